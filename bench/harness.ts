@@ -1,0 +1,39 @@
+/** Times a subject against a baseline in the same run and prints both rates and their ratio. */
+export interface Comparison {
+  name: string;
+  unit: string;
+  /** Work items one call handles (frames, objects…), so rates read per item. */
+  itemsPerCall: number;
+  baseline: { name: string; run: () => unknown };
+  subject: { name: string; run: () => unknown };
+}
+
+const WARMUP_MS = 300;
+const MEASURE_MS = 1500;
+
+function rate(run: () => unknown, itemsPerCall: number): number {
+  const warmupEnd = performance.now() + WARMUP_MS;
+  while (performance.now() < warmupEnd) run();
+  let calls = 0;
+  const start = performance.now();
+  let elapsed = 0;
+  while (elapsed < MEASURE_MS) {
+    run();
+    calls++;
+    elapsed = performance.now() - start;
+  }
+  return (calls * itemsPerCall * 1000) / elapsed;
+}
+
+export function compare(c: Comparison): void {
+  const baseline = rate(c.baseline.run, c.itemsPerCall);
+  const subject = rate(c.subject.run, c.itemsPerCall);
+  console.log(`${c.name}`);
+  console.log(`  ${c.subject.name.padEnd(32)} ${format(subject)} ${c.unit}/s`);
+  console.log(`  ${c.baseline.name.padEnd(32)} ${format(baseline)} ${c.unit}/s (baseline)`);
+  console.log(`  ratio ${(subject / baseline).toFixed(2)}x the baseline`);
+}
+
+export function format(value: number): string {
+  return Math.round(value).toLocaleString("en-US");
+}

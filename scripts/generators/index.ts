@@ -1,0 +1,9 @@
+/** One code generator: a command to run, or a function, and the folders it writes. */
+export interface Generator {
+  name: string;
+  command?: readonly string[];
+  run?: () => Promise<void> | void;
+  outputs: readonly string[];
+}
+
+export const generators: readonly Generator[] = [];

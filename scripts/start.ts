@@ -1,0 +1,21 @@
+import { createServer } from "vite";
+import { LocalGameServer } from "../testserver/local_game_server";
+import { serverModules } from "../testserver/modules";
+
+/** `npm start`: the local game server and the client's dev server together. */
+const gameServer = new LocalGameServer({ host: "127.0.0.1" }, serverModules);
+await gameServer.start();
+const app = await createServer({ configFile: "vite.config.ts" });
+await app.listen();
+console.log(`Local game server on ${gameServer.origin}`);
+console.log(
+  `Open the client at ${app.resolvedUrls?.local[0] ?? "http://127.0.0.1:5173/"} (a phone-sized window, 375x812)`,
+);
+
+const stop = async () => {
+  await app.close();
+  await gameServer.stop();
+  process.exit(0);
+};
+process.on("SIGINT", () => void stop());
+process.on("SIGTERM", () => void stop());

@@ -1,0 +1,51 @@
+import { readFile, stat } from "node:fs/promises";
+import { createServer, type Server } from "node:http";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import { clientEnvironment } from "./client_environment";
+
+const CONTENT_TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".wasm": "application/wasm",
+  ".png": "image/png",
+  ".svg": "image/svg+xml",
+  ".woff2": "font/woff2",
+  ".ttf": "font/ttf",
+  ".map": "application/json",
+};
+
+/**
+ * Serves a built client the way a static host would, except that its configuration file points at this
+ * local game server. Unknown paths fall back to index.html so that deep links reach the router.
+ */
+export function createAppHost(appDir: string, gameOrigin: string): Server {
+  const root = resolve(appDir);
+  return createServer(async (req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? "/", "http://app").pathname);
+    if (path === "/.env.production") {
+      res.writeHead(200, { "content-type": "text/plain; charset=utf-8", "cache-control": "no-store" });
+      res.end(clientEnvironment(gameOrigin));
+      return;
+    }
+    const candidate = normalize(join(root, path));
+    const inside = candidate === root || candidate.startsWith(root + sep);
+    const file = inside && (await isFile(candidate)) ? candidate : join(root, "index.html");
+    try {
+      const content = await readFile(file);
+      res.writeHead(200, { "content-type": CONTENT_TYPES[extname(file)] ?? "application/octet-stream" });
+      res.end(content);
+    } catch {
+      res.writeHead(404).end("not found");
+    }
+  });
+}
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,26 @@
+/** The configuration file the client reads at start, pointing every outside service at this server. */
+export function clientEnvironment(gameOrigin: string): string {
+  const values: Record<string, string> = {
+    BALANCER_BASE_URL: `${gameOrigin}/balancer`,
+    BALANCER_API_KEY: "local-balancer-key",
+    BASE_BUCKET_URL: `${gameOrigin}/bucket`,
+    BUCKET_VERSIONS_FOLDER: "versions",
+    GOOGLE_API_URL: `${gameOrigin}/identity`,
+    GOOGLE_API_KEY: "local-identity-key",
+    SENTRY_DSN: "",
+    ADJUST_ANDROID: "",
+    FLURRY_ANDROID_KEY: "",
+    FLURRY_IOS_KEY: "",
+    FIREBASE_ANDROID_API_KEY: "",
+    FIREBASE_ANDROID_APP_ID: "",
+    FIREBASE_ANDROID_MESSAGING_SENDER_ID: "",
+    FIREBASE_ANDROID_PROJECT_ID: "",
+    FIREBASE_ANDROID_STORAGE_BUCKET: "",
+  };
+  return `${Object.entries(values)
+    .map(([key, value]) => `${key}=${value}`)
+    .join("\n")}\n`;
+}
+
+export const LOCAL_BALANCER_API_KEY = "local-balancer-key";
+export const LOCAL_IDENTITY_API_KEY = "local-identity-key";

@@ -1,0 +1,155 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { createAppHost } from "./app/app_host";
+import { installControlApi } from "./control/control_api";
+import { FaultScript } from "./control/fault_script";
+import { describeBody, TrafficLog } from "./control/traffic_log";
+import { applyCors } from "./http/cors";
+import { encodeReplyBody, type HttpExchange } from "./http/exchange";
+import { Router } from "./http/router";
+import { RoomSockets } from "./room/room_sockets";
+
+/** The game port is fixed by the protocol; several servers run side by side on different loopback hosts. */
+export const GAME_PORT = 3000;
+
+export interface LocalGameServerOptions {
+  host: string;
+  /** A built client to serve on `appPort`, with its configuration file pointing here. */
+  appDir?: string;
+  appPort?: number;
+}
+
+/** What the server's modules share: the router, the room sockets, the test controls. */
+export interface ServerContext {
+  readonly host: string;
+  readonly origin: string;
+  readonly router: Router;
+  readonly rooms: RoomSockets;
+  readonly traffic: TrafficLog;
+  readonly faults: FaultScript;
+  /** Modules register what `/__reset` must clear besides the log and the faults. */
+  onReset(hook: () => void): void;
+}
+
+/**
+ * Each module plays one real server's part (balancer, identity provider, game REST, room, bucket, tiles)
+ * and installs its routes here.
+ */
+export type ServerModule = (context: ServerContext) => void;
+
+export class LocalGameServer {
+  readonly traffic = new TrafficLog();
+  readonly faults = new FaultScript();
+  readonly router = new Router();
+  readonly rooms = new RoomSockets(this.traffic);
+  private readonly resetHooks: Array<() => void> = [];
+  private gameServer: Server | undefined;
+  private appServer: Server | undefined;
+
+  constructor(
+    private readonly options: LocalGameServerOptions,
+    modules: readonly ServerModule[] = [],
+  ) {
+    const context: ServerContext = {
+      host: options.host,
+      origin: this.origin,
+      router: this.router,
+      rooms: this.rooms,
+      traffic: this.traffic,
+      faults: this.faults,
+      onReset: (hook) => this.resetHooks.push(hook),
+    };
+    installControlApi(this.router, { ...context, reset: () => this.reset() });
+    for (const install of modules) install(context);
+  }
+
+  get origin(): string {
+    return `http://${this.options.host}:${GAME_PORT}`;
+  }
+
+  get appOrigin(): string | undefined {
+    if (!this.appServer) return undefined;
+    return `http://${this.options.host}:${(this.appServer.address() as AddressInfo).port}`;
+  }
+
+  async start(): Promise<void> {
+    const server = createServer((req, res) => void this.handle(req, res));
+    server.on("upgrade", (req, socket, head) => this.rooms.handleUpgrade(req, socket, head));
+    await listen(server, this.options.host, GAME_PORT);
+    this.gameServer = server;
+    if (this.options.appDir) {
+      const app = createAppHost(this.options.appDir, this.origin);
+      await listen(app, this.options.host, this.options.appPort ?? 0);
+      this.appServer = app;
+    }
+  }
+
+  async stop(): Promise<void> {
+    this.rooms.closeAll();
+    await Promise.all([close(this.gameServer), close(this.appServer)]);
+    this.gameServer = this.appServer = undefined;
+  }
+
+  reset(): void {
+    this.traffic.clear();
+    this.faults.clear();
+    for (const hook of this.resetHooks) hook();
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (applyCors(req, res)) return;
+    const url = new URL(req.url ?? "/", this.origin);
+    const exchange: HttpExchange = {
+      method: req.method ?? "GET",
+      path: url.pathname,
+      query: url.searchParams,
+      headers: req.headers,
+      body: await readBody(req),
+    };
+    let reply: Awaited<ReturnType<Router["dispatch"]>>;
+    try {
+      reply = await this.router.dispatch(exchange);
+    } catch (error) {
+      reply = { status: 500, body: { error: String(error) } };
+    }
+    const { contentType, payload } = encodeReplyBody(reply);
+    if (!exchange.path.startsWith("/__")) {
+      this.traffic.record({
+        channel: "rest",
+        method: exchange.method,
+        path: exchange.path,
+        query: url.search,
+        requestBody: describeBody(exchange.body),
+        status: reply.status,
+        replyBody: describeBody(payload),
+      });
+    }
+    res.writeHead(reply.status, { ...reply.headers, "content-type": contentType });
+    res.end(payload);
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (chunk: Buffer) => chunks.push(chunk));
+    req.on("end", () => resolveBody(Buffer.concat(chunks)));
+    req.on("error", reject);
+  });
+}
+
+function listen(server: Server, host: string, port: number): Promise<void> {
+  return new Promise((resolveListen, reject) => {
+    server.once("error", reject);
+    server.listen(port, host, () => {
+      server.off("error", reject);
+      resolveListen();
+    });
+  });
+}
+
+function close(server: Server | undefined): Promise<void> {
+  if (!server) return Promise.resolve();
+  server.closeAllConnections();
+  return new Promise((resolveClose) => server.close(() => resolveClose()));
+}

@@ -1,0 +1,4 @@
+import type { ServerModule } from "./local_game_server";
+
+/** The real servers' parts that the local server plays, in the order their routes are tried. */
+export const serverModules: readonly ServerModule[] = [];

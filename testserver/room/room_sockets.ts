@@ -1,0 +1,75 @@
+import type { IncomingMessage } from "node:http";
+import type { Duplex } from "node:stream";
+import { type WebSocket, WebSocketServer } from "ws";
+import type { TrafficLog } from "../control/traffic_log";
+
+/** Decides what to do with an upgrade on the game port; the room module installs one. */
+export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer, accept: () => void) => void;
+
+/**
+ * The room websockets on the game port. Every frame in both directions is recorded; `send` is the one
+ * way out so that `/__push` and the room's own replies are logged alike.
+ */
+export class RoomSockets {
+  readonly wss = new WebSocketServer({ noServer: true, maxPayload: 4096 });
+  private readonly open = new Set<WebSocket>();
+  private upgradeHandler: UpgradeHandler | undefined;
+  private readonly messageListeners: Array<(socket: WebSocket, data: Buffer) => void> = [];
+  private readonly connectionListeners: Array<(socket: WebSocket, req: IncomingMessage) => void> = [];
+
+  constructor(private readonly traffic: TrafficLog) {}
+
+  setUpgradeHandler(handler: UpgradeHandler): void {
+    this.upgradeHandler = handler;
+  }
+
+  onConnection(listener: (socket: WebSocket, req: IncomingMessage) => void): void {
+    this.connectionListeners.push(listener);
+  }
+
+  onMessage(listener: (socket: WebSocket, data: Buffer) => void): void {
+    this.messageListeners.push(listener);
+  }
+
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const accept = () =>
+      this.wss.handleUpgrade(req, socket, head, (ws) => {
+        this.open.add(ws);
+        ws.on("close", () => this.open.delete(ws));
+        ws.on("message", (data: Buffer) => {
+          this.traffic.record({ channel: "ws", direction: "in", data: data.toString("base64") });
+          for (const listener of this.messageListeners) listener(ws, data);
+        });
+        for (const listener of this.connectionListeners) listener(ws, req);
+      });
+    if (this.upgradeHandler) this.upgradeHandler(req, socket, head, accept);
+    else {
+      socket.write("HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n");
+      socket.destroy();
+    }
+  }
+
+  send(ws: WebSocket, data: Uint8Array, note?: string): void {
+    this.traffic.record({
+      channel: "ws",
+      direction: "out",
+      data: Buffer.from(data).toString("base64"),
+      note,
+    });
+    ws.send(data);
+  }
+
+  broadcast(data: Uint8Array, note?: string): number {
+    for (const ws of this.open) this.send(ws, data, note);
+    return this.open.size;
+  }
+
+  connectedCount(): number {
+    return this.open.size;
+  }
+
+  closeAll(code = 1001): void {
+    for (const ws of this.open) ws.close(code);
+    this.open.clear();
+  }
+}
