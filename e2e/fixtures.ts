@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import { LocalGameServer } from "../testserver/local_game_server";
+import { loopbackHost } from "../testserver/loopback";
 import { serverModules } from "../testserver/modules";
 
 interface WorkerFixtures {
@@ -17,7 +18,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture list from this parameter.
     async ({}, use, workerInfo) => {
       const server = new LocalGameServer(
-        { host: `127.0.0.${20 + workerInfo.parallelIndex}`, appDir: "dist", appPort: 8080 },
+        { host: loopbackHost(20 + workerInfo.parallelIndex), appDir: "dist", appPort: 8080 },
         serverModules,
       );
       await server.start();
