@@ -1,3 +1,5 @@
+import { l10nMessagesGenerator } from "./l10n_messages";
+
 /** One code generator: a command to run, or a function, and the folders it writes. */
 export interface Generator {
   name: string;
@@ -6,4 +8,4 @@ export interface Generator {
   outputs: readonly string[];
 }
 
-export const generators: readonly Generator[] = [];
+export const generators: readonly Generator[] = [l10nMessagesGenerator];
