@@ -38,8 +38,6 @@ export class AppLocalizations extends MessageAccessors {
 
 /** Only English ships, and the app supports en_US alone: every device shows the English texts. */
 export class AppLocalizationDelegate {
-  static readonly supportedLocales: readonly AppLocale[] = [{ language: "en" }];
-
   isSupported(locale: AppLocale): boolean {
     return locale.language === "en";
   }

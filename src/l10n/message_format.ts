@@ -27,7 +27,7 @@ export function formatValue(v: number | string): string {
   return typeof v === "number" ? formatNumber(v) : v;
 }
 
-export type PluralCategory = "zero" | "one" | "other";
+type PluralCategory = "zero" | "one" | "other";
 
 export interface PluralTexts {
   readonly zero?: string;
@@ -39,7 +39,7 @@ export interface PluralTexts {
  * 0 takes the zero form where the message has one, 1 takes the one form, anything else (2, 1.5, and 0
  * without a zero form) takes other. A whole real counts as its integer, which a JS number already is.
  */
-export function pluralCategory(count: number, hasZero: boolean): PluralCategory {
+function pluralCategory(count: number, hasZero: boolean): PluralCategory {
   if (count === 0 && hasZero) return "zero";
   return count === 1 ? "one" : "other";
 }
@@ -53,7 +53,7 @@ export function plural(count: number, forms: PluralTexts): string {
 export type SelectChoice = string | object;
 
 /** The last "."-separated part of the text form ("WorldRarityTypes.common" gives "common"). */
-export function memberName(choice: object): string {
+function memberName(choice: object): string {
   const textForm = String(choice);
   return textForm.slice(textForm.lastIndexOf(".") + 1);
 }

@@ -11,7 +11,7 @@ export interface StoredLocaleSource {
 }
 
 /** The folder of the packaged tables, as handed to the loader. */
-export const translationsPath = "assets/translations";
+const translationsPath = "assets/translations";
 
 /**
  * Chooses the locale of the game things' translations once and loads its table once; the table then

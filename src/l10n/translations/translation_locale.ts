@@ -1,10 +1,10 @@
 import { type AppLocale, enUS, localeName } from "../app_locale";
 
 /** The locales the game things are translated into, in the order a stored locale is matched against. */
-export const offeredLocales: readonly AppLocale[] = [{ language: "ru", region: "RU" }, enUS];
+const offeredLocales: readonly AppLocale[] = [{ language: "ru", region: "RU" }, enUS];
 
 /** A stored locale: "_"-separated language, then a four-letter script and/or a region. */
-export function parseStoredLocale(stored: string): AppLocale | undefined {
+function parseStoredLocale(stored: string): AppLocale | undefined {
   const parts = stored.split("_");
   if (parts.some((part) => part === "")) return undefined;
   if (parts.length === 1) return { language: parts[0] };

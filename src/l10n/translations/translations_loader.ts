@@ -14,7 +14,7 @@ export interface TranslateJsonSource {
 }
 
 /** The table packaged with the app, for the time before the first download. */
-export const packagedEnglishTable: TranslationJson = packagedEnglish;
+const packagedEnglishTable: TranslationJson = packagedEnglish;
 
 /**
  * The translation table of a locale. Without a pack, and when the pack's file cannot be read or is not
