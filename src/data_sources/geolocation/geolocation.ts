@@ -1,0 +1,219 @@
+import { action, makeObservable, observable } from "mobx";
+import { BehaviorSubject, type Observable, Subject } from "rxjs";
+import {
+  AllowGeolocationException,
+  AllowGeoPermissionException,
+  MockLocationException,
+  PreciseLocationException,
+} from "../../errors/app_exceptions";
+import type { LatLngPoint } from "../../helpers/lat_lng_xy";
+import { logger } from "../../helpers/logger";
+import { Throttler } from "../../helpers/throttler";
+import {
+  type DevicePosition,
+  LocationAccuracyStatus,
+  LocationPermission,
+  LocationServiceStatus,
+  type LocationSource,
+  type LocationWatch,
+  type PositionSettings,
+} from "../../platform/location/location_source";
+import type { GeolocationAnalytics, GeolocationTracing, PermissionEventFacts } from "./geolocation_ports";
+
+export const POSITION_THROTTLE_MS = 3000;
+export const LOCATION_SETTINGS: PositionSettings = { bestAccuracy: true, distanceFilterM: 10 };
+
+export interface GeolocationDependencies {
+  readonly source: LocationSource;
+  readonly analytics: GeolocationAnalytics;
+  readonly permissionEventFacts: PermissionEventFacts;
+  readonly tracing: GeolocationTracing;
+  /** Uniform in [0, 1); one call per coordinate of the start point. */
+  readonly random?: () => number;
+}
+
+const isGranted = (permission: LocationPermission) =>
+  permission === LocationPermission.always || permission === LocationPermission.whileInUse;
+const isRefused = (permission: LocationPermission) =>
+  permission === LocationPermission.denied || permission === LocationPermission.deniedForever;
+
+/**
+ * The client's one source of the device's position. Until a real fix (or a hand-placed point) arrives it
+ * holds a random start point. Positions are passed on at most once per 3 s, the first of a burst at once;
+ * the stored position follows every fix all the same, since every request that carries the player's
+ * position reads it. Stream errors travel on their own stream: an error would end an RxJS stream, and
+ * the platform's streams go on after one.
+ */
+export class Geolocation {
+  isUseDeviceGeolocation = true;
+  latitude: number;
+  longitude: number;
+  private successfullyInit = false;
+  private readonly status = new BehaviorSubject(LocationServiceStatus.enabled);
+  private readonly positions = new Subject<DevicePosition>();
+  private readonly positionFailures = new Subject<unknown>();
+  private readonly manualPositions = new Subject<LatLngPoint>();
+  private readonly throttler = new Throttler(POSITION_THROTTLE_MS);
+  private positionWatch: LocationWatch | undefined;
+  private statusWatch: LocationWatch | undefined;
+
+  constructor(private readonly deps: GeolocationDependencies) {
+    const random = deps.random ?? Math.random;
+    this.latitude = 29.116401 - 14.601967 * random();
+    this.longitude = -9.201014 + 39.866977 * random();
+    makeObservable<this, "onPositionChanged">(
+      this,
+      {
+        isUseDeviceGeolocation: observable,
+        initCurrentLocation: action,
+        tempMove: action,
+        onPositionChanged: action,
+      },
+      { name: "_Geolocation" },
+    );
+  }
+
+  get positionStream(): Observable<DevicePosition> {
+    return this.positions;
+  }
+  /** `MockLocationException` for every mocked fix, and the platform stream's own errors. */
+  get positionErrors(): Observable<unknown> {
+    return this.positionFailures;
+  }
+  get manualPositionStream(): Observable<LatLngPoint> {
+    return this.manualPositions;
+  }
+  /** Replays the latest status to each new listener. */
+  get serviceStatus(): Observable<LocationServiceStatus> {
+    return this.status;
+  }
+  get isSuccessfullyInit(): boolean {
+    return this.successfullyInit || !this.isUseDeviceGeolocation;
+  }
+
+  /**
+   * Checks the service, the permission and the accuracy. The silent form (start-up) goes on past what
+   * it cannot have and starts positioning; the other form (the map page) throws what the user must fix.
+   */
+  async initCurrentLocation({ isSilentMode = true }: { isSilentMode?: boolean } = {}): Promise<void> {
+    const { source, tracing } = this.deps;
+    tracing.breadcrumb("initCurrentLocation");
+    const serviceEnabled = await this.checkEnabledGeoServices(isSilentMode);
+    tracing.breadcrumb("checkPermission");
+    let permission = await source.checkPermission();
+    if (isRefused(permission)) permission = await this.requestPermission(isSilentMode);
+    if (!isGranted(permission) || !serviceEnabled || !this.isUseDeviceGeolocation) return;
+    const accuracy = await tracing.timed("getLocationAccuracy", () => source.getLocationAccuracy());
+    if (accuracy === LocationAccuracyStatus.reduced && !isSilentMode) throw new PreciseLocationException();
+    if (!isSilentMode) return;
+    const position = await tracing
+      .timed("getCurrentPosition", () => source.getCurrentPosition())
+      .catch((error: unknown) => {
+        logger.info(`Failed to take the first position: ${error}`);
+        return undefined;
+      });
+    if (position?.isMocked) throw new MockLocationException();
+    if (position) this.takeFirstPosition(position);
+    await this.initCurrentPositionStream();
+  }
+
+  /** Places the player by hand; only while the device position is not in use. */
+  tempMove(point: LatLngPoint): void {
+    if (this.isUseDeviceGeolocation) return;
+    this.latitude = point.latitude;
+    this.longitude = point.longitude;
+    this.manualPositions.next(point);
+    logger.info(`Temp move to ${point.latitude}, ${point.longitude}`);
+  }
+
+  /** The platform's last known position, passed on at once (the developer tools' switch back to the device). */
+  async detectCurrPosition(): Promise<void> {
+    const position = await this.deps.source.getLastKnownPosition();
+    if (!position || !this.isUseDeviceGeolocation) return;
+    this.latitude = position.latitude;
+    this.longitude = position.longitude;
+    this.positions.next(position);
+  }
+
+  async dispose(): Promise<void> {
+    await this.cancelWatches();
+    this.successfullyInit = false;
+    logger.info("Canceled geolocation streams");
+  }
+
+  private async checkEnabledGeoServices(isSilentMode: boolean): Promise<boolean> {
+    const enabled = await this.deps.tracing.timed("checkEnabledGeoServices", () =>
+      this.deps.source.isLocationServiceEnabled(),
+    );
+    if (!enabled && !isSilentMode) throw new AllowGeolocationException();
+    if (enabled) this.status.next(LocationServiceStatus.enabled);
+    return enabled;
+  }
+
+  private async requestPermission(isSilentMode: boolean): Promise<LocationPermission> {
+    const answer = await this.deps.source.requestPermission();
+    if (isRefused(answer) && !isSilentMode) throw new AllowGeoPermissionException();
+    void this.logPermissionAnswer();
+    return answer;
+  }
+
+  private async logPermissionAnswer(): Promise<void> {
+    const facts = this.deps.permissionEventFacts;
+    try {
+      this.deps.analytics.log({
+        name: "accept_location_permission",
+        parameters: {
+          uid2: String(facts.userId() ?? "null"),
+          game_version: await facts.appVersion(),
+          game_balance_version: String(facts.gameBalanceVersion()),
+        },
+      });
+    } catch (error) {
+      logger.severe("Failed to log accept_location_permission", error);
+    }
+  }
+
+  private takeFirstPosition(position: DevicePosition): void {
+    this.latitude = position.latitude;
+    this.longitude = position.longitude;
+    this.successfullyInit = true;
+  }
+
+  private async initCurrentPositionStream(): Promise<void> {
+    await this.cancelWatches();
+    const { source } = this.deps;
+    this.positionWatch = source.watchPositions(LOCATION_SETTINGS, {
+      next: (position) => this.onPositionChanged(position),
+      error: (error) => {
+        this.positionFailures.next(error);
+        this.status.next(LocationServiceStatus.disabled);
+        logger.info(`currPositionStream ${error}`);
+      },
+    });
+    this.statusWatch = source.watchServiceStatus({
+      next: (status) => this.status.next(status),
+      // Logged, not forwarded: an error would end the replaying status for good.
+      error: (error) => logger.info(`serviceStatusStream ${error}`),
+    });
+  }
+
+  private async cancelWatches(): Promise<void> {
+    const { positionWatch, statusWatch } = this;
+    this.positionWatch = undefined;
+    this.statusWatch = undefined;
+    await positionWatch?.cancel();
+    await statusWatch?.cancel();
+  }
+
+  private onPositionChanged(position: DevicePosition | undefined): void {
+    if (!position) return;
+    if (position.isMocked) this.positionFailures.next(new MockLocationException());
+    if (this.isUseDeviceGeolocation) {
+      this.latitude = position.latitude;
+      this.longitude = position.longitude;
+      this.throttler.run(() => this.positions.next(position));
+      this.successfullyInit = true;
+    }
+    if (position.isMocked) this.deps.analytics.userUseMockLocation(position.latitude, position.longitude);
+  }
+}
