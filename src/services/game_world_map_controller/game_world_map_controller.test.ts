@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { VisibleWorldObjectsTypes as Kind } from "../../enums/visible_world_objects_types";
+import { Logger } from "../../helpers/logger";
+import { GameWorldMapController, type OwnPlayerOnScreen } from "./game_world_map_controller";
+import { type CameraBounds, PlainMapCamera } from "./map_camera";
+import { visibleObjectsMapAt } from "./visible_region";
+
+/** The view from latitude 10.0 to 10.1 and longitude 20.0 to 20.2. */
+function view(): PlainMapCamera {
+  const camera = new PlainMapCamera({ latitude: 10.05, longitude: 20.1 }, 16, 0.1, 0.2);
+  camera.bounds = {
+    southWest: { latitude: 10, longitude: 20 },
+    northEast: { latitude: 10.1, longitude: 20.2 },
+  };
+  return camera;
+}
+
+function loggedMessages(): string[] {
+  const messages: string[] = [];
+  const subscription = Logger.root.records.subscribe((record) => messages.push(record.message));
+  onTestFinished(() => subscription.unsubscribe());
+  return messages;
+}
+
+function setUp(camera: PlainMapCamera | null = view()) {
+  const requests: { bounds: CameraBounds | undefined; zoom: number }[] = [];
+  let reply: Promise<unknown> = Promise.resolve({});
+  const player: OwnPlayerOnScreen = { latitude: 10.05, longitude: 20.1, isVisibleOnScreen: false };
+  const controller = new GameWorldMapController({
+    mainPlayerService: { mainPlayer: player },
+    players: {
+      getObjectsInVisibleArea: (bounds, zoom) => {
+        requests.push({ bounds, zoom });
+        return reply;
+      },
+    },
+    timed: (_label, call) => call(),
+  });
+  controller.mapController = camera ?? undefined;
+  return { controller, requests, player, failWith: (error: Error) => (reply = Promise.reject(error)) };
+}
+
+describe("GameWorldMapController", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  describe("the zoom table", () => {
+    const close = [Kind.trees, Kind.bots, Kind.building, Kind.bullet, Kind.loot, Kind.player, Kind.grid];
+    it.each([
+      { zoom: 0, shown: [] },
+      { zoom: 14, shown: [Kind.buildingCluster] },
+      { zoom: 14.8, shown: [] },
+      { zoom: 15, shown: [Kind.circle, Kind.flag] },
+      { zoom: 15.3, shown: [Kind.circle] },
+      { zoom: 15.31, shown: [...close, Kind.circle] },
+    ])("at zoom $zoom", ({ zoom, shown }) => {
+      const map = visibleObjectsMapAt(zoom);
+      expect(map.size).toBe(Object.keys(Kind).length);
+      expect([...map].filter(([, isShown]) => isShown).map(([kind]) => kind)).toEqual(shown);
+    });
+  });
+
+  it("widens only the west edge, by half the view's width", () => {
+    const { controller } = setUp();
+    const { north, east, south, west } = controller.visibleRegionCoords;
+    expect([north, east, south]).toEqual([10.1, 20.2, 10]);
+    expect(west).toBeCloseTo(19.9, 12);
+  });
+
+  it("answers the empty answer without a camera", async () => {
+    const { controller, requests, player } = setUp(null);
+    expect([...controller.visibleObjectsMap.values()].some(Boolean)).toBe(false);
+    expect(controller.visibleRegionCoords).toEqual({ north: 0, east: 0, south: 0, west: 0 });
+    expect(controller.checkScreenBounds({ latitude: 0, longitude: 0 })).toBe(false);
+    expect(
+      controller.isLineIntersectingBounds({ latitude: -1, longitude: -1 }, { latitude: 1, longitude: 1 }),
+    ).toBe(false);
+    controller.checkUserInVisibleRegion();
+    expect(player.isVisibleOnScreen).toBe(false);
+    controller.moveCameraToCoordinates({ latitude: 1, longitude: 1 });
+    await controller.updateVisibleWorld({ debounce: false });
+    expect(requests).toEqual([]);
+  });
+
+  it.each([
+    { case: "inside", a: [10.05, 20.1], b: [11, 21], hits: true },
+    { case: "one end on the edge", a: [10.1, 20.05], b: [12, 20.05], hits: true },
+    { case: "across corner to corner", a: [9.9, 19.8], b: [10.2, 20.4], hits: true },
+    { case: "across, drawn the other way", a: [10.2, 20.4], b: [9.9, 19.8], hits: true },
+    { case: "beside the view", a: [9, 19], b: [9.5, 21], hits: false },
+    { case: "collinear with an edge, outside it", a: [10.1, 20.3], b: [10.1, 20.5], hits: false },
+  ])("a path $case", ({ a, b, hits }) => {
+    const { controller } = setUp();
+    const point = ([latitude, longitude]: number[]) => ({ latitude, longitude });
+    expect(controller.isLineIntersectingBounds(point(a), point(b))).toBe(hits);
+  });
+
+  it("counts a path that touches only a corner, whichever way it is drawn", () => {
+    const { controller } = setUp();
+    const camera = view();
+    camera.bounds = { southWest: { latitude: 0, longitude: 0 }, northEast: { latitude: 0.5, longitude: 1 } };
+    controller.mapController = camera;
+    const west = { latitude: 0, longitude: -0.5 };
+    const north = { latitude: 1, longitude: 0.5 };
+    expect(controller.isLineIntersectingBounds(west, north)).toBe(true);
+    expect(controller.isLineIntersectingBounds(north, west)).toBe(true);
+  });
+
+  it("tells whether the own player is in view", () => {
+    const { controller, player } = setUp();
+    controller.checkUserInVisibleRegion();
+    expect(player.isVisibleOnScreen).toBe(true);
+    controller.moveCameraToCoordinates({ latitude: 50, longitude: 50 });
+    controller.checkUserInVisibleRegion();
+    expect(player.isVisibleOnScreen).toBe(false);
+    expect(controller.zoom).toBe(16);
+  });
+
+  it("sends one request for a burst of debounced calls, 500 ms after the last", async () => {
+    const { controller, requests } = setUp();
+    for (let call = 0; call < 3; call++) {
+      await controller.updateVisibleWorld();
+      vi.advanceTimersByTime(100);
+    }
+    vi.advanceTimersByTime(399);
+    expect(requests).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(requests).toEqual([{ bounds: controller.screenBounds, zoom: 16 }]);
+  });
+
+  it("sends an undebounced request at once, beside a pending debounced one", async () => {
+    const { controller, requests } = setUp();
+    await controller.updateVisibleWorld();
+    await controller.updateVisibleWorld({ debounce: false });
+    expect(requests).toHaveLength(1);
+    vi.advanceTimersByTime(500);
+    expect(requests).toHaveLength(2);
+  });
+
+  it("fails an undebounced call with its request and logs a debounced one's failure", async () => {
+    const { controller, failWith } = setUp();
+    failWith(new Error("time-out"));
+    await expect(controller.updateVisibleWorld({ debounce: false })).rejects.toThrow("time-out");
+    const messages = loggedMessages();
+    await controller.updateVisibleWorld();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(messages).toContain("Failed to update the visible world");
+  });
+
+  it("logs a camera that fails to move", () => {
+    const { controller } = setUp();
+    const camera = view();
+    camera.move = () => {
+      throw new Error("no map");
+    };
+    controller.mapController = camera;
+    const messages = loggedMessages();
+    controller.moveCameraToCoordinates({ latitude: 1, longitude: 1 });
+    expect(messages).toEqual(["Failed to move the camera"]);
+  });
+
+  it("toggles the buildings, or sets them", () => {
+    const { controller } = setUp();
+    controller.toggleBuildingVisibility();
+    controller.toggleBuildingVisibility();
+    expect(controller.buildingsIsVisible).toBe(true);
+    controller.toggleBuildingVisibility();
+    controller.toggleBuildingVisibility({ isVisible: true });
+    expect(controller.buildingsIsVisible).toBe(true);
+  });
+});

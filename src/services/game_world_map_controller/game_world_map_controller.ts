@@ -1,0 +1,129 @@
+import { action, makeObservable, observable } from "mobx";
+import type { VisibleWorldObjectsTypes } from "../../enums/visible_world_objects_types";
+import { Coordinates } from "../../helpers/coordinates";
+import { Debouncer } from "../../helpers/debouncer";
+import type { LatLngPoint } from "../../helpers/lat_lng_xy";
+import { logger } from "../../helpers/logger";
+import type { CameraBounds, MapCamera } from "./map_camera";
+import {
+  boxContains,
+  type VisibleRegionCoords,
+  viewBox,
+  visibleObjectsMapAt,
+  visibleRegionOf,
+} from "./visible_region";
+
+export const VISIBLE_WORLD_DEBOUNCE_MS = 500;
+
+/** The own player as the camera sees it. */
+export interface OwnPlayerOnScreen {
+  readonly latitude: number;
+  readonly longitude: number;
+  isVisibleOnScreen: boolean;
+}
+
+export interface MapControllerDependencies {
+  readonly mainPlayerService: { readonly mainPlayer: OwnPlayerOnScreen | undefined };
+  /** Sends the visible-area request and waits for its reply (the request time-out applies). */
+  readonly players: {
+    getObjectsInVisibleArea(bounds: CameraBounds | undefined, zoom: number): Promise<unknown>;
+  };
+  /** The long-task watchdog of the app's logging. */
+  readonly timed: <T>(label: string, call: () => Promise<T>) => Promise<T>;
+}
+
+/**
+ * What the player sees: the camera's bounds and zoom, the kinds shown at that zoom, whether things lie
+ * on screen, and the request for the visible area's objects. Until the map view hands its camera over,
+ * every answer is the empty one.
+ */
+export class GameWorldMapController {
+  buildingsIsVisible = true;
+  mapController: MapCamera | undefined;
+  private readonly debouncer = new Debouncer(VISIBLE_WORLD_DEBOUNCE_MS);
+
+  constructor(private readonly deps: MapControllerDependencies) {
+    makeObservable(
+      this,
+      { buildingsIsVisible: observable, toggleBuildingVisibility: action, checkUserInVisibleRegion: action },
+      { name: "_GameWorldMapController" },
+    );
+  }
+
+  get screenBounds(): CameraBounds | undefined {
+    return this.mapController?.bounds;
+  }
+
+  get zoom(): number {
+    return this.mapController?.zoom ?? 0;
+  }
+
+  checkScreenBounds(point: LatLngPoint): boolean {
+    return boxContains(viewBox(this.screenBounds), point);
+  }
+
+  get visibleObjectsMap(): Map<VisibleWorldObjectsTypes, boolean> {
+    return visibleObjectsMapAt(this.zoom);
+  }
+
+  get visibleRegionCoords(): VisibleRegionCoords {
+    return visibleRegionOf(this.screenBounds);
+  }
+
+  /**
+   * Asks the server for the visible area's objects. Debounced, a burst of calls sends once, 500 ms after
+   * the last; its failure is logged, since the call has long completed. Undebounced, the call waits for
+   * the reply and fails with the request.
+   */
+  async updateVisibleWorld({ debounce = true }: { debounce?: boolean } = {}): Promise<void> {
+    if (!debounce) return this.requestVisibleWorld();
+    this.debouncer.run(() => {
+      this.requestVisibleWorld().catch((error: unknown) =>
+        logger.warning("Failed to update the visible world", error),
+      );
+    });
+  }
+
+  moveCameraToCoordinates(point: LatLngPoint): void {
+    const camera = this.mapController;
+    if (!camera) return;
+    try {
+      camera.move(point, camera.zoom);
+    } catch (error) {
+      logger.warning("Failed to move the camera", error);
+    }
+  }
+
+  /** A box of parallels and meridians: its rhumb-line edges make the polygon test the box test. */
+  checkUserInVisibleRegion(): void {
+    const player = this.deps.mainPlayerService.mainPlayer;
+    if (player) player.isVisibleOnScreen = this.checkScreenBounds(player);
+  }
+
+  isLineIntersectingBounds(a: LatLngPoint, b: LatLngPoint): boolean {
+    const box = viewBox(this.screenBounds);
+    if (!box) return false;
+    return new Coordinates(a.latitude, a.longitude).isIntersectScreen(
+      new Coordinates(b.latitude, b.longitude),
+      box,
+    );
+  }
+
+  toggleBuildingVisibility({ isVisible }: { isVisible?: boolean } = {}): void {
+    this.buildingsIsVisible = isVisible ?? !this.buildingsIsVisible;
+  }
+
+  /** The map view is going: its camera is disposed and no longer asked (the next view hands over its own). */
+  dispose(): void {
+    this.mapController?.dispose();
+    this.mapController = undefined;
+  }
+
+  private async requestVisibleWorld(): Promise<void> {
+    const camera = this.mapController;
+    if (!camera) return;
+    await this.deps.timed("PlayerChangeVisibleLocationsResponse", () =>
+      this.deps.players.getObjectsInVisibleArea(camera.bounds, camera.zoom),
+    );
+  }
+}

@@ -1,0 +1,61 @@
+import { VisibleWorldObjectsTypes } from "../../enums/visible_world_objects_types";
+import type { LatLngBounds } from "../../helpers/coordinates";
+import type { LatLngPoint } from "../../helpers/lat_lng_xy";
+import type { CameraBounds } from "./map_camera";
+
+/** The box asked of the server: the view, with the west edge moved west by half the view's width. */
+export interface VisibleRegionCoords {
+  readonly north: number;
+  readonly east: number;
+  readonly south: number;
+  readonly west: number;
+}
+
+/** The view's own edges; none while a corner is missing. */
+export function viewBox(bounds: CameraBounds | undefined): LatLngBounds | undefined {
+  const southWest = bounds?.southWest;
+  const northEast = bounds?.northEast;
+  if (!southWest || !northEast) return undefined;
+  return {
+    south: southWest.latitude,
+    west: southWest.longitude,
+    north: northEast.latitude,
+    east: northEast.longitude,
+  };
+}
+
+export function visibleRegionOf(bounds: CameraBounds | undefined): VisibleRegionCoords {
+  const north = bounds?.northEast?.latitude ?? 0;
+  const east = bounds?.northEast?.longitude ?? 0;
+  const south = bounds?.southWest?.latitude ?? 0;
+  const west = bounds?.southWest?.longitude ?? 0;
+  return { north, east, south, west: west - (east - west) / 2 };
+}
+
+/** Edges included. */
+export function boxContains(box: LatLngBounds | undefined, point: LatLngPoint): boolean {
+  return (
+    box !== undefined &&
+    box.south <= point.latitude &&
+    point.latitude <= box.north &&
+    box.west <= point.longitude &&
+    point.longitude <= box.east
+  );
+}
+
+/** Which kinds the map shows at a zoom; every comparison is strict. */
+export function visibleObjectsMapAt(zoom: number): Map<VisibleWorldObjectsTypes, boolean> {
+  const close = zoom > 15.3;
+  return new Map([
+    [VisibleWorldObjectsTypes.trees, close],
+    [VisibleWorldObjectsTypes.bots, close],
+    [VisibleWorldObjectsTypes.building, close],
+    [VisibleWorldObjectsTypes.bullet, close],
+    [VisibleWorldObjectsTypes.loot, close],
+    [VisibleWorldObjectsTypes.player, close],
+    [VisibleWorldObjectsTypes.grid, close],
+    [VisibleWorldObjectsTypes.circle, zoom > 14.8],
+    [VisibleWorldObjectsTypes.flag, zoom > 14.8 && zoom < 15.3],
+    [VisibleWorldObjectsTypes.buildingCluster, zoom > 0 && zoom < 14.8],
+  ]);
+}
