@@ -44,6 +44,21 @@ export class Coordinates {
     return degrees === 180 ? -180 : degrees;
   }
 
+  /**
+   * The point reached by going `distanceM` metres from this one at the initial bearing `headingDeg`,
+   * along a great circle; its longitude is brought back into -180 up to 180.
+   */
+  offset(distanceM: number, headingDeg: number): Coordinates {
+    const δ = distanceM / EARTH_RADIUS_M;
+    const θ = toRadians(headingDeg);
+    const [φ1, λ1] = [toRadians(this.latitude), toRadians(this.longitude)];
+    const sinφ2 = Math.sin(φ1) * Math.cos(δ) + Math.cos(φ1) * Math.sin(δ) * Math.cos(θ);
+    const φ2 = Math.asin(sinφ2);
+    const λ2 = λ1 + Math.atan2(Math.sin(θ) * Math.sin(δ) * Math.cos(φ1), Math.cos(δ) - Math.sin(φ1) * sinφ2);
+    const longitude = ((((toDegrees(λ2) + 180) % 360) + 360) % 360) - 180;
+    return new Coordinates(toDegrees(φ2), longitude);
+  }
+
   /** The point at `fraction` of the great-circle path from this point to the other. */
   interpolate(to: Coordinates, fraction: number): Coordinates {
     const [φ1, λ1, φ2, λ2] = [this.latitude, this.longitude, to.latitude, to.longitude].map(toRadians);
