@@ -37,7 +37,9 @@ describe("shared records", () => {
   });
 
   it("a push message with unreadable coordinates fails", () => {
-    expect(() => FirebaseMessageModel.fromData({ entityUuid: "b1", lat: "north", lng: "13.4" })).toThrow(TypeError);
+    expect(() => FirebaseMessageModel.fromData({ entityUuid: "b1", lat: "north", lng: "13.4" })).toThrow(
+      TypeError,
+    );
   });
 
   it("a device without an id is unknown", () => {

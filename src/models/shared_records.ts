@@ -11,7 +11,11 @@ export class PlayerChangeNickname {
   ) {}
 
   static fromResponse(response: PlayerChangeNicknameResponse): PlayerChangeNickname {
-    return new PlayerChangeNickname(response.uuid, response.status, ChangeNicknameError.getByValue(response.errorCode));
+    return new PlayerChangeNickname(
+      response.uuid,
+      response.status,
+      ChangeNicknameError.getByValue(response.errorCode),
+    );
   }
 }
 

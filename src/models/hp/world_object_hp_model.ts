@@ -123,6 +123,11 @@ export class WorldObjectHpModel {
     });
   }
 
+  /** Stops regeneration for good: the model's object was discarded or left the world. */
+  dispose(): void {
+    this.stopTimer();
+  }
+
   private valueNow(): number {
     const { value, time } = this._last;
     if (value === 0) return 0;
