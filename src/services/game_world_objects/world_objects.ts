@@ -7,7 +7,8 @@ import type { PlayerChangeFlagResponse } from "../../proto/response/response_pb"
 /** The selection's id when nothing is selected; looking it up is never worth a log line. */
 export const NO_SELECTION = "default";
 
-export type Timer = ReturnType<typeof setTimeout>;
+/** What `setTimeout` gives, in the browser (a number) and under Node alike. */
+export type Timer = NonNullable<Parameters<typeof clearTimeout>[0]>;
 
 /** One segment's models by id. */
 export type SegmentItems<T> = ReadonlyMap<string, T>;
