@@ -5,6 +5,7 @@ import type { WeaponTypes } from "../../enums/item_subtype_enums";
 import { MainMenuItems } from "../../enums/main_menu_items";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { logger } from "../../helpers/logger";
+import type { ItemCatalogueConfig } from "../../models/items/create_item_by_type";
 import {
   BuildingConfigFlagOptionsSchema,
   BuildingConfigSchema,
@@ -36,7 +37,7 @@ import { readTable } from "./table_reader";
 const INITIAL_VERSION = "1.0.1";
 
 /** The one holder of the game configuration: prices, limits, times and unlock levels are read through it. */
-export class ExtraDataService {
+export class ExtraDataService implements ItemCatalogueConfig {
   buildingService = new ExtraDataBuildingService();
   runeService = new ExtraDataRuneService();
   foodService = new ExtraFoodService();
@@ -182,6 +183,11 @@ export class ExtraDataService {
 
   isValuable(item: { type: number; rarity: number; level: number }): boolean {
     return this.valuableRules.some((rule) => matchesValuableRule(rule, item));
+  }
+
+  /** Rune levels of the general points list; undefined before a rune configuration. */
+  runeLevelCount(): number | undefined {
+    return this.runeService.extraRuneConfig?.pointsPerLevel.length;
   }
 
   get chat(): PlayerConfigChat | undefined {
