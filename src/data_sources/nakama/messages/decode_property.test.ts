@@ -1,11 +1,12 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import fc from "fast-check";
-import { afterAll, describe, expect, it } from "vitest";
-import { Level, type LogRecord, logger } from "../../../helpers/logger";
+import { describe, expect, it } from "vitest";
+import { Level } from "../../../helpers/logger";
 import {
   PlayerChangeVisibleLocationsResponseSchema,
   PlayerInventoryResponseSchema,
 } from "../../../proto/response/response_pb";
+import { capturedLogs } from "./captured_logs";
 import { convert } from "./decoded_kinds";
 import { DecodedMessageAlt, decode, FrameDecodeError } from "./decoded_message";
 import { EncodedMessage } from "./encoded_message";
@@ -69,9 +70,7 @@ function outcome(frame: Uint8Array): "decoded" | "refused" {
 }
 
 describe("decode of damaged and random frames", () => {
-  const records: LogRecord[] = [];
-  const subscription = logger.records.subscribe((record) => records.push(record));
-  afterAll(() => subscription.unsubscribe());
+  const records = capturedLogs();
 
   it("decodes or refuses with a FrameDecodeError, never anything else", () => {
     fc.assert(
@@ -101,7 +100,6 @@ describe("decode of damaged and random frames", () => {
         fc.integer({ min: 0, max: 0x7fff }).filter((n) => !declared.has(n)),
         fc.uint8Array({ maxLength: 8 }),
         (code, payload) => {
-          records.length = 0;
           const decoded = decode(new EncodedMessage(code, payload, "").message);
           expect([decoded.opCode, decoded.message]).toEqual([OpCodes.unknown, undefined]);
           expect(records).toContainEqual(

@@ -1,10 +1,11 @@
 import { create, toBinary } from "@bufbuild/protobuf";
-import { afterAll, afterEach, describe, expect, it } from "vitest";
-import { Level, type LogRecord, logger } from "../../../helpers/logger";
+import { describe, expect, it } from "vitest";
+import { Level } from "../../../helpers/logger";
 import {
   ErrorMessageResponseSchema,
   PlayerBuffsChangeResponseSchema,
 } from "../../../proto/response/response_pb";
+import { capturedLogs } from "./captured_logs";
 import { decode, decodeMessage, FrameDecodeError } from "./decoded_message";
 import { EncodedMessage } from "./encoded_message";
 import { FailMessage, RejectedMessage, ServerOffMessage } from "./hand_written_messages";
@@ -45,12 +46,7 @@ describe("EncodedMessage", () => {
 });
 
 describe("decode", () => {
-  const records: LogRecord[] = [];
-  const subscription = logger.records.subscribe((record) => records.push(record));
-  afterEach(() => {
-    records.length = 0;
-  });
-  afterAll(() => subscription.unsubscribe());
+  const records = capturedLogs();
 
   it("splits a frame into operation, identifier and payload whatever its first byte", () => {
     for (const marker of [77, 0, 255]) {

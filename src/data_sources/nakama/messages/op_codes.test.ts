@@ -1,8 +1,9 @@
 import { fromBinary } from "@bufbuild/protobuf";
-import { afterAll, afterEach, describe, expect, it } from "vitest";
-import { Level, type LogRecord, logger } from "../../../helpers/logger";
+import { describe, expect, it } from "vitest";
+import { Level, logger } from "../../../helpers/logger";
 import * as request from "../../../proto/request/request_pb";
 import * as response from "../../../proto/response/response_pb";
+import { capturedLogs } from "./captured_logs";
 import { convert } from "./decoded_kinds";
 import { FailMessage, RejectedMessage, ServerOffMessage } from "./hand_written_messages";
 import { OpCodes } from "./op_codes";
@@ -211,12 +212,7 @@ function expectedDecodedClass(decoded: string): unknown {
 }
 
 describe("OpCodes", () => {
-  const records: LogRecord[] = [];
-  const subscription = logger.records.subscribe((record) => records.push(record));
-  afterEach(() => {
-    records.length = 0;
-  });
-  afterAll(() => subscription.unsubscribe());
+  const records = capturedLogs();
 
   it("declares every member with its number in the agreed order", () => {
     expect(OpCodes.values.map((member) => [member.value, member.name])).toEqual(

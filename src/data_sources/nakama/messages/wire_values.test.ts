@@ -1,12 +1,13 @@
 import { create, toBinary } from "@bufbuild/protobuf";
-import { afterAll, describe, expect, it } from "vitest";
-import { Level, type LogRecord, logger } from "../../../helpers/logger";
+import { describe, expect, it } from "vitest";
+import { Level } from "../../../helpers/logger";
 import {
   AdminSetBattlepassPastSchema,
   GetSegmentBuildingsSchema,
   PlayerAddCurrencySchema,
   PlayerAttackSchema,
 } from "../../../proto/request/request_pb";
+import { capturedLogs } from "./captured_logs";
 import { ArgumentError, buildMessage, setField, u64ToNumber } from "./wire_values";
 
 describe("numeric setters", () => {
@@ -67,9 +68,7 @@ describe("numeric setters", () => {
 });
 
 describe("u64ToNumber", () => {
-  const records: LogRecord[] = [];
-  const subscription = logger.records.subscribe((record) => records.push(record));
-  afterAll(() => subscription.unsubscribe());
+  const records = capturedLogs();
 
   it("reads values up to 2^53 - 1 exactly and logs any above", () => {
     expect(u64ToNumber(0n)).toBe(0);
