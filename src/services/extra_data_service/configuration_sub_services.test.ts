@@ -15,7 +15,11 @@ describe("rune tables", () => {
 
   it("gives a rarity its own points list and any other rarity the general one", () => {
     const config = ExtraRuneConfig.fromMessage(
-      create(PlayerConfigRunesSchema, { pointsPerLevel: [1, 2, 3], epicRunePointsPerLevel: [7, 8], pointGoldCost: [5] }),
+      create(PlayerConfigRunesSchema, {
+        pointsPerLevel: [1, 2, 3],
+        epicRunePointsPerLevel: [7, 8],
+        pointGoldCost: [5],
+      }),
     );
     expect(config.getRunePointsPerLevelList(WorldRarityTypes.epic)).toEqual([7, 8]);
     expect(config.getRunePointsPerLevelList(WorldRarityTypes.noRarity)).toEqual([1, 2, 3]);

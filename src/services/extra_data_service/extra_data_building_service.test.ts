@@ -4,7 +4,9 @@ import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { BuildingConfigSchema } from "../../proto/request/request_pb";
 import { ExtraDataBuildingService } from "./extra_data_building_service";
 
-function serviceWith(init: Parameters<typeof create<typeof BuildingConfigSchema>>[1]): ExtraDataBuildingService {
+function serviceWith(
+  init: Parameters<typeof create<typeof BuildingConfigSchema>>[1],
+): ExtraDataBuildingService {
   const service = new ExtraDataBuildingService();
   service.updateExtraBuildingConfig(create(BuildingConfigSchema, init));
   return service;
@@ -59,7 +61,9 @@ describe("ExtraDataBuildingService look-ups", () => {
       prestige: { rewards: '[[], [{"type": 1, "subtype": 41, "value": 2, "rarity": 1}]]' },
     });
     expect(rewards.getBuildingReward(0)).toEqual([]);
-    expect(rewards.getBuildingReward(1)).toMatchObject([{ type: 1, subtype: 41, value: 2, rarity: WorldRarityTypes.common }]);
+    expect(rewards.getBuildingReward(1)).toMatchObject([
+      { type: 1, subtype: 41, value: 2, rarity: WorldRarityTypes.common },
+    ]);
     expect(rewards.getBuildingReward(2)).toEqual([]);
   });
 

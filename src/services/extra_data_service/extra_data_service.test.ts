@@ -7,7 +7,7 @@ import { MainMenuItems } from "../../enums/main_menu_items";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { Level, Logger, type LogRecord } from "../../helpers/logger";
-import { ConfigResponseSchema, type PlayerConfig, PlayerConfigSchema } from "../../proto/request/request_pb";
+import { ConfigResponseSchema, PlayerConfigSchema } from "../../proto/request/request_pb";
 import { ExtraDataService } from "./extra_data_service";
 
 type ConfigInit = Parameters<typeof create<typeof PlayerConfigSchema>>[1];
@@ -27,14 +27,21 @@ function recordsDuring(action: () => void): LogRecord[] {
 describe("ExtraDataService.updateData", () => {
   it("ignores a configuration with an empty version and keeps the initial one", () => {
     const service = new ExtraDataService();
-    const records = recordsDuring(() => service.updateData(configWith({ version: "", buildingsSpawnTypesArr: [0, 3] })));
+    const records = recordsDuring(() =>
+      service.updateData(configWith({ version: "", buildingsSpawnTypesArr: [0, 3] })),
+    );
     expect(service.gameBalanceVersion).toBe("1.0.1");
     expect(service.buildingsSpawnTypes).toEqual([]);
-    expect(records.map((r) => [r.level, r.message])).toEqual([[Level.SHOUT, "ConfigResponse PlayerConfig has not received"]]);
+    expect(records.map((r) => [r.level, r.message])).toEqual([
+      [Level.SHOUT, "ConfigResponse PlayerConfig has not received"],
+    ]);
   });
 
   it.each([
-    [[5, 2, 0, 3], [1, 1, 3, 3, 3]],
+    [
+      [5, 2, 0, 3],
+      [1, 1, 3, 3, 3],
+    ],
     [[7], []],
     [[], []],
   ])("repeats each building type by its spawn weight, index 0 aside: %j", (weights, expected) => {
@@ -45,7 +52,14 @@ describe("ExtraDataService.updateData", () => {
 
   it("keeps squad entries of earlier configurations that a later one does not replace", () => {
     const service = new ExtraDataService();
-    service.updateData(configWith({ squad: [{ type: 7, weight: 2 }, { type: 3, weight: 1 }] }));
+    service.updateData(
+      configWith({
+        squad: [
+          { type: 7, weight: 2 },
+          { type: 3, weight: 1 },
+        ],
+      }),
+    );
     service.updateData(configWith({ version: "2.5.0", squad: [{ type: 3, weight: 9 }] }));
     expect(service.gameBalanceVersion).toBe("2.5.0");
     expect(service.getSquadConfigModel(BotTypes.druid).weight).toBe(2);
@@ -67,7 +81,11 @@ describe("ExtraDataService.updateData", () => {
         ],
       }),
     );
-    expect(service.getAttackAnimationConfig(WorldObjectsTypes.player)).toMatchObject({ startup: 100, recovery: 200, coolDown: 300 });
+    expect(service.getAttackAnimationConfig(WorldObjectsTypes.player)).toMatchObject({
+      startup: 100,
+      recovery: 200,
+      coolDown: 300,
+    });
     expect(service.getAttackAnimationConfig(WorldObjectsTypes.bot, BotTypes.craiket)?.startup).toBe(1);
     expect(service.getAttackAnimationConfig(WorldObjectsTypes.bot, BotTypes.gefi)).toBeUndefined();
   });
@@ -90,7 +108,9 @@ describe("ExtraDataService.updateData", () => {
     expect(service.getMenuItemUnlockLevel(MainMenuItems.inventory)).toBe(6);
     expect(() => service.getMenuItemUnlockLevel(MainMenuItems.store)).toThrow();
     expect([service.getBoostDuration(41, 2), service.getBoostDuration(41, 3)]).toEqual([3_600_000, 0]);
-    expect([0, 1, 2].map((slot) => service.getUnlockPriceForWeaponSlot(WeaponTypes.weaponStaffOfStrength, slot))).toEqual([0, 50, 0]);
+    expect(
+      [0, 1, 2].map((slot) => service.getUnlockPriceForWeaponSlot(WeaponTypes.weaponStaffOfStrength, slot)),
+    ).toEqual([0, 50, 0]);
     expect(() => service.getUnlockPriceForWeaponSlot(WeaponTypes.weaponStaffNormal, 0)).toThrow();
   });
 
@@ -109,7 +129,11 @@ describe("ExtraDataService.updateData", () => {
       buildingsSpawnTypesArr: [0, 1],
       weaponsSlotsByLevels: "{not json",
       building: { prestige: { rewards: '[{"type": 1}]' } },
-      runes: { pointsPerLevel: [1, 2], runeOfStrength: { damageBuff: "[null, [1, 2.5]]" }, runeOfHealth: { hpBuff: "[[1, 'x']]" } },
+      runes: {
+        pointsPerLevel: [1, 2],
+        runeOfStrength: { damageBuff: "[null, [1, 2.5]]" },
+        runeOfHealth: { hpBuff: "[[1, 'x']]" },
+      },
       customisationOptions: { hairMapping: "[]", dress: "{}" },
     };
     const records = recordsDuring(() => service.updateData(configWith(broken)));
@@ -146,7 +170,7 @@ describe("ExtraDataService.updateData", () => {
   it("hands out the chat, report and referral sections only once a configuration arrived", () => {
     const service = new ExtraDataService();
     expect(() => service.chat).toThrow();
-    service.updateData(configWith({ chat: { radius: 300 } } satisfies Partial<PlayerConfig> as ConfigInit));
+    service.updateData(configWith({ chat: { radius: 300 } }));
     expect(service.chat?.radius).toBe(300);
   });
 });
