@@ -159,6 +159,6 @@ describe("declaration order and text forms", () => {
     expect(BotTypesExt.iconPath(BotTypes.blueDragon, "/docs/assets")).toBe(
       "/docs/assets/bot/blueDragon/icons/main/icon.png",
     );
-    expect(BotTypesExt.localizedName(BotTypes.builder, (key) => `<${key}>`)).toBe("<bot_26_title>");
+    expect(BotTypesExt.localizedName(BotTypes.builder)).toBe("bot_26_title");
   });
 });
