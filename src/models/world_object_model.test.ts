@@ -1,3 +1,4 @@
+import { autorun } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WorldObjectsTypes } from "../enums/world_objects_types";
 import type { CurrentSprite } from "./current_sprite";
@@ -113,6 +114,20 @@ describe("LifeChecker", () => {
     checker.checkReadyToRemove(new Date(T0 + 60_000));
     checker.checkReadyToRemove(new Date(T0));
     expect(checker.readyToRemove).toBe(true);
+  });
+
+  it("observers hear of a decided removal once, and not of an unchanged time", () => {
+    const checker = new LifeChecker();
+    const seen: unknown[] = [];
+    const stop = autorun(() => seen.push([checker.isHiddenForDeletion, checker.removalTime]));
+    checker.hideForDeletion();
+    checker.update(new Date(T0));
+    checker.update(undefined, { readyToRemove: true });
+    stop();
+    expect(seen).toEqual([
+      [false, undefined],
+      [true, new Date(T0)],
+    ]);
   });
 
   it("update stores what it is given and nothing else", () => {
