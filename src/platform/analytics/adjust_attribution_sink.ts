@@ -46,9 +46,15 @@ export class AdjustAttributionSink implements AttributionSink {
 
   resume(): void {}
 
-  private async use(action: (sdk: AdjustSdk) => void): Promise<void> {
+  /** Outside failures are logged here; the callers do not wait for the service. */
+  private async use(action: (sdk: AdjustSdk) => unknown): Promise<void> {
     const sdk = await this.sdk;
-    if (sdk) action(sdk);
+    if (!sdk) return;
+    try {
+      action(sdk);
+    } catch (error) {
+      logger.warning(`Failed to call Adjust: ${String(error)}`);
+    }
   }
 }
 

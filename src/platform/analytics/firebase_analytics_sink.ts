@@ -30,9 +30,15 @@ export class FirebaseAnalyticsSink implements AnalyticsSink {
     void this.use((a) => a.sdk.setUserProperties(a.instance, { [name]: value }));
   }
 
+  /** Outside failures are logged here; the callers do not wait for the service. */
   private async use(action: (analytics: LoadedAnalytics) => void): Promise<void> {
     const analytics = await this.analytics;
-    if (analytics) action(analytics);
+    if (!analytics) return;
+    try {
+      action(analytics);
+    } catch (error) {
+      logger.warning(`Failed to call Firebase Analytics: ${String(error)}`);
+    }
   }
 }
 

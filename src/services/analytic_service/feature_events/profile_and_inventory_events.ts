@@ -15,6 +15,17 @@ const CHARACTER_TABS = [
   AnalyticsEvents.openClothesCustomizer,
 ] as const;
 
+/** A rune put into or taken out of a staff slot. */
+function runeInStaff(name: string) {
+  return (runeName: Value, runeRarity: Value, runeLevel: Value, staffName: Value) =>
+    analyticsEvent(name, {
+      rune_name: runeName,
+      rune_rarity: runeRarity,
+      rune_level: runeLevel,
+      staff_name: staffName,
+    });
+}
+
 /** Events of the settings, the profile, the customisers, the staff, runes, bag and squad. */
 export const ProfileAndInventoryEvents = {
   switchMetricSystemInSettings: () => analyticsEvent("switch_metric_system_in_settings"),
@@ -72,20 +83,8 @@ export const ProfileAndInventoryEvents = {
       current_crystals: currentCrystals,
       slot_type: slotType,
     }),
-  insertRuneIntoStaff: (runeName: Value, runeRarity: Value, runeLevel: Value, staffName: Value) =>
-    analyticsEvent("insert_rune_into_staff", {
-      rune_name: runeName,
-      rune_rarity: runeRarity,
-      rune_level: runeLevel,
-      staff_name: staffName,
-    }),
-  removeRuneFromStaff: (runeName: Value, runeRarity: Value, runeLevel: Value, staffName: Value) =>
-    analyticsEvent("remove_rune_from_staff", {
-      rune_name: runeName,
-      rune_rarity: runeRarity,
-      rune_level: runeLevel,
-      staff_name: staffName,
-    }),
+  insertRuneIntoStaff: runeInStaff("insert_rune_into_staff"),
+  removeRuneFromStaff: runeInStaff("remove_rune_from_staff"),
   runeUpgrade: (upgrade: {
     readonly runeType: Value;
     readonly oldLevel: Value;

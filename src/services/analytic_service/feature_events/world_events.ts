@@ -4,6 +4,12 @@ import { buildingParameters, type Value } from "./building_parameters";
 
 type Building = WorldBuildingModel;
 
+/** The druid pet taken out of or put into a building's defence. */
+function druidInDefence(name: string) {
+  return (building: Building, petLevel: Value) =>
+    analyticsEvent(name, { ...buildingParameters(building), pet_name: "druid", pet_level: petLevel });
+}
+
 /** Events of buildings, the map and its monsters and loot. */
 export const WorldEvents = {
   playerBuildNewBuilding: (buildingType: Value) =>
@@ -84,18 +90,8 @@ export const WorldEvents = {
       on_game_screen: onGameScreen,
     }),
   buildingDefenseOpenSquad: () => analyticsEvent("building_defense_open_squad"),
-  getPetFromBuildingDefence: (building: Building, petLevel: Value) =>
-    analyticsEvent(AnalyticsEvents.getPetFromBuildingDefence.eventName, {
-      ...buildingParameters(building),
-      pet_name: "druid",
-      pet_level: petLevel,
-    }),
-  addPetInBuildingDefence: (building: Building, petLevel: Value) =>
-    analyticsEvent(AnalyticsEvents.addPetInBuildingDefence.eventName, {
-      ...buildingParameters(building),
-      pet_name: "druid",
-      pet_level: petLevel,
-    }),
+  getPetFromBuildingDefence: druidInDefence(AnalyticsEvents.getPetFromBuildingDefence.eventName),
+  addPetInBuildingDefence: druidInDefence(AnalyticsEvents.addPetInBuildingDefence.eventName),
   /** The player's own building, at its own position. */
   sellBuilding: (gainGold: Value, building: Building, latitude: Value, longitude: Value) =>
     analyticsEvent("sell_building", {
