@@ -82,13 +82,15 @@ describe("local box", () => {
     box.add(bot(1));
     box.add(bot(2));
     box.add(bot(3));
+    box.delete(1);
     box.put(1, bot(20));
+    box.put("leader", bot(30));
     box.delete(0);
     await box.close();
 
     const again = await open(files);
-    expect(again.keys).toEqual([1, 2]);
-    expect(again.values).toEqual([bot(20), bot(3)]);
+    expect(again.keys).toEqual([1, 2, "leader"]);
+    expect(again.values).toEqual([bot(20), bot(3), bot(30)]);
     // Keys go on after the highest one the box holds.
     expect(again.add(bot(4))).toBe(3);
     await again.close();

@@ -69,12 +69,14 @@ export class LocalBox<T> {
     return this.entries.size;
   }
 
+  /** Integer keys in ascending order, then text keys in ascending order. */
   get keys(): BoxKey[] {
-    return [...this.entries.keys()];
+    return [...this.entries.keys()].sort(compareKeys);
   }
 
+  /** In the order of their keys. */
   get values(): T[] {
-    return [...this.entries.values()].map((entry) => entry.value);
+    return this.keys.map((key) => this.entries.get(key)!.value);
   }
 
   get(key: BoxKey): T | undefined {
@@ -206,6 +208,13 @@ export class LocalBox<T> {
   private checkOpen(): void {
     if (this.closed) throw new Error(`Box ${this.name} is closed`);
   }
+}
+
+function compareKeys(a: BoxKey, b: BoxKey): number {
+  if (typeof a === "number" && typeof b === "number") return a - b;
+  if (typeof a === "number") return -1;
+  if (typeof b === "number") return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
 }
 
 /** A rewrite that was cut short: its file replaces a missing data file, or is dropped beside a present one. */
