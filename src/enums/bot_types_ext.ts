@@ -1,12 +1,10 @@
+import { translate } from "../l10n/translations/translate";
 import type { BotTypes } from "./bot_types";
-
-/** Looks a translation of game things up by key (the key/value translations of the localised texts). */
-export type Translate = (key: string) => string;
 
 /** Texts and paths of a bot type. */
 export const BotTypesExt = {
-  localizedName(type: BotTypes, tr: Translate): string {
-    return tr(`bot_${type.value}_title`);
+  localizedName(type: BotTypes): string {
+    return translate(`bot_${type.value}_title`);
   },
 
   mainIconSubPath(type: BotTypes): string {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Level, Logger, type LogRecord } from "../helpers/logger";
+import { capturedLogs } from "../data_sources/nakama/messages/captured_logs";
+import { Level, Logger } from "../helpers/logger";
 import { BotClass } from "./bot_class";
 import { BotTypes } from "./bot_types";
 import { BotTypesExt } from "./bot_types_ext";
@@ -14,19 +15,14 @@ import { WorldItemsTypes } from "./world_items_types";
 import { WorldObjectsTypes } from "./world_objects_types";
 import { WorldRarityTypes } from "./world_rarity_types";
 
-let records: LogRecord[];
-let unsubscribe: () => void;
-
 beforeEach(() => {
-  records = [];
   Logger.root.level = Level.ALL;
-  const subscription = Logger.root.records.subscribe((r) => records.push(r));
-  unsubscribe = () => subscription.unsubscribe();
 });
 afterEach(() => {
-  unsubscribe();
   Logger.root.level = Level.INFO;
 });
+
+const records = capturedLogs();
 
 describe("look-ups by server value", () => {
   it.each([
@@ -159,6 +155,6 @@ describe("declaration order and text forms", () => {
     expect(BotTypesExt.iconPath(BotTypes.blueDragon, "/docs/assets")).toBe(
       "/docs/assets/bot/blueDragon/icons/main/icon.png",
     );
-    expect(BotTypesExt.localizedName(BotTypes.builder, (key) => `<${key}>`)).toBe("<bot_26_title>");
+    expect(BotTypesExt.localizedName(BotTypes.builder)).toBe("bot_26_title");
   });
 });

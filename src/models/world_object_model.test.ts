@@ -1,14 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { autorun } from "mobx";
+import { describe, expect, it, vi } from "vitest";
 import { WorldObjectsTypes } from "../enums/world_objects_types";
 import type { CurrentSprite } from "./current_sprite";
 import { ScaleDownEffect, ScaleUpEffect } from "./effects/fraction_effects";
+import { onFixedTime, T0 } from "./fixed_time";
 import { WorldObjectDamageModel } from "./hp/world_object_damage_model";
 import { WorldObjectHpModel } from "./hp/world_object_hp_model";
 import { LifeChecker } from "./life_checker";
 import { WorldCharacter } from "./world_character";
 import { WorldObjectModel } from "./world_object_model";
 
-const T0 = new Date("2026-05-01T10:00:00Z").getTime();
 const sprite = (downSizeCoff: number): CurrentSprite => ({ spritePath: "bot/sprite.png", downSizeCoff });
 const tree = (hidden = false) =>
   new WorldObjectModel("t1", WorldObjectsTypes.tree, 52.5, 13.4, 7n, { isHiddenOnMap: hidden });
@@ -24,13 +25,7 @@ const character = (hp: number) =>
     new WorldObjectHpModel({ value: hp }, 0, 100),
   );
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(T0);
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+onFixedTime();
 
 describe("showing and hiding on the map", () => {
   it("showOnMap of a shown object adds no effect", () => {
@@ -113,6 +108,20 @@ describe("LifeChecker", () => {
     checker.checkReadyToRemove(new Date(T0 + 60_000));
     checker.checkReadyToRemove(new Date(T0));
     expect(checker.readyToRemove).toBe(true);
+  });
+
+  it("observers hear of a decided removal once, and not of an unchanged time", () => {
+    const checker = new LifeChecker();
+    const seen: unknown[] = [];
+    const stop = autorun(() => seen.push([checker.isHiddenForDeletion, checker.removalTime]));
+    checker.hideForDeletion();
+    checker.update(new Date(T0));
+    checker.update(undefined, { readyToRemove: true });
+    stop();
+    expect(seen).toEqual([
+      [false, undefined],
+      [true, new Date(T0)],
+    ]);
   });
 
   it("update stores what it is given and nothing else", () => {

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { at, onFixedTime } from "../fixed_time";
 import { Finishable } from "./finishable";
 
 class TimedState extends Finishable {
@@ -10,16 +11,7 @@ class TimedState extends Finishable {
   }
 }
 
-const T0 = new Date("2026-05-01T10:00:00Z").getTime();
-const at = (ms: number) => new Date(T0 + ms);
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(T0);
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+onFixedTime();
 
 describe("Finishable", () => {
   it.each([

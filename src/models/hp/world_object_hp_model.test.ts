@@ -1,17 +1,9 @@
 import { autorun } from "mobx";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { at, onFixedTime } from "../fixed_time";
 import { WorldObjectHpModel } from "./world_object_hp_model";
 
-const T0 = new Date("2026-05-01T10:00:00Z").getTime();
-const at = (ms: number) => new Date(T0 + ms);
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(T0);
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+onFixedTime();
 
 describe("WorldObjectHpModel", () => {
   it.each([

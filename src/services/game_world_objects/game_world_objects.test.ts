@@ -1,7 +1,8 @@
 import { observable } from "mobx";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { capturedLogs } from "../../data_sources/nakama/messages/captured_logs";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
-import { Level, Logger, type LogRecord } from "../../helpers/logger";
+import { Level } from "../../helpers/logger";
 import { WorldObjectModel } from "../../models/world_object_model";
 import { GameWorldObjects } from "./game_world_objects";
 import { CouldNotFindWorldObjectException } from "./world_errors";
@@ -34,18 +35,7 @@ function world() {
   return { hub, ...parts };
 }
 
-let records: LogRecord[];
-let stopLogging: () => void;
-beforeEach(() => {
-  records = [];
-  Logger.root.level = Level.ALL;
-  const subscription = Logger.root.records.subscribe((r) => records.push(r));
-  stopLogging = () => subscription.unsubscribe();
-});
-afterEach(() => {
-  stopLogging();
-  Logger.root.level = Level.INFO;
-});
+const records = capturedLogs();
 
 describe("GameWorldObjects", () => {
   it("with nothing selected every value is none and nothing is logged", () => {

@@ -1,8 +1,9 @@
 import { create } from "@bufbuild/protobuf";
 import { autorun, runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { capturedLogs } from "../../data_sources/nakama/messages/captured_logs";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
-import { Level, Logger, type LogRecord } from "../../helpers/logger";
+import { Level } from "../../helpers/logger";
 import { type OwnableWorldObject, ownable } from "../../models/ownable_world_object";
 import { WorldObjectModel } from "../../models/world_object_model";
 import { PlayerChangeFlagResponseSchema } from "../../proto/response/response_pb";
@@ -41,20 +42,14 @@ const filled = (...models: OwnedModel[]) => {
 };
 const ids = (r: WorldObjects<OwnedModel>) => [...r.items.keys()];
 
-let records: LogRecord[];
-let stopLogging: () => void;
 beforeEach(() => {
   vi.useFakeTimers();
-  records = [];
-  Logger.root.level = Level.ALL;
-  const subscription = Logger.root.records.subscribe((r) => records.push(r));
-  stopLogging = () => subscription.unsubscribe();
 });
 afterEach(() => {
-  stopLogging();
-  Logger.root.level = Level.INFO;
   vi.useRealTimers();
 });
+
+const records = capturedLogs();
 
 describe("updateOrAdd", () => {
   it("merges a known id into the stored object and discards the newer one", () => {
