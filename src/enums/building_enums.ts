@@ -1,4 +1,5 @@
 import { Level } from "../helpers/logger";
+import { translate } from "../l10n/translations/translate";
 import { lookUpByValue } from "./server_value_lookup";
 import { firstWith, VocabularyMember } from "./vocabulary_member";
 
@@ -93,9 +94,8 @@ export class ModTypes extends VocabularyMember {
     return `mods/${this.name}/icon.png`;
   }
 
-  /** Translation key of the mod's title. */
-  get titleKey(): string {
-    return `mods_${this.value}_title`;
+  get title(): string {
+    return translate(`mods_${this.value}_title`);
   }
 
   static getByValue(value: number): ModTypes {

@@ -1,4 +1,5 @@
 import { WorldCurrency } from "../enums/world_currency";
+import type { AppLocalizations } from "../l10n/app_localizations";
 
 /** An amount in one currency. */
 export class PriceModel {
@@ -6,6 +7,10 @@ export class PriceModel {
     readonly amount: number,
     readonly currency: WorldCurrency,
   ) {}
+
+  notEnoughMessage(texts: AppLocalizations): string {
+    return texts[this.currency.notEnoughMessageKey];
+  }
 
   equals(other: PriceModel): boolean {
     return this.amount === other.amount && this.currency === other.currency;

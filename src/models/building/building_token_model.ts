@@ -1,5 +1,6 @@
 import { BuildingsTypes } from "../../enums/building_enums";
 import { firstWith } from "../../enums/vocabulary_member";
+import { translate } from "../../l10n/translations/translate";
 
 export interface BuildingTokenJson {
   buildingType: number;
@@ -15,9 +16,8 @@ export class BuildingTokenModel {
     readonly prestige = 1,
   ) {}
 
-  /** Translation key of the building type's title. */
-  get titleKey(): string {
-    return `building_${this.buildingType.value}_title`;
+  get title(): string {
+    return translate(`building_${this.buildingType.value}_title`);
   }
 
   toJson(): BuildingTokenJson {

@@ -1,5 +1,6 @@
 import type { WorldObjectsTypes } from "../../enums/world_objects_types";
 import type { WorldRarityTypes } from "../../enums/world_rarity_types";
+import { translate } from "../../l10n/translations/translate";
 
 export interface BaseItemFields {
   uuid: string;
@@ -35,15 +36,21 @@ export class BaseItem {
     return `${this.keyShort}_rarity_${this.rarity.value}`;
   }
 
-  get titleKey(): string {
-    return `${this.keyShort}_title`;
+  get title(): string {
+    return translate(`${this.keyShort}_title`);
   }
 
-  get descriptionKey(): string {
-    return `${this.keyFull}_description`;
+  get description(): string {
+    return translate(`${this.keyFull}_description`);
   }
 
-  get urlKey(): string {
-    return `${this.keyShort}_url`;
+  /** A help link. */
+  get url(): string {
+    return translate(`${this.keyShort}_url`);
+  }
+
+  /** The configured duration of a boost in milliseconds; 0 for other items. */
+  durationIn(config: { getBoostDuration(subtype: number, rarity: number): number }): number {
+    return config.getBoostDuration(this.subtype, this.rarity.value);
   }
 }

@@ -1,5 +1,7 @@
-import type { BotTypes } from "../../enums/bot_types";
+import { BotTypes } from "../../enums/bot_types";
 import type { WorldRarityTypes } from "../../enums/world_rarity_types";
+import type { AppLocalizations } from "../../l10n/app_localizations";
+import { translate } from "../../l10n/translations/translate";
 import type { PlayerConfigSquadParamsSpike } from "../../proto/request/request_pb";
 import { StatDamage, StatDistance, StatGoldSteal, type StatModel, StatSpeed } from "../buffs/stat_model";
 
@@ -155,12 +157,31 @@ export class SquadItem {
     return this.f.level !== this.f.maxLevel && this.f.points >= this.f.pointsNeeded;
   }
 
-  get descriptionKey(): string {
-    return `bot_${this.f.type.value}_rarity_${this.f.rarityType.value}_description`;
+  get description(): string {
+    return translate(`bot_${this.f.type.value}_rarity_${this.f.rarityType.value}_description`);
   }
 
-  get urlKey(): string {
-    return `bot_${this.f.type.value}_url`;
+  /** The pet's guide page. */
+  get url(): string {
+    return translate(`bot_${this.f.type.value}_url`);
+  }
+
+  /** What to say when no pet of this type can be sent. */
+  noneAvailableMessage(texts: AppLocalizations): string {
+    switch (this.f.type) {
+      case BotTypes.puppy:
+        return texts.puppyNotFound;
+      case BotTypes.builder:
+        return texts.builderNotFound;
+      case BotTypes.fireman:
+        return texts.firemanNotFound;
+      case BotTypes.robbin:
+        return texts.robinNotFound;
+      case BotTypes.druid:
+        return texts.druidNotFound;
+      default:
+        return texts.yourSquadIsEmpty;
+    }
   }
 
   equals(other: SquadItem): boolean {
