@@ -44,9 +44,17 @@ export class PreferencesStore {
     }
   }
 
-  /** Opens the store on the browser's `localStorage`. */
-  static open(backend: PreferencesBackend = localStorageBackend()): Promise<PreferencesStore> {
+  private static shared: Promise<PreferencesStore> | undefined;
+
+  /** Opens a store on the given backend. */
+  static open(backend: PreferencesBackend): Promise<PreferencesStore> {
     return Promise.resolve(new PreferencesStore(backend));
+  }
+
+  /** The installation's store on the browser's `localStorage`, loaded once per process. */
+  static instance(): Promise<PreferencesStore> {
+    PreferencesStore.shared ??= PreferencesStore.open(localStorageBackend());
+    return PreferencesStore.shared;
   }
 
   containsKey(key: string): boolean {

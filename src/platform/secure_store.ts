@@ -115,32 +115,34 @@ const STORE = "records";
 
 /** The sealed records in IndexedDB, which stores CryptoKey objects without exposing their bytes. */
 export class IndexedDbSecretRecords implements SecretRecords {
-  private constructor(private readonly db: IDBPDatabase) {}
+  private opened: Promise<IDBPDatabase> | undefined;
 
-  static async open(): Promise<IndexedDbSecretRecords> {
-    const db = await openDB(DATABASE, 1, {
+  /** The database opens at the first use, so the store can be made synchronously. */
+  private db(): Promise<IDBPDatabase> {
+    this.opened ??= openDB(DATABASE, 1, {
       upgrade(database) {
         database.createObjectStore(STORE);
       },
     });
-    return new IndexedDbSecretRecords(db);
+    return this.opened;
   }
 
-  get(name: string): Promise<unknown> {
-    return this.db.get(STORE, name);
+  async get(name: string): Promise<unknown> {
+    return (await this.db()).get(STORE, name);
   }
 
   async put(name: string, value: unknown): Promise<void> {
-    await this.db.put(STORE, value, name);
+    await (await this.db()).put(STORE, value, name);
   }
 
-  delete(name: string): Promise<void> {
-    return this.db.delete(STORE, name);
+  async delete(name: string): Promise<void> {
+    await (await this.db()).delete(STORE, name);
   }
 
   async clearSecrets(): Promise<void> {
-    const names = await this.db.getAllKeys(STORE);
-    const tx = this.db.transaction(STORE, "readwrite");
+    const db = await this.db();
+    const names = await db.getAllKeys(STORE);
+    const tx = db.transaction(STORE, "readwrite");
     await Promise.all([
       ...names.filter((name) => String(name).startsWith(SECRET_PREFIX)).map((name) => tx.store.delete(name)),
       tx.done,
@@ -149,6 +151,6 @@ export class IndexedDbSecretRecords implements SecretRecords {
 }
 
 /** The browser's secure store: IndexedDB holding AES-GCM ciphertext. */
-export async function openSecureStore(): Promise<SecureStore> {
-  return new EncryptedSecureStore(await IndexedDbSecretRecords.open());
+export function browserSecureStore(): SecureStore {
+  return new EncryptedSecureStore(new IndexedDbSecretRecords());
 }
