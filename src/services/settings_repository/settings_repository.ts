@@ -1,3 +1,4 @@
+import { doubleText } from "../../extensions/number_extension";
 import { logger } from "../../helpers/logger";
 import type { PreferencesStore } from "../../platform/preferences_store";
 import type { SecureStore } from "../../platform/secure_store";
@@ -10,7 +11,6 @@ import {
   parseTextInteger,
   parseTextReal,
   TutorialStep,
-  textReal,
 } from "./settings_values";
 
 const BUILDING_GOLD_BATCH = 100_000;
@@ -252,15 +252,15 @@ export class SettingsRepository {
   async addWalkDistance(metres: number): Promise<number> {
     const text = this.preferences.getString(K.walkDistance);
     if (text === undefined) {
-      await this.preferences.setString(K.walkDistance, textReal(0));
+      await this.preferences.setString(K.walkDistance, doubleText(0));
       return 0;
     }
     const total = parseTextReal(text) + metres;
     if (total > WALK_DISTANCE_BATCH_M) {
-      await this.preferences.setString(K.walkDistance, textReal(0));
+      await this.preferences.setString(K.walkDistance, doubleText(0));
       return total;
     }
-    await this.preferences.setString(K.walkDistance, textReal(total));
+    await this.preferences.setString(K.walkDistance, doubleText(total));
     return 0;
   }
   async clearWalkDistance(): Promise<void> {

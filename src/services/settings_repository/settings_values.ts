@@ -51,9 +51,3 @@ export function parseTextReal(text: string): number {
   if (Number.isNaN(value)) throw new FormatException(text);
   return value;
 }
-
-/** The shortest text that reads back as the same real, always with a decimal point: "0.0", "150.0". */
-export function textReal(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text;
-}
