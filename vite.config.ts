@@ -13,7 +13,8 @@ const appPackage = {
 export default defineConfig({
   plugins: [react()],
   define: { __APP_PACKAGE__: JSON.stringify(appPackage) },
-  build: { target: "es2022", sourcemap: true },
+  // Class names stay readable in the build: log lines and crash-report keys are made from them.
+  build: { target: "es2022", sourcemap: true, rolldownOptions: { output: { keepNames: true } } },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   test: {
     projects: [
