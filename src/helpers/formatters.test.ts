@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { toColor, toHex, WHITE } from "../extensions/color_extension";
 import { truncateWithEllipsis } from "../extensions/text_extension";
+import { AppLocalizations } from "../l10n/app_localizations";
 import { Coordinates } from "./coordinates";
 import { Debouncer } from "./debouncer";
 import { formattedDuration } from "./duration_parts";
@@ -17,16 +18,7 @@ const MIN = 60 * S;
 const H = 60 * MIN;
 const D = 24 * H;
 
-const english: TimeAgoTexts = {
-  nDmH: (d, h) => `${d}d ${h}h`,
-  nHmM: (h, m) => `${h}h ${m}m`,
-  nS: (s) => `${s}s`,
-  nMmS: (m, s) => `${m}m ${s}s`,
-  nHSep: (h) => `${h} h`,
-  nMin: (m) => `${m} min`,
-  timeAgo: (text) => `${text} ago`,
-  justNow: "Just now",
-};
+const english: TimeAgoTexts = new AppLocalizations();
 
 afterEach(() => vi.useRealTimers());
 
@@ -230,21 +222,20 @@ describe("colours", () => {
 });
 
 describe("texts", () => {
-  const texts = {
-    textShouldBeAtLeastNCharacters: "Text should be at least 3 characters",
-    textShouldNotBeMoreThanNCharacters: "Text should not be more than 24 characters",
-    textCanOnlyContainAlphanumeric: "Text can only contain alphanumeric characters",
-  };
+  const texts = new AppLocalizations();
+  const atLeast3 = "Text should be at least 3 characters";
+  const atMost24 = "Text should not be more than 24 characters";
+  const alphanumeric = "Text can only contain alphanumeric characters";
 
   it.each([
-    ["ab", texts.textShouldBeAtLeastNCharacters],
-    ["a".repeat(25), texts.textShouldNotBeMoreThanNCharacters],
+    ["ab", atLeast3],
+    ["a".repeat(25), atMost24],
     ["a".repeat(24), undefined],
     ["Anna Maria 2", undefined],
     ["Жанна", undefined],
     ["   ", undefined],
-    ["a_b", texts.textCanOnlyContainAlphanumeric],
-    ["abc😀", texts.textCanOnlyContainAlphanumeric],
+    ["a_b", alphanumeric],
+    ["abc😀", alphanumeric],
   ])("validates the nickname %j", (name, error) => {
     expect(UserNameValidator.validateUserName(name, texts)).toBe(error);
   });

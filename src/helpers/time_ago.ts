@@ -1,16 +1,11 @@
+import type { AppLocalizations } from "../l10n/app_localizations";
 import { durationParts } from "./duration_parts";
 
 /** The catalogue's texts that relative times are made of. */
-export interface TimeAgoTexts {
-  nDmH(days: number, hours: number): string;
-  nHmM(hours: number, minutes: number): string;
-  nS(seconds: number): string;
-  nMmS(minutes: number, seconds: number): string;
-  nHSep(hours: number): string;
-  nMin(minutes: number): string;
-  timeAgo(text: string): string;
-  readonly justNow: string;
-}
+export type TimeAgoTexts = Pick<
+  AppLocalizations,
+  "nDmH" | "nHmM" | "nS" | "nMmS" | "nHSep" | "nMin" | "timeAgo" | "justNow"
+>;
 
 const DAY_MS = 24 * 3600 * 1000;
 
