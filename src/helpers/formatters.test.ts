@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { toColor, toHex, WHITE } from "../extensions/color_extension";
 import { truncateWithEllipsis } from "../extensions/text_extension";
 import { AppLocalizations } from "../l10n/app_localizations";
+import { AudioTabController } from "./audio_tab_controller";
 import { Coordinates } from "./coordinates";
 import { Debouncer } from "./debouncer";
 import { formattedDuration } from "./duration_parts";
@@ -278,5 +279,16 @@ describe("toast origin", () => {
       "    at later (https://app.test/assets/index.js:1:50)",
     ].join("\n");
     expect(toastOrigin(stack, "https://app.test")).toBe("BuildingStore.upgrade -> Object.run -> onClick");
+  });
+});
+
+describe("tab swipe sound", () => {
+  it("plays once per swipe, when it passes halfway, and again after the tabs came to rest", () => {
+    let plays = 0;
+    const tabs = new AudioTabController(3, () => plays++);
+    for (const offset of [0.2, 0.5, 0.8, 0.4, 0.6, 1]) tabs.onOffset(offset);
+    expect(plays).toBe(1);
+    for (const offset of [0, -0.3, -0.55]) tabs.onOffset(offset);
+    expect(plays).toBe(2);
   });
 });
