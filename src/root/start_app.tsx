@@ -22,7 +22,9 @@ export interface RootViews {
  */
 export async function main(views: RootViews, container: HTMLElement): Promise<void> {
   await PreferencesStore.instance();
-  Environment.load(await fetchConfigFile(Environment.fileName, document.baseURI));
+  // Deep links open the app at any path; the file sits at the app's root.
+  const appRoot = new URL(import.meta.env.BASE_URL, window.location.origin).href;
+  Environment.load(await fetchConfigFile(Environment.fileName, appRoot));
   const crashReporter = SentryCrashReporter.start(Environment.sentryDns);
   installCrashReporter(crashReporter);
   runApp(views, container, crashReporter);
