@@ -124,6 +124,10 @@ export class IndexedDbSecretRecords implements SecretRecords {
         database.createObjectStore(STORE);
       },
     });
+    // A database that could not open (storage blocked for the moment) is tried again at the next use.
+    this.opened.catch(() => {
+      this.opened = undefined;
+    });
     return this.opened;
   }
 
