@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect } from "react";
-import { AppTheme } from "../theme/app_theme";
 import { MainAppController } from "./main_app_controller";
 import type { MainAppSeams } from "./main_app_seams";
 import { ErrorViewBoundary } from "./plain_error_screen";
@@ -13,7 +12,7 @@ export interface MainAppProps {
 }
 
 /**
- * The routed application: installs the theme, keeps the app-wide message handler, lifecycle forwarding
+ * The routed application: keeps the app-wide message handler, lifecycle forwarding
  * and deep links running for the whole run, and lays the version label over every page.
  */
 export function MainApp({ seams, routes, versionLabel }: MainAppProps) {
@@ -22,12 +21,9 @@ export function MainApp({ seams, routes, versionLabel }: MainAppProps) {
     return () => controller.dispose();
   }, [seams]);
   return (
-    <>
-      <style>{AppTheme.globalCss()}</style>
-      <div style={{ position: "fixed", inset: 0, background: "transparent" }}>
-        <ErrorViewBoundary>{routes}</ErrorViewBoundary>
-        <VersionLabel source={versionLabel} />
-      </div>
-    </>
+    <div style={{ position: "fixed", inset: 0, background: "transparent" }}>
+      <ErrorViewBoundary>{routes}</ErrorViewBoundary>
+      <VersionLabel source={versionLabel} />
+    </div>
   );
 }
