@@ -11,6 +11,7 @@ export function clientEnvironment(gameOrigin: string): string {
     WEB_SITE_URL: `${gameOrigin}/site/`,
     SENTRY_DSN: "",
     ADJUST_ANDROID: "",
+    ADJUST_EVENT_TOKENS: "",
     FLURRY_ANDROID_KEY: "",
     FLURRY_IOS_KEY: "",
     FIREBASE_ANDROID_API_KEY: "",
