@@ -1,10 +1,6 @@
-/** An analytics event as the logging path sends it: a lower snake case name and its parameters. */
-export interface LoggedAnalyticsEvent {
-  readonly name: string;
-  readonly parameters?: Readonly<Record<string, unknown>>;
-}
+import type { AnalyticsEvent } from "../services/analytic_service/analytics_event";
 
 /** The part of the analytics service that the logging path and the shell helpers use. */
 export interface AnalyticsEventSink {
-  log(event: LoggedAnalyticsEvent): void | Promise<void>;
+  log(event: AnalyticsEvent): void | Promise<void>;
 }

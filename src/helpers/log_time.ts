@@ -1,5 +1,6 @@
 import { LongTaskException } from "../errors/app_exceptions";
 import { errorText } from "../errors/error_text";
+import type { AnalyticsEventValue } from "../services/analytic_service/analytics_event";
 import { addBreadcrumb } from "./breadcrumbs";
 import { logger } from "./logger";
 import { loggingAnalytics } from "./logging_services";
@@ -51,7 +52,7 @@ export async function logTime<T>(future: Promise<T>, options: LogTimeOptions = {
   throw result.error;
 }
 
-function sendEvent(name: string, parameters: Record<string, unknown>): void {
+function sendEvent(name: string, parameters: Record<string, AnalyticsEventValue>): void {
   try {
     void loggingAnalytics()
       ?.log({ name, parameters })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LongTaskException, MaintenanceException } from "../errors/app_exceptions";
 import type { Breadcrumb, CrashReporter } from "../platform/crash_reporter";
 import { type PreferencesBackend, PreferencesStore } from "../platform/preferences_store";
-import type { LoggedAnalyticsEvent } from "./analytics_sink";
+import type { AnalyticsEvent } from "../services/analytic_service/analytics_event";
 import { logTime } from "./log_time";
 import { Level, Logger, logger } from "./logger";
 import { type ShoutReporter, setupLogger } from "./logger_setup";
@@ -33,13 +33,13 @@ function preferencesWith(stored: Stored): Promise<PreferencesStore> {
 }
 
 let crash: RecordingCrashReporter;
-let events: LoggedAnalyticsEvent[];
+let events: AnalyticsEvent[];
 let reporter: ShoutReporter;
 
 async function setUp(stored: Stored = {}, analyticsLog?: () => void) {
   crash = new RecordingCrashReporter();
   events = [];
-  const log = analyticsLog ?? ((event: LoggedAnalyticsEvent) => void events.push(event));
+  const log = analyticsLog ?? ((event: AnalyticsEvent) => void events.push(event));
   reporter = setupLogger({
     preferences: await preferencesWith(stored),
     crashReporter: crash,

@@ -5,6 +5,8 @@ import { SettingsRepository } from "../services/settings_repository/settings_rep
 import {
   AndroidIdProvider,
   BucketHttpClient,
+  CharactersBox,
+  ChatMessagesBox,
   type OutsideObjects,
   PackageInformation,
   SecureKeyStore,
@@ -17,7 +19,9 @@ import type { ServiceLocator } from "./service_locator";
  * it, and each asynchronous singleton is awaited where it stands.
  */
 export async function init(locator: ServiceLocator, outside: OutsideObjects): Promise<ServiceLocator> {
+  await locator.registerSingletonAsync(ChatMessagesBox, () => outside.chatMessagesBox());
   locator.registerSingleton(AndroidIdProvider, () => outside.androidIdProvider());
+  await locator.registerSingletonAsync(CharactersBox, () => outside.charactersBox());
   locator.registerSingleton(BrowserDeviceInfoProvider, () => outside.deviceInfoProvider());
   locator.registerSingleton(BucketHttpClient, () => outside.bucketHttpClient());
   locator.registerSingleton(SecureKeyStore, () => outside.secureKeyStore());

@@ -3,11 +3,14 @@ import { afterEach, describe, expect, it } from "vitest";
 import { DeviceInfo } from "../data_sources/device_info/device_info";
 import { Logger, type LogRecord } from "../helpers/logger";
 import { BrowserDeviceInfoProvider } from "../platform/device_identity";
+import { InMemoryBoxFiles } from "../platform/local_box/in_memory_box_files";
+import { LocalBoxStore } from "../platform/local_box/local_box_store";
 import { PreferencesStore } from "../platform/preferences_store";
 import type { SecureStore } from "../platform/secure_store";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { initDependencies } from "./init_dependencies";
-import { AndroidIdProvider, type OutsideObjects, SecureKeyStore } from "./outside_objects";
+import { openCharactersBox, openChatMessagesBox } from "./modules/local_boxes";
+import { AndroidIdProvider, ChatMessagesBox, type OutsideObjects, SecureKeyStore } from "./outside_objects";
 import { LocatorError, ServiceLocator, ServiceToken } from "./service_locator";
 
 class Clock {
@@ -120,7 +123,10 @@ describe("initDependencies", () => {
 
   function outside(overrides: Partial<OutsideObjects> = {}): OutsideObjects {
     const items = new Map<string, string>();
+    const boxes = new LocalBoxStore(new InMemoryBoxFiles());
     return {
+      chatMessagesBox: () => openChatMessagesBox(boxes),
+      charactersBox: () => openCharactersBox(boxes),
       androidIdProvider: () => ({ getId: async () => undefined }),
       deviceInfoProvider: () => new BrowserDeviceInfoProvider(),
       bucketHttpClient: () => ({}) as KyInstance,
@@ -158,6 +164,17 @@ describe("initDependencies", () => {
     const settings = locator.get(SettingsRepository);
     await expect(initDependencies(locator, outside())).rejects.toThrow(/already registered/);
     expect(locator.get(SettingsRepository)).toBe(settings);
+  });
+
+  it("registers nothing at all when the chat messages box cannot be opened", async () => {
+    const locator = new ServiceLocator();
+    await expect(
+      initDependencies(locator, outside({ chatMessagesBox: () => Promise.reject(new Error("box broken")) })),
+    ).rejects.toThrow("box broken");
+    expect([locator.isRegistered(ChatMessagesBox), locator.isRegistered(AndroidIdProvider)]).toEqual([
+      false,
+      false,
+    ]);
   });
 
   it("stops where a provider fails and logs injector error", async () => {
