@@ -1,6 +1,7 @@
 import { DeviceInfo } from "../data_sources/device_info/device_info";
 import { BrowserDeviceInfoProvider } from "../platform/device_identity";
 import { PreferencesStore } from "../platform/preferences_store";
+import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import {
   AndroidIdProvider,
@@ -24,6 +25,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   await locator.registerSingletonAsync(CharactersBox, () => outside.charactersBox());
   locator.registerSingleton(BrowserDeviceInfoProvider, () => outside.deviceInfoProvider());
   locator.registerSingleton(BucketHttpClient, () => outside.bucketHttpClient());
+  locator.registerLazySingleton(ExtraDataService, () => new ExtraDataService());
   locator.registerSingleton(SecureKeyStore, () => outside.secureKeyStore());
   await locator.registerSingletonAsync(PackageInformation, () => outside.packageInfo());
   await locator.registerSingletonAsync(PreferencesStore, () => outside.preferences());
