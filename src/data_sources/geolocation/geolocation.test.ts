@@ -79,7 +79,6 @@ function setUp(random = () => 0.5) {
       appVersion: async () => "1.4.2",
       gameBalanceVersion: () => 17,
     },
-    tracing: { breadcrumb: () => {}, timed: (_label, call) => call() },
   });
   const broadcast: DevicePosition[] = [];
   const errors: unknown[] = [];

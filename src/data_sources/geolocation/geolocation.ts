@@ -6,7 +6,9 @@ import {
   MockLocationException,
   PreciseLocationException,
 } from "../../errors/app_exceptions";
+import { addBreadcrumb } from "../../helpers/breadcrumbs";
 import type { LatLngPoint } from "../../helpers/lat_lng_xy";
+import { logTime } from "../../helpers/log_time";
 import { logger } from "../../helpers/logger";
 import { Throttler } from "../../helpers/throttler";
 import {
@@ -18,7 +20,7 @@ import {
   type LocationWatch,
   type PositionSettings,
 } from "../../platform/location/location_source";
-import type { GeolocationAnalytics, GeolocationTracing, PermissionEventFacts } from "./geolocation_ports";
+import type { GeolocationAnalytics, PermissionEventFacts } from "./geolocation_ports";
 
 export const POSITION_THROTTLE_MS = 3000;
 export const LOCATION_SETTINGS: PositionSettings = { bestAccuracy: true, distanceFilterM: 10 };
@@ -27,7 +29,6 @@ export interface GeolocationDependencies {
   readonly source: LocationSource;
   readonly analytics: GeolocationAnalytics;
   readonly permissionEventFacts: PermissionEventFacts;
-  readonly tracing: GeolocationTracing;
   /** Uniform in [0, 1); one call per coordinate of the start point. */
   readonly random?: () => number;
 }
@@ -96,22 +97,22 @@ export class Geolocation {
    * it cannot have and starts positioning; the other form (the map page) throws what the user must fix.
    */
   async initCurrentLocation({ isSilentMode = true }: { isSilentMode?: boolean } = {}): Promise<void> {
-    const { source, tracing } = this.deps;
-    tracing.breadcrumb("initCurrentLocation");
+    const { source } = this.deps;
+    void addBreadcrumb("initCurrentLocation");
     const serviceEnabled = await this.checkEnabledGeoServices(isSilentMode);
-    tracing.breadcrumb("checkPermission");
+    void addBreadcrumb("checkPermission");
     let permission = await source.checkPermission();
     if (isRefused(permission)) permission = await this.requestPermission(isSilentMode);
     if (!isGranted(permission) || !serviceEnabled || !this.isUseDeviceGeolocation) return;
-    const accuracy = await tracing.timed("getLocationAccuracy", () => source.getLocationAccuracy());
+    const accuracy = await logTime(source.getLocationAccuracy(), { label: "getLocationAccuracy" });
     if (accuracy === LocationAccuracyStatus.reduced && !isSilentMode) throw new PreciseLocationException();
     if (!isSilentMode) return;
-    const position = await tracing
-      .timed("getCurrentPosition", () => source.getCurrentPosition())
-      .catch((error: unknown) => {
+    const position = await logTime(source.getCurrentPosition(), { label: "getCurrentPosition" }).catch(
+      (error: unknown) => {
         logger.info(`Failed to take the first position: ${error}`);
         return undefined;
-      });
+      },
+    );
     if (position?.isMocked) throw new MockLocationException();
     if (position) this.takeFirstPosition(position);
     await this.initCurrentPositionStream();
@@ -142,9 +143,9 @@ export class Geolocation {
   }
 
   private async checkEnabledGeoServices(isSilentMode: boolean): Promise<boolean> {
-    const enabled = await this.deps.tracing.timed("checkEnabledGeoServices", () =>
-      this.deps.source.isLocationServiceEnabled(),
-    );
+    const enabled = await logTime(this.deps.source.isLocationServiceEnabled(), {
+      label: "checkEnabledGeoServices",
+    });
     if (!enabled && !isSilentMode) throw new AllowGeolocationException();
     if (enabled) this.status.next(LocationServiceStatus.enabled);
     return enabled;

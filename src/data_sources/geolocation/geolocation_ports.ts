@@ -12,9 +12,3 @@ export interface PermissionEventFacts {
   appVersion(): Promise<string>;
   gameBalanceVersion(): string | number;
 }
-
-/** Breadcrumbs and the long-task watchdog of the app's logging. */
-export interface GeolocationTracing {
-  breadcrumb(message: string): void;
-  timed<T>(label: string, call: () => Promise<T>): Promise<T>;
-}

@@ -34,7 +34,6 @@ function setUp(camera: PlainMapCamera | null = view()) {
         return reply;
       },
     },
-    timed: (_label, call) => call(),
   });
   controller.mapController = camera ?? undefined;
   return { controller, requests, player, failWith: (error: Error) => (reply = Promise.reject(error)) };

@@ -3,6 +3,7 @@ import type { VisibleWorldObjectsTypes } from "../../enums/visible_world_objects
 import { Coordinates } from "../../helpers/coordinates";
 import { Debouncer } from "../../helpers/debouncer";
 import type { LatLngPoint } from "../../helpers/lat_lng_xy";
+import { logTime } from "../../helpers/log_time";
 import { logger } from "../../helpers/logger";
 import type { CameraBounds, MapCamera } from "./map_camera";
 import {
@@ -28,8 +29,6 @@ export interface MapControllerDependencies {
   readonly players: {
     getObjectsInVisibleArea(bounds: CameraBounds | undefined, zoom: number): Promise<unknown>;
   };
-  /** The long-task watchdog of the app's logging. */
-  readonly timed: <T>(label: string, call: () => Promise<T>) => Promise<T>;
 }
 
 /**
@@ -122,8 +121,8 @@ export class GameWorldMapController {
   private async requestVisibleWorld(): Promise<void> {
     const camera = this.mapController;
     if (!camera) return;
-    await this.deps.timed("PlayerChangeVisibleLocationsResponse", () =>
-      this.deps.players.getObjectsInVisibleArea(camera.bounds, camera.zoom),
-    );
+    await logTime(this.deps.players.getObjectsInVisibleArea(camera.bounds, camera.zoom), {
+      label: "PlayerChangeVisibleLocationsResponse",
+    });
   }
 }

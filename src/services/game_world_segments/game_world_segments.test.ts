@@ -26,7 +26,6 @@ function setUp({ zoom = 16 }: { zoom?: number } = {}) {
   const mapController = new GameWorldMapController({
     mainPlayerService: { mainPlayer: undefined },
     players: { getObjectsInVisibleArea: async () => ({}) },
-    timed: (_label, call) => call(),
   });
   mapController.mapController = camera;
   const geolocation = { latitude: 0.02, longitude: 0.035 };
