@@ -36,3 +36,20 @@ export function segmentXYToId({ x, y }: LatLngXY): bigint {
 export function lngLatToSegmentId(point: LatLngPoint): bigint {
   return segmentXYToId(lngLatToSegmentXY([point])[0]);
 }
+
+/** Edges of a box in degrees. */
+export interface SegmentBox {
+  readonly north: number;
+  readonly east: number;
+  readonly south: number;
+  readonly west: number;
+}
+
+/** Every segment the box touches, column by column from the west, each from the south. */
+export function segmentIdsOfBox({ north, east, south, west }: SegmentBox): bigint[] {
+  const ids: bigint[] = [];
+  for (let x = segmentColumn(west); x <= segmentColumn(east); x++) {
+    for (let y = segmentRow(south); y <= segmentRow(north); y++) ids.push(segmentXYToId({ x, y }));
+  }
+  return ids;
+}

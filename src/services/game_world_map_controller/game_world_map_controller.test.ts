@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { VisibleWorldObjectsTypes as Kind } from "../../enums/visible_world_objects_types";
+import type { LatLngBounds } from "../../helpers/coordinates";
 import { Logger } from "../../helpers/logger";
 import { GameWorldMapController, type OwnPlayerOnScreen } from "./game_world_map_controller";
-import { type CameraBounds, PlainMapCamera } from "./map_camera";
+import { PlainMapCamera } from "./map_camera";
 import { visibleObjectsMapAt } from "./visible_region";
 
 /** The view from latitude 10.0 to 10.1 and longitude 20.0 to 20.2. */
@@ -23,7 +24,7 @@ function loggedMessages(): string[] {
 }
 
 function setUp(camera: PlainMapCamera | null = view()) {
-  const requests: { bounds: CameraBounds | undefined; zoom: number }[] = [];
+  const requests: { bounds: LatLngBounds | undefined; zoom: number }[] = [];
   let reply: Promise<unknown> = Promise.resolve({});
   const player: OwnPlayerOnScreen = { latitude: 10.05, longitude: 20.1, isVisibleOnScreen: false };
   const controller = new GameWorldMapController({
@@ -128,7 +129,7 @@ describe("GameWorldMapController", () => {
     vi.advanceTimersByTime(399);
     expect(requests).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(requests).toEqual([{ bounds: controller.screenBounds, zoom: 16 }]);
+    expect(requests).toEqual([{ bounds: { south: 10, west: 20, north: 10.1, east: 20.2 }, zoom: 16 }]);
   });
 
   it("sends an undebounced request at once, beside a pending debounced one", async () => {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import type { VisibleWorldObjectsTypes } from "../../enums/visible_world_objects_types";
-import { Coordinates } from "../../helpers/coordinates";
+import { Coordinates, type LatLngBounds } from "../../helpers/coordinates";
 import { Debouncer } from "../../helpers/debouncer";
 import type { LatLngPoint } from "../../helpers/lat_lng_xy";
 import { logTime } from "../../helpers/log_time";
@@ -27,7 +27,7 @@ export interface MapControllerDependencies {
   readonly mainPlayerService: { readonly mainPlayer: OwnPlayerOnScreen | undefined };
   /** Sends the visible-area request and waits for its reply (the request time-out applies). */
   readonly players: {
-    getObjectsInVisibleArea(bounds: CameraBounds | undefined, zoom: number): Promise<unknown>;
+    getObjectsInVisibleArea(bounds: LatLngBounds | undefined, zoom: number): Promise<unknown>;
   };
 }
 
@@ -121,7 +121,7 @@ export class GameWorldMapController {
   private async requestVisibleWorld(): Promise<void> {
     const camera = this.mapController;
     if (!camera) return;
-    await logTime(this.deps.players.getObjectsInVisibleArea(camera.bounds, camera.zoom), {
+    await logTime(this.deps.players.getObjectsInVisibleArea(viewBox(camera.bounds), camera.zoom), {
       label: "PlayerChangeVisibleLocationsResponse",
     });
   }

@@ -4,12 +4,7 @@ import { type Observable, Subject, type Subscription } from "rxjs";
 import { VisibleWorldObjectsTypes } from "../../enums/visible_world_objects_types";
 import { Coordinates } from "../../helpers/coordinates";
 import { Debouncer } from "../../helpers/debouncer";
-import {
-  lngLatToSegmentId,
-  segmentColumn,
-  segmentRow,
-  segmentXYToId,
-} from "../../helpers/lat_lng_to_segment_id";
+import { lngLatToSegmentId, segmentIdsOfBox } from "../../helpers/lat_lng_to_segment_id";
 import type { LatLngPoint } from "../../helpers/lat_lng_xy";
 import { logger } from "../../helpers/logger";
 import { PlayerPositionUpdateResponseSchema } from "../../proto/response/response_pb";
@@ -108,12 +103,8 @@ export class GameWorldSegments {
   }
 
   updateCameraSegments(): void {
-    const { north, east, south, west } = this.deps.camera.visibleRegionCoords;
-    const segments = new SegmentSet();
-    for (let x = segmentColumn(west); x <= segmentColumn(east); x++) {
-      for (let y = segmentRow(south); y <= segmentRow(north); y++)
-        segments.add(this.segmentModel(segmentXYToId({ x, y })));
-    }
+    const ids = segmentIdsOfBox(this.deps.camera.visibleRegionCoords);
+    const segments = new SegmentSet(ids.map((id) => this.segmentModel(id)));
     this.cameraSegments = segments;
     this.connectNewSegments(segments);
     this.dropUnwatchedSegments();
