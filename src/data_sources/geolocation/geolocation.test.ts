@@ -1,3 +1,4 @@
+import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   AllowGeolocationException,
@@ -29,7 +30,7 @@ class FakeLocationSource implements LocationSource {
   current: DevicePosition | Error = at(52.52, 13.405);
   lastKnown: DevicePosition | undefined;
   positions: LocationListener<DevicePosition> | undefined;
-  statuses: LocationListener<LocationServiceStatus> | undefined;
+  readonly statuses = new Subject<LocationServiceStatus>();
   readonly watchSettings: unknown[] = [];
   readonly cancelled: string[] = [];
 
@@ -57,9 +58,8 @@ class FakeLocationSource implements LocationSource {
     this.positions = listener;
     return { cancel: async () => void this.cancelled.push("positions") };
   }
-  watchServiceStatus(listener: LocationListener<LocationServiceStatus>) {
-    this.statuses = listener;
-    return { cancel: async () => void this.cancelled.push("status") };
+  get serviceStatusStream() {
+    return this.statuses;
   }
 }
 
@@ -166,7 +166,7 @@ describe("Geolocation", () => {
     await geolocation.initCurrentLocation();
     const failure = new Error("position unavailable");
     source.positions?.error(failure);
-    source.statuses?.next(LocationServiceStatus.enabled);
+    source.statuses.next(LocationServiceStatus.enabled);
     source.positions?.next(at(1, 2));
     expect(errors).toEqual([failure]);
     expect(statuses).toEqual([
@@ -273,11 +273,13 @@ describe("Geolocation", () => {
     });
   });
 
-  it("dispose cancels both watches, clears the fix flag and keeps the position", async () => {
-    const { source, geolocation } = setUp();
+  it("dispose ends both subscriptions, clears the fix flag and keeps the position", async () => {
+    const { source, geolocation, statuses } = setUp();
     await geolocation.initCurrentLocation();
     await geolocation.dispose();
-    expect(source.cancelled).toEqual(["positions", "status"]);
+    source.statuses.next(LocationServiceStatus.disabled);
+    expect(source.cancelled).toEqual(["positions"]);
+    expect(statuses).toEqual([LocationServiceStatus.enabled, LocationServiceStatus.enabled]);
     expect(geolocation.isSuccessfullyInit).toBe(false);
     expect(geolocation.latitude).toBe(52.52);
   });

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
-import { BehaviorSubject, type Observable, Subject } from "rxjs";
+import { BehaviorSubject, type Observable, Subject, type Subscription } from "rxjs";
 import {
   AllowGeolocationException,
   AllowGeoPermissionException,
@@ -56,7 +56,7 @@ export class Geolocation {
   private readonly manualPositions = new Subject<LatLngPoint>();
   private readonly throttler = new Throttler(POSITION_THROTTLE_MS);
   private positionWatch: LocationWatch | undefined;
-  private statusWatch: LocationWatch | undefined;
+  private statusSubscription: Subscription | undefined;
 
   constructor(private readonly deps: GeolocationDependencies) {
     const random = deps.random ?? Math.random;
@@ -87,6 +87,10 @@ export class Geolocation {
   /** Replays the latest status to each new listener. */
   get serviceStatus(): Observable<LocationServiceStatus> {
     return this.status;
+  }
+  /** The platform's own changes of the service's state (the intro page listens to them). */
+  get serviceStatusStream(): Observable<LocationServiceStatus> {
+    return this.deps.source.serviceStatusStream;
   }
   get isSuccessfullyInit(): boolean {
     return this.successfullyInit || !this.isUseDeviceGeolocation;
@@ -134,6 +138,19 @@ export class Geolocation {
     this.latitude = position.latitude;
     this.longitude = position.longitude;
     this.positions.next(position);
+  }
+
+  /** The start-up's own check of the service feeds the status too. */
+  pushServiceStatus(status: LocationServiceStatus): void {
+    this.status.next(status);
+  }
+
+  checkPermission(): Promise<LocationPermission> {
+    return this.deps.source.checkPermission();
+  }
+
+  isLocationServiceEnabled(): Promise<boolean> {
+    return this.deps.source.isLocationServiceEnabled();
   }
 
   async dispose(): Promise<void> {
@@ -191,7 +208,7 @@ export class Geolocation {
         logger.info(`currPositionStream ${error}`);
       },
     });
-    this.statusWatch = source.watchServiceStatus({
+    this.statusSubscription = source.serviceStatusStream.subscribe({
       next: (status) => this.status.next(status),
       // Logged, not forwarded: an error would end the replaying status for good.
       error: (error) => logger.info(`serviceStatusStream ${error}`),
@@ -199,11 +216,11 @@ export class Geolocation {
   }
 
   private async cancelWatches(): Promise<void> {
-    const { positionWatch, statusWatch } = this;
+    const { positionWatch } = this;
     this.positionWatch = undefined;
-    this.statusWatch = undefined;
     await positionWatch?.cancel();
-    await statusWatch?.cancel();
+    this.statusSubscription?.unsubscribe();
+    this.statusSubscription = undefined;
   }
 
   private onPositionChanged(position: DevicePosition | undefined): void {

@@ -95,7 +95,7 @@ describe("BrowserLocationSource", () => {
     const { browser, source } = setUp();
     const statuses: LocationServiceStatus[] = [];
     const errors: unknown[] = [];
-    source.watchServiceStatus({ next: (status) => statuses.push(status), error: () => {} });
+    source.serviceStatusStream.subscribe((status) => statuses.push(status));
     source.watchPositions(
       { bestAccuracy: true, distanceFilterM: 10 },
       { next: () => {}, error: (e) => errors.push(e) },

@@ -1,4 +1,4 @@
-import { Subject } from "rxjs";
+import { type Observable, Subject } from "rxjs";
 import type { LatLngPoint } from "../../helpers/lat_lng_xy";
 import {
   type DevicePosition,
@@ -114,9 +114,8 @@ export class BrowserLocationSource implements LocationSource {
     return { cancel: async () => geolocation.clearWatch(id) };
   }
 
-  watchServiceStatus(listener: LocationListener<LocationServiceStatus>): LocationWatch {
-    const subscription = this.status.subscribe(listener);
-    return { cancel: async () => subscription.unsubscribe() };
+  get serviceStatusStream(): Observable<LocationServiceStatus> {
+    return this.status;
   }
 
   private setStatus(status: LocationServiceStatus): void {

@@ -1,3 +1,4 @@
+import type { Observable } from "rxjs";
 import type { LatLngPoint } from "../../helpers/lat_lng_xy";
 
 /** Whether the device's location service is on, as the game sees it. */
@@ -49,5 +50,6 @@ export interface LocationSource {
   getCurrentPosition(): Promise<DevicePosition>;
   getLastKnownPosition(): Promise<DevicePosition | undefined>;
   watchPositions(settings: PositionSettings, listener: LocationListener<DevicePosition>): LocationWatch;
-  watchServiceStatus(listener: LocationListener<LocationServiceStatus>): LocationWatch;
+  /** The platform's changes of the service's state. */
+  readonly serviceStatusStream: Observable<LocationServiceStatus>;
 }
