@@ -26,10 +26,6 @@ class FakeBrowserGeolocation {
   }
 }
 
-// One degree of latitude per 111 km is close enough to tell 10 m apart here.
-const flatMetres = (a: { latitude: number }, b: { latitude: number }) =>
-  Math.abs(a.latitude - b.latitude) * 111_000;
-
 function setUp(permissionState?: PermissionState | Error) {
   const browser = new FakeBrowserGeolocation();
   const permissions = {
@@ -38,7 +34,7 @@ function setUp(permissionState?: PermissionState | Error) {
       return { state: permissionState };
     },
   } as unknown as Permissions;
-  const source = new BrowserLocationSource(flatMetres, browser as unknown as Geolocation, permissions);
+  const source = new BrowserLocationSource(browser as unknown as Geolocation, permissions);
   return { browser, source };
 }
 
@@ -76,6 +72,7 @@ describe("BrowserLocationSource", () => {
     await expect(source.getCurrentPosition()).rejects.toBeInstanceOf(BrowserLocationError);
   });
 
+  // 0.0001 degrees of latitude are 11.1 m.
   it("holds back fixes nearer than the distance filter to the last one passed on", async () => {
     const { browser, source } = setUp();
     const passed: number[] = [];

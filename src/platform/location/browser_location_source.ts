@@ -1,4 +1,5 @@
 import { type Observable, Subject } from "rxjs";
+import { Coordinates } from "../../helpers/coordinates";
 import type { LatLngPoint } from "../../helpers/lat_lng_xy";
 import {
   type DevicePosition,
@@ -15,8 +16,6 @@ import {
 export const POSITION_TIMEOUT_MS = 10_000;
 const POSITION_UNAVAILABLE = 2;
 const PERMISSION_DENIED = 1;
-
-export type DistanceMetres = (from: LatLngPoint, to: LatLngPoint) => number;
 
 /** A failure the browser reported while taking a position. */
 export class BrowserLocationError extends Error {
@@ -40,7 +39,6 @@ export class BrowserLocationSource implements LocationSource {
   private lastStatus = LocationServiceStatus.enabled;
 
   constructor(
-    private readonly distanceMetres: DistanceMetres,
     private readonly geolocation: Geolocation | undefined = globalThis.navigator?.geolocation,
     private readonly permissions: Permissions | undefined = globalThis.navigator?.permissions,
   ) {}
@@ -101,7 +99,7 @@ export class BrowserLocationSource implements LocationSource {
       (fix) => {
         this.setStatus(LocationServiceStatus.enabled);
         const position = toDevicePosition(fix);
-        if (passedOn && this.distanceMetres(passedOn, position) < settings.distanceFilterM) return;
+        if (passedOn && distanceMetres(passedOn, position) < settings.distanceFilterM) return;
         passedOn = position;
         listener.next(position);
       },
@@ -138,6 +136,10 @@ export class BrowserLocationSource implements LocationSource {
       ),
     );
   }
+}
+
+function distanceMetres(from: LatLngPoint, to: LatLngPoint): number {
+  return new Coordinates(from.latitude, from.longitude).distance(new Coordinates(to.latitude, to.longitude));
 }
 
 function toDevicePosition(fix: GeolocationPosition): DevicePosition {
