@@ -1,0 +1,195 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ALREADY_LINKED } from "../../../testserver/identity/identity_module";
+import { localGameServerPerFile } from "../../../testserver/local_server_for_tests";
+import type { FirebaseAuthModel } from "../../data_sources/http_clients/firebase_models";
+import { credentialToPostBody, GoogleApi } from "../../data_sources/http_clients/google_api";
+import { GoogleClient } from "../../data_sources/http_clients/google_client";
+import { Logger, type LogRecord } from "../../helpers/logger";
+import { InMemoryPushMessaging } from "../../platform/push_messaging";
+import { InMemorySocialSignIn } from "../../platform/social_sign_in";
+import { FACEBOOK_PROVIDER_ID, FirebaseService, type FirebaseSettings } from "./firebase_service";
+
+const local = localGameServerPerFile();
+const GOOGLE = { providerId: "google.com" };
+
+class MemorySettings implements FirebaseSettings {
+  stored: FirebaseAuthModel | undefined;
+  isFirstOpen = true;
+  notificationsOn: boolean | undefined;
+  async getFirebaseUser() {
+    return this.stored;
+  }
+  async setFirebaseUser(user: FirebaseAuthModel) {
+    this.stored = user;
+  }
+  async toggleNotifications(on: boolean) {
+    this.notificationsOn = on;
+  }
+}
+
+function makeService(settings = new MemorySettings(), apiKey = local.identityKey) {
+  const signIn = new InMemorySocialSignIn();
+  const push = new InMemoryPushMessaging();
+  const pushStatuses: boolean[] = [];
+  const pushTokens: string[] = [];
+  const service = new FirebaseService({
+    pushRequests: {
+      async setPushToken(token) {
+        pushTokens.push(token);
+        return { status: true };
+      },
+      async setPushStatus(on) {
+        pushStatuses.push(on);
+        return {};
+      },
+    },
+    settings,
+    googleApi: new GoogleApi(new GoogleClient(local.identityUrl, apiKey, { random: () => 0 })),
+    socialSignIn: signIn,
+    pushMessaging: push,
+    advertising: { isLimitAdTrackingEnabled: async () => false, requestAdvertisingId: async () => "ad-1" },
+    breadcrumbs: { addBreadcrumb: () => {} },
+    timer: { logTime: (call) => call },
+  });
+  return { service, settings, signIn, push, pushStatuses, pushTokens };
+}
+
+let records: LogRecord[] = [];
+const subscription = { current: undefined as { unsubscribe(): void } | undefined };
+beforeEach(() => {
+  records = [];
+  subscription.current = Logger.root.records.subscribe((r) => records.push(r));
+});
+afterEach(() => subscription.current?.unsubscribe());
+
+describe("FirebaseService account", () => {
+  it("signs up once on the first start and reuses the stored account afterwards", async () => {
+    const first = makeService();
+    await first.service.initFirebase();
+    expect(first.settings.stored?.localId).toMatch(/.+/);
+    const second = makeService(first.settings);
+    await second.service.initFirebase();
+    expect(second.service.user).toEqual(first.settings.stored);
+    expect(local.restCalls("/identity/accounts:signUp")).toHaveLength(1);
+  });
+
+  it("refreshes the tokens, keeps the local id and stores the result", async () => {
+    const { service, settings } = makeService();
+    await service.initFirebase();
+    const before = settings.stored!;
+    await service.updateUser();
+    expect(settings.stored).toEqual({
+      idToken: expect.not.stringMatching(before.idToken!),
+      localId: before.localId,
+      refreshToken: expect.not.stringMatching(before.refreshToken!),
+    });
+  });
+
+  it("fails the start-up when the identity provider refuses the key, after three tries", async () => {
+    const { service } = makeService(undefined, "wrong-key");
+    await expect(service.initFirebase()).rejects.toThrow();
+    expect(local.restCalls("/identity")).toHaveLength(3);
+    expect(records.some((r) => r.level.name === "SEVERE")).toBe(true);
+    expect(records.map((r) => r.message).join("\n")).not.toContain("wrong-key");
+  });
+
+  it("links a Google identity and reads the linked providers back", async () => {
+    const { service, signIn } = makeService();
+    await service.initFirebase();
+    expect(service.isAnonymousUser).toBe(true);
+    signIn.nextGoogle = { providerId: "google.com", idToken: "google-user-1" };
+    await expect(service.linkSocialProvider(GOOGLE)).resolves.toBeUndefined();
+    expect(service.linkedProviders).toEqual(["google.com"]);
+    expect(service.isAnonymousUser).toBe(false);
+  });
+
+  it("returns the credential of an identity that another account owns, and switches to it on request", async () => {
+    const owner = makeService();
+    await owner.service.initFirebase();
+    const credential = { providerId: FACEBOOK_PROVIDER_ID, accessToken: "fb-user-9" };
+    owner.signIn.nextFacebook = credential;
+    await owner.service.linkSocialProvider({ providerId: FACEBOOK_PROVIDER_ID });
+
+    const other = makeService();
+    await other.service.initFirebase();
+    other.signIn.nextFacebook = credential;
+    await expect(other.service.linkSocialProvider({ providerId: FACEBOOK_PROVIDER_ID })).resolves.toEqual(
+      credential,
+    );
+    expect(other.signIn.facebookNonces[0]).toMatch(/^[0-9a-f]{64}$/);
+    expect(
+      local.server.traffic.all().some((e) => e.channel === "rest" && e.replyBody.includes(ALREADY_LINKED)),
+    ).toBe(true);
+
+    await expect(other.service.signInWithProvider(undefined, credential)).resolves.toBe(true);
+    expect(other.settings.stored?.localId).toBe(owner.settings.stored?.localId);
+  });
+
+  it("leaves the account as it was when the player cancels the sign-in", async () => {
+    const { service, settings } = makeService();
+    await service.initFirebase();
+    const before = settings.stored;
+    await expect(service.linkSocialProvider(GOOGLE)).resolves.toBeUndefined();
+    expect(settings.stored).toBe(before);
+  });
+});
+
+describe("credential form bodies", () => {
+  it.each([
+    [
+      { providerId: "google.com", idToken: "a.b-c_d", accessToken: "x" },
+      "id_token=a.b-c_d&providerId=google.com&nonce=null",
+    ],
+    [
+      { providerId: "facebook.com", accessToken: "EAAB" },
+      "access_token=EAAB&providerId=facebook.com&nonce=null",
+    ],
+    [
+      { providerId: "google.com", idToken: "a&returnSecureToken=false" },
+      "id_token=a%26returnSecureToken%3Dfalse&providerId=google.com&nonce=null",
+    ],
+  ])("%o gives %s", (credential, body) => {
+    expect(credentialToPostBody(credential)).toBe(body);
+  });
+});
+
+describe("FirebaseService push messages", () => {
+  const data = { entityUuid: "b1", lat: "52.5", lng: "13.4" };
+
+  it("keeps the places of opened messages; a launch message counts only with a notification body", async () => {
+    const { service, push } = makeService();
+    push.initialMessage = { data };
+    await service.setupInteractedMessage();
+    expect(service.pushMessages).toEqual([]);
+    push.open({ data });
+    push.open({ data: { lat: "1", lng: "2" } });
+    push.open({ data: { ...data, lat: "north" } });
+    expect(service.pushMessages).toEqual([{ latitude: 52.5, longitude: 13.4 }]);
+    expect(records.filter((r) => r.message === "_handleMessage RemoteMessage")).toHaveLength(1);
+    service.dispose();
+  });
+
+  it("registers the token and, on the first start, switches notifications on", async () => {
+    const { service, push, settings, pushStatuses, pushTokens } = makeService();
+    await service.initFirebase();
+    push.token = "push-token-1";
+    await service.setUserPushToken();
+    expect(pushTokens).toEqual(["push-token-1"]);
+    expect(settings.notificationsOn).toBe(true);
+    expect(pushStatuses).toEqual([true]);
+
+    settings.isFirstOpen = false;
+    await service.setUserPushToken();
+    expect(pushStatuses).toEqual([true]);
+  });
+
+  it("changes nothing when permission is refused, and swallows a token failure", async () => {
+    const { service, push, settings, pushStatuses } = makeService();
+    push.permissionGranted = false;
+    await service.enableNotifications(false);
+    expect([settings.notificationsOn, pushStatuses]).toEqual([undefined, []]);
+    push.tokenFailure = new Error("no token service");
+    await expect(service.setUserPushToken()).resolves.toBeUndefined();
+    expect(records.some((r) => r.message === "Failed get FCM token")).toBe(true);
+  });
+});

@@ -1,0 +1,232 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import type { Subscription } from "rxjs";
+import type { FirebaseAuthModel } from "../../data_sources/http_clients/firebase_models";
+import type { GoogleApi, ProviderCredential } from "../../data_sources/http_clients/google_api";
+import { InternalError } from "../../data_sources/http_clients/retry_rule";
+import type { BreadcrumbSink, CallTimer } from "../../data_sources/observability";
+import { logger } from "../../helpers/logger";
+import type { PushMessage, PushMessaging } from "../../platform/push_messaging";
+import type { SocialSignIn } from "../../platform/social_sign_in";
+import { facebookNonce, sha256Hex } from "./facebook_nonce";
+import { type FirebaseMessageModel, placeOfPushData } from "./firebase_message_model";
+
+export const FACEBOOK_PROVIDER_ID = "facebook.com";
+
+/** What the account keeps in the settings: the stored account and the notification choice. */
+export interface FirebaseSettings {
+  getFirebaseUser(): Promise<FirebaseAuthModel | undefined>;
+  setFirebaseUser(user: FirebaseAuthModel): Promise<void>;
+  readonly isFirstOpen: boolean;
+  toggleNotifications(on: boolean): Promise<void>;
+}
+
+/** The push requests to the game server, with the device position added by the sender. */
+export interface PushRequests {
+  setPushToken(pushToken: string): Promise<{ status: boolean }>;
+  setPushStatus(pushStatus: boolean): Promise<unknown>;
+}
+
+/** The platform's advertising identifier and its tracking switch. */
+export interface AdvertisingIdentity {
+  isLimitAdTrackingEnabled(): Promise<boolean>;
+  /** Asks for tracking authorisation where the platform needs it. */
+  requestAdvertisingId(): Promise<string | undefined>;
+}
+
+export interface FirebaseServiceDependencies {
+  pushRequests: PushRequests;
+  settings: FirebaseSettings;
+  googleApi: GoogleApi;
+  socialSignIn: SocialSignIn;
+  pushMessaging: PushMessaging;
+  advertising: AdvertisingIdentity;
+  breadcrumbs: BreadcrumbSink;
+  timer: CallTimer;
+}
+
+/** The identity account of the device, its linked providers, and the push-message state. */
+export class FirebaseService {
+  user: FirebaseAuthModel | undefined = undefined;
+  advertisingId: string | undefined = undefined;
+  linkedProviders: string[] = [];
+  pushMessages: FirebaseMessageModel[] = [];
+  private notificationsAuthorised = false;
+  private openedSubscription: Subscription | undefined;
+
+  constructor(private readonly deps: FirebaseServiceDependencies) {
+    makeObservable(this, {
+      linkedProviders: observable,
+      user: observableRef,
+      signInWithProvider: action,
+      linkSocialProvider: action,
+    });
+  }
+
+  get isAnonymousUser(): boolean {
+    return this.linkedProviders.length === 0;
+  }
+
+  async requestTrackingPermission(): Promise<void> {
+    try {
+      const limited = await this.deps.advertising.isLimitAdTrackingEnabled();
+      this.deps.breadcrumbs.addBreadcrumb(`isLimitAdTrackingEnabled: ${limited}`);
+      this.advertisingId = await this.deps.advertising.requestAdvertisingId();
+    } catch (error) {
+      logger.shout("requestTrackingPermission", error, stackOf(error));
+    }
+  }
+
+  async initFirebase(): Promise<void> {
+    this.deps.breadcrumbs.addBreadcrumb("initFirebase");
+    try {
+      const stored = await this.deps.timer.logTime(this.deps.settings.getFirebaseUser(), "");
+      const user =
+        stored ??
+        (await this.deps.timer.logTime(
+          this.deps.googleApi.signInAnonymously(),
+          "googleApi.signInAnonymously",
+        ));
+      runInAction(() => {
+        this.user = user;
+      });
+      await this.deps.settings.setFirebaseUser(user);
+    } catch (error) {
+      logger.severe("Failed to load or create the identity account", error, stackOf(error));
+      throw error;
+    }
+    this.deps.breadcrumbs.addBreadcrumb("requestPermission");
+    await this.requestPermission();
+  }
+
+  async updateUser(): Promise<void> {
+    const refreshToken = this.user?.refreshToken;
+    if (!refreshToken) throw new InternalError("No identity account with a refresh token to refresh");
+    const reply = await this.deps.timer.logTime(
+      this.deps.googleApi.refreshToken(refreshToken),
+      "googleApi.refreshToken",
+    );
+    const user: FirebaseAuthModel = {
+      idToken: reply.idToken,
+      localId: reply.userId,
+      refreshToken: reply.refreshToken,
+    };
+    runInAction(() => {
+      this.user = user;
+    });
+    await this.deps.settings.setFirebaseUser(user);
+  }
+
+  async setLinkedProviders(): Promise<void> {
+    try {
+      const idToken = this.user?.idToken;
+      if (!idToken) throw new InternalError("No identity token to look the account up with");
+      const data = await this.deps.timer.logTime(
+        this.deps.googleApi.getUserData(idToken),
+        "googleApi.getUserData",
+      );
+      const first = data.users[0];
+      if (!first) throw new Error("The account lookup found no users");
+      // An empty list keeps what was known: a linked account stays linked until the next start.
+      if (first.providerUserInfo.length > 0) {
+        runInAction(() => {
+          this.linkedProviders = first.providerUserInfo.map((info) => info.providerId);
+        });
+      }
+    } catch (error) {
+      logger.shout("_setLinkedProviders failed", error, stackOf(error));
+    }
+  }
+
+  /** None when linked, cancelled or failed; the credential when its identity belongs to another account. */
+  async linkSocialProvider(provider: {
+    readonly providerId: string;
+  }): Promise<ProviderCredential | undefined> {
+    const credential =
+      provider.providerId === FACEBOOK_PROVIDER_ID
+        ? await this.deps.socialSignIn.facebook(await sha256Hex(facebookNonce()))
+        : await this.deps.socialSignIn.google();
+    if (!credential) return undefined;
+    try {
+      await this.updateUser();
+      const reply = await this.deps.googleApi.linkWithCredentials(credential, this.user?.idToken ?? "");
+      if (reply.errorMessage) return credential;
+      await this.setLinkedProviders();
+      return undefined;
+    } catch (error) {
+      logger.shout("linkSocialProvider failed", error, stackOf(error));
+      return undefined;
+    }
+  }
+
+  /** True when the device switched to the account that the credential's identity belongs to. */
+  async signInWithProvider(_provider: unknown, credential: ProviderCredential | undefined): Promise<boolean> {
+    if (!credential) return false;
+    try {
+      const reply = await this.deps.googleApi.signInWithCredentials(credential);
+      if (!reply.refreshToken) return false;
+      runInAction(() => {
+        this.user = reply;
+      });
+      await this.deps.settings.setFirebaseUser(reply);
+      return true;
+    } catch (error) {
+      logger.shout("signInWithProvider failed", error, stackOf(error));
+      return false;
+    }
+  }
+
+  // ---- Push messages
+
+  async setupInteractedMessage(): Promise<void> {
+    const initial = await this.deps.pushMessaging.getInitialMessage();
+    if (initial?.notificationBody) this.handleMessage(initial);
+    this.openedSubscription ??= this.deps.pushMessaging.openedMessages.subscribe((message) =>
+      this.handleMessage(message),
+    );
+  }
+
+  private handleMessage(message: PushMessage): void {
+    try {
+      const place = placeOfPushData(message.data);
+      if (place) this.pushMessages.push(place);
+    } catch (error) {
+      logger.shout("_handleMessage RemoteMessage", error, stackOf(error));
+    }
+  }
+
+  clearPushMessages(): void {
+    this.pushMessages = [];
+  }
+
+  /** Registers the device's push token; never fails the session start that calls it. */
+  async setUserPushToken(): Promise<void> {
+    try {
+      const token = await this.deps.pushMessaging.getToken();
+      if (!token) return;
+      const reply = await this.deps.pushRequests.setPushToken(token);
+      if (reply.status && this.deps.settings.isFirstOpen) await this.enableNotifications(true);
+    } catch (error) {
+      logger.shout("Failed get FCM token", error, stackOf(error));
+    }
+  }
+
+  async enableNotifications(on: boolean): Promise<void> {
+    if (!this.notificationsAuthorised) await this.requestPermission();
+    if (!this.notificationsAuthorised) return;
+    await this.deps.settings.toggleNotifications(on);
+    await this.deps.pushRequests.setPushStatus(on);
+  }
+
+  private async requestPermission(): Promise<void> {
+    this.notificationsAuthorised = await this.deps.pushMessaging.requestPermission();
+  }
+
+  dispose(): void {
+    this.openedSubscription?.unsubscribe();
+    this.openedSubscription = undefined;
+  }
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
