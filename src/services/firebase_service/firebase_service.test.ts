@@ -1,66 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ALREADY_LINKED } from "../../../testserver/identity/identity_module";
 import { localGameServerPerFile } from "../../../testserver/local_server_for_tests";
-import type { FirebaseAuthModel } from "../../data_sources/http_clients/firebase_models";
-import { credentialToPostBody, GoogleApi } from "../../data_sources/http_clients/google_api";
-import { GoogleClient } from "../../data_sources/http_clients/google_client";
-import { Logger, type LogRecord } from "../../helpers/logger";
-import { InMemoryPushMessaging } from "../../platform/push_messaging";
-import { InMemorySocialSignIn } from "../../platform/social_sign_in";
-import { FACEBOOK_PROVIDER_ID, FirebaseService, type FirebaseSettings } from "./firebase_service";
+import { credentialToPostBody } from "../../data_sources/http_clients/google_api";
+import { accessChain, type MemoryFirebaseSettings } from "../../data_sources/nakama/access_chain_for_tests";
+import { capturedLogs } from "../../data_sources/nakama/messages/captured_logs";
+import { FACEBOOK_PROVIDER_ID } from "./firebase_service";
 
 const local = localGameServerPerFile();
 const GOOGLE = { providerId: "google.com" };
 
-class MemorySettings implements FirebaseSettings {
-  stored: FirebaseAuthModel | undefined;
-  isFirstOpen = true;
-  notificationsOn: boolean | undefined;
-  async getFirebaseUser() {
-    return this.stored;
-  }
-  async setFirebaseUser(user: FirebaseAuthModel) {
-    this.stored = user;
-  }
-  async toggleNotifications(on: boolean) {
-    this.notificationsOn = on;
-  }
+function makeService(settings?: MemoryFirebaseSettings, identityKey?: string) {
+  const chain = accessChain(local, { settings, identityKey });
+  return {
+    service: chain.account,
+    settings: chain.settings,
+    signIn: chain.socialSignIn,
+    push: chain.pushMessaging,
+    pushStatuses: chain.pushRequests.statuses,
+    pushTokens: chain.pushRequests.tokens,
+  };
 }
 
-function makeService(settings = new MemorySettings(), apiKey = local.identityKey) {
-  const signIn = new InMemorySocialSignIn();
-  const push = new InMemoryPushMessaging();
-  const pushStatuses: boolean[] = [];
-  const pushTokens: string[] = [];
-  const service = new FirebaseService({
-    pushRequests: {
-      async setPushToken(token) {
-        pushTokens.push(token);
-        return { status: true };
-      },
-      async setPushStatus(on) {
-        pushStatuses.push(on);
-        return {};
-      },
-    },
-    settings,
-    googleApi: new GoogleApi(new GoogleClient(local.identityUrl, apiKey, { random: () => 0 })),
-    socialSignIn: signIn,
-    pushMessaging: push,
-    advertising: { isLimitAdTrackingEnabled: async () => false, requestAdvertisingId: async () => "ad-1" },
-    breadcrumbs: { addBreadcrumb: () => {} },
-    timer: { logTime: (call) => call },
-  });
-  return { service, settings, signIn, push, pushStatuses, pushTokens };
-}
-
-let records: LogRecord[] = [];
-const subscription = { current: undefined as { unsubscribe(): void } | undefined };
-beforeEach(() => {
-  records = [];
-  subscription.current = Logger.root.records.subscribe((r) => records.push(r));
-});
-afterEach(() => subscription.current?.unsubscribe());
+const records = capturedLogs();
 
 describe("FirebaseService account", () => {
   it("signs up once on the first start and reuses the stored account afterwards", async () => {

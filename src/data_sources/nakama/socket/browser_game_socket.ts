@@ -28,7 +28,7 @@ class BrowserGameSocket implements GameSocket {
   }
 
   send(data: Uint8Array): void {
-    this.socket.send(data);
+    this.socket.send(data as Uint8Array<ArrayBuffer>);
   }
 
   closeGoingAway(): void {

@@ -1,0 +1,17 @@
+import type { NakamaWebsocketClient } from "../nakama_websocket_client";
+
+/** The device position as the requests carry it, read once per request while its message is filled. */
+export function devicePosition(client: NakamaWebsocketClient): { lat: number; lng: number } {
+  return { lat: client.lat, lng: client.lng };
+}
+
+/** "#" and six upper-case hexadecimal digits RRGGBB, as the server takes colours. */
+export interface RgbColor {
+  readonly red: number;
+  readonly green: number;
+  readonly blue: number;
+}
+
+export function hexColor({ red, green, blue }: RgbColor): string {
+  return `#${[red, green, blue].map((c) => c.toString(16).padStart(2, "0")).join("")}`.toUpperCase();
+}

@@ -1,0 +1,190 @@
+import * as rq from "../../../proto/request/request_pb";
+import * as rs from "../../../proto/response/response_pb";
+import { generatedKind } from "../messages/message_kind";
+import { OpCodes } from "../messages/op_codes";
+import { buildMessage } from "../messages/wire_values";
+import type { NakamaWebsocketClient } from "../nakama_websocket_client";
+import { devicePosition } from "./device_position";
+
+export type BotClassName = "druid" | "robbin" | "puppy" | "fireman" | "builder" | "empty";
+
+/** A bot kind as the squad requests need it: its server number and its pet class. */
+export interface SquadBotType {
+  readonly value: number;
+  readonly botClass: BotClassName;
+}
+
+/** Server numbers of the pet classes, as the group return order sends them. */
+export const BOT_CLASS_VALUES: Readonly<Record<Exclude<BotClassName, "empty">, number>> = {
+  druid: 1,
+  robbin: 2,
+  puppy: 3,
+  fireman: 4,
+  builder: 5,
+};
+
+/** The count of `SquadSellBot` that selling one bot of a class sets. */
+const SELL_COUNT = {
+  druid: "druids",
+  robbin: "thieves",
+  puppy: "puppies",
+  fireman: "firemen",
+  builder: "builders",
+} as const;
+
+export interface Point {
+  readonly lat: number;
+  readonly lng: number;
+}
+
+const kinds = {
+  squad: generatedKind(rs.PlayerGetSquadResponseSchema),
+  deleteRecruit: generatedKind(rs.PlayerDeleteRecruitSquadResponseSchema),
+  levelUp: generatedKind(rs.PlayerLevelUpSquadResponseSchema),
+  inventoryLevelUp: generatedKind(rs.SquadInventoryLevelUpResponseSchema),
+  botData: generatedKind(rs.SquadGetBotDataResponseSchema),
+  changeSquad: generatedKind(rs.PlayerChangeSquadResponseSchema),
+};
+
+/** Pets and squad orders. */
+export class NakamaSquad {
+  constructor(private readonly client: NakamaWebsocketClient) {}
+
+  private player(): { playerLat: number; playerLng: number } {
+    const { lat, lng } = devicePosition(this.client);
+    return { playerLat: lat, playerLng: lng };
+  }
+
+  getSquad() {
+    const request = buildMessage(rq.PlayerGetSquadSchema, devicePosition(this.client));
+    return this.client.makeRequest(OpCodes.playerGetSquad, request, kinds.squad);
+  }
+
+  recruitSquad(botType: SquadBotType) {
+    const request = buildMessage(rq.PlayerRecruitSquadSchema, {
+      type: botType.value,
+      ...devicePosition(this.client),
+    });
+    return this.client.makeRequest(OpCodes.playerRecruitSquad, request);
+  }
+
+  recruitSquadByGems() {
+    const request = buildMessage(rq.PlayerRecruitSquadByGemsSchema, devicePosition(this.client));
+    return this.client.makeRequest(OpCodes.playerRecruitSquadByGems, request);
+  }
+
+  cancelTraining(botType: SquadBotType, position: number) {
+    const request = buildMessage(rq.PlayerDeleteRecruitSquadSchema, {
+      ...this.player(),
+      type: botType.value,
+      position,
+    });
+    return this.client.makeRequest(OpCodes.playerDeleteRecruitSquad, request, kinds.deleteRecruit);
+  }
+
+  squadItemLevelUp(botType: SquadBotType) {
+    const request = buildMessage(rq.PlayerSquadLevelUpSchema, {
+      type: botType.value,
+      ...devicePosition(this.client),
+    });
+    return this.client.makeRequest(OpCodes.playerSquadLevelUp, request, kinds.levelUp);
+  }
+
+  squadInventoryLevelUp(isByGems: boolean) {
+    const request = buildMessage(rq.SquadInventoryLevelUpSchema, {
+      isByGems,
+      ...devicePosition(this.client),
+    });
+    return this.client.makeRequest(OpCodes.squadInventorySizeLevelUp, request, kinds.inventoryLevelUp);
+  }
+
+  /** Only the data of the asked kind completes it. */
+  squadGetBotData(botType: SquadBotType) {
+    const request = buildMessage(rq.SquadGetBotDataSchema, { type: botType.value, ...this.player() });
+    return this.client.makeRequest(
+      OpCodes.squadGetBotData,
+      request,
+      kinds.botData,
+      (m) => m.type === botType.value,
+    );
+  }
+
+  squadSellBot(botType: SquadBotType) {
+    const count = botType.botClass === "empty" ? {} : { [SELL_COUNT[botType.botClass]]: 1 };
+    const request = buildMessage(rq.SquadSellBotSchema, { ...this.player(), ...count });
+    return this.client.makeRequest(OpCodes.squadSellBot, request, kinds.changeSquad);
+  }
+
+  defendPlayer(number: number) {
+    const request = buildMessage(rq.SquadDruidDefendPlayerSchema, { ...devicePosition(this.client), number });
+    return this.client.makeRequest(OpCodes.squadDruidDefendPlayer, request, kinds.changeSquad);
+  }
+
+  squadDruidAttackAction(botsNumber: number, uuid: string, targetKindValue: number) {
+    const request = buildMessage(rq.SquadDruidAttackActionSchema, {
+      uuid,
+      type: targetKindValue,
+      botsNumber,
+      ...this.player(),
+    });
+    return this.client.makeRequest(OpCodes.squadDruidAttackAction, request);
+  }
+
+  /** Carries the bot's own position, not the device's. */
+  returnBotToSquad(botPosition: Point, uuid: string) {
+    const request = buildMessage(rq.OrderSquadToReturnSchema, {
+      lat: botPosition.lat,
+      lng: botPosition.lng,
+      uuid,
+    });
+    return this.client.makeRequest(OpCodes.orderSquadToReturn, request);
+  }
+
+  returnBotGroupToSquad(botClass: Exclude<BotClassName, "empty">) {
+    const request = buildMessage(rq.OrderSquadTypeToReturnSchema, {
+      type: BOT_CLASS_VALUES[botClass],
+      ...this.player(),
+    });
+    return this.client.makeRequest(OpCodes.orderSquadTypeToReturn, request);
+  }
+
+  createBuilding(point: Point, buildingTypeValue?: number) {
+    const request = buildMessage(rq.SquadBuilderCreateBuildingSchema, {
+      lat: point.lat,
+      lng: point.lng,
+      ...this.player(),
+      ...(buildingTypeValue === undefined ? {} : { buildingType: buildingTypeValue }),
+    });
+    return this.client.makeRequest(OpCodes.squadBuilderCreateBuilding, request);
+  }
+
+  updateBuilding(point: Point, uuid: string) {
+    const request = buildMessage(rq.SquadBuilderUpdateBuildingSchema, {
+      lat: point.lat,
+      lng: point.lng,
+      ...this.player(),
+      uuid,
+    });
+    return this.client.makeRequest(OpCodes.squadBuilderUpdateBuilding, request);
+  }
+
+  sendFiremanToFire(uuid: string) {
+    const request = buildMessage(rq.BotSendToFireSchema, { uuid, ...this.player() });
+    return this.client.makeRequest(OpCodes.botSendingToFire, request);
+  }
+
+  botSendForLoot(uuid: string) {
+    const request = buildMessage(rq.BotSendForLootSchema, { uuid, ...this.player() });
+    return this.client.makeRequest(OpCodes.botSendingForLoot, request);
+  }
+
+  squadThiefAction(buildingUuid: string) {
+    const request = buildMessage(rq.SquadThiefActionSchema, { buildingUuid, ...this.player() });
+    return this.client.makeRequest(OpCodes.squadThiefAction, request);
+  }
+
+  squadThiefCollectFromBuilding(buildingUuid: string) {
+    const request = buildMessage(rq.SquadThiefCollectFromBuildingSchema, { buildingUuid, ...this.player() });
+    return this.client.makeRequest(OpCodes.squadThiefCollectFromBuilding, request);
+  }
+}
