@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import type { ServerContext } from "../local_game_server";
+import { perServerState } from "../per_server_state";
 
 export const SESSION_LIFETIME_MS = 60 * 60 * 1000;
 /** How long a matchmaking seat waits for its socket. */
@@ -76,15 +76,5 @@ export class GameSessions {
   }
 }
 
-const perServer = new WeakMap<ServerContext, GameSessions>();
-
-export function gameSessionsOf(context: ServerContext): GameSessions {
-  let sessions = perServer.get(context);
-  if (!sessions) {
-    const created = new GameSessions();
-    context.onReset(() => created.clear());
-    perServer.set(context, created);
-    sessions = created;
-  }
-  return sessions;
-}
+/** One per local server, whichever module asks first. */
+export const gameSessionsOf = perServerState(() => new GameSessions());

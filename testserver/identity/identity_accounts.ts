@@ -1,5 +1,5 @@
 import { randomBytes, randomUUID } from "node:crypto";
-import type { ServerContext } from "../local_game_server";
+import { perServerState } from "../per_server_state";
 
 export interface IdentityAccount {
   localId: string;
@@ -58,16 +58,5 @@ export class IdentityAccounts {
   }
 }
 
-const perServer = new WeakMap<ServerContext, IdentityAccounts>();
-
-/** One registry per local server, whichever module asks first. */
-export function identityAccountsOf(context: ServerContext): IdentityAccounts {
-  let accounts = perServer.get(context);
-  if (!accounts) {
-    const created = new IdentityAccounts();
-    context.onReset(() => created.clear());
-    perServer.set(context, created);
-    accounts = created;
-  }
-  return accounts;
-}
+/** One per local server, whichever module asks first. */
+export const identityAccountsOf = perServerState(() => new IdentityAccounts());

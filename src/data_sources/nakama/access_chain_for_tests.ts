@@ -103,6 +103,7 @@ export function accessChain(
   return {
     nakama,
     websocket,
+    geolocation,
     account,
     settings,
     socialSignIn,

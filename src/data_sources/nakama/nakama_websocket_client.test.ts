@@ -103,6 +103,21 @@ describe("NakamaWebsocketClient against the local room", () => {
     expect(await otherWeapon).toBeInstanceOf(RequestTimeoutError);
   });
 
+  it("fails a request whose reply comes late; the late reply still reaches the stream", async () => {
+    const access = chain();
+    access.websocket.connectWs(await access.signedIn(), access.onCancel, false);
+    await access.nextMessage(JOIN_SELF);
+    await local.script({ name: "room.delay", ms: REQUEST_TIMEOUT_MS + 1000, count: 1 });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const late = access.nextMessage("index.PlayerGetSquadResponse");
+    const request = new NakamaSquad(access.websocket).getSquad().catch((e: unknown) => e);
+    await vi.waitFor(() => expect(local.server.faults.pending()).toEqual([]));
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(await request).toBeInstanceOf(RequestTimeoutError);
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect(late).resolves.toBeDefined();
+  });
+
   it("survives undecodable and unknown frames, and answers non-game messages with byte 10", async () => {
     const access = chain();
     access.websocket.connectWs(await access.signedIn(), access.onCancel, false);

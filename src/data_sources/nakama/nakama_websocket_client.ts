@@ -244,15 +244,17 @@ export class NakamaWebsocketClient {
     this.log.info(
       `Request ${requestId} | ${opCode} (${opCode.value}): ${messageClassName(request)}\n\n${messageText(request)}`,
     );
+    const schema = requestSchemaOf(opCode);
+    if (!schema || schema.typeName !== request.$typeName) {
+      return Promise.reject(
+        new Error(`Failed to send ${messageClassName(request)}: it is not sent under ${opCode}`),
+      );
+    }
     const waiting =
       awaited === undefined || (awaited === anyMessage && !filter)
         ? Promise.resolve(undefined)
         : this.waitFor(requestId, awaited, filter);
     if (this.isOpen) {
-      const schema = requestSchemaOf(opCode);
-      if (!schema || schema.typeName !== request.$typeName) {
-        throw new Error(`${messageClassName(request)} is not sent under ${opCode}`);
-      }
       this.send(new EncodedMessage(opCode.value, toBinary(schema, request), requestId).message);
       this.deps.adminLogs.add(opCode.name, opCode);
     }

@@ -5,6 +5,11 @@ export function devicePosition(client: NakamaWebsocketClient): { lat: number; ln
   return { lat: client.lat, lng: client.lng };
 }
 
+/** The device position under the names most squad and admin requests give it. */
+export function playerPosition(client: NakamaWebsocketClient): { playerLat: number; playerLng: number } {
+  return { playerLat: client.lat, playerLng: client.lng };
+}
+
 /** "#" and six upper-case hexadecimal digits RRGGBB, as the server takes colours. */
 export interface RgbColor {
   readonly red: number;

@@ -2,21 +2,16 @@ import * as rq from "../../../proto/request/request_pb";
 import { OpCodes } from "../messages/op_codes";
 import { buildMessage } from "../messages/wire_values";
 import type { NakamaWebsocketClient } from "../nakama_websocket_client";
-import { devicePosition } from "./device_position";
+import { devicePosition, playerPosition } from "./device_position";
 
 /** The admin tools' commands; their effects come back as pushes. */
 export class NakamaAdmin {
   constructor(private readonly client: NakamaWebsocketClient) {}
 
-  private player(): { playerLat: number; playerLng: number } {
-    const { lat, lng } = devicePosition(this.client);
-    return { playerLat: lat, playerLng: lng };
-  }
-
   playerGetServerTime() {
     return this.client.makeRequest(
       OpCodes.getPlayerServerTime,
-      buildMessage(rq.GetPlayerServerTimeSchema, this.player()),
+      buildMessage(rq.GetPlayerServerTimeSchema, playerPosition(this.client)),
     );
   }
 
@@ -40,7 +35,11 @@ export class NakamaAdmin {
   }
 
   setBuildingLevelUp(uuid: string, level: number) {
-    const request = buildMessage(rq.AdminBuildingLevelUpSchema, { ...this.player(), uuid, level });
+    const request = buildMessage(rq.AdminBuildingLevelUpSchema, {
+      ...playerPosition(this.client),
+      uuid,
+      level,
+    });
     return this.client.makeRequest(OpCodes.adminBuildingLevelUp, request);
   }
 
@@ -51,7 +50,10 @@ export class NakamaAdmin {
   }
 
   setBuildingAbandoned(uuid: string) {
-    const request = buildMessage(rq.AdminBuildingSetAbandonedSchema, { ...this.player(), uuid });
+    const request = buildMessage(rq.AdminBuildingSetAbandonedSchema, {
+      ...playerPosition(this.client),
+      uuid,
+    });
     return this.client.makeRequest(OpCodes.adminBuildingSetAbandoned, request);
   }
 

@@ -4,7 +4,7 @@ import { generatedKind } from "../messages/message_kind";
 import { OpCodes } from "../messages/op_codes";
 import { buildMessage } from "../messages/wire_values";
 import type { NakamaWebsocketClient } from "../nakama_websocket_client";
-import { devicePosition } from "./device_position";
+import { devicePosition, playerPosition } from "./device_position";
 
 export type BotClassName = "druid" | "robbin" | "puppy" | "fireman" | "builder" | "empty";
 
@@ -50,11 +50,6 @@ const kinds = {
 export class NakamaSquad {
   constructor(private readonly client: NakamaWebsocketClient) {}
 
-  private player(): { playerLat: number; playerLng: number } {
-    const { lat, lng } = devicePosition(this.client);
-    return { playerLat: lat, playerLng: lng };
-  }
-
   getSquad() {
     const request = buildMessage(rq.PlayerGetSquadSchema, devicePosition(this.client));
     return this.client.makeRequest(OpCodes.playerGetSquad, request, kinds.squad);
@@ -75,7 +70,7 @@ export class NakamaSquad {
 
   cancelTraining(botType: SquadBotType, position: number) {
     const request = buildMessage(rq.PlayerDeleteRecruitSquadSchema, {
-      ...this.player(),
+      ...playerPosition(this.client),
       type: botType.value,
       position,
     });
@@ -100,7 +95,10 @@ export class NakamaSquad {
 
   /** Only the data of the asked kind completes it. */
   squadGetBotData(botType: SquadBotType) {
-    const request = buildMessage(rq.SquadGetBotDataSchema, { type: botType.value, ...this.player() });
+    const request = buildMessage(rq.SquadGetBotDataSchema, {
+      type: botType.value,
+      ...playerPosition(this.client),
+    });
     return this.client.makeRequest(
       OpCodes.squadGetBotData,
       request,
@@ -111,7 +109,7 @@ export class NakamaSquad {
 
   squadSellBot(botType: SquadBotType) {
     const count = botType.botClass === "empty" ? {} : { [SELL_COUNT[botType.botClass]]: 1 };
-    const request = buildMessage(rq.SquadSellBotSchema, { ...this.player(), ...count });
+    const request = buildMessage(rq.SquadSellBotSchema, { ...playerPosition(this.client), ...count });
     return this.client.makeRequest(OpCodes.squadSellBot, request, kinds.changeSquad);
   }
 
@@ -125,7 +123,7 @@ export class NakamaSquad {
       uuid,
       type: targetKindValue,
       botsNumber,
-      ...this.player(),
+      ...playerPosition(this.client),
     });
     return this.client.makeRequest(OpCodes.squadDruidAttackAction, request);
   }
@@ -143,7 +141,7 @@ export class NakamaSquad {
   returnBotGroupToSquad(botClass: Exclude<BotClassName, "empty">) {
     const request = buildMessage(rq.OrderSquadTypeToReturnSchema, {
       type: BOT_CLASS_VALUES[botClass],
-      ...this.player(),
+      ...playerPosition(this.client),
     });
     return this.client.makeRequest(OpCodes.orderSquadTypeToReturn, request);
   }
@@ -152,7 +150,7 @@ export class NakamaSquad {
     const request = buildMessage(rq.SquadBuilderCreateBuildingSchema, {
       lat: point.lat,
       lng: point.lng,
-      ...this.player(),
+      ...playerPosition(this.client),
       ...(buildingTypeValue === undefined ? {} : { buildingType: buildingTypeValue }),
     });
     return this.client.makeRequest(OpCodes.squadBuilderCreateBuilding, request);
@@ -162,29 +160,32 @@ export class NakamaSquad {
     const request = buildMessage(rq.SquadBuilderUpdateBuildingSchema, {
       lat: point.lat,
       lng: point.lng,
-      ...this.player(),
+      ...playerPosition(this.client),
       uuid,
     });
     return this.client.makeRequest(OpCodes.squadBuilderUpdateBuilding, request);
   }
 
   sendFiremanToFire(uuid: string) {
-    const request = buildMessage(rq.BotSendToFireSchema, { uuid, ...this.player() });
+    const request = buildMessage(rq.BotSendToFireSchema, { uuid, ...playerPosition(this.client) });
     return this.client.makeRequest(OpCodes.botSendingToFire, request);
   }
 
   botSendForLoot(uuid: string) {
-    const request = buildMessage(rq.BotSendForLootSchema, { uuid, ...this.player() });
+    const request = buildMessage(rq.BotSendForLootSchema, { uuid, ...playerPosition(this.client) });
     return this.client.makeRequest(OpCodes.botSendingForLoot, request);
   }
 
   squadThiefAction(buildingUuid: string) {
-    const request = buildMessage(rq.SquadThiefActionSchema, { buildingUuid, ...this.player() });
+    const request = buildMessage(rq.SquadThiefActionSchema, { buildingUuid, ...playerPosition(this.client) });
     return this.client.makeRequest(OpCodes.squadThiefAction, request);
   }
 
   squadThiefCollectFromBuilding(buildingUuid: string) {
-    const request = buildMessage(rq.SquadThiefCollectFromBuildingSchema, { buildingUuid, ...this.player() });
+    const request = buildMessage(rq.SquadThiefCollectFromBuildingSchema, {
+      buildingUuid,
+      ...playerPosition(this.client),
+    });
     return this.client.makeRequest(OpCodes.squadThiefCollectFromBuilding, request);
   }
 }

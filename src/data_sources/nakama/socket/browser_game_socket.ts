@@ -1,6 +1,10 @@
-import { type GameSocket, type GameSocketFactory, type GameSocketHandlers, SocketState } from "./game_socket";
-
-const STATES = [SocketState.connecting, SocketState.open, SocketState.closing, SocketState.closed];
+import {
+  type GameSocket,
+  type GameSocketFactory,
+  type GameSocketHandlers,
+  SocketState,
+  STATE_OF_READY_STATE,
+} from "./game_socket";
 
 /** The browser's `WebSocket` behind the game socket interface. */
 class BrowserGameSocket implements GameSocket {
@@ -24,7 +28,7 @@ class BrowserGameSocket implements GameSocket {
   }
 
   get state(): SocketState {
-    return STATES[this.socket.readyState] ?? SocketState.closed;
+    return STATE_OF_READY_STATE[this.socket.readyState] ?? SocketState.closed;
   }
 
   send(data: Uint8Array): void {

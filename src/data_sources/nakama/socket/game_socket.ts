@@ -5,6 +5,14 @@ export enum SocketState {
   closed = "closed",
 }
 
+/** Both socket libraries number their states 0 to 3 in this order. */
+export const STATE_OF_READY_STATE: readonly SocketState[] = [
+  SocketState.connecting,
+  SocketState.open,
+  SocketState.closing,
+  SocketState.closed,
+];
+
 export interface GameSocketHandlers {
   onMessage(data: Uint8Array): void;
   onError(error: unknown): void;

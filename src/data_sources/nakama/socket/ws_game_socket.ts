@@ -1,7 +1,11 @@
 import WebSocket from "ws";
-import { type GameSocket, type GameSocketFactory, type GameSocketHandlers, SocketState } from "./game_socket";
-
-const STATES = [SocketState.connecting, SocketState.open, SocketState.closing, SocketState.closed];
+import {
+  type GameSocket,
+  type GameSocketFactory,
+  type GameSocketHandlers,
+  SocketState,
+  STATE_OF_READY_STATE,
+} from "./game_socket";
 
 /** The `ws` package's client behind the game socket interface, for Node (tests and tools). */
 class WsGameSocket implements GameSocket {
@@ -22,7 +26,7 @@ class WsGameSocket implements GameSocket {
   }
 
   get state(): SocketState {
-    return STATES[this.socket.readyState] ?? SocketState.closed;
+    return STATE_OF_READY_STATE[this.socket.readyState] ?? SocketState.closed;
   }
 
   send(data: Uint8Array): void {
