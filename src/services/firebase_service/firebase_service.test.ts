@@ -51,7 +51,8 @@ describe("FirebaseService account", () => {
     await expect(service.initFirebase()).rejects.toThrow();
     expect(local.restCalls("/identity")).toHaveLength(3);
     expect(records.some((r) => r.level.name === "SEVERE")).toBe(true);
-    expect(records.map((r) => r.message).join("\n")).not.toContain("wrong-key");
+    const logged = records.map((r) => `${r.message} ${String(r.error)} ${r.stackTrace ?? ""}`).join("\n");
+    expect(logged).not.toContain("wrong-key");
   });
 
   it("links a Google identity and reads the linked providers back", async () => {
