@@ -1,4 +1,5 @@
 import { LOCAL_BALANCER_API_KEY } from "../app/client_environment";
+import { gameConfiguration } from "../fixtures/game_configuration";
 import { json } from "../http/exchange";
 import type { ServerModule } from "../local_game_server";
 
@@ -8,7 +9,7 @@ export const BALANCER_BASE = "/balancer";
 export const LOCAL_VERSIONS = {
   client: "1.0.0",
   assets: "1.0.0",
-  constants: "1.0.1",
+  constants: gameConfiguration().config?.version ?? "",
 } as const;
 
 /**

@@ -1,11 +1,14 @@
 import { asObject, JsonFormatError, optionalList, optionalText, requiredText } from "../json_fields";
 
-/** An identity account, and the reply of sign-up and sign-in. Stored under "FIREBASE_USER". */
+/**
+ * An identity account, and the reply of sign-up and sign-in. An absent field is null, as in the stored
+ * form under "FIREBASE_USER".
+ */
 export interface FirebaseAuthModel {
-  idToken?: string;
-  localId?: string;
-  refreshToken?: string;
-  errorMessage?: string;
+  readonly idToken: string | null;
+  readonly localId: string | null;
+  readonly refreshToken: string | null;
+  readonly errorMessage: string | null;
 }
 
 export interface FirebaseRefreshModel {
@@ -27,20 +30,10 @@ export interface FirebaseGetUserDataModel {
 export function firebaseAuthFromJson(json: unknown): FirebaseAuthModel {
   const o = asObject(json, "identity account");
   return {
-    idToken: optionalText(o, "idToken"),
-    localId: optionalText(o, "localId"),
-    refreshToken: optionalText(o, "refreshToken"),
-    errorMessage: optionalText(o, "errorMessage"),
-  };
-}
-
-/** The stored form: all four keys, an absent one as null. */
-export function firebaseAuthToJson(account: FirebaseAuthModel): Record<string, string | null> {
-  return {
-    idToken: account.idToken ?? null,
-    localId: account.localId ?? null,
-    refreshToken: account.refreshToken ?? null,
-    errorMessage: account.errorMessage ?? null,
+    idToken: optionalText(o, "idToken") ?? null,
+    localId: optionalText(o, "localId") ?? null,
+    refreshToken: optionalText(o, "refreshToken") ?? null,
+    errorMessage: optionalText(o, "errorMessage") ?? null,
   };
 }
 

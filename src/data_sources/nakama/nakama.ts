@@ -118,7 +118,7 @@ export class Nakama {
     const client = this.restClient;
     const account = this.deps.account.user;
     logger.fine(`FIREBASE SIGNIN ID: ${account?.localId}`);
-    this.deps.setCrashReportUser(account?.localId);
+    this.deps.setCrashReportUser(account?.localId ?? undefined);
     if (!account?.idToken) logger.shout("idToken == NULL");
     else await this.deps.timer.logTime(client.authenticateDevice(account.idToken), "authenticateDevice");
     const { lat, lng } = this.deps.geolocation;

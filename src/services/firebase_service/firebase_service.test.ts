@@ -43,6 +43,7 @@ describe("FirebaseService account", () => {
       idToken: expect.not.stringMatching(before.idToken!),
       localId: before.localId,
       refreshToken: expect.not.stringMatching(before.refreshToken!),
+      errorMessage: null,
     });
   });
 

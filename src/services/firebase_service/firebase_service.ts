@@ -106,9 +106,10 @@ export class FirebaseService {
       "googleApi.refreshToken",
     );
     const user: FirebaseAuthModel = {
-      idToken: reply.idToken,
-      localId: reply.userId,
-      refreshToken: reply.refreshToken,
+      idToken: reply.idToken ?? null,
+      localId: reply.userId ?? null,
+      refreshToken: reply.refreshToken ?? null,
+      errorMessage: null,
     };
     runInAction(() => {
       this.user = user;
@@ -148,7 +149,9 @@ export class FirebaseService {
     if (!credential) return undefined;
     try {
       await this.updateUser();
-      const reply = await this.deps.googleApi.linkWithCredentials(credential, this.user?.idToken ?? "");
+      const idToken = this.user?.idToken;
+      if (!idToken) throw new InternalError("No identity token to link the credential to");
+      const reply = await this.deps.googleApi.linkWithCredentials(credential, idToken);
       if (reply.errorMessage) return credential;
       await this.setLinkedProviders();
       return undefined;
