@@ -49,6 +49,13 @@ export function accessChain(
   const breadcrumbs: string[] = [];
   const sink: BreadcrumbSink = { addBreadcrumb: (message) => void breadcrumbs.push(message) };
   const analytics: string[] = [];
+  const timedLabels: string[] = [];
+  const timer = {
+    logTime<T>(call: Promise<T>, { label = "" }: { label?: string }) {
+      timedLabels.push(label);
+      return call;
+    },
+  };
   const adminLog: string[] = [];
   const geolocation = { lat: 52.52, lng: 13.405 };
   const socialSignIn = new InMemorySocialSignIn();
@@ -73,7 +80,7 @@ export function accessChain(
     pushMessaging,
     advertising: { isLimitAdTrackingEnabled: async () => false, requestAdvertisingId: async () => "ad-1" },
     breadcrumbs: sink,
-    timer: { logTime: (call) => call },
+    timer,
   });
   const nakama = new Nakama({
     geolocation,
@@ -84,7 +91,7 @@ export function accessChain(
     versions: { constantsVersion: () => "1.0.1", assetsVersion: () => "1.0.0", appVersion: "1.0.0" },
     clientBaseUrl: undefined,
     breadcrumbs: sink,
-    timer: { logTime: (call) => call },
+    timer,
     setCrashReportUser: () => {},
     restClientFor: (host, token) => new NakamaRestApiClient(host, token, now),
   });
@@ -110,6 +117,7 @@ export function accessChain(
     pushMessaging,
     pushRequests,
     breadcrumbs,
+    timedLabels,
     analytics,
     adminLog,
     onCancel,

@@ -89,6 +89,16 @@ describe("Nakama game server REST", () => {
       expect(join[key]).toBeCloseTo(value, 10);
     }
     expect(join).not.toHaveProperty("referralPlayer");
+    expect(access.timedLabels).toEqual([
+      "",
+      "googleApi.signInAnonymously",
+      "getGameInfo",
+      "authenticateDevice",
+      "joinOrCreateMatch",
+    ]);
+    expect(access.breadcrumbs).toEqual(
+      expect.arrayContaining(["initFirebase", "updateGameInfo", "getGameInfo", "_nakama.signIn()"]),
+    );
     const { sessionId } = access.nakama.matchData!;
     expect(uri).toBe(
       `ws://${local.host}:3000/process-1/vantrel-room-1?sessionId=${encodeURIComponent(sessionId)}`,

@@ -85,7 +85,7 @@ export class Nakama {
       if (!idToken) throw new Error("No identity token for the balancer");
       const gameInfo = await this.deps.timer.logTime(
         this.deps.balancerApi.getGameInfo(this.deps.versions.appVersion, idToken),
-        "getGameInfo",
+        { label: "getGameInfo" },
       );
       if (this.deps.clientBaseUrl) gameInfo.host = this.deps.clientBaseUrl;
       const restClientFor =
@@ -101,10 +101,9 @@ export class Nakama {
 
   async getGameServerStatus(): Promise<void> {
     this.deps.breadcrumbs.addBreadcrumb("getGameServerStatus");
-    const reply = await this.deps.timer.logTime(
-      this.restClient.checkGameServerStatus(),
-      "checkGameServerStatus",
-    );
+    const reply = await this.deps.timer.logTime(this.restClient.checkGameServerStatus(), {
+      label: "checkGameServerStatus",
+    });
     if (!reply.ok || gameServerStatusOf(reply.body) !== "active") throw new MaintenanceException();
   }
 
@@ -120,7 +119,10 @@ export class Nakama {
     logger.fine(`FIREBASE SIGNIN ID: ${account?.localId}`);
     this.deps.setCrashReportUser(account?.localId ?? undefined);
     if (!account?.idToken) logger.shout("idToken == NULL");
-    else await this.deps.timer.logTime(client.authenticateDevice(account.idToken), "authenticateDevice");
+    else
+      await this.deps.timer.logTime(client.authenticateDevice(account.idToken), {
+        label: "authenticateDevice",
+      });
     const { lat, lng } = this.deps.geolocation;
     const versions = this.deps.versions;
     this.matchData = await this.deps.timer.logTime(
@@ -136,7 +138,7 @@ export class Nakama {
         lngMax: lng + MATCH_BOX_HALF_SIDE,
         referralPlayer: referralId,
       }),
-      "joinOrCreateMatch",
+      { label: "joinOrCreateMatch" },
     );
     return this.uri;
   }

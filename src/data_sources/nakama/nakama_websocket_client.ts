@@ -1,6 +1,7 @@
 import { type Message, toBinary } from "@bufbuild/protobuf";
 import { BehaviorSubject, type Observable, Subject } from "rxjs";
 import { RequestRejectedException } from "../../errors/app_exceptions";
+import { Debouncer } from "../../helpers/debouncer";
 import { Loggers, logger } from "../../helpers/logger";
 import type { BreadcrumbSink } from "../observability";
 import { type DecodedMessageAlt, decode } from "./messages/decoded_message";
@@ -84,7 +85,7 @@ export class NakamaWebsocketClient {
   readonly connected: Observable<boolean> = this.connectedSubject.asObservable();
   private closedManual = false;
   private connection: Connection | undefined;
-  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly reconnectDebouncer = new Debouncer(RECONNECT_DEBOUNCE_MS);
   private reconnectAttempts = 0;
   private onCancel: (() => Promise<void> | void) | undefined;
 
@@ -184,17 +185,13 @@ export class NakamaWebsocketClient {
     }
   }
 
+  /** Each end within the debounce time restarts it, so one attempt follows a burst of ends. */
   private scheduleReconnect(): void {
-    this.cancelReconnect();
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = undefined;
-      void this.reconnect();
-    }, RECONNECT_DEBOUNCE_MS);
+    this.reconnectDebouncer.run(() => void this.reconnect());
   }
 
   private cancelReconnect(): void {
-    clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = undefined;
+    this.reconnectDebouncer.dispose();
   }
 
   private async reconnect(): Promise<void> {

@@ -79,13 +79,12 @@ export class FirebaseService {
   async initFirebase(): Promise<void> {
     this.deps.breadcrumbs.addBreadcrumb("initFirebase");
     try {
-      const stored = await this.deps.timer.logTime(this.deps.settings.getFirebaseUser(), "");
+      const stored = await this.deps.timer.logTime(this.deps.settings.getFirebaseUser(), {});
       const user =
         stored ??
-        (await this.deps.timer.logTime(
-          this.deps.googleApi.signInAnonymously(),
-          "googleApi.signInAnonymously",
-        ));
+        (await this.deps.timer.logTime(this.deps.googleApi.signInAnonymously(), {
+          label: "googleApi.signInAnonymously",
+        }));
       runInAction(() => {
         this.user = user;
       });
@@ -101,10 +100,9 @@ export class FirebaseService {
   async updateUser(): Promise<void> {
     const refreshToken = this.user?.refreshToken;
     if (!refreshToken) throw new InternalError("No identity account with a refresh token to refresh");
-    const reply = await this.deps.timer.logTime(
-      this.deps.googleApi.refreshToken(refreshToken),
-      "googleApi.refreshToken",
-    );
+    const reply = await this.deps.timer.logTime(this.deps.googleApi.refreshToken(refreshToken), {
+      label: "googleApi.refreshToken",
+    });
     const user: FirebaseAuthModel = {
       idToken: reply.idToken ?? null,
       localId: reply.userId ?? null,
@@ -121,10 +119,9 @@ export class FirebaseService {
     try {
       const idToken = this.user?.idToken;
       if (!idToken) throw new InternalError("No identity token to look the account up with");
-      const data = await this.deps.timer.logTime(
-        this.deps.googleApi.getUserData(idToken),
-        "googleApi.getUserData",
-      );
+      const data = await this.deps.timer.logTime(this.deps.googleApi.getUserData(idToken), {
+        label: "googleApi.getUserData",
+      });
       const first = data.users[0];
       if (!first) throw new Error("The account lookup found no users");
       // An empty list keeps what was known: a linked account stays linked until the next start.
