@@ -1,3 +1,4 @@
+import { u64ToNumber } from "../../data_sources/nakama/messages/wire_values";
 import type { BuildingAttackAction } from "../../proto/response/response_pb";
 import { serverNow } from "../server_clock";
 
@@ -12,7 +13,7 @@ export class BuildingAttackedMessage {
 
   /** A notice without a hide time expires at the next frame. */
   static fromAction(action: BuildingAttackAction): BuildingAttackedMessage {
-    const hideMs = Number(action.hideMessageTime);
+    const hideMs = u64ToNumber(action.hideMessageTime);
     return new BuildingAttackedMessage(action.uuid, hideMs === 0 ? serverNow() : new Date(hideMs));
   }
 }

@@ -1,4 +1,5 @@
 import { toJsonString } from "@bufbuild/protobuf";
+import { u64ToNumber } from "../../data_sources/nakama/messages/wire_values";
 import { ModTypes } from "../../enums/building_enums";
 import { BoostTypes, FoodTypes, PotionTypes, RuneType, WeaponTypes } from "../../enums/item_subtype_enums";
 import { ItemSubtypes } from "../../enums/item_subtypes";
@@ -38,7 +39,7 @@ export function createItemByType(item: InventoryItem, config: ItemCatalogueConfi
     return new PotionBase(
       fields,
       PotionTypes.getByValue(subtype).value,
-      Number(item.duration),
+      u64ToNumber(item.duration),
       inventoryItemBuffsOf(item),
     );
   }
@@ -110,8 +111,8 @@ function inventoryFieldsOf(item: InventoryItem, config: ItemCatalogueConfig): In
     uuid: item.uuid,
     name: item.name,
     rarity: WorldRarityTypes.getByValue(item.rarity),
-    price: new PriceGold(Number(item.price)),
-    sellPrise: new PriceGold(Number(item.sellPrice)),
+    price: new PriceGold(u64ToNumber(item.price)),
+    sellPrise: new PriceGold(u64ToNumber(item.sellPrice)),
     isInUse: item.isInUse,
     isValuable: config.isValuable(item),
   };

@@ -1,3 +1,4 @@
+import { u64ToNumber } from "../../data_sources/nakama/messages/wire_values";
 import { BoostPrice } from "../../models/boost_price";
 import { RewardItem } from "../../models/reward_item";
 import type { BuildingBoostsConfig, BuildingConfig } from "../../proto/request/request_pb";
@@ -9,8 +10,6 @@ export interface BuildingTables {
   prestigeRewards: RewardItem[][];
   boostPrices: Map<number, BoostPrice[]>;
 }
-
-const num = (value: bigint | number): number => Number(value);
 
 /** Building balance by level and prestige, each look-up with its own default past a list's end. */
 export class ExtraDataBuildingService {
@@ -51,7 +50,7 @@ export class ExtraDataBuildingService {
   }
 
   getUpgradePrice(level: number): number {
-    return num(entryAt(this.config.upgradePrice, level, 0n));
+    return u64ToNumber(entryAt(this.config.upgradePrice, level, 0n));
   }
 
   getRestorePrice(level: number): number {
@@ -74,7 +73,7 @@ export class ExtraDataBuildingService {
 
   /** Milliseconds; only the first entry counts, whatever the level. */
   get upgradeDuration(): number {
-    return num(entryAt(this.config.upgradeDuration, 0, 3000n));
+    return u64ToNumber(entryAt(this.config.upgradeDuration, 0, 3000n));
   }
 
   /** Milliseconds of remaining work that one gem buys. */

@@ -1,4 +1,5 @@
 import { create } from "@bufbuild/protobuf";
+import { u64ToNumber } from "../../data_sources/nakama/messages/wire_values";
 import { BotTypes } from "../../enums/bot_types";
 import { ModTypes } from "../../enums/building_enums";
 import type { WeaponTypes } from "../../enums/item_subtype_enums";
@@ -171,14 +172,14 @@ export class ExtraDataService implements ItemCatalogueConfig {
   /** Milliseconds; 0 when no boost of that subtype and rarity is configured. */
   getBoostDuration(subtype: number, rarity: number): number {
     const boost = this.config.boosts.find((b) => b.type === subtype && b.rarity === rarity);
-    return boost ? Number(boost.duration) : 0;
+    return boost ? u64ToNumber(boost.duration) : 0;
   }
 
   /** Crystals to open the rune slot at the index; 0 past the configured prices. */
   getUnlockPriceForWeaponSlot(weaponType: WeaponTypes, slot: number): number {
     const weapon = this.config.weapon.find((w) => w.type === weaponType.value);
     if (!weapon) throw new Error(`No weapon configuration for ${weaponType}`);
-    return slot >= 0 && slot < weapon.slotPrice.length ? Number(weapon.slotPrice[slot]) : 0;
+    return slot >= 0 && slot < weapon.slotPrice.length ? u64ToNumber(weapon.slotPrice[slot]) : 0;
   }
 
   isValuable(item: { type: number; rarity: number; level: number }): boolean {
@@ -209,16 +210,16 @@ function attackAnimationsOf(config: PlayerConfig): AttackAnimationConfig[] {
   return [
     {
       kind: WorldObjectsTypes.player,
-      recovery: Number(config.attackAnimationRecovery),
-      coolDown: Number(config.attackAnimationCoolDown),
-      startup: Number(config.attackAnimationStartup),
+      recovery: u64ToNumber(config.attackAnimationRecovery),
+      coolDown: u64ToNumber(config.attackAnimationCoolDown),
+      startup: u64ToNumber(config.attackAnimationStartup),
     },
     ...config.bots.map((bot) => ({
       kind: WorldObjectsTypes.bot,
       botType: BotTypes.getByServerValue(bot.type),
-      recovery: Number(bot.attackAnimationRecovery),
-      coolDown: Number(bot.attackAnimationCoolDown),
-      startup: Number(bot.attackAnimationStartup),
+      recovery: u64ToNumber(bot.attackAnimationRecovery),
+      coolDown: u64ToNumber(bot.attackAnimationCoolDown),
+      startup: u64ToNumber(bot.attackAnimationStartup),
     })),
   ];
 }

@@ -1,3 +1,4 @@
+import { u64ToNumber } from "../../data_sources/nakama/messages/wire_values";
 import type { FoodConfig } from "../../proto/request/request_pb";
 
 export interface ExtraFoodConfig {
@@ -9,6 +10,6 @@ export class ExtraFoodService {
   config: ExtraFoodConfig | undefined;
 
   updateExtraFoodConfig(food: FoodConfig): void {
-    this.config = { duration: Number(food.duration) };
+    this.config = { duration: u64ToNumber(food.duration) };
   }
 }
