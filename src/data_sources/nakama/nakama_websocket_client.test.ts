@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { localGameServerPerFile } from "../../../testserver/local_server_for_tests";
 import { LOCAL_WEAPON_UUID } from "../../../testserver/room/room_replies";
+import { BotTypes } from "../../enums/bot_types";
 import { RequestRejectedException } from "../../errors/app_exceptions";
 import { AdminSpawnTestBotSchema } from "../../proto/request/request_pb";
 import type { JoinSelfResponse } from "../../proto/response/response_pb";
@@ -21,7 +22,6 @@ import {
 const local = localGameServerPerFile();
 const logs = capturedLogs();
 const JOIN_SELF = "index.JoinSelfResponse";
-const DRUID = { value: 7, botClass: "druid" } as const;
 
 function wsIn(): number[][] {
   return local.server.traffic
@@ -80,7 +80,7 @@ describe("NakamaWebsocketClient against the local room", () => {
     const refused = access.websocket.makeRequest(OpCodes.adminSpawnTestBot, spawn, anyMessage, () => false);
     await expect(refused).rejects.toBeInstanceOf(RequestRejectedException);
     await expect(pending).resolves.toMatchObject({ $typeName: "index.PlayerGetSquadResponse" });
-    await expect(squad.squadGetBotData(DRUID)).resolves.toMatchObject({ type: 7 });
+    await expect(squad.squadGetBotData(BotTypes.druid)).resolves.toMatchObject({ type: 7 });
     await expect(players.unlockSlot({ uuid: LOCAL_WEAPON_UUID }, 2)).resolves.toMatchObject({
       uuid: LOCAL_WEAPON_UUID,
     });
@@ -210,7 +210,7 @@ describe("NakamaWebsocketClient connection life", () => {
 
   it("sends nothing and logs no admin entry while not connected; an unawaited request completes at once", async () => {
     const access = chain();
-    await expect(new NakamaSquad(access.websocket).recruitSquad(DRUID)).resolves.toBeUndefined();
+    await expect(new NakamaSquad(access.websocket).recruitSquad(BotTypes.druid)).resolves.toBeUndefined();
     access.websocket.adminRequest(519);
     expect(access.adminLog).toEqual([]);
     expect(

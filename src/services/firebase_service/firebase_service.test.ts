@@ -4,10 +4,10 @@ import { localGameServerPerFile } from "../../../testserver/local_server_for_tes
 import { credentialToPostBody } from "../../data_sources/http_clients/google_api";
 import { accessChain, type MemoryFirebaseSettings } from "../../data_sources/nakama/access_chain_for_tests";
 import { capturedLogs } from "../../data_sources/nakama/messages/captured_logs";
-import { FACEBOOK_PROVIDER_ID } from "./firebase_service";
+import { SocialProvider } from "../../enums/social_provider";
+import { FirebaseMessageModel } from "../../models/shared_records";
 
 const local = localGameServerPerFile();
-const GOOGLE = { providerId: "google.com" };
 
 function makeService(settings?: MemoryFirebaseSettings, identityKey?: string) {
   const chain = accessChain(local, { settings, identityKey });
@@ -61,7 +61,7 @@ describe("FirebaseService account", () => {
     await service.initFirebase();
     expect(service.isAnonymousUser).toBe(true);
     signIn.nextGoogle = { providerId: "google.com", idToken: "google-user-1" };
-    await expect(service.linkSocialProvider(GOOGLE)).resolves.toBeUndefined();
+    await expect(service.linkSocialProvider(SocialProvider.google)).resolves.toBeUndefined();
     expect(service.linkedProviders).toEqual(["google.com"]);
     expect(service.isAnonymousUser).toBe(false);
   });
@@ -69,22 +69,20 @@ describe("FirebaseService account", () => {
   it("returns the credential of an identity that another account owns, and switches to it on request", async () => {
     const owner = makeService();
     await owner.service.initFirebase();
-    const credential = { providerId: FACEBOOK_PROVIDER_ID, accessToken: "fb-user-9" };
+    const credential = { providerId: SocialProvider.facebook.providerId, accessToken: "fb-user-9" };
     owner.signIn.nextFacebook = credential;
-    await owner.service.linkSocialProvider({ providerId: FACEBOOK_PROVIDER_ID });
+    await owner.service.linkSocialProvider(SocialProvider.facebook);
 
     const other = makeService();
     await other.service.initFirebase();
     other.signIn.nextFacebook = credential;
-    await expect(other.service.linkSocialProvider({ providerId: FACEBOOK_PROVIDER_ID })).resolves.toEqual(
-      credential,
-    );
+    await expect(other.service.linkSocialProvider(SocialProvider.facebook)).resolves.toEqual(credential);
     expect(other.signIn.facebookNonces[0]).toMatch(/^[0-9a-f]{64}$/);
     expect(
       local.server.traffic.all().some((e) => e.channel === "rest" && e.replyBody.includes(ALREADY_LINKED)),
     ).toBe(true);
 
-    await expect(other.service.signInWithProvider(undefined, credential)).resolves.toBe(true);
+    await expect(other.service.signInWithProvider(SocialProvider.facebook, credential)).resolves.toBe(true);
     expect(other.settings.stored?.localId).toBe(owner.settings.stored?.localId);
   });
 
@@ -92,7 +90,7 @@ describe("FirebaseService account", () => {
     const { service, settings } = makeService();
     await service.initFirebase();
     const before = settings.stored;
-    await expect(service.linkSocialProvider(GOOGLE)).resolves.toBeUndefined();
+    await expect(service.linkSocialProvider(SocialProvider.google)).resolves.toBeUndefined();
     expect(settings.stored).toBe(before);
   });
 });
@@ -127,8 +125,9 @@ describe("FirebaseService push messages", () => {
     push.open({ data });
     push.open({ data: { lat: "1", lng: "2" } });
     push.open({ data: { ...data, lat: "north" } });
-    expect(service.pushMessages).toEqual([{ latitude: 52.5, longitude: 13.4 }]);
-    expect(records.filter((r) => r.message === "_handleMessage RemoteMessage")).toHaveLength(1);
+    push.open({ data: { ...data, lat: 52.5 } });
+    expect(service.pushMessages).toEqual([new FirebaseMessageModel(52.5, 13.4)]);
+    expect(records.filter((r) => r.message === "_handleMessage RemoteMessage")).toHaveLength(2);
     service.dispose();
   });
 

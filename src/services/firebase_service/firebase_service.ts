@@ -4,13 +4,15 @@ import type { FirebaseAuthModel } from "../../data_sources/http_clients/firebase
 import type { GoogleApi, ProviderCredential } from "../../data_sources/http_clients/google_api";
 import { InternalError } from "../../data_sources/http_clients/retry_rule";
 import type { BreadcrumbSink, CallTimer } from "../../data_sources/observability";
+import { SocialProvider } from "../../enums/social_provider";
 import { logger } from "../../helpers/logger";
+import { FirebaseMessageModel } from "../../models/shared_records";
 import type { PushMessage, PushMessaging } from "../../platform/push_messaging";
 import type { SocialSignIn } from "../../platform/social_sign_in";
 import { facebookNonce, sha256Hex } from "./facebook_nonce";
-import { type FirebaseMessageModel, placeOfPushData } from "./firebase_message_model";
 
-export const FACEBOOK_PROVIDER_ID = "facebook.com";
+/** The data keys of a push message that points at a place; all of them are texts. */
+const PLACE_KEYS = ["entityUuid", "lat", "lng"] as const;
 
 /** What the account keeps in the settings: the stored account and the notification choice. */
 export interface FirebaseSettings {
@@ -136,11 +138,9 @@ export class FirebaseService {
   }
 
   /** None when linked, cancelled or failed; the credential when its identity belongs to another account. */
-  async linkSocialProvider(provider: {
-    readonly providerId: string;
-  }): Promise<ProviderCredential | undefined> {
+  async linkSocialProvider(provider: SocialProvider): Promise<ProviderCredential | undefined> {
     const credential =
-      provider.providerId === FACEBOOK_PROVIDER_ID
+      provider === SocialProvider.facebook
         ? await this.deps.socialSignIn.facebook(await sha256Hex(facebookNonce()))
         : await this.deps.socialSignIn.google();
     if (!credential) return undefined;
@@ -159,7 +159,10 @@ export class FirebaseService {
   }
 
   /** True when the device switched to the account that the credential's identity belongs to. */
-  async signInWithProvider(_provider: unknown, credential: ProviderCredential | undefined): Promise<boolean> {
+  async signInWithProvider(
+    _provider: SocialProvider,
+    credential: ProviderCredential | undefined,
+  ): Promise<boolean> {
     if (!credential) return false;
     try {
       const reply = await this.deps.googleApi.signInWithCredentials(credential);
@@ -187,7 +190,12 @@ export class FirebaseService {
 
   private handleMessage(message: PushMessage): void {
     try {
-      const place = placeOfPushData(message.data);
+      for (const key of PLACE_KEYS) {
+        const value = message.data[key];
+        if (value !== undefined && typeof value !== "string")
+          throw new TypeError(`Push data "${key}" is not a text`);
+      }
+      const place = FirebaseMessageModel.fromData(message.data as Record<string, string | undefined>);
       if (place) this.pushMessages.push(place);
     } catch (error) {
       logger.shout("_handleMessage RemoteMessage", error, stackOf(error));

@@ -9,14 +9,3 @@ export function devicePosition(client: NakamaWebsocketClient): { lat: number; ln
 export function playerPosition(client: NakamaWebsocketClient): { playerLat: number; playerLng: number } {
   return { playerLat: client.lat, playerLng: client.lng };
 }
-
-/** "#" and six upper-case hexadecimal digits RRGGBB, as the server takes colours. */
-export interface RgbColor {
-  readonly red: number;
-  readonly green: number;
-  readonly blue: number;
-}
-
-export function hexColor({ red, green, blue }: RgbColor): string {
-  return `#${[red, green, blue].map((c) => c.toString(16).padStart(2, "0")).join("")}`.toUpperCase();
-}

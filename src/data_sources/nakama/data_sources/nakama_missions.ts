@@ -1,3 +1,4 @@
+import type { MissionTypes } from "../../../enums/mission_types";
 import * as rq from "../../../proto/request/request_pb";
 import { OpCodes } from "../messages/op_codes";
 import { buildMessage } from "../messages/wire_values";
@@ -13,12 +14,11 @@ export class NakamaMissions {
     return this.client.makeRequest(OpCodes.playerGetMissions, request);
   }
 
-  /** `typeValue` is the mission type's server number. */
-  claimMissionReward(mission: { readonly uid: string; readonly typeValue: number }) {
+  claimMissionReward(mission: { readonly uid: string; readonly type: MissionTypes }) {
     const request = buildMessage(rq.PlayerGetMissionRewardSchema, {
       ...devicePosition(this.client),
       uuid: mission.uid,
-      type: mission.typeValue,
+      type: mission.type.value,
     });
     return this.client.makeRequest(OpCodes.playerGetMissionsReward, request);
   }

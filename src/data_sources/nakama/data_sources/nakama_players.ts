@@ -1,10 +1,13 @@
+import { WorldObjectsTypes } from "../../../enums/world_objects_types";
+import { type Color, toHex } from "../../../extensions/color_extension";
+import type { WorldPlayerAppearance } from "../../../locator/modules/box_records";
 import * as rq from "../../../proto/request/request_pb";
 import * as rs from "../../../proto/response/response_pb";
 import { generatedKind } from "../messages/message_kind";
 import { OpCodes } from "../messages/op_codes";
 import { buildMessage } from "../messages/wire_values";
 import { anyMessage, type NakamaWebsocketClient } from "../nakama_websocket_client";
-import { devicePosition, hexColor, type RgbColor } from "./device_position";
+import { devicePosition } from "./device_position";
 
 export interface MapBounds {
   south: number;
@@ -20,23 +23,17 @@ export interface Target {
   readonly longitude: number;
 }
 
-/** Server numbers of the appearance: gender 1 male, 2 female; race black 1, asian 2, white 3. */
-export interface AppearanceNumbers {
-  gender: number;
-  race: number;
-  hair: number;
-  dress: number;
-}
-
 export interface FlagChoice {
   shape: number;
-  color: RgbColor;
+  color: Color;
   coatOfArms: number;
-  coatOfArmsColor: RgbColor;
+  coatOfArmsColor: Color;
   coatPattern: number;
 }
 
-const WORLD_KIND = { player: 6, building: 7, bot: 8 } as const;
+/** The server's numbers of the appearance's body types and races. */
+const GENDER_VALUES = { male: 1, female: 2 } as const;
+const RACE_VALUES = { black: 1, asian: 2, white: 3 } as const;
 
 const kinds = {
   nickname: generatedKind(rs.PlayerChangeNicknameResponseSchema),
@@ -72,12 +69,12 @@ export class NakamaPlayers {
     return this.client.makeRequest(OpCodes.playerChangeNickName, request, kinds.nickname);
   }
 
-  changePlayerColor(color: RgbColor) {
+  changePlayerColor(color: Color) {
     const { lat, lng } = devicePosition(this.client);
     const request = buildMessage(rq.ChangePlayerColorSchema, {
       playerLat: lat,
       playerLng: lng,
-      color: hexColor(color),
+      color: toHex(color),
     });
     return this.client.makeRequest(OpCodes.changePlayerColor, request, kinds.color);
   }
@@ -88,9 +85,9 @@ export class NakamaPlayers {
       playerLat: lat,
       playerLng: lng,
       shape: flag.shape,
-      color: hexColor(flag.color),
+      color: toHex(flag.color),
       coatOfArms: flag.coatOfArms,
-      coatOfArmsColor: hexColor(flag.coatOfArmsColor),
+      coatOfArmsColor: toHex(flag.coatOfArmsColor),
       coatPattern: flag.coatPattern,
     });
     return this.client.makeRequest(OpCodes.playerChangeFlag, request, kinds.flag);
@@ -143,28 +140,35 @@ export class NakamaPlayers {
   }
 
   playerAttackBot(bot: Target) {
-    return this.client.makeRequest(OpCodes.playerAttack, this.attack(bot, WORLD_KIND.bot), kinds.botDamage);
+    return this.client.makeRequest(
+      OpCodes.playerAttack,
+      this.attack(bot, WorldObjectsTypes.bot.value),
+      kinds.botDamage,
+    );
   }
 
   playerAttackBuilding(building: Target) {
-    const request = this.attack(building, WORLD_KIND.building);
+    const request = this.attack(building, WorldObjectsTypes.building.value);
     return this.client.makeRequest(OpCodes.playerAttack, request, kinds.buildingDamage);
   }
 
   playerAttackBurningBuilding(building: Target) {
-    const request = this.attack(building, WORLD_KIND.building);
+    const request = this.attack(building, WorldObjectsTypes.building.value);
     return this.client.makeRequest(OpCodes.playerAttack, request, kinds.buildingState);
   }
 
   playerAttackPlayer(player: Target) {
-    const request = this.attack(player, WORLD_KIND.player);
+    const request = this.attack(player, WorldObjectsTypes.player.value);
     return this.client.makeRequest(OpCodes.playerAttack, request, kinds.playerDamage);
   }
 
-  playerChangeAppearance(appearance: AppearanceNumbers) {
+  playerChangeAppearance(appearance: WorldPlayerAppearance) {
     const request = buildMessage(rq.PlayerChangeAppearanceSchema, {
       ...devicePosition(this.client),
-      ...appearance,
+      gender: GENDER_VALUES[appearance.gender],
+      race: RACE_VALUES[appearance.race],
+      hair: appearance.hair,
+      dress: appearance.dress,
     });
     return this.client.makeRequest(OpCodes.playerChangeAppearance, request, kinds.appearance);
   }

@@ -1,3 +1,7 @@
+import { BotClass } from "../../../enums/bot_class";
+import type { BotTypes } from "../../../enums/bot_types";
+import type { BuildingsTypes } from "../../../enums/building_enums";
+import type { WorldObjectsTypes } from "../../../enums/world_objects_types";
 import * as rq from "../../../proto/request/request_pb";
 import * as rs from "../../../proto/response/response_pb";
 import { generatedKind } from "../messages/message_kind";
@@ -6,31 +10,14 @@ import { buildMessage } from "../messages/wire_values";
 import type { NakamaWebsocketClient } from "../nakama_websocket_client";
 import { devicePosition, playerPosition } from "./device_position";
 
-export type BotClassName = "druid" | "robbin" | "puppy" | "fireman" | "builder" | "empty";
-
-/** A bot kind as the squad requests need it: its server number and its pet class. */
-export interface SquadBotType {
-  readonly value: number;
-  readonly botClass: BotClassName;
-}
-
-/** Server numbers of the pet classes, as the group return order sends them. */
-export const BOT_CLASS_VALUES: Readonly<Record<Exclude<BotClassName, "empty">, number>> = {
-  druid: 1,
-  robbin: 2,
-  puppy: 3,
-  fireman: 4,
-  builder: 5,
-};
-
-/** The count of `SquadSellBot` that selling one bot of a class sets. */
-const SELL_COUNT = {
-  druid: "druids",
-  robbin: "thieves",
-  puppy: "puppies",
-  fireman: "firemen",
-  builder: "builders",
-} as const;
+/** The count of `SquadSellBot` that selling one bot of a pet class sets; wild bots set none. */
+const SELL_COUNT = new Map<BotClass, "druids" | "thieves" | "puppies" | "firemen" | "builders">([
+  [BotClass.druid, "druids"],
+  [BotClass.robbin, "thieves"],
+  [BotClass.puppy, "puppies"],
+  [BotClass.fireman, "firemen"],
+  [BotClass.builder, "builders"],
+]);
 
 export interface Point {
   readonly lat: number;
@@ -55,7 +42,7 @@ export class NakamaSquad {
     return this.client.makeRequest(OpCodes.playerGetSquad, request, kinds.squad);
   }
 
-  recruitSquad(botType: SquadBotType) {
+  recruitSquad(botType: BotTypes) {
     const request = buildMessage(rq.PlayerRecruitSquadSchema, {
       type: botType.value,
       ...devicePosition(this.client),
@@ -68,7 +55,7 @@ export class NakamaSquad {
     return this.client.makeRequest(OpCodes.playerRecruitSquadByGems, request);
   }
 
-  cancelTraining(botType: SquadBotType, position: number) {
+  cancelTraining(botType: BotTypes, position: number) {
     const request = buildMessage(rq.PlayerDeleteRecruitSquadSchema, {
       ...playerPosition(this.client),
       type: botType.value,
@@ -77,7 +64,7 @@ export class NakamaSquad {
     return this.client.makeRequest(OpCodes.playerDeleteRecruitSquad, request, kinds.deleteRecruit);
   }
 
-  squadItemLevelUp(botType: SquadBotType) {
+  squadItemLevelUp(botType: BotTypes) {
     const request = buildMessage(rq.PlayerSquadLevelUpSchema, {
       type: botType.value,
       ...devicePosition(this.client),
@@ -94,7 +81,7 @@ export class NakamaSquad {
   }
 
   /** Only the data of the asked kind completes it. */
-  squadGetBotData(botType: SquadBotType) {
+  squadGetBotData(botType: BotTypes) {
     const request = buildMessage(rq.SquadGetBotDataSchema, {
       type: botType.value,
       ...playerPosition(this.client),
@@ -107,9 +94,12 @@ export class NakamaSquad {
     );
   }
 
-  squadSellBot(botType: SquadBotType) {
-    const count = botType.botClass === "empty" ? {} : { [SELL_COUNT[botType.botClass]]: 1 };
-    const request = buildMessage(rq.SquadSellBotSchema, { ...playerPosition(this.client), ...count });
+  squadSellBot(botType: BotTypes) {
+    const count = SELL_COUNT.get(botType.petClass);
+    const request = buildMessage(rq.SquadSellBotSchema, {
+      ...playerPosition(this.client),
+      ...(count ? { [count]: 1 } : {}),
+    });
     return this.client.makeRequest(OpCodes.squadSellBot, request, kinds.changeSquad);
   }
 
@@ -118,10 +108,10 @@ export class NakamaSquad {
     return this.client.makeRequest(OpCodes.squadDruidDefendPlayer, request, kinds.changeSquad);
   }
 
-  squadDruidAttackAction(botsNumber: number, uuid: string, targetKindValue: number) {
+  squadDruidAttackAction(botsNumber: number, uuid: string, targetKind: WorldObjectsTypes) {
     const request = buildMessage(rq.SquadDruidAttackActionSchema, {
       uuid,
-      type: targetKindValue,
+      type: targetKind.value,
       botsNumber,
       ...playerPosition(this.client),
     });
@@ -138,20 +128,20 @@ export class NakamaSquad {
     return this.client.makeRequest(OpCodes.orderSquadToReturn, request);
   }
 
-  returnBotGroupToSquad(botClass: Exclude<BotClassName, "empty">) {
+  returnBotGroupToSquad(botClass: BotClass) {
     const request = buildMessage(rq.OrderSquadTypeToReturnSchema, {
-      type: BOT_CLASS_VALUES[botClass],
+      type: botClass.value,
       ...playerPosition(this.client),
     });
     return this.client.makeRequest(OpCodes.orderSquadTypeToReturn, request);
   }
 
-  createBuilding(point: Point, buildingTypeValue?: number) {
+  createBuilding(point: Point, buildingType?: BuildingsTypes) {
     const request = buildMessage(rq.SquadBuilderCreateBuildingSchema, {
       lat: point.lat,
       lng: point.lng,
       ...playerPosition(this.client),
-      ...(buildingTypeValue === undefined ? {} : { buildingType: buildingTypeValue }),
+      ...(buildingType === undefined ? {} : { buildingType: buildingType.value }),
     });
     return this.client.makeRequest(OpCodes.squadBuilderCreateBuilding, request);
   }

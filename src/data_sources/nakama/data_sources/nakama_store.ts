@@ -1,3 +1,4 @@
+import type { WorldRarityTypes } from "../../../enums/world_rarity_types";
 import * as rq from "../../../proto/request/request_pb";
 import * as rs from "../../../proto/response/response_pb";
 import { generatedKind } from "../messages/message_kind";
@@ -33,11 +34,11 @@ export class NakamaStore {
     return this.client.makeRequest(OpCodes.playerBuyFromStore, request, lootBoxKind);
   }
 
-  playerBuyFromStorePermanent(subtype: number, rarityValue: number) {
+  playerBuyFromStorePermanent(subtype: number, rarity: WorldRarityTypes) {
     const request = buildMessage(rq.PlayerBuyFromStorePermanentSchema, {
       ...devicePosition(this.client),
       type: subtype,
-      rarity: rarityValue,
+      rarity: rarity.value,
       storeType: 1,
       count: 1,
       isByGems: false,

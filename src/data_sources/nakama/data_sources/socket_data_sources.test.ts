@@ -2,6 +2,11 @@ import type { Message } from "@bufbuild/protobuf";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { localGameServerPerFile } from "../../../../testserver/local_server_for_tests";
 import { readClientFrame } from "../../../../testserver/room/frames";
+import { BotClass } from "../../../enums/bot_class";
+import { BotTypes } from "../../../enums/bot_types";
+import { BuildingsTypes } from "../../../enums/building_enums";
+import { MissionTypes } from "../../../enums/mission_types";
+import { WorldRarityTypes } from "../../../enums/world_rarity_types";
 import { accessChain } from "../access_chain_for_tests";
 import { capturedLogs } from "../messages/captured_logs";
 import { NakamaAdmin } from "./nakama_admin";
@@ -57,9 +62,6 @@ async function sentBy(action: () => Promise<unknown>) {
   return clientFrames()[before];
 }
 
-const DRAGON = { value: 1, botClass: "empty" } as const;
-const ROBBIN = { value: 8, botClass: "robbin" } as const;
-
 describe("socket data sources put into each frame", () => {
   it.each<[string, () => Promise<unknown>, string, Record<string, unknown>]>([
     [
@@ -70,7 +72,7 @@ describe("socket data sources put into each frame", () => {
     ],
     [
       "a colour as #RRGGBB",
-      () => ds.players.changePlayerColor({ red: 255, green: 10, blue: 0 }),
+      () => ds.players.changePlayerColor(0xffff0a00),
       "changePlayerColor",
       { ...player, color: "#FF0A00" },
     ],
@@ -101,11 +103,16 @@ describe("socket data sources put into each frame", () => {
     ["the fed pet", () => ds.players.playerUseFood("f1", "pet-1"), "playerUseFood", { botUuid: "pet-1" }],
     [
       "no count for a bot without class",
-      () => ds.squad.squadSellBot(DRAGON),
+      () => ds.squad.squadSellBot(BotTypes.dragon),
       "squadSellBot",
       { druids: 0, thieves: 0, puppies: 0, firemen: 0, builders: 0 },
     ],
-    ["the class's count", () => ds.squad.squadSellBot(ROBBIN), "squadSellBot", { thieves: 1, druids: 0 }],
+    [
+      "the class's count",
+      () => ds.squad.squadSellBot(BotTypes.robbin),
+      "squadSellBot",
+      { thieves: 1, druids: 0 },
+    ],
     [
       "the bot's position when it returns",
       () => ds.squad.returnBotToSquad(spot, "b2"),
@@ -114,7 +121,7 @@ describe("socket data sources put into each frame", () => {
     ],
     [
       "the class number for a group",
-      () => ds.squad.returnBotGroupToSquad("fireman"),
+      () => ds.squad.returnBotGroupToSquad(BotClass.fireman),
       "orderSquadTypeToReturn",
       { type: 4, ...player },
     ],
@@ -126,7 +133,7 @@ describe("socket data sources put into each frame", () => {
     ],
     [
       "the building type",
-      () => ds.squad.createBuilding(spot, 3),
+      () => ds.squad.createBuilding(spot, BuildingsTypes.mine),
       "squadBuilderCreateBuilding",
       { buildingType: 3 },
     ],
@@ -150,9 +157,22 @@ describe("socket data sources put into each frame", () => {
     ],
     [
       "a permanent purchase",
-      () => ds.store.playerBuyFromStorePermanent(9, 3),
+      () => ds.store.playerBuyFromStorePermanent(9, WorldRarityTypes.epic),
       "playerBuyFromStorePermanent",
       { type: 9, rarity: 3, storeType: 1, count: 1, isByGems: false },
+    ],
+    [
+      "the appearance as server numbers",
+      () =>
+        ds.players.playerChangeAppearance({
+          gender: "female",
+          race: "white",
+          hair: 2,
+          dress: 3,
+          chatColor: 0,
+        }),
+      "playerChangeAppearance",
+      { ...device, gender: 2, race: 3, hair: 2, dress: 3 },
     ],
     [
       "the bot's position on level up",
@@ -168,7 +188,7 @@ describe("socket data sources put into each frame", () => {
     ],
     [
       "the mission's uid and type",
-      () => ds.missions.claimMissionReward({ uid: "m1", typeValue: 2 }),
+      () => ds.missions.claimMissionReward({ uid: "m1", type: MissionTypes.main }),
       "playerGetMissionsReward",
       { uuid: "m1", type: 2 },
     ],
