@@ -1,4 +1,5 @@
 import { MaintenanceException } from "../../errors/app_exceptions";
+import { stackTraceOf } from "../../errors/error_text";
 import { logger } from "../../helpers/logger";
 import type { ConfigResponse } from "../../proto/request/request_pb";
 import type { BalancerApi } from "../http_clients/balancer_api";
@@ -73,7 +74,7 @@ export class Nakama {
     try {
       await withRetry(() => this.getGameInfo(), { maxAttempts: 2 });
     } catch (error) {
-      logger.shout("updateGameInfo", error, stackOf(error));
+      logger.shout("updateGameInfo", error, stackTraceOf(error));
       throw new MaintenanceException();
     }
   }
@@ -142,8 +143,4 @@ export class Nakama {
     );
     return this.uri;
   }
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }

@@ -1,6 +1,7 @@
 import { type Message, toBinary } from "@bufbuild/protobuf";
 import { BehaviorSubject, type Observable, Subject } from "rxjs";
 import { RequestRejectedException } from "../../errors/app_exceptions";
+import { errorText, stackTraceOf } from "../../errors/error_text";
 import { Debouncer } from "../../helpers/debouncer";
 import { Loggers, logger } from "../../helpers/logger";
 import type { BreadcrumbSink } from "../observability";
@@ -147,7 +148,7 @@ export class NakamaWebsocketClient {
         decoded = decode(data);
       } catch (error) {
         // The frame is lost; the connection is not.
-        logger.severe(errorMessage(error), error, stackOf(error));
+        logger.severe(errorMessage(error), error, stackTraceOf(error));
         return;
       }
       this.publish(decoded);
@@ -161,7 +162,7 @@ export class NakamaWebsocketClient {
   }
 
   private onSocketError(error: unknown): void {
-    this.infoWithBreadcrumb(`WS error: ${String(error)}\n\n${stackOf(error) ?? ""}`);
+    this.infoWithBreadcrumb(`WS error: ${errorText(error)}\n\n${stackTraceOf(error) ?? ""}`);
     this.setConnected(false);
   }
 
@@ -209,7 +210,7 @@ export class NakamaWebsocketClient {
       // A session that was closed meanwhile must not get its socket back.
       if (!this.closedManual) this.connectWs(uri);
     } catch (error) {
-      logger.info("failed _reconnect", error, stackOf(error));
+      logger.info("failed _reconnect", error, stackTraceOf(error));
       await this.giveUp();
     }
   }
@@ -345,8 +346,4 @@ function withoutQuery(uri: string): string {
 
 function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }

@@ -5,6 +5,7 @@ import type { GoogleApi, ProviderCredential } from "../../data_sources/http_clie
 import { InternalError } from "../../data_sources/http_clients/retry_rule";
 import type { BreadcrumbSink, CallTimer } from "../../data_sources/observability";
 import { SocialProvider } from "../../enums/social_provider";
+import { stackTraceOf } from "../../errors/error_text";
 import { logger } from "../../helpers/logger";
 import { FirebaseMessageModel } from "../../models/shared_records";
 import type { PushMessage, PushMessaging } from "../../platform/push_messaging";
@@ -74,7 +75,7 @@ export class FirebaseService {
       this.deps.breadcrumbs.addBreadcrumb(`isLimitAdTrackingEnabled: ${limited}`);
       this.advertisingId = await this.deps.advertising.requestAdvertisingId();
     } catch (error) {
-      logger.shout("requestTrackingPermission", error, stackOf(error));
+      logger.shout("requestTrackingPermission", error, stackTraceOf(error));
     }
   }
 
@@ -92,7 +93,7 @@ export class FirebaseService {
       });
       await this.deps.settings.setFirebaseUser(user);
     } catch (error) {
-      logger.severe("Failed to load or create the identity account", error, stackOf(error));
+      logger.severe("Failed to load or create the identity account", error, stackTraceOf(error));
       throw error;
     }
     this.deps.breadcrumbs.addBreadcrumb("requestPermission");
@@ -133,7 +134,7 @@ export class FirebaseService {
         });
       }
     } catch (error) {
-      logger.shout("_setLinkedProviders failed", error, stackOf(error));
+      logger.shout("_setLinkedProviders failed", error, stackTraceOf(error));
     }
   }
 
@@ -153,7 +154,7 @@ export class FirebaseService {
       await this.setLinkedProviders();
       return undefined;
     } catch (error) {
-      logger.shout("linkSocialProvider failed", error, stackOf(error));
+      logger.shout("linkSocialProvider failed", error, stackTraceOf(error));
       return undefined;
     }
   }
@@ -173,7 +174,7 @@ export class FirebaseService {
       await this.deps.settings.setFirebaseUser(reply);
       return true;
     } catch (error) {
-      logger.shout("signInWithProvider failed", error, stackOf(error));
+      logger.shout("signInWithProvider failed", error, stackTraceOf(error));
       return false;
     }
   }
@@ -198,7 +199,7 @@ export class FirebaseService {
       const place = FirebaseMessageModel.fromData(message.data as Record<string, string | undefined>);
       if (place) this.pushMessages.push(place);
     } catch (error) {
-      logger.shout("_handleMessage RemoteMessage", error, stackOf(error));
+      logger.shout("_handleMessage RemoteMessage", error, stackTraceOf(error));
     }
   }
 
@@ -214,7 +215,7 @@ export class FirebaseService {
       const reply = await this.deps.pushRequests.setPushToken(token);
       if (reply.status && this.deps.settings.isFirstOpen) await this.enableNotifications(true);
     } catch (error) {
-      logger.shout("Failed get FCM token", error, stackOf(error));
+      logger.shout("Failed get FCM token", error, stackTraceOf(error));
     }
   }
 
@@ -233,8 +234,4 @@ export class FirebaseService {
     this.openedSubscription?.unsubscribe();
     this.openedSubscription = undefined;
   }
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
