@@ -44,7 +44,13 @@ export function accessChain(
     now,
     identityKey = local.identityKey,
     settings = new MemoryFirebaseSettings(),
-  }: { now?: () => number; identityKey?: string; settings?: MemoryFirebaseSettings } = {},
+    clientBaseUrl,
+  }: {
+    now?: () => number;
+    identityKey?: string;
+    settings?: MemoryFirebaseSettings;
+    clientBaseUrl?: string;
+  } = {},
 ) {
   const breadcrumbs: string[] = [];
   const sink: BreadcrumbSink = { addBreadcrumb: (message) => void breadcrumbs.push(message) };
@@ -89,7 +95,7 @@ export function accessChain(
     ),
     account,
     versions: { constantsVersion: () => "1.0.1", assetsVersion: () => "1.0.0", appVersion: "1.0.0" },
-    clientBaseUrl: undefined,
+    clientBaseUrl,
     breadcrumbs: sink,
     timer,
     setCrashReportUser: () => {},

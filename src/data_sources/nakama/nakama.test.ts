@@ -37,6 +37,17 @@ describe("Nakama game information", () => {
     expect(local.restCalls("/identity/token")).toHaveLength(0);
   });
 
+  it("takes only the host from the configured game server address", async () => {
+    const access = accessChain(local, { clientBaseUrl: "game.example" });
+    await access.account.initFirebase();
+    await access.nakama.updateGameInfo();
+    expect(access.nakama.gameInfoModel).toMatchObject({
+      host: "game.example",
+      clientVersion: LOCAL_VERSIONS.client,
+    });
+    expect(local.restCalls("/balancer")).toHaveLength(1);
+  });
+
   it("gives up at once without an identity account", async () => {
     const access = accessChain(local);
     await expect(access.nakama.updateGameInfo()).rejects.toBeInstanceOf(MaintenanceException);
