@@ -1,8 +1,11 @@
+import { isMessage } from "@bufbuild/protobuf";
 import type { Page } from "@playwright/test";
+import { decode } from "../src/data_sources/nakama/messages/decoded_message";
 import { GAME_FRAME_MARKER } from "../src/data_sources/nakama/messages/frame_layout";
 import { OpCodes } from "../src/data_sources/nakama/messages/op_codes";
 import { segmentIdsOfBox } from "../src/helpers/lat_lng_to_segment_id";
 import type { PlayerGetBBox, PlayerPositionUpdate } from "../src/proto/request/request_pb";
+import { PlayerChangeVisibleLocationsResponseSchema } from "../src/proto/response/response_pb";
 import type { LocalGameServer } from "../testserver/local_game_server";
 import { type ClientFrame, readClientFrame } from "../testserver/room/frames";
 import { expect, test } from "./fixtures";
@@ -77,14 +80,16 @@ test("the server sees the device's moves at the throttled rate and the visible-a
   expect(boxes.length).toBeGreaterThan(0);
   const replies = gameServer.traffic
     .all()
-    .filter((entry) => entry.channel === "ws" && entry.direction === "out")
     .flatMap((entry) =>
-      entry.channel === "ws" && entry.note?.startsWith("playerChangeVisibleLocations ") ? [entry.note] : [],
+      entry.channel === "ws" && entry.direction === "out" ? [Buffer.from(entry.data, "base64")] : [],
+    )
+    .filter((data) => data[0] === GAME_FRAME_MARKER)
+    .map((data) => decode(data).message)
+    .flatMap((message) =>
+      message && isMessage(message, PlayerChangeVisibleLocationsResponseSchema) ? [message.segmentId] : [],
     );
   const expected = boxes.flatMap((box) =>
-    segmentIdsOfBox({ north: box.latMax, east: box.lngMax, south: box.latMin, west: box.lngMin }).map(
-      (id) => `playerChangeVisibleLocations ${id}`,
-    ),
+    segmentIdsOfBox({ north: box.latMax, east: box.lngMax, south: box.latMin, west: box.lngMin }),
   );
   expect(replies).toEqual(expected);
 });

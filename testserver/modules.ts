@@ -1,5 +1,13 @@
+import { balancerModule } from "./balancer/balancer_module";
+import { gameRestModule } from "./game_rest/game_rest_module";
+import { identityModule } from "./identity/identity_module";
 import type { ServerModule } from "./local_game_server";
-import { visibleAreaModule } from "./room/visible_area";
+import { roomModule } from "./room/room_module";
 
 /** The real servers' parts that the local server plays, in the order their routes are tried. */
-export const serverModules: readonly ServerModule[] = [visibleAreaModule];
+export const serverModules: readonly ServerModule[] = [
+  balancerModule,
+  identityModule,
+  gameRestModule,
+  roomModule,
+];

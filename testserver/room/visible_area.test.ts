@@ -33,11 +33,10 @@ describe("visible-area replies", () => {
     expect(replies?.every((reply) => reply.zoom === request.zoom)).toBe(true);
   });
 
-  it("refuses a box of more segments than a view can hold", () => {
-    expect(visibleAreaReplies(box(0, 0, 10, 10))).toBeUndefined();
-  });
-
-  it("refuses a box beyond the world", () => {
-    expect(() => visibleAreaReplies(box(0, 179, 1, 181))).toThrow("x could not be greater 5000");
+  it.each([
+    { case: "more segments than a view can hold", request: box(0, 0, 10, 10) },
+    { case: "beyond the world", request: box(0, 179, 1, 181) },
+  ])("answers nothing to a box of $case", ({ request }) => {
+    expect(visibleAreaReplies(request)).toEqual([]);
   });
 });
