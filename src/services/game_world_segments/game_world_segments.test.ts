@@ -29,7 +29,7 @@ function setUp({ zoom = 16 }: { zoom?: number } = {}) {
   });
   mapController.mapController = camera;
   const geolocation = { latitude: 0.02, longitude: 0.035 };
-  const messages = new Subject<{ message: Message | undefined }>();
+  const messages = new Subject<Message>();
   const segments = new GameWorldSegments({
     camera: mapController,
     geolocation,
@@ -137,9 +137,9 @@ describe("GameWorldSegments", () => {
     geolocation.latitude = 0.0225;
     geolocation.longitude = 0.036;
     // Only position echoes move the device segments; other messages do not.
-    messages.next({ message: create(PlayerLeaveResponseSchema) });
+    messages.next(create(PlayerLeaveResponseSchema));
     expect(segments.deviceSegments.size).toBe(0);
-    messages.next({ message: create(PlayerPositionUpdateResponseSchema) });
+    messages.next(create(PlayerPositionUpdateResponseSchema));
     // 1450 m from the middle of the segment in every diagonal direction stays inside it.
     expect(ids(segments.deviceSegments)).toEqual([`${HOME}`]);
     look(0.02, 0.035);

@@ -47,7 +47,7 @@ export interface SegmentsDependencies {
   readonly bots: SegmentRegistry;
   readonly loot: SegmentRegistry;
   /** The websocket client's broadcast stream of decoded messages. */
-  readonly messages: Observable<{ readonly message: Message | undefined }>;
+  readonly messages: Observable<Message>;
 }
 
 /**
@@ -77,8 +77,8 @@ export class GameWorldSegments {
       },
       { name: "_GameWorldSegments" },
     );
-    this.subscription = deps.messages.subscribe(({ message }) => {
-      if (!message || !isMessage(message, PlayerPositionUpdateResponseSchema)) return;
+    this.subscription = deps.messages.subscribe((message) => {
+      if (!isMessage(message, PlayerPositionUpdateResponseSchema)) return;
       try {
         this.updateGeoPositionSegments();
       } catch (error) {
