@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import {
-  FormatException,
   lngLatToSegmentId,
   lngLatToSegmentXY,
+  SegmentFormatException,
   segmentXYToId,
 } from "./lat_lng_to_segment_id";
 
@@ -32,7 +32,7 @@ describe("segment ids", () => {
     { point: { latitude: 90.1, longitude: 0 }, text: "XYtoSegmentId: y could not be greater 4000" },
     { point: { latitude: 91, longitude: 181 }, text: "XYtoSegmentId: x could not be greater 5000" },
   ])("refuses a point beyond the world: $text", ({ point, text }) => {
-    expect(() => lngLatToSegmentId(point)).toThrow(new FormatException(text));
+    expect(() => lngLatToSegmentId(point)).toThrow(new SegmentFormatException(text));
   });
 
   it("maps a list of points in order", () => {

@@ -7,8 +7,8 @@ const COLUMNS = 5000;
 const ROWS = 4000;
 
 /** A coordinate that no segment id can be made of. */
-export class FormatException extends Error {
-  override readonly name = "FormatException";
+export class SegmentFormatException extends Error {
+  override readonly name = "SegmentFormatException";
 }
 
 export function segmentColumn(longitude: number): number {
@@ -28,8 +28,8 @@ export function lngLatToSegmentXY(points: readonly LatLngPoint[]): LatLngXY[] {
  * accepted; negative values are not tested, as the server does not test them either.
  */
 export function segmentXYToId({ x, y }: LatLngXY): bigint {
-  if (x > COLUMNS) throw new FormatException(`XYtoSegmentId: x could not be greater ${COLUMNS}`);
-  if (y > ROWS) throw new FormatException(`XYtoSegmentId: y could not be greater ${ROWS}`);
+  if (x > COLUMNS) throw new SegmentFormatException(`XYtoSegmentId: x could not be greater ${COLUMNS}`);
+  if (y > ROWS) throw new SegmentFormatException(`XYtoSegmentId: y could not be greater ${ROWS}`);
   return BigInt(x + y * COLUMNS - COLUMNS);
 }
 

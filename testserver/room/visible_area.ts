@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import { FormatException, segmentIdsOfBox } from "../../src/helpers/lat_lng_to_segment_id";
+import { SegmentFormatException, segmentIdsOfBox } from "../../src/helpers/lat_lng_to_segment_id";
 import type { PlayerGetBBox } from "../../src/proto/request/request_pb";
 import {
   type PlayerChangeVisibleLocationsResponse,
@@ -19,7 +19,7 @@ export function visibleAreaReplies(box: PlayerGetBBox): PlayerChangeVisibleLocat
   try {
     ids = segmentIdsOfBox({ north: box.latMax, east: box.lngMax, south: box.latMin, west: box.lngMin });
   } catch (error) {
-    if (error instanceof FormatException) return [];
+    if (error instanceof SegmentFormatException) return [];
     throw error;
   }
   if (ids.length > MAX_BOX_SEGMENTS) return [];

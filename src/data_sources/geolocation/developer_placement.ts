@@ -1,6 +1,7 @@
 import type { LatLngPoint } from "../../helpers/lat_lng_xy";
 import { logger } from "../../helpers/logger";
 import { PreferenceKeys } from "../../services/settings_repository/preference_keys";
+import { parseTextReal } from "../../services/settings_repository/settings_values";
 
 /** The developer tools' raw preferences. */
 export interface DeveloperPreferences {
@@ -31,9 +32,12 @@ export function applyStoredPlacement(
   geolocation.isUseDeviceGeolocation = preferences.getBool(PreferenceKeys.useDeviceGeolocation) ?? true;
   const stored = preferences.getStringList(PreferenceKeys.coordinates) ?? [];
   if (stored.length < 2) return;
-  const [latitude, longitude] = stored.map((text) => (text.trim() === "" ? Number.NaN : Number(text)));
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
-    logger.warning(`Failed to read the stored coordinates: ${stored.join(", ")}`);
+  let latitude: number;
+  let longitude: number;
+  try {
+    [latitude, longitude] = stored.slice(0, 2).map(parseTextReal);
+  } catch (error) {
+    logger.warning("Failed to read the stored coordinates", error);
     return;
   }
   geolocation.tempMove({ latitude, longitude });

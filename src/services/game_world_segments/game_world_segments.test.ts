@@ -1,7 +1,7 @@
 import { create, type Message } from "@bufbuild/protobuf";
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FormatException, lngLatToSegmentId } from "../../helpers/lat_lng_to_segment_id";
+import { lngLatToSegmentId, SegmentFormatException } from "../../helpers/lat_lng_to_segment_id";
 import {
   PlayerLeaveResponseSchema,
   PlayerPositionUpdateResponseSchema,
@@ -174,7 +174,7 @@ describe("GameWorldSegments", () => {
   it("refuses a view beyond the world and keeps the sets it had", () => {
     const { segments, look, ids } = setUp();
     look(0.02, 0.035);
-    expect(() => look(0.02, 180.2)).toThrow(FormatException);
+    expect(() => look(0.02, 180.2)).toThrow(SegmentFormatException);
     expect(ids(segments.cameraSegments)).toEqual([`${HOME}`]);
   });
 

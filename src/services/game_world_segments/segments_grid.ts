@@ -1,8 +1,8 @@
 import {
-  FormatException,
   lngLatToSegmentId,
   SEGMENT_HEIGHT_DEG,
   SEGMENT_WIDTH_DEG,
+  SegmentFormatException,
 } from "../../helpers/lat_lng_to_segment_id";
 import type { LatLngPoint } from "../../helpers/lat_lng_xy";
 import type { CameraBounds } from "../game_world_map_controller/map_camera";
@@ -46,7 +46,7 @@ export function buildSegmentsGrid(bounds: CameraBounds | undefined): SegmentPoly
       try {
         id = lngLatToSegmentId(centre);
       } catch (error) {
-        if (error instanceof FormatException) continue;
+        if (error instanceof SegmentFormatException) continue;
         throw error;
       }
       const points = [
