@@ -2,7 +2,7 @@ import { AnimationController, type AnimationStatus } from "../animation/animatio
 import type { FrameTicker } from "../animation/frame_ticker";
 import type { CustomPoint } from "../geometry/custom_point";
 import type { Coords } from "./coords";
-import type { ImageSource, ImageStream, ImageStreamListener, TileImage } from "./tile_image";
+import type { ImageSource, ImageStream, TileImage } from "./tile_image";
 
 export type TileReady = (coords: Coords, error: unknown, tile: Tile) => void;
 
@@ -16,7 +16,6 @@ export class Tile {
   fadeController: AnimationController | undefined;
   imageInfo: TileImage | undefined;
   private imageStream: ImageStream | undefined;
-  private listener: ImageStreamListener | undefined;
   private readonly onAnimateEnd = (status: AnimationStatus) => {
     if (status === "completed") this.active = true;
   };
@@ -36,13 +35,12 @@ export class Tile {
     try {
       const stream = this.imageProvider.resolve();
       if (stream === this.imageStream) return;
-      if (this.imageStream && this.listener) this.imageStream.removeListener(this.listener);
+      this.imageStream?.stopListening();
       this.imageStream = stream;
-      this.listener = {
+      stream.listen({
         onImage: (image) => this.tileOnLoad(image),
         onError: (error) => this.tileOnError(error),
-      };
-      stream.addListener(this.listener);
+      });
     } catch (error) {
       this.tileOnError(error);
     }
@@ -81,9 +79,8 @@ export class Tile {
       this.fadeController.removeStatusListener(this.onAnimateEnd);
       this.fadeController.dispose();
     }
-    if (this.imageStream && this.listener) this.imageStream.removeListener(this.listener);
+    this.imageStream?.stopListening();
     this.imageStream = undefined;
-    this.listener = undefined;
     this.imageInfo?.release();
     this.imageInfo = undefined;
   }

@@ -11,11 +11,14 @@ export interface ImageStreamListener {
   onError(error: unknown): void;
 }
 
-/** One load of one picture: it reports one image or one error, possibly before `addListener` returns. */
+/**
+ * One load of one picture for one listener: it reports one image or one error, possibly before `listen`
+ * returns. The listener owns the image it receives.
+ */
 export interface ImageStream {
-  addListener(listener: ImageStreamListener): void;
-  /** Stops the listener hearing anything; the last listener leaving cancels the load. */
-  removeListener(listener: ImageStreamListener): void;
+  listen(listener: ImageStreamListener): void;
+  /** The listener hears nothing more, and a load still running is cancelled. */
+  stopListening(): void;
 }
 
 /** Where a tile's picture comes from: asked for a stream each time the tile loads. */
