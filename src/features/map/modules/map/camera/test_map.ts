@@ -29,7 +29,9 @@ export function testMap(center: LatLng, overrides: Partial<MapOptionsArgs> = {})
   controller.mapEventStream.subscribe((event) => events.push(event));
   let moves = 0;
   state.onMoved.subscribe(() => moves++);
-  /** Lets the asynchronous broadcast deliver what is pending. */
-  const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+  /** Lets the asynchronous broadcast deliver what is pending (microtasks, so fake timers don't matter). */
+  const flush = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
   return { state, controller, options, positions, events, rebuilds, moves: () => moves, flush };
 }
