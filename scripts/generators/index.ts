@@ -1,3 +1,5 @@
+import { l10nMessagesGenerator } from "./l10n_messages";
+
 /** One code generator: a command to run, or a function, and the folders it writes. */
 export interface Generator {
   name: string;
@@ -6,4 +8,18 @@ export interface Generator {
   outputs: readonly string[];
 }
 
-export const generators: readonly Generator[] = [];
+/** Both game schemas declare a `GetPlayerServerTime` in package `index`, so each is compiled on its own. */
+function protocolSchema(schema: "request" | "response"): Generator {
+  const output = `src/proto/${schema}`;
+  return {
+    name: `protocol messages (${schema})`,
+    command: ["node_modules/.bin/buf", "generate", `proto/${schema}.proto`, "--output", output],
+    outputs: [output],
+  };
+}
+
+export const generators: readonly Generator[] = [
+  protocolSchema("request"),
+  protocolSchema("response"),
+  l10nMessagesGenerator,
+];
