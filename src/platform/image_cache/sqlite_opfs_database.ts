@@ -1,12 +1,18 @@
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import type { SqlDatabase } from "../../image_cache/sqlite_cache_index";
 
+let sqlite: ReturnType<typeof sqlite3InitModule> | undefined;
+
 /**
  * The cache index's database in the origin private file system through the SQLite build's pool of
  * sync access handles, which needs no cross-origin isolation but does need a dedicated worker.
  */
 export async function openSqliteOpfsDatabase(fileName: string): Promise<SqlDatabase> {
-  const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: "image-cache" });
+  if (!sqlite) sqlite = sqlite3InitModule();
+  const sqlite3 = await sqlite;
+  // A failed attempt (the handles still held by a page being unloaded) must leave the stored pool intact
+  // and may be retried; the retry option exists in the build but not in its type declarations.
+  const options = { name: "image-cache", preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+  const pool = await sqlite3.installOpfsSAHPoolVfs(options);
   return new pool.OpfsSAHPoolDb(fileName) as unknown as SqlDatabase;
 }

@@ -22,6 +22,9 @@ export function TileLayer({ options, mapState, stream, ticker = browserFrameTick
   const verticalScaleRef = useRef(verticalScale);
   verticalScaleRef.current = verticalScale;
   const paintRef = useRef<() => void>(() => {});
+  // The layer lives as long as its map; later options arrive through `updateOptions` below.
+  const optionsRef = useRef(options);
+  optionsRef.current = options;
 
   useEffect(() => {
     let cancelFrame: (() => void) | undefined;
@@ -54,7 +57,14 @@ export function TileLayer({ options, mapState, stream, ticker = browserFrameTick
       if (!cancelFrame) cancelFrame = ticker.requestFrame(paint);
     };
     paintRef.current = requestPaint;
-    const layer = new TileLayerState(options, mapState, stream, ticker, requestPaint, () => verticalScaleRef.current);
+    const layer = new TileLayerState(
+      optionsRef.current,
+      mapState,
+      stream,
+      ticker,
+      requestPaint,
+      () => verticalScaleRef.current,
+    );
     layerRef.current = layer;
     requestPaint();
     return () => {
@@ -62,8 +72,6 @@ export function TileLayer({ options, mapState, stream, ticker = browserFrameTick
       layer.dispose();
       layerRef.current = undefined;
     };
-    // The layer lives as long as its map; new options arrive through `updateOptions` below.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   }, [mapState, stream, ticker]);
 
   useLayoutEffect(() => {

@@ -6,8 +6,8 @@ import type { MapState } from "../camera/map_state";
 import { CustomPoint } from "../geometry/custom_point";
 import { TileLayerOptions } from "../tile_layer/tile_layer_options";
 import { TileLayer } from "../tile_layer/tile_layer_view";
-import { Tilt } from "./tilt";
 import { TileMapViewState } from "./tile_map_view_state";
+import { Tilt } from "./tilt";
 
 export interface TileMapViewProps {
   /** Bottom first. */
@@ -28,7 +28,13 @@ const WHEEL_PAGE = 800;
  * second layer tilted by the pitch, and the gestures on Pointer Events (the page never scrolls or zooms
  * under the map).
  */
-export function TileMapView({ layers, children, options, controller, ticker = browserFrameTicker }: TileMapViewProps) {
+export function TileMapView({
+  layers,
+  children,
+  options,
+  controller,
+  ticker = browserFrameTicker,
+}: TileMapViewProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<TileMapViewState>();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -121,7 +127,13 @@ export function TileMapView({ layers, children, options, controller, ticker = br
           }}
         >
           {layers.map((layer, index) => (
-            <LayerSlot key={layer.key ?? `layer-${index}`} layer={layer} index={index} mapState={mapState} ticker={ticker} />
+            <LayerSlot
+              key={layer.key ?? `layer-${index}`}
+              layer={layer}
+              index={index}
+              mapState={mapState}
+              ticker={ticker}
+            />
           ))}
           {children}
         </div>

@@ -4,7 +4,7 @@ import type { MapOptions } from "../camera/map_options";
 import { MapState } from "../camera/map_state";
 import { CustomPoint } from "../geometry/custom_point";
 import { MapGestures } from "../gestures/map_gestures";
-import { type PointerSample, PointerGestureRecognizer } from "../gestures/pointer_gesture_recognizer";
+import { PointerGestureRecognizer, type PointerSample } from "../gestures/pointer_gesture_recognizer";
 
 /**
  * What the tile map view keeps between renders: the camera, attached to the controller, and the gestures

@@ -8,7 +8,11 @@ const VerticalScaleContext = createContext(1);
 
 export function Tilt({ pitchRad, children }: { pitchRad: number; children: ReactNode }) {
   const outer = useContext(VerticalScaleContext);
-  return <VerticalScaleContext.Provider value={outer * Math.cos(pitchRad)}>{children}</VerticalScaleContext.Provider>;
+  return (
+    <VerticalScaleContext.Provider value={outer * Math.cos(pitchRad)}>
+      {children}
+    </VerticalScaleContext.Provider>
+  );
 }
 
 export function useVerticalScale(): number {
