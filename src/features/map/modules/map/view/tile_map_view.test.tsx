@@ -22,14 +22,14 @@ const probes: MapPlugin = {
 const layer = (name: string): LayerOptions => ({ key: name, toString: () => name });
 
 class Catch extends Component<{ children: ReactNode; onError: (error: Error) => void }, { failed: boolean }> {
-  state = { failed: false };
+  override state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
   }
-  componentDidCatch(error: Error) {
+  override componentDidCatch(error: Error) {
     this.props.onError(error);
   }
-  render() {
+  override render() {
     return this.state.failed ? null : this.props.children;
   }
 }
