@@ -24,11 +24,13 @@ export async function run(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
     await page.goto(`${server.appOrigin}${harnessPath("tileBench")}`);
     await page.waitForFunction(() => "tileBench" in window);
-    const result = await page.evaluate(
-      () => (window as unknown as { tileBench: { run(rounds: number): Promise<Result> } }).tileBench.run(5),
+    const result = await page.evaluate(() =>
+      (window as unknown as { tileBench: { run(rounds: number): Promise<Result> } }).tileBench.run(5),
     );
     console.log(`  tiles drawn per frame: ${result.tiles}`);
-    console.log(`  tilted paint ${result.tilted.toFixed(3)} ms/frame, plain draw ${result.plain.toFixed(3)} ms/frame`);
+    console.log(
+      `  tilted paint ${result.tilted.toFixed(3)} ms/frame, plain draw ${result.plain.toFixed(3)} ms/frame`,
+    );
     printComparison({
       name: "tile paint while panning (375×812 at 2x, headless Chromium)",
       unit: "frames",

@@ -32,7 +32,12 @@ const options = new MapOptions({
   onTap: () => {},
   plugins: [],
 });
-const map = new MapState(options, () => {}, () => {}, controller.mapEventSink);
+const map = new MapState(
+  options,
+  () => {},
+  () => {},
+  controller.mapEventSink,
+);
 controller.state = map;
 map.setOriginalSize(WIDTH, HEIGHT);
 const layer = new TileLayerState(
@@ -85,7 +90,13 @@ function plainPaint(): void {
   for (const { tile, transformation: t } of layer.placedTiles()) {
     if (!tile.imageInfo) continue;
     const size = 256 * t.scale;
-    ctx.drawImage(tile.imageInfo.drawable, tile.position.x * t.scale + t.translate.x, tile.position.y * t.scale + t.translate.y, size, size);
+    ctx.drawImage(
+      tile.imageInfo.drawable,
+      tile.position.x * t.scale + t.translate.x,
+      tile.position.y * t.scale + t.translate.y,
+      size,
+      size,
+    );
   }
 }
 
