@@ -1,6 +1,6 @@
 /** One cached download in the index. */
 export interface CacheRecord {
-  /** The URL the bytes came from. */
+  /** A digest of the URL the bytes came from. */
   key: string;
   /** The name of the file that holds them. */
   file: string;

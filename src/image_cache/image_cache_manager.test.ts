@@ -74,12 +74,14 @@ function cache(options: { maxBytes?: number; stalePeriodMs?: number; index?: Cac
 }
 
 describe("ImageCacheManager", () => {
-  it("downloads once and serves later loads from the cache while fresh", async () => {
-    const c = cache();
+  it("downloads once and serves later loads from the cache while fresh, storing no URL", async () => {
+    const db = openDatabase();
+    const c = cache({ index: new SqliteCacheIndex(db) });
     const url = "http://tiles.test/17/1/2.png?key=it's";
     expect([await c.load(url), await c.load(url)]).toEqual(["it's", "it's"]);
     expect(c.downloader.requests).toEqual([url]);
-    expect(c.files.files.size).toBe(1);
+    expect([...c.files.files.keys()]).toEqual([expect.stringMatching(/^[0-9a-f]{64}$/)]);
+    expect(JSON.stringify(db.selectObjects("SELECT * FROM cache_object"))).not.toContain("tiles.test");
   });
 
   it("refreshes a stale copy, and serves the stale copy when the refresh fails", async () => {

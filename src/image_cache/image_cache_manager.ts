@@ -38,42 +38,45 @@ export class ImageCacheManager implements ImageBytesSource {
 
   async load(url: string, signal: AbortSignal): Promise<Uint8Array> {
     signal.throwIfAborted();
-    const cached = await this.readCached(url);
+    const key = await digestOf(url);
+    const cached = await this.readCached(key);
     if (cached && cached.record.validTill > this.now()) {
-      await this.safely("touch", () => this.index.touch(url, this.now()));
+      await this.safely("touch a record", () => this.index.touch(key, this.now()));
       return cached.bytes;
     }
     try {
-      return await this.sharedDownload(url, signal);
+      return await this.sharedDownload(url, key, signal);
     } catch (error) {
       if (cached && !signal.aborted) {
-        log.warning(`Failed to refresh ${url}, serving the stale copy`, error);
+        log.warning(`Failed to refresh ${withoutQuery(url)}, serving the stale copy`, error);
         return cached.bytes;
       }
       throw error;
     }
   }
 
-  private async readCached(url: string): Promise<{ record: CacheRecord; bytes: Uint8Array } | undefined> {
-    const record = await this.safely("read the index", () => this.index.get(url));
+  private async readCached(key: string): Promise<{ record: CacheRecord; bytes: Uint8Array } | undefined> {
+    const record = await this.safely("read the index", () => this.index.get(key));
     if (!record) return undefined;
     const bytes = await this.safely("read a cached file", () => this.files.read(record.file));
     if (!bytes) {
-      await this.safely("drop a record without file", () => this.index.remove(url));
+      await this.safely("drop a record without file", () => this.index.remove(key));
       return undefined;
     }
     return { record, bytes };
   }
 
   /** Tiles asked twice at once share one download, cancelled only when every asker gave up. */
-  private sharedDownload(url: string, signal: AbortSignal): Promise<Uint8Array> {
+  private sharedDownload(url: string, key: string, signal: AbortSignal): Promise<Uint8Array> {
     signal.throwIfAborted();
-    let flight = this.inFlight.get(url);
+    let flight = this.inFlight.get(key);
     if (!flight) {
       const controller = new AbortController();
-      const promise = this.downloadAndStore(url, controller.signal).finally(() => this.inFlight.delete(url));
+      const promise = this.downloadAndStore(url, key, controller.signal).finally(() =>
+        this.inFlight.delete(key),
+      );
       flight = { promise, controller, waiters: 0 };
-      this.inFlight.set(url, flight);
+      this.inFlight.set(key, flight);
     }
     const shared = flight;
     shared.waiters++;
@@ -97,12 +100,12 @@ export class ImageCacheManager implements ImageBytesSource {
     });
   }
 
-  private async downloadAndStore(url: string, signal: AbortSignal): Promise<Uint8Array> {
+  private async downloadAndStore(url: string, key: string, signal: AbortSignal): Promise<Uint8Array> {
     const bytes = await this.downloader.download(url, signal);
     const now = this.now();
     const record: CacheRecord = {
-      key: url,
-      file: await fileNameFor(url),
+      key,
+      file: key,
       validTill: now + this.config.stalePeriodMs,
       touched: now,
       length: bytes.byteLength,
@@ -139,8 +142,17 @@ export class ImageCacheManager implements ImageBytesSource {
   }
 }
 
-/** A file name that no URL can steer outside the cache's folder. */
-async function fileNameFor(url: string): Promise<string> {
+/**
+ * Records and files are named by a digest of the URL: no URL can steer a file outside the cache's folder,
+ * and the keys that tile URLs carry are not stored in the clear.
+ */
+async function digestOf(url: string): Promise<string> {
   const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(url));
   return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, "0")).join("");
+}
+
+/** A URL for log lines: its query may carry a service's key. */
+export function withoutQuery(url: string): string {
+  const at = url.indexOf("?");
+  return at < 0 ? url : `${url.slice(0, at)}?…`;
 }

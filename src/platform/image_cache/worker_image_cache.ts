@@ -1,8 +1,12 @@
 import { Logger } from "../../helpers/logger";
 import type { ImageBytesSource } from "../../image_cache/cache_storage";
+import { withoutQuery } from "../../image_cache/image_cache_manager";
 import type { ImageCacheReply, ImageCacheRequest } from "./image_cache_protocol";
 
 const log = Logger.named("ImageCache");
+
+/** Beyond the worker's own download time-out: covers a worker that stopped answering. */
+const LOAD_TIMEOUT_MS = 30_000;
 
 interface Pending {
   resolve: (bytes: Uint8Array) => void;
@@ -16,7 +20,12 @@ export class WorkerImageCache implements ImageBytesSource {
 
   constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<ImageCacheReply>) => this.onReply(event.data);
-    worker.onerror = (event) => log.severe(`Failed in the image cache worker: ${event.message}`);
+    worker.onerror = (event) => {
+      log.severe(`Failed in the image cache worker: ${event.message}`);
+      for (const pending of [...this.pending.values()])
+        pending.reject(new Error("the image cache worker failed"));
+      this.pending.clear();
+    };
   }
 
   static start(): WorkerImageCache {
@@ -32,19 +41,29 @@ export class WorkerImageCache implements ImageBytesSource {
     signal.throwIfAborted();
     const id = this.nextId++;
     return new Promise<Uint8Array>((resolve, reject) => {
-      const onAbort = () => {
+      const settle = () => {
+        clearTimeout(timer);
+        signal.removeEventListener("abort", onAbort);
         this.pending.delete(id);
+      };
+      const onAbort = () => {
+        settle();
         this.send({ type: "cancel", id });
         reject(signal.reason);
       };
+      const timer = setTimeout(() => {
+        settle();
+        this.send({ type: "cancel", id });
+        reject(new Error(`Failed to load ${withoutQuery(url)} within ${LOAD_TIMEOUT_MS} ms`));
+      }, LOAD_TIMEOUT_MS);
       signal.addEventListener("abort", onAbort, { once: true });
       this.pending.set(id, {
         resolve: (bytes) => {
-          signal.removeEventListener("abort", onAbort);
+          settle();
           resolve(bytes);
         },
         reject: (error) => {
-          signal.removeEventListener("abort", onAbort);
+          settle();
           reject(error);
         },
       });
@@ -63,7 +82,6 @@ export class WorkerImageCache implements ImageBytesSource {
     }
     const pending = this.pending.get(reply.id);
     if (!pending) return;
-    this.pending.delete(reply.id);
     if (reply.type === "bytes") pending.resolve(reply.bytes);
     else pending.reject(new Error(reply.message));
   }

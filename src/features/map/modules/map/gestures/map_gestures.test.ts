@@ -168,6 +168,27 @@ describe("map gestures with the game's flags", () => {
 });
 
 describe("map gestures behind their flags", () => {
+  it("with flinging allowed a fast swipe glides on by one view's shorter side; a slow one does not", async () => {
+    const fast = gestures(drag | InteractiveFlag.flingAnimation);
+    const before = fast.state.project(AMSTERDAM);
+    fast.touch.down(1, p(300, 400));
+    fast.touch.move(1, p(250, 400), 10);
+    fast.touch.move(1, p(200, 400), 10);
+    fast.touch.up(1, p(200, 400));
+    for (let i = 0; i < 200 && fast.ticker.hasPendingFrame; i++) fast.ticker.tick(16);
+    expect(fast.ticker.hasPendingFrame).toBe(false);
+    // The 100 px of the drag, then the fling's 375 px in the swipe's direction.
+    expect(fast.state.project(fast.state.getCenter()).x - before.x).toBeCloseTo(475, 0);
+
+    const slow = gestures(drag | InteractiveFlag.flingAnimation);
+    slow.touch.down(1, p(300, 400));
+    slow.touch.move(1, p(280, 400), 50);
+    slow.touch.move(1, p(260, 400), 50);
+    slow.touch.up(1, p(260, 400));
+    await slow.flush();
+    expect(slow.events.at(-1)).toEqual(new MapEventFlingAnimationNotStarted(MapEventSource.dragEnd));
+  });
+
   it("two fingers moved down 100 px raise the pitch from 35 to 80, never above 90, without rotating", () => {
     const m = gestures(pitch | pinchZoom | InteractiveFlag.rotate);
     m.touch.down(1, p(150, 300));
