@@ -7,7 +7,7 @@ import {
   MapEventMoveStart,
   MapEventSource,
 } from "../camera/map_events";
-import { InteractiveFlag } from "../camera/map_options";
+import { InteractiveFlag, type MapOptionsArgs } from "../camera/map_options";
 import { testMap } from "../camera/test_map";
 import { CustomPoint } from "../geometry/custom_point";
 import { latLng } from "../geometry/lat_lng";
@@ -18,21 +18,12 @@ const AMSTERDAM = latLng(52.3702, 4.8952);
 const p = (x: number, y: number) => new CustomPoint(x, y);
 const { drag, pinchZoom, pitch, doubleTapZoom } = InteractiveFlag;
 
-function gestures(flags = drag | pinchZoom) {
-  const map = testMap(AMSTERDAM, { interactiveFlags: flags });
+function gestures(flags = drag | pinchZoom, overrides: Partial<MapOptionsArgs> = {}) {
+  const map = testMap(AMSTERDAM, { interactiveFlags: flags, ...overrides });
   map.state.setOriginalSize(375, 812);
   const ticker = new ManualFrameTicker();
   const g = new MapGestures(map.state, map.controller, ticker);
-  const recognizer = new PointerGestureRecognizer({
-    pointerDown: () => g.onPointerDown(),
-    pointerUp: () => g.onPointerUp(),
-    scaleStart: (focal) => g.handleScaleStart(focal),
-    scaleUpdate: (update) => g.handleScaleUpdate(update),
-    scaleEnd: (velocity) => g.handleScaleEnd(velocity),
-    tapUp: () => g.handleOnTapUp(),
-    tap: (relative, global) => g.handleTap({ relative, global }),
-    longPress: () => g.handleLongPress(),
-  });
+  const recognizer = g.pointerRecognizer();
   let time = 0;
   const sample = (id: number, point: CustomPoint) => ({ id, point, global: point, time, isTouch: true });
   const touch = {
@@ -111,31 +102,19 @@ describe("map gestures with the game's flags", () => {
     expect(late.state.getCenter()).not.toEqual(AMSTERDAM);
   });
 
-  it("two quick taps are two taps, each reported at once", () => {
-    const m = gestures();
+  it.each([
+    ["no marker takes them: two quick taps are two taps, each reported at once", true, ["tap", "tap"]],
+    ["a marker takes them: the map's tap callback hears nothing", false, []],
+  ])("%s", (_name, untaken, expected) => {
     const taps: string[] = [];
-    m.state.onTapRaw = () => true;
-    m.state.options = Object.assign(Object.create(Object.getPrototypeOf(m.state.options)), m.state.options, {
-      onTap: () => taps.push("tap"),
-    });
+    const m = gestures(drag | pinchZoom, { onTap: () => taps.push("tap") });
+    m.state.onTapRaw = () => untaken;
     m.touch.down(1, p(100, 100));
     m.touch.up(1, p(100, 100));
-    expect(taps).toEqual(["tap"]);
+    expect(taps).toEqual(expected.slice(0, 1));
     m.touch.down(1, p(100, 100));
     m.touch.up(1, p(100, 100));
-    expect(taps).toEqual(["tap", "tap"]);
-  });
-
-  it("a tap taken by a marker does not reach the map's tap callback", () => {
-    const m = gestures();
-    const taps: string[] = [];
-    m.state.onTapRaw = () => false;
-    m.state.options = Object.assign(Object.create(Object.getPrototypeOf(m.state.options)), m.state.options, {
-      onTap: () => taps.push("tap"),
-    });
-    m.touch.down(1, p(100, 100));
-    m.touch.up(1, p(100, 100));
-    expect(taps).toEqual([]);
+    expect(taps).toEqual(expected);
   });
 
   it.each([

@@ -24,6 +24,7 @@ import type { MapState } from "../camera/map_state";
 import { CustomPoint } from "../geometry/custom_point";
 import type { LatLng } from "../geometry/lat_lng";
 import { latLngTween } from "./lat_lng_tween";
+import { PointerGestureRecognizer } from "./pointer_gesture_recognizer";
 
 export interface ScaleUpdate {
   focal: CustomPoint;
@@ -82,6 +83,20 @@ export class MapGestures {
     this.doubleTapController = new AnimationController(ticker, 200);
     this.doubleTapController.addListener(() => this.handleDoubleTapZoomAnimation());
     this.doubleTapController.addStatusListener((status) => this.doubleTapZoomStatusListener(status));
+  }
+
+  /** A recogniser of Pointer Events wired to these gestures, as the view feeds them. */
+  pointerRecognizer(): PointerGestureRecognizer {
+    return new PointerGestureRecognizer({
+      pointerDown: () => this.onPointerDown(),
+      pointerUp: () => this.onPointerUp(),
+      scaleStart: (focal) => this.handleScaleStart(focal),
+      scaleUpdate: (update) => this.handleScaleUpdate(update),
+      scaleEnd: (velocity) => this.handleScaleEnd(velocity),
+      tapUp: () => this.handleOnTapUp(),
+      tap: (relative, global) => this.handleTap({ relative, global }),
+      longPress: () => this.handleLongPress(),
+    });
   }
 
   private get flags(): number {

@@ -80,22 +80,15 @@ describe("TileMapView", () => {
     const controller = new MapControllerImpl();
     const heard: string[] = [];
     const ticker = new ManualFrameTicker();
-    const view = render(
+    const hearing = (name: string) => (
       <TileMapView
         controller={controller}
         ticker={ticker}
         layers={[]}
-        options={options({ onPositionChanged: () => heard.push("old") })}
-      />,
+        options={options({ onPositionChanged: () => heard.push(name) })}
+      />
     );
-    view.rerender(
-      <TileMapView
-        controller={controller}
-        ticker={ticker}
-        layers={[]}
-        options={options({ onPositionChanged: () => heard.push("new") })}
-      />,
-    );
+    render(hearing("old")).rerender(hearing("new"));
     controller.move(latLng(52.37, 4.9), 17);
     expect(heard).toEqual(["old", "new"]);
   });

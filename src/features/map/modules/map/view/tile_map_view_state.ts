@@ -4,7 +4,7 @@ import type { MapOptions } from "../camera/map_options";
 import { MapState } from "../camera/map_state";
 import { CustomPoint } from "../geometry/custom_point";
 import { MapGestures } from "../gestures/map_gestures";
-import { PointerGestureRecognizer, type PointerSample } from "../gestures/pointer_gesture_recognizer";
+import type { PointerGestureRecognizer, PointerSample } from "../gestures/pointer_gesture_recognizer";
 
 /**
  * What the tile map view keeps between renders: the camera, attached to the controller, and the gestures
@@ -24,17 +24,7 @@ export class TileMapViewState {
     this.mapState = new MapState(options, rebuild, rebuild, controller.mapEventSink);
     controller.state = this.mapState;
     this.gestures = new MapGestures(this.mapState, controller, ticker);
-    const g = this.gestures;
-    this.recognizer = new PointerGestureRecognizer({
-      pointerDown: () => g.onPointerDown(),
-      pointerUp: () => g.onPointerUp(),
-      scaleStart: (focal) => g.handleScaleStart(focal),
-      scaleUpdate: (update) => g.handleScaleUpdate(update),
-      scaleEnd: (velocity) => g.handleScaleEnd(velocity),
-      tapUp: () => g.handleOnTapUp(),
-      tap: (relative, global) => g.handleTap({ relative, global }),
-      longPress: () => g.handleLongPress(),
-    });
+    this.recognizer = this.gestures.pointerRecognizer();
     options.onCreated(controller);
   }
 
