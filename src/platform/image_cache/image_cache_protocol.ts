@@ -1,5 +1,10 @@
 /** Messages between the page and the image cache's worker. */
-export type ImageCacheRequest = { type: "load"; id: number; url: string } | { type: "cancel"; id: number };
+export type ImageCacheRequest =
+  | { type: "load"; id: number; url: string }
+  | { type: "cancel"; id: number }
+  /** The page is hidden or shown again: the storage is handed back or taken again. */
+  | { type: "suspend" }
+  | { type: "resume" };
 
 export type ImageCacheReply =
   | { type: "bytes"; id: number; bytes: Uint8Array }

@@ -29,12 +29,18 @@ export class WorkerImageCache implements ImageBytesSource {
   }
 
   static start(): WorkerImageCache {
-    return new WorkerImageCache(
+    const cache = new WorkerImageCache(
       new Worker(new URL("./image_cache_worker.ts", import.meta.url), {
         type: "module",
         name: "image-cache",
       }),
     );
+    // Only one page can hold the storage: a page that goes away (a reload, a new tab) hands it over.
+    window.addEventListener("pagehide", () => cache.send({ type: "suspend" }));
+    window.addEventListener("pageshow", (event) => {
+      if (event.persisted) cache.send({ type: "resume" });
+    });
+    return cache;
   }
 
   load(url: string, signal: AbortSignal): Promise<Uint8Array> {
