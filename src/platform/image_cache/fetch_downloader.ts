@@ -1,4 +1,4 @@
-import type { Downloader, ImageBytesSource } from "../../image_cache/cache_storage";
+import type { Downloader } from "../../image_cache/cache_storage";
 
 const DOWNLOAD_TIMEOUT_MS = 15_000;
 
@@ -11,10 +11,5 @@ export class FetchDownloader implements Downloader {
     });
     if (!response.ok) throw new Error(`Failed to download an image: HTTP ${response.status}`);
     return new Uint8Array(await response.arrayBuffer());
-  }
-
-  /** Downloads that are not kept anywhere. */
-  asBytesSource(): ImageBytesSource {
-    return { load: (url, signal) => this.download(url, signal) };
   }
 }

@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import { Logger } from "../../helpers/logger";
+import { FetchDownloader } from "./fetch_downloader";
 import { ImageCacheHost } from "./image_cache_host";
 import type { ImageCacheReply, ImageCacheRequest } from "./image_cache_protocol";
 
@@ -17,7 +18,9 @@ Logger.named("ImageCache").records.subscribe((record) => {
 });
 
 // Another tab holding the storage is a normal case, so this is a warning and not a crash report.
-const host = new ImageCacheHost((message) => post({ type: "log", level: "warning", message }));
+const host = new ImageCacheHost(new FetchDownloader(), (message) =>
+  post({ type: "log", level: "warning", message }),
+);
 void host.open();
 const running = new Map<number, AbortController>();
 
