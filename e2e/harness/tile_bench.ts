@@ -11,8 +11,8 @@ import { paintTiles } from "../../src/features/map/modules/map/tile_layer/tile_p
 import { CachedTileProvider } from "../../src/features/map/modules/map/tile_layer/tile_provider";
 import { tileUrlTemplate } from "../../src/features/map/modules/map/tile_layer/url_template";
 import { tileServiceSettingsFrom } from "../../src/features/map/pages/tile_service_settings_source";
+import { fetchConfigFile } from "../../src/platform/config_file_reader";
 import { createBrowserImageCache } from "../../src/platform/image_cache/browser_image_cache";
-import { configurationValues } from "./configuration_values";
 
 // Test tooling for `npm run bench`: the tile layer's paint while panning, against a plain draw of the
 // same tiles without the tilt, on one phone-sized canvas.
@@ -22,7 +22,7 @@ const STEP = 6;
 const FRAMES = 80;
 const TILT = Math.cos((35 * Math.PI) / 180);
 
-const values = await configurationValues();
+const values = await fetchConfigFile(".env.production", `${location.origin}/`);
 const controller = new MapControllerImpl();
 const options = new MapOptions({
   center: latLng(52.3702, 4.8952),
