@@ -150,6 +150,28 @@ describe("TileLayerState", () => {
     expect(l.images.requested.length).toBeGreaterThan(before);
   });
 
+  it.each([
+    ["the same values keep every tile", {}, false],
+    ["other template values reload the tiles", { extraTemplateValues: { style: "night" } }, true],
+    ["another tile size reloads the tiles", { tileSize: 512 }, true],
+  ])("new options: %s", (_name, change, reloads) => {
+    const l = layer({ updateIntervalMs: null });
+    l.images.finishAll();
+    const before = l.state.tileManager.all();
+    const requested = l.images.requested.length;
+    l.state.updateOptions(
+      new TileLayerOptions({
+        urlTemplate: "http://tiles.test/{z}/{x}/{y}.png",
+        tileProvider: l.state.layerOptions.tileProvider,
+        updateIntervalMs: null,
+        ...change,
+      }),
+    );
+    const kept = l.state.tileManager.all().filter((tile) => before.includes(tile));
+    expect(kept.length === before.length).toBe(!reloads);
+    expect(l.images.requested.length > requested).toBe(reloads);
+  });
+
   it("wraps the column of a tile across the antimeridian into the URL only", async () => {
     const map = layer();
     map.map.controller.move(latLng(0, -179.9995), 16.5);
