@@ -3,6 +3,7 @@ import { gameRestModule } from "./game_rest/game_rest_module";
 import { identityModule } from "./identity/identity_module";
 import type { ServerModule } from "./local_game_server";
 import { roomModule } from "./room/room_module";
+import { tilesModule } from "./tiles/tiles_module";
 
 /** The real servers' parts that the local server plays, in the order their routes are tried. */
 export const serverModules: readonly ServerModule[] = [
@@ -10,4 +11,5 @@ export const serverModules: readonly ServerModule[] = [
   identityModule,
   gameRestModule,
   roomModule,
+  tilesModule,
 ];
