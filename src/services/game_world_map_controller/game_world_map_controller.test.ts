@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { VisibleWorldObjectsTypes as Kind } from "../../enums/visible_world_objects_types";
+import { testMap } from "../../features/map/modules/map/camera/test_map";
 import type { LatLngBounds } from "../../helpers/coordinates";
 import { Logger } from "../../helpers/logger";
 import { GameWorldMapController, type OwnPlayerOnScreen } from "./game_world_map_controller";
@@ -161,6 +162,27 @@ describe("GameWorldMapController", () => {
     const messages = loggedMessages();
     controller.moveCameraToCoordinates({ latitude: 1, longitude: 1 });
     expect(messages).toEqual(["Failed to move the camera"]);
+  });
+
+  it("works over the tile map's camera controller", () => {
+    const { controller } = setUp(null);
+    const amsterdam = { latitude: 52.3702, longitude: 4.8952 };
+    const paris = { latitude: 48.8566, longitude: 2.3522 };
+    const map = testMap(amsterdam);
+    map.state.setOriginalSize(375, 812);
+    controller.mapController = map.controller;
+    expect(controller.zoom).toBe(16.5);
+    expect(controller.checkScreenBounds(amsterdam)).toBe(true);
+    expect(controller.visibleObjectsMap.get(Kind.building)).toBe(true);
+    const { north, south, east, west } = controller.visibleRegionCoords;
+    expect(south < amsterdam.latitude && amsterdam.latitude < north).toBe(true);
+    expect(west < amsterdam.longitude && amsterdam.longitude < east).toBe(true);
+    controller.moveCameraToCoordinates(paris);
+    expect([controller.checkScreenBounds(paris), controller.checkScreenBounds(amsterdam)]).toEqual([
+      true,
+      false,
+    ]);
+    expect(controller.zoom).toBe(16.5);
   });
 
   it("toggles the buildings, or sets them", () => {
