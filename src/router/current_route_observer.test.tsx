@@ -36,7 +36,11 @@ it("keeps a page's currency while a listed page is on top, falls back to gold ot
   resources.selected = WorldCurrency.crystal;
   act(() => observer.didPush(building));
   const page = render(
-    <PageResourceUpdater page={{ name: "BuildingPage" }} currency={WorldCurrency.powerBank} resources={resources}>
+    <PageResourceUpdater
+      page={{ name: "BuildingPage" }}
+      currency={WorldCurrency.powerBank}
+      resources={resources}
+    >
       <span />
     </PageResourceUpdater>,
   );
