@@ -6,4 +6,14 @@ export interface Generator {
   outputs: readonly string[];
 }
 
-export const generators: readonly Generator[] = [];
+/** Both game schemas declare a `GetPlayerServerTime` in package `index`, so each is compiled on its own. */
+function protocolSchema(schema: "request" | "response"): Generator {
+  const output = `src/proto/${schema}`;
+  return {
+    name: `protocol messages (${schema})`,
+    command: ["node_modules/.bin/buf", "generate", `proto/${schema}.proto`, "--output", output],
+    outputs: [output],
+  };
+}
+
+export const generators: readonly Generator[] = [protocolSchema("request"), protocolSchema("response")];
