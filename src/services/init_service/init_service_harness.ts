@@ -1,6 +1,5 @@
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { BehaviorSubject, Subject } from "rxjs";
-import { vi } from "vitest";
 import { ConfigResponseSchema } from "../../proto/request/request_pb";
 import { JoinSelfResponseSchema } from "../../proto/response/response_pb";
 import { AppService } from "../app_service/app_service";
