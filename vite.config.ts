@@ -4,7 +4,8 @@ import { defineConfig } from "vitest/config";
 // Unit tests of pure code run in Node; component tests (*.test.tsx) get a DOM from happy-dom.
 export default defineConfig({
   plugins: [react()],
-  build: { target: "es2022", sourcemap: true },
+  // Class names stay readable in the build: log lines and crash-report keys are made from them.
+  build: { target: "es2022", sourcemap: true, rolldownOptions: { output: { keepNames: true } } },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   test: {
     projects: [

@@ -1,3 +1,5 @@
+import { l10nMessagesGenerator } from "./l10n_messages";
+
 /** One code generator: a command to run, or a function, and the folders it writes. */
 export interface Generator {
   name: string;
@@ -16,4 +18,8 @@ function protocolSchema(schema: "request" | "response"): Generator {
   };
 }
 
-export const generators: readonly Generator[] = [protocolSchema("request"), protocolSchema("response")];
+export const generators: readonly Generator[] = [
+  protocolSchema("request"),
+  protocolSchema("response"),
+  l10nMessagesGenerator,
+];
