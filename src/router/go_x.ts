@@ -23,6 +23,11 @@ export class GoX {
     this.navigation.popRoute(result);
   };
 
+  /** Something is above the first page: a dialog or a routed page. */
+  canPop(): boolean {
+    return this.navigation.canPopRoot() || this.navigation.canPopRouter();
+  }
+
   popAndNavigateTo(route: AppRoute): void {
     this.navigation.popAndNavigateTo(route);
   }

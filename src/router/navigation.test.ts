@@ -136,3 +136,18 @@ describe("the page on top", () => {
     expect(ResourcesNavigatorObserver.currentRoute).toBe("");
   });
 });
+
+describe("returning to a page", () => {
+  it("makes a new page even at the same location, and closes what was open", async () => {
+    const { navigation, goX } = navigationAt("/intro");
+    await settle(navigation);
+    const before = navigation.pages.at(-1)?.key;
+    void new GoX(navigation, "root").showDialog(createElement(InfoDialog));
+    navigation.replaceWith(R.IntroRoute.instance);
+    await settle(navigation);
+    expect(navigation.location).toBe("/intro");
+    expect(navigation.pages.at(-1)?.key).not.toBe(before);
+    expect(navigation.dialogs).toEqual([]);
+    expect(goX.canPop()).toBe(false);
+  });
+});

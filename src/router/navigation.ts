@@ -39,6 +39,8 @@ export interface ShowDialogOptions {
 
 interface RouteToken {
   readonly routeToken: number;
+  /** Set when the page on top must be a new one even at the same location. */
+  readonly fresh?: boolean;
 }
 
 /** Route objects handed to the router, by the token carried in the history entry's state. */
@@ -91,12 +93,18 @@ export class Navigation {
   }
 
   /** The page stack becomes the stack of the route's location; the route object itself is used for its pages. */
-  navigateTo(route: AppRoute): void {
+  navigateTo(route: AppRoute, { fresh = false }: { fresh?: boolean } = {}): void {
     const token = nextToken++;
     handedRoutes.set(token, route);
     if (handedRoutes.size > handedRoutesKept) handedRoutes.delete(handedRoutes.keys().next().value as number);
-    const state: RouteToken = { routeToken: token };
+    const state: RouteToken = fresh ? { routeToken: token, fresh } : { routeToken: token };
     void this.router.navigate(route.location, { replace: true, state });
+  }
+
+  /** Closes everything and puts a new page of the route in place of the current one, also at its own location. */
+  replaceWith(route: AppRoute): void {
+    for (const dialog of [...this.dialogs].reverse()) this.removeDialog(dialog, undefined);
+    this.navigateTo(route, { fresh: true });
   }
 
   /** Like `navigateTo`; completes with the value the route's page pops with (nothing when it goes otherwise). */
@@ -233,10 +241,13 @@ export class Navigation {
 
   private applyRouterState(): void {
     const { matches, location } = this.router.state;
-    const token = (location.state as Partial<RouteToken> | null)?.routeToken;
-    const passed = token === undefined ? undefined : handedRoutes.get(token);
+    const handed = location.state as Partial<RouteToken> | null;
+    const passed = handed?.routeToken === undefined ? undefined : handedRoutes.get(handed.routeToken);
     try {
-      this.pages = resolvePageStack(matches, new URLSearchParams(location.search), passed);
+      const pages = resolvePageStack(matches, new URLSearchParams(location.search), passed);
+      const top = pages.at(-1);
+      if (handed?.fresh && top) pages[pages.length - 1] = { ...top, key: `${top.key}#${handed.routeToken}` };
+      this.pages = pages;
       this.unreadable = undefined;
     } catch (error) {
       Loggers.missing.warning(`Failed to read the location ${location.pathname}${location.search}`, error);
