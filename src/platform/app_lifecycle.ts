@@ -1,11 +1,13 @@
 /** The five application lifecycle states, in their fixed order. */
-export enum AppLifecycleState {
-  detached = "detached",
-  resumed = "resumed",
-  inactive = "inactive",
-  hidden = "hidden",
-  paused = "paused",
-}
+export const AppLifecycleState = {
+  detached: "detached",
+  resumed: "resumed",
+  inactive: "inactive",
+  hidden: "hidden",
+  paused: "paused",
+} as const;
+
+export type AppLifecycleState = (typeof AppLifecycleState)[keyof typeof AppLifecycleState];
 
 export const lifecycleStateIndex: Readonly<Record<AppLifecycleState, number>> = {
   [AppLifecycleState.detached]: 0,
@@ -33,7 +35,7 @@ interface VisibleDocument extends PageEvents {
 }
 
 // Going away passes through every state in between, and so does coming back, as on a phone.
-const towardsBackground = [
+const towardsBackground: AppLifecycleState[] = [
   AppLifecycleState.resumed,
   AppLifecycleState.inactive,
   AppLifecycleState.hidden,
@@ -45,7 +47,7 @@ const towardsBackground = [
  * hidden walks resumed → inactive → hidden → paused, visible walks back, a page unloaded for good is detached.
  */
 export class BrowserAppLifecycle implements AppLifecycle {
-  private current = AppLifecycleState.resumed;
+  private current: AppLifecycleState = AppLifecycleState.resumed;
   private readonly listeners = new Set<LifecycleListener>();
   private readonly detach: () => void;
 

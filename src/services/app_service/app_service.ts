@@ -89,7 +89,7 @@ export class AppService {
 
   readonly errorStream = new ReplaySubject<AppException | undefined>(1);
   errors: AppException[] = [];
-  lifecycleState = AppLifecycleState.resumed;
+  lifecycleState: AppLifecycleState = AppLifecycleState.resumed;
   isReviewer = false;
   isLoggedOut = false;
   wasMinimized = false;
