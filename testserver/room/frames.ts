@@ -1,0 +1,32 @@
+import { type DescMessage, fromBinary, type Message, type MessageShape, toBinary } from "@bufbuild/protobuf";
+import { decodeMessage } from "../../src/data_sources/nakama/messages/decoded_message";
+import { EncodedMessage } from "../../src/data_sources/nakama/messages/encoded_message";
+import type { OpCode } from "../../src/data_sources/nakama/messages/op_codes";
+import { requestSchemaOf } from "../../src/data_sources/nakama/messages/request_schemas";
+
+/** A client frame as the room reads it: the request message is absent for operations sent without one. */
+export interface ClientFrame {
+  readonly opCode: OpCode;
+  readonly requestId: string;
+  readonly message: Message | undefined;
+}
+
+/**
+ * Reads a frame the client sent, with the same op-code table and generated code as the client. Throws
+ * like the client's decoder on a frame too short for its header or a payload that does not parse.
+ */
+export function readClientFrame(data: Uint8Array): ClientFrame {
+  const { opCode, payload, requestId } = decodeMessage(data);
+  const schema = requestSchemaOf(opCode);
+  return { opCode, requestId, message: schema ? fromBinary(schema, payload) : undefined };
+}
+
+/** The frame of a server message under an operation, with the request identifier when one is given. */
+export function serverFrame<Desc extends DescMessage>(
+  opCode: OpCode,
+  schema: Desc,
+  message: MessageShape<Desc>,
+  requestId = "",
+): Uint8Array {
+  return new EncodedMessage(opCode.value, toBinary(schema, message), requestId).message;
+}
