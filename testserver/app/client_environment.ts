@@ -9,6 +9,7 @@ export function clientEnvironment(gameOrigin: string): string {
     GOOGLE_API_KEY: "local-identity-key",
     SENTRY_DSN: "",
     ADJUST_ANDROID: "",
+    ADJUST_EVENT_TOKENS: "",
     FLURRY_ANDROID_KEY: "",
     FLURRY_IOS_KEY: "",
     FIREBASE_ANDROID_API_KEY: "",

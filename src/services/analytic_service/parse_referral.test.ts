@@ -1,0 +1,17 @@
+import { expect, it } from "vitest";
+import { ParseReferral } from "./parse_referral";
+
+it.each([
+  ["app://referral=ABC123", "ABC123"],
+  ["x/referralXYZ?a=1", "XYZ"],
+  ["https://play.example/link?referral?id=ABC123", undefined],
+  ["referral=AB&c=d", "AB&c=d"],
+  ["a/referral=first/referral=second", "first/referral=second"],
+  ["REFERRAL=ABC", undefined],
+  ["no code here", undefined],
+  ["", undefined],
+  [null, undefined],
+  [undefined, undefined],
+])("reads the referral of %s as %s", (link, referral) => {
+  expect(ParseReferral.parse(link)).toBe(referral);
+});
