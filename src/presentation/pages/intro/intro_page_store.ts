@@ -68,7 +68,7 @@ export interface IntroPageDependencies {
     readonly hasMeasurementSystem: boolean;
     setMetricMeasurementSystem(): Promise<void>;
   };
-  analytics: { introOpenedAt: Date | undefined; log(event: { readonly name: string }): void };
+  analytics: { introOpenedAt: number | undefined; log(event: { readonly name: string }): void };
   /** Changes of the internet connection: true when connected. */
   connectionStatus: Observable<boolean>;
   locationServiceStatus: Observable<LocationServiceStatus>;
@@ -97,8 +97,7 @@ export class IntroPageStore {
 
   constructor(private readonly deps: IntroPageDependencies) {
     makeObservable(this, { isAcceptTerms: observable, acceptTerms: action });
-    const now = () => new Date((deps.clock ?? Date.now)());
-    deps.analytics.introOpenedAt = now();
+    deps.analytics.introOpenedAt = (deps.clock ?? Date.now)();
     this.stopObservingLifecycle = deps.lifecycle.addObserver((state) => this.onLifecycleChanged(state));
     this.isAcceptTerms = deps.settings.isAcceptTerms;
     this.subscriptions.push(
