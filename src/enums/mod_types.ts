@@ -1,5 +1,7 @@
+import { VocabularyMember } from "./vocabulary_member";
+
 /** Kinds of building mods, each with the number the server uses for it. */
-export class ModTypes {
+export class ModTypes extends VocabularyMember {
   static readonly fireExtinguisher = new ModTypes("fireExtinguisher", 2);
   static readonly safe = new ModTypes("safe", 3);
   static readonly toolsSet = new ModTypes("toolsSet", 4);
@@ -17,11 +19,9 @@ export class ModTypes {
   ];
 
   private constructor(
-    readonly name: string,
+    name: string,
     readonly value: number,
-  ) {}
-
-  toString(): string {
-    return `ModTypes.${this.name}`;
+  ) {
+    super("ModTypes", name);
   }
 }

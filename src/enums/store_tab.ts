@@ -1,9 +1,11 @@
-/** The store's tabs in the order they are shown; a tab's index is its position. */
-export class StoreTab {
-  static readonly special = new StoreTab("special", 0);
-  static readonly daily = new StoreTab("daily", 1);
-  static readonly resources = new StoreTab("resources", 2);
-  static readonly admin = new StoreTab("admin", 3);
+import { atIndex, VocabularyMember } from "./vocabulary_member";
+
+/** The store's tabs; the store route carries the tab's index. */
+export class StoreTab extends VocabularyMember {
+  static readonly special = new StoreTab("special");
+  static readonly daily = new StoreTab("daily");
+  static readonly resources = new StoreTab("resources");
+  static readonly admin = new StoreTab("admin");
 
   static readonly values: readonly StoreTab[] = [
     StoreTab.special,
@@ -12,13 +14,11 @@ export class StoreTab {
     StoreTab.admin,
   ];
 
-  /** A number that names no tab opens the first one. */
-  static getByValue(index: number): StoreTab {
-    return StoreTab.values.find((tab) => tab.index === index) ?? StoreTab.special;
+  private constructor(name: string) {
+    super("StoreTab", name);
   }
 
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-  ) {}
+  static getByValue(index: number): StoreTab {
+    return atIndex(StoreTab.values, index) ?? StoreTab.special;
+  }
 }

@@ -1,0 +1,33 @@
+const declaredPerVocabulary = new Map<string, number>();
+
+/**
+ * A member of one of the game's vocabularies. Members are made once, as static fields in declaration
+ * order, so the running count per vocabulary is the member's index.
+ */
+export abstract class VocabularyMember {
+  readonly index: number;
+
+  protected constructor(
+    readonly vocabulary: string,
+    readonly name: string,
+  ) {
+    this.index = declaredPerVocabulary.get(vocabulary) ?? 0;
+    declaredPerVocabulary.set(vocabulary, this.index + 1);
+  }
+
+  /** "BotTypes.dragon". */
+  toString(): string {
+    return `${this.vocabulary}.${this.name}`;
+  }
+}
+
+/** The first member, in declaration order, whose key equals the value asked for. */
+export function firstWith<T, V>(members: readonly T[], key: (member: T) => V, value: V): T | undefined {
+  for (const member of members) if (key(member) === value) return member;
+  return undefined;
+}
+
+/** The member at an index, none outside the list. */
+export function atIndex<T>(members: readonly T[], index: number): T | undefined {
+  return Number.isInteger(index) && index >= 0 && index < members.length ? members[index] : undefined;
+}

@@ -1,0 +1,83 @@
+import {
+  BlackOutEffect,
+  GridFadeInEffect,
+  ScaleDownConstructionEffect,
+  ScaleDownEffect,
+  ScaleUpEffect,
+  SelectEffect,
+  ShowUpEffect,
+} from "./fraction_effects";
+import { HighlightEffect, JumpEffect } from "./looping_effects";
+import { EffectStatus, type ScaleEffect } from "./scale_effect";
+import { BubbleEffect, ShowStickerEffect, ShowTextEffect } from "./timed_effects";
+
+/**
+ * The effect holder of one map object, floating text or chat bubble: at most one running effect,
+ * stepped once per map frame. Callers clear it by setting `current` to none.
+ */
+export class Effect {
+  current: ScaleEffect | undefined = undefined;
+
+  update(): void {
+    const current = this.current;
+    if (current && current.status !== EffectStatus.completed) current.update();
+  }
+
+  get isCompleted(): boolean {
+    return this.current?.status === EffectStatus.completed;
+  }
+
+  addShowUpEffect(): void {
+    this.apply(new ShowUpEffect());
+  }
+
+  addScaleUpEffect(): void {
+    this.apply(new ScaleUpEffect());
+  }
+
+  /** Not cancelable, it blocks every later effect until the holder is cleared, even once completed. */
+  addScaleDownEffect(onComplete: () => void, { isCancelable = true }: { isCancelable?: boolean } = {}): void {
+    this.apply(new ScaleDownEffect(onComplete, isCancelable));
+  }
+
+  addConstructionScaleDownEffect(onComplete: () => void): void {
+    this.apply(new ScaleDownConstructionEffect(onComplete));
+  }
+
+  addSelectEffect(): void {
+    this.apply(new SelectEffect());
+  }
+
+  addHighlightEffect(): void {
+    this.apply(new HighlightEffect());
+  }
+
+  addJumpEffect(): void {
+    this.apply(new JumpEffect());
+  }
+
+  addGridFadeInEffect(): void {
+    this.apply(new GridFadeInEffect());
+  }
+
+  addBlackOutEffect(onComplete: () => void): void {
+    this.apply(new BlackOutEffect(onComplete));
+  }
+
+  addShowTextEffect(): void {
+    this.apply(new ShowTextEffect());
+  }
+
+  addShowStickerEffect(): void {
+    this.apply(new ShowStickerEffect());
+  }
+
+  addBubbleEffect(): void {
+    this.apply(new BubbleEffect());
+  }
+
+  /** A replaced effect is dropped without running its callback. */
+  private apply(effect: ScaleEffect): void {
+    if (!this.current || this.current.isCancelable) this.current = effect;
+  }
+}

@@ -1,0 +1,102 @@
+import { autorun } from "mobx";
+import { describe, expect, it, vi } from "vitest";
+import { at, onFixedTime } from "../fixed_time";
+import { WorldObjectHpModel } from "./world_object_hp_model";
+
+onFixedTime();
+
+describe("WorldObjectHpModel", () => {
+  it.each([
+    ["regenerates whole seconds since the report", { value: 30, time: at(-10_900) }, 2, 100, 50],
+    ["stops at the total", { value: 90, time: at(-60_000) }, 2, 100, 100],
+    ["a dead object does not regenerate", { value: 0, time: at(-60_000) }, 5, 100, 0],
+    ["a report from the future counts as no time", { value: 40, time: at(5_000) }, 3, 100, 40],
+    ["a report without time is now", { value: 40 }, 3, 100, 40],
+  ])("%s", (_, last, regen, total, current) => {
+    expect(new WorldObjectHpModel(last, regen, total).current).toBe(current);
+  });
+
+  it("regenerates every second until full, then stops its timer", () => {
+    const hp = new WorldObjectHpModel({ value: 30, time: at(-10_900) }, 2, 100);
+    vi.advanceTimersByTime(1000);
+    expect(hp.current).toBe(52);
+    vi.advanceTimersByTime(39_000);
+    expect(hp.current).toBe(100);
+    expect(hp.isFull).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ["regeneration 0", { value: 10 }, 0],
+    ["negative regeneration", { value: 10 }, -1],
+    ["already full", { value: 100 }, 5],
+  ])("starts no timer with %s", (_, last, regen) => {
+    new WorldObjectHpModel(last, regen, 100);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("a dead model with regeneration drops its timer at the first tick and stays dead", () => {
+    const hp = new WorldObjectHpModel({ value: 0 }, 5, 100);
+    vi.advanceTimersByTime(1000);
+    expect(hp.current).toBe(0);
+    expect(hp.isDead).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("an older report changes total and regeneration but keeps the newer pair", () => {
+    const hp = new WorldObjectHpModel({ value: 50, time: at(0) }, 1, 100);
+    hp.update({ value: 10, time: at(-1000) }, 200, { regenPerSecond: 4, damage: 7 });
+    expect(hp.last).toEqual({ value: 50, time: at(0) });
+    expect([hp.total, hp.regenPerSecond, hp.damage, hp.current]).toEqual([200, 4, 7, 50]);
+    hp.update({ value: 10, time: at(1) }, 200);
+    expect(hp.current).toBe(10);
+  });
+
+  it("merge takes the other's values but not its removed flag, and returns itself", () => {
+    const hp = new WorldObjectHpModel({ value: 50, time: at(-5000) }, 1, 100);
+    const newer = new WorldObjectHpModel({ value: 20, time: at(0) }, 0, 80).update(
+      { value: 20, time: at(0) },
+      80,
+      {
+        isRemoved: true,
+        damage: 30,
+      },
+    );
+    expect(hp.merge(newer)).toBe(hp);
+    expect([hp.current, hp.total, hp.regenPerSecond, hp.damage, hp.isRemoved]).toEqual([
+      20,
+      80,
+      0,
+      30,
+      false,
+    ]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    [1, 3, 33, 0.33],
+    [3, 3, 100, 1],
+    [0, 3, 0, 0],
+    [0, 0, 0, 0],
+  ])("percent of %i of %i is %i", (value, total, percent, decimal) => {
+    const hp = new WorldObjectHpModel({ value }, 0, total);
+    expect(hp.percent).toBe(percent);
+    expect(hp.percentDecimal).toBe(decimal);
+  });
+
+  it("isDead follows the current value or the removed flag", () => {
+    const hp = new WorldObjectHpModel({ value: 10 }, 0, 100);
+    expect([hp.isDead, hp.missing]).toEqual([false, 90]);
+    hp.update({ value: 10 }, 100, { isRemoved: true });
+    expect(hp.isDead).toBe(true);
+  });
+
+  it("a tick notifies observers only when the value moves", () => {
+    const hp = new WorldObjectHpModel({ value: 10, time: at(-500) }, 1, 100);
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(hp.current));
+    vi.advanceTimersByTime(3000);
+    stop();
+    expect(seen).toEqual([10, 11, 12, 13]);
+  });
+});

@@ -1,0 +1,15 @@
+/** Largest distance from the epoch, in milliseconds, that a date-time can hold. */
+const MAX_DATE_MS = 8.64e15;
+
+/**
+ * A protocol time stamp (milliseconds since 1970-01-01 UTC) as a date-time; 0 means no time. A value
+ * outside the range of date-times is an error rather than an invalid date that would poison arithmetic.
+ */
+export function toDateTime(milliseconds: bigint | number): Date | undefined {
+  const ms = Number(milliseconds);
+  if (ms === 0) return undefined;
+  if (!Number.isFinite(ms) || Math.abs(ms) > MAX_DATE_MS) {
+    throw new RangeError(`Time stamp out of the range of dates: ${milliseconds}`);
+  }
+  return new Date(ms);
+}

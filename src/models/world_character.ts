@@ -1,0 +1,41 @@
+import type { WorldObjectsTypes } from "../enums/world_objects_types";
+import type { CurrentSprite } from "./current_sprite";
+import { type GeoPoint, headingBetween } from "./geo_point";
+import type { WorldObjectDamageModel } from "./hp/world_object_damage_model";
+import type { WorldObjectHpModel } from "./hp/world_object_hp_model";
+import { WorldObjectModel } from "./world_object_model";
+
+/** What moving, fighting objects share: heading, attack timing and hit points. */
+export class WorldCharacter extends WorldObjectModel {
+  constructor(
+    id: string,
+    kind: WorldObjectsTypes,
+    latitude: number,
+    longitude: number,
+    segmentId: bigint,
+    public heading: number,
+    readonly damageModel: WorldObjectDamageModel,
+    readonly hpModel: WorldObjectHpModel,
+    options: { sprite?: CurrentSprite; isHiddenOnMap?: boolean } = {},
+  ) {
+    super(id, kind, latitude, longitude, segmentId, options);
+  }
+
+  get isFullHp(): boolean {
+    return this.hpModel.isFull;
+  }
+
+  override get isDead(): boolean {
+    return this.hpModel.isDead;
+  }
+
+  /** A heading that cannot be computed leaves the old one. */
+  updateHeading(target: GeoPoint): void {
+    const heading = headingBetween(this.coordinates, target);
+    if (Number.isFinite(heading)) this.heading = heading;
+  }
+
+  override dispose(): void {
+    this.hpModel.dispose();
+  }
+}

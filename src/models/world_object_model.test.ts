@@ -1,0 +1,177 @@
+import { autorun } from "mobx";
+import { describe, expect, it, vi } from "vitest";
+import { WorldObjectsTypes } from "../enums/world_objects_types";
+import type { CurrentSprite } from "./current_sprite";
+import { ScaleDownEffect, ScaleUpEffect } from "./effects/fraction_effects";
+import { onFixedTime, T0 } from "./fixed_time";
+import { WorldObjectDamageModel } from "./hp/world_object_damage_model";
+import { WorldObjectHpModel } from "./hp/world_object_hp_model";
+import { LifeChecker } from "./life_checker";
+import { WorldCharacter } from "./world_character";
+import { WorldObjectModel } from "./world_object_model";
+
+const sprite = (downSizeCoff: number): CurrentSprite => ({ spritePath: "bot/sprite.png", downSizeCoff });
+const tree = (hidden = false) =>
+  new WorldObjectModel("t1", WorldObjectsTypes.tree, 52.5, 13.4, 7n, { isHiddenOnMap: hidden });
+const character = (hp: number) =>
+  new WorldCharacter(
+    "b1",
+    WorldObjectsTypes.bot,
+    52.5,
+    13.4,
+    7n,
+    90,
+    new WorldObjectDamageModel(WorldObjectsTypes.bot, { getAttackAnimationConfig: () => undefined }),
+    new WorldObjectHpModel({ value: hp }, 0, 100),
+  );
+
+onFixedTime();
+
+describe("showing and hiding on the map", () => {
+  it("showOnMap of a shown object adds no effect", () => {
+    const model = tree();
+    model.showOnMap();
+    expect(model.effect.current).toBeUndefined();
+  });
+
+  it("showOnMap of a hidden object clears the flag and scales it up, once", () => {
+    const model = tree(true);
+    model.showOnMap();
+    const scaleUp = model.effect.current;
+    expect([model.isHiddenOnMap, scaleUp instanceof ScaleUpEffect]).toEqual([false, true]);
+    model.isHiddenOnMap = true;
+    model.showOnMap();
+    expect(model.effect.current).toBe(scaleUp);
+  });
+
+  it("hideOnMap shrinks the object and hides it when the shrink ends", () => {
+    const model = tree();
+    model.hideOnMap();
+    const shrink = model.effect.current;
+    model.hideOnMap();
+    expect(model.effect.current).toBe(shrink);
+    for (let n = 0; n < 12; n++) model.effect.update();
+    expect(model.isHiddenOnMap).toBe(false);
+    model.effect.update();
+    expect(model.isHiddenOnMap).toBe(true);
+  });
+
+  it("hideOnMap with snap hides at once and empties the holder, even past a non-cancelable effect", () => {
+    const model = tree();
+    model.effect.addScaleDownEffect(() => {}, { isCancelable: false });
+    model.hideOnMap({ snap: true });
+    expect([model.isHiddenOnMap, model.effect.current]).toEqual([true, undefined]);
+  });
+
+  it("a hidden object whose effect is another kind gets a new shrink", () => {
+    const model = tree(true);
+    model.effect.addSelectEffect();
+    model.hideOnMap();
+    expect(model.effect.current instanceof ScaleDownEffect).toBe(true);
+  });
+});
+
+describe("merge", () => {
+  it("takes position, segment and sprite, and keeps the target's identity and state", () => {
+    const stored = new WorldObjectModel("b1", WorldObjectsTypes.bot, 1, 2, 3n, { sprite: sprite(1) });
+    stored.isHiddenOnMap = true;
+    const { effect, lifeChecker } = stored;
+    const newer = new WorldObjectModel("b1", WorldObjectsTypes.bot, 4, 5, 6n, { sprite: sprite(2) });
+    expect(stored.merge(newer)).toBe(stored);
+    expect([stored.latitude, stored.longitude, stored.segmentId, stored.downSizeCoff]).toEqual([4, 5, 6n, 2]);
+    expect([stored.isHiddenOnMap, stored.effect, stored.lifeChecker]).toEqual([true, effect, lifeChecker]);
+  });
+});
+
+describe("LifeChecker", () => {
+  it.each([
+    [5000, false],
+    [5001, true],
+  ])("%i ms after the removal time ready is %s", (elapsed, ready) => {
+    const checker = new LifeChecker();
+    checker.hideForDeletion();
+    checker.checkReadyToRemove(new Date(T0 + elapsed));
+    expect(checker.readyToRemove).toBe(ready);
+  });
+
+  it("hideForDeletion stamps the server-corrected time", () => {
+    const checker = new LifeChecker();
+    checker.hideForDeletion();
+    expect([checker.isHiddenForDeletion, checker.removalTime]).toEqual([true, new Date(T0)]);
+  });
+
+  it("an object whose removal was not decided never becomes ready; a ready one stays ready", () => {
+    const checker = new LifeChecker();
+    checker.checkReadyToRemove(new Date(T0 + 60_000));
+    expect(checker.readyToRemove).toBe(false);
+    checker.update(new Date(T0));
+    checker.checkReadyToRemove(new Date(T0 + 60_000));
+    checker.checkReadyToRemove(new Date(T0));
+    expect(checker.readyToRemove).toBe(true);
+  });
+
+  it("observers hear of a decided removal once, and not of an unchanged time", () => {
+    const checker = new LifeChecker();
+    const seen: unknown[] = [];
+    const stop = autorun(() => seen.push([checker.isHiddenForDeletion, checker.removalTime]));
+    checker.hideForDeletion();
+    checker.update(new Date(T0));
+    checker.update(undefined, { readyToRemove: true });
+    stop();
+    expect(seen).toEqual([
+      [false, undefined],
+      [true, new Date(T0)],
+    ]);
+  });
+
+  it("update stores what it is given and nothing else", () => {
+    const checker = new LifeChecker();
+    checker.update();
+    expect([checker.removalTime, checker.readyToRemove]).toEqual([undefined, false]);
+    checker.update(new Date(T0), { readyToRemove: true });
+    expect([checker.removalTime, checker.readyToRemove, checker.isHiddenForDeletion]).toEqual([
+      new Date(T0),
+      true,
+      false,
+    ]);
+  });
+});
+
+describe("isDead and heading", () => {
+  it("an object is dead once its removal is decided; a character when its hit points are", () => {
+    const model = tree();
+    expect(model.isDead).toBe(false);
+    model.lifeChecker.update(new Date(T0));
+    expect(model.isDead).toBe(true);
+    const alive = character(10);
+    alive.lifeChecker.hideForDeletion();
+    expect([alive.isDead, character(0).isDead]).toEqual([false, true]);
+  });
+
+  it.each([
+    ["due east", { latitude: 52.5, longitude: 13.5 }, 90],
+    ["due north", { latitude: 53, longitude: 13.4 }, 0],
+    ["south-west", { latitude: 52.4, longitude: 13.3 }, -149],
+    ["not computable", { latitude: Number.NaN, longitude: 13.4 }, 90],
+  ])("updateHeading %s", (_, target, heading) => {
+    const bot = character(10);
+    bot.updateHeading(target);
+    expect(bot.heading).toBe(heading);
+  });
+
+  it("dispose stops a character's regeneration", () => {
+    const bot = new WorldCharacter(
+      "b1",
+      WorldObjectsTypes.bot,
+      0,
+      0,
+      0n,
+      0,
+      new WorldObjectDamageModel(WorldObjectsTypes.bot, { getAttackAnimationConfig: () => undefined }),
+      new WorldObjectHpModel({ value: 10 }, 1, 100),
+    );
+    expect(vi.getTimerCount()).toBe(1);
+    bot.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,122 @@
+import type { WorldObjectsTypes } from "../enums/world_objects_types";
+import type { CurrentSprite, SpriteItem } from "./current_sprite";
+import { Effect } from "./effects/effect";
+import { ScaleDownEffect, ScaleUpEffect } from "./effects/fraction_effects";
+import type { GeoPoint } from "./geo_point";
+import { LifeChecker } from "./life_checker";
+
+/** What a world object asks of the map camera (the visible region of the map). */
+export interface ScreenBoundsCheck {
+  checkScreenBounds(point: GeoPoint): boolean;
+}
+
+/**
+ * Base of everything the map draws; a plain instance also serves as a snapshot of identity and position.
+ * Position, sprite, hidden flag and effect are plain fields: the 20 ms map frame writes them, and making
+ * them observable would fire reactions fifty times a second.
+ */
+export class WorldObjectModel {
+  sprite: CurrentSprite | undefined;
+  isHiddenOnMap: boolean;
+  readonly effect = new Effect();
+  readonly lifeChecker = new LifeChecker();
+  private plainLatitude: number;
+  private plainLongitude: number;
+  protected storedSegmentId: bigint;
+
+  constructor(
+    readonly id: string,
+    readonly kind: WorldObjectsTypes,
+    latitude: number,
+    longitude: number,
+    segmentId: bigint,
+    { sprite, isHiddenOnMap = false }: { sprite?: CurrentSprite; isHiddenOnMap?: boolean } = {},
+  ) {
+    this.plainLatitude = latitude;
+    this.plainLongitude = longitude;
+    this.storedSegmentId = segmentId;
+    this.sprite = sprite;
+    this.isHiddenOnMap = isHiddenOnMap;
+  }
+
+  get latitude(): number {
+    return this.plainLatitude;
+  }
+  set latitude(value: number) {
+    this.plainLatitude = value;
+  }
+  get longitude(): number {
+    return this.plainLongitude;
+  }
+  set longitude(value: number) {
+    this.plainLongitude = value;
+  }
+
+  get segmentId(): bigint {
+    return this.storedSegmentId;
+  }
+
+  get coordinates(): GeoPoint {
+    return { latitude: this.latitude, longitude: this.longitude };
+  }
+
+  get downSizeCoff(): number | undefined {
+    return this.sprite?.downSizeCoff;
+  }
+
+  /** The selection frame; kinds without their own have none. */
+  get selected(): SpriteItem | undefined {
+    return undefined;
+  }
+
+  /** The sheet image to draw from; kinds without their own are drawn from their sprite's sheet. */
+  get atlas(): CanvasImageSource | undefined {
+    return undefined;
+  }
+
+  get isDead(): boolean {
+    return this.lifeChecker.removalTime !== undefined;
+  }
+
+  isInScreenBounds(camera: ScreenBoundsCheck): boolean {
+    return camera.checkScreenBounds({ latitude: this.latitude, longitude: this.longitude });
+  }
+
+  /**
+   * Takes a newer model of the same object; this one stays in the registry, so everyone holding it
+   * sees the current state. Identity, hidden flag, effect holder and life checker stay as they are.
+   */
+  merge(other: this): this {
+    this.latitude = other.latitude;
+    this.longitude = other.longitude;
+    this.storedSegmentId = other.segmentId;
+    this.sprite = other.sprite;
+    return this;
+  }
+
+  /** Ends what a model runs by itself (timers); called when a registry discards or drops it. */
+  dispose(): void {}
+
+  showOnMap(): void {
+    if (!this.isHiddenOnMap) return;
+    this.isHiddenOnMap = false;
+    if (!(this.effect.current instanceof ScaleUpEffect)) this.effect.addScaleUpEffect();
+  }
+
+  /**
+   * Without `snap` the object shrinks away and is flagged hidden when that ends; a running
+   * non-cancelable effect refuses the shrink and keeps the object shown.
+   */
+  hideOnMap(options?: { snap?: boolean }): void {
+    if (options?.snap) {
+      this.isHiddenOnMap = true;
+      this.effect.current = undefined;
+      return;
+    }
+    if (!(this.effect.current instanceof ScaleDownEffect)) this.effect.addScaleDownEffect(this.markHidden);
+  }
+
+  private readonly markHidden = () => {
+    this.isHiddenOnMap = true;
+  };
+}
