@@ -11,6 +11,11 @@ function InfoDialog() {
   return <p>Info</p>;
 }
 
+const shells = {
+  RewardsOverlay: ({ children }: { children: React.ReactNode }) => <div data-shell="rewards">{children}</div>,
+  GamePage: ({ children }: { children: React.ReactNode }) => <div data-shell="game">{children}</div>,
+};
+
 function renderAt(location: string) {
   const sounds: string[] = [];
   const router = createAppRouter({

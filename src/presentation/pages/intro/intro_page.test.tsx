@@ -10,6 +10,11 @@ import { Navigation } from "../../../router/navigation";
 import { OneShot } from "../../../services/init_service/one_shot";
 import { IntroPage, type IntroPageServices, IntroPageServicesContext } from "./intro_page";
 
+const shells = {
+  RewardsOverlay: ({ children }: { children: React.ReactNode }) => children,
+  GamePage: ({ children }: { children: React.ReactNode }) => children,
+};
+
 function renderIntro(options: { accepted: boolean; failWith?: AppException }) {
   const errorStream = new BehaviorSubject<AppException | undefined>(undefined);
   const errors: AppException[] = [];
@@ -67,10 +72,6 @@ function renderIntro(options: { accepted: boolean; failWith?: AppException }) {
     initialEntries: ["/intro"],
   });
   const navigation = new Navigation(router, { windowOpen: () => {}, windowClose: () => {} });
-  const shells = {
-    RewardsOverlay: ({ children }: { children: React.ReactNode }) => children,
-    GamePage: ({ children }: { children: React.ReactNode }) => children,
-  };
   render(
     <AppLocalizationsScope>
       <IntroPageServicesContext value={services}>
