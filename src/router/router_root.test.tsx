@@ -27,12 +27,6 @@ function renderAt(location: string) {
     windowOpen: () => sounds.push("window_open.mp3"),
     windowClose: () => sounds.push("window_close.mp3"),
   });
-  const shells = {
-    RewardsOverlay: ({ children }: { children: React.ReactNode }) => (
-      <div data-shell="rewards">{children}</div>
-    ),
-    GamePage: ({ children }: { children: React.ReactNode }) => <div data-shell="game">{children}</div>,
-  };
   const view = render(<AppRoutesView navigation={navigation} shells={shells} />);
   return { navigation, sounds, view };
 }
