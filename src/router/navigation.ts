@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef, observableShallow } from "mobx";
 import type { ReactNode } from "react";
 import type { DataRouter } from "react-router";
-import { Loggers } from "../helpers/logger";
+import { logger } from "../helpers/logger";
 import type { AppRoute } from "./app_route";
 import { barrierBlack80, dialogPadding, type ModalOptions } from "./modal_options";
 import { resolvePageStack, type StackPage } from "./page_stack";
@@ -250,7 +250,7 @@ export class Navigation {
       this.pages = pages;
       this.unreadable = undefined;
     } catch (error) {
-      Loggers.missing.warning(`Failed to read the location ${location.pathname}${location.search}`, error);
+      logger.warning(`Failed to read the location ${location.pathname}${location.search}`, error);
       this.pages = [];
       this.unreadable = error;
     }
