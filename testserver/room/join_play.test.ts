@@ -4,10 +4,10 @@ import { WebSocket } from "ws";
 import { decodeMessage } from "../../src/data_sources/nakama/messages/decoded_message";
 import { EncodedMessage } from "../../src/data_sources/nakama/messages/encoded_message";
 import { OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
-import { GetPlayerServerTimeSchema } from "../../src/proto/request/request_pb";
+import { PlayerPositionUpdateSchema } from "../../src/proto/request/request_pb";
 import {
   ErrorMessageResponseSchema,
-  GetPlayerServerTimeSchema as ServerTimeReplySchema,
+  PlayerPositionUpdateResponseSchema,
 } from "../../src/proto/response/response_pb";
 import { LocalGameServer } from "../local_game_server";
 import { vitestLoopbackHost } from "../loopback";
@@ -38,15 +38,18 @@ afterAll(async () => {
 });
 
 describe("the room's join play", () => {
-  it("answers the server time request and ties a pushed rejection to the last request", async () => {
+  it("echoes the own position and ties a pushed rejection to the last request", async () => {
     const payload = toBinary(
-      GetPlayerServerTimeSchema,
-      create(GetPlayerServerTimeSchema, { playerLat: 1, playerLng: 2 }),
+      PlayerPositionUpdateSchema,
+      create(PlayerPositionUpdateSchema, { lat: 1.5, lng: 2.5 }),
     );
-    socket.send(new EncodedMessage(OpCodes.getPlayerServerTime.value, payload, "abcdefgh").message);
-    const [timeReply] = await next(1);
-    expect(timeReply.opCode).toBe(OpCodes.getPlayerServerTime);
-    expect(fromBinary(ServerTimeReplySchema, timeReply.payload).serverTime).toBeGreaterThan(0n);
+    socket.send(new EncodedMessage(OpCodes.playerPositionUpdate.value, payload, "abcdefgh").message);
+    const [echo] = await next(1);
+    expect(echo.opCode).toBe(OpCodes.playerPositionUpdate);
+    expect(fromBinary(PlayerPositionUpdateResponseSchema, echo.payload)).toMatchObject({
+      lat: 1.5,
+      lng: 2.5,
+    });
 
     const pushed = await fetch(`${server.origin}/__push/rejection`, {
       method: "POST",

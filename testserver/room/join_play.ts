@@ -20,22 +20,11 @@ function answer<Desc extends DescMessage>(
   return (request) => serverFrame(opCode, schema, create(schema, fields(request)));
 }
 
-/** What the room answers to the requests a client sends right after its own join, as the real rooms do. */
+/**
+ * What the room answers here, beside the room module's own replies: the own position comes back as a
+ * position update, which is what moves the client's segments.
+ */
 const joinAnswers: ReadonlyMap<OpCode, Answer> = new Map([
-  [
-    OpCodes.getPlayerServerTime,
-    answer(OpCodes.getPlayerServerTime, response.GetPlayerServerTimeSchema, () => ({
-      serverTime: BigInt(Date.now()),
-    })),
-  ],
-  [OpCodes.playerGetSquad, answer(OpCodes.playerGetSquad, response.PlayerGetSquadResponseSchema)],
-  [OpCodes.playerInventory, answer(OpCodes.playerInventory, response.PlayerInventoryResponseSchema)],
-  [OpCodes.playerGetMissions, answer(OpCodes.playerGetMissions, response.PlayerGetMissionsResponseSchema)],
-  [OpCodes.playerGetStoreData, answer(OpCodes.playerGetStoreData, response.PlayerGetStoreDataResponseSchema)],
-  [
-    OpCodes.playerGetStoreDataAdmin,
-    answer(OpCodes.playerGetStoreDataAdmin, response.PlayerGetStoreDataAdminResponseSchema),
-  ],
   [
     OpCodes.playerPositionUpdate,
     answer(OpCodes.playerPositionUpdate, response.PlayerPositionUpdateResponseSchema, (request) => {
@@ -46,9 +35,9 @@ const joinAnswers: ReadonlyMap<OpCode, Answer> = new Map([
 ]);
 
 /**
- * The room's side of a join: it answers the requests the client sends after its own join, and lets tests
- * push what only a server can say: that it is going off now, that it will shut down, that it refused the
- * last request. A fault `join.silence.<operation>` keeps one answer back.
+ * The room's side of a join: it echoes the own position, and lets tests push what only a server can say:
+ * that it is going off now, that it will shut down, that it refused the last request. A fault
+ * `join.silence.<operation>` keeps one answer back.
  */
 export function installJoinPlay(context: ServerContext): void {
   let lastRequestId = "";
