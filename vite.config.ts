@@ -1,9 +1,18 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import pkg from "./package.json" with { type: "json" };
+
+const appPackage = {
+  appName: "Korvalis",
+  packageName: pkg.name,
+  version: pkg.version,
+  buildNumber: process.env.BUILD_NUMBER ?? "1",
+};
 
 // Unit tests of pure code run in Node; component tests (*.test.tsx) get a DOM from happy-dom.
 export default defineConfig({
   plugins: [react()],
+  define: { __APP_PACKAGE__: JSON.stringify(appPackage) },
   // Class names stay readable in the build: log lines and crash-report keys are made from them.
   build: { target: "es2022", sourcemap: true, rolldownOptions: { output: { keepNames: true } } },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },

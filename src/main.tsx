@@ -1,11 +1,5 @@
-import { createRoot } from "react-dom/client";
+import { main } from "./root/start_app";
 
-function SplashPage() {
-  return (
-    <main aria-label="Splash">
-      <h1>Korvalis</h1>
-    </main>
-  );
-}
-
-createRoot(document.getElementById("root")!).render(<SplashPage />);
+// The splash page and the routed application join the root here. Until they are wired, the page
+// keeps showing the native splash of index.html once the start order has run.
+void main({ splash: () => null, mainApp: () => null }, document.getElementById("root")!);

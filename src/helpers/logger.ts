@@ -1,4 +1,6 @@
 import { Subject } from "rxjs";
+import { addBreadcrumb } from "./breadcrumbs";
+import { scrubSecrets } from "./secret_scrubber";
 
 export interface LogLevel {
   readonly name: string;
@@ -74,7 +76,19 @@ export class Logger {
 
   log(level: LogLevel, message: string, error?: unknown, stackTrace?: string): void {
     if (!this.isLoggable(level)) return;
-    this.records.next({ level, message, loggerName: this.name, time: new Date(), error, stackTrace });
+    this.records.next({
+      level,
+      message: scrubSecrets(message),
+      loggerName: this.name,
+      time: new Date(),
+      error,
+      stackTrace,
+    });
+  }
+
+  /** Leaves a crash-report breadcrumb; the logger itself takes no part in it. */
+  addBreadcrumb(message: unknown): Promise<void> {
+    return addBreadcrumb(message);
   }
 
   finest(message: string, error?: unknown, stackTrace?: string): void {

@@ -7,6 +7,8 @@ export function clientEnvironment(gameOrigin: string): string {
     BUCKET_VERSIONS_FOLDER: "versions",
     GOOGLE_API_URL: `${gameOrigin}/identity`,
     GOOGLE_API_KEY: "local-identity-key",
+    HELP_SITE_URL: `${gameOrigin}/help/`,
+    WEB_SITE_URL: `${gameOrigin}/site/`,
     SENTRY_DSN: "",
     ADJUST_ANDROID: "",
     ADJUST_EVENT_TOKENS: "",

@@ -1,0 +1,34 @@
+import { logger } from "../helpers/logger";
+
+/** A colour as its 32-bit ARGB value: 0xFF1A2B3C is opaque #1A2B3C. */
+export type Color = number;
+
+export const WHITE: Color = 0xffffffff;
+
+/**
+ * Reads "#RRGGBB", "RRGGBB", "#AARRGGBB" or "AARRGGBB"; six digits are opaque. Anything else is white,
+ * and digits that are not hexadecimal are also logged.
+ */
+export function toColor(text: string): Color {
+  const digits = text.replaceAll("#", "");
+  const argb = digits.length === 6 ? `FF${digits}` : digits;
+  if (argb.length !== 8) return WHITE;
+  try {
+    if (!/^[0-9a-f]{8}$/i.test(argb)) throw new SyntaxError(`Invalid radix-16 number: "0x${argb}"`);
+    return Number.parseInt(argb, 16);
+  } catch (error) {
+    logger.shout("Convert string to Color failed", error, error instanceof Error ? error.stack : undefined);
+    return WHITE;
+  }
+}
+
+/** "#" and the red, green and blue digits in upper case, as colours travel to the game server. */
+export function toHex(color: Color): string {
+  return `#${(color & 0xffffff).toString(16).padStart(6, "0").toUpperCase()}`;
+}
+
+/** The colour as CSS understands it. */
+export function cssColor(color: Color): string {
+  const alpha = ((color >>> 24) & 0xff) / 255;
+  return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${Number(alpha.toFixed(3))})`;
+}

@@ -1,0 +1,6 @@
+import type { AnalyticsEvent } from "../services/analytic_service/analytics_event";
+
+/** The part of the analytics service that the logging path and the shell helpers use. */
+export interface AnalyticsEventSink {
+  log(event: AnalyticsEvent): void | Promise<void>;
+}

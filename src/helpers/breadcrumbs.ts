@@ -1,0 +1,20 @@
+import { errorText } from "../errors/error_text";
+import { loggingCrashReporter } from "./logging_services";
+import { scrubSecrets } from "./secret_scrubber";
+
+/** Leaves a breadcrumb with the message's text (credentials removed) for the next crash report. */
+export async function addBreadcrumb(message: unknown): Promise<void> {
+  const reporter = loggingCrashReporter();
+  if (!reporter) return;
+  await reporter.addBreadcrumb({
+    message: scrubSecrets(errorText(message)),
+    timestamp: Date.now() / 1000,
+    level: "info",
+  });
+}
+
+/** Leaves a breadcrumb with the current stack trace, then waits for the value. */
+export async function withStackBreadcrumb<T>(future: Promise<T>): Promise<T> {
+  await addBreadcrumb(new Error().stack ?? "");
+  return future;
+}

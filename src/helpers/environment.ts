@@ -1,0 +1,80 @@
+import { NotInitializedError } from "../platform/config_file_reader";
+
+let loaded: ReadonlyMap<string, string> | undefined;
+
+function configValue(key: string): string {
+  if (!loaded) throw new NotInitializedError();
+  return loaded.get(key) ?? `${key} not found`;
+}
+
+/**
+ * The outside services' addresses and keys, from the configuration file packaged with the app. A missing
+ * key reads as its own name followed by " not found", so it fails only where the text is used.
+ */
+export class Environment {
+  static readonly fileName = ".env.production";
+
+  /** Installs the file's values; the entry does this once, before crash reporting starts. */
+  static load(values: ReadonlyMap<string, string>): void {
+    loaded = values;
+  }
+
+  static get sentryDns(): string {
+    return configValue("SENTRY_DSN");
+  }
+  /** A game-server host that replaces the balancer's, when the file names one. */
+  static get clientBaseUrl(): string | undefined {
+    if (!loaded) throw new NotInitializedError();
+    return loaded.get("CLIENT_BASE_URL");
+  }
+  static get baseBalancerUrl(): string {
+    return configValue("BALANCER_BASE_URL");
+  }
+  static get balancerApiKey(): string {
+    return configValue("BALANCER_API_KEY");
+  }
+  static get baseBucketUrl(): string {
+    return configValue("BASE_BUCKET_URL");
+  }
+  static get bucketVersionsFolder(): string {
+    return configValue("BUCKET_VERSIONS_FOLDER");
+  }
+  static get googleApiUrl(): string {
+    return configValue("GOOGLE_API_URL");
+  }
+  static get googleApiKey(): string {
+    return configValue("GOOGLE_API_KEY");
+  }
+  static get adjustToken(): string {
+    return configValue("ADJUST_ANDROID");
+  }
+  static get flurryAndroidKey(): string {
+    return configValue("FLURRY_ANDROID_KEY");
+  }
+  static get flurryIosKey(): string {
+    return configValue("FLURRY_IOS_KEY");
+  }
+  static get firebaseAndroidApiKey(): string {
+    return configValue("FIREBASE_ANDROID_API_KEY");
+  }
+  static get firebaseAndroidAppId(): string {
+    return configValue("FIREBASE_ANDROID_APP_ID");
+  }
+  static get firebaseAndroidMessagingSenderId(): string {
+    return configValue("FIREBASE_ANDROID_MESSAGING_SENDER_ID");
+  }
+  static get firebaseAndroidProjectId(): string {
+    return configValue("FIREBASE_ANDROID_PROJECT_ID");
+  }
+  static get firebaseAndroidStorageBucket(): string {
+    return configValue("FIREBASE_ANDROID_STORAGE_BUCKET");
+  }
+  /** The help site that the in-app browser may show. */
+  static get helpSiteUrl(): string {
+    return configValue("HELP_SITE_URL");
+  }
+  /** The game's web site, home of the referral page. */
+  static get webSiteUrl(): string {
+    return configValue("WEB_SITE_URL");
+  }
+}

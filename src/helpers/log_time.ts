@@ -1,0 +1,63 @@
+import { LongTaskException } from "../errors/app_exceptions";
+import { errorText } from "../errors/error_text";
+import type { AnalyticsEventValue } from "../services/analytic_service/analytics_event";
+import { addBreadcrumb } from "./breadcrumbs";
+import { logger } from "./logger";
+import { loggingAnalytics } from "./logging_services";
+
+export const LONG_TASK_TIMEOUT_MS = 5007;
+
+export interface LogTimeOptions {
+  /** Named in the watchdog's message, for example the file an asset load reads. */
+  readonly additionalData?: string;
+  /** When given, the call's duration goes to analytics under this name. */
+  readonly label?: string;
+  readonly timeoutMs?: number;
+}
+
+/**
+ * Waits for a slow call under a watchdog: a call still running after the time-out is reported at SHOUT
+ * (it keeps running, and the caller keeps waiting), and a labelled call's duration and outcome go to
+ * analytics. The value or the error reaches the caller unchanged.
+ */
+export async function logTime<T>(future: Promise<T>, options: LogTimeOptions = {}): Promise<T> {
+  const { additionalData = "", label = "", timeoutMs = LONG_TASK_TIMEOUT_MS } = options;
+  // Settle handlers go on at once, so a call that fails during the breadcrumb is never an unhandled rejection.
+  const outcome = future.then(
+    (value) => ({ failed: false as const, value }),
+    (error: unknown) => ({ failed: true as const, error }),
+  );
+  const trace = new Error().stack ?? "";
+  await addBreadcrumb(trace);
+  const watchdog = setTimeout(() => {
+    logger.shout(`Trace: ${trace}, ${additionalData}`, new LongTaskException(), trace);
+    if (label) sendEvent("game_long_request", { duration_ms: Math.trunc(timeoutMs), name: label });
+  }, timeoutMs);
+  const startedAt = Date.now();
+  const result = await outcome;
+  if (!result.failed) {
+    if (label)
+      sendEvent("game_request_complete", { duration_ms: Date.now() - startedAt, name: label, message: "" });
+    clearTimeout(watchdog);
+    return result.value;
+  }
+  const text = errorText(result.error);
+  try {
+    await addBreadcrumb(`Error: ${text}`);
+  } finally {
+    if (label)
+      sendEvent("game_request_failed", { duration_ms: Date.now() - startedAt, name: label, message: text });
+    clearTimeout(watchdog);
+  }
+  throw result.error;
+}
+
+function sendEvent(name: string, parameters: Record<string, AnalyticsEventValue>): void {
+  try {
+    void loggingAnalytics()
+      ?.log({ name, parameters })
+      ?.catch((failure) => logger.severe(`Failed to log ${name}`, failure));
+  } catch (failure) {
+    logger.severe(`Failed to log ${name}`, failure);
+  }
+}

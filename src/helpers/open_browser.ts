@@ -1,0 +1,39 @@
+import type { AnalyticsEventSink } from "./analytics_sink";
+
+/** Pushes the in-app browser page on the root navigator and resolves when it is closed. */
+export type InAppBrowserPage = (address: string) => Promise<void>;
+
+export interface OpenBrowserDependencies {
+  /** The help site, the only site the in-app browser shows. */
+  readonly helpSiteUrl: string;
+  readonly showPage: InAppBrowserPage;
+  readonly analytics: AnalyticsEventSink;
+}
+
+/**
+ * The address the in-app browser may show: the given one when it lies on the help site (the same origin
+ * and a path at or below the site's path), the help site's own address otherwise. Addresses are compared
+ * parsed, so "https://help.example.evil/" or a help address in another site's query does not pass.
+ */
+export function inAppBrowserAddress(address: string, helpSiteUrl: string): string {
+  const help = parseUrl(helpSiteUrl);
+  const target = parseUrl(address);
+  if (!help || !target || target.origin !== help.origin) return helpSiteUrl;
+  const base = help.pathname.endsWith("/") ? help.pathname : `${help.pathname}/`;
+  const inside = target.pathname === help.pathname || target.pathname.startsWith(base);
+  return inside ? target.href : helpSiteUrl;
+}
+
+function parseUrl(text: string): URL | undefined {
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}
+
+export async function openBrowser(address: string, deps: OpenBrowserDependencies): Promise<void> {
+  const shown = inAppBrowserAddress(address, deps.helpSiteUrl);
+  void deps.analytics.log({ name: "open_webview", parameters: { url: shown } });
+  await deps.showPage(shown);
+}

@@ -1,0 +1,56 @@
+import ky, { type KyInstance } from "ky";
+import { Environment } from "../helpers/environment";
+import {
+  type AndroidIdSource,
+  BrowserDeviceInfoProvider,
+  InstallationIdInPlaceOfAndroidId,
+} from "../platform/device_identity";
+import type { LocalBox } from "../platform/local_box/local_box";
+import type { LocalBoxStore } from "../platform/local_box/local_box_store";
+import { openLocalBoxStore } from "../platform/local_box/open_local_box_store";
+import { type PackageInfo, readPackageInfo } from "../platform/package_info";
+import { PreferencesStore } from "../platform/preferences_store";
+import { browserSecureStore, type SecureStore } from "../platform/secure_store";
+import type { CharacterBase, ChatMessageModel } from "./modules/box_records";
+import { openCharactersBox, openChatMessagesBox } from "./modules/local_boxes";
+import { ServiceToken } from "./service_locator";
+
+/** Keys of the outside objects that no class of ours names. */
+export const ChatMessagesBox = new ServiceToken<LocalBox<ChatMessageModel>>("ChatMessagesBox");
+export const CharactersBox = new ServiceToken<LocalBox<CharacterBase>>("CharactersBox");
+export const AndroidIdProvider = new ServiceToken<AndroidIdSource>("AndroidIdProvider");
+export const BucketHttpClient = new ServiceToken<KyInstance>("BucketHttpClient");
+export const SecureKeyStore = new ServiceToken<SecureStore>("SecureKeyStore");
+export const PackageInformation = new ServiceToken<PackageInfo>("PackageInformation");
+
+/** How each outside object is made; tests replace the ones the browser lacks. */
+export interface OutsideObjects {
+  chatMessagesBox(): Promise<LocalBox<ChatMessageModel>>;
+  charactersBox(): Promise<LocalBox<CharacterBase>>;
+  androidIdProvider(): AndroidIdSource;
+  deviceInfoProvider(): BrowserDeviceInfoProvider;
+  bucketHttpClient(): KyInstance;
+  secureKeyStore(): SecureStore;
+  packageInfo(): Promise<PackageInfo>;
+  preferences(): Promise<PreferencesStore>;
+}
+
+const installationId = new InstallationIdInPlaceOfAndroidId();
+
+let boxStore: Promise<LocalBoxStore> | undefined;
+/** Both boxes live in one store, opened at the first of them. */
+function localBoxStore(): Promise<LocalBoxStore> {
+  boxStore ??= openLocalBoxStore();
+  return boxStore;
+}
+
+export const browserOutsideObjects: OutsideObjects = {
+  chatMessagesBox: async () => openChatMessagesBox(await localBoxStore()),
+  charactersBox: async () => openCharactersBox(await localBoxStore()),
+  androidIdProvider: () => installationId,
+  deviceInfoProvider: () => new BrowserDeviceInfoProvider(),
+  bucketHttpClient: () => ky.create({ prefixUrl: Environment.baseBucketUrl }),
+  secureKeyStore: () => browserSecureStore(),
+  packageInfo: () => readPackageInfo(),
+  preferences: () => PreferencesStore.instance(),
+};

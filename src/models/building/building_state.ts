@@ -1,0 +1,45 @@
+import { BuildingStateType } from "../../enums/building_enums";
+import { Finishable } from "../hp/finishable";
+import { serverNow } from "../server_clock";
+
+/** A building's state; `base` and `active` never keep times, whatever is given. */
+export class BuildingState extends Finishable {
+  override readonly start: Date | undefined;
+  override readonly end: Date | undefined;
+
+  constructor(
+    readonly type: BuildingStateType,
+    start?: Date,
+    end?: Date,
+  ) {
+    super();
+    const timeless = type === BuildingStateType.base || type === BuildingStateType.active;
+    this.start = timeless ? undefined : start;
+    this.end = timeless ? undefined : end;
+  }
+
+  static getByValue(value: number, start?: Date, end?: Date): BuildingState {
+    return new BuildingState(BuildingStateType.getByValue(value), start, end);
+  }
+
+  copyWith(changes: { type?: BuildingStateType; start?: Date; end?: Date }): BuildingState {
+    return new BuildingState(changes.type ?? this.type, changes.start ?? this.start, changes.end ?? this.end);
+  }
+
+  /** A state without an end is finished; so is one whose end has passed on the server's clock. */
+  get isFinished(): boolean {
+    return !this.end || this.end.getTime() < serverNow().getTime();
+  }
+
+  equals(other: BuildingState): boolean {
+    return this.type === other.type && sameTime(this.start, other.start) && sameTime(this.end, other.end);
+  }
+
+  override toString(): string {
+    return `BuildingState{passed: ${this.passed}, remaining: ${this.remaining}, totalDuration: ${this.totalDuration}, progress: ${this.progress}, start: ${this.start?.toISOString()}, end: ${this.end?.toISOString()}, type: ${this.type}, isFinished: ${this.isFinished}}`;
+  }
+}
+
+function sameTime(a: Date | undefined, b: Date | undefined): boolean {
+  return a?.getTime() === b?.getTime();
+}

@@ -1,0 +1,30 @@
+/** A building's gold store; the client counts the gold generated between the server's messages. */
+export class GoldStorageModel {
+  currentGold = 0;
+
+  constructor(
+    public capacity: number,
+    public goldPerPeriod: number,
+    /** Milliseconds since the epoch. */
+    public generationStart: number,
+    public baseGold: number,
+  ) {}
+
+  /** Whole periods since the generation began; a period of 0 s generates nothing rather than dividing by zero. */
+  generateGold(nowMs: number, periodSeconds: number): void {
+    const elapsedSeconds = Math.trunc((Math.trunc(nowMs) - this.generationStart) / 1000);
+    const periods = periodSeconds > 0 ? Math.floor(elapsedSeconds / periodSeconds) : 0;
+    this.currentGold = Math.min(this.capacity, this.baseGold + this.goldPerPeriod * periods);
+  }
+
+  update(goldPerPeriod: number, generationStart: number, baseGold: number, capacity?: number): void {
+    this.baseGold = baseGold;
+    if (capacity !== undefined) this.capacity = capacity;
+    this.goldPerPeriod = goldPerPeriod;
+    this.generationStart = generationStart;
+  }
+
+  get isFull(): boolean {
+    return this.currentGold === this.capacity;
+  }
+}

@@ -1,0 +1,41 @@
+import { WorldCurrency } from "../enums/world_currency";
+import type { AppLocalizations } from "../l10n/app_localizations";
+
+/** An amount in one currency. */
+export class PriceModel {
+  constructor(
+    readonly amount: number,
+    readonly currency: WorldCurrency,
+  ) {}
+
+  notEnoughMessage(texts: AppLocalizations): string {
+    return texts[this.currency.notEnoughMessageKey];
+  }
+
+  equals(other: PriceModel): boolean {
+    return this.amount === other.amount && this.currency === other.currency;
+  }
+
+  toString(): string {
+    return `PriceModel{amount: ${this.amount}, currency: ${this.currency}}`;
+  }
+}
+
+export class PriceGold extends PriceModel {
+  constructor(amount: number) {
+    super(amount, WorldCurrency.gold);
+  }
+}
+
+export class PriceGems extends PriceModel {
+  constructor(amount: number) {
+    super(amount, WorldCurrency.gems);
+  }
+}
+
+/** Weapon slot prices: 0 for an open slot. */
+export class PriceCrystals extends PriceModel {
+  constructor(amount: number) {
+    super(amount, WorldCurrency.crystal);
+  }
+}

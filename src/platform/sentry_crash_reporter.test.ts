@@ -1,0 +1,74 @@
+import * as Sentry from "@sentry/browser";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { MaintenanceException, RequestRejectedException } from "../errors/app_exceptions";
+import { SentryCrashReporter } from "./sentry_crash_reporter";
+
+/** Every event the SDK would have sent, taken from its envelopes. */
+const sent: Sentry.Event[] = [];
+
+const recordingTransport: Sentry.BrowserOptions["transport"] = (options) =>
+  Sentry.createTransport(options, async (request) => {
+    const body = typeof request.body === "string" ? request.body : new TextDecoder().decode(request.body);
+    const lines = body.split("\n");
+    for (let i = 1; i < lines.length - 1; i++) {
+      const header = JSON.parse(lines[i]) as { type?: string };
+      if (header.type === "event") sent.push(JSON.parse(lines[i + 1]) as Sentry.Event);
+    }
+    return { statusCode: 200 };
+  });
+
+let reporter: SentryCrashReporter;
+
+beforeAll(() => {
+  reporter = SentryCrashReporter.start("https://public@crash.korvalis.test/1", recordingTransport);
+});
+
+afterAll(() => Sentry.close());
+
+beforeEach(() => {
+  sent.length = 0;
+});
+
+async function report(error: unknown, extras: Record<string, string> = {}): Promise<Sentry.Event[]> {
+  reporter.captureException(error, undefined, extras);
+  await Sentry.flush(2000);
+  return [...sent];
+}
+
+describe("crash reporting", () => {
+  it("sends an error with its scope extras, the production environment and our breadcrumbs", async () => {
+    await reporter.addBreadcrumb({ message: "IntroPage init", timestamp: Date.now() / 1000, level: "info" });
+    const [event] = await report(new MaintenanceException(), { data: "Failed to check the status" });
+    expect(event.environment).toBe("production");
+    expect(event.exception?.values?.[0]?.value).toBe("Instance of 'MaintenanceException'");
+    expect(event.extra).toEqual({ data: "Failed to check the status" });
+    expect(event.breadcrumbs?.map((b) => b.message)).toContain("IntroPage init");
+  });
+
+  it.each([
+    ["a rejected request", new RequestRejectedException()],
+    ["an error quoting a rejected request", new Error("wrapped: Instance of 'RequestRejectedException'")],
+    ["a network recovery suggestion", new Error("x CFNetworkErrorGetLocalizedRecoverySuggestion y")],
+  ])("never sends %s", async (_, error) => {
+    expect(await report(error)).toEqual([]);
+  });
+
+  it("keeps credentials out of exceptions, extras and breadcrumbs", async () => {
+    await reporter.addBreadcrumb({
+      message: "GET ws://127.0.0.1:3000/p/r?sessionId=room-secret",
+      timestamp: Date.now() / 1000,
+      level: "info",
+    });
+    Sentry.addBreadcrumb({
+      category: "fetch",
+      data: { url: "http://x.test/accounts:lookup?key=api-secret" },
+    });
+    const [event] = await report(new Error('refresh failed {"refresh_token":"r-secret"}'), {
+      data: "Bearer abc.def-secret",
+    });
+    const text = JSON.stringify(event);
+    for (const secret of ["room-secret", "api-secret", "r-secret", "def-secret"])
+      expect(text).not.toContain(secret);
+    expect(text).toContain("[Filtered]");
+  });
+});

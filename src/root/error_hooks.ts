@@ -1,0 +1,48 @@
+import { RequestRejectedException } from "../errors/app_exceptions";
+import { errorText, stackTraceOf } from "../errors/error_text";
+import { logger } from "../helpers/logger";
+
+/** Errors that are expected in normal play: logged, never reported. */
+function isExpectedPlatformError(error: unknown): boolean {
+  if (error instanceof RequestRejectedException) return true;
+  if (typeof GeolocationPositionError !== "undefined" && error instanceof GeolocationPositionError)
+    return true;
+  if (error instanceof Error && error.name === "TimeoutError") return true;
+  if (typeof DOMException !== "undefined" && error instanceof DOMException && error.name === "TimeoutError")
+    return true;
+  return errorText(error).includes("Error configuring global audio session");
+}
+
+/** An error nobody caught (a window error or an unhandled rejection); it is always handled here. */
+export function onPlatformError(error: unknown, stackTrace?: string): true {
+  if (isExpectedPlatformError(error)) {
+    logger.severe(`_onPlatformError: ${errorText(error)}`);
+  } else {
+    logger.shout("_onPlatformError", error, stackTrace ?? stackTraceOf(error));
+  }
+  return true;
+}
+
+/** An error while building views; the view library has already replaced the failed view. */
+export function onToolkitError(error: unknown, componentStack?: string): void {
+  console.error(error);
+  logger.shout("_onToolkitError", error, stackTraceOf(error) ?? componentStack);
+}
+
+/** Routes every uncaught error and rejection of the page to `onPlatformError`, marking it handled. */
+export function installPlatformErrorHook(target: Window = window): () => void {
+  const onError = (event: ErrorEvent) => {
+    onPlatformError(event.error ?? event.message);
+    event.preventDefault();
+  };
+  const onRejection = (event: PromiseRejectionEvent) => {
+    onPlatformError(event.reason);
+    event.preventDefault();
+  };
+  target.addEventListener("error", onError);
+  target.addEventListener("unhandledrejection", onRejection);
+  return () => {
+    target.removeEventListener("error", onError);
+    target.removeEventListener("unhandledrejection", onRejection);
+  };
+}

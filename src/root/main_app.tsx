@@ -1,0 +1,29 @@
+import { type ReactNode, useEffect } from "react";
+import { MainAppController } from "./main_app_controller";
+import type { MainAppSeams } from "./main_app_seams";
+import { ErrorViewBoundary } from "./plain_error_screen";
+import { VersionLabel, type VersionLabelSource } from "./version_label";
+
+export interface MainAppProps {
+  readonly seams: MainAppSeams;
+  /** The routed pages. */
+  readonly routes: ReactNode;
+  readonly versionLabel: VersionLabelSource;
+}
+
+/**
+ * The routed application: keeps the app-wide message handler, lifecycle forwarding
+ * and deep links running for the whole run, and lays the version label over every page.
+ */
+export function MainApp({ seams, routes, versionLabel }: MainAppProps) {
+  useEffect(() => {
+    const controller = new MainAppController(seams);
+    return () => controller.dispose();
+  }, [seams]);
+  return (
+    <div style={{ position: "fixed", inset: 0, background: "transparent" }}>
+      <ErrorViewBoundary>{routes}</ErrorViewBoundary>
+      <VersionLabel source={versionLabel} />
+    </div>
+  );
+}

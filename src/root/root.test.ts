@@ -1,0 +1,124 @@
+import { Subject } from "rxjs";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { RequestRejectedException } from "../errors/app_exceptions";
+import { Logger, type LogRecord } from "../helpers/logger";
+import { onPlatformError } from "./error_hooks";
+import { MainAppController } from "./main_app_controller";
+import type { AppLifecycleState, MainAppSeams } from "./main_app_seams";
+
+function recordLogs(act: () => void): string[] {
+  const records: LogRecord[] = [];
+  const subscription = Logger.root.records.subscribe((r) => records.push(r));
+  act();
+  subscription.unsubscribe();
+  return records.map((r) => `${r.level.name} ${r.message}`);
+}
+
+class TimeoutError extends Error {
+  override name = "TimeoutError";
+}
+
+describe("onPlatformError", () => {
+  it.each([
+    [
+      "a rejected request",
+      new RequestRejectedException(),
+      "SEVERE _onPlatformError: Instance of 'RequestRejectedException'",
+    ],
+    ["a time-out", new TimeoutError("5004 ms"), "SEVERE _onPlatformError: TimeoutError: 5004 ms"],
+    [
+      "an audio session error",
+      new Error("Error configuring global audio session x"),
+      "SEVERE _onPlatformError: Error: Error configuring global audio session x",
+    ],
+    ["a format error", new SyntaxError("Unexpected token"), "SHOUT _onPlatformError"],
+    ["a thrown text", "boom", "SHOUT _onPlatformError"],
+  ])("logs %s at its level and marks it handled", (_, error, line) => {
+    let handled: boolean | undefined;
+    expect(recordLogs(() => (handled = onPlatformError(error)))).toEqual([line]);
+    expect(handled).toBe(true);
+  });
+});
+
+describe("MainAppController", () => {
+  afterEach(() => vi.useRealTimers());
+
+  function seams() {
+    const calls: string[] = [];
+    const app = { isReviewer: false, onChangeHistory: (s: AppLifecycleState) => void calls.push(`app ${s}`) };
+    const init = {
+      isJoinSelf: false,
+      onChangeLifeCycle: async (s: AppLifecycleState) => void calls.push(`init ${s}`),
+    };
+    const map = { buildingsIsVisible: false };
+    const subjects = {
+      messages: new Subject<unknown>(),
+      lifecycle: new Subject<AppLifecycleState>(),
+      links: new Subject<string>(),
+    };
+    const handled: unknown[] = [];
+    const value: MainAppSeams = {
+      messages: subjects.messages,
+      onMessage: (m) => handled.push(m),
+      lifecycle: subjects.lifecycle,
+      deepLinks: subjects.links,
+      audio: { pauseSounds: () => void calls.push("pause"), resumeSounds: () => void calls.push("resume") },
+      mapController: () => map,
+      appService: app,
+      initService: () => init,
+      openAdminStore: () => calls.push("admin store"),
+    };
+    return { value, calls, app, init, map, subjects, handled };
+  }
+
+  it("forwards lifecycle changes to audio, the app service and the start-up service in that order", () => {
+    const s = seams();
+    const controller = new MainAppController(s.value);
+    for (const state of ["inactive", "hidden", "paused", "resumed"] as const)
+      s.subjects.lifecycle.next(state);
+    expect(s.calls).toEqual([
+      "pause",
+      "app inactive",
+      "init inactive",
+      "pause",
+      "app hidden",
+      "init hidden",
+      "pause",
+      "app paused",
+      "init paused",
+      "resume",
+      "app resumed",
+      "init resumed",
+    ]);
+    expect(s.map.buildingsIsVisible).toBe(true);
+    controller.dispose();
+  });
+
+  it("hands every server message to the app-wide handler until disposed", () => {
+    const s = seams();
+    const controller = new MainAppController(s.value);
+    s.subjects.messages.next("join");
+    controller.dispose();
+    s.subjects.messages.next("late");
+    expect(s.handled).toEqual(["join"]);
+  });
+
+  it.each([
+    ["/reviewer after the join", "https://korvalis.test/reviewer?utm=x", true, true, true],
+    ["/reviewer before the join", "https://korvalis.test/reviewer", false, true, false],
+    ["/reviewer/ with a slash", "https://korvalis.test/reviewer/", true, false, false],
+    ["another link", "https://korvalis.test/invite?id=1", true, false, false],
+  ])("handles the deep link %s", (_, link, joined, reviewer, opened) => {
+    vi.useFakeTimers();
+    const s = seams();
+    s.init.isJoinSelf = joined;
+    const controller = new MainAppController(s.value);
+    s.subjects.links.next(link);
+    vi.advanceTimersByTime(2999);
+    expect(s.calls).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(s.app.isReviewer).toBe(reviewer);
+    expect(s.calls.includes("admin store")).toBe(opened);
+    controller.dispose();
+  });
+});

@@ -1,0 +1,42 @@
+import { act, render, screen } from "@testing-library/react";
+import { observable, runInAction } from "mobx";
+import { NEVER } from "rxjs";
+import { describe, expect, it } from "vitest";
+import { MainApp } from "./main_app";
+import type { MainAppSeams } from "./main_app_seams";
+
+const seams: MainAppSeams = {
+  messages: NEVER,
+  onMessage: () => {},
+  lifecycle: NEVER,
+  deepLinks: NEVER,
+  audio: { pauseSounds: () => {}, resumeSounds: () => {} },
+  mapController: () => ({ buildingsIsVisible: true }),
+  appService: { isReviewer: false, onChangeHistory: () => {} },
+  initService: () => ({ isJoinSelf: false, onChangeLifeCycle: () => {} }),
+  openAdminStore: () => {},
+};
+
+function Broken(): never {
+  throw new Error("no building model");
+}
+
+describe("MainApp", () => {
+  it("shows the version label only while the developer switch is on", () => {
+    const label = observable({ showVersion: false, version: "1.4.2 (57) pro" });
+    render(<MainApp seams={seams} routes={<p>map</p>} versionLabel={label} />);
+    expect(screen.queryByText("1.4.2 (57) pro")).toBeNull();
+    act(() =>
+      runInAction(() => {
+        label.showVersion = true;
+      }),
+    );
+    expect(screen.getByText("1.4.2 (57) pro")).toBeTruthy();
+    expect(screen.getByText("map")).toBeTruthy();
+  });
+
+  it("replaces a page that fails to build with the plain error screen", () => {
+    render(<MainApp seams={seams} routes={<Broken />} versionLabel={{ showVersion: false, version: "" }} />);
+    expect(screen.getByRole("alert").textContent).toContain("Error: no building model");
+  });
+});

@@ -1,0 +1,38 @@
+import type { ReactNode } from "react";
+import { createRoot, type ErrorInfo } from "react-dom/client";
+import { Environment } from "../helpers/environment";
+import { installCrashReporter } from "../helpers/logging_services";
+import { fetchConfigFile } from "../platform/config_file_reader";
+import type { CrashReporter } from "../platform/crash_reporter";
+import { PreferencesStore } from "../platform/preferences_store";
+import { SentryCrashReporter } from "../platform/sentry_crash_reporter";
+import { App, type SplashSlot } from "./app";
+import { installPlatformErrorHook, onToolkitError } from "./error_hooks";
+
+/** What the root view shows: the splash page and, once it is done, the routed application. */
+export interface RootViews {
+  readonly splash: SplashSlot;
+  readonly mainApp: () => ReactNode;
+}
+
+/**
+ * The process entry. Each step finishes before the next: the preferences store is opened (the locator
+ * hands out the same instance later), the configuration file is read from the app's own origin, and
+ * crash reporting starts before the app runs. A failure here is not caught: the app does not start.
+ */
+export async function main(views: RootViews, container: HTMLElement): Promise<void> {
+  await PreferencesStore.instance();
+  // Deep links open the app at any path; the file sits at the app's root.
+  const appRoot = new URL(import.meta.env.BASE_URL, window.location.origin).href;
+  Environment.load(await fetchConfigFile(Environment.fileName, appRoot));
+  const crashReporter = SentryCrashReporter.start(Environment.sentryDns);
+  installCrashReporter(crashReporter);
+  runApp(views, container, crashReporter);
+}
+
+function runApp(views: RootViews, container: HTMLElement, crashReporter: CrashReporter): void {
+  installPlatformErrorHook();
+  const toolkitError = (error: unknown, info: ErrorInfo) => onToolkitError(error, info.componentStack);
+  const root = createRoot(container, { onUncaughtError: toolkitError, onCaughtError: toolkitError });
+  root.render(<App crashReporter={crashReporter} splash={views.splash} mainApp={views.mainApp} />);
+}
