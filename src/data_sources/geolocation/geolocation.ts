@@ -51,6 +51,11 @@ export class Geolocation implements SessionGeolocation {
     });
   }
 
+  /** Whether the service follows the device's positions; the analytics read it. */
+  get hasPositionSubscription(): boolean {
+    return this.stopWatching !== undefined;
+  }
+
   get isSuccessfullyInit(): boolean {
     return this.successfullyInit || !this.isUseDeviceGeolocation;
   }

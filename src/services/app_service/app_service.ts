@@ -116,6 +116,10 @@ export class AppService {
     current = this;
   }
 
+  get packageInfo(): PackageInfo {
+    return this.deps.packageInfo;
+  }
+
   get dateTime(): Date {
     return new Date(this.clock() - this.serverTimeOffset);
   }
