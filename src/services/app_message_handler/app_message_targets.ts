@@ -98,7 +98,10 @@ export interface AppMessageTargets {
   readonly adminLogs: { addRejection(message: string): void };
   /** The construction grid's builder entries without a builder go. */
   readonly builderBuildings: { clearWithoutBuilder(): void };
-  readonly settings: { readonly isFirstGameInitialized: boolean; setIsFirstGameInitialized(): Promise<void> };
+  readonly settings: {
+    readonly isFirstGameInitialized: boolean;
+    setIsFirstGameInitialized(): Promise<unknown>;
+  };
   readonly analytics: {
     log(event: { readonly name: string; readonly parameters?: Readonly<Record<string, unknown>> }): void;
     welcome(durationMs: number): void;

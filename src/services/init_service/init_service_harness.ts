@@ -110,7 +110,11 @@ export function initServiceHarness() {
     },
     world: {
       segments: { isShowSegments: false, connectDataStream: segments },
-      mapController: { updateVisibleWorld: () => {}, moveCameraToCoordinates: () => {} },
+      mapController: {
+        buildingsIsVisible: true,
+        updateVisibleWorld: () => {},
+        moveCameraToCoordinates: () => {},
+      },
       grid: { updateGrid: () => {} },
       mainPlayer: { init: record("mainPlayer.init") },
       deselect: () => {},

@@ -94,6 +94,8 @@ export interface SessionSettings {
 export interface SessionWorld {
   readonly segments: { isShowSegments: boolean; readonly connectDataStream: Observable<unknown> };
   readonly mapController: {
+    /** Set at every lifecycle change other than resumed, by the root view. */
+    buildingsIsVisible: boolean;
     updateVisibleWorld(options?: { debounce?: boolean }): Promise<void> | void;
     moveCameraToCoordinates(point: LatLng): void;
   };

@@ -1,0 +1,107 @@
+import { NEVER } from "rxjs";
+import { Logger } from "../helpers/logger";
+import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
+import type { SessionStores, SessionWorld } from "../services/init_service/init_service_ports";
+
+const log = Logger.named("PendingNeighbours");
+const told = new Set<string>();
+
+/** A call into a feature whose own issue has not built it yet: said once, then nothing happens. */
+function notBuiltYet(call: string): void {
+  if (told.has(call)) return;
+  told.add(call);
+  log.config(`${call} is not built yet`);
+}
+
+function calls<T extends object>(
+  owner: string,
+  names: readonly (keyof T & string)[],
+): Pick<T, (typeof names)[number]> {
+  return Object.fromEntries(names.map((name) => [name, () => notBuiltYet(`${owner}.${name}`)])) as never;
+}
+
+/**
+ * The session's neighbours that other issues build (world registries, map, feature stores). Until they
+ * land, the session calls these, which do nothing and say so once each on the "PendingNeighbours" logger.
+ */
+export function pendingSessionWorld(): SessionWorld {
+  return {
+    segments: { isShowSegments: false, connectDataStream: NEVER },
+    // Without a map there is no visible area to ask for and no camera to move.
+    mapController: {
+      buildingsIsVisible: true,
+      ...calls<SessionWorld["mapController"]>("GameWorldMapController", [
+        "updateVisibleWorld",
+        "moveCameraToCoordinates",
+      ]),
+    },
+    grid: calls("GameWorldGrid", ["updateGrid"]),
+    mainPlayer: calls("MainPlayerService", ["init"]),
+    deselect: () => notBuiltYet("UiGameWorld.deselect"),
+    resetGameModes: () => notBuiltYet("UiGameMode.reset"),
+  };
+}
+
+export function pendingSessionStores(): SessionStores {
+  const lazyTask = (owner: string) => () => async () => notBuiltYet(`${owner}.init`);
+  return {
+    battlePass: { init: lazyTask("BattlePassStore"), dispose: () => notBuiltYet("BattlePassStore.dispose") },
+    friends: { init: lazyTask("FriendsStore"), dispose: () => notBuiltYet("FriendsStore.dispose") },
+    chat: calls("ChatStore", ["init", "dispose"]),
+    tutorial: calls("TutorialStore", ["init", "dispose"]),
+    sharedCustomizer: calls("SharedCustomizer", ["saveSettings"]),
+    dailyStore: calls("StoreDailyStore", ["init"]),
+  };
+}
+
+type PendingTargets = Omit<AppMessageTargets, "session" | "appService" | "settings" | "analytics" | "clock">;
+
+export function pendingMessageTargets(): PendingTargets {
+  return {
+    buildings: {
+      ...calls<PendingTargets["buildings"]>("GameWorldBuildings", [
+        "updateMaskColors",
+        "playerChangeVisibleLocationsBuilding",
+        "buildingDestroyed",
+        "buildingsSell",
+        "handleChangeFlag",
+      ]),
+      get: () => undefined,
+    },
+    bots: calls("GameWorldBots", [
+      "updateMaskColors",
+      "playerLeave",
+      "playerJoinOther",
+      "playerChangeVisibleLocationsBot",
+      "handleChangeFlag",
+    ]),
+    players: calls("GameWorldPlayers", [
+      "updateColors",
+      "playerLeave",
+      "playerJoinOther",
+      "onChatMessage",
+      "playerChangeVisibleLocations",
+      "handleChangeFlag",
+    ]),
+    mainPlayer: calls("MainPlayerService", ["updateMaskColors"]),
+    chat: {
+      ...calls<PendingTargets["chat"]>("ChatStore", ["updateColors", "onChatMessage"]),
+      toModel: (message) => ({ uuid: message.messageUUID, player: { uuid: message.uuid } }),
+      hasMessage: () => false,
+      isMuted: () => false,
+    },
+    clusters: calls("GameWorldClusters", [
+      "centerOfMassChangeResponse",
+      "getBuildingsMassCentersResponse",
+      "playerChangeFlagResponse",
+    ]),
+    trees: calls("GameWorldTrees", ["playerChangeVisibleLocationsResponse", "calcTrees", "addDeletedIds"]),
+    grid: calls("GameWorldGrid", ["updateGrid"]),
+    loot: calls("GameWorldLoot", ["deleteRejectedLootItem"]),
+    store: calls("StoreRepository", ["playerGetStoreDataResponse", "playerGetAdminStoreDataResponse"]),
+    missions: calls("MissionsRepository", ["getPlayerMissionDataResponse"]),
+    adminLogs: calls("AdminLogs", ["addRejection"]),
+    builderBuildings: calls("BuilderBuildingsManager", ["clearWithoutBuilder"]),
+    lngLatToCellId: () => 0n,
+  };
+}

@@ -1,0 +1,177 @@
+import { Observable } from "rxjs";
+import { Geolocation } from "../data_sources/geolocation/geolocation";
+
+import { StoreTab } from "../enums/store_tab";
+import { addBreadcrumb } from "../helpers/breadcrumbs";
+import { logTime } from "../helpers/log_time";
+import { PackageInformation } from "../locator/outside_objects";
+import type { ServiceLocator } from "../locator/service_locator";
+import { type AppLifecycleState, BrowserAppLifecycle } from "../platform/app_lifecycle";
+import { browserGeolocation } from "../platform/browser_geolocation";
+import { PreferencesStore } from "../platform/preferences_store";
+import { createAppRouter } from "../router/app_router";
+import { Navigation } from "../router/navigation";
+import { IntroRoute, StoreRoute } from "../router/routes";
+import {
+  createAppMessageHandler,
+  type ServerMessage,
+} from "../services/app_message_handler/app_message_handler";
+import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
+import {
+  AppService,
+  type AppServiceAnalytics,
+  type Attribution,
+  type InternetReachability,
+  type ServerTimeRequests,
+  type UrlLauncher,
+} from "../services/app_service/app_service";
+import { AudioService, howlerSounds } from "../services/audio_service/audio_service";
+import { InitService } from "../services/init_service/init_service";
+import type {
+  ExtraData,
+  NakamaSession,
+  SessionAnalytics,
+  SessionFirebase,
+  SessionRequests,
+  SessionStores,
+  SessionWebsocket,
+  SessionWorld,
+} from "../services/init_service/init_service_ports";
+import { SettingsRepository } from "../services/settings_repository/settings_repository";
+import { IntroPage, type IntroPageServices } from "./pages/intro/intro_page";
+
+type OwnTargets = "session" | "appService" | "settings" | "analytics" | "clock";
+
+/** What the session takes from the other subsystems: the server access, analytics, assets, world and stores. */
+export interface SessionNeighbours {
+  readonly nakama: NakamaSession;
+  readonly websocket: SessionWebsocket & { readonly messages: Observable<ServerMessage> };
+  readonly firebase: SessionFirebase;
+  readonly reachability: InternetReachability;
+  /** Changes of the internet connection: true when connected. */
+  readonly connectionStatus: Observable<boolean>;
+  readonly requests: SessionRequests & ServerTimeRequests;
+  readonly analytics: AppServiceAnalytics &
+    SessionAnalytics & { introOpenedAt: number | undefined; welcome(durationMs: number): void };
+  readonly attribution: Attribution;
+  readonly initAssets: (assetsVersion: string) => Promise<void>;
+  readonly extraData: ExtraData;
+  readonly world: SessionWorld;
+  readonly stores: SessionStores;
+  readonly messageTargets: Omit<AppMessageTargets, OwnTargets>;
+  readonly rules: { chatRulesAccepted(): boolean; inviteRulesAccepted(): boolean };
+  readonly urlLauncher: UrlLauncher;
+  openAppSettings(): Promise<void>;
+}
+
+const soundsFolder = "assets/sounds";
+
+/** The game session's objects for the whole run, made once the locator is filled. */
+export class Session {
+  readonly lifecycle = new BrowserAppLifecycle();
+  readonly audio: AudioService;
+  readonly navigation: Navigation;
+  readonly appService: AppService;
+  readonly geolocation: Geolocation;
+  readonly initService: InitService;
+  readonly onMessage: (message: ServerMessage) => void;
+  readonly introServices: IntroPageServices;
+
+  constructor(
+    locator: ServiceLocator,
+    readonly neighbours: SessionNeighbours,
+  ) {
+    const settings = locator.get(SettingsRepository);
+    const preferences = locator.get(PreferencesStore);
+    const { analytics, websocket } = neighbours;
+    this.audio = new AudioService(settings, howlerSounds(soundsFolder), addBreadcrumb);
+    this.navigation = new Navigation(
+      createAppRouter({
+        guards: neighbours.rules,
+        views: { intro: { name: "IntroPage", Component: IntroPage } },
+      }),
+      this.audio,
+    );
+    this.appService = new AppService({
+      packageInfo: locator.get(PackageInformation),
+      settings,
+      analytics,
+      attribution: neighbours.attribution,
+      reachability: neighbours.reachability,
+      serverTime: neighbours.requests,
+      urlLauncher: neighbours.urlLauncher,
+      breadcrumb: addBreadcrumb,
+    });
+    this.geolocation = new Geolocation(browserGeolocation, addBreadcrumb);
+    this.initService = new InitService({
+      nakama: neighbours.nakama,
+      geolocation: this.geolocation,
+      extraData: neighbours.extraData,
+      firebase: neighbours.firebase,
+      appService: this.appService,
+      assets: { initAssets: neighbours.initAssets, initAudio: () => this.audio.init() },
+      analytics,
+      websocket,
+      settings: {
+        get isFirstOpen() {
+          return settings.isFirstOpen;
+        },
+        setIsFirstOpen: () => settings.setIsFirstOpen().then(() => undefined),
+        addLifetimeGemsSum: (amount) => settings.addLifetimeGemsSum(amount),
+        getBool: (key) => preferences.getBool(key),
+        getStringList: (key) => preferences.getStringList(key),
+      },
+      world: neighbours.world,
+      requests: neighbours.requests,
+      stores: neighbours.stores,
+      navigation: { returnToIntro: () => this.navigation.replaceWith(IntroRoute.instance) },
+      breadcrumb: addBreadcrumb,
+      logTime: (label, future) => logTime(future(), { label }),
+    });
+    const initService = this.initService;
+    this.onMessage = createAppMessageHandler({
+      ...neighbours.messageTargets,
+      session: initService,
+      appService: this.appService,
+      settings,
+      analytics,
+    });
+    this.introServices = {
+      store: {
+        initService,
+        appService: this.appService,
+        settings: {
+          get isAcceptTerms() {
+            return settings.isAcceptTerms;
+          },
+          setIsAcceptTerms: () => settings.setIsAcceptTerms().then(() => undefined),
+          get isFirstOpen() {
+            return settings.isFirstOpen;
+          },
+          get hasMeasurementSystem() {
+            return settings.measurementSystem !== undefined;
+          },
+          setMetricMeasurementSystem: () => settings.setMeasurementSystem("metric").then(() => undefined),
+        },
+        analytics,
+        connectionStatus: neighbours.connectionStatus,
+        locationServiceStatus: this.geolocation.serviceStatusStream,
+        lifecycle: this.lifecycle,
+        breadcrumb: addBreadcrumb,
+      },
+      stage: initService,
+      openStore: () => this.appService.openStore(),
+      openAppSettings: () => neighbours.openAppSettings(),
+    };
+  }
+
+  /** The lifecycle changes as the root view forwards them. */
+  get lifecycleStates(): Observable<AppLifecycleState> {
+    return new Observable((subscriber) => this.lifecycle.addObserver((state) => subscriber.next(state)));
+  }
+
+  /** The reviewer's deep link opens the store's admin tab. */
+  openAdminStore(): void {
+    this.navigation.navigateTo(new StoreRoute(StoreTab.admin));
+  }
+}
