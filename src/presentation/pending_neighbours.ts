@@ -30,10 +30,7 @@ export function pendingSessionWorld(): SessionWorld {
     // Without a map there is no visible area to ask for and no camera to move.
     mapController: {
       buildingsIsVisible: true,
-      ...calls<SessionWorld["mapController"]>("GameWorldMapController", [
-        "updateVisibleWorld",
-        "moveCameraToCoordinates",
-      ]),
+      ...calls("GameWorldMapController", ["updateVisibleWorld", "moveCameraToCoordinates"]),
     },
     grid: calls("GameWorldGrid", ["updateGrid"]),
     mainPlayer: calls("MainPlayerService", ["init"]),
@@ -59,7 +56,7 @@ type PendingTargets = Omit<AppMessageTargets, "session" | "appService" | "settin
 export function pendingMessageTargets(): PendingTargets {
   return {
     buildings: {
-      ...calls<PendingTargets["buildings"]>("GameWorldBuildings", [
+      ...calls("GameWorldBuildings", [
         "updateMaskColors",
         "playerChangeVisibleLocationsBuilding",
         "buildingDestroyed",
@@ -85,7 +82,7 @@ export function pendingMessageTargets(): PendingTargets {
     ]),
     mainPlayer: calls("MainPlayerService", ["updateMaskColors"]),
     chat: {
-      ...calls<PendingTargets["chat"]>("ChatStore", ["updateColors", "onChatMessage"]),
+      ...calls("ChatStore", ["updateColors", "onChatMessage"]),
       toModel: (message) => ({ uuid: message.messageUUID, player: { uuid: message.uuid } }),
       hasMessage: () => false,
       isMuted: () => false,
