@@ -29,8 +29,8 @@ export function pendingSessionWorld(): SessionWorld {
     segments: { isShowSegments: false, connectDataStream: NEVER },
     // Without a map there is no visible area to ask for and no camera to move.
     mapController: {
-      buildingsIsVisible: true,
       ...calls("GameWorldMapController", ["updateVisibleWorld", "moveCameraToCoordinates"]),
+      buildingsIsVisible: true,
     },
     grid: calls("GameWorldGrid", ["updateGrid"]),
     mainPlayer: calls("MainPlayerService", ["init"]),
