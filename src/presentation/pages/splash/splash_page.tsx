@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { logger } from "../../../helpers/logger";
 import { AppLocalizationsScope } from "../../../l10n/app_localizations_scope";
-import type { HtmlSplashStandIn } from "../../../platform/html_splash_stand_in";
 import { SplashBackground } from "../../../widgets/splash_background";
 
 /** The one-time initialisation of the app, in its order; each step is awaited. */
@@ -19,9 +18,9 @@ export interface SplashSteps {
 const nativeSplashMs = 1_000;
 
 /** Runs the steps; a failure after the push platform's ends them early, and the app is built all the same. */
-export async function initializeSplash(steps: SplashSteps, nativeSplash: HtmlSplashStandIn): Promise<void> {
-  nativeSplash.preserve();
-  setTimeout(() => nativeSplash.remove(), nativeSplashMs);
+export async function initializeSplash(steps: SplashSteps, removeNativeSplash: () => void): Promise<void> {
+  // The page's own splash stays, whatever the progress below, for its second.
+  setTimeout(removeNativeSplash, nativeSplashMs);
   await steps.initTranslations();
   try {
     await steps.initPushPlatform();
@@ -48,7 +47,7 @@ export function SplashPage(props: {
     initializeSplash(steps, nativeSplash)
       .catch((error: unknown) => logger.shout("Failed to initialise the app", error))
       .finally(() => setDone(true));
-  }, [steps, nativeSplash]);
+  }, [steps, removeNativeSplash]);
   if (!done) {
     return (
       <div style={{ position: "fixed", inset: 0, background: "transparent" }}>
