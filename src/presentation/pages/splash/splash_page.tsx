@@ -38,13 +38,13 @@ export async function initializeSplash(steps: SplashSteps, removeNativeSplash: (
 /** The first view: the splash background until the initialisation is done, then the app in its translations. */
 export function SplashPage(props: {
   steps: SplashSteps;
-  nativeSplash: HtmlSplashStandIn;
+  removeNativeSplash: () => void;
   child: () => ReactNode;
 }) {
   const [done, setDone] = useState(false);
-  const { steps, nativeSplash } = props;
+  const { steps, removeNativeSplash } = props;
   useEffect(() => {
-    initializeSplash(steps, nativeSplash)
+    initializeSplash(steps, removeNativeSplash)
       .catch((error: unknown) => logger.shout("Failed to initialise the app", error))
       .finally(() => setDone(true));
   }, [steps, removeNativeSplash]);
