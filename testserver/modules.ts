@@ -1,5 +1,15 @@
+import { balancerModule } from "./balancer/balancer_module";
+import { gameRestModule } from "./game_rest/game_rest_module";
+import { identityModule } from "./identity/identity_module";
 import type { ServerModule } from "./local_game_server";
 import { installJoinPlay } from "./room/join_play";
+import { roomModule } from "./room/room_module";
 
 /** The real servers' parts that the local server plays, in the order their routes are tried. */
-export const serverModules: readonly ServerModule[] = [installJoinPlay];
+export const serverModules: readonly ServerModule[] = [
+  balancerModule,
+  identityModule,
+  gameRestModule,
+  roomModule,
+  installJoinPlay,
+];

@@ -1,0 +1,28 @@
+import * as rq from "../../../proto/request/request_pb";
+import * as rs from "../../../proto/response/response_pb";
+import { generatedKind } from "../messages/message_kind";
+import { OpCodes } from "../messages/op_codes";
+import { buildMessage } from "../messages/wire_values";
+import type { NakamaWebsocketClient } from "../nakama_websocket_client";
+import { devicePosition } from "./device_position";
+import type { Point } from "./nakama_squad";
+
+const attackTreeKind = generatedKind(rs.PlayerAttackTreeResponseSchema);
+
+export class NakamaTree {
+  constructor(private readonly client: NakamaWebsocketClient) {}
+
+  /** A tree's id is its grid cell's id in decimal; anything else fails before sending. */
+  playerAttackTree(treeId: string, tree: Point) {
+    if (!/^\d+$/.test(treeId)) throw new SyntaxError(`Tree id is not a decimal integer: ${treeId}`);
+    const { lat, lng } = devicePosition(this.client);
+    const request = buildMessage(rq.PlayerAttackTreeSchema, {
+      cellId: BigInt(treeId),
+      playerLat: lat,
+      playerLng: lng,
+      lat: tree.lat,
+      lng: tree.lng,
+    });
+    return this.client.makeRequest(OpCodes.playerAttackTree, request, attackTreeKind);
+  }
+}

@@ -1,0 +1,116 @@
+import { randomBytes } from "node:crypto";
+import type { IncomingMessage } from "node:http";
+import type { WebSocket } from "ws";
+import {
+  type GameSessions,
+  gameSessionsOf,
+  SEAT_RESERVATION_MS,
+  type Seat,
+} from "../game_rest/game_sessions";
+import type { ServerContext, ServerModule } from "../local_game_server";
+import { readClientFrame, serverFrame } from "./frames";
+import { ADMIN_OPERATIONS, joinSelfOf, type RoomReply, rejectionFor, roomReplyTo } from "./room_replies";
+
+const JOIN_BYTE = 10;
+const SEAT_EXPIRED_BYTE = 11;
+const GAME_FRAME_MARKER = 77;
+const SERIALIZER = "protobuf";
+
+interface RoomClient {
+  seat: Seat;
+  /** Game frames flow only after the client answered the join byte. */
+  joined: boolean;
+}
+
+function seatOfUpgrade(req: IncomingMessage, sessions: GameSessions, origin: string): Seat | undefined {
+  const url = new URL(req.url ?? "/", origin);
+  const [, processId, roomId, extra] = url.pathname.split("/");
+  const seat = sessions.seat(url.searchParams.get("sessionId") ?? "");
+  if (!seat || extra !== undefined || seat.processId !== processId || seat.roomId !== roomId)
+    return undefined;
+  return seat;
+}
+
+function refuse(socket: NodeJS.WritableStream & { destroy(): void }, status: string): void {
+  socket.write(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
+  socket.destroy();
+}
+
+/**
+ * The room websocket at "/" process id "/" room id "?sessionId=". Faults: "room.refuse-upgrade" refuses
+ * the socket, "room.drop" closes it after the handshake without a game frame, "room.delay" (`ms`) delays
+ * the replies, "room.withhold" sends none.
+ */
+export const roomModule: ServerModule = (context: ServerContext) => {
+  const sessions = gameSessionsOf(context);
+  const clients = new WeakMap<WebSocket, RoomClient>();
+  const send = (ws: WebSocket, reply: RoomReply, requestId = "") => {
+    // A delayed reply may find its socket gone.
+    if (ws.readyState !== ws.OPEN) return;
+    context.rooms.send(
+      ws,
+      serverFrame(reply.opCode, reply.schema, reply.message, requestId),
+      reply.opCode.name,
+    );
+  };
+
+  context.rooms.setUpgradeHandler((req, socket, _head, accept) => {
+    if (context.faults.take("room.refuse-upgrade")) return refuse(socket, "503 Service Unavailable");
+    if (!seatOfUpgrade(req, sessions, context.origin)) return refuse(socket, "401 Unauthorized");
+    accept();
+  });
+
+  context.rooms.onConnection((ws, req) => {
+    const seat = seatOfUpgrade(req, sessions, context.origin)!;
+    if (Date.now() - seat.reservedAt > SEAT_RESERVATION_MS) {
+      context.rooms.send(
+        ws,
+        Uint8Array.of(SEAT_EXPIRED_BYTE, ...Buffer.from("seat reservation expired.")),
+        "expired",
+      );
+      ws.close(4002);
+      return;
+    }
+    clients.set(ws, { seat, joined: false });
+    const token = randomBytes(8).toString("hex");
+    const hello = Buffer.concat([
+      Uint8Array.of(JOIN_BYTE, token.length),
+      Buffer.from(token),
+      Uint8Array.of(SERIALIZER.length),
+      Buffer.from(SERIALIZER),
+    ]);
+    context.rooms.send(ws, hello, "join");
+  });
+
+  context.rooms.onMessage((ws, data) => {
+    const client = clients.get(ws);
+    if (!client) return;
+    if (!client.joined) {
+      if (data.length !== 1 || data[0] !== JOIN_BYTE) return;
+      client.joined = true;
+      if (context.faults.take("room.drop")) {
+        ws.terminate();
+        return;
+      }
+      send(ws, joinSelfOf(client.seat));
+      return;
+    }
+    if (data[0] !== GAME_FRAME_MARKER) return;
+    let frame: ReturnType<typeof readClientFrame>;
+    try {
+      frame = readClientFrame(data);
+    } catch {
+      ws.close(1003, "unreadable frame");
+      return;
+    }
+    if (ADMIN_OPERATIONS.has(frame.opCode) && !client.seat.isAdmin) {
+      send(ws, rejectionFor(frame.opCode), frame.requestId);
+      return;
+    }
+    const reply = roomReplyTo(frame.opCode, frame.message, client.seat);
+    if (!reply || context.faults.take("room.withhold")) return;
+    const delay = context.faults.take("room.delay");
+    if (delay) setTimeout(() => send(ws, reply), Number(delay.ms ?? 1000));
+    else send(ws, reply);
+  });
+};

@@ -1,0 +1,122 @@
+import { create, type DescMessage, type Message, type MessageInitShape } from "@bufbuild/protobuf";
+import { type OpCode, OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
+import * as rs from "../../src/proto/response/response_pb";
+import type { Seat } from "../game_rest/game_sessions";
+
+/** What the room answers to one request: a message under an operation, or nothing. */
+export interface RoomReply {
+  opCode: OpCode;
+  schema: DescMessage;
+  message: Message;
+}
+
+/** The weapon the local player holds; slot unlocks answer for it. */
+export const LOCAL_WEAPON_UUID = "local-weapon-1";
+
+/** Operations only admins may send; anyone else gets a rejection with the request's identifier. */
+export const ADMIN_OPERATIONS: ReadonlySet<OpCode> = new Set([
+  OpCodes.adminSpawnTestBot,
+  OpCodes.playerLevelUp,
+  OpCodes.playerAddCurrency,
+  OpCodes.adminBuildingLevelUp,
+  OpCodes.adminBuildingDelete,
+  OpCodes.adminBuildingSetAbandoned,
+  OpCodes.adminAddBattlePassPoints,
+  OpCodes.adminSetBattlePassPast,
+  OpCodes.playerGetStoreDataAdmin,
+]);
+
+type Fields = Record<string, unknown>;
+
+function reply<Desc extends DescMessage>(opCode: OpCode, schema: Desc, init: Fields = {}): RoomReply {
+  return { opCode, schema, message: create(schema, init as MessageInitShape<Desc>) as Message };
+}
+
+/** The reply kinds by request operation, each made from the request's fields and the player's seat. */
+const replies: Partial<Record<string, (request: Fields, seat: Seat) => RoomReply>> = {
+  playerChangeNickName: (rq, seat) =>
+    reply(OpCodes.playerChangeNickName, rs.PlayerChangeNicknameResponseSchema, {
+      uuid: seat.userUuid,
+      nickname: rq.newNickname,
+      status: true,
+    }),
+  changePlayerColor: (rq) =>
+    reply(OpCodes.changePlayerColor, rs.ChangePlayerColorResponseSchema, { color: rq.color }),
+  playerChangeFlag: () => reply(OpCodes.playerChangeFlag, rs.PlayerChangeFlagResponseSchema),
+  playerInventory: () => reply(OpCodes.playerInventory, rs.PlayerInventoryResponseSchema),
+  playerUseFood: () => reply(OpCodes.playerChangeInventory, rs.PlayerChangeInventoryResponseSchema),
+  playerChangeVisibleLocations: () =>
+    reply(OpCodes.playerChangeVisibleLocations, rs.PlayerChangeVisibleLocationsResponseSchema),
+  playerAttack: (rq) => {
+    if (rq.type === 8)
+      return reply(OpCodes.botDamageTaken, rs.BotDamageTakenResponseSchema, { uuid: rq.uuid });
+    if (rq.type === 6) return reply(OpCodes.playerDamageTaken, rs.PlayerDamageTakenResponseSchema);
+    return reply(OpCodes.buildingDamageTaken, rs.BuildingDamageTakenResponseSchema);
+  },
+  playerChangeAppearance: () =>
+    reply(OpCodes.playerChangeAppearance, rs.PlayerChangeAppearanceResponseSchema),
+  playerAddAllRuneToWeapon: () =>
+    reply(OpCodes.playerAddRuneToWeapon, rs.PlayerChangeWeaponRuneResponseSchema),
+  playerRemoveAllRuneFromWeapon: () =>
+    reply(OpCodes.playerRemoveRuneFromWeapon, rs.PlayerChangeWeaponRuneResponseSchema),
+  playerAddRuneToWeapon: () => reply(OpCodes.playerAddRuneToWeapon, rs.PlayerChangeWeaponRuneResponseSchema),
+  playerRemoveRuneFromWeapon: () =>
+    reply(OpCodes.playerRemoveRuneFromWeapon, rs.PlayerChangeWeaponRuneResponseSchema),
+  playerOpenWeaponSlot: () =>
+    reply(OpCodes.playerOpenWeaponSlot, rs.PlayerOpenWeaponSlotResponseSchema, { uuid: LOCAL_WEAPON_UUID }),
+  playerChangeWeapon: () => reply(OpCodes.playerChangeWeapon, rs.PlayerChangeWeaponResponseSchema),
+  playerSellItem: () => reply(OpCodes.playerChangeInventory, rs.PlayerChangeInventoryResponseSchema),
+  playerUseBoost: () => reply(OpCodes.playerUseBoost, rs.PlayerUseBoostResponseSchema),
+  playerUsePotion: () => reply(OpCodes.playerUsePotion, rs.PlayerUsePotionResponseSchema),
+  playerSetPushStatus: (rq) =>
+    reply(OpCodes.playerSetPushStatus, rs.PlayerPushStatusResponseSchema, { pushStatus: rq.pushStatus }),
+  playerSetPushToken: () =>
+    reply(OpCodes.playerSetPushToken, rs.PlayerSetPushTokenResponseSchema, { status: true }),
+  playerUpgradeRune: () => reply(OpCodes.playerUpgradeRune, rs.PlayerUpgradeRuneResponseSchema),
+  playerInventoryLevelUp: () =>
+    reply(OpCodes.playerInventoryLevelUp, rs.PlayerInventoryLevelUpResponseSchema),
+  playerGetSquad: () => reply(OpCodes.playerGetSquad, rs.PlayerGetSquadResponseSchema),
+  playerDeleteRecruitSquad: () =>
+    reply(OpCodes.playerDeleteRecruitSquad, rs.PlayerDeleteRecruitSquadResponseSchema),
+  playerSquadLevelUp: () => reply(OpCodes.playerSquadLevelUp, rs.PlayerLevelUpSquadResponseSchema),
+  squadInventorySizeLevelUp: () =>
+    reply(OpCodes.squadInventorySizeLevelUp, rs.SquadInventoryLevelUpResponseSchema),
+  squadGetBotData: (rq) =>
+    reply(OpCodes.squadGetBotData, rs.SquadGetBotDataResponseSchema, { type: rq.type }),
+  squadSellBot: () => reply(OpCodes.playerChangeSquad, rs.PlayerChangeSquadResponseSchema),
+  squadDruidDefendPlayer: () => reply(OpCodes.playerChangeSquad, rs.PlayerChangeSquadResponseSchema),
+  playerBuyFromStore: () => reply(OpCodes.playerBuyLootBox, rs.PlayerBuyLootBoxResponseSchema),
+  playerAttackTree: () => reply(OpCodes.playerAttackTree, rs.PlayerAttackTreeResponseSchema),
+  playerGetStoreData: () => reply(OpCodes.playerGetStoreData, rs.PlayerGetStoreDataResponseSchema),
+  playerGetStoreDataAdmin: () =>
+    reply(OpCodes.playerGetStoreDataAdmin, rs.PlayerGetStoreDataAdminResponseSchema),
+  playerGetMissions: () => reply(OpCodes.playerGetMissions, rs.PlayerGetMissionsResponseSchema),
+  buildingsMassCenters: () => reply(OpCodes.buildingsMassCenters, rs.BuildingsMassCentersResponseSchema),
+  getPlayerServerTime: () =>
+    reply(OpCodes.getPlayerServerTime, rs.GetPlayerServerTimeSchema, { serverTime: BigInt(Date.now()) }),
+};
+
+export function roomReplyTo(opCode: OpCode, request: Message | undefined, seat: Seat): RoomReply | undefined {
+  return replies[opCode.name]?.((request ?? {}) as Fields, seat);
+}
+
+/** The player's own join, pushed once the handshake is done. */
+export function joinSelfOf(seat: Seat): RoomReply {
+  return reply(OpCodes.joinSelf, rs.JoinSelfResponseSchema, {
+    status: true,
+    uuid: seat.userUuid,
+    nickname: "Local player",
+    level: 1,
+    healthPoints: 100,
+    currentHealthPoints: 100,
+    isAdmin: seat.isAdmin,
+    isTutorialFinished: true,
+  });
+}
+
+export function rejectionFor(opCode: OpCode): RoomReply {
+  return reply(OpCodes.rejected, rs.ErrorMessageResponseSchema, {
+    message: `${opCode.name} is for admins only`,
+    action: 0,
+  });
+}
