@@ -42,15 +42,21 @@ import { IntroPage, type IntroPageServices } from "./pages/intro/intro_page";
 
 type OwnTargets = "session" | "appService" | "settings" | "analytics" | "clock";
 
-/** What the session takes from the other subsystems: the server access, analytics, assets, world and stores. */
-export interface SessionNeighbours {
+/** The session's way to the servers. */
+export interface SessionAccess {
+  readonly account: SessionFirebase;
   readonly nakama: NakamaSession;
   readonly websocket: SessionWebsocket & { readonly messages: Observable<ServerMessage> };
-  readonly firebase: SessionFirebase;
   readonly reachability: InternetReachability;
   /** Changes of the internet connection: true when connected. */
   readonly connectionStatus: Observable<boolean>;
   readonly requests: SessionRequests & ServerTimeRequests;
+}
+
+/** What the session takes from the other subsystems: the server access, analytics, assets, world and stores. */
+export interface SessionNeighbours {
+  /** Made with the session's location service and app service, which the access reads. */
+  access(session: { geolocation: Geolocation; appService: AppService }): SessionAccess;
   readonly analytics: AppServiceAnalytics &
     SessionAnalytics & { introOpenedAt: number | undefined; welcome(durationMs: number): void };
   readonly attribution: Attribution;
@@ -76,6 +82,7 @@ export class Session {
   readonly initService: InitService;
   readonly onMessage: (message: ServerMessage) => void;
   readonly introServices: IntroPageServices;
+  readonly access: SessionAccess;
 
   constructor(
     locator: ServiceLocator,
@@ -83,7 +90,12 @@ export class Session {
   ) {
     const settings = locator.get(SettingsRepository);
     const preferences = locator.get(PreferencesStore);
-    const { analytics, websocket } = neighbours;
+    const { analytics } = neighbours;
+    let access: SessionAccess | undefined;
+    const reached = () => {
+      if (!access) throw new Error("The session's access is not made yet");
+      return access;
+    };
     this.audio = new AudioService(settings, howlerSounds(soundsFolder), addBreadcrumb);
     this.navigation = new Navigation(
       createAppRouter({
@@ -97,17 +109,20 @@ export class Session {
       settings,
       analytics,
       attribution: neighbours.attribution,
-      reachability: neighbours.reachability,
-      serverTime: neighbours.requests,
+      reachability: { hasConnection: () => reached().reachability.hasConnection() },
+      serverTime: { playerGetServerTime: () => reached().requests.playerGetServerTime() },
       urlLauncher: neighbours.urlLauncher,
       breadcrumb: addBreadcrumb,
     });
     this.geolocation = new Geolocation(browserGeolocation, addBreadcrumb);
+    access = neighbours.access({ geolocation: this.geolocation, appService: this.appService });
+    this.access = access;
+    const { websocket } = access;
     this.initService = new InitService({
-      nakama: neighbours.nakama,
+      nakama: access.nakama,
       geolocation: this.geolocation,
       extraData: neighbours.extraData,
-      firebase: neighbours.firebase,
+      firebase: access.account,
       appService: this.appService,
       assets: { initAssets: neighbours.initAssets, initAudio: () => this.audio.init() },
       analytics,
@@ -122,7 +137,7 @@ export class Session {
         getStringList: (key) => preferences.getStringList(key),
       },
       world: neighbours.world,
-      requests: neighbours.requests,
+      requests: access.requests,
       stores: neighbours.stores,
       navigation: { returnToIntro: () => this.navigation.replaceWith(IntroRoute.instance) },
       breadcrumb: addBreadcrumb,
@@ -154,7 +169,7 @@ export class Session {
           setMetricMeasurementSystem: () => settings.setMeasurementSystem("metric").then(() => undefined),
         },
         analytics,
-        connectionStatus: neighbours.connectionStatus,
+        connectionStatus: access.connectionStatus,
         locationServiceStatus: this.geolocation.serviceStatusStream,
         lifecycle: this.lifecycle,
         breadcrumb: addBreadcrumb,

@@ -1,16 +1,21 @@
-import { type ReactNode, useState } from "react";
+import { createContext, type ReactNode, useContext, useState } from "react";
 import { of } from "rxjs";
 import { locator } from "../locator/service_locator";
 import { MainApp } from "../root/main_app";
 import type { MainAppSeams } from "../root/main_app_seams";
 import { AppRoutesView } from "../router/app_routes_view";
+import type { ResourceSelection } from "../router/current_route_observer";
 import type { ShellViews } from "../router/router_root";
 import { Overlays } from "../widgets/overlays";
 import { IntroPageServicesContext } from "./pages/intro/intro_page";
 import { Session, type SessionNeighbours } from "./session";
+import { SessionGamePage } from "./session_game_page";
 
-/** The views around the game's navigators: the rewards overlay and the game page. */
-export interface SessionViews extends ShellViews {}
+/** The views of other subsystems around the game's navigators, and what the game page reads. */
+export interface SessionViews {
+  RewardsOverlay: ShellViews["RewardsOverlay"];
+  resources: ResourceSelection;
+}
 
 /**
  * The routed application of the session: made once, after the splash filled the locator. The address the
@@ -23,8 +28,12 @@ export function SessionApp(props: {
   showVersion: () => boolean;
 }) {
   const [session] = useState(() => new Session(locator, props.neighbours()));
+  const [shells] = useState<ShellViews>(() => ({
+    RewardsOverlay: props.views.RewardsOverlay,
+    GamePage: GameShell,
+  }));
   const [seams] = useState<MainAppSeams>(() => ({
-    messages: session.neighbours.websocket.messages,
+    messages: session.access.websocket.messages,
     onMessage: (message) => session.onMessage(message as Parameters<Session["onMessage"]>[0]),
     lifecycle: session.lifecycleStates,
     deepLinks: of(props.openedAt),
@@ -38,12 +47,12 @@ export function SessionApp(props: {
     <IntroPageServicesContext value={session.introServices}>
       <Overlays
         source={{
-          connected: session.neighbours.websocket.connected,
+          connected: session.access.websocket.connected,
           session: session.initService,
           appErrors: session.appService,
         }}
       >
-        <AppRoutesView navigation={session.navigation} shells={props.views} />
+        <AppRoutesView navigation={session.navigation} shells={shells} />
       </Overlays>
     </IntroPageServicesContext>
   );
@@ -55,5 +64,28 @@ export function SessionApp(props: {
       return session.appService.version;
     },
   };
-  return <MainApp seams={seams} routes={routes} versionLabel={versionLabel} />;
+  return (
+    <GameShellContext value={{ session, resources: props.views.resources }}>
+      <MainApp seams={seams} routes={routes} versionLabel={versionLabel} />
+    </GameShellContext>
+  );
+}
+
+const GameShellContext = createContext<{ session: Session; resources: ResourceSelection } | undefined>(
+  undefined,
+);
+
+/** The inner shell's view: the session's game page around the nested navigator. */
+function GameShell({ children }: { children: ReactNode }) {
+  const shell = useContext(GameShellContext);
+  if (!shell) throw new Error("The game shell outside the session");
+  return (
+    <SessionGamePage
+      initService={shell.session.initService}
+      appService={shell.session.appService}
+      resources={shell.resources}
+    >
+      {children}
+    </SessionGamePage>
+  );
 }

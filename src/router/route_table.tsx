@@ -318,6 +318,8 @@ export function toRouteObject(
   return {
     id: definition.id,
     path: definition.path,
+    // The router's root element draws every page; the routes themselves render nothing.
+    element: null,
     handle: definition,
     ...(loader ? { loader } : {}),
     children: definition.children?.map((child) => toRouteObject(child, loaderOf)),
@@ -328,7 +330,11 @@ export const outerShellId = "outer-shell";
 export const innerShellId = "inner-shell";
 
 export function shellTree(game: RouteObject): RouteObject {
-  return { id: outerShellId, children: [{ id: innerShellId, children: [game] }] };
+  return {
+    id: outerShellId,
+    element: null,
+    children: [{ id: innerShellId, element: null, children: [game] }],
+  };
 }
 
 const placeholderIntro = emptyView("IntroPage");

@@ -63,6 +63,9 @@ export class Geolocation implements SessionGeolocation {
   /** In silent mode a position that can't be read is left unread; otherwise its reason is the error. */
   async initCurrentLocation({ isSilentMode = true }: { isSilentMode?: boolean } = {}): Promise<void> {
     await this.breadcrumb("initCurrentLocation");
+    // Browsers may keep a one-shot read waiting while a watch of the same page runs; the watch restarts below.
+    this.stopWatching?.();
+    this.stopWatching = undefined;
     if (this.isUseDeviceGeolocation) {
       try {
         const position = await this.platform.currentPosition(currentPositionTimeoutMs);

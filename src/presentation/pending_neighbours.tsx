@@ -1,7 +1,12 @@
+import { action, observable } from "mobx";
+import type { ReactNode } from "react";
 import { NEVER } from "rxjs";
+import { WorldCurrency } from "../enums/world_currency";
 import { Logger } from "../helpers/logger";
+import type { ResourceSelection } from "../router/current_route_observer";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
 import type { SessionStores, SessionWorld } from "../services/init_service/init_service_ports";
+import type { SessionNeighbours } from "./session";
 
 const log = Logger.named("PendingNeighbours");
 const told = new Set<string>();
@@ -101,4 +106,46 @@ export function pendingMessageTargets(): PendingTargets {
     builderBuildings: calls("BuilderBuildingsManager", ["clearWithoutBuilder"]),
     lngLatToCellId: () => 0n,
   };
+}
+
+/** The analytics service until its registration lands: events go nowhere, the session's fields are kept. */
+export function pendingAnalytics(): SessionNeighbours["analytics"] {
+  return {
+    introOpenedAt: undefined,
+    referralId: undefined,
+    log: (event) => notBuiltYet(`AnalyticService.log ${event.name}`),
+    acceptTermsAndPrivacy: async () => notBuiltYet("AnalyticService.acceptTermsAndPrivacy"),
+    minutesPlayed: () => notBuiltYet("AnalyticService.minutesPlayed"),
+    initAnalyticServices: () => notBuiltYet("AnalyticService.initAnalyticServices"),
+    setCallBackAdjustParameters: () => notBuiltYet("AnalyticService.setCallBackAdjustParameters"),
+    launchGame: () => notBuiltYet("AnalyticService.launchGame"),
+    welcome: () => notBuiltYet("AnalyticService.welcome"),
+  };
+}
+
+export function pendingAttribution(): SessionNeighbours["attribution"] {
+  return calls("AdjustAttribution", ["onPause", "onResume"]);
+}
+
+/** The assets download until the assets manager lands: the packaged files are all there is. */
+export async function pendingInitAssets(_assetsVersion: string): Promise<void> {
+  notBuiltYet("AssetsManager.initAssets");
+}
+
+/** The top panel's currency choice until the resources service lands: gold, and never gems. */
+export function pendingResources(): ResourceSelection {
+  const selection = observable({ selected: WorldCurrency.gold });
+  return {
+    get selected() {
+      return selection.selected;
+    },
+    update: action(({ selected }: { selected?: WorldCurrency }) => {
+      if (selected && selected !== WorldCurrency.gems) selection.selected = selected;
+    }),
+  };
+}
+
+/** Around the map navigator until the rewards overlay lands. */
+export function PendingRewardsOverlay(props: { children: ReactNode }) {
+  return <>{props.children}</>;
 }
