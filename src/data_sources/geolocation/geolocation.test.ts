@@ -56,11 +56,12 @@ it("reads the start position, then streams device positions at most one per 3 s 
 it("leaves an unreadable position unread in silent mode, reports its reason otherwise, and follows the service", async () => {
   const device = platform(async () => Promise.reject(new PositionUnavailableError("unavailable", "off")));
   const geolocation = new Geolocation(device.fake);
-  await geolocation.initCurrentLocation();
-  expect(geolocation.serviceStatus.value).toBe(LocationServiceStatus.disabled);
   await expect(geolocation.initCurrentLocation({ isSilentMode: false })).rejects.toMatchObject({
     typeName: "AllowGeolocationException",
   });
+  await geolocation.initCurrentLocation();
+  expect(geolocation.serviceStatus.value).toBe(LocationServiceStatus.disabled);
+  expect(geolocation.isSuccessfullyInit).toBe(false);
   device.emit({ latitude: 1, longitude: 1, accuracy: 5 });
   expect(geolocation.serviceStatus.value).toBe(LocationServiceStatus.enabled);
   device.fail(new PositionUnavailableError("unavailable", "off again"));
