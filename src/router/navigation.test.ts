@@ -1,30 +1,16 @@
 import { createElement } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { createAppRouter } from "./app_router";
-import { emptyView } from "./empty_view";
 import { GoX } from "./go_x";
-import { Navigation } from "./navigation";
 import { ResourcesNavigatorObserver } from "./resources_navigator_observer";
 import * as R from "./routes";
+import { settled, testNavigation } from "./test_navigation";
 
 function navigationAt(location: string) {
-  const sounds: string[] = [];
-  const router = createAppRouter({
-    guards: { chatRulesAccepted: () => true, inviteRulesAccepted: () => true },
-    views: { intro: emptyView("IntroPage") },
-    initialEntries: [location],
-  });
-  const navigation = new Navigation(router, {
-    windowOpen: () => sounds.push("open"),
-    windowClose: () => sounds.push("close"),
-  });
+  const { navigation, sounds } = testNavigation(location);
   return { navigation, sounds, goX: new GoX(navigation, "nested") };
 }
 
-async function settle(navigation: Navigation): Promise<void> {
-  do await new Promise((resolve) => setTimeout(resolve, 0));
-  while (navigation.router.state.navigation.state !== "idle");
-}
+const settle = settled;
 
 function InfoDialog() {
   return null;
@@ -99,7 +85,7 @@ describe("window sounds", () => {
     await settle(navigation);
     void goX.showDialog(createElement(InfoDialog));
     goX.popRoute();
-    expect(sounds).toEqual(["open", "close", "open", "close"]);
+    expect(sounds).toEqual(["window_open.mp3", "window_close.mp3", "window_open.mp3", "window_close.mp3"]);
   });
 });
 

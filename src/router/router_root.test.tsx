@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { expect, it } from "vitest";
-import { createAppRouter } from "./app_router";
 import { AppRoutesView } from "./app_routes_view";
-import { emptyView } from "./empty_view";
 import { GoX } from "./go_x";
-import { Navigation } from "./navigation";
 import * as R from "./routes";
+import { testNavigation } from "./test_navigation";
 
 function InfoDialog() {
   return <p>Info</p>;
@@ -17,16 +15,7 @@ const shells = {
 };
 
 function renderAt(location: string) {
-  const sounds: string[] = [];
-  const router = createAppRouter({
-    guards: { chatRulesAccepted: () => true, inviteRulesAccepted: () => true },
-    views: { intro: emptyView("IntroPage") },
-    initialEntries: [location],
-  });
-  const navigation = new Navigation(router, {
-    windowOpen: () => sounds.push("window_open.mp3"),
-    windowClose: () => sounds.push("window_close.mp3"),
-  });
+  const { navigation, sounds } = testNavigation(location);
   const view = render(<AppRoutesView navigation={navigation} shells={shells} />);
   return { navigation, sounds, view };
 }

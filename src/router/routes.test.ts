@@ -1,31 +1,19 @@
 import { describe, expect, it } from "vitest";
 import { BotTypes } from "../enums/bot_types";
-import { ModTypes } from "../enums/mod_types";
+import { ModTypes } from "../enums/building_enums";
 import { StoreTab } from "../enums/store_tab";
 import { WorldCurrency } from "../enums/world_currency";
 import type { AppRoute } from "./app_route";
-import { createAppRouter } from "./app_router";
-import { emptyView } from "./empty_view";
-import { Navigation } from "./navigation";
+import type { Navigation } from "./navigation";
 import { isAppLocation } from "./route_table";
 import * as R from "./routes";
-
-const silent = { windowOpen: () => {}, windowClose: () => {} };
+import { settled, testNavigation } from "./test_navigation";
 
 function navigationAt(location: string, guards = { chat: false, invite: false }) {
-  const router = createAppRouter({
-    guards: { chatRulesAccepted: () => guards.chat, inviteRulesAccepted: () => guards.invite },
-    views: { intro: emptyView("IntroPage") },
-    initialEntries: [location],
-  });
-  return new Navigation(router, silent);
+  return testNavigation(location, guards).navigation;
 }
 
-async function settle(navigation: Navigation): Promise<void> {
-  while (navigation.router.state.navigation.state !== "idle" || !navigation.router.state.initialized) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-}
+const settle = settled;
 
 const top = (navigation: Navigation) => navigation.pages.at(-1)?.route as AppRoute;
 

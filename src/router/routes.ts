@@ -1,5 +1,5 @@
 import { BotTypes } from "../enums/bot_types";
-import { ModTypes } from "../enums/mod_types";
+import { ModTypes } from "../enums/building_enums";
 import { StoreTab } from "../enums/store_tab";
 import type { WorldCurrency } from "../enums/world_currency";
 import { AppRoute, type RouteState, UnreadableRouteError } from "./app_route";
