@@ -1,3 +1,5 @@
+import type { Page } from "@playwright/test";
+import type { LocalGameServer } from "../testserver/local_game_server";
 import { expect, test } from "./fixtures";
 import { gameFrames, push, returningPlayer, script } from "./session_helpers";
 
@@ -120,12 +122,21 @@ test.describe("start-up errors, each with its retry", () => {
   });
 });
 
+/** A returning player in the game, joined as the room has recorded it. */
+async function joinedGame(
+  page: Page,
+  openApp: (path?: string) => Promise<Page>,
+  gameServer: LocalGameServer,
+) {
+  await returningPlayer(page);
+  await openApp("/");
+  await expect(page).toHaveURL(/\/game$/);
+  await expect.poll(() => gameFrames(gameServer).some((f) => f.op === "joinSelf")).toBe(true);
+}
+
 test.describe("ending a session", () => {
   test("the server going off returns to the intro", async ({ page, openApp, gameServer }) => {
-    await returningPlayer(page);
-    await openApp("/");
-    await expect(page).toHaveURL(/\/game$/);
-    await expect.poll(() => gameFrames(gameServer).some((f) => f.op === "joinSelf")).toBe(true);
+    await joinedGame(page, openApp, gameServer);
     await push(gameServer, "server-off");
     await expect(page).toHaveURL(/\/intro$/);
   });
@@ -135,23 +146,19 @@ test.describe("ending a session", () => {
     openApp,
     gameServer,
   }) => {
-    await returningPlayer(page);
     await page.clock.install();
-    await openApp("/");
-    await expect(page).toHaveURL(/\/game$/);
-    await expect.poll(() => gameFrames(gameServer).some((f) => f.op === "joinSelf")).toBe(true);
+    await joinedGame(page, openApp, gameServer);
     await script(gameServer, [{ name: "room.refuse-upgrade", count: 50 }]);
     gameServer.rooms.closeAll(1012);
-    await page.clock.runFor(11_000);
+    await page.clock.runFor(5_000);
+    await expect(page).toHaveURL(/\/game$/);
+    await page.clock.runFor(6_000);
     await expect(page).toHaveURL(/\/intro$/);
   });
 
   test("a restored socket keeps the session", async ({ page, openApp, gameServer }) => {
-    await returningPlayer(page);
     await page.clock.install();
-    await openApp("/");
-    await expect(page).toHaveURL(/\/game$/);
-    await expect.poll(() => gameFrames(gameServer).some((f) => f.op === "joinSelf")).toBe(true);
+    await joinedGame(page, openApp, gameServer);
     gameServer.rooms.closeAll(1012);
     await page.clock.runFor(1_500);
     await expect.poll(() => gameServer.rooms.connectedCount()).toBe(1);
