@@ -16,6 +16,9 @@ export default defineConfig({
   // Class names stay readable in the build: log lines and crash-report keys are made from them.
   build: { target: "es2022", sourcemap: true, rolldownOptions: { output: { keepNames: true } } },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
+  // The image cache's worker loads SQLite's WASM build relative to its own module, so it must stay a module.
+  worker: { format: "es" },
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   test: {
     projects: [
       {

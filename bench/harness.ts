@@ -28,10 +28,25 @@ function rate(run: () => unknown, itemsPerCall: number): number {
 export function compare(c: Comparison): void {
   const baseline = rate(c.baseline.run, c.itemsPerCall);
   const subject = rate(c.subject.run, c.itemsPerCall);
+  printComparison({
+    name: c.name,
+    unit: c.unit,
+    subject: { name: c.subject.name, rate: subject },
+    baseline: { name: c.baseline.name, rate: baseline },
+  });
+}
+
+/** Prints two rates measured in the same run (here or elsewhere, e.g. in a browser) and their ratio. */
+export function printComparison(c: {
+  name: string;
+  unit: string;
+  subject: { name: string; rate: number };
+  baseline: { name: string; rate: number };
+}): void {
   console.log(`${c.name}`);
-  console.log(`  ${c.subject.name.padEnd(32)} ${format(subject)} ${c.unit}/s`);
-  console.log(`  ${c.baseline.name.padEnd(32)} ${format(baseline)} ${c.unit}/s (baseline)`);
-  console.log(`  ratio ${(subject / baseline).toFixed(2)}x the baseline`);
+  console.log(`  ${c.subject.name.padEnd(32)} ${format(c.subject.rate)} ${c.unit}/s`);
+  console.log(`  ${c.baseline.name.padEnd(32)} ${format(c.baseline.rate)} ${c.unit}/s (baseline)`);
+  console.log(`  ratio ${(c.subject.rate / c.baseline.rate).toFixed(2)}x the baseline`);
 }
 
 export function format(value: number): string {

@@ -1,5 +1,27 @@
 import { build } from "vite";
 
+/** Test-only pages, built beside the client under their own base path; never part of the shipped build. */
+export const HARNESS_BASE = "/__harness/";
+export const HARNESS_PAGES = { map: "e2e/harness/map.html", tileBench: "e2e/harness/tile_bench.html" };
+
+export async function buildHarness(outDir = "dist"): Promise<void> {
+  await build({
+    configFile: "vite.config.ts",
+    logLevel: "warn",
+    base: HARNESS_BASE,
+    build: {
+      outDir: `${outDir}${HARNESS_BASE}`,
+      emptyOutDir: true,
+      rolldownOptions: { input: HARNESS_PAGES },
+    },
+  });
+}
+
+/** The URL path of a built harness page. */
+export function harnessPath(page: keyof typeof HARNESS_PAGES): string {
+  return `${HARNESS_BASE}${HARNESS_PAGES[page]}`;
+}
+
 /** Every worker serves the same production build of the client, built once per run. */
 export default async function buildApp(): Promise<void> {
   await build({
@@ -7,4 +29,5 @@ export default async function buildApp(): Promise<void> {
     logLevel: "warn",
     build: { outDir: "dist", emptyOutDir: true },
   });
+  await buildHarness();
 }

@@ -1,4 +1,5 @@
 import type { Geolocation } from "./data_sources/geolocation/geolocation";
+import { tileServiceSettingsFrom } from "./features/map/pages/tile_service_settings_source";
 import { setupLogger } from "./helpers/logger_setup";
 import { loggingCrashReporter } from "./helpers/logging_services";
 import { TranslationLayer } from "./l10n/translations/translation_layer";
@@ -6,7 +7,9 @@ import { TranslationsLoader } from "./l10n/translations/translations_loader";
 import { initDependencies } from "./locator/init_dependencies";
 import { PackageInformation } from "./locator/outside_objects";
 import { locator } from "./locator/service_locator";
+import { fetchConfigFile } from "./platform/config_file_reader";
 import { lockPortrait, removeNativeSplash } from "./platform/device_screen";
+import { createBrowserImageCache } from "./platform/image_cache/browser_image_cache";
 import { PreferencesStore } from "./platform/preferences_store";
 import { SplashPage, type SplashSteps } from "./presentation/pages/splash/splash_page";
 import {
@@ -21,7 +24,7 @@ import {
 } from "./presentation/pending_neighbours";
 import type { SessionNeighbours } from "./presentation/session";
 import { sessionAccess } from "./presentation/session_access";
-import { SessionApp } from "./presentation/session_app";
+import { SessionApp, type SessionViews } from "./presentation/session_app";
 import { main } from "./root/start_app";
 import { startAtIntro } from "./router/app_router";
 import { ExtraDataService } from "./services/extra_data_service/extra_data_service";
@@ -42,7 +45,13 @@ const splashSteps: SplashSteps = {
   },
   // The push platform has no web SDK here; the account's push state starts with the session.
   initPushPlatform: async () => {},
-  initDependencies: () => initDependencies(),
+  initDependencies: async () => {
+    await initDependencies();
+    configValues = await fetchConfigFile(
+      ".env.production",
+      new URL(import.meta.env.BASE_URL, location.origin).href,
+    );
+  },
   setupLogger: () => {
     const crashReporter = loggingCrashReporter();
     if (!crashReporter) return;
@@ -89,7 +98,16 @@ function neighbours(): SessionNeighbours {
   };
 }
 
-const views = { RewardsOverlay: PendingRewardsOverlay, resources: pendingResources() };
+// The tile service's settings come from the configuration file, read again here: it has no getters for them.
+let configValues: ReadonlyMap<string, string> = new Map();
+const views: SessionViews = {
+  RewardsOverlay: PendingRewardsOverlay,
+  resources: pendingResources(),
+  gamePage: () => ({
+    tileSettings: tileServiceSettingsFrom((key) => configValues.get(key)),
+    images: createBrowserImageCache(),
+  }),
+};
 
 void main(
   {

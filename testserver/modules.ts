@@ -4,6 +4,7 @@ import { identityModule } from "./identity/identity_module";
 import type { ServerModule } from "./local_game_server";
 import { installJoinPlay } from "./room/join_play";
 import { roomModule } from "./room/room_module";
+import { tilesModule } from "./tiles/tiles_module";
 
 /** The real servers' parts that the local server plays, in the order their routes are tried. */
 export const serverModules: readonly ServerModule[] = [
@@ -11,5 +12,6 @@ export const serverModules: readonly ServerModule[] = [
   identityModule,
   gameRestModule,
   roomModule,
+  tilesModule,
   installJoinPlay,
 ];

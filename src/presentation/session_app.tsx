@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useState } from "react";
 import { of } from "rxjs";
+import { GamePage, type GamePageDependencies } from "../features/map/pages/game_page";
 import { locator } from "../locator/service_locator";
 import { MainApp } from "../root/main_app";
 import type { MainAppSeams } from "../root/main_app_seams";
@@ -15,6 +16,8 @@ import { SessionGamePage } from "./session_game_page";
 export interface SessionViews {
   RewardsOverlay: ShellViews["RewardsOverlay"];
   resources: ResourceSelection;
+  /** The map page's own collaborators, but the position: that is the session's location service. */
+  gamePage: () => Omit<GamePageDependencies, "position">;
 }
 
 /**
@@ -65,27 +68,35 @@ export function SessionApp(props: {
     },
   };
   return (
-    <GameShellContext value={{ session, resources: props.views.resources }}>
+    <GameShellContext value={{ session, views: props.views }}>
       <MainApp seams={seams} routes={routes} versionLabel={versionLabel} />
     </GameShellContext>
   );
 }
 
-const GameShellContext = createContext<{ session: Session; resources: ResourceSelection } | undefined>(
-  undefined,
-);
+const GameShellContext = createContext<{ session: Session; views: SessionViews } | undefined>(undefined);
 
 /** The inner shell's view: the session's game page around the nested navigator. */
 function GameShell({ children }: { children: ReactNode }) {
   const shell = useContext(GameShellContext);
   if (!shell) throw new Error("The game shell outside the session");
+  const { session, views } = shell;
+  const [dependencies] = useState<GamePageDependencies>(() => ({
+    ...views.gamePage(),
+    position: {
+      current: async () => ({
+        latitude: session.geolocation.latitude,
+        longitude: session.geolocation.longitude,
+      }),
+    },
+  }));
   return (
     <SessionGamePage
-      initService={shell.session.initService}
-      appService={shell.session.appService}
-      resources={shell.resources}
+      initService={session.initService}
+      appService={session.appService}
+      resources={views.resources}
     >
-      {children}
+      <GamePage dependencies={dependencies}>{children}</GamePage>
     </SessionGamePage>
   );
 }

@@ -1,3 +1,5 @@
+import { LOCAL_TILES_API_KEY, LOCAL_TILES_STYLE } from "../tiles/tiles_module";
+
 /** The configuration file the client reads at start, pointing every outside service at this server. */
 export function clientEnvironment(gameOrigin: string): string {
   const values: Record<string, string> = {
@@ -19,6 +21,10 @@ export function clientEnvironment(gameOrigin: string): string {
     FIREBASE_ANDROID_MESSAGING_SENDER_ID: "",
     FIREBASE_ANDROID_PROJECT_ID: "",
     FIREBASE_ANDROID_STORAGE_BUCKET: "",
+    TILE_SERVICE_SCHEME: "http",
+    TILE_SERVICE_HOST: new URL(gameOrigin).host,
+    TILE_SERVICE_STYLE: LOCAL_TILES_STYLE,
+    TILE_SERVICE_API_KEY: LOCAL_TILES_API_KEY,
   };
   return `${Object.entries(values)
     .map(([key, value]) => `${key}=${value}`)

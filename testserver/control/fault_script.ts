@@ -16,9 +16,9 @@ export class FaultScript {
     }
   }
 
-  /** Consumes one use of the first pending fault with this name. */
-  take(name: string): Fault | undefined {
-    const index = this.faults.findIndex((f) => f.name === name);
+  /** Consumes one use of the first pending fault with this name (and, if given, matching the request). */
+  take(name: string, matches: (fault: Fault) => boolean = () => true): Fault | undefined {
+    const index = this.faults.findIndex((f) => f.name === name && matches(f));
     if (index < 0) return undefined;
     const fault = this.faults[index];
     if (fault.count !== undefined) {

@@ -1,0 +1,139 @@
+import { Epsg3857 } from "../src/features/map/modules/map/geometry/crs";
+import { latLng } from "../src/features/map/modules/map/geometry/lat_lng";
+import { checkerColours } from "../testserver/tiles/tile_picture";
+import { harnessPath } from "./build_app";
+import { expect, test } from "./fixtures";
+import { colourDistance, screenshotLines, tileRequests, touchGesture, track } from "./map_screen";
+
+// The game route does not exist yet, so these tests open the game page in its test harness.
+const POSITION = latLng(52.3702, 4.8952);
+const BACKGROUND = [0xa5, 0xb5, 0x4d];
+const VIEW = { width: 375, height: 812, ratio: 2 };
+const TILT = Math.cos((35 * Math.PI) / 180);
+const SCALE_AT_16_5 = 2 ** -0.5;
+
+function tileOf(zoom: number) {
+  const pixel = Epsg3857.latLngToPoint(POSITION, zoom);
+  const tile = pixel.divideBy(256).floor();
+  return { x: tile.x, y: tile.y, within: pixel.subtract(tile.multiplyBy(256)) };
+}
+
+/** The screen point (device pixels) of a point inside the position's tile at zoom 17, through the tilt. */
+function screenPointInCentreTile(tileX: number, tileY: number): [number, number] {
+  const { within } = tileOf(17);
+  const dx = (tileX - within.x) * SCALE_AT_16_5;
+  const dy = (tileY - within.y) * SCALE_AT_16_5 * TILT;
+  return [Math.round((VIEW.width / 2 + dx) * VIEW.ratio), Math.round((VIEW.height / 2 + dy) * VIEW.ratio)];
+}
+
+const PAGE = [0, 0, 0];
+/** A gap shows the page behind the map, or the layer's background where no tile is drawn. */
+const isGap = (rgb: readonly number[]) =>
+  colourDistance(rgb, PAGE) < 24 || colourDistance(rgb, BACKGROUND) < 24;
+const isTileColour = (rgb: readonly number[]) => checkerColours(17).some((c) => colourDistance(rgb, c) < 16);
+
+test.describe("the tile map of the game page", () => {
+  test("appears centred on the device position with its tiles, tilted without gaps", async ({
+    openApp,
+    gameServer,
+  }) => {
+    const page = await openApp(harnessPath("map"));
+    const centre = tileOf(17);
+    await expect.poll(() => tileRequests(gameServer).length).toBeGreaterThanOrEqual(12);
+    const first = tileRequests(gameServer).slice(0, 4);
+    expect(first).toContainEqual({ z: 17, x: centre.x, y: centre.y, status: 200 });
+    expect(tileRequests(gameServer).every((r) => r.z === 17 && r.status === 200)).toBe(true);
+
+    const inside = screenPointInCentreTile(200, 200);
+    const [light] = checkerColours(17);
+    await expect
+      .poll(async () => colourDistance((await screenshotLines(page, { points: [inside] })).points[0], light))
+      .toBeLessThan(16);
+
+    const lines = { rows: [0, VIEW.height * VIEW.ratio - 1], columns: [0, VIEW.width * VIEW.ratio - 1, 300] };
+    const outsideMap = async () => {
+      const shot = await screenshotLines(page, lines);
+      return [...shot.rows, ...shot.columns.slice(0, 2)].map((edge) => edge.filter(isGap).length);
+    };
+    // Edge tiles load last; once they are in, no edge pixel shows the page or the background.
+    await expect.poll(outsideMap).toEqual([0, 0, 0, 0]);
+    const shot = await screenshotLines(page, lines);
+    // The checker cells are shortened vertically by the cosine of the pitch.
+    const horizontal = medianRun(shot.rows[0]);
+    const vertical = medianRun(shot.columns[2]);
+    expect(vertical / horizontal).toBeGreaterThan(TILT - 0.04);
+    expect(vertical / horizontal).toBeLessThan(TILT + 0.04);
+  });
+
+  test("follows a one-finger drag and a two-finger pinch", async ({ openApp, gameServer }) => {
+    const page = await openApp(harnessPath("map"));
+    await expect.poll(() => tileRequests(gameServer).length).toBeGreaterThanOrEqual(12);
+    const eastmost = Math.max(...tileRequests(gameServer).map((r) => r.x));
+
+    await touchGesture(page, [track([300, 400], [50, 400])]);
+    await expect.poll(() => Math.max(...tileRequests(gameServer).map((r) => r.x))).toBeGreaterThan(eastmost);
+
+    await touchGesture(page, [track([160, 400], [100, 400]), track([215, 400], [335, 400])]);
+    await expect.poll(() => tileRequests(gameServer).some((r) => r.z === 19)).toBe(true);
+  });
+
+  test("never asks again for a tile it has, not even after a reload", async ({ openApp, gameServer }) => {
+    const page = await openApp(harnessPath("map"));
+    await expect.poll(() => tileRequests(gameServer).length).toBeGreaterThanOrEqual(12);
+    await touchGesture(page, [track([100, 400], [300, 400])]);
+    await touchGesture(page, [track([300, 400], [100, 400])]);
+    await page.waitForTimeout(600);
+    const seen = tileRequests(gameServer).map((r) => `${r.z}/${r.x}/${r.y}`);
+    expect(new Set(seen).size).toBe(seen.length);
+
+    await page.reload();
+    const [light] = checkerColours(17);
+    const inside = screenPointInCentreTile(200, 200);
+    await expect
+      .poll(async () => colourDistance((await screenshotLines(page, { points: [inside] })).points[0], light))
+      .toBeLessThan(16);
+    expect(tileRequests(gameServer)).toHaveLength(seen.length);
+  });
+
+  test("shows the background colour where a tile failed, and does not ask for it again", async ({
+    openApp,
+    gameServer,
+  }) => {
+    const centre = tileOf(17);
+    gameServer.faults.add([{ name: "tiles.fail", z: 17, x: centre.x, y: centre.y }]);
+    const page = await openApp(harnessPath("map"));
+    await expect.poll(() => tileRequests(gameServer).length).toBeGreaterThanOrEqual(12);
+    const inside = screenPointInCentreTile(128, 128);
+    const neighbour = screenPointInCentreTile(128 + 256, 200);
+    await expect
+      .poll(async () => {
+        const { points } = await screenshotLines(page, { points: [neighbour] });
+        return isTileColour(points[0]);
+      })
+      .toBe(true);
+    const { points } = await screenshotLines(page, { points: [inside] });
+    expect(colourDistance(points[0], BACKGROUND)).toBeLessThan(8);
+    await touchGesture(page, [track([200, 400], [170, 400])]);
+    await page.waitForTimeout(400);
+    const failed = tileRequests(gameServer).filter((r) => r.x === centre.x && r.y === centre.y && r.z === 17);
+    expect(failed).toEqual([{ z: 17, x: centre.x, y: centre.y, status: 500 }]);
+  });
+});
+
+/** The median length of runs of similar colour along a line of pixels. */
+function medianRun(line: readonly number[][]): number {
+  const runs: number[] = [];
+  let length = 1;
+  for (let i = 1; i < line.length; i++) {
+    if (colourDistance(line[i], line[i - 1]) < 24) length++;
+    else {
+      runs.push(length);
+      length = 1;
+    }
+  }
+  const inner = runs
+    .slice(1)
+    .filter((run) => run > 8)
+    .sort((a, b) => a - b);
+  return inner[Math.floor(inner.length / 2)];
+}

@@ -1,0 +1,39 @@
+/**
+ * Passes a value at once after a quiet interval; values arriving within the interval cause one more pass
+ * of the latest of them at its end. Synchronous: `add` handles the value before it returns.
+ */
+export class TrailingThrottle<T> {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private pending = false;
+  private last: T | undefined;
+  private closed = false;
+
+  constructor(
+    private readonly intervalMs: number,
+    private readonly handle: (value: T) => void,
+  ) {}
+
+  add(value: T): void {
+    if (this.closed) return;
+    this.last = value;
+    if (this.timer === undefined) this.emit();
+    else this.pending = true;
+  }
+
+  close(): void {
+    this.closed = true;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private emit(): void {
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      if (this.pending) {
+        this.pending = false;
+        this.emit();
+      }
+    }, this.intervalMs);
+    this.handle(this.last as T);
+  }
+}

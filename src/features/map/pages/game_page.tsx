@@ -1,0 +1,80 @@
+import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { Logger } from "../../../helpers/logger";
+import { MapControllerImpl } from "../modules/map/camera/map_controller";
+import { InteractiveFlag, MapOptions } from "../modules/map/camera/map_options";
+import type { LatLng } from "../modules/map/geometry/lat_lng";
+import { TileLayerOptions } from "../modules/map/tile_layer/tile_layer_options";
+import { CachedTileProvider, type NetworkImageLoader } from "../modules/map/tile_layer/tile_provider";
+import { type TileServiceSettings, tileUrlTemplate } from "../modules/map/tile_layer/url_template";
+import { TileMapView } from "../modules/map/view/tile_map_view";
+import type { DevicePosition } from "./device_position";
+
+const log = Logger.named("GamePage");
+
+/** What the page needs from outside; the app wires the browser's position, the settings and the image cache. */
+export interface GamePageDependencies {
+  position: DevicePosition;
+  tileSettings: TileServiceSettings;
+  images: NetworkImageLoader;
+}
+
+/** The game's flags: one finger pans, two fingers zoom. */
+const GAME_FLAGS = InteractiveFlag.drag | InteractiveFlag.pinchZoom;
+
+/** The game screen: for now the tile map centred on the device position. */
+export function GamePage({
+  dependencies,
+  children,
+}: {
+  dependencies: GamePageDependencies;
+  children?: ReactNode;
+}) {
+  const { position, tileSettings, images } = dependencies;
+  const [center, setCenter] = useState<LatLng>();
+
+  useEffect(() => {
+    let live = true;
+    position.current().then(
+      (point) => live && setCenter(point),
+      (error) => log.severe("Failed to find the device position for the map", error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [position]);
+
+  const controller = useMemo(() => new MapControllerImpl(), []);
+  const tileOptions = useMemo(
+    () =>
+      new TileLayerOptions({
+        urlTemplate: tileUrlTemplate(tileSettings),
+        tileProvider: new CachedTileProvider(images),
+      }),
+    [tileSettings, images],
+  );
+
+  return (
+    <main aria-label="Game" style={{ position: "fixed", inset: 0, background: "#000" }}>
+      {center && (
+        <TileMapView
+          controller={controller}
+          layers={[tileOptions]}
+          options={
+            new MapOptions({
+              center,
+              interactiveFlags: GAME_FLAGS,
+              // No marker layer takes taps yet, so every tap is the map's.
+              onCreated: (created) => {
+                created.state.onTapRaw = () => true;
+              },
+              onPositionChanged: () => {},
+              onTap: () => {},
+              plugins: [],
+            })
+          }
+        />
+      )}
+      {children}
+    </main>
+  );
+}

@@ -1,0 +1,158 @@
+import { Logger } from "../helpers/logger";
+import type { CacheFileStore, CacheIndex, CacheRecord, Downloader, ImageBytesSource } from "./cache_storage";
+
+export interface ImageCacheConfig {
+  /** How long downloaded bytes are served without asking the network again. */
+  stalePeriodMs: number;
+  /** Total size of the cached files above which the least recently used go. */
+  maxBytes: number;
+}
+
+export const defaultImageCacheConfig: ImageCacheConfig = {
+  stalePeriodMs: 30 * 24 * 60 * 60 * 1000,
+  maxBytes: 100 * 1024 * 1024,
+};
+
+const log = Logger.named("ImageCache");
+
+interface InFlight {
+  promise: Promise<Uint8Array>;
+  controller: AbortController;
+  waiters: number;
+}
+
+/**
+ * Serves network images from the index and files while fresh, downloads them otherwise and keeps the
+ * total under the size limit. A broken index or file costs a download, never the image.
+ */
+export class ImageCacheManager implements ImageBytesSource {
+  private readonly inFlight = new Map<string, InFlight>();
+
+  constructor(
+    private readonly index: CacheIndex,
+    private readonly files: CacheFileStore,
+    private readonly downloader: Downloader,
+    private readonly config: ImageCacheConfig = defaultImageCacheConfig,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async load(url: string, signal: AbortSignal): Promise<Uint8Array> {
+    signal.throwIfAborted();
+    const key = await digestOf(url);
+    const cached = await this.readCached(key);
+    if (cached && cached.record.validTill > this.now()) {
+      await this.safely("touch a record", () => this.index.touch(key, this.now()));
+      return cached.bytes;
+    }
+    try {
+      return await this.sharedDownload(url, key, signal);
+    } catch (error) {
+      if (cached && !signal.aborted) {
+        log.warning(`Failed to refresh ${withoutQuery(url)}, serving the stale copy`, error);
+        return cached.bytes;
+      }
+      throw error;
+    }
+  }
+
+  private async readCached(key: string): Promise<{ record: CacheRecord; bytes: Uint8Array } | undefined> {
+    const record = await this.safely("read the index", () => this.index.get(key));
+    if (!record) return undefined;
+    const bytes = await this.safely("read a cached file", () => this.files.read(record.file));
+    if (!bytes) {
+      await this.safely("drop a record without file", () => this.index.remove(key));
+      return undefined;
+    }
+    return { record, bytes };
+  }
+
+  /** Tiles asked twice at once share one download, cancelled only when every asker gave up. */
+  private sharedDownload(url: string, key: string, signal: AbortSignal): Promise<Uint8Array> {
+    signal.throwIfAborted();
+    let flight = this.inFlight.get(key);
+    if (!flight) {
+      const controller = new AbortController();
+      const promise = this.downloadAndStore(url, key, controller.signal).finally(() =>
+        this.inFlight.delete(key),
+      );
+      flight = { promise, controller, waiters: 0 };
+      this.inFlight.set(key, flight);
+    }
+    const shared = flight;
+    shared.waiters++;
+    return new Promise<Uint8Array>((resolve, reject) => {
+      const onAbort = () => {
+        shared.waiters--;
+        if (shared.waiters === 0) shared.controller.abort(signal.reason);
+        reject(signal.reason);
+      };
+      signal.addEventListener("abort", onAbort, { once: true });
+      shared.promise.then(
+        (bytes) => {
+          signal.removeEventListener("abort", onAbort);
+          resolve(bytes);
+        },
+        (error) => {
+          signal.removeEventListener("abort", onAbort);
+          reject(error);
+        },
+      );
+    });
+  }
+
+  private async downloadAndStore(url: string, key: string, signal: AbortSignal): Promise<Uint8Array> {
+    const bytes = await this.downloader.download(url, signal);
+    const now = this.now();
+    const record: CacheRecord = {
+      key,
+      file: key,
+      validTill: now + this.config.stalePeriodMs,
+      touched: now,
+      length: bytes.byteLength,
+    };
+    await this.safely("store a download", async () => {
+      await this.files.write(record.file, bytes);
+      await this.index.put(record);
+      await this.evict();
+    });
+    return bytes;
+  }
+
+  private async evict(): Promise<void> {
+    let total = await this.index.totalLength();
+    while (total > this.config.maxBytes) {
+      const victims = await this.index.leastRecentlyUsed(16);
+      if (victims.length === 0) return;
+      for (const victim of victims) {
+        if (total <= this.config.maxBytes) return;
+        await this.index.remove(victim.key);
+        await this.files.remove(victim.file);
+        total -= victim.length;
+      }
+    }
+  }
+
+  private async safely<T>(what: string, action: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await action();
+    } catch (error) {
+      log.severe(`Failed to ${what} of the image cache`, error);
+      return undefined;
+    }
+  }
+}
+
+/**
+ * Records and files are named by a digest of the URL: no URL can steer a file outside the cache's folder,
+ * and the keys that tile URLs carry are not stored in the clear.
+ */
+async function digestOf(url: string): Promise<string> {
+  const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(url));
+  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, "0")).join("");
+}
+
+/** A URL for log lines: its query may carry a service's key. */
+export function withoutQuery(url: string): string {
+  const at = url.indexOf("?");
+  return at < 0 ? url : `${url.slice(0, at)}?…`;
+}

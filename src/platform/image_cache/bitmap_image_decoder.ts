@@ -1,0 +1,10 @@
+import type { TileImage } from "../../features/map/modules/map/tile_layer/tile_image";
+import type { ImageDecoder } from "../../image_cache/network_image";
+
+/** Decodes with the browser's image decoder, off the main thread where the browser can. */
+export class BitmapImageDecoder implements ImageDecoder {
+  async decode(bytes: Uint8Array): Promise<TileImage> {
+    const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    return { width: bitmap.width, height: bitmap.height, drawable: bitmap, release: () => bitmap.close() };
+  }
+}

@@ -1,0 +1,97 @@
+import type { Downloader, ImageBytesSource } from "../../image_cache/cache_storage";
+import { ImageCacheManager } from "../../image_cache/image_cache_manager";
+import { SqliteCacheIndex } from "../../image_cache/sqlite_cache_index";
+import { OpfsCacheFiles } from "./opfs_cache_files";
+import { openSqliteOpfsDatabase } from "./sqlite_opfs_database";
+
+/** Attempts 100 ms apart at first, then up to 2 s apart: about 11 s in all. */
+const OPEN_ATTEMPTS = 10;
+/** How long a load waits for the cache to open before it goes to the network uncached. */
+const OPEN_WAIT_MS = 3000;
+
+/** The cache over its storage, and the way to hand the storage back. */
+export interface OpenedCache {
+  source: ImageBytesSource;
+  release(): void;
+}
+
+export type CacheOpener = (downloader: Downloader) => Promise<OpenedCache>;
+
+/** The app's storage: SQLite in the origin private file system for the index, files beside it. */
+export const opfsCacheOpener: CacheOpener = async (downloader) => {
+  const [storage, files] = await Promise.all([
+    openSqliteOpfsDatabase("/image_cache.sqlite3"),
+    OpfsCacheFiles.open("image_cache"),
+  ]);
+  return {
+    source: new ImageCacheManager(new SqliteCacheIndex(storage.db), files, downloader),
+    release: storage.release,
+  };
+};
+
+/**
+ * The worker's side of the cache: opens the storage (retrying while another page still holds it), hands
+ * it back when the page is hidden and takes it again when the page returns. Until the storage is open,
+ * and when it cannot be opened, images are downloaded without being kept.
+ */
+export class ImageCacheHost implements ImageBytesSource {
+  private readonly direct: ImageBytesSource;
+  private source: ImageBytesSource;
+  private opened: OpenedCache | undefined;
+  private opening: Promise<void> | undefined;
+
+  constructor(
+    private readonly downloader: Downloader,
+    private readonly report: (message: string) => void,
+    private readonly openCache: CacheOpener = opfsCacheOpener,
+  ) {
+    this.direct = { load: (url, signal) => downloader.download(url, signal) };
+    this.source = this.direct;
+  }
+
+  async load(url: string, signal: AbortSignal): Promise<Uint8Array> {
+    if (this.opening) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([
+        this.opening,
+        new Promise((resolve) => (timer = setTimeout(resolve, OPEN_WAIT_MS))),
+      ]);
+      clearTimeout(timer);
+    }
+    return this.source.load(url, signal);
+  }
+
+  open(): Promise<void> {
+    if (!this.opening) {
+      this.opening = this.tryOpen().finally(() => {
+        this.opening = undefined;
+      });
+    }
+    return this.opening;
+  }
+
+  /** The page is hidden: another page (a reload, a new tab) may need the storage. */
+  async suspend(): Promise<void> {
+    await this.opening;
+    this.opened?.release();
+    this.opened = undefined;
+    this.source = this.direct;
+  }
+
+  private async tryOpen(): Promise<void> {
+    if (this.opened) return;
+    for (let attempt = 0; attempt < OPEN_ATTEMPTS; attempt++) {
+      try {
+        this.opened = await this.openCache(this.downloader);
+        this.source = this.opened.source;
+        return;
+      } catch (error) {
+        if (attempt + 1 === OPEN_ATTEMPTS) {
+          this.report(`Failed to open the image cache, images are not kept: ${error}`);
+          return;
+        }
+        await new Promise((resolve) => setTimeout(resolve, Math.min(2000, 100 * 2 ** attempt)));
+      }
+    }
+  }
+}

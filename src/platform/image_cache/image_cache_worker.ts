@@ -1,0 +1,52 @@
+/// <reference lib="webworker" />
+import { Logger } from "../../helpers/logger";
+import { FetchDownloader } from "./fetch_downloader";
+import { ImageCacheHost } from "./image_cache_host";
+import type { ImageCacheReply, ImageCacheRequest } from "./image_cache_protocol";
+
+// The worker owns the storage: SQLite's sync access handles exist only in dedicated workers.
+declare const self: DedicatedWorkerGlobalScope;
+
+const post = (reply: ImageCacheReply, transfer: Transferable[] = []) => self.postMessage(reply, transfer);
+
+// The page's logger hierarchy is where failures must show up, so records cross over.
+Logger.named("ImageCache").records.subscribe((record) => {
+  if (record.level.value >= 900) {
+    const level = record.level.value >= 1000 ? "severe" : "warning";
+    post({ type: "log", level, message: `${record.message}${record.error ? `: ${record.error}` : ""}` });
+  }
+});
+
+// Another tab holding the storage is a normal case, so this is a warning and not a crash report.
+const host = new ImageCacheHost(new FetchDownloader(), (message) =>
+  post({ type: "log", level: "warning", message }),
+);
+void host.open();
+const running = new Map<number, AbortController>();
+
+self.onmessage = async (event: MessageEvent<ImageCacheRequest>) => {
+  const request = event.data;
+  switch (request.type) {
+    case "cancel":
+      running.get(request.id)?.abort(new DOMException("The load was cancelled", "AbortError"));
+      return;
+    case "suspend":
+      await host.suspend();
+      return;
+    case "resume":
+      await host.open();
+      return;
+    case "load": {
+      const controller = new AbortController();
+      running.set(request.id, controller);
+      try {
+        const bytes = await host.load(request.url, controller.signal);
+        post({ type: "bytes", id: request.id, bytes }, [bytes.buffer]);
+      } catch (error) {
+        post({ type: "error", id: request.id, message: String(error) });
+      } finally {
+        running.delete(request.id);
+      }
+    }
+  }
+};

@@ -1,0 +1,94 @@
+import { Logger } from "../../helpers/logger";
+import type { ImageBytesSource } from "../../image_cache/cache_storage";
+import { withoutQuery } from "../../image_cache/image_cache_manager";
+import type { ImageCacheReply, ImageCacheRequest } from "./image_cache_protocol";
+
+const log = Logger.named("ImageCache");
+
+/** Beyond the worker's own download time-out: covers a worker that stopped answering. */
+const LOAD_TIMEOUT_MS = 30_000;
+
+interface Pending {
+  resolve: (bytes: Uint8Array) => void;
+  reject: (error: Error) => void;
+}
+
+/** The page's side of the image cache: loads go to the worker that owns the storage. */
+export class WorkerImageCache implements ImageBytesSource {
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<ImageCacheReply>) => this.onReply(event.data);
+    worker.onerror = (event) => {
+      log.severe(`Failed in the image cache worker: ${event.message}`);
+      for (const pending of [...this.pending.values()])
+        pending.reject(new Error("the image cache worker failed"));
+      this.pending.clear();
+    };
+  }
+
+  static start(): WorkerImageCache {
+    const cache = new WorkerImageCache(
+      new Worker(new URL("./image_cache_worker.ts", import.meta.url), {
+        type: "module",
+        name: "image-cache",
+      }),
+    );
+    // Only one page can hold the storage: a page that goes away (a reload, a new tab) hands it over.
+    window.addEventListener("pagehide", () => cache.send({ type: "suspend" }));
+    window.addEventListener("pageshow", (event) => {
+      if (event.persisted) cache.send({ type: "resume" });
+    });
+    return cache;
+  }
+
+  load(url: string, signal: AbortSignal): Promise<Uint8Array> {
+    signal.throwIfAborted();
+    const id = this.nextId++;
+    return new Promise<Uint8Array>((resolve, reject) => {
+      const settle = () => {
+        clearTimeout(timer);
+        signal.removeEventListener("abort", onAbort);
+        this.pending.delete(id);
+      };
+      const onAbort = () => {
+        settle();
+        this.send({ type: "cancel", id });
+        reject(signal.reason);
+      };
+      const timer = setTimeout(() => {
+        settle();
+        this.send({ type: "cancel", id });
+        reject(new Error(`Failed to load ${withoutQuery(url)} within ${LOAD_TIMEOUT_MS} ms`));
+      }, LOAD_TIMEOUT_MS);
+      signal.addEventListener("abort", onAbort, { once: true });
+      this.pending.set(id, {
+        resolve: (bytes) => {
+          settle();
+          resolve(bytes);
+        },
+        reject: (error) => {
+          settle();
+          reject(error);
+        },
+      });
+      this.send({ type: "load", id, url });
+    });
+  }
+
+  private send(request: ImageCacheRequest): void {
+    this.worker.postMessage(request);
+  }
+
+  private onReply(reply: ImageCacheReply): void {
+    if (reply.type === "log") {
+      log[reply.level](reply.message);
+      return;
+    }
+    const pending = this.pending.get(reply.id);
+    if (!pending) return;
+    if (reply.type === "bytes") pending.resolve(reply.bytes);
+    else pending.reject(new Error(reply.message));
+  }
+}
