@@ -165,4 +165,24 @@ test.describe("ending a session", () => {
     await page.clock.runFor(11_000);
     await expect(page).toHaveURL(/\/game$/);
   });
+
+  test("more than 10 s in the background ends the session, and the intro comes back on return", async ({
+    page,
+    openApp,
+    gameServer,
+  }) => {
+    await page.clock.install();
+    await joinedGame(page, openApp, gameServer);
+    const setVisibility = (state: "hidden" | "visible") =>
+      page.evaluate((visibility) => {
+        Object.defineProperty(document, "visibilityState", { configurable: true, get: () => visibility });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, state);
+    await setVisibility("hidden");
+    await page.clock.runFor(11_000);
+    await expect.poll(() => gameServer.rooms.connectedCount()).toBe(0);
+    await expect(page).toHaveURL(/\/game$/);
+    await setVisibility("visible");
+    await expect(page).toHaveURL(/\/intro$/);
+  });
 });
