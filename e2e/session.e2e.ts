@@ -23,6 +23,20 @@ test.describe("starting a session", () => {
     await expect(page.getByRole("dialog", { name: "Terms of Use" })).toHaveCount(0);
   });
 
+  test("the reviewer's link opens the store's admin tab once joined", async ({
+    page,
+    openApp,
+    gameServer,
+  }) => {
+    await returningPlayer(page);
+    await page.clock.install();
+    await openApp("/reviewer");
+    await expect(page).toHaveURL(/\/game$/);
+    await expect.poll(() => gameFrames(gameServer).some((f) => f.op === "joinSelf")).toBe(true);
+    await page.clock.runFor(3_000);
+    await expect(page).toHaveURL(/\/game\/store\/3$/);
+  });
+
   test("the join comes first: no position is sent before the own join", async ({
     page,
     openApp,
