@@ -8,9 +8,12 @@ export function designUnits(units: number): string {
 
 const topPanelHeight = 44;
 
-/** The dialog animation: fades in while it shrinks from 1.3 to its size. */
+export const modalTransitionMs = 250;
+
+/** The dialog transitions: it fades in while it shrinks from 1.3 to its size, and fades out while it grows to 1.1. */
 export const modalKeyframes = `
 @keyframes modal-page-open { from { opacity: 0; transform: scale(1.3); } to { opacity: 1; transform: scale(1); } }
+@keyframes modal-page-close { from { opacity: 1; transform: scale(1); } to { opacity: 0; transform: scale(1.1); } }
 `;
 
 /**
@@ -21,6 +24,8 @@ export function ModalPageView(props: {
   name: string;
   options: ModalOptions;
   onBarrierTap: () => void;
+  /** Drawn once more while it closes. */
+  leaving?: boolean;
   children: ReactNode;
 }) {
   const { options } = props;
@@ -44,9 +49,15 @@ export function ModalPageView(props: {
       };
   return (
     <div
-      data-modal={props.name}
+      data-modal={props.leaving ? undefined : props.name}
       data-blur={options.addBlur ? "on" : "off"}
-      style={{ position: "absolute", inset: 0, animation: "modal-page-open 250ms ease-in-out" }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        animation: props.leaving
+          ? `modal-page-close ${modalTransitionMs}ms ease-out forwards`
+          : `modal-page-open ${modalTransitionMs}ms ease-in-out`,
+      }}
     >
       <div
         data-testid="modal-barrier"

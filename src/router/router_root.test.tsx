@@ -36,7 +36,10 @@ it("presents a shown dialog blurred over the default barrier, closes it on a tap
   expect(barrier.style.background).toBe("rgba(0, 0, 0, 0.2)");
   act(() => fireEvent.click(barrier));
   await expect(closed).resolves.toBeUndefined();
-  expect(screen.queryByText("Info")).toBeNull();
+  // It closes at once, and is drawn for its closing transition out of reach of taps.
+  expect(barrierOf("InfoDialog")).toBeNull();
+  expect(screen.getByText("Info").closest("[inert]")).toBeTruthy();
+  await waitFor(() => expect(screen.queryByText("Info")).toBeNull());
   expect(sounds).toEqual(["window_open.mp3", "window_close.mp3"]);
 });
 

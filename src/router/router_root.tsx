@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { createContext, type ReactNode, useContext } from "react";
 import { NavigationHostContext, type NavigationHostValue } from "./go_x";
-import { ModalPageView, modalKeyframes } from "./modal_page_view";
+import { ModalPageView, modalKeyframes, modalTransitionMs } from "./modal_page_view";
 import type { DialogEntry, Navigation } from "./navigation";
 import type { StackPage } from "./page_stack";
 import type { NavigatorName } from "./route_table";
+import { useLeaving } from "./use_leaving";
 
 /** The views that wrap the two shells' navigators: the rewards overlay and the game page. */
 export interface ShellViews {
@@ -43,6 +44,8 @@ const NavigatorView = observer(function NavigatorView(props: {
   const host: NavigationHostValue = { navigation, navigator: props.navigator };
   const pages = navigation.pages.filter((page) => page.navigator === props.navigator);
   const dialogs = navigation.dialogs.filter((dialog) => dialog.navigator === props.navigator);
+  const leavingPages = useLeaving(pages, (page) => page.definition?.page.kind === "modal", modalTransitionMs);
+  const leavingDialogs = useLeaving(dialogs, () => true, modalTransitionMs);
   return (
     <NavigationHostContext.Provider value={host}>
       <div data-navigator={props.navigator} style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
@@ -54,15 +57,35 @@ const NavigatorView = observer(function NavigatorView(props: {
         {dialogs.map((dialog) => (
           <DialogView key={dialog.key} dialog={dialog} navigation={navigation} />
         ))}
+        {leavingPages.map((page) => (
+          <Leaving key={`leaving:${page.key}`}>
+            <PageView page={page} app={props.app} shells={shells} leaving />
+          </Leaving>
+        ))}
+        {leavingDialogs.map((dialog) => (
+          <Leaving key={`leaving:${dialog.key}`}>
+            <DialogView dialog={dialog} navigation={navigation} leaving />
+          </Leaving>
+        ))}
       </div>
     </NavigationHostContext.Provider>
   );
 });
 
+/** A closing page or dialog: drawn for its transition, out of reach of taps and assistive technology. */
+function Leaving(props: { children: ReactNode }) {
+  return (
+    <div aria-hidden inert style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+      {props.children}
+    </div>
+  );
+}
+
 function PageView(props: {
   page: StackPage;
   app: { navigation: Navigation; shells: ShellViews };
   shells: ShellViews;
+  leaving?: boolean;
 }) {
   const { page, app, shells } = props;
   if (page.shell === "outer") {
@@ -90,6 +113,7 @@ function PageView(props: {
         <ModalPageView
           name={definition.view.name}
           options={definition.page.options}
+          leaving={props.leaving}
           onBarrierTap={() => app.navigation.dismiss(page.key)}
         >
           {view}
@@ -100,12 +124,13 @@ function PageView(props: {
   }
 }
 
-function DialogView(props: { dialog: DialogEntry; navigation: Navigation }) {
+function DialogView(props: { dialog: DialogEntry; navigation: Navigation; leaving?: boolean }) {
   const { dialog, navigation } = props;
   return (
     <ModalPageView
       name={dialog.name}
       options={dialog.options}
+      leaving={props.leaving}
       onBarrierTap={() => navigation.dismiss(dialog.key)}
     >
       {dialog.view}
