@@ -1,5 +1,122 @@
+import type { Geolocation } from "./data_sources/geolocation/geolocation";
+import { tileServiceSettingsFrom } from "./features/map/pages/tile_service_settings_source";
+import { setupLogger } from "./helpers/logger_setup";
+import { loggingCrashReporter } from "./helpers/logging_services";
+import { TranslationLayer } from "./l10n/translations/translation_layer";
+import { TranslationsLoader } from "./l10n/translations/translations_loader";
+import { initDependencies } from "./locator/init_dependencies";
+import { PackageInformation } from "./locator/outside_objects";
+import { locator } from "./locator/service_locator";
+import { fetchConfigFile } from "./platform/config_file_reader";
+import { lockPortrait, removeNativeSplash } from "./platform/device_screen";
+import { createBrowserImageCache } from "./platform/image_cache/browser_image_cache";
+import { PreferencesStore } from "./platform/preferences_store";
+import { SplashPage, type SplashSteps } from "./presentation/pages/splash/splash_page";
+import {
+  PendingRewardsOverlay,
+  pendingAnalytics,
+  pendingAttribution,
+  pendingInitAssets,
+  pendingMessageTargets,
+  pendingResources,
+  pendingSessionStores,
+  pendingSessionWorld,
+} from "./presentation/pending_neighbours";
+import type { SessionNeighbours } from "./presentation/session";
+import { sessionAccess } from "./presentation/session_access";
+import { SessionApp, type SessionViews } from "./presentation/session_app";
 import { main } from "./root/start_app";
+import { startAtIntro } from "./router/app_router";
+import { ExtraDataService } from "./services/extra_data_service/extra_data_service";
+import { SettingsRepository } from "./services/settings_repository/settings_repository";
 
-// The splash page and the routed application join the root here. Until they are wired, the page
-// keeps showing the native splash of index.html once the start order has run.
-void main({ splash: () => null, mainApp: () => null }, document.getElementById("root")!);
+// Every cold start goes through the intro page; the address that opened the app is its deep link.
+const openedAt = startAtIntro();
+const analytics = pendingAnalytics();
+
+const splashSteps: SplashSteps = {
+  initTranslations: async () => {
+    const preferences = await PreferencesStore.instance();
+    const layer = new TranslationLayer(
+      { storedLocale: () => preferences.getString("locale") },
+      new TranslationsLoader({ loadTranslateJson: async () => undefined }),
+    );
+    await layer.start();
+  },
+  // The push platform has no web SDK here; the account's push state starts with the session.
+  initPushPlatform: async () => {},
+  initDependencies: async () => {
+    await initDependencies();
+    configValues = await fetchConfigFile(
+      ".env.production",
+      new URL(import.meta.env.BASE_URL, location.origin).href,
+    );
+  },
+  setupLogger: () => {
+    const crashReporter = loggingCrashReporter();
+    if (!crashReporter) return;
+    setupLogger({ preferences: locator.get(PreferencesStore), crashReporter, analytics: () => analytics });
+  },
+  setupInteractedMessage: async () => {},
+  lockOrientation: () => lockPortrait(),
+};
+
+function neighbours(): SessionNeighbours {
+  const settings = locator.get(SettingsRepository);
+  const extraData = locator.get(ExtraDataService);
+  return {
+    access: ({
+      geolocation,
+      appService,
+    }: {
+      geolocation: Geolocation;
+      appService: { stopLostConnectionTimer(): void };
+    }) =>
+      sessionAccess({
+        settings,
+        extraData,
+        geolocation,
+        appVersion: locator.get(PackageInformation).version,
+        assetsVersion: () => settings.appAssetsVersion ?? "1.0.1",
+        stopLostConnectionTimer: () => appService.stopLostConnectionTimer(),
+      }),
+    analytics,
+    attribution: pendingAttribution(),
+    initAssets: pendingInitAssets,
+    extraData,
+    world: pendingSessionWorld(),
+    stores: pendingSessionStores(),
+    messageTargets: pendingMessageTargets(),
+    rules: { chatRulesAccepted: () => false, inviteRulesAccepted: () => false },
+    urlLauncher: {
+      canLaunch: async () => true,
+      launch: async (url) => {
+        window.open(url, "_blank", "noopener");
+      },
+    },
+    openAppSettings: async () => {},
+  };
+}
+
+// The tile service's settings come from the configuration file, read again here: it has no getters for them.
+let configValues: ReadonlyMap<string, string> = new Map();
+const views: SessionViews = {
+  RewardsOverlay: PendingRewardsOverlay,
+  resources: pendingResources(),
+  gamePage: () => ({
+    tileSettings: tileServiceSettingsFrom((key) => configValues.get(key)),
+    images: createBrowserImageCache(),
+  }),
+};
+
+void main(
+  {
+    splash: (child) => (
+      <SplashPage steps={splashSteps} removeNativeSplash={() => removeNativeSplash()} child={child} />
+    ),
+    mainApp: () => (
+      <SessionApp neighbours={neighbours} views={views} openedAt={openedAt} showVersion={() => false} />
+    ),
+  },
+  document.getElementById("root")!,
+);

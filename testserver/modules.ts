@@ -2,6 +2,7 @@ import { balancerModule } from "./balancer/balancer_module";
 import { gameRestModule } from "./game_rest/game_rest_module";
 import { identityModule } from "./identity/identity_module";
 import type { ServerModule } from "./local_game_server";
+import { installJoinPlay } from "./room/join_play";
 import { roomModule } from "./room/room_module";
 import { tilesModule } from "./tiles/tiles_module";
 
@@ -12,4 +13,5 @@ export const serverModules: readonly ServerModule[] = [
   gameRestModule,
   roomModule,
   tilesModule,
+  installJoinPlay,
 ];

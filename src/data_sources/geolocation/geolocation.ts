@@ -92,6 +92,10 @@ export class Geolocation {
   get serviceStatusStream(): Observable<LocationServiceStatus> {
     return this.deps.source.serviceStatusStream;
   }
+  /** Whether the device's positions are being followed; the analytics read it. */
+  get hasPositionSubscription(): boolean {
+    return this.positionWatch !== undefined;
+  }
   get isSuccessfullyInit(): boolean {
     return this.successfullyInit || !this.isUseDeviceGeolocation;
   }
@@ -111,6 +115,8 @@ export class Geolocation {
     const accuracy = await logTime(source.getLocationAccuracy(), { label: "getLocationAccuracy" });
     if (accuracy === LocationAccuracyStatus.reduced && !isSilentMode) throw new PreciseLocationException();
     if (!isSilentMode) return;
+    // Browsers may keep a one-shot read waiting while a watch of the same page runs; it restarts below.
+    await this.cancelWatches();
     const position = await logTime(source.getCurrentPosition(), { label: "getCurrentPosition" }).catch(
       (error: unknown) => {
         logger.info(`Failed to take the first position: ${error}`);

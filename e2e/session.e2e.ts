@@ -1,0 +1,202 @@
+import type { Page } from "@playwright/test";
+import type { LocalGameServer } from "../testserver/local_game_server";
+import { expect, test } from "./fixtures";
+import { gameFrames, push, returningPlayer, script } from "./session_helpers";
+
+test.describe("starting a session", () => {
+  test("first start: the terms, then the player customiser", async ({ openApp }) => {
+    const page = await openApp("/");
+    const terms = page.getByRole("dialog", { name: "Terms of Use" });
+    await expect(terms).toBeVisible();
+    await expect(page).toHaveURL(/\/intro$/);
+    await terms.getByRole("button", { name: "Accept" }).click();
+    await expect(page).toHaveURL(/\/player-settings$/);
+  });
+
+  test("a later start goes straight to the game, also when opened at another page", async ({
+    page,
+    openApp,
+  }) => {
+    await returningPlayer(page);
+    await openApp("/game/settings");
+    await expect(page).toHaveURL(/\/game$/);
+    await expect(page.getByRole("dialog", { name: "Terms of Use" })).toHaveCount(0);
+  });
+
+  test("the reviewer's link opens the store's admin tab once joined", async ({
+    page,
+    openApp,
+    gameServer,
+  }) => {
+    await returningPlayer(page);
+    await page.clock.install();
+    await openApp("/reviewer");
+    await expect(page).toHaveURL(/\/game$/);
+    await expect.poll(() => gameFrames(gameServer).some((f) => f.op === "joinSelf")).toBe(true);
+    await page.clock.runFor(3_000);
+    await expect(page).toHaveURL(/\/game\/store\/3$/);
+  });
+
+  test("the join comes first: no position is sent before the own join", async ({
+    page,
+    openApp,
+    gameServer,
+  }) => {
+    await returningPlayer(page);
+    await openApp("/");
+    await expect(page).toHaveURL(/\/game$/);
+    await expect
+      .poll(() => gameFrames(gameServer).some((f) => f.direction === "in" && f.op === "playerPositionUpdate"))
+      .toBe(true);
+    const frames = gameFrames(gameServer);
+    const joined = frames.findIndex((f) => f.direction === "out" && f.op === "joinSelf");
+    const firstPosition = frames.findIndex((f) => f.direction === "in" && f.op === "playerPositionUpdate");
+    expect(joined).toBeGreaterThanOrEqual(0);
+    expect(firstPosition).toBeGreaterThan(joined);
+    const requested = frames.filter((f) => f.direction === "in").map((f) => f.op);
+    expect(requested).toEqual(
+      expect.arrayContaining([
+        "getPlayerServerTime",
+        "playerGetSquad",
+        "playerInventory",
+        "playerGetMissions",
+      ]),
+    );
+  });
+});
+
+test.describe("start-up errors, each with its retry", () => {
+  test("maintenance: the dialog stays until the network comes back", async ({
+    page,
+    openApp,
+    gameServer,
+    context,
+  }) => {
+    await returningPlayer(page);
+    await script(gameServer, [{ name: "status.off", count: 1 }]);
+    await openApp("/");
+    await expect(page.getByRole("dialog", { name: "Maintenance break" })).toBeVisible();
+    // The reachability probe runs once a second: it sees the network gone when one of its requests fails.
+    await context.setOffline(true);
+    await page.waitForEvent("requestfailed", (request) =>
+      (request.failure()?.errorText ?? "").includes("INTERNET_DISCONNECTED"),
+    );
+    await expect(page.getByRole("dialog", { name: "Maintenance break" })).toBeVisible();
+    await context.setOffline(false);
+    await expect(page).toHaveURL(/\/game$/);
+    await expect(page.getByRole("dialog", { name: "Maintenance break" })).toHaveCount(0);
+  });
+
+  test("no internet: the dialog closes and the start-up runs when the network is back", async ({
+    page,
+    openApp,
+    context,
+  }) => {
+    const opened = await openApp("/");
+    await expect(opened.getByRole("dialog", { name: "Terms of Use" })).toBeVisible();
+    await context.setOffline(true);
+    await page.getByRole("button", { name: "Accept" }).click();
+    await expect(page.getByRole("dialog", { name: "No Internet connection" })).toBeVisible({
+      timeout: 30_000,
+    });
+    await context.setOffline(false);
+    await expect(page).toHaveURL(/\/player-settings$/, { timeout: 20_000 });
+  });
+
+  test("already online: try again", async ({ page, openApp, gameServer }) => {
+    await returningPlayer(page);
+    await script(gameServer, [{ name: "join.403", count: 1 }]);
+    await openApp("/");
+    const dialog = page.getByRole("dialog", { name: "Error" });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name: "Try again" }).click();
+    await expect(page).toHaveURL(/\/game$/);
+  });
+
+  test("refused version: the store button, and no way on", async ({ page, openApp, gameServer }) => {
+    await returningPlayer(page);
+    await script(gameServer, [
+      {
+        name: "balancer.reply",
+        body: {
+          data: {
+            client_version: "2.0.0",
+            assets_version: "1.0.0",
+            constants_version: "",
+            address: "x:2567",
+          },
+        },
+      },
+    ]);
+    await openApp("/");
+    const dialog = page.getByRole("dialog", { name: "New version available!" });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole("button", { name: "Open Store" })).toBeVisible();
+    await expect(page).toHaveURL(/\/intro$/);
+  });
+});
+
+/** A returning player in the game, joined as the room has recorded it. */
+async function joinedGame(
+  page: Page,
+  openApp: (path?: string) => Promise<Page>,
+  gameServer: LocalGameServer,
+) {
+  await returningPlayer(page);
+  await openApp("/");
+  await expect(page).toHaveURL(/\/game$/);
+  await expect.poll(() => gameFrames(gameServer).some((f) => f.op === "joinSelf")).toBe(true);
+}
+
+test.describe("ending a session", () => {
+  test("the server going off returns to the intro", async ({ page, openApp, gameServer }) => {
+    await joinedGame(page, openApp, gameServer);
+    await push(gameServer, "server-off");
+    await expect(page).toHaveURL(/\/intro$/);
+  });
+
+  test("a dropped socket not restored within 10 s ends the session", async ({
+    page,
+    openApp,
+    gameServer,
+  }) => {
+    await page.clock.install();
+    await joinedGame(page, openApp, gameServer);
+    await script(gameServer, [{ name: "room.refuse-upgrade", count: 50 }]);
+    gameServer.rooms.closeAll(1012);
+    await page.clock.runFor(5_000);
+    await expect(page).toHaveURL(/\/game$/);
+    await page.clock.runFor(6_000);
+    await expect(page).toHaveURL(/\/intro$/);
+  });
+
+  test("a restored socket keeps the session", async ({ page, openApp, gameServer }) => {
+    await page.clock.install();
+    await joinedGame(page, openApp, gameServer);
+    gameServer.rooms.closeAll(1012);
+    await page.clock.runFor(1_500);
+    await expect.poll(() => gameServer.rooms.connectedCount()).toBe(1);
+    await page.clock.runFor(11_000);
+    await expect(page).toHaveURL(/\/game$/);
+  });
+
+  test("more than 10 s in the background ends the session, and the intro comes back on return", async ({
+    page,
+    openApp,
+    gameServer,
+  }) => {
+    await page.clock.install();
+    await joinedGame(page, openApp, gameServer);
+    const setVisibility = (state: "hidden" | "visible") =>
+      page.evaluate((visibility) => {
+        Object.defineProperty(document, "visibilityState", { configurable: true, get: () => visibility });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, state);
+    await setVisibility("hidden");
+    await page.clock.runFor(11_000);
+    await expect.poll(() => gameServer.rooms.connectedCount()).toBe(0);
+    await expect(page).toHaveURL(/\/game$/);
+    await setVisibility("visible");
+    await expect(page).toHaveURL(/\/intro$/);
+  });
+});

@@ -1,0 +1,39 @@
+import type { Page } from "@playwright/test";
+import { decodeMessage } from "../src/data_sources/nakama/messages/decoded_message";
+import type { LocalGameServer } from "../testserver/local_game_server";
+
+/** Preferences of an installation past its first start, written before the app loads. */
+export async function returningPlayer(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem("korvalis.USER_IS_ACCEPT_TERMS", JSON.stringify(["text", "true"]));
+    localStorage.setItem("korvalis.USER_IS_FIRST_OPEN", JSON.stringify(["text", "false"]));
+  });
+}
+
+export async function script(server: LocalGameServer, faults: object[]): Promise<void> {
+  const reply = await fetch(`${server.origin}/__script`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ faults }),
+  });
+  if (!reply.ok) throw new Error(`Failed to script the faults: ${await reply.text()}`);
+}
+
+export async function push(
+  server: LocalGameServer,
+  what: "server-off" | "shutdown" | "rejection",
+): Promise<void> {
+  await fetch(`${server.origin}/__push/${what}`, { method: "POST" });
+}
+
+/** The game frames the room saw and sent, in order, by operation name. */
+export function gameFrames(server: LocalGameServer): { direction: "in" | "out"; op: string }[] {
+  const frames: { direction: "in" | "out"; op: string }[] = [];
+  for (const entry of server.traffic.all()) {
+    if (entry.channel !== "ws") continue;
+    const data = Buffer.from(entry.data, "base64");
+    if (data[0] !== 77) continue;
+    frames.push({ direction: entry.direction, op: decodeMessage(data).opCode.name });
+  }
+  return frames;
+}

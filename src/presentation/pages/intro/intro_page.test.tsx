@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { BehaviorSubject, Subject } from "rxjs";
+import { describe, expect, it } from "vitest";
+import { type AppException, MaintenanceException } from "../../../errors/app_exceptions";
+import { AppLocalizationsScope } from "../../../l10n/app_localizations_scope";
+import { AppLifecycleState } from "../../../platform/app_lifecycle";
+import { createAppRouter } from "../../../router/app_router";
+import { AppRoutesView } from "../../../router/app_routes_view";
+import { Navigation } from "../../../router/navigation";
+import { OneShot } from "../../../services/init_service/one_shot";
+import { IntroPage, type IntroPageServices, IntroPageServicesContext } from "./intro_page";
+
+const shells = {
+  RewardsOverlay: ({ children }: { children: React.ReactNode }) => children,
+  GamePage: ({ children }: { children: React.ReactNode }) => children,
+};
+
+function renderIntro(options: { accepted: boolean; failWith?: AppException }) {
+  const errorStream = new BehaviorSubject<AppException | undefined>(undefined);
+  const errors: AppException[] = [];
+  const connection = new Subject<boolean>();
+  let accepted = options.accepted;
+  const initService = {
+    initCompleter: new OneShot<boolean>(),
+    async initServices() {
+      initService.initCompleter = new OneShot<boolean>();
+      if (options.failWith) {
+        errors.push(options.failWith);
+        errorStream.next(options.failWith);
+      } else initService.initCompleter.complete(true);
+    },
+  };
+  const services: IntroPageServices = {
+    store: {
+      initService,
+      appService: {
+        errorStream,
+        errors,
+        wasMinimized: false,
+        clearWasMinimized: () => {},
+        resetErrors: () => {
+          errors.length = 0;
+          errorStream.next(undefined);
+        },
+        initStartedAt: new Date(),
+        termsAccepted: async () => {},
+      },
+      settings: {
+        get isAcceptTerms() {
+          return accepted;
+        },
+        setIsAcceptTerms: async () => {
+          accepted = true;
+        },
+        isFirstOpen: !options.accepted,
+        hasMeasurementSystem: true,
+        setMetricMeasurementSystem: async () => {},
+      },
+      analytics: { introOpenedAt: undefined, log: () => {} },
+      connectionStatus: connection,
+      locationServiceStatus: new Subject(),
+      lifecycle: { state: AppLifecycleState.resumed, addObserver: () => () => {} },
+      breadcrumb: async () => {},
+    },
+    stage: { stage: "notInitialized" },
+    openStore: async () => {},
+    openAppSettings: async () => {},
+  };
+  const router = createAppRouter({
+    guards: { chatRulesAccepted: () => true, inviteRulesAccepted: () => true },
+    views: { intro: { name: "IntroPage", Component: IntroPage } },
+    initialEntries: ["/intro"],
+  });
+  const navigation = new Navigation(router, { windowOpen: () => {}, windowClose: () => {} });
+  render(
+    <AppLocalizationsScope>
+      <IntroPageServicesContext value={services}>
+        <AppRoutesView navigation={navigation} shells={shells} />
+      </IntroPageServicesContext>
+    </AppLocalizationsScope>,
+  );
+  return { navigation, connection };
+}
+
+describe("the intro page on screen", () => {
+  it("covers the start screen with the terms at the first start, then opens the customiser", async () => {
+    const { navigation } = renderIntro({ accepted: false });
+    const terms = await screen.findByRole("dialog", { name: "Terms of Use" });
+    expect(screen.getByRole("main", { name: "Start screen" })).toBeTruthy();
+    expect(navigation.location).toBe("/intro");
+    fireEvent.click(terms.querySelector("button")!);
+    await waitFor(() => expect(navigation.location).toBe("/player-settings"));
+  });
+
+  it("shows a start-up error as its dialog above the start screen, one at a time also across a retry", async () => {
+    const { navigation, connection } = renderIntro({ accepted: true, failWith: new MaintenanceException() });
+    expect(await screen.findByRole("dialog", { name: "Maintenance break" })).toBeTruthy();
+    expect(navigation.dialogs.map((dialog) => dialog.name)).toEqual(["WarningDialog"]);
+    act(() => connection.next(true));
+    await waitFor(() => expect(screen.getAllByRole("dialog", { name: "Maintenance break" })).toHaveLength(1));
+  });
+});

@@ -1,0 +1,59 @@
+import { type ReactNode, useEffect, useState } from "react";
+import { logger } from "../../../helpers/logger";
+import { AppLocalizationsScope } from "../../../l10n/app_localizations_scope";
+import { SplashBackground } from "../../../widgets/splash_background";
+
+/** The one-time initialisation of the app, in its order; each step is awaited. */
+export interface SplashSteps {
+  initTranslations(): Promise<void>;
+  /** Its failure does not stop the splash. */
+  initPushPlatform(): Promise<void>;
+  initDependencies(): Promise<void>;
+  setupLogger(): void;
+  /** Not awaited: the push message that opened the app is held for the join. */
+  setupInteractedMessage(): Promise<void>;
+  lockOrientation(): Promise<void>;
+}
+
+const nativeSplashMs = 1_000;
+
+/** Runs the steps; a failure after the push platform's ends them early, and the app is built all the same. */
+export async function initializeSplash(steps: SplashSteps, removeNativeSplash: () => void): Promise<void> {
+  // The page's own splash stays, whatever the progress below, for its second.
+  setTimeout(removeNativeSplash, nativeSplashMs);
+  await steps.initTranslations();
+  try {
+    await steps.initPushPlatform();
+  } catch (error) {
+    logger.info("Failed to start the push platform", error);
+  }
+  await steps.initDependencies();
+  steps.setupLogger();
+  void steps
+    .setupInteractedMessage()
+    .catch((error: unknown) => logger.severe("Failed to read the opening push message", error));
+  await steps.lockOrientation();
+}
+
+/** The first view: the splash background until the initialisation is done, then the app in its translations. */
+export function SplashPage(props: {
+  steps: SplashSteps;
+  removeNativeSplash: () => void;
+  child: () => ReactNode;
+}) {
+  const [done, setDone] = useState(false);
+  const { steps, removeNativeSplash } = props;
+  useEffect(() => {
+    initializeSplash(steps, removeNativeSplash)
+      .catch((error: unknown) => logger.shout("Failed to initialise the app", error))
+      .finally(() => setDone(true));
+  }, [steps, removeNativeSplash]);
+  if (!done) {
+    return (
+      <div style={{ position: "fixed", inset: 0, background: "transparent" }}>
+        <SplashBackground />
+      </div>
+    );
+  }
+  return <AppLocalizationsScope>{props.child()}</AppLocalizationsScope>;
+}

@@ -1,0 +1,152 @@
+import { action, observable } from "mobx";
+import type { ReactNode } from "react";
+import { NEVER } from "rxjs";
+import { WorldCurrency } from "../enums/world_currency";
+import { Logger } from "../helpers/logger";
+import type { ResourceSelection } from "../router/current_route_observer";
+import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
+import type { SessionStores, SessionWorld } from "../services/init_service/init_service_ports";
+import type { SessionNeighbours } from "./session";
+
+const log = Logger.named("PendingNeighbours");
+const told = new Set<string>();
+
+/** A call into a feature whose own issue has not built it yet: said once, then nothing happens. */
+function notBuiltYet(call: string): void {
+  if (told.has(call)) return;
+  told.add(call);
+  log.config(`${call} is not built yet`);
+}
+
+function calls<T extends object>(
+  owner: string,
+  names: readonly (keyof T & string)[],
+): Pick<T, (typeof names)[number]> {
+  return Object.fromEntries(names.map((name) => [name, () => notBuiltYet(`${owner}.${name}`)])) as never;
+}
+
+/**
+ * The session's neighbours that other issues build (world registries, map, feature stores). Until they
+ * land, the session calls these, which do nothing and say so once each on the "PendingNeighbours" logger.
+ */
+export function pendingSessionWorld(): SessionWorld {
+  return {
+    segments: { isShowSegments: false, connectDataStream: NEVER },
+    // Without a map there is no visible area to ask for and no camera to move.
+    mapController: {
+      ...calls("GameWorldMapController", ["updateVisibleWorld", "moveCameraToCoordinates"]),
+      buildingsIsVisible: true,
+    },
+    grid: calls("GameWorldGrid", ["updateGrid"]),
+    mainPlayer: calls("MainPlayerService", ["init"]),
+    deselect: () => notBuiltYet("UiGameWorld.deselect"),
+    resetGameModes: () => notBuiltYet("UiGameMode.reset"),
+  };
+}
+
+export function pendingSessionStores(): SessionStores {
+  const lazyTask = (owner: string) => () => async () => notBuiltYet(`${owner}.init`);
+  return {
+    battlePass: { init: lazyTask("BattlePassStore"), dispose: () => notBuiltYet("BattlePassStore.dispose") },
+    friends: { init: lazyTask("FriendsStore"), dispose: () => notBuiltYet("FriendsStore.dispose") },
+    chat: calls("ChatStore", ["init", "dispose"]),
+    tutorial: calls("TutorialStore", ["init", "dispose"]),
+    sharedCustomizer: calls("SharedCustomizer", ["saveSettings"]),
+    dailyStore: calls("StoreDailyStore", ["init"]),
+  };
+}
+
+type PendingTargets = Omit<AppMessageTargets, "session" | "appService" | "settings" | "analytics" | "clock">;
+
+export function pendingMessageTargets(): PendingTargets {
+  return {
+    buildings: {
+      ...calls("GameWorldBuildings", [
+        "updateMaskColors",
+        "playerChangeVisibleLocationsBuilding",
+        "buildingDestroyed",
+        "buildingsSell",
+        "handleChangeFlag",
+      ]),
+      get: () => undefined,
+    },
+    bots: calls("GameWorldBots", [
+      "updateMaskColors",
+      "playerLeave",
+      "playerJoinOther",
+      "playerChangeVisibleLocationsBot",
+      "handleChangeFlag",
+    ]),
+    players: calls("GameWorldPlayers", [
+      "updateColors",
+      "playerLeave",
+      "playerJoinOther",
+      "onChatMessage",
+      "playerChangeVisibleLocations",
+      "handleChangeFlag",
+    ]),
+    mainPlayer: calls("MainPlayerService", ["updateMaskColors"]),
+    chat: {
+      ...calls("ChatStore", ["updateColors", "onChatMessage"]),
+      toModel: (message) => ({ uuid: message.messageUUID, player: { uuid: message.uuid } }),
+      hasMessage: () => false,
+      isMuted: () => false,
+    },
+    clusters: calls("GameWorldClusters", [
+      "centerOfMassChangeResponse",
+      "getBuildingsMassCentersResponse",
+      "playerChangeFlagResponse",
+    ]),
+    trees: calls("GameWorldTrees", ["playerChangeVisibleLocationsResponse", "calcTrees", "addDeletedIds"]),
+    grid: calls("GameWorldGrid", ["updateGrid"]),
+    loot: calls("GameWorldLoot", ["deleteRejectedLootItem"]),
+    store: calls("StoreRepository", ["playerGetStoreDataResponse", "playerGetAdminStoreDataResponse"]),
+    missions: calls("MissionsRepository", ["getPlayerMissionDataResponse"]),
+    adminLogs: calls("AdminLogs", ["addRejection"]),
+    builderBuildings: calls("BuilderBuildingsManager", ["clearWithoutBuilder"]),
+    lngLatToCellId: () => 0n,
+  };
+}
+
+/** The analytics service until its registration lands: events go nowhere, the session's fields are kept. */
+export function pendingAnalytics(): SessionNeighbours["analytics"] {
+  return {
+    introOpenedAt: undefined,
+    referralId: undefined,
+    log: (event) => notBuiltYet(`AnalyticService.log ${event.name}`),
+    userUseMockLocation: () => notBuiltYet("AnalyticService.userUseMockLocation"),
+    acceptTermsAndPrivacy: async () => notBuiltYet("AnalyticService.acceptTermsAndPrivacy"),
+    minutesPlayed: () => notBuiltYet("AnalyticService.minutesPlayed"),
+    initAnalyticServices: () => notBuiltYet("AnalyticService.initAnalyticServices"),
+    setCallBackAdjustParameters: () => notBuiltYet("AnalyticService.setCallBackAdjustParameters"),
+    launchGame: () => notBuiltYet("AnalyticService.launchGame"),
+    welcome: () => notBuiltYet("AnalyticService.welcome"),
+  };
+}
+
+export function pendingAttribution(): SessionNeighbours["attribution"] {
+  return calls("AdjustAttribution", ["onPause", "onResume"]);
+}
+
+/** The assets download until the assets manager lands: the packaged files are all there is. */
+export async function pendingInitAssets(_assetsVersion: string): Promise<void> {
+  notBuiltYet("AssetsManager.initAssets");
+}
+
+/** The top panel's currency choice until the resources service lands: gold, and never gems. */
+export function pendingResources(): ResourceSelection {
+  const selection = observable({ selected: WorldCurrency.gold });
+  return {
+    get selected() {
+      return selection.selected;
+    },
+    update: action(({ selected }: { selected?: WorldCurrency }) => {
+      if (selected && selected !== WorldCurrency.gems) selection.selected = selected;
+    }),
+  };
+}
+
+/** Around the map navigator until the rewards overlay lands. */
+export function PendingRewardsOverlay(props: { children: ReactNode }) {
+  return <>{props.children}</>;
+}

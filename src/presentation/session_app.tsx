@@ -1,0 +1,102 @@
+import { createContext, type ReactNode, useContext, useState } from "react";
+import { of } from "rxjs";
+import { GamePage, type GamePageDependencies } from "../features/map/pages/game_page";
+import { locator } from "../locator/service_locator";
+import { MainApp } from "../root/main_app";
+import type { MainAppSeams } from "../root/main_app_seams";
+import { AppRoutesView } from "../router/app_routes_view";
+import type { ResourceSelection } from "../router/current_route_observer";
+import type { ShellViews } from "../router/router_root";
+import { Overlays } from "../widgets/overlays";
+import { IntroPageServicesContext } from "./pages/intro/intro_page";
+import { Session, type SessionNeighbours } from "./session";
+import { SessionGamePage } from "./session_game_page";
+
+/** The views of other subsystems around the game's navigators, and what the game page reads. */
+export interface SessionViews {
+  RewardsOverlay: ShellViews["RewardsOverlay"];
+  resources: ResourceSelection;
+  /** The map page's own collaborators, but the position: that is the session's location service. */
+  gamePage: () => Omit<GamePageDependencies, "position">;
+}
+
+/**
+ * The routed application of the session: made once, after the splash filled the locator. The address the
+ * app was opened at is its one deep link.
+ */
+export function SessionApp(props: {
+  neighbours: () => SessionNeighbours;
+  views: SessionViews;
+  openedAt: string;
+  showVersion: () => boolean;
+}) {
+  const [session] = useState(() => new Session(locator, props.neighbours()));
+  const [shells] = useState<ShellViews>(() => ({
+    RewardsOverlay: props.views.RewardsOverlay,
+    GamePage: GameShell,
+  }));
+  const [seams] = useState<MainAppSeams>(() => ({
+    messages: session.access.websocket.messages,
+    onMessage: (message) => session.onMessage(message as Parameters<Session["onMessage"]>[0]),
+    lifecycle: session.lifecycleStates,
+    deepLinks: of(props.openedAt),
+    audio: session.audio,
+    mapController: () => session.neighbours.world.mapController,
+    appService: session.appService,
+    initService: () => session.initService,
+    openAdminStore: () => session.openAdminStore(),
+  }));
+  const routes: ReactNode = (
+    <IntroPageServicesContext value={session.introServices}>
+      <Overlays
+        source={{
+          connected: session.access.websocket.connected,
+          session: session.initService,
+          appErrors: session.appService,
+        }}
+      >
+        <AppRoutesView navigation={session.navigation} shells={shells} />
+      </Overlays>
+    </IntroPageServicesContext>
+  );
+  const versionLabel = {
+    get showVersion() {
+      return props.showVersion();
+    },
+    get version() {
+      return session.appService.version;
+    },
+  };
+  return (
+    <GameShellContext value={{ session, views: props.views }}>
+      <MainApp seams={seams} routes={routes} versionLabel={versionLabel} />
+    </GameShellContext>
+  );
+}
+
+const GameShellContext = createContext<{ session: Session; views: SessionViews } | undefined>(undefined);
+
+/** The inner shell's view: the session's game page around the nested navigator. */
+function GameShell({ children }: { children: ReactNode }) {
+  const shell = useContext(GameShellContext);
+  if (!shell) throw new Error("The game shell outside the session");
+  const { session, views } = shell;
+  const [dependencies] = useState<GamePageDependencies>(() => ({
+    ...views.gamePage(),
+    position: {
+      current: async () => ({
+        latitude: session.geolocation.latitude,
+        longitude: session.geolocation.longitude,
+      }),
+    },
+  }));
+  return (
+    <SessionGamePage
+      initService={session.initService}
+      appService={session.appService}
+      resources={views.resources}
+    >
+      <GamePage dependencies={dependencies}>{children}</GamePage>
+    </SessionGamePage>
+  );
+}

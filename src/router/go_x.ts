@@ -1,0 +1,88 @@
+import { createContext, isValidElement, type ReactNode, useContext } from "react";
+import type { AppRoute } from "./app_route";
+import type { Navigation, ShowDialogOptions } from "./navigation";
+import type { NavigatorName } from "./route_table";
+
+/** The navigation operations a screen uses, bound to the navigator the screen sits on. */
+export class GoX {
+  constructor(
+    private readonly navigation: Navigation,
+    readonly navigator: NavigatorName,
+  ) {}
+
+  navigateTo(route: AppRoute): void {
+    this.navigation.navigateTo(route);
+  }
+
+  pushRoute<T>(route: AppRoute): Promise<T | undefined> {
+    return this.navigation.pushRoute<T>(route);
+  }
+
+  /** Bound, so it can be handed around as a close action. */
+  readonly popRoute = (result?: unknown): void => {
+    this.navigation.popRoute(result);
+  };
+
+  /** Something is above the first page: a dialog or a routed page. */
+  canPop(): boolean {
+    return this.navigation.canPopRoot() || this.navigation.canPopRouter();
+  }
+
+  popAndNavigateTo(route: AppRoute): void {
+    this.navigation.popAndNavigateTo(route);
+  }
+
+  popUntilRoot(): void {
+    this.navigation.popUntilRoot();
+  }
+
+  /** Opens a dialog on this navigator (or the root one) above the page on top; completes with its pop value. */
+  showDialog<T>(view: ReactNode, options: ShowDialogOptions = {}): Promise<T | undefined> {
+    return this.navigation.showDialog<T>(view, viewName(view), this.navigator, options);
+  }
+}
+
+/** A dialog is named after the component it shows, as the route observers expect. */
+export function viewName(view: ReactNode): string {
+  if (!isValidElement(view)) return "";
+  const type = view.type as string | { displayName?: string; name?: string };
+  if (typeof type === "string") return type;
+  return type.displayName ?? type.name ?? "";
+}
+
+export interface NavigationHostValue {
+  readonly navigation: Navigation;
+  readonly navigator: NavigatorName;
+}
+
+export const NavigationHostContext = createContext<NavigationHostValue | undefined>(undefined);
+
+export function useGoX(): GoX {
+  const host = useContext(NavigationHostContext);
+  if (!host) throw new Error("useGoX outside the navigation host");
+  return new GoX(host.navigation, host.navigator);
+}
+
+let appNavigation: Navigation | undefined;
+
+/** The root view hands over its navigation once the router is on screen. */
+export function setAppNavigation(navigation: Navigation | undefined): void {
+  appNavigation = navigation;
+}
+
+/** Navigation for code that has no view of its own (the session end, deep links, developer tools). */
+export const RemoveThis = {
+  get context(): GoX {
+    if (!appNavigation) throw new Error("The router is not on screen");
+    return new GoX(appNavigation, "root");
+  },
+  navigateTo(route: AppRoute): void {
+    RemoveThis.context.navigateTo(route);
+  },
+  popRoute(): void {
+    RemoveThis.context.popRoute();
+  },
+  popUntilRoot(): void {
+    RemoveThis.context.popUntilRoot();
+  },
+};

@@ -1,0 +1,77 @@
+import type { CSSProperties, ReactNode } from "react";
+import { barrierColourOf, blurSigma, cssColour, type ModalOptions } from "./modal_options";
+
+/** Design units scale with the screen width (design width 375). */
+export function designUnits(units: number): string {
+  return `calc(${units} * 100vw / 375)`;
+}
+
+const topPanelHeight = 44;
+
+export const modalTransitionMs = 250;
+
+/** The dialog transitions: it fades in while it shrinks from 1.3 to its size, and fades out while it grows to 1.1. */
+export const modalKeyframes = `
+@keyframes modal-page-open { from { opacity: 0; transform: scale(1.3); } to { opacity: 1; transform: scale(1); } }
+@keyframes modal-page-close { from { opacity: 1; transform: scale(1); } to { opacity: 0; transform: scale(1.1); } }
+`;
+
+/**
+ * How every dialog and modal page is presented: a dimmed or blurred barrier, the view kept below the
+ * top panel unless it fills the screen.
+ */
+export function ModalPageView(props: {
+  name: string;
+  options: ModalOptions;
+  onBarrierTap: () => void;
+  /** Drawn once more while it closes. */
+  leaving?: boolean;
+  children: ReactNode;
+}) {
+  const { options } = props;
+  const barrier: CSSProperties = {
+    position: "absolute",
+    inset: 0,
+    background: cssColour(barrierColourOf(options)),
+    backdropFilter: options.addBlur ? `blur(${blurSigma}px)` : undefined,
+  };
+  const content: CSSProperties = options.isFullScreen
+    ? { position: "absolute", inset: 0 }
+    : {
+        position: "absolute",
+        inset: 0,
+        boxSizing: "border-box",
+        paddingTop: `calc(env(safe-area-inset-top, 0px) + ${designUnits(topPanelHeight + options.padding.top)})`,
+        paddingLeft: `calc(env(safe-area-inset-left, 0px) + ${designUnits(options.padding.left)})`,
+        paddingRight: `calc(env(safe-area-inset-right, 0px) + ${designUnits(options.padding.right)})`,
+        paddingBottom: designUnits(options.padding.bottom),
+        pointerEvents: "none",
+      };
+  return (
+    <div
+      data-modal={props.leaving ? undefined : props.name}
+      data-blur={options.addBlur ? "on" : "off"}
+      style={{
+        position: "absolute",
+        inset: 0,
+        animation: props.leaving
+          ? `modal-page-close ${modalTransitionMs}ms ease-out forwards`
+          : `modal-page-open ${modalTransitionMs}ms ease-in-out`,
+      }}
+    >
+      <div
+        data-testid="modal-barrier"
+        style={barrier}
+        onClick={() => {
+          if (options.barrierDismissible) props.onBarrierTap();
+        }}
+        aria-hidden
+      />
+      <div style={content}>
+        <div style={{ pointerEvents: "auto", height: options.isFullScreen ? "100%" : undefined }}>
+          {props.children}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,139 @@
+import { createElement } from "react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { GoX } from "./go_x";
+import { ResourcesNavigatorObserver } from "./resources_navigator_observer";
+import * as R from "./routes";
+import { settled, testNavigation } from "./test_navigation";
+
+function navigationAt(location: string) {
+  const { navigation, sounds } = testNavigation(location);
+  return { navigation, sounds, goX: new GoX(navigation, "nested") };
+}
+
+const settle = settled;
+
+function InfoDialog() {
+  return null;
+}
+
+describe("popping", () => {
+  it("closes a dialog on the root navigator before any routed page, then pops the top page", async () => {
+    const { navigation, goX } = navigationAt("/game/building/b1");
+    await settle(navigation);
+    const closed = goX.showDialog<string>(createElement(InfoDialog), { rootNavigator: true });
+    goX.popRoute("done");
+    await expect(closed).resolves.toBe("done");
+    expect(navigation.location).toBe("/game/building/b1");
+    goX.popRoute();
+    await settle(navigation);
+    expect(navigation.location).toBe("/game");
+    goX.popRoute();
+    await settle(navigation);
+    expect(navigation.location).toBe("/game");
+  });
+
+  it("pops a page of the root navigator to its parent's location", async () => {
+    const { navigation, goX } = navigationAt("/game/squad/finish");
+    await settle(navigation);
+    goX.popRoute();
+    await settle(navigation);
+    expect(navigation.location).toBe("/game/squad");
+  });
+
+  it("pops everything down to the first page of the location", async () => {
+    const { navigation, goX } = navigationAt("/game/building/b1/mods/2");
+    await settle(navigation);
+    const dialog = goX.showDialog(createElement(InfoDialog));
+    goX.popUntilRoot();
+    await settle(navigation);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(navigation.location).toBe("/game");
+    expect(navigation.dialogs).toEqual([]);
+  });
+
+  it("completes a pushed route with the value its page pops with", async () => {
+    const { navigation, goX } = navigationAt("/game");
+    await settle(navigation);
+    const result = goX.pushRoute<number>(R.ProfileRoute.instance);
+    await settle(navigation);
+    goX.popRoute(7);
+    await expect(result).resolves.toBe(7);
+  });
+
+  it("drops the dialogs of a page that goes away, and ends their wait", async () => {
+    const { navigation, goX } = navigationAt("/intro");
+    await settle(navigation);
+    const dialog = new GoX(navigation, "root").showDialog(createElement(InfoDialog));
+    goX.navigateTo(R.MapRoute.instance);
+    await settle(navigation);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(navigation.dialogs).toEqual([]);
+  });
+});
+
+describe("window sounds", () => {
+  it("play for dialogs and routed modals unless the route turns them off", async () => {
+    const { navigation, goX, sounds } = navigationAt("/game");
+    await settle(navigation);
+    goX.navigateTo(R.ProfileRoute.instance);
+    await settle(navigation);
+    goX.popRoute();
+    await settle(navigation);
+    goX.navigateTo(R.BattlePassRoute.instance);
+    await settle(navigation);
+    goX.popRoute();
+    await settle(navigation);
+    void goX.showDialog(createElement(InfoDialog));
+    goX.popRoute();
+    expect(sounds).toEqual(["window_open.mp3", "window_close.mp3", "window_open.mp3", "window_close.mp3"]);
+  });
+});
+
+describe("the page on top", () => {
+  beforeEach(() => ResourcesNavigatorObserver.clear());
+
+  it("is published one frame after the change, from the root and nested navigators only", async () => {
+    const { navigation, goX } = navigationAt("/game");
+    await settle(navigation);
+    await settle(navigation);
+    expect(ResourcesNavigatorObserver.currentRoute).toBe("/game");
+    goX.navigateTo(new R.BuildingRoute("b1"));
+    await settle(navigation);
+    expect(navigation.pages.at(-1)?.name).toBe("BuildingPage");
+    await settle(navigation);
+    expect(ResourcesNavigatorObserver.currentRoute).toBe("BuildingPage");
+    void goX.showDialog(createElement(InfoDialog));
+    await settle(navigation);
+    expect(ResourcesNavigatorObserver.currentRoute).toBe("InfoDialog");
+    goX.popRoute();
+    await settle(navigation);
+    expect(ResourcesNavigatorObserver.currentRoute).toBe("BuildingPage");
+    goX.navigateTo(R.BattlePassRoute.instance);
+    await settle(navigation);
+    await settle(navigation);
+    expect(ResourcesNavigatorObserver.currentRoute).toBe("/game");
+  });
+
+  it("is empty after the history is cleared, even with pages shown", async () => {
+    const { navigation } = navigationAt("/game");
+    await settle(navigation);
+    await settle(navigation);
+    ResourcesNavigatorObserver.clear();
+    expect(ResourcesNavigatorObserver.currentRoute).toBe("");
+  });
+});
+
+describe("returning to a page", () => {
+  it("makes a new page even at the same location, and closes what was open", async () => {
+    const { navigation, goX } = navigationAt("/intro");
+    await settle(navigation);
+    const before = navigation.pages.at(-1)?.key;
+    void new GoX(navigation, "root").showDialog(createElement(InfoDialog));
+    navigation.replaceWith(R.IntroRoute.instance);
+    await settle(navigation);
+    expect(navigation.location).toBe("/intro");
+    expect(navigation.pages.at(-1)?.key).not.toBe(before);
+    expect(navigation.dialogs).toEqual([]);
+    expect(goX.canPop()).toBe(false);
+  });
+});

@@ -1,0 +1,298 @@
+import { action, makeObservable, observableRef, observableShallow } from "mobx";
+import type { ReactNode } from "react";
+import type { DataRouter } from "react-router";
+import { logger } from "../helpers/logger";
+import type { AppRoute } from "./app_route";
+import { barrierBlack80, dialogPadding, type ModalOptions } from "./modal_options";
+import { resolvePageStack, type StackPage } from "./page_stack";
+import {
+  type ObservedRoute,
+  ResourcesNavigatorObserver,
+  reportStackChange,
+} from "./resources_navigator_observer";
+import type { NavigatorName } from "./route_table";
+
+/** The window sounds of dialogs; the audio service plays them. */
+export interface WindowSounds {
+  windowOpen(): void;
+  windowClose(): void;
+}
+
+/** A dialog pushed by `showDialog`: it sits on a navigator above the page that was on top when it opened. */
+export interface DialogEntry {
+  readonly key: string;
+  readonly navigator: NavigatorName;
+  readonly anchorKey: string | undefined;
+  readonly name: string;
+  readonly view: ReactNode;
+  readonly options: ModalOptions;
+  readonly complete: (result: unknown) => void;
+}
+
+export interface ShowDialogOptions {
+  addBlur?: boolean;
+  backdropColor?: number;
+  barrierDismissible?: boolean;
+  isFullScreen?: boolean;
+  rootNavigator?: boolean;
+}
+
+interface RouteToken {
+  readonly routeToken: number;
+  /** Set when the page on top must be a new one even at the same location. */
+  readonly fresh?: boolean;
+}
+
+/** Route objects handed to the router, by the token carried in the history entry's state. */
+const handedRoutes = new Map<number, AppRoute>();
+const handedRoutesKept = 64;
+let nextToken = 1;
+let nextDialogKey = 1;
+
+/**
+ * The one navigation state of the app: the router's page stack and the dialog stack above it, kept in step.
+ * The navigation helpers act on it; one host renders it.
+ */
+export class Navigation {
+  pages: StackPage[] = [];
+  dialogs: DialogEntry[] = [];
+  /** Why the current location shows no page of ours (a parameter that names nothing). */
+  unreadable: unknown = undefined;
+
+  private readonly pendingResults = new Map<AppRoute, (result: unknown) => void>();
+  private readonly rootObserver = new ResourcesNavigatorObserver();
+  private readonly nestedObserver = new ResourcesNavigatorObserver();
+  private observedRoot: ObservedRoute[] = [];
+  private observedNested: ObservedRoute[] = [];
+  private shownModals = new Map<string, boolean>();
+  private readonly unsubscribe: () => void;
+
+  constructor(
+    readonly router: DataRouter,
+    private readonly sounds: WindowSounds,
+  ) {
+    makeObservable<Navigation, "applyRouterState" | "showDialogEntry" | "removeDialog">(this, {
+      pages: observableRef,
+      dialogs: observableShallow,
+      unreadable: observableRef,
+      applyRouterState: action,
+      showDialogEntry: action,
+      removeDialog: action,
+    });
+    this.applyRouterState();
+    this.unsubscribe = router.subscribe(() => this.applyRouterState());
+  }
+
+  dispose(): void {
+    this.unsubscribe();
+  }
+
+  get location(): string {
+    const { pathname, search } = this.router.state.location;
+    return pathname + search;
+  }
+
+  /** The page stack becomes the stack of the route's location; the route object itself is used for its pages. */
+  navigateTo(route: AppRoute, { fresh = false }: { fresh?: boolean } = {}): void {
+    const token = nextToken++;
+    handedRoutes.set(token, route);
+    if (handedRoutes.size > handedRoutesKept) handedRoutes.delete(handedRoutes.keys().next().value as number);
+    const state: RouteToken = fresh ? { routeToken: token, fresh } : { routeToken: token };
+    void this.router.navigate(route.location, { replace: true, state });
+  }
+
+  /** Closes everything and puts a new page of the route in place of the current one, also at its own location. */
+  replaceWith(route: AppRoute): void {
+    for (const dialog of [...this.dialogs].reverse()) this.removeDialog(dialog, undefined);
+    this.navigateTo(route, { fresh: true });
+  }
+
+  /** Like `navigateTo`; completes with the value the route's page pops with (nothing when it goes otherwise). */
+  pushRoute<T>(route: AppRoute): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      this.pendingResults.get(route)?.(undefined);
+      this.pendingResults.set(route, resolve as (result: unknown) => void);
+      this.navigateTo(route);
+    });
+  }
+
+  canPopRoot(): boolean {
+    return this.stackOf("root").length > 1;
+  }
+
+  canPopRouter(): boolean {
+    return this.dialogs.length > 0 || this.routedPages().length > 1;
+  }
+
+  /** Closes the top of the root navigator when it can, otherwise the top of the router. */
+  popRoute(result?: unknown): void {
+    if (this.canPopRoot()) this.popTopOf("root", result);
+    else if (this.canPopRouter()) this.popRouter(result);
+  }
+
+  popAndNavigateTo(route: AppRoute): void {
+    this.popRoute();
+    this.navigateTo(route);
+  }
+
+  /** Imperative dialogs go first, then the routed pages down to the first page of the location. */
+  popUntilRoot(): void {
+    for (const dialog of [...this.dialogs].reverse()) this.removeDialog(dialog, undefined);
+    const routed = this.routedPages();
+    if (routed.length > 1 && routed[0].route) {
+      for (const page of routed.slice(1)) this.completePage(page, undefined);
+      this.navigateTo(routed[0].route);
+    }
+  }
+
+  showDialog<T>(view: ReactNode, name: string, navigator: NavigatorName, options: ShowDialogOptions = {}) {
+    const target = options.rootNavigator ? "root" : navigator;
+    return new Promise<T | undefined>((resolve) => {
+      this.showDialogEntry({
+        key: `dialog-${nextDialogKey++}`,
+        navigator: target,
+        anchorKey: this.pages.filter((page) => page.navigator === target).at(-1)?.key,
+        name,
+        view,
+        options: {
+          addBlur: options.addBlur ?? true,
+          backdropColor: options.backdropColor,
+          barrierDismissible: options.barrierDismissible ?? true,
+          isFullScreen: options.isFullScreen ?? false,
+          padding: dialogPadding,
+          backgroundColor: barrierBlack80,
+          playSounds: true,
+        },
+        complete: resolve as (result: unknown) => void,
+      });
+    });
+  }
+
+  /** Pops this dialog or page when it is on top of its navigator; the barrier and the close buttons use it. */
+  dismiss(key: string, result?: unknown): void {
+    const dialog = this.dialogs.find((entry) => entry.key === key);
+    if (dialog) {
+      this.removeDialog(dialog, result);
+      return;
+    }
+    const page = this.pages.find((entry) => entry.key === key);
+    if (page) this.popPage(page, result);
+  }
+
+  private showDialogEntry(entry: DialogEntry): void {
+    this.dialogs.push(entry);
+    this.afterStackChange();
+  }
+
+  private removeDialog(entry: DialogEntry, result: unknown): void {
+    const at = this.dialogs.indexOf(entry);
+    if (at < 0) return;
+    this.dialogs.splice(at, 1);
+    entry.complete(result);
+    this.afterStackChange();
+  }
+
+  private stackOf(navigator: NavigatorName): ObservedRoute[] {
+    return [
+      ...this.pages.filter((page) => page.navigator === navigator),
+      ...this.dialogs.filter((dialog) => dialog.navigator === navigator),
+    ];
+  }
+
+  private routedPages(): StackPage[] {
+    return this.pages.filter((page) => !page.shell);
+  }
+
+  private popTopOf(navigator: NavigatorName, result: unknown): void {
+    const dialog = this.dialogs.filter((entry) => entry.navigator === navigator).at(-1);
+    if (dialog) {
+      this.removeDialog(dialog, result);
+      return;
+    }
+    const page = this.pages.filter((entry) => entry.navigator === navigator && !entry.shell).at(-1);
+    if (page) this.popPage(page, result);
+  }
+
+  private popRouter(result: unknown): void {
+    const dialog = this.dialogs.at(-1);
+    if (dialog) {
+      this.removeDialog(dialog, result);
+      return;
+    }
+    const page = this.routedPages().at(-1);
+    if (page) this.popPage(page, result);
+  }
+
+  /** A routed page pops by going to its parent route's location. */
+  private popPage(page: StackPage, result: unknown): void {
+    const parent = page.route?.parent;
+    if (!parent || this.routedPages().length < 2) return;
+    this.completePage(page, result);
+    this.navigateTo(parent);
+  }
+
+  private completePage(page: StackPage, result: unknown): void {
+    if (!page.route) return;
+    const complete = this.pendingResults.get(page.route);
+    if (!complete) return;
+    this.pendingResults.delete(page.route);
+    complete(result);
+  }
+
+  private applyRouterState(): void {
+    const { matches, location } = this.router.state;
+    const handed = location.state as Partial<RouteToken> | null;
+    const passed = handed?.routeToken === undefined ? undefined : handedRoutes.get(handed.routeToken);
+    try {
+      const pages = resolvePageStack(matches, new URLSearchParams(location.search), passed);
+      const top = pages.at(-1);
+      if (handed?.fresh && top) pages[pages.length - 1] = { ...top, key: `${top.key}#${handed.routeToken}` };
+      this.pages = pages;
+      this.unreadable = undefined;
+    } catch (error) {
+      logger.warning(`Failed to read the location ${location.pathname}${location.search}`, error);
+      this.pages = [];
+      this.unreadable = error;
+    }
+    const shownKeys = new Set(this.pages.map((page) => page.key));
+    for (const dialog of [...this.dialogs]) {
+      // A dialog goes with the page it was opened above, as a pageless route does.
+      if (dialog.anchorKey !== undefined && !shownKeys.has(dialog.anchorKey))
+        this.removeDialog(dialog, undefined);
+    }
+    const shownRoutes = new Set(this.pages.map((page) => page.route));
+    for (const [route, complete] of [...this.pendingResults]) {
+      if (shownRoutes.has(route)) continue;
+      this.pendingResults.delete(route);
+      complete(undefined);
+    }
+    this.afterStackChange();
+  }
+
+  private afterStackChange(): void {
+    const root = this.stackOf("root");
+    const nested = this.stackOf("nested");
+    reportStackChange(this.rootObserver, this.observedRoot, root);
+    reportStackChange(this.nestedObserver, this.observedNested, nested);
+    this.observedRoot = root;
+    this.observedNested = nested;
+    this.playWindowSounds();
+  }
+
+  /** Every modal that appears or goes plays its window sound, unless its presentation turns them off. */
+  private playWindowSounds(): void {
+    const shown = new Map<string, boolean>();
+    for (const page of this.pages) {
+      if (page.definition?.page.kind === "modal")
+        shown.set(page.key, page.definition.page.options.playSounds);
+    }
+    for (const dialog of this.dialogs) shown.set(dialog.key, dialog.options.playSounds);
+    for (const [key, playSounds] of shown) {
+      if (playSounds && !this.shownModals.has(key)) this.sounds.windowOpen();
+    }
+    for (const [key, playSounds] of this.shownModals) {
+      if (playSounds && !shown.has(key)) this.sounds.windowClose();
+    }
+    this.shownModals = shown;
+  }
+}

@@ -1,0 +1,374 @@
+import type { ReactNode } from "react";
+import { matchRoutes, type RouteObject } from "react-router";
+import { type AppRoute, type RouteState, UnreadableRouteError } from "./app_route";
+import { emptyView, type NamedView } from "./empty_view";
+import { type ModalOptions, routedModalOptions, transparentColour, zeroPadding } from "./modal_options";
+import * as R from "./routes";
+
+export type NavigatorName = "root" | "map" | "nested";
+
+export type PageKind =
+  | { readonly kind: "full" }
+  | { readonly kind: "modal"; readonly options: ModalOptions }
+  | { readonly kind: "tutorial" };
+
+/** What a route's redirect may consult; the chat and friends stores answer these. */
+export interface RouteGuards {
+  chatRulesAccepted(): boolean;
+  inviteRulesAccepted(): boolean;
+}
+
+export interface RouteDefinition {
+  readonly id: string;
+  /** The declared path: absolute at the top level, relative below "/game". */
+  readonly path: string;
+  readonly routeClass: RouteClass;
+  fromState(state: RouteState): AppRoute;
+  /** Absent: the navigator of the nearest shell, or the root navigator at the top level. */
+  readonly navigator?: NavigatorName;
+  readonly page: PageKind;
+  readonly view: NamedView;
+  /** The view's arguments come from the typed route. */
+  render(route: AppRoute): ReactNode;
+  redirect?(route: AppRoute, guards: RouteGuards): string | undefined;
+  readonly children?: readonly RouteDefinition[];
+}
+
+/** A route class, also one whose constructor is private because it has one constant instance. */
+export interface RouteClass<T extends AppRoute = AppRoute> {
+  readonly prototype: T;
+  readonly name: string;
+}
+
+type Constant = RouteClass & { readonly instance: AppRoute };
+
+interface Row {
+  navigator?: NavigatorName;
+  page: PageKind;
+  view: NamedView;
+  children?: readonly RouteDefinition[];
+  redirect?: RouteDefinition["redirect"];
+}
+
+function constant(routeClass: Constant, path: string, row: Row): RouteDefinition {
+  const { Component } = row.view;
+  return {
+    id: routeClass.name,
+    path,
+    routeClass,
+    fromState: () => routeClass.instance,
+    render: () => <Component />,
+    ...row,
+  };
+}
+
+function parametrised<T extends AppRoute>(
+  routeClass: RouteClass<T> & { fromState(state: RouteState): T },
+  path: string,
+  row: Row & { render(route: T): ReactNode; fromState?(state: RouteState): T },
+): RouteDefinition {
+  return {
+    id: routeClass.name,
+    path,
+    routeClass,
+    ...row,
+    fromState: row.fromState ?? ((state) => routeClass.fromState(state)),
+    render: (route) => row.render(route as T),
+  };
+}
+
+const full: PageKind = { kind: "full" };
+const modal = (overrides: Partial<ModalOptions> = {}): PageKind => ({
+  kind: "modal",
+  options: routedModalOptions(overrides),
+});
+const blur = { addBlur: true };
+const fullScreen = { isFullScreen: true };
+const noSounds = { playSounds: false };
+const noPadding = { padding: zeroPadding };
+const transparent = { backgroundColor: transparentColour };
+
+// Views of features that have no page yet: each feature's issue replaces its line with the real view.
+export const pendingViews = {
+  flagCustomizer: emptyView("FlagCustomizerPage"),
+  playerCustomizer: emptyView("PlayerCustomizerPage"),
+  colorSettings: emptyView("ColorSettingsPage"),
+  guardianTutorial: emptyView("GuardianTutorial"),
+  map: emptyView("MapPage"),
+  userInventory: emptyView("UserInventoryPage"),
+  runeDetails: emptyView("RuneDetailsPage"),
+  store: emptyView("StorePage"),
+  squad: emptyView("SquadPage"),
+  finishTraining: emptyView("FinishTrainingDialog"),
+  expandSquad: emptyView("ExpandSquadDialog"),
+  squadDetails: emptyView("SquadDetailsPage"),
+  building: emptyView("BuildingPage"),
+  buildingMods: emptyView("BuildingModsDialogPage"),
+  profile: emptyView("ProfilePage"),
+  botLootInfo: emptyView("BotLootInfo"),
+  ascend: emptyView("AscendModal"),
+  serverTurnOff: emptyView("ServerTurnOffAlert"),
+  userNameForm: emptyView("UserNameForm"),
+  missions: emptyView("MissionsDialog"),
+  battlePass: emptyView("BattlePassPage"),
+  friends: emptyView("FriendsPage"),
+  inviteRules: emptyView("InviteRulesPage"),
+  referralBonus: emptyView("ReferralBonusPage"),
+  appSettings: emptyView("AppSettingsModal"),
+  mutedPlayers: emptyView("MutedPlayersPage"),
+  chatRules: emptyView("ChatRulesPage"),
+  miniChat: emptyView("MiniChatPage"),
+  chat: emptyView("ChatPage"),
+  reportChatPlayer: emptyView("ReportChatPlayerPage"),
+  bindAccount: emptyView("BindAccountDialog"),
+  feedback: emptyView("FeedbackDialog"),
+} as const;
+
+const v = pendingViews;
+
+function rulesFirst(accepted: (guards: RouteGuards) => boolean, rules: (route: AppRoute) => AppRoute) {
+  return (route: AppRoute, guards: RouteGuards) => (accepted(guards) ? undefined : rules(route).location);
+}
+
+/** The routes under "/game" in their declared order. */
+export function gameChildren(): RouteDefinition[] {
+  return [
+    constant(R.InventoryRoute, "inventory", {
+      navigator: "nested",
+      page: modal(noPadding),
+      view: v.userInventory,
+    }),
+    constant(R.RuneDetailsRoute, "rune-details", { navigator: "nested", page: modal(), view: v.runeDetails }),
+    parametrised(R.StoreRoute, "store/:index", {
+      navigator: "nested",
+      page: modal({ ...fullScreen, ...noSounds }),
+      view: v.store,
+      render: () => <v.store.Component />,
+    }),
+    constant(R.SquadRoute, "squad", {
+      navigator: "nested",
+      page: modal(),
+      view: v.squad,
+      children: [
+        constant(R.FinishSquadTrainingRoute, "finish", {
+          navigator: "root",
+          page: modal(blur),
+          view: v.finishTraining,
+        }),
+        constant(R.ExpandSquadRoute, "expand", {
+          navigator: "nested",
+          page: modal(blur),
+          view: v.expandSquad,
+        }),
+        parametrised(R.SquadDetailsRoute, "details/:type", {
+          navigator: "nested",
+          page: modal(blur),
+          view: v.squadDetails,
+          render: () => <v.squadDetails.Component />,
+        }),
+      ],
+    }),
+    parametrised(R.BuildingRoute, "building/:id", {
+      navigator: "nested",
+      page: modal(noPadding),
+      view: v.building,
+      render: () => <v.building.Component />,
+      children: [
+        parametrised(R.BuildingModsRoute, "mods/:type", {
+          navigator: "root",
+          page: modal(blur),
+          view: v.buildingMods,
+          render: () => <v.buildingMods.Component />,
+        }),
+      ],
+    }),
+    constant(R.ProfileRoute, "profile", { navigator: "nested", page: modal(), view: v.profile }),
+    constant(R.BotLootInfoRoute, "bot_loot_info", {
+      navigator: "nested",
+      page: modal(),
+      view: v.botLootInfo,
+    }),
+    parametrised(R.BuildingAscendRoute, "ascend/:id", {
+      navigator: "nested",
+      page: modal(),
+      view: v.ascend,
+      render: () => <v.ascend.Component />,
+    }),
+    constant(R.ServerTurnOffRoute, "server_turn_off", {
+      navigator: "nested",
+      page: modal(),
+      view: v.serverTurnOff,
+    }),
+    constant(R.UserNameDialogRoute, "user_name_dialog", {
+      navigator: "nested",
+      page: modal({ barrierDismissible: false }),
+      view: v.userNameForm,
+    }),
+    constant(R.MissionsRoute, "missions", { navigator: "nested", page: modal(noPadding), view: v.missions }),
+    constant(R.BattlePassRoute, "battle-pass", {
+      navigator: "map",
+      page: modal({ ...noPadding, ...fullScreen, ...noSounds }),
+      view: v.battlePass,
+    }),
+    constant(R.FriendsRoute, "friends", {
+      navigator: "map",
+      page: modal(fullScreen),
+      view: v.friends,
+      redirect: rulesFirst(
+        (guards) => guards.inviteRulesAccepted(),
+        () => R.InviteRulesRoute.instance,
+      ),
+      children: [
+        constant(R.InviteRulesRoute, "invite-rules", {
+          navigator: "root",
+          page: modal({ ...fullScreen, ...noPadding, ...transparent }),
+          view: v.inviteRules,
+        }),
+      ],
+    }),
+    constant(R.ReferralBonusRoute, "referral-bonus", {
+      navigator: "map",
+      page: modal(),
+      view: v.referralBonus,
+    }),
+    constant(R.SettingsRoute, "settings", {
+      navigator: "root",
+      page: modal(),
+      view: v.appSettings,
+      children: [
+        constant(R.MutedPlayersRoute, "muted", {
+          navigator: "root",
+          page: modal(transparent),
+          view: v.mutedPlayers,
+        }),
+      ],
+    }),
+    parametrised(R.ChatRulesRoute, "chat-rules", {
+      navigator: "root",
+      // The rules page goes to `redirectTo` once accepted, so only a location of our own is taken.
+      fromState: (state) => {
+        const route = R.ChatRulesRoute.fromState(state);
+        if (!isAppLocation(route.redirectTo)) throw new UnreadableRouteError("ChatRulesRoute", "redirectTo");
+        return route;
+      },
+      page: modal(),
+      view: v.chatRules,
+      render: () => <v.chatRules.Component />,
+    }),
+    constant(R.MiniChatRoute, "mini-chat", {
+      navigator: "root",
+      page: modal({ ...fullScreen, ...transparent }),
+      view: v.miniChat,
+      redirect: rulesFirst(
+        (guards) => guards.chatRulesAccepted(),
+        (route) => new R.ChatRulesRoute(route.location),
+      ),
+    }),
+    constant(R.ChatRoute, "chat", {
+      navigator: "root",
+      page: modal(),
+      view: v.chat,
+      redirect: rulesFirst(
+        (guards) => guards.chatRulesAccepted(),
+        (route) => new R.ChatRulesRoute(route.location),
+      ),
+      children: [
+        parametrised(R.ReportChatPlayerRoute, "report/:playerId", {
+          navigator: "root",
+          page: modal(blur),
+          view: v.reportChatPlayer,
+          render: () => <v.reportChatPlayer.Component />,
+        }),
+      ],
+    }),
+    constant(R.BindAccountRoute, "bind-account", { navigator: "root", page: modal(), view: v.bindAccount }),
+    constant(R.FeedbackRoute, "feedback", { navigator: "root", page: modal(), view: v.feedback }),
+  ];
+}
+
+export interface TopLevelViews {
+  intro: NamedView;
+}
+
+/** The top-level routes in their declared order; "/game" is placed inside the two shells by the router. */
+export function topLevelRoutes(views: TopLevelViews): { pages: RouteDefinition[]; game: RouteDefinition } {
+  return {
+    pages: [
+      constant(R.IntroRoute, "/intro", { page: full, view: views.intro }),
+      constant(R.FlagCustomizerRoute, "/flag-settings", { page: full, view: v.flagCustomizer }),
+      constant(R.PlayerCustomizerRoute, "/player-settings", { page: full, view: v.playerCustomizer }),
+      constant(R.ColorSettingsRoute, "/colors-settings", { page: full, view: v.colorSettings }),
+      constant(R.TutorialRoute, "/tutorial", { page: { kind: "tutorial" }, view: v.guardianTutorial }),
+    ],
+    game: constant(R.MapRoute, "/game", {
+      navigator: "nested",
+      page: full,
+      view: v.map,
+      children: gameChildren(),
+    }),
+  };
+}
+
+/** The route tree as React Router takes it; each route's definition rides in its `handle`. */
+export function toRouteObject(
+  definition: RouteDefinition,
+  loaderOf?: (definition: RouteDefinition) => RouteObject["loader"],
+): RouteObject {
+  const loader = definition.redirect ? loaderOf?.(definition) : undefined;
+  return {
+    id: definition.id,
+    path: definition.path,
+    // The router's root element draws every page; the routes themselves render nothing.
+    element: null,
+    handle: definition,
+    ...(loader ? { loader } : {}),
+    children: definition.children?.map((child) => toRouteObject(child, loaderOf)),
+  };
+}
+
+export const outerShellId = "outer-shell";
+export const innerShellId = "inner-shell";
+
+export function shellTree(game: RouteObject): RouteObject {
+  return {
+    id: outerShellId,
+    element: null,
+    children: [{ id: innerShellId, element: null, children: [game] }],
+  };
+}
+
+const placeholderIntro = emptyView("IntroPage");
+let patterns: RouteObject[] | undefined;
+
+/**
+ * Whether a location is one that our route builders make: a path of this app (no other origin),
+ * matched by the route table, with every parameter readable.
+ */
+export function isAppLocation(location: string): boolean {
+  if (!location.startsWith("/") || location.startsWith("//") || location.includes("\\")) return false;
+  const base = "http://app.invalid";
+  let url: URL;
+  try {
+    url = new URL(location, base);
+  } catch {
+    return false;
+  }
+  if (url.origin !== base) return false;
+  if (!patterns) {
+    const top = topLevelRoutes({ intro: placeholderIntro });
+    patterns = [...top.pages.map((page) => toRouteObject(page)), shellTree(toRouteObject(top.game))];
+  }
+  const matches = matchRoutes(patterns, url.pathname);
+  if (!matches) return false;
+  try {
+    for (const match of matches) {
+      (match.route.handle as RouteDefinition | undefined)?.fromState({
+        params: match.params,
+        query: url.searchParams,
+      });
+    }
+  } catch {
+    return false;
+  }
+  return true;
+}

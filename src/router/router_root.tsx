@@ -1,0 +1,160 @@
+import { observer } from "mobx-react-lite";
+import { createContext, type ReactNode, useContext } from "react";
+import { NavigationHostContext, type NavigationHostValue } from "./go_x";
+import { ModalPageView, modalKeyframes, modalTransitionMs } from "./modal_page_view";
+import type { DialogEntry, Navigation } from "./navigation";
+import type { StackPage } from "./page_stack";
+import type { NavigatorName } from "./route_table";
+import { useLeaving } from "./use_leaving";
+
+/** The views that wrap the two shells' navigators: the rewards overlay and the game page. */
+export interface ShellViews {
+  RewardsOverlay(props: { children: ReactNode }): ReactNode;
+  GamePage(props: { children: ReactNode }): ReactNode;
+}
+
+export const AppNavigationContext = createContext<{ navigation: Navigation; shells: ShellViews } | undefined>(
+  undefined,
+);
+
+/** The router's one element: draws the three navigators from the navigation state. */
+export const RouterRoot = observer(function RouterRoot() {
+  const app = useContext(AppNavigationContext);
+  if (!app) throw new Error("RouterRoot outside the app navigation");
+  if (app.navigation.unreadable !== undefined) {
+    return (
+      <main aria-label="Page not found">
+        <p>Page not found</p>
+      </main>
+    );
+  }
+  return (
+    <>
+      <style>{modalKeyframes}</style>
+      <NavigatorView navigator="root" app={app} />
+    </>
+  );
+});
+
+const NavigatorView = observer(function NavigatorView(props: {
+  navigator: NavigatorName;
+  app: { navigation: Navigation; shells: ShellViews };
+}) {
+  const { navigation, shells } = props.app;
+  const host: NavigationHostValue = { navigation, navigator: props.navigator };
+  const pages = navigation.pages.filter((page) => page.navigator === props.navigator);
+  const dialogs = navigation.dialogs.filter((dialog) => dialog.navigator === props.navigator);
+  const leavingPages = useLeaving(pages, (page) => page.definition?.page.kind === "modal", modalTransitionMs);
+  const leavingDialogs = useLeaving(dialogs, () => true, modalTransitionMs);
+  return (
+    <NavigationHostContext.Provider value={host}>
+      <div data-navigator={props.navigator} style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+        {pages.map((page) => (
+          <div key={page.key} style={{ position: "absolute", inset: 0 }}>
+            <PageView page={page} app={props.app} shells={shells} />
+          </div>
+        ))}
+        {dialogs.map((dialog) => (
+          <DialogView key={dialog.key} dialog={dialog} navigation={navigation} />
+        ))}
+        {leavingPages.map((page) => (
+          <Leaving key={`leaving:${page.key}`}>
+            <PageView page={page} app={props.app} shells={shells} leaving />
+          </Leaving>
+        ))}
+        {leavingDialogs.map((dialog) => (
+          <Leaving key={`leaving:${dialog.key}`}>
+            <DialogView dialog={dialog} navigation={navigation} leaving />
+          </Leaving>
+        ))}
+      </div>
+    </NavigationHostContext.Provider>
+  );
+});
+
+/** A closing page or dialog: drawn for its transition, out of reach of taps and assistive technology. */
+function Leaving(props: { children: ReactNode }) {
+  return (
+    <div aria-hidden inert style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+      {props.children}
+    </div>
+  );
+}
+
+function PageView(props: {
+  page: StackPage;
+  app: { navigation: Navigation; shells: ShellViews };
+  shells: ShellViews;
+  leaving?: boolean;
+}) {
+  const { page, app, shells } = props;
+  if (page.shell === "outer") {
+    return (
+      <shells.RewardsOverlay>
+        <NavigatorView navigator="map" app={app} />
+      </shells.RewardsOverlay>
+    );
+  }
+  if (page.shell === "inner") {
+    return (
+      <shells.GamePage>
+        <NavigatorView navigator="nested" app={app} />
+      </shells.GamePage>
+    );
+  }
+  const { definition, route } = page;
+  if (!definition || !route) return null;
+  const view = definition.render(route);
+  switch (definition.page.kind) {
+    case "full":
+      return <div style={{ position: "absolute", inset: 0 }}>{view}</div>;
+    case "modal":
+      return (
+        <ModalPageView
+          name={definition.view.name}
+          options={definition.page.options}
+          leaving={props.leaving}
+          onBarrierTap={() => app.navigation.dismiss(page.key)}
+        >
+          {view}
+        </ModalPageView>
+      );
+    case "tutorial":
+      return <TutorialOverlay>{view}</TutorialOverlay>;
+  }
+}
+
+function DialogView(props: { dialog: DialogEntry; navigation: Navigation; leaving?: boolean }) {
+  const { dialog, navigation } = props;
+  return (
+    <ModalPageView
+      name={dialog.name}
+      options={dialog.options}
+      leaving={props.leaving}
+      onBarrierTap={() => navigation.dismiss(dialog.key)}
+    >
+      {dialog.view}
+    </ModalPageView>
+  );
+}
+
+/** The tutorial lies on a backdrop darkening towards the bottom; both fade in while the view slides in. */
+function TutorialOverlay(props: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: "linear-gradient(to bottom, rgba(0,0,0,0) 0%, rgba(0,0,0,0.4) 62%, rgba(0,0,0,0.4) 100%)",
+        animation: "tutorial-overlay-in 300ms ease-out",
+      }}
+    >
+      <style>
+        {
+          "@keyframes tutorial-overlay-in { from { opacity: 0; transform: translateX(-10%); } to { opacity: 1; transform: none; } }"
+        }
+      </style>
+      {props.children}
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+
+/**
+ * The items that left the list within the last `durationMs`, so that their closing transition can run
+ * after the navigation state has already let them go. Only items that `animates` accepts linger.
+ */
+export function useLeaving<T extends { readonly key: string }>(
+  items: readonly T[],
+  animates: (item: T) => boolean,
+  durationMs: number,
+): T[] {
+  const previous = useRef<readonly T[]>([]);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const [leaving, setLeaving] = useState<T[]>([]);
+  useLayoutEffect(() => {
+    const shown = new Set(items.map((item) => item.key));
+    const gone = previous.current.filter((item) => !shown.has(item.key) && animates(item));
+    previous.current = items;
+    if (gone.length === 0) return;
+    setLeaving((current) => [...current.filter((item) => !shown.has(item.key)), ...gone]);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setLeaving((current) => current.filter((item) => !gone.includes(item)));
+    }, durationMs);
+    timers.current.add(timer);
+  });
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+    };
+  }, []);
+  return leaving;
+}

@@ -1,0 +1,72 @@
+import { Howl } from "howler";
+import { logger } from "../../helpers/logger";
+
+/** Whether sound effects may play; the settings answer it. */
+export interface SoundSettings {
+  readonly isSoundOn: boolean;
+}
+
+/** Plays one sound file of the downloaded sounds folder. */
+export type PlaySound = (file: string) => void;
+
+/** Howler over the sounds folder the assets were unpacked to. */
+export function howlerSounds(soundsBaseUrl: string): PlaySound {
+  return (file) => {
+    new Howl({
+      src: [`${soundsBaseUrl}/${file}`],
+      autoplay: true,
+      onloaderror: (_id, error) => logger.fine(`Failed to load the sound ${file}`, error),
+    });
+  };
+}
+
+/**
+ * The sound service as the session and the dialogs use it: window sounds, and pausing while the app is
+ * away. The sound pool, music and the game's other sounds belong to the assets' own work.
+ */
+export class AudioService {
+  private paused = false;
+  private initialised = false;
+
+  constructor(
+    private readonly settings: SoundSettings,
+    private readonly play: PlaySound,
+    private readonly breadcrumb: (message: string) => Promise<void> = async () => {},
+  ) {}
+
+  get isPaused(): boolean {
+    return this.paused;
+  }
+
+  init(): void {
+    if (this.initialised) return;
+    void this.breadcrumb("AudioService init");
+    this.initialised = true;
+    this.paused = false;
+  }
+
+  async pauseSounds(): Promise<void> {
+    this.paused = true;
+  }
+
+  async resumeSounds(): Promise<void> {
+    this.paused = false;
+  }
+
+  async windowOpen(): Promise<void> {
+    this.effect("window_open.mp3");
+  }
+
+  async windowClose(): Promise<void> {
+    this.effect("window_close.mp3");
+  }
+
+  async switchTab(): Promise<void> {
+    this.effect("switch_tab.mp3");
+  }
+
+  private effect(file: string): void {
+    if (this.paused || !this.settings.isSoundOn) return;
+    this.play(file);
+  }
+}

@@ -1,0 +1,211 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  AlreadyOnlineException,
+  InitializationFailure,
+  MaintenanceException,
+  MockLocationException,
+} from "../../errors/app_exceptions";
+import { AppLifecycleState as S } from "../../platform/app_lifecycle";
+import { initServiceHarness } from "./init_service_harness";
+import { LocationServiceStatus } from "./init_service_ports";
+
+const errorNames = (h: ReturnType<typeof initServiceHarness>) =>
+  h.appService.errors.map((error) => error.typeName);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe("start-up", () => {
+  it("completes the start-up and signs in", async () => {
+    const h = initServiceHarness();
+    await h.service.initServices();
+    expect(h.service.initCompleter.isCompleted).toBe(true);
+    expect(h.calls).toEqual(["updateData", "signIn"]);
+    expect(h.service.stage).toBe("location");
+  });
+
+  it("retries plain failures from a new intro page twice, then shows the application error", async () => {
+    const h = initServiceHarness();
+    h.failures.assets = new Error("unpacking failed");
+    for (let attempt = 0; attempt < 3; attempt++) await h.service.initServices();
+    expect(h.calls.filter((call) => call === "returnToIntro")).toHaveLength(2);
+    expect(h.appService.errors.at(-1)).toBeInstanceOf(InitializationFailure);
+    expect(h.service.initAttempt).toBe(0);
+  });
+
+  it.each([
+    [true, "MaintenanceException"],
+    [false, "InternetConnectionException"],
+  ])("a maintenance failure with the internet reachable %s shows %s", async (online, shown) => {
+    const h = initServiceHarness();
+    h.state.hasConnection = online;
+    h.failures.status = new MaintenanceException();
+    await h.service.initServices();
+    expect(errorNames(h)).toEqual([shown]);
+    expect(h.calls).not.toContain("returnToIntro");
+  });
+
+  it("an account online elsewhere is an app error and resets the attempts", async () => {
+    const h = initServiceHarness();
+    h.failures.assets = new Error("once");
+    await h.service.initServices();
+    h.failures.assets = undefined;
+    h.failures.signIn = new AlreadyOnlineException();
+    await h.service.initServices();
+    expect(errorNames(h)).toEqual(["AlreadyOnlineException"]);
+    expect(h.service.initAttempt).toBe(0);
+  });
+
+  it.each([
+    ["1.0.0", false],
+    ["0.9.9", false],
+    ["1.0.1", true],
+  ])("server client version %s: refused %s, sign-in runs either way", async (server, refused) => {
+    const h = initServiceHarness();
+    h.state.clientVersion = server;
+    await h.service.initServices();
+    expect(h.calls).toContain("signIn");
+    expect(h.service.initCompleter.isCompleted).toBe(!refused);
+    expect(errorNames(h)).toEqual(refused ? ["InvalidAppVersionException"] : []);
+  });
+});
+
+describe("the game world", () => {
+  it("sends no device position before the own join, and the join sends one", async () => {
+    const h = initServiceHarness();
+    await h.service.initGameWorld()();
+    h.streams.positions.next({ latitude: 1, longitude: 2 });
+    h.service.initJoinSelf(h.joinSelf());
+    h.streams.positions.next({ latitude: 3, longitude: 4 });
+    expect(h.calls.filter((call) => call.startsWith("position"))).toEqual([
+      "position 52.37,4.89",
+      "position 3,4",
+    ]);
+    expect(h.calls.indexOf("mainPlayer.init")).toBeLessThan(h.calls.indexOf("position 52.37,4.89"));
+    expect(h.service.isJoinSelf).toBe(true);
+  });
+
+  it.each([
+    { isAdmin: false, placed: [], device: true },
+    { isAdmin: true, placed: ["placed 10,20", "camera 10,20"], device: false },
+  ])(
+    "honours the stored placement only on an administrator's own join: $isAdmin",
+    async ({ isAdmin, placed, device }) => {
+      const h = initServiceHarness();
+      h.state.stored = { useDeviceGeolocation: false, coordinates: ["10", "20"] };
+      await h.service.initServices();
+      expect(h.deps.geolocation.isUseDeviceGeolocation).toBe(true);
+      await h.service.initGameWorld()();
+      h.service.initJoinSelf(h.joinSelf({ isAdmin }));
+      expect(h.calls.filter((call) => call.startsWith("placed") || call.startsWith("camera"))).toEqual(
+        placed,
+      );
+      expect(h.deps.geolocation.isUseDeviceGeolocation).toBe(device);
+    },
+  );
+
+  it("ends the session on a mocked position, not on other position errors", async () => {
+    const h = initServiceHarness();
+    await h.service.initGameWorld()();
+    h.service.initJoinSelf(h.joinSelf());
+    h.streams.positionErrors.next(new Error("position unavailable"));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(h.calls).not.toContain("returnToIntro");
+    h.streams.positionErrors.next(new MockLocationException());
+    await vi.advanceTimersByTimeAsync(100);
+    expect(h.calls).toContain("returnToIntro");
+  });
+
+  it("ends the session when the location service stays off for 10 s, not when it comes back in time", async () => {
+    const h = initServiceHarness();
+    h.streams.connected.next(true);
+    await h.service.initGameWorld()();
+    h.streams.serviceStatus.next(LocationServiceStatus.disabled);
+    await vi.advanceTimersByTimeAsync(9_000);
+    h.streams.serviceStatus.next(LocationServiceStatus.enabled);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(h.calls).not.toContain("returnToIntro");
+    h.streams.serviceStatus.next(LocationServiceStatus.disabled);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.calls).toContain("returnToIntro");
+  });
+
+  it("ends the session when the connection is not back within 10 s", async () => {
+    const h = initServiceHarness();
+    h.streams.connected.next(true);
+    await h.service.initGameWorld()();
+    h.streams.connected.next(false);
+    await vi.advanceTimersByTimeAsync(5_000);
+    h.streams.connected.next(true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.calls).not.toContain("returnToIntro");
+    h.streams.connected.next(false);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.calls.filter((call) => call === "returnToIntro")).toHaveLength(1);
+  });
+
+  it("fails without a match to connect to, and ends the session", async () => {
+    const h = initServiceHarness();
+    (h.deps.nakama as { uri: string | undefined }).uri = undefined;
+    const result = await h.service.initGameWorld()();
+    expect(result.isLeft && result.left).toBeInstanceOf(InitializationFailure);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.calls).toContain("returnToIntro");
+  });
+});
+
+describe("the session end", () => {
+  it("ends once and navigates once however many ask at the same time", async () => {
+    const h = initServiceHarness();
+    await h.service.initGameWorld()();
+    h.service.initJoinSelf(h.joinSelf());
+    await Promise.all([
+      h.service.cancelSubscriptions(),
+      h.service.cancelSubscriptions(),
+      h.service.cancelSubscriptions(),
+    ]);
+    expect(h.calls.filter((call) => call === "close")).toHaveLength(1);
+    expect(h.calls.filter((call) => call === "returnToIntro")).toHaveLength(1);
+    expect(h.service.isJoinSelf).toBe(false);
+  });
+
+  it.each([true, false])(
+    "ended in the background returns to the intro on resume (first open: %s)",
+    async (isFirstOpen) => {
+      const h = initServiceHarness();
+      h.state.isFirstOpen = isFirstOpen;
+      h.streams.connected.next(true);
+      await h.service.initGameWorld()();
+      h.service.initJoinSelf(h.joinSelf());
+      for (const state of [S.inactive, S.hidden, S.paused]) {
+        h.appService.onChangeHistory(state);
+        await h.service.onChangeLifeCycle(state);
+      }
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(h.calls).toContain("close");
+      expect(h.calls).not.toContain("returnToIntro");
+      for (const state of [S.hidden, S.inactive, S.resumed]) {
+        h.appService.onChangeHistory(state);
+        await h.service.onChangeLifeCycle(state);
+      }
+      expect(h.calls.filter((call) => call === "returnToIntro")).toHaveLength(1);
+    },
+  );
+
+  it("keeps the session when the app comes back within 10 s", async () => {
+    const h = initServiceHarness();
+    h.streams.connected.next(true);
+    await h.service.initGameWorld()();
+    h.service.initJoinSelf(h.joinSelf());
+    for (const state of [S.inactive, S.hidden, S.paused, S.hidden, S.inactive]) {
+      h.appService.onChangeHistory(state);
+      await h.service.onChangeLifeCycle(state);
+    }
+    await vi.advanceTimersByTimeAsync(9_000);
+    h.appService.onChangeHistory(S.resumed);
+    await h.service.onChangeLifeCycle(S.resumed);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(h.calls).not.toContain("close");
+    expect(h.service.isJoinSelf).toBe(true);
+  });
+});

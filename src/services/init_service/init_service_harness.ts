@@ -1,0 +1,158 @@
+import { create, type MessageInitShape } from "@bufbuild/protobuf";
+import { BehaviorSubject, Subject } from "rxjs";
+import { ConfigResponseSchema } from "../../proto/request/request_pb";
+import { JoinSelfResponseSchema } from "../../proto/response/response_pb";
+import { AppService } from "../app_service/app_service";
+import { InitService, type InitServiceDependencies } from "./init_service";
+import { type LatLng, LocationPermission, LocationServiceStatus } from "./init_service_ports";
+
+/** An init service over recording fakes: `calls` lists what reached the neighbours, in order. */
+export function initServiceHarness() {
+  const calls: string[] = [];
+  const record = (name: string) => () => {
+    calls.push(name);
+  };
+  const serviceStatus = new BehaviorSubject(LocationServiceStatus.enabled);
+  const connected = new BehaviorSubject(false);
+  const positions = new Subject<LatLng>();
+  const tempMoves = new Subject<LatLng>();
+  const positionErrors = new Subject<unknown>();
+  const segments = new Subject<void>();
+  const state = {
+    clientVersion: "1.0.0",
+    hasConnection: true,
+    isFirstOpen: false,
+    permission: LocationPermission.always,
+    /** The developer tools' stored placement. */
+    stored: {} as { useDeviceGeolocation?: boolean; coordinates?: string[] },
+  };
+  const failures: { signIn?: unknown; status?: unknown; assets?: unknown } = {};
+
+  const appService = new AppService({
+    packageInfo: { version: "1.0.0", buildNumber: "1", packageName: "p" },
+    settings: { getUserPlayedTime: () => 0, updateUserPlayedTime: async () => 1 },
+    analytics: { log: () => {}, acceptTermsAndPrivacy: async () => {}, minutesPlayed: () => {} },
+    attribution: { onPause: () => {}, onResume: () => {} },
+    reachability: { hasConnection: async () => state.hasConnection },
+    serverTime: { playerGetServerTime: record("requestServerTime") },
+    urlLauncher: { canLaunch: async () => true, launch: async () => {} },
+    breadcrumb: async () => {},
+  });
+
+  const deps: InitServiceDependencies = {
+    nakama: {
+      updateGameInfo: async () => ({ clientVersion: state.clientVersion, assetsVersion: "2.0.0" }),
+      getGameServerStatus: async () => {
+        if (failures.status) throw failures.status;
+      },
+      getExtraData: async () => create(ConfigResponseSchema),
+      signIn: async () => {
+        calls.push("signIn");
+        if (failures.signIn) throw failures.signIn;
+      },
+      uri: "ws://game.test:3000/p/r?sessionId=s",
+    },
+    geolocation: {
+      initCurrentLocation: async () => {},
+      serviceStatus,
+      pushServiceStatus: (status) => serviceStatus.next(status),
+      positionStream: positions,
+      positionErrors,
+      manualPositionStream: tempMoves,
+      tempMove: (point) => calls.push(`placed ${point.latitude},${point.longitude}`),
+      isUseDeviceGeolocation: true,
+      isSuccessfullyInit: true,
+      latitude: 52.37,
+      longitude: 4.89,
+      checkPermission: async () => state.permission,
+      isLocationServiceEnabled: async () => serviceStatus.value === LocationServiceStatus.enabled,
+      dispose: async () => {},
+    },
+    extraData: { updateData: record("updateData") },
+    firebase: {
+      requestTrackingPermission: async () => {},
+      initFirebase: async () => {},
+      setLinkedProviders: async () => {},
+      setUserPushToken: async () => {},
+      pushMessages: [],
+      clearPushMessages: () => {},
+    },
+    appService,
+    assets: {
+      initAssets: async () => {
+        if (failures.assets) throw failures.assets;
+      },
+      initAudio: () => {},
+    },
+    analytics: {
+      initAnalyticServices: () => {},
+      referralId: undefined,
+      setCallBackAdjustParameters: () => {},
+      launchGame: () => {},
+    },
+    websocket: {
+      connectWs: async () => {
+        calls.push("connectWs");
+      },
+      close: async () => {
+        calls.push("close");
+        connected.next(false);
+      },
+      connected,
+      get isConnected() {
+        return connected.value;
+      },
+    },
+    settings: {
+      get isFirstOpen() {
+        return state.isFirstOpen;
+      },
+      setIsFirstOpen: async () => {},
+      addLifetimeGemsSum: async () => {},
+      getBool: (key) => (key === "useDeviceGeolocation" ? state.stored.useDeviceGeolocation : undefined),
+      getStringList: (key) => (key === "coordinates" ? state.stored.coordinates : undefined),
+    },
+    world: {
+      segments: { isShowSegments: false, connectDataStream: segments },
+      mapController: {
+        buildingsIsVisible: true,
+        updateVisibleWorld: () => {},
+        moveCameraToCoordinates: (point) => calls.push(`camera ${point.latitude},${point.longitude}`),
+      },
+      grid: { updateGrid: () => {} },
+      mainPlayer: { init: record("mainPlayer.init") },
+      deselect: () => {},
+      resetGameModes: () => {},
+    },
+    requests: {
+      getSquad: record("getSquad"),
+      playerGetInventory: record("playerGetInventory"),
+      getPlayerMissions: record("getPlayerMissions"),
+      updateUserPosition: (latitude, longitude) => calls.push(`position ${latitude},${longitude}`),
+    },
+    stores: {
+      battlePass: { init: () => async () => {}, dispose: () => {} },
+      friends: { init: () => async () => {}, dispose: () => {} },
+      chat: { init: () => {}, dispose: () => {} },
+      tutorial: { init: () => {}, dispose: () => {} },
+      sharedCustomizer: { saveSettings: () => {} },
+      dailyStore: { init: record("dailyStore.init") },
+    },
+    navigation: { returnToIntro: record("returnToIntro") },
+    breadcrumb: async () => {},
+    logTime: (_label, future) => future(),
+  };
+  const service = new InitService(deps);
+  const joinSelf = (fields: MessageInitShape<typeof JoinSelfResponseSchema> = {}) =>
+    create(JoinSelfResponseSchema, fields);
+  return {
+    service,
+    deps,
+    appService,
+    calls,
+    state,
+    failures,
+    streams: { serviceStatus, connected, positions, positionErrors, tempMoves, segments },
+    joinSelf,
+  };
+}
