@@ -40,6 +40,25 @@ const asSent = ({ latitude, longitude }: { latitude: number; longitude: number }
   f32(longitude),
 ];
 
+/**
+ * The browser passes a page only the latest of several quick emulated moves; waiting until the page's
+ * last fix is the move lets its watch see every move.
+ */
+async function pageHasSeen(page: Page, point: { latitude: number }): Promise<void> {
+  const lastFix = () =>
+    page.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          navigator.geolocation.getCurrentPosition(
+            (fix) => resolve(fix.coords.latitude),
+            () => resolve(Number.NaN),
+            { maximumAge: Number.POSITIVE_INFINITY },
+          ),
+        ),
+    );
+  await expect.poll(lastFix).toBe(point.latitude);
+}
+
 /** A returning player who has accepted the terms goes straight to the game. */
 async function returningPlayer(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -64,9 +83,12 @@ test("the server sees the device's moves at the throttled rate and the visible-a
 
   // Past any throttle window the start-up's fixes opened, then time stands still: only the moves count.
   await page.clock.pauseAt(Date.now() + 5000);
-  for (const steps of [1, 2, 3]) await context.setGeolocation(north(steps));
+  await context.setGeolocation(north(1));
   await expect.poll(() => positionsSent(gameServer)).toEqual([asSent(START), asSent(north(1))]);
-
+  for (const steps of [2, 3]) {
+    await context.setGeolocation(north(steps));
+    await pageHasSeen(page, north(steps));
+  }
   await page.clock.runFor(3000);
   await context.setGeolocation(north(4));
   await expect

@@ -22,12 +22,13 @@ import {
   pendingSessionStores,
   pendingSessionWorld,
 } from "./presentation/pending_neighbours";
-import type { SessionNeighbours } from "./presentation/session";
+import type { SessionAccess, SessionNeighbours } from "./presentation/session";
 import { sessionAccess } from "./presentation/session_access";
 import { SessionApp, type SessionViews } from "./presentation/session_app";
 import { main } from "./root/start_app";
 import { startAtIntro } from "./router/app_router";
 import { ExtraDataService } from "./services/extra_data_service/extra_data_service";
+import { GameWorldMapController } from "./services/game_world_map_controller/game_world_map_controller";
 import { SettingsRepository } from "./services/settings_repository/settings_repository";
 
 // Every cold start goes through the intro page; the address that opened the app is its deep link.
@@ -61,6 +62,18 @@ const splashSteps: SplashSteps = {
   lockOrientation: () => lockPortrait(),
 };
 
+// The camera's wrapper asks the server through the session's access, which exists once the session does.
+let access: SessionAccess | undefined;
+const mapController = new GameWorldMapController({
+  mainPlayerService: { mainPlayer: undefined },
+  players: {
+    getObjectsInVisibleArea: (bounds, zoom) =>
+      access
+        ? access.requests.getObjectsInVisibleArea(bounds, zoom)
+        : Promise.reject(new Error("Failed to ask for the visible area: no server access yet")),
+  },
+});
+
 function neighbours(): SessionNeighbours {
   const settings = locator.get(SettingsRepository);
   const extraData = locator.get(ExtraDataService);
@@ -71,20 +84,22 @@ function neighbours(): SessionNeighbours {
     }: {
       geolocation: Geolocation;
       appService: { stopLostConnectionTimer(): void };
-    }) =>
-      sessionAccess({
+    }) => {
+      access = sessionAccess({
         settings,
         extraData,
         geolocation,
         appVersion: locator.get(PackageInformation).version,
         assetsVersion: () => settings.appAssetsVersion ?? "1.0.1",
         stopLostConnectionTimer: () => appService.stopLostConnectionTimer(),
-      }),
+      });
+      return access;
+    },
     analytics,
     attribution: pendingAttribution(),
     initAssets: pendingInitAssets,
     extraData,
-    world: pendingSessionWorld(),
+    world: { ...pendingSessionWorld(), mapController },
     stores: pendingSessionStores(),
     messageTargets: pendingMessageTargets(),
     rules: { chatRulesAccepted: () => false, inviteRulesAccepted: () => false },
@@ -106,6 +121,7 @@ const views: SessionViews = {
   gamePage: () => ({
     tileSettings: tileServiceSettingsFrom((key) => configValues.get(key)),
     images: createBrowserImageCache(),
+    camera: mapController,
   }),
 };
 

@@ -28,6 +28,7 @@ import {
 } from "../services/app_service/app_service";
 import { AudioService, howlerSounds } from "../services/audio_service/audio_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
+import type { MapControllerDependencies } from "../services/game_world_map_controller/game_world_map_controller";
 import { InitService } from "../services/init_service/init_service";
 import type {
   ExtraData,
@@ -53,7 +54,7 @@ export interface SessionAccess {
   readonly reachability: InternetReachability;
   /** Changes of the internet connection: true when connected. */
   readonly connectionStatus: Observable<boolean>;
-  readonly requests: SessionRequests & ServerTimeRequests;
+  readonly requests: SessionRequests & ServerTimeRequests & MapControllerDependencies["players"];
 }
 
 /** What the session takes from the other subsystems: the server access, analytics, assets, world and stores. */

@@ -138,6 +138,7 @@ export function sessionAccess(deps: {
       getPlayerMissions: () => void missions.getPlayerMissions(),
       updateUserPosition: (latitude, longitude) =>
         void playersOfClient.updateUserPosition(latitude, longitude),
+      getObjectsInVisibleArea: (bounds, zoom) => playersOfClient.getObjectsInVisibleArea(bounds, zoom),
       playerGetServerTime: () => void admin.playerGetServerTime(),
     },
   };

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { Logger } from "../../../helpers/logger";
+import type { MapCamera } from "../../../services/game_world_map_controller/map_camera";
 import { MapControllerImpl } from "../modules/map/camera/map_controller";
 import { InteractiveFlag, MapOptions } from "../modules/map/camera/map_options";
 import type { LatLng } from "../modules/map/geometry/lat_lng";
@@ -16,6 +17,8 @@ export interface GamePageDependencies {
   position: DevicePosition;
   tileSettings: TileServiceSettings;
   images: NetworkImageLoader;
+  /** The game world's view of the camera: handed the map's controller once the map is built. */
+  camera?: { mapController: MapCamera | undefined; dispose(): void };
 }
 
 /** The game's flags: one finger pans, two fingers zoom. */
@@ -29,7 +32,7 @@ export function GamePage({
   dependencies: GamePageDependencies;
   children?: ReactNode;
 }) {
-  const { position, tileSettings, images } = dependencies;
+  const { position, tileSettings, images, camera } = dependencies;
   const [center, setCenter] = useState<LatLng>();
 
   useEffect(() => {
@@ -44,6 +47,13 @@ export function GamePage({
   }, [position]);
 
   const controller = useMemo(() => new MapControllerImpl(), []);
+  // Leaving the page ends the camera it handed over, and only that one.
+  useEffect(
+    () => () => {
+      if (camera && camera.mapController === controller) camera.dispose();
+    },
+    [camera, controller],
+  );
   const tileOptions = useMemo(
     () =>
       new TileLayerOptions({
@@ -66,6 +76,7 @@ export function GamePage({
               // No marker layer takes taps yet, so every tap is the map's.
               onCreated: (created) => {
                 created.state.onTapRaw = () => true;
+                if (camera) camera.mapController = created;
               },
               onPositionChanged: () => {},
               onTap: () => {},
