@@ -5,14 +5,9 @@ import { Debouncer } from "../../helpers/debouncer";
 import type { LatLngPoint } from "../../helpers/lat_lng_xy";
 import { logTime } from "../../helpers/log_time";
 import { logger } from "../../helpers/logger";
+import type { VisibleRegionCoords } from "../../helpers/visible_box";
 import type { CameraBounds, MapCamera } from "./map_camera";
-import {
-  boxContains,
-  type VisibleRegionCoords,
-  viewBox,
-  visibleObjectsMapAt,
-  visibleRegionOf,
-} from "./visible_region";
+import { boxContains, viewBox, visibleObjectsMapAt, visibleRegionOf } from "./visible_region";
 
 export const VISIBLE_WORLD_DEBOUNCE_MS = 500;
 

@@ -1,15 +1,9 @@
 import { VisibleWorldObjectsTypes } from "../../enums/visible_world_objects_types";
 import type { LatLngBounds } from "../../helpers/coordinates";
 import type { LatLngPoint } from "../../helpers/lat_lng_xy";
-import type { CameraBounds } from "./map_camera";
+import { type VisibleRegionCoords, widenedVisibleBox } from "../../helpers/visible_box";
 
-/** The box asked of the server: the view, with the west edge moved west by half the view's width. */
-export interface VisibleRegionCoords {
-  readonly north: number;
-  readonly east: number;
-  readonly south: number;
-  readonly west: number;
-}
+import type { CameraBounds } from "./map_camera";
 
 /** The view's own edges; none while a corner is missing. */
 export function viewBox(bounds: CameraBounds | undefined): LatLngBounds | undefined {
@@ -25,11 +19,7 @@ export function viewBox(bounds: CameraBounds | undefined): LatLngBounds | undefi
 }
 
 export function visibleRegionOf(bounds: CameraBounds | undefined): VisibleRegionCoords {
-  const north = bounds?.northEast?.latitude ?? 0;
-  const east = bounds?.northEast?.longitude ?? 0;
-  const south = bounds?.southWest?.latitude ?? 0;
-  const west = bounds?.southWest?.longitude ?? 0;
-  return { north, east, south, west: west - (east - west) / 2 };
+  return widenedVisibleBox(viewBox(bounds));
 }
 
 /** Edges included. */

@@ -7,9 +7,9 @@ import { Debouncer } from "../../helpers/debouncer";
 import { lngLatToSegmentId, segmentIdsOfBox } from "../../helpers/lat_lng_to_segment_id";
 import type { LatLngPoint } from "../../helpers/lat_lng_xy";
 import { logger } from "../../helpers/logger";
+import type { VisibleRegionCoords } from "../../helpers/visible_box";
 import { PlayerPositionUpdateResponseSchema } from "../../proto/response/response_pb";
 import type { CameraBounds } from "../game_world_map_controller/map_camera";
-import type { VisibleRegionCoords } from "../game_world_map_controller/visible_region";
 import { type SegmentModel, SegmentSet } from "./segment_model";
 import { buildSegmentsGrid, type SegmentPolygon } from "./segments_grid";
 

@@ -1,5 +1,6 @@
 import { WorldObjectsTypes } from "../../../enums/world_objects_types";
 import { type Color, toHex } from "../../../extensions/color_extension";
+import { widenedVisibleBox } from "../../../helpers/visible_box";
 import type { WorldPlayerAppearance } from "../../../locator/modules/box_records";
 import * as rq from "../../../proto/request/request_pb";
 import * as rs from "../../../proto/response/response_pb";
@@ -115,14 +116,8 @@ export class NakamaPlayers {
 
   /** The west edge is widened by half the box's width, so objects just off the left edge load early. */
   getObjectsInVisibleArea(bounds: MapBounds | undefined, zoom: number) {
-    const edges = bounds
-      ? {
-          latMin: bounds.south,
-          lngMin: bounds.west - (bounds.east - bounds.west) / 2,
-          latMax: bounds.north,
-          lngMax: bounds.east,
-        }
-      : { latMin: 0, lngMin: 0, latMax: 0, lngMax: 0 };
+    const { north, east, south, west } = widenedVisibleBox(bounds);
+    const edges = { latMin: south, lngMin: west, latMax: north, lngMax: east };
     const request = buildMessage(rq.PlayerGetBBoxSchema, { ...edges, zoom });
     return this.client.makeRequest(OpCodes.playerChangeVisibleLocations, request, kinds.visible);
   }
