@@ -2,6 +2,7 @@ import { Observable } from "rxjs";
 import { Geolocation } from "../data_sources/geolocation/geolocation";
 
 import { StoreTab } from "../enums/store_tab";
+import { MapRouteView } from "../features/map/pages/map_page";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { logTime } from "../helpers/log_time";
 import { PackageInformation } from "../locator/outside_objects";
@@ -100,7 +101,10 @@ export class Session {
     this.navigation = new Navigation(
       createAppRouter({
         guards: neighbours.rules,
-        views: { intro: { name: "IntroPage", Component: IntroPage } },
+        views: {
+          intro: { name: "IntroPage", Component: IntroPage },
+          map: { name: "MapPage", Component: MapRouteView },
+        },
       }),
       this.audio,
     );
