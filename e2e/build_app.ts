@@ -1,8 +1,8 @@
 import { build } from "vite";
 
-/** Test-only pages, built beside the client under their own base path; never part of the shipped build. */
+/** Benchmark-only pages, built beside the client under their own base path; never part of the shipped build. */
 export const HARNESS_BASE = "/__harness/";
-export const HARNESS_PAGES = { map: "e2e/harness/map.html", tileBench: "e2e/harness/tile_bench.html" };
+export const HARNESS_PAGES = { tileBench: "e2e/harness/tile_bench.html" };
 
 export async function buildHarness(outDir = "dist"): Promise<void> {
   await build({
@@ -29,5 +29,4 @@ export default async function buildApp(): Promise<void> {
     logLevel: "warn",
     build: { outDir: "dist", emptyOutDir: true },
   });
-  await buildHarness();
 }

@@ -1,11 +1,11 @@
+import type { Page } from "@playwright/test";
 import { Epsg3857 } from "../src/features/map/modules/map/geometry/crs";
 import { latLng } from "../src/features/map/modules/map/geometry/lat_lng";
 import { checkerColours } from "../testserver/tiles/tile_picture";
-import { harnessPath } from "./build_app";
 import { expect, test } from "./fixtures";
 import { colourDistance, screenshotLines, tileRequests, touchGesture, track } from "./map_screen";
+import { returningPlayer } from "./session_helpers";
 
-// The game route does not exist yet, so these tests open the game page in its test harness.
 const POSITION = latLng(52.3702, 4.8952);
 const BACKGROUND = [0xa5, 0xb5, 0x4d];
 const VIEW = { width: 375, height: 812, ratio: 2 };
@@ -32,12 +32,20 @@ const isGap = (rgb: readonly number[]) =>
   colourDistance(rgb, PAGE) < 24 || colourDistance(rgb, BACKGROUND) < 24;
 const isTileColour = (rgb: readonly number[]) => checkerColours(17).some((c) => colourDistance(rgb, c) < 16);
 
+/** A returning player's start goes straight to the game route, whose page shows the map. */
+async function openGame(page: Page, openApp: (path: string) => Promise<Page>): Promise<void> {
+  await returningPlayer(page);
+  await openApp("/game");
+  await expect(page).toHaveURL(/\/game$/);
+}
+
 test.describe("the tile map of the game page", () => {
   test("appears centred on the device position with its tiles, tilted without gaps", async ({
+    page,
     openApp,
     gameServer,
   }) => {
-    const page = await openApp(harnessPath("map"));
+    await openGame(page, openApp);
     const centre = tileOf(17);
     await expect.poll(() => tileRequests(gameServer).length).toBeGreaterThanOrEqual(12);
     const first = tileRequests(gameServer).slice(0, 4);
@@ -65,8 +73,8 @@ test.describe("the tile map of the game page", () => {
     expect(vertical / horizontal).toBeLessThan(TILT + 0.04);
   });
 
-  test("follows a one-finger drag and a two-finger pinch", async ({ openApp, gameServer }) => {
-    const page = await openApp(harnessPath("map"));
+  test("follows a one-finger drag and a two-finger pinch", async ({ page, openApp, gameServer }) => {
+    await openGame(page, openApp);
     await expect.poll(() => tileRequests(gameServer).length).toBeGreaterThanOrEqual(12);
     const eastmost = Math.max(...tileRequests(gameServer).map((r) => r.x));
 
@@ -77,8 +85,12 @@ test.describe("the tile map of the game page", () => {
     await expect.poll(() => tileRequests(gameServer).some((r) => r.z === 19)).toBe(true);
   });
 
-  test("never asks again for a tile it has, not even after a reload", async ({ openApp, gameServer }) => {
-    const page = await openApp(harnessPath("map"));
+  test("never asks again for a tile it has, not even after a reload", async ({
+    page,
+    openApp,
+    gameServer,
+  }) => {
+    await openGame(page, openApp);
     await expect.poll(() => tileRequests(gameServer).length).toBeGreaterThanOrEqual(12);
     await touchGesture(page, [track([100, 400], [300, 400])]);
     await touchGesture(page, [track([300, 400], [100, 400])]);
@@ -96,12 +108,13 @@ test.describe("the tile map of the game page", () => {
   });
 
   test("shows the background colour where a tile failed, and does not ask for it again", async ({
+    page,
     openApp,
     gameServer,
   }) => {
     const centre = tileOf(17);
     gameServer.faults.add([{ name: "tiles.fail", z: 17, x: centre.x, y: centre.y }]);
-    const page = await openApp(harnessPath("map"));
+    await openGame(page, openApp);
     await expect.poll(() => tileRequests(gameServer).length).toBeGreaterThanOrEqual(12);
     const inside = screenPointInCentreTile(128, 128);
     const neighbour = screenPointInCentreTile(128 + 256, 200);

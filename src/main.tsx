@@ -118,7 +118,7 @@ let configValues: ReadonlyMap<string, string> = new Map();
 const views: SessionViews = {
   RewardsOverlay: PendingRewardsOverlay,
   resources: pendingResources(),
-  gamePage: () => ({
+  mapPage: () => ({
     tileSettings: tileServiceSettingsFrom((key) => configValues.get(key)),
     images: createBrowserImageCache(),
     camera: mapController,

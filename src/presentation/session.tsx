@@ -3,6 +3,7 @@ import { Geolocation } from "../data_sources/geolocation/geolocation";
 import type { GeolocationAnalytics } from "../data_sources/geolocation/geolocation_ports";
 
 import { StoreTab } from "../enums/store_tab";
+import { MapRouteView } from "../features/map/pages/map_page";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { logTime } from "../helpers/log_time";
 import { PackageInformation } from "../locator/outside_objects";
@@ -105,7 +106,10 @@ export class Session {
     this.navigation = new Navigation(
       createAppRouter({
         guards: neighbours.rules,
-        views: { intro: { name: "IntroPage", Component: IntroPage } },
+        views: {
+          intro: { name: "IntroPage", Component: IntroPage },
+          map: { name: "MapPage", Component: MapRouteView },
+        },
       }),
       this.audio,
     );

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useState } from "react";
 import { of } from "rxjs";
-import { GamePage, type GamePageDependencies } from "../features/map/pages/game_page";
+import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
 import { locator } from "../locator/service_locator";
 import { MainApp } from "../root/main_app";
 import type { MainAppSeams } from "../root/main_app_seams";
@@ -17,7 +17,7 @@ export interface SessionViews {
   RewardsOverlay: ShellViews["RewardsOverlay"];
   resources: ResourceSelection;
   /** The map page's own collaborators, but the position: that is the session's location service. */
-  gamePage: () => Omit<GamePageDependencies, "position">;
+  mapPage: () => Omit<MapPageDependencies, "position">;
 }
 
 /**
@@ -76,13 +76,13 @@ export function SessionApp(props: {
 
 const GameShellContext = createContext<{ session: Session; views: SessionViews } | undefined>(undefined);
 
-/** The inner shell's view: the session's game page around the nested navigator. */
+/** The inner shell's view: the session's game page around the nested navigator, whose "/game" page is the map. */
 function GameShell({ children }: { children: ReactNode }) {
   const shell = useContext(GameShellContext);
   if (!shell) throw new Error("The game shell outside the session");
   const { session, views } = shell;
-  const [dependencies] = useState<GamePageDependencies>(() => ({
-    ...views.gamePage(),
+  const [dependencies] = useState<MapPageDependencies>(() => ({
+    ...views.mapPage(),
     position: {
       current: async () => ({
         latitude: session.geolocation.latitude,
@@ -96,7 +96,7 @@ function GameShell({ children }: { children: ReactNode }) {
       appService={session.appService}
       resources={views.resources}
     >
-      <GamePage dependencies={dependencies}>{children}</GamePage>
+      <MapPageServicesContext value={dependencies}>{children}</MapPageServicesContext>
     </SessionGamePage>
   );
 }

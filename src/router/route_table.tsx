@@ -94,7 +94,6 @@ export const pendingViews = {
   playerCustomizer: emptyView("PlayerCustomizerPage"),
   colorSettings: emptyView("ColorSettingsPage"),
   guardianTutorial: emptyView("GuardianTutorial"),
-  map: emptyView("MapPage"),
   userInventory: emptyView("UserInventoryPage"),
   runeDetails: emptyView("RuneDetailsPage"),
   store: emptyView("StorePage"),
@@ -288,6 +287,7 @@ export function gameChildren(): RouteDefinition[] {
 
 export interface TopLevelViews {
   intro: NamedView;
+  map: NamedView;
 }
 
 /** The top-level routes in their declared order; "/game" is placed inside the two shells by the router. */
@@ -303,7 +303,7 @@ export function topLevelRoutes(views: TopLevelViews): { pages: RouteDefinition[]
     game: constant(R.MapRoute, "/game", {
       navigator: "nested",
       page: full,
-      view: v.map,
+      view: views.map,
       children: gameChildren(),
     }),
   };
@@ -338,6 +338,7 @@ export function shellTree(game: RouteObject): RouteObject {
 }
 
 const placeholderIntro = emptyView("IntroPage");
+const placeholderMap = emptyView("MapPage");
 let patterns: RouteObject[] | undefined;
 
 /**
@@ -355,7 +356,7 @@ export function isAppLocation(location: string): boolean {
   }
   if (url.origin !== base) return false;
   if (!patterns) {
-    const top = topLevelRoutes({ intro: placeholderIntro });
+    const top = topLevelRoutes({ intro: placeholderIntro, map: placeholderMap });
     patterns = [...top.pages.map((page) => toRouteObject(page)), shellTree(toRouteObject(top.game))];
   }
   const matches = matchRoutes(patterns, url.pathname);

@@ -7,7 +7,7 @@ export function testNavigation(location: string, accepted = { chat: true, invite
   const sounds: string[] = [];
   const router = createAppRouter({
     guards: { chatRulesAccepted: () => accepted.chat, inviteRulesAccepted: () => accepted.invite },
-    views: { intro: emptyView("IntroPage") },
+    views: { intro: emptyView("IntroPage"), map: emptyView("MapPage") },
     initialEntries: [location],
   });
   const navigation = new Navigation(router, {

@@ -6,6 +6,7 @@ import { AppLocalizationsScope } from "../../../l10n/app_localizations_scope";
 import { AppLifecycleState } from "../../../platform/app_lifecycle";
 import { createAppRouter } from "../../../router/app_router";
 import { AppRoutesView } from "../../../router/app_routes_view";
+import { emptyView } from "../../../router/empty_view";
 import { Navigation } from "../../../router/navigation";
 import { OneShot } from "../../../services/init_service/one_shot";
 import { IntroPage, type IntroPageServices, IntroPageServicesContext } from "./intro_page";
@@ -68,7 +69,7 @@ function renderIntro(options: { accepted: boolean; failWith?: AppException }) {
   };
   const router = createAppRouter({
     guards: { chatRulesAccepted: () => true, inviteRulesAccepted: () => true },
-    views: { intro: { name: "IntroPage", Component: IntroPage } },
+    views: { intro: { name: "IntroPage", Component: IntroPage }, map: emptyView("MapPage") },
     initialEntries: ["/intro"],
   });
   const navigation = new Navigation(router, { windowOpen: () => {}, windowClose: () => {} });

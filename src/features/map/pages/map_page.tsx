@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { createContext, useContext, useEffect, useMemo, useState } from "react";
 import { Logger } from "../../../helpers/logger";
 import type { MapCamera } from "../../../services/game_world_map_controller/map_camera";
 import { MapControllerImpl } from "../modules/map/camera/map_controller";
@@ -10,10 +10,10 @@ import { type TileServiceSettings, tileUrlTemplate } from "../modules/map/tile_l
 import { TileMapView } from "../modules/map/view/tile_map_view";
 import type { DevicePosition } from "./device_position";
 
-const log = Logger.named("GamePage");
+const log = Logger.named("MapPage");
 
 /** What the page needs from outside; the app wires the browser's position, the settings and the image cache. */
-export interface GamePageDependencies {
+export interface MapPageDependencies {
   position: DevicePosition;
   tileSettings: TileServiceSettings;
   images: NetworkImageLoader;
@@ -24,14 +24,18 @@ export interface GamePageDependencies {
 /** The game's flags: one finger pans, two fingers zoom. */
 const GAME_FLAGS = InteractiveFlag.drag | InteractiveFlag.pinchZoom;
 
-/** The game screen: for now the tile map centred on the device position. */
-export function GamePage({
-  dependencies,
-  children,
-}: {
-  dependencies: GamePageDependencies;
-  children?: ReactNode;
-}) {
+/** What the session hands the "/game" route's page. */
+export const MapPageServicesContext = createContext<MapPageDependencies | undefined>(undefined);
+
+/** The "/game" route's view: the map page with the session's collaborators. */
+export function MapRouteView() {
+  const dependencies = useContext(MapPageServicesContext);
+  if (!dependencies) throw new Error("The map page outside the game session");
+  return <MapPage dependencies={dependencies} />;
+}
+
+/** The page of the "/game" route: for now the tile map centred on the device position. */
+export function MapPage({ dependencies }: { dependencies: MapPageDependencies }) {
   const { position, tileSettings, images, camera } = dependencies;
   const [center, setCenter] = useState<LatLng>();
 
@@ -64,7 +68,7 @@ export function GamePage({
   );
 
   return (
-    <main aria-label="Game" style={{ position: "fixed", inset: 0, background: "#000" }}>
+    <main aria-label="Map" style={{ position: "fixed", inset: 0, background: "#000" }}>
       {center && (
         <TileMapView
           controller={controller}
@@ -85,7 +89,6 @@ export function GamePage({
           }
         />
       )}
-      {children}
     </main>
   );
 }
