@@ -1,10 +1,11 @@
 import type { Page } from "@playwright/test";
 import { Epsg3857 } from "../src/features/map/modules/map/geometry/crs";
 import { latLng } from "../src/features/map/modules/map/geometry/lat_lng";
+import type { LocalGameServer } from "../testserver/local_game_server";
 import { checkerColours } from "../testserver/tiles/tile_picture";
 import { expect, test } from "./fixtures";
 import { colourDistance, screenshotLines, tileRequests, touchGesture, track } from "./map_screen";
-import { returningPlayer } from "./session_helpers";
+import { gameFrames, returningPlayer } from "./session_helpers";
 
 const POSITION = latLng(52.3702, 4.8952);
 const BACKGROUND = [0xa5, 0xb5, 0x4d];
@@ -32,11 +33,23 @@ const isGap = (rgb: readonly number[]) =>
   colourDistance(rgb, PAGE) < 24 || colourDistance(rgb, BACKGROUND) < 24;
 const isTileColour = (rgb: readonly number[]) => checkerColours(17).some((c) => colourDistance(rgb, c) < 16);
 
-/** A returning player's start goes straight to the game route, whose page shows the map. */
-async function openGame(page: Page, openApp: (path: string) => Promise<Page>): Promise<void> {
+/**
+ * A returning player's start goes straight to the game route, whose page shows the map. The join moves the
+ * camera onto the player, so gestures wait for the visible-area request that follows it.
+ */
+async function openGame(
+  page: Page,
+  openApp: (path: string) => Promise<Page>,
+  server: LocalGameServer,
+): Promise<void> {
   await returningPlayer(page);
   await openApp("/game");
   await expect(page).toHaveURL(/\/game$/);
+  await expect
+    .poll(() => gameFrames(server).some((f) => f.direction === "in" && f.op === "playerChangeVisibleLocations"), {
+      timeout: 15_000,
+    })
+    .toBe(true);
 }
 
 test.describe("the tile map of the game page", () => {
@@ -45,7 +58,7 @@ test.describe("the tile map of the game page", () => {
     openApp,
     gameServer,
   }) => {
-    await openGame(page, openApp);
+    await openGame(page, openApp, gameServer);
     const centre = tileOf(17);
     await expect.poll(() => tileRequests(gameServer).length).toBeGreaterThanOrEqual(12);
     const first = tileRequests(gameServer).slice(0, 4);
@@ -74,7 +87,7 @@ test.describe("the tile map of the game page", () => {
   });
 
   test("follows a one-finger drag and a two-finger pinch", async ({ page, openApp, gameServer }) => {
-    await openGame(page, openApp);
+    await openGame(page, openApp, gameServer);
     await expect.poll(() => tileRequests(gameServer).length).toBeGreaterThanOrEqual(12);
     const eastmost = Math.max(...tileRequests(gameServer).map((r) => r.x));
 
@@ -90,7 +103,7 @@ test.describe("the tile map of the game page", () => {
     openApp,
     gameServer,
   }) => {
-    await openGame(page, openApp);
+    await openGame(page, openApp, gameServer);
     await expect.poll(() => tileRequests(gameServer).length).toBeGreaterThanOrEqual(12);
     await touchGesture(page, [track([100, 400], [300, 400])]);
     await touchGesture(page, [track([300, 400], [100, 400])]);
@@ -114,7 +127,7 @@ test.describe("the tile map of the game page", () => {
   }) => {
     const centre = tileOf(17);
     gameServer.faults.add([{ name: "tiles.fail", z: 17, x: centre.x, y: centre.y }]);
-    await openGame(page, openApp);
+    await openGame(page, openApp, gameServer);
     await expect.poll(() => tileRequests(gameServer).length).toBeGreaterThanOrEqual(12);
     const inside = screenPointInCentreTile(128, 128);
     const neighbour = screenPointInCentreTile(128 + 256, 200);

@@ -1,5 +1,5 @@
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { Logger } from "../helpers/logger";
 import type { CacheFileStore, CacheIndex, Downloader } from "./cache_storage";
 import { ImageCacheManager } from "./image_cache_manager";
@@ -124,7 +124,8 @@ describe("ImageCacheManager", () => {
     const second = new AbortController();
     const a = c.load("http://t/aaaa", first.signal);
     const b = c.load("http://t/aaaa", second.signal);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The download starts once the index said it has nothing, which may take more than one turn.
+    await vi.waitFor(() => expect(c.downloader.requests).toHaveLength(1));
     first.abort(new Error("gone"));
     await expect(a).rejects.toThrow("gone");
     expect(c.downloader.aborted).toEqual([]);
@@ -135,7 +136,7 @@ describe("ImageCacheManager", () => {
     c.downloader.hold();
     const third = new AbortController();
     const d = c.load("http://t/dddd", third.signal);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(c.downloader.requests).toHaveLength(2));
     third.abort(new Error("gone"));
     await expect(d).rejects.toThrow("gone");
     expect(c.downloader.aborted).toEqual(["http://t/dddd"]);
