@@ -1,5 +1,6 @@
 import type { Geolocation } from "./data_sources/geolocation/geolocation";
 import { tileServiceSettingsFrom } from "./features/map/pages/tile_service_settings_source";
+import { Environment } from "./helpers/environment";
 import { setupLogger } from "./helpers/logger_setup";
 import { loggingCrashReporter } from "./helpers/logging_services";
 import { TranslationLayer } from "./l10n/translations/translation_layer";
@@ -7,7 +8,6 @@ import { TranslationsLoader } from "./l10n/translations/translations_loader";
 import { initDependencies } from "./locator/init_dependencies";
 import { PackageInformation } from "./locator/outside_objects";
 import { locator } from "./locator/service_locator";
-import { fetchConfigFile } from "./platform/config_file_reader";
 import { lockPortrait, removeNativeSplash } from "./platform/device_screen";
 import { createBrowserImageCache } from "./platform/image_cache/browser_image_cache";
 import { PreferencesStore } from "./platform/preferences_store";
@@ -48,10 +48,6 @@ const splashSteps: SplashSteps = {
   initPushPlatform: async () => {},
   initDependencies: async () => {
     await initDependencies();
-    configValues = await fetchConfigFile(
-      ".env.production",
-      new URL(import.meta.env.BASE_URL, location.origin).href,
-    );
   },
   setupLogger: () => {
     const crashReporter = loggingCrashReporter();
@@ -113,13 +109,11 @@ function neighbours(): SessionNeighbours {
   };
 }
 
-// The tile service's settings come from the configuration file, read again here: it has no getters for them.
-let configValues: ReadonlyMap<string, string> = new Map();
 const views: SessionViews = {
   RewardsOverlay: PendingRewardsOverlay,
   resources: pendingResources(),
   mapPage: () => ({
-    tileSettings: tileServiceSettingsFrom((key) => configValues.get(key)),
+    tileSettings: tileServiceSettingsFrom(Environment),
     images: createBrowserImageCache(),
     camera: mapController,
   }),

@@ -11,6 +11,7 @@ import { paintTiles } from "../../src/features/map/modules/map/tile_layer/tile_p
 import { CachedTileProvider } from "../../src/features/map/modules/map/tile_layer/tile_provider";
 import { tileUrlTemplate } from "../../src/features/map/modules/map/tile_layer/url_template";
 import { tileServiceSettingsFrom } from "../../src/features/map/pages/tile_service_settings_source";
+import { Environment } from "../../src/helpers/environment";
 import { fetchConfigFile } from "../../src/platform/config_file_reader";
 import { createBrowserImageCache } from "../../src/platform/image_cache/browser_image_cache";
 
@@ -22,7 +23,7 @@ const STEP = 6;
 const FRAMES = 80;
 const TILT = Math.cos((35 * Math.PI) / 180);
 
-const values = await fetchConfigFile(".env.production", `${location.origin}/`);
+Environment.load(await fetchConfigFile(Environment.fileName, `${location.origin}/`));
 const controller = new MapControllerImpl();
 const options = new MapOptions({
   center: latLng(52.3702, 4.8952),
@@ -42,7 +43,7 @@ controller.state = map;
 map.setOriginalSize(WIDTH, HEIGHT);
 const layer = new TileLayerState(
   new TileLayerOptions({
-    urlTemplate: tileUrlTemplate(tileServiceSettingsFrom((key) => values.get(key))),
+    urlTemplate: tileUrlTemplate(tileServiceSettingsFrom(Environment)),
     tileProvider: new CachedTileProvider(createBrowserImageCache()),
     updateIntervalMs: null,
     fadeInDurationMs: null,

@@ -48,6 +48,10 @@ export class Environment {
   static get adjustToken(): string {
     return configValue("ADJUST_ANDROID");
   }
+  /** The Adjust event tokens, as "event_name:token" entries separated by commas. */
+  static get adjustEventTokens(): string {
+    return configValue("ADJUST_EVENT_TOKENS");
+  }
   static get flurryAndroidKey(): string {
     return configValue("FLURRY_ANDROID_KEY");
   }
@@ -68,6 +72,18 @@ export class Environment {
   }
   static get firebaseAndroidStorageBucket(): string {
     return configValue("FIREBASE_ANDROID_STORAGE_BUCKET");
+  }
+  static get tileServiceScheme(): string {
+    return configValue("TILE_SERVICE_SCHEME");
+  }
+  static get tileServiceHost(): string {
+    return configValue("TILE_SERVICE_HOST");
+  }
+  static get tileServiceStyle(): string {
+    return configValue("TILE_SERVICE_STYLE");
+  }
+  static get tileServiceApiKey(): string {
+    return configValue("TILE_SERVICE_API_KEY");
   }
   /** The help site that the in-app browser may show. */
   static get helpSiteUrl(): string {

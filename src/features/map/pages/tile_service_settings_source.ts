@@ -1,24 +1,24 @@
+import { isConfigured } from "../../../platform/analytics/create_analytics_sinks";
 import type { TileServiceSettings } from "../modules/map/tile_layer/url_template";
 
-/** The configuration file's keys for the tile service. */
-export const TILE_SETTING_KEYS = {
-  scheme: "TILE_SERVICE_SCHEME",
-  host: "TILE_SERVICE_HOST",
-  styleId: "TILE_SERVICE_STYLE",
-  apiKey: "TILE_SERVICE_API_KEY",
-} as const;
+/** The tile service's values of the configuration file, as the environment's getters read them. */
+export interface TileServiceConfig {
+  readonly tileServiceScheme: string;
+  readonly tileServiceHost: string;
+  readonly tileServiceStyle: string;
+  readonly tileServiceApiKey: string;
+}
 
-/** Reads the tile service's settings from configuration values; a missing one is an error. */
-export function tileServiceSettingsFrom(values: (key: string) => string | undefined): TileServiceSettings {
-  const read = (key: string) => {
-    const value = values(key)?.trim();
-    if (!value) throw new Error(`Failed to find the setting ${key} of the tile service`);
-    return value;
+/** The tile service's settings; a missing or empty one is an error. */
+export function tileServiceSettingsFrom(config: TileServiceConfig): TileServiceSettings {
+  const read = (value: string, key: string) => {
+    if (!isConfigured(value)) throw new Error(`Failed to find the setting ${key} of the tile service`);
+    return value.trim();
   };
   return {
-    scheme: read(TILE_SETTING_KEYS.scheme),
-    host: read(TILE_SETTING_KEYS.host),
-    styleId: read(TILE_SETTING_KEYS.styleId),
-    apiKey: read(TILE_SETTING_KEYS.apiKey),
+    scheme: read(config.tileServiceScheme, "TILE_SERVICE_SCHEME"),
+    host: read(config.tileServiceHost, "TILE_SERVICE_HOST"),
+    styleId: read(config.tileServiceStyle, "TILE_SERVICE_STYLE"),
+    apiKey: read(config.tileServiceApiKey, "TILE_SERVICE_API_KEY"),
   };
 }
