@@ -8,6 +8,7 @@ import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { logTime } from "../helpers/log_time";
 import { PackageInformation } from "../locator/outside_objects";
 import type { ServiceLocator } from "../locator/service_locator";
+import { installServerClock } from "../models/server_clock";
 import { type AppLifecycleState, BrowserAppLifecycle } from "../platform/app_lifecycle";
 import { BrowserLocationSource } from "../platform/location/browser_location_source";
 import { PreferencesStore } from "../platform/preferences_store";
@@ -123,6 +124,8 @@ export class Session {
       urlLauncher: neighbours.urlLauncher,
       breadcrumb: addBreadcrumb,
     });
+    const appService = this.appService;
+    installServerClock({ now: () => appService.dateTime });
     const extraData = locator.get(ExtraDataService);
     const packageInfo = locator.get(PackageInformation);
     this.geolocation = new Geolocation({
