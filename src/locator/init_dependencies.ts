@@ -1,8 +1,11 @@
+import { Nakama } from "../data_sources/nakama/nakama";
 import { stackTraceOf } from "../errors/error_text";
 import { logger } from "../helpers/logger";
+import { FirebaseService } from "../services/firebase_service/firebase_service";
 import { init } from "./injection";
 import { browserOutsideObjects, type OutsideObjects } from "./outside_objects";
 import { locator as appLocator, type ServiceLocator } from "./service_locator";
+import { makeFirebaseService, makeNakama } from "./session_factories";
 
 /** Fills the locator once per process; a second call fails at its first registration. */
 export async function initDependencies(
@@ -10,6 +13,8 @@ export async function initDependencies(
   outside: OutsideObjects = browserOutsideObjects,
 ): Promise<void> {
   await initializeDependencies(locator, outside);
+  locator.registerInstance(Nakama, makeNakama(locator));
+  locator.registerLazySingleton(FirebaseService, () => makeFirebaseService(locator));
 }
 
 export async function initializeDependencies(

@@ -1,18 +1,49 @@
 import { DeviceInfo } from "../data_sources/device_info/device_info";
+import { Geolocation } from "../data_sources/geolocation/geolocation";
+import { BalancerApi } from "../data_sources/http_clients/balancer_api";
+import { BalancerClient } from "../data_sources/http_clients/balancer_client";
+import { GoogleApi } from "../data_sources/http_clients/google_api";
+import { GoogleClient } from "../data_sources/http_clients/google_client";
+import { NakamaAdmin } from "../data_sources/nakama/data_sources/nakama_admin";
+import { NakamaBots } from "../data_sources/nakama/data_sources/nakama_bots";
+import { NakamaClusters } from "../data_sources/nakama/data_sources/nakama_clusters";
+import { NakamaLoot } from "../data_sources/nakama/data_sources/nakama_loot";
+import { NakamaMissions } from "../data_sources/nakama/data_sources/nakama_missions";
+import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_players";
+import { NakamaSquad } from "../data_sources/nakama/data_sources/nakama_squad";
+import { NakamaStore } from "../data_sources/nakama/data_sources/nakama_store";
+import { NakamaTree } from "../data_sources/nakama/data_sources/nakama_tree";
+import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
+import { httpProbe, NetworkInfoImpl } from "../data_sources/network_info/network_info_impl";
+import { Environment } from "../helpers/environment";
 import { BrowserDeviceInfoProvider } from "../platform/device_identity";
 import { PreferencesStore } from "../platform/preferences_store";
+import { AppService } from "../services/app_service/app_service";
+import { AudioService } from "../services/audio_service/audio_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
+import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
+import { InitService } from "../services/init_service/init_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import {
   AndroidIdProvider,
   BucketHttpClient,
   CharactersBox,
   ChatMessagesBox,
+  InternetReachabilityChecker,
   type OutsideObjects,
   PackageInformation,
   SecureKeyStore,
 } from "./outside_objects";
+import { NetworkInfo } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
+import {
+  makeAppService,
+  makeAudioService,
+  makeGeolocation,
+  makeInitService,
+  makeMapController,
+  makeWebsocketClient,
+} from "./session_factories";
 
 /**
  * The wiring of every long-lived object, in the order the registrations happen. Each factory resolves
@@ -22,20 +53,51 @@ import type { ServiceLocator } from "./service_locator";
 export async function init(locator: ServiceLocator, outside: OutsideObjects): Promise<ServiceLocator> {
   await locator.registerSingletonAsync(ChatMessagesBox, () => outside.chatMessagesBox());
   locator.registerSingleton(AndroidIdProvider, () => outside.androidIdProvider());
+  locator.registerSingleton(
+    BalancerClient,
+    () => new BalancerClient(Environment.baseBalancerUrl, Environment.balancerApiKey),
+  );
   await locator.registerSingletonAsync(CharactersBox, () => outside.charactersBox());
   locator.registerSingleton(BrowserDeviceInfoProvider, () => outside.deviceInfoProvider());
   locator.registerSingleton(BucketHttpClient, () => outside.bucketHttpClient());
   locator.registerLazySingleton(ExtraDataService, () => new ExtraDataService());
   locator.registerSingleton(SecureKeyStore, () => outside.secureKeyStore());
+  locator.registerSingleton(
+    GoogleClient,
+    () => new GoogleClient(Environment.googleApiUrl, Environment.googleApiKey),
+  );
+  locator.registerSingleton(InternetReachabilityChecker, () => outside.internetReachability());
+  locator.registerSingleton(NetworkInfo, () => new NetworkInfoImpl(httpProbe(Environment.baseBalancerUrl)));
   await locator.registerSingletonAsync(PackageInformation, () => outside.packageInfo());
   await locator.registerSingletonAsync(PreferencesStore, () => outside.preferences());
+  locator.registerSingleton(BalancerApi, () => new BalancerApi(locator.get(BalancerClient)));
   locator.registerSingleton(
     DeviceInfo,
     () => new DeviceInfo(locator.get(BrowserDeviceInfoProvider), locator.get(AndroidIdProvider)),
   );
+  locator.registerSingleton(GoogleApi, () => new GoogleApi(locator.get(GoogleClient)));
   locator.registerSingleton(
     SettingsRepository,
     () => new SettingsRepository(locator.get(SecureKeyStore), locator.get(PreferencesStore)),
   );
+  locator.registerSingleton(AppService, () => makeAppService(locator));
+  locator.registerSingleton(Geolocation, () => makeGeolocation(locator));
+  locator.registerSingleton(NakamaWebsocketClient, () => makeWebsocketClient(locator));
+  locator.registerSingleton(AudioService, () => makeAudioService(locator));
+  for (const DataSource of [
+    NakamaAdmin,
+    NakamaBots,
+    NakamaClusters,
+    NakamaLoot,
+    NakamaMissions,
+    NakamaPlayers,
+    NakamaSquad,
+    NakamaStore,
+    NakamaTree,
+  ]) {
+    locator.registerSingleton<object>(DataSource, () => new DataSource(locator.get(NakamaWebsocketClient)));
+  }
+  locator.registerLazySingleton(GameWorldMapController, () => makeMapController(locator));
+  locator.registerLazySingleton(InitService, () => makeInitService(locator));
   return locator;
 }

@@ -1,4 +1,6 @@
 import ky, { type KyInstance } from "ky";
+import { firstValueFrom } from "rxjs";
+import { ConnectionStatus, httpProbe, NetworkInfoImpl } from "../data_sources/network_info/network_info_impl";
 import { Environment } from "../helpers/environment";
 import {
   type AndroidIdSource,
@@ -11,6 +13,7 @@ import { openLocalBoxStore } from "../platform/local_box/open_local_box_store";
 import { type PackageInfo, readPackageInfo } from "../platform/package_info";
 import { PreferencesStore } from "../platform/preferences_store";
 import { browserSecureStore, type SecureStore } from "../platform/secure_store";
+import type { InternetReachability } from "../services/app_service/app_service";
 import type { CharacterBase, ChatMessageModel } from "./modules/box_records";
 import { openCharactersBox, openChatMessagesBox } from "./modules/local_boxes";
 import { ServiceToken } from "./service_locator";
@@ -22,6 +25,9 @@ export const AndroidIdProvider = new ServiceToken<AndroidIdSource>("AndroidIdPro
 export const BucketHttpClient = new ServiceToken<KyInstance>("BucketHttpClient");
 export const SecureKeyStore = new ServiceToken<SecureStore>("SecureKeyStore");
 export const PackageInformation = new ServiceToken<PackageInfo>("PackageInformation");
+export const InternetReachabilityChecker = new ServiceToken<InternetReachability>(
+  "InternetReachabilityChecker",
+);
 
 /** How each outside object is made; tests replace the ones the browser lacks. */
 export interface OutsideObjects {
@@ -31,6 +37,8 @@ export interface OutsideObjects {
   deviceInfoProvider(): BrowserDeviceInfoProvider;
   bucketHttpClient(): KyInstance;
   secureKeyStore(): SecureStore;
+  /** Answers one check at a time: whether the servers' network answers now. */
+  internetReachability(): InternetReachability;
   packageInfo(): Promise<PackageInfo>;
   preferences(): Promise<PreferencesStore>;
 }
@@ -51,6 +59,13 @@ export const browserOutsideObjects: OutsideObjects = {
   deviceInfoProvider: () => new BrowserDeviceInfoProvider(),
   bucketHttpClient: () => ky.create({ prefixUrl: Environment.baseBucketUrl }),
   secureKeyStore: () => browserSecureStore(),
+  // A probe run of its own per check: the shared reachability stream tells changes only.
+  internetReachability: () => ({
+    hasConnection: async () =>
+      (await firstValueFrom(
+        new NetworkInfoImpl(httpProbe(Environment.baseBalancerUrl)).connectionStatusStream,
+      )) === ConnectionStatus.connected,
+  }),
   packageInfo: () => readPackageInfo(),
   preferences: () => PreferencesStore.instance(),
 };

@@ -1,16 +1,21 @@
 import type { KyInstance } from "ky";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { DeviceInfo } from "../data_sources/device_info/device_info";
+import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_players";
+import { Environment } from "../helpers/environment";
 import { Logger, type LogRecord } from "../helpers/logger";
 import { BrowserDeviceInfoProvider } from "../platform/device_identity";
 import { InMemoryBoxFiles } from "../platform/local_box/in_memory_box_files";
 import { LocalBoxStore } from "../platform/local_box/local_box_store";
 import { PreferencesStore } from "../platform/preferences_store";
 import type { SecureStore } from "../platform/secure_store";
+import { FirebaseService } from "../services/firebase_service/firebase_service";
+import { InitService } from "../services/init_service/init_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { initDependencies } from "./init_dependencies";
 import { openCharactersBox, openChatMessagesBox } from "./modules/local_boxes";
 import { AndroidIdProvider, ChatMessagesBox, type OutsideObjects, SecureKeyStore } from "./outside_objects";
+import { NetworkInfo } from "./service_keys";
 import { LocatorError, ServiceLocator, ServiceToken } from "./service_locator";
 
 class Clock {
@@ -111,6 +116,8 @@ describe("ServiceLocator", () => {
 });
 
 describe("initDependencies", () => {
+  beforeAll(() => Environment.load(new Map()));
+
   function memorySecureStore(): SecureStore {
     const values = new Map<string, string>();
     return {
@@ -131,6 +138,7 @@ describe("initDependencies", () => {
       deviceInfoProvider: () => new BrowserDeviceInfoProvider(),
       bucketHttpClient: () => ({}) as KyInstance,
       secureKeyStore: memorySecureStore,
+      internetReachability: () => ({ hasConnection: async () => true }),
       packageInfo: async () => ({
         appName: "Korvalis",
         packageName: "korvalis",
@@ -156,6 +164,16 @@ describe("initDependencies", () => {
     await Promise.resolve();
     expect(locator.get(DeviceInfo).currentDeviceInfo.deviceId).toBe("Unknown ID");
     expect(locator.get(AndroidIdProvider)).toBe(locator.get(AndroidIdProvider));
+  });
+
+  it("makes the session's start-up service from the registrations, with the one websocket client", async () => {
+    const locator = new ServiceLocator();
+    await initDependencies(locator, outside());
+    expect(locator.isRegistered(FirebaseService)).toBe(true);
+    const initService = locator.get(InitService);
+    expect(locator.get(InitService)).toBe(initService);
+    expect(locator.get(NakamaPlayers)).toBe(locator.get(NakamaPlayers));
+    expect(locator.get(NetworkInfo)).toBe(locator.get(NetworkInfo));
   });
 
   it("fails a second time at its first registration, replacing nothing", async () => {

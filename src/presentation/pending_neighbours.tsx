@@ -5,6 +5,7 @@ import { WorldCurrency } from "../enums/world_currency";
 import { Logger } from "../helpers/logger";
 import type { ResourceSelection } from "../router/current_route_observer";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
+import type { Attribution } from "../services/app_service/app_service";
 import type { SessionStores, SessionWorld } from "../services/init_service/init_service_ports";
 import type { SessionNeighbours } from "./session";
 
@@ -108,9 +109,11 @@ export function pendingMessageTargets(): PendingTargets {
   };
 }
 
+let analytics: SessionNeighbours["analytics"] | undefined;
+
 /** The analytics service until its registration lands: events go nowhere, the session's fields are kept. */
 export function pendingAnalytics(): SessionNeighbours["analytics"] {
-  return {
+  analytics ??= {
     introOpenedAt: undefined,
     referralId: undefined,
     log: (event) => notBuiltYet(`AnalyticService.log ${event.name}`),
@@ -122,9 +125,10 @@ export function pendingAnalytics(): SessionNeighbours["analytics"] {
     launchGame: () => notBuiltYet("AnalyticService.launchGame"),
     welcome: () => notBuiltYet("AnalyticService.welcome"),
   };
+  return analytics;
 }
 
-export function pendingAttribution(): SessionNeighbours["attribution"] {
+export function pendingAttribution(): Attribution {
   return calls("AdjustAttribution", ["onPause", "onResume"]);
 }
 

@@ -36,12 +36,12 @@ export function SessionApp(props: {
     GamePage: GameShell,
   }));
   const [seams] = useState<MainAppSeams>(() => ({
-    messages: session.access.websocket.messages,
+    messages: session.websocket.messages,
     onMessage: (message) => session.onMessage(message as Parameters<Session["onMessage"]>[0]),
     lifecycle: session.lifecycleStates,
     deepLinks: of(props.openedAt),
     audio: session.audio,
-    mapController: () => session.neighbours.world.mapController,
+    mapController: () => session.mapController,
     appService: session.appService,
     initService: () => session.initService,
     openAdminStore: () => session.openAdminStore(),
@@ -50,7 +50,7 @@ export function SessionApp(props: {
     <IntroPageServicesContext value={session.introServices}>
       <Overlays
         source={{
-          connected: session.access.websocket.connected,
+          connected: session.websocket.connected,
           session: session.initService,
           appErrors: session.appService,
         }}

@@ -1,0 +1,226 @@
+import { Geolocation } from "../data_sources/geolocation/geolocation";
+import { BalancerApi } from "../data_sources/http_clients/balancer_api";
+import type { FirebaseAuthModel } from "../data_sources/http_clients/firebase_models";
+import { GoogleApi } from "../data_sources/http_clients/google_api";
+import { NakamaAdmin } from "../data_sources/nakama/data_sources/nakama_admin";
+import { NakamaMissions } from "../data_sources/nakama/data_sources/nakama_missions";
+import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_players";
+import { NakamaSquad } from "../data_sources/nakama/data_sources/nakama_squad";
+import { Nakama } from "../data_sources/nakama/nakama";
+import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
+import { browserGameSocket } from "../data_sources/nakama/socket/browser_game_socket";
+import { addBreadcrumb } from "../helpers/breadcrumbs";
+import { Environment } from "../helpers/environment";
+import { logTime } from "../helpers/log_time";
+import { installServerClock } from "../models/server_clock";
+import { BrowserLocationSource } from "../platform/location/browser_location_source";
+import { PreferencesStore } from "../platform/preferences_store";
+import { InMemoryPushMessaging } from "../platform/push_messaging";
+import { InMemorySocialSignIn } from "../platform/social_sign_in";
+import { browserUrlLauncher } from "../platform/url_launcher";
+import {
+  pendingAnalytics,
+  pendingAttribution,
+  pendingInitAssets,
+  pendingSessionStores,
+  pendingSessionWorld,
+} from "../presentation/pending_neighbours";
+import { appNavigation } from "../router/app_navigation";
+import { IntroRoute } from "../router/routes";
+import { AppService } from "../services/app_service/app_service";
+import { AudioService, howlerSounds } from "../services/audio_service/audio_service";
+import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
+import { FirebaseService } from "../services/firebase_service/firebase_service";
+import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
+import { InitService } from "../services/init_service/init_service";
+import { SettingsRepository } from "../services/settings_repository/settings_repository";
+import { InternetReachabilityChecker, PackageInformation } from "./outside_objects";
+import type { ServiceLocator } from "./service_locator";
+
+// How the session's long-lived objects are made from what the locator holds. A collaborator registered
+// after the object it serves is looked up when it is first needed, never kept at creation.
+
+const breadcrumbs = { addBreadcrumb: (message: string) => addBreadcrumb(message) };
+const timer = { logTime: <T>(call: Promise<T>, options: { label?: string }) => logTime(call, options) };
+const soundsFolder = "assets/sounds";
+
+/** The device's position as the server requests read it: whatever the location service holds now. */
+function positionOf(geolocation: Geolocation) {
+  return {
+    get lat() {
+      return geolocation.latitude;
+    },
+    get lng() {
+      return geolocation.longitude;
+    },
+  };
+}
+
+export function makeAppService(locator: ServiceLocator): AppService {
+  const appService = new AppService({
+    packageInfo: locator.get(PackageInformation),
+    settings: locator.get(SettingsRepository),
+    analytics: pendingAnalytics(),
+    attribution: pendingAttribution(),
+    reachability: locator.get(InternetReachabilityChecker),
+    serverTime: { playerGetServerTime: () => void locator.get(NakamaAdmin).playerGetServerTime() },
+    urlLauncher: browserUrlLauncher,
+    breadcrumb: addBreadcrumb,
+  });
+  installServerClock({ now: () => appService.dateTime });
+  return appService;
+}
+
+export function makeGeolocation(locator: ServiceLocator): Geolocation {
+  const packageInfo = locator.get(PackageInformation);
+  return new Geolocation({
+    source: new BrowserLocationSource(),
+    analytics: pendingAnalytics(),
+    permissionEventFacts: {
+      userId: () => locator.get(FirebaseService).user?.localId ?? undefined,
+      appVersion: async () => packageInfo.version,
+      gameBalanceVersion: () => locator.get(ExtraDataService).gameBalanceVersion,
+    },
+  });
+}
+
+export function makeWebsocketClient(locator: ServiceLocator): NakamaWebsocketClient {
+  return new NakamaWebsocketClient({
+    geolocation: positionOf(locator.get(Geolocation)),
+    openSocket: browserGameSocket,
+    breadcrumbs,
+    logAnalyticsEvent: () => {},
+    stopLostConnectionTimer: () => locator.get(AppService).stopLostConnectionTimer(),
+    adminLogs: { add: () => {} },
+    server: () => locator.get(Nakama),
+  });
+}
+
+export function makeAudioService(locator: ServiceLocator): AudioService {
+  return new AudioService(locator.get(SettingsRepository), howlerSounds(soundsFolder), addBreadcrumb);
+}
+
+export function makeMapController(locator: ServiceLocator): GameWorldMapController {
+  return new GameWorldMapController({
+    mainPlayerService: { mainPlayer: undefined },
+    players: locator.get(NakamaPlayers),
+  });
+}
+
+export function makeNakama(locator: ServiceLocator): Nakama {
+  const settings = locator.get(SettingsRepository);
+  const extraData = locator.get(ExtraDataService);
+  return new Nakama({
+    geolocation: positionOf(locator.get(Geolocation)),
+    balancerApi: locator.get(BalancerApi),
+    account: {
+      get user() {
+        return locator.get(FirebaseService).user;
+      },
+      updateUser: () => locator.get(FirebaseService).updateUser(),
+    },
+    versions: {
+      constantsVersion: () => extraData.gameBalanceVersion,
+      assetsVersion: () => settings.appAssetsVersion ?? "1.0.1",
+      appVersion: locator.get(PackageInformation).version,
+    },
+    clientBaseUrl: Environment.clientBaseUrl,
+    breadcrumbs,
+    timer,
+    setCrashReportUser: () => {},
+  });
+}
+
+export function makeFirebaseService(locator: ServiceLocator): FirebaseService {
+  const players = locator.get(NakamaPlayers);
+  const settings = locator.get(SettingsRepository);
+  return new FirebaseService({
+    pushRequests: {
+      setPushToken: (token) => players.setPushToken(token),
+      setPushStatus: (on) => players.setPushStatus(on),
+    },
+    settings: {
+      getFirebaseUser: () => settings.getFirebaseUser() as Promise<FirebaseAuthModel | undefined>,
+      setFirebaseUser: (user: FirebaseAuthModel) => settings.setFirebaseUser(user as never),
+      get isFirstOpen() {
+        return settings.isFirstOpen;
+      },
+      toggleNotifications: (on: boolean) => settings.toggleNotifications(on).then(() => undefined),
+    },
+    googleApi: locator.get(GoogleApi),
+    socialSignIn: new InMemorySocialSignIn(),
+    pushMessaging: new InMemoryPushMessaging(),
+    advertising: { isLimitAdTrackingEnabled: async () => true, requestAdvertisingId: async () => undefined },
+    breadcrumbs,
+    timer,
+  });
+}
+
+export function makeInitService(locator: ServiceLocator): InitService {
+  const nakama = locator.get(Nakama);
+  const geolocation = locator.get(Geolocation);
+  const extraData = locator.get(ExtraDataService);
+  const firebase = locator.get(FirebaseService);
+  const appService = locator.get(AppService);
+  const audio = locator.get(AudioService);
+  const mapController = locator.get(GameWorldMapController);
+  const client = locator.get(NakamaWebsocketClient);
+  const settings = locator.get(SettingsRepository);
+  const preferences = locator.get(PreferencesStore);
+  const players = locator.get(NakamaPlayers);
+  const squad = locator.get(NakamaSquad);
+  const missions = locator.get(NakamaMissions);
+  return new InitService({
+    nakama: {
+      updateGameInfo: async () => {
+        await nakama.updateGameInfo();
+        const info = nakama.gameInfoModel;
+        if (!info) throw new Error("Failed to read the game information");
+        return info;
+      },
+      getGameServerStatus: () => nakama.getGameServerStatus(),
+      getExtraData: () => nakama.getExtraData(),
+      signIn: async (referralId) => {
+        await nakama.signIn({ referralId });
+      },
+      get uri() {
+        return nakama.uri;
+      },
+    },
+    geolocation,
+    extraData,
+    firebase,
+    appService,
+    assets: { initAssets: pendingInitAssets, initAudio: () => audio.init() },
+    analytics: pendingAnalytics(),
+    websocket: {
+      connected: client.connected,
+      get isConnected() {
+        return client.isConnected;
+      },
+      connectWs: async (uri, onGiveUp, resetClosedManual) =>
+        client.connectWs(uri, async () => void (await onGiveUp()), resetClosedManual),
+      close: () => client.close(),
+    },
+    settings: {
+      get isFirstOpen() {
+        return settings.isFirstOpen;
+      },
+      setIsFirstOpen: () => settings.setIsFirstOpen().then(() => undefined),
+      addLifetimeGemsSum: (amount) => settings.addLifetimeGemsSum(amount),
+      getBool: (key) => preferences.getBool(key),
+      getStringList: (key) => preferences.getStringList(key),
+    },
+    world: { ...pendingSessionWorld(), mapController },
+    requests: {
+      getSquad: () => void squad.getSquad(),
+      playerGetInventory: () => void players.playerGetInventory(),
+      getPlayerMissions: () => void missions.getPlayerMissions(),
+      updateUserPosition: (latitude, longitude) => void players.updateUserPosition(latitude, longitude),
+    },
+    stores: pendingSessionStores(),
+    navigation: { returnToIntro: () => appNavigation().replaceWith(IntroRoute.instance) },
+    breadcrumb: addBreadcrumb,
+    logTime: (label, future) => logTime(future(), { label }),
+  });
+}
