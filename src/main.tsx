@@ -12,7 +12,6 @@ import { PreferencesStore } from "./platform/preferences_store";
 import { SplashPage, type SplashSteps } from "./presentation/pages/splash/splash_page";
 import {
   PendingRewardsOverlay,
-  pendingAnalytics,
   pendingMessageTargets,
   pendingResources,
 } from "./presentation/pending_neighbours";
@@ -20,11 +19,11 @@ import type { SessionNeighbours } from "./presentation/session";
 import { SessionApp, type SessionViews } from "./presentation/session_app";
 import { main } from "./root/start_app";
 import { startAtIntro } from "./router/app_router";
+import { AnalyticService } from "./services/analytic_service/analytic_service";
 import { GameWorldMapController } from "./services/game_world_map_controller/game_world_map_controller";
 
 // Every cold start goes through the intro page; the address that opened the app is its deep link.
 const openedAt = startAtIntro();
-const analytics = pendingAnalytics();
 
 const splashSteps: SplashSteps = {
   initTranslations: async () => {
@@ -43,7 +42,11 @@ const splashSteps: SplashSteps = {
   setupLogger: () => {
     const crashReporter = loggingCrashReporter();
     if (!crashReporter) return;
-    setupLogger({ preferences: locator.get(PreferencesStore), crashReporter, analytics: () => analytics });
+    setupLogger({
+      preferences: locator.get(PreferencesStore),
+      crashReporter,
+      analytics: () => locator.get(AnalyticService),
+    });
   },
   setupInteractedMessage: async () => {},
   lockOrientation: () => lockPortrait(),
@@ -51,7 +54,6 @@ const splashSteps: SplashSteps = {
 
 function neighbours(): SessionNeighbours {
   return {
-    analytics,
     messageTargets: pendingMessageTargets(),
     rules: { chatRulesAccepted: () => false, inviteRulesAccepted: () => false },
     openAppSettings: async () => {},

@@ -1,7 +1,9 @@
 import { Nakama } from "../data_sources/nakama/nakama";
 import { stackTraceOf } from "../errors/error_text";
 import { logger } from "../helpers/logger";
+import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { FirebaseService } from "../services/firebase_service/firebase_service";
+import { makeAnalyticService } from "./analytics_factory";
 import { init } from "./injection";
 import { browserOutsideObjects, type OutsideObjects } from "./outside_objects";
 import { locator as appLocator, type ServiceLocator } from "./service_locator";
@@ -15,6 +17,7 @@ export async function initDependencies(
   await initializeDependencies(locator, outside);
   locator.registerInstance(Nakama, makeNakama(locator));
   locator.registerLazySingleton(FirebaseService, () => makeFirebaseService(locator));
+  locator.registerLazySingleton(AnalyticService, () => makeAnalyticService(locator, outside.launchLink()));
 }
 
 export async function initializeDependencies(

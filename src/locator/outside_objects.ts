@@ -41,7 +41,12 @@ export interface OutsideObjects {
   internetReachability(): InternetReachability;
   packageInfo(): Promise<PackageInfo>;
   preferences(): Promise<PreferencesStore>;
+  /** The address the app was opened with; an attribution link may carry a referral. */
+  launchLink(): string | undefined;
 }
+
+// Read when the app loads: the start at the intro page replaces the address soon after.
+const launchAddress = globalThis.location?.href;
 
 const installationId = new InstallationIdInPlaceOfAndroidId();
 
@@ -68,4 +73,5 @@ export const browserOutsideObjects: OutsideObjects = {
   }),
   packageInfo: () => readPackageInfo(),
   preferences: () => PreferencesStore.instance(),
+  launchLink: () => launchAddress,
 };

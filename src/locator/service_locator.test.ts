@@ -139,6 +139,7 @@ describe("initDependencies", () => {
       bucketHttpClient: () => ({}) as KyInstance,
       secureKeyStore: memorySecureStore,
       internetReachability: () => ({ hasConnection: async () => true }),
+      launchLink: () => undefined,
       packageInfo: async () => ({
         appName: "Korvalis",
         packageName: "korvalis",

@@ -19,7 +19,6 @@ import { InMemoryPushMessaging } from "../platform/push_messaging";
 import { InMemorySocialSignIn } from "../platform/social_sign_in";
 import { browserUrlLauncher } from "../platform/url_launcher";
 import {
-  pendingAnalytics,
   pendingAttribution,
   pendingInitAssets,
   pendingSessionStores,
@@ -27,6 +26,7 @@ import {
 } from "../presentation/pending_neighbours";
 import { appNavigation } from "../router/app_navigation";
 import { IntroRoute } from "../router/routes";
+import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { AppService } from "../services/app_service/app_service";
 import { AudioService, howlerSounds } from "../services/audio_service/audio_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
@@ -34,6 +34,7 @@ import { FirebaseService } from "../services/firebase_service/firebase_service";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
 import { InitService } from "../services/init_service/init_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
+import { deferredAnalytics } from "./analytics_factory";
 import { InternetReachabilityChecker, PackageInformation } from "./outside_objects";
 import type { ServiceLocator } from "./service_locator";
 
@@ -60,7 +61,7 @@ export function makeAppService(locator: ServiceLocator): AppService {
   const appService = new AppService({
     packageInfo: locator.get(PackageInformation),
     settings: locator.get(SettingsRepository),
-    analytics: pendingAnalytics(),
+    analytics: deferredAnalytics(locator),
     attribution: pendingAttribution(),
     reachability: locator.get(InternetReachabilityChecker),
     serverTime: { playerGetServerTime: () => void locator.get(NakamaAdmin).playerGetServerTime() },
@@ -75,7 +76,7 @@ export function makeGeolocation(locator: ServiceLocator): Geolocation {
   const packageInfo = locator.get(PackageInformation);
   return new Geolocation({
     source: new BrowserLocationSource(),
-    analytics: pendingAnalytics(),
+    analytics: deferredAnalytics(locator),
     permissionEventFacts: {
       userId: () => locator.get(FirebaseService).user?.localId ?? undefined,
       appVersion: async () => packageInfo.version,
@@ -89,7 +90,7 @@ export function makeWebsocketClient(locator: ServiceLocator): NakamaWebsocketCli
     geolocation: positionOf(locator.get(Geolocation)),
     openSocket: browserGameSocket,
     breadcrumbs,
-    logAnalyticsEvent: () => {},
+    logAnalyticsEvent: (name) => locator.get(AnalyticService).log({ name }),
     stopLostConnectionTimer: () => locator.get(AppService).stopLostConnectionTimer(),
     adminLogs: { add: () => {} },
     server: () => locator.get(Nakama),
@@ -192,7 +193,7 @@ export function makeInitService(locator: ServiceLocator): InitService {
     firebase,
     appService,
     assets: { initAssets: pendingInitAssets, initAudio: () => audio.init() },
-    analytics: pendingAnalytics(),
+    analytics: locator.get(AnalyticService),
     websocket: {
       connected: client.connected,
       get isConnected() {

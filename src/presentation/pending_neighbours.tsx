@@ -3,11 +3,17 @@ import type { ReactNode } from "react";
 import { NEVER } from "rxjs";
 import { WorldCurrency } from "../enums/world_currency";
 import { Logger } from "../helpers/logger";
+import type { JoinSelfResponse } from "../proto/response/response_pb";
 import type { ResourceSelection } from "../router/current_route_observer";
+import type {
+  GameWorldObjects as AnalyticsGameWorldObjects,
+  MainPlayerService as AnalyticsMainPlayerService,
+  ResourcesService as AnalyticsResourcesService,
+  MainPlayerModel,
+} from "../services/analytic_service/analytic_dependencies";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
 import type { Attribution } from "../services/app_service/app_service";
 import type { SessionStores, SessionWorld } from "../services/init_service/init_service_ports";
-import type { SessionNeighbours } from "./session";
 
 const log = Logger.named("PendingNeighbours");
 const told = new Set<string>();
@@ -39,11 +45,62 @@ export function pendingSessionWorld(): SessionWorld {
       buildingsIsVisible: true,
     },
     grid: calls("GameWorldGrid", ["updateGrid"]),
-    mainPlayer: calls("MainPlayerService", ["init"]),
+    mainPlayer: pendingMainPlayerService,
     deselect: () => notBuiltYet("UiGameWorld.deselect"),
     resetGameModes: () => notBuiltYet("UiGameMode.reset"),
   };
 }
+
+/**
+ * The own player as the analytics read it, until the main player service lands: nobody before the join,
+ * then the join's own record (identifier, nickname, level, gender, buffs, administrator flag).
+ */
+class PendingMainPlayerService implements AnalyticsMainPlayerService {
+  private joined: JoinSelfResponse | undefined;
+
+  init(response: JoinSelfResponse): void {
+    notBuiltYet("MainPlayerService.init");
+    this.joined = response;
+  }
+
+  get mainPlayer(): MainPlayerModel {
+    const joined = this.joined;
+    if (!joined) throw new Error("No main player: nobody has joined yet");
+    return {
+      id: joined.uuid,
+      nickname: joined.nickname,
+      level: joined.level,
+      appearance: { gender: joined.appearance?.gender === 1 ? "male" : "female" },
+      hasExpBoost: joined.buffs.some((buff) => buff.experienceBuff > 0),
+    };
+  }
+
+  get isAdmin(): boolean {
+    return this.joined?.isAdmin ?? false;
+  }
+}
+
+export const pendingMainPlayerService = new PendingMainPlayerService();
+
+/** The game world's selection until the world registries land: nothing is selected. */
+export const pendingGameWorldObjects: AnalyticsGameWorldObjects = {
+  get selectedBuilding() {
+    notBuiltYet("GameWorldObjects.selectedBuilding");
+    return undefined;
+  },
+};
+
+/** The player's balances until the resources service lands: none. */
+export const pendingResourcesService: AnalyticsResourcesService = {
+  get gold() {
+    notBuiltYet("ResourcesService.gold");
+    return 0;
+  },
+  get gems() {
+    notBuiltYet("ResourcesService.gems");
+    return 0;
+  },
+};
 
 export function pendingSessionStores(): SessionStores {
   const lazyTask = (owner: string) => () => async () => notBuiltYet(`${owner}.init`);
@@ -107,25 +164,6 @@ export function pendingMessageTargets(): PendingTargets {
     builderBuildings: calls("BuilderBuildingsManager", ["clearWithoutBuilder"]),
     lngLatToCellId: () => 0n,
   };
-}
-
-let analytics: SessionNeighbours["analytics"] | undefined;
-
-/** The analytics service until its registration lands: events go nowhere, the session's fields are kept. */
-export function pendingAnalytics(): SessionNeighbours["analytics"] {
-  analytics ??= {
-    introOpenedAt: undefined,
-    referralId: undefined,
-    log: (event) => notBuiltYet(`AnalyticService.log ${event.name}`),
-    userUseMockLocation: () => notBuiltYet("AnalyticService.userUseMockLocation"),
-    acceptTermsAndPrivacy: async () => notBuiltYet("AnalyticService.acceptTermsAndPrivacy"),
-    minutesPlayed: () => notBuiltYet("AnalyticService.minutesPlayed"),
-    initAnalyticServices: () => notBuiltYet("AnalyticService.initAnalyticServices"),
-    setCallBackAdjustParameters: () => notBuiltYet("AnalyticService.setCallBackAdjustParameters"),
-    launchGame: () => notBuiltYet("AnalyticService.launchGame"),
-    welcome: () => notBuiltYet("AnalyticService.welcome"),
-  };
-  return analytics;
 }
 
 export function pendingAttribution(): Attribution {

@@ -1,6 +1,5 @@
 import { map, Observable } from "rxjs";
 import { Geolocation } from "../data_sources/geolocation/geolocation";
-import type { GeolocationAnalytics } from "../data_sources/geolocation/geolocation_ports";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { ConnectionStatus } from "../data_sources/network_info/network_info_impl";
 import { StoreTab } from "../enums/store_tab";
@@ -13,16 +12,16 @@ import { installAppNavigation } from "../router/app_navigation";
 import { createAppRouter } from "../router/app_router";
 import { Navigation } from "../router/navigation";
 import { StoreRoute } from "../router/routes";
+import { AnalyticService } from "../services/analytic_service/analytic_service";
 import {
   createAppMessageHandler,
   type ServerMessage,
 } from "../services/app_message_handler/app_message_handler";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
-import { AppService, type AppServiceAnalytics } from "../services/app_service/app_service";
+import { AppService } from "../services/app_service/app_service";
 import { AudioService } from "../services/audio_service/audio_service";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
 import { InitService } from "../services/init_service/init_service";
-import type { SessionAnalytics } from "../services/init_service/init_service_ports";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { IntroPage, type IntroPageServices } from "./pages/intro/intro_page";
 
@@ -30,9 +29,6 @@ type OwnTargets = "session" | "appService" | "settings" | "analytics" | "clock";
 
 /** What the session takes from the subsystems that are not in the locator yet. */
 export interface SessionNeighbours {
-  readonly analytics: AppServiceAnalytics &
-    SessionAnalytics &
-    GeolocationAnalytics & { introOpenedAt: number | undefined; welcome(durationMs: number): void };
   readonly messageTargets: Omit<AppMessageTargets, OwnTargets>;
   readonly rules: { chatRulesAccepted(): boolean; inviteRulesAccepted(): boolean };
   openAppSettings(): Promise<void>;
@@ -56,7 +52,7 @@ export class Session {
     readonly neighbours: SessionNeighbours,
   ) {
     const settings = locator.get(SettingsRepository);
-    const { analytics } = neighbours;
+    const analytics = locator.get(AnalyticService);
     this.audio = locator.get(AudioService);
     this.navigation = new Navigation(
       createAppRouter({

@@ -21,6 +21,8 @@ export const PreferenceKeys = {
   appAssetsVersion: "APP_ASSETS_VERSION",
   /** text flag; absent: none */
   isUserOld: "USER_IS_OLD",
+  /** string list, the names of the milestone events this installation sent; absent: none */
+  sentMilestones: "SENT_MILESTONE_EVENTS",
   /** legacy clear copy of the identity account (text, JSON); the account lives in the secure store */
   firebaseUser: "FIREBASE_USER",
   /** text, a JSON array of builder buildings; absent: none */

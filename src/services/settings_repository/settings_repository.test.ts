@@ -112,6 +112,20 @@ describe("SettingsRepository", () => {
     expect(preferences.getString("USER_UPGRADE_BUILDINGS")).toBe("6");
   });
 
+  it("records each sent milestone once, kept with the preferences across a restart", async () => {
+    const { repository, backend, preferences } = await fixture();
+    await repository.setMilestoneSent("player_lvl_5");
+    await Promise.all([repository.setMilestoneSent("welcome"), repository.setMilestoneSent("player_lvl_5")]);
+    const restarted = new SettingsRepository(
+      new EncryptedSecureStore(new MemoryRecords()),
+      await PreferencesStore.open(backend),
+    );
+    expect(
+      ["player_lvl_5", "welcome", "player_lvl_10"].map((name) => restarted.isMilestoneSent(name)),
+    ).toEqual([true, true, false]);
+    expect(preferences.getStringList("SENT_MILESTONE_EVENTS")).toEqual(["player_lvl_5", "welcome"]);
+  });
+
   it("completes gold batches above 100000 and starts them again", async () => {
     const { repository, preferences } = await fixture();
     expect(await repository.gainBuildingGold(60000)).toBe(0);

@@ -102,6 +102,16 @@ export class SettingsRepository {
     return this.preferences.setString(K.isUserOld, String(old));
   }
 
+  /** Each milestone event goes out once per installation. */
+  isMilestoneSent(eventName: string): boolean {
+    return this.preferences.getStringList(K.sentMilestones)?.includes(eventName) ?? false;
+  }
+  async setMilestoneSent(eventName: string): Promise<void> {
+    const sent = this.preferences.getStringList(K.sentMilestones) ?? [];
+    if (!sent.includes(eventName))
+      await this.preferences.setStringList(K.sentMilestones, [...sent, eventName]);
+  }
+
   get firebaseUserKey(): string {
     return FIREBASE_USER_KEY;
   }
