@@ -5,9 +5,9 @@ import { loggingCrashReporter } from "./helpers/logging_services";
 import { TranslationLayer } from "./l10n/translations/translation_layer";
 import { TranslationsLoader } from "./l10n/translations/translations_loader";
 import { initDependencies } from "./locator/init_dependencies";
+import { ImageCacheManager } from "./locator/outside_objects";
 import { locator } from "./locator/service_locator";
 import { lockPortrait, removeNativeSplash } from "./platform/device_screen";
-import { createBrowserImageCache } from "./platform/image_cache/browser_image_cache";
 import { PreferencesStore } from "./platform/preferences_store";
 import { SplashPage, type SplashSteps } from "./presentation/pages/splash/splash_page";
 import {
@@ -65,7 +65,7 @@ const views: SessionViews = {
   resources: pendingResources(),
   mapPage: () => ({
     tileSettings: tileServiceSettingsFrom(Environment),
-    images: createBrowserImageCache(),
+    images: locator.get(ImageCacheManager),
     camera: locator.get(GameWorldMapController),
   }),
 };

@@ -20,6 +20,7 @@ import { BrowserDeviceInfoProvider } from "../platform/device_identity";
 import { PreferencesStore } from "../platform/preferences_store";
 import { AppService } from "../services/app_service/app_service";
 import { AudioService } from "../services/audio_service/audio_service";
+import { AuthService } from "../services/auth_service/auth_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
 import { InitService } from "../services/init_service/init_service";
@@ -29,6 +30,7 @@ import {
   BucketHttpClient,
   CharactersBox,
   ChatMessagesBox,
+  ImageCacheManager,
   InternetReachabilityChecker,
   type OutsideObjects,
   PackageInformation,
@@ -39,6 +41,7 @@ import type { ServiceLocator } from "./service_locator";
 import {
   makeAppService,
   makeAudioService,
+  makeAuthService,
   makeGeolocation,
   makeInitService,
   makeMapController,
@@ -58,6 +61,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
     () => new BalancerClient(Environment.baseBalancerUrl, Environment.balancerApiKey),
   );
   await locator.registerSingletonAsync(CharactersBox, () => outside.charactersBox());
+  locator.registerLazySingleton(ImageCacheManager, () => outside.imageCacheManager());
   locator.registerSingleton(BrowserDeviceInfoProvider, () => outside.deviceInfoProvider());
   locator.registerSingleton(BucketHttpClient, () => outside.bucketHttpClient());
   locator.registerLazySingleton(ExtraDataService, () => new ExtraDataService());
@@ -97,6 +101,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   ]) {
     locator.registerSingleton<object>(DataSource, () => new DataSource(locator.get(NakamaWebsocketClient)));
   }
+  locator.registerLazySingleton(AuthService, () => makeAuthService(locator));
   locator.registerLazySingleton(GameWorldMapController, () => makeMapController(locator));
   locator.registerLazySingleton(InitService, () => makeInitService(locator));
   return locator;

@@ -2,11 +2,13 @@ import ky, { type KyInstance } from "ky";
 import { firstValueFrom } from "rxjs";
 import { ConnectionStatus, httpProbe, NetworkInfoImpl } from "../data_sources/network_info/network_info_impl";
 import { Environment } from "../helpers/environment";
+import type { NetworkImageCache } from "../image_cache/network_image";
 import {
   type AndroidIdSource,
   BrowserDeviceInfoProvider,
   InstallationIdInPlaceOfAndroidId,
 } from "../platform/device_identity";
+import { createBrowserImageCache } from "../platform/image_cache/browser_image_cache";
 import type { LocalBox } from "../platform/local_box/local_box";
 import type { LocalBoxStore } from "../platform/local_box/local_box_store";
 import { openLocalBoxStore } from "../platform/local_box/open_local_box_store";
@@ -25,6 +27,7 @@ export const AndroidIdProvider = new ServiceToken<AndroidIdSource>("AndroidIdPro
 export const BucketHttpClient = new ServiceToken<KyInstance>("BucketHttpClient");
 export const SecureKeyStore = new ServiceToken<SecureStore>("SecureKeyStore");
 export const PackageInformation = new ServiceToken<PackageInfo>("PackageInformation");
+export const ImageCacheManager = new ServiceToken<NetworkImageCache>("ImageCacheManager");
 export const InternetReachabilityChecker = new ServiceToken<InternetReachability>(
   "InternetReachabilityChecker",
 );
@@ -33,6 +36,7 @@ export const InternetReachabilityChecker = new ServiceToken<InternetReachability
 export interface OutsideObjects {
   chatMessagesBox(): Promise<LocalBox<ChatMessageModel>>;
   charactersBox(): Promise<LocalBox<CharacterBase>>;
+  imageCacheManager(): NetworkImageCache;
   androidIdProvider(): AndroidIdSource;
   deviceInfoProvider(): BrowserDeviceInfoProvider;
   bucketHttpClient(): KyInstance;
@@ -60,6 +64,7 @@ function localBoxStore(): Promise<LocalBoxStore> {
 export const browserOutsideObjects: OutsideObjects = {
   chatMessagesBox: async () => openChatMessagesBox(await localBoxStore()),
   charactersBox: async () => openCharactersBox(await localBoxStore()),
+  imageCacheManager: () => createBrowserImageCache(),
   androidIdProvider: () => installationId,
   deviceInfoProvider: () => new BrowserDeviceInfoProvider(),
   bucketHttpClient: () => ky.create({ prefixUrl: Environment.baseBucketUrl }),

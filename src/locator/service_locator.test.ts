@@ -134,6 +134,9 @@ describe("initDependencies", () => {
     return {
       chatMessagesBox: () => openChatMessagesBox(boxes),
       charactersBox: () => openCharactersBox(boxes),
+      imageCacheManager: () => {
+        throw new Error("no image cache in this test");
+      },
       androidIdProvider: () => ({ getId: async () => undefined }),
       deviceInfoProvider: () => new BrowserDeviceInfoProvider(),
       bucketHttpClient: () => ({}) as KyInstance,

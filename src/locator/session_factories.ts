@@ -21,6 +21,7 @@ import { browserUrlLauncher } from "../platform/url_launcher";
 import {
   pendingAttribution,
   pendingInitAssets,
+  pendingMainPlayerService,
   pendingSessionStores,
   pendingSessionWorld,
 } from "../presentation/pending_neighbours";
@@ -29,6 +30,7 @@ import { IntroRoute } from "../router/routes";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { AppService } from "../services/app_service/app_service";
 import { AudioService, howlerSounds } from "../services/audio_service/audio_service";
+import { AuthService } from "../services/auth_service/auth_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
 import { FirebaseService } from "../services/firebase_service/firebase_service";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
@@ -99,6 +101,15 @@ export function makeWebsocketClient(locator: ServiceLocator): NakamaWebsocketCli
 
 export function makeAudioService(locator: ServiceLocator): AudioService {
   return new AudioService(locator.get(SettingsRepository), howlerSounds(soundsFolder), addBreadcrumb);
+}
+
+export function makeAuthService(locator: ServiceLocator): AuthService {
+  const settings = locator.get(SettingsRepository);
+  return new AuthService({
+    nakamaPlayers: locator.get(NakamaPlayers),
+    settings: { setIsFirstOpen: () => settings.setIsFirstOpen().then(() => undefined) },
+    ownPlayerUuid: () => pendingMainPlayerService.ownUuid,
+  });
 }
 
 export function makeMapController(locator: ServiceLocator): GameWorldMapController {

@@ -78,6 +78,11 @@ class PendingMainPlayerService implements AnalyticsMainPlayerService {
   get isAdmin(): boolean {
     return this.joined?.isAdmin ?? false;
   }
+
+  /** The own player's uuid, once the join has named it. */
+  get ownUuid(): string | undefined {
+    return this.joined?.uuid;
+  }
 }
 
 export const pendingMainPlayerService = new PendingMainPlayerService();
