@@ -9,6 +9,7 @@ import { InMemoryBoxFiles } from "../platform/local_box/in_memory_box_files";
 import { LocalBoxStore } from "../platform/local_box/local_box_store";
 import { PreferencesStore } from "../platform/preferences_store";
 import type { SecureStore } from "../platform/secure_store";
+import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { FirebaseService } from "../services/firebase_service/firebase_service";
 import { InitService } from "../services/init_service/init_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
@@ -178,6 +179,14 @@ describe("initDependencies", () => {
     expect(locator.get(InitService)).toBe(initService);
     expect(locator.get(NakamaPlayers)).toBe(locator.get(NakamaPlayers));
     expect(locator.get(NetworkInfo)).toBe(locator.get(NetworkInfo));
+  });
+
+  it("starts the analytics on the registered settings: a first open is not an old user", async () => {
+    const locator = new ServiceLocator();
+    await initDependencies(locator, outside());
+    locator.get(AnalyticService).initAnalyticServices();
+    await Promise.resolve();
+    expect(locator.get(SettingsRepository).isOldUser).toBe("false");
   });
 
   it("fails a second time at its first registration, replacing nothing", async () => {
