@@ -46,9 +46,12 @@ async function openGame(
   await openApp("/game");
   await expect(page).toHaveURL(/\/game$/);
   await expect
-    .poll(() => gameFrames(server).some((f) => f.direction === "in" && f.op === "playerChangeVisibleLocations"), {
-      timeout: 15_000,
-    })
+    .poll(
+      () => gameFrames(server).some((f) => f.direction === "in" && f.op === "playerChangeVisibleLocations"),
+      {
+        timeout: 15_000,
+      },
+    )
     .toBe(true);
 }
 
