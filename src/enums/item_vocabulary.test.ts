@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
-import { Level, Logger, type LogRecord } from "../helpers/logger";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { capturedLogs } from "../helpers/captured_logs";
+import { Level, Logger } from "../helpers/logger";
 import { BuildingStateType, BuildingsTypes, ModTypes } from "./building_enums";
 import {
   BoostTypes,
@@ -11,17 +12,6 @@ import {
   WeaponTypes,
 } from "./item_subtype_enums";
 import { WorldCurrency } from "./world_currency";
-
-function logged(action: () => unknown): { result: unknown; records: LogRecord[] } {
-  const records: LogRecord[] = [];
-  const before = Logger.root.level;
-  Logger.root.level = Level.ALL;
-  const subscription = Logger.root.records.subscribe((r) => records.push(r));
-  const result = action();
-  subscription.unsubscribe();
-  Logger.root.level = before;
-  return { result, records };
-}
 
 describe("currencies", () => {
   it.each([
@@ -45,6 +35,15 @@ describe("currencies", () => {
 });
 
 describe("item vocabularies by server value", () => {
+  const records = capturedLogs();
+  // Some misses log at CONFIG, below the root's usual level.
+  beforeEach(() => {
+    Logger.root.level = Level.ALL;
+  });
+  afterEach(() => {
+    Logger.root.level = Level.INFO;
+  });
+
   it.each([
     ["BoostTypes", () => BoostTypes.getByValue(48), BoostTypes.experienceBoostOneDay],
     ["WeaponTypes", () => WeaponTypes.getByValue(55), WeaponTypes.weaponStaffOfGrace],
@@ -128,8 +127,7 @@ describe("item vocabularies by server value", () => {
       "VantrelRoot",
     ],
   ])("%s logs a miss and falls back", (_name, lookUp, fallback, level, text, loggerName) => {
-    const { result, records } = logged(lookUp);
-    expect(result).toBe(fallback);
+    expect(lookUp()).toBe(fallback);
     expect(records.map((r) => [r.level, r.message, r.loggerName])).toEqual([[level, text, loggerName]]);
   });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { capturedLogs } from "../data_sources/nakama/messages/captured_logs";
+import { capturedLogs } from "../helpers/captured_logs";
 import { Level, Logger } from "../helpers/logger";
 import { BotClass } from "./bot_class";
 import { BotTypes } from "./bot_types";

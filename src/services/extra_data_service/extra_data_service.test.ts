@@ -6,7 +6,8 @@ import { RuneType, WeaponTypes } from "../../enums/item_subtype_enums";
 import { MainMenuItems } from "../../enums/main_menu_items";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
-import { Level, Logger, type LogRecord } from "../../helpers/logger";
+import { capturedLogs } from "../../helpers/captured_logs";
+import { Level } from "../../helpers/logger";
 import { ConfigResponseSchema, PlayerConfigSchema } from "../../proto/request/request_pb";
 import { ExtraDataService } from "./extra_data_service";
 
@@ -16,20 +17,12 @@ function configWith(init: ConfigInit) {
   return create(ConfigResponseSchema, { config: create(PlayerConfigSchema, { version: "2.4.0", ...init }) });
 }
 
-function recordsDuring(action: () => void): LogRecord[] {
-  const records: LogRecord[] = [];
-  const subscription = Logger.root.records.subscribe((r) => records.push(r));
-  action();
-  subscription.unsubscribe();
-  return records;
-}
-
 describe("ExtraDataService.updateData", () => {
+  const records = capturedLogs();
+
   it("ignores a configuration with an empty version and keeps the initial one", () => {
     const service = new ExtraDataService();
-    const records = recordsDuring(() =>
-      service.updateData(configWith({ version: "", buildingsSpawnTypesArr: [0, 3] })),
-    );
+    service.updateData(configWith({ version: "", buildingsSpawnTypesArr: [0, 3] }));
     expect(service.gameBalanceVersion).toBe("1.0.1");
     expect(service.buildingsSpawnTypes).toEqual([]);
     expect(records.map((r) => [r.level, r.message])).toEqual([
@@ -136,7 +129,7 @@ describe("ExtraDataService.updateData", () => {
       },
       customisationOptions: { hairMapping: "[]", dress: "{}" },
     };
-    const records = recordsDuring(() => service.updateData(configWith(broken)));
+    service.updateData(configWith(broken));
     expect(service.gameBalanceVersion).toBe("2.4.0");
     expect(service.buildingsSpawnTypes).toEqual([1]);
     expect(service.weaponService.slotsByLevels.size).toBe(0);
@@ -161,7 +154,7 @@ describe("ExtraDataService.updateData", () => {
     vi.spyOn(service.playerCustomizerService, "readTables").mockImplementation(() => {
       throw new Error("boom");
     });
-    const records = recordsDuring(() => service.updateData(failing));
+    service.updateData(failing);
     expect(service.gameBalanceVersion).toBe("2.4.0");
     expect(service.buildingsSpawnTypes).toEqual([1, 1]);
     expect(records.map((r) => r.message)).toContain("Failed to take in the game configuration");

@@ -4,16 +4,16 @@ import { BotTypes } from "../../enums/bot_types";
 import { RuneType } from "../../enums/item_subtype_enums";
 import { MainMenuItems } from "../../enums/main_menu_items";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
-import { Level, Logger, type LogRecord } from "../../helpers/logger";
+import { capturedLogs } from "../../helpers/captured_logs";
+import { Level } from "../../helpers/logger";
 import { ExtraDataService } from "./extra_data_service";
 
 describe("the local game server's configuration", () => {
+  const records = capturedLogs();
+
   it("fills every table without a failure", () => {
-    const records: LogRecord[] = [];
-    const subscription = Logger.root.records.subscribe((r) => records.push(r));
     const service = new ExtraDataService();
     service.updateData(gameConfiguration());
-    subscription.unsubscribe();
     expect(records.filter((r) => r.level.value >= Level.WARNING.value)).toEqual([]);
     expect(service.gameBalanceVersion).toBe("2.4.0");
     for (const pet of [BotTypes.druid, BotTypes.robbin, BotTypes.puppy, BotTypes.fireman, BotTypes.builder]) {

@@ -1,12 +1,12 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { capturedLogs } from "../../../helpers/captured_logs";
 import { Level } from "../../../helpers/logger";
 import {
   PlayerChangeVisibleLocationsResponseSchema,
   PlayerInventoryResponseSchema,
 } from "../../../proto/response/response_pb";
-import { capturedLogs } from "./captured_logs";
 import { convert } from "./decoded_kinds";
 import { DecodedMessageAlt, decode, FrameDecodeError } from "./decoded_message";
 import { EncodedMessage } from "./encoded_message";

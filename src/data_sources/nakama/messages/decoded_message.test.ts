@@ -1,11 +1,11 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
+import { capturedLogs } from "../../../helpers/captured_logs";
 import { Level } from "../../../helpers/logger";
 import {
   ErrorMessageResponseSchema,
   PlayerBuffsChangeResponseSchema,
 } from "../../../proto/response/response_pb";
-import { capturedLogs } from "./captured_logs";
 import { decode, decodeMessage, FrameDecodeError } from "./decoded_message";
 import { EncodedMessage } from "./encoded_message";
 import { FailMessage, RejectedMessage, ServerOffMessage } from "./hand_written_messages";

@@ -1,9 +1,9 @@
 import { fromBinary } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
+import { capturedLogs } from "../../../helpers/captured_logs";
 import { Level, logger } from "../../../helpers/logger";
 import * as request from "../../../proto/request/request_pb";
 import * as response from "../../../proto/response/response_pb";
-import { capturedLogs } from "./captured_logs";
 import { convert } from "./decoded_kinds";
 import { FailMessage, RejectedMessage, ServerOffMessage } from "./hand_written_messages";
 import { OpCodes } from "./op_codes";

@@ -1,5 +1,6 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
+import { capturedLogs } from "../../../helpers/captured_logs";
 import { Level } from "../../../helpers/logger";
 import {
   AdminSetBattlepassPastSchema,
@@ -7,7 +8,6 @@ import {
   PlayerAddCurrencySchema,
   PlayerAttackSchema,
 } from "../../../proto/request/request_pb";
-import { capturedLogs } from "./captured_logs";
 import { ArgumentError, buildMessage, setField, u64ToNumber } from "./wire_values";
 
 describe("numeric setters", () => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach } from "vitest";
-import { type LogRecord, logger } from "../../../helpers/logger";
+import { type LogRecord, logger } from "./logger";
 
 /** For tests: the log records of each test of the enclosing suite, emptied before every test. */
 export function capturedLogs(): LogRecord[] {
