@@ -19,6 +19,7 @@ import { InMemoryPushMessaging } from "../platform/push_messaging";
 import { InMemorySocialSignIn } from "../platform/social_sign_in";
 import { browserUrlLauncher } from "../platform/url_launcher";
 import {
+  pendingAdminLogs,
   pendingAttribution,
   pendingInitAssets,
   pendingMainPlayerService,
@@ -94,7 +95,7 @@ export function makeWebsocketClient(locator: ServiceLocator): NakamaWebsocketCli
     breadcrumbs,
     logAnalyticsEvent: (name) => locator.get(AnalyticService).log({ name }),
     stopLostConnectionTimer: () => locator.get(AppService).stopLostConnectionTimer(),
-    adminLogs: { add: () => {} },
+    adminLogs: pendingAdminLogs,
     server: () => locator.get(Nakama),
   });
 }

@@ -1,6 +1,7 @@
 import { action, observable } from "mobx";
 import type { ReactNode } from "react";
 import { NEVER } from "rxjs";
+import type { AdminRequestLog } from "../data_sources/nakama/nakama_websocket_client";
 import { WorldCurrency } from "../enums/world_currency";
 import { Logger } from "../helpers/logger";
 import type { JoinSelfResponse } from "../proto/response/response_pb";
@@ -86,6 +87,9 @@ class PendingMainPlayerService implements AnalyticsMainPlayerService {
 }
 
 export const pendingMainPlayerService = new PendingMainPlayerService();
+
+/** The developer tools' request log until it lands: the requests the websocket client sends go unlisted. */
+export const pendingAdminLogs: AdminRequestLog = calls<AdminRequestLog>("AdminLogs", ["add"]);
 
 /** The game world's selection until the world registries land: nothing is selected. */
 export const pendingGameWorldObjects: AnalyticsGameWorldObjects = {
