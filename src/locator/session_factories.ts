@@ -67,7 +67,7 @@ export function makeAppService(locator: ServiceLocator): AppService {
     analytics: deferredAnalytics(locator),
     attribution: pendingAttribution(),
     reachability: locator.get(InternetReachabilityChecker),
-    serverTime: { playerGetServerTime: () => void locator.get(NakamaAdmin).playerGetServerTime() },
+    serverTime: { playerGetServerTime: () => locator.get(NakamaAdmin).playerGetServerTime() },
     urlLauncher: browserUrlLauncher,
     breadcrumb: addBreadcrumb,
   });
@@ -226,10 +226,10 @@ export function makeInitService(locator: ServiceLocator): InitService {
     },
     world: { ...pendingSessionWorld(), mapController },
     requests: {
-      getSquad: () => void squad.getSquad(),
-      playerGetInventory: () => void players.playerGetInventory(),
-      getPlayerMissions: () => void missions.getPlayerMissions(),
-      updateUserPosition: (latitude, longitude) => void players.updateUserPosition(latitude, longitude),
+      getSquad: () => squad.getSquad(),
+      playerGetInventory: () => players.playerGetInventory(),
+      getPlayerMissions: () => missions.getPlayerMissions(),
+      updateUserPosition: (latitude, longitude) => players.updateUserPosition(latitude, longitude),
     },
     stores: pendingSessionStores(),
     navigation: { returnToIntro: () => appNavigation().replaceWith(IntroRoute.instance) },

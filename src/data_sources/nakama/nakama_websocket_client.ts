@@ -2,6 +2,7 @@ import { type Message, toBinary } from "@bufbuild/protobuf";
 import { BehaviorSubject, type Observable, Subject } from "rxjs";
 import { RequestRejectedException } from "../../errors/app_exceptions";
 import { errorText, stackTraceOf } from "../../errors/error_text";
+import { TimeoutError } from "../../errors/timeout_error";
 import { Debouncer } from "../../helpers/debouncer";
 import { Loggers, logger } from "../../helpers/logger";
 import type { BreadcrumbSink } from "../observability";
@@ -28,8 +29,8 @@ const GAME_FRAME_MARKER = 77;
 export const anyMessage = Symbol("anyMessage");
 export type AwaitedKind<M extends Message> = MessageKind<M> | typeof anyMessage;
 
-export class RequestTimeoutError extends Error {
-  override readonly name = "RequestTimeoutError";
+export class RequestTimeoutError extends TimeoutError {
+  override name = "RequestTimeoutError";
 }
 
 /** Replies to these are too frequent or too large for the log. */

@@ -6,6 +6,7 @@ import {
   InternetConnectionException,
   InvalidAppVersionException,
 } from "../../errors/app_exceptions";
+import { TimeoutError } from "../../errors/timeout_error";
 import { logger } from "../../helpers/logger";
 import { AppLifecycleState } from "../../platform/app_lifecycle";
 import { acceptedClientVersions } from "./client_version";
@@ -41,7 +42,7 @@ export interface InternetReachability {
 
 /** Asks the server for its time; the reply comes back as a push. */
 export interface ServerTimeRequests {
-  playerGetServerTime(): void;
+  playerGetServerTime(): Promise<unknown>;
 }
 
 export interface UrlLauncher {
@@ -125,7 +126,9 @@ export class AppService {
   }
 
   requestServerTime(): void {
-    this.deps.serverTime.playerGetServerTime();
+    this.deps.serverTime
+      .playerGetServerTime()
+      .catch((error: unknown) => logger.severe("Failed to request the server time", error));
   }
 
   /** `serverTime` travels unsigned; it is read as a signed number of milliseconds. */
@@ -296,7 +299,7 @@ export class AppService {
 
 function withTimeout<T>(future: Promise<T>, ms: number): Promise<T> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`Timed out after ${ms} ms`)), ms);
+    const timer = setTimeout(() => reject(new TimeoutError(`Timed out after ${ms} ms`)), ms);
     future.then(
       (value) => {
         clearTimeout(timer);
