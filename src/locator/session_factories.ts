@@ -12,6 +12,7 @@ import { browserGameSocket } from "../data_sources/nakama/socket/browser_game_so
 import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { Environment } from "../helpers/environment";
 import { logTime } from "../helpers/log_time";
+import { loggingCrashReporter } from "../helpers/logging_services";
 import { installServerClock } from "../models/server_clock";
 import { BrowserLocationSource } from "../platform/location/browser_location_source";
 import { PreferencesStore } from "../platform/preferences_store";
@@ -140,7 +141,7 @@ export function makeNakama(locator: ServiceLocator): Nakama {
     clientBaseUrl: Environment.clientBaseUrl,
     breadcrumbs,
     timer,
-    setCrashReportUser: () => {},
+    setCrashReportUser: (id) => loggingCrashReporter()?.setUser(id),
   });
 }
 
