@@ -15,6 +15,7 @@ import { NakamaStore } from "../data_sources/nakama/data_sources/nakama_store";
 import { NakamaTree } from "../data_sources/nakama/data_sources/nakama_tree";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { httpProbe, NetworkInfoImpl } from "../data_sources/network_info/network_info_impl";
+import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { Environment } from "../helpers/environment";
 import { BrowserDeviceInfoProvider } from "../platform/device_identity";
 import { PreferencesStore } from "../platform/preferences_store";
@@ -45,6 +46,7 @@ import {
   makeGeolocation,
   makeInitService,
   makeMapController,
+  makeStoreDailyStore,
   makeWebsocketClient,
 } from "./session_factories";
 
@@ -104,5 +106,6 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerLazySingleton(AuthService, () => makeAuthService(locator));
   locator.registerLazySingleton(GameWorldMapController, () => makeMapController(locator));
   locator.registerLazySingleton(InitService, () => makeInitService(locator));
+  locator.registerLazySingleton(StoreDailyStore, () => makeStoreDailyStore(locator));
   return locator;
 }

@@ -6,9 +6,11 @@ import { NakamaAdmin } from "../data_sources/nakama/data_sources/nakama_admin";
 import { NakamaMissions } from "../data_sources/nakama/data_sources/nakama_missions";
 import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_players";
 import { NakamaSquad } from "../data_sources/nakama/data_sources/nakama_squad";
+import { NakamaStore } from "../data_sources/nakama/data_sources/nakama_store";
 import { Nakama } from "../data_sources/nakama/nakama";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { browserGameSocket } from "../data_sources/nakama/socket/browser_game_socket";
+import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { Environment } from "../helpers/environment";
 import { logTime } from "../helpers/log_time";
@@ -170,6 +172,15 @@ export function makeFirebaseService(locator: ServiceLocator): FirebaseService {
   });
 }
 
+export function makeStoreDailyStore(locator: ServiceLocator): StoreDailyStore {
+  const appService = locator.get(AppService);
+  return new StoreDailyStore({
+    requests: locator.get(NakamaStore),
+    appService,
+    now: () => appService.dateTime,
+  });
+}
+
 export function makeInitService(locator: ServiceLocator): InitService {
   const nakama = locator.get(Nakama);
   const geolocation = locator.get(Geolocation);
@@ -232,7 +243,7 @@ export function makeInitService(locator: ServiceLocator): InitService {
       getPlayerMissions: () => missions.getPlayerMissions(),
       updateUserPosition: (latitude, longitude) => players.updateUserPosition(latitude, longitude),
     },
-    stores: pendingSessionStores(),
+    stores: { ...pendingSessionStores(), dailyStore: locator.get(StoreDailyStore) },
     navigation: { returnToIntro: () => appNavigation().replaceWith(IntroRoute.instance) },
     breadcrumb: addBreadcrumb,
     logTime: (label, future) => logTime(future(), { label }),

@@ -111,7 +111,7 @@ export const pendingResourcesService: AnalyticsResourcesService = {
   },
 };
 
-export function pendingSessionStores(): SessionStores {
+export function pendingSessionStores(): Omit<SessionStores, "dailyStore"> {
   const lazyTask = (owner: string) => () => async () => notBuiltYet(`${owner}.init`);
   return {
     battlePass: { init: lazyTask("BattlePassStore"), dispose: () => notBuiltYet("BattlePassStore.dispose") },
@@ -119,11 +119,13 @@ export function pendingSessionStores(): SessionStores {
     chat: calls("ChatStore", ["init", "dispose"]),
     tutorial: calls("TutorialStore", ["init", "dispose"]),
     sharedCustomizer: calls("SharedCustomizer", ["saveSettings"]),
-    dailyStore: calls("StoreDailyStore", ["init"]),
   };
 }
 
-type PendingTargets = Omit<AppMessageTargets, "session" | "appService" | "settings" | "analytics" | "clock">;
+type PendingTargets = Omit<
+  AppMessageTargets,
+  "session" | "appService" | "settings" | "analytics" | "clock" | "store"
+>;
 
 export function pendingMessageTargets(): PendingTargets {
   return {
@@ -167,7 +169,6 @@ export function pendingMessageTargets(): PendingTargets {
     trees: calls("GameWorldTrees", ["playerChangeVisibleLocationsResponse", "calcTrees", "addDeletedIds"]),
     grid: calls("GameWorldGrid", ["updateGrid"]),
     loot: calls("GameWorldLoot", ["deleteRejectedLootItem"]),
-    store: calls("StoreRepository", ["playerGetStoreDataResponse", "playerGetAdminStoreDataResponse"]),
     missions: calls("MissionsRepository", ["getPlayerMissionDataResponse"]),
     adminLogs: calls("AdminLogs", ["addRejection"]),
     builderBuildings: calls("BuilderBuildingsManager", ["clearWithoutBuilder"]),

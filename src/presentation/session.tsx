@@ -4,6 +4,7 @@ import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_c
 import { ConnectionStatus } from "../data_sources/network_info/network_info_impl";
 import { StoreTab } from "../enums/store_tab";
 import { MapRouteView } from "../features/map/pages/map_page";
+import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { NetworkInfo } from "../locator/service_keys";
 import type { ServiceLocator } from "../locator/service_locator";
@@ -25,7 +26,7 @@ import { InitService } from "../services/init_service/init_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { IntroPage, type IntroPageServices } from "./pages/intro/intro_page";
 
-type OwnTargets = "session" | "appService" | "settings" | "analytics" | "clock";
+type OwnTargets = "session" | "appService" | "settings" | "analytics" | "clock" | "store";
 
 /** What the session takes from the subsystems that are not in the locator yet. */
 export interface SessionNeighbours {
@@ -75,6 +76,7 @@ export class Session {
       ...neighbours.messageTargets,
       session: initService,
       appService: this.appService,
+      store: locator.get(StoreDailyStore),
       settings,
       analytics,
     });
