@@ -12,6 +12,7 @@ import { PreferencesStore } from "./platform/preferences_store";
 import { SplashPage, type SplashSteps } from "./presentation/pages/splash/splash_page";
 import {
   PendingRewardsOverlay,
+  pendingMapWorld,
   pendingMessageTargets,
   pendingResources,
 } from "./presentation/pending_neighbours";
@@ -68,6 +69,7 @@ const views: SessionViews = {
     images: locator.get(ImageCacheManager),
     camera: locator.get(GameWorldMapController),
   }),
+  mapWorld: pendingMapWorld(),
 };
 
 void main(

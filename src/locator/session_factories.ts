@@ -38,6 +38,7 @@ import { AuthService } from "../services/auth_service/auth_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
 import { FirebaseService } from "../services/firebase_service/firebase_service";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
+import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import { InitService } from "../services/init_service/init_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { deferredAnalytics } from "./analytics_factory";
@@ -113,13 +114,6 @@ export function makeAuthService(locator: ServiceLocator): AuthService {
     nakamaPlayers: locator.get(NakamaPlayers),
     settings: { setIsFirstOpen: () => settings.setIsFirstOpen().then(() => undefined) },
     ownPlayerUuid: () => pendingMainPlayerService.ownUuid,
-  });
-}
-
-export function makeMapController(locator: ServiceLocator): GameWorldMapController {
-  return new GameWorldMapController({
-    mainPlayerService: { mainPlayer: undefined },
-    players: locator.get(NakamaPlayers),
   });
 }
 
@@ -236,7 +230,7 @@ export function makeInitService(locator: ServiceLocator): InitService {
       getBool: (key) => preferences.getBool(key),
       getStringList: (key) => preferences.getStringList(key),
     },
-    world: { ...pendingSessionWorld(), mapController },
+    world: { ...pendingSessionWorld(), mapController, segments: locator.get(GameWorldSegments) },
     requests: {
       getSquad: () => squad.getSquad(),
       playerGetInventory: () => players.playerGetInventory(),

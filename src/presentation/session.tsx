@@ -22,6 +22,7 @@ import type { AppMessageTargets } from "../services/app_message_handler/app_mess
 import { AppService } from "../services/app_service/app_service";
 import { AudioService } from "../services/audio_service/audio_service";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
+import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import { InitService } from "../services/init_service/init_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { IntroPage, type IntroPageServices } from "./pages/intro/intro_page";
@@ -45,6 +46,7 @@ export class Session {
   readonly initService: InitService;
   readonly websocket: NakamaWebsocketClient;
   readonly mapController: GameWorldMapController;
+  readonly segments: GameWorldSegments;
   readonly onMessage: (message: ServerMessage) => void;
   readonly introServices: IntroPageServices;
 
@@ -70,6 +72,7 @@ export class Session {
     this.geolocation = locator.get(Geolocation);
     this.websocket = locator.get(NakamaWebsocketClient);
     this.mapController = locator.get(GameWorldMapController);
+    this.segments = locator.get(GameWorldSegments);
     this.initService = locator.get(InitService);
     const initService = this.initService;
     this.onMessage = createAppMessageHandler({
