@@ -1,25 +1,8 @@
-import { GAME_FRAME_MARKER } from "../src/data_sources/nakama/messages/frame_layout";
-import { OpCodes } from "../src/data_sources/nakama/messages/op_codes";
 import { segmentIdsOfBox } from "../src/helpers/lat_lng_to_segment_id";
 import type { PlayerGetBBox } from "../src/proto/request/request_pb";
-import type { LocalGameServer } from "../testserver/local_game_server";
-import { readClientFrame } from "../testserver/room/frames";
 import { expect, test } from "./fixtures";
 import { touchGesture, track } from "./map_screen";
-import { returningPlayer } from "./session_helpers";
-
-/** The visible-area requests the room received, in order. */
-function visibleAreaRequests(server: LocalGameServer): PlayerGetBBox[] {
-  return server.traffic
-    .all()
-    .flatMap((entry) =>
-      entry.channel === "ws" && entry.direction === "in" ? [Buffer.from(entry.data, "base64")] : [],
-    )
-    .filter((data) => data[0] === GAME_FRAME_MARKER)
-    .map((data) => readClientFrame(data))
-    .filter((frame) => frame.opCode === OpCodes.playerChangeVisibleLocations)
-    .map((frame) => frame.message as PlayerGetBBox);
-}
+import { returningPlayer, visibleAreaRequests } from "./session_helpers";
 
 const segmentsOf = (box: PlayerGetBBox) =>
   segmentIdsOfBox({ north: box.latMax, east: box.lngMax, south: box.latMin, west: box.lngMin });

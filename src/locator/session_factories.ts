@@ -16,9 +16,10 @@ import { Environment } from "../helpers/environment";
 import { logTime } from "../helpers/log_time";
 import { loggingCrashReporter } from "../helpers/logging_services";
 import { installServerClock } from "../models/server_clock";
+import { LimitedAdTrackingIdentity } from "../platform/advertising_identity";
 import { BrowserLocationSource } from "../platform/location/browser_location_source";
 import { PreferencesStore } from "../platform/preferences_store";
-import { InMemoryPushMessaging } from "../platform/push_messaging";
+import type { PushMessaging } from "../platform/push_messaging";
 import { InMemorySocialSignIn } from "../platform/social_sign_in";
 import { browserUrlLauncher } from "../platform/url_launcher";
 import {
@@ -141,7 +142,7 @@ export function makeNakama(locator: ServiceLocator): Nakama {
   });
 }
 
-export function makeFirebaseService(locator: ServiceLocator): FirebaseService {
+export function makeFirebaseService(locator: ServiceLocator, pushMessaging: PushMessaging): FirebaseService {
   const players = locator.get(NakamaPlayers);
   const settings = locator.get(SettingsRepository);
   return new FirebaseService({
@@ -159,8 +160,8 @@ export function makeFirebaseService(locator: ServiceLocator): FirebaseService {
     },
     googleApi: locator.get(GoogleApi),
     socialSignIn: new InMemorySocialSignIn(),
-    pushMessaging: new InMemoryPushMessaging(),
-    advertising: { isLimitAdTrackingEnabled: async () => true, requestAdvertisingId: async () => undefined },
+    pushMessaging,
+    advertising: new LimitedAdTrackingIdentity(),
     breadcrumbs,
     timer,
   });
