@@ -3,6 +3,7 @@ import { firstValueFrom } from "rxjs";
 import { ConnectionStatus, httpProbe, NetworkInfoImpl } from "../data_sources/network_info/network_info_impl";
 import { Environment } from "../helpers/environment";
 import type { NetworkImageCache } from "../image_cache/network_image";
+import type { CharacterBase, ChatMessageModel } from "../models/box_records";
 import { BrowserPushMessaging } from "../platform/browser_push_messaging";
 import {
   type AndroidIdSource,
@@ -18,7 +19,6 @@ import { PreferencesStore } from "../platform/preferences_store";
 import type { PushMessaging } from "../platform/push_messaging";
 import { browserSecureStore, type SecureStore } from "../platform/secure_store";
 import type { InternetReachability } from "../services/app_service/app_service";
-import type { CharacterBase, ChatMessageModel } from "./modules/box_records";
 import { openCharactersBox, openChatMessagesBox } from "./modules/local_boxes";
 import { ServiceToken } from "./service_locator";
 
