@@ -13,7 +13,7 @@ import { GoogleClient } from "../http_clients/google_client";
 import type { BreadcrumbSink } from "../observability";
 import { Nakama } from "./nakama";
 import { NakamaWebsocketClient } from "./nakama_websocket_client";
-import { NakamaRestApiClient } from "./rest/nakama_rest_api_client";
+import type { GameServerScheme } from "./rest/game_server_scheme";
 import { wsGameSocket } from "./socket/ws_game_socket";
 
 /** The settings' part of the account, kept in memory. */
@@ -45,7 +45,9 @@ export function accessChain(
     identityKey = local.identityKey,
     settings = new MemoryFirebaseSettings(),
     clientBaseUrl,
+    scheme = { http: "http", ws: "ws" },
   }: {
+    scheme?: GameServerScheme;
     now?: () => number;
     identityKey?: string;
     settings?: MemoryFirebaseSettings;
@@ -99,7 +101,8 @@ export function accessChain(
     breadcrumbs: sink,
     timer,
     setCrashReportUser: () => {},
-    restClientFor: (host, token) => new NakamaRestApiClient(host, token, now),
+    scheme,
+    now,
   });
   const websocket = new NakamaWebsocketClient({
     geolocation,
