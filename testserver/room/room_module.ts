@@ -7,6 +7,7 @@ import {
   SEAT_RESERVATION_MS,
   type Seat,
 } from "../game_rest/game_sessions";
+import { requestUrl } from "../http/request_url";
 import type { ServerContext, ServerModule } from "../local_game_server";
 import { readClientFrame, serverFrame } from "./frames";
 import { ADMIN_OPERATIONS, joinSelfOf, type RoomReply, rejectionFor, roomRepliesTo } from "./room_replies";
@@ -17,7 +18,8 @@ const GAME_FRAME_MARKER = 77;
 const SERIALIZER = "protobuf";
 
 function seatOfUpgrade(req: IncomingMessage, sessions: GameSessions, origin: string): Seat | undefined {
-  const url = new URL(req.url ?? "/", origin);
+  const url = requestUrl(req.url, origin);
+  if (!url) return undefined;
   const [, processId, roomId, extra] = url.pathname.split("/");
   const seat = sessions.seat(url.searchParams.get("sessionId") ?? "");
   if (!seat || extra !== undefined || seat.processId !== processId || seat.roomId !== roomId)
