@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { accessChain } from "../../src/data_sources/nakama/access_chain_for_tests";
 import { NakamaPlayers } from "../../src/data_sources/nakama/data_sources/nakama_players";
+import { accessChain } from "../access_chain_for_tests";
 import { localGameServerPerFile } from "../local_server_for_tests";
 import { TrafficLog } from "./traffic_log";
 

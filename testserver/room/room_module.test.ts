@@ -1,11 +1,11 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import { describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
-import { accessChain } from "../../src/data_sources/nakama/access_chain_for_tests";
 import { decodeMessage } from "../../src/data_sources/nakama/messages/decoded_message";
 import { EncodedMessage } from "../../src/data_sources/nakama/messages/encoded_message";
 import { OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
 import { PlayerInventorySchema, PlayerPositionUpdateSchema } from "../../src/proto/request/request_pb";
+import { accessChain } from "../access_chain_for_tests";
 import { localGameServerPerFile } from "../local_server_for_tests";
 
 const local = localGameServerPerFile();

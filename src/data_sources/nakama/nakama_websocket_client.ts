@@ -20,11 +20,7 @@ import { type AwaitedKind, anyMessage, waitForReply } from "./reply_wait";
 import { JOIN_BYTE, RoomConnection } from "./room_connection";
 import type { GameSocketFactory } from "./socket/game_socket";
 
-export {
-  MAX_RECONNECT_ATTEMPTS,
-  RECONNECT_DEBOUNCE_MS,
-  type ReconnectionServer,
-} from "./reconnection_policy";
+export { RECONNECT_DEBOUNCE_MS, type ReconnectionServer } from "./reconnection_policy";
 export { type AwaitedKind, anyMessage, REQUEST_TIMEOUT_MS, RequestTimeoutError } from "./reply_wait";
 
 export const CLOSE_TIMEOUT_MS = 1000;

@@ -10,6 +10,7 @@ import { type LogTimeOptions, logTime } from "../../helpers/log_time";
 import { logger } from "../../helpers/logger";
 import { withTimeout } from "../../helpers/with_timeout";
 import { AppLifecycleState } from "../../platform/app_lifecycle";
+import type { UrlLauncher } from "../../platform/url_launcher";
 import { acceptedClientVersions } from "./client_version";
 
 /** The app's own version, build and package name. */
@@ -44,11 +45,6 @@ export interface InternetReachability {
 /** Asks the server for its time; the reply comes back as a push. */
 export interface ServerTimeRequests {
   playerGetServerTime(): void;
-}
-
-export interface UrlLauncher {
-  canLaunch(url: string): Promise<boolean>;
-  launch(url: string): Promise<void>;
 }
 
 export interface AppServiceDependencies {
