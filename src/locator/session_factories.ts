@@ -9,6 +9,7 @@ import { NakamaSquad } from "../data_sources/nakama/data_sources/nakama_squad";
 import { NakamaStore } from "../data_sources/nakama/data_sources/nakama_store";
 import { Nakama } from "../data_sources/nakama/nakama";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
+import { gameServerScheme } from "../data_sources/nakama/rest/game_server_scheme";
 import { browserGameSocket } from "../data_sources/nakama/socket/browser_game_socket";
 import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
@@ -136,6 +137,7 @@ export function makeNakama(locator: ServiceLocator): Nakama {
       appVersion: locator.get(PackageInformation).version,
     },
     clientBaseUrl: Environment.clientBaseUrl,
+    scheme: gameServerScheme(Environment.gameServerScheme, globalThis.location?.protocol),
     breadcrumbs,
     timer,
     setCrashReportUser: (id) => loggingCrashReporter()?.setUser(id),
