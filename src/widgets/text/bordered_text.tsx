@@ -26,42 +26,59 @@ function clamp(maxLines: number): CSSProperties {
   };
 }
 
+/** The resolved look of one outlined text. */
+export interface BorderedTextLook {
+  readonly style: TextStyle;
+  readonly strokeWidth: number;
+  readonly strokeColor: Color;
+  readonly textColor: Color;
+  readonly shadows: readonly Shadow[];
+}
+
 /**
- * Outlined text: a stroked copy under a filled copy of the same text, stacked in one cell. The shadows
- * fall from the outline only, one design unit lower than given; the fill carries none. Both copies are
- * cut after the same number of lines so that they stay aligned. The stroke is centred on the glyph
- * edges, so half of it shows; the copies are padded by that half so the outline is not cut at the sides.
+ * The two copies' styles: the stroked outline (with the shadows, one design unit lower than given) and
+ * the fill over it (no shadows). Both are cut after the same number of lines so that they stay aligned.
+ * The stroke is centred on the glyph edges, so half of it shows; the copies are padded by that half so
+ * the outline is not cut at the sides.
  */
-export const BorderedText = observer(function BorderedText(props: BorderedTextProps) {
-  const theme = useBorderedTextTheme();
-  const style = props.style ?? theme.style;
-  const strokeWidth = props.strokeWidth ?? theme.strokeWidth;
-  const strokeColor = props.strokeColor ?? theme.strokeColor;
-  const textColor = props.textColor ?? theme.textColor;
-  const shadows = (props.shadows ?? theme.shadows).map((s) => ({ ...s, offsetY: s.offsetY + r(1) }));
-  const lines = clamp(props.maxLines ?? 1);
+export function borderedTextLayers(look: BorderedTextLook, maxLines: number) {
   const copy: CSSProperties = {
-    ...textStyleCss(style),
-    ...lines,
+    ...textStyleCss(look.style),
+    ...clamp(maxLines),
     gridArea: "1 / 1",
     textAlign: "center",
-    paddingInline: strokeWidth / 2,
+    paddingInline: look.strokeWidth / 2,
   };
+  const shadows = look.shadows.map((s) => ({ ...s, offsetY: s.offsetY + r(1) }));
+  const outline: CSSProperties = {
+    ...copy,
+    color: cssColor(look.strokeColor),
+    WebkitTextStroke: `${look.strokeWidth}px ${cssColor(look.strokeColor)}`,
+    textShadow: shadows.length > 0 ? shadowCss(shadows) : undefined,
+  };
+  const fill: CSSProperties = { ...copy, color: cssColor(look.textColor) };
+  return { outline, fill };
+}
+
+/** Outlined text: a stroked copy under a filled copy of the same text, stacked in one cell. */
+export const BorderedText = observer(function BorderedText(props: BorderedTextProps) {
+  const theme = useBorderedTextTheme();
+  const { outline, fill } = borderedTextLayers(
+    {
+      style: props.style ?? theme.style,
+      strokeWidth: props.strokeWidth ?? theme.strokeWidth,
+      strokeColor: props.strokeColor ?? theme.strokeColor,
+      textColor: props.textColor ?? theme.textColor,
+      shadows: props.shadows ?? theme.shadows,
+    },
+    props.maxLines ?? 1,
+  );
   return (
     <span style={{ display: "inline-grid", placeItems: "center", overflow: "clip", maxWidth: "100%" }}>
-      <span
-        aria-hidden="true"
-        data-copy="outline"
-        style={{
-          ...copy,
-          color: cssColor(strokeColor),
-          WebkitTextStroke: `${strokeWidth}px ${cssColor(strokeColor)}`,
-          textShadow: shadows.length > 0 ? shadowCss(shadows) : undefined,
-        }}
-      >
+      <span aria-hidden="true" data-copy="outline" style={outline}>
         {props.text}
       </span>
-      <span data-copy="fill" style={{ ...copy, color: cssColor(textColor) }}>
+      <span data-copy="fill" style={fill}>
         {props.text}
       </span>
     </span>
