@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { r, sp } from "../../theme/screen_scale";
-import { packagedPicture } from "../packaged_picture";
+import { Picture } from "../picture";
 import { SmallButton } from "./small_button";
 
 /** A small "?" button in a faint frame. */
@@ -41,9 +41,8 @@ export const TooltipButton = observer(function TooltipButton(props: {
         aria-label={props.label}
         style={{ display: "block", position: "relative", width: size, height: size }}
       >
-        <img
-          src={packagedPicture("assets/icons/tooltip.png")}
-          alt=""
+        <Picture
+          path={"assets/icons/tooltip.png"}
           style={{ position: "absolute", left: -2, top: -1, width: size + 4, height: size + 1 }}
         />
       </span>

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { r } from "../../theme/screen_scale";
 import { CropImage } from "../decorations/crop_image";
 import { FilterWrapper } from "../decorations/filter_wrapper";
-import { packagedPicture } from "../packaged_picture";
+import { Picture } from "../picture";
 import { AnimatedButton } from "../press/animated_button";
 import { useKitFeedback } from "../press/kit_feedback";
 import { CustomText } from "../text/custom_text";
@@ -31,7 +31,7 @@ export const ImageButton = observer(function ImageButton(props: {
     >
       <span style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
         <FilterWrapper greyscale={!props.enabled}>
-          <img src={packagedPicture(props.asset)} alt="" width={size} height={size} />
+          <Picture path={props.asset} width={size} height={size} />
         </FilterWrapper>
         <CustomText
           text={props.label}
@@ -81,9 +81,8 @@ function IconButton(
       }}
     >
       <CropImage width={props.width} height={props.height}>
-        <img
-          src={packagedPicture(props.picture)}
-          alt=""
+        <Picture
+          path={props.picture}
           style={{
             position: "absolute",
             left: -overflow.left,

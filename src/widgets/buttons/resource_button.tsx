@@ -8,7 +8,7 @@ import { AppShadows } from "../../theme/app_shadows";
 import { AppTextStyles, FONT_FAMILY, scaledR, type TextStyle } from "../../theme/app_text_styles";
 import { r } from "../../theme/screen_scale";
 import { FilterWrapper } from "../decorations/filter_wrapper";
-import { packagedPicture } from "../packaged_picture";
+import { Picture } from "../picture";
 import { useKitFeedback } from "../press/kit_feedback";
 import { PressTimings } from "../press/press_timings";
 import { BorderedText } from "../text/bordered_text";
@@ -73,7 +73,7 @@ export const ResourceButton = observer(function ResourceButton(props: ResourceBu
           {props.title}
           <span style={{ display: "flex", alignItems: "center", justifyContent: "center" }}>
             <FilterWrapper greyscale={props.style === MainButtonStyle.grey}>
-              <img src={packagedPicture(props.currency.asset)} alt="" width={iconSize} height={iconSize} />
+              <Picture path={props.currency.asset} width={iconSize} height={iconSize} />
             </FilterWrapper>
             {enough ? (
               amount

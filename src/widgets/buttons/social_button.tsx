@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { SocialProvider } from "../../enums/social_provider";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
 import { r } from "../../theme/screen_scale";
-import { packagedPicture } from "../packaged_picture";
+import { Picture } from "../picture";
 import { AnimatedButton } from "../press/animated_button";
 
 const SIDE = 44;
@@ -35,18 +35,16 @@ export const SocialButton = observer(function SocialButton(props: {
           boxShadow: shadowCss(AppShadows.buttonShadow),
         }}
       >
-        <img src={packagedPicture("assets/icons/social/button.svg")} alt="" width={side} height={side} />
-        <img
-          src={packagedPicture(providerIcon(props.provider))}
-          alt=""
+        <Picture path={"assets/icons/social/button.svg"} width={side} height={side} />
+        <Picture
+          path={providerIcon(props.provider)}
           width={side / 2}
           height={side / 2}
           style={{ position: "absolute", left: side / 4, top: side / 4 - r(3) }}
         />
         {props.isConnected ? (
-          <img
-            src={packagedPicture("assets/icons/social/connected.svg")}
-            alt=""
+          <Picture
+            path={"assets/icons/social/connected.svg"}
             width={badge}
             height={badge}
             style={{ position: "absolute", top: -side / 12, right: -side / 10 }}
