@@ -45,7 +45,7 @@ export const MainButton = observer(function MainButton(props: MainButtonProps) {
       looksDisabled={!onTap}
       onTap={() => {
         if (!onTap) return;
-        feedback.playClickSound();
+        feedback.playClickSound?.();
         onTap();
       }}
       style={props.constraints ?? { minWidth: r(153) }}

@@ -22,7 +22,7 @@ export const MainButtonSmall = observer(function MainButtonSmall(props: {
       overlayRadius={3}
       throttlerTime={props.throttlerTime}
       onTap={() => {
-        feedback.playClickSound();
+        feedback.playClickSound?.();
         props.onTap();
       }}
     >

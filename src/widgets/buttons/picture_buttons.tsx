@@ -26,7 +26,7 @@ export const ImageButton = observer(function ImageButton(props: {
       looksDisabled={!props.enabled}
       onTap={() => {
         if (props.enabled) props.onTap();
-        feedback.playClickSound();
+        feedback.playClickSound?.();
       }}
     >
       <span style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
@@ -76,7 +76,7 @@ function IconButton(
       label={props.label}
       overlayRadius={props.veil}
       onTap={() => {
-        feedback.playClickSound();
+        feedback.playClickSound?.();
         props.onTap();
       }}
     >

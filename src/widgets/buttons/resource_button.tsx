@@ -56,7 +56,7 @@ export const ResourceButton = observer(function ResourceButton(props: ResourceBu
         onTap &&
         (() => {
           if (!enough && props.checkNotEnough) {
-            feedback.showToast(l10n[props.currency.notEnoughMessageKey]);
+            feedback.showToast?.(l10n[props.currency.notEnoughMessageKey]);
             return;
           }
           onTap(enough);

@@ -46,7 +46,7 @@ const RoundButton = observer(function RoundButton(props: RoundButtonProps & { si
       hold={props.hold}
       looksDisabled={style === RoundButtonStyle.disabled}
       onTap={() => {
-        feedback.playClickSound();
+        feedback.playClickSound?.();
         props.onTap?.();
       }}
     >

@@ -46,7 +46,7 @@ export const SmallButton = observer(function SmallButton(props: SmallButtonProps
       looksDisabled={!props.onTap}
       onTap={() => {
         if (!action) return;
-        feedback.playClickSound();
+        feedback.playClickSound?.();
         action();
       }}
     >
