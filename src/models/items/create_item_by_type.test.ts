@@ -12,6 +12,7 @@ const catalogue: ItemCatalogueConfig = {
   isValuable: (item) => item.rarity === 4,
   getUnlockPriceForWeaponSlot: (_type, slot) => 100 + slot,
   runeLevelCount: () => 5,
+  getRuneEffect: (rarity, level, type) => rarity.value * 100 + level * 10 + RuneType.values.indexOf(type),
 };
 
 const item = (init: Parameters<typeof create<typeof InventoryItemSchema>>[1]): InventoryItem =>
@@ -100,6 +101,14 @@ describe("createItemByType", () => {
     }) as RuneBase;
     expect(rune.isMaxLevel).toBe(expected);
     expect(rune.copyWith({ level: 4 }).isMaxLevel).toBe(levels === 5);
+  });
+
+  it("reads the effect of a rune at any level from the configuration, by its rarity and type", () => {
+    const rune = createItemByType(
+      item({ subtype: 19, rarity: 3, level: 1, damageBuff: 2 }),
+      catalogue,
+    ) as RuneBase;
+    expect([rune.getBuffValueByLevel(1), rune.getBuffValueByLevel(4)]).toEqual([314, 344]);
   });
 
   it("compares runes of one kind by their buff", () => {

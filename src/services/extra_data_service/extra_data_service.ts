@@ -1,9 +1,10 @@
 import { create } from "@bufbuild/protobuf";
 import { BotTypes } from "../../enums/bot_types";
 import { ModTypes } from "../../enums/building_enums";
-import type { WeaponTypes } from "../../enums/item_subtype_enums";
+import type { RuneType, WeaponTypes } from "../../enums/item_subtype_enums";
 import { MainMenuItems } from "../../enums/main_menu_items";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
+import type { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { logger } from "../../helpers/logger";
 import { u64ToNumber } from "../../helpers/u64_to_number";
 import type { AttackAnimationConfigSource } from "../../models/hp/world_object_damage_model";
@@ -193,6 +194,10 @@ export class ExtraDataService implements ItemCatalogueConfig, AttackAnimationCon
   /** Rune levels of the general points list; undefined before a rune configuration. */
   runeLevelCount(): number | undefined {
     return this.runeService.extraRuneConfig?.pointsPerLevel.length;
+  }
+
+  getRuneEffect(rarity: WorldRarityTypes, level: number, type: RuneType): number {
+    return this.runeService.getRuneEffect(rarity, level, type);
   }
 
   get chat(): PlayerConfigChat | undefined {
