@@ -7,6 +7,7 @@ import { type InventoryItem, InventoryItemSchema } from "../../proto/response/re
 import { BuffDamage, BuffHp } from "../buffs/buff";
 import { createItemByType, createItemsByType, type ItemCatalogueConfig } from "./create_item_by_type";
 import { BoostBase, FoodBase, ModBase, PotionBase, RuneBase, WeaponBase } from "./inventory_items";
+import { UpgradeRuneData } from "./upgrade_rune_data";
 
 const catalogue: ItemCatalogueConfig = {
   isValuable: (item) => item.rarity === 4,
@@ -109,6 +110,20 @@ describe("createItemByType", () => {
       catalogue,
     ) as RuneBase;
     expect([rune.getBuffValueByLevel(1), rune.getBuffValueByLevel(4)]).toEqual([314, 344]);
+  });
+
+  it("previews a fusion with the rune as it would be after it, the rune itself unchanged", () => {
+    const rune = createItemByType(
+      item({ subtype: 18, level: 3, points: 5, damageBuff: 2 }),
+      catalogue,
+    ) as RuneBase;
+    const preview = new UpgradeRuneData(120, 40, rune.copyWith({ level: 4, points: 0 }));
+    expect([preview.rune.level, preview.rune.isMaxLevel, rune.level, rune.isMaxLevel]).toEqual([
+      4,
+      true,
+      3,
+      false,
+    ]);
   });
 
   it("compares runes of one kind by their buff", () => {
