@@ -1,7 +1,7 @@
 import { Geolocation } from "../data_sources/geolocation/geolocation";
 import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_players";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
-import { pendingSegmentRegistries } from "../presentation/pending_neighbours";
+import { pendingOwnPlayerOnScreen, pendingSegmentRegistries } from "../presentation/pending_neighbours";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
 import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import type { ServiceLocator } from "./service_locator";
@@ -10,7 +10,7 @@ import type { ServiceLocator } from "./service_locator";
 
 export function makeMapController(locator: ServiceLocator): GameWorldMapController {
   return new GameWorldMapController({
-    mainPlayerService: { mainPlayer: undefined },
+    mainPlayerService: pendingOwnPlayerOnScreen(),
     players: locator.get(NakamaPlayers),
   });
 }

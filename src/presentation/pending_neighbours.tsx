@@ -14,51 +14,53 @@ import type {
 } from "../services/analytic_service/analytic_dependencies";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
 import type { Attribution } from "../services/app_service/app_service";
+import type { MapControllerDependencies } from "../services/game_world_map_controller/game_world_map_controller";
 import type {
   SegmentRegistry,
   SegmentsDependencies,
 } from "../services/game_world_segments/game_world_segments";
 import type { SessionStores, SessionWorld } from "../services/init_service/init_service_ports";
+import type { SessionNeighbours } from "./session";
 
 const log = Logger.named("PendingNeighbours");
 const told = new Set<string>();
 
-/** A call into a feature whose own issue has not built it yet: said once, then nothing happens. */
-function notBuiltYet(call: string): void {
+/** A call that a stand-in takes and does nothing with: said once on the logger, then silent. */
+function doesNothing(call: string): void {
   if (told.has(call)) return;
   told.add(call);
-  log.config(`${call} is not built yet`);
+  log.config(`${call} does nothing here`);
 }
 
 function calls<T extends object>(
   owner: string,
   names: readonly (keyof T & string)[],
 ): Pick<T, (typeof names)[number]> {
-  return Object.fromEntries(names.map((name) => [name, () => notBuiltYet(`${owner}.${name}`)])) as never;
+  return Object.fromEntries(names.map((name) => [name, () => doesNothing(`${owner}.${name}`)])) as never;
 }
 
 /**
- * The session's neighbours that other issues build (world registries, map, feature stores). Until they
- * land, the session calls these, which do nothing and say so once each on the "PendingNeighbours" logger.
+ * Stand-ins for the session's neighbours among the world registries and feature stores: each call does
+ * nothing and says so once on the "PendingNeighbours" logger.
  */
 export function pendingSessionWorld(): Omit<SessionWorld, "segments" | "mapController"> {
   return {
     grid: calls("GameWorldGrid", ["updateGrid"]),
     mainPlayer: pendingMainPlayerService,
-    deselect: () => notBuiltYet("UiGameWorld.deselect"),
-    resetGameModes: () => notBuiltYet("UiGameMode.reset"),
+    deselect: () => doesNothing("UiGameWorld.deselect"),
+    resetGameModes: () => doesNothing("UiGameMode.reset"),
   };
 }
 
 /**
- * The own player as the analytics read it, until the main player service lands: nobody before the join,
- * then the join's own record (identifier, nickname, level, gender, buffs, administrator flag).
+ * The own player as the analytics read it: nobody before the join, then the join's own record
+ * (identifier, nickname, level, gender, buffs, administrator flag).
  */
 class PendingMainPlayerService implements AnalyticsMainPlayerService {
   private joined: JoinSelfResponse | undefined;
 
   init(response: JoinSelfResponse): void {
-    notBuiltYet("MainPlayerService.init");
+    doesNothing("MainPlayerService.init");
     this.joined = response;
   }
 
@@ -86,6 +88,11 @@ class PendingMainPlayerService implements AnalyticsMainPlayerService {
 
 export const pendingMainPlayerService = new PendingMainPlayerService();
 
+/** The own player as the map camera marks it on screen: nobody. */
+export function pendingOwnPlayerOnScreen(): MapControllerDependencies["mainPlayerService"] {
+  return { mainPlayer: undefined };
+}
+
 /** The world registries as the segments drop objects from them: they hold none. */
 export function pendingSegmentRegistries(): Omit<
   SegmentsDependencies,
@@ -110,34 +117,34 @@ export function pendingMapWorld(): Pick<MapMoveTargets, "grid" | "trees" | "ownP
   };
 }
 
-/** The developer tools' request log until it lands: the requests the websocket client sends go unlisted. */
+/** The developer tools' request log: the requests the websocket client sends go unlisted. */
 export const pendingAdminLogs: AdminRequestLog = calls<AdminRequestLog>("AdminLogs", ["add"]);
 
-/** The game world's selection until the world registries land: nothing is selected. */
+/** The game world's selection: nothing is selected. */
 export const pendingGameWorldObjects: AnalyticsGameWorldObjects = {
   get selectedBuilding() {
-    notBuiltYet("GameWorldObjects.selectedBuilding");
+    doesNothing("GameWorldObjects.selectedBuilding");
     return undefined;
   },
 };
 
-/** The player's balances until the resources service lands: none. */
+/** The player's balances: none. */
 export const pendingResourcesService: AnalyticsResourcesService = {
   get gold() {
-    notBuiltYet("ResourcesService.gold");
+    doesNothing("ResourcesService.gold");
     return 0;
   },
   get gems() {
-    notBuiltYet("ResourcesService.gems");
+    doesNothing("ResourcesService.gems");
     return 0;
   },
 };
 
 export function pendingSessionStores(): Omit<SessionStores, "dailyStore"> {
-  const lazyTask = (owner: string) => () => async () => notBuiltYet(`${owner}.init`);
+  const lazyTask = (owner: string) => () => async () => doesNothing(`${owner}.init`);
   return {
-    battlePass: { init: lazyTask("BattlePassStore"), dispose: () => notBuiltYet("BattlePassStore.dispose") },
-    friends: { init: lazyTask("FriendsStore"), dispose: () => notBuiltYet("FriendsStore.dispose") },
+    battlePass: { init: lazyTask("BattlePassStore"), dispose: () => doesNothing("BattlePassStore.dispose") },
+    friends: { init: lazyTask("FriendsStore"), dispose: () => doesNothing("FriendsStore.dispose") },
     chat: calls("ChatStore", ["init", "dispose"]),
     tutorial: calls("TutorialStore", ["init", "dispose"]),
     sharedCustomizer: calls("SharedCustomizer", ["saveSettings"]),
@@ -202,12 +209,12 @@ export function pendingAttribution(): Attribution {
   return calls("AdjustAttribution", ["onPause", "onResume"]);
 }
 
-/** The assets download until the assets manager lands: the packaged files are all there is. */
+/** The assets download: the packaged files are all there is. */
 export async function pendingInitAssets(_assetsVersion: string): Promise<void> {
-  notBuiltYet("AssetsManager.initAssets");
+  doesNothing("AssetsManager.initAssets");
 }
 
-/** The top panel's currency choice until the resources service lands: gold, and never gems. */
+/** The top panel's currency choice: gold, and never gems. */
 export function pendingResources(): ResourceSelection {
   const selection = observable({ selected: WorldCurrency.gold });
   return {
@@ -220,7 +227,12 @@ export function pendingResources(): ResourceSelection {
   };
 }
 
-/** Around the map navigator until the rewards overlay lands. */
+/** The chat's and the invites' rules: never accepted, so their pages come first. */
+export function pendingRules(): SessionNeighbours["rules"] {
+  return { chatRulesAccepted: () => false, inviteRulesAccepted: () => false };
+}
+
+/** Around the map navigator: shows its children and no rewards. */
 export function PendingRewardsOverlay(props: { children: ReactNode }) {
   return <>{props.children}</>;
 }

@@ -29,7 +29,7 @@ import { IntroPage, type IntroPageServices } from "./pages/intro/intro_page";
 
 type OwnTargets = "session" | "appService" | "settings" | "analytics" | "clock" | "store";
 
-/** What the session takes from the subsystems that are not in the locator yet. */
+/** What the session takes from outside the locator: the stand-ins of its neighbours. */
 export interface SessionNeighbours {
   readonly messageTargets: Omit<AppMessageTargets, OwnTargets>;
   readonly rules: { chatRulesAccepted(): boolean; inviteRulesAccepted(): boolean };
