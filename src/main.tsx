@@ -16,7 +16,6 @@ import {
   pendingMapWorld,
   pendingMessageTargets,
   pendingResources,
-  pendingRules,
 } from "./presentation/pending_neighbours";
 import type { SessionNeighbours } from "./presentation/session";
 import { SessionApp, type SessionViews } from "./presentation/session_app";
@@ -60,7 +59,6 @@ const appSettingsPage = new BrowserAppSettingsPage();
 function neighbours(): SessionNeighbours {
   return {
     messageTargets: pendingMessageTargets(),
-    rules: pendingRules(),
     openAppSettings: () => appSettingsPage.open(),
   };
 }

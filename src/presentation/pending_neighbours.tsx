@@ -6,6 +6,7 @@ import type { MapMoveTargets } from "../features/map/pages/map_moves";
 import { Logger } from "../helpers/logger";
 import type { JoinSelfResponse } from "../proto/response/response_pb";
 import type { ResourceSelection } from "../router/current_route_observer";
+import type { RouteGuards } from "../router/route_table";
 import type {
   GameWorldObjects as AnalyticsGameWorldObjects,
   MainPlayerService as AnalyticsMainPlayerService,
@@ -20,7 +21,6 @@ import type {
   SegmentsDependencies,
 } from "../services/game_world_segments/game_world_segments";
 import type { SessionStores, SessionWorld } from "../services/init_service/init_service_ports";
-import type { SessionNeighbours } from "./session";
 
 const log = Logger.named("PendingNeighbours");
 const told = new Set<string>();
@@ -228,7 +228,7 @@ export function pendingResources(): ResourceSelection {
 }
 
 /** The chat's and the invites' rules: never accepted, so their pages come first. */
-export function pendingRules(): SessionNeighbours["rules"] {
+export function pendingRules(): RouteGuards {
   return { chatRulesAccepted: () => false, inviteRulesAccepted: () => false };
 }
 
