@@ -1,4 +1,5 @@
-import ky, { HTTPError, type KyInstance, TimeoutError } from "ky";
+import ky, { HTTPError, type KyInstance, TimeoutError as KyTimeoutError } from "ky";
+import { TimeoutError } from "../../errors/timeout_error";
 import { delay as platformDelay } from "../../helpers/scheduler";
 import { type RetryOptions, retryDelayMs } from "./retry_rule";
 
@@ -26,8 +27,8 @@ export class HttpStatusError extends Error {
   }
 }
 
-export class HttpTimeoutError extends Error {
-  override readonly name = "HttpTimeoutError";
+export class HttpTimeoutError extends TimeoutError {
+  override name = "HttpTimeoutError";
   constructor(readonly path: string) {
     super(`No reply from ${path} within ${HTTP_TIMEOUT_MS} ms`);
   }
@@ -92,7 +93,7 @@ export class HttpJsonClient {
         text,
       };
     } catch (error) {
-      if (error instanceof TimeoutError) throw new HttpTimeoutError(path);
+      if (error instanceof KyTimeoutError) throw new HttpTimeoutError(path);
       if (error instanceof HTTPError) {
         throw new HttpStatusError(error.response.status, path, await error.response.text());
       }
