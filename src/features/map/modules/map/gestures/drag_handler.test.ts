@@ -1,14 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MapEventMoveEnd, MapEventMoveStart, MapEventSource } from "../camera/map_events";
 import { InteractiveFlag } from "../camera/map_options";
-import { AMSTERDAM, GAME_FLAGS, gestures, p } from "./test_gestures";
+import { AMSTERDAM, fakeTimeouts, GAME_FLAGS, gestures, p } from "./test_gestures";
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimeouts();
 
 describe("DragHandler", () => {
   it("one finger pans the map by exactly the finger's movement", async () => {

@@ -1,14 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MapEventFlingAnimationNotStarted, MapEventSource } from "../camera/map_events";
 import { InteractiveFlag } from "../camera/map_options";
-import { AMSTERDAM, gestures, p } from "./test_gestures";
+import { AMSTERDAM, fakeTimeouts, gestures, p } from "./test_gestures";
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimeouts();
 
 describe("FlingHandler", () => {
   it("with the game's flags a fast swipe ends without a fling and without a not-started event", async () => {

@@ -1,16 +1,15 @@
-import { AnimationController, type AnimationStatus } from "../animation/animation_controller";
 import {
   MapEventFlingAnimationEnd,
   MapEventFlingAnimationNotStarted,
   MapEventFlingAnimationStart,
   MapEventSource,
 } from "../camera/map_events";
-import { hasFlag, InteractiveFlag } from "../camera/map_options";
+import { InteractiveFlag } from "../camera/map_options";
 import { CustomPoint } from "../geometry/custom_point";
 import type { LatLng } from "../geometry/lat_lng";
-import { AnimationInterruptions } from "./animation_interruptions";
+import { AnimationHandler } from "./animation_handler";
 import { CameraChange } from "./camera_change";
-import { allows, type GestureContext, type MapGestureHandler } from "./map_gesture_handler";
+import { allows, type GestureContext } from "./map_gesture_handler";
 import type { ScaleGesture } from "./scale_gesture";
 
 /** Pixels per second below which a released gesture doesn't fling. */
@@ -19,19 +18,18 @@ const MIN_FLING_SPEED = 800;
 const FLING_SPRING = { mass: 1, stiffness: 1000, damping: 316.2277660168379 };
 
 /** A fast gesture glides on after release, by one shorter side of the view in its direction, on a spring. */
-export class FlingHandler implements MapGestureHandler {
-  private readonly animation: AnimationController;
-  private readonly interruptions: AnimationInterruptions;
+export class FlingHandler extends AnimationHandler {
   private started = false;
   private from = new CustomPoint(0, 0);
   private to = new CustomPoint(0, 0);
   private centerStart: LatLng | undefined;
 
-  constructor(private readonly context: GestureContext) {
-    this.animation = new AnimationController(context.ticker);
-    this.animation.addListener(() => this.frame());
-    this.animation.addStatusListener((status) => this.statusChanged(status));
-    this.interruptions = new AnimationInterruptions(context.controller, context.stopAnimations);
+  constructor(context: GestureContext) {
+    super(context, {
+      flag: InteractiveFlag.flingAnimation,
+      source: MapEventSource.flingAnimationController,
+      endEvent: MapEventFlingAnimationEnd,
+    });
   }
 
   release(gesture: ScaleGesture, velocity: CustomPoint): void {
@@ -52,41 +50,27 @@ export class FlingHandler implements MapGestureHandler {
     this.animation.fling(speed / 1000, FLING_SPRING);
   }
 
-  stop(source: MapEventSource): void {
+  override stop(source: MapEventSource): void {
     this.started = false;
-    if (!this.animation.isAnimating) return;
-    this.animation.stop();
-    this.interruptions.unwatch();
-    this.context.state.emitMapEvent(new MapEventFlingAnimationEnd(source));
+    super.stop(source);
   }
 
-  flagsChanged(flags: number): void {
-    if (!hasFlag(flags, InteractiveFlag.flingAnimation)) this.stop(MapEventSource.interactiveFlagsChanged);
-  }
-
-  dispose(): void {
-    this.interruptions.unwatch();
-    this.animation.dispose();
-  }
-
-  private frame(): void {
+  protected frame(): void {
     const { state } = this.context;
     if (!this.started) {
       this.started = true;
-      state.emitMapEvent(new MapEventFlingAnimationStart(MapEventSource.flingAnimationController));
+      state.emitMapEvent(new MapEventFlingAnimationStart(this.source));
       this.interruptions.watch();
     }
     const t = this.animation.value;
     const offset = this.from.add(this.to.subtract(this.from).multiplyBy(t));
     const start = this.centerStart ?? state.getCenter();
     const center = state.unproject(state.project(start).add(offset.rotate(state.rotationRad)));
-    this.context.apply(CameraChange.move(MapEventSource.flingAnimationController, state, center, state.zoom));
+    this.context.apply(CameraChange.move(this.source, state, center, state.zoom));
   }
 
-  private statusChanged(status: AnimationStatus): void {
-    if (status !== "completed") return;
+  protected override completed(): void {
     this.started = false;
-    this.interruptions.unwatch();
-    this.context.state.emitMapEvent(new MapEventFlingAnimationEnd(MapEventSource.flingAnimationController));
+    super.completed();
   }
 }

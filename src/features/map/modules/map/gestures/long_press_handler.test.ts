@@ -1,14 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MapEventDoubleTapZoomEnd, MapEventLongPress, MapEventSource } from "../camera/map_events";
 import { InteractiveFlag } from "../camera/map_options";
-import { gestures, p } from "./test_gestures";
+import { fakeTimeouts, gestures, p } from "./test_gestures";
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimeouts();
 
 describe("LongPressHandler", () => {
   it("a press held still is reported as a long press, not a tap, and stops a running animation", async () => {

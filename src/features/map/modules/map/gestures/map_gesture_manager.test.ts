@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   MapEventMove,
   MapEventMoveStart,
@@ -7,14 +7,9 @@ import {
   MapEventSource,
 } from "../camera/map_events";
 import { InteractiveFlag } from "../camera/map_options";
-import { gestures, p } from "./test_gestures";
+import { fakeTimeouts, gestures, p } from "./test_gestures";
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimeouts();
 
 describe("MapGestureManager", () => {
   it("applies what the handlers make of one update in turn, each motion announced, with one redraw", async () => {

@@ -1,13 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { InteractiveFlag } from "../camera/map_options";
-import { AMSTERDAM, gestures, p } from "./test_gestures";
+import { AMSTERDAM, fakeTimeouts, gestures, p } from "./test_gestures";
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimeouts();
 
 describe("PinchMoveHandler", () => {
   it("two fingers moved together carry the map with them, one update behind", () => {

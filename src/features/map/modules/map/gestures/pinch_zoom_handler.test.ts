@@ -1,12 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AMSTERDAM, gestures } from "./test_gestures";
+import { describe, expect, it } from "vitest";
+import { AMSTERDAM, fakeTimeouts, gestures } from "./test_gestures";
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimeouts();
 
 describe("PinchZoomHandler", () => {
   it.each([

@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { InteractiveFlag } from "../camera/map_options";
-import { gestures, p } from "./test_gestures";
+import { fakeTimeouts, gestures, p } from "./test_gestures";
 
 const { pitch, pinchZoom, rotate } = InteractiveFlag;
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimeouts();
 
 describe("PitchHandler", () => {
   it("two fingers moved down 100 px raise the pitch from 35 to 80, never above 90, without rotating", () => {

@@ -1,14 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MapEventRotate, MapEventRotateEnd, MapEventRotateStart, MapEventSource } from "../camera/map_events";
 import { InteractiveFlag } from "../camera/map_options";
-import { AMSTERDAM, gestures, p } from "./test_gestures";
+import { AMSTERDAM, fakeTimeouts, gestures, p } from "./test_gestures";
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimeouts();
 
 describe("RotateHandler", () => {
   it("two fingers turned turn the map by the same angle, from a start to an end event", async () => {

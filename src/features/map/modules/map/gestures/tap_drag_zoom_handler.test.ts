@@ -1,12 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AMSTERDAM, gestures, p } from "./test_gestures";
+import { describe, expect, it, vi } from "vitest";
+import { AMSTERDAM, fakeTimeouts, gestures, p } from "./test_gestures";
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimeouts();
 
 describe("TapDragZoomHandler", () => {
   it("a tap, then a touch dragged 36 px down within 350 ms zooms to 18.15; later the same touch pans", () => {

@@ -1,12 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GAME_FLAGS, gestures, p } from "./test_gestures";
+import { describe, expect, it } from "vitest";
+import { fakeTimeouts, GAME_FLAGS, gestures, p } from "./test_gestures";
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+fakeTimeouts();
 
 describe("TapHandler", () => {
   it.each([

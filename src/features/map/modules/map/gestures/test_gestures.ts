@@ -1,4 +1,4 @@
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { ManualFrameTicker } from "../animation/frame_ticker";
 import { InteractiveFlag, type MapOptionsArgs } from "../camera/map_options";
 import { testMap } from "../camera/test_map";
@@ -11,9 +11,19 @@ export const p = (x: number, y: number) => new CustomPoint(x, y);
 /** The game's flags. */
 export const GAME_FLAGS = InteractiveFlag.drag | InteractiveFlag.pinchZoom;
 
+/** Fakes `setTimeout` for every test of the file that calls it. */
+export function fakeTimeouts(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}
+
 /**
  * A 375 by 812 map around Amsterdam with its gestures, driven by touches through the pointer recogniser;
- * each move advances the fake timers and the pointer clock together. Tests fake `setTimeout`.
+ * each move advances the fake timers and the pointer clock together, so its tests call `fakeTimeouts`.
  */
 export function gestures(flags = GAME_FLAGS, overrides: Partial<MapOptionsArgs> = {}) {
   const map = testMap(AMSTERDAM, { interactiveFlags: flags, ...overrides });
