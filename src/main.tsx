@@ -10,17 +10,14 @@ import { locator } from "./locator/service_locator";
 import { lockPortrait, removeNativeSplash } from "./platform/device_screen";
 import { PreferencesStore } from "./platform/preferences_store";
 import { SplashPage, type SplashSteps } from "./presentation/pages/splash/splash_page";
-import {
-  PendingRewardsOverlay,
-  pendingMessageTargets,
-  pendingResources,
-} from "./presentation/pending_neighbours";
+import { PendingRewardsOverlay, pendingMessageTargets } from "./presentation/pending_neighbours";
 import type { SessionNeighbours } from "./presentation/session";
 import { SessionApp, type SessionViews } from "./presentation/session_app";
 import { main } from "./root/start_app";
 import { startAtIntro } from "./router/app_router";
 import { AnalyticService } from "./services/analytic_service/analytic_service";
 import { GameWorldMapController } from "./services/game_world_map_controller/game_world_map_controller";
+import { ResourcesService } from "./services/resources_service/resources_service";
 
 // Every cold start goes through the intro page; the address that opened the app is its deep link.
 const openedAt = startAtIntro();
@@ -62,7 +59,10 @@ function neighbours(): SessionNeighbours {
 
 const views: SessionViews = {
   RewardsOverlay: PendingRewardsOverlay,
-  resources: pendingResources(),
+  // Views are described before the locator is filled; the service is looked up when the session reads it.
+  get resources() {
+    return locator.get(ResourcesService);
+  },
   mapPage: () => ({
     tileSettings: tileServiceSettingsFrom(Environment),
     images: locator.get(ImageCacheManager),

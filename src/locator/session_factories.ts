@@ -22,7 +22,6 @@ import {
   pendingAdminLogs,
   pendingAttribution,
   pendingInitAssets,
-  pendingMainPlayerService,
   pendingSessionStores,
   pendingSessionWorld,
 } from "../presentation/pending_neighbours";
@@ -36,6 +35,7 @@ import { ExtraDataService } from "../services/extra_data_service/extra_data_serv
 import { FirebaseService } from "../services/firebase_service/firebase_service";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
 import { InitService } from "../services/init_service/init_service";
+import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { deferredAnalytics } from "./analytics_factory";
 import { InternetReachabilityChecker, PackageInformation } from "./outside_objects";
@@ -109,13 +109,17 @@ export function makeAuthService(locator: ServiceLocator): AuthService {
   return new AuthService({
     nakamaPlayers: locator.get(NakamaPlayers),
     settings: { setIsFirstOpen: () => settings.setIsFirstOpen().then(() => undefined) },
-    ownPlayerUuid: () => pendingMainPlayerService.ownUuid,
+    ownPlayerUuid: () => locator.get(MainPlayerService).ownPlayer?.id,
   });
 }
 
 export function makeMapController(locator: ServiceLocator): GameWorldMapController {
   return new GameWorldMapController({
-    mainPlayerService: { mainPlayer: undefined },
+    mainPlayerService: {
+      get mainPlayer() {
+        return locator.get(MainPlayerService).ownPlayer;
+      },
+    },
     players: locator.get(NakamaPlayers),
   });
 }
@@ -224,7 +228,7 @@ export function makeInitService(locator: ServiceLocator): InitService {
       getBool: (key) => preferences.getBool(key),
       getStringList: (key) => preferences.getStringList(key),
     },
-    world: { ...pendingSessionWorld(), mapController },
+    world: { ...pendingSessionWorld(), mapController, mainPlayer: locator.get(MainPlayerService) },
     requests: {
       getSquad: () => void squad.getSquad(),
       playerGetInventory: () => void players.playerGetInventory(),

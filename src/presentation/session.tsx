@@ -22,10 +22,11 @@ import { AppService } from "../services/app_service/app_service";
 import { AudioService } from "../services/audio_service/audio_service";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
 import { InitService } from "../services/init_service/init_service";
+import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { IntroPage, type IntroPageServices } from "./pages/intro/intro_page";
 
-type OwnTargets = "session" | "appService" | "settings" | "analytics" | "clock";
+type OwnTargets = "session" | "appService" | "settings" | "analytics" | "clock" | "mainPlayer";
 
 /** What the session takes from the subsystems that are not in the locator yet. */
 export interface SessionNeighbours {
@@ -75,6 +76,7 @@ export class Session {
       ...neighbours.messageTargets,
       session: initService,
       appService: this.appService,
+      mainPlayer: locator.get(MainPlayerService),
       settings,
       analytics,
     });
