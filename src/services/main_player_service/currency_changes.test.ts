@@ -115,7 +115,10 @@ describe("a currency change", () => {
     settings.addLifetimeGoldSum.mockImplementation(
       (amount: number) =>
         new Promise((resolve) =>
-          setTimeout(() => resolve(void (counters.lifetimeGold += amount)), delays.shift()),
+          setTimeout(() => {
+            counters.lifetimeGold += amount;
+            resolve(undefined);
+          }, delays.shift()),
         ),
     );
     push(change(200, 10, "pickedUpGold"));
