@@ -58,7 +58,7 @@ export function makeMainPlayerService(locator: ServiceLocator): MainPlayerServic
       getSquadItem: pendingSquadItem,
     },
     config: {
-      getAttackAnimationConfig: (kind, options) => extraData.getAttackAnimationConfig(kind, options?.botType),
+      getAttackAnimationConfig: (kind, options) => extraData.getAttackAnimationConfig(kind, options),
       foodDurationMs: () => extraData.foodService.config?.duration ?? 0,
       colorKey: (hex) => extraData.playerCustomizerService.unitColorKeys.get(hex),
     },

@@ -1,5 +1,4 @@
 import { type Color, toColor, toHex, WHITE } from "../../extensions/color_extension";
-import { type RandomSource, randomElement } from "../../extensions/random_extension";
 
 export interface FlagFields {
   readonly emblemType: number;
@@ -16,15 +15,6 @@ export interface FlagRecord {
   readonly coatOfArms: number;
   readonly coatOfArmsColor: string;
   readonly coatPattern: number;
-}
-
-/** The choices a random flag is drawn from. */
-export interface FlagOptions {
-  readonly shapes: readonly number[];
-  readonly colors: readonly Color[];
-  readonly coatOfArms: readonly number[];
-  readonly coatOfArmsColor: readonly Color[];
-  readonly flagPattern: readonly number[];
 }
 
 /** A player's flag, shown on its buildings, pets and clusters. Equal by value. */
@@ -59,18 +49,6 @@ export class FlagModel implements FlagFields {
       shapeFilterColor: toColor(record?.color ?? ""),
       emblemColor: toColor(record?.coatOfArmsColor ?? ""),
       pattern: record?.coatPattern ?? 0,
-    });
-  }
-
-  /** Each part an independent uniform choice; without options, the initial flag. */
-  static random(options: FlagOptions | undefined, random: RandomSource = Math.random): FlagModel {
-    if (!options) return FlagModel.initial;
-    return new FlagModel({
-      shapeType: randomElement(options.shapes, random),
-      emblemType: randomElement(options.coatOfArms, random),
-      shapeFilterColor: randomElement(options.colors, random),
-      emblemColor: randomElement(options.coatOfArmsColor, random),
-      pattern: randomElement(options.flagPattern, random),
     });
   }
 

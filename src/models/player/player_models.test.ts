@@ -89,29 +89,6 @@ describe("FlagModel", () => {
     ).toBe(true);
     expect(flag.equals(flag.copyWith({ pattern: 5 }))).toBe(false);
   });
-
-  it("draws each part from its own list, and is the initial flag without options", () => {
-    const options = {
-      shapes: [1, 2],
-      colors: [0xff000001, 0xff000002],
-      coatOfArms: [5, 6],
-      coatOfArmsColor: [0xff000003, 0xff000004],
-      flagPattern: [8, 9],
-    };
-    const drawn = FlagModel.random(options, () => 0.99);
-    expect(
-      drawn.equals(
-        new FlagModel({
-          shapeType: 2,
-          shapeFilterColor: 0xff000002,
-          emblemType: 6,
-          emblemColor: 0xff000004,
-          pattern: 9,
-        }),
-      ),
-    ).toBe(true);
-    expect(FlagModel.random(undefined)).toBe(FlagModel.initial);
-  });
 });
 
 describe("MainPlayerModel", () => {

@@ -1,7 +1,7 @@
 import { create } from "@bufbuild/protobuf";
-import { u64ToNumber } from "../../data_sources/nakama/messages/wire_values";
 import { WorldCurrency } from "../../enums/world_currency";
 import { logger } from "../../helpers/logger";
+import { u64ToNumber } from "../../helpers/u64_to_number";
 import { type Currency, CurrencySchema } from "../../proto/response/response_pb";
 import type { WorldBuildingModel } from "../analytic_service/analytic_dependencies";
 import { resourcesOfCurrency } from "../resources_service/resources_of_currency";

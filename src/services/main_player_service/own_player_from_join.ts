@@ -1,6 +1,6 @@
-import { u64ToNumber } from "../../data_sources/nakama/messages/wire_values";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { toColor } from "../../extensions/color_extension";
+import { u64ToNumber } from "../../helpers/u64_to_number";
 import { CoolDownModel } from "../../models/cool_downs/cool_down_model";
 import {
   type AttackAnimationConfigSource,

@@ -1,9 +1,9 @@
 import type { Message } from "@bufbuild/protobuf";
-import { u64ToNumber } from "../../data_sources/nakama/messages/wire_values";
 import { BotTypes } from "../../enums/bot_types";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { toColor, toHex } from "../../extensions/color_extension";
 import { logger } from "../../helpers/logger";
+import { u64ToNumber } from "../../helpers/u64_to_number";
 import { CoolDownBaseModel } from "../../models/cool_downs/cool_down_base_model";
 import type { CharacterBase } from "../../models/player/character_base";
 import { FlagModel } from "../../models/player/flag_model";

@@ -1,5 +1,5 @@
-import { u64ToNumber } from "../../data_sources/nakama/messages/wire_values";
 import { BuildingsTypes } from "../../enums/building_enums";
+import { u64ToNumber } from "../../helpers/u64_to_number";
 import { BuildingTokenModel } from "../../models/building/building_token_model";
 import type { Currency } from "../../proto/response/response_pb";
 import type { ResourcesChange } from "./resources_service";

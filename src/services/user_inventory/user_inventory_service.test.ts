@@ -13,6 +13,7 @@ const catalogue: ItemCatalogueConfig = {
   isValuable: () => false,
   getUnlockPriceForWeaponSlot: () => 0,
   runeLevelCount: () => 5,
+  getRuneEffect: () => 1,
 };
 
 const food = (uuid: string, extra: MessageInitShape<typeof rs.InventoryItemSchema> = {}) =>
