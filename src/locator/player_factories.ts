@@ -70,10 +70,7 @@ export function makeUserInventoryService(locator: ServiceLocator): UserInventory
   return new UserInventoryService({
     messages: locator.get(NakamaWebsocketClient).messages,
     players: locator.get(NakamaPlayers),
-    mainPlayer: () => {
-      const own = mainPlayer.ownPlayer;
-      return own && { id: own.id, hpPercent: own.hpModel.percent };
-    },
+    mainPlayer: () => mainPlayer.ownPlayer,
     analytics: lookedUpAtEachCall(() => locator.get(AnalyticService)),
     config: locator.get(ExtraDataService),
   });

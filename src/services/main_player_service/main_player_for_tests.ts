@@ -1,12 +1,12 @@
 import { create, type Message, type MessageInitShape } from "@bufbuild/protobuf";
-import { Subject } from "rxjs";
+import { type Observable, Subject } from "rxjs";
 import { vi } from "vitest";
 import type { BotTypes } from "../../enums/bot_types";
 import type { WorldObjectModel } from "../../models/world_object_model";
 import { type JoinSelfResponse, JoinSelfResponseSchema } from "../../proto/response/response_pb";
 import type { WorldBuildingModel } from "../analytic_service/analytic_dependencies";
 import { ResourcesService } from "../resources_service/resources_service";
-import { MainPlayerService } from "./main_player_service";
+import { MainPlayerService, type OwnPlayerRequests } from "./main_player_service";
 
 /** The own player's uuid in these fixtures. */
 export const OWN = "own-uuid";
@@ -31,7 +31,15 @@ export function joinOf(fields: MessageInitShape<typeof JoinSelfResponseSchema> =
  * lifetime counters and the requests, a world that holds what the test puts in it, and a stream to push
  * server messages into.
  */
-export function mainPlayerFixture({ now = () => new Date() }: { now?: () => Date } = {}) {
+export function mainPlayerFixture({
+  now = () => new Date(),
+  stream,
+  requests,
+}: {
+  now?: () => Date;
+  stream?: Observable<Message>;
+  requests?: OwnPlayerRequests;
+} = {}) {
   const messages = new Subject<Message>();
   const calls: string[] = [];
   const record =
@@ -88,8 +96,8 @@ export function mainPlayerFixture({ now = () => new Date() }: { now?: () => Date
   };
   const resources = new ResourcesService();
   const service = new MainPlayerService({
-    messages,
-    players,
+    messages: stream ?? messages,
+    players: requests ?? players,
     gameInfo: () => ({ serverDownTime: 0 }),
     position: { latitude: 52.5, longitude: 13.4 },
     settings,

@@ -45,7 +45,7 @@ function bag(ownId: string | undefined = "own") {
   const service = new UserInventoryService({
     messages,
     players,
-    mainPlayer: () => (ownId === undefined ? undefined : { id: ownId, hpPercent: 80 }),
+    mainPlayer: () => (ownId === undefined ? undefined : { id: ownId, hpModel: { percent: 80 } }),
     analytics: {
       playerPickUpLoot: (name, rarity) => void pickedUp.push(`${name} ${rarity}`),
       healPetWithFood: (...args) => void healed.push(args.map(String)),

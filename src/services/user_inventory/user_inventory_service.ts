@@ -30,7 +30,10 @@ export interface UserInventoryDependencies {
   /** Every decoded server message, in arrival order. */
   readonly messages: Observable<Message>;
   readonly players: InventoryRequests;
-  readonly mainPlayer: () => { readonly id: string; readonly hpPercent: number } | undefined;
+  /** The own player, none before the own join. */
+  readonly mainPlayer: () =>
+    | { readonly id: string; readonly hpModel: { readonly percent: number } }
+    | undefined;
   readonly analytics: {
     playerPickUpLoot(lootName: string, rarity: number): void;
     healPetWithFood(
@@ -125,7 +128,7 @@ export class UserInventoryService {
     this.deps.analytics.healPetWithFood(
       food.name,
       food.rarity.name,
-      this.deps.mainPlayer()?.hpPercent ?? 0,
+      this.deps.mainPlayer()?.hpModel.percent ?? 0,
       restored,
       pet.botType.name,
       pet.rarity.name,
