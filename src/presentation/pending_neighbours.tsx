@@ -1,11 +1,15 @@
 import type { ReactNode } from "react";
-import { NEVER } from "rxjs";
 import type { AdminRequestLog } from "../data_sources/nakama/nakama_websocket_client";
 import type { BotTypes } from "../enums/bot_types";
+import type { MapMoveTargets } from "../features/map/pages/map_moves";
 import { Logger } from "../helpers/logger";
 import type { GameWorldObjects as AnalyticsGameWorldObjects } from "../services/analytic_service/analytic_dependencies";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
 import type { Attribution } from "../services/app_service/app_service";
+import type {
+  SegmentRegistry,
+  SegmentsDependencies,
+} from "../services/game_world_segments/game_world_segments";
 import type { SessionStores, SessionWorld } from "../services/init_service/init_service_ports";
 import type { WorldLookup } from "../services/main_player_service/main_player_service";
 
@@ -30,17 +34,34 @@ function calls<T extends object>(
  * The session's neighbours that other issues build (world registries, map, feature stores). Until they
  * land, the session calls these, which do nothing and say so once each on the "PendingNeighbours" logger.
  */
-export function pendingSessionWorld(): Omit<SessionWorld, "mainPlayer"> {
+export function pendingSessionWorld(): Omit<SessionWorld, "segments" | "mapController" | "mainPlayer"> {
   return {
-    segments: { isShowSegments: false, connectDataStream: NEVER },
-    // Without a map there is no visible area to ask for and no camera to move.
-    mapController: {
-      ...calls("GameWorldMapController", ["updateVisibleWorld", "moveCameraToCoordinates"]),
-      buildingsIsVisible: true,
-    },
     grid: calls("GameWorldGrid", ["updateGrid"]),
     deselect: () => notBuiltYet("UiGameWorld.deselect"),
     resetGameModes: () => notBuiltYet("UiGameMode.reset"),
+  };
+}
+
+/** The world registries as the segments drop objects from them: they hold none. */
+export function pendingSegmentRegistries(): Omit<
+  SegmentsDependencies,
+  "camera" | "geolocation" | "messages"
+> {
+  const registry = (owner: string) => calls<SegmentRegistry>(owner, ["removeSegmentsByIds"]);
+  return {
+    buildings: { ...registry("GameWorldBuildings"), itemsBySegments: new Map() },
+    clusters: { ...calls("GameWorldClusters", ["removeSegments"]), hasClusters: () => false },
+    players: registry("GameWorldPlayers"),
+    bots: registry("GameWorldBots"),
+    loot: registry("GameWorldLoot"),
+  };
+}
+
+/** The world that follows the camera besides the segments: no construction grid, no trees. */
+export function pendingMapWorld(): Pick<MapMoveTargets, "grid" | "trees"> {
+  return {
+    grid: calls("GameWorldGrid", ["updateGrid"]),
+    trees: calls("GameWorldTrees", ["calcTrees"]),
   };
 }
 
@@ -74,7 +95,7 @@ export function pendingSquadItem(_botType: BotTypes): undefined {
   notBuiltYet("SquadService.getSquadItem");
 }
 
-export function pendingSessionStores(): SessionStores {
+export function pendingSessionStores(): Omit<SessionStores, "dailyStore"> {
   const lazyTask = (owner: string) => () => async () => notBuiltYet(`${owner}.init`);
   return {
     battlePass: { init: lazyTask("BattlePassStore"), dispose: () => notBuiltYet("BattlePassStore.dispose") },
@@ -82,13 +103,12 @@ export function pendingSessionStores(): SessionStores {
     chat: calls("ChatStore", ["init", "dispose"]),
     tutorial: calls("TutorialStore", ["init", "dispose"]),
     sharedCustomizer: calls("SharedCustomizer", ["saveSettings"]),
-    dailyStore: calls("StoreDailyStore", ["init"]),
   };
 }
 
 type PendingTargets = Omit<
   AppMessageTargets,
-  "session" | "appService" | "settings" | "analytics" | "clock" | "mainPlayer"
+  "session" | "appService" | "settings" | "analytics" | "clock" | "store" | "mainPlayer"
 >;
 
 export function pendingMessageTargets(): PendingTargets {
@@ -132,7 +152,6 @@ export function pendingMessageTargets(): PendingTargets {
     trees: calls("GameWorldTrees", ["playerChangeVisibleLocationsResponse", "calcTrees", "addDeletedIds"]),
     grid: calls("GameWorldGrid", ["updateGrid"]),
     loot: calls("GameWorldLoot", ["deleteRejectedLootItem"]),
-    store: calls("StoreRepository", ["playerGetStoreDataResponse", "playerGetAdminStoreDataResponse"]),
     missions: calls("MissionsRepository", ["getPlayerMissionDataResponse"]),
     adminLogs: calls("AdminLogs", ["addRejection"]),
     builderBuildings: calls("BuilderBuildingsManager", ["clearWithoutBuilder"]),

@@ -19,6 +19,8 @@ export interface MapPageDependencies {
   images: NetworkImageLoader;
   /** The game world's view of the camera: handed the map's controller once the map is built. */
   camera?: { mapController: MapCamera | undefined; dispose(): void };
+  /** Follows the camera's moves in the game world. */
+  moves?: { onPositionChanged(): void };
 }
 
 /** The game's flags: one finger pans, two fingers zoom. */
@@ -34,9 +36,9 @@ export function MapRouteView() {
   return <MapPage dependencies={dependencies} />;
 }
 
-/** The page of the "/game" route: for now the tile map centred on the device position. */
+/** The page of the "/game" route: the tile map centred on the device position. */
 export function MapPage({ dependencies }: { dependencies: MapPageDependencies }) {
-  const { position, tileSettings, images, camera } = dependencies;
+  const { position, tileSettings, images, camera, moves } = dependencies;
   const [center, setCenter] = useState<LatLng>();
 
   useEffect(() => {
@@ -82,7 +84,7 @@ export function MapPage({ dependencies }: { dependencies: MapPageDependencies })
                 created.state.onTapRaw = () => true;
                 if (camera) camera.mapController = created;
               },
-              onPositionChanged: () => {},
+              onPositionChanged: () => moves?.onPositionChanged(),
               onTap: () => {},
               plugins: [],
             })
