@@ -11,7 +11,7 @@ import { initJoinSelf } from "./own_join";
 import { SessionEnd } from "./session_end";
 import { SessionStartUp } from "./session_start_up";
 
-export type { InitServiceDependencies, PushMessage } from "./init_service_ports";
+export type { InitServiceDependencies } from "./init_service_ports";
 export { InitStage } from "./init_stage";
 
 /**
