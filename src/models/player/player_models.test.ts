@@ -1,8 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { autorun } from "mobx";
 import { describe, expect, it } from "vitest";
-import { PlayerRaceTypes } from "../../enums/player_race_types";
-import { PlayerTypes } from "../../enums/player_types";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { PlayerAppearanceSchema } from "../../proto/response/response_pb";
 import { ActiveBuffModel } from "../buffs/active_buff_model";
@@ -52,11 +50,11 @@ function ownPlayer(config: AttackAnimationConfigSource = noTimings): MainPlayerM
 
 describe("WorldPlayerAppearance from the protocol", () => {
   it.each([
-    [1, 3, PlayerTypes.male, PlayerRaceTypes.white],
-    [0, 2, PlayerTypes.female, PlayerRaceTypes.asian],
-    [3, 1, PlayerTypes.female, PlayerRaceTypes.black],
-    [2, 7, PlayerTypes.female, PlayerRaceTypes.white],
-  ])("gender %i and race %i read as %s, %s", (gender, race, type, raceType) => {
+    [1, 3, "male", "white"],
+    [0, 2, "female", "asian"],
+    [3, 1, "female", "black"],
+    [2, 7, "female", "white"],
+  ] as const)("gender %i and race %i read as %s, %s", (gender, race, type, raceType) => {
     const record = create(PlayerAppearanceSchema, { gender, race, hair: 4, dress: 5 });
     const appearance = WorldPlayerAppearance.fromRecord(record, 0xff112233);
     expect(
