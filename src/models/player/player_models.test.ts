@@ -13,6 +13,7 @@ import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { FlagModel } from "./flag_model";
 import { MainPlayerModel } from "./main_player_model";
 import { WorldPlayerAppearance } from "./world_player_appearance";
+import { WorldPlayerModel } from "./world_player_model";
 
 onFixedTime();
 
@@ -86,6 +87,40 @@ describe("FlagModel", () => {
       ),
     ).toBe(true);
     expect(flag.equals(flag.copyWith({ pattern: 5 }))).toBe(false);
+  });
+});
+
+describe("WorldPlayerModel.merge", () => {
+  function other(fields: { level: number; reviveTime?: Date; hp: number }): WorldPlayerModel {
+    const player = new WorldPlayerModel({
+      id: "p2",
+      latitude: 1,
+      longitude: 2,
+      segmentId: 3n,
+      nickname: `Bo ${fields.level}`,
+      level: fields.level,
+      appearance: WorldPlayerAppearance.initial.copyWith({ hair: fields.level }),
+      flag: FlagModel.initial.copyWith({ pattern: fields.level }),
+      damageModel: new WorldObjectDamageModel(WorldObjectsTypes.player, noTimings),
+      hpModel: new WorldObjectHpModel({ value: fields.hp, time: at(fields.level) }, 0, 100),
+    });
+    player.reviveTime = fields.reviveTime;
+    return player;
+  }
+
+  it("takes the newer look, flag, level, name and hit points, and its revive time even when it has none", () => {
+    const held = other({ level: 1, reviveTime: at(30_000), hp: 0 });
+    held.heading = 45;
+    const merged = held.merge(other({ level: 2, hp: 70 }));
+    expect(merged).toBe(held);
+    expect([
+      held.level,
+      held.nickname,
+      held.appearance.hair,
+      held.flag.pattern,
+      held.hpModel.current,
+    ]).toEqual([2, "Bo 2", 2, 2, 70]);
+    expect([held.reviveTime, held.heading]).toEqual([undefined, 45]);
   });
 });
 

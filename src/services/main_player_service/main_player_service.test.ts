@@ -325,6 +325,23 @@ describe("the own player's messages", () => {
     expect(players.playerGetBuffsStatus).toHaveBeenCalledTimes(1);
   });
 
+  it("food eaten now blocks the next for the configured time; a bag change with a food time sets both ends", () => {
+    const { service, player, push } = joined();
+    service.setMainPlayerFoodCoolDown(T0 + 2_000);
+    expect([player.foodCoolDown?.coolDownStartTime, player.foodCoolDown?.coolDownEndTime]).toEqual([
+      at(2_000),
+      at(32_000),
+    ]);
+    push(
+      create(rs.PlayerChangeInventoryResponseSchema, {
+        uuid: OWN,
+        foodUsed: BigInt(T0),
+        foodUsedEnd: BigInt(T0 + 9_000),
+      }),
+    );
+    expect(player.foodCoolDown?.coolDownEndTime).toEqual(at(9_000));
+  });
+
   it("a nickname change that failed changes nothing", () => {
     const { player, push } = joined();
     push(create(rs.PlayerChangeNicknameResponseSchema, { uuid: OWN, nickname: "Zed", status: false }));
