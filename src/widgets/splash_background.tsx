@@ -1,4 +1,17 @@
-/** The background of the splash and start screens. */
+import { packagedPicture } from "./packaged_picture";
+
+/** The splash picture over the whole area, scaled to cover and cropped; dark until the picture is there. */
 export function SplashBackground() {
-  return <div style={{ position: "absolute", inset: 0, background: "linear-gradient(#3b2f4a, #15101b)" }} />;
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        backgroundColor: "#15101b",
+        backgroundImage: `url("${packagedPicture("assets/images/splash_screen.png")}")`,
+        backgroundSize: "cover",
+        backgroundPosition: "center",
+      }}
+    />
+  );
 }
