@@ -90,6 +90,7 @@ export const Toggle = observer(function Toggle(props: ToggleProps) {
           inset: 0,
           borderRadius: 100,
           borderStyle: "solid",
+          borderColor: "transparent",
           borderWidth: SLICE / 4,
           borderImage: `url("${packagedPicture("assets/images/toggle_bg_x4.png")}") ${SLICE} fill / ${SLICE / 4}px stretch`,
         }}
