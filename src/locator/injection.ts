@@ -25,6 +25,7 @@ import { ExtraDataService } from "../services/extra_data_service/extra_data_serv
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
 import { InitService } from "../services/init_service/init_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
+import { browserAssetsPlatform, registerAssets } from "./assets_registration";
 import {
   AndroidIdProvider,
   BucketHttpClient,
@@ -74,6 +75,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerSingleton(NetworkInfo, () => new NetworkInfoImpl(httpProbe(Environment.baseBalancerUrl)));
   await locator.registerSingletonAsync(PackageInformation, () => outside.packageInfo());
   await locator.registerSingletonAsync(PreferencesStore, () => outside.preferences());
+  registerAssets(locator, locator.get(PreferencesStore), browserAssetsPlatform);
   locator.registerSingleton(BalancerApi, () => new BalancerApi(locator.get(BalancerClient)));
   locator.registerSingleton(
     DeviceInfo,

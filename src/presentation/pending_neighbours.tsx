@@ -179,11 +179,6 @@ export function pendingAttribution(): Attribution {
   return calls("AdjustAttribution", ["onPause", "onResume"]);
 }
 
-/** The assets download until the assets manager lands: the packaged files are all there is. */
-export async function pendingInitAssets(_assetsVersion: string): Promise<void> {
-  notBuiltYet("AssetsManager.initAssets");
-}
-
 /** The top panel's currency choice until the resources service lands: gold, and never gems. */
 export function pendingResources(): ResourceSelection {
   const selection = observable({ selected: WorldCurrency.gold });

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { createContext, useContext, useEffect, useState } from "react";
-import { Splash } from "../../../features/map/widgets/splash";
+import { Splash, type SplashDownloads } from "../../../features/map/widgets/splash";
 import { logger } from "../../../helpers/logger";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { useGoX } from "../../../router/go_x";
@@ -12,6 +12,7 @@ import { type IntroPageDependencies, IntroPageStore } from "./intro_page_store";
 export interface IntroPageServices {
   readonly store: Omit<IntroPageDependencies, "navigator" | "showErrorDialog">;
   readonly stage: { readonly stage: string };
+  readonly downloads: SplashDownloads;
   openStore(): Promise<void>;
   openAppSettings(): Promise<void>;
 }
@@ -48,7 +49,7 @@ export const IntroPage = observer(function IntroPage() {
   useEffect(() => () => store.dispose(), [store]);
   return (
     <div style={{ position: "absolute", inset: 0 }}>
-      <Splash stage={services.stage} />
+      <Splash stage={services.stage} downloads={services.downloads} />
       {store.isAcceptTerms ? null : (
         <div
           style={{
