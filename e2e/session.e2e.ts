@@ -37,31 +37,45 @@ test.describe("starting a session", () => {
     await expect(page).toHaveURL(/\/game\/store\/3$/);
   });
 
-  test("the join comes first: no position is sent before the own join", async ({
+  test("the join comes first, then its requests in order, and the visible area once the camera rested", async ({
     page,
     openApp,
     gameServer,
   }) => {
     await returningPlayer(page);
+    // The page's time moves only when the test moves it, in steps of 50 ms.
+    const start = Date.parse("2026-12-26T12:00:00Z");
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1);
     await openApp("/");
-    await expect(page).toHaveURL(/\/game$/);
+    const afterJoin = () => {
+      const frames = gameFrames(gameServer);
+      const joined = frames.findIndex((f) => f.direction === "out" && f.op === "joinSelf");
+      if (joined < 0) return [];
+      expect(frames.slice(0, joined).filter((f) => f.direction === "in")).toEqual([]);
+      return frames.slice(joined).flatMap((f) => (f.direction === "in" ? [f.op] : []));
+    };
+    const joinRequests = [
+      "getPlayerServerTime",
+      "playerGetSquad",
+      "playerInventory",
+      "playerGetMissions",
+      "playerPositionUpdate",
+      "playerGetStoreData",
+    ];
+    const joinSent = () => afterJoin().length >= joinRequests.length;
     await expect
-      .poll(() => gameFrames(gameServer).some((f) => f.direction === "in" && f.op === "playerPositionUpdate"))
+      .poll(async () => {
+        if (!joinSent()) await page.clock.runFor(50);
+        return joinSent();
+      })
       .toBe(true);
-    const frames = gameFrames(gameServer);
-    const joined = frames.findIndex((f) => f.direction === "out" && f.op === "joinSelf");
-    const firstPosition = frames.findIndex((f) => f.direction === "in" && f.op === "playerPositionUpdate");
-    expect(joined).toBeGreaterThanOrEqual(0);
-    expect(firstPosition).toBeGreaterThan(joined);
-    const requested = frames.filter((f) => f.direction === "in").map((f) => f.op);
-    expect(requested).toEqual(
-      expect.arrayContaining([
-        "getPlayerServerTime",
-        "playerGetSquad",
-        "playerInventory",
-        "playerGetMissions",
-      ]),
-    );
+    expect(afterJoin()).toEqual(joinRequests);
+    // The join asks for the visible area once the camera has rested 500 ms: at most 50 ms have passed.
+    await page.clock.runFor(400);
+    expect(afterJoin()).toEqual(joinRequests);
+    await page.clock.runFor(100);
+    await expect.poll(afterJoin).toEqual([...joinRequests, "playerChangeVisibleLocations"]);
   });
 });
 
@@ -113,7 +127,11 @@ test.describe("start-up errors, each with its retry", () => {
     await expect(page).toHaveURL(/\/game$/);
   });
 
-  test("refused version: the store button, and no way on", async ({ page, openApp, gameServer }) => {
+  test("refused version: the store button, and no way on, though sign-in and join ran", async ({
+    page,
+    openApp,
+    gameServer,
+  }) => {
     await returningPlayer(page);
     await script(gameServer, [
       {
@@ -123,7 +141,7 @@ test.describe("start-up errors, each with its retry", () => {
             client_version: "2.0.0",
             assets_version: "1.0.0",
             constants_version: "",
-            address: "x:2567",
+            address: `${new URL(gameServer.origin).hostname}:2567`,
           },
         },
       },
@@ -132,9 +150,29 @@ test.describe("start-up errors, each with its retry", () => {
     const dialog = page.getByRole("dialog", { name: "New version available!" });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole("button", { name: "Open Store" })).toBeVisible();
+    await expect.poll(() => restStatuses(gameServer, "/matchmake/joinOrCreate/vantrel")).toEqual([200]);
+    expect(restStatuses(gameServer, "/auth/signin/device")).toEqual([200]);
     await expect(page).toHaveURL(/\/intro$/);
   });
+
+  test("a balancer that does not answer is a maintenance break, not a lost internet", async ({
+    page,
+    openApp,
+    gameServer,
+  }) => {
+    await returningPlayer(page);
+    // Nothing listens on port 9 of the worker's loopback host: the host answers, the balancer does not.
+    const closedPort = `http://${new URL(gameServer.origin).hostname}:9/balancer`;
+    await script(gameServer, [{ name: "app.environment", values: { BALANCER_BASE_URL: closedPort } }]);
+    await openApp("/");
+    await expect(page.getByRole("dialog", { name: "Maintenance break" })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole("dialog", { name: "No Internet connection" })).toHaveCount(0);
+  });
 });
+
+function restStatuses(server: LocalGameServer, path: string): number[] {
+  return server.traffic.all().flatMap((e) => (e.channel === "rest" && e.path === path ? [e.status] : []));
+}
 
 /** A returning player in the game, joined as the room has recorded it. */
 async function joinedGame(

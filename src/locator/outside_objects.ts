@@ -1,8 +1,14 @@
 import ky, { type KyInstance } from "ky";
 import { firstValueFrom } from "rxjs";
-import { ConnectionStatus, httpProbe, NetworkInfoImpl } from "../data_sources/network_info/network_info_impl";
+import {
+  ConnectionStatus,
+  internetProbe,
+  NetworkInfoImpl,
+} from "../data_sources/network_info/network_info_impl";
 import { Environment } from "../helpers/environment";
 import type { NetworkImageCache } from "../image_cache/network_image";
+import type { CharacterBase, ChatMessageModel } from "../models/box_records";
+import { BrowserPushMessaging } from "../platform/browser_push_messaging";
 import {
   type AndroidIdSource,
   BrowserDeviceInfoProvider,
@@ -14,9 +20,9 @@ import type { LocalBoxStore } from "../platform/local_box/local_box_store";
 import { openLocalBoxStore } from "../platform/local_box/open_local_box_store";
 import { type PackageInfo, readPackageInfo } from "../platform/package_info";
 import { PreferencesStore } from "../platform/preferences_store";
+import type { PushMessaging } from "../platform/push_messaging";
 import { browserSecureStore, type SecureStore } from "../platform/secure_store";
 import type { InternetReachability } from "../services/app_service/app_service";
-import type { CharacterBase, ChatMessageModel } from "./modules/box_records";
 import { openCharactersBox, openChatMessagesBox } from "./modules/local_boxes";
 import { ServiceToken } from "./service_locator";
 
@@ -47,12 +53,15 @@ export interface OutsideObjects {
   preferences(): Promise<PreferencesStore>;
   /** The address the app was opened with; an attribution link may carry a referral. */
   launchLink(): string | undefined;
+  /** The one push layer of the run: the splash starts it before the locator is filled. */
+  pushMessaging(): PushMessaging & { start(): void };
 }
 
 // Read when the app loads: the start at the intro page replaces the address soon after.
 const launchAddress = globalThis.location?.href;
 
 const installationId = new InstallationIdInPlaceOfAndroidId();
+const pushMessaging = new BrowserPushMessaging();
 
 let boxStore: Promise<LocalBoxStore> | undefined;
 /** Both boxes live in one store, opened at the first of them. */
@@ -73,10 +82,12 @@ export const browserOutsideObjects: OutsideObjects = {
   internetReachability: () => ({
     hasConnection: async () =>
       (await firstValueFrom(
-        new NetworkInfoImpl(httpProbe(Environment.baseBalancerUrl)).connectionStatusStream,
+        new NetworkInfoImpl(internetProbe(Environment.internetProbeUrl, globalThis.location?.origin))
+          .connectionStatusStream,
       )) === ConnectionStatus.connected,
   }),
   packageInfo: () => readPackageInfo(),
   preferences: () => PreferencesStore.instance(),
   launchLink: () => launchAddress,
+  pushMessaging: () => pushMessaging,
 };

@@ -5,6 +5,7 @@ import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_c
 import { ConnectionStatus } from "../data_sources/network_info/network_info_impl";
 import { StoreTab } from "../enums/store_tab";
 import { MapRouteView } from "../features/map/pages/map_page";
+import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { NetworkInfo } from "../locator/service_keys";
 import type { ServiceLocator } from "../locator/service_locator";
@@ -22,11 +23,12 @@ import type { AppMessageTargets } from "../services/app_message_handler/app_mess
 import { AppService } from "../services/app_service/app_service";
 import { AudioService } from "../services/audio_service/audio_service";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
+import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import { InitService } from "../services/init_service/init_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { IntroPage, type IntroPageServices } from "./pages/intro/intro_page";
 
-type OwnTargets = "session" | "appService" | "settings" | "analytics" | "clock";
+type OwnTargets = "session" | "appService" | "settings" | "analytics" | "clock" | "store";
 
 /** What the session takes from the subsystems that are not in the locator yet. */
 export interface SessionNeighbours {
@@ -45,6 +47,7 @@ export class Session {
   readonly initService: InitService;
   readonly websocket: NakamaWebsocketClient;
   readonly mapController: GameWorldMapController;
+  readonly segments: GameWorldSegments;
   readonly onMessage: (message: ServerMessage) => void;
   readonly introServices: IntroPageServices;
 
@@ -70,12 +73,14 @@ export class Session {
     this.geolocation = locator.get(Geolocation);
     this.websocket = locator.get(NakamaWebsocketClient);
     this.mapController = locator.get(GameWorldMapController);
+    this.segments = locator.get(GameWorldSegments);
     this.initService = locator.get(InitService);
     const initService = this.initService;
     this.onMessage = createAppMessageHandler({
       ...neighbours.messageTargets,
       session: initService,
       appService: this.appService,
+      store: locator.get(StoreDailyStore),
       settings,
       analytics,
     });

@@ -1,5 +1,6 @@
-import { createContext, type ReactNode, useContext, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
 import { of } from "rxjs";
+import { MapMoves, type MapMoveTargets } from "../features/map/pages/map_moves";
 import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
 import { locator } from "../locator/service_locator";
 import { MainApp } from "../root/main_app";
@@ -8,6 +9,7 @@ import { AppRoutesView } from "../router/app_routes_view";
 import type { ResourceSelection } from "../router/current_route_observer";
 import type { ShellViews } from "../router/router_root";
 import { Overlays } from "../widgets/overlays";
+import { KitFeedbackContext } from "../widgets/press/kit_feedback";
 import { IntroPageServicesContext } from "./pages/intro/intro_page";
 import { Session, type SessionNeighbours } from "./session";
 import { SessionGamePage } from "./session_game_page";
@@ -16,8 +18,10 @@ import { SessionGamePage } from "./session_game_page";
 export interface SessionViews {
   RewardsOverlay: ShellViews["RewardsOverlay"];
   resources: ResourceSelection;
-  /** The map page's own collaborators, but the position: that is the session's location service. */
-  mapPage: () => Omit<MapPageDependencies, "position">;
+  /** The map page's own collaborators, but the position and the moves: those are the session's. */
+  mapPage: () => Omit<MapPageDependencies, "position" | "moves">;
+  /** The world that follows the camera besides the segments and the camera itself. */
+  mapWorld: Pick<MapMoveTargets, "grid" | "trees" | "ownPlayer">;
 }
 
 /**
@@ -67,9 +71,12 @@ export function SessionApp(props: {
       return session.appService.version;
     },
   };
+  const [kitFeedback] = useState(() => ({ playClickSound: () => void session.audio.playClickSound() }));
   return (
     <GameShellContext value={{ session, views: props.views }}>
-      <MainApp seams={seams} routes={routes} versionLabel={versionLabel} />
+      <KitFeedbackContext value={kitFeedback}>
+        <MainApp seams={seams} routes={routes} versionLabel={versionLabel} />
+      </KitFeedbackContext>
     </GameShellContext>
   );
 }
@@ -81,8 +88,19 @@ function GameShell({ children }: { children: ReactNode }) {
   const shell = useContext(GameShellContext);
   if (!shell) throw new Error("The game shell outside the session");
   const { session, views } = shell;
+  const [moves] = useState(
+    () =>
+      new MapMoves({
+        ...views.mapWorld,
+        session: session.initService,
+        segments: session.segments,
+        camera: session.mapController,
+      }),
+  );
+  useEffect(() => () => moves.dispose(), [moves]);
   const [dependencies] = useState<MapPageDependencies>(() => ({
     ...views.mapPage(),
+    moves,
     position: {
       current: async () => ({
         latitude: session.geolocation.latitude,

@@ -1,13 +1,16 @@
 import { zipSync } from "fflate";
 import type { Fault } from "../control/fault_script";
-import { bytes, json } from "../http/exchange";
+import { type HttpReply, json } from "../http/exchange";
 import type { ServerModule } from "../local_game_server";
 import { generateTestPack, type TestPack } from "./pack/generate_pack";
 
 export const BUCKET_BASE = "/bucket";
-export const VERSIONS_FOLDER = "versions";
 
 let pack: TestPack | undefined;
+
+function bytes(body: Uint8Array): HttpReply {
+  return { status: 200, headers: { "content-type": "application/octet-stream" }, body: Buffer.from(body) };
+}
 
 /** The pack is generated once per process, at the first request that needs it. */
 export function testPack(): TestPack {

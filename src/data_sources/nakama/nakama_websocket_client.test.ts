@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { accessChain } from "../../../testserver/access_chain_for_tests";
 import { localGameServerPerFile } from "../../../testserver/local_server_for_tests";
 import { LOCAL_WEAPON_UUID } from "../../../testserver/room/room_replies";
 import { BotTypes } from "../../enums/bot_types";
@@ -6,7 +7,6 @@ import { RequestRejectedException } from "../../errors/app_exceptions";
 import { capturedLogs } from "../../helpers/captured_logs";
 import { AdminSpawnTestBotSchema } from "../../proto/request/request_pb";
 import type { JoinSelfResponse } from "../../proto/response/response_pb";
-import { accessChain } from "./access_chain_for_tests";
 import { NakamaAdmin } from "./data_sources/nakama_admin";
 import { NakamaPlayers } from "./data_sources/nakama_players";
 import { NakamaSquad } from "./data_sources/nakama_squad";
@@ -159,7 +159,10 @@ describe("NakamaWebsocketClient connection life", () => {
     const states: boolean[] = [];
     access.websocket.connected.subscribe((c) => states.push(c));
     const rejoined = access.nextMessage(JOIN_SELF);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     local.server.rooms.closeAll(4000);
+    await vi.waitFor(() => expect(states).toEqual([true, false]));
+    await vi.advanceTimersByTimeAsync(RECONNECT_DEBOUNCE_MS);
     await rejoined;
     expect(states).toEqual([true, false, true]);
     expect(local.restCalls("/balancer")).toHaveLength(2);
@@ -175,18 +178,20 @@ describe("NakamaWebsocketClient connection life", () => {
     access.websocket.connectWs(uri, access.onCancel, false);
     const signIns = () => local.restCalls("/matchmake").length;
     for (let attempt = 1; attempt <= 7; attempt++) {
-      await vi.waitFor(() => expect(logs.filter((r) => r.message === "WS done")).toHaveLength(attempt));
+      await vi.waitFor(() =>
+        expect(logs.filter((r) => r.message.startsWith("WS done"))).toHaveLength(attempt),
+      );
       await vi.advanceTimersByTimeAsync(RECONNECT_DEBOUNCE_MS);
       await vi.waitFor(() => expect(signIns()).toBe(1 + attempt));
     }
-    await vi.waitFor(() => expect(logs.filter((r) => r.message === "WS done")).toHaveLength(8));
+    await vi.waitFor(() => expect(logs.filter((r) => r.message.startsWith("WS done"))).toHaveLength(8));
     await vi.advanceTimersByTimeAsync(RECONNECT_DEBOUNCE_MS);
     await vi.waitFor(() => expect(access.onCancel).toHaveBeenCalledTimes(1));
     expect(signIns()).toBe(8);
 
     // The next session's first drop is retried, not the end of it.
     access.websocket.connectWs((await access.nakama.signIn())!, access.onCancel, false);
-    await vi.waitFor(() => expect(logs.filter((r) => r.message === "WS done")).toHaveLength(9));
+    await vi.waitFor(() => expect(logs.filter((r) => r.message.startsWith("WS done"))).toHaveLength(9));
     await vi.advanceTimersByTimeAsync(RECONNECT_DEBOUNCE_MS);
     await vi.waitFor(() => expect(signIns()).toBe(10));
     expect(access.onCancel).toHaveBeenCalledTimes(1);
@@ -195,12 +200,16 @@ describe("NakamaWebsocketClient connection life", () => {
   it("does not reconnect after close, and a refused upgrade is retried once", async () => {
     const access = chain();
     await local.script({ name: "room.refuse-upgrade", count: 1 });
-    access.websocket.connectWs(await access.signedIn(), access.onCancel, false);
-    await access.nextMessage(JOIN_SELF);
+    const uri = await access.signedIn();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const joined = access.nextMessage(JOIN_SELF);
+    access.websocket.connectWs(uri, access.onCancel, false);
+    await vi.waitFor(() => expect(logs.some((r) => r.message.startsWith("WS done"))).toBe(true));
+    await vi.advanceTimersByTimeAsync(RECONNECT_DEBOUNCE_MS);
+    await joined;
     expect(logs.some((r) => r.message.startsWith("WS error: "))).toBe(true);
     expect(local.restCalls("/matchmake")).toHaveLength(2);
 
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     await access.websocket.close();
     await vi.advanceTimersByTimeAsync(5 * RECONNECT_DEBOUNCE_MS);
     expect(local.restCalls("/matchmake")).toHaveLength(2);

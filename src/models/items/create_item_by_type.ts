@@ -1,10 +1,10 @@
 import { toJsonString } from "@bufbuild/protobuf";
-import { u64ToNumber } from "../../data_sources/nakama/messages/wire_values";
 import { ModTypes } from "../../enums/building_enums";
 import { BoostTypes, FoodTypes, PotionTypes, RuneType, WeaponTypes } from "../../enums/item_subtype_enums";
 import { ItemSubtypes } from "../../enums/item_subtypes";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { logger } from "../../helpers/logger";
+import { u64ToNumber } from "../../helpers/u64_to_number";
 import { type InventoryItem, InventoryItemSchema } from "../../proto/response/response_pb";
 import { BuffHpRecover } from "../buffs/buff";
 import { inventoryItemBuffsOf } from "../buffs/buffs_from_messages";
@@ -17,16 +17,15 @@ import {
   ModBase,
   PotionBase,
   RuneBase,
+  type RuneConfigSource,
   WeaponBase,
   WeaponSlot,
 } from "./inventory_items";
 
 /** What building an item needs of the game configuration. */
-export interface ItemCatalogueConfig {
+export interface ItemCatalogueConfig extends RuneConfigSource {
   isValuable(item: { type: number; rarity: number; level: number }): boolean;
   getUnlockPriceForWeaponSlot(weaponType: WeaponTypes, slot: number): number;
-  /** Entries of the rune configuration's general points list; undefined before a configuration. */
-  runeLevelCount(): number | undefined;
 }
 
 export class UnknownItemTypeError extends Error {}
@@ -88,7 +87,7 @@ function runeOf(item: InventoryItem, fields: InventoryFields, config: ItemCatalo
     RuneType.getByValue(item.subtype),
     { level: item.level, points: item.points, pointsNeeded: item.pointsNeeded },
     buff,
-    config.runeLevelCount(),
+    config,
   );
 }
 

@@ -6,8 +6,11 @@ import {
   InternetConnectionException,
   InvalidAppVersionException,
 } from "../../errors/app_exceptions";
+import { type LogTimeOptions, logTime } from "../../helpers/log_time";
 import { logger } from "../../helpers/logger";
+import { withTimeout } from "../../helpers/with_timeout";
 import { AppLifecycleState } from "../../platform/app_lifecycle";
+import type { UrlLauncher } from "../../platform/url_launcher";
 import { acceptedClientVersions } from "./client_version";
 
 /** The app's own version, build and package name. */
@@ -41,12 +44,7 @@ export interface InternetReachability {
 
 /** Asks the server for its time; the reply comes back as a push. */
 export interface ServerTimeRequests {
-  playerGetServerTime(): void;
-}
-
-export interface UrlLauncher {
-  canLaunch(url: string): Promise<boolean>;
-  launch(url: string): Promise<void>;
+  playerGetServerTime(): Promise<unknown>;
 }
 
 export interface AppServiceDependencies {
@@ -58,6 +56,8 @@ export interface AppServiceDependencies {
   serverTime: ServerTimeRequests;
   urlLauncher: UrlLauncher;
   breadcrumb(message: string): Promise<void>;
+  /** Times the connection test; the helpers' watchdog and duration analytics by default. */
+  logTime?: <T>(future: Promise<T>, options: LogTimeOptions) => Promise<T>;
   /** Milliseconds since the Unix epoch. */
   clock?: () => number;
   environmentName?: string;
@@ -125,7 +125,9 @@ export class AppService {
   }
 
   requestServerTime(): void {
-    this.deps.serverTime.playerGetServerTime();
+    this.deps.serverTime
+      .playerGetServerTime()
+      .catch((error: unknown) => logger.severe("Failed to request the server time", error));
   }
 
   /** `serverTime` travels unsigned; it is read as a signed number of milliseconds. */
@@ -153,7 +155,11 @@ export class AppService {
     await this.deps.breadcrumb("checkIsHasConnection");
     let connected = false;
     try {
-      connected = await withTimeout(this.deps.reachability.hasConnection(), connectionTestTimeoutMs);
+      const timed = this.deps.logTime ?? logTime;
+      connected = await timed(withTimeout(this.deps.reachability.hasConnection(), connectionTestTimeoutMs), {
+        label: "hasConnection",
+        timeoutMs: connectionTestTimeoutMs,
+      });
     } catch (error) {
       logger.info("Failed to test the internet connection", error);
     }
@@ -292,20 +298,4 @@ export class AppService {
     if (this.userPlayTimer) clearInterval(this.userPlayTimer);
     this.userPlayTimer = undefined;
   }
-}
-
-function withTimeout<T>(future: Promise<T>, ms: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`Timed out after ${ms} ms`)), ms);
-    future.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }

@@ -6,9 +6,6 @@ import { addBotSheets, addBuildingSheet, addSmallSheets } from "./pack_sheets_co
 import { soundKeys } from "./pack_sounds";
 import { buildTone } from "./sheet_builder";
 
-export const PACK_VERSIONS = ["1.0.1", "1.0.2"] as const;
-export type PackVersion = (typeof PACK_VERSIONS)[number];
-
 /** The generated pack: each version's listing, and the archives the listings point at. */
 export interface TestPack {
   readonly listings: ReadonlyMap<string, string>;

@@ -89,10 +89,6 @@ export function frameRecord(table: FrameTable, name: string): unknown {
   return Object.hasOwn(frames, name) ? frames[name] : undefined;
 }
 
-export function hasFrame(table: FrameTable, name: string): boolean {
-  return frameRecord(table, name) !== undefined;
-}
-
 /** A frame converted from its table; a missing frame fails. */
 export function spriteItemOf(table: FrameTable, name: string): SpriteItem {
   const record = frameRecord(table, name);

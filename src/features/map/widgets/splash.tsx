@@ -1,5 +1,7 @@
 import { observer } from "mobx-react-lite";
+import { cssColor } from "../../../extensions/color_extension";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
+import { AppColors } from "../../../theme/app_colors";
 import { SplashBackground } from "../../../widgets/splash_background";
 
 /** The asset pack's download as the splash reads it. */
@@ -45,7 +47,7 @@ export const Splash = observer(function Splash(props: {
           left: 24,
           right: 24,
           bottom: 80,
-          color: "#fffaef",
+          color: cssColor(AppColors.lightText),
           textAlign: "center",
         }}
       >
@@ -55,13 +57,18 @@ export const Splash = observer(function Splash(props: {
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(value * 100)}
-          style={{ height: 8, background: "#fffaef40", borderRadius: 4, overflow: "hidden" }}
+          style={{
+            height: 8,
+            background: cssColor(AppColors.progressTrack),
+            borderRadius: 4,
+            overflow: "hidden",
+          }}
         >
           <div
             style={{
               height: "100%",
               width: "100%",
-              background: "#fffaef",
+              background: cssColor(AppColors.lightText),
               transform: `scaleX(${value})`,
               transformOrigin: "left",
             }}
