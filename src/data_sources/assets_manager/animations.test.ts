@@ -4,8 +4,8 @@ import { BotTypes } from "../../enums/bot_types";
 import { Animation } from "./config/configured_animation";
 import { PlayerAnimation } from "./config/player_animation";
 import { AssetPath } from "./sheets/asset_path";
-import { BotAnimations } from "./sheets/sheet_animations";
 import { SheetAnimation } from "./sheets/sheet_animation";
+import { BotAnimations } from "./sheets/sheet_animations";
 
 /** A frame table with a record for every name; a record's x tells which name it was made for. */
 function recordingTable() {
@@ -19,7 +19,10 @@ function recordingTable() {
     getOwnPropertyDescriptor: (target, name) =>
       Object.getOwnPropertyDescriptor(target, name) ?? { configurable: true, enumerable: true, value: {} },
   });
-  return { table: { frames }, nameOf: (item: { frame: { x: number } } | undefined) => names[item?.frame.x ?? -1] };
+  return {
+    table: { frames },
+    nameOf: (item: { frame: { x: number } } | undefined) => names[item?.frame.x ?? -1],
+  };
 }
 
 function sheetWith() {
@@ -42,8 +45,17 @@ describe("SheetAnimation", () => {
       loop: true,
       durationMs: 600,
     });
-    const shown = [1000, 1020, 1040, 1060, 1080, 1100].map((now) => nameOf(move.forward(now).sprite.spriteItem));
-    expect(shown).toEqual(["move_ne_0.png", "move_ne_0.png", "move_ne_0.png", "move_ne_0.png", "move_ne_0.png", "move_ne_1.png"]);
+    const shown = [1000, 1020, 1040, 1060, 1080, 1100].map((now) =>
+      nameOf(move.forward(now).sprite.spriteItem),
+    );
+    expect(shown).toEqual([
+      "move_ne_0.png",
+      "move_ne_0.png",
+      "move_ne_0.png",
+      "move_ne_0.png",
+      "move_ne_0.png",
+      "move_ne_1.png",
+    ]);
   });
 
   it("a finished animation keeps its last frame until it is reset", () => {
@@ -63,7 +75,10 @@ describe("SheetAnimation", () => {
   it("a pet's frame has its mask tinted with the owner's colour, a wild bot's has none", () => {
     const { sheet, nameOf } = sheetWith();
     const pet = new BotAnimations(sheet, BotTypes.druid).idle(0xff00ff00).forward(20, 45);
-    expect([nameOf(pet.sprite.spriteItem), nameOf(pet.mask?.spriteItem)]).toEqual(["idle_ne_0.png", "mask_idle_ne_0.png"]);
+    expect([nameOf(pet.sprite.spriteItem), nameOf(pet.mask?.spriteItem)]).toEqual([
+      "idle_ne_0.png",
+      "mask_idle_ne_0.png",
+    ]);
     expect(pet.mask?.color).toBe(0xff00ff00);
     expect(new BotAnimations(sheet, BotTypes.dragon).idle().forward(20).mask).toBeUndefined();
   });
@@ -101,7 +116,8 @@ describe("configured animations", () => {
     /** The frame index shown at each step, one step every 20 ms from 1000 ms to `until`. */
     const run = (until: number) => {
       const shown: number[] = [];
-      for (let t = 1000; t <= until; t += 20) shown.push(frameOf(nameOf(animation.getNextFrame(t).spriteItem)));
+      for (let t = 1000; t <= until; t += 20)
+        shown.push(frameOf(nameOf(animation.getNextFrame(t).spriteItem)));
       return shown;
     };
     return { animation, run, nameOf };
@@ -141,9 +157,20 @@ describe("player animations", () => {
     const { animation, nameOf, commonNameOf } = player();
     const body: string[] = [];
     for (let t = 1000; t <= 1500; t += 20) {
-      const sprite = animation.getNextFrame({ name: "idle", clothes: 3, time: t, framesCount: 5, hair: 2, heading: 200 });
+      const sprite = animation.getNextFrame({
+        name: "idle",
+        clothes: 3,
+        time: t,
+        framesCount: 5,
+        hair: 2,
+        heading: 200,
+      });
       body.push(nameOf(sprite.bodyItem));
-      if (t === 1000) expect([nameOf(sprite.hairItem), commonNameOf(sprite.clothesItem)]).toEqual(["idle_hair_2_se_0.png", "idle_clothes_3_se_0.png"]);
+      if (t === 1000)
+        expect([nameOf(sprite.hairItem), commonNameOf(sprite.clothesItem)]).toEqual([
+          "idle_hair_2_se_0.png",
+          "idle_clothes_3_se_0.png",
+        ]);
     }
     expect(body.slice(0, 3).map(frameOf)).toEqual([0, 1, 1]);
     // 480 ms after the start frame 4 is shown and the cycle wraps; the next step starts again at frame 0.
@@ -154,8 +181,25 @@ describe("player animations", () => {
   it("keeps a duration given once and an earlier loop", () => {
     const { animation } = player();
     animation.loop = false;
-    animation.getNextFrame({ name: "attack", clothes: 1, time: 20, framesCount: 8, hair: 1, heading: 0, animationDuration: 900, isLoop: true });
-    animation.getNextFrame({ name: "attack", clothes: 1, time: 40, framesCount: 8, hair: 1, heading: 0, isLoop: false });
+    animation.getNextFrame({
+      name: "attack",
+      clothes: 1,
+      time: 20,
+      framesCount: 8,
+      hair: 1,
+      heading: 0,
+      animationDuration: 900,
+      isLoop: true,
+    });
+    animation.getNextFrame({
+      name: "attack",
+      clothes: 1,
+      time: 40,
+      framesCount: 8,
+      hair: 1,
+      heading: 0,
+      isLoop: false,
+    });
     expect(animation.duration).toBe(900);
     expect(animation.loop).toBe(true);
     expect(animation.clone().duration).toBe(600);

@@ -36,7 +36,9 @@ function setUp() {
         firstFrame: () => {
           decoded.push(name);
           if (name === "stall") return new Promise(() => {});
-          return name === "corrupt" ? Promise.reject(new Error("not a picture")) : Promise.resolve({ width: 1, height: 1 });
+          return name === "corrupt"
+            ? Promise.reject(new Error("not a picture"))
+            : Promise.resolve({ width: 1, height: 1 });
         },
         release: () => {},
       };
@@ -50,7 +52,8 @@ function setUp() {
     logTime: (future) => future,
     random: () => 0.5,
   });
-  const put = (path: string, content: string) => store.writeBytes(`/assets/${path}`, new TextEncoder().encode(content));
+  const put = (path: string, content: string) =>
+    store.writeBytes(`/assets/${path}`, new TextEncoder().encode(content));
   return { loader, store, decoded, put };
 }
 
@@ -84,7 +87,9 @@ describe("PackLoader", () => {
     expect(decoded.filter((name) => name === "corrupt")).toHaveLength(6);
     expect(loader.images.has("runes/sprite.png")).toBe(false);
     expect(loader.images.get("commonSprite/sprite.png")).toBeDefined();
-    expect(logs.some((r) => r.level === Level.SEVERE && r.message === "Failed to decode runes/sprite.png")).toBe(true);
+    expect(
+      logs.some((r) => r.level === Level.SEVERE && r.message === "Failed to decode runes/sprite.png"),
+    ).toBe(true);
   });
 
   it("waits two seconds for a first frame before it tries again", async () => {
@@ -115,7 +120,13 @@ describe("PackLoader", () => {
       await put(`${sheet.folderName}/sprite.png`, `${sheet.folderName} one`);
       await put(`${sheet.folderName}/sprite.json`, JSON.stringify(table));
     }
-    for (const path of ["bot/druid/icons/btn/icon.png", "bot/puppy/icons/btn/icon.png", "bot/fireman/icons/btn/icon.png", "bot/builder/icons/btn/icon.png", "bot/robbin/icons/btn/icon.png"])
+    for (const path of [
+      "bot/druid/icons/btn/icon.png",
+      "bot/puppy/icons/btn/icon.png",
+      "bot/fireman/icons/btn/icon.png",
+      "bot/builder/icons/btn/icon.png",
+      "bot/robbin/icons/btn/icon.png",
+    ])
       await put(path, "button");
     await loader.updateConfig(JSON.stringify(config));
     decoded.length = 0;
@@ -132,7 +143,9 @@ describe("PackLoader", () => {
     const { loader } = setUp();
     await loader.updateConfig(JSON.stringify(config)).catch(() => {});
     const before = loader.config;
-    await expect(loader.updateConfig(JSON.stringify({ ...config, iconsAssetsObjects: undefined }))).rejects.toThrow(/iconsAssetsObjects/);
+    await expect(
+      loader.updateConfig(JSON.stringify({ ...config, iconsAssetsObjects: undefined })),
+    ).rejects.toThrow(/iconsAssetsObjects/);
     expect(loader.config).toBe(before);
   });
 });

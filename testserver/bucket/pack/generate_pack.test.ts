@@ -6,8 +6,8 @@ import { PackLoader } from "../../../src/data_sources/assets_manager/pack_loader
 import { BotTypes } from "../../../src/enums/bot_types";
 import { BuildingStateType, BuildingsTypes } from "../../../src/enums/building_enums";
 import { CommonAnimationTypes } from "../../../src/enums/common_animation_types";
-import { Level } from "../../../src/helpers/logger";
 import { capturedLogs } from "../../../src/helpers/captured_logs";
+import { Level } from "../../../src/helpers/logger";
 import { InMemoryAssetsStore } from "../../../src/platform/assets_store/in_memory_assets_store";
 import { generateTestPack } from "./generate_pack";
 
@@ -23,7 +23,12 @@ async function installed() {
   let manager: AssetsManager | undefined;
   const loader = new PackLoader({
     store,
-    decoder: { instantiate: (bytes) => ({ firstFrame: async () => ({ width: bytes.length, height: 1 }), release: () => {} }) },
+    decoder: {
+      instantiate: (bytes) => ({
+        firstFrame: async () => ({ width: bytes.length, height: 1 }),
+        release: () => {},
+      }),
+    },
     readPackaged: async (path) => new TextEncoder().encode(path),
     assetsDir: () => manager!.assetsDir,
     logTime: (future) => future,
@@ -53,7 +58,13 @@ describe("the generated test pack", () => {
       const bot = loader.sheets.bot(type);
       const animations = bot.animations;
       const mask = type.petClass.name === "empty" ? undefined : 0xff00ff00;
-      for (const animation of [animations.idle(mask), animations.move(mask), animations.death(mask), animations.attack(mask, 800), animations.special(mask)]) {
+      for (const animation of [
+        animations.idle(mask),
+        animations.move(mask),
+        animations.death(mask),
+        animations.attack(mask, 800),
+        animations.special(mask),
+      ]) {
         for (let now = 20; now < 2000; now += 20) animation?.forward(now, now % 360);
       }
       bot.shadow;
@@ -61,7 +72,8 @@ describe("the generated test pack", () => {
     }
     const building = loader.sheets.building;
     for (const type of BuildingsTypes.values)
-      for (const state of BuildingStateType.values) for (const prestige of [0, 1, 2, 3]) building.mainFromParams(type, state, prestige);
+      for (const state of BuildingStateType.values)
+        for (const prestige of [0, 1, 2, 3]) building.mainFromParams(type, state, prestige);
     building.symbolSprite;
     building.getFlagItems({ shapeType: 2, pattern: 15, emblemType: 5, shapeFilterColor: 1, emblemColor: 2 });
     for (const type of CommonAnimationTypes.values) {
@@ -74,18 +86,29 @@ describe("the generated test pack", () => {
     for (const food of config.foodAssetsObjects) food.iconSet.getIcon(food.subType);
     for (const look of config.playerAssetsObjects)
       for (const race of ["white", "asian", "black"])
-        for (const [name, frames] of [["idle", 5], ["attack", 8], ["death", 5]] as const) {
+        for (const [name, frames] of [
+          ["idle", 5],
+          ["attack", 8],
+          ["death", 5],
+        ] as const) {
           const animation = look.clone().getAnimation(race);
           const [clothes, hair] = look.subType === "male" ? [3, 6] : [6, 12];
-          for (let time = 20; time < 1000; time += 20) animation.getNextFrame({ name, clothes, time, framesCount: frames, hair, heading: time });
+          for (let time = 20; time < 1000; time += 20)
+            animation.getNextFrame({ name, clothes, time, framesCount: frames, hair, heading: time });
         }
     const bullet = config.bulletAssetsObjects[0].clone();
-    for (const name of ["fireball_flight", "fireball_hit", "flame_flight", "flame_hit"]) expect(bullet.getAnimation(name).getNextFrame(20).spriteItem).toBeDefined();
-    expect(await manager.loadTranslateJson({ language: "en", region: "US" })).toEqual(expect.objectContaining({ tip_3: expect.stringContaining("1.0.1") }));
+    for (const name of ["fireball_flight", "fireball_hit", "flame_flight", "flame_hit"])
+      expect(bullet.getAnimation(name).getNextFrame(20).spriteItem).toBeDefined();
+    expect(await manager.loadTranslateJson({ language: "en", region: "US" })).toEqual(
+      expect.objectContaining({ tip_3: expect.stringContaining("1.0.1") }),
+    );
   });
 
   it("has two versions that differ in one archive's date and another's size", () => {
     const changed = compareJson(pack.listings.get("1.0.2")!, pack.listings.get("1.0.1")!);
-    expect(changed.map((entry) => entry.path)).toEqual(["packs/1.0.2/stickers.zip", "packs/1.0.2/translations.zip"]);
+    expect(changed.map((entry) => entry.path)).toEqual([
+      "packs/1.0.2/stickers.zip",
+      "packs/1.0.2/translations.zip",
+    ]);
   });
 });

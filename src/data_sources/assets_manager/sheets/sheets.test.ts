@@ -17,7 +17,11 @@ function everyFrame(): Record<string, unknown> {
   return new Proxy({ downSizeCoff: "0.5" } as Record<string | symbol, unknown>, {
     get: (target, name) => target[name] ?? record(),
     getOwnPropertyDescriptor: (target, name) =>
-      Object.getOwnPropertyDescriptor(target, name) ?? { configurable: true, enumerable: true, value: record() },
+      Object.getOwnPropertyDescriptor(target, name) ?? {
+        configurable: true,
+        enumerable: true,
+        value: record(),
+      },
   });
 }
 
@@ -43,7 +47,10 @@ describe("frames", () => {
   });
 
   it("caches a frame once it was found, and never a missing one", () => {
-    const sheet = loaded(sheets().stickers, { "smile.png": { frame: { x: 0, y: 0, w: 8, h: 8 } }, downSizeCoff: 1 });
+    const sheet = loaded(sheets().stickers, {
+      "smile.png": { frame: { x: 0, y: 0, w: 8, h: 8 } },
+      downSizeCoff: 1,
+    });
     expect(sheet.getSticker("smile")).toBe(sheet.getSticker("smile"));
     expect(() => sheet.getSticker("toString")).toThrow(/Failed to find the frame toString\.png/);
     expect(() => sheet.getPart("constructor")).toThrow(/Failed to find/);
@@ -57,7 +64,10 @@ describe("frames", () => {
     expect(loaded(sheets().common, { downSizeCoff: raw }).downSizeCoff).toBe(value);
   });
 
-  it.each([["missing", undefined], ["not numeric", "big"]])("fails on a down-size coefficient %s", (_case, raw) => {
+  it.each([
+    ["missing", undefined],
+    ["not numeric", "big"],
+  ])("fails on a down-size coefficient %s", (_case, raw) => {
     expect(() => loaded(sheets().common, { downSizeCoff: raw }).downSizeCoff).toThrow(/downSizeCoff/);
   });
 
@@ -112,17 +122,38 @@ describe("frame names", () => {
   });
 
   it.each([
-    [{ shapeType: 1, pattern: 0 }, ["flag_back_1.png", "flag_inner_1.png", "flag_emblems_4.png", "flag_shadow_1.png"]],
+    [
+      { shapeType: 1, pattern: 0 },
+      ["flag_back_1.png", "flag_inner_1.png", "flag_emblems_4.png", "flag_shadow_1.png"],
+    ],
     [
       { shapeType: 2, pattern: 3 },
-      ["flag_back_2.png", "flag_inner_2.png", "flag_pattern_2_3.png", "flag_decoration_2.png", "flag_emblems_4.png", "flag_shadow_2.png"],
+      [
+        "flag_back_2.png",
+        "flag_inner_2.png",
+        "flag_pattern_2_3.png",
+        "flag_decoration_2.png",
+        "flag_emblems_4.png",
+        "flag_shadow_2.png",
+      ],
     ],
   ])("the flag %j is drawn in the layers %j", (shape, frames) => {
     const { sheet, asked } = building();
-    const layers = sheet.getFlagItems({ ...shape, emblemType: 4, shapeFilterColor: 0xff112233, emblemColor: 0xff445566 });
+    const layers = sheet.getFlagItems({
+      ...shape,
+      emblemType: 4,
+      shapeFilterColor: 0xff112233,
+      emblemColor: 0xff445566,
+    });
     expect(asked).toEqual(frames);
     expect(layers.map((layer) => layer.color)).toEqual(
-      frames.map((f) => (f.includes("inner") || f.includes("decoration") ? 0xff112233 : f.includes("emblems") ? 0xff445566 : undefined)),
+      frames.map((f) =>
+        f.includes("inner") || f.includes("decoration")
+          ? 0xff112233
+          : f.includes("emblems")
+            ? 0xff445566
+            : undefined,
+      ),
     );
   });
 
@@ -135,7 +166,10 @@ describe("frame names", () => {
   it("pets carry their class flag and button icon; a druid's flag is the attacker's", () => {
     const all = sheets();
     const druid = all.bot(BotTypes.druid);
-    expect(druid.packagedImages).toEqual(["assets/images/main/map_marker_bg.png", "assets/icons/pet_attacker.png"]);
+    expect(druid.packagedImages).toEqual([
+      "assets/images/main/map_marker_bg.png",
+      "assets/icons/pet_attacker.png",
+    ]);
     expect(druid.extraFiles).toEqual(["/assets/bot/druid/icons/btn/icon.png"]);
     expect(all.bot(BotTypes.puppy).packagedImages).toContain("assets/icons/pet_support.png");
     expect(all.bot(BotTypes.blueDragon).folder).toBe("/assets/bot/blueDragon");
