@@ -117,6 +117,8 @@ describe("frame names", () => {
     [5, GoldBgSize.xl],
     [9, GoldBgSize.xl],
     [1, GoldBgSize.s],
+    [2, GoldBgSize.m],
+    [4, GoldBgSize.x],
   ])("the gold background size of %i is %i", (value, size) => {
     expect(goldBgSizeByValue(value)).toBe(size);
   });
