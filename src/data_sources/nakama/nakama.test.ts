@@ -27,6 +27,8 @@ describe("Nakama game information", () => {
     expect(local.restCalls("/balancer")).toHaveLength(6);
     expect(local.restCalls("/identity/token")).toHaveLength(2);
     expect(logs.filter((r) => r.level.name === "SHOUT").map((r) => r.message)).toEqual(["updateGameInfo"]);
+    // Two waits between the posts of each exchange, one between the exchanges.
+    expect(access.retryWaits).toEqual([300, 600, 300, 300, 600]);
   });
 
   it("needs no identity refresh when the balancer answers on its third post", async () => {
@@ -50,6 +52,23 @@ describe("Nakama game information", () => {
       clientVersion: LOCAL_VERSIONS.client,
     });
     expect(local.restCalls("/balancer")).toHaveLength(1);
+  });
+
+  it("replaces a stored account that the identity provider no longer knows, and the game goes on", async () => {
+    const access = accessChain(local);
+    await access.signedIn();
+    const forgotten = access.settings.stored;
+    local.server.reset();
+    await expect(access.signedIn()).resolves.toMatch(/^ws:/);
+    expect(access.settings.stored?.localId).not.toBe(forgotten?.localId);
+    expect(access.account.user).toEqual(access.settings.stored);
+    expect(local.restCalls("/identity/token").map((c) => c.channel === "rest" && c.status)).toEqual([
+      400, 400, 400,
+    ]);
+    expect(local.restCalls("/identity/accounts:signUp")).toHaveLength(1);
+    expect(local.restCalls("/balancer").map((c) => c.channel === "rest" && c.status)).toEqual([
+      401, 401, 401, 200,
+    ]);
   });
 
   it("gives up at once without an identity account", async () => {
