@@ -1,6 +1,8 @@
 import { createContext, useContext, useEffect, useMemo, useState } from "react";
+import { cssColor } from "../../../extensions/color_extension";
 import { Logger } from "../../../helpers/logger";
 import type { MapCamera } from "../../../services/game_world_map_controller/map_camera";
+import { AppColors } from "../../../theme/app_colors";
 import { MapControllerImpl } from "../modules/map/camera/map_controller";
 import { InteractiveFlag, MapOptions } from "../modules/map/camera/map_options";
 import type { LatLng } from "../modules/map/geometry/lat_lng";
@@ -70,7 +72,10 @@ export function MapPage({ dependencies }: { dependencies: MapPageDependencies })
   );
 
   return (
-    <main aria-label="Map" style={{ position: "fixed", inset: 0, background: "#000" }}>
+    <main
+      aria-label="Map"
+      style={{ position: "fixed", inset: 0, background: cssColor(AppColors.mapBackdrop) }}
+    >
       {center && (
         <TileMapView
           controller={controller}
@@ -79,7 +84,7 @@ export function MapPage({ dependencies }: { dependencies: MapPageDependencies })
             new MapOptions({
               center,
               interactiveFlags: GAME_FLAGS,
-              // No marker layer takes taps yet, so every tap is the map's.
+              // The map has no marker layer, so every tap is the map's.
               onCreated: (created) => {
                 created.state.onTapRaw = () => true;
                 if (camera) camera.mapController = created;
