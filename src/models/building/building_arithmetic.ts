@@ -15,9 +15,9 @@ export function defenceSize(squad: readonly SquadItem[]): number {
   const counted = new Set<unknown>();
   let size = 0;
   for (const item of squad) {
-    if (item.allAmount < 1 || counted.has(item.type)) continue;
+    if (item.fields.allAmount < 1 || counted.has(item.type)) continue;
     counted.add(item.type);
-    size += item.allAmount * item.weight;
+    size += item.fields.allAmount * item.fields.weight;
   }
   return size;
 }

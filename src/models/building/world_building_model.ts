@@ -1,10 +1,11 @@
-import { action, computed, makeObservable, observable, observableRef } from "mobx";
+import { action, computed, makeObservable, observable, observableRef, observableShallow } from "mobx";
 import { BuildingStateType, type BuildingsTypes } from "../../enums/building_enums";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import type { Color } from "../../extensions/color_extension";
 import { lngLatToCellId } from "../../helpers/lat_lng_to_cell_id";
 import { translate } from "../../l10n/translations/translate";
-import { BoostPrice } from "../boost_price";
+import type { BoostPrice } from "../boost_price";
+import type { CharacterBase } from "../box_records";
 import type { ActiveBuffModel } from "../buffs/active_buff_model";
 import { BuffIncome } from "../buffs/buff";
 import type { SpriteItem } from "../current_sprite";
@@ -13,12 +14,11 @@ import { AnimatedText } from "../floating_texts/animated_text";
 import type { SymbolSprite } from "../floating_texts/symbol_sprite";
 import type { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import type { InventoryBaseItem, ModBase } from "../items/inventory_items";
-import type { CharacterBase } from "../player/character_base";
+import { ownable } from "../ownable_world_object";
 import type { FlagModel } from "../player/flag_model";
 import { PriceGems, PriceGold } from "../price_model";
 import { serverNow } from "../server_clock";
 import type { SquadItem } from "../squad/squad_item";
-import { ownable } from "../ownable_world_object";
 import type { ScreenBoundsCheck } from "../world_object_model";
 import { WorldObjectModel } from "../world_object_model";
 import { defenceSize, gemsToFinish } from "./building_arithmetic";
@@ -167,10 +167,10 @@ export class WorldBuildingModel extends WorldObjectModel {
         destroyer: observableRef,
         finishUpgradeRepairGemCost: observableRef,
         sellPrice: observable,
-        storage: observable.shallow,
+        storage: observableShallow,
         maxStorageSize: observable,
-        mods: observable.shallow,
-        squad: observable.shallow,
+        mods: observableShallow,
+        squad: observableShallow,
         incomeBoost: observableRef,
         currentDefenceSize: computed,
         sheet: false,
@@ -297,7 +297,12 @@ export class WorldBuildingModel extends WorldObjectModel {
     }
     if (changes.sellPrice !== undefined) this.sellPrice = changes.sellPrice;
     this.destroyer = destroyer;
-    if (changes.hpModel) this.hpModel.merge(changes.hpModel);
+    const hp = changes.hpModel;
+    if (hp && hp !== this.hpModel) {
+      this.hpModel.merge(hp);
+      // The given model only carried the values; its regeneration timer must not outlive it.
+      hp.dispose();
+    }
     const gold = changes.goldStorageModel;
     if (gold)
       this.goldStorageModel?.update(gold.goldPerPeriod, gold.generationStart, gold.baseGold, gold.capacity);
@@ -394,7 +399,8 @@ export class WorldBuildingModel extends WorldObjectModel {
   }
 
   setFinishCost(gems: number): void {
-    if (gems !== this.finishUpgradeRepairGemCost.amount) this.finishUpgradeRepairGemCost = new PriceGems(gems);
+    if (gems !== this.finishUpgradeRepairGemCost.amount)
+      this.finishUpgradeRepairGemCost = new PriceGems(gems);
   }
 
   override dispose(): void {
@@ -423,8 +429,7 @@ export class WorldBuildingModel extends WorldObjectModel {
 
   /** A building that catches fire on screen goes dark first, then its death sound plays. */
   private startStateEffect(next: BuildingState): void {
-    const catchesFire =
-      next.type === BuildingStateType.burn && this.state.type !== BuildingStateType.burn;
+    const catchesFire = next.type === BuildingStateType.burn && this.state.type !== BuildingStateType.burn;
     if (catchesFire && this.isInScreenBounds(this.surroundings.camera)) {
       this.effect.addBlackOutEffect(() => {
         this.surroundings.playDeathSound(this);

@@ -9,8 +9,8 @@ import type { BuildingChanges, WorldBuildingModel } from "../../models/building/
 import { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";
 import { toDateTime } from "../../models/to_date_time";
 import type * as rs from "../../proto/response/response_pb";
-import { BuildingFightHandlers } from "./building_fight_handlers";
 import type { GameWorldBuildingsDependencies } from "./building_dependencies";
+import { BuildingFightHandlers } from "./building_fight_handlers";
 
 const log = Logger.named("GameWorldBuildings");
 
@@ -23,10 +23,10 @@ export interface BuildingsRegistryView {
 
 /** The gold store fields that the building pushes carry under the same names. */
 interface GoldFields {
-  readonly goldGeneratingPerSecond: number;
+  readonly goldGeneratingPerSecond: number | bigint;
   readonly goldGeneratingStartTime: bigint;
-  readonly goldStored: number;
-  readonly goldStoredLimit: number;
+  readonly goldStored: number | bigint;
+  readonly goldStoredLimit?: number | bigint;
 }
 
 const ACTIVE = new BuildingState(BuildingStateType.active);
@@ -55,8 +55,7 @@ export class BuildingEventHandlers {
       BuildingLvlUpResponse: (m: rs.BuildingLvlUpResponse) => this.buildingLvlUp(m),
       BuildingCreateFinishedResponse: (m: rs.BuildingCreateFinishedResponse) =>
         this.buildingCreateFinished(m),
-      BuildingLvlUpFinishedResponse: (m: rs.BuildingLvlUpFinishedResponse) =>
-        this.buildingUpgradeFinished(m),
+      BuildingLvlUpFinishedResponse: (m: rs.BuildingLvlUpFinishedResponse) => this.buildingUpgradeFinished(m),
       PlayerGetBuildingDataResponse: (m: rs.PlayerGetBuildingDataResponse) => this.getBuilding(m),
       BuildingHealthPointsChangedResponse: (m: rs.BuildingHealthPointsChangedResponse) =>
         this.buildingHealthPointsChanged(m),
@@ -222,7 +221,7 @@ export class BuildingEventHandlers {
       const boost = m.boosts[0];
       return {
         maxStorageSize: m.inventorySize,
-        sellPrice: m.sellPrice,
+        sellPrice: u64ToNumber(m.sellPrice),
         incomeBoost: boost && incomeBoostOf(boost, this.deps.surroundings),
       };
     });
@@ -235,10 +234,15 @@ function hpOf(current: number, total: number, regenPerSecond: number): WorldObje
 }
 
 function setGold(building: WorldBuildingModel, gold: GoldFields, withCapacity: boolean): void {
+  const capacity = gold.goldStoredLimit;
   building.goldStorageModel?.update(
-    gold.goldGeneratingPerSecond,
+    numberOf(gold.goldGeneratingPerSecond),
     u64ToNumber(gold.goldGeneratingStartTime),
-    gold.goldStored,
-    withCapacity ? gold.goldStoredLimit : undefined,
+    numberOf(gold.goldStored),
+    withCapacity && capacity !== undefined ? numberOf(capacity) : undefined,
   );
+}
+
+function numberOf(value: number | bigint): number {
+  return typeof value === "bigint" ? u64ToNumber(value) : value;
 }

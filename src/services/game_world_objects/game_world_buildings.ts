@@ -15,8 +15,8 @@ import type { WorldBuildingModel } from "../../models/building/world_building_mo
 import { FlagModel } from "../../models/player/flag_model";
 import { serverNow } from "../../models/server_clock";
 import type * as rs from "../../proto/response/response_pb";
-import { BuildingEventHandlers } from "./building_event_handlers";
 import type { GameWorldBuildingsDependencies } from "./building_dependencies";
+import { BuildingEventHandlers } from "./building_event_handlers";
 import { WorldObjects } from "./world_objects";
 
 const log = Logger.named("GameWorldBuildings");
@@ -203,8 +203,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
 
   updateMaskColors(message: rs.ChangePlayerColorResponse): void {
     const maskColor = toColor(message.unitColor);
-    for (const model of this.items.values())
-      if (model.ownerId === message.uuid) model.update({ maskColor });
+    for (const model of this.items.values()) if (model.ownerId === message.uuid) model.update({ maskColor });
   }
 
   /** The cells that standing buildings take, by their decimal text. */
