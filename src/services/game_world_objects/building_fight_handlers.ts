@@ -5,7 +5,7 @@ import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { toColor } from "../../extensions/color_extension";
 import { analyticsEvent } from "../../models/analytics_event";
-import type { BotTypeName, CharacterBase, PlayerBase, RarityName } from "../../models/box_records";
+import type { BotTypeName, CharacterBase, RarityName } from "../../models/box_records";
 import { BuildingState } from "../../models/building/building_state";
 import type { WorldBuildingModel } from "../../models/building/world_building_model";
 import { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";
@@ -201,16 +201,6 @@ function destroyerOf(m: rs.PlayerGetLastBurningBuildingDataResponse): CharacterB
     uuid: "",
     nickname: m.attackerNickname,
     flag: FlagModel.fromRecord(m.flag),
-    appearance: appearanceOf(WorldPlayerAppearance.fromRecord(m.appearance, toColor(m.color))),
-  };
-}
-
-function appearanceOf(appearance: WorldPlayerAppearance): PlayerBase["appearance"] {
-  return {
-    gender: appearance.gender.name as PlayerBase["appearance"]["gender"],
-    race: appearance.race.name as PlayerBase["appearance"]["race"],
-    hair: appearance.hair,
-    dress: appearance.dress,
-    chatColor: appearance.chatColor,
+    appearance: WorldPlayerAppearance.fromRecord(m.appearance, toColor(m.color)),
   };
 }
