@@ -9,6 +9,7 @@ import {
 } from "../game_rest/game_sessions";
 import type { ServerContext, ServerModule } from "../local_game_server";
 import { readClientFrame, serverFrame } from "./frames";
+import { playerProfilesOf } from "./player_profiles";
 import { ADMIN_OPERATIONS, joinSelfOf, type RoomReply, rejectionFor, roomRepliesTo } from "./room_replies";
 
 const JOIN_BYTE = 10;
@@ -43,6 +44,7 @@ function refuse(socket: NodeJS.WritableStream & { destroy(): void }, status: str
  */
 export const roomModule: ServerModule = (context: ServerContext) => {
   const sessions = gameSessionsOf(context);
+  const profiles = playerProfilesOf(context);
   const clients = new WeakMap<WebSocket, RoomClient>();
   const send = (ws: WebSocket, reply: RoomReply, requestId = "") => {
     // A delayed reply may find its socket gone.
@@ -92,7 +94,7 @@ export const roomModule: ServerModule = (context: ServerContext) => {
         ws.terminate();
         return;
       }
-      send(ws, joinSelfOf(client.seat));
+      send(ws, joinSelfOf(client.seat, profiles.joinFields(client.seat.userUuid)));
       return;
     }
     if (data[0] !== GAME_FRAME_MARKER) return;
