@@ -1,4 +1,4 @@
-import type { ChatMessageModel, PlayerChat } from "../../src/locator/modules/box_records";
+import type { ChatMessageModel, PlayerChat } from "../../src/models/box_records";
 import type { LocalBox } from "../../src/platform/local_box/local_box";
 
 const sender: PlayerChat = {

@@ -55,13 +55,6 @@ export function optionalInteger(json: JsonObject, key: string): number | undefin
   return value;
 }
 
-export function optionalBoolean(json: JsonObject, key: string): boolean | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== "boolean") throw new JsonFormatError(`"${key}" is not a truth value`);
-  return value;
-}
-
 export function optionalList(json: JsonObject, key: string): unknown[] | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;

@@ -4,11 +4,6 @@ export function doubleText(value: number): string {
   return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text;
 }
 
-/** The value rounded to three decimals. */
-export function toPrecision(value: number): number {
-  return Number(value.toFixed(3));
-}
-
 /** Rounds to the nearest integer, halves away from zero. */
 export function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));

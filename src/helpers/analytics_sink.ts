@@ -1,4 +1,4 @@
-import type { AnalyticsEvent } from "../services/analytic_service/analytics_event";
+import type { AnalyticsEvent } from "../models/analytics_event";
 
 /** The part of the analytics service that the logging path and the shell helpers use. */
 export interface AnalyticsEventSink {

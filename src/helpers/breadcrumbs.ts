@@ -12,9 +12,3 @@ export async function addBreadcrumb(message: unknown): Promise<void> {
     level: "info",
   });
 }
-
-/** Leaves a breadcrumb with the current stack trace, then waits for the value. */
-export async function withStackBreadcrumb<T>(future: Promise<T>): Promise<T> {
-  await addBreadcrumb(new Error().stack ?? "");
-  return future;
-}

@@ -94,3 +94,8 @@ export class Environment {
     return configValue("WEB_SITE_URL");
   }
 }
+
+/** A configuration getter answers a missing key with the key's name followed by " not found". */
+export function isConfigured(value: string | undefined): value is string {
+  return value !== undefined && value.trim() !== "" && !value.endsWith(" not found");
+}

@@ -1,6 +1,6 @@
 import { LongTaskException } from "../errors/app_exceptions";
 import { errorText } from "../errors/error_text";
-import type { AnalyticsEventValue } from "../services/analytic_service/analytics_event";
+import type { AnalyticsEventValue } from "../models/analytics_event";
 import { addBreadcrumb } from "./breadcrumbs";
 import { logger } from "./logger";
 import { loggingAnalytics } from "./logging_services";

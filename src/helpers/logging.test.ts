@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LongTaskException, MaintenanceException } from "../errors/app_exceptions";
+import type { AnalyticsEvent } from "../models/analytics_event";
 import type { Breadcrumb, CrashReporter } from "../platform/crash_reporter";
 import { type PreferencesBackend, PreferencesStore } from "../platform/preferences_store";
-import type { AnalyticsEvent } from "../services/analytic_service/analytics_event";
 import { logTime } from "./log_time";
 import { Level, Logger, logger } from "./logger";
 import { type ShoutReporter, setupLogger } from "./logger_setup";

@@ -1,15 +1,3 @@
-import type { AnalyticsEventSink } from "./analytics_sink";
-
-/** Pushes the in-app browser page on the root navigator and resolves when it is closed. */
-export type InAppBrowserPage = (address: string) => Promise<void>;
-
-export interface OpenBrowserDependencies {
-  /** The help site, the only site the in-app browser shows. */
-  readonly helpSiteUrl: string;
-  readonly showPage: InAppBrowserPage;
-  readonly analytics: AnalyticsEventSink;
-}
-
 /**
  * The address the in-app browser may show: the given one when it lies on the help site (the same origin
  * and a path at or below the site's path), the help site's own address otherwise. Addresses are compared
@@ -30,10 +18,4 @@ function parseUrl(text: string): URL | undefined {
   } catch {
     return undefined;
   }
-}
-
-export async function openBrowser(address: string, deps: OpenBrowserDependencies): Promise<void> {
-  const shown = inAppBrowserAddress(address, deps.helpSiteUrl);
-  void deps.analytics.log({ name: "open_webview", parameters: { url: shown } });
-  await deps.showPage(shown);
 }

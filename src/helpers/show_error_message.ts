@@ -1,10 +1,3 @@
-import type { AnalyticsEventSink } from "./analytics_sink";
-
-/** The toast of the game screen. */
-export interface ToastTarget {
-  toastMessage: string | undefined;
-}
-
 /** A stack frame's function: "Class.method" or "function". */
 const FRAME_NAME = /^\s*at\s+(?:async\s+)?(?:new\s+)?([\w$]+\.[\w$]+|[\w$]+)/;
 
@@ -18,14 +11,4 @@ export function toastOrigin(stack: string, appOrigin: string): string {
     .filter((line) => line.includes(appOrigin) && !line.includes("node_modules"))
     .slice(1, 4);
   return own.map((line) => FRAME_NAME.exec(line)?.[1] ?? "").join(" -> ");
-}
-
-/** Shows an in-game error as a toast and records it in analytics. */
-export function showErrorMessage(
-  text: string,
-  deps: { toast: ToastTarget; analytics: AnalyticsEventSink; appOrigin?: string },
-): void {
-  deps.toast.toastMessage = text;
-  const action = toastOrigin(new Error().stack ?? "", deps.appOrigin ?? globalThis.location?.origin ?? "");
-  void deps.analytics.log({ name: "show_toast_on_screen", parameters: { text, action } });
 }

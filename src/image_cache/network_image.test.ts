@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { TileImage } from "../features/map/modules/map/tile_layer/tile_image";
 import type { ImageBytesSource } from "./cache_storage";
 import { type ImageDecoder, NetworkImageCache } from "./network_image";
+import type { TileImage } from "./tile_image";
 
 function picture(released: string[], name: string): TileImage {
   return { width: 256, height: 256, drawable: {} as CanvasImageSource, release: () => released.push(name) };

@@ -1,11 +1,6 @@
-import type {
-  ImageSource,
-  ImageStream,
-  ImageStreamListener,
-  TileImage,
-} from "../features/map/modules/map/tile_layer/tile_image";
 import type { NetworkImageLoader } from "../features/map/modules/map/tile_layer/tile_provider";
 import type { ImageBytesSource } from "./cache_storage";
+import type { ImageSource, ImageStream, ImageStreamListener, TileImage } from "./tile_image";
 
 /** Turns encoded bytes into a drawable picture (the browser's decoder in the app). */
 export interface ImageDecoder {

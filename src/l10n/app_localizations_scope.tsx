@@ -28,8 +28,3 @@ export function useAppLocalizations(): AppLocalizations {
   if (!localizations) throw new Error("useAppLocalizations used outside an AppLocalizationsScope");
   return localizations;
 }
-
-/** The instance provided above this view, or undefined. */
-export function useMaybeAppLocalizations(): AppLocalizations | undefined {
-  return useContext(AppLocalizationsContext);
-}

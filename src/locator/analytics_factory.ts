@@ -1,6 +1,7 @@
 import { Geolocation } from "../data_sources/geolocation/geolocation";
 import type { GeolocationAnalytics } from "../data_sources/geolocation/geolocation_ports";
 import { Environment } from "../helpers/environment";
+import type { AnalyticsEvent } from "../models/analytics_event";
 import { createAnalyticsSinks } from "../platform/analytics/create_analytics_sinks";
 import {
   pendingGameWorldObjects,
@@ -9,7 +10,6 @@ import {
 } from "../presentation/pending_neighbours";
 import { parseAdjustEventTokens } from "../services/analytic_service/adjust_event_tokens";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
-import type { AnalyticsEvent } from "../services/analytic_service/analytics_event";
 import { AppService, type AppServiceAnalytics } from "../services/app_service/app_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
 import { FirebaseService } from "../services/firebase_service/firebase_service";

@@ -3,6 +3,7 @@ import { firstValueFrom } from "rxjs";
 import { ConnectionStatus, httpProbe, NetworkInfoImpl } from "../data_sources/network_info/network_info_impl";
 import { Environment } from "../helpers/environment";
 import type { NetworkImageCache } from "../image_cache/network_image";
+import type { CharacterBase, ChatMessageModel } from "../models/box_records";
 import {
   type AndroidIdSource,
   BrowserDeviceInfoProvider,
@@ -16,7 +17,6 @@ import { type PackageInfo, readPackageInfo } from "../platform/package_info";
 import { PreferencesStore } from "../platform/preferences_store";
 import { browserSecureStore, type SecureStore } from "../platform/secure_store";
 import type { InternetReachability } from "../services/app_service/app_service";
-import type { CharacterBase, ChatMessageModel } from "./modules/box_records";
 import { openCharactersBox, openChatMessagesBox } from "./modules/local_boxes";
 import { ServiceToken } from "./service_locator";
 

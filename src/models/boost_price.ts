@@ -1,5 +1,4 @@
 import { WorldCurrency } from "../enums/world_currency";
-import type { BuffIncome } from "./buffs/buff";
 import { PriceModel } from "./price_model";
 
 /** One income boost's two prices: in power banks, and the same boost in gems. */
@@ -15,12 +14,4 @@ export class BoostPrice {
       new PriceModel(gems, WorldCurrency.gems),
     );
   }
-}
-
-/** A boost a building can take, with the income buff it grants. */
-export class AvailableBoost {
-  constructor(
-    readonly price: BoostPrice,
-    readonly buff: BuffIncome,
-  ) {}
 }

@@ -27,12 +27,6 @@ export class PriceGold extends PriceModel {
   }
 }
 
-export class PriceGems extends PriceModel {
-  constructor(amount: number) {
-    super(amount, WorldCurrency.gems);
-  }
-}
-
 /** Weapon slot prices: 0 for an open slot. */
 export class PriceCrystals extends PriceModel {
   constructor(amount: number) {

@@ -1,5 +1,5 @@
 import { WorldRarityTypes } from "../enums/world_rarity_types";
-import { asInt, asObject, type JsonValue } from "../services/extra_data_service/config_json";
+import { asInt, asObject, type JsonValue } from "../helpers/config_json";
 
 /** A reward as the configuration lists it: kind (server value), subtype, amount and rarity. */
 export class RewardItem {

@@ -9,14 +9,6 @@ export const AppLifecycleState = {
 
 export type AppLifecycleState = (typeof AppLifecycleState)[keyof typeof AppLifecycleState];
 
-export const lifecycleStateIndex: Readonly<Record<AppLifecycleState, number>> = {
-  [AppLifecycleState.detached]: 0,
-  [AppLifecycleState.resumed]: 1,
-  [AppLifecycleState.inactive]: 2,
-  [AppLifecycleState.hidden]: 3,
-  [AppLifecycleState.paused]: 4,
-};
-
 export type LifecycleListener = (state: AppLifecycleState) => void;
 
 /** Where lifecycle changes come from; the browser's page events, or a test. */

@@ -1,4 +1,8 @@
-import type { UrlLauncher } from "../services/app_service/app_service";
+/** Opens addresses outside the app. */
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  launch(url: string): Promise<void>;
+}
 
 /** Outside addresses open in a new browser tab, away from the game. */
 export const browserUrlLauncher: UrlLauncher = {

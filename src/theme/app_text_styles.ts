@@ -51,8 +51,6 @@ function scaledBy(textStyle: TextStyle, scale: (value: number) => number): TextS
 
 /** The style with its font size scaled by the screen; a style without a size is returned unchanged. */
 export const scaledR = (textStyle: TextStyle) => scaledBy(textStyle, (v) => screenScale.r(v));
-export const scaledSp = (textStyle: TextStyle) => scaledBy(textStyle, (v) => screenScale.sp(v));
-export const scaledDm = (textStyle: TextStyle) => scaledBy(textStyle, (v) => screenScale.dm(v));
 
 /** The style as CSS for a view. */
 export function textStyleCss(textStyle: TextStyle): CSSProperties {

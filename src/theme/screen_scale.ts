@@ -47,19 +47,3 @@ export const screenScale = new ScreenScale(
 );
 
 export const r = (value: number) => screenScale.r(value);
-export const dm = (value: number) => screenScale.dm(value);
-export const sp = (value: number) => screenScale.sp(value);
-
-let firstScreenSize: { width: number; height: number } | undefined;
-
-/** The first display's logical size, capped to 500 by 800 on wide screens; computed once. */
-export function screenSize(): { width: number; height: number } {
-  firstScreenSize ??=
-    (globalThis.innerWidth ?? 0) >= 500
-      ? { width: 500, height: 800 }
-      : {
-          width: globalThis.innerWidth ?? DESIGN_SIZE.width,
-          height: globalThis.innerHeight ?? DESIGN_SIZE.height,
-        };
-  return firstScreenSize;
-}

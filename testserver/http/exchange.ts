@@ -26,10 +26,6 @@ export function json(body: object, status = 200): HttpReply {
   return { status, body };
 }
 
-export function bytes(body: Uint8Array, status = 200): HttpReply {
-  return { status, headers: { "content-type": "application/octet-stream" }, body: Buffer.from(body) };
-}
-
 export function encodeReplyBody(reply: HttpReply): { contentType: string; payload: Buffer } {
   const { body } = reply;
   if (body === undefined) return { contentType: "text/plain", payload: Buffer.alloc(0) };

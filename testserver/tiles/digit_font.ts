@@ -14,7 +14,6 @@ const GLYPHS: Record<string, string[]> = {
 };
 
 export const GLYPH_WIDTH = 3;
-export const GLYPH_HEIGHT = 5;
 
 /** Calls `plot` for every lit cell of `text`, in glyph cells (one column of space between glyphs). */
 export function forEachLitCell(text: string, plot: (column: number, row: number) => void): void {

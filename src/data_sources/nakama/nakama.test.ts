@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { accessChain } from "../../../testserver/access_chain_for_tests";
 import { LOCAL_VERSIONS } from "../../../testserver/balancer/balancer_module";
 import { localGameServerPerFile } from "../../../testserver/local_server_for_tests";
 import { AlreadyOnlineException, MaintenanceException } from "../../errors/app_exceptions";
 import { capturedLogs } from "../../helpers/captured_logs";
-import { accessChain } from "./access_chain_for_tests";
 
 const local = localGameServerPerFile();
 const logs = capturedLogs();

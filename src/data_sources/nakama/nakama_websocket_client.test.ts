@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { accessChain } from "../../../testserver/access_chain_for_tests";
 import { localGameServerPerFile } from "../../../testserver/local_server_for_tests";
 import { LOCAL_WEAPON_UUID } from "../../../testserver/room/room_replies";
 import { BotTypes } from "../../enums/bot_types";
@@ -6,7 +7,6 @@ import { RequestRejectedException } from "../../errors/app_exceptions";
 import { capturedLogs } from "../../helpers/captured_logs";
 import { AdminSpawnTestBotSchema } from "../../proto/request/request_pb";
 import type { JoinSelfResponse } from "../../proto/response/response_pb";
-import { accessChain } from "./access_chain_for_tests";
 import { NakamaAdmin } from "./data_sources/nakama_admin";
 import { NakamaPlayers } from "./data_sources/nakama_players";
 import { NakamaSquad } from "./data_sources/nakama_squad";

@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { BoxReader } from "../../platform/local_box/box_reader";
-import { BoxWriter } from "../../platform/local_box/box_writer";
-import { InMemoryBoxFiles } from "../../platform/local_box/in_memory_box_files";
-import { LocalBoxStore } from "../../platform/local_box/local_box_store";
 import type {
   CharacterBase,
   ChatMessageModel,
   FlagModel,
   PlayerChat,
   WorldPlayerAppearance,
-} from "./box_records";
+} from "../../models/box_records";
+import { BoxReader } from "../../platform/local_box/box_reader";
+import { BoxWriter } from "../../platform/local_box/box_writer";
+import { InMemoryBoxFiles } from "../../platform/local_box/in_memory_box_files";
+import { LocalBoxStore } from "../../platform/local_box/local_box_store";
 import { CharacterBaseAdapter } from "./character_base_adapter";
 import { ChatMessageAdapter } from "./chat_message_adapter";
 import { registerAdapters } from "./register_adapters";

@@ -1,12 +1,7 @@
+import { BOT_TYPES_ORDER, type CharacterBase, WORLD_RARITY_TYPES_ORDER } from "../../models/box_records";
 import type { BoxAdapter } from "../../platform/local_box/box_adapter";
 import { BoxFormatError } from "../../platform/local_box/box_format_error";
-import {
-  BOT_TYPES_ORDER,
-  type CharacterBase,
-  memberAt,
-  positionIn,
-  WORLD_RARITY_TYPES_ORDER,
-} from "./box_records";
+import { memberAt, positionIn } from "./box_positions";
 import { CoordinatesAdapter } from "./coordinates_adapter";
 import { FlagModelAdapter } from "./flag_model_adapter";
 import { WorldPlayerAppearanceAdapter } from "./world_player_appearance_adapter";

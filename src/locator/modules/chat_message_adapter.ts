@@ -1,6 +1,6 @@
+import type { ChatMessageModel } from "../../models/box_records";
 import type { BoxAdapter } from "../../platform/local_box/box_adapter";
 import { BoxFormatError } from "../../platform/local_box/box_format_error";
-import type { ChatMessageModel } from "./box_records";
 import { CharacterBaseAdapter } from "./character_base_adapter";
 import { MessageAdapter } from "./message_adapter";
 

@@ -1,5 +1,5 @@
+import type { Coordinates } from "../../models/box_records";
 import type { BoxAdapter } from "../../platform/local_box/box_adapter";
-import type { Coordinates } from "./box_records";
 
 export const CoordinatesAdapter: BoxAdapter<Coordinates> = {
   typeId: 2,

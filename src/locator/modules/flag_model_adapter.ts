@@ -1,5 +1,5 @@
+import type { FlagModel } from "../../models/box_records";
 import type { BoxAdapter } from "../../platform/local_box/box_adapter";
-import type { FlagModel } from "./box_records";
 
 export const FlagModelAdapter: BoxAdapter<FlagModel> = {
   typeId: 4,

@@ -1,6 +1,6 @@
+import type { CharacterBase, ChatMessageModel } from "../../models/box_records";
 import type { LocalBox } from "../../platform/local_box/local_box";
 import type { LocalBoxStore } from "../../platform/local_box/local_box_store";
-import type { CharacterBase, ChatMessageModel } from "./box_records";
 import { CharacterBaseAdapter } from "./character_base_adapter";
 import { ChatMessageAdapter } from "./chat_message_adapter";
 import { registerAdapters } from "./register_adapters";

@@ -1,7 +1,7 @@
+import type { MessageModel } from "../../models/box_records";
 import { BoxFormatError } from "../../platform/local_box/box_format_error";
 import type { BoxReader } from "../../platform/local_box/box_reader";
 import type { BoxWriter } from "../../platform/local_box/box_writer";
-import type { MessageModel } from "./box_records";
 
 const KIND = { text: 1, sticker: 2, phrase: 3 } as const;
 

@@ -1,11 +1,10 @@
-import type { BoxAdapter } from "../../platform/local_box/box_adapter";
 import {
-  memberAt,
   PLAYER_RACE_TYPES_ORDER,
   PLAYER_TYPES_ORDER,
-  positionIn,
   type WorldPlayerAppearance,
-} from "./box_records";
+} from "../../models/box_records";
+import type { BoxAdapter } from "../../platform/local_box/box_adapter";
+import { memberAt, positionIn } from "./box_positions";
 
 export const WorldPlayerAppearanceAdapter: BoxAdapter<WorldPlayerAppearance> = {
   typeId: 3,

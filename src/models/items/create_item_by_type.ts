@@ -1,10 +1,10 @@
 import { toJsonString } from "@bufbuild/protobuf";
-import { u64ToNumber } from "../../data_sources/nakama/messages/wire_values";
 import { ModTypes } from "../../enums/building_enums";
 import { BoostTypes, FoodTypes, PotionTypes, RuneType, WeaponTypes } from "../../enums/item_subtype_enums";
 import { ItemSubtypes } from "../../enums/item_subtypes";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { logger } from "../../helpers/logger";
+import { u64ToNumber } from "../../helpers/u64_to_number";
 import { type InventoryItem, InventoryItemSchema } from "../../proto/response/response_pb";
 import { BuffHpRecover } from "../buffs/buff";
 import { inventoryItemBuffsOf } from "../buffs/buffs_from_messages";

@@ -1,3 +1,4 @@
+import { isConfigured } from "../../helpers/environment";
 import { logger } from "../../helpers/logger";
 import { AdjustAttributionSink } from "./adjust_attribution_sink";
 import type { AnalyticsSink, AttributionSink } from "./analytics_sink";
@@ -20,11 +21,6 @@ export interface AnalyticsSinks {
   readonly firebase: AnalyticsSink;
   readonly flurry: AnalyticsSink;
   readonly adjust: AttributionSink;
-}
-
-/** A configuration getter answers a missing key with the key's name followed by " not found". */
-export function isConfigured(value: string | undefined): value is string {
-  return value !== undefined && value.trim() !== "" && !value.endsWith(" not found");
 }
 
 /** Real services where their keys are configured; in-memory stand-ins, which send nothing, elsewhere. */

@@ -1,5 +1,5 @@
-import type { TileImage } from "../../features/map/modules/map/tile_layer/tile_image";
 import type { ImageDecoder } from "../../image_cache/network_image";
+import type { TileImage } from "../../image_cache/tile_image";
 
 /** Decodes with the browser's image decoder, off the main thread where the browser can. */
 export class BitmapImageDecoder implements ImageDecoder {

@@ -1,5 +1,5 @@
+import { isConfigured } from "../../helpers/environment";
 import { logger } from "../../helpers/logger";
-import { isConfigured } from "../../platform/analytics/create_analytics_sinks";
 
 /** Adjust event tokens by event name; which events have one is a setting of the deployment. */
 export type AdjustEventTokens = ReadonlyMap<string, string>;

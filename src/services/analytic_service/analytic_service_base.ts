@@ -1,4 +1,5 @@
 import { logger } from "../../helpers/logger";
+import type { AnalyticsEvent } from "../../models/analytics_event";
 import type { AnalyticsParameterValue } from "../../platform/analytics/analytics_sink";
 import type { AnalyticsSinks } from "../../platform/analytics/create_analytics_sinks";
 import type { AdjustEventTokens } from "./adjust_event_tokens";
@@ -15,7 +16,6 @@ import type {
   ResourcesService,
   SettingsRepository,
 } from "./analytic_dependencies";
-import type { AnalyticsEvent } from "./analytics_event";
 
 export interface AnalyticServiceDependencies {
   readonly mainPlayerService: MainPlayerService;

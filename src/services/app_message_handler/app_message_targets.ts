@@ -1,5 +1,4 @@
 import type {
-  BuildingDestroyedResponse,
   BuildingDestroyedResponseBuildings,
   BuildingSellResponse,
   BuildingsMassCentersResponse,
@@ -111,9 +110,4 @@ export interface AppMessageTargets {
   readonly clock?: () => number;
 }
 
-export type {
-  BuildingDestroyedResponse,
-  BuildingSellResponse,
-  PlayerChangeVisibleLocationsResponse,
-  PlayerSendChatMessageResponse,
-};
+export type { BuildingSellResponse, PlayerChangeVisibleLocationsResponse, PlayerSendChatMessageResponse };

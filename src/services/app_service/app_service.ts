@@ -8,6 +8,7 @@ import {
 } from "../../errors/app_exceptions";
 import { logger } from "../../helpers/logger";
 import { AppLifecycleState } from "../../platform/app_lifecycle";
+import type { UrlLauncher } from "../../platform/url_launcher";
 import { acceptedClientVersions } from "./client_version";
 
 /** The app's own version, build and package name. */
@@ -42,11 +43,6 @@ export interface InternetReachability {
 /** Asks the server for its time; the reply comes back as a push. */
 export interface ServerTimeRequests {
   playerGetServerTime(): void;
-}
-
-export interface UrlLauncher {
-  canLaunch(url: string): Promise<boolean>;
-  launch(url: string): Promise<void>;
 }
 
 export interface AppServiceDependencies {

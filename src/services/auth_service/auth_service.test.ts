@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { accessChain } from "../../../testserver/access_chain_for_tests";
 import { localGameServerPerFile } from "../../../testserver/local_server_for_tests";
-import { accessChain } from "../../data_sources/nakama/access_chain_for_tests";
 import { NakamaPlayers } from "../../data_sources/nakama/data_sources/nakama_players";
 import { AuthService } from "./auth_service";
 

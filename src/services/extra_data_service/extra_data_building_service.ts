@@ -1,8 +1,8 @@
-import { u64ToNumber } from "../../data_sources/nakama/messages/wire_values";
+import { asList, entryAt, parseJson } from "../../helpers/config_json";
+import { u64ToNumber } from "../../helpers/u64_to_number";
 import { BoostPrice } from "../../models/boost_price";
 import { RewardItem } from "../../models/reward_item";
 import type { BuildingBoostsConfig, BuildingConfig } from "../../proto/request/request_pb";
-import { asList, entryAt, parseJson } from "./config_json";
 import { readTable } from "./table_reader";
 
 export interface BuildingTables {

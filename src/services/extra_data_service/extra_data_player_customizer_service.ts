@@ -1,6 +1,6 @@
 import { type Color, toColor, toHex } from "../../extensions/color_extension";
+import { asInt, asList, asObject, type JsonValue, parseJson } from "../../helpers/config_json";
 import type { PlayerConfig, PlayerConfigCustomisation } from "../../proto/request/request_pb";
-import { asInt, asList, asObject, type JsonValue, parseJson } from "./config_json";
 import { readTable } from "./table_reader";
 
 /** What the character customiser offers: races, and hair and dress numbers by gender key ("1", "2"). */

@@ -1,7 +1,7 @@
 import { RuneType } from "../../enums/item_subtype_enums";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
+import { asList, asNumber, parseJson } from "../../helpers/config_json";
 import type { PlayerConfigRunes } from "../../proto/request/request_pb";
-import { asList, asNumber, parseJson } from "./config_json";
 import { readTable } from "./table_reader";
 
 /** Effect values of one rune type: by rarity's server value, then by rune level. */

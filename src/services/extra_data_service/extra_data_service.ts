@@ -1,11 +1,11 @@
 import { create } from "@bufbuild/protobuf";
-import { u64ToNumber } from "../../data_sources/nakama/messages/wire_values";
 import { BotTypes } from "../../enums/bot_types";
 import { ModTypes } from "../../enums/building_enums";
 import type { WeaponTypes } from "../../enums/item_subtype_enums";
 import { MainMenuItems } from "../../enums/main_menu_items";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { logger } from "../../helpers/logger";
+import { u64ToNumber } from "../../helpers/u64_to_number";
 import type { ItemCatalogueConfig } from "../../models/items/create_item_by_type";
 import {
   BuildingConfigFlagOptionsSchema,

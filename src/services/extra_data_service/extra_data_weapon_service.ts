@@ -1,5 +1,5 @@
 import { WeaponTypes } from "../../enums/item_subtype_enums";
-import { asInt, asObject, parseIntKey, parseJson } from "./config_json";
+import { asInt, asObject, parseIntKey, parseJson } from "../../helpers/config_json";
 
 /** Per staff type, a table from slot count to the level that opens it, ordered by the counts. */
 export type SlotsByLevels = ReadonlyMap<WeaponTypes, ReadonlyMap<number, number>>;

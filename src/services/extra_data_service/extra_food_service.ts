@@ -1,4 +1,4 @@
-import { u64ToNumber } from "../../data_sources/nakama/messages/wire_values";
+import { u64ToNumber } from "../../helpers/u64_to_number";
 import type { FoodConfig } from "../../proto/request/request_pb";
 
 export interface ExtraFoodConfig {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { accessChain, type MemoryFirebaseSettings } from "../../../testserver/access_chain_for_tests";
 import { ALREADY_LINKED } from "../../../testserver/identity/identity_module";
 import { localGameServerPerFile } from "../../../testserver/local_server_for_tests";
 import { credentialToPostBody } from "../../data_sources/http_clients/google_api";
-import { accessChain, type MemoryFirebaseSettings } from "../../data_sources/nakama/access_chain_for_tests";
 import { SocialProvider } from "../../enums/social_provider";
 import { capturedLogs } from "../../helpers/captured_logs";
 import { FirebaseMessageModel } from "../../models/shared_records";

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from "mobx";
 import { distinctUntilChanged, type Subscription } from "rxjs";
-import { applyStoredPlacement } from "../../data_sources/geolocation/developer_placement";
 import { AppException, InitializationFailure, MockLocationException } from "../../errors/app_exceptions";
 import { type Either, left, right } from "../../helpers/either";
 import { logger } from "../../helpers/logger";
 import { AppLifecycleState } from "../../platform/app_lifecycle";
 import type { JoinSelfResponse } from "../../proto/response/response_pb";
 import type { AppService } from "../app_service/app_service";
+import { applyStoredPlacement } from "./developer_placement";
 import {
   type AssetsAndSound,
   type ExtraData,

@@ -1,7 +1,7 @@
 import { WorldObjectsTypes } from "../../../enums/world_objects_types";
 import { type Color, toHex } from "../../../extensions/color_extension";
 import { widenedVisibleBox } from "../../../helpers/visible_box";
-import type { WorldPlayerAppearance } from "../../../locator/modules/box_records";
+import type { WorldPlayerAppearance } from "../../../models/box_records";
 import * as rq from "../../../proto/request/request_pb";
 import * as rs from "../../../proto/response/response_pb";
 import { generatedKind } from "../messages/message_kind";

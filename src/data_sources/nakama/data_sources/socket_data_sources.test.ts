@@ -1,5 +1,6 @@
 import type { Message } from "@bufbuild/protobuf";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { accessChain } from "../../../../testserver/access_chain_for_tests";
 import { localGameServerPerFile } from "../../../../testserver/local_server_for_tests";
 import { readClientFrame } from "../../../../testserver/room/frames";
 import { BotClass } from "../../../enums/bot_class";
@@ -8,7 +9,6 @@ import { BuildingsTypes } from "../../../enums/building_enums";
 import { MissionTypes } from "../../../enums/mission_types";
 import { WorldRarityTypes } from "../../../enums/world_rarity_types";
 import { capturedLogs } from "../../../helpers/captured_logs";
-import { accessChain } from "../access_chain_for_tests";
 import { NakamaAdmin } from "./nakama_admin";
 import { NakamaBots } from "./nakama_bots";
 import { NakamaClusters } from "./nakama_clusters";

@@ -1,14 +1,12 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
-import { capturedLogs } from "../../../helpers/captured_logs";
-import { Level } from "../../../helpers/logger";
 import {
   AdminSetBattlepassPastSchema,
   GetSegmentBuildingsSchema,
   PlayerAddCurrencySchema,
   PlayerAttackSchema,
 } from "../../../proto/request/request_pb";
-import { ArgumentError, buildMessage, setField, u64ToNumber } from "./wire_values";
+import { ArgumentError, buildMessage, setField } from "./wire_values";
 
 describe("numeric setters", () => {
   const attack = () => buildMessage(PlayerAttackSchema, { uuid: "b1", type: 8, lat: 1 });
@@ -64,19 +62,5 @@ describe("numeric setters", () => {
       expect(() => buildMessage(PlayerAddCurrencySchema, { gems })).toThrow(ArgumentError);
     }
     expect(() => buildMessage(GetSegmentBuildingsSchema, { segmentIds: [1, -2] })).toThrow(ArgumentError);
-  });
-});
-
-describe("u64ToNumber", () => {
-  const records = capturedLogs();
-
-  it("reads values up to 2^53 - 1 exactly and logs any above", () => {
-    expect(u64ToNumber(0n)).toBe(0);
-    expect(u64ToNumber(9007199254740991n)).toBe(Number.MAX_SAFE_INTEGER);
-    expect(records).toEqual([]);
-    u64ToNumber(9007199254740993n);
-    expect(records.map((r) => [r.level, r.message])).toEqual([
-      [Level.SEVERE, "Failed to read the 64-bit value 9007199254740993 exactly: it is above 2^53 - 1"],
-    ]);
   });
 });

@@ -6,12 +6,11 @@ import {
   type MessageShape,
   ScalarType,
 } from "@bufbuild/protobuf";
-import { logger } from "../../../helpers/logger";
 
 /**
  * The one place where values enter and leave the wire types: senders build requests through
  * `buildMessage`/`setField`, which refuse out-of-range numbers, and readers turn unsigned 64-bit fields
- * (bigint in the generated code) into plain numbers with `u64ToNumber`.
+ * (bigint in the generated code) into plain numbers with `u64ToNumber` of the helpers.
  */
 
 /** A value a message field does not take; the message is left as it was. */
@@ -59,14 +58,6 @@ export function setField<Desc extends DescMessage, K extends keyof WireInit<Mess
 ): void {
   const checked = checkedValue(fieldOf(schema, name as string), value);
   (message as Record<string, unknown>)[name as string] = checked;
-}
-
-/** An unsigned 64-bit wire value as a number; the protocol's ids, times and amounts stay below 2^53. */
-export function u64ToNumber(value: bigint): number {
-  if (value > BigInt(Number.MAX_SAFE_INTEGER)) {
-    logger.severe(`Failed to read the 64-bit value ${value} exactly: it is above 2^53 - 1`);
-  }
-  return Number(value);
 }
 
 function fieldOf(schema: DescMessage, name: string): DescField {

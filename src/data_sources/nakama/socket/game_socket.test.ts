@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
+import { accessChain } from "../../../../testserver/access_chain_for_tests";
 import { localGameServerPerFile } from "../../../../testserver/local_server_for_tests";
-import { accessChain } from "../access_chain_for_tests";
 import { browserGameSocket } from "./browser_game_socket";
 import { type GameSocket, type GameSocketFactory, SocketState } from "./game_socket";
 import { wsGameSocket } from "./ws_game_socket";

@@ -1,4 +1,4 @@
-import { isConfigured } from "../../../platform/analytics/create_analytics_sinks";
+import { isConfigured } from "../../../helpers/environment";
 import type { TileServiceSettings } from "../modules/map/tile_layer/url_template";
 
 /** The tile service's values of the configuration file, as the environment's getters read them. */

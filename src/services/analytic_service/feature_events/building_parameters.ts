@@ -1,5 +1,5 @@
+import type { AnalyticsEventValue } from "../../../models/analytics_event";
 import type { WorldBuildingModel } from "../analytic_dependencies";
-import type { AnalyticsEventValue } from "../analytics_event";
 import { fullText } from "../event_values";
 
 export type Parameters = Record<string, AnalyticsEventValue>;

@@ -1,5 +1,5 @@
+import { AnalyticsEvents, analyticsEvent } from "../../../models/analytics_event";
 import type { WorldBuildingModel } from "../analytic_dependencies";
-import { AnalyticsEvents, analyticsEvent } from "../analytics_event";
 import { buildingParameters, type Value } from "./building_parameters";
 
 type Building = WorldBuildingModel;

@@ -92,5 +92,3 @@ export const Epsg3857 = {
     return new Bounds(Transformation.transform(b.min, scale), Transformation.transform(b.max, scale));
   },
 };
-
-export type Crs = typeof Epsg3857;

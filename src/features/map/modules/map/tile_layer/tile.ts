@@ -1,8 +1,8 @@
+import type { ImageSource, ImageStream, TileImage } from "../../../../../image_cache/tile_image";
 import { AnimationController, type AnimationStatus } from "../animation/animation_controller";
 import type { FrameTicker } from "../animation/frame_ticker";
 import type { CustomPoint } from "../geometry/custom_point";
 import type { Coords } from "./coords";
-import type { ImageSource, ImageStream, TileImage } from "./tile_image";
 
 export type TileReady = (coords: Coords, error: unknown, tile: Tile) => void;
 

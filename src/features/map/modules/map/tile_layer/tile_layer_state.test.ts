@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ImageSource, ImageStreamListener, TileImage } from "../../../../../image_cache/tile_image";
 import { ManualFrameTicker } from "../animation/frame_ticker";
 import { MapEventSource } from "../camera/map_events";
 import { testMap } from "../camera/test_map";
 import { latLng } from "../geometry/lat_lng";
-import type { ImageSource, ImageStreamListener, TileImage } from "./tile_image";
 import { TileLayerOptions } from "./tile_layer_options";
 import { TileLayerState } from "./tile_layer_state";
 import { CachedTileProvider, type NetworkImageLoader } from "./tile_provider";

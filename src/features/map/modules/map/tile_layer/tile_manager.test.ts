@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import type { ImageSource } from "../../../../../image_cache/tile_image";
 import { Bounds } from "../geometry/bounds";
 import { CustomPoint } from "../geometry/custom_point";
 import { Coords } from "./coords";
 import { Tile } from "./tile";
-import type { ImageSource } from "./tile_image";
 import { TileManager } from "./tile_manager";
 
 const unusedSource: ImageSource = {

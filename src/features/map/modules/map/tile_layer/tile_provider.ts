@@ -1,6 +1,6 @@
+import type { ImageSource } from "../../../../../image_cache/tile_image";
 import { roundHalfAway } from "../geometry/custom_point";
 import type { Coords } from "./coords";
-import type { ImageSource } from "./tile_image";
 import type { TileLayerOptions } from "./tile_layer_options";
 
 /** Makes a tile's URL from the options and its (wrapped) coordinates, and the picture's source. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import type { ImageSource } from "../../../../../image_cache/tile_image";
 import { Coords, wrapCoords, wrapNum } from "./coords";
-import type { ImageSource } from "./tile_image";
 import { TileLayerOptions } from "./tile_layer_options";
 import { TileProvider } from "./tile_provider";
 import { template, tileUrlTemplate } from "./url_template";

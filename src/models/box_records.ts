@@ -3,8 +3,6 @@
  * member name; the boxes store them by declaration position, which the tables below pin so that a later
  * reordering of a vocabulary cannot change files already on devices.
  */
-import { BoxFormatError } from "../../platform/local_box/box_format_error";
-
 export const BOT_TYPES_ORDER = [
   "dragon",
   "puppy",
@@ -37,18 +35,6 @@ export type BotTypeName = (typeof BOT_TYPES_ORDER)[number];
 export type RarityName = (typeof WORLD_RARITY_TYPES_ORDER)[number];
 export type PlayerTypeName = (typeof PLAYER_TYPES_ORDER)[number];
 export type PlayerRaceName = (typeof PLAYER_RACE_TYPES_ORDER)[number];
-
-export function positionIn<T extends string>(order: readonly T[], member: T, vocabulary: string): number {
-  const position = order.indexOf(member);
-  if (position < 0) throw new BoxFormatError(`${vocabulary} has no member ${member}`);
-  return position;
-}
-
-export function memberAt<T extends string>(order: readonly T[], position: number, vocabulary: string): T {
-  const member = order[position];
-  if (member === undefined) throw new BoxFormatError(`${vocabulary} has no member at position ${position}`);
-  return member;
-}
 
 export interface Coordinates {
   readonly latitude: number;

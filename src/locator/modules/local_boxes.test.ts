@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import type { CharacterBase } from "../../locator/modules/box_records";
-import { CharacterBaseAdapter } from "../../locator/modules/character_base_adapter";
-import { openCharactersBox } from "../../locator/modules/local_boxes";
-import { decodeFrames, encodeFrame } from "./box_frames";
-import { BoxWriter } from "./box_writer";
-import { crc32 } from "./crc32";
-import { InMemoryBoxFiles } from "./in_memory_box_files";
-import { LocalBoxStore } from "./local_box_store";
+import type { CharacterBase } from "../../models/box_records";
+import { decodeFrames, encodeFrame } from "../../platform/local_box/box_frames";
+import { BoxWriter } from "../../platform/local_box/box_writer";
+import { crc32 } from "../../platform/local_box/crc32";
+import { InMemoryBoxFiles } from "../../platform/local_box/in_memory_box_files";
+import { LocalBoxStore } from "../../platform/local_box/local_box_store";
+import { CharacterBaseAdapter } from "./character_base_adapter";
+import { openCharactersBox } from "./local_boxes";
 
 const DATA = "characters.box";
 const REWRITE = "characters.box.rewrite";

@@ -1,7 +1,7 @@
 import type { LatLngPoint } from "../../helpers/lat_lng_xy";
 import { logger } from "../../helpers/logger";
-import { PreferenceKeys } from "../../services/settings_repository/preference_keys";
-import { parseTextReal } from "../../services/settings_repository/settings_values";
+import { PreferenceKeys } from "../settings_repository/preference_keys";
+import { parseTextReal } from "../settings_repository/settings_values";
 
 /** The developer tools' raw preferences. */
 export interface DeveloperPreferences {

@@ -1,20 +1,20 @@
 import type { Message } from "@bufbuild/protobuf";
 import { firstValueFrom, filter as rxFilter } from "rxjs";
 import { vi } from "vitest";
-import type { localGameServerPerFile } from "../../../testserver/local_server_for_tests";
-import { InMemoryPushMessaging } from "../../platform/push_messaging";
-import { InMemorySocialSignIn } from "../../platform/social_sign_in";
-import { FirebaseService, type FirebaseSettings } from "../../services/firebase_service/firebase_service";
-import { BalancerApi } from "../http_clients/balancer_api";
-import { BalancerClient } from "../http_clients/balancer_client";
-import type { FirebaseAuthModel } from "../http_clients/firebase_models";
-import { GoogleApi } from "../http_clients/google_api";
-import { GoogleClient } from "../http_clients/google_client";
-import type { BreadcrumbSink } from "../observability";
-import { Nakama } from "./nakama";
-import { NakamaWebsocketClient } from "./nakama_websocket_client";
-import { NakamaRestApiClient } from "./rest/nakama_rest_api_client";
-import { wsGameSocket } from "./socket/ws_game_socket";
+import { BalancerApi } from "../src/data_sources/http_clients/balancer_api";
+import { BalancerClient } from "../src/data_sources/http_clients/balancer_client";
+import type { FirebaseAuthModel } from "../src/data_sources/http_clients/firebase_models";
+import { GoogleApi } from "../src/data_sources/http_clients/google_api";
+import { GoogleClient } from "../src/data_sources/http_clients/google_client";
+import { Nakama } from "../src/data_sources/nakama/nakama";
+import { NakamaWebsocketClient } from "../src/data_sources/nakama/nakama_websocket_client";
+import { NakamaRestApiClient } from "../src/data_sources/nakama/rest/nakama_rest_api_client";
+import { wsGameSocket } from "../src/data_sources/nakama/socket/ws_game_socket";
+import type { BreadcrumbSink } from "../src/data_sources/observability";
+import { InMemoryPushMessaging } from "../src/platform/push_messaging";
+import { InMemorySocialSignIn } from "../src/platform/social_sign_in";
+import { FirebaseService, type FirebaseSettings } from "../src/services/firebase_service/firebase_service";
+import type { localGameServerPerFile } from "./local_server_for_tests";
 
 /** The settings' part of the account, kept in memory. */
 export class MemoryFirebaseSettings implements FirebaseSettings {

@@ -29,5 +29,3 @@ export const AnalyticsEvents = {
   gameRequestComplete: { eventName: "game_request_complete" },
   gameRequestFailed: { eventName: "game_request_failed" },
 } as const;
-
-export type AnalyticsEventMember = (typeof AnalyticsEvents)[keyof typeof AnalyticsEvents];

@@ -1,0 +1,56 @@
+/**
+ * Imports point one way: views → stores/services → repositories/data sources → socket, with models,
+ * enums, helpers and the platform layers below them. Each rule names a layer and what it never reaches.
+ */
+module.exports = {
+  forbidden: [
+    {
+      name: "base-imports-upward",
+      comment: "Models, enums, helpers, extensions, errors and the theme sit below every feature layer.",
+      severity: "error",
+      from: { path: "^src/(models|enums|helpers|extensions|errors|theme)/" },
+      to: { path: "^src/(services|data_sources|features|widgets|presentation|root|locator)/" },
+    },
+    {
+      name: "data-source-imports-upward",
+      comment: "Data sources serve services and stores and never reach up to them.",
+      severity: "error",
+      from: { path: "^src/data_sources/" },
+      to: { path: "^src/(services|features|presentation|widgets|root|locator)/" },
+    },
+    {
+      name: "platform-imports-feature",
+      comment: "The platform layers wrap browser facilities and know no feature.",
+      severity: "error",
+      from: { path: "^src/platform/" },
+      to: { path: "^src/(features|presentation|widgets|services)/" },
+    },
+    {
+      name: "service-imports-view",
+      comment: "Services never depend on pages, views or the root composition.",
+      severity: "error",
+      from: { path: "^src/services/" },
+      to: { path: "^src/(features/[^/]+/(pages|widgets)|presentation|root)/" },
+    },
+    {
+      name: "kit-imports-state",
+      comment: "The kit's views take props only.",
+      severity: "error",
+      from: { path: "^src/widgets/" },
+      to: { path: "^src/(features/[^/]+/stores|services|locator)/" },
+    },
+    {
+      name: "locator-outside-registrations",
+      comment: "Only the registrations and the root views look things up in the locator.",
+      severity: "error",
+      from: { path: "^src/", pathNot: "^src/(locator|root|presentation)/|^src/main\\.tsx$" },
+      to: { path: "^src/locator/" },
+    },
+  ],
+  options: {
+    doNotFollow: { path: "node_modules" },
+    exclude: { path: "^src/proto/" },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: "tsconfig.json" },
+  },
+};
