@@ -2,7 +2,7 @@ import type { Color } from "../../extensions/color_extension";
 import { type RandomSource, randomElement } from "../../extensions/random_extension";
 import type { Either } from "../../helpers/either";
 import type { AppRoute } from "../../router/app_route";
-import type { AnalyticsEvent } from "../../services/analytic_service/analytics_event";
+import type { AnalyticsEvent } from "../../models/analytics_event";
 import type { ExtraFlagConfig } from "../../services/extra_data_service/extra_data_flag_service";
 
 export type GenderName = "male" | "female";

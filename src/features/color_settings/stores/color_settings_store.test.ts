@@ -4,7 +4,7 @@ import type { Color } from "../../../extensions/color_extension";
 import { right } from "../../../helpers/either";
 import { PlayerConfigSchema } from "../../../proto/request/request_pb";
 import { MapRoute } from "../../../router/routes";
-import type { AnalyticsEvent } from "../../../services/analytic_service/analytics_event";
+import type { AnalyticsEvent } from "../../../models/analytics_event";
 import { ExtraDataPlayerCustomizerService } from "../../../services/extra_data_service/extra_data_player_customizer_service";
 import { ColorSettingsStore } from "./color_settings_store";
 

@@ -4,7 +4,7 @@ import { FlagCustomizerCategories } from "../../../enums/flag_customizer_categor
 import { right } from "../../../helpers/either";
 import { BuildingConfigFlagOptionsSchema } from "../../../proto/request/request_pb";
 import { ColorSettingsRoute } from "../../../router/routes";
-import type { AnalyticsEvent } from "../../../services/analytic_service/analytics_event";
+import type { AnalyticsEvent } from "../../../models/analytics_event";
 import { ExtraDataFlagService } from "../../../services/extra_data_service/extra_data_flag_service";
 import type { FlagModel } from "../../player_customizer/customizer_ports";
 import { FlagCustomizerStore } from "./flag_customizer_store";

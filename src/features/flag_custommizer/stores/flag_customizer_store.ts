@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observableRef } from "mobx";
 import { FlagCustomizerCategories } from "../../../enums/flag_customizer_categories";
 import type { RandomSource } from "../../../extensions/random_extension";
 import { ColorSettingsRoute } from "../../../router/routes";
-import { analyticsEvent } from "../../../services/analytic_service/analytics_event";
+import { analyticsEvent } from "../../../models/analytics_event";
 import { ProfileAndInventoryEvents } from "../../../services/analytic_service/feature_events/profile_and_inventory_events";
 import type { ExtraFlagConfig } from "../../../services/extra_data_service/extra_data_flag_service";
 import {

@@ -1,4 +1,4 @@
-import type { AnalyticsEvent } from "../../../services/analytic_service/analytics_event";
+import type { AnalyticsEvent } from "../../../models/analytics_event";
 import type { CustomizerAnalytics } from "../customizer_ports";
 
 /**

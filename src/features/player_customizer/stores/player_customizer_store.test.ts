@@ -4,7 +4,7 @@ import { PlayerCustomizerCategories } from "../../../enums/player_customizer_cat
 import { right } from "../../../helpers/either";
 import { PlayerConfigSchema } from "../../../proto/request/request_pb";
 import { FlagCustomizerRoute } from "../../../router/routes";
-import type { AnalyticsEvent } from "../../../services/analytic_service/analytics_event";
+import type { AnalyticsEvent } from "../../../models/analytics_event";
 import { ExtraDataPlayerCustomizerService } from "../../../services/extra_data_service/extra_data_player_customizer_service";
 import type { WorldPlayerAppearance } from "../customizer_ports";
 import { PlayerCustomizerStore } from "./player_customizer_store";

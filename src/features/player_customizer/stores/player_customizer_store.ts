@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observableRef } from "mobx";
 import { PlayerCustomizerCategories } from "../../../enums/player_customizer_categories";
 import { type RandomSource, randomElement } from "../../../extensions/random_extension";
 import { FlagCustomizerRoute } from "../../../router/routes";
-import { analyticsEvent } from "../../../services/analytic_service/analytics_event";
+import { analyticsEvent } from "../../../models/analytics_event";
 import { ProfileAndInventoryEvents } from "../../../services/analytic_service/feature_events/profile_and_inventory_events";
 import type { PlayerCustomizerConfig } from "../../../services/extra_data_service/extra_data_player_customizer_service";
 import {
