@@ -90,9 +90,6 @@ const transparent = { backgroundColor: transparentColour };
 
 // Views of features that have no page yet: each feature's issue replaces its line with the real view.
 export const pendingViews = {
-  flagCustomizer: emptyView("FlagCustomizerPage"),
-  playerCustomizer: emptyView("PlayerCustomizerPage"),
-  colorSettings: emptyView("ColorSettingsPage"),
   guardianTutorial: emptyView("GuardianTutorial"),
   userInventory: emptyView("UserInventoryPage"),
   runeDetails: emptyView("RuneDetailsPage"),
@@ -288,16 +285,25 @@ export function gameChildren(): RouteDefinition[] {
 export interface TopLevelViews {
   intro: NamedView;
   map: NamedView;
+  /** The customiser pages; tests that never reach them leave them out. */
+  customizers?: { player: NamedView; flag: NamedView; color: NamedView };
 }
+
+const unseenCustomizers = {
+  player: emptyView("PlayerCustomizerPage"),
+  flag: emptyView("FlagCustomizerPage"),
+  color: emptyView("ColorSettingsPage"),
+};
 
 /** The top-level routes in their declared order; "/game" is placed inside the two shells by the router. */
 export function topLevelRoutes(views: TopLevelViews): { pages: RouteDefinition[]; game: RouteDefinition } {
+  const customizers = views.customizers ?? unseenCustomizers;
   return {
     pages: [
       constant(R.IntroRoute, "/intro", { page: full, view: views.intro }),
-      constant(R.FlagCustomizerRoute, "/flag-settings", { page: full, view: v.flagCustomizer }),
-      constant(R.PlayerCustomizerRoute, "/player-settings", { page: full, view: v.playerCustomizer }),
-      constant(R.ColorSettingsRoute, "/colors-settings", { page: full, view: v.colorSettings }),
+      constant(R.FlagCustomizerRoute, "/flag-settings", { page: full, view: customizers.flag }),
+      constant(R.PlayerCustomizerRoute, "/player-settings", { page: full, view: customizers.player }),
+      constant(R.ColorSettingsRoute, "/colors-settings", { page: full, view: customizers.color }),
       constant(R.TutorialRoute, "/tutorial", { page: { kind: "tutorial" }, view: v.guardianTutorial }),
     ],
     game: constant(R.MapRoute, "/game", {

@@ -1,8 +1,8 @@
 import type { Color } from "../../extensions/color_extension";
 import { type RandomSource, randomElement } from "../../extensions/random_extension";
 import type { Either } from "../../helpers/either";
-import type { AppRoute } from "../../router/app_route";
 import type { AnalyticsEvent } from "../../models/analytics_event";
+import type { AppRoute } from "../../router/app_route";
 import type { ExtraFlagConfig } from "../../services/extra_data_service/extra_data_flag_service";
 
 export type GenderName = "male" | "female";
@@ -26,17 +26,18 @@ export interface FlagModel {
   readonly pattern: number;
 }
 
-/** A save the caller starts; it ends in a failure or a success and never throws. */
-export type SaveTask = () => Promise<Either<Error, unknown>>;
+/** A save once started: it ends in a failure or a success and never throws. */
+export type SaveResult = Promise<Either<Error, unknown>>;
 
 /** The own player's saves and its current look, as the customisers use them. */
 export interface CustomizerMainPlayer {
-  readonly mainPlayer:
+  /** None before the first own join. */
+  readonly ownPlayer:
     | { readonly appearance: WorldPlayerAppearance; readonly flag: FlagModel; readonly maskColor: Color }
     | undefined;
-  saveAppearance(appearance: WorldPlayerAppearance): SaveTask;
-  saveFlag(flag: FlagModel): SaveTask;
-  saveMaskColor(color: Color): SaveTask;
+  saveAppearance(appearance: WorldPlayerAppearance): SaveResult;
+  saveFlag(flag: FlagModel): SaveResult;
+  saveMaskColor(color: Color): SaveResult;
 }
 
 export interface CustomizerAnalytics {
@@ -134,4 +135,14 @@ export interface FlagTabItemModel {
   readonly flag: FlagModel;
   readonly onSelect: () => void;
   readonly isActive: boolean;
+}
+
+/** One tab of a customiser's tab bar. */
+export interface HorizontalButtonModel<T> {
+  readonly defaultIcon: string;
+  readonly selectedIcon: string;
+  readonly title: string;
+  readonly value: T;
+  readonly onTap: (value: T) => void;
+  readonly isSelected: boolean;
 }

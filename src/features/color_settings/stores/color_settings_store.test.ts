@@ -2,9 +2,9 @@ import { create } from "@bufbuild/protobuf";
 import { describe, expect, it, vi } from "vitest";
 import type { Color } from "../../../extensions/color_extension";
 import { right } from "../../../helpers/either";
+import type { AnalyticsEvent } from "../../../models/analytics_event";
 import { PlayerConfigSchema } from "../../../proto/request/request_pb";
 import { MapRoute } from "../../../router/routes";
-import type { AnalyticsEvent } from "../../../models/analytics_event";
 import { ExtraDataPlayerCustomizerService } from "../../../services/extra_data_service/extra_data_player_customizer_service";
 import { ColorSettingsStore } from "./color_settings_store";
 
@@ -27,13 +27,13 @@ function setUp(options: { firstOpen?: boolean; own?: Color; colors?: string[]; r
   const store = new ColorSettingsStore({
     extraData: palette(options.colors ?? ["#E53935", "#1e88e5", "43A047"]),
     mainPlayerService: {
-      mainPlayer:
+      ownPlayer:
         options.own === undefined
           ? undefined
           : { appearance: undefined as never, flag: undefined as never, maskColor: options.own },
-      saveAppearance: () => async () => right(undefined),
-      saveFlag: () => async () => right(undefined),
-      saveMaskColor: (color) => async () => {
+      saveAppearance: async () => right(undefined),
+      saveFlag: async () => right(undefined),
+      saveMaskColor: async (color) => {
         saved.push(color);
         return right(undefined);
       },

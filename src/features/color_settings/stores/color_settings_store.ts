@@ -38,7 +38,7 @@ export class ColorSettingsStore {
 
   /** The own player's colour now; none before the own join. */
   get maskColor(): Color | undefined {
-    return this.deps.mainPlayerService.mainPlayer?.maskColor;
+    return this.deps.mainPlayerService.ownPlayer?.maskColor;
   }
 
   /** The configured palette, in order. */
@@ -68,7 +68,7 @@ export class ColorSettingsStore {
 
   /** Sends the chosen colour; the page does not wait for the answer. */
   saveMaskColor(): void {
-    void this.deps.mainPlayerService.saveMaskColor(this.activeColor)();
+    void this.deps.mainPlayerService.saveMaskColor(this.activeColor);
   }
 
   /** At the first start the colour waits for the join and the game opens; else a changed colour is saved. */

@@ -2,9 +2,9 @@ import { create } from "@bufbuild/protobuf";
 import { describe, expect, it, vi } from "vitest";
 import { FlagCustomizerCategories } from "../../../enums/flag_customizer_categories";
 import { right } from "../../../helpers/either";
+import type { AnalyticsEvent } from "../../../models/analytics_event";
 import { BuildingConfigFlagOptionsSchema } from "../../../proto/request/request_pb";
 import { ColorSettingsRoute } from "../../../router/routes";
-import type { AnalyticsEvent } from "../../../models/analytics_event";
 import { ExtraDataFlagService } from "../../../services/extra_data_service/extra_data_flag_service";
 import type { FlagModel } from "../../player_customizer/customizer_ports";
 import { FlagCustomizerStore } from "./flag_customizer_store";
@@ -47,14 +47,14 @@ function setUp(options: {
     new FlagCustomizerStore({
       extraData: options.extraData ?? flagOptions(),
       mainPlayerService: {
-        mainPlayer:
+        ownPlayer:
           options.joined === false ? undefined : { appearance: undefined as never, flag: own, maskColor: 0 },
-        saveAppearance: () => async () => right(undefined),
-        saveFlag: (flag) => async () => {
+        saveAppearance: async () => right(undefined),
+        saveFlag: async (flag) => {
           saved.push(flag);
           return right(undefined);
         },
-        saveMaskColor: () => async () => right(undefined),
+        saveMaskColor: async () => right(undefined),
       },
       settings: { isFirstOpen: options.firstOpen ?? false },
       analytics,

@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observableRef } from "mobx";
 import { FlagCustomizerCategories } from "../../../enums/flag_customizer_categories";
 import type { RandomSource } from "../../../extensions/random_extension";
-import { ColorSettingsRoute } from "../../../router/routes";
 import { analyticsEvent } from "../../../models/analytics_event";
+import { ColorSettingsRoute } from "../../../router/routes";
 import { ProfileAndInventoryEvents } from "../../../services/analytic_service/feature_events/profile_and_inventory_events";
 import type { ExtraFlagConfig } from "../../../services/extra_data_service/extra_data_flag_service";
 import {
@@ -60,7 +60,7 @@ export class FlagCustomizerStore {
 
   constructor(private readonly deps: FlagCustomizerStoreDependencies) {
     this.openedAt = deps.now();
-    this.flag = deps.mainPlayerService.mainPlayer?.flag ?? this.drawFlag();
+    this.flag = deps.mainPlayerService.ownPlayer?.flag ?? this.drawFlag();
     makeObservable<FlagCustomizerStore, "setFlag">(this, {
       flag: observableRef,
       _activeCategory: observableRef,
@@ -117,7 +117,7 @@ export class FlagCustomizerStore {
 
   /** Sends the flag being edited; the page does not wait for the answer. */
   saveFlag(): void {
-    void this.deps.mainPlayerService.saveFlag(this.flag)();
+    void this.deps.mainPlayerService.saveFlag(this.flag);
   }
 
   /** At the first start the flag waits for the join and the colour page follows; else it is saved now. */

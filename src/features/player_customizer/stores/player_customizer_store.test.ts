@@ -2,9 +2,9 @@ import { create } from "@bufbuild/protobuf";
 import { describe, expect, it, vi } from "vitest";
 import { PlayerCustomizerCategories } from "../../../enums/player_customizer_categories";
 import { right } from "../../../helpers/either";
+import type { AnalyticsEvent } from "../../../models/analytics_event";
 import { PlayerConfigSchema } from "../../../proto/request/request_pb";
 import { FlagCustomizerRoute } from "../../../router/routes";
-import type { AnalyticsEvent } from "../../../models/analytics_event";
 import { ExtraDataPlayerCustomizerService } from "../../../services/extra_data_service/extra_data_player_customizer_service";
 import type { WorldPlayerAppearance } from "../customizer_ports";
 import { PlayerCustomizerStore } from "./player_customizer_store";
@@ -54,13 +54,13 @@ function setUp(options: {
   };
   const store = new PlayerCustomizerStore({
     mainPlayerService: {
-      mainPlayer: { appearance: own, flag: undefined as never, maskColor: 0 },
-      saveAppearance: (appearance) => async () => {
+      ownPlayer: { appearance: own, flag: undefined as never, maskColor: 0 },
+      saveAppearance: async (appearance) => {
         saved.push(appearance);
         return right(undefined);
       },
-      saveFlag: () => async () => right(undefined),
-      saveMaskColor: () => async () => right(undefined),
+      saveFlag: async () => right(undefined),
+      saveMaskColor: async () => right(undefined),
     },
     settings: { isFirstOpen: options.firstOpen ?? false },
     analytics,

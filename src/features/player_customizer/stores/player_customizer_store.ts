@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observableRef } from "mobx";
 import { PlayerCustomizerCategories } from "../../../enums/player_customizer_categories";
 import { type RandomSource, randomElement } from "../../../extensions/random_extension";
-import { FlagCustomizerRoute } from "../../../router/routes";
 import { analyticsEvent } from "../../../models/analytics_event";
+import { FlagCustomizerRoute } from "../../../router/routes";
 import { ProfileAndInventoryEvents } from "../../../services/analytic_service/feature_events/profile_and_inventory_events";
 import type { PlayerCustomizerConfig } from "../../../services/extra_data_service/extra_data_player_customizer_service";
 import {
@@ -90,7 +90,7 @@ export class PlayerCustomizerStore {
 
   /** The look the page opens on: a random one at the first start, else the own player's. */
   setCategories(): void {
-    const own = this.deps.mainPlayerService.mainPlayer?.appearance;
+    const own = this.deps.mainPlayerService.ownPlayer?.appearance;
     if (this.isFirstOpen) this.activeAppearanceModel = this.getRandomAppearance();
     else if (own) this.activeAppearanceModel = { ...own };
   }
@@ -136,7 +136,7 @@ export class PlayerCustomizerStore {
 
   /** Sends the look being edited; the page does not wait for the answer. */
   savePlayerAppearance(): void {
-    void this.deps.mainPlayerService.saveAppearance(this.activeAppearanceModel)();
+    void this.deps.mainPlayerService.saveAppearance(this.activeAppearanceModel);
   }
 
   /** At the first start the look waits for the join and the flag page follows; else it is saved now. */

@@ -22,12 +22,12 @@ const appearance: WorldPlayerAppearance = {
 function recordingSaves() {
   const sent: string[] = [];
   const answers: Array<(result: Either<Error, unknown>) => void> = [];
-  const save = (what: string) => () => {
+  const save = (what: string) => {
     sent.push(what);
     return new Promise<Either<Error, unknown>>((resolve) => answers.push(resolve));
   };
   const mainPlayerService: CustomizerMainPlayer = {
-    mainPlayer: undefined,
+    ownPlayer: undefined,
     saveFlag: () => save("flag"),
     saveAppearance: () => save("appearance"),
     saveMaskColor: () => save("colour"),

@@ -1,6 +1,6 @@
 import type { Color } from "../../../extensions/color_extension";
 import { logger } from "../../../helpers/logger";
-import type { CustomizerMainPlayer, FlagModel, SaveTask, WorldPlayerAppearance } from "../customizer_ports";
+import type { CustomizerMainPlayer, FlagModel, SaveResult, WorldPlayerAppearance } from "../customizer_ports";
 
 type Pending = "pendingFlag" | "pendingAppearance" | "pendingMaskColor";
 
@@ -28,8 +28,8 @@ export class SharedCustomizer {
       this.start("pendingMaskColor", color, this.mainPlayerService.saveMaskColor(color));
   }
 
-  private start(field: Pending, sent: unknown, task: SaveTask): void {
-    task().then(
+  private start(field: Pending, sent: unknown, save: SaveResult): void {
+    save.then(
       (result) => {
         if (!result.isLeft && this[field] === sent) this[field] = undefined;
       },
