@@ -113,7 +113,11 @@ test.describe("start-up errors, each with its retry", () => {
     await expect(page).toHaveURL(/\/game$/);
   });
 
-  test("refused version: the store button, and no way on", async ({ page, openApp, gameServer }) => {
+  test("refused version: the store button, and no way on, though sign-in and join ran", async ({
+    page,
+    openApp,
+    gameServer,
+  }) => {
     await returningPlayer(page);
     await script(gameServer, [
       {
@@ -123,7 +127,7 @@ test.describe("start-up errors, each with its retry", () => {
             client_version: "2.0.0",
             assets_version: "1.0.0",
             constants_version: "",
-            address: "x:2567",
+            address: `${new URL(gameServer.origin).hostname}:2567`,
           },
         },
       },
@@ -132,9 +136,29 @@ test.describe("start-up errors, each with its retry", () => {
     const dialog = page.getByRole("dialog", { name: "New version available!" });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole("button", { name: "Open Store" })).toBeVisible();
+    await expect.poll(() => restStatuses(gameServer, "/matchmake/joinOrCreate/vantrel")).toEqual([200]);
+    expect(restStatuses(gameServer, "/auth/signin/device")).toEqual([200]);
     await expect(page).toHaveURL(/\/intro$/);
   });
+
+  test("a balancer that does not answer is a maintenance break, not a lost internet", async ({
+    page,
+    openApp,
+    gameServer,
+  }) => {
+    await returningPlayer(page);
+    // Nothing listens on port 9 of the worker's loopback host: the host answers, the balancer does not.
+    const closedPort = `http://${new URL(gameServer.origin).hostname}:9/balancer`;
+    await script(gameServer, [{ name: "app.environment", values: { BALANCER_BASE_URL: closedPort } }]);
+    await openApp("/");
+    await expect(page.getByRole("dialog", { name: "Maintenance break" })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole("dialog", { name: "No Internet connection" })).toHaveCount(0);
+  });
 });
+
+function restStatuses(server: LocalGameServer, path: string): number[] {
+  return server.traffic.all().flatMap((e) => (e.channel === "rest" && e.path === path ? [e.status] : []));
+}
 
 /** A returning player in the game, joined as the room has recorded it. */
 async function joinedGame(

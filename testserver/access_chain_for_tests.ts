@@ -8,7 +8,7 @@ import { GoogleApi } from "../src/data_sources/http_clients/google_api";
 import { GoogleClient } from "../src/data_sources/http_clients/google_client";
 import { Nakama } from "../src/data_sources/nakama/nakama";
 import { NakamaWebsocketClient } from "../src/data_sources/nakama/nakama_websocket_client";
-import { NakamaRestApiClient } from "../src/data_sources/nakama/rest/nakama_rest_api_client";
+import type { GameServerScheme } from "../src/data_sources/nakama/rest/game_server_scheme";
 import { wsGameSocket } from "../src/data_sources/nakama/socket/ws_game_socket";
 import type { BreadcrumbSink } from "../src/data_sources/observability";
 import { InMemoryPushMessaging } from "../src/platform/push_messaging";
@@ -45,7 +45,9 @@ export function accessChain(
     identityKey = local.identityKey,
     settings = new MemoryFirebaseSettings(),
     clientBaseUrl,
+    scheme = { http: "http", ws: "ws" },
   }: {
+    scheme?: GameServerScheme;
     now?: () => number;
     identityKey?: string;
     settings?: MemoryFirebaseSettings;
@@ -99,7 +101,8 @@ export function accessChain(
     breadcrumbs: sink,
     timer,
     setCrashReportUser: () => {},
-    restClientFor: (host, token) => new NakamaRestApiClient(host, token, now),
+    scheme,
+    now,
   });
   const websocket = new NakamaWebsocketClient({
     geolocation,

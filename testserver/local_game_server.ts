@@ -6,6 +6,7 @@ import { FaultScript } from "./control/fault_script";
 import { describeBody, TrafficLog } from "./control/traffic_log";
 import { applyCors } from "./http/cors";
 import { encodeReplyBody, type HttpExchange } from "./http/exchange";
+import { requestUrl } from "./http/request_url";
 import { Router } from "./http/router";
 import { RoomSockets } from "./room/room_sockets";
 
@@ -78,7 +79,7 @@ export class LocalGameServer {
     await listen(server, this.options.host, GAME_PORT);
     this.gameServer = server;
     if (this.options.appDir) {
-      const app = createAppHost(this.options.appDir, this.origin);
+      const app = createAppHost(this.options.appDir, this.origin, this.faults);
       await listen(app, this.options.host, this.options.appPort ?? 0);
       this.appServer = app;
     }
@@ -98,7 +99,11 @@ export class LocalGameServer {
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (applyCors(req, res)) return;
-    const url = new URL(req.url ?? "/", this.origin);
+    const url = requestUrl(req.url, this.origin);
+    if (!url) {
+      res.writeHead(400, { "content-type": "text/plain; charset=utf-8" }).end("bad address");
+      return;
+    }
     const exchange: HttpExchange = {
       method: req.method ?? "GET",
       path: url.pathname,

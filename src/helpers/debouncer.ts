@@ -1,19 +1,24 @@
+import { platformScheduler, type Scheduler, type TimerHandle } from "./scheduler";
+
 /** Runs only the last action of a burst, one delay after the last call. */
 export class Debouncer {
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private timer: TimerHandle | undefined;
 
-  constructor(readonly delayMs: number) {}
+  constructor(
+    readonly delayMs: number,
+    private readonly scheduler: Scheduler = platformScheduler,
+  ) {}
 
   run(action: () => void): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
+    this.scheduler.clearTimeout(this.timer);
+    this.timer = this.scheduler.setTimeout(() => {
       this.timer = undefined;
       action();
     }, this.delayMs);
   }
 
   dispose(): void {
-    clearTimeout(this.timer);
+    this.scheduler.clearTimeout(this.timer);
     this.timer = undefined;
   }
 }

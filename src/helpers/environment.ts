@@ -27,6 +27,16 @@ export class Environment {
     if (!loaded) throw new NotInitializedError();
     return loaded.get("CLIENT_BASE_URL");
   }
+  /** "https" or "http" for the game server's REST and room socket; absent: the page's own scheme. */
+  static get gameServerScheme(): string | undefined {
+    if (!loaded) throw new NotInitializedError();
+    return loaded.get("GAME_SERVER_SCHEME");
+  }
+  /** An address that answers whenever the internet is up; absent: the page's own origin. */
+  static get internetProbeUrl(): string | undefined {
+    if (!loaded) throw new NotInitializedError();
+    return loaded.get("INTERNET_PROBE_URL");
+  }
   static get baseBalancerUrl(): string {
     return configValue("BALANCER_BASE_URL");
   }

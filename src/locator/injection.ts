@@ -14,7 +14,7 @@ import { NakamaSquad } from "../data_sources/nakama/data_sources/nakama_squad";
 import { NakamaStore } from "../data_sources/nakama/data_sources/nakama_store";
 import { NakamaTree } from "../data_sources/nakama/data_sources/nakama_tree";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
-import { httpProbe, NetworkInfoImpl } from "../data_sources/network_info/network_info_impl";
+import { internetProbe, NetworkInfoImpl } from "../data_sources/network_info/network_info_impl";
 import { Environment } from "../helpers/environment";
 import { BrowserDeviceInfoProvider } from "../platform/device_identity";
 import { PreferencesStore } from "../platform/preferences_store";
@@ -71,7 +71,10 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
     () => new GoogleClient(Environment.googleApiUrl, Environment.googleApiKey),
   );
   locator.registerSingleton(InternetReachabilityChecker, () => outside.internetReachability());
-  locator.registerSingleton(NetworkInfo, () => new NetworkInfoImpl(httpProbe(Environment.baseBalancerUrl)));
+  locator.registerSingleton(
+    NetworkInfo,
+    () => new NetworkInfoImpl(internetProbe(Environment.internetProbeUrl, globalThis.location?.origin)),
+  );
   await locator.registerSingletonAsync(PackageInformation, () => outside.packageInfo());
   await locator.registerSingletonAsync(PreferencesStore, () => outside.preferences());
   locator.registerSingleton(BalancerApi, () => new BalancerApi(locator.get(BalancerClient)));

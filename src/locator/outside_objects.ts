@@ -1,6 +1,10 @@
 import ky, { type KyInstance } from "ky";
 import { firstValueFrom } from "rxjs";
-import { ConnectionStatus, httpProbe, NetworkInfoImpl } from "../data_sources/network_info/network_info_impl";
+import {
+  ConnectionStatus,
+  internetProbe,
+  NetworkInfoImpl,
+} from "../data_sources/network_info/network_info_impl";
 import { Environment } from "../helpers/environment";
 import type { NetworkImageCache } from "../image_cache/network_image";
 import type { CharacterBase, ChatMessageModel } from "../models/box_records";
@@ -73,7 +77,8 @@ export const browserOutsideObjects: OutsideObjects = {
   internetReachability: () => ({
     hasConnection: async () =>
       (await firstValueFrom(
-        new NetworkInfoImpl(httpProbe(Environment.baseBalancerUrl)).connectionStatusStream,
+        new NetworkInfoImpl(internetProbe(Environment.internetProbeUrl, globalThis.location?.origin))
+          .connectionStatusStream,
       )) === ConnectionStatus.connected,
   }),
   packageInfo: () => readPackageInfo(),

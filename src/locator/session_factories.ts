@@ -8,6 +8,7 @@ import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_player
 import { NakamaSquad } from "../data_sources/nakama/data_sources/nakama_squad";
 import { Nakama } from "../data_sources/nakama/nakama";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
+import { gameServerScheme } from "../data_sources/nakama/rest/game_server_scheme";
 import { browserGameSocket } from "../data_sources/nakama/socket/browser_game_socket";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { Environment } from "../helpers/environment";
@@ -138,6 +139,7 @@ export function makeNakama(locator: ServiceLocator): Nakama {
       appVersion: locator.get(PackageInformation).version,
     },
     clientBaseUrl: Environment.clientBaseUrl,
+    scheme: gameServerScheme(Environment.gameServerScheme, globalThis.location?.protocol),
     breadcrumbs,
     timer,
     setCrashReportUser: () => {},

@@ -1,6 +1,8 @@
 import { readFile, stat } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
+import type { FaultScript } from "../control/fault_script";
+import { requestPath } from "../http/request_url";
 import { clientEnvironment } from "./client_environment";
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -18,15 +20,21 @@ const CONTENT_TYPES: Record<string, string> = {
 
 /**
  * Serves a built client the way a static host would, except that its configuration file points at this
- * local game server. Unknown paths fall back to index.html so that deep links reach the router.
+ * local game server. Unknown paths fall back to index.html so that deep links reach the router. The
+ * fault "app.environment" (`values`: keys and texts) changes or adds keys of the configuration file.
  */
-export function createAppHost(appDir: string, gameOrigin: string): Server {
+export function createAppHost(appDir: string, gameOrigin: string, faults?: FaultScript): Server {
   const root = resolve(appDir);
   return createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? "/", "http://app").pathname);
+    const path = requestPath(req.url);
+    if (path === undefined) {
+      res.writeHead(400, { "content-type": "text/plain; charset=utf-8" }).end("bad address");
+      return;
+    }
     if (path === "/.env.production") {
+      const overrides = faults?.take("app.environment")?.values as Record<string, string> | undefined;
       res.writeHead(200, { "content-type": "text/plain; charset=utf-8", "cache-control": "no-store" });
-      res.end(clientEnvironment(gameOrigin));
+      res.end(clientEnvironment(gameOrigin, overrides));
       return;
     }
     const candidate = normalize(join(root, path));

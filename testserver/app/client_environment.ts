@@ -1,7 +1,7 @@
 import { LOCAL_TILES_API_KEY, LOCAL_TILES_STYLE } from "../tiles/tiles_module";
 
 /** The configuration file the client reads at start, pointing every outside service at this server. */
-export function clientEnvironment(gameOrigin: string): string {
+export function clientEnvironment(gameOrigin: string, overrides: Record<string, string> = {}): string {
   const values: Record<string, string> = {
     BALANCER_BASE_URL: `${gameOrigin}/balancer`,
     BALANCER_API_KEY: "local-balancer-key",
@@ -25,6 +25,7 @@ export function clientEnvironment(gameOrigin: string): string {
     TILE_SERVICE_HOST: new URL(gameOrigin).host,
     TILE_SERVICE_STYLE: LOCAL_TILES_STYLE,
     TILE_SERVICE_API_KEY: LOCAL_TILES_API_KEY,
+    ...overrides,
   };
   return `${Object.entries(values)
     .map(([key, value]) => `${key}=${value}`)

@@ -17,8 +17,6 @@ export const LOCAL_VERSIONS = {
  * answers 500, "balancer.hang" never answers, "balancer.reply" answers its `body` as it is.
  */
 export const balancerModule: ServerModule = (context) => {
-  // The client's reachability probe asks the balancer's base address; any answer means reachable.
-  context.router.add("HEAD", BALANCER_BASE, () => ({ status: 204 }));
   context.router.add("POST", `${BALANCER_BASE}/client/connections`, (exchange) => {
     if (exchange.headers["api-key"] !== LOCAL_BALANCER_API_KEY) return json({ error: "Unauthorized" }, 401);
     if (context.faults.take("balancer.fail")) return json({ error: "balancer unavailable" }, 500);

@@ -2,6 +2,7 @@ import { type HttpReply, json, jsonBody } from "../http/exchange";
 import type { Router } from "../http/router";
 import type { RoomSockets } from "../room/room_sockets";
 import type { Fault, FaultScript } from "./fault_script";
+import { describeFrame } from "./frame_description";
 import type { TrafficLog } from "./traffic_log";
 
 /** Loopback-only test controls: what the server saw, faults to play, raw pushes, and a clean slate. */
@@ -9,7 +10,19 @@ export function installControlApi(
   router: Router,
   deps: { traffic: TrafficLog; faults: FaultScript; rooms: RoomSockets; reset: () => void },
 ): void {
-  router.add("GET", "/__log", () => json({ entries: deps.traffic.all(), faults: deps.faults.pending() }));
+  // Websocket entries carry their decoded operation and fields beside the bytes.
+  router.add("GET", "/__log", () =>
+    json({
+      entries: deps.traffic
+        .all()
+        .map((entry) =>
+          entry.channel === "ws"
+            ? { ...entry, frame: describeFrame(Buffer.from(entry.data, "base64"), entry.direction) }
+            : entry,
+        ),
+      faults: deps.faults.pending(),
+    }),
+  );
 
   router.add("POST", "/__script", (exchange): HttpReply => {
     const body = jsonBody<{ faults?: Fault[] }>(exchange);

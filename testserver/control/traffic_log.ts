@@ -27,13 +27,19 @@ type NewEntry = TrafficEntry extends infer E
     : never
   : never;
 
-/** Everything the server saw and sent, in order, for tests to assert on. */
+/** How many entries the log keeps; a long `npm start` session would otherwise grow it without end. */
+export const TRAFFIC_LOG_LIMIT = 5000;
+
+/** What the server saw and sent, in order, for tests to assert on: the latest entries, the oldest dropped. */
 export class TrafficLog {
   private entries: TrafficEntry[] = [];
   private nextSeq = 1;
 
+  constructor(private readonly limit = TRAFFIC_LOG_LIMIT) {}
+
   record(entry: NewEntry): void {
     this.entries.push({ ...entry, seq: this.nextSeq++, at: Date.now() } as TrafficEntry);
+    if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit);
   }
 
   all(): readonly TrafficEntry[] {

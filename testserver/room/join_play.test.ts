@@ -26,6 +26,7 @@ async function next(count: number): Promise<ReturnType<typeof decodeMessage>[]> 
 beforeAll(async () => {
   server = new LocalGameServer({ host: vitestLoopbackHost() }, [installJoinPlay]);
   server.rooms.setUpgradeHandler((_req, _socket, _head, accept) => accept());
+  server.rooms.onConnection((ws) => server.rooms.markJoined(ws));
   await server.start();
   socket = new WebSocket(`${server.origin}/p/r`);
   socket.prependListener("message", (data: Buffer) => received.push(new Uint8Array(data)));

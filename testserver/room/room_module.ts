@@ -7,6 +7,7 @@ import {
   SEAT_RESERVATION_MS,
   type Seat,
 } from "../game_rest/game_sessions";
+import { requestUrl } from "../http/request_url";
 import type { ServerContext, ServerModule } from "../local_game_server";
 import { readClientFrame, serverFrame } from "./frames";
 import { playerProfilesOf } from "./player_profiles";
@@ -17,14 +18,9 @@ const SEAT_EXPIRED_BYTE = 11;
 const GAME_FRAME_MARKER = 77;
 const SERIALIZER = "protobuf";
 
-interface RoomClient {
-  seat: Seat;
-  /** Game frames flow only after the client answered the join byte. */
-  joined: boolean;
-}
-
 function seatOfUpgrade(req: IncomingMessage, sessions: GameSessions, origin: string): Seat | undefined {
-  const url = new URL(req.url ?? "/", origin);
+  const url = requestUrl(req.url, origin);
+  if (!url) return undefined;
   const [, processId, roomId, extra] = url.pathname.split("/");
   const seat = sessions.seat(url.searchParams.get("sessionId") ?? "");
   if (!seat || extra !== undefined || seat.processId !== processId || seat.roomId !== roomId)
@@ -45,7 +41,7 @@ function refuse(socket: NodeJS.WritableStream & { destroy(): void }, status: str
 export const roomModule: ServerModule = (context: ServerContext) => {
   const sessions = gameSessionsOf(context);
   const profiles = playerProfilesOf(context);
-  const clients = new WeakMap<WebSocket, RoomClient>();
+  const seats = new WeakMap<WebSocket, Seat>();
   const send = (ws: WebSocket, reply: RoomReply, requestId = "") => {
     // A delayed reply may find its socket gone.
     if (ws.readyState !== ws.OPEN) return;
@@ -73,7 +69,7 @@ export const roomModule: ServerModule = (context: ServerContext) => {
       ws.close(4002);
       return;
     }
-    clients.set(ws, { seat, joined: false });
+    seats.set(ws, seat);
     const token = randomBytes(8).toString("hex");
     const hello = Buffer.concat([
       Uint8Array.of(JOIN_BYTE, token.length),
@@ -84,20 +80,21 @@ export const roomModule: ServerModule = (context: ServerContext) => {
     context.rooms.send(ws, hello, "join");
   });
 
-  context.rooms.onMessage((ws, data) => {
-    const client = clients.get(ws);
-    if (!client) return;
-    if (!client.joined) {
-      if (data.length !== 1 || data[0] !== JOIN_BYTE) return;
-      client.joined = true;
-      if (context.faults.take("room.drop")) {
-        ws.terminate();
-        return;
-      }
-      send(ws, joinSelfOf(client.seat, profiles.joinFields(client.seat.userUuid)));
+  // Game frames flow only after the client answered the join byte; anything sent before is dropped.
+  context.rooms.setHandshakeHandler((ws, data) => {
+    const seat = seats.get(ws);
+    if (!seat || data.length !== 1 || data[0] !== JOIN_BYTE) return;
+    context.rooms.markJoined(ws);
+    if (context.faults.take("room.drop")) {
+      ws.terminate();
       return;
     }
-    if (data[0] !== GAME_FRAME_MARKER) return;
+    send(ws, joinSelfOf(seat, profiles.joinFields(seat.userUuid)));
+  });
+
+  context.rooms.onMessage((ws, data) => {
+    const seat = seats.get(ws);
+    if (!seat || data[0] !== GAME_FRAME_MARKER) return;
     let frame: ReturnType<typeof readClientFrame>;
     try {
       frame = readClientFrame(data);
@@ -105,11 +102,11 @@ export const roomModule: ServerModule = (context: ServerContext) => {
       ws.close(1003, "unreadable frame");
       return;
     }
-    if (ADMIN_OPERATIONS.has(frame.opCode) && !client.seat.isAdmin) {
+    if (ADMIN_OPERATIONS.has(frame.opCode) && !seat.isAdmin) {
       send(ws, rejectionFor(frame.opCode), frame.requestId);
       return;
     }
-    const replies = roomRepliesTo(frame.opCode, frame.message, client.seat);
+    const replies = roomRepliesTo(frame.opCode, frame.message, seat);
     if (replies.length === 0 || context.faults.take("room.withhold")) return;
     const delay = context.faults.take("room.delay");
     const sendAll = () => {

@@ -8,12 +8,16 @@ export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer
 
 /**
  * The room websockets on the game port. Every frame in both directions is recorded; `send` is the one
- * way out so that `/__push` and the room's own replies are logged alike.
+ * way out so that `/__push` and the room's own replies are logged alike. Like a real room, a socket's
+ * messages reach the game listeners only once its join handshake is done; before that they go to the
+ * handshake handler alone, and game frames sent early are lost.
  */
 export class RoomSockets {
   readonly wss = new WebSocketServer({ noServer: true, maxPayload: 4096 });
   private readonly open = new Set<WebSocket>();
+  private readonly joined = new WeakSet<WebSocket>();
   private upgradeHandler: UpgradeHandler | undefined;
+  private handshakeHandler: ((socket: WebSocket, data: Buffer) => void) | undefined;
   private readonly messageListeners: Array<(socket: WebSocket, data: Buffer) => void> = [];
   private readonly connectionListeners: Array<(socket: WebSocket, req: IncomingMessage) => void> = [];
 
@@ -27,8 +31,18 @@ export class RoomSockets {
     this.connectionListeners.push(listener);
   }
 
+  /** Messages of sockets whose join handshake is done. */
   onMessage(listener: (socket: WebSocket, data: Buffer) => void): void {
     this.messageListeners.push(listener);
+  }
+
+  /** Messages of sockets still in their join handshake; the handler calls `markJoined` when it is done. */
+  setHandshakeHandler(handler: (socket: WebSocket, data: Buffer) => void): void {
+    this.handshakeHandler = handler;
+  }
+
+  markJoined(socket: WebSocket): void {
+    this.joined.add(socket);
   }
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
@@ -38,7 +52,8 @@ export class RoomSockets {
         ws.on("close", () => this.open.delete(ws));
         ws.on("message", (data: Buffer) => {
           this.traffic.record({ channel: "ws", direction: "in", data: data.toString("base64") });
-          for (const listener of this.messageListeners) listener(ws, data);
+          if (!this.joined.has(ws)) this.handshakeHandler?.(ws, data);
+          else for (const listener of this.messageListeners) listener(ws, data);
         });
         for (const listener of this.connectionListeners) listener(ws, req);
       });

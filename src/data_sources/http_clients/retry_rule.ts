@@ -1,3 +1,5 @@
+import { delay } from "../../helpers/scheduler";
+
 /**
  * An absent value that must be present: a programming or state error that another attempt cannot mend,
  * so the retry rule lets it through at once.
@@ -10,6 +12,8 @@ export interface RetryOptions {
   maxAttempts: number;
   /** Uniform in [0, 1); replaceable so tests can pin the jitter. */
   random?: () => number;
+  /** The wait between attempts; tests hand in one that does not wait. */
+  delay?: (ms: number) => Promise<void>;
 }
 
 const BASE_DELAY_MS = 200;
@@ -30,7 +34,7 @@ export async function withRetry<T>(operation: () => Promise<T>, options: RetryOp
     } catch (error) {
       failed += 1;
       if (error instanceof InternalError || failed >= options.maxAttempts) throw error;
-      await new Promise((resolve) => setTimeout(resolve, retryDelayMs(failed, random)));
+      await (options.delay ?? delay)(retryDelayMs(failed, random));
     }
   }
 }

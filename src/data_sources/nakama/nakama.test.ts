@@ -4,6 +4,7 @@ import { LOCAL_VERSIONS } from "../../../testserver/balancer/balancer_module";
 import { localGameServerPerFile } from "../../../testserver/local_server_for_tests";
 import { AlreadyOnlineException, MaintenanceException } from "../../errors/app_exceptions";
 import { capturedLogs } from "../../helpers/captured_logs";
+import { gameServerScheme } from "./rest/game_server_scheme";
 
 const local = localGameServerPerFile();
 const logs = capturedLogs();
@@ -12,7 +13,10 @@ function requestBodies(path: string): Record<string, unknown>[] {
   return local.restCalls(path).map((c) => JSON.parse(c.channel === "rest" ? c.requestBody : "{}"));
 }
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe("Nakama game information", () => {
   it("gives up after two exchanges of three posts, refreshing the identity between them", async () => {
@@ -114,6 +118,21 @@ describe("Nakama game server REST", () => {
     expect(uri).toBe(
       `ws://${local.host}:3000/process-1/vantrel-room-1?sessionId=${encodeURIComponent(sessionId)}`,
     );
+  });
+
+  it("reaches the game server over TLS when the scheme says so", async () => {
+    const access = accessChain(local, { scheme: gameServerScheme("https", "http:") });
+    await access.account.initFirebase();
+    await access.nakama.updateGameInfo();
+    access.nakama.matchData = { roomId: "r1", processId: "p1", sessionId: "s 1" };
+    expect(access.nakama.uri).toBe(`wss://${local.host}:3000/p1/r1?sessionId=s%201`);
+    const fetched: string[] = [];
+    vi.stubGlobal("fetch", async (input: Request | URL | string) => {
+      fetched.push(input instanceof Request ? input.url : String(input));
+      return Response.json({ data: { status: "active" } });
+    });
+    await access.nakama.getGameServerStatus();
+    expect(fetched).toEqual([`https://${local.host}:3000/auth/status`]);
   });
 
   it("reports a player online elsewhere as such", async () => {

@@ -7,6 +7,7 @@ import type { FirebaseAuthModel } from "../http_clients/firebase_models";
 import type { GameInfoModel } from "../http_clients/game_info_model";
 import { InternalError, withRetry } from "../http_clients/retry_rule";
 import type { BreadcrumbSink, CallTimer } from "../observability";
+import type { GameServerScheme } from "./rest/game_server_scheme";
 import { GAME_PORT, NakamaRestApiClient } from "./rest/nakama_rest_api_client";
 import { gameServerStatus as gameServerStatusOf } from "./rest/rest_models";
 import type { MatchData } from "./rest/session";
@@ -43,8 +44,10 @@ export interface NakamaDependencies {
   timer: CallTimer;
   /** Names the player in crash reports. */
   setCrashReportUser(localId: string | undefined): void;
-  /** Builds the REST client for a host; tests pin its clock. */
-  restClientFor?: (host: string, deviceToken: string) => NakamaRestApiClient;
+  /** Plain or TLS, for the REST client and the room socket alike. */
+  scheme: GameServerScheme;
+  /** The session rule's clock; tests pin it. */
+  now?: () => number;
 }
 
 /** The start-up's and the reconnection's way to the game server: game information, sign-in, match. */
@@ -66,7 +69,8 @@ export class Nakama {
     if (!this.matchData || !this.gameInfoModel) return undefined;
     const { processId, roomId, sessionId } = this.matchData;
     const path = `/${encodeURIComponent(processId)}/${encodeURIComponent(roomId)}`;
-    return `ws://${this.gameInfoModel.host}:${GAME_PORT}${path}?sessionId=${encodeURIComponent(sessionId)}`;
+    const { host } = this.gameInfoModel;
+    return `${this.deps.scheme.ws}://${host}:${GAME_PORT}${path}?sessionId=${encodeURIComponent(sessionId)}`;
   }
 
   async updateGameInfo(): Promise<void> {
@@ -89,9 +93,10 @@ export class Nakama {
         { label: "getGameInfo" },
       );
       if (this.deps.clientBaseUrl) gameInfo.host = this.deps.clientBaseUrl;
-      const restClientFor =
-        this.deps.restClientFor ?? ((host, token) => new NakamaRestApiClient(host, token));
-      this.client = restClientFor(gameInfo.host, idToken);
+      this.client = new NakamaRestApiClient(gameInfo.host, idToken, {
+        scheme: this.deps.scheme,
+        now: this.deps.now,
+      });
       this.gameInfoModel = gameInfo;
     } catch (error) {
       logger.info("Failed to get the game information", error);

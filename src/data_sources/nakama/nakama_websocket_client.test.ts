@@ -159,7 +159,10 @@ describe("NakamaWebsocketClient connection life", () => {
     const states: boolean[] = [];
     access.websocket.connected.subscribe((c) => states.push(c));
     const rejoined = access.nextMessage(JOIN_SELF);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     local.server.rooms.closeAll(4000);
+    await vi.waitFor(() => expect(states).toEqual([true, false]));
+    await vi.advanceTimersByTimeAsync(RECONNECT_DEBOUNCE_MS);
     await rejoined;
     expect(states).toEqual([true, false, true]);
     expect(local.restCalls("/balancer")).toHaveLength(2);
@@ -175,18 +178,20 @@ describe("NakamaWebsocketClient connection life", () => {
     access.websocket.connectWs(uri, access.onCancel, false);
     const signIns = () => local.restCalls("/matchmake").length;
     for (let attempt = 1; attempt <= 7; attempt++) {
-      await vi.waitFor(() => expect(logs.filter((r) => r.message === "WS done")).toHaveLength(attempt));
+      await vi.waitFor(() =>
+        expect(logs.filter((r) => r.message.startsWith("WS done"))).toHaveLength(attempt),
+      );
       await vi.advanceTimersByTimeAsync(RECONNECT_DEBOUNCE_MS);
       await vi.waitFor(() => expect(signIns()).toBe(1 + attempt));
     }
-    await vi.waitFor(() => expect(logs.filter((r) => r.message === "WS done")).toHaveLength(8));
+    await vi.waitFor(() => expect(logs.filter((r) => r.message.startsWith("WS done"))).toHaveLength(8));
     await vi.advanceTimersByTimeAsync(RECONNECT_DEBOUNCE_MS);
     await vi.waitFor(() => expect(access.onCancel).toHaveBeenCalledTimes(1));
     expect(signIns()).toBe(8);
 
     // The next session's first drop is retried, not the end of it.
     access.websocket.connectWs((await access.nakama.signIn())!, access.onCancel, false);
-    await vi.waitFor(() => expect(logs.filter((r) => r.message === "WS done")).toHaveLength(9));
+    await vi.waitFor(() => expect(logs.filter((r) => r.message.startsWith("WS done"))).toHaveLength(9));
     await vi.advanceTimersByTimeAsync(RECONNECT_DEBOUNCE_MS);
     await vi.waitFor(() => expect(signIns()).toBe(10));
     expect(access.onCancel).toHaveBeenCalledTimes(1);
@@ -195,12 +200,16 @@ describe("NakamaWebsocketClient connection life", () => {
   it("does not reconnect after close, and a refused upgrade is retried once", async () => {
     const access = chain();
     await local.script({ name: "room.refuse-upgrade", count: 1 });
-    access.websocket.connectWs(await access.signedIn(), access.onCancel, false);
-    await access.nextMessage(JOIN_SELF);
+    const uri = await access.signedIn();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const joined = access.nextMessage(JOIN_SELF);
+    access.websocket.connectWs(uri, access.onCancel, false);
+    await vi.waitFor(() => expect(logs.some((r) => r.message.startsWith("WS done"))).toBe(true));
+    await vi.advanceTimersByTimeAsync(RECONNECT_DEBOUNCE_MS);
+    await joined;
     expect(logs.some((r) => r.message.startsWith("WS error: "))).toBe(true);
     expect(local.restCalls("/matchmake")).toHaveLength(2);
 
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     await access.websocket.close();
     await vi.advanceTimersByTimeAsync(5 * RECONNECT_DEBOUNCE_MS);
     expect(local.restCalls("/matchmake")).toHaveLength(2);

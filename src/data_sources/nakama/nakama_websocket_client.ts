@@ -1,36 +1,32 @@
 import { type Message, toBinary } from "@bufbuild/protobuf";
 import { BehaviorSubject, type Observable, Subject } from "rxjs";
-import { RequestRejectedException } from "../../errors/app_exceptions";
 import { errorText, stackTraceOf } from "../../errors/error_text";
-import { Debouncer } from "../../helpers/debouncer";
 import { Loggers, logger } from "../../helpers/logger";
+import { platformScheduler, type Scheduler } from "../../helpers/scheduler";
+import { withTimeout } from "../../helpers/with_timeout";
 import type { BreadcrumbSink } from "../observability";
 import { type DecodedMessageAlt, decode } from "./messages/decoded_message";
 import { EncodedMessage } from "./messages/encoded_message";
 import { RejectedMessage } from "./messages/hand_written_messages";
-import { type MessageKind, messageClassName } from "./messages/message_kind";
+import { messageClassName } from "./messages/message_kind";
 import { messageText } from "./messages/message_text";
 import { type OpCode, OpCodes } from "./messages/op_codes";
 import { newRequestId } from "./messages/request_id";
-import { requestSchemaOf } from "./messages/request_schemas";
+import { type RequestOf, requestSchemaOf, type SentOpCodeName } from "./messages/request_schemas";
+import { buildMessage, type WireInit } from "./messages/wire_values";
 import type { DeviceLocation } from "./nakama";
-import { type GameSocket, type GameSocketFactory, SocketState } from "./socket/game_socket";
+import { ReconnectionPolicy, type ReconnectionServer } from "./reconnection_policy";
+import { type AwaitedKind, anyMessage, waitForReply } from "./reply_wait";
+import { JOIN_BYTE, RoomConnection } from "./room_connection";
+import type { GameSocketFactory } from "./socket/game_socket";
 
-export const REQUEST_TIMEOUT_MS = 5004;
-export const RECONNECT_DEBOUNCE_MS = 1000;
-export const MAX_RECONNECT_ATTEMPTS = 7;
+export { RECONNECT_DEBOUNCE_MS, type ReconnectionServer } from "./reconnection_policy";
+export { type AwaitedKind, anyMessage, REQUEST_TIMEOUT_MS, RequestTimeoutError } from "./reply_wait";
+
 export const CLOSE_TIMEOUT_MS = 1000;
 
-const JOIN_BYTE = 10;
-const GAME_FRAME_MARKER = 77;
-
-/** Awaited "class" that any message passes; used together with a filter. */
-export const anyMessage = Symbol("anyMessage");
-export type AwaitedKind<M extends Message> = MessageKind<M> | typeof anyMessage;
-
-export class RequestTimeoutError extends Error {
-  override readonly name = "RequestTimeoutError";
-}
+/** The fields a request under this operation may carry. */
+export type RequestFields<N extends SentOpCodeName> = WireInit<RequestOf<N>>;
 
 /** Replies to these are too frequent or too large for the log. */
 const QUIET_RESPONSES = new Set<OpCode>([
@@ -44,12 +40,6 @@ const QUIET_RESPONSES = new Set<OpCode>([
   OpCodes.buildingsMassCenters,
   OpCodes.playerGetStoreDataAdmin,
 ]);
-
-/** Where a reconnection gets a new room: the balancer, then sign-in and match. */
-export interface ReconnectionServer {
-  updateGameInfo(): Promise<void>;
-  signIn(args?: { referralId?: string }): Promise<string | undefined>;
-}
 
 export interface AdminRequestLog {
   add(text: string, code: OpCode, rawOpCode?: number): void;
@@ -65,15 +55,8 @@ export interface NakamaWebsocketClientDependencies {
   adminLogs: AdminRequestLog;
   /** Looked up when a reconnection runs: it is made after this client. */
   server(): ReconnectionServer;
-}
-
-interface Connection {
-  readonly socket: GameSocket;
-  /** The address without its query: the session id stays out of logs. */
-  readonly address: string;
-  readonly ended: Promise<void>;
-  /** False once the client stopped listening; the socket's later events are ignored. */
-  listening: boolean;
+  /** The timers of the reconnection, the request waits and the close. */
+  scheduler?: Scheduler;
 }
 
 /** The one websocket to the game room: decoded messages, requests and their replies, reconnection. */
@@ -85,12 +68,24 @@ export class NakamaWebsocketClient {
   readonly messages: Observable<Message> = this.messagesSubject.asObservable();
   readonly connected: Observable<boolean> = this.connectedSubject.asObservable();
   private closedManual = false;
-  private connection: Connection | undefined;
-  private readonly reconnectDebouncer = new Debouncer(RECONNECT_DEBOUNCE_MS);
-  private reconnectAttempts = 0;
+  private connection: RoomConnection | undefined;
+  private readonly reconnection: ReconnectionPolicy;
+  private readonly scheduler: Scheduler;
   private onCancel: (() => Promise<void> | void) | undefined;
 
-  constructor(private readonly deps: NakamaWebsocketClientDependencies) {}
+  constructor(private readonly deps: NakamaWebsocketClientDependencies) {
+    this.scheduler = deps.scheduler ?? platformScheduler;
+    this.reconnection = new ReconnectionPolicy(
+      {
+        server: () => deps.server(),
+        // A session that was closed meanwhile must not get its socket back.
+        connect: (uri) => !this.closedManual && this.connectWs(uri),
+        giveUp: () => this.giveUp(),
+        note: (text) => this.infoWithBreadcrumb(text),
+      },
+      this.scheduler,
+    );
+  }
 
   get isConnected(): boolean {
     return this.connectedSubject.value;
@@ -112,53 +107,34 @@ export class NakamaWebsocketClient {
     if (resetClosedManual !== undefined) this.closedManual = resetClosedManual;
     if (onCancel) {
       this.onCancel = onCancel;
-      this.reconnectAttempts = 0;
+      this.reconnection.restart();
     }
-    const address = withoutQuery(uri);
-    this.infoWithBreadcrumb(`Start connecting WS to ${address}`);
-    this.cancelReconnect();
-    if (this.connection) this.connection.listening = false;
-    let ended!: () => void;
-    const connection: Connection = {
-      address,
-      ended: new Promise<void>((resolve) => {
-        ended = resolve;
-      }),
-      listening: true,
-      socket: this.deps.openSocket(uri, {
-        onMessage: (data) => connection.listening && this.onSocketMessage(connection, data),
-        onError: (error) => connection.listening && this.onSocketError(error),
-        onClose: () => {
-          ended();
-          if (connection.listening) this.onSocketDone();
-        },
-      }),
-    };
+    const connection = new RoomConnection(uri, this.deps.openSocket, {
+      onJoin: () => this.infoWithBreadcrumb(`WS connected to ${connection.address}`),
+      onAnswered: () => this.log.config(`Colyseus message [${JOIN_BYTE}], isClosed: false`),
+      onGameFrame: (data) => this.onGameFrame(data),
+      onError: (error) => this.onSocketError(error),
+      onDone: () => this.onSocketDone(connection),
+    });
+    this.infoWithBreadcrumb(`Start connecting WS to ${connection.address}`);
+    this.reconnection.cancel();
+    this.connection?.stopListening();
     this.connection = connection;
   }
 
-  private onSocketMessage(connection: Connection, data: Uint8Array): void {
-    if (data[0] === GAME_FRAME_MARKER) {
-      this.setConnected(true);
-      if (this.reconnectAttempts > 0) this.deps.logAnalyticsEvent("game_reconnected");
-      this.reconnectAttempts = 0;
-      this.deps.stopLostConnectionTimer();
-      let decoded: DecodedMessageAlt;
-      try {
-        decoded = decode(data);
-      } catch (error) {
-        // The frame is lost; the connection is not.
-        logger.severe(errorMessage(error), error, stackTraceOf(error));
-        return;
-      }
-      this.publish(decoded);
+  private onGameFrame(data: Uint8Array): void {
+    this.setConnected(true);
+    if (this.reconnection.gameFrameArrived()) this.deps.logAnalyticsEvent("game_reconnected");
+    this.deps.stopLostConnectionTimer();
+    let decoded: DecodedMessageAlt;
+    try {
+      decoded = decode(data);
+    } catch (error) {
+      // The frame is lost; the connection is not.
+      logger.severe(error instanceof Error ? error.message : String(error), error, stackTraceOf(error));
       return;
     }
-    if (data[0] === JOIN_BYTE) this.infoWithBreadcrumb(`WS connected to ${connection.address}`);
-    if (connection.socket.state !== SocketState.closed) {
-      connection.socket.send(Uint8Array.of(JOIN_BYTE));
-      this.log.config(`Colyseus message [${JOIN_BYTE}], isClosed: false`);
-    }
+    this.publish(decoded);
   }
 
   private onSocketError(error: unknown): void {
@@ -166,10 +142,11 @@ export class NakamaWebsocketClient {
     this.setConnected(false);
   }
 
-  private onSocketDone(): void {
-    this.infoWithBreadcrumb("WS done");
+  /** A kick, a shutdown, an expired seat and a drop differ only in their close code and reason. */
+  private onSocketDone(connection: RoomConnection): void {
+    this.infoWithBreadcrumb(`WS done: ${connection.endText}`);
     this.setConnected(false);
-    if (!this.closedManual) this.scheduleReconnect();
+    if (!this.closedManual) this.reconnection.schedule();
   }
 
   private publish({ opCode, message, requestId }: DecodedMessageAlt): void {
@@ -186,45 +163,38 @@ export class NakamaWebsocketClient {
     }
   }
 
-  /** Each end within the debounce time restarts it, so one attempt follows a burst of ends. */
-  private scheduleReconnect(): void {
-    this.reconnectDebouncer.run(() => void this.reconnect());
-  }
-
-  private cancelReconnect(): void {
-    this.reconnectDebouncer.dispose();
-  }
-
-  private async reconnect(): Promise<void> {
-    this.infoWithBreadcrumb("WS reconnecting...");
-    if (this.reconnectAttempts >= MAX_RECONNECT_ATTEMPTS) {
-      await this.giveUp();
-      return;
-    }
-    this.reconnectAttempts += 1;
-    try {
-      const server = this.deps.server();
-      await server.updateGameInfo();
-      const uri = await server.signIn();
-      if (!uri) throw new Error("signIn gave no room address");
-      // A session that was closed meanwhile must not get its socket back.
-      if (!this.closedManual) this.connectWs(uri);
-    } catch (error) {
-      logger.info("failed _reconnect", error, stackTraceOf(error));
-      await this.giveUp();
-    }
-  }
-
   private async giveUp(): Promise<void> {
     if (!this.onCancel) throw new Error("Reconnection gave up before any connectWs");
     await this.onCancel();
   }
 
   /**
-   * Sends a request and, when a kind is awaited, waits up to 5004 ms for the first message of that kind
-   * that passes the filter. Replies are matched by kind, never by identifier: the identifier only ties a
-   * rejection to its request.
+   * Builds the operation's request from its fields and sends it; when a kind is awaited, waits up to
+   * 5004 ms for the first message of that kind that passes the filter. A field the operation's message
+   * does not take, or a value out of its range, throws before anything is sent.
    */
+  request<N extends SentOpCodeName>(opCode: OpCode<N>, fields: RequestFields<N>): Promise<undefined>;
+  request<N extends SentOpCodeName, M extends Message>(
+    opCode: OpCode<N>,
+    fields: RequestFields<N>,
+    awaited: AwaitedKind<M>,
+    filter?: (message: M) => boolean,
+  ): Promise<M>;
+  request<N extends SentOpCodeName, M extends Message>(
+    opCode: OpCode<N>,
+    fields: RequestFields<N>,
+    awaited?: AwaitedKind<M>,
+    filter?: (message: M) => boolean,
+  ): Promise<M | undefined> {
+    const schema = requestSchemaOf(opCode);
+    if (!schema) throw new Error(`Failed to build a request: ${opCode} is sent without a message`);
+    const message = buildMessage(schema, fields as WireInit<Message>);
+    return awaited === undefined
+      ? this.makeRequest(opCode, message)
+      : this.makeRequest(opCode, message, awaited, filter);
+  }
+
+  /** Sends a request message that is already built; see `request`. */
   makeRequest(opCode: OpCode, request: Message): Promise<undefined>;
   makeRequest<M extends Message>(
     opCode: OpCode,
@@ -251,47 +221,27 @@ export class NakamaWebsocketClient {
     const waiting =
       awaited === undefined || (awaited === anyMessage && !filter)
         ? Promise.resolve(undefined)
-        : this.waitFor(requestId, awaited, filter);
-    if (this.isOpen) {
-      this.send(new EncodedMessage(opCode.value, toBinary(schema, request), requestId).message);
+        : waitForReply(
+            this.messagesSubject,
+            { requestId, awaited, filter },
+            {
+              scheduler: this.scheduler,
+              onRejected: () => void this.deps.breadcrumbs.addBreadcrumb(new Error().stack ?? ""),
+            },
+          );
+    const connection = this.openConnection;
+    if (connection) {
+      connection.send(new EncodedMessage(opCode.value, toBinary(schema, request), requestId).message);
       this.deps.adminLogs.add(opCode.name, opCode);
     }
     return waiting;
   }
 
-  private waitFor<M extends Message>(
-    requestId: string,
-    awaited: AwaitedKind<M>,
-    filter: ((message: M) => boolean) | undefined,
-  ): Promise<M> {
-    return new Promise<M>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        subscription.unsubscribe();
-        reject(new RequestTimeoutError(`No reply to request ${requestId} within ${REQUEST_TIMEOUT_MS} ms`));
-      }, REQUEST_TIMEOUT_MS);
-      const subscription = this.messagesSubject.subscribe((message) => {
-        if (message instanceof RejectedMessage && message.requestId === requestId) {
-          this.deps.breadcrumbs.addBreadcrumb(new Error().stack ?? "");
-          finish();
-          reject(new RequestRejectedException());
-          return;
-        }
-        if (awaited !== anyMessage && message.$typeName !== awaited.typeName) return;
-        if (filter && !filter(message as M)) return;
-        finish();
-        resolve(message as M);
-      });
-      const finish = () => {
-        clearTimeout(timer);
-        subscription.unsubscribe();
-      };
-    });
-  }
-
   /** A raw operation number with an empty payload, for the admin tools. */
   adminRequest(rawOpCode: number): void {
-    if (!this.isOpen) return;
-    this.send(new EncodedMessage(rawOpCode, new Uint8Array(0), newRequestId()).message);
+    const connection = this.openConnection;
+    if (!connection) return;
+    connection.send(new EncodedMessage(rawOpCode, new Uint8Array(0), newRequestId()).message);
     this.deps.adminLogs.add(`Admin request OpCode ${rawOpCode}`, OpCodes.unknown, rawOpCode);
   }
 
@@ -299,34 +249,22 @@ export class NakamaWebsocketClient {
   async close(): Promise<void> {
     this.setConnected(false);
     this.closedManual = true;
-    this.cancelReconnect();
+    this.reconnection.cancel();
     const connection = this.connection;
     if (connection) {
-      connection.listening = false;
-      connection.socket.closeGoingAway();
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timedOut = new Promise<boolean>((resolve) => {
-        timer = setTimeout(() => resolve(true), CLOSE_TIMEOUT_MS);
-      });
-      const late = await Promise.race([connection.ended.then(() => false), timedOut]);
-      clearTimeout(timer);
+      connection.closeGoingAway();
+      const late = await withTimeout(
+        connection.ended.then(() => false),
+        CLOSE_TIMEOUT_MS,
+        { scheduler: this.scheduler },
+      ).catch(() => true);
       if (late) this.infoWithBreadcrumb("close timeout");
     }
     this.infoWithBreadcrumb("WS close");
   }
 
-  private get isOpen(): boolean {
-    const socket = this.connection?.socket;
-    return (
-      socket !== undefined &&
-      socket.state === SocketState.open &&
-      socket.closeCode === undefined &&
-      socket.closeReason === undefined
-    );
-  }
-
-  private send(frame: Uint8Array): void {
-    this.connection?.socket.send(frame);
+  private get openConnection(): RoomConnection | undefined {
+    return this.connection?.isOpen ? this.connection : undefined;
   }
 
   private setConnected(value: boolean): void {
@@ -337,13 +275,4 @@ export class NakamaWebsocketClient {
     this.log.info(text);
     this.deps.breadcrumbs.addBreadcrumb(text);
   }
-}
-
-function withoutQuery(uri: string): string {
-  const query = uri.indexOf("?");
-  return query < 0 ? uri : uri.slice(0, query);
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

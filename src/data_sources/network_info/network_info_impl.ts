@@ -1,4 +1,5 @@
 import { distinctUntilChanged, Observable, share } from "rxjs";
+import { withTimeout } from "../../helpers/with_timeout";
 
 export enum ConnectionStatus {
   connected = "connected",
@@ -17,7 +18,18 @@ export const PROBE_TIMEOUT_MS = 5001;
 export type ReachabilityProbe = (signal: AbortSignal) => Promise<boolean>;
 
 /**
- * A probe of the configured server. In a browser the request is opaque ("no-cors"), since reachability
+ * The probe of the reachability checks: the setting "INTERNET_PROBE_URL", else the page's own origin.
+ * Never the balancer's address, whose maintenance must not read as a lost internet connection.
+ */
+export function internetProbe(
+  setting: string | undefined,
+  pageOrigin: string | undefined,
+): ReachabilityProbe {
+  return httpProbe(setting || (pageOrigin ?? ""));
+}
+
+/**
+ * A probe of an address. In a browser the request is opaque ("no-cors"), since reachability
  * needs no readable answer and a server without CORS headers must not look unreachable.
  */
 export function httpProbe(address: string): ReachabilityProbe {
@@ -40,21 +52,14 @@ export class NetworkInfoImpl implements NetworkInfo {
       const run = async () => {
         const controller = new AbortController();
         abort = controller;
-        let timeout: ReturnType<typeof setTimeout> | undefined;
-        // The race ends a probe that ignores its signal, too.
-        const timedOut = new Promise<boolean>((resolve) => {
-          timeout = setTimeout(() => {
-            controller.abort();
-            resolve(false);
-          }, PROBE_TIMEOUT_MS);
-        });
         let reachable: boolean;
         try {
-          reachable = await Promise.race([probe(controller.signal), timedOut]);
+          // The time-out also ends a probe that ignores its signal.
+          reachable = await withTimeout(probe(controller.signal), PROBE_TIMEOUT_MS, {
+            onTimeout: () => controller.abort(),
+          });
         } catch {
           reachable = false;
-        } finally {
-          clearTimeout(timeout);
         }
         if (stopped) return;
         subscriber.next(reachable ? ConnectionStatus.connected : ConnectionStatus.disconnected);

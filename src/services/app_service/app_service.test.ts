@@ -121,10 +121,18 @@ describe("app errors", () => {
     });
     await vi.advanceTimersByTimeAsync(6_000);
     await check;
-    const offline = makeService({ reachability: { hasConnection: async () => false } }).service;
+    const labels: unknown[] = [];
+    const offline = makeService({
+      reachability: { hasConnection: async () => false },
+      logTime: (future, options) => {
+        labels.push(options);
+        return future;
+      },
+    }).service;
     await expect(offline.checkIsHasConnection()).rejects.toMatchObject({
       typeName: "InternetConnectionException",
     });
+    expect(labels).toEqual([{ label: "hasConnection", timeoutMs: 6_000 }]);
     const broken = makeService({
       reachability: { hasConnection: async () => Promise.reject(new Error("dns")) },
     });

@@ -6,7 +6,9 @@ import {
   InternetConnectionException,
   InvalidAppVersionException,
 } from "../../errors/app_exceptions";
+import { type LogTimeOptions, logTime } from "../../helpers/log_time";
 import { logger } from "../../helpers/logger";
+import { withTimeout } from "../../helpers/with_timeout";
 import { AppLifecycleState } from "../../platform/app_lifecycle";
 import type { UrlLauncher } from "../../platform/url_launcher";
 import { acceptedClientVersions } from "./client_version";
@@ -54,6 +56,8 @@ export interface AppServiceDependencies {
   serverTime: ServerTimeRequests;
   urlLauncher: UrlLauncher;
   breadcrumb(message: string): Promise<void>;
+  /** Times the connection test; the helpers' watchdog and duration analytics by default. */
+  logTime?: <T>(future: Promise<T>, options: LogTimeOptions) => Promise<T>;
   /** Milliseconds since the Unix epoch. */
   clock?: () => number;
   environmentName?: string;
@@ -149,7 +153,11 @@ export class AppService {
     await this.deps.breadcrumb("checkIsHasConnection");
     let connected = false;
     try {
-      connected = await withTimeout(this.deps.reachability.hasConnection(), connectionTestTimeoutMs);
+      const timed = this.deps.logTime ?? logTime;
+      connected = await timed(withTimeout(this.deps.reachability.hasConnection(), connectionTestTimeoutMs), {
+        label: "hasConnection",
+        timeoutMs: connectionTestTimeoutMs,
+      });
     } catch (error) {
       logger.info("Failed to test the internet connection", error);
     }
@@ -288,20 +296,4 @@ export class AppService {
     if (this.userPlayTimer) clearInterval(this.userPlayTimer);
     this.userPlayTimer = undefined;
   }
-}
-
-function withTimeout<T>(future: Promise<T>, ms: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`Timed out after ${ms} ms`)), ms);
-    future.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }

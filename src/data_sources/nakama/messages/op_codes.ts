@@ -190,9 +190,9 @@ const declarations = {
 export type OpCodeName = keyof typeof declarations;
 
 /** One operation of the game protocol: its name, its number on the wire and its declaration position. */
-export class OpCode {
+export class OpCode<N extends OpCodeName = OpCodeName> {
   constructor(
-    readonly name: OpCodeName,
+    readonly name: N,
     readonly value: number,
     readonly index: number,
   ) {}
@@ -211,7 +211,7 @@ const byValue = new Map<number, OpCode>();
 for (const member of members) if (!byValue.has(member.value)) byValue.set(member.value, member);
 
 const named = Object.fromEntries(members.map((member) => [member.name, member])) as {
-  readonly [K in OpCodeName]: OpCode;
+  readonly [K in OpCodeName]: OpCode<K>;
 };
 
 export const OpCodes = Object.freeze({

@@ -1,4 +1,4 @@
-import type { DescMessage } from "@bufbuild/protobuf";
+import type { DescMessage, MessageShape } from "@bufbuild/protobuf";
 import * as request from "../../../proto/request/request_pb";
 import type { OpCode, OpCodeName } from "./op_codes";
 
@@ -7,7 +7,7 @@ import type { OpCode, OpCodeName } from "./op_codes";
  * a message. `PlayerGetStoreData` serves two operations, and `PlayerGetBBox` goes under
  * `playerChangeVisibleLocations`, not `playerGetBbox`.
  */
-const requestSchemas: Partial<Record<OpCodeName, DescMessage>> = {
+const requestSchemas = {
   playerPositionUpdate: request.PlayerPositionUpdateSchema,
   buildingCreate: request.BuildingCreateSchema,
   buildingSell: request.BuildingSellSchema,
@@ -100,9 +100,15 @@ const requestSchemas: Partial<Record<OpCodeName, DescMessage>> = {
   getReferralProgress: request.GetReferralProgressSchema,
   claimReferralReward: request.ClaimReferralRewardSchema,
   adminSpawnTestBot: request.AdminSpawnTestBotSchema,
-};
+} as const satisfies Partial<Record<OpCodeName, DescMessage>>;
+
+/** The operations the client sends with a message. */
+export type SentOpCodeName = keyof typeof requestSchemas;
+
+/** The request message sent under an operation. */
+export type RequestOf<N extends SentOpCodeName> = MessageShape<(typeof requestSchemas)[N]>;
 
 /** The schema of the request the client sends under this operation, if it sends one. */
 export function requestSchemaOf(opCode: OpCode): DescMessage | undefined {
-  return requestSchemas[opCode.name];
+  return (requestSchemas as Partial<Record<OpCodeName, DescMessage>>)[opCode.name];
 }

@@ -6,6 +6,7 @@ import { type ConfigResponse, ConfigResponseSchema } from "../../../proto/reques
 import { HttpJsonClient, type HttpReply } from "../../http_clients/http_json_client";
 import { JsonFormatError } from "../../json_fields";
 import { decodeMessage } from "../messages/decoded_message";
+import type { GameServerScheme } from "./game_server_scheme";
 import {
   type ApiJoinOrCreateMatchRequest,
   balancerConfigData,
@@ -38,12 +39,18 @@ export class NakamaRestApiClient {
   session: Session | undefined;
   protected readonly http: HttpJsonClient;
 
+  private readonly now: () => number;
+
   constructor(
     host: string,
     readonly deviceToken: string,
-    private readonly now: () => number = Date.now,
+    {
+      scheme = { http: "http", ws: "ws" },
+      now = Date.now,
+    }: { scheme?: GameServerScheme; now?: () => number } = {},
   ) {
-    this.http = new HttpJsonClient({ baseUrl: `http://${host}:${GAME_PORT}` });
+    this.now = now;
+    this.http = new HttpJsonClient({ baseUrl: `${scheme.http}://${host}:${GAME_PORT}` });
   }
 
   async authenticateDevice(deviceToken: string): Promise<Session> {

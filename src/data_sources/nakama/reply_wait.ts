@@ -1,0 +1,52 @@
+import type { Message } from "@bufbuild/protobuf";
+import type { Observable, Subscription } from "rxjs";
+import { RequestRejectedException } from "../../errors/app_exceptions";
+import type { Scheduler } from "../../helpers/scheduler";
+import { withTimeout } from "../../helpers/with_timeout";
+import { RejectedMessage } from "./messages/hand_written_messages";
+import type { MessageKind } from "./messages/message_kind";
+
+export const REQUEST_TIMEOUT_MS = 5004;
+
+/** Awaited "class" that any message passes; used together with a filter. */
+export const anyMessage = Symbol("anyMessage");
+export type AwaitedKind<M extends Message> = MessageKind<M> | typeof anyMessage;
+
+export class RequestTimeoutError extends Error {
+  override readonly name = "RequestTimeoutError";
+}
+
+export interface ReplyWait<M extends Message> {
+  requestId: string;
+  awaited: AwaitedKind<M>;
+  filter: ((message: M) => boolean) | undefined;
+}
+
+/**
+ * The first message of the awaited kind that passes the filter, within 5004 ms. Replies are matched by
+ * kind, never by identifier: the identifier only ties a rejection to its request. The wait subscribes at
+ * once, so a reply cannot arrive before it listens.
+ */
+export function waitForReply<M extends Message>(
+  messages: Observable<Message>,
+  { requestId, awaited, filter }: ReplyWait<M>,
+  { scheduler, onRejected }: { scheduler?: Scheduler; onRejected(): void },
+): Promise<M> {
+  let subscription: Subscription | undefined;
+  const matched = new Promise<M>((resolve, reject) => {
+    subscription = messages.subscribe((message) => {
+      if (message instanceof RejectedMessage && message.requestId === requestId) {
+        onRejected();
+        reject(new RequestRejectedException());
+        return;
+      }
+      if (awaited !== anyMessage && message.$typeName !== awaited.typeName) return;
+      if (filter && !filter(message as M)) return;
+      resolve(message as M);
+    });
+  });
+  return withTimeout(matched, REQUEST_TIMEOUT_MS, {
+    scheduler,
+    error: () => new RequestTimeoutError(`No reply to request ${requestId} within ${REQUEST_TIMEOUT_MS} ms`),
+  }).finally(() => subscription?.unsubscribe());
+}

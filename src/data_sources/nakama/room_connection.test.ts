@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { capturedLogs } from "../../helpers/captured_logs";
+import { PlayerInventorySchema } from "../../proto/request/request_pb";
+import { OpCodes } from "./messages/op_codes";
+import { buildMessage } from "./messages/wire_values";
+import { NakamaWebsocketClient } from "./nakama_websocket_client";
+import { fakeSockets } from "./socket/fake_game_socket_for_tests";
+
+const logs = capturedLogs();
+const URI = "ws://game.example:3000/p1/r1?sessionId=secret-seat";
+
+function client() {
+  const sockets = fakeSockets();
+  const breadcrumbs: string[] = [];
+  const websocket = new NakamaWebsocketClient({
+    geolocation: { lat: 1, lng: 2 },
+    openSocket: sockets.factory,
+    breadcrumbs: { addBreadcrumb: (text) => void breadcrumbs.push(text) },
+    logAnalyticsEvent: () => {},
+    stopLostConnectionTimer: () => {},
+    adminLogs: { add: () => {} },
+    server: () => ({ updateGameInfo: async () => {}, signIn: async () => URI }),
+  });
+  const inventory = () =>
+    websocket.makeRequest(OpCodes.playerInventory, buildMessage(PlayerInventorySchema, { lat: 1, lng: 2 }));
+  return { websocket, sockets, breadcrumbs, inventory };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe("the room connection's join handshake", () => {
+  it("holds game frames sent before the join is answered, then sends them in order after the answer", async () => {
+    const { websocket, sockets, inventory } = client();
+    websocket.connectWs(URI, () => {}, false);
+    const socket = sockets.latest();
+    await inventory();
+    socket.open();
+    await inventory();
+    websocket.adminRequest(519);
+    expect(socket.sent).toEqual([]);
+
+    socket.receive(10, 4, 116, 111, 107, 110);
+    expect(socket.sent.map((frame) => frame.slice(0, 3))).toEqual([
+      [10],
+      [77, 0x80, OpCodes.playerInventory.value],
+      [77, 0x82, 519 & 0xff],
+    ]);
+    await inventory();
+    expect(socket.sent).toHaveLength(4);
+  });
+
+  it("answers other room messages with byte 10 without ending the hold", () => {
+    const { websocket, sockets, inventory } = client();
+    websocket.connectWs(URI, () => {}, false);
+    const socket = sockets.latest();
+    socket.open();
+    void inventory();
+    socket.receive(14, 1);
+    expect(socket.sent).toEqual([[10]]);
+    socket.receive(10);
+    expect(socket.sent.map((frame) => frame[0])).toEqual([10, 10, 77]);
+  });
+});
+
+describe("the end of a room connection", () => {
+  it.each([
+    ["a shutdown", 4000, "server shutdown", 'WS done: close code 4000, reason "server shutdown"'],
+    ["an expired seat", 4002, "", "WS done: close code 4002"],
+    ["a kick", 4001, "kicked", 'WS done: close code 4001, reason "kicked"'],
+    ["a drop", 1006, "", "WS done: close code 1006"],
+    ["an end without a close frame", undefined, undefined, "WS done: no close code"],
+  ])("logs %s with its code and reason, never the session id", (_, code, reason, line) => {
+    const { websocket, sockets, breadcrumbs } = client();
+    websocket.connectWs(URI, () => {}, false);
+    sockets.latest().end(code, reason);
+    expect(logs.map((r) => r.message)).toContain(line);
+    expect(breadcrumbs).toContain(line);
+    expect([...logs.map((r) => r.message), ...breadcrumbs].join("\n")).not.toContain("secret-seat");
+  });
+});

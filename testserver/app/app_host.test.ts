@@ -1,0 +1,60 @@
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import type { Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { connect } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { FaultScript } from "../control/fault_script";
+import { vitestLoopbackHost } from "../loopback";
+import { createAppHost } from "./app_host";
+
+let dir: string;
+let host: Server;
+const faults = new FaultScript();
+const origin = () => `http://${vitestLoopbackHost()}:${(host.address() as AddressInfo).port}`;
+
+/** A raw request line, as a client that does not check its address would send it. */
+function rawStatus(target: string): Promise<string> {
+  const { port } = host.address() as AddressInfo;
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, vitestLoopbackHost(), () =>
+      socket.write(`GET ${target} HTTP/1.1\r\nHost: app\r\nConnection: close\r\n\r\n`),
+    );
+    let reply = "";
+    socket.on("data", (chunk) => {
+      reply += chunk.toString("latin1");
+    });
+    socket.on("end", () => resolve(reply.split("\r\n")[0]));
+    socket.on("error", reject);
+  });
+}
+
+beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), "app-host-"));
+  await writeFile(join(dir, "index.html"), "<!doctype html><title>client</title>");
+  host = createAppHost(dir, "http://127.0.0.1:3000", faults);
+  await new Promise<void>((resolve) => host.listen(0, vitestLoopbackHost(), resolve));
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => host.close(resolve));
+  await rm(dir, { recursive: true, force: true });
+});
+
+describe("the local app host", () => {
+  it.each(["/%E0%A4%A", "/%", "http://[bad"])(
+    "answers the malformed address %s with 400 and keeps serving",
+    async (target) => {
+      expect(await rawStatus(target)).toBe("HTTP/1.1 400 Bad Request");
+      expect((await fetch(`${origin()}/game`)).status).toBe(200);
+    },
+  );
+
+  it("serves the configuration file with the keys a test set", async () => {
+    faults.add([{ name: "app.environment", values: { BALANCER_BASE_URL: "http://127.0.0.1:9/balancer" } }]);
+    const text = await (await fetch(`${origin()}/.env.production`)).text();
+    expect(text).toContain("BALANCER_BASE_URL=http://127.0.0.1:9/balancer\n");
+    expect(text).toContain("GOOGLE_API_URL=http://127.0.0.1:3000/identity\n");
+  });
+});
