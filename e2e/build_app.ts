@@ -1,8 +1,8 @@
 import { build } from "vite";
 
-/** Benchmark-only pages, built beside the client under their own base path; never part of the shipped build. */
+/** Test-only pages (benchmarks, the UI kit's views), built beside the client under their own base path; never part of the shipped build. */
 export const HARNESS_BASE = "/__harness/";
-export const HARNESS_PAGES = { tileBench: "e2e/harness/tile_bench.html" };
+export const HARNESS_PAGES = { tileBench: "e2e/harness/tile_bench.html", kit: "e2e/harness/kit.html" };
 
 export async function buildHarness(outDir = "dist"): Promise<void> {
   await build({
@@ -22,11 +22,12 @@ export function harnessPath(page: keyof typeof HARNESS_PAGES): string {
   return `${HARNESS_BASE}${HARNESS_PAGES[page]}`;
 }
 
-/** Every worker serves the same production build of the client, built once per run. */
+/** Every worker serves the same production build of the client, built once per run, with the harness pages. */
 export default async function buildApp(): Promise<void> {
   await build({
     configFile: "vite.config.ts",
     logLevel: "warn",
     build: { outDir: "dist", emptyOutDir: true },
   });
+  await buildHarness("dist");
 }

@@ -55,6 +55,12 @@ function textExpression(key: string, text: string, args: readonly MessageArgumen
   return pieces.length === 0 ? '""' : pieces.join(" + ");
 }
 
+function pluralCount(message: MessageDefinition & { kind: "plural" }): MessageArgument | undefined {
+  return message.count === undefined
+    ? message.args[0]
+    : message.args.find((arg) => arg.name === message.count);
+}
+
 function validate(messages: readonly MessageDefinition[]): void {
   const keys = new Set<string>();
   for (const message of messages) {
@@ -67,8 +73,11 @@ function validate(messages: readonly MessageDefinition[]): void {
     const names = message.args.map((arg) => arg.name);
     if (names.length === 0 || names.length > 4) fail(key, "takes one to four arguments");
     if (new Set(names).size !== names.length) fail(key, "argument names repeat");
-    if (message.kind === "plural" && !["int", "real", "number"].includes(message.args[0].type)) {
-      fail(key, "the count of a plural must be a number");
+    if (message.kind === "plural") {
+      const count = pluralCount(message);
+      if (!count) fail(key, `has no argument ${message.count} to pick the form`);
+      else if (!["int", "real", "number"].includes(count.type))
+        fail(key, "the count of a plural must be a number");
     }
     if (message.kind === "select" && !Object.hasOwn(message.cases, "other"))
       fail(key, "a select needs an other case");
@@ -88,7 +97,7 @@ function entry(message: MessageDefinition): string {
       `one: ${text(one)}`,
       `other: ${text(other)}`,
     ];
-    body = `plural(${message.args[0].name}, { ${forms.join(", ")} })`;
+    body = `plural(${pluralCount(message)!.name}, { ${forms.join(", ")} })`;
   } else {
     const cases = Object.entries(message.cases).map(
       ([name, t]) => `${JSON.stringify(name)}: ${JSON.stringify(t)}`,

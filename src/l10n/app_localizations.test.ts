@@ -65,9 +65,14 @@ const accessorCalls: Call[] = [
   ["0 takes other without a zero form", (l) => l.nRunesSelected(0), "0 runes selected"],
   ["1.0 counts as 1", (l) => l.nRunesSelected(1.0), "1 rune selected"],
   ["1.5 takes other", (l) => l.nRunesSelected(1.5), "1.5 runes selected"],
-  ["the total picks, zero", (l) => l.selectedIValuableItems(0, 0), "no items selected"],
-  ["the total picks, one", (l) => l.selectedIValuableItems(1, 1), "1 valuable item selected"],
-  ["the total picks, other", (l) => l.selectedIValuableItems(5, 2), "2 valuable items among 5 selected"],
+  ["the valuable count picks, zero", (l) => l.selectedIValuableItems(0, 0), "no items selected"],
+  ["the valuable count picks, one", (l) => l.selectedIValuableItems(1, 1), "1 valuable item selected"],
+  ["one valuable among many", (l) => l.selectedIValuableItems(5, 1), "1 valuable item selected"],
+  [
+    "the valuable count picks, other",
+    (l) => l.selectedIValuableItems(5, 2),
+    "2 valuable items among 5 selected",
+  ],
   ["the valuable count picks, one", (l) => l.disposeNValuableItems(1, 4), "There is 1 valuable item"],
   [
     "the valuable count picks, other",

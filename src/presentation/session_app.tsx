@@ -8,6 +8,7 @@ import { AppRoutesView } from "../router/app_routes_view";
 import type { ResourceSelection } from "../router/current_route_observer";
 import type { ShellViews } from "../router/router_root";
 import { Overlays } from "../widgets/overlays";
+import { KitFeedbackContext } from "../widgets/press/kit_feedback";
 import { IntroPageServicesContext } from "./pages/intro/intro_page";
 import { Session, type SessionNeighbours } from "./session";
 import { SessionGamePage } from "./session_game_page";
@@ -67,9 +68,12 @@ export function SessionApp(props: {
       return session.appService.version;
     },
   };
+  const [kitFeedback] = useState(() => ({ playClickSound: () => void session.audio.playClickSound() }));
   return (
     <GameShellContext value={{ session, views: props.views }}>
-      <MainApp seams={seams} routes={routes} versionLabel={versionLabel} />
+      <KitFeedbackContext value={kitFeedback}>
+        <MainApp seams={seams} routes={routes} versionLabel={versionLabel} />
+      </KitFeedbackContext>
     </GameShellContext>
   );
 }

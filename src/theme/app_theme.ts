@@ -4,6 +4,7 @@ import latinExt from "@fontsource-variable/montserrat/files/montserrat-latin-ext
 import latin from "@fontsource-variable/montserrat/files/montserrat-latin-wght-normal.woff2?url";
 import { type Color, cssColor } from "../extensions/color_extension";
 import { AppColors } from "./app_colors";
+import type { Shadow } from "./app_shadows";
 import { FONT_FAMILY, type TextStyle } from "./app_text_styles";
 import { r } from "./screen_scale";
 
@@ -13,7 +14,8 @@ export interface BorderedTextThemeData {
   readonly strokeWidth: number;
   readonly strokeColor: Color;
   readonly textColor: Color;
-  readonly shadows: readonly never[];
+  /** Cast by the outline copy only. */
+  readonly shadows: readonly Shadow[];
 }
 
 const FONT_FILES: readonly [string, string][] = [

@@ -47,3 +47,4 @@ export const screenScale = new ScreenScale(
 );
 
 export const r = (value: number) => screenScale.r(value);
+export const sp = (value: number) => screenScale.sp(value);

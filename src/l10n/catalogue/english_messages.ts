@@ -4,6 +4,7 @@ import {
   number,
   plain,
   plural,
+  pluralBy,
   real,
   select,
   text,
@@ -297,7 +298,7 @@ export const englishMessages: readonly MessageDefinition[] = [
   plural("nRunesSelected", { one: "{0} rune selected", other: "{0} runes selected" }, int("count")),
   plural("plusInventorySlots", { one: "Are you sure you want to buy +{0} inventory slot?", other: "Are you sure you want to buy +{0} inventory slots?" }, int("count")),
   plural("plusSquadSlots", { one: "Are you sure you want to buy +{0} squad slot?", other: "Are you sure you want to buy +{0} squad slots?" }, int("count")),
-  plural("selectedIValuableItems", { zero: "no items selected", one: "{1} valuable item selected", other: "{1} valuable items among {0} selected" }, int("selectedCount"), int("valuableCount")),
+  pluralBy("selectedIValuableItems", "valuableCount", { zero: "no items selected", one: "{1} valuable item selected", other: "{1} valuable items among {0} selected" }, int("selectedCount"), int("valuableCount")),
   plural("selectedItems", { zero: "no items selected", one: "{0} item selected", other: "{0} items selected" }, int("count")),
   // Store, battle pass and missions
   plain("bonusChest", "Bonus Chest"),

@@ -31,12 +31,13 @@ export type MessageDefinition =
       readonly text: string;
       readonly args: readonly MessageArgument[];
     }
-  /** The first argument is the count that picks the form. */
+  /** `count` names the argument that picks the form; without it, the first argument does. */
   | {
       readonly kind: "plural";
       readonly key: string;
       readonly forms: PluralForms;
       readonly args: readonly MessageArgument[];
+      readonly count?: string;
     }
   | {
       readonly kind: "select";
@@ -66,6 +67,14 @@ export const plural = (key: string, forms: PluralForms, ...args: MessageArgument
   forms,
   args,
 });
+
+/** A plural whose form follows the named argument rather than the first. */
+export const pluralBy = (
+  key: string,
+  count: string,
+  forms: PluralForms,
+  ...args: MessageArgument[]
+): MessageDefinition => ({ kind: "plural", key, forms, args, count });
 
 export const select = (key: string, cases: SelectCases, choiceName: string): MessageDefinition => ({
   kind: "select",

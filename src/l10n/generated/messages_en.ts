@@ -328,7 +328,7 @@ export const messagesEn = {
   plusSquadSlots: (count: number): string =>
     plural(count, { one: "Are you sure you want to buy +" + formatInteger(count) + " squad slot?", other: "Are you sure you want to buy +" + formatInteger(count) + " squad slots?" }),
   selectedIValuableItems: (selectedCount: number, valuableCount: number): string =>
-    plural(selectedCount, { zero: "no items selected", one: formatInteger(valuableCount) + " valuable item selected", other: formatInteger(valuableCount) + " valuable items among " + formatInteger(selectedCount) + " selected" }),
+    plural(valuableCount, { zero: "no items selected", one: formatInteger(valuableCount) + " valuable item selected", other: formatInteger(valuableCount) + " valuable items among " + formatInteger(selectedCount) + " selected" }),
   selectedItems: (count: number): string =>
     plural(count, { zero: "no items selected", one: formatInteger(count) + " item selected", other: formatInteger(count) + " items selected" }),
   bonusChest: "Bonus Chest",

@@ -7,11 +7,13 @@ import { type InventoryItem, InventoryItemSchema } from "../../proto/response/re
 import { BuffDamage, BuffHp } from "../buffs/buff";
 import { createItemByType, createItemsByType, type ItemCatalogueConfig } from "./create_item_by_type";
 import { BoostBase, FoodBase, ModBase, PotionBase, RuneBase, WeaponBase } from "./inventory_items";
+import { UpgradeRuneData } from "./upgrade_rune_data";
 
 const catalogue: ItemCatalogueConfig = {
   isValuable: (item) => item.rarity === 4,
   getUnlockPriceForWeaponSlot: (_type, slot) => 100 + slot,
   runeLevelCount: () => 5,
+  getRuneEffect: (rarity, level, type) => rarity.value * 100 + level * 10 + RuneType.values.indexOf(type),
 };
 
 const item = (init: Parameters<typeof create<typeof InventoryItemSchema>>[1]): InventoryItem =>
@@ -100,6 +102,28 @@ describe("createItemByType", () => {
     }) as RuneBase;
     expect(rune.isMaxLevel).toBe(expected);
     expect(rune.copyWith({ level: 4 }).isMaxLevel).toBe(levels === 5);
+  });
+
+  it("reads the effect of a rune at any level from the configuration, by its rarity and type", () => {
+    const rune = createItemByType(
+      item({ subtype: 19, rarity: 3, level: 1, damageBuff: 2 }),
+      catalogue,
+    ) as RuneBase;
+    expect([rune.getBuffValueByLevel(1), rune.getBuffValueByLevel(4)]).toEqual([314, 344]);
+  });
+
+  it("previews a fusion with the rune as it would be after it, the rune itself unchanged", () => {
+    const rune = createItemByType(
+      item({ subtype: 18, level: 3, points: 5, damageBuff: 2 }),
+      catalogue,
+    ) as RuneBase;
+    const preview = new UpgradeRuneData(120, 40, rune.copyWith({ level: 4, points: 0 }));
+    expect([preview.rune.level, preview.rune.isMaxLevel, rune.level, rune.isMaxLevel]).toEqual([
+      4,
+      true,
+      3,
+      false,
+    ]);
   });
 
   it("compares runes of one kind by their buff", () => {

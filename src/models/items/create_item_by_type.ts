@@ -17,16 +17,15 @@ import {
   ModBase,
   PotionBase,
   RuneBase,
+  type RuneConfigSource,
   WeaponBase,
   WeaponSlot,
 } from "./inventory_items";
 
 /** What building an item needs of the game configuration. */
-export interface ItemCatalogueConfig {
+export interface ItemCatalogueConfig extends RuneConfigSource {
   isValuable(item: { type: number; rarity: number; level: number }): boolean;
   getUnlockPriceForWeaponSlot(weaponType: WeaponTypes, slot: number): number;
-  /** Entries of the rune configuration's general points list; undefined before a configuration. */
-  runeLevelCount(): number | undefined;
 }
 
 export class UnknownItemTypeError extends Error {}
@@ -88,7 +87,7 @@ function runeOf(item: InventoryItem, fields: InventoryFields, config: ItemCatalo
     RuneType.getByValue(item.subtype),
     { level: item.level, points: item.points, pointsNeeded: item.pointsNeeded },
     buff,
-    config.runeLevelCount(),
+    config,
   );
 }
 

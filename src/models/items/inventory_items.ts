@@ -46,6 +46,14 @@ export abstract class InventoryBaseItem extends BaseItem {
   }
 }
 
+/** What a rune reads of the rune configuration. */
+export interface RuneConfigSource {
+  /** Entries of the rune configuration's general points list; undefined before a configuration. */
+  runeLevelCount(): number | undefined;
+  /** The effect value of a rune of that rarity, level and type; fails before a rune configuration. */
+  getRuneEffect(rarity: WorldRarityTypes, level: number, type: RuneType): number;
+}
+
 export interface RuneProgress {
   level: number;
   points: number;
@@ -60,12 +68,12 @@ export class RuneBase extends InventoryBaseItem {
     readonly subType: RuneType,
     readonly progress: RuneProgress,
     readonly buff: Buff,
-    /** Levels in the rune configuration's general points list; undefined before a configuration. */
-    private readonly levelsConfigured: number | undefined,
+    private readonly runeConfig: RuneConfigSource,
     readonly upgradePoints = 0,
   ) {
     super(fields, WorldObjectsTypes.runes, subType.slotType);
-    this.isMaxLevel = levelsConfigured !== undefined && progress.level === levelsConfigured - 1;
+    const levels = runeConfig.runeLevelCount();
+    this.isMaxLevel = levels !== undefined && progress.level === levels - 1;
   }
 
   get level(): number {
@@ -84,9 +92,14 @@ export class RuneBase extends InventoryBaseItem {
       this.subType,
       { ...this.progress, ...progress },
       this.buff,
-      this.levelsConfigured,
+      this.runeConfig,
       this.upgradePoints,
     );
+  }
+
+  /** The effect this rune would have at the level, by the rune configuration. */
+  getBuffValueByLevel(level: number): number {
+    return this.runeConfig.getRuneEffect(this.rarity, level, this.subType);
   }
 
   /** Better than another rune of the same kind, or than none. */

@@ -34,6 +34,18 @@ describe("SquadItem", () => {
     expect(pet({ level, points }).isLevelUp).toBe(ready);
   });
 
+  it.each([true, false])("may be sent when the reach test for its type says %s", (useSquad) => {
+    const asked: (BotTypes | undefined)[] = [];
+    const interaction = {
+      canInteractWithSelectedObject: ({ botType }: { botType?: BotTypes } = {}) => {
+        asked.push(botType);
+        return { useSquad, attack: !useSquad, interact: !useSquad };
+      },
+    };
+    expect(pet({ type: BotTypes.fireman }).canSend(interaction)).toBe(useSquad);
+    expect(asked).toEqual([BotTypes.fireman]);
+  });
+
   it("compares all fields and the bonuses in order", () => {
     const bonuses = [spike(1), spike(2)];
     expect(pet({ bonuses }).equals(pet({ bonuses: [spike(1), spike(2)] }))).toBe(true);

@@ -1,4 +1,5 @@
 import { BotTypes } from "../../enums/bot_types";
+import { BotTypesExt, type SelectedObjectInteraction } from "../../enums/bot_types_ext";
 import type { WorldRarityTypes } from "../../enums/world_rarity_types";
 import type { AppLocalizations } from "../../l10n/app_localizations";
 import { translate } from "../../l10n/translations/translate";
@@ -164,6 +165,11 @@ export class SquadItem {
   /** The pet's guide page. */
   get url(): string {
     return translate(`bot_${this.f.type.value}_url`);
+  }
+
+  /** A pet of this type may be sent to the selected object. */
+  canSend(interaction: SelectedObjectInteraction): boolean {
+    return BotTypesExt.canSend(this.f.type, interaction);
   }
 
   /** What to say when no pet of this type can be sent. */

@@ -53,6 +53,10 @@ export class AudioService {
     this.paused = false;
   }
 
+  async playClickSound(): Promise<void> {
+    this.effect("click.mp3");
+  }
+
   async windowOpen(): Promise<void> {
     this.effect("window_open.mp3");
   }

@@ -79,8 +79,12 @@ describe("ExtraDataService.updateData", () => {
       recovery: 200,
       coolDown: 300,
     });
-    expect(service.getAttackAnimationConfig(WorldObjectsTypes.bot, BotTypes.craiket)?.startup).toBe(1);
-    expect(service.getAttackAnimationConfig(WorldObjectsTypes.bot, BotTypes.gefi)).toBeUndefined();
+    expect(
+      service.getAttackAnimationConfig(WorldObjectsTypes.bot, { botType: BotTypes.craiket })?.startup,
+    ).toBe(1);
+    expect(
+      service.getAttackAnimationConfig(WorldObjectsTypes.bot, { botType: BotTypes.gefi }),
+    ).toBeUndefined();
   });
 
   it("looks up mods, menu levels, boost durations and weapon slot prices with their defaults", () => {
@@ -158,6 +162,25 @@ describe("ExtraDataService.updateData", () => {
     expect(service.gameBalanceVersion).toBe("2.4.0");
     expect(service.buildingsSpawnTypes).toEqual([1, 1]);
     expect(records.map((r) => r.message)).toContain("Failed to take in the game configuration");
+  });
+
+  it("fills the sub-services it was made with, so holders of one see each new configuration", () => {
+    const service = new ExtraDataService();
+    const { foodService, flagService, botService, runeService } = service;
+    service.updateData(configWith({ food: { duration: 1000n }, building: { flagOptions: { shapes: [1] } } }));
+    service.updateData(
+      configWith({
+        version: "2.5.0",
+        food: { duration: 2000n },
+        building: { flagOptions: { shapes: [4, 5] } },
+        bots: [{ type: 10, lootTypes: [{ type: 13, subtype: 24, rarity: 0 }] }],
+        runes: { pointsPerLevel: [7] },
+      }),
+    );
+    expect(foodService.config?.duration).toBe(2000);
+    expect(flagService.config?.shapes).toEqual([4, 5]);
+    expect(botService.lootTypesOf(BotTypes.craiket).map((item) => item.subtype)).toEqual([24]);
+    expect(runeService.extraRuneConfig?.pointsPerLevel).toEqual([7]);
   });
 
   it("hands out the chat, report and referral sections only once a configuration arrived", () => {

@@ -1,11 +1,13 @@
 import { create } from "@bufbuild/protobuf";
 import { BotTypes } from "../../enums/bot_types";
 import { ModTypes } from "../../enums/building_enums";
-import type { WeaponTypes } from "../../enums/item_subtype_enums";
+import type { RuneType, WeaponTypes } from "../../enums/item_subtype_enums";
 import { MainMenuItems } from "../../enums/main_menu_items";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
+import type { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { logger } from "../../helpers/logger";
 import { u64ToNumber } from "../../helpers/u64_to_number";
+import type { AttackAnimationConfigSource } from "../../models/hp/world_object_damage_model";
 import type { ItemCatalogueConfig } from "../../models/items/create_item_by_type";
 import {
   BuildingConfigFlagOptionsSchema,
@@ -38,14 +40,14 @@ import { readTable } from "./table_reader";
 const INITIAL_VERSION = "1.0.1";
 
 /** The one holder of the game configuration: prices, limits, times and unlock levels are read through it. */
-export class ExtraDataService implements ItemCatalogueConfig {
-  buildingService = new ExtraDataBuildingService();
-  runeService = new ExtraDataRuneService();
-  foodService = new ExtraFoodService();
-  flagService = new ExtraDataFlagService();
-  weaponService = new ExtraDataWeaponService();
-  botService = new ExtraDataBotService();
-  playerCustomizerService = new ExtraDataPlayerCustomizerService();
+export class ExtraDataService implements ItemCatalogueConfig, AttackAnimationConfigSource {
+  readonly buildingService = new ExtraDataBuildingService();
+  readonly runeService = new ExtraDataRuneService();
+  readonly foodService = new ExtraFoodService();
+  readonly flagService = new ExtraDataFlagService();
+  readonly weaponService = new ExtraDataWeaponService();
+  readonly botService = new ExtraDataBotService();
+  readonly playerCustomizerService = new ExtraDataPlayerCustomizerService();
   gameBalanceVersion = INITIAL_VERSION;
   squadConfigs = new Map<BotTypes, PlayerConfigSquad>();
   menuUnlockLevels = new Map<MainMenuItems, number>();
@@ -87,12 +89,12 @@ export class ExtraDataService implements ItemCatalogueConfig {
     this.buildingsSpawnTypes = next.buildingsSpawnTypes;
     this.buildingService.apply(next.building);
     this.runeService.extraRuneConfig = next.runes.extraRuneConfig;
-    this.foodService = next.food;
-    this.flagService = next.flags;
+    this.foodService.config = next.food.config;
+    this.flagService.config = next.flags.config;
     this.playerCustomizerService.apply(next.customizer);
     this.weaponService.slotsByLevels = next.weaponSlots;
     this.menuUnlockLevels = next.menuUnlockLevels;
-    this.botService = next.bots;
+    this.botService.config = next.bots.config;
     this.valuableRules = next.valuableRules;
   }
 
@@ -160,7 +162,10 @@ export class ExtraDataService implements ItemCatalogueConfig {
   }
 
   /** With a bot type, that bot's entry whatever its kind; without, the first entry of the kind. */
-  getAttackAnimationConfig(kind: WorldObjectsTypes, botType?: BotTypes): AttackAnimationConfig | undefined {
+  getAttackAnimationConfig(
+    kind: WorldObjectsTypes,
+    { botType }: { botType?: BotTypes } = {},
+  ): AttackAnimationConfig | undefined {
     if (botType) return this.attackAnimationConfigs.find((c) => c.botType === botType);
     return this.attackAnimationConfigs.find((c) => c.kind === kind);
   }
@@ -189,6 +194,10 @@ export class ExtraDataService implements ItemCatalogueConfig {
   /** Rune levels of the general points list; undefined before a rune configuration. */
   runeLevelCount(): number | undefined {
     return this.runeService.extraRuneConfig?.pointsPerLevel.length;
+  }
+
+  getRuneEffect(rarity: WorldRarityTypes, level: number, type: RuneType): number {
+    return this.runeService.getRuneEffect(rarity, level, type);
   }
 
   get chat(): PlayerConfigChat | undefined {

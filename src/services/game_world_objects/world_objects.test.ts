@@ -68,6 +68,7 @@ describe("updateOrAdd", () => {
     r.updateOrAdd(new OwnedModel("a", 1n));
     vi.advanceTimersByTime(2000);
     expect(fired).not.toHaveBeenCalled();
+    expect(r.timers.has("a")).toBe(true);
   });
 
   it("a batch in one action notifies observers once", () => {

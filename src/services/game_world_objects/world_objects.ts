@@ -144,6 +144,7 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
       if (!model) continue;
       this.items.delete(id);
       this.cancelTimer(id);
+      this.timers.delete(id);
       model.dispose();
     }
   }
@@ -155,9 +156,9 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
     this.timers.clear();
   }
 
+  /** Only the timer stops: its entry belongs to the registry that set it, which decides when it goes. */
   private cancelTimer(id: string): void {
     const timer = this.timers.get(id);
     if (timer !== undefined) clearTimeout(timer);
-    this.timers.delete(id);
   }
 }

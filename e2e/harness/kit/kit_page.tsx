@@ -1,0 +1,50 @@
+import { type ReactNode, useEffect, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { AppLocalizationsScope } from "../../../src/l10n/app_localizations_scope";
+import { AppTheme } from "../../../src/theme/app_theme";
+import { KitFeedbackContext } from "../../../src/widgets/press/kit_feedback";
+import { ButtonsSection, MoreButtonsSection } from "./buttons_section";
+
+// Test tooling, never shipped: every view of the UI kit in its states on one phone-sized page, one group
+// at a time (the group is the address's hash), for the browser tests and their screenshots.
+const GROUPS: Record<string, () => ReactNode> = {
+  buttons: ButtonsSection,
+  "more-buttons": MoreButtonsSection,
+};
+
+/** What the kit's controls report, shown at the top so a browser test can read it. */
+function FeedbackLog(props: { lines: readonly string[] }) {
+  return (
+    <output aria-label="Feedback" style={{ display: "block", minHeight: 14, fontSize: 10, color: "#fffaef" }}>
+      {props.lines.slice(-3).join(" · ")}
+    </output>
+  );
+}
+
+function KitPage() {
+  const [group, setGroup] = useState(() => location.hash.slice(1) || "buttons");
+  const [lines, setLines] = useState<string[]>([]);
+  useEffect(() => {
+    const onHash = () => setGroup(location.hash.slice(1) || "buttons");
+    window.addEventListener("hashchange", onHash);
+    return () => window.removeEventListener("hashchange", onHash);
+  }, []);
+  const [feedback] = useState(() => ({
+    playClickSound: () => setLines((all) => [...all, "click"]),
+    showToast: (text: string) => setLines((all) => [...all, `toast: ${text}`]),
+  }));
+  const Group = GROUPS[group] ?? ButtonsSection;
+  return (
+    <AppLocalizationsScope>
+      <KitFeedbackContext value={feedback}>
+        <style>{AppTheme.globalCss()}</style>
+        <main style={{ minHeight: "100vh", boxSizing: "border-box", padding: 12, background: "#1d4f6b" }}>
+          <FeedbackLog lines={lines} />
+          <Group />
+        </main>
+      </KitFeedbackContext>
+    </AppLocalizationsScope>
+  );
+}
+
+createRoot(document.getElementById("root")!).render(<KitPage />);

@@ -1,0 +1,52 @@
+import { harnessPath } from "./build_app";
+import { expect, test } from "./fixtures";
+
+const kitPage = (group: string) => `${harnessPath("kit")}#${group}`;
+
+test("the kit's press in the browser: throttled taps, drag-out cancel and keyboard activation", async ({
+  page,
+  openApp,
+}) => {
+  await page.clock.install();
+  await openApp(kitPage("more-buttons"));
+  const probe = page.getByRole("button", { name: /^Taps/ });
+  await probe.tap();
+  await probe.tap();
+  await expect(probe).toHaveText("Taps 1, cancels 0");
+  await page.clock.runFor(500);
+  await probe.tap();
+  await expect(probe).toHaveText("Taps 2, cancels 0");
+
+  const box = (await probe.boundingBox())!;
+  await page.clock.runFor(500);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width + 60, box.y + box.height / 2);
+  await page.mouse.up();
+  await expect(probe).toHaveText("Taps 2, cancels 2");
+
+  await probe.focus();
+  await page.keyboard.press("Enter");
+  await expect(probe).toHaveText("Taps 3, cancels 2");
+  expect(await probe.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe("solid");
+
+  await page.goto(page.url().replace("#more-buttons", "#buttons"));
+  await page.getByRole("button", { name: "GREEN" }).tap();
+  // Announced as disabled, so the browser driver would wait for it to be enabled; a person can still tap it.
+  await page.getByRole("button", { name: "USE" }).tap({ force: true });
+  await expect(page.getByRole("status", { name: "Feedback" })).toHaveText("click");
+});
+
+for (const group of ["buttons", "more-buttons"]) {
+  test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await openApp(kitPage(group));
+    await expect(page.getByRole("main")).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const path = testInfo.outputPath(`kit_${group}.png`);
+    await page.screenshot({ path });
+    await testInfo.attach(`kit_${group}`, { path, contentType: "image/png" });
+    expect(errors).toEqual([]);
+  });
+}
