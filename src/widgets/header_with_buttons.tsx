@@ -1,44 +1,41 @@
-import { type ReactNode, useState } from "react";
-import { Throttler } from "../helpers/throttler";
+import type { CSSProperties, ReactNode } from "react";
 import { useAppLocalizations } from "../l10n/app_localizations_scope";
 import { r } from "../theme/screen_scale";
+import { MainButton } from "./buttons/main_button";
+import { MainButtonStyle } from "./buttons/main_button_style";
+import { Picture } from "./picture";
 
-const BUTTON = { width: 41, height: 45 };
-const ICON = { width: 23, height: 20 };
+const THROTTLE_MS = 500;
+
+/** Read by assistive technology only: the name of a button whose face is a picture. */
+const spoken: CSSProperties = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+};
 
 function HeaderButton(props: {
   label: string;
   icon: string;
-  background: string;
-  hidden?: boolean;
-  onPress: () => void;
+  style: MainButtonStyle;
+  onTap: () => void;
 }): ReactNode {
-  const [throttler] = useState(() => new Throttler(500));
   return (
-    <button
-      type="button"
-      aria-label={props.label}
-      aria-hidden={props.hidden || undefined}
-      tabIndex={props.hidden ? -1 : undefined}
-      onClick={() => throttler.run(props.onPress)}
-      style={{
-        width: r(BUTTON.width),
-        height: r(BUTTON.height),
-        padding: 0,
-        border: "none",
-        borderRadius: r(10),
-        background: props.background,
-        boxShadow: `0 ${r(3)}px 0 rgba(0, 0, 0, 0.25)`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        opacity: props.hidden ? 0 : 1,
-        pointerEvents: props.hidden ? "none" : undefined,
-        flexShrink: 0,
-      }}
+    <MainButton
+      style={props.style}
+      padding={0}
+      throttlerTime={THROTTLE_MS}
+      constraints={{ width: r(41), minHeight: r(45) }}
+      onTap={props.onTap}
     >
-      <img src={props.icon} alt="" style={{ width: r(ICON.width), height: r(ICON.height) }} />
-    </button>
+      <span style={{ display: "flex", height: r(42), alignItems: "center", justifyContent: "center" }}>
+        <Picture path={props.icon} width={r(23)} height={r(20)} />
+        <span style={spoken}>{props.label}</span>
+      </span>
+    </MainButton>
   );
 }
 
@@ -53,22 +50,21 @@ export function HeaderWithButtons(props: {
   onClose: () => void;
 }): ReactNode {
   const l10n = useAppLocalizations();
+  const hidden = props.hideCloseButton;
   return (
-    <header
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-        padding: `0 ${r(25)}px`,
-      }}
-    >
-      <HeaderButton
-        label="Close"
-        icon="assets/images/icons/close.png"
-        background="linear-gradient(#ff6b5e, #d8342a)"
-        hidden={props.hideCloseButton}
-        onPress={props.onClose}
-      />
+    <header style={{ display: "flex", alignItems: "center", padding: `0 ${r(25)}px` }}>
+      <span
+        aria-hidden={hidden || undefined}
+        inert={hidden || undefined}
+        style={{ opacity: hidden ? 0 : 1, pointerEvents: hidden ? "none" : undefined }}
+      >
+        <HeaderButton
+          label="Close"
+          icon="assets/images/icons/close.png"
+          style={MainButtonStyle.red}
+          onTap={props.onClose}
+        />
+      </span>
       <h1
         style={{
           flex: 1,
@@ -86,8 +82,8 @@ export function HeaderWithButtons(props: {
       <HeaderButton
         label={l10n.confirm}
         icon="assets/images/icons/checked.png"
-        background="linear-gradient(#8fe04a, #46a51c)"
-        onPress={props.onConfirm}
+        style={MainButtonStyle.green}
+        onTap={props.onConfirm}
       />
     </header>
   );

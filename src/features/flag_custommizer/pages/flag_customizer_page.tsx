@@ -90,7 +90,7 @@ export const FlagCustomizerPage = observer(function FlagCustomizerPage() {
         <PlayerFlag flag={store.flag} />
       </div>
       <div style={{ padding: `0 ${r(16)}px` }}>
-        <DiceButton onPress={() => store.setRandomFlag()} />
+        <DiceButton label="Random" onPress={() => store.setRandomFlag()} />
       </div>
       <CustomizerTabBar tabs={tabs} />
       <OptionGrid

@@ -95,7 +95,7 @@ export const PlayerCustomizerPage = observer(function PlayerCustomizerPage() {
       <div style={{ position: "relative", height: r(250), margin: `${r(8)}px ${r(40)}px 0` }}>
         <PlayerAppearance appearance={appearance} />
         <div style={{ position: "absolute", left: 0, bottom: 0 }}>
-          <DiceButton onPress={() => store.generateRandomAppearance()} />
+          <DiceButton label="Random" onPress={() => store.generateRandomAppearance()} />
         </div>
       </div>
       <CustomizerTabBar tabs={tabs} />

@@ -1,5 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { r } from "../../../theme/screen_scale";
+import { Picture } from "../../../widgets/picture";
+import { AnimatedButton } from "../../../widgets/press/animated_button";
 
 const WIDTH = 96;
 const HEIGHT = 44;
@@ -23,48 +25,45 @@ export function AnimatedSwitch(props: {
     props.onChanged(next);
   };
   const side = (female: boolean) => (
-    <img src={symbol(female)} alt="" style={{ width: r(18), height: r(18), opacity: 0.5 }} />
+    <Picture path={symbol(female)} width={r(18)} height={r(18)} style={{ opacity: 0.5 }} />
   );
   return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={isFemale}
-      aria-label="Female"
-      onClick={flip}
-      style={{
-        position: "relative",
-        width: r(WIDTH),
-        height: r(HEIGHT),
-        padding: `0 ${r(12)}px`,
-        border: "none",
-        borderRadius: r(HEIGHT / 2),
-        background: "rgba(0, 0, 0, 0.3)",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-      }}
-    >
-      {side(false)}
-      {side(true)}
+    <AnimatedButton role="switch" checked={isFemale} label="Female" withoutOverlay onTap={flip}>
       <span
         style={{
-          position: "absolute",
-          top: r((HEIGHT - KNOB) / 2),
-          left: r((HEIGHT - KNOB) / 2),
-          width: r(KNOB),
-          height: r(KNOB),
-          borderRadius: "50%",
-          background: "#fff2d5",
+          position: "relative",
+          width: r(WIDTH),
+          height: r(HEIGHT),
+          padding: `0 ${r(12)}px`,
+          border: "none",
+          borderRadius: r(HEIGHT / 2),
+          background: "rgba(0, 0, 0, 0.3)",
           display: "flex",
           alignItems: "center",
-          justifyContent: "center",
-          transform: `translateX(${isFemale ? r(WIDTH - HEIGHT) : 0}px)`,
-          transition: "transform 200ms",
+          justifyContent: "space-between",
         }}
       >
-        <img src={symbol(isFemale)} alt="" style={{ width: r(20), height: r(20) }} />
+        {side(false)}
+        {side(true)}
+        <span
+          style={{
+            position: "absolute",
+            top: r((HEIGHT - KNOB) / 2),
+            left: r((HEIGHT - KNOB) / 2),
+            width: r(KNOB),
+            height: r(KNOB),
+            borderRadius: "50%",
+            background: "#fff2d5",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            transform: `translateX(${isFemale ? r(WIDTH - HEIGHT) : 0}px)`,
+            transition: "transform 200ms",
+          }}
+        >
+          <Picture path={symbol(isFemale)} width={r(20)} height={r(20)} />
+        </span>
       </span>
-    </button>
+    </AnimatedButton>
   );
 }

@@ -1,6 +1,9 @@
 import { type ReactNode, useState } from "react";
-import { Throttler } from "../../../helpers/throttler";
 import { r } from "../../../theme/screen_scale";
+import { RoundButtonBig } from "../../../widgets/buttons/round_button";
+import { RoundButtonStyle } from "../../../widgets/buttons/round_button_style";
+import { Picture } from "../../../widgets/picture";
+import { BorderedText } from "../../../widgets/text/bordered_text";
 import type { HorizontalButtonModel } from "../customizer_ports";
 
 /**
@@ -9,67 +12,44 @@ import type { HorizontalButtonModel } from "../customizer_ports";
  */
 export function CustomizerTabBar<T>(props: { tabs: readonly HorizontalButtonModel<T>[] }): ReactNode {
   const [selected, setSelected] = useState(() => props.tabs.findIndex((tab) => tab.isSelected));
-  const [throttler] = useState(() => new Throttler(500));
   return (
     <div
-      role="tablist"
-      style={{ display: "flex", gap: r(8), overflowX: "auto", padding: `${r(8)}px ${r(16)}px` }}
+      style={{
+        display: "flex",
+        gap: r(4),
+        overflowX: "auto",
+        padding: `${r(6)}px ${r(12)}px`,
+        flexShrink: 0,
+      }}
     >
       {props.tabs.map((tab, index) => {
         const isSelected = index === selected;
         return (
-          <button
+          <RoundButtonBig
             key={tab.title}
-            type="button"
-            role="tab"
-            aria-selected={isSelected}
-            onClick={() =>
-              throttler.run(() => {
-                setSelected(index);
-                tab.onTap(tab.value);
-              })
-            }
-            style={{
-              flexShrink: 0,
-              minWidth: r(76),
-              height: r(64),
-              padding: `${r(4)}px ${r(6)}px`,
-              border: "none",
-              borderRadius: r(12),
-              // The selected tab wears the kit's secondary style, the others its info style.
-              background: isSelected
-                ? "linear-gradient(#ffd34e, #f39c1a)"
-                : "linear-gradient(#4fb4e8, #2a7fc0)",
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              justifyContent: "center",
-              gap: r(2),
-              fontFamily: "Montserrat, sans-serif",
-              fontSize: r(10),
-              fontWeight: 800,
-              color: "#ffffff",
-              textShadow: `0 ${r(1)}px ${r(1)}px #3c738e`,
-              lineHeight: 1.1,
+            style={isSelected ? RoundButtonStyle.secondary : RoundButtonStyle.info}
+            useThrottler
+            throttlerTime={500}
+            onTap={() => {
+              setSelected(index);
+              tab.onTap(tab.value);
             }}
           >
-            <img
-              src={isSelected ? tab.selectedIcon : tab.defaultIcon}
-              alt=""
-              style={{ width: r(28), height: r(28) }}
-            />
             <span
               style={{
-                maxWidth: r(70),
-                overflow: "hidden",
-                display: "-webkit-box",
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: "vertical",
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                justifyContent: "center",
+                width: r(82),
+                height: r(86),
+                gap: r(2),
               }}
             >
-              {tab.title}
+              <Picture path={isSelected ? tab.selectedIcon : tab.defaultIcon} width={r(34)} height={r(34)} />
+              <BorderedText text={tab.title} maxLines={2} />
             </span>
-          </button>
+          </RoundButtonBig>
         );
       })}
     </div>

@@ -1,25 +1,19 @@
-import { type ReactNode, useState } from "react";
-import { Throttler } from "../../../helpers/throttler";
+import type { ReactNode } from "react";
 import { r } from "../../../theme/screen_scale";
+import { Picture } from "../../../widgets/picture";
+import { AnimatedButton } from "../../../widgets/press/animated_button";
 
 /** The round dice button that draws a random choice; taps are taken once per 500 ms. */
-export function DiceButton(props: { onPress: () => void }): ReactNode {
-  const [throttler] = useState(() => new Throttler(500));
+export function DiceButton(props: { label: string; onPress: () => void }): ReactNode {
   return (
-    <button
-      type="button"
-      aria-label="Random"
-      onClick={() => throttler.run(props.onPress)}
-      style={{
-        width: r(52),
-        height: r(52),
-        padding: 0,
-        border: "none",
-        borderRadius: "50%",
-        background: "transparent",
-      }}
+    <AnimatedButton
+      label={props.label}
+      overlayRadius={100}
+      useThrottler
+      throttlerTime={500}
+      onTap={props.onPress}
     >
-      <img src="assets/images/main/dice_btn.png" alt="" style={{ width: "100%", height: "100%" }} />
-    </button>
+      <Picture path="assets/images/main/dice_btn.png" width={r(52)} height={r(52)} />
+    </AnimatedButton>
   );
 }

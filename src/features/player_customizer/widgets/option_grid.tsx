@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { r } from "../../../theme/screen_scale";
+import { AnimatedButton } from "../../../widgets/press/animated_button";
 
 /** One option of a customiser tab as its tile shows it. */
 export interface OptionTile {
@@ -30,26 +31,31 @@ export function OptionGrid(props: {
       }}
     >
       {props.tiles.map((tile) => (
-        <button
+        <AnimatedButton
           key={tile.key}
-          type="button"
-          aria-label={tile.label}
-          aria-pressed={tile.isCurrent}
-          onClick={tile.onSelect}
-          style={{
-            position: "relative",
-            aspectRatio: "1",
-            padding: 0,
-            overflow: "hidden",
-            borderRadius: r(10),
-            // The rare frame; the current tile is outlined brighter.
-            border: `${r(tile.isCurrent ? 3 : 2)}px solid ${tile.isCurrent ? "#fff2d5" : "#3f8fe0"}`,
-            background: "radial-gradient(circle, #2f7fd0 0%, #1b4f8f 100%)",
-            boxShadow: tile.isCurrent ? `0 0 ${r(8)}px #9fd8ff` : undefined,
-          }}
+          label={tile.label}
+          overlayRadius={r(10)}
+          useThrottler
+          onTap={tile.onSelect}
         >
-          {tile.picture}
-        </button>
+          <span
+            data-current={tile.isCurrent}
+            style={{
+              display: "block",
+              position: "relative",
+              aspectRatio: "1",
+              padding: 0,
+              overflow: "hidden",
+              borderRadius: r(10),
+              // The rare frame; the current tile is outlined brighter.
+              border: `${r(tile.isCurrent ? 3 : 2)}px solid ${tile.isCurrent ? "#fff2d5" : "#3f8fe0"}`,
+              background: "radial-gradient(circle, #2f7fd0 0%, #1b4f8f 100%)",
+              boxShadow: tile.isCurrent ? `0 0 ${r(8)}px #9fd8ff` : undefined,
+            }}
+          >
+            {tile.picture}
+          </span>
+        </AnimatedButton>
       ))}
     </div>
   );

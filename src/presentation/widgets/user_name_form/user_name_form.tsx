@@ -3,6 +3,9 @@ import { type ReactNode, useState } from "react";
 import { logger } from "../../../helpers/logger";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { r } from "../../../theme/screen_scale";
+import { MainButton } from "../../../widgets/buttons/main_button";
+import { MainButtonStyle } from "../../../widgets/buttons/main_button_style";
+import { BorderedText } from "../../../widgets/text/bordered_text";
 import { type UserNameFormDependencies, UserNameFormStore } from "./user_name_form_store";
 
 const MAX_LENGTH = 24;
@@ -19,7 +22,6 @@ export const UserNameForm = observer(function UserNameForm(props: {
   const hasError = store.errorText !== undefined;
   const isEmpty = store.text.length === 0;
   const confirm = () => {
-    if (isEmpty) return;
     store.confirm().catch((error: unknown) => logger.severe("Failed to change the nickname", error));
   };
   const dim = { color: "rgba(255, 255, 255, 0.5)" };
@@ -49,7 +51,7 @@ export const UserNameForm = observer(function UserNameForm(props: {
         value={store.text}
         onChange={(event) => store.edit(event.target.value)}
         onKeyDown={(event) => {
-          if (event.key === "Enter") confirm();
+          if (event.key === "Enter" && !isEmpty) confirm();
         }}
         style={{
           boxSizing: "border-box",
@@ -65,29 +67,29 @@ export const UserNameForm = observer(function UserNameForm(props: {
           fontWeight: 800,
         }}
       />
-      <div style={{ display: "flex", justifyContent: "space-between", margin: `${r(6)}px 0 ${r(14)}px`, fontSize: r(11) }}>
-        <span style={hasError ? { color: "#ff5858" } : dim}>{store.errorText ?? l10n.latinLettersAndNumbers}</span>
+      <div
+        style={{
+          display: "flex",
+          justifyContent: "space-between",
+          margin: `${r(6)}px 0 ${r(14)}px`,
+          fontSize: r(11),
+        }}
+      >
+        <span style={hasError ? { color: "#ff5858" } : dim}>
+          {store.errorText ?? l10n.latinLettersAndNumbers}
+        </span>
         <span style={dim}>
           {store.count}/{MAX_LENGTH}
         </span>
       </div>
-      <button
-        type="button"
-        aria-disabled={isEmpty || undefined}
-        onClick={confirm}
-        style={{
-          width: "100%",
-          height: r(44),
-          border: "none",
-          borderRadius: r(6),
-          background: isEmpty ? "#8a8a8a" : "linear-gradient(#8fe04a, #46a51c)",
-          color: "#ffffff",
-          fontSize: r(18),
-          fontWeight: 900,
-        }}
+      <MainButton
+        style={MainButtonStyle.green}
+        throttlerTime={500}
+        constraints={{ width: "100%" }}
+        onTap={isEmpty ? undefined : confirm}
       >
-        {l10n.confirm}
-      </button>
+        <BorderedText text={l10n.confirm} />
+      </MainButton>
     </div>
   );
 });
