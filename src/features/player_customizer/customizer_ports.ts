@@ -2,29 +2,18 @@ import type { Color } from "../../extensions/color_extension";
 import { type RandomSource, randomElement } from "../../extensions/random_extension";
 import type { Either } from "../../helpers/either";
 import type { AnalyticsEvent } from "../../models/analytics_event";
+import type {
+  FlagModel,
+  PlayerRaceName,
+  PlayerTypeName,
+  WorldPlayerAppearance,
+} from "../../models/box_records";
 import type { AppRoute } from "../../router/app_route";
 import type { ExtraFlagConfig } from "../../services/extra_data_service/extra_data_flag_service";
 
-export type GenderName = "male" | "female";
-export type RaceName = "white" | "asian" | "black";
-
-/** How a player looks; equal when all five fields are. */
-export interface WorldPlayerAppearance {
-  readonly gender: GenderName;
-  readonly race: RaceName;
-  readonly hair: number;
-  readonly dress: number;
-  readonly chatColor: Color;
-}
-
-/** A player's flag; equal when all five fields are, colours by their 32-bit value. */
-export interface FlagModel {
-  readonly emblemType: number;
-  readonly shapeType: number;
-  readonly shapeFilterColor: Color;
-  readonly emblemColor: Color;
-  readonly pattern: number;
-}
+export type GenderName = PlayerTypeName;
+export type RaceName = PlayerRaceName;
+export type { FlagModel, WorldPlayerAppearance };
 
 /** A save once started: it ends in a failure or a success and never throws. */
 export type SaveResult = Promise<Either<Error, unknown>>;
@@ -78,14 +67,6 @@ export function sameAppearance(a: WorldPlayerAppearance, b: WorldPlayerAppearanc
   );
 }
 
-/** One option tile of a customiser tab: what choosing it gives, and whether it is the current one. */
-export interface CustomizerTabItemModel {
-  readonly appearance: WorldPlayerAppearance;
-  readonly onSelect: () => void;
-  readonly isActive: boolean;
-  readonly isCloth: boolean;
-}
-
 /** Where a customiser page goes once confirmed. */
 export interface CustomizerNavigator {
   navigateTo(route: AppRoute): void;
@@ -128,21 +109,4 @@ export function randomFlag(
     emblemType: pick(config.coatOfArms, DEFAULT_FLAG.emblemType),
     emblemColor: pick(config.coatOfArmsColor, DEFAULT_FLAG.emblemColor),
   };
-}
-
-/** One option tile of the flag customiser: the flag choosing it gives, and whether it is the current one. */
-export interface FlagTabItemModel {
-  readonly flag: FlagModel;
-  readonly onSelect: () => void;
-  readonly isActive: boolean;
-}
-
-/** One tab of a customiser's tab bar. */
-export interface HorizontalButtonModel<T> {
-  readonly defaultIcon: string;
-  readonly selectedIcon: string;
-  readonly title: string;
-  readonly value: T;
-  readonly onTap: (value: T) => void;
-  readonly isSelected: boolean;
 }

@@ -4,10 +4,11 @@ import { FlagCustomizerCategories } from "../../../enums/flag_customizer_categor
 import { toHex } from "../../../extensions/color_extension";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
+import { HorizontalButtonModel } from "../../../models/customizer/horizontal_button_model";
 import { useGoX } from "../../../router/go_x";
 import { r } from "../../../theme/screen_scale";
 import { PlayerFlag } from "../../../widgets/player_flag";
-import type { FlagModel, HorizontalButtonModel } from "../../player_customizer/customizer_ports";
+import type { FlagModel } from "../../player_customizer/customizer_ports";
 import { useCustomizerStores } from "../../player_customizer/pages/customizer_stores_context";
 import { CustomizerPageFrame } from "../../player_customizer/widgets/customizer_page_frame";
 import { CustomizerTabBar } from "../../player_customizer/widgets/customizer_tab_bar";
@@ -67,14 +68,17 @@ export const FlagCustomizerPage = observer(function FlagCustomizerPage() {
     return created;
   });
   const [tabs] = useState<HorizontalButtonModel<FlagCustomizerCategories>[]>(() =>
-    TABS.map((tab, index) => ({
-      title: tab.title(l10n),
-      value: tab.category,
-      defaultIcon: `${ICONS}/${tab.icon}_default.png`,
-      selectedIcon: `${ICONS}/${tab.icon}_selected.png`,
-      isSelected: index === 0,
-      onTap: (category) => store.setActiveTab(category),
-    })),
+    TABS.map(
+      (tab, index) =>
+        new HorizontalButtonModel(
+          `${ICONS}/${tab.icon}_default.png`,
+          `${ICONS}/${tab.icon}_selected.png`,
+          tab.title(l10n),
+          tab.category,
+          (category) => store.setActiveTab(category),
+          index === 0,
+        ),
+    ),
   );
   const tab = TABS.find((t) => t.category === store.activeCategory) ?? TABS[0];
   const title = tab.title(l10n);

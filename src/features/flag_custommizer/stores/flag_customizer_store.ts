@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observableRef } from "mobx";
 import { FlagCustomizerCategories } from "../../../enums/flag_customizer_categories";
 import type { RandomSource } from "../../../extensions/random_extension";
 import { analyticsEvent } from "../../../models/analytics_event";
+import { FlagTabItemModel } from "../../../models/customizer/flag_tab_item_model";
 import { ColorSettingsRoute } from "../../../router/routes";
 import { ProfileAndInventoryEvents } from "../../../services/analytic_service/feature_events/profile_and_inventory_events";
 import type { ExtraFlagConfig } from "../../../services/extra_data_service/extra_data_flag_service";
@@ -11,7 +12,6 @@ import {
   type CustomizerNavigator,
   type FirstOpenFlag,
   type FlagModel,
-  type FlagTabItemModel,
   randomFlag,
   sameFlag,
 } from "../../player_customizer/customizer_ports";
@@ -90,11 +90,11 @@ export class FlagCustomizerStore {
     const current = this.flag;
     return tab.options(config).map((value) => {
       const flag = tab.apply(current, value);
-      return {
+      return new FlagTabItemModel(
         flag,
-        isActive: sameFlag(flag, current),
-        onSelect: () => this.setFlag(tab.apply(this.flag, value)),
-      };
+        () => this.setFlag(tab.apply(this.flag, value)),
+        sameFlag(flag, current),
+      );
     });
   }
 

@@ -3,10 +3,11 @@ import { type ReactNode, useState } from "react";
 import { PlayerCustomizerCategories } from "../../../enums/player_customizer_categories";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
+import type { CustomizerTabItemModel } from "../../../models/customizer/customizer_tab_item_model";
+import { HorizontalButtonModel } from "../../../models/customizer/horizontal_button_model";
 import { useGoX } from "../../../router/go_x";
 import { r } from "../../../theme/screen_scale";
 import { PlayerAppearance } from "../../../widgets/player_appearance";
-import type { CustomizerTabItemModel, HorizontalButtonModel } from "../customizer_ports";
 import type { PlayerCustomizerStore } from "../stores/player_customizer_store";
 import { AnimatedSwitch } from "../widgets/animated_switch";
 import { CustomizerPageFrame } from "../widgets/customizer_page_frame";
@@ -66,14 +67,17 @@ export const PlayerCustomizerPage = observer(function PlayerCustomizerPage() {
     return created;
   });
   const [tabs] = useState<HorizontalButtonModel<PlayerCustomizerCategories>[]>(() =>
-    TABS.map((tab, index) => ({
-      title: tab.title(l10n),
-      value: tab.category,
-      defaultIcon: `${ICONS}/${tab.icon}_default.png`,
-      selectedIcon: `${ICONS}/${tab.icon}_selected.png`,
-      isSelected: index === 0,
-      onTap: (category) => store.setActiveTab(category),
-    })),
+    TABS.map(
+      (tab, index) =>
+        new HorizontalButtonModel(
+          `${ICONS}/${tab.icon}_default.png`,
+          `${ICONS}/${tab.icon}_selected.png`,
+          tab.title(l10n),
+          tab.category,
+          (category) => store.setActiveTab(category),
+          index === 0,
+        ),
+    ),
   );
   const appearance = store.activeAppearanceModel;
   const category = store.activeCategory;

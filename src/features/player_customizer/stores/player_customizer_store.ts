@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observableRef } from "mobx";
 import { PlayerCustomizerCategories } from "../../../enums/player_customizer_categories";
 import { type RandomSource, randomElement } from "../../../extensions/random_extension";
 import { analyticsEvent } from "../../../models/analytics_event";
+import { CustomizerTabItemModel } from "../../../models/customizer/customizer_tab_item_model";
 import { FlagCustomizerRoute } from "../../../router/routes";
 import { ProfileAndInventoryEvents } from "../../../services/analytic_service/feature_events/profile_and_inventory_events";
 import type { PlayerCustomizerConfig } from "../../../services/extra_data_service/extra_data_player_customizer_service";
@@ -9,7 +10,6 @@ import {
   type CustomizerAnalytics,
   type CustomizerMainPlayer,
   type CustomizerNavigator,
-  type CustomizerTabItemModel,
   DEFAULT_APPEARANCE,
   type FirstOpenFlag,
   type GenderName,
@@ -68,12 +68,8 @@ export class PlayerCustomizerStore {
     const current = this.activeAppearanceModel;
     const item = (apply: (a: WorldPlayerAppearance) => WorldPlayerAppearance, isCloth = false) => {
       const appearance = apply(current);
-      return {
-        appearance,
-        isCloth,
-        isActive: sameAppearance(appearance, current),
-        onSelect: () => this.setAppearance(apply(this.activeAppearanceModel)),
-      };
+      const select = () => this.setAppearance(apply(this.activeAppearanceModel));
+      return new CustomizerTabItemModel(appearance, select, isCloth, sameAppearance(appearance, current));
     };
     const key = genderKey(current.gender);
     switch (this.activeCategory) {

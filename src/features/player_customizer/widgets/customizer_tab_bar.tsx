@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from "react";
+import type { HorizontalButtonModel } from "../../../models/customizer/horizontal_button_model";
 import { r } from "../../../theme/screen_scale";
 import { RoundButtonBig } from "../../../widgets/buttons/round_button";
 import { RoundButtonStyle } from "../../../widgets/buttons/round_button_style";
 import { Picture } from "../../../widgets/picture";
 import { BorderedText } from "../../../widgets/text/bordered_text";
-import type { HorizontalButtonModel } from "../customizer_ports";
 
 /**
  * One scrolling row of tabs. Which tab is selected lives here and is redrawn here; a tap selects that
