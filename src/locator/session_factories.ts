@@ -10,6 +10,7 @@ import { Nakama } from "../data_sources/nakama/nakama";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { gameServerScheme } from "../data_sources/nakama/rest/game_server_scheme";
 import { browserGameSocket } from "../data_sources/nakama/socket/browser_game_socket";
+import { SharedCustomizer } from "../features/player_customizer/stores/shared_customizer";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { Environment } from "../helpers/environment";
 import { logTime } from "../helpers/log_time";
@@ -233,7 +234,10 @@ export function makeInitService(locator: ServiceLocator): InitService {
       getPlayerMissions: () => void missions.getPlayerMissions(),
       updateUserPosition: (latitude, longitude) => void players.updateUserPosition(latitude, longitude),
     },
-    stores: pendingSessionStores(),
+    stores: {
+      ...pendingSessionStores(),
+      sharedCustomizer: { saveSettings: () => locator.get(SharedCustomizer).saveSettings() },
+    },
     navigation: { returnToIntro: () => appNavigation().replaceWith(IntroRoute.instance) },
     breadcrumb: addBreadcrumb,
     logTime: (label, future) => logTime(future(), { label }),

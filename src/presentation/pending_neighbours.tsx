@@ -111,14 +111,13 @@ export const pendingResourcesService: AnalyticsResourcesService = {
   },
 };
 
-export function pendingSessionStores(): SessionStores {
+export function pendingSessionStores(): Omit<SessionStores, "sharedCustomizer"> {
   const lazyTask = (owner: string) => () => async () => notBuiltYet(`${owner}.init`);
   return {
     battlePass: { init: lazyTask("BattlePassStore"), dispose: () => notBuiltYet("BattlePassStore.dispose") },
     friends: { init: lazyTask("FriendsStore"), dispose: () => notBuiltYet("FriendsStore.dispose") },
     chat: calls("ChatStore", ["init", "dispose"]),
     tutorial: calls("TutorialStore", ["init", "dispose"]),
-    sharedCustomizer: calls("SharedCustomizer", ["saveSettings"]),
     dailyStore: calls("StoreDailyStore", ["init"]),
   };
 }

@@ -3,7 +3,14 @@ import { Geolocation } from "../data_sources/geolocation/geolocation";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { ConnectionStatus } from "../data_sources/network_info/network_info_impl";
 import { StoreTab } from "../enums/store_tab";
+import { ColorSettingsPage } from "../features/color_settings/pages/color_settings_page";
+import { ColorSettingsStore } from "../features/color_settings/stores/color_settings_store";
+import { FlagCustomizerPage } from "../features/flag_custommizer/pages/flag_customizer_page";
+import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
 import { MapRouteView } from "../features/map/pages/map_page";
+import type { CustomizerStores } from "../features/player_customizer/pages/customizer_stores_context";
+import { PlayerCustomizerPage } from "../features/player_customizer/pages/player_customizer_page";
+import { PlayerCustomizerStore } from "../features/player_customizer/stores/player_customizer_store";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { NetworkInfo } from "../locator/service_keys";
 import type { ServiceLocator } from "../locator/service_locator";
@@ -46,6 +53,7 @@ export class Session {
   readonly mapController: GameWorldMapController;
   readonly onMessage: (message: ServerMessage) => void;
   readonly introServices: IntroPageServices;
+  readonly customizerStores: CustomizerStores;
 
   constructor(
     locator: ServiceLocator,
@@ -60,6 +68,11 @@ export class Session {
         views: {
           intro: { name: "IntroPage", Component: IntroPage },
           map: { name: "MapPage", Component: MapRouteView },
+          customizers: {
+            player: { name: "PlayerCustomizerPage", Component: PlayerCustomizerPage },
+            flag: { name: "FlagCustomizerPage", Component: FlagCustomizerPage },
+            color: { name: "ColorSettingsPage", Component: ColorSettingsPage },
+          },
         },
       }),
       this.audio,
@@ -78,6 +91,12 @@ export class Session {
       settings,
       analytics,
     });
+    this.customizerStores = {
+      playerCustomizer: () => locator.get(PlayerCustomizerStore),
+      flagCustomizer: () => locator.get(FlagCustomizerStore),
+      colorSettings: () => locator.get(ColorSettingsStore),
+      colorPreview: () => ({ castle: undefined, pets: [] }),
+    };
     const connectionStatus = locator
       .get(NetworkInfo)
       .connectionStatusStream.pipe(map((status) => status === ConnectionStatus.connected));

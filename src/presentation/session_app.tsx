@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useState } from "react";
 import { of } from "rxjs";
 import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
+import { CustomizerStoresContext } from "../features/player_customizer/pages/customizer_stores_context";
 import { locator } from "../locator/service_locator";
 import { MainApp } from "../root/main_app";
 import type { MainAppSeams } from "../root/main_app_seams";
@@ -49,15 +50,17 @@ export function SessionApp(props: {
   }));
   const routes: ReactNode = (
     <IntroPageServicesContext value={session.introServices}>
-      <Overlays
-        source={{
-          connected: session.websocket.connected,
-          session: session.initService,
-          appErrors: session.appService,
-        }}
-      >
-        <AppRoutesView navigation={session.navigation} shells={shells} />
-      </Overlays>
+      <CustomizerStoresContext value={session.customizerStores}>
+        <Overlays
+          source={{
+            connected: session.websocket.connected,
+            session: session.initService,
+            appErrors: session.appService,
+          }}
+        >
+          <AppRoutesView navigation={session.navigation} shells={shells} />
+        </Overlays>
+      </CustomizerStoresContext>
     </IntroPageServicesContext>
   );
   const versionLabel = {
