@@ -23,13 +23,14 @@ async function profileOf(server: LocalGameServer): Promise<PlayerProfile> {
 
 /** The look the room's latest own join carried. */
 function lastJoin(server: LocalGameServer) {
-  const joins = server.traffic
-    .all()
-    .filter((entry) => entry.channel === "ws" && entry.direction === "out")
-    .map((entry) => Buffer.from(entry.data, "base64"))
-    .filter((data) => data[0] === 77)
-    .map((data) => decodeMessage(data))
-    .filter((frame) => frame.opCode.name === "joinSelf");
+  const joins = [];
+  for (const entry of server.traffic.all()) {
+    if (entry.channel !== "ws" || entry.direction !== "out") continue;
+    const data = Buffer.from(entry.data, "base64");
+    if (data[0] !== 77) continue;
+    const frame = decodeMessage(data);
+    if (frame.opCode.name === "joinSelf") joins.push(frame);
+  }
   return fromBinary(JoinSelfResponseSchema, joins[joins.length - 1].payload);
 }
 

@@ -15,6 +15,7 @@ import { NakamaStore } from "../data_sources/nakama/data_sources/nakama_store";
 import { NakamaTree } from "../data_sources/nakama/data_sources/nakama_tree";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { internetProbe, NetworkInfoImpl } from "../data_sources/network_info/network_info_impl";
+import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { Environment } from "../helpers/environment";
 import { BrowserDeviceInfoProvider } from "../platform/device_identity";
 import { PreferencesStore } from "../platform/preferences_store";
@@ -45,6 +46,7 @@ import {
   makeGeolocation,
   makeInitService,
   makeMapController,
+  makeTutorialStore,
   makeWebsocketClient,
 } from "./session_factories";
 
@@ -87,6 +89,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
     SettingsRepository,
     () => new SettingsRepository(locator.get(SecureKeyStore), locator.get(PreferencesStore)),
   );
+  locator.registerSingleton(TutorialStore, () => makeTutorialStore(locator));
   locator.registerSingleton(AppService, () => makeAppService(locator));
   locator.registerSingleton(Geolocation, () => makeGeolocation(locator));
   locator.registerSingleton(NakamaWebsocketClient, () => makeWebsocketClient(locator));

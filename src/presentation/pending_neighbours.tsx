@@ -111,13 +111,12 @@ export const pendingResourcesService: AnalyticsResourcesService = {
   },
 };
 
-export function pendingSessionStores(): Omit<SessionStores, "sharedCustomizer"> {
+export function pendingSessionStores(): Omit<SessionStores, "sharedCustomizer" | "tutorial"> {
   const lazyTask = (owner: string) => () => async () => notBuiltYet(`${owner}.init`);
   return {
     battlePass: { init: lazyTask("BattlePassStore"), dispose: () => notBuiltYet("BattlePassStore.dispose") },
     friends: { init: lazyTask("FriendsStore"), dispose: () => notBuiltYet("FriendsStore.dispose") },
     chat: calls("ChatStore", ["init", "dispose"]),
-    tutorial: calls("TutorialStore", ["init", "dispose"]),
     dailyStore: calls("StoreDailyStore", ["init"]),
   };
 }

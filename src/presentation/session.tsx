@@ -11,6 +11,8 @@ import { MapRouteView } from "../features/map/pages/map_page";
 import type { CustomizerStores } from "../features/player_customizer/pages/customizer_stores_context";
 import { PlayerCustomizerPage } from "../features/player_customizer/pages/player_customizer_page";
 import { PlayerCustomizerStore } from "../features/player_customizer/stores/player_customizer_store";
+import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
+import { IntroStep } from "../features/tutorial/tutorial_step";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { NetworkInfo } from "../locator/service_keys";
 import type { ServiceLocator } from "../locator/service_locator";
@@ -27,10 +29,12 @@ import {
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
 import { AppService } from "../services/app_service/app_service";
 import { AudioService } from "../services/audio_service/audio_service";
+import { AuthService } from "../services/auth_service/auth_service";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
 import { InitService } from "../services/init_service/init_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { IntroPage, type IntroPageServices } from "./pages/intro/intro_page";
+import { UserNameDialog, type UserNameDialogServices } from "./widgets/user_name_form/user_name_dialog";
 
 type OwnTargets = "session" | "appService" | "settings" | "analytics" | "clock";
 
@@ -54,6 +58,8 @@ export class Session {
   readonly onMessage: (message: ServerMessage) => void;
   readonly introServices: IntroPageServices;
   readonly customizerStores: CustomizerStores;
+  readonly tutorial: TutorialStore;
+  readonly userNameDialog: UserNameDialogServices;
 
   constructor(
     locator: ServiceLocator,
@@ -73,6 +79,7 @@ export class Session {
             flag: { name: "FlagCustomizerPage", Component: FlagCustomizerPage },
             color: { name: "ColorSettingsPage", Component: ColorSettingsPage },
           },
+          userNameForm: { name: "UserNameForm", Component: UserNameDialog },
         },
       }),
       this.audio,
@@ -91,6 +98,13 @@ export class Session {
       settings,
       analytics,
     });
+    const tutorial = locator.get(TutorialStore);
+    this.tutorial = tutorial;
+    this.userNameDialog = {
+      changeNickName: (nickname) => locator.get(AuthService).changeNickName(nickname),
+      nicknameSaved: () => analytics.nicknameSaved(),
+      accepted: () => tutorial.nextSubStep(IntroStep.enterNickname),
+    };
     this.customizerStores = {
       playerCustomizer: () => locator.get(PlayerCustomizerStore),
       flagCustomizer: () => locator.get(FlagCustomizerStore),

@@ -104,7 +104,6 @@ export const pendingViews = {
   botLootInfo: emptyView("BotLootInfo"),
   ascend: emptyView("AscendModal"),
   serverTurnOff: emptyView("ServerTurnOffAlert"),
-  userNameForm: emptyView("UserNameForm"),
   missions: emptyView("MissionsDialog"),
   battlePass: emptyView("BattlePassPage"),
   friends: emptyView("FriendsPage"),
@@ -127,7 +126,7 @@ function rulesFirst(accepted: (guards: RouteGuards) => boolean, rules: (route: A
 }
 
 /** The routes under "/game" in their declared order. */
-export function gameChildren(): RouteDefinition[] {
+export function gameChildren(views: Pick<TopLevelViews, "userNameForm"> = {}): RouteDefinition[] {
   return [
     constant(R.InventoryRoute, "inventory", {
       navigator: "nested",
@@ -198,7 +197,7 @@ export function gameChildren(): RouteDefinition[] {
     constant(R.UserNameDialogRoute, "user_name_dialog", {
       navigator: "nested",
       page: modal({ barrierDismissible: false }),
-      view: v.userNameForm,
+      view: views.userNameForm ?? unseenUserNameForm,
     }),
     constant(R.MissionsRoute, "missions", { navigator: "nested", page: modal(noPadding), view: v.missions }),
     constant(R.BattlePassRoute, "battle-pass", {
@@ -287,7 +286,10 @@ export interface TopLevelViews {
   map: NamedView;
   /** The customiser pages; tests that never reach them leave them out. */
   customizers?: { player: NamedView; flag: NamedView; color: NamedView };
+  userNameForm?: NamedView;
 }
+
+const unseenUserNameForm = emptyView("UserNameForm");
 
 const unseenCustomizers = {
   player: emptyView("PlayerCustomizerPage"),
@@ -310,7 +312,7 @@ export function topLevelRoutes(views: TopLevelViews): { pages: RouteDefinition[]
       navigator: "nested",
       page: full,
       view: views.map,
-      children: gameChildren(),
+      children: gameChildren(views),
     }),
   };
 }
