@@ -1,12 +1,6 @@
 import { action, computed, makeObservable, observableRef } from "mobx";
 import { analyticsEvent } from "../../../models/analytics_event";
-import {
-  nextPosition,
-  prevPosition,
-  TutorialStep as Step,
-  type SubStep,
-  type TutorialPosition,
-} from "../tutorial_step";
+import { nextPosition, TutorialStep as Step, type SubStep, type TutorialPosition } from "../tutorial_step";
 
 export interface TutorialStoreDependencies {
   settings: {
@@ -35,7 +29,6 @@ export class TutorialStore {
       {
         _step: observableRef,
         isFinished: computed,
-        isDifferentStep: computed,
         init: action,
         dispose: action,
         nextSubStep: action,
@@ -46,13 +39,6 @@ export class TutorialStore {
 
   get isFinished(): boolean {
     return this._step.main === Step.done;
-  }
-
-  /** The current sub-step opens a new step (one that is not the end). */
-  get isDifferentStep(): boolean {
-    const space = { notEnoughSpace: this.isNotEnoughSpace };
-    if (prevPosition(this._step, space).sub.stepName === this._step.sub.stepName) return false;
-    return this.peekNext().main !== Step.done;
   }
 
   /** Once per session: the server's word that the tutorial is over wins over the stored step. */
@@ -92,14 +78,5 @@ export class TutorialStore {
         final_step: sub === main.last,
       }),
     );
-  }
-
-  /** The next position without its side effect on the space flag. */
-  private peekNext(): TutorialPosition {
-    return nextPosition(this._step, {
-      notEnoughSpace: this.isNotEnoughSpace,
-      hasFreeCell: () => this.deps.hasFreeCell(),
-      setNotEnoughSpace: () => {},
-    });
   }
 }
