@@ -37,31 +37,45 @@ test.describe("starting a session", () => {
     await expect(page).toHaveURL(/\/game\/store\/3$/);
   });
 
-  test("the join comes first: no position is sent before the own join", async ({
+  test("the join comes first, then its requests in order, and the visible area once the camera rested", async ({
     page,
     openApp,
     gameServer,
   }) => {
     await returningPlayer(page);
+    // The page's time moves only when the test moves it, in steps of 50 ms.
+    const start = Date.parse("2026-12-26T12:00:00Z");
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1);
     await openApp("/");
-    await expect(page).toHaveURL(/\/game$/);
+    const afterJoin = () => {
+      const frames = gameFrames(gameServer);
+      const joined = frames.findIndex((f) => f.direction === "out" && f.op === "joinSelf");
+      if (joined < 0) return [];
+      expect(frames.slice(0, joined).filter((f) => f.direction === "in")).toEqual([]);
+      return frames.slice(joined).flatMap((f) => (f.direction === "in" ? [f.op] : []));
+    };
+    const joinRequests = [
+      "getPlayerServerTime",
+      "playerGetSquad",
+      "playerInventory",
+      "playerGetMissions",
+      "playerPositionUpdate",
+      "playerGetStoreData",
+    ];
+    const joinSent = () => afterJoin().length >= joinRequests.length;
     await expect
-      .poll(() => gameFrames(gameServer).some((f) => f.direction === "in" && f.op === "playerPositionUpdate"))
+      .poll(async () => {
+        if (!joinSent()) await page.clock.runFor(50);
+        return joinSent();
+      })
       .toBe(true);
-    const frames = gameFrames(gameServer);
-    const joined = frames.findIndex((f) => f.direction === "out" && f.op === "joinSelf");
-    const firstPosition = frames.findIndex((f) => f.direction === "in" && f.op === "playerPositionUpdate");
-    expect(joined).toBeGreaterThanOrEqual(0);
-    expect(firstPosition).toBeGreaterThan(joined);
-    const requested = frames.filter((f) => f.direction === "in").map((f) => f.op);
-    expect(requested).toEqual(
-      expect.arrayContaining([
-        "getPlayerServerTime",
-        "playerGetSquad",
-        "playerInventory",
-        "playerGetMissions",
-      ]),
-    );
+    expect(afterJoin()).toEqual(joinRequests);
+    // The join asks for the visible area once the camera has rested 500 ms: at most 50 ms have passed.
+    await page.clock.runFor(400);
+    expect(afterJoin()).toEqual(joinRequests);
+    await page.clock.runFor(100);
+    await expect.poll(afterJoin).toEqual([...joinRequests, "playerChangeVisibleLocations"]);
   });
 });
 

@@ -1,6 +1,10 @@
 import type { Page } from "@playwright/test";
 import { decodeMessage } from "../src/data_sources/nakama/messages/decoded_message";
+import { GAME_FRAME_MARKER } from "../src/data_sources/nakama/messages/frame_layout";
+import { OpCodes } from "../src/data_sources/nakama/messages/op_codes";
+import type { PlayerGetBBox } from "../src/proto/request/request_pb";
 import type { LocalGameServer } from "../testserver/local_game_server";
+import { readClientFrame } from "../testserver/room/frames";
 
 /** Preferences of an installation past its first start, written before the app loads. */
 export async function returningPlayer(page: Page): Promise<void> {
@@ -36,4 +40,17 @@ export function gameFrames(server: LocalGameServer): { direction: "in" | "out"; 
     frames.push({ direction: entry.direction, op: decodeMessage(data).opCode.name });
   }
   return frames;
+}
+
+/** The visible-area requests the room received, in order. */
+export function visibleAreaRequests(server: LocalGameServer): PlayerGetBBox[] {
+  return server.traffic
+    .all()
+    .flatMap((entry) =>
+      entry.channel === "ws" && entry.direction === "in" ? [Buffer.from(entry.data, "base64")] : [],
+    )
+    .filter((data) => data[0] === GAME_FRAME_MARKER)
+    .map((data) => readClientFrame(data))
+    .filter((frame) => frame.opCode === OpCodes.playerChangeVisibleLocations)
+    .map((frame) => frame.message as PlayerGetBBox);
 }

@@ -33,6 +33,21 @@ const isGap = (rgb: readonly number[]) =>
   colourDistance(rgb, PAGE) < 24 || colourDistance(rgb, BACKGROUND) < 24;
 const isTileColour = (rgb: readonly number[]) => checkerColours(17).some((c) => colourDistance(rgb, c) < 16);
 
+const EDGES = { rows: [0, VIEW.height * VIEW.ratio - 1], columns: [0, VIEW.width * VIEW.ratio - 1, 300] };
+
+/** Gap pixels on each edge of the screen; edge tiles load last, so none means the view is complete. */
+async function edgeGaps(page: Page): Promise<number[]> {
+  const shot = await screenshotLines(page, EDGES);
+  return [...shot.rows, ...shot.columns.slice(0, 2)].map((edge) => edge.filter(isGap).length);
+}
+
+/** Resolves once the page has painted two more frames: whatever a gesture changed has been drawn. */
+function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
 /**
  * A returning player's start goes straight to the game route, whose page shows the map. The join moves the
  * camera onto the player, so gestures wait for the visible-area request that follows it.
@@ -74,14 +89,8 @@ test.describe("the tile map of the game page", () => {
       .poll(async () => colourDistance((await screenshotLines(page, { points: [inside] })).points[0], light))
       .toBeLessThan(16);
 
-    const lines = { rows: [0, VIEW.height * VIEW.ratio - 1], columns: [0, VIEW.width * VIEW.ratio - 1, 300] };
-    const outsideMap = async () => {
-      const shot = await screenshotLines(page, lines);
-      return [...shot.rows, ...shot.columns.slice(0, 2)].map((edge) => edge.filter(isGap).length);
-    };
-    // Edge tiles load last; once they are in, no edge pixel shows the page or the background.
-    await expect.poll(outsideMap).toEqual([0, 0, 0, 0]);
-    const shot = await screenshotLines(page, lines);
+    await expect.poll(() => edgeGaps(page)).toEqual([0, 0, 0, 0]);
+    const shot = await screenshotLines(page, EDGES);
     // The checker cells are shortened vertically by the cosine of the pitch.
     const horizontal = medianRun(shot.rows[0]);
     const vertical = medianRun(shot.columns[2]);
@@ -110,7 +119,7 @@ test.describe("the tile map of the game page", () => {
     await expect.poll(() => tileRequests(gameServer).length).toBeGreaterThanOrEqual(12);
     await touchGesture(page, [track([100, 400], [300, 400])]);
     await touchGesture(page, [track([300, 400], [100, 400])]);
-    await page.waitForTimeout(600);
+    await expect.poll(() => edgeGaps(page)).toEqual([0, 0, 0, 0]);
     const seen = tileRequests(gameServer).map((r) => `${r.z}/${r.x}/${r.y}`);
     expect(new Set(seen).size).toBe(seen.length);
 
@@ -143,7 +152,8 @@ test.describe("the tile map of the game page", () => {
     const { points } = await screenshotLines(page, { points: [inside] });
     expect(colourDistance(points[0], BACKGROUND)).toBeLessThan(8);
     await touchGesture(page, [track([200, 400], [170, 400])]);
-    await page.waitForTimeout(400);
+    await nextFrames(page);
+    await expect.poll(() => edgeGaps(page)).toEqual([0, 0, 0, 0]);
     const failed = tileRequests(gameServer).filter((r) => r.x === centre.x && r.y === centre.y && r.z === 17);
     expect(failed).toEqual([{ z: 17, x: centre.x, y: centre.y, status: 500 }]);
   });

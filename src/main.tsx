@@ -5,13 +5,14 @@ import { loggingCrashReporter } from "./helpers/logging_services";
 import { TranslationLayer } from "./l10n/translations/translation_layer";
 import { TranslationsLoader } from "./l10n/translations/translations_loader";
 import { initDependencies } from "./locator/init_dependencies";
-import { ImageCacheManager } from "./locator/outside_objects";
+import { browserOutsideObjects, ImageCacheManager } from "./locator/outside_objects";
 import { locator } from "./locator/service_locator";
 import { lockPortrait, removeNativeSplash } from "./platform/device_screen";
 import { PreferencesStore } from "./platform/preferences_store";
 import { SplashPage, type SplashSteps } from "./presentation/pages/splash/splash_page";
 import {
   PendingRewardsOverlay,
+  pendingMapWorld,
   pendingMessageTargets,
   pendingResources,
 } from "./presentation/pending_neighbours";
@@ -20,6 +21,7 @@ import { SessionApp, type SessionViews } from "./presentation/session_app";
 import { main } from "./root/start_app";
 import { startAtIntro } from "./router/app_router";
 import { AnalyticService } from "./services/analytic_service/analytic_service";
+import { FirebaseService } from "./services/firebase_service/firebase_service";
 import { GameWorldMapController } from "./services/game_world_map_controller/game_world_map_controller";
 
 // Every cold start goes through the intro page; the address that opened the app is its deep link.
@@ -34,8 +36,7 @@ const splashSteps: SplashSteps = {
     );
     await layer.start();
   },
-  // The push platform has no web SDK here; the account's push state starts with the session.
-  initPushPlatform: async () => {},
+  initPushPlatform: async () => browserOutsideObjects.pushMessaging().start(),
   initDependencies: async () => {
     await initDependencies();
   },
@@ -48,7 +49,7 @@ const splashSteps: SplashSteps = {
       analytics: () => locator.get(AnalyticService),
     });
   },
-  setupInteractedMessage: async () => {},
+  setupInteractedMessage: () => locator.get(FirebaseService).setupInteractedMessage(),
   lockOrientation: () => lockPortrait(),
 };
 
@@ -68,6 +69,7 @@ const views: SessionViews = {
     images: locator.get(ImageCacheManager),
     camera: locator.get(GameWorldMapController),
   }),
+  mapWorld: pendingMapWorld(),
 };
 
 void main(

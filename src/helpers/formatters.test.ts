@@ -161,20 +161,41 @@ describe("Coordinates", () => {
 });
 
 describe("gates", () => {
-  it("a 300 ms throttle runs the calls at 0 and 350 ms and drops the one at 100 ms", () => {
-    vi.useFakeTimers({ now: 0 });
-    const runs: number[] = [];
-    const throttler = new Throttler(300);
-    let now = 0;
-    const callAt = (at: number) => {
-      vi.advanceTimersByTime(at - now);
-      now = at;
-      throttler.run(() => runs.push(at));
-    };
-    [0, 100, 350].forEach(callAt);
-    vi.advanceTimersByTime(1000);
-    expect(runs).toEqual([0, 350]);
-  });
+  it.each([
+    [
+      false,
+      [0, 100, 350],
+      [
+        [0, 0],
+        [350, 350],
+      ],
+    ],
+    [
+      true,
+      [0, 100, 200, 700],
+      [
+        [0, 0],
+        [200, 300],
+        [700, 700],
+      ],
+    ],
+  ])(
+    "a 300 ms throttle (trailing: %s) runs the first call at once and drops or defers the rest",
+    (trailing, calls, runsAt) => {
+      vi.useFakeTimers({ now: 0 });
+      const runs: [number, number][] = [];
+      const throttler = new Throttler(300, { trailing });
+      let now = 0;
+      const callAt = (at: number) => {
+        vi.advanceTimersByTime(at - now);
+        now = at;
+        throttler.run(() => runs.push([at, Date.now()]));
+      };
+      calls.forEach(callAt);
+      vi.advanceTimersByTime(1000);
+      expect(runs).toEqual(runsAt);
+    },
+  );
 
   it("a 500 ms debounce runs only the last call of a burst, 500 ms after it", () => {
     vi.useFakeTimers({ now: 0 });

@@ -20,6 +20,7 @@ class RecordingCrashReporter implements CrashReporter {
     this.reports.push({ error, extras });
   }
   addInteraction() {}
+  setUser() {}
 }
 
 function preferencesWith(stored: Stored): Promise<PreferencesStore> {

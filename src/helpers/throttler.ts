@@ -1,19 +1,33 @@
-/** Lets the first call of a burst through at once and drops the others until the delay has passed. */
+/**
+ * Lets the first call of a burst through at once and drops the others until the delay has passed. With
+ * `trailing`, the last dropped call runs when the delay has passed, so the end of a burst is never lost.
+ */
 export class Throttler {
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private pending: (() => void) | undefined;
 
-  constructor(readonly delayMs: number) {}
+  constructor(
+    readonly delayMs: number,
+    private readonly options: { trailing?: boolean } = {},
+  ) {}
 
   run(action: () => void): void {
-    if (this.timer !== undefined) return;
+    if (this.timer !== undefined) {
+      if (this.options.trailing) this.pending = action;
+      return;
+    }
     action();
     this.timer = setTimeout(() => {
       this.timer = undefined;
+      const pending = this.pending;
+      this.pending = undefined;
+      if (pending) this.run(pending);
     }, this.delayMs);
   }
 
   dispose(): void {
     clearTimeout(this.timer);
     this.timer = undefined;
+    this.pending = undefined;
   }
 }

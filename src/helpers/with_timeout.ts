@@ -1,8 +1,5 @@
+import { TimeoutError } from "../errors/timeout_error";
 import { platformScheduler, type Scheduler } from "./scheduler";
-
-export class TimeoutError extends Error {
-  override readonly name = "TimeoutError";
-}
 
 export interface TimeoutOptions {
   scheduler?: Scheduler;

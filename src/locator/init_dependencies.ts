@@ -16,7 +16,7 @@ export async function initDependencies(
 ): Promise<void> {
   await initializeDependencies(locator, outside);
   locator.registerInstance(Nakama, makeNakama(locator));
-  locator.registerLazySingleton(FirebaseService, () => makeFirebaseService(locator));
+  locator.registerLazySingleton(FirebaseService, () => makeFirebaseService(locator, outside.pushMessaging()));
   locator.registerLazySingleton(AnalyticService, () => makeAnalyticService(locator, outside.launchLink()));
 }
 

@@ -15,6 +15,7 @@ import { NakamaStore } from "../data_sources/nakama/data_sources/nakama_store";
 import { NakamaTree } from "../data_sources/nakama/data_sources/nakama_tree";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { internetProbe, NetworkInfoImpl } from "../data_sources/network_info/network_info_impl";
+import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { Environment } from "../helpers/environment";
 import { BrowserDeviceInfoProvider } from "../platform/device_identity";
@@ -24,6 +25,7 @@ import { AudioService } from "../services/audio_service/audio_service";
 import { AuthService } from "../services/auth_service/auth_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
+import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import { InitService } from "../services/init_service/init_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import {
@@ -45,10 +47,11 @@ import {
   makeAuthService,
   makeGeolocation,
   makeInitService,
-  makeMapController,
+  makeStoreDailyStore,
   makeTutorialStore,
   makeWebsocketClient,
 } from "./session_factories";
+import { makeGameWorldSegments, makeMapController } from "./world_factories";
 
 /**
  * The wiring of every long-lived object, in the order the registrations happen. Each factory resolves
@@ -109,6 +112,8 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   }
   locator.registerLazySingleton(AuthService, () => makeAuthService(locator));
   locator.registerLazySingleton(GameWorldMapController, () => makeMapController(locator));
+  locator.registerLazySingleton(GameWorldSegments, () => makeGameWorldSegments(locator));
   locator.registerLazySingleton(InitService, () => makeInitService(locator));
+  locator.registerLazySingleton(StoreDailyStore, () => makeStoreDailyStore(locator));
   return locator;
 }

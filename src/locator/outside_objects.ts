@@ -8,6 +8,7 @@ import {
 import { Environment } from "../helpers/environment";
 import type { NetworkImageCache } from "../image_cache/network_image";
 import type { CharacterBase, ChatMessageModel } from "../models/box_records";
+import { BrowserPushMessaging } from "../platform/browser_push_messaging";
 import {
   type AndroidIdSource,
   BrowserDeviceInfoProvider,
@@ -19,6 +20,7 @@ import type { LocalBoxStore } from "../platform/local_box/local_box_store";
 import { openLocalBoxStore } from "../platform/local_box/open_local_box_store";
 import { type PackageInfo, readPackageInfo } from "../platform/package_info";
 import { PreferencesStore } from "../platform/preferences_store";
+import type { PushMessaging } from "../platform/push_messaging";
 import { browserSecureStore, type SecureStore } from "../platform/secure_store";
 import type { InternetReachability } from "../services/app_service/app_service";
 import { openCharactersBox, openChatMessagesBox } from "./modules/local_boxes";
@@ -51,12 +53,15 @@ export interface OutsideObjects {
   preferences(): Promise<PreferencesStore>;
   /** The address the app was opened with; an attribution link may carry a referral. */
   launchLink(): string | undefined;
+  /** The one push layer of the run: the splash starts it before the locator is filled. */
+  pushMessaging(): PushMessaging & { start(): void };
 }
 
 // Read when the app loads: the start at the intro page replaces the address soon after.
 const launchAddress = globalThis.location?.href;
 
 const installationId = new InstallationIdInPlaceOfAndroidId();
+const pushMessaging = new BrowserPushMessaging();
 
 let boxStore: Promise<LocalBoxStore> | undefined;
 /** Both boxes live in one store, opened at the first of them. */
@@ -84,4 +89,5 @@ export const browserOutsideObjects: OutsideObjects = {
   packageInfo: () => readPackageInfo(),
   preferences: () => PreferencesStore.instance(),
   launchLink: () => launchAddress,
+  pushMessaging: () => pushMessaging,
 };

@@ -8,6 +8,7 @@ import { BrowserDeviceInfoProvider } from "../platform/device_identity";
 import { InMemoryBoxFiles } from "../platform/local_box/in_memory_box_files";
 import { LocalBoxStore } from "../platform/local_box/local_box_store";
 import { PreferencesStore } from "../platform/preferences_store";
+import { InMemoryPushMessaging } from "../platform/push_messaging";
 import type { SecureStore } from "../platform/secure_store";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { FirebaseService } from "../services/firebase_service/firebase_service";
@@ -144,6 +145,7 @@ describe("initDependencies", () => {
       secureKeyStore: memorySecureStore,
       internetReachability: () => ({ hasConnection: async () => true }),
       launchLink: () => undefined,
+      pushMessaging: () => Object.assign(new InMemoryPushMessaging(), { start: () => {} }),
       packageInfo: async () => ({
         appName: "Korvalis",
         packageName: "korvalis",

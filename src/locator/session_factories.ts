@@ -6,19 +6,23 @@ import { NakamaAdmin } from "../data_sources/nakama/data_sources/nakama_admin";
 import { NakamaMissions } from "../data_sources/nakama/data_sources/nakama_missions";
 import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_players";
 import { NakamaSquad } from "../data_sources/nakama/data_sources/nakama_squad";
+import { NakamaStore } from "../data_sources/nakama/data_sources/nakama_store";
 import { Nakama } from "../data_sources/nakama/nakama";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { gameServerScheme } from "../data_sources/nakama/rest/game_server_scheme";
 import { browserGameSocket } from "../data_sources/nakama/socket/browser_game_socket";
 import { SharedCustomizer } from "../features/player_customizer/stores/shared_customizer";
+import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { Environment } from "../helpers/environment";
 import { logTime } from "../helpers/log_time";
+import { loggingCrashReporter } from "../helpers/logging_services";
 import { installServerClock } from "../models/server_clock";
+import { LimitedAdTrackingIdentity } from "../platform/advertising_identity";
 import { BrowserLocationSource } from "../platform/location/browser_location_source";
 import { PreferencesStore } from "../platform/preferences_store";
-import { InMemoryPushMessaging } from "../platform/push_messaging";
+import type { PushMessaging } from "../platform/push_messaging";
 import { InMemorySocialSignIn } from "../platform/social_sign_in";
 import { browserUrlLauncher } from "../platform/url_launcher";
 import {
@@ -38,6 +42,7 @@ import { AuthService } from "../services/auth_service/auth_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
 import { FirebaseService } from "../services/firebase_service/firebase_service";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
+import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import { InitService } from "../services/init_service/init_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { deferredAnalytics } from "./analytics_factory";
@@ -70,7 +75,7 @@ export function makeAppService(locator: ServiceLocator): AppService {
     analytics: deferredAnalytics(locator),
     attribution: pendingAttribution(),
     reachability: locator.get(InternetReachabilityChecker),
-    serverTime: { playerGetServerTime: () => void locator.get(NakamaAdmin).playerGetServerTime() },
+    serverTime: { playerGetServerTime: () => locator.get(NakamaAdmin).playerGetServerTime() },
     urlLauncher: browserUrlLauncher,
     breadcrumb: addBreadcrumb,
   });
@@ -116,13 +121,6 @@ export function makeAuthService(locator: ServiceLocator): AuthService {
   });
 }
 
-export function makeMapController(locator: ServiceLocator): GameWorldMapController {
-  return new GameWorldMapController({
-    mainPlayerService: { mainPlayer: undefined },
-    players: locator.get(NakamaPlayers),
-  });
-}
-
 export function makeNakama(locator: ServiceLocator): Nakama {
   const settings = locator.get(SettingsRepository);
   const extraData = locator.get(ExtraDataService);
@@ -144,11 +142,11 @@ export function makeNakama(locator: ServiceLocator): Nakama {
     scheme: gameServerScheme(Environment.gameServerScheme, globalThis.location?.protocol),
     breadcrumbs,
     timer,
-    setCrashReportUser: () => {},
+    setCrashReportUser: (id) => loggingCrashReporter()?.setUser(id),
   });
 }
 
-export function makeFirebaseService(locator: ServiceLocator): FirebaseService {
+export function makeFirebaseService(locator: ServiceLocator, pushMessaging: PushMessaging): FirebaseService {
   const players = locator.get(NakamaPlayers);
   const settings = locator.get(SettingsRepository);
   return new FirebaseService({
@@ -166,10 +164,19 @@ export function makeFirebaseService(locator: ServiceLocator): FirebaseService {
     },
     googleApi: locator.get(GoogleApi),
     socialSignIn: new InMemorySocialSignIn(),
-    pushMessaging: new InMemoryPushMessaging(),
-    advertising: { isLimitAdTrackingEnabled: async () => true, requestAdvertisingId: async () => undefined },
+    pushMessaging,
+    advertising: new LimitedAdTrackingIdentity(),
     breadcrumbs,
     timer,
+  });
+}
+
+export function makeStoreDailyStore(locator: ServiceLocator): StoreDailyStore {
+  const appService = locator.get(AppService);
+  return new StoreDailyStore({
+    requests: locator.get(NakamaStore),
+    appService,
+    now: () => appService.dateTime,
   });
 }
 
@@ -228,17 +235,18 @@ export function makeInitService(locator: ServiceLocator): InitService {
       getBool: (key) => preferences.getBool(key),
       getStringList: (key) => preferences.getStringList(key),
     },
-    world: { ...pendingSessionWorld(), mapController },
+    world: { ...pendingSessionWorld(), mapController, segments: locator.get(GameWorldSegments) },
     requests: {
-      getSquad: () => void squad.getSquad(),
-      playerGetInventory: () => void players.playerGetInventory(),
-      getPlayerMissions: () => void missions.getPlayerMissions(),
-      updateUserPosition: (latitude, longitude) => void players.updateUserPosition(latitude, longitude),
+      getSquad: () => squad.getSquad(),
+      playerGetInventory: () => players.playerGetInventory(),
+      getPlayerMissions: () => missions.getPlayerMissions(),
+      updateUserPosition: (latitude, longitude) => players.updateUserPosition(latitude, longitude),
     },
     stores: {
       ...pendingSessionStores(),
       sharedCustomizer: { saveSettings: () => locator.get(SharedCustomizer).saveSettings() },
       tutorial: locator.get(TutorialStore),
+      dailyStore: locator.get(StoreDailyStore),
     },
     navigation: { returnToIntro: () => appNavigation().replaceWith(IntroRoute.instance) },
     breadcrumb: addBreadcrumb,

@@ -13,4 +13,6 @@ export interface CrashReporter {
   captureException(error: unknown, stackTrace: string | undefined, extras: Record<string, string>): void;
   /** A press on the page (pointer down or up) on the described target. */
   addInteraction(kind: "pointerdown" | "pointerup", target: string): void;
+  /** Names the signed-in player in every later report; none forgets the player. */
+  setUser(id: string | undefined): void;
 }

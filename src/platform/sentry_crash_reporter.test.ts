@@ -45,6 +45,16 @@ describe("crash reporting", () => {
     expect(event.breadcrumbs?.map((b) => b.message)).toContain("IntroPage init");
   });
 
+  it("names the signed-in player in later reports until the player is forgotten", async () => {
+    reporter.setUser("firebase-local-1");
+    const [named] = await report(new MaintenanceException());
+    reporter.setUser(undefined);
+    sent.length = 0;
+    const [anonymous] = await report(new MaintenanceException());
+    expect(named.user?.id).toBe("firebase-local-1");
+    expect(anonymous.user?.id).toBeUndefined();
+  });
+
   it.each([
     ["a rejected request", new RequestRejectedException()],
     ["an error quoting a rejected request", new Error("wrapped: Instance of 'RequestRejectedException'")],

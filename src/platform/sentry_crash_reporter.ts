@@ -78,6 +78,10 @@ export class SentryCrashReporter implements CrashReporter {
     });
   }
 
+  setUser(id: string | undefined): void {
+    Sentry.setUser(id ? { id } : null);
+  }
+
   /** A breadcrumb of a press on the page, as the root view's interaction wrapper reports it. */
   addInteraction(kind: "pointerdown" | "pointerup", target: string): void {
     Sentry.addBreadcrumb({ category: `ui.${kind}`, message: target, level: "info" });

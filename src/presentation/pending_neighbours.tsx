@@ -1,8 +1,8 @@
 import { action, observable } from "mobx";
 import type { ReactNode } from "react";
-import { NEVER } from "rxjs";
 import type { AdminRequestLog } from "../data_sources/nakama/nakama_websocket_client";
 import { WorldCurrency } from "../enums/world_currency";
+import type { MapMoveTargets } from "../features/map/pages/map_moves";
 import { Logger } from "../helpers/logger";
 import type { JoinSelfResponse } from "../proto/response/response_pb";
 import type { ResourceSelection } from "../router/current_route_observer";
@@ -14,6 +14,10 @@ import type {
 } from "../services/analytic_service/analytic_dependencies";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
 import type { Attribution } from "../services/app_service/app_service";
+import type {
+  SegmentRegistry,
+  SegmentsDependencies,
+} from "../services/game_world_segments/game_world_segments";
 import type { SessionStores, SessionWorld } from "../services/init_service/init_service_ports";
 
 const log = Logger.named("PendingNeighbours");
@@ -37,14 +41,8 @@ function calls<T extends object>(
  * The session's neighbours that other issues build (world registries, map, feature stores). Until they
  * land, the session calls these, which do nothing and say so once each on the "PendingNeighbours" logger.
  */
-export function pendingSessionWorld(): SessionWorld {
+export function pendingSessionWorld(): Omit<SessionWorld, "segments" | "mapController"> {
   return {
-    segments: { isShowSegments: false, connectDataStream: NEVER },
-    // Without a map there is no visible area to ask for and no camera to move.
-    mapController: {
-      ...calls("GameWorldMapController", ["updateVisibleWorld", "moveCameraToCoordinates"]),
-      buildingsIsVisible: true,
-    },
     grid: calls("GameWorldGrid", ["updateGrid"]),
     mainPlayer: pendingMainPlayerService,
     deselect: () => notBuiltYet("UiGameWorld.deselect"),
@@ -88,6 +86,30 @@ class PendingMainPlayerService implements AnalyticsMainPlayerService {
 
 export const pendingMainPlayerService = new PendingMainPlayerService();
 
+/** The world registries as the segments drop objects from them: they hold none. */
+export function pendingSegmentRegistries(): Omit<
+  SegmentsDependencies,
+  "camera" | "geolocation" | "messages"
+> {
+  const registry = (owner: string) => calls<SegmentRegistry>(owner, ["removeSegmentsByIds"]);
+  return {
+    buildings: { ...registry("GameWorldBuildings"), itemsBySegments: new Map() },
+    clusters: { ...calls("GameWorldClusters", ["removeSegments"]), hasClusters: () => false },
+    players: registry("GameWorldPlayers"),
+    bots: registry("GameWorldBots"),
+    loot: registry("GameWorldLoot"),
+  };
+}
+
+/** The world that follows the camera besides the segments: no construction grid, no trees. */
+export function pendingMapWorld(): Pick<MapMoveTargets, "grid" | "trees" | "ownPlayer"> {
+  return {
+    grid: calls("GameWorldGrid", ["updateGrid"]),
+    trees: calls("GameWorldTrees", ["calcTrees"]),
+    ownPlayer: pendingMainPlayerService,
+  };
+}
+
 /** The developer tools' request log until it lands: the requests the websocket client sends go unlisted. */
 export const pendingAdminLogs: AdminRequestLog = calls<AdminRequestLog>("AdminLogs", ["add"]);
 
@@ -111,17 +133,19 @@ export const pendingResourcesService: AnalyticsResourcesService = {
   },
 };
 
-export function pendingSessionStores(): Omit<SessionStores, "sharedCustomizer" | "tutorial"> {
+export function pendingSessionStores(): Omit<SessionStores, "sharedCustomizer" | "tutorial" | "dailyStore"> {
   const lazyTask = (owner: string) => () => async () => notBuiltYet(`${owner}.init`);
   return {
     battlePass: { init: lazyTask("BattlePassStore"), dispose: () => notBuiltYet("BattlePassStore.dispose") },
     friends: { init: lazyTask("FriendsStore"), dispose: () => notBuiltYet("FriendsStore.dispose") },
     chat: calls("ChatStore", ["init", "dispose"]),
-    dailyStore: calls("StoreDailyStore", ["init"]),
   };
 }
 
-type PendingTargets = Omit<AppMessageTargets, "session" | "appService" | "settings" | "analytics" | "clock">;
+type PendingTargets = Omit<
+  AppMessageTargets,
+  "session" | "appService" | "settings" | "analytics" | "clock" | "store"
+>;
 
 export function pendingMessageTargets(): PendingTargets {
   return {
@@ -165,7 +189,6 @@ export function pendingMessageTargets(): PendingTargets {
     trees: calls("GameWorldTrees", ["playerChangeVisibleLocationsResponse", "calcTrees", "addDeletedIds"]),
     grid: calls("GameWorldGrid", ["updateGrid"]),
     loot: calls("GameWorldLoot", ["deleteRejectedLootItem"]),
-    store: calls("StoreRepository", ["playerGetStoreDataResponse", "playerGetAdminStoreDataResponse"]),
     missions: calls("MissionsRepository", ["getPlayerMissionDataResponse"]),
     adminLogs: calls("AdminLogs", ["addRejection"]),
     builderBuildings: calls("BuilderBuildingsManager", ["clearWithoutBuilder"]),

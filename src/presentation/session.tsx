@@ -11,6 +11,7 @@ import { MapRouteView } from "../features/map/pages/map_page";
 import type { CustomizerStores } from "../features/player_customizer/pages/customizer_stores_context";
 import { PlayerCustomizerPage } from "../features/player_customizer/pages/player_customizer_page";
 import { PlayerCustomizerStore } from "../features/player_customizer/stores/player_customizer_store";
+import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { IntroStep } from "../features/tutorial/tutorial_step";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
@@ -31,12 +32,13 @@ import { AppService } from "../services/app_service/app_service";
 import { AudioService } from "../services/audio_service/audio_service";
 import { AuthService } from "../services/auth_service/auth_service";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
+import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import { InitService } from "../services/init_service/init_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { IntroPage, type IntroPageServices } from "./pages/intro/intro_page";
 import { UserNameDialog, type UserNameDialogServices } from "./widgets/user_name_form/user_name_dialog";
 
-type OwnTargets = "session" | "appService" | "settings" | "analytics" | "clock";
+type OwnTargets = "session" | "appService" | "settings" | "analytics" | "clock" | "store";
 
 /** What the session takes from the subsystems that are not in the locator yet. */
 export interface SessionNeighbours {
@@ -55,6 +57,7 @@ export class Session {
   readonly initService: InitService;
   readonly websocket: NakamaWebsocketClient;
   readonly mapController: GameWorldMapController;
+  readonly segments: GameWorldSegments;
   readonly onMessage: (message: ServerMessage) => void;
   readonly introServices: IntroPageServices;
   readonly customizerStores: CustomizerStores;
@@ -89,12 +92,14 @@ export class Session {
     this.geolocation = locator.get(Geolocation);
     this.websocket = locator.get(NakamaWebsocketClient);
     this.mapController = locator.get(GameWorldMapController);
+    this.segments = locator.get(GameWorldSegments);
     this.initService = locator.get(InitService);
     const initService = this.initService;
     this.onMessage = createAppMessageHandler({
       ...neighbours.messageTargets,
       session: initService,
       appService: this.appService,
+      store: locator.get(StoreDailyStore),
       settings,
       analytics,
     });

@@ -1,5 +1,6 @@
-import { createContext, type ReactNode, useContext, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
 import { of } from "rxjs";
+import { MapMoves, type MapMoveTargets } from "../features/map/pages/map_moves";
 import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
 import { TutorialListener } from "../features/map/widgets/finish_tutorial_listener";
 import { CustomizerStoresContext } from "../features/player_customizer/pages/customizer_stores_context";
@@ -20,8 +21,10 @@ import { UserNameDialogServicesContext } from "./widgets/user_name_form/user_nam
 export interface SessionViews {
   RewardsOverlay: ShellViews["RewardsOverlay"];
   resources: ResourceSelection;
-  /** The map page's own collaborators, but the position: that is the session's location service. */
-  mapPage: () => Omit<MapPageDependencies, "position">;
+  /** The map page's own collaborators, but the position and the moves: those are the session's. */
+  mapPage: () => Omit<MapPageDependencies, "position" | "moves">;
+  /** The world that follows the camera besides the segments and the camera itself. */
+  mapWorld: Pick<MapMoveTargets, "grid" | "trees" | "ownPlayer">;
 }
 
 /**
@@ -92,8 +95,19 @@ function GameShell({ children }: { children: ReactNode }) {
   const shell = useContext(GameShellContext);
   if (!shell) throw new Error("The game shell outside the session");
   const { session, views } = shell;
+  const [moves] = useState(
+    () =>
+      new MapMoves({
+        ...views.mapWorld,
+        session: session.initService,
+        segments: session.segments,
+        camera: session.mapController,
+      }),
+  );
+  useEffect(() => () => moves.dispose(), [moves]);
   const [dependencies] = useState<MapPageDependencies>(() => ({
     ...views.mapPage(),
+    moves,
     position: {
       current: async () => ({
         latitude: session.geolocation.latitude,

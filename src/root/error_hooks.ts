@@ -1,13 +1,15 @@
+import { TimeoutError as HttpLibraryTimeoutError } from "ky";
 import { RequestRejectedException } from "../errors/app_exceptions";
 import { errorText, stackTraceOf } from "../errors/error_text";
+import { TimeoutError } from "../errors/timeout_error";
 import { logger } from "../helpers/logger";
 
-/** Errors that are expected in normal play: logged, never reported. */
+/** Errors that are expected in normal play: logged, never reported. Time-outs are told by their class. */
 function isExpectedPlatformError(error: unknown): boolean {
   if (error instanceof RequestRejectedException) return true;
   if (typeof GeolocationPositionError !== "undefined" && error instanceof GeolocationPositionError)
     return true;
-  if (error instanceof Error && error.name === "TimeoutError") return true;
+  if (error instanceof TimeoutError || error instanceof HttpLibraryTimeoutError) return true;
   if (typeof DOMException !== "undefined" && error instanceof DOMException && error.name === "TimeoutError")
     return true;
   return errorText(error).includes("Error configuring global audio session");

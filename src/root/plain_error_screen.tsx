@@ -1,10 +1,20 @@
 import { Component, type ReactNode } from "react";
 import { errorText } from "../errors/error_text";
+import { cssColor } from "../extensions/color_extension";
+import { AppColors } from "../theme/app_colors";
 
 /** The plain screen that takes the place of a view that failed to build. */
 export function PlainErrorScreen({ error }: { error: unknown }) {
   return (
-    <div role="alert" style={{ padding: 16, background: "#fff", color: "#000", fontFamily: "monospace" }}>
+    <div
+      role="alert"
+      style={{
+        padding: 16,
+        background: cssColor(AppColors.errorScreenBackground),
+        color: cssColor(AppColors.errorScreenText),
+        fontFamily: "monospace",
+      }}
+    >
       <h2 style={{ margin: 0, fontSize: 18 }}>Unexpected Application Error!</h2>
       <pre style={{ whiteSpace: "pre-wrap" }}>{errorText(error)}</pre>
     </div>

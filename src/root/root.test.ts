@@ -1,6 +1,10 @@
+import { TimeoutError as HttpLibraryTimeoutError } from "ky";
 import { Subject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { HttpTimeoutError } from "../data_sources/http_clients/http_json_client";
+import { RequestTimeoutError } from "../data_sources/nakama/nakama_websocket_client";
 import { RequestRejectedException } from "../errors/app_exceptions";
+import { TimeoutError } from "../errors/timeout_error";
 import { Logger, type LogRecord } from "../helpers/logger";
 import { onPlatformError } from "./error_hooks";
 import { MainAppController } from "./main_app_controller";
@@ -14,10 +18,6 @@ function recordLogs(act: () => void): string[] {
   return records.map((r) => `${r.level.name} ${r.message}`);
 }
 
-class TimeoutError extends Error {
-  override name = "TimeoutError";
-}
-
 describe("onPlatformError", () => {
   it.each([
     [
@@ -25,7 +25,36 @@ describe("onPlatformError", () => {
       new RequestRejectedException(),
       "SEVERE _onPlatformError: Instance of 'RequestRejectedException'",
     ],
-    ["a time-out", new TimeoutError("5004 ms"), "SEVERE _onPlatformError: TimeoutError: 5004 ms"],
+    [
+      "a request without a reply",
+      new RequestTimeoutError("No reply to request a within 5004 ms"),
+      "SEVERE _onPlatformError: RequestTimeoutError: No reply to request a within 5004 ms",
+    ],
+    [
+      "a REST call without a reply",
+      new HttpTimeoutError("/auth/status"),
+      "SEVERE _onPlatformError: HttpTimeoutError: No reply from /auth/status within 10000 ms",
+    ],
+    [
+      "a connection test without an answer",
+      new TimeoutError("Timed out after 6000 ms"),
+      "SEVERE _onPlatformError: TimeoutError: Timed out after 6000 ms",
+    ],
+    [
+      "an aborted fetch",
+      new DOMException("signal timed out", "TimeoutError"),
+      "SEVERE _onPlatformError: TimeoutError: signal timed out",
+    ],
+    [
+      "a bucket download without a reply",
+      new HttpLibraryTimeoutError(new Request("http://bucket.test/a.zip")),
+      "SEVERE _onPlatformError: TimeoutError: Request timed out: GET http://bucket.test/a.zip",
+    ],
+    [
+      "an error named like a time-out",
+      Object.assign(new Error("x"), { name: "TimeoutError" }),
+      "SHOUT _onPlatformError",
+    ],
     [
       "an audio session error",
       new Error("Error configuring global audio session x"),

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { createContext, type ReactNode, useContext } from "react";
+import { AppColors } from "../theme/app_colors";
 import { NavigationHostContext, type NavigationHostValue } from "./go_x";
 import { ModalPageView, modalKeyframes, modalTransitionMs } from "./modal_page_view";
 import type { DialogEntry, Navigation } from "./navigation";
@@ -145,7 +146,7 @@ function TutorialOverlay(props: { children: ReactNode }) {
       style={{
         position: "absolute",
         inset: 0,
-        background: "linear-gradient(to bottom, rgba(0,0,0,0) 0%, rgba(0,0,0,0.4) 62%, rgba(0,0,0,0.4) 100%)",
+        background: AppColors.tutorialBackdropGradient,
         animation: "tutorial-overlay-in 300ms ease-out",
       }}
     >

@@ -14,6 +14,28 @@ export const AppColors = {
   white: 0xffffffff,
   /** The version label of the root view. */
   versionLabel: 0xfffffaef,
+  /** Light text on the dark screens, panels and dialogs. */
+  lightText: 0xfffffaef,
+  /** The track of the start screen's progress bar: the light text colour at a quarter. */
+  progressTrack: 0x40fffaef,
+  /** The panel of the start-up dialogs (terms, warnings). */
+  dialogPanel: 0xff2b2233,
+  /** The layer that dims the start screen behind the terms dialog. */
+  termsBarrier: 0x80000000,
+  /** The layer that covers the game while the connection is lost. */
+  connectionLostBarrier: 0x99000000,
+  /** Behind the map while it has no centre yet. */
+  mapBackdrop: 0xff000000,
+  /** Under the map tiles, where a tile has not come or failed. */
+  tileBackground: 0xffa5b54d,
+  /** The plain screen that replaces a view that failed to build: black on white. */
+  errorScreenBackground: 0xffffffff,
+  errorScreenText: 0xff000000,
+  /** The background of the splash and start screens, from top to bottom. */
+  splashGradient: "linear-gradient(#3b2f4a, #15101b)",
+  /** The tutorial's backdrop, darkening towards the bottom. */
+  tutorialBackdropGradient:
+    "linear-gradient(to bottom, rgba(0,0,0,0) 0%, rgba(0,0,0,0.4) 62%, rgba(0,0,0,0.4) 100%)",
   /** A horizontal fade along the text direction, for actions that look disabled. */
   disabledActionGradient:
     "linear-gradient(to inline-end, rgba(0,0,0,0) 0%, rgba(0,0,0,0.4) 33%, rgba(0,0,0,0.4) 67%, rgba(0,0,0,0) 100%)",

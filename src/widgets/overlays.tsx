@@ -1,7 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
 import type { Observable } from "rxjs";
+import { cssColor } from "../extensions/color_extension";
 import { useAppLocalizations } from "../l10n/app_localizations_scope";
+import { AppColors } from "../theme/app_colors";
 
 export interface OverlaysSource {
   /** The websocket client's connected flag, replaying its current value. */
@@ -29,8 +31,8 @@ export const Overlays = observer(function Overlays(props: { source: OverlaysSour
           style={{
             position: "fixed",
             inset: 0,
-            background: "rgba(0, 0, 0, 0.6)",
-            color: "#fffaef",
+            background: cssColor(AppColors.connectionLostBarrier),
+            color: cssColor(AppColors.lightText),
             display: "flex",
             alignItems: "center",
             justifyContent: "center",

@@ -1,3 +1,4 @@
+import { TimeoutError } from "../../errors/timeout_error";
 /** Every HTTP call gets this long; a hung server then fails the call and feeds its retry rule. */
 export const HTTP_TIMEOUT_MS = 10_000;
 
@@ -22,8 +23,8 @@ export class HttpStatusError extends Error {
   }
 }
 
-export class HttpTimeoutError extends Error {
-  override readonly name = "HttpTimeoutError";
+export class HttpTimeoutError extends TimeoutError {
+  override name = "HttpTimeoutError";
   constructor(readonly path: string) {
     super(`No reply from ${path} within ${HTTP_TIMEOUT_MS} ms`);
   }

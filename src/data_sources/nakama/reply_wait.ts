@@ -1,6 +1,7 @@
 import type { Message } from "@bufbuild/protobuf";
 import type { Observable, Subscription } from "rxjs";
 import { RequestRejectedException } from "../../errors/app_exceptions";
+import { TimeoutError } from "../../errors/timeout_error";
 import type { Scheduler } from "../../helpers/scheduler";
 import { withTimeout } from "../../helpers/with_timeout";
 import { RejectedMessage } from "./messages/hand_written_messages";
@@ -12,8 +13,8 @@ export const REQUEST_TIMEOUT_MS = 5004;
 export const anyMessage = Symbol("anyMessage");
 export type AwaitedKind<M extends Message> = MessageKind<M> | typeof anyMessage;
 
-export class RequestTimeoutError extends Error {
-  override readonly name = "RequestTimeoutError";
+export class RequestTimeoutError extends TimeoutError {
+  override name = "RequestTimeoutError";
 }
 
 export interface ReplyWait<M extends Message> {

@@ -22,7 +22,7 @@ function makeService(overrides: Partial<AppServiceDependencies> = {}) {
     },
     attribution: { onPause: () => events.push("adjust:pause"), onResume: () => events.push("adjust:resume") },
     reachability: { hasConnection: async () => true },
-    serverTime: { playerGetServerTime: () => {} },
+    serverTime: { playerGetServerTime: async () => {} },
     urlLauncher: { canLaunch: async () => true, launch: async () => {} },
     breadcrumb: async () => {},
     ...overrides,

@@ -44,7 +44,7 @@ export interface InternetReachability {
 
 /** Asks the server for its time; the reply comes back as a push. */
 export interface ServerTimeRequests {
-  playerGetServerTime(): void;
+  playerGetServerTime(): Promise<unknown>;
 }
 
 export interface AppServiceDependencies {
@@ -125,7 +125,9 @@ export class AppService {
   }
 
   requestServerTime(): void {
-    this.deps.serverTime.playerGetServerTime();
+    this.deps.serverTime
+      .playerGetServerTime()
+      .catch((error: unknown) => logger.severe("Failed to request the server time", error));
   }
 
   /** `serverTime` travels unsigned; it is read as a signed number of milliseconds. */

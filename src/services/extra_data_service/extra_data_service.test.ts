@@ -151,17 +151,16 @@ describe("ExtraDataService.updateData", () => {
     );
   });
 
-  it("leaves the whole earlier configuration in place when taking in a new one fails", () => {
+  it("fails on a configuration it cannot take in, and leaves the whole earlier one in place", () => {
     const service = new ExtraDataService();
     service.updateData(configWith({ buildingsSpawnTypesArr: [0, 2], squad: [{ type: 7, weight: 2 }] }));
     const failing = configWith({ version: "9.9.9", buildingsSpawnTypesArr: [0, 0, 4] });
     vi.spyOn(service.playerCustomizerService, "readTables").mockImplementation(() => {
       throw new Error("boom");
     });
-    service.updateData(failing);
+    expect(() => service.updateData(failing)).toThrow("boom");
     expect(service.gameBalanceVersion).toBe("2.4.0");
     expect(service.buildingsSpawnTypes).toEqual([1, 1]);
-    expect(records.map((r) => r.message)).toContain("Failed to take in the game configuration");
   });
 
   it("fills the sub-services it was made with, so holders of one see each new configuration", () => {

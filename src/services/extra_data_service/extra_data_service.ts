@@ -61,7 +61,8 @@ export class ExtraDataService implements ItemCatalogueConfig, AttackAnimationCon
 
   /**
    * Takes in the start-up's configuration. Every table is built first and swapped in only when all are
-   * built, so a configuration is taken in whole or not at all and readers never see half of one.
+   * built, so a configuration is taken in whole or not at all and readers never see half of one. A
+   * configuration it cannot take in fails the call, and with it the start-up attempt that fetched it.
    */
   updateData(response: ConfigResponse): void {
     const config = response.config;
@@ -69,17 +70,7 @@ export class ExtraDataService implements ItemCatalogueConfig, AttackAnimationCon
       logger.shout("ConfigResponse PlayerConfig has not received");
       return;
     }
-    let next: Tables;
-    try {
-      next = this.readTables(config);
-    } catch (error) {
-      logger.shout(
-        "Failed to take in the game configuration",
-        error,
-        error instanceof Error ? error.stack : undefined,
-      );
-      return;
-    }
+    const next: Tables = this.readTables(config);
     this._config = response;
     this.gameBalanceVersion = config.version;
     this.squadConfigs = next.squadConfigs;

@@ -8,6 +8,7 @@ import { SocialProvider } from "../../enums/social_provider";
 import { stackTraceOf } from "../../errors/error_text";
 import { logger } from "../../helpers/logger";
 import { FirebaseMessageModel } from "../../models/shared_records";
+import type { AdvertisingIdentity } from "../../platform/advertising_identity";
 import type { PushMessage, PushMessaging } from "../../platform/push_messaging";
 import type { SocialSignIn } from "../../platform/social_sign_in";
 import { facebookNonce, sha256Hex } from "./facebook_nonce";
@@ -27,13 +28,6 @@ export interface FirebaseSettings {
 export interface PushRequests {
   setPushToken(pushToken: string): Promise<{ status: boolean }>;
   setPushStatus(pushStatus: boolean): Promise<unknown>;
-}
-
-/** The platform's advertising identifier and its tracking switch. */
-export interface AdvertisingIdentity {
-  isLimitAdTrackingEnabled(): Promise<boolean>;
-  /** Asks for tracking authorisation where the platform needs it. */
-  requestAdvertisingId(): Promise<string | undefined>;
 }
 
 export interface FirebaseServiceDependencies {

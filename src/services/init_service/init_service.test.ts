@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RequestTimeoutError } from "../../data_sources/nakama/nakama_websocket_client";
 import {
   AlreadyOnlineException,
   InitializationFailure,
   MaintenanceException,
   MockLocationException,
 } from "../../errors/app_exceptions";
+import { Logger } from "../../helpers/logger";
 import { AppLifecycleState as S } from "../../platform/app_lifecycle";
 import { initServiceHarness } from "./init_service_harness";
 import { LocationServiceStatus } from "./init_service_ports";
@@ -24,14 +26,20 @@ describe("start-up", () => {
     expect(h.service.stage).toBe("location");
   });
 
-  it("retries plain failures from a new intro page twice, then shows the application error", async () => {
-    const h = initServiceHarness();
-    h.failures.assets = new Error("unpacking failed");
-    for (let attempt = 0; attempt < 3; attempt++) await h.service.initServices();
-    expect(h.calls.filter((call) => call === "returnToIntro")).toHaveLength(2);
-    expect(h.appService.errors.at(-1)).toBeInstanceOf(InitializationFailure);
-    expect(h.service.initAttempt).toBe(0);
-  });
+  it.each([
+    ["the assets", "assets"],
+    ["a refused configuration", "config"],
+  ] as const)(
+    "retries a failure of %s from a new intro page twice, then shows the application error",
+    async (_, step) => {
+      const h = initServiceHarness();
+      h.failures[step] = new Error("failed");
+      for (let attempt = 0; attempt < 3; attempt++) await h.service.initServices();
+      expect(h.calls.filter((call) => call === "returnToIntro")).toHaveLength(2);
+      expect(h.appService.errors.at(-1)).toBeInstanceOf(InitializationFailure);
+      expect(h.service.initAttempt).toBe(0);
+    },
+  );
 
   it.each([
     [true, "MaintenanceException"],
@@ -103,6 +111,26 @@ describe("the game world", () => {
       expect(h.deps.geolocation.isUseDeviceGeolocation).toBe(device);
     },
   );
+
+  it.each([
+    ["requestServerTime", "Failed to request the server time"],
+    ["getSquad", "Failed to request the squad"],
+    ["playerGetInventory", "Failed to request the inventory"],
+    ["getPlayerMissions", "Failed to request the missions"],
+    ["position 52.37,4.89", "Failed to send the device position"],
+  ])("logs a fired request %s that times out, and the join goes on", async (name, line) => {
+    const h = initServiceHarness();
+    const records: string[] = [];
+    const subscription = Logger.root.records.subscribe((r) => records.push(`${r.level.name} ${r.message}`));
+    h.failures.requests[name] = new RequestTimeoutError("No reply within 5004 ms");
+    await h.service.initGameWorld()();
+    h.service.initJoinSelf(h.joinSelf());
+    await vi.advanceTimersByTimeAsync(0);
+    subscription.unsubscribe();
+    expect(records).toContain(`SEVERE ${line}`);
+    expect(h.service.isJoinSelf).toBe(true);
+    expect(h.calls).toContain("dailyStore.init");
+  });
 
   it("ends the session on a mocked position, not on other position errors", async () => {
     const h = initServiceHarness();

@@ -240,7 +240,11 @@ export class InitService {
 
   /** Positions before the own join are dropped: the join sends the one it has. */
   private onPositionChange(latitude: number, longitude: number): void {
-    if (this.isJoinSelf) this.deps.requests.updateUserPosition(latitude, longitude);
+    if (this.isJoinSelf) this.sendPosition(latitude, longitude);
+  }
+
+  private sendPosition(latitude: number, longitude: number): void {
+    fireAndLog("send the device position", this.deps.requests.updateUserPosition(latitude, longitude));
   }
 
   /** Starts the session's stores and first requests from the own join; nothing in it is awaited. */
@@ -256,9 +260,9 @@ export class InitService {
     stores.tutorial.init({ finished: response.isTutorialFinished, paused: !geolocation.isSuccessfullyInit });
     if (response.isTutorialFinished && settings.isFirstOpen) void settings.setIsFirstOpen();
     world.grid.updateGrid();
-    requests.getSquad();
-    requests.playerGetInventory();
-    requests.getPlayerMissions();
+    fireAndLog("request the squad", requests.getSquad());
+    fireAndLog("request the inventory", requests.playerGetInventory());
+    fireAndLog("request the missions", requests.getPlayerMissions());
     void world.mapController.updateVisibleWorld();
     analytics.setCallBackAdjustParameters();
     if (settings.isFirstOpen) {
@@ -268,7 +272,7 @@ export class InitService {
     void firebase
       .setUserPushToken()
       .catch((error: unknown) => logger.severe("Failed to register the push token", error));
-    requests.updateUserPosition(geolocation.latitude, geolocation.longitude);
+    this.sendPosition(geolocation.latitude, geolocation.longitude);
     this.setJoinSelf(true);
     stores.dailyStore.init();
     const pushed = firebase.pushMessages;
@@ -364,6 +368,10 @@ export class InitService {
       await this.cancelSubscriptions();
     }
   }
+}
+
+function fireAndLog(what: string, request: Promise<unknown>): void {
+  request.catch((error: unknown) => logger.severe(`Failed to ${what}`, error));
 }
 
 function runDetached(name: string, task: () => Promise<unknown>): void {

@@ -26,7 +26,19 @@ export function initServiceHarness() {
     /** The developer tools' stored placement. */
     stored: {} as { useDeviceGeolocation?: boolean; coordinates?: string[] },
   };
-  const failures: { signIn?: unknown; status?: unknown; assets?: unknown } = {};
+  const failures: {
+    signIn?: unknown;
+    status?: unknown;
+    assets?: unknown;
+    config?: unknown;
+    /** Requests that fail, by name (a time-out, a rejection). */
+    requests: Record<string, unknown>;
+  } = { requests: {} };
+  /** A fired request: recorded, and failing when the test says so. */
+  const request = (name: string) => async () => {
+    calls.push(name);
+    if (name in failures.requests) throw failures.requests[name];
+  };
 
   const appService = new AppService({
     packageInfo: { version: "1.0.0", buildNumber: "1", packageName: "p" },
@@ -34,7 +46,7 @@ export function initServiceHarness() {
     analytics: { log: () => {}, acceptTermsAndPrivacy: async () => {}, minutesPlayed: () => {} },
     attribution: { onPause: () => {}, onResume: () => {} },
     reachability: { hasConnection: async () => state.hasConnection },
-    serverTime: { playerGetServerTime: record("requestServerTime") },
+    serverTime: { playerGetServerTime: request("requestServerTime") },
     urlLauncher: { canLaunch: async () => true, launch: async () => {} },
     breadcrumb: async () => {},
   });
@@ -68,7 +80,12 @@ export function initServiceHarness() {
       isLocationServiceEnabled: async () => serviceStatus.value === LocationServiceStatus.enabled,
       dispose: async () => {},
     },
-    extraData: { updateData: record("updateData") },
+    extraData: {
+      updateData: () => {
+        calls.push("updateData");
+        if (failures.config) throw failures.config;
+      },
+    },
     firebase: {
       requestTrackingPermission: async () => {},
       initFirebase: async () => {},
@@ -125,10 +142,10 @@ export function initServiceHarness() {
       resetGameModes: () => {},
     },
     requests: {
-      getSquad: record("getSquad"),
-      playerGetInventory: record("playerGetInventory"),
-      getPlayerMissions: record("getPlayerMissions"),
-      updateUserPosition: (latitude, longitude) => calls.push(`position ${latitude},${longitude}`),
+      getSquad: request("getSquad"),
+      playerGetInventory: request("playerGetInventory"),
+      getPlayerMissions: request("getPlayerMissions"),
+      updateUserPosition: (latitude, longitude) => request(`position ${latitude},${longitude}`)(),
     },
     stores: {
       battlePass: { init: () => async () => {}, dispose: () => {} },

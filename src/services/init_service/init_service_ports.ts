@@ -99,12 +99,15 @@ export interface SessionWorld {
   readonly resetGameModes: () => void;
 }
 
-/** The session's requests that await nothing; their replies arrive as pushes. */
+/**
+ * The session's requests, fired and not waited for: their replies arrive as pushes, and a request that
+ * fails (a time-out, a rejection) only costs that reply.
+ */
 export interface SessionRequests {
-  getSquad(): void;
-  playerGetInventory(): void;
-  getPlayerMissions(): void;
-  updateUserPosition(latitude: number, longitude: number): void;
+  getSquad(): Promise<unknown>;
+  playerGetInventory(): Promise<unknown>;
+  getPlayerMissions(): Promise<unknown>;
+  updateUserPosition(latitude: number, longitude: number): Promise<unknown>;
 }
 
 export interface SessionStores {

@@ -1,4 +1,6 @@
+import { cssColor } from "../../extensions/color_extension";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
+import { AppColors } from "../../theme/app_colors";
 
 /** The terms of the first start; nothing goes on until they are accepted. */
 export function TermsModal(props: { onAccept: () => void }) {
@@ -8,8 +10,8 @@ export function TermsModal(props: { onAccept: () => void }) {
       role="dialog"
       aria-label={l10n.termsOfUse}
       style={{
-        background: "#2b2233",
-        color: "#fffaef",
+        background: cssColor(AppColors.dialogPanel),
+        color: cssColor(AppColors.lightText),
         borderRadius: 16,
         padding: 20,
         fontFamily: "Montserrat, sans-serif",

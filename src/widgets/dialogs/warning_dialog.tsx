@@ -1,10 +1,12 @@
 import type { CSSProperties } from "react";
+import { cssColor } from "../../extensions/color_extension";
+import { AppColors } from "../../theme/app_colors";
 
 const panel: CSSProperties = {
   margin: "auto",
   marginTop: "30vh",
-  background: "#2b2233",
-  color: "#fffaef",
+  background: cssColor(AppColors.dialogPanel),
+  color: cssColor(AppColors.lightText),
   borderRadius: 16,
   padding: 20,
   textAlign: "center",

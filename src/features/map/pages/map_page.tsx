@@ -1,6 +1,8 @@
 import { createContext, useContext, useEffect, useMemo, useState } from "react";
+import { cssColor } from "../../../extensions/color_extension";
 import { Logger } from "../../../helpers/logger";
 import type { MapCamera } from "../../../services/game_world_map_controller/map_camera";
+import { AppColors } from "../../../theme/app_colors";
 import { MapControllerImpl } from "../modules/map/camera/map_controller";
 import { InteractiveFlag, MapOptions } from "../modules/map/camera/map_options";
 import type { LatLng } from "../modules/map/geometry/lat_lng";
@@ -19,6 +21,8 @@ export interface MapPageDependencies {
   images: NetworkImageLoader;
   /** The game world's view of the camera: handed the map's controller once the map is built. */
   camera?: { mapController: MapCamera | undefined; dispose(): void };
+  /** Follows the camera's moves in the game world. */
+  moves?: { onPositionChanged(): void };
 }
 
 /** The game's flags: one finger pans, two fingers zoom. */
@@ -34,9 +38,9 @@ export function MapRouteView() {
   return <MapPage dependencies={dependencies} />;
 }
 
-/** The page of the "/game" route: for now the tile map centred on the device position. */
+/** The page of the "/game" route: the tile map centred on the device position. */
 export function MapPage({ dependencies }: { dependencies: MapPageDependencies }) {
-  const { position, tileSettings, images, camera } = dependencies;
+  const { position, tileSettings, images, camera, moves } = dependencies;
   const [center, setCenter] = useState<LatLng>();
 
   useEffect(() => {
@@ -68,7 +72,10 @@ export function MapPage({ dependencies }: { dependencies: MapPageDependencies })
   );
 
   return (
-    <main aria-label="Map" style={{ position: "fixed", inset: 0, background: "#000" }}>
+    <main
+      aria-label="Map"
+      style={{ position: "fixed", inset: 0, background: cssColor(AppColors.mapBackdrop) }}
+    >
       {center && (
         <TileMapView
           controller={controller}
@@ -82,7 +89,7 @@ export function MapPage({ dependencies }: { dependencies: MapPageDependencies })
                 created.state.onTapRaw = () => true;
                 if (camera) camera.mapController = created;
               },
-              onPositionChanged: () => {},
+              onPositionChanged: () => moves?.onPositionChanged(),
               onTap: () => {},
               plugins: [],
             })

@@ -1,5 +1,7 @@
 import { observer } from "mobx-react-lite";
+import { cssColor } from "../../../extensions/color_extension";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
+import { AppColors } from "../../../theme/app_colors";
 import { SplashBackground } from "../../../widgets/splash_background";
 
 /** The start screen: a progress bar with what the start-up is doing. */
@@ -15,14 +17,14 @@ export const Splash = observer(function Splash(props: { stage: { readonly stage:
           left: 24,
           right: 24,
           bottom: 80,
-          color: "#fffaef",
+          color: cssColor(AppColors.lightText),
           textAlign: "center",
         }}
       >
         <div
           role="progressbar"
           aria-label={text}
-          style={{ height: 8, background: "#fffaef40", borderRadius: 4 }}
+          style={{ height: 8, background: cssColor(AppColors.progressTrack), borderRadius: 4 }}
         />
         <p style={{ fontFamily: "Montserrat, sans-serif", fontSize: 14 }}>{text}</p>
       </div>

@@ -1,9 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { createContext, useContext, useEffect, useState } from "react";
+import { cssColor } from "../../../extensions/color_extension";
 import { Splash } from "../../../features/map/widgets/splash";
 import { logger } from "../../../helpers/logger";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { useGoX } from "../../../router/go_x";
+import { AppColors } from "../../../theme/app_colors";
 import { TermsModal } from "../../../widgets/dialogs/terms_modal";
 import { introErrorDialog } from "./intro_error_dialogs";
 import { type IntroPageDependencies, IntroPageStore } from "./intro_page_store";
@@ -54,7 +56,7 @@ export const IntroPage = observer(function IntroPage() {
           style={{
             position: "absolute",
             inset: 0,
-            background: "rgba(0, 0, 0, 0.5)",
+            background: cssColor(AppColors.termsBarrier),
             display: "flex",
             alignItems: "center",
             padding: "0 calc(17 * 100vw / 375)",

@@ -1,8 +1,8 @@
 import { CustomPoint } from "../geometry/custom_point";
-import type { ScaleUpdate } from "./map_gestures";
+import type { ScaleUpdate } from "./scale_gesture";
 
 /** What the recogniser reports, in view coordinates. */
-export interface GestureHandlers {
+export interface PointerGestureListener {
   pointerDown(): void;
   pointerUp(): void;
   scaleStart(focal: CustomPoint): void;
@@ -48,10 +48,10 @@ export class PointerGestureRecognizer {
   private samples: Array<{ time: number; focal: CustomPoint }> = [];
   private slop = TOUCH_SLOP;
 
-  constructor(private readonly handlers: GestureHandlers) {}
+  constructor(private readonly listener: PointerGestureListener) {}
 
   pointerDown(sample: PointerSample): void {
-    this.handlers.pointerDown();
+    this.listener.pointerDown();
     this.pointers.set(sample.id, { current: sample.point, global: sample.global });
     this.slop = sample.isTouch ? TOUCH_SLOP : MOUSE_SLOP;
     if (this.pointers.size === 1) {
@@ -75,16 +75,16 @@ export class PointerGestureRecognizer {
       this.cancelTap();
       this.phase = "started";
       this.samples = [];
-      this.handlers.scaleStart(this.initialFocal);
+      this.listener.scaleStart(this.initialFocal);
     } else if (this.phase === "accepted") {
       this.phase = "started";
       this.samples = [];
-      this.handlers.scaleStart(focal);
+      this.listener.scaleStart(focal);
     }
     if (this.phase !== "started") return;
     this.samples.push({ time: sample.time, focal });
     this.samples = this.samples.filter((s) => sample.time - s.time <= VELOCITY_WINDOW_MS);
-    this.handlers.scaleUpdate({
+    this.listener.scaleUpdate({
       focal,
       scale: this.initialSpan > 0 ? this.span() / this.initialSpan : 1,
       rotation: this.pointers.size >= 2 ? this.angle() - this.initialAngle : 0,
@@ -93,13 +93,13 @@ export class PointerGestureRecognizer {
 
   pointerUp(sample: PointerSample, cancelled = false): void {
     if (!this.pointers.has(sample.id)) return;
-    this.handlers.pointerUp();
+    this.listener.pointerUp();
     const tapped = !cancelled && this.phase === "possible" && this.tapCandidate?.id === sample.id;
     this.pointers.delete(sample.id);
     if (tapped) {
       this.cancelTap();
-      this.handlers.tapUp();
-      this.handlers.tap(sample.point, sample.global);
+      this.listener.tapUp();
+      this.listener.tap(sample.point, sample.global);
     }
     this.pointerCountChanged(sample.time);
   }
@@ -110,7 +110,7 @@ export class PointerGestureRecognizer {
 
   private pointerCountChanged(time: number): void {
     if (this.phase === "started") {
-      this.handlers.scaleEnd(this.pointers.size === 0 ? this.velocity(time) : new CustomPoint(0, 0));
+      this.listener.scaleEnd(this.pointers.size === 0 ? this.velocity(time) : new CustomPoint(0, 0));
       this.phase = "accepted";
     }
     if (this.pointers.size === 0) {
@@ -130,7 +130,7 @@ export class PointerGestureRecognizer {
       const pointer = this.tapCandidate && this.pointers.get(this.tapCandidate.id);
       if (!pointer) return;
       this.tapCandidate = undefined;
-      this.handlers.longPress(pointer.current, pointer.global);
+      this.listener.longPress(pointer.current, pointer.global);
     }, LONG_PRESS_MS);
   }
 

@@ -1,3 +1,5 @@
+import { cssColor } from "../../../../../extensions/color_extension";
+import { AppColors } from "../../../../../theme/app_colors";
 import type { LayerOptions } from "../camera/map_options";
 import type { TileProvider } from "./tile_provider";
 import { template } from "./url_template";
@@ -29,7 +31,7 @@ export class TileLayerOptions implements LayerOptions {
   readonly zoomOffset: number;
   readonly keepMargin = 2;
   /** Opaque olive green, as CSS. */
-  readonly backgroundColor = "#a5b54d";
+  readonly backgroundColor = cssColor(AppColors.tileBackground);
   readonly opacity = 1;
   readonly tileProvider: TileProvider;
   readonly extraTemplateValues: Readonly<Record<string, string>>;

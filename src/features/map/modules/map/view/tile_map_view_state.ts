@@ -3,7 +3,7 @@ import type { MapControllerImpl } from "../camera/map_controller";
 import type { MapOptions } from "../camera/map_options";
 import { MapState } from "../camera/map_state";
 import { CustomPoint } from "../geometry/custom_point";
-import { MapGestures } from "../gestures/map_gestures";
+import { MapGestureManager } from "../gestures/map_gesture_manager";
 import type { PointerGestureRecognizer, PointerSample } from "../gestures/pointer_gesture_recognizer";
 
 /**
@@ -12,7 +12,7 @@ import type { PointerGestureRecognizer, PointerSample } from "../gestures/pointe
  */
 export class TileMapViewState {
   readonly mapState: MapState;
-  readonly gestures: MapGestures;
+  readonly gestures: MapGestureManager;
   readonly recognizer: PointerGestureRecognizer;
 
   constructor(
@@ -23,7 +23,7 @@ export class TileMapViewState {
   ) {
     this.mapState = new MapState(options, rebuild, rebuild, controller.mapEventSink);
     controller.state = this.mapState;
-    this.gestures = new MapGestures(this.mapState, controller, ticker);
+    this.gestures = new MapGestureManager(this.mapState, controller, ticker);
     this.recognizer = this.gestures.pointerRecognizer();
     options.onCreated(controller);
   }

@@ -1,0 +1,46 @@
+import { logger } from "../../../helpers/logger";
+import { Throttler } from "../../../helpers/throttler";
+
+export const MAP_MOVES_THROTTLE_MS = 350;
+
+/** What a camera move updates in the game world. */
+export interface MapMoveTargets {
+  readonly session: { readonly isJoinSelf: boolean };
+  readonly ownPlayer: { readonly isAdmin: boolean };
+  readonly segments: { updateSegmentsGrid(): void; updateCameraSegments(): void };
+  readonly grid: { updateGrid(): void };
+  readonly trees: { calcTrees(): void };
+  readonly camera: { checkUserInVisibleRegion(): void };
+}
+
+/**
+ * The map's camera moves as the game world follows them: at most one update per 350 ms, and the last
+ * move of a quick pan is never lost, so the world always ends up matching where the camera rests.
+ */
+export class MapMoves {
+  private readonly throttler = new Throttler(MAP_MOVES_THROTTLE_MS, { trailing: true });
+
+  constructor(private readonly targets: MapMoveTargets) {}
+
+  onPositionChanged(): void {
+    this.throttler.run(() => this.update());
+  }
+
+  dispose(): void {
+    this.throttler.dispose();
+  }
+
+  private update(): void {
+    const { session, ownPlayer, segments, grid, trees, camera } = this.targets;
+    if (!session.isJoinSelf) return;
+    try {
+      if (ownPlayer.isAdmin) segments.updateSegmentsGrid();
+      segments.updateCameraSegments();
+      grid.updateGrid();
+      trees.calcTrees();
+      camera.checkUserInVisibleRegion();
+    } catch (error) {
+      logger.severe("Failed to follow the camera move", error);
+    }
+  }
+}
