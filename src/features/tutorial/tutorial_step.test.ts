@@ -21,7 +21,9 @@ function space(notEnoughSpace: boolean, freeCell = true) {
   const state = {
     notEnoughSpace,
     hasFreeCell: () => freeCell,
-    setNotEnoughSpace: (v: boolean) => void (state.notEnoughSpace = v),
+    setNotEnoughSpace: (v: boolean) => {
+      state.notEnoughSpace = v;
+    },
   };
   return state;
 }
