@@ -199,9 +199,13 @@ test.describe("ending a session", () => {
     gameServer,
   }) => {
     await page.clock.install();
+    const socket = page.waitForEvent("websocket");
     await joinedGame(page, openApp, gameServer);
     await script(gameServer, [{ name: "room.refuse-upgrade", count: 50 }]);
+    const closed = (await socket).waitForEvent("close");
     gameServer.rooms.closeAll(1012);
+    // The lost-connection timer starts when the page sees the end, not when the server sends it.
+    await closed;
     await page.clock.runFor(5_000);
     await expect(page).toHaveURL(/\/game$/);
     await page.clock.runFor(6_000);

@@ -3,7 +3,11 @@ import { LocalGameServer } from "../testserver/local_game_server";
 import { serverModules } from "../testserver/modules";
 
 /** `npm start`: the local game server and the client's dev server together. */
-const gameServer = new LocalGameServer({ host: "127.0.0.1" }, serverModules);
+// The accounts live in a git-ignored file, so a browser's stored account survives a restart.
+const gameServer = new LocalGameServer(
+  { host: "127.0.0.1", accountsFile: ".tmp/identity_accounts_127.0.0.1.json" },
+  serverModules,
+);
 await gameServer.start();
 const app = await createServer({ configFile: "vite.config.ts" });
 await app.listen();

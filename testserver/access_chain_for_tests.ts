@@ -55,6 +55,9 @@ export function accessChain(
   } = {},
 ) {
   const breadcrumbs: string[] = [];
+  // The retry rules' waits are recorded and not waited for; the jitter is pinned to its low end.
+  const retryWaits: number[] = [];
+  const retry = { random: () => 0, delay: async (ms: number) => void retryWaits.push(ms) };
   const sink: BreadcrumbSink = { addBreadcrumb: (message) => void breadcrumbs.push(message) };
   const analytics: string[] = [];
   const timedLabels: string[] = [];
@@ -83,7 +86,7 @@ export function accessChain(
   const account = new FirebaseService({
     pushRequests,
     settings,
-    googleApi: new GoogleApi(new GoogleClient(local.identityUrl, identityKey, { random: () => 0 })),
+    googleApi: new GoogleApi(new GoogleClient(local.identityUrl, identityKey, retry)),
     socialSignIn,
     pushMessaging,
     advertising: { isLimitAdTrackingEnabled: async () => false, requestAdvertisingId: async () => "ad-1" },
@@ -92,9 +95,7 @@ export function accessChain(
   });
   const nakama = new Nakama({
     geolocation,
-    balancerApi: new BalancerApi(
-      new BalancerClient(local.balancerUrl, local.balancerKey, { random: () => 0 }),
-    ),
+    balancerApi: new BalancerApi(new BalancerClient(local.balancerUrl, local.balancerKey, retry)),
     account,
     versions: { constantsVersion: () => "1.0.1", assetsVersion: () => "1.0.0", appVersion: "1.0.0" },
     clientBaseUrl,
@@ -103,6 +104,7 @@ export function accessChain(
     setCrashReportUser: () => {},
     scheme,
     now,
+    retry,
   });
   const websocket = new NakamaWebsocketClient({
     geolocation,
@@ -126,6 +128,7 @@ export function accessChain(
     pushMessaging,
     pushRequests,
     breadcrumbs,
+    retryWaits,
     timedLabels,
     analytics,
     adminLog,

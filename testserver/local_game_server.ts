@@ -18,6 +18,8 @@ export interface LocalGameServerOptions {
   /** A built client to serve on `appPort`, with its configuration file pointing here. */
   appDir?: string;
   appPort?: number;
+  /** Where the identity accounts are kept across restarts; in memory only when absent. */
+  accountsFile?: string;
 }
 
 /** What the server's modules share: the router, the room sockets, the test controls. */
@@ -28,6 +30,7 @@ export interface ServerContext {
   readonly rooms: RoomSockets;
   readonly traffic: TrafficLog;
   readonly faults: FaultScript;
+  readonly accountsFile: string | undefined;
   /** Modules register what `/__reset` must clear besides the log and the faults. */
   onReset(hook: () => void): void;
 }
@@ -58,6 +61,7 @@ export class LocalGameServer {
       rooms: this.rooms,
       traffic: this.traffic,
       faults: this.faults,
+      accountsFile: options.accountsFile,
       onReset: (hook) => this.resetHooks.push(hook),
     };
     installControlApi(this.router, { ...context, reset: () => this.reset() });

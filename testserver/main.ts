@@ -14,7 +14,12 @@ if (!/^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host)) {
 }
 const appPort = argument("app-port");
 const server = new LocalGameServer(
-  { host, appDir: argument("app-dir"), appPort: appPort ? Number(appPort) : undefined },
+  {
+    host,
+    appDir: argument("app-dir"),
+    appPort: appPort ? Number(appPort) : undefined,
+    accountsFile: `.tmp/identity_accounts_${host}.json`,
+  },
   serverModules,
 );
 await server.start();

@@ -27,7 +27,10 @@ import { ExtraDataService } from "../services/extra_data_service/extra_data_serv
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
 import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import { InitService } from "../services/init_service/init_service";
+import { MainPlayerService } from "../services/main_player_service/main_player_service";
+import { ResourcesService } from "../services/resources_service/resources_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
+import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
 import {
   AndroidIdProvider,
   BucketHttpClient,
@@ -39,6 +42,7 @@ import {
   PackageInformation,
   SecureKeyStore,
 } from "./outside_objects";
+import { makeMainPlayerService, makeUserInventoryService } from "./player_factories";
 import { NetworkInfo } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 import {
@@ -110,6 +114,9 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   ]) {
     locator.registerSingleton<object>(DataSource, () => new DataSource(locator.get(NakamaWebsocketClient)));
   }
+  locator.registerSingleton(ResourcesService, () => new ResourcesService());
+  locator.registerSingleton(MainPlayerService, () => makeMainPlayerService(locator));
+  locator.registerSingleton(UserInventoryService, () => makeUserInventoryService(locator));
   locator.registerLazySingleton(AuthService, () => makeAuthService(locator));
   locator.registerLazySingleton(GameWorldMapController, () => makeMapController(locator));
   locator.registerLazySingleton(GameWorldSegments, () => makeGameWorldSegments(locator));

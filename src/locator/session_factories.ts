@@ -29,7 +29,6 @@ import {
   pendingAdminLogs,
   pendingAttribution,
   pendingInitAssets,
-  pendingMainPlayerService,
   pendingSessionStores,
   pendingSessionWorld,
 } from "../presentation/pending_neighbours";
@@ -44,6 +43,7 @@ import { FirebaseService } from "../services/firebase_service/firebase_service";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
 import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import { InitService } from "../services/init_service/init_service";
+import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { deferredAnalytics } from "./analytics_factory";
 import { InternetReachabilityChecker, PackageInformation } from "./outside_objects";
@@ -117,7 +117,7 @@ export function makeAuthService(locator: ServiceLocator): AuthService {
   return new AuthService({
     nakamaPlayers: locator.get(NakamaPlayers),
     settings: { setIsFirstOpen: () => settings.setIsFirstOpen().then(() => undefined) },
-    ownPlayerUuid: () => pendingMainPlayerService.ownUuid,
+    ownPlayerUuid: () => locator.get(MainPlayerService).ownPlayer?.id,
   });
 }
 
@@ -235,7 +235,12 @@ export function makeInitService(locator: ServiceLocator): InitService {
       getBool: (key) => preferences.getBool(key),
       getStringList: (key) => preferences.getStringList(key),
     },
-    world: { ...pendingSessionWorld(), mapController, segments: locator.get(GameWorldSegments) },
+    world: {
+      ...pendingSessionWorld(),
+      mapController,
+      segments: locator.get(GameWorldSegments),
+      mainPlayer: locator.get(MainPlayerService),
+    },
     requests: {
       getSquad: () => squad.getSquad(),
       playerGetInventory: () => players.playerGetInventory(),

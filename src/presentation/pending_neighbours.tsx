@@ -1,17 +1,9 @@
-import { action, observable } from "mobx";
 import type { ReactNode } from "react";
 import type { AdminRequestLog } from "../data_sources/nakama/nakama_websocket_client";
-import { WorldCurrency } from "../enums/world_currency";
+import type { BotTypes } from "../enums/bot_types";
 import type { MapMoveTargets } from "../features/map/pages/map_moves";
 import { Logger } from "../helpers/logger";
-import type { JoinSelfResponse } from "../proto/response/response_pb";
-import type { ResourceSelection } from "../router/current_route_observer";
-import type {
-  GameWorldObjects as AnalyticsGameWorldObjects,
-  MainPlayerService as AnalyticsMainPlayerService,
-  ResourcesService as AnalyticsResourcesService,
-  MainPlayerModel,
-} from "../services/analytic_service/analytic_dependencies";
+import type { GameWorldObjects as AnalyticsGameWorldObjects } from "../services/analytic_service/analytic_dependencies";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
 import type { Attribution } from "../services/app_service/app_service";
 import type {
@@ -19,6 +11,7 @@ import type {
   SegmentsDependencies,
 } from "../services/game_world_segments/game_world_segments";
 import type { SessionStores, SessionWorld } from "../services/init_service/init_service_ports";
+import type { WorldLookup } from "../services/main_player_service/main_player_service";
 
 const log = Logger.named("PendingNeighbours");
 const told = new Set<string>();
@@ -41,50 +34,13 @@ function calls<T extends object>(
  * The session's neighbours that other issues build (world registries, map, feature stores). Until they
  * land, the session calls these, which do nothing and say so once each on the "PendingNeighbours" logger.
  */
-export function pendingSessionWorld(): Omit<SessionWorld, "segments" | "mapController"> {
+export function pendingSessionWorld(): Omit<SessionWorld, "segments" | "mapController" | "mainPlayer"> {
   return {
     grid: calls("GameWorldGrid", ["updateGrid"]),
-    mainPlayer: pendingMainPlayerService,
     deselect: () => notBuiltYet("UiGameWorld.deselect"),
     resetGameModes: () => notBuiltYet("UiGameMode.reset"),
   };
 }
-
-/**
- * The own player as the analytics read it, until the main player service lands: nobody before the join,
- * then the join's own record (identifier, nickname, level, gender, buffs, administrator flag).
- */
-class PendingMainPlayerService implements AnalyticsMainPlayerService {
-  private joined: JoinSelfResponse | undefined;
-
-  init(response: JoinSelfResponse): void {
-    notBuiltYet("MainPlayerService.init");
-    this.joined = response;
-  }
-
-  get mainPlayer(): MainPlayerModel {
-    const joined = this.joined;
-    if (!joined) throw new Error("No main player: nobody has joined yet");
-    return {
-      id: joined.uuid,
-      nickname: joined.nickname,
-      level: joined.level,
-      appearance: { gender: joined.appearance?.gender === 1 ? "male" : "female" },
-      hasExpBoost: joined.buffs.some((buff) => buff.experienceBuff > 0),
-    };
-  }
-
-  get isAdmin(): boolean {
-    return this.joined?.isAdmin ?? false;
-  }
-
-  /** The own player's uuid, once the join has named it. */
-  get ownUuid(): string | undefined {
-    return this.joined?.uuid;
-  }
-}
-
-export const pendingMainPlayerService = new PendingMainPlayerService();
 
 /** The world registries as the segments drop objects from them: they hold none. */
 export function pendingSegmentRegistries(): Omit<
@@ -102,36 +58,42 @@ export function pendingSegmentRegistries(): Omit<
 }
 
 /** The world that follows the camera besides the segments: no construction grid, no trees. */
-export function pendingMapWorld(): Pick<MapMoveTargets, "grid" | "trees" | "ownPlayer"> {
+export function pendingMapWorld(): Pick<MapMoveTargets, "grid" | "trees"> {
   return {
     grid: calls("GameWorldGrid", ["updateGrid"]),
     trees: calls("GameWorldTrees", ["calcTrees"]),
-    ownPlayer: pendingMainPlayerService,
   };
 }
 
 /** The developer tools' request log until it lands: the requests the websocket client sends go unlisted. */
 export const pendingAdminLogs: AdminRequestLog = calls<AdminRequestLog>("AdminLogs", ["add"]);
 
-/** The game world's selection until the world registries land: nothing is selected. */
-export const pendingGameWorldObjects: AnalyticsGameWorldObjects = {
+/** The game world until the world registries land: it holds nothing, and nothing is selected. */
+export const pendingGameWorldObjects: AnalyticsGameWorldObjects & WorldLookup = {
   get selectedBuilding() {
     notBuiltYet("GameWorldObjects.selectedBuilding");
     return undefined;
   },
+  get selectedWorldObject() {
+    notBuiltYet("GameWorldObjects.selectedWorldObject");
+    return undefined;
+  },
+  getById: () => {
+    notBuiltYet("GameWorldObjects.getById");
+    return undefined;
+  },
+  isLoot: () => false,
 };
 
-/** The player's balances until the resources service lands: none. */
-export const pendingResourcesService: AnalyticsResourcesService = {
-  get gold() {
-    notBuiltYet("ResourcesService.gold");
-    return 0;
-  },
-  get gems() {
-    notBuiltYet("ResourcesService.gems");
-    return 0;
-  },
-};
+/** The buildings registry until it lands: it holds no building. */
+export function pendingBuildingById(_uuid: string): undefined {
+  notBuiltYet("GameWorldBuildings.getById");
+}
+
+/** The own squad until the squad service lands: not known, so no pet is found in it. */
+export function pendingSquadItem(_botType: BotTypes): undefined {
+  notBuiltYet("SquadService.getSquadItem");
+}
 
 export function pendingSessionStores(): Omit<SessionStores, "sharedCustomizer" | "tutorial" | "dailyStore"> {
   const lazyTask = (owner: string) => () => async () => notBuiltYet(`${owner}.init`);
@@ -144,7 +106,7 @@ export function pendingSessionStores(): Omit<SessionStores, "sharedCustomizer" |
 
 type PendingTargets = Omit<
   AppMessageTargets,
-  "session" | "appService" | "settings" | "analytics" | "clock" | "store"
+  "session" | "appService" | "settings" | "analytics" | "clock" | "store" | "mainPlayer"
 >;
 
 export function pendingMessageTargets(): PendingTargets {
@@ -174,7 +136,6 @@ export function pendingMessageTargets(): PendingTargets {
       "playerChangeVisibleLocations",
       "handleChangeFlag",
     ]),
-    mainPlayer: calls("MainPlayerService", ["updateMaskColors"]),
     chat: {
       ...calls("ChatStore", ["updateColors", "onChatMessage"]),
       toModel: (message) => ({ uuid: message.messageUUID, player: { uuid: message.uuid } }),
@@ -203,19 +164,6 @@ export function pendingAttribution(): Attribution {
 /** The assets download until the assets manager lands: the packaged files are all there is. */
 export async function pendingInitAssets(_assetsVersion: string): Promise<void> {
   notBuiltYet("AssetsManager.initAssets");
-}
-
-/** The top panel's currency choice until the resources service lands: gold, and never gems. */
-export function pendingResources(): ResourceSelection {
-  const selection = observable({ selected: WorldCurrency.gold });
-  return {
-    get selected() {
-      return selection.selected;
-    },
-    update: action(({ selected }: { selected?: WorldCurrency }) => {
-      if (selected && selected !== WorldCurrency.gems) selection.selected = selected;
-    }),
-  };
 }
 
 /** Around the map navigator until the rewards overlay lands. */

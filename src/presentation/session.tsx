@@ -34,11 +34,12 @@ import { AuthService } from "../services/auth_service/auth_service";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
 import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import { InitService } from "../services/init_service/init_service";
+import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { IntroPage, type IntroPageServices } from "./pages/intro/intro_page";
 import { UserNameDialog, type UserNameDialogServices } from "./widgets/user_name_form/user_name_dialog";
 
-type OwnTargets = "session" | "appService" | "settings" | "analytics" | "clock" | "store";
+type OwnTargets = "session" | "appService" | "settings" | "analytics" | "clock" | "store" | "mainPlayer";
 
 /** What the session takes from the subsystems that are not in the locator yet. */
 export interface SessionNeighbours {
@@ -100,6 +101,7 @@ export class Session {
       session: initService,
       appService: this.appService,
       store: locator.get(StoreDailyStore),
+      mainPlayer: locator.get(MainPlayerService),
       settings,
       analytics,
     });

@@ -1,4 +1,6 @@
 import { randomBytes, randomUUID } from "node:crypto";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname } from "node:path";
 import { perServerState } from "../per_server_state";
 
 export interface IdentityAccount {
@@ -10,13 +12,18 @@ export interface IdentityAccount {
 }
 
 /**
- * The identity provider's accounts, shared with the game REST, which signs in only devices whose token
- * this provider issued.
+ * The identity provider's accounts, shared with the balancer and the game REST, which take only device
+ * tokens that this provider issued. Given a file, the accounts outlive a restart of the server, as a real
+ * provider's do: a browser's stored account keeps working.
  */
 export class IdentityAccounts {
   private readonly byLocalId = new Map<string, IdentityAccount>();
   private readonly byIdToken = new Map<string, IdentityAccount>();
   private readonly byRefreshToken = new Map<string, IdentityAccount>();
+
+  constructor(private readonly file?: string) {
+    for (const account of file ? readAccounts(file) : []) this.index(account);
+  }
 
   create(): IdentityAccount {
     const account: IdentityAccount = { localId: randomUUID(), idToken: "", refreshToken: "", providers: [] };
@@ -30,9 +37,14 @@ export class IdentityAccounts {
     this.byRefreshToken.delete(account.refreshToken);
     account.idToken = `id.${randomBytes(12).toString("hex")}`;
     account.refreshToken = `rt.${randomBytes(12).toString("hex")}`;
-    this.byIdToken.set(account.idToken, account);
-    this.byRefreshToken.set(account.refreshToken, account);
+    this.index(account);
+    this.save();
     return account;
+  }
+
+  link(account: IdentityAccount, identity: { providerId: string; identity: string }): void {
+    account.providers.push(identity);
+    this.save();
   }
 
   byToken(idToken: string): IdentityAccount | undefined {
@@ -55,8 +67,45 @@ export class IdentityAccounts {
     this.byLocalId.clear();
     this.byIdToken.clear();
     this.byRefreshToken.clear();
+    this.save();
+  }
+
+  private index(account: IdentityAccount): void {
+    this.byLocalId.set(account.localId, account);
+    this.byIdToken.set(account.idToken, account);
+    this.byRefreshToken.set(account.refreshToken, account);
+  }
+
+  private save(): void {
+    if (!this.file) return;
+    mkdirSync(dirname(this.file), { recursive: true });
+    writeFileSync(this.file, JSON.stringify([...this.byLocalId.values()], null, 1));
+  }
+}
+
+/** The accounts a file holds; none when it is missing or unreadable, as for a provider starting afresh. */
+function readAccounts(file: string): IdentityAccount[] {
+  let text: string;
+  try {
+    text = readFileSync(file, "utf8");
+  } catch {
+    return [];
+  }
+  try {
+    const accounts: unknown = JSON.parse(text);
+    if (!Array.isArray(accounts)) throw new Error("not a list of accounts");
+    return accounts.filter(
+      (a): a is IdentityAccount =>
+        typeof a?.localId === "string" &&
+        typeof a.idToken === "string" &&
+        typeof a.refreshToken === "string" &&
+        Array.isArray(a.providers),
+    );
+  } catch (error) {
+    console.error(`Failed to read the identity accounts in ${file}, starting without them: ${error}`);
+    return [];
   }
 }
 
 /** One per local server, whichever module asks first. */
-export const identityAccountsOf = perServerState(() => new IdentityAccounts());
+export const identityAccountsOf = perServerState((context) => new IdentityAccounts(context.accountsFile));

@@ -82,12 +82,12 @@ export const identityModule: ServerModule = (context) => {
       if (!account) return failure("INVALID_ID_TOKEN");
       // The provider answers a link of a taken identity with success and an error message.
       if (owner && owner !== account) return json({ errorMessage: ALREADY_LINKED });
-      if (!owner) account.providers.push(identity);
+      if (!owner) accounts.link(account, identity);
       return authReply(account);
     }
     if (owner) return authReply(owner);
     const created = accounts.create();
-    created.providers.push(identity);
+    accounts.link(created, identity);
     return authReply(created);
   });
 };

@@ -1,5 +1,5 @@
-import { HttpJsonClient, type HttpReply, requireOk } from "./http_json_client";
-import { type RetryOptions, withRetry } from "./retry_rule";
+import { HttpJsonClient, type HttpReply } from "./http_json_client";
+import type { RetryOptions } from "./retry_rule";
 
 const CONNECTIONS_PATH = "/client/connections";
 
@@ -7,18 +7,15 @@ const CONNECTIONS_PATH = "/client/connections";
 export class BalancerClient {
   private readonly http: HttpJsonClient;
 
-  constructor(
-    baseUrl: string,
-    apiKey: string,
-    private readonly retry: Omit<RetryOptions, "maxAttempts"> = {},
-  ) {
-    this.http = new HttpJsonClient({ baseUrl, headers: { "api-key": apiKey } });
+  constructor(baseUrl: string, apiKey: string, retry: Omit<RetryOptions, "maxAttempts"> = {}) {
+    this.http = new HttpJsonClient({
+      baseUrl,
+      headers: { "api-key": apiKey },
+      retry: { ...retry, maxAttempts: 3 },
+    });
   }
 
   post(body: Record<string, unknown>): Promise<HttpReply> {
-    return withRetry(async () => requireOk(await this.http.post(CONNECTIONS_PATH, body), CONNECTIONS_PATH), {
-      ...this.retry,
-      maxAttempts: 3,
-    });
+    return this.http.post(CONNECTIONS_PATH, body);
   }
 }

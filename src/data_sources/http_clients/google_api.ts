@@ -7,6 +7,25 @@ import {
   firebaseRefreshFromJson,
 } from "./firebase_models";
 import type { GoogleClient } from "./google_client";
+import { HttpStatusError } from "./http_json_client";
+
+/**
+ * The identity provider's answers to a refresh token it will never take again: the account is gone or
+ * its credential was revoked. A disabled account is not among them: it must stay refused.
+ */
+const UNKNOWN_ACCOUNT_ERRORS = ["INVALID_REFRESH_TOKEN", "USER_NOT_FOUND", "TOKEN_EXPIRED"];
+
+/** True when the identity provider refused a call because it does not know the account (any more). */
+export function isUnknownAccountRefusal(error: unknown): boolean {
+  if (!(error instanceof HttpStatusError) || error.status !== 400) return false;
+  let message: unknown;
+  try {
+    message = (JSON.parse(error.text) as { error?: { message?: unknown } }).error?.message;
+  } catch {
+    return false;
+  }
+  return typeof message === "string" && UNKNOWN_ACCOUNT_ERRORS.includes(message.split(/[\s:]/)[0]);
+}
 
 /** What a sign-in SDK hands over for one identity. */
 export interface ProviderCredential {

@@ -1,5 +1,5 @@
-import { HttpJsonClient, requireOk } from "./http_json_client";
-import { type RetryOptions, withRetry } from "./retry_rule";
+import { HttpJsonClient } from "./http_json_client";
+import type { RetryOptions } from "./retry_rule";
 
 /**
  * The identity provider's HTTP client; its key travels as the "key" query parameter, so errors of this
@@ -8,18 +8,11 @@ import { type RetryOptions, withRetry } from "./retry_rule";
 export class GoogleClient {
   private readonly http: HttpJsonClient;
 
-  constructor(
-    baseUrl: string,
-    apiKey: string,
-    private readonly retry: Omit<RetryOptions, "maxAttempts"> = {},
-  ) {
-    this.http = new HttpJsonClient({ baseUrl, query: { key: apiKey } });
+  constructor(baseUrl: string, apiKey: string, retry: Omit<RetryOptions, "maxAttempts"> = {}) {
+    this.http = new HttpJsonClient({ baseUrl, query: { key: apiKey }, retry: { ...retry, maxAttempts: 3 } });
   }
 
-  post(path: string, body: Record<string, unknown>): Promise<unknown> {
-    return withRetry(async () => requireOk(await this.http.post(path, body), path).body, {
-      ...this.retry,
-      maxAttempts: 3,
-    });
+  async post(path: string, body: Record<string, unknown>): Promise<unknown> {
+    return (await this.http.post(path, body)).body;
   }
 }

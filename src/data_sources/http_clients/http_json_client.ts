@@ -1,4 +1,8 @@
+import ky, { HTTPError, type KyInstance, TimeoutError as KyTimeoutError } from "ky";
 import { TimeoutError } from "../../errors/timeout_error";
+import { delay as platformDelay } from "../../helpers/scheduler";
+import { type RetryOptions, retryDelayMs } from "./retry_rule";
+
 /** Every HTTP call gets this long; a hung server then fails the call and feeds its retry rule. */
 export const HTTP_TIMEOUT_MS = 10_000;
 
@@ -36,29 +40,51 @@ export interface HttpJsonClientOptions {
   /** Query parameters added to every request (the identity provider's key). */
   query?: Record<string, string>;
   timeoutMs?: number;
+  /**
+   * The retry rule: a reply outside 200 to 299, a connection failure and a time-out are tried again,
+   * after the rule's growing wait. Without it a call is made once and any reply comes back as it is.
+   */
+  retry?: RetryOptions;
 }
 
-/** `fetch` with a base address, fixed headers and query, JSON bodies and a time-out on every call. */
+/** JSON over `ky`: a base address, fixed headers and query, a time-out on every call, the retry rule. */
 export class HttpJsonClient {
-  constructor(private readonly options: HttpJsonClientOptions) {}
+  private readonly http: KyInstance;
+  private readonly retrying: boolean;
+
+  constructor(options: HttpJsonClientOptions) {
+    const retry = options.retry;
+    this.retrying = retry !== undefined;
+    const random = retry?.random ?? Math.random;
+    const wait = retry?.delay ?? platformDelay;
+    this.http = ky.create({
+      prefixUrl: options.baseUrl,
+      headers: options.headers,
+      searchParams: options.query,
+      timeout: options.timeoutMs ?? HTTP_TIMEOUT_MS,
+      throwHttpErrors: this.retrying,
+      retry: {
+        limit: retry ? retry.maxAttempts - 1 : 0,
+        methods: ["get", "post"],
+        shouldRetry: () => true,
+        // The wait is the rule's own, on its own scheduler, in the hook below.
+        delay: () => 0,
+      },
+      hooks: { beforeRetry: [({ retryCount }) => wait(retryDelayMs(retryCount, random))] },
+    });
+  }
 
   post(path: string, body: unknown): Promise<HttpReply> {
-    return this.send("POST", path, JSON.stringify(body));
+    return this.send(path, { method: "post", json: body });
   }
 
   get(path: string): Promise<HttpReply> {
-    return this.send("GET", path, undefined);
+    return this.send(path, { method: "get" });
   }
 
-  private async send(method: string, path: string, body: string | undefined): Promise<HttpReply> {
-    const url = new URL(this.options.baseUrl.replace(/\/+$/, "") + path);
-    for (const [key, value] of Object.entries(this.options.query ?? {})) url.searchParams.set(key, value);
-    const headers: Record<string, string> = { ...this.options.headers };
-    if (body !== undefined) headers["content-type"] = "application/json";
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), this.options.timeoutMs ?? HTTP_TIMEOUT_MS);
+  private async send(path: string, init: { method: "get" | "post"; json?: unknown }): Promise<HttpReply> {
     try {
-      const response = await fetch(url, { method, headers, body, signal: abort.signal });
+      const response = await this.http(path.replace(/^\/+/, ""), init);
       const text = await response.text();
       return {
         status: response.status,
@@ -67,20 +93,15 @@ export class HttpJsonClient {
         text,
       };
     } catch (error) {
-      if (abort.signal.aborted) throw new HttpTimeoutError(path);
+      if (error instanceof KyTimeoutError) throw new HttpTimeoutError(path);
+      if (error instanceof HTTPError) {
+        throw new HttpStatusError(error.response.status, path, await error.response.text());
+      }
       throw error;
-    } finally {
-      clearTimeout(timer);
     }
   }
 }
 
 function parseJson(text: string): unknown {
   return text === "" ? undefined : JSON.parse(text);
-}
-
-/** The reply, or an `HttpStatusError` for a status outside 200 to 299. */
-export function requireOk(reply: HttpReply, path: string): HttpReply {
-  if (!reply.ok) throw new HttpStatusError(reply.status, path, reply.text);
-  return reply;
 }

@@ -52,6 +52,23 @@ describe("Nakama game information", () => {
     expect(local.restCalls("/balancer")).toHaveLength(1);
   });
 
+  it("replaces a stored account that the identity provider no longer knows, and the game goes on", async () => {
+    const access = accessChain(local);
+    await access.signedIn();
+    const forgotten = access.settings.stored;
+    local.server.reset();
+    await expect(access.signedIn()).resolves.toMatch(/^ws:/);
+    expect(access.settings.stored?.localId).not.toBe(forgotten?.localId);
+    expect(access.account.user).toEqual(access.settings.stored);
+    expect(local.restCalls("/identity/token").map((c) => c.channel === "rest" && c.status)).toEqual([
+      400, 400, 400,
+    ]);
+    expect(local.restCalls("/identity/accounts:signUp")).toHaveLength(1);
+    expect(local.restCalls("/balancer").map((c) => c.channel === "rest" && c.status)).toEqual([
+      401, 401, 401, 200,
+    ]);
+  });
+
   it("gives up at once without an identity account", async () => {
     const access = accessChain(local);
     await expect(access.nakama.updateGameInfo()).rejects.toBeInstanceOf(MaintenanceException);

@@ -5,7 +5,7 @@ import type { ConfigResponse } from "../../proto/request/request_pb";
 import type { BalancerApi } from "../http_clients/balancer_api";
 import type { FirebaseAuthModel } from "../http_clients/firebase_models";
 import type { GameInfoModel } from "../http_clients/game_info_model";
-import { InternalError, withRetry } from "../http_clients/retry_rule";
+import { InternalError, type RetryOptions, withRetry } from "../http_clients/retry_rule";
 import type { BreadcrumbSink, CallTimer } from "../observability";
 import type { GameServerScheme } from "./rest/game_server_scheme";
 import { GAME_PORT, NakamaRestApiClient } from "./rest/nakama_rest_api_client";
@@ -48,6 +48,8 @@ export interface NakamaDependencies {
   scheme: GameServerScheme;
   /** The session rule's clock; tests pin it. */
   now?: () => number;
+  /** The jitter and the wait of the game information's retry rule; tests pin them. */
+  retry?: Omit<RetryOptions, "maxAttempts">;
 }
 
 /** The start-up's and the reconnection's way to the game server: game information, sign-in, match. */
@@ -76,7 +78,7 @@ export class Nakama {
   async updateGameInfo(): Promise<void> {
     this.deps.breadcrumbs.addBreadcrumb("updateGameInfo");
     try {
-      await withRetry(() => this.getGameInfo(), { maxAttempts: 2 });
+      await withRetry(() => this.getGameInfo(), { ...this.deps.retry, maxAttempts: 2 });
     } catch (error) {
       logger.shout("updateGameInfo", error, stackTraceOf(error));
       throw new MaintenanceException();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { capturedLogs } from "../../helpers/captured_logs";
 import { PlayerInventorySchema } from "../../proto/request/request_pb";
 import { OpCodes } from "./messages/op_codes";
-import { buildMessage } from "./messages/wire_values";
+import { ArgumentError, buildMessage } from "./messages/wire_values";
 import { NakamaWebsocketClient } from "./nakama_websocket_client";
 import { fakeSockets } from "./socket/fake_game_socket_for_tests";
 
@@ -76,5 +76,24 @@ describe("the end of a room connection", () => {
     expect(logs.map((r) => r.message)).toContain(line);
     expect(breadcrumbs).toContain(line);
     expect([...logs.map((r) => r.message), ...breadcrumbs].join("\n")).not.toContain("secret-seat");
+  });
+});
+
+describe("requests built from their operation's fields", () => {
+  it("take only the fields of the operation's message, checked before anything is sent", () => {
+    const { websocket, sockets } = client();
+    websocket.connectWs(URI, () => {}, false);
+    sockets.latest().open();
+    sockets.latest().receive(10);
+    const wrong = () => {
+      // @ts-expect-error: the inventory request has no nickname
+      void websocket.request(OpCodes.playerInventory, { lat: 1, newNickname: "Ann" });
+    };
+    expect(wrong).toThrow(ArgumentError);
+    // @ts-expect-error: a position is a number
+    expect(() => websocket.request(OpCodes.playerPositionUpdate, { lat: "north" })).toThrow(ArgumentError);
+    // @ts-expect-error: the own join is never sent with a message
+    expect(() => websocket.request(OpCodes.joinSelf, {})).toThrow("is sent without a message");
+    expect(sockets.latest().sent).toEqual([[10]]);
   });
 });

@@ -1,7 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { Subscription } from "rxjs";
 import type { FirebaseAuthModel } from "../../data_sources/http_clients/firebase_models";
-import type { GoogleApi, ProviderCredential } from "../../data_sources/http_clients/google_api";
+import {
+  type GoogleApi,
+  isUnknownAccountRefusal,
+  type ProviderCredential,
+} from "../../data_sources/http_clients/google_api";
 import { InternalError } from "../../data_sources/http_clients/retry_rule";
 import type { BreadcrumbSink, CallTimer } from "../../data_sources/observability";
 import { SocialProvider } from "../../enums/social_provider";
@@ -94,12 +98,24 @@ export class FirebaseService {
     await this.requestPermission();
   }
 
+  /**
+   * Renews the account's tokens. An account that the identity provider no longer knows could never be
+   * renewed, and every start-up would end at the maintenance break: it is given up for a new anonymous one.
+   */
   async updateUser(): Promise<void> {
     const refreshToken = this.user?.refreshToken;
     if (!refreshToken) throw new InternalError("No identity account with a refresh token to refresh");
-    const reply = await this.deps.timer.logTime(this.deps.googleApi.refreshToken(refreshToken), {
-      label: "googleApi.refreshToken",
-    });
+    let reply: Awaited<ReturnType<GoogleApi["refreshToken"]>>;
+    try {
+      reply = await this.deps.timer.logTime(this.deps.googleApi.refreshToken(refreshToken), {
+        label: "googleApi.refreshToken",
+      });
+    } catch (error) {
+      if (!isUnknownAccountRefusal(error)) throw error;
+      logger.warning("Failed to refresh the stored identity account: the identity provider does not know it");
+      await this.signUpAnew();
+      return;
+    }
     const user: FirebaseAuthModel = {
       idToken: reply.idToken ?? null,
       localId: reply.userId ?? null,
@@ -108,6 +124,17 @@ export class FirebaseService {
     };
     runInAction(() => {
       this.user = user;
+    });
+    await this.deps.settings.setFirebaseUser(user);
+  }
+
+  private async signUpAnew(): Promise<void> {
+    const user = await this.deps.timer.logTime(this.deps.googleApi.signInAnonymously(), {
+      label: "googleApi.signInAnonymously",
+    });
+    runInAction(() => {
+      this.user = user;
+      this.linkedProviders = [];
     });
     await this.deps.settings.setFirebaseUser(user);
   }

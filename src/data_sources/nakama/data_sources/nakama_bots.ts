@@ -1,6 +1,4 @@
-import * as rq from "../../../proto/request/request_pb";
 import { OpCodes } from "../messages/op_codes";
-import { buildMessage } from "../messages/wire_values";
 import type { NakamaWebsocketClient } from "../nakama_websocket_client";
 import { devicePosition } from "./device_position";
 import type { Point } from "./nakama_squad";
@@ -11,19 +9,14 @@ export class NakamaBots {
 
   /** Carries the bot's own position. */
   botLvlUp(uuid: string, bot: Point) {
-    return this.client.makeRequest(
-      OpCodes.botLvlUp,
-      buildMessage(rq.BotLvlUpSchema, { uuid, lat: bot.lat, lng: bot.lng }),
-    );
+    return this.client.request(OpCodes.botLvlUp, { uuid, lat: bot.lat, lng: bot.lng });
   }
 
   botLvlDown(uuid: string, bot: Point) {
-    const request = buildMessage(rq.BotLvlDownSchema, { uuid, lat: bot.lat, lng: bot.lng });
-    return this.client.makeRequest(OpCodes.botLvlDown, request);
+    return this.client.request(OpCodes.botLvlDown, { uuid, lat: bot.lat, lng: bot.lng });
   }
 
   bottSendToProtectBuilding(uuid: string) {
-    const request = buildMessage(rq.BotSendToProtectBuildingSchema, { uuid, ...devicePosition(this.client) });
-    return this.client.makeRequest(OpCodes.sendBotToProtectBuilding, request);
+    return this.client.request(OpCodes.sendBotToProtectBuilding, { uuid, ...devicePosition(this.client) });
   }
 }

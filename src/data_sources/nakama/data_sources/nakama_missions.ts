@@ -1,7 +1,5 @@
 import type { MissionTypes } from "../../../enums/mission_types";
-import * as rq from "../../../proto/request/request_pb";
 import { OpCodes } from "../messages/op_codes";
-import { buildMessage } from "../messages/wire_values";
 import type { NakamaWebsocketClient } from "../nakama_websocket_client";
 import { devicePosition } from "./device_position";
 
@@ -10,16 +8,14 @@ export class NakamaMissions {
   constructor(private readonly client: NakamaWebsocketClient) {}
 
   getPlayerMissions() {
-    const request = buildMessage(rq.PlayerGetMissionsSchema, devicePosition(this.client));
-    return this.client.makeRequest(OpCodes.playerGetMissions, request);
+    return this.client.request(OpCodes.playerGetMissions, devicePosition(this.client));
   }
 
   claimMissionReward(mission: { readonly uid: string; readonly type: MissionTypes }) {
-    const request = buildMessage(rq.PlayerGetMissionRewardSchema, {
+    return this.client.request(OpCodes.playerGetMissionsReward, {
       ...devicePosition(this.client),
       uuid: mission.uid,
       type: mission.type.value,
     });
-    return this.client.makeRequest(OpCodes.playerGetMissionsReward, request);
   }
 }

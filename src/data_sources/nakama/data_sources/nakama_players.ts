@@ -2,12 +2,10 @@ import { WorldObjectsTypes } from "../../../enums/world_objects_types";
 import { type Color, toHex } from "../../../extensions/color_extension";
 import { widenedVisibleBox } from "../../../helpers/visible_box";
 import type { WorldPlayerAppearance } from "../../../models/box_records";
-import * as rq from "../../../proto/request/request_pb";
 import * as rs from "../../../proto/response/response_pb";
 import { generatedKind } from "../messages/message_kind";
 import { OpCodes } from "../messages/op_codes";
-import { buildMessage } from "../messages/wire_values";
-import { anyMessage, type NakamaWebsocketClient } from "../nakama_websocket_client";
+import { anyMessage, type NakamaWebsocketClient, type RequestFields } from "../nakama_websocket_client";
 import { devicePosition } from "./device_position";
 
 export interface MapBounds {
@@ -66,49 +64,52 @@ export class NakamaPlayers {
 
   playerChangeNickName(newNickname: string) {
     const { lat, lng } = devicePosition(this.client);
-    const request = buildMessage(rq.PlayerChangeNicknameSchema, { lat, lng, newNickname });
-    return this.client.makeRequest(OpCodes.playerChangeNickName, request, kinds.nickname);
+    return this.client.request(OpCodes.playerChangeNickName, { lat, lng, newNickname }, kinds.nickname);
   }
 
   changePlayerColor(color: Color) {
     const { lat, lng } = devicePosition(this.client);
-    const request = buildMessage(rq.ChangePlayerColorSchema, {
-      playerLat: lat,
-      playerLng: lng,
-      color: toHex(color),
-    });
-    return this.client.makeRequest(OpCodes.changePlayerColor, request, kinds.color);
+    return this.client.request(
+      OpCodes.changePlayerColor,
+      {
+        playerLat: lat,
+        playerLng: lng,
+        color: toHex(color),
+      },
+      kinds.color,
+    );
   }
 
   playerChangeFlag(flag: FlagChoice) {
     const { lat, lng } = devicePosition(this.client);
-    const request = buildMessage(rq.PlayerChangeFlagSchema, {
-      playerLat: lat,
-      playerLng: lng,
-      shape: flag.shape,
-      color: toHex(flag.color),
-      coatOfArms: flag.coatOfArms,
-      coatOfArmsColor: toHex(flag.coatOfArmsColor),
-      coatPattern: flag.coatPattern,
-    });
-    return this.client.makeRequest(OpCodes.playerChangeFlag, request, kinds.flag);
+    return this.client.request(
+      OpCodes.playerChangeFlag,
+      {
+        playerLat: lat,
+        playerLng: lng,
+        shape: flag.shape,
+        color: toHex(flag.color),
+        coatOfArms: flag.coatOfArms,
+        coatOfArmsColor: toHex(flag.coatOfArmsColor),
+        coatPattern: flag.coatPattern,
+      },
+      kinds.flag,
+    );
   }
 
   playerGetInventory() {
-    const request = buildMessage(rq.PlayerInventorySchema, devicePosition(this.client));
-    return this.client.makeRequest(OpCodes.playerInventory, request, kinds.inventory);
+    return this.client.request(OpCodes.playerInventory, devicePosition(this.client), kinds.inventory);
   }
 
   /** Done once either the bag or the hit points change. */
   async playerUseFood(itemUuid: string, bootId?: string): Promise<void> {
-    const request = buildMessage(rq.PlayerUseFoodSchema, {
-      itemUuid,
-      ...devicePosition(this.client),
-      ...(bootId === undefined ? {} : { botUuid: bootId }),
-    });
-    await this.client.makeRequest(
+    await this.client.request(
       OpCodes.playerUseFood,
-      request,
+      {
+        itemUuid,
+        ...devicePosition(this.client),
+        ...(bootId === undefined ? {} : { botUuid: bootId }),
+      },
       anyMessage,
       (m) => m.$typeName === kinds.changeInventory.typeName || m.$typeName === kinds.changeHealth.typeName,
     );
@@ -118,24 +119,23 @@ export class NakamaPlayers {
   getObjectsInVisibleArea(bounds: MapBounds | undefined, zoom: number) {
     const { north, east, south, west } = widenedVisibleBox(bounds);
     const edges = { latMin: south, lngMin: west, latMax: north, lngMax: east };
-    const request = buildMessage(rq.PlayerGetBBoxSchema, { ...edges, zoom });
-    return this.client.makeRequest(OpCodes.playerChangeVisibleLocations, request, kinds.visible);
+    return this.client.request(OpCodes.playerChangeVisibleLocations, { ...edges, zoom }, kinds.visible);
   }
 
-  private attack(target: Target, type: number) {
+  private attack(target: Target, type: number): RequestFields<"playerAttack"> {
     const { lat, lng } = devicePosition(this.client);
-    return buildMessage(rq.PlayerAttackSchema, {
+    return {
       uuid: target.id,
       type,
       playerLat: lat,
       playerLng: lng,
       lat: target.latitude,
       lng: target.longitude,
-    });
+    };
   }
 
   playerAttackBot(bot: Target) {
-    return this.client.makeRequest(
+    return this.client.request(
       OpCodes.playerAttack,
       this.attack(bot, WorldObjectsTypes.bot.value),
       kinds.botDamage,
@@ -143,138 +143,167 @@ export class NakamaPlayers {
   }
 
   playerAttackBuilding(building: Target) {
-    const request = this.attack(building, WorldObjectsTypes.building.value);
-    return this.client.makeRequest(OpCodes.playerAttack, request, kinds.buildingDamage);
+    const fields = this.attack(building, WorldObjectsTypes.building.value);
+    return this.client.request(OpCodes.playerAttack, fields, kinds.buildingDamage);
   }
 
   playerAttackBurningBuilding(building: Target) {
-    const request = this.attack(building, WorldObjectsTypes.building.value);
-    return this.client.makeRequest(OpCodes.playerAttack, request, kinds.buildingState);
+    const fields = this.attack(building, WorldObjectsTypes.building.value);
+    return this.client.request(OpCodes.playerAttack, fields, kinds.buildingState);
   }
 
   playerAttackPlayer(player: Target) {
-    const request = this.attack(player, WorldObjectsTypes.player.value);
-    return this.client.makeRequest(OpCodes.playerAttack, request, kinds.playerDamage);
+    const fields = this.attack(player, WorldObjectsTypes.player.value);
+    return this.client.request(OpCodes.playerAttack, fields, kinds.playerDamage);
   }
 
   playerChangeAppearance(appearance: WorldPlayerAppearance) {
-    const request = buildMessage(rq.PlayerChangeAppearanceSchema, {
-      ...devicePosition(this.client),
-      gender: GENDER_VALUES[appearance.gender],
-      race: RACE_VALUES[appearance.race],
-      hair: appearance.hair,
-      dress: appearance.dress,
-    });
-    return this.client.makeRequest(OpCodes.playerChangeAppearance, request, kinds.appearance);
+    return this.client.request(
+      OpCodes.playerChangeAppearance,
+      {
+        ...devicePosition(this.client),
+        gender: GENDER_VALUES[appearance.gender],
+        race: RACE_VALUES[appearance.race],
+        hair: appearance.hair,
+        dress: appearance.dress,
+      },
+      kinds.appearance,
+    );
   }
 
   playerAddAllRunesToWeapon(uuid: string) {
-    const request = buildMessage(rq.PlayerAddAllRuneToWeaponSchema, { uuid, ...devicePosition(this.client) });
-    return this.client.makeRequest(OpCodes.playerAddAllRuneToWeapon, request, kinds.weaponRune);
+    return this.client.request(
+      OpCodes.playerAddAllRuneToWeapon,
+      { uuid, ...devicePosition(this.client) },
+      kinds.weaponRune,
+    );
   }
 
   playerRemoveAllRuneFromWeapon(uuid: string) {
-    const request = buildMessage(rq.PlayerRemoveAllRuneFromWeaponSchema, {
-      uuid,
-      ...devicePosition(this.client),
-    });
-    return this.client.makeRequest(OpCodes.playerRemoveAllRuneFromWeapon, request, kinds.weaponRune);
+    return this.client.request(
+      OpCodes.playerRemoveAllRuneFromWeapon,
+      {
+        uuid,
+        ...devicePosition(this.client),
+      },
+      kinds.weaponRune,
+    );
   }
 
   /** Only the reply for this weapon completes it. */
   unlockSlot(weapon: { readonly uuid: string }, position: number) {
-    const request = buildMessage(rq.PlayerOpenWeaponSlotSchema, { ...devicePosition(this.client), position });
-    return this.client.makeRequest(
+    return this.client.request(
       OpCodes.playerOpenWeaponSlot,
-      request,
+      { ...devicePosition(this.client), position },
       kinds.weaponSlot,
       (m) => m.uuid === weapon.uuid,
     );
   }
 
   playerChangeWeapon(uuid: string) {
-    const request = buildMessage(rq.PlayerChangeWeaponSchema, { uuid, ...devicePosition(this.client) });
-    return this.client.makeRequest(OpCodes.playerChangeWeapon, request, kinds.weapon);
+    return this.client.request(
+      OpCodes.playerChangeWeapon,
+      { uuid, ...devicePosition(this.client) },
+      kinds.weapon,
+    );
   }
 
   playerSellItems(itemsUuids: string[]) {
     const { lat, lng } = devicePosition(this.client);
-    const request = buildMessage(rq.PlayerSellItemSchema, { playerLat: lat, playerLng: lng, itemsUuids });
-    return this.client.makeRequest(OpCodes.playerSellItem, request, kinds.changeInventory);
-  }
-
-  playerAddRuneToWeapon(rune: { readonly uuid: string }, position: number) {
-    const request = buildMessage(rq.PlayerAddRuneToWeaponSchema, {
-      uuid: rune.uuid,
-      position,
-      ...devicePosition(this.client),
-    });
-    return this.client.makeRequest(OpCodes.playerAddRuneToWeapon, request, kinds.weaponRune);
-  }
-
-  playerRemoveRuneFromWeapon(rune: { readonly uuid: string }, position: number) {
-    const request = buildMessage(rq.PlayerRemoveRuneFromWeaponSchema, {
-      uuid: rune.uuid,
-      position,
-      ...devicePosition(this.client),
-    });
-    return this.client.makeRequest(OpCodes.playerRemoveRuneFromWeapon, request, kinds.weaponRune);
-  }
-
-  useBoost(uuid: string) {
-    const request = buildMessage(rq.PlayerUseBoostSchema, { ...devicePosition(this.client), uuid });
-    return this.client.makeRequest(OpCodes.playerUseBoost, request, kinds.boost);
-  }
-
-  playerUsePotion(itemUuid: string) {
-    const request = buildMessage(rq.PlayerUsePotionSchema, { itemUuid, ...devicePosition(this.client) });
-    return this.client.makeRequest(OpCodes.playerUsePotion, request, kinds.potion);
-  }
-
-  updateUserPosition(lat: number, lng: number) {
-    return this.client.makeRequest(
-      OpCodes.playerPositionUpdate,
-      buildMessage(rq.PlayerPositionUpdateSchema, { lat, lng }),
+    return this.client.request(
+      OpCodes.playerSellItem,
+      { playerLat: lat, playerLng: lng, itemsUuids },
+      kinds.changeInventory,
     );
   }
 
+  playerAddRuneToWeapon(rune: { readonly uuid: string }, position: number) {
+    return this.client.request(
+      OpCodes.playerAddRuneToWeapon,
+      {
+        uuid: rune.uuid,
+        position,
+        ...devicePosition(this.client),
+      },
+      kinds.weaponRune,
+    );
+  }
+
+  playerRemoveRuneFromWeapon(rune: { readonly uuid: string }, position: number) {
+    return this.client.request(
+      OpCodes.playerRemoveRuneFromWeapon,
+      {
+        uuid: rune.uuid,
+        position,
+        ...devicePosition(this.client),
+      },
+      kinds.weaponRune,
+    );
+  }
+
+  useBoost(uuid: string) {
+    return this.client.request(OpCodes.playerUseBoost, { ...devicePosition(this.client), uuid }, kinds.boost);
+  }
+
+  playerUsePotion(itemUuid: string) {
+    return this.client.request(
+      OpCodes.playerUsePotion,
+      { itemUuid, ...devicePosition(this.client) },
+      kinds.potion,
+    );
+  }
+
+  updateUserPosition(lat: number, lng: number) {
+    return this.client.request(OpCodes.playerPositionUpdate, { lat, lng });
+  }
+
   setPushStatus(pushStatus: boolean) {
-    const request = buildMessage(rq.PlayerSetPushStatusSchema, {
-      ...devicePosition(this.client),
-      pushStatus,
-    });
-    return this.client.makeRequest(OpCodes.playerSetPushStatus, request, kinds.pushStatus);
+    return this.client.request(
+      OpCodes.playerSetPushStatus,
+      {
+        ...devicePosition(this.client),
+        pushStatus,
+      },
+      kinds.pushStatus,
+    );
   }
 
   setPushToken(pushToken: string) {
-    const request = buildMessage(rq.PlayerSetPushTokenSchema, { ...devicePosition(this.client), pushToken });
-    return this.client.makeRequest(OpCodes.playerSetPushToken, request, kinds.pushToken);
+    return this.client.request(
+      OpCodes.playerSetPushToken,
+      { ...devicePosition(this.client), pushToken },
+      kinds.pushToken,
+    );
   }
 
   playerGetBuffsStatus() {
-    const request = buildMessage(rq.PlayerGetBuffsStatusSchema, devicePosition(this.client));
-    return this.client.makeRequest(OpCodes.playerGetBuffsStatus, request);
+    return this.client.request(OpCodes.playerGetBuffsStatus, devicePosition(this.client));
   }
 
   playerUpgradeRune(runesToUse: string[], uuid: string) {
-    const request = buildMessage(rq.PlayerUpgradeRuneSchema, {
-      uuid,
-      runesToUse,
-      ...devicePosition(this.client),
-    });
-    return this.client.makeRequest(OpCodes.playerUpgradeRune, request, kinds.upgradeRune);
+    return this.client.request(
+      OpCodes.playerUpgradeRune,
+      {
+        uuid,
+        runesToUse,
+        ...devicePosition(this.client),
+      },
+      kinds.upgradeRune,
+    );
   }
 
   linkProviders(providers: string[]) {
-    const request = buildMessage(rq.PlayerLinkSocialSchema, { ...devicePosition(this.client), providers });
-    return this.client.makeRequest(OpCodes.playerLinkSocial, request);
+    return this.client.request(OpCodes.playerLinkSocial, { ...devicePosition(this.client), providers });
   }
 
   playerInventoryLevelUp(isByGems: boolean) {
-    const request = buildMessage(rq.PlayerInventoryLevelUpSchema, {
-      isByGems,
-      ...devicePosition(this.client),
-    });
-    return this.client.makeRequest(OpCodes.playerInventoryLevelUp, request, kinds.inventoryLevelUp);
+    return this.client.request(
+      OpCodes.playerInventoryLevelUp,
+      {
+        isByGems,
+        ...devicePosition(this.client),
+      },
+      kinds.inventoryLevelUp,
+    );
   }
 }

@@ -2,11 +2,9 @@ import { BotClass } from "../../../enums/bot_class";
 import type { BotTypes } from "../../../enums/bot_types";
 import type { BuildingsTypes } from "../../../enums/building_enums";
 import type { WorldObjectsTypes } from "../../../enums/world_objects_types";
-import * as rq from "../../../proto/request/request_pb";
 import * as rs from "../../../proto/response/response_pb";
 import { generatedKind } from "../messages/message_kind";
 import { OpCodes } from "../messages/op_codes";
-import { buildMessage } from "../messages/wire_values";
 import type { NakamaWebsocketClient } from "../nakama_websocket_client";
 import { devicePosition, playerPosition } from "./device_position";
 
@@ -38,57 +36,62 @@ export class NakamaSquad {
   constructor(private readonly client: NakamaWebsocketClient) {}
 
   getSquad() {
-    const request = buildMessage(rq.PlayerGetSquadSchema, devicePosition(this.client));
-    return this.client.makeRequest(OpCodes.playerGetSquad, request, kinds.squad);
+    return this.client.request(OpCodes.playerGetSquad, devicePosition(this.client), kinds.squad);
   }
 
   recruitSquad(botType: BotTypes) {
-    const request = buildMessage(rq.PlayerRecruitSquadSchema, {
+    return this.client.request(OpCodes.playerRecruitSquad, {
       type: botType.value,
       ...devicePosition(this.client),
     });
-    return this.client.makeRequest(OpCodes.playerRecruitSquad, request);
   }
 
   recruitSquadByGems() {
-    const request = buildMessage(rq.PlayerRecruitSquadByGemsSchema, devicePosition(this.client));
-    return this.client.makeRequest(OpCodes.playerRecruitSquadByGems, request);
+    return this.client.request(OpCodes.playerRecruitSquadByGems, devicePosition(this.client));
   }
 
   cancelTraining(botType: BotTypes, position: number) {
-    const request = buildMessage(rq.PlayerDeleteRecruitSquadSchema, {
-      ...playerPosition(this.client),
-      type: botType.value,
-      position,
-    });
-    return this.client.makeRequest(OpCodes.playerDeleteRecruitSquad, request, kinds.deleteRecruit);
+    return this.client.request(
+      OpCodes.playerDeleteRecruitSquad,
+      {
+        ...playerPosition(this.client),
+        type: botType.value,
+        position,
+      },
+      kinds.deleteRecruit,
+    );
   }
 
   squadItemLevelUp(botType: BotTypes) {
-    const request = buildMessage(rq.PlayerSquadLevelUpSchema, {
-      type: botType.value,
-      ...devicePosition(this.client),
-    });
-    return this.client.makeRequest(OpCodes.playerSquadLevelUp, request, kinds.levelUp);
+    return this.client.request(
+      OpCodes.playerSquadLevelUp,
+      {
+        type: botType.value,
+        ...devicePosition(this.client),
+      },
+      kinds.levelUp,
+    );
   }
 
   squadInventoryLevelUp(isByGems: boolean) {
-    const request = buildMessage(rq.SquadInventoryLevelUpSchema, {
-      isByGems,
-      ...devicePosition(this.client),
-    });
-    return this.client.makeRequest(OpCodes.squadInventorySizeLevelUp, request, kinds.inventoryLevelUp);
+    return this.client.request(
+      OpCodes.squadInventorySizeLevelUp,
+      {
+        isByGems,
+        ...devicePosition(this.client),
+      },
+      kinds.inventoryLevelUp,
+    );
   }
 
   /** Only the data of the asked kind completes it. */
   squadGetBotData(botType: BotTypes) {
-    const request = buildMessage(rq.SquadGetBotDataSchema, {
-      type: botType.value,
-      ...playerPosition(this.client),
-    });
-    return this.client.makeRequest(
+    return this.client.request(
       OpCodes.squadGetBotData,
-      request,
+      {
+        type: botType.value,
+        ...playerPosition(this.client),
+      },
       kinds.botData,
       (m) => m.type === botType.value,
     );
@@ -96,86 +99,83 @@ export class NakamaSquad {
 
   squadSellBot(botType: BotTypes) {
     const count = SELL_COUNT.get(botType.petClass);
-    const request = buildMessage(rq.SquadSellBotSchema, {
-      ...playerPosition(this.client),
-      ...(count ? { [count]: 1 } : {}),
-    });
-    return this.client.makeRequest(OpCodes.squadSellBot, request, kinds.changeSquad);
+    return this.client.request(
+      OpCodes.squadSellBot,
+      {
+        ...playerPosition(this.client),
+        ...(count ? { [count]: 1 } : {}),
+      },
+      kinds.changeSquad,
+    );
   }
 
   defendPlayer(number: number) {
-    const request = buildMessage(rq.SquadDruidDefendPlayerSchema, { ...devicePosition(this.client), number });
-    return this.client.makeRequest(OpCodes.squadDruidDefendPlayer, request, kinds.changeSquad);
+    return this.client.request(
+      OpCodes.squadDruidDefendPlayer,
+      { ...devicePosition(this.client), number },
+      kinds.changeSquad,
+    );
   }
 
   squadDruidAttackAction(botsNumber: number, uuid: string, targetKind: WorldObjectsTypes) {
-    const request = buildMessage(rq.SquadDruidAttackActionSchema, {
+    return this.client.request(OpCodes.squadDruidAttackAction, {
       uuid,
       type: targetKind.value,
       botsNumber,
       ...playerPosition(this.client),
     });
-    return this.client.makeRequest(OpCodes.squadDruidAttackAction, request);
   }
 
   /** Carries the bot's own position, not the device's. */
   returnBotToSquad(botPosition: Point, uuid: string) {
-    const request = buildMessage(rq.OrderSquadToReturnSchema, {
+    return this.client.request(OpCodes.orderSquadToReturn, {
       lat: botPosition.lat,
       lng: botPosition.lng,
       uuid,
     });
-    return this.client.makeRequest(OpCodes.orderSquadToReturn, request);
   }
 
   returnBotGroupToSquad(botClass: BotClass) {
-    const request = buildMessage(rq.OrderSquadTypeToReturnSchema, {
+    return this.client.request(OpCodes.orderSquadTypeToReturn, {
       type: botClass.value,
       ...playerPosition(this.client),
     });
-    return this.client.makeRequest(OpCodes.orderSquadTypeToReturn, request);
   }
 
   createBuilding(point: Point, buildingType?: BuildingsTypes) {
-    const request = buildMessage(rq.SquadBuilderCreateBuildingSchema, {
+    return this.client.request(OpCodes.squadBuilderCreateBuilding, {
       lat: point.lat,
       lng: point.lng,
       ...playerPosition(this.client),
       ...(buildingType === undefined ? {} : { buildingType: buildingType.value }),
     });
-    return this.client.makeRequest(OpCodes.squadBuilderCreateBuilding, request);
   }
 
   updateBuilding(point: Point, uuid: string) {
-    const request = buildMessage(rq.SquadBuilderUpdateBuildingSchema, {
+    return this.client.request(OpCodes.squadBuilderUpdateBuilding, {
       lat: point.lat,
       lng: point.lng,
       ...playerPosition(this.client),
       uuid,
     });
-    return this.client.makeRequest(OpCodes.squadBuilderUpdateBuilding, request);
   }
 
   sendFiremanToFire(uuid: string) {
-    const request = buildMessage(rq.BotSendToFireSchema, { uuid, ...playerPosition(this.client) });
-    return this.client.makeRequest(OpCodes.botSendingToFire, request);
+    return this.client.request(OpCodes.botSendingToFire, { uuid, ...playerPosition(this.client) });
   }
 
   botSendForLoot(uuid: string) {
-    const request = buildMessage(rq.BotSendForLootSchema, { uuid, ...playerPosition(this.client) });
-    return this.client.makeRequest(OpCodes.botSendingForLoot, request);
+    return this.client.request(OpCodes.botSendingForLoot, { uuid, ...playerPosition(this.client) });
   }
 
   squadThiefAction(buildingUuid: string) {
-    const request = buildMessage(rq.SquadThiefActionSchema, { buildingUuid, ...playerPosition(this.client) });
-    return this.client.makeRequest(OpCodes.squadThiefAction, request);
+    return this.client.request(OpCodes.squadThiefAction, { buildingUuid, ...playerPosition(this.client) });
   }
 
   squadThiefCollectFromBuilding(buildingUuid: string) {
-    const request = buildMessage(rq.SquadThiefCollectFromBuildingSchema, {
+    return this.client.request(OpCodes.squadThiefCollectFromBuilding, {
       buildingUuid,
       ...playerPosition(this.client),
     });
-    return this.client.makeRequest(OpCodes.squadThiefCollectFromBuilding, request);
   }
 }

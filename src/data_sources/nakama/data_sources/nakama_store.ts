@@ -1,9 +1,7 @@
 import type { WorldRarityTypes } from "../../../enums/world_rarity_types";
-import * as rq from "../../../proto/request/request_pb";
 import * as rs from "../../../proto/response/response_pb";
 import { generatedKind } from "../messages/message_kind";
 import { OpCodes } from "../messages/op_codes";
-import { buildMessage } from "../messages/wire_values";
 import type { NakamaWebsocketClient } from "../nakama_websocket_client";
 import { devicePosition } from "./device_position";
 
@@ -14,28 +12,28 @@ export class NakamaStore {
   constructor(private readonly client: NakamaWebsocketClient) {}
 
   playerGetStoreData() {
-    const request = buildMessage(rq.PlayerGetStoreDataSchema, devicePosition(this.client));
-    return this.client.makeRequest(OpCodes.playerGetStoreData, request);
+    return this.client.request(OpCodes.playerGetStoreData, devicePosition(this.client));
   }
 
   playerGetAdminStoreData() {
-    const request = buildMessage(rq.PlayerGetStoreDataSchema, devicePosition(this.client));
-    return this.client.makeRequest(OpCodes.playerGetStoreDataAdmin, request);
+    return this.client.request(OpCodes.playerGetStoreDataAdmin, devicePosition(this.client));
   }
 
   playerBuyFromStore(uuid: string) {
-    const request = buildMessage(rq.PlayerBuyFromStoreSchema, { ...devicePosition(this.client), uuid });
-    return this.client.makeRequest(OpCodes.playerBuyFromStore, request);
+    return this.client.request(OpCodes.playerBuyFromStore, { ...devicePosition(this.client), uuid });
   }
 
   /** The same frame as a plain purchase; only this one waits for the chest. */
   playerBuyLootBox(uuid: string) {
-    const request = buildMessage(rq.PlayerBuyFromStoreSchema, { ...devicePosition(this.client), uuid });
-    return this.client.makeRequest(OpCodes.playerBuyFromStore, request, lootBoxKind);
+    return this.client.request(
+      OpCodes.playerBuyFromStore,
+      { ...devicePosition(this.client), uuid },
+      lootBoxKind,
+    );
   }
 
   playerBuyFromStorePermanent(subtype: number, rarity: WorldRarityTypes) {
-    const request = buildMessage(rq.PlayerBuyFromStorePermanentSchema, {
+    return this.client.request(OpCodes.playerBuyFromStorePermanent, {
       ...devicePosition(this.client),
       type: subtype,
       rarity: rarity.value,
@@ -43,6 +41,5 @@ export class NakamaStore {
       count: 1,
       isByGems: false,
     });
-    return this.client.makeRequest(OpCodes.playerBuyFromStorePermanent, request);
   }
 }

@@ -1,8 +1,6 @@
-import * as rq from "../../../proto/request/request_pb";
 import * as rs from "../../../proto/response/response_pb";
 import { generatedKind } from "../messages/message_kind";
 import { OpCodes } from "../messages/op_codes";
-import { buildMessage } from "../messages/wire_values";
 import type { NakamaWebsocketClient } from "../nakama_websocket_client";
 import { devicePosition } from "./device_position";
 import type { Point } from "./nakama_squad";
@@ -16,13 +14,16 @@ export class NakamaTree {
   playerAttackTree(treeId: string, tree: Point) {
     if (!/^\d+$/.test(treeId)) throw new SyntaxError(`Tree id is not a decimal integer: ${treeId}`);
     const { lat, lng } = devicePosition(this.client);
-    const request = buildMessage(rq.PlayerAttackTreeSchema, {
-      cellId: BigInt(treeId),
-      playerLat: lat,
-      playerLng: lng,
-      lat: tree.lat,
-      lng: tree.lng,
-    });
-    return this.client.makeRequest(OpCodes.playerAttackTree, request, attackTreeKind);
+    return this.client.request(
+      OpCodes.playerAttackTree,
+      {
+        cellId: BigInt(treeId),
+        playerLat: lat,
+        playerLng: lng,
+        lat: tree.lat,
+        lng: tree.lng,
+      },
+      attackTreeKind,
+    );
   }
 }
