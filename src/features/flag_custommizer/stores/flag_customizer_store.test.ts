@@ -3,10 +3,10 @@ import { describe, expect, it, vi } from "vitest";
 import { FlagCustomizerCategories } from "../../../enums/flag_customizer_categories";
 import { right } from "../../../helpers/either";
 import type { AnalyticsEvent } from "../../../models/analytics_event";
+import { type FlagFields, FlagModel } from "../../../models/player/flag_model";
 import { BuildingConfigFlagOptionsSchema } from "../../../proto/request/request_pb";
 import { ColorSettingsRoute } from "../../../router/routes";
 import { ExtraDataFlagService } from "../../../services/extra_data_service/extra_data_flag_service";
-import type { FlagModel } from "../../player_customizer/customizer_ports";
 import { FlagCustomizerStore } from "./flag_customizer_store";
 
 const flagOptions = () => {
@@ -23,13 +23,13 @@ const flagOptions = () => {
   return service;
 };
 
-const own: FlagModel = {
+const own = new FlagModel({
   shapeType: 2,
   shapeFilterColor: 0xffd93b3b,
   pattern: 3,
   emblemType: 5,
   emblemColor: 0xff000000,
-};
+});
 
 function setUp(options: {
   firstOpen?: boolean;
@@ -93,7 +93,7 @@ describe("FlagCustomizerStore options", () => {
       pattern: "pattern",
       symbol: "emblemType",
       symbolColor: "emblemColor",
-    }[tab.name] as keyof FlagModel;
+    }[tab.name] as keyof FlagFields;
     expect(store.activeCategoryItems.map((item) => item.flag[field])).toEqual(values);
     expect(store.activeCategoryItems.map((item) => item.isActive)).toEqual(active);
   });
@@ -105,20 +105,14 @@ describe("FlagCustomizerStore options", () => {
     store.setActiveTab(FlagCustomizerCategories.symbol);
     store.activeCategoryItems[0].onSelect();
     firstShape.onSelect();
-    expect(store.flag).toEqual({ ...own, emblemType: 4, shapeType: 1 });
+    expect(store.flag).toEqual(own.copyWith({ emblemType: 4, shapeType: 1 }));
   });
 
   it("offers nothing and draws the default flag without a configuration", () => {
     const { make } = setUp({ firstOpen: true, joined: false, extraData: new ExtraDataFlagService() });
     const store = make();
     expect(store.activeCategoryItems).toEqual([]);
-    expect(store.flag).toEqual({
-      shapeType: 1,
-      shapeFilterColor: 0xffffffff,
-      pattern: 1,
-      emblemType: 1,
-      emblemColor: 0xffffffff,
-    });
+    expect(store.flag).toEqual(FlagModel.initial);
   });
 });
 
@@ -129,7 +123,7 @@ describe("FlagCustomizerStore first start and confirmation", () => {
       random: [0.5, 0.9, 0, 0.9, 0],
     });
     const store = make();
-    expect(store.flag).toEqual({
+    expect(store.flag).toMatchObject({
       shapeType: 2,
       shapeFilterColor: 0x80d93b3b,
       pattern: 3,

@@ -3,17 +3,15 @@ import { FlagCustomizerCategories } from "../../../enums/flag_customizer_categor
 import type { RandomSource } from "../../../extensions/random_extension";
 import { analyticsEvent } from "../../../models/analytics_event";
 import { FlagTabItemModel } from "../../../models/customizer/flag_tab_item_model";
+import { FlagModel } from "../../../models/player/flag_model";
 import { ColorSettingsRoute } from "../../../router/routes";
 import { ProfileAndInventoryEvents } from "../../../services/analytic_service/feature_events/profile_and_inventory_events";
 import type { ExtraFlagConfig } from "../../../services/extra_data_service/extra_data_flag_service";
-import {
-  type CustomizerAnalytics,
-  type CustomizerMainPlayer,
-  type CustomizerNavigator,
-  type FirstOpenFlag,
-  type FlagModel,
-  randomFlag,
-  sameFlag,
+import type {
+  CustomizerAnalytics,
+  CustomizerMainPlayer,
+  CustomizerNavigator,
+  FirstOpenFlag,
 } from "../../player_customizer/customizer_ports";
 import { measureFirstStartStep } from "../../player_customizer/stores/first_start_step";
 import type { SharedCustomizer } from "../../player_customizer/stores/shared_customizer";
@@ -33,22 +31,25 @@ const TABS: ReadonlyMap<
   FlagCustomizerCategories,
   { options(config: ExtraFlagConfig): readonly number[]; apply(flag: FlagModel, value: number): FlagModel }
 > = new Map([
-  [FlagCustomizerCategories.shape, { options: (c) => c.shapes, apply: (f, v) => ({ ...f, shapeType: v }) }],
+  [
+    FlagCustomizerCategories.shape,
+    { options: (c) => c.shapes, apply: (f, v) => f.copyWith({ shapeType: v }) },
+  ],
   [
     FlagCustomizerCategories.shapeColor,
-    { options: (c) => c.colors, apply: (f, v) => ({ ...f, shapeFilterColor: v }) },
+    { options: (c) => c.colors, apply: (f, v) => f.copyWith({ shapeFilterColor: v }) },
   ],
   [
     FlagCustomizerCategories.pattern,
-    { options: (c) => c.flagPattern, apply: (f, v) => ({ ...f, pattern: v }) },
+    { options: (c) => c.flagPattern, apply: (f, v) => f.copyWith({ pattern: v }) },
   ],
   [
     FlagCustomizerCategories.symbol,
-    { options: (c) => c.coatOfArms, apply: (f, v) => ({ ...f, emblemType: v }) },
+    { options: (c) => c.coatOfArms, apply: (f, v) => f.copyWith({ emblemType: v }) },
   ],
   [
     FlagCustomizerCategories.symbolColor,
-    { options: (c) => c.coatOfArmsColor, apply: (f, v) => ({ ...f, emblemColor: v }) },
+    { options: (c) => c.coatOfArmsColor, apply: (f, v) => f.copyWith({ emblemColor: v }) },
   ],
 ]);
 
@@ -93,7 +94,7 @@ export class FlagCustomizerStore {
       return new FlagTabItemModel(
         flag,
         () => this.setFlag(tab.apply(this.flag, value)),
-        sameFlag(flag, current),
+        flag.equals(current),
       );
     });
   }
@@ -136,8 +137,18 @@ export class FlagCustomizerStore {
     }
   }
 
+  /** A configuration that leaves one of its lists empty gives the initial flag. */
   private drawFlag(): FlagModel {
-    return randomFlag(this.deps.extraData.config, this.deps.random);
+    const config = this.deps.extraData.config;
+    const lists = config && [
+      config.shapes,
+      config.colors,
+      config.flagPattern,
+      config.coatOfArms,
+      config.coatOfArmsColor,
+    ];
+    if (lists?.some((list) => list.length === 0)) return FlagModel.initial;
+    return FlagModel.random(config, this.deps.random);
   }
 
   private setFlag(flag: FlagModel): void {

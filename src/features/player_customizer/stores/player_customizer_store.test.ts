@@ -1,12 +1,14 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it, vi } from "vitest";
 import { PlayerCustomizerCategories } from "../../../enums/player_customizer_categories";
+import { PlayerRaceTypes } from "../../../enums/player_race_types";
+import { PlayerTypes } from "../../../enums/player_types";
 import { right } from "../../../helpers/either";
 import type { AnalyticsEvent } from "../../../models/analytics_event";
+import { WorldPlayerAppearance } from "../../../models/player/world_player_appearance";
 import { PlayerConfigSchema } from "../../../proto/request/request_pb";
 import { FlagCustomizerRoute } from "../../../router/routes";
 import { ExtraDataPlayerCustomizerService } from "../../../services/extra_data_service/extra_data_player_customizer_service";
-import type { WorldPlayerAppearance } from "../customizer_ports";
 import { PlayerCustomizerStore } from "./player_customizer_store";
 
 /** The configuration's customisation options as the server sends them: JSON texts. */
@@ -31,13 +33,13 @@ const configured = () =>
     dress: { 1: [1, 2], 2: [8] },
   });
 
-const own: WorldPlayerAppearance = {
-  gender: "male",
-  race: "white",
+const own = new WorldPlayerAppearance({
+  gender: PlayerTypes.male,
+  race: PlayerRaceTypes.white,
   hair: 6,
   dress: 2,
   chatColor: 0xff00ff00,
-};
+});
 
 function setUp(options: {
   firstOpen?: boolean;
@@ -85,7 +87,7 @@ function setUp(options: {
 
 const options = (store: PlayerCustomizerStore) =>
   store.activeCategoryItems.map((item) => ({
-    race: item.appearance.race,
+    race: item.appearance.race.name,
     hair: item.appearance.hair,
     dress: item.appearance.dress,
     isActive: item.isActive,
@@ -124,15 +126,15 @@ describe("PlayerCustomizerStore options", () => {
   it.each([
     {
       what: "the other gender's hairs for the race",
-      gender: "female" as const,
+      gender: PlayerTypes.female,
       race: "white",
       hairs: [11, 12, 13],
     },
-    { what: "nothing for a race without a list", gender: "female" as const, race: "black", hairs: [] },
+    { what: "nothing for a race without a list", gender: PlayerTypes.female, race: "black", hairs: [] },
   ])("switching gender keeps the numbers and lists $what", ({ gender, race, hairs }) => {
     const { store } = setUp({});
     store.setCategories();
-    store.activeCategoryItems.find((item) => item.appearance.race === race)?.onSelect();
+    store.activeCategoryItems.find((item) => item.appearance.race.name === race)?.onSelect();
     store.changeGender(gender);
     store.activeCategory = PlayerCustomizerCategories.hair;
     expect(store.activeAppearanceModel).toMatchObject({ gender, hair: 6, dress: 2 });
@@ -145,16 +147,16 @@ describe("PlayerCustomizerStore options", () => {
     store.setCategories();
     store.activeCategory = PlayerCustomizerCategories.cloth;
     const first = store.activeCategoryItems[0];
-    store.changeGender("female");
+    store.changeGender(PlayerTypes.female);
     first.onSelect();
-    expect(store.activeAppearanceModel).toMatchObject({ gender: "female", dress: 1 });
+    expect(store.activeAppearanceModel).toMatchObject({ gender: PlayerTypes.female, dress: 1 });
   });
 
   it("offers nothing and draws the default look without a configuration", () => {
     const { store } = setUp({ firstOpen: true, extraData: new ExtraDataPlayerCustomizerService() });
     store.setCategories();
     expect(store.activeCategoryItems).toEqual([]);
-    expect(store.activeAppearanceModel).toMatchObject({ gender: "male", race: "black", hair: 1, dress: 1 });
+    expect(store.activeAppearanceModel).toEqual(WorldPlayerAppearance.initial);
   });
 });
 
@@ -163,13 +165,15 @@ describe("PlayerCustomizerStore random look", () => {
     // Female, race 3 of three, hair 13 of three, dress 8 of one.
     const { store } = setUp({ firstOpen: true, random: [0.7, 0.5, 0.9, 0] });
     store.setCategories();
-    expect(store.activeAppearanceModel).toEqual({
-      gender: "female",
-      race: "white",
-      hair: 13,
-      dress: 8,
-      chatColor: 0,
-    });
+    expect(store.activeAppearanceModel).toEqual(
+      new WorldPlayerAppearance({
+        gender: PlayerTypes.female,
+        race: PlayerRaceTypes.white,
+        hair: 13,
+        dress: 8,
+        chatColor: 0,
+      }),
+    );
   });
 
   it("the dice keeps the gender and takes the hair under the configured race value", () => {
@@ -177,7 +181,12 @@ describe("PlayerCustomizerStore random look", () => {
     const { store, events } = setUp({ random: [0.9, 0] });
     store.setCategories();
     store.generateRandomAppearance();
-    expect(store.activeAppearanceModel).toMatchObject({ gender: "male", race: "white", hair: 1, dress: 1 });
+    expect(store.activeAppearanceModel).toMatchObject({
+      gender: PlayerTypes.male,
+      race: PlayerRaceTypes.white,
+      hair: 1,
+      dress: 1,
+    });
     expect(events.at(-1)).toEqual({ name: "generate_random_avatar", parameters: { registration: false } });
   });
 });

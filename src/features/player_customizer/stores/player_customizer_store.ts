@@ -1,22 +1,19 @@
 import { action, computed, makeObservable, observableRef } from "mobx";
 import { PlayerCustomizerCategories } from "../../../enums/player_customizer_categories";
+import { PlayerRaceTypes } from "../../../enums/player_race_types";
+import { PlayerTypes } from "../../../enums/player_types";
 import { type RandomSource, randomElement } from "../../../extensions/random_extension";
 import { analyticsEvent } from "../../../models/analytics_event";
 import { CustomizerTabItemModel } from "../../../models/customizer/customizer_tab_item_model";
+import { WorldPlayerAppearance } from "../../../models/player/world_player_appearance";
 import { FlagCustomizerRoute } from "../../../router/routes";
 import { ProfileAndInventoryEvents } from "../../../services/analytic_service/feature_events/profile_and_inventory_events";
 import type { PlayerCustomizerConfig } from "../../../services/extra_data_service/extra_data_player_customizer_service";
-import {
-  type CustomizerAnalytics,
-  type CustomizerMainPlayer,
-  type CustomizerNavigator,
-  DEFAULT_APPEARANCE,
-  type FirstOpenFlag,
-  type GenderName,
-  raceByServerValue,
-  raceServerValue,
-  sameAppearance,
-  type WorldPlayerAppearance,
+import type {
+  CustomizerAnalytics,
+  CustomizerMainPlayer,
+  CustomizerNavigator,
+  FirstOpenFlag,
 } from "../customizer_ports";
 import { measureFirstStartStep } from "./first_start_step";
 import type { SharedCustomizer } from "./shared_customizer";
@@ -33,9 +30,11 @@ export interface PlayerCustomizerStoreDependencies {
 }
 
 /** The gender keys of the configuration's mappings. */
-function genderKey(gender: GenderName): string {
-  return gender === "male" ? "1" : "2";
+function genderKey(gender: PlayerTypes): string {
+  return gender === PlayerTypes.male ? "1" : "2";
 }
+
+const DEFAULT_APPEARANCE = WorldPlayerAppearance.initial;
 
 /** The style page's state: the look being edited and the options of the open tab. */
 export class PlayerCustomizerStore {
@@ -69,18 +68,22 @@ export class PlayerCustomizerStore {
     const item = (apply: (a: WorldPlayerAppearance) => WorldPlayerAppearance, isCloth = false) => {
       const appearance = apply(current);
       const select = () => this.setAppearance(apply(this.activeAppearanceModel));
-      return new CustomizerTabItemModel(appearance, select, isCloth, sameAppearance(appearance, current));
+      return new CustomizerTabItemModel(appearance, select, isCloth, appearance.equals(current));
     };
     const key = genderKey(current.gender);
     switch (this.activeCategory) {
       case PlayerCustomizerCategories.skin:
-        return config.race.map((value) => item((a) => ({ ...a, race: raceByServerValue(value) })));
+        return config.race.map((value) =>
+          item((a) => a.copyWith({ race: PlayerRaceTypes.getByServerValue(value) })),
+        );
       case PlayerCustomizerCategories.hair: {
-        const hair = config.hairMapping.get(key)?.get(String(raceServerValue(current.race))) ?? [];
-        return hair.map((number) => item((a) => ({ ...a, hair: number })));
+        const hair = config.hairMapping.get(key)?.get(String(current.race.serverValue)) ?? [];
+        return hair.map((number) => item((a) => a.copyWith({ hair: number })));
       }
       default:
-        return (config.dress.get(key) ?? []).map((number) => item((a) => ({ ...a, dress: number }), true));
+        return (config.dress.get(key) ?? []).map((number) =>
+          item((a) => a.copyWith({ dress: number }), true),
+        );
     }
   }
 
@@ -88,7 +91,7 @@ export class PlayerCustomizerStore {
   setCategories(): void {
     const own = this.deps.mainPlayerService.ownPlayer?.appearance;
     if (this.isFirstOpen) this.activeAppearanceModel = this.getRandomAppearance();
-    else if (own) this.activeAppearanceModel = { ...own };
+    else if (own) this.activeAppearanceModel = own.copyWith({});
   }
 
   setActiveTab(category: PlayerCustomizerCategories): void {
@@ -98,8 +101,8 @@ export class PlayerCustomizerStore {
   }
 
   /** Race, hair and dress numbers stay as they are, also when the other gender does not offer them. */
-  changeGender(gender: GenderName): void {
-    this.activeAppearanceModel = { ...this.activeAppearanceModel, gender };
+  changeGender(gender: PlayerTypes): void {
+    this.activeAppearanceModel = this.activeAppearanceModel.copyWith({ gender });
     this.deps.analytics.log(ProfileAndInventoryEvents.openGenderCustomizer(this.isFirstOpen));
   }
 
@@ -112,22 +115,22 @@ export class PlayerCustomizerStore {
    * A look drawn from the configuration. A list the configuration leaves empty keeps the default
    * look's value for that part.
    */
-  getRandomAppearance(gender?: GenderName): WorldPlayerAppearance {
+  getRandomAppearance(gender?: PlayerTypes): WorldPlayerAppearance {
     const config = this.deps.extraData.customizerConfig;
     if (!config) return DEFAULT_APPEARANCE;
     const random = this.deps.random ?? Math.random;
     const pick = (list: readonly number[] | undefined, fallback: number) =>
       list && list.length > 0 ? randomElement(list, random) : fallback;
-    const chosenGender = gender ?? (random() < 0.5 ? "male" : "female");
+    const chosenGender = gender ?? (random() < 0.5 ? PlayerTypes.male : PlayerTypes.female);
     const key = genderKey(chosenGender);
-    const raceValue = pick(config.race, raceServerValue(DEFAULT_APPEARANCE.race));
-    return {
+    const raceValue = pick(config.race, DEFAULT_APPEARANCE.race.serverValue);
+    return new WorldPlayerAppearance({
       gender: chosenGender,
-      race: raceByServerValue(raceValue),
+      race: PlayerRaceTypes.getByServerValue(raceValue),
       hair: pick(config.hairMapping.get(key)?.get(String(raceValue)), DEFAULT_APPEARANCE.hair),
       dress: pick(config.dress.get(key), DEFAULT_APPEARANCE.dress),
       chatColor: 0x00000000,
-    };
+    });
   }
 
   /** Sends the look being edited; the page does not wait for the answer. */

@@ -1,22 +1,26 @@
 import { describe, expect, it } from "vitest";
+import { PlayerRaceTypes } from "../../../enums/player_race_types";
+import { PlayerTypes } from "../../../enums/player_types";
 import { type Either, left, right } from "../../../helpers/either";
-import type { CustomizerMainPlayer, FlagModel, WorldPlayerAppearance } from "../customizer_ports";
+import { FlagModel } from "../../../models/player/flag_model";
+import { WorldPlayerAppearance } from "../../../models/player/world_player_appearance";
+import type { CustomizerMainPlayer } from "../customizer_ports";
 import { SharedCustomizer } from "./shared_customizer";
 
-const flag: FlagModel = {
+const flag = new FlagModel({
   shapeType: 2,
   emblemType: 3,
   shapeFilterColor: 0xffd93b3b,
   emblemColor: 0xffffffff,
   pattern: 1,
-};
-const appearance: WorldPlayerAppearance = {
-  gender: "female",
-  race: "asian",
+});
+const appearance = new WorldPlayerAppearance({
+  gender: PlayerTypes.female,
+  race: PlayerRaceTypes.asian,
   hair: 9,
   dress: 4,
   chatColor: 0,
-};
+});
 
 /** The saves as the server answers them: each waits until the test settles it. */
 function recordingSaves() {
@@ -67,7 +71,7 @@ describe("SharedCustomizer", () => {
     const shared = new SharedCustomizer(saves.mainPlayerService);
     shared.pendingAppearance = appearance;
     shared.saveSettings();
-    const again = { ...appearance, hair: 10 };
+    const again = appearance.copyWith({ hair: 10 });
     shared.pendingAppearance = again;
     saves.answers[0](right(undefined));
     await settle();

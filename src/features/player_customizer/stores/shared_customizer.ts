@@ -1,6 +1,8 @@
 import type { Color } from "../../../extensions/color_extension";
 import { logger } from "../../../helpers/logger";
-import type { CustomizerMainPlayer, FlagModel, SaveResult, WorldPlayerAppearance } from "../customizer_ports";
+import type { FlagModel } from "../../../models/player/flag_model";
+import type { WorldPlayerAppearance } from "../../../models/player/world_player_appearance";
+import type { CustomizerMainPlayer, SaveResult } from "../customizer_ports";
 
 type Pending = "pendingFlag" | "pendingAppearance" | "pendingMaskColor";
 
