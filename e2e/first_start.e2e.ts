@@ -65,7 +65,8 @@ test("a first start goes from the terms through style, flag and colour into the 
   expect(savesSent(gameServer)).toEqual([]);
   await color.getByRole("button", { name: "Confirm" }).click();
 
-  await expect(page).toHaveURL(/\/game$/);
+  // The game opens, and on it the nickname dialog.
+  await expect(page).toHaveURL(/\/game\/user_name_dialog$/);
   await expect.poll(() => savesSent(gameServer)).toEqual(SAVES);
   await expect
     .poll(() => profileOf(gameServer))
@@ -79,6 +80,7 @@ test("a first start goes from the terms through style, flag and colour into the 
   await nickname.getByRole("textbox").fill("Brisk Fox");
   await nickname.getByRole("button", { name: "Confirm" }).click();
   await expect(nickname).toBeHidden();
+  await expect(page).toHaveURL(/\/game$/);
   await expect.poll(async () => (await profileOf(gameServer)).nickname).toBe("Brisk Fox");
 
   await page.goto(`${gameServer.appOrigin}/`);
