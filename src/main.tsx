@@ -7,6 +7,7 @@ import { TranslationsLoader } from "./l10n/translations/translations_loader";
 import { initDependencies } from "./locator/init_dependencies";
 import { browserOutsideObjects, ImageCacheManager } from "./locator/outside_objects";
 import { locator } from "./locator/service_locator";
+import { BrowserAppSettingsPage } from "./platform/app_settings_page";
 import { lockPortrait, removeNativeSplash } from "./platform/device_screen";
 import { PreferencesStore } from "./platform/preferences_store";
 import { SplashPage, type SplashSteps } from "./presentation/pages/splash/splash_page";
@@ -54,11 +55,12 @@ const splashSteps: SplashSteps = {
   lockOrientation: () => lockPortrait(),
 };
 
+const appSettingsPage = new BrowserAppSettingsPage();
+
 function neighbours(): SessionNeighbours {
   return {
     messageTargets: pendingMessageTargets(),
-    rules: { chatRulesAccepted: () => false, inviteRulesAccepted: () => false },
-    openAppSettings: async () => {},
+    openAppSettings: () => appSettingsPage.open(),
   };
 }
 

@@ -20,7 +20,9 @@ import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { Environment } from "../helpers/environment";
 import { BrowserDeviceInfoProvider } from "../platform/device_identity";
 import { PreferencesStore } from "../platform/preferences_store";
+import { Navigation } from "../router/navigation";
 import { AppService } from "../services/app_service/app_service";
+import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
 import { AudioService } from "../services/audio_service/audio_service";
 import { AuthService } from "../services/auth_service/auth_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
@@ -32,6 +34,7 @@ import { ResourcesService } from "../services/resources_service/resources_servic
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
 import { registerCustomizers } from "./customizer_factories";
+import { makeNavigation } from "./navigation_factory";
 import {
   AndroidIdProvider,
   BucketHttpClient,
@@ -52,6 +55,7 @@ import {
   makeAuthService,
   makeGeolocation,
   makeInitService,
+  makeServerClock,
   makeStoreDailyStore,
   makeTutorialStore,
   makeWebsocketClient,
@@ -97,6 +101,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
     SettingsRepository,
     () => new SettingsRepository(locator.get(SecureKeyStore), locator.get(PreferencesStore)),
   );
+  locator.registerSingleton(ServerCorrectedClock, () => makeServerClock());
   locator.registerSingleton(TutorialStore, () => makeTutorialStore(locator));
   locator.registerSingleton(AppService, () => makeAppService(locator));
   locator.registerSingleton(Geolocation, () => makeGeolocation(locator));
@@ -120,6 +125,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerSingleton(UserInventoryService, () => makeUserInventoryService(locator));
   locator.registerLazySingleton(AuthService, () => makeAuthService(locator));
   locator.registerLazySingleton(GameWorldMapController, () => makeMapController(locator));
+  locator.registerLazySingleton(Navigation, () => makeNavigation(locator));
   locator.registerLazySingleton(GameWorldSegments, () => makeGameWorldSegments(locator));
   locator.registerLazySingleton(InitService, () => makeInitService(locator));
   registerCustomizers(locator, () => locator.get(MainPlayerService));

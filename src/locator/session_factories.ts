@@ -32,10 +32,11 @@ import {
   pendingSessionStores,
   pendingSessionWorld,
 } from "../presentation/pending_neighbours";
-import { appNavigation } from "../router/app_navigation";
+import { Navigation } from "../router/navigation";
 import { IntroRoute } from "../router/routes";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { AppService } from "../services/app_service/app_service";
+import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
 import { AudioService, howlerSounds } from "../services/audio_service/audio_service";
 import { AuthService } from "../services/auth_service/auth_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
@@ -68,8 +69,15 @@ function positionOf(geolocation: Geolocation) {
   };
 }
 
+/** The one clock: the world models read it too, through the clock they have installed. */
+export function makeServerClock(): ServerCorrectedClock {
+  const clock = new ServerCorrectedClock();
+  installServerClock(clock);
+  return clock;
+}
+
 export function makeAppService(locator: ServiceLocator): AppService {
-  const appService = new AppService({
+  return new AppService({
     packageInfo: locator.get(PackageInformation),
     settings: locator.get(SettingsRepository),
     analytics: deferredAnalytics(locator),
@@ -78,9 +86,8 @@ export function makeAppService(locator: ServiceLocator): AppService {
     serverTime: { playerGetServerTime: () => locator.get(NakamaAdmin).playerGetServerTime() },
     urlLauncher: browserUrlLauncher,
     breadcrumb: addBreadcrumb,
+    clock: locator.get(ServerCorrectedClock),
   });
-  installServerClock({ now: () => appService.dateTime });
-  return appService;
 }
 
 export function makeGeolocation(locator: ServiceLocator): Geolocation {
@@ -172,11 +179,11 @@ export function makeFirebaseService(locator: ServiceLocator, pushMessaging: Push
 }
 
 export function makeStoreDailyStore(locator: ServiceLocator): StoreDailyStore {
-  const appService = locator.get(AppService);
+  const clock = locator.get(ServerCorrectedClock);
   return new StoreDailyStore({
     requests: locator.get(NakamaStore),
-    appService,
-    now: () => appService.dateTime,
+    appService: locator.get(AppService),
+    now: () => clock.now(),
   });
 }
 
@@ -194,6 +201,7 @@ export function makeInitService(locator: ServiceLocator): InitService {
   const players = locator.get(NakamaPlayers);
   const squad = locator.get(NakamaSquad);
   const missions = locator.get(NakamaMissions);
+  const navigation = locator.get(Navigation);
   return new InitService({
     nakama: {
       updateGameInfo: async () => {
@@ -253,7 +261,7 @@ export function makeInitService(locator: ServiceLocator): InitService {
       tutorial: locator.get(TutorialStore),
       dailyStore: locator.get(StoreDailyStore),
     },
-    navigation: { returnToIntro: () => appNavigation().replaceWith(IntroRoute.instance) },
+    navigation: { returnToIntro: () => navigation.replaceWith(IntroRoute.instance) },
     breadcrumb: addBreadcrumb,
     logTime: (label, future) => logTime(future(), { label }),
   });

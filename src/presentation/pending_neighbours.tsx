@@ -3,6 +3,7 @@ import type { AdminRequestLog } from "../data_sources/nakama/nakama_websocket_cl
 import type { BotTypes } from "../enums/bot_types";
 import type { MapMoveTargets } from "../features/map/pages/map_moves";
 import { Logger } from "../helpers/logger";
+import type { RouteGuards } from "../router/route_table";
 import type { GameWorldObjects as AnalyticsGameWorldObjects } from "../services/analytic_service/analytic_dependencies";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
 import type { Attribution } from "../services/app_service/app_service";
@@ -16,29 +17,29 @@ import type { WorldLookup } from "../services/main_player_service/main_player_se
 const log = Logger.named("PendingNeighbours");
 const told = new Set<string>();
 
-/** A call into a feature whose own issue has not built it yet: said once, then nothing happens. */
-function notBuiltYet(call: string): void {
+/** A call that a stand-in takes and does nothing with: said once on the logger, then silent. */
+function doesNothing(call: string): void {
   if (told.has(call)) return;
   told.add(call);
-  log.config(`${call} is not built yet`);
+  log.config(`${call} does nothing here`);
 }
 
 function calls<T extends object>(
   owner: string,
   names: readonly (keyof T & string)[],
 ): Pick<T, (typeof names)[number]> {
-  return Object.fromEntries(names.map((name) => [name, () => notBuiltYet(`${owner}.${name}`)])) as never;
+  return Object.fromEntries(names.map((name) => [name, () => doesNothing(`${owner}.${name}`)])) as never;
 }
 
 /**
- * The session's neighbours that other issues build (world registries, map, feature stores). Until they
- * land, the session calls these, which do nothing and say so once each on the "PendingNeighbours" logger.
+ * Stand-ins for the session's neighbours among the world registries and feature stores: each call does
+ * nothing and says so once on the "PendingNeighbours" logger.
  */
 export function pendingSessionWorld(): Omit<SessionWorld, "segments" | "mapController" | "mainPlayer"> {
   return {
     grid: calls("GameWorldGrid", ["updateGrid"]),
-    deselect: () => notBuiltYet("UiGameWorld.deselect"),
-    resetGameModes: () => notBuiltYet("UiGameMode.reset"),
+    deselect: () => doesNothing("UiGameWorld.deselect"),
+    resetGameModes: () => doesNothing("UiGameMode.reset"),
   };
 }
 
@@ -65,41 +66,41 @@ export function pendingMapWorld(): Pick<MapMoveTargets, "grid" | "trees"> {
   };
 }
 
-/** The developer tools' request log until it lands: the requests the websocket client sends go unlisted. */
+/** The developer tools' request log: the requests the websocket client sends go unlisted. */
 export const pendingAdminLogs: AdminRequestLog = calls<AdminRequestLog>("AdminLogs", ["add"]);
 
-/** The game world until the world registries land: it holds nothing, and nothing is selected. */
+/** The game world: it holds nothing, and nothing is selected. */
 export const pendingGameWorldObjects: AnalyticsGameWorldObjects & WorldLookup = {
   get selectedBuilding() {
-    notBuiltYet("GameWorldObjects.selectedBuilding");
+    doesNothing("GameWorldObjects.selectedBuilding");
     return undefined;
   },
   get selectedWorldObject() {
-    notBuiltYet("GameWorldObjects.selectedWorldObject");
+    doesNothing("GameWorldObjects.selectedWorldObject");
     return undefined;
   },
   getById: () => {
-    notBuiltYet("GameWorldObjects.getById");
+    doesNothing("GameWorldObjects.getById");
     return undefined;
   },
   isLoot: () => false,
 };
 
-/** The buildings registry until it lands: it holds no building. */
+/** The buildings registry: it holds no building. */
 export function pendingBuildingById(_uuid: string): undefined {
-  notBuiltYet("GameWorldBuildings.getById");
+  doesNothing("GameWorldBuildings.getById");
 }
 
-/** The own squad until the squad service lands: not known, so no pet is found in it. */
+/** The own squad: not known, so no pet is found in it. */
 export function pendingSquadItem(_botType: BotTypes): undefined {
-  notBuiltYet("SquadService.getSquadItem");
+  doesNothing("SquadService.getSquadItem");
 }
 
 export function pendingSessionStores(): Omit<SessionStores, "sharedCustomizer" | "tutorial" | "dailyStore"> {
-  const lazyTask = (owner: string) => () => async () => notBuiltYet(`${owner}.init`);
+  const lazyTask = (owner: string) => () => async () => doesNothing(`${owner}.init`);
   return {
-    battlePass: { init: lazyTask("BattlePassStore"), dispose: () => notBuiltYet("BattlePassStore.dispose") },
-    friends: { init: lazyTask("FriendsStore"), dispose: () => notBuiltYet("FriendsStore.dispose") },
+    battlePass: { init: lazyTask("BattlePassStore"), dispose: () => doesNothing("BattlePassStore.dispose") },
+    friends: { init: lazyTask("FriendsStore"), dispose: () => doesNothing("FriendsStore.dispose") },
     chat: calls("ChatStore", ["init", "dispose"]),
   };
 }
@@ -161,12 +162,17 @@ export function pendingAttribution(): Attribution {
   return calls("AdjustAttribution", ["onPause", "onResume"]);
 }
 
-/** The assets download until the assets manager lands: the packaged files are all there is. */
+/** The assets download: the packaged files are all there is. */
 export async function pendingInitAssets(_assetsVersion: string): Promise<void> {
-  notBuiltYet("AssetsManager.initAssets");
+  doesNothing("AssetsManager.initAssets");
 }
 
-/** Around the map navigator until the rewards overlay lands. */
+/** The chat's and the invites' rules: never accepted, so their pages come first. */
+export function pendingRules(): RouteGuards {
+  return { chatRulesAccepted: () => false, inviteRulesAccepted: () => false };
+}
+
+/** Around the map navigator: shows its children and no rewards. */
 export function PendingRewardsOverlay(props: { children: ReactNode }) {
   return <>{props.children}</>;
 }

@@ -3,13 +3,9 @@ import { Geolocation } from "../data_sources/geolocation/geolocation";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { ConnectionStatus } from "../data_sources/network_info/network_info_impl";
 import { StoreTab } from "../enums/store_tab";
-import { ColorSettingsPage } from "../features/color_settings/pages/color_settings_page";
 import { ColorSettingsStore } from "../features/color_settings/stores/color_settings_store";
-import { FlagCustomizerPage } from "../features/flag_custommizer/pages/flag_customizer_page";
 import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
-import { MapRouteView } from "../features/map/pages/map_page";
 import type { CustomizerStores } from "../features/player_customizer/pages/customizer_stores_context";
-import { PlayerCustomizerPage } from "../features/player_customizer/pages/player_customizer_page";
 import { PlayerCustomizerStore } from "../features/player_customizer/stores/player_customizer_store";
 import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
@@ -18,8 +14,6 @@ import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { NetworkInfo } from "../locator/service_keys";
 import type { ServiceLocator } from "../locator/service_locator";
 import { type AppLifecycleState, BrowserAppLifecycle } from "../platform/app_lifecycle";
-import { installAppNavigation } from "../router/app_navigation";
-import { createAppRouter } from "../router/app_router";
 import { Navigation } from "../router/navigation";
 import { StoreRoute } from "../router/routes";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
@@ -36,15 +30,14 @@ import { GameWorldSegments } from "../services/game_world_segments/game_world_se
 import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
-import { IntroPage, type IntroPageServices } from "./pages/intro/intro_page";
-import { UserNameDialog, type UserNameDialogServices } from "./widgets/user_name_form/user_name_dialog";
+import type { IntroPageServices } from "./pages/intro/intro_page";
+import type { UserNameDialogServices } from "./widgets/user_name_form/user_name_dialog";
 
 type OwnTargets = "session" | "appService" | "settings" | "analytics" | "clock" | "store" | "mainPlayer";
 
-/** What the session takes from the subsystems that are not in the locator yet. */
+/** What the session takes from outside the locator: the stand-ins of its neighbours. */
 export interface SessionNeighbours {
   readonly messageTargets: Omit<AppMessageTargets, OwnTargets>;
-  readonly rules: { chatRulesAccepted(): boolean; inviteRulesAccepted(): boolean };
   openAppSettings(): Promise<void>;
 }
 
@@ -72,23 +65,7 @@ export class Session {
     const settings = locator.get(SettingsRepository);
     const analytics = locator.get(AnalyticService);
     this.audio = locator.get(AudioService);
-    this.navigation = new Navigation(
-      createAppRouter({
-        guards: neighbours.rules,
-        views: {
-          intro: { name: "IntroPage", Component: IntroPage },
-          map: { name: "MapPage", Component: MapRouteView },
-          customizers: {
-            player: { name: "PlayerCustomizerPage", Component: PlayerCustomizerPage },
-            flag: { name: "FlagCustomizerPage", Component: FlagCustomizerPage },
-            color: { name: "ColorSettingsPage", Component: ColorSettingsPage },
-          },
-          userNameForm: { name: "UserNameForm", Component: UserNameDialog },
-        },
-      }),
-      this.audio,
-    );
-    installAppNavigation(this.navigation);
+    this.navigation = locator.get(Navigation);
     this.appService = locator.get(AppService);
     this.geolocation = locator.get(Geolocation);
     this.websocket = locator.get(NakamaWebsocketClient);

@@ -82,7 +82,7 @@ export function SessionApp(props: {
   return (
     <GameShellContext value={{ session, views: props.views }}>
       <KitFeedbackContext value={kitFeedback}>
-        <MainApp seams={seams} routes={routes} versionLabel={versionLabel} />
+        <MainApp seams={seams} routes={routes} versionLabel={versionLabel} clock={session.appService.clock} />
       </KitFeedbackContext>
     </GameShellContext>
   );

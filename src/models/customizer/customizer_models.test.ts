@@ -1,7 +1,5 @@
 import { autorun, getDebugName } from "mobx";
 import { describe, expect, it, vi } from "vitest";
-import { PlayerRaceTypes } from "../../enums/player_race_types";
-import { PlayerTypes } from "../../enums/player_types";
 import { FlagModel } from "../player/flag_model";
 import { WorldPlayerAppearance } from "../player/world_player_appearance";
 import { CustomizerTabItemModel } from "./customizer_tab_item_model";
@@ -16,8 +14,8 @@ const flag = new FlagModel({
   pattern: 3,
 });
 const appearance = new WorldPlayerAppearance({
-  gender: PlayerTypes.female,
-  race: PlayerRaceTypes.asian,
+  gender: "female",
+  race: "asian",
   hair: 4,
   dress: 2,
   chatColor: 0xff112233,

@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { PlayerCustomizerCategories } from "../../../enums/player_customizer_categories";
-import { PlayerTypes } from "../../../enums/player_types";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import type { CustomizerTabItemModel } from "../../../models/customizer/customizer_tab_item_model";
@@ -36,7 +35,7 @@ function tileLabel(
   item: CustomizerTabItemModel,
 ): string {
   const { race, hair, dress } = item.appearance;
-  if (category === PlayerCustomizerCategories.skin) return `${title} ${race.name}`;
+  if (category === PlayerCustomizerCategories.skin) return `${title} ${race}`;
   return `${title} ${category === PlayerCustomizerCategories.hair ? hair : dress}`;
 }
 
@@ -93,8 +92,8 @@ export const PlayerCustomizerPage = observer(function PlayerCustomizerPage() {
     >
       <div style={{ display: "flex", justifyContent: "center", marginTop: r(12) }}>
         <AnimatedSwitch
-          isFemale={appearance.gender === PlayerTypes.female}
-          onChanged={(female) => store.changeGender(female ? PlayerTypes.female : PlayerTypes.male)}
+          isFemale={appearance.gender === "female"}
+          onChanged={(female) => store.changeGender(female ? "female" : "male")}
         />
       </div>
       <div style={{ position: "relative", height: r(250), margin: `${r(8)}px ${r(40)}px 0` }}>

@@ -1,8 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it, vi } from "vitest";
 import { PlayerCustomizerCategories } from "../../../enums/player_customizer_categories";
-import { PlayerRaceTypes } from "../../../enums/player_race_types";
-import { PlayerTypes } from "../../../enums/player_types";
 import { right } from "../../../helpers/either";
 import type { AnalyticsEvent } from "../../../models/analytics_event";
 import { WorldPlayerAppearance } from "../../../models/player/world_player_appearance";
@@ -34,8 +32,8 @@ const configured = () =>
   });
 
 const own = new WorldPlayerAppearance({
-  gender: PlayerTypes.male,
-  race: PlayerRaceTypes.white,
+  gender: "male",
+  race: "white",
   hair: 6,
   dress: 2,
   chatColor: 0xff00ff00,
@@ -87,7 +85,7 @@ function setUp(options: {
 
 const options = (store: PlayerCustomizerStore) =>
   store.activeCategoryItems.map((item) => ({
-    race: item.appearance.race.name,
+    race: item.appearance.race,
     hair: item.appearance.hair,
     dress: item.appearance.dress,
     isActive: item.isActive,
@@ -124,17 +122,13 @@ describe("PlayerCustomizerStore options", () => {
   });
 
   it.each([
-    {
-      what: "the other gender's hairs for the race",
-      gender: PlayerTypes.female,
-      race: "white",
-      hairs: [11, 12, 13],
-    },
-    { what: "nothing for a race without a list", gender: PlayerTypes.female, race: "black", hairs: [] },
-  ])("switching gender keeps the numbers and lists $what", ({ gender, race, hairs }) => {
+    { what: "the other gender's hairs for the race", race: "white", hairs: [11, 12, 13] },
+    { what: "nothing for a race without a list", race: "black", hairs: [] },
+  ])("switching gender keeps the numbers and lists $what", ({ race, hairs }) => {
+    const gender = "female";
     const { store } = setUp({});
     store.setCategories();
-    store.activeCategoryItems.find((item) => item.appearance.race.name === race)?.onSelect();
+    store.activeCategoryItems.find((item) => item.appearance.race === race)?.onSelect();
     store.changeGender(gender);
     store.activeCategory = PlayerCustomizerCategories.hair;
     expect(store.activeAppearanceModel).toMatchObject({ gender, hair: 6, dress: 2 });
@@ -147,9 +141,9 @@ describe("PlayerCustomizerStore options", () => {
     store.setCategories();
     store.activeCategory = PlayerCustomizerCategories.cloth;
     const first = store.activeCategoryItems[0];
-    store.changeGender(PlayerTypes.female);
+    store.changeGender("female");
     first.onSelect();
-    expect(store.activeAppearanceModel).toMatchObject({ gender: PlayerTypes.female, dress: 1 });
+    expect(store.activeAppearanceModel).toMatchObject({ gender: "female", dress: 1 });
   });
 
   it("offers nothing and draws the default look without a configuration", () => {
@@ -167,8 +161,8 @@ describe("PlayerCustomizerStore random look", () => {
     store.setCategories();
     expect(store.activeAppearanceModel).toEqual(
       new WorldPlayerAppearance({
-        gender: PlayerTypes.female,
-        race: PlayerRaceTypes.white,
+        gender: "female",
+        race: "white",
         hair: 13,
         dress: 8,
         chatColor: 0,
@@ -182,8 +176,8 @@ describe("PlayerCustomizerStore random look", () => {
     store.setCategories();
     store.generateRandomAppearance();
     expect(store.activeAppearanceModel).toMatchObject({
-      gender: PlayerTypes.male,
-      race: PlayerRaceTypes.white,
+      gender: "male",
+      race: "white",
       hair: 1,
       dress: 1,
     });

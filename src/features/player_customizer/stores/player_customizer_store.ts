@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observableRef } from "mobx";
 import { PlayerCustomizerCategories } from "../../../enums/player_customizer_categories";
 import { PlayerRaceTypes } from "../../../enums/player_race_types";
-import { PlayerTypes } from "../../../enums/player_types";
 import { type RandomSource, randomElement } from "../../../extensions/random_extension";
 import { analyticsEvent } from "../../../models/analytics_event";
+import type { PlayerRaceName, PlayerTypeName } from "../../../models/box_records";
 import { CustomizerTabItemModel } from "../../../models/customizer/customizer_tab_item_model";
 import { WorldPlayerAppearance } from "../../../models/player/world_player_appearance";
 import { FlagCustomizerRoute } from "../../../router/routes";
@@ -30,9 +30,12 @@ export interface PlayerCustomizerStoreDependencies {
 }
 
 /** The gender keys of the configuration's mappings. */
-function genderKey(gender: PlayerTypes): string {
-  return gender === PlayerTypes.male ? "1" : "2";
+function genderKey(gender: PlayerTypeName): string {
+  return gender === "male" ? "1" : "2";
 }
+
+/** The race that a configured server value shows as: white for a value no race has. */
+const raceOf = (value: number) => PlayerRaceTypes.getByServerValue(value).name as PlayerRaceName;
 
 const DEFAULT_APPEARANCE = WorldPlayerAppearance.initial;
 
@@ -73,11 +76,10 @@ export class PlayerCustomizerStore {
     const key = genderKey(current.gender);
     switch (this.activeCategory) {
       case PlayerCustomizerCategories.skin:
-        return config.race.map((value) =>
-          item((a) => a.copyWith({ race: PlayerRaceTypes.getByServerValue(value) })),
-        );
+        return config.race.map((value) => item((a) => a.copyWith({ race: raceOf(value) })));
       case PlayerCustomizerCategories.hair: {
-        const hair = config.hairMapping.get(key)?.get(String(current.race.serverValue)) ?? [];
+        const hair =
+          config.hairMapping.get(key)?.get(String(PlayerRaceTypes.byName(current.race).serverValue)) ?? [];
         return hair.map((number) => item((a) => a.copyWith({ hair: number })));
       }
       default:
@@ -101,7 +103,7 @@ export class PlayerCustomizerStore {
   }
 
   /** Race, hair and dress numbers stay as they are, also when the other gender does not offer them. */
-  changeGender(gender: PlayerTypes): void {
+  changeGender(gender: PlayerTypeName): void {
     this.activeAppearanceModel = this.activeAppearanceModel.copyWith({ gender });
     this.deps.analytics.log(ProfileAndInventoryEvents.openGenderCustomizer(this.isFirstOpen));
   }
@@ -115,18 +117,18 @@ export class PlayerCustomizerStore {
    * A look drawn from the configuration. A list the configuration leaves empty keeps the default
    * look's value for that part.
    */
-  getRandomAppearance(gender?: PlayerTypes): WorldPlayerAppearance {
+  getRandomAppearance(gender?: PlayerTypeName): WorldPlayerAppearance {
     const config = this.deps.extraData.customizerConfig;
     if (!config) return DEFAULT_APPEARANCE;
     const random = this.deps.random ?? Math.random;
     const pick = (list: readonly number[] | undefined, fallback: number) =>
       list && list.length > 0 ? randomElement(list, random) : fallback;
-    const chosenGender = gender ?? (random() < 0.5 ? PlayerTypes.male : PlayerTypes.female);
+    const chosenGender: PlayerTypeName = gender ?? (random() < 0.5 ? "male" : "female");
     const key = genderKey(chosenGender);
-    const raceValue = pick(config.race, DEFAULT_APPEARANCE.race.serverValue);
+    const raceValue = pick(config.race, PlayerRaceTypes.byName(DEFAULT_APPEARANCE.race).serverValue);
     return new WorldPlayerAppearance({
       gender: chosenGender,
-      race: PlayerRaceTypes.getByServerValue(raceValue),
+      race: raceOf(raceValue),
       hair: pick(config.hairMapping.get(key)?.get(String(raceValue)), DEFAULT_APPEARANCE.hair),
       dress: pick(config.dress.get(key), DEFAULT_APPEARANCE.dress),
       chatColor: 0x00000000,

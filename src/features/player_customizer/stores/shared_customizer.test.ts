@@ -1,6 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { PlayerRaceTypes } from "../../../enums/player_race_types";
-import { PlayerTypes } from "../../../enums/player_types";
 import { type Either, left, right } from "../../../helpers/either";
 import { FlagModel } from "../../../models/player/flag_model";
 import { WorldPlayerAppearance } from "../../../models/player/world_player_appearance";
@@ -15,8 +13,8 @@ const flag = new FlagModel({
   pattern: 1,
 });
 const appearance = new WorldPlayerAppearance({
-  gender: PlayerTypes.female,
-  race: PlayerRaceTypes.asian,
+  gender: "female",
+  race: "asian",
   hair: 9,
   dress: 4,
   chatColor: 0,
