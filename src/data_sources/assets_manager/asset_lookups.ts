@@ -1,3 +1,4 @@
+import { Assets } from "../../assets_builder/generated/assets";
 import { BotTypes } from "../../enums/bot_types";
 import { ModTypes } from "../../enums/building_enums";
 import {
@@ -19,8 +20,6 @@ import type { AssetsConfig } from "./config/assets_config";
 import type { AssetsObject } from "./config/configured_animation";
 import type { PlayerAssetsObject } from "./config/player_animation";
 import type { PackSheets } from "./sheets/pack_sheets";
-
-export const PLAYER_EXP_IMAGE = "assets/images/main/player_exp.png";
 
 /** Pet experience subtypes and the server value of the pet they train. */
 const PET_EXP_BOTS = new Map([
@@ -153,7 +152,7 @@ export class AssetLookups {
       const member = CurrencySubtypes.getByValue(subtype);
       return inPack(required(this.getCurrencySpriteByType(member)).iconSet.getMainIconPath(member));
     }
-    if (type === 15) return PLAYER_EXP_IMAGE;
+    if (type === 15) return Assets.images.main.playerExp;
     return undefined;
   }
 }
