@@ -26,10 +26,11 @@ function treeOf(paths: readonly string[]): Tree {
     const file = segments.pop()!;
     let node = root;
     for (const folder of segments.map(camel)) {
-      const next = node[folder];
+      const next = node[folder] ?? {};
       if (typeof next === "string")
         throw new Error(`Failed to name ${path}: ${folder} is a file and a folder`);
-      node = next ?? (node[folder] = {});
+      node[folder] = next;
+      node = next;
     }
     const folder = path.slice(0, path.lastIndexOf("/") + 1);
     const siblings = paths.filter((p) => p.startsWith(folder)).map((p) => p.slice(folder.length));
