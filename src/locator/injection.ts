@@ -19,6 +19,7 @@ import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { Environment } from "../helpers/environment";
 import { BrowserDeviceInfoProvider } from "../platform/device_identity";
 import { PreferencesStore } from "../platform/preferences_store";
+import { UiComponents } from "../presentation/ui/ui_components";
 import { AppService } from "../services/app_service/app_service";
 import { AudioService } from "../services/audio_service/audio_service";
 import { AuthService } from "../services/auth_service/auth_service";
@@ -112,5 +113,6 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerLazySingleton(GameWorldSegments, () => makeGameWorldSegments(locator));
   locator.registerLazySingleton(InitService, () => makeInitService(locator));
   locator.registerLazySingleton(StoreDailyStore, () => makeStoreDailyStore(locator));
+  locator.registerLazySingleton(UiComponents, () => new UiComponents());
   return locator;
 }

@@ -6,9 +6,12 @@ import { StoreTab } from "../enums/store_tab";
 import { MapRouteView } from "../features/map/pages/map_page";
 import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
+import { Environment } from "../helpers/environment";
+import { launchOutside } from "../helpers/outside_links";
 import { NetworkInfo } from "../locator/service_keys";
 import type { ServiceLocator } from "../locator/service_locator";
 import { type AppLifecycleState, BrowserAppLifecycle } from "../platform/app_lifecycle";
+import { browserUrlLauncher } from "../platform/url_launcher";
 import { installAppNavigation } from "../router/app_navigation";
 import { createAppRouter } from "../router/app_router";
 import { Navigation } from "../router/navigation";
@@ -112,6 +115,11 @@ export class Session {
       stage: initService,
       openStore: () => this.appService.openStore(),
       openAppSettings: () => neighbours.openAppSettings(),
+      terms: {
+        termsOfUseUrl: Environment.termsOfUseUrl,
+        privacyPolicyUrl: Environment.privacyPolicyUrl,
+        openLink: (url) => launchOutside(browserUrlLauncher, url),
+      },
     };
   }
 
