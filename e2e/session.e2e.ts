@@ -79,6 +79,26 @@ test.describe("starting a session", () => {
   });
 });
 
+test.describe("a stored account", () => {
+  test("that the identity provider no longer knows is replaced by a new one, and the game starts", async ({
+    page,
+    openApp,
+    gameServer,
+  }) => {
+    await returningPlayer(page);
+    await openApp("/");
+    await expect(page).toHaveURL(/\/game$/);
+    // The server forgets its accounts, as one without its accounts file would after a restart.
+    gameServer.reset();
+    await page.reload();
+    await expect
+      .poll(() => restStatuses(gameServer, "/identity/accounts:signUp"), { timeout: 20_000 })
+      .toEqual([200]);
+    await expect(page).toHaveURL(/\/game$/);
+    await expect.poll(() => restStatuses(gameServer, "/matchmake/joinOrCreate/vantrel")).toEqual([200]);
+  });
+});
+
 test.describe("start-up errors, each with its retry", () => {
   test("maintenance: the dialog stays until the network comes back", async ({
     page,

@@ -7,6 +7,7 @@ import { TranslationsLoader } from "./l10n/translations/translations_loader";
 import { initDependencies } from "./locator/init_dependencies";
 import { browserOutsideObjects, ImageCacheManager } from "./locator/outside_objects";
 import { locator } from "./locator/service_locator";
+import { BrowserAppSettingsPage } from "./platform/app_settings_page";
 import { lockPortrait, removeNativeSplash } from "./platform/device_screen";
 import { PreferencesStore } from "./platform/preferences_store";
 import { SplashPage, type SplashSteps } from "./presentation/pages/splash/splash_page";
@@ -14,7 +15,6 @@ import {
   PendingRewardsOverlay,
   pendingMapWorld,
   pendingMessageTargets,
-  pendingResources,
 } from "./presentation/pending_neighbours";
 import type { SessionNeighbours } from "./presentation/session";
 import { SessionApp, type SessionViews } from "./presentation/session_app";
@@ -23,6 +23,8 @@ import { startAtIntro } from "./router/app_router";
 import { AnalyticService } from "./services/analytic_service/analytic_service";
 import { FirebaseService } from "./services/firebase_service/firebase_service";
 import { GameWorldMapController } from "./services/game_world_map_controller/game_world_map_controller";
+import { MainPlayerService } from "./services/main_player_service/main_player_service";
+import { ResourcesService } from "./services/resources_service/resources_service";
 
 // Every cold start goes through the intro page; the address that opened the app is its deep link.
 const openedAt = startAtIntro();
@@ -53,23 +55,32 @@ const splashSteps: SplashSteps = {
   lockOrientation: () => lockPortrait(),
 };
 
+const appSettingsPage = new BrowserAppSettingsPage();
+
 function neighbours(): SessionNeighbours {
   return {
     messageTargets: pendingMessageTargets(),
-    rules: { chatRulesAccepted: () => false, inviteRulesAccepted: () => false },
-    openAppSettings: async () => {},
+    openAppSettings: () => appSettingsPage.open(),
   };
 }
 
 const views: SessionViews = {
   RewardsOverlay: PendingRewardsOverlay,
-  resources: pendingResources(),
+  // Views are described before the locator is filled; the service is looked up when the session reads it.
+  get resources() {
+    return locator.get(ResourcesService);
+  },
   mapPage: () => ({
     tileSettings: tileServiceSettingsFrom(Environment),
     images: locator.get(ImageCacheManager),
     camera: locator.get(GameWorldMapController),
   }),
-  mapWorld: pendingMapWorld(),
+  mapWorld: {
+    ...pendingMapWorld(),
+    get ownPlayer() {
+      return locator.get(MainPlayerService);
+    },
+  },
 };
 
 void main(

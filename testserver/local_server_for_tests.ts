@@ -7,6 +7,9 @@ import { LocalGameServer } from "./local_game_server";
 import { vitestLoopbackHost } from "./loopback";
 import { serverModules } from "./modules";
 
+/** For `vi.waitFor` on what the local server did: it answers within milliseconds, so look often. */
+export const POLL = { interval: 5 };
+
 /**
  * A local game server for one test file on this worker's loopback host: started before the file,
  * reset after each test, stopped after the file.

@@ -3,6 +3,7 @@ import { gameRestModule } from "./game_rest/game_rest_module";
 import { identityModule } from "./identity/identity_module";
 import type { ServerModule } from "./local_game_server";
 import { installJoinPlay } from "./room/join_play";
+import { installOwnPlayerPushes } from "./room/own_player_pushes";
 import { roomModule } from "./room/room_module";
 import { tilesModule } from "./tiles/tiles_module";
 
@@ -14,4 +15,5 @@ export const serverModules: readonly ServerModule[] = [
   roomModule,
   tilesModule,
   installJoinPlay,
+  installOwnPlayerPushes,
 ];

@@ -31,17 +31,27 @@ export class Coordinates {
 
   /** The great-circle (haversine) distance in whole metres, halves away from zero. */
   distance(to: Coordinates): number {
-    return roundHalfAwayFromZero(greatCircleMetres(this, to));
+    return roundHalfAwayFromZero(this.exactDistance(to));
+  }
+
+  /** The great-circle distance in metres, not rounded. */
+  exactDistance(to: Coordinates): number {
+    return greatCircleMetres(this, to);
   }
 
   /** The initial bearing toward the other point in whole degrees, from -180 up to 180. */
   heading(to: Coordinates): number {
+    const degrees = roundHalfAwayFromZero(this.exactBearing(to));
+    return degrees === 180 ? -180 : degrees;
+  }
+
+  /** The initial bearing toward the other point in degrees, from -180 to 180 (0 is north), not rounded. */
+  exactBearing(to: Coordinates): number {
     const [φ1, φ2] = [toRadians(this.latitude), toRadians(to.latitude)];
     const Δλ = toRadians(to.longitude - this.longitude);
     const y = Math.sin(Δλ) * Math.cos(φ2);
     const x = Math.cos(φ1) * Math.sin(φ2) - Math.sin(φ1) * Math.cos(φ2) * Math.cos(Δλ);
-    const degrees = roundHalfAwayFromZero(toDegrees(Math.atan2(y, x)));
-    return degrees === 180 ? -180 : degrees;
+    return toDegrees(Math.atan2(y, x));
   }
 
   /**

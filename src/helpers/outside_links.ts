@@ -17,6 +17,7 @@ export function isOutsideLink(address: string): boolean {
  * only on a user gesture. Any other address (javascript:, data:, plain http) is refused.
  */
 export async function launchOutside(launcher: UrlLauncher, address: string): Promise<void> {
-  if (!isOutsideLink(address)) throw new Error("Failed to open an address: only https and mail addresses leave the app");
+  if (!isOutsideLink(address))
+    throw new Error("Failed to open an address: only https and mail addresses leave the app");
   await launcher.launch(address);
 }

@@ -3,17 +3,16 @@ import type { GeolocationAnalytics } from "../data_sources/geolocation/geolocati
 import { Environment } from "../helpers/environment";
 import type { AnalyticsEvent } from "../models/analytics_event";
 import { createAnalyticsSinks } from "../platform/analytics/create_analytics_sinks";
-import {
-  pendingGameWorldObjects,
-  pendingMainPlayerService,
-  pendingResourcesService,
-} from "../presentation/pending_neighbours";
+import { pendingGameWorldObjects } from "../presentation/pending_neighbours";
 import { parseAdjustEventTokens } from "../services/analytic_service/adjust_event_tokens";
+import type { MainPlayerModel as AnalyticsPlayer } from "../services/analytic_service/analytic_dependencies";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { AppService, type AppServiceAnalytics } from "../services/app_service/app_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
 import { FirebaseService } from "../services/firebase_service/firebase_service";
 import { InitService } from "../services/init_service/init_service";
+import { MainPlayerService } from "../services/main_player_service/main_player_service";
+import { ResourcesService } from "../services/resources_service/resources_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import type { ServiceLocator } from "./service_locator";
 
@@ -25,11 +24,27 @@ export function makeAnalyticService(
   const settings = locator.get(SettingsRepository);
   const firebase = locator.get(FirebaseService);
   return new AnalyticService({
-    mainPlayerService: pendingMainPlayerService,
+    mainPlayerService: {
+      get mainPlayer(): AnalyticsPlayer {
+        const player = locator.get(MainPlayerService).mainPlayer;
+        return {
+          id: player.id,
+          nickname: player.nickname,
+          level: player.level,
+          appearance: {
+            gender: player.appearance.gender,
+          },
+          hasExpBoost: player.hasExpBoost,
+        };
+      },
+      get isAdmin() {
+        return locator.get(MainPlayerService).isAdmin;
+      },
+    },
     gameWorldObjects: pendingGameWorldObjects,
     appService: () => locator.get(AppService),
     extraDataService: () => locator.get(ExtraDataService),
-    resourcesService: () => pendingResourcesService,
+    resourcesService: () => locator.get(ResourcesService),
     initService: () => locator.get(InitService),
     settingsRepository: {
       getLifetimeGoldSum: () => settings.getLifetimeGoldSum(),

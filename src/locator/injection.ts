@@ -20,14 +20,20 @@ import { Environment } from "../helpers/environment";
 import { BrowserDeviceInfoProvider } from "../platform/device_identity";
 import { PreferencesStore } from "../platform/preferences_store";
 import { UiComponents } from "../presentation/ui/ui_components";
+import { Navigation } from "../router/navigation";
 import { AppService } from "../services/app_service/app_service";
+import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
 import { AudioService } from "../services/audio_service/audio_service";
 import { AuthService } from "../services/auth_service/auth_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
 import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import { InitService } from "../services/init_service/init_service";
+import { MainPlayerService } from "../services/main_player_service/main_player_service";
+import { ResourcesService } from "../services/resources_service/resources_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
+import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
+import { makeNavigation } from "./navigation_factory";
 import {
   AndroidIdProvider,
   BucketHttpClient,
@@ -39,6 +45,7 @@ import {
   PackageInformation,
   SecureKeyStore,
 } from "./outside_objects";
+import { makeMainPlayerService, makeUserInventoryService } from "./player_factories";
 import { NetworkInfo } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 import {
@@ -47,6 +54,7 @@ import {
   makeAuthService,
   makeGeolocation,
   makeInitService,
+  makeServerClock,
   makeStoreDailyStore,
   makeWebsocketClient,
 } from "./session_factories";
@@ -91,6 +99,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
     SettingsRepository,
     () => new SettingsRepository(locator.get(SecureKeyStore), locator.get(PreferencesStore)),
   );
+  locator.registerSingleton(ServerCorrectedClock, () => makeServerClock());
   locator.registerSingleton(AppService, () => makeAppService(locator));
   locator.registerSingleton(Geolocation, () => makeGeolocation(locator));
   locator.registerSingleton(NakamaWebsocketClient, () => makeWebsocketClient(locator));
@@ -108,8 +117,12 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   ]) {
     locator.registerSingleton<object>(DataSource, () => new DataSource(locator.get(NakamaWebsocketClient)));
   }
+  locator.registerSingleton(ResourcesService, () => new ResourcesService());
+  locator.registerSingleton(MainPlayerService, () => makeMainPlayerService(locator));
+  locator.registerSingleton(UserInventoryService, () => makeUserInventoryService(locator));
   locator.registerLazySingleton(AuthService, () => makeAuthService(locator));
   locator.registerLazySingleton(GameWorldMapController, () => makeMapController(locator));
+  locator.registerLazySingleton(Navigation, () => makeNavigation(locator));
   locator.registerLazySingleton(GameWorldSegments, () => makeGameWorldSegments(locator));
   locator.registerLazySingleton(InitService, () => makeInitService(locator));
   locator.registerLazySingleton(StoreDailyStore, () => makeStoreDailyStore(locator));

@@ -1,3 +1,5 @@
+// @vitest-environment happy-dom
+// The locator makes the router, which runs on the page's history.
 import type { KyInstance } from "ky";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { DeviceInfo } from "../data_sources/device_info/device_info";

@@ -27,14 +27,14 @@ import {
   pendingAdminLogs,
   pendingAttribution,
   pendingInitAssets,
-  pendingMainPlayerService,
   pendingSessionStores,
   pendingSessionWorld,
 } from "../presentation/pending_neighbours";
-import { appNavigation } from "../router/app_navigation";
+import { Navigation } from "../router/navigation";
 import { IntroRoute } from "../router/routes";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { AppService } from "../services/app_service/app_service";
+import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
 import { AudioService, howlerSounds } from "../services/audio_service/audio_service";
 import { AuthService } from "../services/auth_service/auth_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
@@ -42,6 +42,7 @@ import { FirebaseService } from "../services/firebase_service/firebase_service";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
 import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import { InitService } from "../services/init_service/init_service";
+import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { deferredAnalytics } from "./analytics_factory";
 import { InternetReachabilityChecker, PackageInformation } from "./outside_objects";
@@ -66,8 +67,15 @@ function positionOf(geolocation: Geolocation) {
   };
 }
 
+/** The one clock: the world models read it too, through the clock they have installed. */
+export function makeServerClock(): ServerCorrectedClock {
+  const clock = new ServerCorrectedClock();
+  installServerClock(clock);
+  return clock;
+}
+
 export function makeAppService(locator: ServiceLocator): AppService {
-  const appService = new AppService({
+  return new AppService({
     packageInfo: locator.get(PackageInformation),
     settings: locator.get(SettingsRepository),
     analytics: deferredAnalytics(locator),
@@ -76,9 +84,8 @@ export function makeAppService(locator: ServiceLocator): AppService {
     serverTime: { playerGetServerTime: () => locator.get(NakamaAdmin).playerGetServerTime() },
     urlLauncher: browserUrlLauncher,
     breadcrumb: addBreadcrumb,
+    clock: locator.get(ServerCorrectedClock),
   });
-  installServerClock({ now: () => appService.dateTime });
-  return appService;
 }
 
 export function makeGeolocation(locator: ServiceLocator): Geolocation {
@@ -115,7 +122,7 @@ export function makeAuthService(locator: ServiceLocator): AuthService {
   return new AuthService({
     nakamaPlayers: locator.get(NakamaPlayers),
     settings: { setIsFirstOpen: () => settings.setIsFirstOpen().then(() => undefined) },
-    ownPlayerUuid: () => pendingMainPlayerService.ownUuid,
+    ownPlayerUuid: () => locator.get(MainPlayerService).ownPlayer?.id,
   });
 }
 
@@ -170,11 +177,11 @@ export function makeFirebaseService(locator: ServiceLocator, pushMessaging: Push
 }
 
 export function makeStoreDailyStore(locator: ServiceLocator): StoreDailyStore {
-  const appService = locator.get(AppService);
+  const clock = locator.get(ServerCorrectedClock);
   return new StoreDailyStore({
     requests: locator.get(NakamaStore),
-    appService,
-    now: () => appService.dateTime,
+    appService: locator.get(AppService),
+    now: () => clock.now(),
   });
 }
 
@@ -192,6 +199,7 @@ export function makeInitService(locator: ServiceLocator): InitService {
   const players = locator.get(NakamaPlayers);
   const squad = locator.get(NakamaSquad);
   const missions = locator.get(NakamaMissions);
+  const navigation = locator.get(Navigation);
   return new InitService({
     nakama: {
       updateGameInfo: async () => {
@@ -233,7 +241,12 @@ export function makeInitService(locator: ServiceLocator): InitService {
       getBool: (key) => preferences.getBool(key),
       getStringList: (key) => preferences.getStringList(key),
     },
-    world: { ...pendingSessionWorld(), mapController, segments: locator.get(GameWorldSegments) },
+    world: {
+      ...pendingSessionWorld(),
+      mapController,
+      segments: locator.get(GameWorldSegments),
+      mainPlayer: locator.get(MainPlayerService),
+    },
     requests: {
       getSquad: () => squad.getSquad(),
       playerGetInventory: () => players.playerGetInventory(),
@@ -241,7 +254,7 @@ export function makeInitService(locator: ServiceLocator): InitService {
       updateUserPosition: (latitude, longitude) => players.updateUserPosition(latitude, longitude),
     },
     stores: { ...pendingSessionStores(), dailyStore: locator.get(StoreDailyStore) },
-    navigation: { returnToIntro: () => appNavigation().replaceWith(IntroRoute.instance) },
+    navigation: { returnToIntro: () => navigation.replaceWith(IntroRoute.instance) },
     breadcrumb: addBreadcrumb,
     logTime: (label, future) => logTime(future(), { label }),
   });

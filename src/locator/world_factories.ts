@@ -4,13 +4,18 @@ import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_c
 import { pendingSegmentRegistries } from "../presentation/pending_neighbours";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
 import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
+import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import type { ServiceLocator } from "./service_locator";
 
 // How the game world's long-lived objects are made from what the locator holds.
 
 export function makeMapController(locator: ServiceLocator): GameWorldMapController {
   return new GameWorldMapController({
-    mainPlayerService: { mainPlayer: undefined },
+    mainPlayerService: {
+      get mainPlayer() {
+        return locator.get(MainPlayerService).ownPlayer;
+      },
+    },
     players: locator.get(NakamaPlayers),
   });
 }

@@ -14,7 +14,7 @@ export function installServerClock(clock: ServerClock): void {
   installed = clock;
 }
 
-/** `AppService.now`: the server-corrected current time. */
+/** The server-corrected current time of the installed clock. */
 export function serverNow(): Date {
   return installed.now();
 }

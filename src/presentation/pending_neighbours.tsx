@@ -1,17 +1,10 @@
-import { action, observable } from "mobx";
 import type { ReactNode } from "react";
 import type { AdminRequestLog } from "../data_sources/nakama/nakama_websocket_client";
-import { WorldCurrency } from "../enums/world_currency";
+import type { BotTypes } from "../enums/bot_types";
 import type { MapMoveTargets } from "../features/map/pages/map_moves";
 import { Logger } from "../helpers/logger";
-import type { JoinSelfResponse } from "../proto/response/response_pb";
-import type { ResourceSelection } from "../router/current_route_observer";
-import type {
-  GameWorldObjects as AnalyticsGameWorldObjects,
-  MainPlayerService as AnalyticsMainPlayerService,
-  ResourcesService as AnalyticsResourcesService,
-  MainPlayerModel,
-} from "../services/analytic_service/analytic_dependencies";
+import type { RouteGuards } from "../router/route_table";
+import type { GameWorldObjects as AnalyticsGameWorldObjects } from "../services/analytic_service/analytic_dependencies";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
 import type { Attribution } from "../services/app_service/app_service";
 import type {
@@ -19,72 +12,36 @@ import type {
   SegmentsDependencies,
 } from "../services/game_world_segments/game_world_segments";
 import type { SessionStores, SessionWorld } from "../services/init_service/init_service_ports";
+import type { WorldLookup } from "../services/main_player_service/main_player_service";
 
 const log = Logger.named("PendingNeighbours");
 const told = new Set<string>();
 
-/** A call into a feature whose own issue has not built it yet: said once, then nothing happens. */
-function notBuiltYet(call: string): void {
+/** A call that a stand-in takes and does nothing with: said once on the logger, then silent. */
+function doesNothing(call: string): void {
   if (told.has(call)) return;
   told.add(call);
-  log.config(`${call} is not built yet`);
+  log.config(`${call} does nothing here`);
 }
 
 function calls<T extends object>(
   owner: string,
   names: readonly (keyof T & string)[],
 ): Pick<T, (typeof names)[number]> {
-  return Object.fromEntries(names.map((name) => [name, () => notBuiltYet(`${owner}.${name}`)])) as never;
+  return Object.fromEntries(names.map((name) => [name, () => doesNothing(`${owner}.${name}`)])) as never;
 }
 
 /**
- * The session's neighbours that other issues build (world registries, map, feature stores). Until they
- * land, the session calls these, which do nothing and say so once each on the "PendingNeighbours" logger.
+ * Stand-ins for the session's neighbours among the world registries and feature stores: each call does
+ * nothing and says so once on the "PendingNeighbours" logger.
  */
-export function pendingSessionWorld(): Omit<SessionWorld, "segments" | "mapController"> {
+export function pendingSessionWorld(): Omit<SessionWorld, "segments" | "mapController" | "mainPlayer"> {
   return {
     grid: calls("GameWorldGrid", ["updateGrid"]),
-    mainPlayer: pendingMainPlayerService,
-    deselect: () => notBuiltYet("UiGameWorld.deselect"),
-    resetGameModes: () => notBuiltYet("UiGameMode.reset"),
+    deselect: () => doesNothing("UiGameWorld.deselect"),
+    resetGameModes: () => doesNothing("UiGameMode.reset"),
   };
 }
-
-/**
- * The own player as the analytics read it, until the main player service lands: nobody before the join,
- * then the join's own record (identifier, nickname, level, gender, buffs, administrator flag).
- */
-class PendingMainPlayerService implements AnalyticsMainPlayerService {
-  private joined: JoinSelfResponse | undefined;
-
-  init(response: JoinSelfResponse): void {
-    notBuiltYet("MainPlayerService.init");
-    this.joined = response;
-  }
-
-  get mainPlayer(): MainPlayerModel {
-    const joined = this.joined;
-    if (!joined) throw new Error("No main player: nobody has joined yet");
-    return {
-      id: joined.uuid,
-      nickname: joined.nickname,
-      level: joined.level,
-      appearance: { gender: joined.appearance?.gender === 1 ? "male" : "female" },
-      hasExpBoost: joined.buffs.some((buff) => buff.experienceBuff > 0),
-    };
-  }
-
-  get isAdmin(): boolean {
-    return this.joined?.isAdmin ?? false;
-  }
-
-  /** The own player's uuid, once the join has named it. */
-  get ownUuid(): string | undefined {
-    return this.joined?.uuid;
-  }
-}
-
-export const pendingMainPlayerService = new PendingMainPlayerService();
 
 /** The world registries as the segments drop objects from them: they hold none. */
 export function pendingSegmentRegistries(): Omit<
@@ -102,42 +59,48 @@ export function pendingSegmentRegistries(): Omit<
 }
 
 /** The world that follows the camera besides the segments: no construction grid, no trees. */
-export function pendingMapWorld(): Pick<MapMoveTargets, "grid" | "trees" | "ownPlayer"> {
+export function pendingMapWorld(): Pick<MapMoveTargets, "grid" | "trees"> {
   return {
     grid: calls("GameWorldGrid", ["updateGrid"]),
     trees: calls("GameWorldTrees", ["calcTrees"]),
-    ownPlayer: pendingMainPlayerService,
   };
 }
 
-/** The developer tools' request log until it lands: the requests the websocket client sends go unlisted. */
+/** The developer tools' request log: the requests the websocket client sends go unlisted. */
 export const pendingAdminLogs: AdminRequestLog = calls<AdminRequestLog>("AdminLogs", ["add"]);
 
-/** The game world's selection until the world registries land: nothing is selected. */
-export const pendingGameWorldObjects: AnalyticsGameWorldObjects = {
+/** The game world: it holds nothing, and nothing is selected. */
+export const pendingGameWorldObjects: AnalyticsGameWorldObjects & WorldLookup = {
   get selectedBuilding() {
-    notBuiltYet("GameWorldObjects.selectedBuilding");
+    doesNothing("GameWorldObjects.selectedBuilding");
     return undefined;
   },
+  get selectedWorldObject() {
+    doesNothing("GameWorldObjects.selectedWorldObject");
+    return undefined;
+  },
+  getById: () => {
+    doesNothing("GameWorldObjects.getById");
+    return undefined;
+  },
+  isLoot: () => false,
 };
 
-/** The player's balances until the resources service lands: none. */
-export const pendingResourcesService: AnalyticsResourcesService = {
-  get gold() {
-    notBuiltYet("ResourcesService.gold");
-    return 0;
-  },
-  get gems() {
-    notBuiltYet("ResourcesService.gems");
-    return 0;
-  },
-};
+/** The buildings registry: it holds no building. */
+export function pendingBuildingById(_uuid: string): undefined {
+  doesNothing("GameWorldBuildings.getById");
+}
+
+/** The own squad: not known, so no pet is found in it. */
+export function pendingSquadItem(_botType: BotTypes): undefined {
+  doesNothing("SquadService.getSquadItem");
+}
 
 export function pendingSessionStores(): Omit<SessionStores, "dailyStore"> {
-  const lazyTask = (owner: string) => () => async () => notBuiltYet(`${owner}.init`);
+  const lazyTask = (owner: string) => () => async () => doesNothing(`${owner}.init`);
   return {
-    battlePass: { init: lazyTask("BattlePassStore"), dispose: () => notBuiltYet("BattlePassStore.dispose") },
-    friends: { init: lazyTask("FriendsStore"), dispose: () => notBuiltYet("FriendsStore.dispose") },
+    battlePass: { init: lazyTask("BattlePassStore"), dispose: () => doesNothing("BattlePassStore.dispose") },
+    friends: { init: lazyTask("FriendsStore"), dispose: () => doesNothing("FriendsStore.dispose") },
     chat: calls("ChatStore", ["init", "dispose"]),
     tutorial: calls("TutorialStore", ["init", "dispose"]),
     sharedCustomizer: calls("SharedCustomizer", ["saveSettings"]),
@@ -146,7 +109,7 @@ export function pendingSessionStores(): Omit<SessionStores, "dailyStore"> {
 
 type PendingTargets = Omit<
   AppMessageTargets,
-  "session" | "appService" | "settings" | "analytics" | "clock" | "store"
+  "session" | "appService" | "settings" | "analytics" | "clock" | "store" | "mainPlayer"
 >;
 
 export function pendingMessageTargets(): PendingTargets {
@@ -176,7 +139,6 @@ export function pendingMessageTargets(): PendingTargets {
       "playerChangeVisibleLocations",
       "handleChangeFlag",
     ]),
-    mainPlayer: calls("MainPlayerService", ["updateMaskColors"]),
     chat: {
       ...calls("ChatStore", ["updateColors", "onChatMessage"]),
       toModel: (message) => ({ uuid: message.messageUUID, player: { uuid: message.uuid } }),
@@ -202,25 +164,17 @@ export function pendingAttribution(): Attribution {
   return calls("AdjustAttribution", ["onPause", "onResume"]);
 }
 
-/** The assets download until the assets manager lands: the packaged files are all there is. */
+/** The assets download: the packaged files are all there is. */
 export async function pendingInitAssets(_assetsVersion: string): Promise<void> {
-  notBuiltYet("AssetsManager.initAssets");
+  doesNothing("AssetsManager.initAssets");
 }
 
-/** The top panel's currency choice until the resources service lands: gold, and never gems. */
-export function pendingResources(): ResourceSelection {
-  const selection = observable({ selected: WorldCurrency.gold });
-  return {
-    get selected() {
-      return selection.selected;
-    },
-    update: action(({ selected }: { selected?: WorldCurrency }) => {
-      if (selected && selected !== WorldCurrency.gems) selection.selected = selected;
-    }),
-  };
+/** The chat's and the invites' rules: never accepted, so their pages come first. */
+export function pendingRules(): RouteGuards {
+  return { chatRulesAccepted: () => false, inviteRulesAccepted: () => false };
 }
 
-/** Around the map navigator until the rewards overlay lands. */
+/** Around the map navigator: shows its children and no rewards. */
 export function PendingRewardsOverlay(props: { children: ReactNode }) {
   return <>{props.children}</>;
 }

@@ -3,7 +3,6 @@ import { Geolocation } from "../data_sources/geolocation/geolocation";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { ConnectionStatus } from "../data_sources/network_info/network_info_impl";
 import { StoreTab } from "../enums/store_tab";
-import { MapRouteView } from "../features/map/pages/map_page";
 import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { Environment } from "../helpers/environment";
@@ -12,8 +11,6 @@ import { NetworkInfo } from "../locator/service_keys";
 import type { ServiceLocator } from "../locator/service_locator";
 import { type AppLifecycleState, BrowserAppLifecycle } from "../platform/app_lifecycle";
 import { browserUrlLauncher } from "../platform/url_launcher";
-import { installAppNavigation } from "../router/app_navigation";
-import { createAppRouter } from "../router/app_router";
 import { Navigation } from "../router/navigation";
 import { StoreRoute } from "../router/routes";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
@@ -27,15 +24,15 @@ import { AudioService } from "../services/audio_service/audio_service";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
 import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import { InitService } from "../services/init_service/init_service";
+import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
-import { IntroPage, type IntroPageServices } from "./pages/intro/intro_page";
+import type { IntroPageServices } from "./pages/intro/intro_page";
 
-type OwnTargets = "session" | "appService" | "settings" | "analytics" | "clock" | "store";
+type OwnTargets = "session" | "appService" | "settings" | "analytics" | "clock" | "store" | "mainPlayer";
 
-/** What the session takes from the subsystems that are not in the locator yet. */
+/** What the session takes from outside the locator: the stand-ins of its neighbours. */
 export interface SessionNeighbours {
   readonly messageTargets: Omit<AppMessageTargets, OwnTargets>;
-  readonly rules: { chatRulesAccepted(): boolean; inviteRulesAccepted(): boolean };
   openAppSettings(): Promise<void>;
 }
 
@@ -60,17 +57,7 @@ export class Session {
     const settings = locator.get(SettingsRepository);
     const analytics = locator.get(AnalyticService);
     this.audio = locator.get(AudioService);
-    this.navigation = new Navigation(
-      createAppRouter({
-        guards: neighbours.rules,
-        views: {
-          intro: { name: "IntroPage", Component: IntroPage },
-          map: { name: "MapPage", Component: MapRouteView },
-        },
-      }),
-      this.audio,
-    );
-    installAppNavigation(this.navigation);
+    this.navigation = locator.get(Navigation);
     this.appService = locator.get(AppService);
     this.geolocation = locator.get(Geolocation);
     this.websocket = locator.get(NakamaWebsocketClient);
@@ -83,6 +70,7 @@ export class Session {
       session: initService,
       appService: this.appService,
       store: locator.get(StoreDailyStore),
+      mainPlayer: locator.get(MainPlayerService),
       settings,
       analytics,
     });

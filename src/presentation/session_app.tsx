@@ -3,15 +3,15 @@ import { map, of } from "rxjs";
 import { MapMoves, type MapMoveTargets } from "../features/map/pages/map_moves";
 import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
 import { locator } from "../locator/service_locator";
+import { analyticsEvent } from "../models/analytics_event";
+import { LocationServiceStatus } from "../platform/location/location_source";
 import { MainApp } from "../root/main_app";
 import type { MainAppSeams } from "../root/main_app_seams";
 import { AppRoutesView } from "../router/app_routes_view";
 import type { ResourceSelection } from "../router/current_route_observer";
 import type { ShellViews } from "../router/router_root";
-import { analyticsEvent } from "../models/analytics_event";
-import { LocationServiceStatus } from "../platform/location/location_source";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
-import { type OverlaysSource, Overlays } from "../widgets/overlays/overlays";
+import { Overlays, type OverlaysSource } from "../widgets/overlays/overlays";
 import { KitFeedbackContext } from "../widgets/press/kit_feedback";
 import { IntroPageServicesContext } from "./pages/intro/intro_page";
 import { Session, type SessionNeighbours } from "./session";
@@ -87,7 +87,7 @@ export function SessionApp(props: {
   return (
     <GameShellContext value={{ session, views: props.views }}>
       <KitFeedbackContext value={kitFeedback}>
-        <MainApp seams={seams} routes={routes} versionLabel={versionLabel} />
+        <MainApp seams={seams} routes={routes} versionLabel={versionLabel} clock={session.appService.clock} />
       </KitFeedbackContext>
     </GameShellContext>
   );

@@ -1,7 +1,9 @@
 import { type ReactNode, useEffect } from "react";
+import type { ServerClock } from "../models/server_clock";
 import { MainAppController } from "./main_app_controller";
 import type { MainAppSeams } from "./main_app_seams";
 import { ErrorViewBoundary } from "./plain_error_screen";
+import { ServerClockScope } from "./server_clock_scope";
 import { VersionLabel, type VersionLabelSource } from "./version_label";
 
 export interface MainAppProps {
@@ -9,20 +11,24 @@ export interface MainAppProps {
   /** The routed pages. */
   readonly routes: ReactNode;
   readonly versionLabel: VersionLabelSource;
+  /** The clock the pages read through `useServerClock`. */
+  readonly clock: ServerClock;
 }
 
 /**
  * The routed application: keeps the app-wide message handler, lifecycle forwarding
  * and deep links running for the whole run, and lays the version label over every page.
  */
-export function MainApp({ seams, routes, versionLabel }: MainAppProps) {
+export function MainApp({ seams, routes, versionLabel, clock }: MainAppProps) {
   useEffect(() => {
     const controller = new MainAppController(seams);
     return () => controller.dispose();
   }, [seams]);
   return (
     <div style={{ position: "fixed", inset: 0, background: "transparent" }}>
-      <ErrorViewBoundary>{routes}</ErrorViewBoundary>
+      <ServerClockScope clock={clock}>
+        <ErrorViewBoundary>{routes}</ErrorViewBoundary>
+      </ServerClockScope>
       <VersionLabel source={versionLabel} />
     </div>
   );

@@ -4,6 +4,7 @@ import { NEVER } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { MainApp } from "./main_app";
 import type { MainAppSeams } from "./main_app_seams";
+import { useServerClock } from "./server_clock_scope";
 
 const seams: MainAppSeams = {
   messages: NEVER,
@@ -17,6 +18,12 @@ const seams: MainAppSeams = {
   openAdminStore: () => {},
 };
 
+const clock = { now: () => new Date(Date.UTC(2026, 11, 26, 12, 0, 0)) };
+
+function ServerTimeView() {
+  return <p>{useServerClock().now().toISOString()}</p>;
+}
+
 function Broken(): never {
   throw new Error("no building model");
 }
@@ -24,7 +31,7 @@ function Broken(): never {
 describe("MainApp", () => {
   it("shows the version label only while the developer switch is on", () => {
     const label = observable({ showVersion: false, version: "1.4.2 (57) pro" });
-    render(<MainApp seams={seams} routes={<p>map</p>} versionLabel={label} />);
+    render(<MainApp seams={seams} routes={<p>map</p>} versionLabel={label} clock={clock} />);
     expect(screen.queryByText("1.4.2 (57) pro")).toBeNull();
     act(() =>
       runInAction(() => {
@@ -36,7 +43,26 @@ describe("MainApp", () => {
   });
 
   it("replaces a page that fails to build with the plain error screen", () => {
-    render(<MainApp seams={seams} routes={<Broken />} versionLabel={{ showVersion: false, version: "" }} />);
+    render(
+      <MainApp
+        seams={seams}
+        routes={<Broken />}
+        versionLabel={{ showVersion: false, version: "" }}
+        clock={clock}
+      />,
+    );
     expect(screen.getByRole("alert").textContent).toContain("Error: no building model");
+  });
+
+  it("gives every page the app's one clock", () => {
+    render(
+      <MainApp
+        seams={seams}
+        routes={<ServerTimeView />}
+        versionLabel={{ showVersion: false, version: "" }}
+        clock={clock}
+      />,
+    );
+    expect(screen.getByText("2026-12-26T12:00:00.000Z")).toBeTruthy();
   });
 });

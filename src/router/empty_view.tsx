@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 
-/** A page of a subsystem not built yet: it shows nothing but keeps its place, and its name, in the route table. */
+/** A page that shows nothing but keeps its place, and its name, in the route table. */
 export interface NamedView {
   readonly name: string;
   readonly Component: (props: { children?: ReactNode }) => ReactNode;

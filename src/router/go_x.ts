@@ -62,27 +62,3 @@ export function useGoX(): GoX {
   if (!host) throw new Error("useGoX outside the navigation host");
   return new GoX(host.navigation, host.navigator);
 }
-
-let appNavigation: Navigation | undefined;
-
-/** The root view hands over its navigation once the router is on screen. */
-export function setAppNavigation(navigation: Navigation | undefined): void {
-  appNavigation = navigation;
-}
-
-/** Navigation for code that has no view of its own (the session end, deep links, developer tools). */
-export const RemoveThis = {
-  get context(): GoX {
-    if (!appNavigation) throw new Error("The router is not on screen");
-    return new GoX(appNavigation, "root");
-  },
-  navigateTo(route: AppRoute): void {
-    RemoveThis.context.navigateTo(route);
-  },
-  popRoute(): void {
-    RemoveThis.context.popRoute();
-  },
-  popUntilRoot(): void {
-    RemoveThis.context.popUntilRoot();
-  },
-};

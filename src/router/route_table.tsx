@@ -88,7 +88,7 @@ const noSounds = { playSounds: false };
 const noPadding = { padding: zeroPadding };
 const transparent = { backgroundColor: transparentColour };
 
-// Views of features that have no page yet: each feature's issue replaces its line with the real view.
+// Pages that show nothing: each keeps its route and its name in the table.
 export const pendingViews = {
   flagCustomizer: emptyView("FlagCustomizerPage"),
   playerCustomizer: emptyView("PlayerCustomizerPage"),

@@ -6,7 +6,7 @@ import { EncodedMessage } from "../../src/data_sources/nakama/messages/encoded_m
 import { OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
 import { PlayerInventorySchema, PlayerPositionUpdateSchema } from "../../src/proto/request/request_pb";
 import { accessChain } from "../access_chain_for_tests";
-import { localGameServerPerFile } from "../local_server_for_tests";
+import { localGameServerPerFile, POLL } from "../local_server_for_tests";
 
 const local = localGameServerPerFile();
 
@@ -26,12 +26,12 @@ describe("the local room's join handshake", () => {
     const socket = new WebSocket(await accessChain(local).signedIn());
     const received: number[][] = [];
     socket.on("message", (data: Buffer) => received.push(Array.from(data)));
-    await vi.waitFor(() => expect(received.map((m) => m[0])).toEqual([10]));
+    await vi.waitFor(() => expect(received.map((m) => m[0])).toEqual([10]), POLL);
     socket.send(inventoryFrame);
     socket.send(positionFrame);
     socket.send(Uint8Array.of(10));
     socket.send(inventoryFrame);
-    await vi.waitFor(() => expect(received).toHaveLength(3));
+    await vi.waitFor(() => expect(received).toHaveLength(3), POLL);
     expect(received.slice(1).map((m) => decodeMessage(Uint8Array.from(m)).opCode)).toEqual([
       OpCodes.joinSelf,
       OpCodes.playerInventory,

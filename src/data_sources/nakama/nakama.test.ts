@@ -27,6 +27,8 @@ describe("Nakama game information", () => {
     expect(local.restCalls("/balancer")).toHaveLength(6);
     expect(local.restCalls("/identity/token")).toHaveLength(2);
     expect(logs.filter((r) => r.level.name === "SHOUT").map((r) => r.message)).toEqual(["updateGameInfo"]);
+    // Two waits between the posts of each exchange, one between the exchanges.
+    expect(access.retryWaits).toEqual([300, 600, 300, 300, 600]);
   });
 
   it("needs no identity refresh when the balancer answers on its third post", async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { accessChain } from "../../../testserver/access_chain_for_tests";
-import { localGameServerPerFile } from "../../../testserver/local_server_for_tests";
+import { localGameServerPerFile, POLL } from "../../../testserver/local_server_for_tests";
 import { LOCAL_WEAPON_UUID } from "../../../testserver/room/room_replies";
 import { BotTypes } from "../../enums/bot_types";
 import { RequestRejectedException } from "../../errors/app_exceptions";
@@ -96,7 +96,7 @@ describe("NakamaWebsocketClient against the local room", () => {
     const players = new NakamaPlayers(access.websocket);
     const withheld = players.playerGetInventory().catch((e: unknown) => e);
     const otherWeapon = players.unlockSlot({ uuid: "another-weapon" }, 1).catch((e: unknown) => e);
-    await vi.waitFor(() => expect(wsIn().filter((m) => m[0] === 77)).toHaveLength(2));
+    await vi.waitFor(() => expect(wsIn().filter((m) => m[0] === 77)).toHaveLength(2), POLL);
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 10);
     await vi.advanceTimersByTimeAsync(20);
     expect(await withheld).toBeInstanceOf(RequestTimeoutError);
@@ -111,7 +111,7 @@ describe("NakamaWebsocketClient against the local room", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const late = access.nextMessage("index.PlayerGetSquadResponse");
     const request = new NakamaSquad(access.websocket).getSquad().catch((e: unknown) => e);
-    await vi.waitFor(() => expect(local.server.faults.pending()).toEqual([]));
+    await vi.waitFor(() => expect(local.server.faults.pending()).toEqual([]), POLL);
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     expect(await request).toBeInstanceOf(RequestTimeoutError);
     await vi.advanceTimersByTimeAsync(1000);
@@ -161,7 +161,7 @@ describe("NakamaWebsocketClient connection life", () => {
     const rejoined = access.nextMessage(JOIN_SELF);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     local.server.rooms.closeAll(4000);
-    await vi.waitFor(() => expect(states).toEqual([true, false]));
+    await vi.waitFor(() => expect(states).toEqual([true, false]), POLL);
     await vi.advanceTimersByTimeAsync(RECONNECT_DEBOUNCE_MS);
     await rejoined;
     expect(states).toEqual([true, false, true]);
@@ -178,22 +178,23 @@ describe("NakamaWebsocketClient connection life", () => {
     access.websocket.connectWs(uri, access.onCancel, false);
     const signIns = () => local.restCalls("/matchmake").length;
     for (let attempt = 1; attempt <= 7; attempt++) {
-      await vi.waitFor(() =>
-        expect(logs.filter((r) => r.message.startsWith("WS done"))).toHaveLength(attempt),
+      await vi.waitFor(
+        () => expect(logs.filter((r) => r.message.startsWith("WS done"))).toHaveLength(attempt),
+        POLL,
       );
       await vi.advanceTimersByTimeAsync(RECONNECT_DEBOUNCE_MS);
-      await vi.waitFor(() => expect(signIns()).toBe(1 + attempt));
+      await vi.waitFor(() => expect(signIns()).toBe(1 + attempt), POLL);
     }
-    await vi.waitFor(() => expect(logs.filter((r) => r.message.startsWith("WS done"))).toHaveLength(8));
+    await vi.waitFor(() => expect(logs.filter((r) => r.message.startsWith("WS done"))).toHaveLength(8), POLL);
     await vi.advanceTimersByTimeAsync(RECONNECT_DEBOUNCE_MS);
-    await vi.waitFor(() => expect(access.onCancel).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(access.onCancel).toHaveBeenCalledTimes(1), POLL);
     expect(signIns()).toBe(8);
 
     // The next session's first drop is retried, not the end of it.
     access.websocket.connectWs((await access.nakama.signIn())!, access.onCancel, false);
-    await vi.waitFor(() => expect(logs.filter((r) => r.message.startsWith("WS done"))).toHaveLength(9));
+    await vi.waitFor(() => expect(logs.filter((r) => r.message.startsWith("WS done"))).toHaveLength(9), POLL);
     await vi.advanceTimersByTimeAsync(RECONNECT_DEBOUNCE_MS);
-    await vi.waitFor(() => expect(signIns()).toBe(10));
+    await vi.waitFor(() => expect(signIns()).toBe(10), POLL);
     expect(access.onCancel).toHaveBeenCalledTimes(1);
   });
 
@@ -204,7 +205,7 @@ describe("NakamaWebsocketClient connection life", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const joined = access.nextMessage(JOIN_SELF);
     access.websocket.connectWs(uri, access.onCancel, false);
-    await vi.waitFor(() => expect(logs.some((r) => r.message.startsWith("WS done"))).toBe(true));
+    await vi.waitFor(() => expect(logs.some((r) => r.message.startsWith("WS done"))).toBe(true), POLL);
     await vi.advanceTimersByTimeAsync(RECONNECT_DEBOUNCE_MS);
     await joined;
     expect(logs.some((r) => r.message.startsWith("WS error: "))).toBe(true);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { localGameServerPerFile } from "../../../testserver/local_server_for_tests";
+import { localGameServerPerFile, POLL } from "../../../testserver/local_server_for_tests";
 import {
   type ConnectionStatus,
   httpProbe,
@@ -25,7 +25,7 @@ describe("NetworkInfoImpl", () => {
     const up = probe(`${local.server.origin}/auth/status`);
     // Port 9 (discard) has no listener on the loopback host.
     const down = probe(`http://${local.host}:9/`);
-    await vi.waitFor(() => expect([up.seen, down.seen]).toEqual([["connected"], ["disconnected"]]));
+    await vi.waitFor(() => expect([up.seen, down.seen]).toEqual([["connected"], ["disconnected"]]), POLL);
     up.stop();
     down.stop();
   });

@@ -1,3 +1,4 @@
+import { withTimeout } from "../../helpers/with_timeout";
 import type { Downloader, ImageBytesSource } from "../../image_cache/cache_storage";
 import { ImageCacheManager } from "../../image_cache/image_cache_manager";
 import { SqliteCacheIndex } from "../../image_cache/sqlite_cache_index";
@@ -50,14 +51,8 @@ export class ImageCacheHost implements ImageBytesSource {
   }
 
   async load(url: string, signal: AbortSignal): Promise<Uint8Array> {
-    if (this.opening) {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      await Promise.race([
-        this.opening,
-        new Promise((resolve) => (timer = setTimeout(resolve, OPEN_WAIT_MS))),
-      ]);
-      clearTimeout(timer);
-    }
+    // An opening that takes too long is not waited for: the image comes uncached meanwhile.
+    if (this.opening) await withTimeout(this.opening, OPEN_WAIT_MS).catch(() => undefined);
     return this.source.load(url, signal);
   }
 

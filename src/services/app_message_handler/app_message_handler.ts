@@ -47,6 +47,7 @@ const afterJoin: Record<string, Handler> = {
   [type("PlayerGetStoreDataResponse")]: (t, m) => t.store.playerGetStoreDataResponse(m),
   [type("PlayerGetMissionsResponse")]: (t, m) => t.missions.getPlayerMissionDataResponse(m),
   [type("PlayerChangeFlagResponse")]: (t, m) => {
+    t.mainPlayer.handleChangeFlag(m);
     t.players.handleChangeFlag(m);
     t.bots.handleChangeFlag(m);
     t.buildings.handleChangeFlag(m);

@@ -68,7 +68,7 @@ export interface AppMessageTargets {
     onChatMessage(model: ChatMessageLike): void;
     playerChangeVisibleLocations(message: PlayerChangeVisibleLocationsResponse): void;
   };
-  readonly mainPlayer: { updateMaskColors(message: ChangePlayerColorResponse): void };
+  readonly mainPlayer: FlagChanges & { updateMaskColors(message: ChangePlayerColorResponse): void };
   readonly chat: {
     updateColors(message: ChangePlayerColorResponse): void;
     toModel(message: PlayerSendChatMessageResponse): ChatMessageLike;

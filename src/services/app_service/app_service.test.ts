@@ -4,6 +4,7 @@ import { Level, type LogRecord, logger } from "../../helpers/logger";
 import { AppLifecycleState as S } from "../../platform/app_lifecycle";
 import { AppService, type AppServiceDependencies } from "./app_service";
 import { acceptedClientVersions } from "./client_version";
+import { ServerCorrectedClock } from "./server_corrected_clock";
 
 function makeService(overrides: Partial<AppServiceDependencies> = {}) {
   let played = 0;
@@ -143,13 +144,14 @@ describe("app errors", () => {
 });
 
 describe("the server clock", () => {
-  it("runs behind the device by the server's offset", () => {
-    const { service } = makeService();
+  it("runs behind the device by the server's offset, for every reader of the one clock", () => {
+    const clock = new ServerCorrectedClock();
+    const { service } = makeService({ clock });
     const device = Date.now();
     service.serverGetTimeResponse({ serverTime: BigInt(device - 1_000_000) });
     vi.advanceTimersByTime(5_000);
     expect(Date.now() - service.dateTime.getTime()).toBe(1_000_000);
-    expect(AppService.now.getTime()).toBe(service.dateTime.getTime());
+    expect(clock.now().getTime()).toBe(service.dateTime.getTime());
   });
 });
 

@@ -1,29 +1,24 @@
-import { action, makeObservable, observable, observableShallow } from "mobx";
-import { ReplaySubject } from "rxjs";
-import {
-  type AppException,
-  InitializationFailure,
-  InternetConnectionException,
-  InvalidAppVersionException,
-} from "../../errors/app_exceptions";
-import { type LogTimeOptions, logTime } from "../../helpers/log_time";
+import { action, makeObservable, observable } from "mobx";
+import type { ReplaySubject } from "rxjs";
+import { type AppException, InvalidAppVersionException } from "../../errors/app_exceptions";
+import type { LogTimeOptions } from "../../helpers/log_time";
 import { logger } from "../../helpers/logger";
-import { withTimeout } from "../../helpers/with_timeout";
 import { AppLifecycleState } from "../../platform/app_lifecycle";
 import type { UrlLauncher } from "../../platform/url_launcher";
+import { AppErrors } from "./app_errors";
 import { acceptedClientVersions } from "./client_version";
+import { checkIsHasConnection, type InternetReachability } from "./connection_test";
+import { ServerCorrectedClock } from "./server_corrected_clock";
+import { type PlayTimeSettings, SessionTimers } from "./session_timers";
+
+export type { InternetReachability } from "./connection_test";
+export type { PlayTimeSettings } from "./session_timers";
 
 /** The app's own version, build and package name. */
 export interface PackageInfo {
   readonly version: string;
   readonly buildNumber: string;
   readonly packageName: string;
-}
-
-/** The play-time counter of the settings. */
-export interface PlayTimeSettings {
-  getUserPlayedTime(): number;
-  updateUserPlayedTime(): Promise<number>;
 }
 
 export interface AppServiceAnalytics {
@@ -36,10 +31,6 @@ export interface AppServiceAnalytics {
 export interface Attribution {
   onPause(): void;
   onResume(): void;
-}
-
-export interface InternetReachability {
-  hasConnection(): Promise<boolean>;
 }
 
 /** Asks the server for its time; the reply comes back as a push. */
@@ -58,62 +49,46 @@ export interface AppServiceDependencies {
   breadcrumb(message: string): Promise<void>;
   /** Times the connection test; the helpers' watchdog and duration analytics by default. */
   logTime?: <T>(future: Promise<T>, options: LogTimeOptions) => Promise<T>;
-  /** Milliseconds since the Unix epoch. */
-  clock?: () => number;
+  /** The app's one server-corrected clock; the device's clock until a server time arrives. */
+  clock?: ServerCorrectedClock;
   environmentName?: string;
 }
 
-const logOutDelayMs = 10_000;
-const lostConnectionDelayMs = 10_000;
-const playTickMs = 60_000;
-const playTimeCapMinutes = 61;
-const connectionTestTimeoutMs = 6_000;
-
 type Action = () => unknown;
 
-let current: AppService | undefined;
-
 /**
- * The app-wide clock, errors and timers: everything that is neither a game rule nor a screen.
+ * The app-wide service for everything that is neither a game rule nor a screen. It composes one module per
+ * job: the server-corrected clock, the app errors, the connection test, the version check and the
+ * session timers; it keeps the lifecycle state and the flags the session and the intro page read.
  */
 export class AppService {
-  /** The clock of the app's service, corrected to the server. */
-  static get now(): Date {
-    if (!current) throw new Error("AppService is not created yet");
-    return current.dateTime;
-  }
-
-  static get isReviewer(): boolean {
-    return current?.isReviewer ?? false;
-  }
-
-  readonly errorStream = new ReplaySubject<AppException | undefined>(1);
-  errors: AppException[] = [];
+  readonly clock: ServerCorrectedClock;
   lifecycleState: AppLifecycleState = AppLifecycleState.resumed;
   isReviewer = false;
   isLoggedOut = false;
   wasMinimized = false;
-  serverTimeOffset = 0;
   initStartedAt: Date;
-
-  private userPlayTimer: ReturnType<typeof setInterval> | undefined;
-  private lostConnectionTimer: ReturnType<typeof setTimeout> | undefined;
-  private logOutTimer: { handle: ReturnType<typeof setTimeout>; dueAt: number; fire: () => void } | undefined;
-  private readonly clock: () => number;
+  private readonly appErrors: AppErrors;
+  private readonly timers: SessionTimers;
 
   constructor(private readonly deps: AppServiceDependencies) {
-    this.clock = deps.clock ?? Date.now;
-    this.initStartedAt = new Date(this.clock());
+    this.clock = deps.clock ?? new ServerCorrectedClock();
+    const deviceClock = this.clock.deviceClock;
+    this.initStartedAt = new Date(deviceClock());
+    this.appErrors = new AppErrors(deps.breadcrumb);
+    this.timers = new SessionTimers({
+      settings: deps.settings,
+      minutesPlayed: (minutes) => deps.analytics.minutesPlayed(minutes),
+      breadcrumb: deps.breadcrumb,
+      onLoggedOut: () => this.setLoggedOut(true),
+      deviceClock,
+    });
     makeObservable(this, {
-      errors: observableShallow,
       isReviewer: observable,
       isLoggedOut: observable,
       wasMinimized: observable,
-      throwAppError: action,
-      resetErrors: action,
       onChangeHistory: action,
     });
-    current = this;
   }
 
   get packageInfo(): PackageInfo {
@@ -121,7 +96,7 @@ export class AppService {
   }
 
   get dateTime(): Date {
-    return new Date(this.clock() - this.serverTimeOffset);
+    return this.clock.now();
   }
 
   requestServerTime(): void {
@@ -130,40 +105,28 @@ export class AppService {
       .catch((error: unknown) => logger.severe("Failed to request the server time", error));
   }
 
-  /** `serverTime` travels unsigned; it is read as a signed number of milliseconds. */
   serverGetTimeResponse(reply: { readonly serverTime: bigint | number }): void {
-    const serverTime = Number(BigInt.asIntN(64, BigInt(reply.serverTime)));
-    this.serverTimeOffset = this.clock() - serverTime;
+    this.clock.serverGetTimeResponse(reply);
   }
 
-  throwAppError(error: AppException, { unhandled = true }: { unhandled?: boolean } = {}): void {
-    void this.deps.breadcrumb("throwAppError");
-    this.errorStream.next(error);
-    this.errors.push(error);
-    if (unhandled) {
-      const failure = new InitializationFailure(error, new Error().stack);
-      logger.shout("InitializationFailure", failure);
-    }
+  get errorStream(): ReplaySubject<AppException | undefined> {
+    return this.appErrors.errorStream;
+  }
+
+  get errors(): readonly AppException[] {
+    return this.appErrors.errors;
+  }
+
+  throwAppError(error: AppException, options: { unhandled?: boolean } = {}): void {
+    this.appErrors.throwAppError(error, options);
   }
 
   resetErrors(): void {
-    this.errors.splice(0);
-    this.errorStream.next(undefined);
+    this.appErrors.resetErrors();
   }
 
-  async checkIsHasConnection(): Promise<void> {
-    await this.deps.breadcrumb("checkIsHasConnection");
-    let connected = false;
-    try {
-      const timed = this.deps.logTime ?? logTime;
-      connected = await timed(withTimeout(this.deps.reachability.hasConnection(), connectionTestTimeoutMs), {
-        label: "hasConnection",
-        timeoutMs: connectionTestTimeoutMs,
-      });
-    } catch (error) {
-      logger.info("Failed to test the internet connection", error);
-    }
-    if (!connected) throw new InternetConnectionException();
+  checkIsHasConnection(): Promise<void> {
+    return checkIsHasConnection(this.deps.reachability, this.deps.breadcrumb, this.deps.logTime);
   }
 
   /**
@@ -180,42 +143,23 @@ export class AppService {
   }
 
   startLogOutTimer(run: Action): void {
-    void this.deps.breadcrumb("startLogOutTimer");
-    this.stopLogOutTimer();
-    const fire = () => {
-      this.logOutTimer = undefined;
-      void run();
-      this.setLoggedOut(true);
-    };
-    this.logOutTimer = { handle: setTimeout(fire, logOutDelayMs), dueAt: this.clock() + logOutDelayMs, fire };
+    this.timers.startLogOutTimer(run);
   }
 
   stopLogOutTimer(): void {
-    if (this.logOutTimer) clearTimeout(this.logOutTimer.handle);
-    this.logOutTimer = undefined;
+    this.timers.stopLogOutTimer();
   }
 
   startLostConnectionTimer(run: Action): void {
-    void this.deps.breadcrumb("startLostConnectionTimer");
-    this.stopLostConnectionTimer();
-    this.lostConnectionTimer = setTimeout(() => {
-      this.lostConnectionTimer = undefined;
-      void run();
-    }, lostConnectionDelayMs);
+    this.timers.startLostConnectionTimer(run);
   }
 
   stopLostConnectionTimer(): void {
-    if (this.lostConnectionTimer) clearTimeout(this.lostConnectionTimer);
-    this.lostConnectionTimer = undefined;
+    this.timers.stopLostConnectionTimer();
   }
 
   startUserPlayTimer(): void {
-    if (this.deps.settings.getUserPlayedTime() >= playTimeCapMinutes) return;
-    this.cancelUserPlayTimer();
-    this.userPlayTimer = setInterval(async () => {
-      const minutes = await this.deps.settings.updateUserPlayedTime();
-      this.deps.analytics.minutesPlayed(minutes);
-    }, playTickMs);
+    this.timers.startUserPlayTimer();
   }
 
   onChangeHistory(state: AppLifecycleState): void {
@@ -232,15 +176,15 @@ export class AppService {
       case AppLifecycleState.paused:
         this.wasMinimized = true;
         this.deps.attribution.onPause();
-        this.cancelUserPlayTimer();
+        this.timers.cancelUserPlayTimer();
         break;
       case AppLifecycleState.resumed:
-        this.fireOverdueLogOut();
-        this.startUserPlayTimer();
+        this.timers.fireOverdueLogOut();
+        this.timers.startUserPlayTimer();
         this.deps.attribution.onResume();
         break;
       case AppLifecycleState.detached:
-        this.cancelUserPlayTimer();
+        this.timers.cancelUserPlayTimer();
         break;
       case AppLifecycleState.inactive:
         break;
@@ -281,21 +225,5 @@ export class AppService {
     const url = `https://play.google.com/store/apps/details?id=${encodeURIComponent(this.deps.packageInfo.packageName)}`;
     if (!(await this.deps.urlLauncher.canLaunch(url))) throw new Error("Could not open Play Store URL");
     await this.deps.urlLauncher.launch(url);
-  }
-
-  /**
-   * A hidden tab's timers may be held back past their time; coming back, a log-out that is overdue
-   * happens now, before the resume checks look at the session.
-   */
-  private fireOverdueLogOut(): void {
-    const timer = this.logOutTimer;
-    if (!timer || this.clock() < timer.dueAt) return;
-    clearTimeout(timer.handle);
-    timer.fire();
-  }
-
-  private cancelUserPlayTimer(): void {
-    if (this.userPlayTimer) clearInterval(this.userPlayTimer);
-    this.userPlayTimer = undefined;
   }
 }

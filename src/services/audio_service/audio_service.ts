@@ -1,4 +1,6 @@
 import { Howl } from "howler";
+import { WorldCurrency } from "../../enums/world_currency";
+import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { logger } from "../../helpers/logger";
 
 /** Whether sound effects may play; the settings answer it. */
@@ -67,6 +69,17 @@ export class AudioService {
 
   async switchTab(): Promise<void> {
     this.effect("switch_tab.mp3");
+  }
+
+  /** Gold and gems have a sound for coming in and for going out; other currencies have none. */
+  playCurrencySound(rising: boolean, currency: WorldCurrency): void {
+    if (currency === WorldCurrency.gold) this.effect(rising ? "gold.mp3" : "gold_payment.mp3");
+    else if (currency === WorldCurrency.gems) this.effect(rising ? "diamond.mp3" : "diamond_payment.mp3");
+  }
+
+  playLevelUpSound(kind: WorldObjectsTypes): void {
+    if (kind === WorldObjectsTypes.player) this.effect("hero_levelup.mp3");
+    else if (kind === WorldObjectsTypes.building) this.effect("build_levelup.mp3");
   }
 
   private effect(file: string): void {

@@ -35,11 +35,7 @@ export function EmptyDialog(props: { title: string; itemKindName: string; imageF
             </div>
           </DialogPanel>
           <div style={{ display: "flex", justifyContent: "center", margin: `${r(16)}px 0` }}>
-            <MainButton
-              style={MainButtonStyle.green}
-              throttlerTime={500}
-              onTap={close}
-            >
+            <MainButton style={MainButtonStyle.green} throttlerTime={500} onTap={close}>
               <BorderedText text={l10n.ok} />
             </MainButton>
           </div>

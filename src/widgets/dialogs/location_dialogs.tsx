@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
-import { type AnalyticsEvent, analyticsEvent } from "../../models/analytics_event";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
+import { type AnalyticsEvent, analyticsEvent } from "../../models/analytics_event";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
 import { r } from "../../theme/screen_scale";
 import { MainButton } from "../buttons/main_button";

@@ -23,7 +23,9 @@ function DocumentLink(props: { text: string; url: string; open: (url: string) =>
     <button
       type="button"
       onClick={() => {
-        props.open(props.url).catch((error: unknown) => logger.shout(`Could not launchUrl TermsModal ${props.url}`, error));
+        props
+          .open(props.url)
+          .catch((error: unknown) => logger.shout(`Could not launchUrl TermsModal ${props.url}`, error));
       }}
       style={{
         font: "inherit",

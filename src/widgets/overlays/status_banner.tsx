@@ -42,7 +42,6 @@ function StatusBanner(props: { text: string }) {
 /** The banner of a lost game connection; each appearance is reported once, when it shows. */
 export function LostConnection(props: { text: string; onShown: () => void }) {
   const shown = useRef(props.onShown);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per appearance, whatever the parent passes later.
   useEffect(() => shown.current(), []);
   return <StatusBanner text={props.text} />;
 }

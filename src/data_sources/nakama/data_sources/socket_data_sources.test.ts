@@ -1,7 +1,7 @@
 import type { Message } from "@bufbuild/protobuf";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { accessChain } from "../../../../testserver/access_chain_for_tests";
-import { localGameServerPerFile } from "../../../../testserver/local_server_for_tests";
+import { localGameServerPerFile, POLL } from "../../../../testserver/local_server_for_tests";
 import { readClientFrame } from "../../../../testserver/room/frames";
 import { BotClass } from "../../../enums/bot_class";
 import { BotTypes } from "../../../enums/bot_types";
@@ -58,7 +58,7 @@ async function sentBy(action: () => Promise<unknown>) {
   const before = clientFrames().length;
   // Some replies never come (a rejection, another weapon's slot): only the frame matters here.
   action().catch(() => {});
-  await vi.waitFor(() => expect(clientFrames().length).toBe(before + 1));
+  await vi.waitFor(() => expect(clientFrames().length).toBe(before + 1), POLL);
   return clientFrames()[before];
 }
 

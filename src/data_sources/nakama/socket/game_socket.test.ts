@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
 import { accessChain } from "../../../../testserver/access_chain_for_tests";
-import { localGameServerPerFile } from "../../../../testserver/local_server_for_tests";
+import { localGameServerPerFile, POLL } from "../../../../testserver/local_server_for_tests";
 import { browserGameSocket } from "./browser_game_socket";
 import { type GameSocket, type GameSocketFactory, SocketState } from "./game_socket";
 import { wsGameSocket } from "./ws_game_socket";
@@ -36,11 +36,11 @@ describe.each<[string, GameSocketFactory, number]>([
       },
     });
     expect(socket.state).toBe(SocketState.connecting);
-    await vi.waitFor(() => expect(received.map((m) => m[0])).toEqual([10, 77]));
+    await vi.waitFor(() => expect(received.map((m) => m[0])).toEqual([10, 77]), POLL);
     expect(received[1]).toBeInstanceOf(Uint8Array);
     expect(socket.state).toBe(SocketState.open);
     socket.closeGoingAway();
-    await vi.waitFor(() => expect(closed).toBe(true));
+    await vi.waitFor(() => expect(closed).toBe(true), POLL);
     expect([socket.state, socket.closeCode, closeCodes]).toEqual([
       SocketState.closed,
       goingAwayCode,

@@ -84,7 +84,7 @@ export function MapPage({ dependencies }: { dependencies: MapPageDependencies })
             new MapOptions({
               center,
               interactiveFlags: GAME_FLAGS,
-              // No marker layer takes taps yet, so every tap is the map's.
+              // The map has no marker layer, so every tap is the map's.
               onCreated: (created) => {
                 created.state.onTapRaw = () => true;
                 if (camera) camera.mapController = created;

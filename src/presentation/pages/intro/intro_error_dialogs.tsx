@@ -70,7 +70,9 @@ export function introErrorDialog(
         />
       );
     case IntroErrorDialog.mockLocation:
-      return <WarningDialog title={l10n.attention} imagePath={warningIcon} message={l10n.mockLocationWarning} />;
+      return (
+        <WarningDialog title={l10n.attention} imagePath={warningIcon} message={l10n.mockLocationWarning} />
+      );
     case IntroErrorDialog.maintenance:
       return (
         <WarningDialog

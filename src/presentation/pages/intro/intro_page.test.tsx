@@ -66,7 +66,11 @@ function renderIntro(options: { accepted: boolean; failWith?: AppException }) {
     stage: { stage: "notInitialized" },
     openStore: async () => {},
     openAppSettings: async () => {},
-    terms: { termsOfUseUrl: "https://terms.test/", privacyPolicyUrl: "https://privacy.test/", openLink: async () => {} },
+    terms: {
+      termsOfUseUrl: "https://terms.test/",
+      privacyPolicyUrl: "https://privacy.test/",
+      openLink: async () => {},
+    },
   };
   const router = createAppRouter({
     guards: { chatRulesAccepted: () => true, inviteRulesAccepted: () => true },

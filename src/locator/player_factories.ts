@@ -1,0 +1,77 @@
+import { Geolocation } from "../data_sources/geolocation/geolocation";
+import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_players";
+import { NakamaSquad } from "../data_sources/nakama/data_sources/nakama_squad";
+import { Nakama } from "../data_sources/nakama/nakama";
+import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
+import { logger } from "../helpers/logger";
+import {
+  pendingBuildingById,
+  pendingGameWorldObjects,
+  pendingSquadItem,
+} from "../presentation/pending_neighbours";
+import { AnalyticService } from "../services/analytic_service/analytic_service";
+import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
+import { AudioService } from "../services/audio_service/audio_service";
+import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
+import { MainPlayerService } from "../services/main_player_service/main_player_service";
+import { ResourcesService } from "../services/resources_service/resources_service";
+import { SettingsRepository } from "../services/settings_repository/settings_repository";
+import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
+import type { ServiceLocator } from "./service_locator";
+
+/**
+ * Calls on an object made after the caller: looked up at each call. The analytics service is registered
+ * after the own player's services, which subscribe to the server's messages from the start.
+ */
+function lookedUpAtEachCall<T extends object>(get: () => T): T {
+  return new Proxy({} as T, {
+    get:
+      (_target, name) =>
+      (...args: unknown[]) => {
+        const service = get() as Record<PropertyKey, (...a: unknown[]) => unknown>;
+        return service[name](...args);
+      },
+  });
+}
+
+export function makeMainPlayerService(locator: ServiceLocator): MainPlayerService {
+  const extraData = locator.get(ExtraDataService);
+  const geolocation = locator.get(Geolocation);
+  const clock = locator.get(ServerCorrectedClock);
+  const squad = locator.get(NakamaSquad);
+  return new MainPlayerService({
+    messages: locator.get(NakamaWebsocketClient).messages,
+    players: locator.get(NakamaPlayers),
+    gameInfo: () => locator.get(Nakama).gameInfoModel,
+    position: geolocation,
+    settings: locator.get(SettingsRepository),
+    audio: locator.get(AudioService),
+    clock: () => clock.now(),
+    analytics: lookedUpAtEachCall(() => locator.get(AnalyticService)),
+    resources: locator.get(ResourcesService),
+    world: pendingGameWorldObjects,
+    buildingById: pendingBuildingById,
+    squad: {
+      playerGetSquad: () => {
+        squad.getSquad().catch((error: unknown) => logger.severe("Failed to ask for the squad", error));
+      },
+      getSquadItem: pendingSquadItem,
+    },
+    config: {
+      getAttackAnimationConfig: (kind, options) => extraData.getAttackAnimationConfig(kind, options),
+      foodDurationMs: () => extraData.foodService.config?.duration ?? 0,
+      colorKey: (hex) => extraData.playerCustomizerService.unitColorKeys.get(hex),
+    },
+  });
+}
+
+export function makeUserInventoryService(locator: ServiceLocator): UserInventoryService {
+  const mainPlayer = locator.get(MainPlayerService);
+  return new UserInventoryService({
+    messages: locator.get(NakamaWebsocketClient).messages,
+    players: locator.get(NakamaPlayers),
+    mainPlayer: () => mainPlayer.ownPlayer,
+    analytics: lookedUpAtEachCall(() => locator.get(AnalyticService)),
+    config: locator.get(ExtraDataService),
+  });
+}

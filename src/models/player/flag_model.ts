@@ -1,0 +1,69 @@
+import { type Color, toColor, toHex, WHITE } from "../../extensions/color_extension";
+import type { FlagModel as FlagFields } from "../box_records";
+
+/** A flag record as the protocol carries it, on its own or inside a flag change. */
+export interface FlagRecord {
+  readonly shape: number;
+  readonly color: string;
+  readonly coatOfArms: number;
+  readonly coatOfArmsColor: string;
+  readonly coatPattern: number;
+}
+
+/** A player's flag, shown on its buildings, pets and clusters. Equal by value. */
+export class FlagModel implements FlagFields {
+  readonly emblemType: number;
+  readonly shapeType: number;
+  readonly shapeFilterColor: Color;
+  readonly emblemColor: Color;
+  readonly pattern: number;
+
+  constructor({ emblemType, shapeType, shapeFilterColor, emblemColor, pattern }: FlagFields) {
+    this.emblemType = emblemType;
+    this.shapeType = shapeType;
+    this.shapeFilterColor = shapeFilterColor;
+    this.emblemColor = emblemColor;
+    this.pattern = pattern;
+  }
+
+  static readonly initial = new FlagModel({
+    emblemType: 1,
+    shapeType: 1,
+    shapeFilterColor: WHITE,
+    emblemColor: WHITE,
+    pattern: 1,
+  });
+
+  /** The protocol's flag; an absent record reads as all zeros, colours that cannot be read as white. */
+  static fromRecord(record: FlagRecord | undefined): FlagModel {
+    return new FlagModel({
+      emblemType: record?.coatOfArms ?? 0,
+      shapeType: record?.shape ?? 0,
+      shapeFilterColor: toColor(record?.color ?? ""),
+      emblemColor: toColor(record?.coatOfArmsColor ?? ""),
+      pattern: record?.coatPattern ?? 0,
+    });
+  }
+
+  copyWith(changes: Partial<FlagFields>): FlagModel {
+    return new FlagModel({ ...this, ...changes });
+  }
+
+  equals(other: FlagFields): boolean {
+    return (
+      this.shapeType === other.shapeType &&
+      this.emblemType === other.emblemType &&
+      this.shapeFilterColor === other.shapeFilterColor &&
+      this.emblemColor === other.emblemColor &&
+      this.pattern === other.pattern
+    );
+  }
+
+  toString(): string {
+    return (
+      `FlagModel{emblemType: ${this.emblemType}, shapeType: ${this.shapeType}, ` +
+      `shapeFilterColor: ${toHex(this.shapeFilterColor)}, emblemColor: ${toHex(this.emblemColor)}, ` +
+      `pattern: ${this.pattern}}`
+    );
+  }
+}
