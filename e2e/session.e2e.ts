@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { LocalGameServer } from "../testserver/local_game_server";
 import { expect, test } from "./fixtures";
-import { gameFrames, push, returningPlayer, script } from "./session_helpers";
+import { gameFrames, joinedGame, push, returningPlayer, script } from "./session_helpers";
 
 test.describe("starting a session", () => {
   test("first start: the terms, then the player customiser", async ({ openApp }) => {
@@ -195,17 +195,6 @@ function restStatuses(server: LocalGameServer, path: string): number[] {
 }
 
 /** A returning player in the game, joined as the room has recorded it. */
-async function joinedGame(
-  page: Page,
-  openApp: (path?: string) => Promise<Page>,
-  gameServer: LocalGameServer,
-) {
-  await returningPlayer(page);
-  await openApp("/");
-  await expect(page).toHaveURL(/\/game$/);
-  await expect.poll(() => gameFrames(gameServer).some((f) => f.op === "joinSelf")).toBe(true);
-}
-
 test.describe("ending a session", () => {
   test("the server going off returns to the intro", async ({ page, openApp, gameServer }) => {
     await joinedGame(page, openApp, gameServer);
