@@ -2,6 +2,8 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from "
 import { map, of } from "rxjs";
 import { MapMoves, type MapMoveTargets } from "../features/map/pages/map_moves";
 import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
+import { TutorialListener } from "../features/map/widgets/finish_tutorial_listener";
+import { CustomizerStoresContext } from "../features/player_customizer/pages/customizer_stores_context";
 import { locator } from "../locator/service_locator";
 import { analyticsEvent } from "../models/analytics_event";
 import { LocationServiceStatus } from "../platform/location/location_source";
@@ -17,6 +19,7 @@ import { IntroPageServicesContext } from "./pages/intro/intro_page";
 import { Session, type SessionNeighbours } from "./session";
 import { SessionGamePage } from "./session_game_page";
 import { UiComponents } from "./ui/ui_components";
+import { UserNameDialogServicesContext } from "./widgets/user_name_form/user_name_dialog";
 
 /** The views of other subsystems around the game's navigators, and what the game page reads. */
 export interface SessionViews {
@@ -63,13 +66,20 @@ export function SessionApp(props: {
     session: session.initService,
     appErrors: session.appService,
     toast: uiComponents,
-    onConnectionLost: () => locator.get(AnalyticService).log(analyticsEvent("connection_lost")),
+    onConnectionLost: () =>
+      locator
+        .get(AnalyticService)
+        .log(analyticsEvent("connection_lost", { in_tutor: session.tutorial.isFinished })),
   }));
   const routes: ReactNode = (
     <IntroPageServicesContext value={session.introServices}>
-      <Overlays source={overlays}>
-        <AppRoutesView navigation={session.navigation} shells={shells} />
-      </Overlays>
+      <CustomizerStoresContext value={session.customizerStores}>
+        <UserNameDialogServicesContext value={session.userNameDialog}>
+          <Overlays source={overlays}>
+            <AppRoutesView navigation={session.navigation} shells={shells} />
+          </Overlays>
+        </UserNameDialogServicesContext>
+      </CustomizerStoresContext>
     </IntroPageServicesContext>
   );
   const versionLabel = {
@@ -126,7 +136,10 @@ function GameShell({ children }: { children: ReactNode }) {
       appService={session.appService}
       resources={views.resources}
     >
-      <MapPageServicesContext value={dependencies}>{children}</MapPageServicesContext>
+      <MapPageServicesContext value={dependencies}>
+        <TutorialListener tutorial={session.tutorial} navigator={session.navigation} />
+        {children}
+      </MapPageServicesContext>
     </SessionGamePage>
   );
 }
