@@ -1,4 +1,3 @@
-import type { Page } from "@playwright/test";
 import type { LocalGameServer } from "../testserver/local_game_server";
 import { expect, test } from "./fixtures";
 import { gameFrames, joinedGame, push, returningPlayer, script } from "./session_helpers";
