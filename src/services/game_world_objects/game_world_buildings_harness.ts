@@ -1,10 +1,18 @@
 import type { Message } from "@bufbuild/protobuf";
 import { Subject } from "rxjs";
+import { gameConfiguration } from "../../../testserver/fixtures/game_configuration";
 import { OWN_PLAYER, testSurroundings } from "../../models/building/building_for_tests";
 import { Effect } from "../../models/effects/effect";
 import type { WorldObjectModel } from "../../models/world_object_model";
+import { ExtraDataService } from "../extra_data_service/extra_data_service";
 import type { ConstructionCell, GameWorldBuildingsDependencies } from "./building_dependencies";
 import { GameWorldBuildings } from "./game_world_buildings";
+
+function configured(): ExtraDataService {
+  const service = new ExtraDataService();
+  service.updateData(gameConfiguration());
+  return service;
+}
 
 /** A buildings registry over recorders: every call into a collaborator lands in `calls`. */
 export function buildingsHarness({ onScreen = () => true }: { onScreen?: (id?: string) => boolean } = {}) {
@@ -56,12 +64,13 @@ export function buildingsHarness({ onScreen = () => true }: { onScreen?: (id?: s
     },
     ownPlayer,
     surroundings: testSurroundings({ camera }),
+    contents: configured(),
     camera,
     world: () => ({ getById: (id) => world.get(id) }),
     guard: { deleteMsgById: record("deleteMsgById"), buildingAttackActionResponse: record("guardAttack") },
     sounds: {
       playNewSound: record("sound new"),
-      playLevelUpSound: record("sound levelUp"),
+      playLevelUpSound: (kind) => record("sound levelUp")(kind.name),
       playAttackSound: (kind) => record("sound attack")(kind.name),
       playHitSound: (kind) => record("sound hit")(kind.name),
     },
