@@ -5,6 +5,7 @@ import type { ServerModule } from "./local_game_server";
 import { installJoinPlay } from "./room/join_play";
 import { installOwnPlayerPushes } from "./room/own_player_pushes";
 import { roomModule } from "./room/room_module";
+import { installWorldBuildings } from "./room/world_buildings";
 import { tilesModule } from "./tiles/tiles_module";
 
 /** The real servers' parts that the local server plays, in the order their routes are tried. */
@@ -15,5 +16,6 @@ export const serverModules: readonly ServerModule[] = [
   roomModule,
   tilesModule,
   installJoinPlay,
+  installWorldBuildings,
   installOwnPlayerPushes,
 ];
