@@ -93,6 +93,9 @@ function renderIntro(options: { accepted: boolean; failWith?: AppException }) {
 }
 
 describe("the intro page on screen", () => {
+  // Unmounting ends the dialogs' closing transitions, whose timers would otherwise outlive the page.
+  afterEach(cleanup);
+
   it("covers the start screen with the terms at the first start, then opens the customiser", async () => {
     const { navigation } = renderIntro({ accepted: false });
     const terms = await screen.findByRole("dialog", { name: "PLEASE CONFIRM THAT" });
