@@ -15,6 +15,7 @@ import {
 } from "../platform/image_decoding/image_decoder";
 import type { PreferencesStore } from "../platform/preferences_store";
 import { PreferenceKeys } from "../services/settings_repository/preference_keys";
+import { AssetFiles } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 
 /** Where the pack lives and how its pictures are decoded; Node tests hand in stand-ins. */
@@ -73,6 +74,7 @@ export function registerAssets(
     breadcrumb: addBreadcrumb,
     logTime: timer,
   });
+  locator.registerInstance(AssetFiles, store);
   locator.registerInstance(PackLoader, loader);
   locator.registerInstance(AssetsManager, manager);
 }

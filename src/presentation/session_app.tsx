@@ -10,6 +10,7 @@ import type { MainAppSeams } from "../root/main_app_seams";
 import { AppRoutesView } from "../router/app_routes_view";
 import type { ResourceSelection } from "../router/current_route_observer";
 import type { ShellViews } from "../router/router_root";
+import { AssetPicturesContext } from "../widgets/asset_picture";
 import { Overlays } from "../widgets/overlays";
 import { KitFeedbackContext } from "../widgets/press/kit_feedback";
 import { IntroPageServicesContext } from "./pages/intro/intro_page";
@@ -55,19 +56,21 @@ export function SessionApp(props: {
   }));
   const routes: ReactNode = (
     <IntroPageServicesContext value={session.introServices}>
-      <CustomizerStoresContext value={session.customizerStores}>
-        <UserNameDialogServicesContext value={session.userNameDialog}>
-          <Overlays
-            source={{
-              connected: session.websocket.connected,
-              session: session.initService,
-              appErrors: session.appService,
-            }}
-          >
-            <AppRoutesView navigation={session.navigation} shells={shells} />
-          </Overlays>
-        </UserNameDialogServicesContext>
-      </CustomizerStoresContext>
+      <AssetPicturesContext value={session.assetPictures}>
+        <CustomizerStoresContext value={session.customizerStores}>
+          <UserNameDialogServicesContext value={session.userNameDialog}>
+            <Overlays
+              source={{
+                connected: session.websocket.connected,
+                session: session.initService,
+                appErrors: session.appService,
+              }}
+            >
+              <AppRoutesView navigation={session.navigation} shells={shells} />
+            </Overlays>
+          </UserNameDialogServicesContext>
+        </CustomizerStoresContext>
+      </AssetPicturesContext>
     </IntroPageServicesContext>
   );
   const versionLabel = {
