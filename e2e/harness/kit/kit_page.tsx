@@ -6,7 +6,12 @@ import { KitFeedbackContext } from "../../../src/widgets/press/kit_feedback";
 import { AnimationsSection } from "./animations_section";
 import { ButtonsSection, MoreButtonsSection } from "./buttons_section";
 import { DecorationsSection } from "./decorations_section";
-import { DialogsSection, LifeCycleDialogsSection, LocationInstructionsSection } from "./dialogs_section";
+import {
+  AccountDialogsSection,
+  DialogsSection,
+  LifeCycleDialogsSection,
+  LocationInstructionsSection,
+} from "./dialogs_section";
 import { OverlaysSection } from "./overlays_section";
 import { TextSection } from "./text_section";
 import { TogglesSection } from "./toggles_section";
@@ -24,6 +29,7 @@ const GROUPS: Record<string, () => ReactNode> = {
   "life-cycle-dialogs": LifeCycleDialogsSection,
   "location-instructions": LocationInstructionsSection,
   overlays: OverlaysSection,
+  "account-dialogs": AccountDialogsSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */
