@@ -30,3 +30,20 @@ test("the overlays in the harness: banner and toast take touches only in their b
   await page.screenshot({ path });
   await testInfo.attach("kit_overlays", { path, contentType: "image/png" });
 });
+
+test("the tab dialog follows a swipe of its pages and a tap on a tab, with the click and one switch sound", async ({
+  page,
+  openApp,
+}, testInfo) => {
+  await openApp(`${harnessPath("kit")}#tabs`);
+  const tabs = page.getByRole("tab");
+  await tabs.nth(2).tap();
+  await expect(tabs.nth(2)).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("status", { name: "Feedback" })).toHaveText("click · switch");
+  const pager = page.getByTestId("tab-pager");
+  await pager.evaluate((element) => element.scrollTo({ left: element.clientWidth, behavior: "instant" }));
+  await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
+  const path = testInfo.outputPath("kit_tabs.png");
+  await page.screenshot({ path });
+  await testInfo.attach("kit_tabs", { path, contentType: "image/png" });
+});

@@ -13,6 +13,7 @@ import {
   LocationInstructionsSection,
 } from "./dialogs_section";
 import { OverlaysSection } from "./overlays_section";
+import { TabsSection } from "./tabs_section";
 import { TextSection } from "./text_section";
 import { TogglesSection } from "./toggles_section";
 
@@ -30,6 +31,7 @@ const GROUPS: Record<string, () => ReactNode> = {
   "location-instructions": LocationInstructionsSection,
   overlays: OverlaysSection,
   "account-dialogs": AccountDialogsSection,
+  tabs: TabsSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */
@@ -52,6 +54,7 @@ function KitPage() {
   const [feedback] = useState(() => ({
     playClickSound: () => setLines((all) => [...all, "click"]),
     showToast: (text: string) => setLines((all) => [...all, `toast: ${text}`]),
+    playSwitchTabSound: () => setLines((all) => [...all, "switch"]),
   }));
   const Group = GROUPS[group] ?? ButtonsSection;
   return (
