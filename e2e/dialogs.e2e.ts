@@ -1,12 +1,18 @@
 import { harnessPath } from "./build_app";
 import { expect, test } from "./fixtures";
 
-for (const group of ["dialogs", "life-cycle-dialogs", "location-instructions", "account-dialogs"]) {
+for (const group of [
+  "dialogs",
+  "life-cycle-dialogs",
+  "location-instructions",
+  "account-dialogs",
+  "loaders",
+]) {
   test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
     await openApp(`${harnessPath("kit")}#${group}`);
-    await expect(page.getByRole("dialog").first()).toBeVisible();
+    await expect(page.getByRole("main")).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
     const path = testInfo.outputPath(`kit_${group}.png`);
     await page.screenshot({ path });

@@ -12,7 +12,7 @@ import {
   LifeCycleDialogsSection,
   LocationInstructionsSection,
 } from "./dialogs_section";
-import { OverlaysSection } from "./overlays_section";
+import { LoadersSection, OverlaysSection } from "./overlays_section";
 import { TabsSection } from "./tabs_section";
 import { TextSection } from "./text_section";
 import { TogglesSection } from "./toggles_section";
@@ -32,6 +32,7 @@ const GROUPS: Record<string, () => ReactNode> = {
   overlays: OverlaysSection,
   "account-dialogs": AccountDialogsSection,
   tabs: TabsSection,
+  loaders: LoadersSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */
