@@ -14,17 +14,29 @@ export function Loader() {
   useEffect(() => {
     const container = box.current;
     if (!container) return;
-    const animation = lottie.loadAnimation({
-      container,
-      renderer: "svg",
-      loop: true,
-      autoplay: true,
-      path: packagedPicture(LOADER_ANIMATION),
-    });
-    animation.addEventListener("data_failed", () =>
-      logger.warning(`Failed to load the loader's animation ${LOADER_ANIMATION}`),
-    );
-    return () => animation.destroy();
+    let gone = false;
+    let destroy = () => {};
+    // The player is loaded only where a loader shows; it needs a real canvas as soon as it is read.
+    import("lottie-web")
+      .then(({ default: lottie }) => {
+        if (gone) return;
+        const animation = lottie.loadAnimation({
+          container,
+          renderer: "svg",
+          loop: true,
+          autoplay: true,
+          path: packagedPicture(LOADER_ANIMATION),
+        });
+        animation.addEventListener("data_failed", () =>
+          logger.warning(`Failed to load the loader's animation ${LOADER_ANIMATION}`),
+        );
+        destroy = () => animation.destroy();
+      })
+      .catch((error: unknown) => logger.warning("Failed to start the loader's animation", error));
+    return () => {
+      gone = true;
+      destroy();
+    };
   }, []);
   return (
     <div style={{ display: "flex", justifyContent: "center", width: "100%" }}>
