@@ -4,6 +4,7 @@ import { AppLocalizationsScope } from "../../../src/l10n/app_localizations_scope
 import { AppTheme } from "../../../src/theme/app_theme";
 import { KitFeedbackContext } from "../../../src/widgets/press/kit_feedback";
 import { AnimationsSection } from "./animations_section";
+import { BrowserSection } from "./browser_section";
 import { ButtonsSection, MoreButtonsSection } from "./buttons_section";
 import { DecorationsSection } from "./decorations_section";
 import {
@@ -33,6 +34,7 @@ const GROUPS: Record<string, () => ReactNode> = {
   "account-dialogs": AccountDialogsSection,
   tabs: TabsSection,
   loaders: LoadersSection,
+  browser: BrowserSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */
