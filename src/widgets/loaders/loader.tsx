@@ -8,6 +8,12 @@ const LOADER_ANIMATION = "assets/lottie/loader.json";
 /** The page under the loader: 0x1E243B at 40 %. */
 const LOADER_PAGE = 0x661e243b;
 
+async function fetchAnimation(): Promise<unknown> {
+  const reply = await fetch(packagedPicture(LOADER_ANIMATION));
+  if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
+  return reply.json();
+}
+
 /** The vector loader in a 100 by 100 box, centred; it plays once, then repeats until it leaves the screen. */
 export function Loader() {
   const box = useRef<HTMLDivElement>(null);
@@ -16,23 +22,23 @@ export function Loader() {
     if (!container) return;
     let gone = false;
     let destroy = () => {};
-    // The player is loaded only where a loader shows; it needs a real canvas as soon as it is read.
-    import("lottie-web")
-      .then(({ default: lottie }) => {
+    // The player is loaded only where a loader shows; it needs a real canvas as soon as it is read. The
+    // animation is fetched here, so a missing or broken file is a logged failure, not a thrown one.
+    Promise.all([import("lottie-web"), fetchAnimation()])
+      .then(([{ default: lottie }, animationData]) => {
         if (gone) return;
         const animation = lottie.loadAnimation({
           container,
           renderer: "svg",
           loop: true,
           autoplay: true,
-          path: packagedPicture(LOADER_ANIMATION),
+          animationData,
         });
-        animation.addEventListener("data_failed", () =>
-          logger.warning(`Failed to load the loader's animation ${LOADER_ANIMATION}`),
-        );
         destroy = () => animation.destroy();
       })
-      .catch((error: unknown) => logger.warning("Failed to start the loader's animation", error));
+      .catch((error: unknown) =>
+        logger.warning(`Failed to load the loader's animation ${LOADER_ANIMATION}`, error),
+      );
     return () => {
       gone = true;
       destroy();
