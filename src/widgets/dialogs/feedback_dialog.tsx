@@ -49,17 +49,15 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
             ) : (
               <>
                 <p style={{ ...text, margin: `0 0 ${r(12)}px` }}>{l10n.feedbackQuestion.toUpperCase()}</p>
-                <div
-                  role="radiogroup"
+                <fieldset
                   aria-label={l10n.feedbackQuestion}
-                  style={{ display: "flex", justifyContent: "center" }}
+                  style={{ display: "flex", justifyContent: "center", border: "none", margin: 0, padding: 0 }}
                 >
                   {STARS.map((star) => (
                     <button
                       key={star}
                       type="button"
-                      role="radio"
-                      aria-checked={star === rating}
+                      aria-pressed={star <= rating}
                       aria-label={`${star}`}
                       onClick={() => setRating(star)}
                       style={{
@@ -76,7 +74,7 @@ export function FeedbackDialog(props: FeedbackDialogProps) {
                       />
                     </button>
                   ))}
-                </div>
+                </fieldset>
               </>
             )}
           </DialogPanel>

@@ -80,11 +80,13 @@ describe("the feedback dialog", () => {
   it("keeps whole stars and logs a close in the rating stage as such", () => {
     const events: AnalyticsEvent[] = [];
     const view = render(inNavigator(<FeedbackDialog log={(e) => events.push(e)} writeToSupport={vi.fn()} />));
-    fireEvent.click(screen.getByRole("radio", { name: "4" }));
-    expect(screen.getAllByRole("radio").map((star) => star.getAttribute("aria-checked"))).toEqual([
-      "false",
-      "false",
-      "false",
+    const stars = () =>
+      within(screen.getByRole("group", { name: "How are you enjoying the game?" })).getAllByRole("button");
+    fireEvent.click(stars()[3]);
+    expect(stars().map((star) => star.getAttribute("aria-pressed"))).toEqual([
+      "true",
+      "true",
+      "true",
       "true",
       "false",
     ]);
