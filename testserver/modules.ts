@@ -1,10 +1,13 @@
 import { balancerModule } from "./balancer/balancer_module";
+import { bucketModule } from "./bucket/bucket_module";
 import { gameRestModule } from "./game_rest/game_rest_module";
 import { identityModule } from "./identity/identity_module";
 import type { ServerModule } from "./local_game_server";
 import { installJoinPlay } from "./room/join_play";
 import { installOwnPlayerPushes } from "./room/own_player_pushes";
+import { installPlayerProfiles } from "./room/player_profiles";
 import { roomModule } from "./room/room_module";
+import { installWorldBuildings } from "./room/world_buildings";
 import { tilesModule } from "./tiles/tiles_module";
 
 /** The real servers' parts that the local server plays, in the order their routes are tried. */
@@ -14,6 +17,9 @@ export const serverModules: readonly ServerModule[] = [
   gameRestModule,
   roomModule,
   tilesModule,
+  bucketModule,
   installJoinPlay,
+  installWorldBuildings,
   installOwnPlayerPushes,
+  installPlayerProfiles,
 ];

@@ -1,4 +1,6 @@
 import { l10nMessagesGenerator } from "./l10n_messages";
+import { packagedHandlesGenerator } from "./packaged_handles";
+import { packagedPicturesGenerator } from "./packaged_pictures";
 
 /** One code generator: a command to run, or a function, and the folders it writes. */
 export interface Generator {
@@ -22,4 +24,6 @@ export const generators: readonly Generator[] = [
   protocolSchema("request"),
   protocolSchema("response"),
   l10nMessagesGenerator,
+  packagedPicturesGenerator,
+  packagedHandlesGenerator,
 ];

@@ -17,9 +17,11 @@ import { NakamaTree } from "../data_sources/nakama/data_sources/nakama_tree";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { internetProbe, NetworkInfoImpl } from "../data_sources/network_info/network_info_impl";
 import { StoreDailyStore } from "../features/store/stores/store_daily_store";
+import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { Environment } from "../helpers/environment";
 import { BrowserDeviceInfoProvider } from "../platform/device_identity";
 import { PreferencesStore } from "../platform/preferences_store";
+import { UiComponents } from "../presentation/ui/ui_components";
 import { Navigation } from "../router/navigation";
 import { AppService } from "../services/app_service/app_service";
 import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
@@ -41,6 +43,8 @@ import { MainPlayerService } from "../services/main_player_service/main_player_s
 import { ResourcesService } from "../services/resources_service/resources_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
+import { browserAssetsPlatform, registerAssets } from "./assets_registration";
+import { registerCustomizers } from "./customizer_factories";
 import { makeNavigation } from "./navigation_factory";
 import {
   AndroidIdProvider,
@@ -64,6 +68,7 @@ import {
   makeInitService,
   makeServerClock,
   makeStoreDailyStore,
+  makeTutorialStore,
   makeWebsocketClient,
 } from "./session_factories";
 import {
@@ -108,6 +113,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   );
   await locator.registerSingletonAsync(PackageInformation, () => outside.packageInfo());
   await locator.registerSingletonAsync(PreferencesStore, () => outside.preferences());
+  registerAssets(locator, locator.get(PreferencesStore), browserAssetsPlatform);
   locator.registerSingleton(BalancerApi, () => new BalancerApi(locator.get(BalancerClient)));
   locator.registerSingleton(
     DeviceInfo,
@@ -119,6 +125,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
     () => new SettingsRepository(locator.get(SecureKeyStore), locator.get(PreferencesStore)),
   );
   locator.registerSingleton(ServerCorrectedClock, () => makeServerClock());
+  locator.registerSingleton(TutorialStore, () => makeTutorialStore(locator));
   locator.registerSingleton(AppService, () => makeAppService(locator));
   locator.registerSingleton(Geolocation, () => makeGeolocation(locator));
   locator.registerSingleton(NakamaWebsocketClient, () => makeWebsocketClient(locator));
@@ -153,6 +160,8 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerLazySingleton(GameWorldObjects, () => makeGameWorldObjects(locator));
   locator.registerLazySingleton(GameWorldSegments, () => makeGameWorldSegments(locator));
   locator.registerLazySingleton(InitService, () => makeInitService(locator));
+  registerCustomizers(locator, () => locator.get(MainPlayerService));
   locator.registerLazySingleton(StoreDailyStore, () => makeStoreDailyStore(locator));
+  locator.registerLazySingleton(UiComponents, () => new UiComponents());
   return locator;
 }

@@ -107,6 +107,7 @@ export function makeGameWorldBuildings(locator: ServiceLocator): GameWorldBuildi
     grid: locator.get(GameWorldGrid),
     ownPlayer,
     surroundings,
+    contents: locator.get(ExtraDataService),
     camera,
     world: () => locator.get(GameWorldObjects),
     guard: pendingBuildingGuard(),

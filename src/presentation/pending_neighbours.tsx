@@ -106,14 +106,12 @@ export function pendingSquadItem(_botType: BotTypes): undefined {
   doesNothing("SquadService.getSquadItem");
 }
 
-export function pendingSessionStores(): Omit<SessionStores, "dailyStore"> {
+export function pendingSessionStores(): Omit<SessionStores, "sharedCustomizer" | "tutorial" | "dailyStore"> {
   const lazyTask = (owner: string) => () => async () => doesNothing(`${owner}.init`);
   return {
     battlePass: { init: lazyTask("BattlePassStore"), dispose: () => doesNothing("BattlePassStore.dispose") },
     friends: { init: lazyTask("FriendsStore"), dispose: () => doesNothing("FriendsStore.dispose") },
     chat: calls("ChatStore", ["init", "dispose"]),
-    tutorial: calls("TutorialStore", ["init", "dispose"]),
-    sharedCustomizer: calls("SharedCustomizer", ["saveSettings"]),
   };
 }
 
@@ -165,11 +163,6 @@ export function pendingMessageTargets(): PendingTargets {
 
 export function pendingAttribution(): Attribution {
   return calls("AdjustAttribution", ["onPause", "onResume"]);
-}
-
-/** The assets download: the packaged files are all there is. */
-export async function pendingInitAssets(_assetsVersion: string): Promise<void> {
-  doesNothing("AssetsManager.initAssets");
 }
 
 /** The chat's and the invites' rules: never accepted, so their pages come first. */

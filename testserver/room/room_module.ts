@@ -1,6 +1,9 @@
 import { randomBytes } from "node:crypto";
 import type { IncomingMessage } from "node:http";
 import type { WebSocket } from "ws";
+import { OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
+import type { PlayerGetBBox } from "../../src/proto/request/request_pb";
+import type { PlayerChangeVisibleLocationsResponse } from "../../src/proto/response/response_pb";
 import {
   type GameSessions,
   gameSessionsOf,
@@ -10,7 +13,9 @@ import {
 import { requestUrl } from "../http/request_url";
 import type { ServerContext, ServerModule } from "../local_game_server";
 import { readClientFrame, serverFrame } from "./frames";
+import { playerProfilesOf } from "./player_profiles";
 import { ADMIN_OPERATIONS, joinSelfOf, type RoomReply, rejectionFor, roomRepliesTo } from "./room_replies";
+import { visibleAreaFillers } from "./visible_area";
 
 const JOIN_BYTE = 10;
 const SEAT_EXPIRED_BYTE = 11;
@@ -39,6 +44,7 @@ function refuse(socket: NodeJS.WritableStream & { destroy(): void }, status: str
  */
 export const roomModule: ServerModule = (context: ServerContext) => {
   const sessions = gameSessionsOf(context);
+  const profiles = playerProfilesOf(context);
   const seats = new WeakMap<WebSocket, Seat>();
   const send = (ws: WebSocket, reply: RoomReply, requestId = "") => {
     // A delayed reply may find its socket gone.
@@ -87,7 +93,7 @@ export const roomModule: ServerModule = (context: ServerContext) => {
       ws.terminate();
       return;
     }
-    send(ws, joinSelfOf(seat));
+    send(ws, joinSelfOf(seat, profiles.joinFields(seat.userUuid)));
   });
 
   context.rooms.onMessage((ws, data) => {
@@ -105,6 +111,12 @@ export const roomModule: ServerModule = (context: ServerContext) => {
       return;
     }
     const replies = roomRepliesTo(frame.opCode, frame.message, seat);
+    if (frame.opCode === OpCodes.playerChangeVisibleLocations) {
+      const fillers = visibleAreaFillers(context).list;
+      for (const reply of replies)
+        for (const fill of fillers)
+          fill(reply.message as PlayerChangeVisibleLocationsResponse, frame.message as PlayerGetBBox, seat);
+    }
     if (replies.length === 0 || context.faults.take("room.withhold")) return;
     const delay = context.faults.take("room.delay");
     const sendAll = () => {

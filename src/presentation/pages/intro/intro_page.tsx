@@ -1,12 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { createContext, useContext, useEffect, useState } from "react";
 import { cssColor } from "../../../extensions/color_extension";
-import { Splash } from "../../../features/map/widgets/splash";
+import { Splash, type SplashDownloads } from "../../../features/map/widgets/splash";
 import { logger } from "../../../helpers/logger";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { useGoX } from "../../../router/go_x";
 import { AppColors } from "../../../theme/app_colors";
-import { TermsModal } from "../../../widgets/dialogs/terms_modal";
+import { r } from "../../../theme/screen_scale";
+import { TermsModal, type TermsModalProps } from "../../../widgets/dialogs/terms_modal";
 import { introErrorDialog } from "./intro_error_dialogs";
 import { type IntroPageDependencies, IntroPageStore } from "./intro_page_store";
 
@@ -14,8 +15,11 @@ import { type IntroPageDependencies, IntroPageStore } from "./intro_page_store";
 export interface IntroPageServices {
   readonly store: Omit<IntroPageDependencies, "navigator" | "showErrorDialog">;
   readonly stage: { readonly stage: string };
+  readonly downloads: SplashDownloads;
   openStore(): Promise<void>;
   openAppSettings(): Promise<void>;
+  /** The terms dialog's two documents and how they open. */
+  readonly terms: Omit<TermsModalProps, "onAccept">;
 }
 
 export const IntroPageServicesContext = createContext<IntroPageServices | undefined>(undefined);
@@ -34,6 +38,10 @@ export const IntroPage = observer(function IntroPage() {
         showErrorDialog: (dialog, retry) => {
           const view = introErrorDialog(dialog, l10n, {
             retry,
+            location: {
+              registration: services.store.settings.isFirstOpen,
+              log: (event) => services.store.analytics.log(event),
+            },
             openStore: () =>
               void services
                 .openStore()
@@ -50,19 +58,18 @@ export const IntroPage = observer(function IntroPage() {
   useEffect(() => () => store.dispose(), [store]);
   return (
     <div style={{ position: "absolute", inset: 0 }}>
-      <Splash stage={services.stage} />
+      <Splash stage={services.stage} downloads={services.downloads} />
       {store.isAcceptTerms ? null : (
         <div
           style={{
             position: "absolute",
             inset: 0,
+            boxSizing: "border-box",
             background: cssColor(AppColors.termsBarrier),
-            display: "flex",
-            alignItems: "center",
-            padding: "0 calc(17 * 100vw / 375)",
+            padding: `0 ${r(17)}px`,
           }}
         >
-          <TermsModal onAccept={() => void store.acceptTerms()} />
+          <TermsModal {...services.terms} onAccept={() => void store.acceptTerms()} />
         </div>
       )}
     </div>
