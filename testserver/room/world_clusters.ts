@@ -10,10 +10,8 @@ import * as rs from "../../src/proto/response/response_pb";
 import { json, jsonBody } from "../http/exchange";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
-import { readClientFrame, serverFrame } from "./frames";
+import { onClientRequests, serverFrame } from "./frames";
 import { MAX_BOX_SEGMENTS } from "./visible_area";
-
-const GAME_FRAME_MARKER = 77;
 
 type Centre = ReturnType<typeof centreOf>;
 
@@ -69,15 +67,7 @@ function boxSegments(box: Partial<BuildingsMassCenters>): bigint[] {
 export function installWorldClusters(context: ServerContext): void {
   const clusters = () => localClusters(context);
 
-  context.rooms.onMessage((socket, data) => {
-    if (data[0] !== GAME_FRAME_MARKER) return;
-    let request: ReturnType<typeof readClientFrame>;
-    try {
-      request = readClientFrame(data);
-    } catch {
-      return;
-    }
-    if (request.opCode !== OpCodes.buildingsMassCenters) return;
+  onClientRequests(context.rooms, OpCodes.buildingsMassCenters, (socket, request) => {
     for (const segmentId of boxSegments((request.message ?? {}) as Partial<BuildingsMassCenters>)) {
       const message = create(rs.BuildingsMassCentersResponseSchema, {
         segmentId,

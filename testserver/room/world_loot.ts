@@ -5,10 +5,9 @@ import * as rs from "../../src/proto/response/response_pb";
 import { json, jsonBody } from "../http/exchange";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
-import { readClientFrame, serverFrame } from "./frames";
+import { onClientRequests, serverFrame } from "./frames";
 import { visibleAreaFillers } from "./visible_area";
 
-const GAME_FRAME_MARKER = 77;
 /** The rejection's action that names a loot request. */
 const LOOT_ACTION = 1;
 
@@ -83,15 +82,7 @@ export function installWorldLoot(context: ServerContext): void {
       .map((l) => create(rs.LootSchema, entry(l)));
   });
 
-  context.rooms.onMessage((socket, data) => {
-    if (data[0] !== GAME_FRAME_MARKER) return;
-    let request: ReturnType<typeof readClientFrame>;
-    try {
-      request = readClientFrame(data);
-    } catch {
-      return;
-    }
-    if (request.opCode !== OpCodes.lootUp) return;
+  onClientRequests(context.rooms, OpCodes.lootUp, (socket, request) => {
     const uuid = (request.message as { itemUuid?: string } | undefined)?.itemUuid ?? "";
     const loot = store().byId.get(uuid);
     if (!loot || loot.expireAt <= Date.now()) {

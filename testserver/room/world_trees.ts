@@ -1,16 +1,14 @@
 import { create, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
-import type { WebSocket } from "ws";
 import { type OpCode, OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
 import { lngLatToSegmentId } from "../../src/helpers/lat_lng_to_segment_id";
 import * as rs from "../../src/proto/response/response_pb";
-import { gameSessionsOf } from "../game_rest/game_sessions";
 import { json, jsonBody } from "../http/exchange";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
-import { readClientFrame, serverFrame } from "./frames";
+import { onClientRequests, serverFrame } from "./frames";
+import { socketPlayers } from "./socket_players";
 import { visibleAreaFillers } from "./visible_area";
 
-const GAME_FRAME_MARKER = 77;
 const TREE_HP = 50;
 /** Two blows fell a tree. */
 const TREE_BLOW = 25;
@@ -43,16 +41,7 @@ function frame<Desc extends DescMessage>(opCode: OpCode, schema: Desc, init: Mes
  */
 export function installWorldTrees(context: ServerContext): void {
   const trees = () => localTrees(context);
-  const sessions = gameSessionsOf(context);
-  const players = new Map<WebSocket, string>();
-
-  context.rooms.onConnection((socket, req) => {
-    const sessionId = new URL(req.url ?? "/", context.origin).searchParams.get("sessionId") ?? "";
-    const seat = sessions.seat(sessionId);
-    if (!seat) return;
-    players.set(socket, seat.userUuid);
-    socket.on("close", () => players.delete(socket));
-  });
+  const players = socketPlayers(context);
 
   visibleAreaFillers(context).list.push((reply) => {
     for (const [cellId, tree] of trees().byCell) {
@@ -71,15 +60,7 @@ export function installWorldTrees(context: ServerContext): void {
     }
   });
 
-  context.rooms.onMessage((socket, data) => {
-    if (data[0] !== GAME_FRAME_MARKER) return;
-    let request: ReturnType<typeof readClientFrame>;
-    try {
-      request = readClientFrame(data);
-    } catch {
-      return;
-    }
-    if (request.opCode !== OpCodes.playerAttackTree) return;
+  onClientRequests(context.rooms, OpCodes.playerAttackTree, (socket, request) => {
     const rq = (request.message ?? {}) as Partial<
       Record<"lat" | "lng" | "playerLat" | "playerLng", number>
     > & {
