@@ -134,7 +134,7 @@ export function installWorldLoot(context: ServerContext): void {
   });
 
   context.router.add("POST", "/__push/loot-disappear", (exchange) => {
-    const uuids = (jsonBody<Body | undefined>(exchange) ?? {}).uuids;
+    const uuids = jsonBody<Body | undefined>(exchange)?.uuids;
     const gone = (Array.isArray(uuids) ? uuids : []).flatMap((uuid) => {
       const loot = store().byId.get(String(uuid));
       store().byId.delete(String(uuid));

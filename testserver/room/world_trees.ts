@@ -96,7 +96,7 @@ export function installWorldTrees(context: ServerContext): void {
   });
 
   context.router.add("POST", "/__push/trees-revive", (exchange) => {
-    const named = (jsonBody<{ cellIds?: unknown } | undefined>(exchange) ?? {}).cellIds;
+    const named = jsonBody<{ cellIds?: unknown } | undefined>(exchange)?.cellIds;
     const felled = [...trees().byCell].filter(([, tree]) => tree.current === 0).map(([id]) => id);
     const cellIds = Array.isArray(named) ? named.map((id) => BigInt(String(id))) : felled;
     for (const id of cellIds) trees().byCell.delete(id);
