@@ -5,6 +5,7 @@ import { identityModule } from "./identity/identity_module";
 import type { ServerModule } from "./local_game_server";
 import { installJoinPlay } from "./room/join_play";
 import { installOwnPlayerPushes } from "./room/own_player_pushes";
+import { installPlayerArmory } from "./room/player_armory";
 import { installPlayerProfiles } from "./room/player_profiles";
 import { roomModule } from "./room/room_module";
 import { installWorldBuildings } from "./room/world_buildings";
@@ -28,4 +29,5 @@ export const serverModules: readonly ServerModule[] = [
   installWorldClusters,
   installOwnPlayerPushes,
   installPlayerProfiles,
+  installPlayerArmory,
 ];

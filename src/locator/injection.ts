@@ -16,8 +16,10 @@ import { NakamaStore } from "../data_sources/nakama/data_sources/nakama_store";
 import { NakamaTree } from "../data_sources/nakama/data_sources/nakama_tree";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { internetProbe, NetworkInfoImpl } from "../data_sources/network_info/network_info_impl";
+import { RuneRepository } from "../features/rune/repositories/rune_repository";
 import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
+import { WeaponRepository } from "../features/user_inventory/repositories/weapon_repository";
 import { Environment } from "../helpers/environment";
 import { BrowserDeviceInfoProvider } from "../platform/device_identity";
 import { PreferencesStore } from "../platform/preferences_store";
@@ -57,7 +59,12 @@ import {
   PackageInformation,
   SecureKeyStore,
 } from "./outside_objects";
-import { makeMainPlayerService, makeUserInventoryService } from "./player_factories";
+import {
+  makeMainPlayerService,
+  makeRuneRepository,
+  makeUserInventoryService,
+  makeWeaponRepository,
+} from "./player_factories";
 import { NetworkInfo } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 import {
@@ -147,6 +154,8 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerSingleton(ResourcesService, () => new ResourcesService());
   locator.registerSingleton(MainPlayerService, () => makeMainPlayerService(locator));
   locator.registerSingleton(UserInventoryService, () => makeUserInventoryService(locator));
+  locator.registerLazySingleton(RuneRepository, () => makeRuneRepository(locator));
+  locator.registerLazySingleton(WeaponRepository, () => makeWeaponRepository(locator));
   locator.registerLazySingleton(AuthService, () => makeAuthService(locator));
   locator.registerLazySingleton(GameWorldMapController, () => makeMapController(locator));
   locator.registerLazySingleton(Navigation, () => makeNavigation(locator));

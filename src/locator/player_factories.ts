@@ -3,6 +3,8 @@ import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_player
 import { NakamaSquad } from "../data_sources/nakama/data_sources/nakama_squad";
 import { Nakama } from "../data_sources/nakama/nakama";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
+import { RuneRepository } from "../features/rune/repositories/rune_repository";
+import { WeaponRepository } from "../features/user_inventory/repositories/weapon_repository";
 import { logger } from "../helpers/logger";
 import {
   pendingBuildingById,
@@ -73,5 +75,21 @@ export function makeUserInventoryService(locator: ServiceLocator): UserInventory
     mainPlayer: () => mainPlayer.ownPlayer,
     analytics: lookedUpAtEachCall(() => locator.get(AnalyticService)),
     config: locator.get(ExtraDataService),
+  });
+}
+
+export function makeRuneRepository(locator: ServiceLocator): RuneRepository {
+  const extraData = locator.get(ExtraDataService);
+  return new RuneRepository({
+    players: locator.get(NakamaPlayers),
+    inventory: locator.get(UserInventoryService),
+    fusionTables: () => extraData.runeService.extraRuneConfig,
+  });
+}
+
+export function makeWeaponRepository(locator: ServiceLocator): WeaponRepository {
+  return new WeaponRepository({
+    players: locator.get(NakamaPlayers),
+    inventory: locator.get(UserInventoryService),
   });
 }

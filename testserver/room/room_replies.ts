@@ -12,7 +12,7 @@ export interface RoomReply {
   message: Message;
 }
 
-/** The weapon the local player holds; slot unlocks answer for it. */
+/** The staff every local player starts holding. */
 export const LOCAL_WEAPON_UUID = "local-weapon-1";
 
 /** Operations only admins may send; anyone else gets a rejection with the request's identifier. */
@@ -36,7 +36,6 @@ function reply<Desc extends DescMessage>(opCode: OpCode, schema: Desc, init: Fie
 
 /** The reply kinds by request operation, each made from the request's fields and the player's seat. */
 const replies: Partial<Record<string, (request: Fields, seat: Seat) => RoomReply | RoomReply[]>> = {
-  playerInventory: () => reply(OpCodes.playerInventory, rs.PlayerInventoryResponseSchema),
   playerUseFood: () => reply(OpCodes.playerChangeInventory, rs.PlayerChangeInventoryResponseSchema),
   playerChangeVisibleLocations: (rq) =>
     visibleAreaReplies(rq as unknown as PlayerGetBBox).map((message) => ({
@@ -50,16 +49,6 @@ const replies: Partial<Record<string, (request: Fields, seat: Seat) => RoomReply
     if (rq.type === 6) return reply(OpCodes.playerDamageTaken, rs.PlayerDamageTakenResponseSchema);
     return reply(OpCodes.buildingDamageTaken, rs.BuildingDamageTakenResponseSchema);
   },
-  playerAddAllRuneToWeapon: () =>
-    reply(OpCodes.playerAddRuneToWeapon, rs.PlayerChangeWeaponRuneResponseSchema),
-  playerRemoveAllRuneFromWeapon: () =>
-    reply(OpCodes.playerRemoveRuneFromWeapon, rs.PlayerChangeWeaponRuneResponseSchema),
-  playerAddRuneToWeapon: () => reply(OpCodes.playerAddRuneToWeapon, rs.PlayerChangeWeaponRuneResponseSchema),
-  playerRemoveRuneFromWeapon: () =>
-    reply(OpCodes.playerRemoveRuneFromWeapon, rs.PlayerChangeWeaponRuneResponseSchema),
-  playerOpenWeaponSlot: () =>
-    reply(OpCodes.playerOpenWeaponSlot, rs.PlayerOpenWeaponSlotResponseSchema, { uuid: LOCAL_WEAPON_UUID }),
-  playerChangeWeapon: () => reply(OpCodes.playerChangeWeapon, rs.PlayerChangeWeaponResponseSchema),
   playerSellItem: () => reply(OpCodes.playerChangeInventory, rs.PlayerChangeInventoryResponseSchema),
   playerUseBoost: () => reply(OpCodes.playerUseBoost, rs.PlayerUseBoostResponseSchema),
   playerUsePotion: () => reply(OpCodes.playerUsePotion, rs.PlayerUsePotionResponseSchema),
@@ -67,7 +56,6 @@ const replies: Partial<Record<string, (request: Fields, seat: Seat) => RoomReply
     reply(OpCodes.playerSetPushStatus, rs.PlayerPushStatusResponseSchema, { pushStatus: rq.pushStatus }),
   playerSetPushToken: () =>
     reply(OpCodes.playerSetPushToken, rs.PlayerSetPushTokenResponseSchema, { status: true }),
-  playerUpgradeRune: () => reply(OpCodes.playerUpgradeRune, rs.PlayerUpgradeRuneResponseSchema),
   playerInventoryLevelUp: () =>
     reply(OpCodes.playerInventoryLevelUp, rs.PlayerInventoryLevelUpResponseSchema),
   playerGetSquad: () => reply(OpCodes.playerGetSquad, rs.PlayerGetSquadResponseSchema),

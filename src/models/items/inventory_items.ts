@@ -69,7 +69,8 @@ export class RuneBase extends InventoryBaseItem {
     readonly progress: RuneProgress,
     readonly buff: Buff,
     private readonly runeConfig: RuneConfigSource,
-    readonly upgradePoints = 0,
+    /** What the rune would give in the fusion being previewed; written by the preview, not observed. */
+    public upgradePoints = 0,
   ) {
     super(fields, WorldObjectsTypes.runes, subType.slotType);
     const levels = runeConfig.runeLevelCount();

@@ -77,6 +77,7 @@ export class UserInventoryService {
         runes: computed,
         food: computed,
         onData: action,
+        replaceItem: action,
       },
       { name: "_UserInventoryService" },
     );
@@ -154,6 +155,13 @@ export class UserInventoryService {
     return attempt("Failed playerInventoryLevelUp", () => this.deps.players.playerInventoryLevelUp(isByGems));
   }
 
+  /** Puts `next` where the item with its uuid stands, so the bag keeps its order; absent, nothing changes. */
+  replaceItem(next: InventoryBaseItem): void {
+    const index = this.inventory.findIndex((item) => item.uuid === next.uuid);
+    if (index < 0) return;
+    this.inventory = this.inventory.with(index, next);
+  }
+
   dispose(): void {
     this.subscription.unsubscribe();
   }
@@ -191,7 +199,7 @@ export class UserInventoryService {
   }
 
   /** Before the own join only a bag that names nobody is known to be the own one. */
-  private isOwnBag(uuid: string): boolean {
+  isOwnBag(uuid: string): boolean {
     const own = this.deps.mainPlayer();
     return own ? concernsOwn(own.id, uuid) : uuid === "";
   }

@@ -30,6 +30,15 @@ export interface FlagChoice {
   coatPattern: number;
 }
 
+/**
+ * Which player's reply completes a wait: weapon and rune replies also reach the players who see the one
+ * who changed, so a wait takes only the replies this test accepts.
+ */
+type ReplyOwner = (playerUuid: string) => boolean;
+
+const ownedBy = (isOwn: ReplyOwner | undefined) =>
+  isOwn ? (m: { uuid: string }) => isOwn(m.uuid) : undefined;
+
 /** The server's numbers of the appearance's body types and races. */
 const GENDER_VALUES = { male: 1, female: 2 } as const;
 const RACE_VALUES = { black: 1, asian: 2, white: 3 } as const;
@@ -171,15 +180,16 @@ export class NakamaPlayers {
     );
   }
 
-  playerAddAllRunesToWeapon(uuid: string) {
+  playerAddAllRunesToWeapon(uuid: string, isOwn?: ReplyOwner) {
     return this.client.request(
       OpCodes.playerAddAllRuneToWeapon,
       { uuid, ...devicePosition(this.client) },
       kinds.weaponRune,
+      ownedBy(isOwn),
     );
   }
 
-  playerRemoveAllRuneFromWeapon(uuid: string) {
+  playerRemoveAllRuneFromWeapon(uuid: string, isOwn?: ReplyOwner) {
     return this.client.request(
       OpCodes.playerRemoveAllRuneFromWeapon,
       {
@@ -187,6 +197,7 @@ export class NakamaPlayers {
         ...devicePosition(this.client),
       },
       kinds.weaponRune,
+      ownedBy(isOwn),
     );
   }
 
@@ -200,11 +211,12 @@ export class NakamaPlayers {
     );
   }
 
-  playerChangeWeapon(uuid: string) {
+  playerChangeWeapon(uuid: string, isOwn?: ReplyOwner) {
     return this.client.request(
       OpCodes.playerChangeWeapon,
       { uuid, ...devicePosition(this.client) },
       kinds.weapon,
+      ownedBy(isOwn),
     );
   }
 
@@ -217,7 +229,7 @@ export class NakamaPlayers {
     );
   }
 
-  playerAddRuneToWeapon(rune: { readonly uuid: string }, position: number) {
+  playerAddRuneToWeapon(rune: { readonly uuid: string }, position: number, isOwn?: ReplyOwner) {
     return this.client.request(
       OpCodes.playerAddRuneToWeapon,
       {
@@ -226,10 +238,11 @@ export class NakamaPlayers {
         ...devicePosition(this.client),
       },
       kinds.weaponRune,
+      ownedBy(isOwn),
     );
   }
 
-  playerRemoveRuneFromWeapon(rune: { readonly uuid: string }, position: number) {
+  playerRemoveRuneFromWeapon(rune: { readonly uuid: string }, position: number, isOwn?: ReplyOwner) {
     return this.client.request(
       OpCodes.playerRemoveRuneFromWeapon,
       {
@@ -238,6 +251,7 @@ export class NakamaPlayers {
         ...devicePosition(this.client),
       },
       kinds.weaponRune,
+      ownedBy(isOwn),
     );
   }
 
@@ -280,7 +294,7 @@ export class NakamaPlayers {
     return this.client.request(OpCodes.playerGetBuffsStatus, devicePosition(this.client));
   }
 
-  playerUpgradeRune(runesToUse: string[], uuid: string) {
+  playerUpgradeRune(runesToUse: string[], uuid: string, isOwn?: ReplyOwner) {
     return this.client.request(
       OpCodes.playerUpgradeRune,
       {
@@ -289,6 +303,7 @@ export class NakamaPlayers {
         ...devicePosition(this.client),
       },
       kinds.upgradeRune,
+      ownedBy(isOwn),
     );
   }
 

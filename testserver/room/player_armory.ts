@@ -1,0 +1,347 @@
+import { create, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
+import type { WebSocket } from "ws";
+import { type OpCode, OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
+import type * as rq from "../../src/proto/request/request_pb";
+import * as rs from "../../src/proto/response/response_pb";
+import { gameConfiguration } from "../fixtures/game_configuration";
+import type { ServerContext } from "../local_game_server";
+import { perServerState } from "../per_server_state";
+import { onClientRequests, serverFrame } from "./frames";
+import { LOCAL_WEAPON_UUID } from "./room_replies";
+import { socketPlayers } from "./socket_players";
+
+type Item = MessageInitShape<typeof rs.InventoryItemSchema> & { uuid: string; subtype: number };
+
+interface Rune {
+  uuid: string;
+  subtype: number;
+  rarity: number;
+  level: number;
+  points: number;
+  isInUse: boolean;
+}
+
+interface Weapon {
+  uuid: string;
+  subtype: number;
+  isInUse: boolean;
+  slotTypes: number[];
+  open: boolean[];
+  /** The rune uuid in each slot. */
+  fitted: (string | undefined)[];
+}
+
+/** What one player owns of weapons, runes and crystals. */
+interface Armory {
+  weapons: Weapon[];
+  runes: Rune[];
+  gold: number;
+  crystals: number;
+}
+
+const runeTables = gameConfiguration().config?.runes;
+const weaponPrices = gameConfiguration().config?.weapon ?? [];
+const EFFECT_FIELD: Record<number, keyof Item> = {
+  18: "damageBuff",
+  19: "accuracyBuff",
+  20: "criticalDamageBuff",
+  21: "goldStealBuff",
+  22: "hpBuff",
+  23: "hpRegenBuff",
+};
+const BASE_STATS = {
+  healthPoints: 100,
+  regenPerSecond: 1,
+  attack: 10,
+  accuracy: 10,
+  criticalDamage: 10,
+  stealGold: 10,
+};
+const STAT_OF_RUNE: Record<number, keyof typeof BASE_STATS> = {
+  18: "attack",
+  19: "accuracy",
+  20: "criticalDamage",
+  21: "stealGold",
+  22: "healthPoints",
+  23: "regenPerSecond",
+};
+
+function pointsPerLevel(rarity: number): readonly number[] {
+  const t = runeTables;
+  const byRarity = [t?.pointsPerLevel, t?.commonRunePointsPerLevel, t?.rareRunePointsPerLevel];
+  return (
+    [...byRarity, t?.epicRunePointsPerLevel, t?.legendRunePointsPerLevel][rarity] ?? t?.pointsPerLevel ?? []
+  );
+}
+
+/** The effect of a rune as the published configuration gives it. */
+function effectOf(rune: Rune): number {
+  const text = runeTables?.runeOfStrength?.damageBuff ?? "[]";
+  const rows = JSON.parse(text) as (number[] | null)[];
+  return rows[rune.rarity]?.[rune.level] ?? 0;
+}
+
+const rune = (uuid: string, subtype: number, rarity: number, level = 0, points = 0): Rune => ({
+  uuid,
+  subtype,
+  rarity,
+  level,
+  points,
+  isInUse: false,
+});
+
+/** Every player starts with two staffs (one held, its third slot locked), five runes and some crystals. */
+function startingArmory(): Armory {
+  return {
+    weapons: [
+      {
+        uuid: LOCAL_WEAPON_UUID,
+        subtype: 15,
+        isInUse: true,
+        slotTypes: [18, 19, 22],
+        open: [true, true, false],
+        fitted: [undefined, undefined, undefined],
+      },
+      {
+        uuid: "local-weapon-2",
+        subtype: 14,
+        isInUse: false,
+        slotTypes: [18],
+        open: [true],
+        fitted: [undefined],
+      },
+    ],
+    runes: [
+      rune("rune-damage-1", 18, 1, 1, 280),
+      rune("rune-damage-2", 18, 2),
+      rune("rune-accuracy-1", 19, 1),
+      rune("rune-hp-1", 22, 3),
+      rune("rune-damage-3", 18, 1),
+    ],
+    gold: 5000,
+    crystals: 200,
+  };
+}
+
+class Armories {
+  private readonly byUser = new Map<string, Armory>();
+  of(userUuid: string): Armory {
+    let armory = this.byUser.get(userUuid);
+    if (!armory) {
+      armory = startingArmory();
+      this.byUser.set(userUuid, armory);
+    }
+    return armory;
+  }
+  clear(): void {
+    this.byUser.clear();
+  }
+}
+
+const armoriesOf = perServerState(() => new Armories());
+
+function runeItem(r: Rune): Item {
+  return {
+    uuid: r.uuid,
+    type: 3,
+    name: `rune ${r.uuid}`,
+    subtype: r.subtype,
+    rarity: r.rarity,
+    level: r.level,
+    points: r.points,
+    pointsNeeded: pointsPerLevel(r.rarity)[r.level + 1] ?? 0,
+    sellPrice: 10n,
+    isInUse: r.isInUse,
+    [EFFECT_FIELD[r.subtype]]: effectOf(r),
+  };
+}
+
+function bagOf(armory: Armory): Item[] {
+  const byUuid = new Map(armory.runes.map((r) => [r.uuid, r]));
+  const weapons = armory.weapons.map((w) => ({
+    uuid: w.uuid,
+    type: 5,
+    name: `staff ${w.uuid}`,
+    subtype: w.subtype,
+    rarity: 2,
+    isInUse: w.isInUse,
+    damageBuff: 5,
+    slotsRunes: w.slotTypes,
+    slotsData: w.open.map((isOpen) => ({ isOpen })),
+    slots: w.fitted.flatMap((uuid, position) => {
+      const fitted = uuid === undefined ? undefined : byUuid.get(uuid);
+      return fitted ? [{ position, rune: runeItem(fitted) }] : [];
+    }),
+  }));
+  return [...weapons, ...armory.runes.map(runeItem)];
+}
+
+/** The held staff's runes add their effects to the player's stats. */
+function statsOf(armory: Armory) {
+  const stats = { ...BASE_STATS };
+  const held = armory.weapons.find((w) => w.isInUse);
+  for (const uuid of held?.fitted ?? []) {
+    const fitted = armory.runes.find((r) => r.uuid === uuid);
+    if (fitted) stats[STAT_OF_RUNE[fitted.subtype]] += Math.round(effectOf(fitted));
+  }
+  return stats;
+}
+
+function fitRune(weapon: Weapon, position: number, r: Rune): boolean {
+  const fits = weapon.open[position] && weapon.fitted[position] === undefined;
+  if (!fits || r.isInUse || weapon.slotTypes[position] !== r.subtype) return false;
+  weapon.fitted[position] = r.uuid;
+  r.isInUse = true;
+  return true;
+}
+
+function takeOut(armory: Armory, weapon: Weapon, position: number): boolean {
+  const taken = armory.runes.find((r) => r.uuid === weapon.fitted[position]);
+  if (!taken) return false;
+  weapon.fitted[position] = undefined;
+  taken.isInUse = false;
+  return true;
+}
+
+/** Fusion as the local server plays it: each used rune gives 10 points per rarity step plus its own points. */
+function fuse(armory: Armory, target: Rune, used: readonly string[]): boolean {
+  const spent = armory.runes.filter((r) => used.includes(r.uuid) && !r.isInUse && r !== target);
+  if (spent.length === 0 || spent.length !== used.length) return false;
+  target.points += spent.reduce((sum, r) => sum + 10 * r.rarity + r.points, 0);
+  const levels = pointsPerLevel(target.rarity);
+  while (target.level + 1 < levels.length && target.points >= levels[target.level + 1]) {
+    target.points -= levels[target.level + 1];
+    target.level += 1;
+  }
+  armory.runes = armory.runes.filter((r) => !spent.includes(r));
+  return true;
+}
+
+/**
+ * The player's staffs and runes: putting runes into a staff's slots and taking them out, one by one or all
+ * at once, fusing runes, changing the held staff and opening a locked slot for crystals. Each change
+ * answers with the whole bag and the stats the held staff's runes give; a slot's opening answers with the
+ * staff's open flags and the new balance. A request the rules refuse (a rune that does not fit, a slot that
+ * is not open, too few crystals) is rejected. The room's faults "room.withhold" and "room.delay" hold these
+ * answers back as they hold the room's others.
+ */
+export function installPlayerArmory(context: ServerContext): void {
+  const armories = armoriesOf(context);
+  const players = socketPlayers(context);
+  const send = <Desc extends DescMessage>(
+    ws: WebSocket,
+    opCode: OpCode,
+    schema: Desc,
+    init: MessageInitShape<Desc>,
+    requestId = "",
+  ) => context.rooms.send(ws, serverFrame(opCode, schema, create(schema, init), requestId), opCode.name);
+  const reject = (ws: WebSocket, requestId: string, text: string) =>
+    send(ws, OpCodes.rejected, rs.ErrorMessageResponseSchema, { message: text, action: 0 }, requestId);
+
+  const on = <M>(
+    opCode: OpCode,
+    handle: (armory: Armory, request: M, ws: WebSocket, uuid: string, requestId: string) => void,
+  ) =>
+    onClientRequests(context.rooms, opCode, (ws, frame) => {
+      const uuid = players.get(ws);
+      if (uuid === undefined || context.faults.take("room.withhold")) return;
+      const answer = () => {
+        if (ws.readyState === ws.OPEN)
+          handle(armories.of(uuid), frame.message as M, ws, uuid, frame.requestId);
+      };
+      const delay = context.faults.take("room.delay");
+      if (delay) setTimeout(answer, Number(delay.ms ?? 1000));
+      else answer();
+    });
+
+  const changed = (ws: WebSocket, uuid: string, armory: Armory, opCode: OpCode) => {
+    const fields = {
+      uuid,
+      currentHealthPoints: statsOf(armory).healthPoints,
+      inventory: bagOf(armory),
+      ...statsOf(armory),
+    };
+    if (opCode === OpCodes.playerUpgradeRune)
+      return send(ws, opCode, rs.PlayerUpgradeRuneResponseSchema, fields);
+    if (opCode === OpCodes.playerChangeWeapon)
+      return send(ws, opCode, rs.PlayerChangeWeaponResponseSchema, fields);
+    send(ws, opCode, rs.PlayerChangeWeaponRuneResponseSchema, fields);
+  };
+  const held = (armory: Armory) => armory.weapons.find((w) => w.isInUse);
+
+  on(OpCodes.playerInventory, (armory, _rq, ws) =>
+    send(ws, OpCodes.playerInventory, rs.PlayerInventoryResponseSchema, {
+      inventory: bagOf(armory),
+      inventorySize: 20,
+      inventoryLvlUpPrice: 1000,
+      inventoryLvlUpPriceByGems: 10,
+      inventoryNextLevelSlots: 5,
+    }),
+  );
+  on<rq.PlayerAddRuneToWeapon>(
+    OpCodes.playerAddRuneToWeapon,
+    (armory, { uuid, position }, ws, player, id) => {
+      const weapon = held(armory);
+      const wanted = armory.runes.find((r) => r.uuid === uuid);
+      if (!weapon || !wanted || !fitRune(weapon, position, wanted))
+        return reject(ws, id, "The rune does not fit there");
+      changed(ws, player, armory, OpCodes.playerAddRuneToWeapon);
+    },
+  );
+  on<rq.PlayerRemoveRuneFromWeapon>(
+    OpCodes.playerRemoveRuneFromWeapon,
+    (armory, { uuid, position }, ws, player, id) => {
+      const weapon = held(armory);
+      if (!weapon || weapon.fitted[position] !== uuid || !takeOut(armory, weapon, position))
+        return reject(ws, id, "No such rune in that slot");
+      changed(ws, player, armory, OpCodes.playerRemoveRuneFromWeapon);
+    },
+  );
+  on<rq.PlayerAddAllRuneToWeapon>(OpCodes.playerAddAllRuneToWeapon, (armory, { uuid }, ws, player, id) => {
+    const weapon = armory.weapons.find((w) => w.uuid === uuid);
+    if (!weapon) return reject(ws, id, "No such weapon");
+    weapon.slotTypes.forEach((_type, position) => {
+      for (const r of armory.runes) if (fitRune(weapon, position, r)) break;
+    });
+    changed(ws, player, armory, OpCodes.playerAddRuneToWeapon);
+  });
+  on<rq.PlayerRemoveAllRuneFromWeapon>(
+    OpCodes.playerRemoveAllRuneFromWeapon,
+    (armory, { uuid }, ws, player, id) => {
+      const weapon = armory.weapons.find((w) => w.uuid === uuid);
+      if (!weapon) return reject(ws, id, "No such weapon");
+      for (const position of weapon.fitted.keys()) takeOut(armory, weapon, position);
+      changed(ws, player, armory, OpCodes.playerRemoveRuneFromWeapon);
+    },
+  );
+  on<rq.PlayerUpgradeRune>(OpCodes.playerUpgradeRune, (armory, { uuid, runesToUse }, ws, player, id) => {
+    const target = armory.runes.find((r) => r.uuid === uuid);
+    if (!target || !fuse(armory, target, runesToUse)) return reject(ws, id, "Those runes cannot be fused");
+    changed(ws, player, armory, OpCodes.playerUpgradeRune);
+  });
+  on<rq.PlayerChangeWeapon>(OpCodes.playerChangeWeapon, (armory, { uuid }, ws, player, id) => {
+    if (!armory.weapons.some((w) => w.uuid === uuid)) return reject(ws, id, "No such weapon");
+    for (const w of armory.weapons) w.isInUse = w.uuid === uuid;
+    changed(ws, player, armory, OpCodes.playerChangeWeapon);
+  });
+  on<rq.PlayerOpenWeaponSlot>(OpCodes.playerOpenWeaponSlot, (armory, { position }, ws, player, id) => {
+    const weapon = held(armory);
+    if (!weapon || position >= weapon.open.length) return reject(ws, id, "No such slot");
+    // An open slot answers with the flags as they are and costs nothing.
+    const price = weapon.open[position]
+      ? 0
+      : Number(weaponPrices.find((w) => w.type === weapon.subtype)?.slotPrice[position] ?? 0);
+    if (armory.crystals < price) return reject(ws, id, "Not enough crystals");
+    weapon.open[position] = true;
+    armory.crystals -= price;
+    send(ws, OpCodes.playerOpenWeaponSlot, rs.PlayerOpenWeaponSlotResponseSchema, {
+      uuid: weapon.uuid,
+      slotsData: weapon.open.map((isOpen) => ({ isOpen })),
+    });
+    send(ws, OpCodes.playerChangeCurrency, rs.PlayerChangeCurrencyResponseSchema, {
+      uuid: player,
+      currency: { gold: BigInt(armory.gold), weaponCrystals: armory.crystals },
+      source: "openWeaponSlot",
+    });
+  });
+}
