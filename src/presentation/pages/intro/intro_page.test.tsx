@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { BehaviorSubject, Subject } from "rxjs";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { type AppException, MaintenanceException } from "../../../errors/app_exceptions";
 import { AppLocalizationsScope } from "../../../l10n/app_localizations_scope";
 import { AppLifecycleState } from "../../../platform/app_lifecycle";
@@ -10,6 +10,9 @@ import { emptyView } from "../../../router/empty_view";
 import { Navigation } from "../../../router/navigation";
 import { OneShot } from "../../../services/init_service/one_shot";
 import { IntroPage, type IntroPageServices, IntroPageServicesContext } from "./intro_page";
+
+// Unmounting ends the closing dialogs' timers with the page, before the test's window goes.
+afterEach(cleanup);
 
 const shells = {
   RewardsOverlay: ({ children }: { children: React.ReactNode }) => children,
@@ -90,6 +93,9 @@ function renderIntro(options: { accepted: boolean; failWith?: AppException }) {
 }
 
 describe("the intro page on screen", () => {
+  // Unmounting ends the dialogs' closing transitions, whose timers would otherwise outlive the page.
+  afterEach(cleanup);
+
   it("covers the start screen with the terms at the first start, then opens the customiser", async () => {
     const { navigation } = renderIntro({ accepted: false });
     const terms = await screen.findByRole("dialog", { name: "PLEASE CONFIRM THAT" });
