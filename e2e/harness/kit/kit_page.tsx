@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { AppLocalizationsScope } from "../../../src/l10n/app_localizations_scope";
+import { ServerClockScope } from "../../../src/root/server_clock_scope";
 import { AppTheme } from "../../../src/theme/app_theme";
 import { KitFeedbackContext } from "../../../src/widgets/press/kit_feedback";
 import { AnimationsSection } from "./animations_section";
@@ -9,6 +10,7 @@ import { DecorationsSection } from "./decorations_section";
 import { DialogsSection, LifeCycleDialogsSection, LocationInstructionsSection } from "./dialogs_section";
 import { OverlaysSection } from "./overlays_section";
 import { TextSection } from "./text_section";
+import { ProgressSection, TilesSection } from "./tiles_section";
 import { TogglesSection } from "./toggles_section";
 
 // Test tooling, never shipped: every view of the UI kit in its states on one phone-sized page, one group
@@ -24,6 +26,8 @@ const GROUPS: Record<string, () => ReactNode> = {
   "life-cycle-dialogs": LifeCycleDialogsSection,
   "location-instructions": LocationInstructionsSection,
   overlays: OverlaysSection,
+  tiles: TilesSection,
+  progress: ProgressSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */
@@ -48,15 +52,19 @@ function KitPage() {
     showToast: (text: string) => setLines((all) => [...all, `toast: ${text}`]),
   }));
   const Group = GROUPS[group] ?? ButtonsSection;
+  // The device's clock stands in for the server's: the browser tests drive it.
+  const [clock] = useState(() => ({ now: () => new Date() }));
   return (
     <AppLocalizationsScope>
-      <KitFeedbackContext value={feedback}>
-        <style>{AppTheme.globalCss()}</style>
-        <main style={{ minHeight: "100vh", boxSizing: "border-box", padding: 12, background: "#1d4f6b" }}>
-          <FeedbackLog lines={lines} />
-          <Group />
-        </main>
-      </KitFeedbackContext>
+      <ServerClockScope clock={clock}>
+        <KitFeedbackContext value={feedback}>
+          <style>{AppTheme.globalCss()}</style>
+          <main style={{ minHeight: "100vh", boxSizing: "border-box", padding: 12, background: "#1d4f6b" }}>
+            <FeedbackLog lines={lines} />
+            <Group />
+          </main>
+        </KitFeedbackContext>
+      </ServerClockScope>
     </AppLocalizationsScope>
   );
 }
