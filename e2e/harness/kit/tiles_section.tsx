@@ -1,14 +1,21 @@
 import { useState } from "react";
 import { WorldRarityTypes } from "../../../src/enums/world_rarity_types";
+import { AssetPicturesContext } from "../../../src/widgets/asset_picture";
 import { Countdown, CountdownDuration } from "../../../src/widgets/countdown/countdown";
 import { CountdownWithText } from "../../../src/widgets/countdown/countdown_with_text";
 import { Grid } from "../../../src/widgets/grids/grid";
 import { WrapCount } from "../../../src/widgets/grids/wrap_count";
 import { PreviewIcon } from "../../../src/widgets/preview_icon/preview_icon";
 import { PreviewIconCorners } from "../../../src/widgets/preview_icon/preview_icon_corners";
+import {
+  InventoryItemCell,
+  PreviewIconFromModel,
+  PreviewIconFromParams,
+} from "../../../src/widgets/preview_icon/preview_icon_from_model";
 import { ProgressBar } from "../../../src/widgets/progress/progress_bar";
 import { FIXTURE_PICTURES } from "./fixtures";
 import { Row } from "./harness_section";
+import { FIXTURE_ITEMS, FIXTURE_PACK } from "./item_fixtures";
 
 const RARITIES = [
   WorldRarityTypes.common,
@@ -61,6 +68,37 @@ export function TilesSection() {
         </PreviewIcon>
         <PreviewIcon side={56} isEmpty emptyChild={<span style={label}>+</span>} />
       </Row>
+      <Row title="From items: weapon, rune, potion, food 25%, food 12.5k, boost 5 h, mod keeps its label">
+        <AssetPicturesContext value={FIXTURE_PACK}>
+          {[
+            FIXTURE_ITEMS.weapon,
+            FIXTURE_ITEMS.rune,
+            FIXTURE_ITEMS.potion,
+            FIXTURE_ITEMS.food,
+            FIXTURE_ITEMS.bigFood,
+          ].map((item) => (
+            <PreviewIconFromModel key={item.uuid + item.kind.name} item={item} side={56} />
+          ))}
+          <PreviewIconFromModel
+            item={FIXTURE_ITEMS.boost}
+            side={56}
+            boostDurationMs={5 * 3_600_000 + 59 * 60_000}
+          />
+          <PreviewIconFromModel item={FIXTURE_ITEMS.mod} side={56} bottom="Safe" />
+        </AssetPicturesContext>
+      </Row>
+      <Row title="Bag cells: valuable unselected, valuable selected and current; a tile from a path">
+        <AssetPicturesContext value={FIXTURE_PACK}>
+          <BagCells />
+          <PreviewIconFromParams
+            path="items/2/1.png"
+            rarity={WorldRarityTypes.rare}
+            side={72}
+            topRight="x3"
+            bottom="Path"
+          />
+        </AssetPicturesContext>
+      </Row>
       <Row title="Corners of a 98 tile">
         <PreviewIcon side={98} rarity={WorldRarityTypes.epic}>
           <PreviewIconCorners
@@ -78,6 +116,21 @@ export function TilesSection() {
 }
 
 const SOON = Date.UTC(2026, 0, 1);
+
+function BagCells() {
+  const [selected, setSelected] = useState(true);
+  return (
+    <>
+      <InventoryItemCell item={FIXTURE_ITEMS.food} isSelected={false} isCurrent={false} onTap={() => {}} />
+      <InventoryItemCell
+        item={FIXTURE_ITEMS.food}
+        isSelected={selected}
+        isCurrent={selected}
+        onTap={() => setSelected((on) => !on)}
+      />
+    </>
+  );
+}
 
 /** Bars, countdowns and grids. */
 export function ProgressSection() {
