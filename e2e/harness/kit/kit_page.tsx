@@ -5,10 +5,17 @@ import { ServerClockScope } from "../../../src/root/server_clock_scope";
 import { AppTheme } from "../../../src/theme/app_theme";
 import { KitFeedbackContext } from "../../../src/widgets/press/kit_feedback";
 import { AnimationsSection } from "./animations_section";
+import { BrowserSection } from "./browser_section";
 import { ButtonsSection, MoreButtonsSection } from "./buttons_section";
 import { DecorationsSection } from "./decorations_section";
-import { DialogsSection, LifeCycleDialogsSection, LocationInstructionsSection } from "./dialogs_section";
-import { OverlaysSection } from "./overlays_section";
+import {
+  AccountDialogsSection,
+  DialogsSection,
+  LifeCycleDialogsSection,
+  LocationInstructionsSection,
+} from "./dialogs_section";
+import { LoadersSection, OverlaysSection } from "./overlays_section";
+import { TabsSection } from "./tabs_section";
 import { TextSection } from "./text_section";
 import { ProgressSection, TilesSection } from "./tiles_section";
 import { TogglesSection } from "./toggles_section";
@@ -26,6 +33,10 @@ const GROUPS: Record<string, () => ReactNode> = {
   "life-cycle-dialogs": LifeCycleDialogsSection,
   "location-instructions": LocationInstructionsSection,
   overlays: OverlaysSection,
+  "account-dialogs": AccountDialogsSection,
+  tabs: TabsSection,
+  loaders: LoadersSection,
+  browser: BrowserSection,
   tiles: TilesSection,
   progress: ProgressSection,
 };
@@ -50,6 +61,7 @@ function KitPage() {
   const [feedback] = useState(() => ({
     playClickSound: () => setLines((all) => [...all, "click"]),
     showToast: (text: string) => setLines((all) => [...all, `toast: ${text}`]),
+    playSwitchTabSound: () => setLines((all) => [...all, "switch"]),
   }));
   const Group = GROUPS[group] ?? ButtonsSection;
   // The device's clock stands in for the server's: the browser tests drive it.
