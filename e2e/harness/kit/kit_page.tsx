@@ -11,6 +11,7 @@ import { DecorationsSection } from "./decorations_section";
 import {
   AccountDialogsSection,
   DialogsSection,
+  FeedbackDialogsSection,
   LifeCycleDialogsSection,
   LocationInstructionsSection,
 } from "./dialogs_section";
@@ -34,6 +35,7 @@ const GROUPS: Record<string, () => ReactNode> = {
   "location-instructions": LocationInstructionsSection,
   overlays: OverlaysSection,
   "account-dialogs": AccountDialogsSection,
+  "feedback-dialogs": FeedbackDialogsSection,
   tabs: TabsSection,
   loaders: LoadersSection,
   browser: BrowserSection,
