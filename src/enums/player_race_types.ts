@@ -19,6 +19,11 @@ export class PlayerRaceTypes extends VocabularyMember {
     super("PlayerRaceTypes", name);
   }
 
+  /** A name no race has reads as white. */
+  static byName(name: string): PlayerRaceTypes {
+    return firstWith(PlayerRaceTypes.values, (m) => m.name, name) ?? PlayerRaceTypes.white;
+  }
+
   /** A number no race has reads as white. */
   static getByServerValue(value: number): PlayerRaceTypes {
     return firstWith(PlayerRaceTypes.values, (m) => m.serverValue, value) ?? PlayerRaceTypes.white;

@@ -1,6 +1,5 @@
 import { Geolocation } from "../data_sources/geolocation/geolocation";
 import type { GeolocationAnalytics } from "../data_sources/geolocation/geolocation_ports";
-import { PlayerTypes } from "../enums/player_types";
 import { Environment } from "../helpers/environment";
 import type { AnalyticsEvent } from "../models/analytics_event";
 import { createAnalyticsSinks } from "../platform/analytics/create_analytics_sinks";
@@ -33,7 +32,7 @@ export function makeAnalyticService(
           nickname: player.nickname,
           level: player.level,
           appearance: {
-            gender: player.appearance.gender === PlayerTypes.male ? "male" : "female",
+            gender: player.appearance.gender,
           },
           hasExpBoost: player.hasExpBoost,
         };

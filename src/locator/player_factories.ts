@@ -10,7 +10,7 @@ import {
   pendingSquadItem,
 } from "../presentation/pending_neighbours";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
-import { AppService } from "../services/app_service/app_service";
+import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
 import { AudioService } from "../services/audio_service/audio_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
@@ -37,7 +37,7 @@ function lookedUpAtEachCall<T extends object>(get: () => T): T {
 export function makeMainPlayerService(locator: ServiceLocator): MainPlayerService {
   const extraData = locator.get(ExtraDataService);
   const geolocation = locator.get(Geolocation);
-  const appService = locator.get(AppService);
+  const clock = locator.get(ServerCorrectedClock);
   const squad = locator.get(NakamaSquad);
   return new MainPlayerService({
     messages: locator.get(NakamaWebsocketClient).messages,
@@ -46,7 +46,7 @@ export function makeMainPlayerService(locator: ServiceLocator): MainPlayerServic
     position: geolocation,
     settings: locator.get(SettingsRepository),
     audio: locator.get(AudioService),
-    clock: () => appService.dateTime,
+    clock: () => clock.now(),
     analytics: lookedUpAtEachCall(() => locator.get(AnalyticService)),
     resources: locator.get(ResourcesService),
     world: pendingGameWorldObjects,

@@ -1,12 +1,5 @@
 import { type Color, toColor, toHex, WHITE } from "../../extensions/color_extension";
-
-export interface FlagFields {
-  readonly emblemType: number;
-  readonly shapeType: number;
-  readonly shapeFilterColor: Color;
-  readonly emblemColor: Color;
-  readonly pattern: number;
-}
+import type { FlagModel as FlagFields } from "../box_records";
 
 /** A flag record as the protocol carries it, on its own or inside a flag change. */
 export interface FlagRecord {
@@ -56,7 +49,7 @@ export class FlagModel implements FlagFields {
     return new FlagModel({ ...this, ...changes });
   }
 
-  equals(other: FlagModel): boolean {
+  equals(other: FlagFields): boolean {
     return (
       this.shapeType === other.shapeType &&
       this.emblemType === other.emblemType &&

@@ -1,13 +1,13 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import type { Color } from "../../extensions/color_extension";
+import type { CharacterBase } from "../box_records";
 import type { ActiveBuffModel } from "../buffs/active_buff_model";
 import { BuffExperience } from "../buffs/buff";
 import type { CoolDownBaseModel } from "../cool_downs/cool_down_base_model";
 import type { CoolDownModel } from "../cool_downs/cool_down_model";
 import type { GeoPoint } from "../geo_point";
 import type { AttackAnimationConfigSource } from "../hp/world_object_damage_model";
-import type { CharacterBase } from "./character_base";
 import { type WorldPlayerFields, WorldPlayerModel } from "./world_player_model";
 
 /** Added to the configured attack timings between two shots of a held attack button, in milliseconds. */

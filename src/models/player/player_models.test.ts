@@ -1,8 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { autorun } from "mobx";
 import { describe, expect, it } from "vitest";
-import { PlayerRaceTypes } from "../../enums/player_race_types";
-import { PlayerTypes } from "../../enums/player_types";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { PlayerAppearanceSchema } from "../../proto/response/response_pb";
 import { ActiveBuffModel } from "../buffs/active_buff_model";
@@ -15,6 +13,7 @@ import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { FlagModel } from "./flag_model";
 import { MainPlayerModel } from "./main_player_model";
 import { WorldPlayerAppearance } from "./world_player_appearance";
+import { WorldPlayerModel } from "./world_player_model";
 
 onFixedTime();
 
@@ -52,11 +51,11 @@ function ownPlayer(config: AttackAnimationConfigSource = noTimings): MainPlayerM
 
 describe("WorldPlayerAppearance from the protocol", () => {
   it.each([
-    [1, 3, PlayerTypes.male, PlayerRaceTypes.white],
-    [0, 2, PlayerTypes.female, PlayerRaceTypes.asian],
-    [3, 1, PlayerTypes.female, PlayerRaceTypes.black],
-    [2, 7, PlayerTypes.female, PlayerRaceTypes.white],
-  ])("gender %i and race %i read as %s, %s", (gender, race, type, raceType) => {
+    [1, 3, "male", "white"],
+    [0, 2, "female", "asian"],
+    [3, 1, "female", "black"],
+    [2, 7, "female", "white"],
+  ] as const)("gender %i and race %i read as %s, %s", (gender, race, type, raceType) => {
     const record = create(PlayerAppearanceSchema, { gender, race, hair: 4, dress: 5 });
     const appearance = WorldPlayerAppearance.fromRecord(record, 0xff112233);
     expect(
@@ -88,6 +87,40 @@ describe("FlagModel", () => {
       ),
     ).toBe(true);
     expect(flag.equals(flag.copyWith({ pattern: 5 }))).toBe(false);
+  });
+});
+
+describe("WorldPlayerModel.merge", () => {
+  function other(fields: { level: number; reviveTime?: Date; hp: number }): WorldPlayerModel {
+    const player = new WorldPlayerModel({
+      id: "p2",
+      latitude: 1,
+      longitude: 2,
+      segmentId: 3n,
+      nickname: `Bo ${fields.level}`,
+      level: fields.level,
+      appearance: WorldPlayerAppearance.initial.copyWith({ hair: fields.level }),
+      flag: FlagModel.initial.copyWith({ pattern: fields.level }),
+      damageModel: new WorldObjectDamageModel(WorldObjectsTypes.player, noTimings),
+      hpModel: new WorldObjectHpModel({ value: fields.hp, time: at(fields.level) }, 0, 100),
+    });
+    player.reviveTime = fields.reviveTime;
+    return player;
+  }
+
+  it("takes the newer look, flag, level, name and hit points, and its revive time even when it has none", () => {
+    const held = other({ level: 1, reviveTime: at(30_000), hp: 0 });
+    held.heading = 45;
+    const merged = held.merge(other({ level: 2, hp: 70 }));
+    expect(merged).toBe(held);
+    expect([
+      held.level,
+      held.nickname,
+      held.appearance.hair,
+      held.flag.pattern,
+      held.hpModel.current,
+    ]).toEqual([2, "Bo 2", 2, 2, 70]);
+    expect([held.reviveTime, held.heading]).toEqual([undefined, 45]);
   });
 });
 

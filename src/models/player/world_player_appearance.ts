@@ -1,17 +1,13 @@
 import { PlayerRaceTypes } from "../../enums/player_race_types";
-import { PlayerTypes } from "../../enums/player_types";
 import type { Color } from "../../extensions/color_extension";
+import type {
+  WorldPlayerAppearance as AppearanceFields,
+  PlayerRaceName,
+  PlayerTypeName,
+} from "../box_records";
 
 /** The server's body-type number of a male appearance; every other number reads as female. */
 const MALE_GENDER = 1;
-
-export interface AppearanceFields {
-  readonly gender: PlayerTypes;
-  readonly race: PlayerRaceTypes;
-  readonly hair: number;
-  readonly dress: number;
-  readonly chatColor: Color;
-}
 
 /** An appearance record as the protocol carries it. */
 export interface AppearanceRecord {
@@ -21,10 +17,13 @@ export interface AppearanceRecord {
   readonly dress: number;
 }
 
-/** How a player looks: body type, skin, hair and clothes numbers, and the colour of its name and chat. */
+/**
+ * How a player looks: body type and skin by their member names (as the local boxes and the customisers
+ * keep them), hair and clothes numbers, and the colour of its name and chat. Equal by value.
+ */
 export class WorldPlayerAppearance implements AppearanceFields {
-  readonly gender: PlayerTypes;
-  readonly race: PlayerRaceTypes;
+  readonly gender: PlayerTypeName;
+  readonly race: PlayerRaceName;
   readonly hair: number;
   readonly dress: number;
   readonly chatColor: Color;
@@ -39,8 +38,8 @@ export class WorldPlayerAppearance implements AppearanceFields {
 
   /** The look of an own player before the server has said anything. */
   static readonly initial = new WorldPlayerAppearance({
-    gender: PlayerTypes.male,
-    race: PlayerRaceTypes.black,
+    gender: "male",
+    race: "black",
     hair: 1,
     dress: 1,
     chatColor: 0xff134a68,
@@ -49,8 +48,8 @@ export class WorldPlayerAppearance implements AppearanceFields {
   /** The protocol's appearance record (absent reads as all zeros) with the chat colour sent beside it. */
   static fromRecord(record: AppearanceRecord | undefined, chatColor: Color): WorldPlayerAppearance {
     return new WorldPlayerAppearance({
-      gender: record?.gender === MALE_GENDER ? PlayerTypes.male : PlayerTypes.female,
-      race: PlayerRaceTypes.getByServerValue(record?.race ?? 0),
+      gender: record?.gender === MALE_GENDER ? "male" : "female",
+      race: PlayerRaceTypes.getByServerValue(record?.race ?? 0).name as PlayerRaceName,
       hair: record?.hair ?? 0,
       dress: record?.dress ?? 0,
       chatColor,
@@ -61,7 +60,7 @@ export class WorldPlayerAppearance implements AppearanceFields {
     return new WorldPlayerAppearance({ ...this, ...changes });
   }
 
-  equals(other: WorldPlayerAppearance): boolean {
+  equals(other: AppearanceFields): boolean {
     return (
       this.gender === other.gender &&
       this.race === other.race &&

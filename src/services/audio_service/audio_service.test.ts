@@ -1,4 +1,6 @@
 import { expect, it } from "vitest";
+import { WorldCurrency } from "../../enums/world_currency";
+import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { AudioService } from "./audio_service";
 
 it("plays the click and window sounds only while sounds are on and not paused", async () => {
@@ -16,4 +18,34 @@ it("plays the click and window sounds only while sounds are on and not paused", 
   settings.isSoundOn = true;
   await audio.windowClose();
   expect(played).toEqual(["window_open.mp3", "click.mp3", "window_close.mp3"]);
+});
+
+it.each([
+  ["gold coming in", (a: AudioService) => a.playCurrencySound(true, WorldCurrency.gold), ["gold.mp3"]],
+  [
+    "gold going out",
+    (a: AudioService) => a.playCurrencySound(false, WorldCurrency.gold),
+    ["gold_payment.mp3"],
+  ],
+  ["gems coming in", (a: AudioService) => a.playCurrencySound(true, WorldCurrency.gems), ["diamond.mp3"]],
+  [
+    "gems going out",
+    (a: AudioService) => a.playCurrencySound(false, WorldCurrency.gems),
+    ["diamond_payment.mp3"],
+  ],
+  ["crystals", (a: AudioService) => a.playCurrencySound(true, WorldCurrency.crystal), []],
+  [
+    "the own level-up",
+    (a: AudioService) => a.playLevelUpSound(WorldObjectsTypes.player),
+    ["hero_levelup.mp3"],
+  ],
+  [
+    "a building's level-up",
+    (a: AudioService) => a.playLevelUpSound(WorldObjectsTypes.building),
+    ["build_levelup.mp3"],
+  ],
+])("plays the sound of %s", (_, play, expected) => {
+  const played: string[] = [];
+  play(new AudioService({ isSoundOn: true }, (file) => played.push(file)));
+  expect(played).toEqual(expected);
 });

@@ -4,6 +4,7 @@ import { logger } from "../../helpers/logger";
 import { u64ToNumber } from "../../helpers/u64_to_number";
 import { type Currency, CurrencySchema } from "../../proto/response/response_pb";
 import type { WorldBuildingModel } from "../analytic_service/analytic_dependencies";
+import type { AnalyticService } from "../analytic_service/analytic_service";
 import { resourcesOfCurrency } from "../resources_service/resources_of_currency";
 import type { ResourcesService } from "../resources_service/resources_service";
 
@@ -17,30 +18,25 @@ export interface CurrencySettings {
 }
 
 /** The analytics events of currency changes. */
-export interface CurrencyAnalytics {
-  botDiamondDrop(diamonds: number, botName: string, botRarity: string): void;
-  buildingDiamondDrop(diamonds: number, buildingLevel: number, buildingType: string): void;
-  ascendBuilding(
-    ascendLevel: number,
-    diamonds: number,
-    levelDrop: number,
-    reward: string,
-    buildingType: string,
-  ): void;
-  playerDiedByPlayer(goldLost: number, playerLevel: number, playerId: string): void;
-  playerDiedByBot(botName: string, goldLost: number, botLevel: number, botRarity: string): void;
-  earnM1Gold(first: boolean): void;
-  diamondsToGold(diamondsSpent: number, gold: number): void;
-  petBringGold(petName: string, gold: number, petLevel: number): void;
-  petStealGold(building: WorldBuildingModel, petExperience: number, gold: number, ownerId: string): void;
-  sellPet(gold: number, petLevel: number, petName: string): void;
-  pickedUpGold(gold: number): void;
-  sellInventoryItem(gold: number, detail: string): void;
-  playerStealGold(gold: number): void;
-  stealGoldByHand(total: number): void;
-  collectGoldFromBuildings(gold: number): void;
-  collectDailyGold(gold: number): void;
-}
+export type CurrencyAnalytics = Pick<
+  AnalyticService,
+  | "botDiamondDrop"
+  | "buildingDiamondDrop"
+  | "ascendBuilding"
+  | "playerDiedByPlayer"
+  | "playerDiedByBot"
+  | "earnM1Gold"
+  | "diamondsToGold"
+  | "petBringGold"
+  | "petStealGold"
+  | "sellPet"
+  | "pickedUpGold"
+  | "sellInventoryItem"
+  | "playerStealGold"
+  | "stealGoldByHand"
+  | "collectGoldFromBuildings"
+  | "collectDailyGold"
+>;
 
 export interface CurrencyChangeDependencies {
   readonly resources: ResourcesService;

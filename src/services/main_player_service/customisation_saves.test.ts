@@ -1,6 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { PlayerRaceTypes } from "../../enums/player_race_types";
-import { PlayerTypes } from "../../enums/player_types";
 import { capturedLogs } from "../../helpers/captured_logs";
 import { Level } from "../../helpers/logger";
 import { onFixedTime } from "../../models/fixed_time";
@@ -20,8 +18,8 @@ function joined() {
 }
 
 const look = new WorldPlayerAppearance({
-  gender: PlayerTypes.female,
-  race: PlayerRaceTypes.asian,
+  gender: "female",
+  race: "asian",
   hair: 3,
   dress: 4,
   chatColor: 0xff000000,
@@ -33,12 +31,7 @@ describe("saving the look", () => {
     await service.saveAppearance(look);
     await service.saveFlag(FlagModel.initial.copyWith({ shapeType: 2, pattern: 3 }));
     await service.saveMaskColor(0xffff0000);
-    expect(players.playerChangeAppearance).toHaveBeenCalledWith({
-      gender: "female",
-      race: "asian",
-      hair: 3,
-      dress: 4,
-    });
+    expect(players.playerChangeAppearance).toHaveBeenCalledWith(look);
     expect(players.playerChangeFlag).toHaveBeenCalledWith({
       shape: 2,
       color: 0xffffffff,

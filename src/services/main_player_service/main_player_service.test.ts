@@ -1,12 +1,13 @@
 import { create, type Message, type MessageInitShape } from "@bufbuild/protobuf";
 import { describe, expect, it, vi } from "vitest";
-import { BotTypes } from "../../enums/bot_types";
+import { PlayerRaceTypes } from "../../enums/player_race_types";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { capturedLogs } from "../../helpers/captured_logs";
 import { Level } from "../../helpers/logger";
 import { at, onFixedTime, T0 } from "../../models/fixed_time";
 import { WorldObjectDamageModel } from "../../models/hp/world_object_damage_model";
 import { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";
+import type { MainPlayerModel } from "../../models/player/main_player_model";
 import { WorldCharacter } from "../../models/world_character";
 import * as rs from "../../proto/response/response_pb";
 import { joinOf, mainPlayerFixture, OWN } from "./main_player_for_tests";
@@ -81,6 +82,21 @@ describe("the own join", () => {
   });
 });
 
+/** What the other player's messages could change of the own player. */
+function snapshot(player: MainPlayerModel): string {
+  return JSON.stringify([
+    player.level,
+    player.hpModel.total,
+    player.latitude,
+    player.experiencePoints,
+    player.attack,
+    player.buffs.length,
+    player.nickname,
+    player.appearance,
+    player.maskColor,
+  ]);
+}
+
 describe("messages about another player", () => {
   const other = "other-uuid";
   it.each<[string, Message]>([
@@ -122,32 +138,12 @@ describe("messages about another player", () => {
     ],
   ])("leave the own player as it is: %s", async (_, message) => {
     const { service, player, push, resources } = joined({ currency: { gold: 10n } });
-    const before = JSON.stringify([
-      player.level,
-      player.hpModel.total,
-      player.latitude,
-      player.experiencePoints,
-      player.attack,
-      player.buffs.length,
-      player.nickname,
-      player.appearance,
-      player.maskColor,
-    ]);
+    const before = snapshot(player);
     push(message);
     if (message.$typeName === rs.ChangePlayerColorResponseSchema.typeName)
       service.updateMaskColors(message as rs.ChangePlayerColorResponse);
     await Promise.resolve();
-    const after = JSON.stringify([
-      player.level,
-      player.hpModel.total,
-      player.latitude,
-      player.experiencePoints,
-      player.attack,
-      player.buffs.length,
-      player.nickname,
-      player.appearance,
-      player.maskColor,
-    ]);
+    const after = snapshot(player);
     expect(after).toBe(before);
     expect(resources.gold).toBe(10);
   });
@@ -212,7 +208,7 @@ describe("the own player's messages", () => {
     expect(player.hpModel.isDead).toBe(true);
     expect(player.reviveTime).toEqual(at(30_000));
     expect(player.goldLostAfterDeath).toBe(40);
-    expect(player.killedBy).toMatchObject({ kind: "bot", level: 5, botType: BotTypes.guardian });
+    expect(player.killedBy).toEqual({ kind: "bot", level: 5, botType: "guardian", rarity: "rare" });
     expect(player.buffs.map((b) => b.buff.toString())).toEqual(["BuffExperience{value: 20}"]);
   });
 
@@ -295,15 +291,16 @@ describe("the own player's messages", () => {
   });
 
   it("an appearance push keeps the chat colour the player had", () => {
-    const { player, push } = joined({ nicknameColor: "#123456" });
+    const { player, push, service } = joined({ nicknameColor: "#123456" });
     push(
       create(rs.PlayerChangeAppearanceResponseSchema, { uuid: OWN, gender: 1, race: 2, hair: 7, dress: 8 }),
     );
-    expect([player.appearance.race.name, player.appearance.hair, player.appearance.chatColor]).toEqual([
+    expect([player.appearance.race, player.appearance.hair, player.appearance.chatColor]).toEqual([
       "asian",
       7,
       0xff123456,
     ]);
+    expect(service.race).toBe(PlayerRaceTypes.asian);
   });
 
   it("a buffs change drops what already ran out, and a buff that ran out asks for the status once", async () => {
@@ -326,6 +323,23 @@ describe("the own player's messages", () => {
     }
     vi.advanceTimersByTime(1_000);
     expect(players.playerGetBuffsStatus).toHaveBeenCalledTimes(1);
+  });
+
+  it("food eaten now blocks the next for the configured time; a bag change with a food time sets both ends", () => {
+    const { service, player, push } = joined();
+    service.setMainPlayerFoodCoolDown(T0 + 2_000);
+    expect([player.foodCoolDown?.coolDownStartTime, player.foodCoolDown?.coolDownEndTime]).toEqual([
+      at(2_000),
+      at(32_000),
+    ]);
+    push(
+      create(rs.PlayerChangeInventoryResponseSchema, {
+        uuid: OWN,
+        foodUsed: BigInt(T0),
+        foodUsedEnd: BigInt(T0 + 9_000),
+      }),
+    );
+    expect(player.foodCoolDown?.coolDownEndTime).toEqual(at(9_000));
   });
 
   it("a nickname change that failed changes nothing", () => {

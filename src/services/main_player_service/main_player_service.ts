@@ -4,7 +4,7 @@ import type { Observable, Subscription } from "rxjs";
 import type { FlagChoice } from "../../data_sources/nakama/data_sources/nakama_players";
 import { messageClassName } from "../../data_sources/nakama/messages/message_kind";
 import { BotTypes } from "../../enums/bot_types";
-import type { PlayerRaceTypes } from "../../enums/player_race_types";
+import { PlayerRaceTypes } from "../../enums/player_race_types";
 import type { WorldCurrency } from "../../enums/world_currency";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { type Color, toColor, toHex } from "../../extensions/color_extension";
@@ -12,6 +12,7 @@ import { attempt } from "../../helpers/attempt";
 import { Coordinates } from "../../helpers/coordinates";
 import type { Either } from "../../helpers/either";
 import { logger } from "../../helpers/logger";
+import type { WorldPlayerAppearance as AppearanceFields } from "../../models/box_records";
 import { ActiveBuffModel } from "../../models/buffs/active_buff_model";
 import { BuffExperience } from "../../models/buffs/buff";
 import { playerBuffBuffsOf } from "../../models/buffs/buffs_from_messages";
@@ -26,6 +27,7 @@ import { WorldCharacter } from "../../models/world_character";
 import type { WorldObjectModel } from "../../models/world_object_model";
 import type * as rs from "../../proto/response/response_pb";
 import type { WorldBuildingModel } from "../analytic_service/analytic_dependencies";
+import type { AnalyticService } from "../analytic_service/analytic_service";
 import type { ResourcesService } from "../resources_service/resources_service";
 import { type CurrencyAnalytics, CurrencyChanges, type CurrencySettings } from "./currency_changes";
 import { foodCoolDownFrom, ownPlayerFromJoin } from "./own_player_from_join";
@@ -35,12 +37,7 @@ import { InteractModel, interactionWith } from "./reach_rules";
 /** The requests of the own player's services. */
 export interface OwnPlayerRequests {
   playerGetBuffsStatus(): Promise<unknown>;
-  playerChangeAppearance(appearance: {
-    gender: "male" | "female";
-    race: "white" | "asian" | "black";
-    hair: number;
-    dress: number;
-  }): Promise<unknown>;
+  playerChangeAppearance(appearance: AppearanceFields): Promise<unknown>;
   playerChangeFlag(flag: FlagChoice): Promise<unknown>;
   changePlayerColor(color: Color): Promise<unknown>;
 }
@@ -71,13 +68,8 @@ export interface MainPlayerServiceDependencies {
   };
   /** The server-corrected clock. */
   readonly clock: () => Date;
-  readonly analytics: CurrencyAnalytics & {
-    setProperties(): void;
-    playerLevelUp(): void;
-    playerLevel(level: number): void;
-    playerWalkOnMap(metres: number): void;
-    log(event: { readonly name: string; readonly parameters?: Readonly<Record<string, unknown>> }): void;
-  };
+  readonly analytics: CurrencyAnalytics &
+    Pick<AnalyticService, "setProperties" | "playerLevelUp" | "playerLevel" | "playerWalkOnMap" | "log">;
   readonly resources: ResourcesService;
   readonly world: WorldLookup;
   readonly buildingById: (uuid: string) => WorldBuildingModel | undefined;
@@ -170,7 +162,7 @@ export class MainPlayerService {
   }
 
   get race(): PlayerRaceTypes {
-    return this.mainPlayer.appearance.race;
+    return PlayerRaceTypes.byName(this.mainPlayer.appearance.race);
   }
 
   /** Builds the own player from its join; a later join replaces the model. */
@@ -248,14 +240,7 @@ export class MainPlayerService {
   }
 
   saveAppearance(appearance: WorldPlayerAppearance): Promise<Either<Error, void>> {
-    return attempt("Failed save appearance", () =>
-      this.deps.players.playerChangeAppearance({
-        gender: appearance.gender.name as "male" | "female",
-        race: appearance.race.name as "white" | "asian" | "black",
-        hair: appearance.hair,
-        dress: appearance.dress,
-      }),
-    );
+    return attempt("Failed save appearance", () => this.deps.players.playerChangeAppearance(appearance));
   }
 
   saveFlag(flag: FlagModel): Promise<Either<Error, void>> {

@@ -4,8 +4,8 @@ import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { toColor, toHex } from "../../extensions/color_extension";
 import { logger } from "../../helpers/logger";
 import { u64ToNumber } from "../../helpers/u64_to_number";
+import type { BotTypeName, CharacterBase, RarityName } from "../../models/box_records";
 import { CoolDownBaseModel } from "../../models/cool_downs/cool_down_base_model";
-import type { CharacterBase } from "../../models/player/character_base";
 import { FlagModel } from "../../models/player/flag_model";
 import type { MainPlayerModel } from "../../models/player/main_player_model";
 import { WorldPlayerAppearance } from "../../models/player/world_player_appearance";
@@ -98,8 +98,8 @@ export function killerOf(record: rs.PlayerKilledBy): CharacterBase {
   return {
     kind: "bot",
     level: record.level,
-    botType: BotTypes.getByServerValue(record.botType),
-    rarity: WorldRarityTypes.getByValue(record.rarity),
+    botType: BotTypes.getByServerValue(record.botType).name as BotTypeName,
+    rarity: WorldRarityTypes.getByValue(record.rarity).name as RarityName,
   };
 }
 

@@ -7,6 +7,7 @@ import { logger } from "../../helpers/logger";
 import { createItemsByType, type ItemCatalogueConfig } from "../../models/items/create_item_by_type";
 import { FoodBase, type InventoryBaseItem, RuneBase, WeaponBase } from "../../models/items/inventory_items";
 import * as rs from "../../proto/response/response_pb";
+import type { AnalyticService } from "../analytic_service/analytic_service";
 import { concernsOwn } from "../main_player_service/own_player_messages";
 
 /** The bag's requests to the server. */
@@ -34,17 +35,7 @@ export interface UserInventoryDependencies {
   readonly mainPlayer: () =>
     | { readonly id: string; readonly hpModel: { readonly percent: number } }
     | undefined;
-  readonly analytics: {
-    playerPickUpLoot(lootName: string, rarity: number): void;
-    healPetWithFood(
-      foodName: string,
-      foodRarity: string,
-      hpBefore: number,
-      hpRestored: string,
-      petName: string,
-      petRarity: string,
-    ): void;
-  };
+  readonly analytics: Pick<AnalyticService, "playerPickUpLoot" | "healPetWithFood">;
   readonly config: ItemCatalogueConfig;
 }
 
