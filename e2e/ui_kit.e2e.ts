@@ -37,12 +37,15 @@ test("the kit's press in the browser: throttled taps, drag-out cancel and keyboa
   await expect(page.getByRole("status", { name: "Feedback" })).toHaveText("click");
 });
 
-for (const group of ["buttons", "more-buttons"]) {
+for (const group of ["buttons", "more-buttons", "toggles", "text", "decorations", "animations"]) {
   test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
+    // A fixed moment of every animation: the shimmer halfway through its sweep, the entrances done.
+    await page.clock.install();
     await openApp(kitPage(group));
     await expect(page.getByRole("main")).toBeVisible();
+    await page.clock.runFor(700);
     await page.evaluate(() => document.fonts.ready);
     const path = testInfo.outputPath(`kit_${group}.png`);
     await page.screenshot({ path });

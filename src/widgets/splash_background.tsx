@@ -1,5 +1,17 @@
 import { AppColors } from "../theme/app_colors";
-/** The background of the splash and start screens. */
+import { packagedPicture } from "./packaged_picture";
+
+/** The splash picture over the whole area, scaled to cover and cropped, over the splash gradient. */
 export function SplashBackground() {
-  return <div style={{ position: "absolute", inset: 0, background: AppColors.splashGradient }} />;
+  return (
+    <div
+      style={{
+        position: "absolute",
+        inset: 0,
+        backgroundImage: `url("${packagedPicture("assets/images/splash_screen.png")}"), ${AppColors.splashGradient}`,
+        backgroundSize: "cover",
+        backgroundPosition: "center",
+      }}
+    />
+  );
 }

@@ -3,13 +3,21 @@ import { createRoot } from "react-dom/client";
 import { AppLocalizationsScope } from "../../../src/l10n/app_localizations_scope";
 import { AppTheme } from "../../../src/theme/app_theme";
 import { KitFeedbackContext } from "../../../src/widgets/press/kit_feedback";
+import { AnimationsSection } from "./animations_section";
 import { ButtonsSection, MoreButtonsSection } from "./buttons_section";
+import { DecorationsSection } from "./decorations_section";
+import { TextSection } from "./text_section";
+import { TogglesSection } from "./toggles_section";
 
 // Test tooling, never shipped: every view of the UI kit in its states on one phone-sized page, one group
 // at a time (the group is the address's hash), for the browser tests and their screenshots.
 const GROUPS: Record<string, () => ReactNode> = {
   buttons: ButtonsSection,
   "more-buttons": MoreButtonsSection,
+  toggles: TogglesSection,
+  text: TextSection,
+  decorations: DecorationsSection,
+  animations: AnimationsSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */

@@ -1,0 +1,129 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { advance } from "../press/press_test_kit";
+import { AnimatedSwitcherFade } from "./animated_switcher_fade";
+import { AnimationController } from "./animation_controller";
+import { FadeWrapper } from "./fade_wrapper";
+import { FlipCard, flipAngles } from "./flip_card";
+import { popIn, ScaleOpacityContainer } from "./scale_opacity_container";
+import { Shimmer } from "./shimmer";
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const wrapperStyle = (text: string) => screen.getByText(text).closest<HTMLElement>("[style]")!.style;
+
+describe("ScaleOpacityContainer", () => {
+  it.each([
+    [0, 1, 0.5],
+    [150, 1.1, undefined],
+    [250, 1, undefined],
+    [300, 1, 1],
+  ])("at %d ms is at scale %d", (ms, scale, opacity) => {
+    const frame = popIn(ms);
+    expect(frame.scale).toBeCloseTo(scale, 5);
+    if (opacity !== undefined) expect(frame.opacity).toBeCloseTo(opacity, 5);
+  });
+
+  it("is still fading in when the scale has settled", () => {
+    expect(popIn(250).opacity).toBeLessThan(1);
+  });
+
+  it("plays once and holds its end state through a rebuild", () => {
+    const { rerender } = render(<ScaleOpacityContainer>Claimed</ScaleOpacityContainer>);
+    expect(wrapperStyle("Claimed").opacity).toBe("0.5");
+    advance(400);
+    rerender(<ScaleOpacityContainer>Claimed</ScaleOpacityContainer>);
+    advance(50);
+    expect([wrapperStyle("Claimed").opacity, wrapperStyle("Claimed").transform]).toEqual(["1", "scale(1)"]);
+  });
+});
+
+describe("FadeWrapper", () => {
+  it("shows nothing in its first frame and then fades to full, once", () => {
+    const { rerender } = render(<FadeWrapper>Hint</FadeWrapper>);
+    expect(wrapperStyle("Hint").opacity).toBe("0");
+    advance(20);
+    rerender(<FadeWrapper>Hint</FadeWrapper>);
+    expect([wrapperStyle("Hint").opacity, wrapperStyle("Hint").transition]).toEqual([
+      "1",
+      "opacity 300ms linear",
+    ]);
+  });
+});
+
+describe("Shimmer", () => {
+  it("sweeps at once and again 4 s after each sweep", () => {
+    const forward = vi.spyOn(AnimationController.prototype, "forward");
+    render(<Shimmer>Pass</Shimmer>);
+    advance(1500 + 3990);
+    expect(forward).toHaveBeenCalledTimes(1);
+    advance(20);
+    expect(forward).toHaveBeenCalledTimes(2);
+  });
+
+  it("restarts nothing once removed during its wait", () => {
+    const forward = vi.spyOn(AnimationController.prototype, "forward");
+    const { unmount } = render(<Shimmer>Pass</Shimmer>);
+    advance(2000);
+    unmount();
+    advance(10_000);
+    expect(forward).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("FlipCard", () => {
+  it.each([
+    [0, 0, Math.PI / 2],
+    [0.5, Math.PI / 2, -Math.PI / 2],
+    [1, Math.PI / 2, 0],
+  ])("at %d turns the front to %d and the back to %d: edge-on is ±π/2", (t, front, back) => {
+    const angles = flipAngles(t);
+    expect(angles.front).toBeCloseTo(front, 5);
+    expect(angles.back).toBeCloseTo(back, 5);
+  });
+
+  it("resting halfway passes touches to the back only", () => {
+    const controller = new AnimationController(400, 0);
+    render(<FlipCard controller={controller} front={<p>Front</p>} back={<p>Back</p>} />);
+    expect(wrapperStyle("Front").pointerEvents).toBe("auto");
+    act(() => controller.forward());
+    act(() => controller.stop());
+    act(() => controller.forward(0.5));
+    act(() => controller.stop());
+    expect([wrapperStyle("Front").pointerEvents, wrapperStyle("Back").pointerEvents]).toEqual([
+      "none",
+      "auto",
+    ]);
+  });
+});
+
+describe("AnimatedSwitcherFade", () => {
+  it("cross-fades a replaced content over 500 ms and keeps an updated one in place", () => {
+    const { rerender, container } = render(
+      <AnimatedSwitcherFade>
+        <p key="a">First</p>
+      </AnimatedSwitcherFade>,
+    );
+    rerender(
+      <AnimatedSwitcherFade>
+        <p key="a">First, updated</p>
+      </AnimatedSwitcherFade>,
+    );
+    expect(container.textContent).toBe("First, updated");
+    rerender(
+      <AnimatedSwitcherFade>
+        <p key="b">Second</p>
+      </AnimatedSwitcherFade>,
+    );
+    expect([wrapperStyle("First, updated").opacity, wrapperStyle("Second").opacity]).toEqual(["0", "0"]);
+    advance(20);
+    expect(wrapperStyle("Second").opacity).toBe("1");
+    advance(480);
+    expect(container.textContent).toBe("Second");
+  });
+});
