@@ -1,0 +1,148 @@
+import { describe, expect, it, vi } from "vitest";
+import { WorldRarityTypes } from "../../../enums/world_rarity_types";
+import type * as rs from "../../../proto/response/response_pb";
+import { InsertRuneStep } from "../../tutorial/tutorial_step";
+import { WeaponRepository } from "../../user_inventory/repositories/weapon_repository";
+import { RuneSlotDialogStore } from "./rune_slot_dialog_store";
+import { DAMAGE, HP, runeFixture, runeItem, staffItem } from "./rune_stores_for_tests";
+
+type Step = (typeof InsertRuneStep)[keyof typeof InsertRuneStep];
+
+function slotDialog(
+  items: rs.InventoryItem[],
+  { tutorialStep = undefined as Step | undefined, inventorySize = 20 } = {},
+) {
+  const fixture = runeFixture(items, { inventorySize });
+  const weapons = new WeaponRepository({
+    players: {} as ConstructorParameters<typeof WeaponRepository>[0]["players"],
+    inventory: fixture.inventory,
+  });
+  const tutorial = {
+    step: tutorialStep,
+    isActive(sub: Step) {
+      return this.step === sub;
+    },
+    nextSubStep: vi.fn(function (this: { step: Step | undefined }) {
+      this.step = InsertRuneStep.pointerToCloseButton;
+    }),
+  };
+  const toasts: string[] = [];
+  const store = new RuneSlotDialogStore(0, {
+    runes: fixture.runes,
+    weapons,
+    inventory: fixture.inventory,
+    analytics: fixture.analytics,
+    gold: () => 1000,
+    tutorial,
+    showError: (text) => void toasts.push(text),
+    bagFullText: () => "Your bag is full",
+  });
+  return { ...fixture, store, tutorial, toasts };
+}
+
+const five = runeItem("five", DAMAGE, { buff: 5 });
+const eight = runeItem("eight", DAMAGE, { buff: 8 });
+const fitted = runeItem("fitted", DAMAGE, {
+  buff: 7,
+  isInUse: true,
+  rarity: WorldRarityTypes.epic.value,
+  level: 2,
+});
+
+describe("RuneSlotDialogStore", () => {
+  it("shows the first fitting rune of an empty slot; during the tutorial's rune sub-steps the strongest, whatever is tapped", () => {
+    const items = [staffItem([DAMAGE]), five, runeItem("hp", HP, { buff: 99 }), eight];
+    const plain = slotDialog(items);
+    expect(plain.store.runesSuitedForCurrentWeaponSlot.map((r) => r.uuid)).toEqual(["five", "eight"]);
+    expect([
+      plain.store.selectedRune?.uuid,
+      plain.store.isSelectedRuneEquipped,
+      plain.store.buffDifference,
+    ]).toEqual(["five", false, 0]);
+    for (const step of [InsertRuneStep.runeDetailsText, InsertRuneStep.runeDetailsEquip]) {
+      const { store, rune } = slotDialog(items, { tutorialStep: step });
+      store.pickRune(rune("five"));
+      expect(store.selectedRune?.uuid).toBe("eight");
+    }
+  });
+
+  it("shows the slot's rune as equipped, and a tapped rune with its effect against the slot's", () => {
+    const { store, rune } = slotDialog([staffItem([DAMAGE], [fitted]), fitted, five]);
+    expect([store.currentRune, store.isSelectedRuneEquipped]).toEqual([rune("fitted"), true]);
+    store.pickRune(rune("five"));
+    expect([store.currentRune?.uuid, store.isSelectedRuneEquipped, store.buffDifference]).toEqual([
+      "five",
+      false,
+      -2,
+    ]);
+  });
+
+  it.each([
+    ["with one free place it closes and takes the rune out once closed", 3, true, ["unequip fitted 0"], []],
+    ["with none it shows the toast and sends nothing", 2, false, [], ["Your bag is full"]],
+  ])("Unequip %s", async (_case, inventorySize, closes, sent, toasts) => {
+    // Two items take places: the spare rune and the held staff's fitted rune does not.
+    const fixture = slotDialog([staffItem([DAMAGE], [fitted]), fitted, five, runeItem("other", HP)], {
+      inventorySize,
+    });
+    expect(fixture.store.pressUnequip()).toBe(closes);
+    expect(fixture.sent).toEqual([]);
+    fixture.store.closed();
+    await vi.waitFor(() => expect(fixture.sent).toEqual(sent));
+    expect(fixture.toasts).toEqual(toasts);
+  });
+
+  it("logs the rarity by name for an insert and by number for a removal", async () => {
+    const { store, rune, events } = slotDialog([staffItem([DAMAGE], [fitted]), fitted, five]);
+    await store.unEquipRune();
+    store.pickRune(rune("five"));
+    await store.equipRune();
+    expect(events).toEqual([
+      {
+        name: "remove_rune_from_staff",
+        parameters: { rune_name: "rune fitted", rune_rarity: 3, rune_level: 2, staff_name: "Staff of Light" },
+      },
+      {
+        name: "insert_rune_into_staff",
+        parameters: {
+          rune_name: "rune five",
+          rune_rarity: "common",
+          rune_level: 0,
+          staff_name: "Staff of Light",
+        },
+      },
+    ]);
+  });
+
+  it("logs nothing for a failed request", async () => {
+    const { store, events, fail } = slotDialog([staffItem([DAMAGE]), five]);
+    fail();
+    await store.equipRune();
+    expect(events).toEqual([]);
+  });
+
+  it("during the tutorial's Equip sub-step moves the tutorial on and keeps the dialog open; the rune goes in once it closes", async () => {
+    const { store, sent, tutorial } = slotDialog([staffItem([DAMAGE]), five, eight], {
+      tutorialStep: InsertRuneStep.runeDetailsEquip,
+    });
+    expect(store.pressEquip()).toBe(false);
+    expect(tutorial.nextSubStep).toHaveBeenCalledWith(InsertRuneStep.runeDetailsEquip);
+    expect(sent).toEqual([]);
+    store.closed();
+    await vi.waitFor(() => expect(sent).toEqual(["equip eight 0"]));
+  });
+
+  it("follows a fused slot rune in the open dialog, not a slot filled meanwhile", () => {
+    const { store, bagOf } = slotDialog([staffItem([DAMAGE], [fitted]), fitted, five]);
+    const fused = runeItem("fitted", DAMAGE, { buff: 9, isInUse: true, level: 3 });
+    bagOf([staffItem([DAMAGE], [fused]), fused, five]);
+    expect([store.currentWeaponSlot?.rune?.level, store.currentRune?.level]).toEqual([3, 3]);
+
+    const empty = slotDialog([staffItem([DAMAGE]), five]);
+    const shown = empty.store.currentWeaponSlot;
+    const inserted = runeItem("five", DAMAGE, { buff: 5, isInUse: true });
+    empty.bagOf([staffItem([DAMAGE], [inserted]), inserted]);
+    expect(empty.store.currentWeaponSlot).toBe(shown);
+    empty.store.dispose();
+  });
+});
