@@ -17,6 +17,7 @@ import { GameWorldAnimations } from "../services/game_world_animations/game_worl
 import { GameWorldGrid } from "../services/game_world_grid/game_world_grid";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
 import type { OwnPlayerView } from "../services/game_world_objects/building_dependencies";
+import { GameWorldBots } from "../services/game_world_objects/game_world_bots";
 import { GameWorldBuildings } from "../services/game_world_objects/game_world_buildings";
 import { GameWorldBullets } from "../services/game_world_objects/game_world_bullets";
 import { GameWorldClusters } from "../services/game_world_objects/game_world_clusters";
@@ -46,6 +47,7 @@ export function makeGameWorldSegments(locator: ServiceLocator): GameWorldSegment
     camera: locator.get(GameWorldMapController),
     geolocation: locator.get(Geolocation),
     ...pendingSegmentRegistries(),
+    bots: locator.get(GameWorldBots),
     clusters: locator.get(GameWorldClusters),
     loot: locator.get(GameWorldLoot),
     cellRecords: [locator.get(GameWorldTrees), locator.get(GameWorldGrid)],
@@ -59,7 +61,7 @@ export function makeGameWorldObjects(locator: ServiceLocator): GameWorldObjects 
   return new GameWorldObjects(
     locator.get(GameWorldLoot),
     parts.players,
-    parts.bots,
+    locator.get(GameWorldBots),
     locator.get(GameWorldBuildings),
     locator.get(GameWorldBullets),
     locator.get(GameWorldTrees),

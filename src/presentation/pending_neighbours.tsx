@@ -47,12 +47,8 @@ export function pendingSessionWorld(): Omit<
 }
 
 /** The world registries as the segments drop objects from them: they hold none. */
-export function pendingSegmentRegistries(): Pick<SegmentsDependencies, "players" | "bots"> {
-  const registry = (owner: string) => calls<SegmentRegistry>(owner, ["removeSegmentsByIds"]);
-  return {
-    players: registry("GameWorldPlayers"),
-    bots: registry("GameWorldBots"),
-  };
+export function pendingSegmentRegistries(): Pick<SegmentsDependencies, "players"> {
+  return { players: calls<SegmentRegistry>("GameWorldPlayers", ["removeSegmentsByIds"]) };
 }
 
 /** The guard panel's notices of attacked buildings: none are kept. */
@@ -65,12 +61,9 @@ function emptyRegistry() {
   return { getById: () => undefined, updatable: () => undefined };
 }
 
-/** The hub's players and bots. */
+/** The hub's players. */
 export function pendingWorldParts() {
-  return {
-    players: emptyRegistry(),
-    bots: emptyRegistry(),
-  };
+  return { players: emptyRegistry() };
 }
 
 /** The assets' item icons: none are loaded, so loot has no picture. */
@@ -125,6 +118,7 @@ type PendingTargets = Omit<
   | "store"
   | "mainPlayer"
   | "buildings"
+  | "bots"
   | "clusters"
   | "trees"
   | "grid"
@@ -135,13 +129,6 @@ type PendingTargets = Omit<
 
 export function pendingMessageTargets(): PendingTargets {
   return {
-    bots: calls("GameWorldBots", [
-      "updateMaskColors",
-      "playerLeave",
-      "playerJoinOther",
-      "playerChangeVisibleLocationsBot",
-      "handleChangeFlag",
-    ]),
     players: calls("GameWorldPlayers", [
       "updateColors",
       "playerLeave",

@@ -102,6 +102,14 @@ export class AudioService {
       this.effect(`hero_hit_${this.oneToThree()}.mp3`);
   }
 
+  playBotDeathSound(): void {
+    this.effect("bot_death.mp3");
+  }
+
+  playHeelSound(kind: WorldObjectsTypes): void {
+    if (kind === WorldObjectsTypes.player || kind === WorldObjectsTypes.bot) this.effect("heel.mp3");
+  }
+
   playBuildingDeathSound(): void {
     this.effect("build_death.mp3");
   }
