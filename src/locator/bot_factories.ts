@@ -17,6 +17,7 @@ import { GameWorldMapController } from "../services/game_world_map_controller/ga
 import { GameWorldBots } from "../services/game_world_objects/game_world_bots";
 import { GameWorldBullets } from "../services/game_world_objects/game_world_bullets";
 import { GameWorldObjects } from "../services/game_world_objects/game_world_objects";
+import { GameWorldPlayers } from "../services/game_world_objects/game_world_players";
 import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
@@ -119,5 +120,44 @@ export function botMessageTargets(locator: ServiceLocator): AppMessageTargets["b
     playerJoinOther: (message) => bots.playerJoinOther(message),
     playerChangeVisibleLocationsBot: (message) => bots.playerChangeVisibleLocationsBot(message),
     handleChangeFlag: (message) => bots.handleChangeFlag(message),
+  };
+}
+
+export function makeGameWorldPlayers(locator: ServiceLocator): GameWorldPlayers {
+  const extraData = locator.get(ExtraDataService);
+  const audio = locator.get(AudioService);
+  return new GameWorldPlayers({
+    messages: locator.get(NakamaWebsocketClient).messages,
+    config: {
+      getAttackAnimationConfig: (kind, options) => extraData.getAttackAnimationConfig(kind, options),
+    },
+    ownPlayer: () => locator.get(MainPlayerService).ownPlayer,
+    endSession: () => locator.get(InitService).cancelSubscriptions(),
+    grid: locator.get(GameWorldGrid),
+    animations: locator.get(GameWorldAnimations),
+    bullets: locator.get(GameWorldBullets),
+    camera: locator.get(GameWorldMapController),
+    world: () => locator.get(GameWorldObjects),
+    sounds: {
+      playAttackSound: (kind, isMainPlayer) => audio.playAttackSound(kind, isMainPlayer),
+      playHitSound: (kind, isMainPlayer) => audio.playHitSound(kind, isMainPlayer),
+      playPlayerDeathSound: (gender, isMainPlayer) => audio.playPlayerDeathSound(gender, isMainPlayer),
+    },
+    counters: locator.get(SettingsRepository),
+    analytics: locator.get(AnalyticService),
+  });
+}
+
+/** The app-wide handler's calls into the players registry; chat bubbles are drawn by the map's painter. */
+export function playerMessageTargets(
+  locator: ServiceLocator,
+): Omit<AppMessageTargets["players"], "onChatMessage"> {
+  const players = locator.get(GameWorldPlayers);
+  return {
+    updateColors: (message) => players.updateColors(message),
+    playerLeave: (message) => players.playerLeave(message),
+    playerJoinOther: (message) => players.playerJoinOther(message),
+    playerChangeVisibleLocations: (message) => players.playerChangeVisibleLocations(message),
+    handleChangeFlag: (message) => players.handleChangeFlag(message),
   };
 }

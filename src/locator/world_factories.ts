@@ -3,11 +3,7 @@ import { NakamaBuildings } from "../data_sources/nakama/data_sources/nakama_buil
 import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_players";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import type { BuildingSurroundings, WorldBuildingModel } from "../models/building/world_building_model";
-import {
-  pendingBuildingGuard,
-  pendingSegmentRegistries,
-  pendingWorldParts,
-} from "../presentation/pending_neighbours";
+import { pendingBuildingGuard } from "../presentation/pending_neighbours";
 import type { BuildingDestroyedResponseBuildings, BuildingSellResponse } from "../proto/response/response_pb";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
@@ -23,6 +19,7 @@ import { GameWorldBullets } from "../services/game_world_objects/game_world_bull
 import { GameWorldClusters } from "../services/game_world_objects/game_world_clusters";
 import { GameWorldLoot } from "../services/game_world_objects/game_world_loot";
 import { GameWorldObjects } from "../services/game_world_objects/game_world_objects";
+import { GameWorldPlayers } from "../services/game_world_objects/game_world_players";
 import { GameWorldTrees } from "../services/game_world_objects/game_world_trees";
 import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
@@ -46,7 +43,7 @@ export function makeGameWorldSegments(locator: ServiceLocator): GameWorldSegment
   return new GameWorldSegments({
     camera: locator.get(GameWorldMapController),
     geolocation: locator.get(Geolocation),
-    ...pendingSegmentRegistries(),
+    players: locator.get(GameWorldPlayers),
     bots: locator.get(GameWorldBots),
     clusters: locator.get(GameWorldClusters),
     loot: locator.get(GameWorldLoot),
@@ -57,10 +54,9 @@ export function makeGameWorldSegments(locator: ServiceLocator): GameWorldSegment
 }
 
 export function makeGameWorldObjects(locator: ServiceLocator): GameWorldObjects {
-  const parts = pendingWorldParts();
   return new GameWorldObjects(
     locator.get(GameWorldLoot),
-    parts.players,
+    locator.get(GameWorldPlayers),
     locator.get(GameWorldBots),
     locator.get(GameWorldBuildings),
     locator.get(GameWorldBullets),

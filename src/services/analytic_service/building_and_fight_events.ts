@@ -159,7 +159,7 @@ export class BuildingAndFightEvents extends AnalyticServiceBase {
     });
   }
 
-  petKilledPlayer(pet: PetModel, killed: PlayerModel): void {
+  petKilledPlayer(pet: Omit<PetModel, "levelUpCost">, killed: PlayerModel): void {
     this.send("pet_killed_a_player", {
       killed_player_name: killed.nickname,
       killed_player_level: text(killed.level),

@@ -102,6 +102,11 @@ export class AudioService {
       this.effect(`hero_hit_${this.oneToThree()}.mp3`);
   }
 
+  playPlayerDeathSound(gender: "male" | "female", isMainPlayer: boolean): void {
+    this.effect(`hero_death_${gender}.mp3`);
+    if (isMainPlayer) this.effect("death_screen.mp3");
+  }
+
   playBotDeathSound(): void {
     this.effect("bot_death.mp3");
   }

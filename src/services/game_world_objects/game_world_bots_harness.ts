@@ -1,5 +1,5 @@
 import { create, type Message } from "@bufbuild/protobuf";
-import { Subject } from "rxjs";
+import { type Observable, Subject } from "rxjs";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { OWN_PLAYER, testBotSurroundings } from "../../models/bot/bot_for_tests";
 import { WorldObjectDamageModel } from "../../models/hp/world_object_damage_model";
@@ -58,7 +58,17 @@ export function ownPlayerModel(id = OWN_PLAYER): WorldPlayerModel {
   });
 }
 
-export function botsHarness({ joined = true }: { joined?: boolean } = {}) {
+/** Over the stream given, or over a subject of its own that the test feeds. */
+export function botsHarness({
+  joined = true,
+  stream,
+  lookup,
+}: {
+  joined?: boolean;
+  stream?: Observable<Message>;
+  /** Where the hub finds what the registry does not hold. */
+  lookup?: (id: string) => WorldObjectModel | undefined;
+} = {}) {
   const messages = new Subject<Message>();
   const surroundings = testBotSurroundings();
   const others = new Map<string, WorldObjectModel>();
@@ -76,7 +86,7 @@ export function botsHarness({ joined = true }: { joined?: boolean } = {}) {
     };
   let counts = 0;
   const registry: GameWorldBots = new GameWorldBots({
-    messages,
+    messages: stream ?? messages,
     isJoinSelf: () => state.joined,
     ownPlayer: {
       ownPlayerId: OWN_PLAYER,
@@ -89,7 +99,7 @@ export function botsHarness({ joined = true }: { joined?: boolean } = {}) {
     animations: new GameWorldAnimations(),
     bullets: surroundings.bullets,
     camera: { checkScreenBounds: (point) => state.seen(point), zoom: 17 },
-    world: () => ({ getById: (id) => registry.updatable(id) ?? others.get(id) }),
+    world: () => ({ getById: (id) => registry.updatable(id) ?? others.get(id) ?? lookup?.(id) }),
     builders: {
       linkBuilder: (pet) => record("linkBuilder")(pet.id),
       removeByBotId: record("removeByBotId"),
