@@ -23,8 +23,22 @@ installPackPictures({
   botIcons: () => ({ icon: "bots/icon.png", btnIcon: "bots/button.png" }),
 });
 
+const PACK_FILES: Record<string, string> = {
+  "houses/base.png": FIXTURE_PICTURES.house,
+  "houses/mask.png": FIXTURE_PICTURES.roof,
+  "houses/overlay.png": FIXTURE_PICTURES.door,
+};
+
 export const FIXTURE_PACK: AssetPictures = {
-  url: async (path) => (path.startsWith("items/2/") ? FIXTURE_PICTURES.house : FIXTURE_PICTURES.star),
+  url: async (path) =>
+    PACK_FILES[path] ?? (path.startsWith("items/2/") ? FIXTURE_PICTURES.house : FIXTURE_PICTURES.star),
+};
+
+/** A building's three picture files in the stand-in pack. */
+export const FIXTURE_HOUSE = {
+  base: "houses/base.png",
+  mask: "houses/mask.png",
+  overlay: "houses/overlay.png",
 };
 
 const fields = (rarity: WorldRarityTypes, isValuable = false): InventoryFields => ({
