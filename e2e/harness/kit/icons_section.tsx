@@ -12,15 +12,8 @@ import { RowStars } from "../../../src/widgets/item_icons/row_stars";
 import { RuneIcon } from "../../../src/widgets/item_icons/rune_icon";
 import { ManualFillCircleTimer, ProgressCirclePaint } from "../../../src/widgets/progress/progress_circle";
 import { Row } from "./harness_section";
-import { FIXTURE_HOUSE, FIXTURE_ITEMS, FIXTURE_PACK } from "./item_fixtures";
+import { FIXTURE_HOUSE, FIXTURE_ITEMS, FIXTURE_PACK, RARITIES } from "./item_fixtures";
 
-const RARITIES = [
-  WorldRarityTypes.common,
-  WorldRarityTypes.rare,
-  WorldRarityTypes.epic,
-  WorldRarityTypes.legend,
-  WorldRarityTypes.noRarity,
-];
 const noop = () => {};
 
 /** Item, rune, mod and building icons. */

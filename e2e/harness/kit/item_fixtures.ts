@@ -5,7 +5,6 @@ import { BuffDamage, BuffHp, BuffHpRecover } from "../../../src/models/buffs/buf
 import {
   BoostBase,
   FoodBase,
-  type InventoryFields,
   ModBase,
   PotionBase,
   RuneBase,
@@ -13,8 +12,9 @@ import {
   WeaponSlot,
 } from "../../../src/models/items/inventory_items";
 import { installPackPictures } from "../../../src/models/pack_pictures";
-import { PriceCrystals, PriceGold } from "../../../src/models/price_model";
+import { PriceCrystals } from "../../../src/models/price_model";
 import type { AssetPictures } from "../../../src/widgets/asset_picture";
+import { sampleItemFields } from "../../../src/widgets/preview_icon/sample_items";
 import { FIXTURE_PICTURES } from "./fixtures";
 
 // Every item of the harness has a picture in a stand-in pack: a star for the item kinds, a house for mods.
@@ -41,15 +41,7 @@ export const FIXTURE_HOUSE = {
   overlay: "houses/overlay.png",
 };
 
-const fields = (rarity: WorldRarityTypes, isValuable = false): InventoryFields => ({
-  uuid: `${rarity.name}-${isValuable}`,
-  name: "fixture",
-  rarity,
-  price: new PriceGold(100),
-  sellPrise: new PriceGold(10),
-  isInUse: false,
-  isValuable,
-});
+const fields = (rarity: WorldRarityTypes, isValuable = false) => sampleItemFields(rarity, { isValuable });
 
 const runeConfig = { runeLevelCount: () => 10, getRuneEffect: () => 5 };
 
@@ -95,3 +87,12 @@ export const FIXTURE_ITEMS = {
   boost: new BoostBase(fields(WorldRarityTypes.legend), 62),
   mod: new ModBase(fields(WorldRarityTypes.epic), ModTypes.safe, undefined),
 };
+
+/** Every rarity, in declared order. */
+export const RARITIES = [
+  WorldRarityTypes.common,
+  WorldRarityTypes.rare,
+  WorldRarityTypes.epic,
+  WorldRarityTypes.legend,
+  WorldRarityTypes.noRarity,
+];

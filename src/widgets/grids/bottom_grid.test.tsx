@@ -5,26 +5,14 @@ import { ModTypes } from "../../enums/building_enums";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { AppLocalizationsScope } from "../../l10n/app_localizations_scope";
 import { ModBase } from "../../models/items/inventory_items";
-import { PriceGold } from "../../models/price_model";
+import { sampleItemFields } from "../preview_icon/sample_items";
 import { BottomGrid } from "./bottom_grid";
 
 afterEach(cleanup);
 
 const inScope = (view: ReactNode) => render(<AppLocalizationsScope>{view}</AppLocalizationsScope>);
 const mod = (i: number) =>
-  new ModBase(
-    {
-      uuid: `m${i}`,
-      name: "n",
-      rarity: WorldRarityTypes.rare,
-      price: new PriceGold(1),
-      sellPrise: new PriceGold(1),
-      isInUse: false,
-      isValuable: false,
-    },
-    ModTypes.safe,
-    undefined,
-  );
+  new ModBase(sampleItemFields(WorldRarityTypes.rare, { uuid: `m${i}` }), ModTypes.safe, undefined);
 /** Bag cells are the tiles after the equipped cell. */
 const bagTiles = () => document.querySelectorAll(".kit-preview-tile").length - 1;
 

@@ -6,12 +6,12 @@ import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { AppLocalizationsScope } from "../../l10n/app_localizations_scope";
 import { BuffHpRecover } from "../../models/buffs/buff";
 import { FoodBase } from "../../models/items/inventory_items";
-import { PriceGold } from "../../models/price_model";
 import { advance, finger, stubLayout } from "../press/press_test_kit";
 import { cornerBand } from "./corner_bands";
 import { PreviewIcon } from "./preview_icon";
 import { InventoryItemCell, PreviewIconFromModel } from "./preview_icon_from_model";
 import { frameWidth, rarityLook } from "./rarity_looks";
+import { sampleItemFields } from "./sample_items";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -27,15 +27,7 @@ const names = () =>
   [...document.querySelectorAll("img")].map((img) => img.getAttribute("src")?.split("/").pop());
 const food = (isValuable: boolean) =>
   new FoodBase(
-    {
-      uuid: "f",
-      name: "apple",
-      rarity: WorldRarityTypes.rare,
-      price: new PriceGold(1),
-      sellPrise: new PriceGold(1),
-      isInUse: false,
-      isValuable,
-    },
+    sampleItemFields(WorldRarityTypes.rare, { uuid: "f", isValuable }),
     FoodTypes.foodApple,
     1,
     new BuffHpRecover(25, true),

@@ -6,10 +6,11 @@ import { RuneType } from "../../enums/item_subtype_enums";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { AppLocalizationsScope } from "../../l10n/app_localizations_scope";
 import { BuffDamage } from "../../models/buffs/buff";
-import { type InventoryFields, ModBase, RuneBase } from "../../models/items/inventory_items";
-import { PriceCrystals, PriceGold } from "../../models/price_model";
+import { ModBase, RuneBase } from "../../models/items/inventory_items";
+import { PriceCrystals } from "../../models/price_model";
 import { KitFeedbackContext } from "../press/kit_feedback";
 import { advance, finger, stubLayout } from "../press/press_test_kit";
+import { sampleItemFields } from "../preview_icon/sample_items";
 import { Slot, SlotMod } from "./slot";
 import { SlotRune } from "./slot_rune";
 
@@ -32,15 +33,7 @@ function inKit(view: ReactNode) {
   );
 }
 
-const fields = (uuid: string): InventoryFields => ({
-  uuid,
-  name: "n",
-  rarity: WorldRarityTypes.epic,
-  price: new PriceGold(1),
-  sellPrise: new PriceGold(1),
-  isInUse: false,
-  isValuable: false,
-});
+const fields = (uuid: string) => sampleItemFields(WorldRarityTypes.epic, { uuid });
 const rune = (uuid: string) =>
   new RuneBase(fields(uuid), RuneType.damage, { level: 2, points: 0, pointsNeeded: 1 }, new BuffDamage(3), {
     runeLevelCount: () => 10,

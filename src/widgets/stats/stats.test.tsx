@@ -7,9 +7,10 @@ import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { AppLocalizationsScope } from "../../l10n/app_localizations_scope";
 import { type Buff, BuffDamage } from "../../models/buffs/buff";
 import { StatDamage } from "../../models/buffs/stat_model";
-import { type InventoryFields, RuneBase, WeaponBase, WeaponSlot } from "../../models/items/inventory_items";
-import { PriceCrystals, PriceGold } from "../../models/price_model";
+import { RuneBase, WeaponBase, WeaponSlot } from "../../models/items/inventory_items";
+import { PriceCrystals } from "../../models/price_model";
 import { screenScale } from "../../theme/screen_scale";
+import { sampleItemFields } from "../preview_icon/sample_items";
 import { descriptionPadding } from "./item_description";
 import { runeSlotPointPath } from "./rune_slot_point";
 import { Stat, StatFromModel, sharedTitleSize } from "./stat";
@@ -20,15 +21,7 @@ beforeAll(() => screenScale.resize(375, 812));
 afterEach(cleanup);
 
 const inScope = (view: ReactNode) => render(<AppLocalizationsScope>{view}</AppLocalizationsScope>);
-const fields = (rarity: WorldRarityTypes): InventoryFields => ({
-  uuid: rarity.name,
-  name: "n",
-  rarity,
-  price: new PriceGold(1),
-  sellPrise: new PriceGold(1),
-  isInUse: false,
-  isValuable: false,
-});
+const fields = (rarity: WorldRarityTypes) => sampleItemFields(rarity, { uuid: rarity.name });
 const rune = (type: RuneType, rarity: WorldRarityTypes, buff: Buff) =>
   new RuneBase(fields(rarity), type, { level: 1, points: 0, pointsNeeded: 1 }, buff, {
     runeLevelCount: () => 10,
