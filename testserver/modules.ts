@@ -8,6 +8,7 @@ import { installOwnPlayerPushes } from "./room/own_player_pushes";
 import { installPlayerArmory } from "./room/player_armory";
 import { installPlayerProfiles } from "./room/player_profiles";
 import { roomModule } from "./room/room_module";
+import { installWorldBots } from "./room/world_bots";
 import { installWorldBuildings } from "./room/world_buildings";
 import { installWorldClusters } from "./room/world_clusters";
 import { installWorldLoot } from "./room/world_loot";
@@ -27,6 +28,7 @@ export const serverModules: readonly ServerModule[] = [
   installWorldLoot,
   installWorldTrees,
   installWorldClusters,
+  installWorldBots,
   installOwnPlayerPushes,
   installPlayerProfiles,
   installPlayerArmory,
