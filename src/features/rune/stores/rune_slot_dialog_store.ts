@@ -163,34 +163,34 @@ export class RuneSlotDialogStore extends RuneInfoDialogStore {
     if (!rune) return;
     const staff = this.activeWeapon?.name;
     const result = await this.deps.runes.equip(rune, this.slotIndex);
-    if (result.isLeft) return;
-    this.deps.analytics.log(
-      analyticsEvent("insert_rune_into_staff", {
-        rune_name: rune.name,
-        rune_rarity: rune.rarity.name,
-        rune_level: rune.level,
-        staff_name: staff,
-      }),
-    );
+    if (!result.isLeft) this.logStaffChange("insert_rune_into_staff", rune, rune.rarity.name, staff);
   }
 
   async unEquipRune(rune: RuneBase | undefined = this.currentRune): Promise<void> {
     if (!rune) return;
     const staff = this.activeWeapon?.name;
     const result = await this.deps.runes.unEquip(rune, this.slotIndex);
-    if (result.isLeft) return;
-    this.deps.analytics.log(
-      analyticsEvent("remove_rune_from_staff", {
-        rune_name: rune.name,
-        rune_rarity: rune.rarity.value,
-        rune_level: rune.level,
-        staff_name: staff,
-      }),
-    );
+    if (!result.isLeft) this.logStaffChange("remove_rune_from_staff", rune, rune.rarity.value, staff);
   }
 
   dispose(): void {
     this.slotFollower();
+  }
+
+  private logStaffChange(
+    name: string,
+    rune: RuneBase,
+    rarity: string | number,
+    staff: string | undefined,
+  ): void {
+    this.deps.analytics.log(
+      analyticsEvent(name, {
+        rune_name: rune.name,
+        rune_rarity: rarity,
+        rune_level: rune.level,
+        staff_name: staff,
+      }),
+    );
   }
 
   /** A fused rune or a new price shows in the open dialog; a slot filled or emptied meanwhile does not. */
