@@ -16,7 +16,7 @@ import {
   LocationInstructionsSection,
 } from "./dialogs_section";
 import { LoadersSection, OverlaysSection } from "./overlays_section";
-import { DisposeDialogsSection, PurchaseDialogsSection } from "./purchase_section";
+import { DisposeDialogsSection, PurchaseDialogsSection, StoreCardsSection } from "./purchase_section";
 import { TabsSection } from "./tabs_section";
 import { TextSection } from "./text_section";
 import { ProgressSection, TilesSection } from "./tiles_section";
@@ -44,6 +44,7 @@ const GROUPS: Record<string, () => ReactNode> = {
   progress: ProgressSection,
   "purchase-dialogs": PurchaseDialogsSection,
   "dispose-dialogs": DisposeDialogsSection,
+  "store-cards": StoreCardsSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */

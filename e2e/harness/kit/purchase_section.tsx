@@ -1,6 +1,10 @@
+import { Assets } from "../../../src/assets_builder/generated/assets";
+import { LootBoxTypes } from "../../../src/enums/loot_box_types";
 import { WorldCurrency } from "../../../src/enums/world_currency";
 import { WorldObjectsTypes } from "../../../src/enums/world_objects_types";
 import { WorldRarityTypes } from "../../../src/enums/world_rarity_types";
+import { LootBox } from "../../../src/features/store/models/loot_box";
+import { StoreItemModel } from "../../../src/features/store/models/store_item_model";
 import { PriceGems, PriceGold, PriceModel } from "../../../src/models/price_model";
 import { AssetPicturesContext } from "../../../src/widgets/asset_picture";
 import { CurrencyActionDialog } from "../../../src/widgets/purchase/currency_action_dialog";
@@ -8,6 +12,10 @@ import { DisposeItemsModal, DisposeOneItemModal } from "../../../src/widgets/pur
 import { NotEnoughResourcesDialog } from "../../../src/widgets/purchase/not_enough_resources_dialog";
 import { StoreDialog } from "../../../src/widgets/purchase/store_dialog";
 import { StoreItemBuyConfirmationDialog } from "../../../src/widgets/purchase/store_item_buy_confirmation_dialog";
+import { ChestCard } from "../../../src/widgets/store_cards/chest_card";
+import { OfferBadge } from "../../../src/widgets/store_cards/offer_badge";
+import { ResourcesCard } from "../../../src/widgets/store_cards/resources_card";
+import { StoreItemCard } from "../../../src/widgets/store_cards/store_item_card";
 import { BorderedText } from "../../../src/widgets/text/bordered_text";
 import { DialogArea } from "./dialogs_section";
 import { Row } from "./harness_section";
@@ -109,6 +117,84 @@ export function DisposeDialogsSection() {
             content={<p style={{ ...text, padding: 90 }}>A chest's details</p>}
           />
         </DialogArea>
+      </Row>
+    </AssetPicturesContext>
+  );
+}
+
+const boostOffer = (price: PriceModel, options: { isClaimed?: boolean; remaining?: number } = {}) =>
+  new StoreItemModel(
+    1,
+    price,
+    WorldRarityTypes.epic,
+    62,
+    86_400_000,
+    WorldObjectsTypes.boost,
+    "boost",
+    options,
+  );
+const cell = { width: 110 } as const;
+const wideCell = { width: 160 } as const;
+
+/** The store's cards: offers priced, short of the price, free and claimed; packs; a chest. */
+export function StoreCardsSection() {
+  const cards = [
+    ["priced, 2 remaining", boostOffer(new PriceGold(500), { remaining: 2 }), 800],
+    ["short of gems", boostOffer(new PriceGems(40)), 10],
+    ["free", boostOffer(new PriceGold(0)), 0],
+    ["claimed", boostOffer(new PriceGold(0), { isClaimed: true }), 0],
+  ] as const;
+  return (
+    <AssetPicturesContext value={FIXTURE_PACK}>
+      <Row title="StoreItemCard: priced with remaining; gems short; free; claimed">
+        {cards.map(([name, item, available]) => (
+          <div key={name} style={cell}>
+            <StoreItemCard
+              item={item}
+              available={available}
+              boostDurationMs={2 * 3_600_000}
+              onTap={nothing}
+              onInfo={nothing}
+            />
+          </div>
+        ))}
+      </Row>
+      <Row title="ResourcesCard: bonus and extra; gems short; ChestCard">
+        <div style={wideCell}>
+          <ResourcesCard
+            image="assets/images/main/coin.png"
+            amount={15_000}
+            price="90"
+            currency={WorldCurrency.gems}
+            notEnough={false}
+            bonusPercent={20}
+            extraAmount={3_000}
+            onTap={nothing}
+          />
+        </div>
+        <div style={wideCell}>
+          <ResourcesCard
+            image="assets/images/main/gem.png"
+            amount={500}
+            price="1200"
+            currency={WorldCurrency.gems}
+            notEnough
+            bonusPercent={0}
+            extraAmount={0}
+            onTap={nothing}
+          />
+        </div>
+        <div style={cell}>
+          <ChestCard
+            lootBox={new LootBox(LootBoxTypes.goldenChest, "golden", "Golden chest", 5)}
+            title="Golden chest"
+            price={new PriceGems(300)}
+            background={Assets.images.main.storeBackgrounds.storeItemBlue3x}
+            onTap={nothing}
+            onInfo={nothing}
+          />
+        </div>
+        <OfferBadge text="-30%" />
       </Row>
     </AssetPicturesContext>
   );
