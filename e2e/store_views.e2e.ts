@@ -1,7 +1,7 @@
 import { harnessPath } from "./build_app";
 import { expect, test } from "./fixtures";
 
-for (const group of ["purchase-dialogs", "dispose-dialogs", "store-cards"]) {
+for (const group of ["purchase-dialogs", "dispose-dialogs", "store-cards", "item-dialogs"]) {
   test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));

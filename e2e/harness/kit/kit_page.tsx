@@ -15,8 +15,12 @@ import {
   LifeCycleDialogsSection,
   LocationInstructionsSection,
 } from "./dialogs_section";
+import { IconsSection } from "./icons_section";
+import { ItemDialogsSection } from "./item_dialogs_section";
 import { LoadersSection, OverlaysSection } from "./overlays_section";
 import { DisposeDialogsSection, PurchaseDialogsSection, StoreCardsSection } from "./purchase_section";
+import { QuantitiesSection } from "./quantities_section";
+import { SlotsSection } from "./slots_section";
 import { TabsSection } from "./tabs_section";
 import { TextSection } from "./text_section";
 import { ProgressSection, TilesSection } from "./tiles_section";
@@ -45,6 +49,10 @@ const GROUPS: Record<string, () => ReactNode> = {
   "purchase-dialogs": PurchaseDialogsSection,
   "dispose-dialogs": DisposeDialogsSection,
   "store-cards": StoreCardsSection,
+  "item-dialogs": ItemDialogsSection,
+  icons: IconsSection,
+  slots: SlotsSection,
+  quantities: QuantitiesSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */

@@ -3,8 +3,8 @@ import type { PriceModel } from "../../models/price_model";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
 import { AppTextStyles, scaledR } from "../../theme/app_text_styles";
 import { r } from "../../theme/screen_scale";
-import { CurrencyLabel } from "../currency_label/currency_label";
 import { Picture } from "../picture";
+import { CurrencyLabel } from "../quantities/currency_label";
 import { BorderedText } from "../text/bordered_text";
 import { InfoButton, PriceStrip } from "./price_strip";
 

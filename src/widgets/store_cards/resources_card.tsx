@@ -4,10 +4,10 @@ import { numberWithCommas } from "../../helpers/number_formatter";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
 import { AppTextStyles, scaledR } from "../../theme/app_text_styles";
 import { r } from "../../theme/screen_scale";
-import { CurrencyLabel } from "../currency_label/currency_label";
 import { Picture } from "../picture";
 import { AnimatedButton } from "../press/animated_button";
 import { useKitFeedback } from "../press/kit_feedback";
+import { CurrencyLabel } from "../quantities/currency_label";
 import { BorderedText } from "../text/bordered_text";
 import { PriceStrip } from "./price_strip";
 

@@ -7,12 +7,12 @@ import { AppShadows, shadowCss } from "../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
 import { r } from "../../theme/screen_scale";
 import { AssetPicture } from "../asset_picture";
-import { CurrencyLabelFromPrice } from "../currency_label/currency_label";
 import { Picture } from "../picture";
 import { AnimatedButton } from "../press/animated_button";
 import { useKitFeedback } from "../press/kit_feedback";
 import { PreviewIcon } from "../preview_icon/preview_icon";
 import { PreviewIconCorners } from "../preview_icon/preview_icon_corners";
+import { CurrencyLabelFromPrice } from "../quantities/currency_label";
 import { BorderedText } from "../text/bordered_text";
 import { InfoButton, PriceStrip, TOOLTIP_SIZE } from "./price_strip";
 import { StoreAmount } from "./store_amount";
@@ -50,8 +50,7 @@ function Price(props: { item: StoreItemModel; available: number }) {
         />
       </span>
     );
-  if (item.price.amount !== 0)
-    return <CurrencyLabelFromPrice price={item.price} available={props.available} />;
+  if (item.price.amount !== 0) return <CurrencyLabelFromPrice price={item.price} held={props.available} />;
   return (
     <BorderedText
       text={l10n.free.toUpperCase()}
