@@ -8,8 +8,6 @@ import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_style
 import { r } from "../../theme/screen_scale";
 import { MainButton } from "../buttons/main_button";
 import { MainButtonStyle } from "../buttons/main_button_style";
-import { AppDialog } from "../dialogs/app_dialog";
-import { DialogPanel } from "../dialogs/dialog_panel";
 import { Picture } from "../picture";
 import { PressTimings } from "../press/press_timings";
 import { PreviewIcon } from "../preview_icon/preview_icon";
@@ -17,6 +15,7 @@ import { PreviewIconFromModel } from "../preview_icon/preview_icon_from_model";
 import { BorderedText } from "../text/bordered_text";
 import { ButtonRow, PANEL_TEXT } from "./button_row";
 import { disposeCells } from "./dispose_cells";
+import { PurchaseDialogFrame } from "./purchase_dialog_frame";
 import { WarningTitle } from "./warning_title";
 
 const CELL_SIDE = 56;
@@ -66,50 +65,47 @@ function DisposeItemsView(props: DisposeViewProps) {
   const { action } = props;
   const sells = "onSell" in action;
   return (
-    <AppDialog
+    <PurchaseDialogFrame
       title={<WarningTitle text={l10n.attention} />}
-      body={
-        <div style={{ display: "flex", flexDirection: "column" }}>
-          <DialogPanel margin={`${r(12)}px ${r(5)}px`} padding={`${r(20)}px ${r(12)}px`}>
-            <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: r(12) }}>
-              <p
-                style={{
-                  ...textStyleCss(scaledR(AppTextStyles.w900s14)),
-                  ...PANEL_TEXT,
-                  width: r(200),
-                  textShadow: shadowCss(AppShadows.textShadow),
-                }}
-              >
-                {props.message.toUpperCase()}
-              </p>
-              {props.items.length > 0 ? <ItemCells items={props.items} /> : null}
-              <span style={{ display: "flex", alignItems: "center", gap: r(4) }}>
-                <Picture path={Assets.images.main.topPanel.coin} width={r(24)} height={r(24)} />
-                <BorderedText text={NumberFormatter.getAbbreviation(props.price)} />
-              </span>
-            </div>
-          </DialogPanel>
-          <ButtonRow>
-            <MainButton
-              style={MainButtonStyle.green}
-              throttlerTime={PressTimings.throttleMs}
-              onTap={sells ? action.onSell : action.onUpgrade}
-              constraints={{ width: "100%" }}
-            >
-              <BorderedText text={sells ? l10n.sell : l10n.upgrade} />
-            </MainButton>
-            <MainButton
-              style={MainButtonStyle.red}
-              throttlerTime={PressTimings.throttleMs}
-              onTap={props.onCancel}
-              constraints={{ width: "100%" }}
-            >
-              <BorderedText text={l10n.cancel} />
-            </MainButton>
-          </ButtonRow>
+      panel={
+        <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: r(12) }}>
+          <p
+            style={{
+              ...textStyleCss(scaledR(AppTextStyles.w900s14)),
+              ...PANEL_TEXT,
+              width: r(200),
+              textShadow: shadowCss(AppShadows.textShadow),
+            }}
+          >
+            {props.message.toUpperCase()}
+          </p>
+          {props.items.length > 0 ? <ItemCells items={props.items} /> : null}
+          <span style={{ display: "flex", alignItems: "center", gap: r(4) }}>
+            <Picture path={Assets.images.main.topPanel.coin} width={r(24)} height={r(24)} />
+            <BorderedText text={NumberFormatter.getAbbreviation(props.price)} />
+          </span>
         </div>
       }
-    />
+    >
+      <ButtonRow>
+        <MainButton
+          style={MainButtonStyle.green}
+          throttlerTime={PressTimings.throttleMs}
+          onTap={sells ? action.onSell : action.onUpgrade}
+          constraints={{ width: "100%" }}
+        >
+          <BorderedText text={sells ? l10n.sell : l10n.upgrade} />
+        </MainButton>
+        <MainButton
+          style={MainButtonStyle.red}
+          throttlerTime={PressTimings.throttleMs}
+          onTap={props.onCancel}
+          constraints={{ width: "100%" }}
+        >
+          <BorderedText text={l10n.cancel} />
+        </MainButton>
+      </ButtonRow>
+    </PurchaseDialogFrame>
   );
 }
 

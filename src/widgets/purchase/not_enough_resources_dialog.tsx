@@ -4,9 +4,8 @@ import type { PriceModel } from "../../models/price_model";
 import { r } from "../../theme/screen_scale";
 import { MainButtonStyle } from "../buttons/main_button_style";
 import { ResourceButtonFromPrice } from "../buttons/resource_button";
-import { AppDialog } from "../dialogs/app_dialog";
-import { DialogPanel } from "../dialogs/dialog_panel";
 import { usePopRoute } from "../dialogs/use_pop_route";
+import { PurchaseDialogFrame } from "./purchase_dialog_frame";
 
 export interface NotEnoughResourcesDialogProps {
   readonly title: ReactNode;
@@ -26,29 +25,21 @@ export interface NotEnoughResourcesDialogProps {
 export function NotEnoughResourcesDialog(props: NotEnoughResourcesDialogProps) {
   const close = usePopRoute();
   return (
-    <AppDialog
-      title={props.title}
-      body={
-        <div style={{ display: "flex", flexDirection: "column" }}>
-          <DialogPanel margin={`${r(12)}px ${r(5)}px`} padding={`${r(20)}px ${r(16)}px`}>
-            {props.description}
-          </DialogPanel>
-          <div style={{ display: "flex", justifyContent: "center", marginBottom: r(16) }}>
-            <div style={{ width: r(153), display: "flex", flexDirection: "column" }}>
-              <ResourceButtonFromPrice
-                price={props.price}
-                available={props.available}
-                style={MainButtonStyle.green}
-                title={props.buttonTitle}
-                onTap={() => {
-                  close();
-                  props.onBuy(props.price.currency);
-                }}
-              />
-            </div>
-          </div>
+    <PurchaseDialogFrame title={props.title} panel={props.description}>
+      <div style={{ display: "flex", justifyContent: "center", marginBottom: r(16) }}>
+        <div style={{ width: r(153), display: "flex", flexDirection: "column" }}>
+          <ResourceButtonFromPrice
+            price={props.price}
+            available={props.available}
+            style={MainButtonStyle.green}
+            title={props.buttonTitle}
+            onTap={() => {
+              close();
+              props.onBuy(props.price.currency);
+            }}
+          />
         </div>
-      }
-    />
+      </div>
+    </PurchaseDialogFrame>
   );
 }

@@ -9,8 +9,6 @@ import { AssetPicture } from "../asset_picture";
 import { MainButton } from "../buttons/main_button";
 import { MainButtonStyle } from "../buttons/main_button_style";
 import { ResourceButton } from "../buttons/resource_button";
-import { AppDialog } from "../dialogs/app_dialog";
-import { DialogPanel } from "../dialogs/dialog_panel";
 import { usePopRoute } from "../dialogs/use_pop_route";
 import { PressTimings } from "../press/press_timings";
 import { PreviewIcon } from "../preview_icon/preview_icon";
@@ -18,6 +16,7 @@ import { PreviewIconCorners } from "../preview_icon/preview_icon_corners";
 import { StoreAmount } from "../store_cards/store_amount";
 import { BorderedText } from "../text/bordered_text";
 import { ButtonRow, PANEL_TEXT } from "./button_row";
+import { PurchaseDialogFrame } from "./purchase_dialog_frame";
 import { WarningTitle } from "./warning_title";
 
 export interface StoreItemBuyConfirmationDialogProps {
@@ -41,59 +40,51 @@ export function StoreItemBuyConfirmationDialog(props: StoreItemBuyConfirmationDi
   const l10n = useAppLocalizations();
   const close = usePopRoute();
   return (
-    <AppDialog
+    <PurchaseDialogFrame
       title={<WarningTitle text={l10n.confirmation} />}
-      body={
-        <div style={{ display: "flex", flexDirection: "column" }}>
-          <DialogPanel margin={`${r(12)}px ${r(5)}px`} padding={`${r(20)}px ${r(16)}px`}>
-            <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: r(12) }}>
-              <p
-                style={{
-                  ...textStyleCss(scaledR(AppTextStyles.w900s14)),
-                  ...PANEL_TEXT,
-                  textShadow: shadowCss(AppShadows.textShadow),
-                }}
-              >
-                {l10n.storeItemBuyConfirmation.toUpperCase()}
-              </p>
-              <PreviewIcon side={PREVIEW_SIDE} rarity={props.rarity}>
-                <PreviewIconCorners
-                  side={PREVIEW_SIDE}
-                  picture={props.imagePath ? <AssetPicture path={props.imagePath} /> : null}
-                  bottom={
-                    <StoreAmount
-                      kind={props.itemType}
-                      amount={props.amount}
-                      place="confirmation"
-                      iconSize={12}
-                    />
-                  }
-                />
-              </PreviewIcon>
-            </div>
-          </DialogPanel>
-          <ButtonRow>
-            <ResourceButton
-              style={MainButtonStyle.green}
-              amount={props.price.amount}
-              available={props.balance}
-              currency={props.price.currency}
-              checkNotEnough
-              throttlerTime={PressTimings.throttleMs}
-              padding={`${r(6)}px 0`}
-              onTap={() => props.onConfirm()}
+      panel={
+        <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: r(12) }}>
+          <p
+            style={{
+              ...textStyleCss(scaledR(AppTextStyles.w900s14)),
+              ...PANEL_TEXT,
+              textShadow: shadowCss(AppShadows.textShadow),
+            }}
+          >
+            {l10n.storeItemBuyConfirmation.toUpperCase()}
+          </p>
+          <PreviewIcon side={PREVIEW_SIDE} rarity={props.rarity}>
+            <PreviewIconCorners
+              side={PREVIEW_SIDE}
+              picture={props.imagePath ? <AssetPicture path={props.imagePath} /> : null}
+              bottom={
+                <StoreAmount kind={props.itemType} amount={props.amount} place="confirmation" iconSize={12} />
+              }
             />
-            <MainButton
-              style={MainButtonStyle.red}
-              throttlerTime={PressTimings.throttleMs}
-              onTap={close}
-              constraints={{ width: "100%" }}
-            >
-              <BorderedText text={l10n.cancel} />
-            </MainButton>
-          </ButtonRow>
+          </PreviewIcon>
         </div>
       }
-    />
+    >
+      <ButtonRow>
+        <ResourceButton
+          style={MainButtonStyle.green}
+          amount={props.price.amount}
+          available={props.balance}
+          currency={props.price.currency}
+          checkNotEnough
+          throttlerTime={PressTimings.throttleMs}
+          padding={`${r(6)}px 0`}
+          onTap={() => props.onConfirm()}
+        />
+        <MainButton
+          style={MainButtonStyle.red}
+          throttlerTime={PressTimings.throttleMs}
+          onTap={close}
+          constraints={{ width: "100%" }}
+        >
+          <BorderedText text={l10n.cancel} />
+        </MainButton>
+      </ButtonRow>
+    </PurchaseDialogFrame>
   );
 }

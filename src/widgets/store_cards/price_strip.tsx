@@ -1,9 +1,6 @@
 import type { ReactNode } from "react";
-import { Assets } from "../../assets_builder/generated/assets";
 import { r } from "../../theme/screen_scale";
-import { Picture } from "../picture";
-import { AnimatedButton } from "../press/animated_button";
-import { useKitFeedback } from "../press/kit_feedback";
+import { TooltipButton } from "../buttons/help_buttons";
 
 /** The darkened strip along a store card's bottom that holds its price. */
 export function PriceStrip(props: { radius: number; translucent?: boolean; children: ReactNode }) {
@@ -31,21 +28,7 @@ export function PriceStrip(props: { radius: number; translucent?: boolean; child
 
 export const TOOLTIP_SIZE = { width: 22, height: 23 } as const;
 
-/** The information button of a store card: the click, then the caller's handler. */
+/** The information button of a store card. */
 export function InfoButton(props: { onTap: () => void }) {
-  const feedback = useKitFeedback();
-  return (
-    <AnimatedButton
-      withoutOverlay
-      useThrottler
-      label="Information"
-      padding={0}
-      onTap={() => {
-        feedback.playClickSound?.();
-        props.onTap();
-      }}
-    >
-      <Picture path={Assets.icons.tooltip} width={r(TOOLTIP_SIZE.width)} height={r(TOOLTIP_SIZE.height)} />
-    </AnimatedButton>
-  );
+  return <TooltipButton label="Information" size={TOOLTIP_SIZE.width} onTap={props.onTap} />;
 }
