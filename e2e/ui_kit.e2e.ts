@@ -50,6 +50,19 @@ for (const group of ["buttons", "more-buttons", "toggles", "text", "decorations"
     const path = testInfo.outputPath(`kit_${group}.png`);
     await page.screenshot({ path });
     await testInfo.attach(`kit_${group}`, { path, contentType: "image/png" });
+    if (group === "buttons") {
+      // The pressed look, held: shrunk under the white veil.
+      const green = page.getByRole("button", { name: "GREEN" });
+      const box = (await green.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await expect(green.locator("[data-pressed]")).toHaveAttribute("data-pressed", "true");
+      const pressed = testInfo.outputPath("kit_buttons_pressed.png");
+      const around = { x: box.x - 8, y: box.y - 8, width: box.width * 2 + 24, height: box.height + 16 };
+      await page.screenshot({ path: pressed, clip: around, animations: "disabled" });
+      await testInfo.attach("kit_buttons_pressed", { path: pressed, contentType: "image/png" });
+      await page.mouse.up();
+    }
     expect(errors).toEqual([]);
   });
 }
