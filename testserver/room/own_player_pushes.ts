@@ -95,6 +95,11 @@ const shortcuts: Readonly<Record<string, Shortcut>> = {
     schema: rs.PlayerReviveResponseSchema,
     fields: (body, uuid) => ({ uuid, ...hp(body, 100), lat: num(body.lat, 0), lng: num(body.lng, 0) }),
   },
+  position: {
+    opCode: OpCodes.playerPositionUpdate,
+    schema: rs.PlayerPositionUpdateResponseSchema,
+    fields: (body, uuid) => ({ uuid, ...hp(body, 100), lat: num(body.lat, 0), lng: num(body.lng, 0) }),
+  },
   "level-up": {
     opCode: OpCodes.playerLevelUp,
     schema: rs.PlayerLevelUpResponseSchema,

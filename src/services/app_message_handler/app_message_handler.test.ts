@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   BuildingDestroyedResponseSchema,
   BuildingSellResponseSchema,
+  ChangePlayerColorResponseSchema,
   ErrorMessageResponseSchema,
   JoinSelfResponseSchema,
+  PlayerChangeFlagResponseSchema,
   PlayerChangeVisibleLocationsResponseSchema,
   PlayerSendChatMessageResponseSchema,
 } from "../../proto/response/response_pb";
@@ -145,6 +147,35 @@ describe("after the own join", () => {
     expect(calls.filter((call) => call.startsWith("log") || call.startsWith("welcome"))).toEqual([
       'log game_initialized {"duration_ms":1500}',
     ]);
+  });
+
+  it.each([
+    [
+      "a flag change: the own player first, whatever the registries hold",
+      create(PlayerChangeFlagResponseSchema, { uuid: "p1" }),
+      [
+        "mainPlayer.handleChangeFlag",
+        "players.handleChangeFlag",
+        "bots.handleChangeFlag",
+        "buildings.handleChangeFlag",
+        "clusters.playerChangeFlagResponse",
+      ],
+    ],
+    [
+      "a colour change: the own player after the buildings and bots",
+      create(ChangePlayerColorResponseSchema, { uuid: "p1" }),
+      [
+        "buildings.updateMaskColors",
+        "bots.updateMaskColors",
+        "mainPlayer.updateMaskColors",
+        "chat.updateColors",
+        "players.updateColors",
+      ],
+    ],
+  ])("routes %s", (_, message, expected) => {
+    const { calls, handle } = joined();
+    handle(message);
+    expect(calls).toEqual(expected);
   });
 
   it("handles destroyed buildings it knows and skips the others", () => {

@@ -9,6 +9,7 @@ import { WorldObjectDamageModel } from "../../models/hp/world_object_damage_mode
 import { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";
 import type { MainPlayerModel } from "../../models/player/main_player_model";
 import { WorldCharacter } from "../../models/world_character";
+import { ServerShutDownNotificationResponseSchema } from "../../proto/request/request_pb";
 import * as rs from "../../proto/response/response_pb";
 import { joinOf, mainPlayerFixture, OWN } from "./main_player_for_tests";
 
@@ -340,6 +341,50 @@ describe("the own player's messages", () => {
       }),
     );
     expect(player.foodCoolDown?.coolDownEndTime).toEqual(at(9_000));
+  });
+
+  it.each<[string, Message, (player: MainPlayerModel) => unknown, unknown]>([
+    [
+      "an announced shutdown",
+      create(ServerShutDownNotificationResponseSchema, { date: BigInt(T0 + 60_000) }),
+      (p) => p.serverTurnOffTime,
+      T0 + 60_000,
+    ],
+    [
+      "collecting all loot",
+      create(rs.PlayerCollectAllLootResponseSchema, { collectAllLootCooldownEndAt: BigInt(T0 + 5_000) }),
+      (p) => p.collectLootCoolDown?.durationMs,
+      5_000,
+    ],
+    [
+      "an experience change that names nobody",
+      create(rs.PlayerExperienceChangedResponseSchema, { experiencePoints: 42 }),
+      (p) => p.experiencePoints,
+      42,
+    ],
+    [
+      "a boost",
+      create(rs.PlayerUseBoostResponseSchema, { uuid: OWN, buffs: [buff({ experienceBuff: 100 })] }),
+      (p) => p.buffs.length,
+      1,
+    ],
+    [
+      "a weapon change",
+      create(rs.PlayerChangeWeaponResponseSchema, {
+        uuid: OWN,
+        attack: 31,
+        stealGold: 32,
+        healthPoints: 120,
+        currentHealthPoints: 120,
+        damageTakenTime: BigInt(T0 + 1),
+      }),
+      (p) => [p.attack, p.stealGold, p.hpModel.total],
+      [31, 32, 120],
+    ],
+  ])("%s reaches the own player", (_, message, read, expected) => {
+    const { player, push } = joined();
+    push(message);
+    expect(read(player)).toEqual(expected);
   });
 
   it("a nickname change that failed changes nothing", () => {

@@ -70,6 +70,11 @@ describe("the own player over the local room", () => {
     expect([own.service.mainPlayer.latitude, own.service.mainPlayer.longitude]).toEqual([52.5, 13.25]);
   });
 
+  it("moves where the server says it stands", async () => {
+    await push("position", { lat: 52.5005, lng: 13.25 });
+    await vi.waitFor(() => expect(own.service.mainPlayer.latitude).toBeCloseTo(52.5005, 4));
+  });
+
   it("fills the bag from the inventory reply and follows its changes", async () => {
     const result = await bag.getUserInventory();
     expect(result.isLeft).toBe(false);
