@@ -7,6 +7,7 @@ import { TranslationsLoader } from "./l10n/translations/translations_loader";
 import { initDependencies } from "./locator/init_dependencies";
 import { browserOutsideObjects, ImageCacheManager } from "./locator/outside_objects";
 import { locator } from "./locator/service_locator";
+import { buildingMessageTargets } from "./locator/world_factories";
 import { BrowserAppSettingsPage } from "./platform/app_settings_page";
 import { lockPortrait, removeNativeSplash } from "./platform/device_screen";
 import { PreferencesStore } from "./platform/preferences_store";
@@ -59,7 +60,7 @@ const appSettingsPage = new BrowserAppSettingsPage();
 
 function neighbours(): SessionNeighbours {
   return {
-    messageTargets: pendingMessageTargets(),
+    messageTargets: { ...pendingMessageTargets(), buildings: buildingMessageTargets(locator) },
     openAppSettings: () => appSettingsPage.open(),
   };
 }

@@ -6,6 +6,7 @@ import { GoogleApi } from "../data_sources/http_clients/google_api";
 import { GoogleClient } from "../data_sources/http_clients/google_client";
 import { NakamaAdmin } from "../data_sources/nakama/data_sources/nakama_admin";
 import { NakamaBots } from "../data_sources/nakama/data_sources/nakama_bots";
+import { NakamaBuildings } from "../data_sources/nakama/data_sources/nakama_buildings";
 import { NakamaClusters } from "../data_sources/nakama/data_sources/nakama_clusters";
 import { NakamaLoot } from "../data_sources/nakama/data_sources/nakama_loot";
 import { NakamaMissions } from "../data_sources/nakama/data_sources/nakama_missions";
@@ -26,6 +27,8 @@ import { AudioService } from "../services/audio_service/audio_service";
 import { AuthService } from "../services/auth_service/auth_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
+import { GameWorldBuildings } from "../services/game_world_objects/game_world_buildings";
+import { GameWorldObjects } from "../services/game_world_objects/game_world_objects";
 import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
@@ -57,7 +60,12 @@ import {
   makeStoreDailyStore,
   makeWebsocketClient,
 } from "./session_factories";
-import { makeGameWorldSegments, makeMapController } from "./world_factories";
+import {
+  makeGameWorldBuildings,
+  makeGameWorldObjects,
+  makeGameWorldSegments,
+  makeMapController,
+} from "./world_factories";
 
 /**
  * The wiring of every long-lived object, in the order the registrations happen. Each factory resolves
@@ -106,6 +114,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   for (const DataSource of [
     NakamaAdmin,
     NakamaBots,
+    NakamaBuildings,
     NakamaClusters,
     NakamaLoot,
     NakamaMissions,
@@ -122,6 +131,8 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerLazySingleton(AuthService, () => makeAuthService(locator));
   locator.registerLazySingleton(GameWorldMapController, () => makeMapController(locator));
   locator.registerLazySingleton(Navigation, () => makeNavigation(locator));
+  locator.registerLazySingleton(GameWorldBuildings, () => makeGameWorldBuildings(locator));
+  locator.registerLazySingleton(GameWorldObjects, () => makeGameWorldObjects(locator));
   locator.registerLazySingleton(GameWorldSegments, () => makeGameWorldSegments(locator));
   locator.registerLazySingleton(InitService, () => makeInitService(locator));
   locator.registerLazySingleton(StoreDailyStore, () => makeStoreDailyStore(locator));

@@ -1,10 +1,27 @@
 import { Geolocation } from "../data_sources/geolocation/geolocation";
+import { NakamaBuildings } from "../data_sources/nakama/data_sources/nakama_buildings";
 import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_players";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
-import { pendingSegmentRegistries } from "../presentation/pending_neighbours";
+import type { BuildingSurroundings, WorldBuildingModel } from "../models/building/world_building_model";
+import {
+  pendingBuildingGuard,
+  pendingBuildingsGrid,
+  pendingSegmentRegistries,
+  pendingWorldParts,
+} from "../presentation/pending_neighbours";
+import type { BuildingDestroyedResponseBuildings, BuildingSellResponse } from "../proto/response/response_pb";
+import { AnalyticService } from "../services/analytic_service/analytic_service";
+import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
+import { AudioService } from "../services/audio_service/audio_service";
+import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
+import { NoAttackAnimations } from "../services/game_world_animations/game_world_animations";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
+import type { OwnPlayerView } from "../services/game_world_objects/building_dependencies";
+import { GameWorldBuildings } from "../services/game_world_objects/game_world_buildings";
+import { GameWorldObjects } from "../services/game_world_objects/game_world_objects";
 import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
+import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import type { ServiceLocator } from "./service_locator";
 
 // How the game world's long-lived objects are made from what the locator holds.
@@ -25,6 +42,94 @@ export function makeGameWorldSegments(locator: ServiceLocator): GameWorldSegment
     camera: locator.get(GameWorldMapController),
     geolocation: locator.get(Geolocation),
     ...pendingSegmentRegistries(),
+    buildings: locator.get(GameWorldBuildings),
     messages: locator.get(NakamaWebsocketClient).messages,
   });
+}
+
+export function makeGameWorldObjects(locator: ServiceLocator): GameWorldObjects {
+  const parts = pendingWorldParts();
+  return new GameWorldObjects(
+    parts.loot,
+    parts.players,
+    parts.bots,
+    locator.get(GameWorldBuildings),
+    parts.bullets,
+    parts.trees,
+    locator.get(GameWorldMapController),
+    parts.grid,
+    parts.clusters,
+  );
+}
+
+function ownPlayerView(locator: ServiceLocator): OwnPlayerView {
+  const service = () => locator.get(MainPlayerService);
+  return {
+    get ownPlayerId() {
+      return service().ownPlayer?.id;
+    },
+    get expBuffPercent() {
+      return service().ownPlayer?.expBuffPercent ?? 0;
+    },
+    get hasExpBoost() {
+      return service().ownPlayer?.hasExpBoost ?? false;
+    },
+    canInteract: (object) => service().ownPlayer !== undefined && service().canInteract(object).interact,
+  };
+}
+
+export function makeGameWorldBuildings(locator: ServiceLocator): GameWorldBuildings {
+  const camera = locator.get(GameWorldMapController);
+  const audio = locator.get(AudioService);
+  const ownPlayer = ownPlayerView(locator);
+  const attacks = new NoAttackAnimations();
+  const surroundings: BuildingSurroundings = {
+    config: locator.get(ExtraDataService).buildingService,
+    camera,
+    ownPlayerId: () => ownPlayer.ownPlayerId,
+    // The buildings sheet comes with the asset pack's sprites; until then buildings have no picture.
+    sheet: () => undefined,
+    icon: () => undefined,
+    playDeathSound: () => audio.playBuildingDeathSound(),
+    requestBuffsStatus: () => void locator.get(NakamaPlayers).playerGetBuffsStatus(),
+  };
+  return new GameWorldBuildings({
+    messages: locator.get(NakamaWebsocketClient).messages,
+    remote: locator.get(NakamaBuildings),
+    animations: attacks,
+    bullets: attacks,
+    grid: pendingBuildingsGrid(),
+    ownPlayer,
+    surroundings,
+    camera,
+    world: () => locator.get(GameWorldObjects),
+    guard: pendingBuildingGuard(),
+    sounds: audio,
+    counters: locator.get(SettingsRepository),
+    analytics: locator.get(AnalyticService),
+  });
+}
+
+/** The handler's building calls over the models themselves. */
+interface BuildingTargets
+  extends Omit<AppMessageTargets["buildings"], "get" | "buildingDestroyed" | "buildingsSell"> {
+  get(uuid: string): WorldBuildingModel | undefined;
+  buildingDestroyed(building: WorldBuildingModel, entry: BuildingDestroyedResponseBuildings): void;
+  buildingsSell(message: BuildingSellResponse, building: WorldBuildingModel): void;
+}
+
+/** The app-wide handler's calls into the buildings registry. */
+export function buildingMessageTargets(locator: ServiceLocator): AppMessageTargets["buildings"] {
+  const buildings = () => locator.get(GameWorldBuildings);
+  // The handler hands back the model that `get` gave it.
+  const targets: BuildingTargets = {
+    updateMaskColors: (message) => buildings().updateMaskColors(message),
+    playerChangeVisibleLocationsBuilding: (message) =>
+      buildings().playerChangeVisibleLocationsBuilding(message),
+    get: (uuid) => buildings().getById(uuid, { shouldLog: false }),
+    buildingDestroyed: (building, entry) => buildings().buildingDestroyed(building, entry),
+    buildingsSell: (message, building) => buildings().buildingsSell(message, building),
+    handleChangeFlag: (message) => buildings().handleChangeFlag(message),
+  };
+  return targets;
 }

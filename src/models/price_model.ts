@@ -33,3 +33,9 @@ export class PriceCrystals extends PriceModel {
     super(amount, WorldCurrency.crystal);
   }
 }
+
+export class PriceGems extends PriceModel {
+  constructor(amount: number) {
+    super(amount, WorldCurrency.gems);
+  }
+}

@@ -3,10 +3,12 @@ import type { AdminRequestLog } from "../data_sources/nakama/nakama_websocket_cl
 import type { BotTypes } from "../enums/bot_types";
 import type { MapMoveTargets } from "../features/map/pages/map_moves";
 import { Logger } from "../helpers/logger";
+import type { WorldObjectModel } from "../models/world_object_model";
 import type { RouteGuards } from "../router/route_table";
 import type { GameWorldObjects as AnalyticsGameWorldObjects } from "../services/analytic_service/analytic_dependencies";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
 import type { Attribution } from "../services/app_service/app_service";
+import type { BuildingGuard, BuildingsGrid } from "../services/game_world_objects/building_dependencies";
 import type {
   SegmentRegistry,
   SegmentsDependencies,
@@ -46,15 +48,50 @@ export function pendingSessionWorld(): Omit<SessionWorld, "segments" | "mapContr
 /** The world registries as the segments drop objects from them: they hold none. */
 export function pendingSegmentRegistries(): Omit<
   SegmentsDependencies,
-  "camera" | "geolocation" | "messages"
+  "camera" | "geolocation" | "messages" | "buildings"
 > {
   const registry = (owner: string) => calls<SegmentRegistry>(owner, ["removeSegmentsByIds"]);
   return {
-    buildings: { ...registry("GameWorldBuildings"), itemsBySegments: new Map() },
     clusters: { ...calls("GameWorldClusters", ["removeSegments"]), hasClusters: () => false },
     players: registry("GameWorldPlayers"),
     bots: registry("GameWorldBots"),
     loot: registry("GameWorldLoot"),
+  };
+}
+
+/** The construction grid, its builder buildings and cell tokens as the buildings registry keeps them in step. */
+export function pendingBuildingsGrid(): BuildingsGrid {
+  return {
+    ...calls<BuildingsGrid>("GameWorldGrid", [
+      "updateGrid",
+      "removeBuilderBuilding",
+      "setIdsWithChangedBuildingType",
+      "addIdWithChangedBuildingType",
+    ]),
+    constructionCells: [],
+  };
+}
+
+/** The guard panel's notices of attacked buildings: none are kept. */
+export function pendingBuildingGuard(): BuildingGuard {
+  return calls<BuildingGuard>("UiGuard", ["deleteMsgById", "buildingAttackActionResponse"]);
+}
+
+/** A registry of a kind the world does not hold yet: it finds nothing. */
+function emptyRegistry() {
+  return { getById: () => undefined, updatable: () => undefined };
+}
+
+/** The hub's parts besides the buildings and the camera. */
+export function pendingWorldParts() {
+  return {
+    loot: emptyRegistry(),
+    players: emptyRegistry(),
+    bots: emptyRegistry(),
+    bullets: undefined,
+    trees: { trees: new Map<string, WorldObjectModel>() },
+    grid: { constructionCells: [] as WorldObjectModel[] },
+    clusters: undefined,
   };
 }
 
@@ -109,21 +146,11 @@ export function pendingSessionStores(): Omit<SessionStores, "dailyStore"> {
 
 type PendingTargets = Omit<
   AppMessageTargets,
-  "session" | "appService" | "settings" | "analytics" | "clock" | "store" | "mainPlayer"
+  "session" | "appService" | "settings" | "analytics" | "clock" | "store" | "mainPlayer" | "buildings"
 >;
 
 export function pendingMessageTargets(): PendingTargets {
   return {
-    buildings: {
-      ...calls("GameWorldBuildings", [
-        "updateMaskColors",
-        "playerChangeVisibleLocationsBuilding",
-        "buildingDestroyed",
-        "buildingsSell",
-        "handleChangeFlag",
-      ]),
-      get: () => undefined,
-    },
     bots: calls("GameWorldBots", [
       "updateMaskColors",
       "playerLeave",

@@ -34,6 +34,7 @@ export class AudioService {
     private readonly settings: SoundSettings,
     private readonly play: PlaySound,
     private readonly breadcrumb: (message: string) => Promise<void> = async () => {},
+    private readonly random: () => number = Math.random,
   ) {}
 
   get isPaused(): boolean {
@@ -80,6 +81,33 @@ export class AudioService {
   playLevelUpSound(kind: WorldObjectsTypes): void {
     if (kind === WorldObjectsTypes.player) this.effect("hero_levelup.mp3");
     else if (kind === WorldObjectsTypes.building) this.effect("build_levelup.mp3");
+  }
+
+  playNewSound(): void {
+    this.effect("build_new.mp3");
+  }
+
+  /** The own player's attack has its own three sounds; everyone else's share three others. */
+  playAttackSound(_kind: WorldObjectsTypes, isMainPlayer = false): void {
+    this.effect(
+      isMainPlayer ? `hero_attack_v3_${this.oneToThree()}.mp3` : `enemy_attack_${this.oneToThree()}.mp3`,
+    );
+  }
+
+  /** Hits on other players make no sound. */
+  playHitSound(kind: WorldObjectsTypes, isMainPlayer = false): void {
+    if (kind === WorldObjectsTypes.building) this.effect(`build_hit_${this.oneToThree()}.mp3`);
+    else if (kind === WorldObjectsTypes.bot) this.effect("enemy_hit_1.mp3");
+    else if (kind === WorldObjectsTypes.player && isMainPlayer)
+      this.effect(`hero_hit_${this.oneToThree()}.mp3`);
+  }
+
+  playBuildingDeathSound(): void {
+    this.effect("build_death.mp3");
+  }
+
+  private oneToThree(): number {
+    return 1 + Math.min(2, Math.floor(this.random() * 3));
   }
 
   private effect(file: string): void {

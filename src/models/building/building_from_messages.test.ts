@@ -1,0 +1,167 @@
+import { create } from "@bufbuild/protobuf";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BuildingStateType, BuildingsTypes } from "../../enums/building_enums";
+import {
+  BuildingCreateResponseSchema,
+  PlayerChangeVisibleLocationsResponseBuildingSchema,
+  PlayerSyncBuildingResponseBuildingSchema,
+} from "../../proto/response/response_pb";
+import { testSurroundings } from "./building_for_tests";
+import { buildingOfCreation, buildingOfSync, buildingOfVisibleArea } from "./building_from_messages";
+import type { WorldBuildingModel } from "./world_building_model";
+
+const NOW = Date.UTC(2026, 0, 1, 12);
+const surroundings = testSurroundings();
+const flag = { color: "#102030", coatOfArms: 4, shape: 2, coatOfArmsColor: "a0b0c0", coatPattern: 3 };
+const shared = {
+  uuid: "b9",
+  lat: 52.5,
+  lng: 13.25,
+  owner: "p1",
+  ownerName: "Ann",
+  healthPoints: 300,
+  regenPerSecond: 2,
+  currentHealthPoints: 120,
+  state: 4,
+  stateStartTime: BigInt(NOW - 1000),
+  stateEndTime: BigInt(NOW + 9000),
+  goldStoredLimit: 400,
+  prestige: 1,
+  unitColor: "ff00ff",
+  flag,
+};
+
+function fieldsOf(b: WorldBuildingModel) {
+  return {
+    id: b.id,
+    latitude: b.latitude,
+    longitude: b.longitude,
+    type: b.buildingType,
+    owner: [b.ownerId, b.ownerName],
+    hp: [b.hpModel.total, b.hpModel.regenPerSecond, b.hpModel.last.value, b.hpModel.last.time.getTime()],
+    level: b.level,
+    state: [b.state.type, b.state.start?.getTime(), b.state.end?.getTime()],
+    gold: [
+      b.goldStorageModel?.capacity,
+      b.goldStorageModel?.goldPerPeriod,
+      b.goldStorageModel?.generationStart,
+      b.goldStorageModel?.baseGold,
+      b.goldStorageModel?.currentGold,
+    ],
+    flag: [b.flagModel.shapeType, b.flagModel.emblemType, b.flagModel.shapeFilterColor, b.flagModel.pattern],
+    prestige: b.prestige,
+    maskColor: b.maskColor,
+    segmentId: b.segmentId,
+    boost: b.incomeBoost && [b.incomeBoost.type, b.incomeBoost.buff.value, b.incomeBoost.durationMs],
+  };
+}
+
+const common = {
+  id: "b9",
+  latitude: 52.5,
+  longitude: 13.25,
+  owner: ["p1", "Ann"],
+  state: [BuildingStateType.upgrade, NOW - 1000, NOW + 9000],
+  flag: [2, 4, 0xff102030, 3],
+  prestige: 1,
+  maskColor: 0xffff00ff,
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+});
+afterEach(() => vi.useRealTimers());
+
+describe("whole-building messages to models", () => {
+  it.each([
+    [
+      "a visible-area entry",
+      () =>
+        buildingOfVisibleArea(
+          create(PlayerChangeVisibleLocationsResponseBuildingSchema, {
+            ...shared,
+            buildType: 3,
+            buildingLevel: 5,
+            damageTakenTime: BigInt(NOW - 500),
+            goldGeneratingPerSecond: 7,
+            goldGeneratingPerTime: 99,
+            goldGeneratingStartTime: BigInt(NOW - 4000),
+            goldStored: 33,
+            boosts: [{ type: 66, value: 5, endTime: BigInt(NOW + 30_000) }],
+          }),
+          11n,
+          surroundings,
+        ),
+      {
+        type: BuildingsTypes.mine,
+        hp: [300, 2, 120, NOW - 500],
+        level: 5,
+        gold: [400, 7, NOW - 4000, 33, 0],
+        segmentId: 11n,
+        boost: [66, 2, 30_000],
+      },
+    ],
+    [
+      "a re-sync entry",
+      () =>
+        buildingOfSync(
+          create(PlayerSyncBuildingResponseBuildingSchema, {
+            ...shared,
+            type: 1,
+            level: 2,
+            damageTakenTime: 0n,
+            goldGeneratingPerTime: 8,
+            goldGeneratingStartTime: BigInt(NOW - 4000),
+            goldStored: 12,
+          }),
+          12n,
+          surroundings,
+        ),
+      {
+        type: BuildingsTypes.factory,
+        hp: [300, 2, 120, NOW],
+        level: 2,
+        gold: [400, 8, NOW - 4000, 12, 0],
+        segmentId: 12n,
+        boost: undefined,
+      },
+    ],
+    [
+      "a creation push",
+      () =>
+        buildingOfCreation(
+          create(BuildingCreateResponseSchema, {
+            ...shared,
+            buildingType: 5,
+            buildingLevel: 1,
+            goldGeneratingPerSecond: 6,
+            goldGeneratingPerTime: 99,
+            segmentId: 13n,
+          }),
+          NOW - 10,
+          surroundings,
+        ),
+      {
+        type: BuildingsTypes.farm,
+        hp: [300, 2, 120, NOW],
+        level: 1,
+        gold: [400, 6, NOW - 10, 0, 0],
+        segmentId: 13n,
+        boost: undefined,
+      },
+    ],
+  ])("%s", (_name, convert, own) => {
+    expect(fieldsOf(convert())).toEqual({ ...common, ...own });
+  });
+
+  it("refuses an unknown state value and reads a missing flag and colour as shape 0 and white", () => {
+    const entry = (state: number) =>
+      create(PlayerChangeVisibleLocationsResponseBuildingSchema, { uuid: "x", buildType: 2, state });
+    expect(() => buildingOfVisibleArea(entry(42), 1n, surroundings)).toThrow(RangeError);
+    const plain = buildingOfVisibleArea(entry(2), 1n, surroundings);
+    expect([plain.flagModel.shapeType, plain.flagModel.shapeFilterColor, plain.maskColor]).toEqual([
+      0, 0xffffffff, 0xffffffff,
+    ]);
+  });
+});

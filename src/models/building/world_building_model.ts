@@ -1,0 +1,440 @@
+import { action, computed, makeObservable, observable, observableRef, observableShallow } from "mobx";
+import { BuildingStateType, type BuildingsTypes } from "../../enums/building_enums";
+import { WorldObjectsTypes } from "../../enums/world_objects_types";
+import type { Color } from "../../extensions/color_extension";
+import { lngLatToCellId } from "../../helpers/lat_lng_to_cell_id";
+import { translate } from "../../l10n/translations/translate";
+import type { BoostPrice } from "../boost_price";
+import type { CharacterBase } from "../box_records";
+import type { ActiveBuffModel } from "../buffs/active_buff_model";
+import { BuffIncome } from "../buffs/buff";
+import type { SpriteItem } from "../current_sprite";
+import { BlackOutEffect, ScaleDownEffect } from "../effects/fraction_effects";
+import { AnimatedText } from "../floating_texts/animated_text";
+import type { SymbolSprite } from "../floating_texts/symbol_sprite";
+import type { WorldObjectHpModel } from "../hp/world_object_hp_model";
+import type { InventoryBaseItem, ModBase } from "../items/inventory_items";
+import { ownable } from "../ownable_world_object";
+import type { FlagModel } from "../player/flag_model";
+import { PriceGems, PriceGold } from "../price_model";
+import { serverNow } from "../server_clock";
+import type { SquadItem } from "../squad/squad_item";
+import type { ScreenBoundsCheck } from "../world_object_model";
+import { WorldObjectModel } from "../world_object_model";
+import { defenceSize, gemsToFinish } from "./building_arithmetic";
+import { BuildingFrames } from "./building_frames";
+import type { BuildingSheet, ColoredPart } from "./building_sheet";
+import type { BuildingState } from "./building_state";
+import type { GoldStorageModel } from "./gold_storage_model";
+
+export enum BuildingDrawMode {
+  main = "main",
+  flag = "flag",
+}
+
+/** What a building reads of the configuration's building values. */
+export interface BuildingConfig {
+  /** Milliseconds of remaining work that one gem buys. */
+  readonly repairTimeForDiamond: number;
+  /** Seconds of one gold generation period. */
+  readonly goldGenerationRate: number;
+  getUpgradePrice(level: number): number;
+  getRestorePrice(level: number): number;
+  getMaxDefenceSize(level: number): number;
+  getTimeToBurning(level: number): number;
+  getTimeToAbound(level: number): number;
+  getMaxLevelAtPrestige(prestige: number): number;
+  isMaxLevel(level: number): boolean;
+  getBoostPrice(level: number): BoostPrice | undefined;
+}
+
+/** What every building shares with the world around it; one object serves all of them. */
+export interface BuildingSurroundings {
+  readonly config: BuildingConfig;
+  readonly camera: ScreenBoundsCheck;
+  /** The own player's id once the join named it. */
+  ownPlayerId(): string | undefined;
+  /** The buildings sheet, once the assets are loaded. */
+  sheet(): BuildingSheet | undefined;
+  playDeathSound(building: WorldBuildingModel): void;
+  /** Asks the server for the buff status (a building's income boost asks once after it ran out). */
+  requestBuffsStatus(): void;
+  /** The icon files of a building type at a prestige. */
+  icon(type: BuildingsTypes, prestige: number): { main: string; mask: string } | undefined;
+}
+
+export type IncomeBoost = ActiveBuffModel<BuffIncome>;
+
+export interface WorldBuildingFields {
+  readonly id: string;
+  readonly buildingType: BuildingsTypes;
+  readonly flagModel: FlagModel;
+  readonly hpModel: WorldObjectHpModel;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly level: number;
+  readonly maskColor: Color;
+  readonly ownerId: string;
+  readonly ownerName: string;
+  readonly segmentId: bigint;
+  readonly state: BuildingState;
+  readonly prestige?: number;
+  readonly sellPrice?: number;
+  readonly goldStorageModel?: GoldStorageModel;
+  readonly incomeBoost?: IncomeBoost;
+}
+
+/** Each given field is applied; `destroyer` yields the new destroyer, which may be none. */
+export interface BuildingChanges {
+  readonly segmentId?: bigint;
+  readonly longitude?: number;
+  readonly latitude?: number;
+  readonly state?: BuildingState;
+  readonly level?: number;
+  readonly hpModel?: WorldObjectHpModel;
+  readonly flag?: FlagModel;
+  readonly prestige?: number;
+  readonly goldStorageModel?: GoldStorageModel;
+  readonly sellPrice?: number;
+  readonly destroyer?: () => CharacterBase | undefined;
+  readonly maxStorageSize?: number;
+  readonly storage?: readonly InventoryBaseItem[];
+  readonly mods?: readonly ModBase[];
+  readonly squad?: readonly SquadItem[];
+  readonly incomeBoost?: IncomeBoost;
+  readonly maskColor?: Color;
+}
+
+const WHITE = 0xffffffff;
+const ABANDONED_GREY = 0xffa0a0a0;
+
+/** One building on the map: what the server said of it, and what the client works out between messages. */
+export class WorldBuildingModel extends WorldObjectModel {
+  readonly [ownable] = true as const;
+  readonly textModel = new AnimatedText();
+  readonly buildingType: BuildingsTypes;
+  readonly ownerId: string;
+  readonly ownerName: string;
+  prestige: number;
+  state: BuildingState;
+  level: number;
+  readonly goldStorageModel: GoldStorageModel | undefined;
+  flagModel: FlagModel;
+  maskColor: Color;
+  destroyer: CharacterBase | undefined = undefined;
+  finishUpgradeRepairGemCost = new PriceGems(1);
+  readonly hpModel: WorldObjectHpModel;
+  flagParts: ColoredPart[] = [];
+  mainPart: ColoredPart | undefined = undefined;
+  maskPart: ColoredPart | undefined = undefined;
+  symbolSprite: SymbolSprite | undefined = undefined;
+  /** The smoke, explosion and coins animations and the frames they give. */
+  readonly frames = new BuildingFrames();
+  sellPrice: number;
+  drawMode = BuildingDrawMode.main;
+  storage: InventoryBaseItem[] = [];
+  maxStorageSize = 0;
+  mods: ModBase[] = [];
+  squad: SquadItem[] = [];
+  incomeBoost: IncomeBoost | undefined;
+  private sheet: BuildingSheet | undefined = undefined;
+
+  constructor(
+    fields: WorldBuildingFields,
+    private readonly surroundings: BuildingSurroundings,
+  ) {
+    super(fields.id, WorldObjectsTypes.building, fields.latitude, fields.longitude, fields.segmentId);
+    this.buildingType = fields.buildingType;
+    this.ownerId = fields.ownerId;
+    this.ownerName = fields.ownerName;
+    this.prestige = fields.prestige ?? 0;
+    this.state = fields.state;
+    this.level = fields.level;
+    this.goldStorageModel = fields.goldStorageModel;
+    this.flagModel = fields.flagModel;
+    this.maskColor = fields.maskColor;
+    this.hpModel = fields.hpModel;
+    this.sellPrice = fields.sellPrice ?? 0;
+    this.incomeBoost = fields.incomeBoost;
+    makeObservable<this, "sheet">(
+      this,
+      {
+        prestige: observable,
+        state: observableRef,
+        level: observable,
+        flagModel: observableRef,
+        maskColor: observable,
+        destroyer: observableRef,
+        finishUpgradeRepairGemCost: observableRef,
+        sellPrice: observable,
+        storage: observableShallow,
+        maxStorageSize: observable,
+        mods: observableShallow,
+        squad: observableShallow,
+        incomeBoost: observableRef,
+        currentDefenceSize: computed,
+        sheet: false,
+        update: action,
+        setFinishCost: action,
+      },
+      { name: "WorldBuildingModel" },
+    );
+    this.setAssets();
+    this.effect.addShowUpEffect();
+  }
+
+  get isOwnBuilding(): boolean {
+    return this.ownerId === this.surroundings.ownPlayerId();
+  }
+
+  get isBurning(): boolean {
+    return this.state.type === BuildingStateType.burn;
+  }
+
+  get cellId(): string {
+    return lngLatToCellId({ latitude: this.latitude, longitude: this.longitude }).toString();
+  }
+
+  private get key(): string {
+    return `building_${this.buildingType.value}`;
+  }
+  get title(): string {
+    return translate(`${this.key}_title`);
+  }
+  get description(): string {
+    return translate(`${this.key}_description`);
+  }
+  get helpUrl(): string {
+    return translate(`building_${this.buildingType.value}_url`);
+  }
+  get icon(): { main: string; mask: string } | undefined {
+    return this.surroundings.icon(this.buildingType, this.prestige);
+  }
+
+  override get atlas(): CanvasImageSource | undefined {
+    return this.sheet?.image;
+  }
+  override get selected(): SpriteItem | undefined {
+    return this.sheet?.selected;
+  }
+  get abandonedPart(): ColoredPart | undefined {
+    const item = this.sheet?.abandoned;
+    return item && { item, color: WHITE };
+  }
+  override get downSizeCoff(): number | undefined {
+    return this.sheet?.downSizeCoff;
+  }
+
+  get hp(): number {
+    return this.hpModel.total;
+  }
+  get hpRegen(): number {
+    return this.hpModel.regenPerSecond;
+  }
+
+  get currentDefenceSize(): number {
+    return defenceSize(this.squad);
+  }
+
+  get upgradePrice(): PriceGold {
+    return new PriceGold(this.surroundings.config.getUpgradePrice(this.level));
+  }
+  get restorePrice(): PriceGold {
+    return new PriceGold(this.surroundings.config.getRestorePrice(this.level));
+  }
+  get maxDefenceSize(): number {
+    return this.surroundings.config.getMaxDefenceSize(this.level);
+  }
+  /** Milliseconds. */
+  get timeToBurning(): number {
+    return this.surroundings.config.getTimeToBurning(this.level);
+  }
+  /** Milliseconds. */
+  get timeToAbound(): number {
+    return this.surroundings.config.getTimeToAbound(this.level);
+  }
+  /** Seconds. */
+  get goldGenerationRate(): number {
+    return this.surroundings.config.goldGenerationRate;
+  }
+  get maxLevelAtPrestige(): number {
+    return this.surroundings.config.getMaxLevelAtPrestige(this.prestige);
+  }
+  get canUpgradePrestige(): boolean {
+    return this.level >= this.maxLevelAtPrestige;
+  }
+  get isMaxLevel(): boolean {
+    return this.surroundings.config.isMaxLevel(this.level);
+  }
+  /** The boost a building can buy: its price at the level, and the income it grants. */
+  get availableBoost(): { price: BoostPrice; buff: BuffIncome } | undefined {
+    const price = this.surroundings.config.getBoostPrice(this.level);
+    return price && { price, buff: new BuffIncome(3) };
+  }
+
+  update(changes: BuildingChanges): this {
+    const { state } = changes;
+    const destroyer = changes.destroyer
+      ? changes.destroyer()
+      : !state || state.type === BuildingStateType.burn
+        ? this.destroyer
+        : undefined;
+    if (changes.segmentId !== undefined) this.storedSegmentId = changes.segmentId;
+    if (changes.longitude !== undefined) this.longitude = changes.longitude;
+    if (changes.latitude !== undefined) this.latitude = changes.latitude;
+    if (state && !state.equals(this.state)) {
+      if (state.type !== this.state.type) this.startStateEffect(state);
+      this.state = state;
+    }
+    if (changes.level !== undefined) this.level = changes.level;
+    if (changes.flag) {
+      this.flagModel = changes.flag;
+      this.updateFlagList();
+    }
+    if (changes.prestige !== undefined) {
+      this.prestige = changes.prestige;
+      this.setBuildingsParts();
+    }
+    if (changes.sellPrice !== undefined) this.sellPrice = changes.sellPrice;
+    this.destroyer = destroyer;
+    const hp = changes.hpModel;
+    if (hp && hp !== this.hpModel) {
+      this.hpModel.merge(hp);
+      // The given model only carried the values; its regeneration timer must not outlive it.
+      hp.dispose();
+    }
+    const gold = changes.goldStorageModel;
+    if (gold)
+      this.goldStorageModel?.update(gold.goldPerPeriod, gold.generationStart, gold.baseGold, gold.capacity);
+    if (changes.maxStorageSize !== undefined) this.maxStorageSize = changes.maxStorageSize;
+    if (changes.storage) this.storage = [...changes.storage];
+    if (changes.mods) this.mods = [...changes.mods];
+    if (changes.squad) this.squad = [...changes.squad];
+    if (changes.incomeBoost) this.incomeBoost = changes.incomeBoost;
+    if (changes.maskColor !== undefined) {
+      this.maskColor = changes.maskColor;
+      this.setBuildingsParts();
+    }
+    return this;
+  }
+
+  /** The owner's colour stays: it changes only through an update that names it. */
+  override merge(other: this): this {
+    super.merge(other);
+    return this.update({
+      segmentId: other.segmentId,
+      longitude: other.longitude,
+      latitude: other.latitude,
+      state: other.state,
+      level: other.level,
+      hpModel: other.hpModel,
+      flag: other.flagModel,
+      prestige: other.prestige,
+      goldStorageModel: other.goldStorageModel,
+      sellPrice: other.sellPrice,
+      destroyer: () => other.destroyer,
+      maxStorageSize: other.maxStorageSize,
+      storage: other.storage,
+      mods: other.mods,
+      squad: other.squad,
+      incomeBoost: other.incomeBoost,
+    });
+  }
+
+  /** The map frame's step: `now` is the corrected time, `clockMs` the map clock. */
+  prepareForRepaint(now: Date, clockMs: number): void {
+    this.incomeBoost?.checkBuffsIsActive(now);
+    const blackOut = this.effect.current instanceof BlackOutEffect ? this.effect.current : undefined;
+    if (this.isBurning) {
+      if (!blackOut && this.frames.stepFire(clockMs) && this.mainPart) this.mainPart.color = WHITE;
+      if (blackOut && this.mainPart) {
+        const grey = Math.trunc(255 * blackOut.opacity);
+        this.mainPart.color = (0xff000000 | (grey << 16) | (grey << 8) | grey) >>> 0;
+      }
+    } else this.frames.stopFire();
+    this.frames.stepCoins(clockMs);
+    this.computeFinishCost(now);
+    this.goldStorageModel?.generateGold(now.getTime(), this.goldGenerationRate);
+    this.effect.update();
+    this.textModel.update();
+    this.lifeChecker.checkReadyToRemove(now);
+  }
+
+  /** A request while the building shrinks for an earlier one is ignored; `snap` switches at once. */
+  setDrawMode(mode: BuildingDrawMode, { snap = false }: { snap?: boolean } = {}): void {
+    if (snap) {
+      this.drawMode = mode;
+      this.effect.current = undefined;
+      return;
+    }
+    if (mode === this.drawMode || this.effect.current instanceof ScaleDownEffect) return;
+    this.effect.addScaleDownEffect(() => {
+      this.drawMode = mode;
+      this.effect.addScaleUpEffect();
+    });
+  }
+
+  setAssets(): void {
+    this.sheet = this.surroundings.sheet();
+    if (this.sheet) this.frames.setAnimations(this.sheet);
+    this.updateFlagList();
+    this.symbolSprite = this.sheet?.symbolSprite;
+    this.setBuildingsParts();
+  }
+
+  setBuildingsParts(): void {
+    const sheet = this.sheet;
+    if (!sheet) return;
+    const { buildingType: type, prestige } = this;
+    const abandoned = this.state.type === BuildingStateType.abandoned;
+    this.mainPart = {
+      item: sheet.main({ type, state: this.state.type, prestige }),
+      color: abandoned ? ABANDONED_GREY : WHITE,
+    };
+    this.maskPart = { item: sheet.mainMaskPart({ type, prestige }), color: this.maskColor };
+  }
+
+  updateFlagList(): void {
+    this.flagParts = this.sheet?.getFlagItems(this.flagModel) ?? [];
+  }
+
+  setFinishCost(gems: number): void {
+    if (gems !== this.finishUpgradeRepairGemCost.amount)
+      this.finishUpgradeRepairGemCost = new PriceGems(gems);
+  }
+
+  override dispose(): void {
+    this.hpModel.dispose();
+  }
+
+  override toString(): string {
+    return [
+      `prestige: ${this.prestige}`,
+      `state: ${this.state}`,
+      `level: ${this.level}`,
+      `flagModel: ${this.flagModel}`,
+      `maskColor: ${this.maskColor}`,
+      `destroyer: ${this.destroyer ? JSON.stringify(this.destroyer) : "null"}`,
+      `finishUpgradeRepairGemCost: ${this.finishUpgradeRepairGemCost}`,
+      `sellPrice: ${this.sellPrice}`,
+      `currentDefenceSize: ${this.currentDefenceSize}`,
+    ].join("\n");
+  }
+
+  private computeFinishCost(now: Date): void {
+    const end = this.state.end ?? serverNow();
+    const gems = gemsToFinish(end.getTime() - now.getTime(), this.surroundings.config.repairTimeForDiamond);
+    if (gems !== undefined) this.setFinishCost(gems);
+  }
+
+  /** A building that catches fire on screen goes dark first, then its death sound plays. */
+  private startStateEffect(next: BuildingState): void {
+    const catchesFire = next.type === BuildingStateType.burn && this.state.type !== BuildingStateType.burn;
+    if (catchesFire && this.isInScreenBounds(this.surroundings.camera)) {
+      this.effect.addBlackOutEffect(() => {
+        this.surroundings.playDeathSound(this);
+        this.effect.current = undefined;
+      });
+    } else this.effect.current = undefined;
+  }
+}

@@ -1,0 +1,246 @@
+import type { Message } from "@bufbuild/protobuf";
+import { action, makeObservable } from "mobx";
+import { messageClassName } from "../../data_sources/nakama/messages/message_kind";
+import { BuildingStateType } from "../../enums/building_enums";
+import { toColor } from "../../extensions/color_extension";
+import { lngLatToCellId } from "../../helpers/lat_lng_to_cell_id";
+import { Logger } from "../../helpers/logger";
+import { analyticsEvent } from "../../models/analytics_event";
+import {
+  buildingOfCreation,
+  buildingOfSync,
+  buildingOfVisibleArea,
+} from "../../models/building/building_from_messages";
+import type { WorldBuildingModel } from "../../models/building/world_building_model";
+import { FlagModel } from "../../models/player/flag_model";
+import { serverNow } from "../../models/server_clock";
+import type * as rs from "../../proto/response/response_pb";
+import type { GameWorldBuildingsDependencies } from "./building_dependencies";
+import { BuildingEventHandlers } from "./building_event_handlers";
+import { WorldObjects } from "./world_objects";
+
+const log = Logger.named("GameWorldBuildings");
+
+/** A burnt building stays this long after its fire ended. */
+const BURN_REMOVAL_DELAY_MS = 1000;
+/** The server is asked for a building this long after its construction, upgrade or repair ended. */
+const RESYNC_DELAY_MS = 3000;
+/** A re-sync that failed is asked again after twice the previous wait, up to this wait. */
+const RESYNC_MAX_RETRY_MS = 60_000;
+/** Above this zoom a visible-area reply carries the buildings of its segment. */
+const BUILDINGS_MIN_ZOOM = 14.2;
+
+const TIMED_FOR_RESYNC: ReadonlySet<BuildingStateType> = new Set([
+  BuildingStateType.build,
+  BuildingStateType.upgrade,
+  BuildingStateType.repair,
+]);
+
+/** A failed re-sync of buildings: the request timed out, was rejected or the socket closed. */
+export class SyncException extends Error {
+  override readonly name = "SyncException";
+}
+
+/**
+ * The buildings the client knows around the player, fed by the server's building messages. Besides
+ * mirroring them it keeps one timer per building in a timed state: a burnt building leaves the map a
+ * second after its fire ends, and the server is asked again for a building whose work has ended.
+ */
+export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagModel> {
+  private readonly handlers: BuildingEventHandlers;
+
+  constructor(private readonly deps: GameWorldBuildingsDependencies) {
+    super({ modelName: "WorldBuildingModel", flagOf: (change) => FlagModel.fromRecord(change) });
+    makeObservable<this, "_remove" | "_syncBuildingResponse">(this, {
+      _remove: action,
+      playerChangeVisibleLocationsBuilding: action,
+      _syncBuildingResponse: action,
+      buildingCreate: action,
+      buildingDestroyed: action,
+      buildingsSell: action,
+      updateMaskColors: action,
+    });
+    this.handlers = new BuildingEventHandlers(this, deps);
+    deps.messages.subscribe((message) => this._onData(message));
+  }
+
+  /** Returns the message when it is not for this registry. */
+  _onData(message: Message): Message | undefined {
+    if (!this.deps.remote.hasConnection) return undefined;
+    const name = messageClassName(message);
+    if (name === "BuildingCreateResponse") this.buildingCreate(message as rs.BuildingCreateResponse);
+    else if (name === "PlayerSyncBuildingResponse")
+      this._syncBuildingResponse(message as rs.PlayerSyncBuildingResponse);
+    else if (name === "BuildingAttackAction")
+      this.deps.guard.buildingAttackActionResponse(message as rs.BuildingAttackAction);
+    else if (!this.handlers.handle(name, message)) return message;
+    return undefined;
+  }
+
+  /** Merges or inserts, then arms the building's state timer from the state it was given. */
+  override updateOrAdd(model: WorldBuildingModel): void {
+    super.updateOrAdd(model);
+    const { id, state } = model;
+    const remaining = state.remaining;
+    if (state.type === BuildingStateType.burn) {
+      this.timers.set(
+        id,
+        setTimeout(() => this._remove(model), remaining + BURN_REMOVAL_DELAY_MS),
+      );
+    } else if (TIMED_FOR_RESYNC.has(state.type)) {
+      this.armResync(id, remaining + RESYNC_DELAY_MS, RESYNC_DELAY_MS);
+    } else this.timers.delete(id);
+  }
+
+  /** Asks the server for the buildings' current state; the reply is applied from the message stream. */
+  async requestSync(uuids: readonly string[]): Promise<SyncException | undefined> {
+    try {
+      await this.deps.remote.syncBuildings(uuids);
+      return undefined;
+    } catch (error) {
+      return new SyncException(`Failed to sync buildings ${uuids.join(", ")}: ${String(error)}`);
+    }
+  }
+
+  /** A burnt building shrinks away when on screen, and is then hidden for the map to drop. */
+  _remove(model: WorldBuildingModel): void {
+    const stored = this.getById(model.id);
+    this.deps.guard.deleteMsgById(model.id);
+    const rest = () => {
+      stored?.lifeChecker.hideForDeletion();
+      this.deps.grid.updateGrid();
+      this.timers.delete(model.id);
+    };
+    if (stored?.isInScreenBounds(this.deps.camera))
+      stored.effect.addScaleDownEffect(rest, { isCancelable: false });
+    else rest();
+  }
+
+  playerChangeVisibleLocationsBuilding(reply: rs.PlayerChangeVisibleLocationsResponse): void {
+    if (reply.zoom <= BUILDINGS_MIN_ZOOM) return;
+    const { segmentId } = reply;
+    this.deps.grid.setIdsWithChangedBuildingType(reply.deletedBuildings, segmentId);
+    const keep: string[] = [];
+    for (const entry of reply.buildings) {
+      if (this.getById(entry.uuid, { shouldLog: false })?.lifeChecker.removalTime) continue;
+      keep.push(entry.uuid);
+      const model = this.convert(entry.uuid, () =>
+        buildingOfVisibleArea(entry, segmentId, this.deps.surroundings),
+      );
+      if (!model) continue;
+      this.deps.grid.removeBuilderBuilding(model.cellId);
+      this.updateOrAdd(model);
+    }
+    this.retain(this.getSegment(segmentId), keep);
+  }
+
+  _syncBuildingResponse(reply: rs.PlayerSyncBuildingResponse): void {
+    for (const entry of reply.buildings) {
+      const model = this.convert(entry.uuid, () =>
+        buildingOfSync(entry, reply.segmentId, this.deps.surroundings),
+      );
+      if (model) this.updateOrAdd(model);
+    }
+  }
+
+  buildingCreate(message: rs.BuildingCreateResponse): void {
+    if (this.getById(message.uuid)?.lifeChecker.removalTime) return;
+    const model = this.convert(message.uuid, () =>
+      buildingOfCreation(message, serverNow().getTime(), this.deps.surroundings),
+    );
+    if (!model) return;
+    const isOwn = message.owner === this.deps.ownPlayer.ownPlayerId;
+    if (isOwn) {
+      this.deps.analytics.log(
+        analyticsEvent("player_build_new_building", { building_type: model.buildingType.name }),
+      );
+    }
+    const { grid } = this.deps;
+    grid.removeBuilderBuilding(model.cellId);
+    const cell = grid.constructionCells.find((c) => c.id === model.cellId);
+    const add = action("GameWorldBuildings.buildingCreate.add", () => {
+      this.updateOrAdd(model);
+      grid.updateGrid();
+    });
+    if (!cell || cell.isHiddenOnMap || !isOwn) add();
+    else cell.effect.addConstructionScaleDownEffect(add);
+    if (model.isInScreenBounds(this.deps.camera)) this.deps.sounds.playNewSound();
+  }
+
+  /** The building counts as dead from now; one not yet burning burns for a second before it goes. */
+  buildingDestroyed(model: WorldBuildingModel, entry: rs.BuildingDestroyedResponseBuildings): void {
+    const now = serverNow();
+    model.lifeChecker.update(now);
+    if (entry.attackerUuid === this.deps.ownPlayer.ownPlayerId)
+      model.textModel.addExperience(this.handlers.withExpBonus(entry.exp));
+    if (model.state.type !== BuildingStateType.burn) {
+      model.update({
+        state: model.state.copyWith({
+          type: BuildingStateType.burn,
+          start: now,
+          end: new Date(now.getTime() + 1000),
+        }),
+      });
+      this.updateOrAdd(model);
+    }
+    this.deps.grid.addIdWithChangedBuildingType(model.segmentId, model.buildingType.value, model.cellId);
+  }
+
+  buildingsSell(message: rs.BuildingSellResponse, model: WorldBuildingModel): void {
+    this.getById(message.uuid)?.lifeChecker.hideForDeletion();
+    this.deps.grid.addIdWithChangedBuildingType(message.segmentId, model.buildingType.value, model.cellId);
+    this.deps.analytics.log(
+      analyticsEvent("sell_building", {
+        gain_gold: message.gold,
+        building_level: model.level,
+        building_type: model.buildingType.name,
+        building_ascend_level: model.prestige,
+        lat: model.latitude,
+        lng: model.longitude,
+      }),
+    );
+  }
+
+  updateMaskColors(message: rs.ChangePlayerColorResponse): void {
+    const maskColor = toColor(message.unitColor);
+    for (const model of this.items.values()) if (model.ownerId === message.uuid) model.update({ maskColor });
+  }
+
+  /** The cells that standing buildings take, by their decimal text. */
+  createdBuildingsCords(): Map<string, bigint> {
+    const cells = new Map<string, bigint>();
+    for (const model of this.items.values()) {
+      if (model.isDead) continue;
+      const cellId = lngLatToCellId({ latitude: model.latitude, longitude: model.longitude });
+      cells.set(cellId.toString(), cellId);
+    }
+    return cells;
+  }
+
+  /** A record that cannot be read is logged and skipped; the rest of its message still applies. */
+  private convert(uuid: string, make: () => WorldBuildingModel): WorldBuildingModel | undefined {
+    try {
+      return make();
+    } catch (error) {
+      log.severe(`Failed to read building ${uuid}: ${String(error)}`, error);
+      return undefined;
+    }
+  }
+
+  /** On failure the server is asked again, each time waiting twice as long, while nothing newer came. */
+  private armResync(id: string, delayMs: number, retryMs: number): void {
+    const timer = setTimeout(() => {
+      void this.requestSync([id]).then((failure) => {
+        if (this.timers.get(id) !== timer) return;
+        if (!failure) {
+          this.timers.delete(id);
+          return;
+        }
+        log.warning(failure.message);
+        const next = Math.min(retryMs * 2, RESYNC_MAX_RETRY_MS);
+        this.armResync(id, next, next);
+      });
+    }, delayMs);
+    this.timers.set(id, timer);
+  }
+}

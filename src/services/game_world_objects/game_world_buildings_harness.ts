@@ -1,0 +1,87 @@
+import type { Message } from "@bufbuild/protobuf";
+import { Subject } from "rxjs";
+import { OWN_PLAYER, testSurroundings } from "../../models/building/building_for_tests";
+import { Effect } from "../../models/effects/effect";
+import type { WorldObjectModel } from "../../models/world_object_model";
+import type { ConstructionCell, GameWorldBuildingsDependencies } from "./building_dependencies";
+import { GameWorldBuildings } from "./game_world_buildings";
+
+/** A buildings registry over recorders: every call into a collaborator lands in `calls`. */
+export function buildingsHarness({ onScreen = () => true }: { onScreen?: (id?: string) => boolean } = {}) {
+  const messages = new Subject<Message>();
+  const calls: string[] = [];
+  const events: { name: string; parameters?: Readonly<Record<string, unknown>> }[] = [];
+  const syncs: { uuids: readonly string[]; answer: (ok: boolean) => void }[] = [];
+  const world = new Map<string, WorldObjectModel>();
+  const cells: ConstructionCell[] = [];
+  const remote = {
+    hasConnection: true,
+    syncBuildings(uuids: readonly string[]) {
+      return new Promise<unknown>((resolve, reject) => {
+        syncs.push({ uuids, answer: (ok) => (ok ? resolve(undefined) : reject(new Error("timed out"))) });
+      });
+    },
+  };
+  const camera = {
+    checkScreenBounds: (point: { latitude: number; longitude: number }) =>
+      onScreen(`${point.latitude},${point.longitude}`),
+  };
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void calls.push(`${name}${args.length ? ` ${args.map(String).join(" ")}` : ""}`);
+  const ownPlayer = {
+    ownPlayerId: OWN_PLAYER as string | undefined,
+    expBuffPercent: 50,
+    hasExpBoost: true,
+    reachable: true,
+    canInteract(): boolean {
+      return this.reachable;
+    },
+  };
+  const counts = { built: 0, onFire: 0 };
+  const deps: GameWorldBuildingsDependencies = {
+    messages,
+    remote,
+    animations: {
+      showAttackAnimation: (target, attacker) => record("attackAnimation")(attacker.id, target.id),
+    },
+    bullets: { addBullet: (type, source, target) => record("bullet")(type, source.id, target.id) },
+    grid: {
+      constructionCells: cells,
+      updateGrid: record("updateGrid"),
+      removeBuilderBuilding: record("removeBuilderBuilding"),
+      setIdsWithChangedBuildingType: record("setIdsWithChangedBuildingType"),
+      addIdWithChangedBuildingType: record("addIdWithChangedBuildingType"),
+    },
+    ownPlayer,
+    surroundings: testSurroundings({ camera }),
+    camera,
+    world: () => ({ getById: (id) => world.get(id) }),
+    guard: { deleteMsgById: record("deleteMsgById"), buildingAttackActionResponse: record("guardAttack") },
+    sounds: {
+      playNewSound: record("sound new"),
+      playLevelUpSound: record("sound levelUp"),
+      playAttackSound: (kind) => record("sound attack")(kind.name),
+      playHitSound: (kind) => record("sound hit")(kind.name),
+    },
+    counters: {
+      createBuilding: async () => ++counts.built,
+      setBuildingOnFire: async () => ++counts.onFire,
+      upgradeBuilding: async (level) => level,
+    },
+    analytics: {
+      log: (event) => void events.push(event),
+      buildingsBuilt: record("milestone built"),
+      buildingsUpgrade: record("milestone upgrade"),
+      setBuildingOnFire: record("milestone onFire"),
+    },
+  };
+  const buildings = new GameWorldBuildings(deps);
+  const cell = (id: string, { hidden = false } = {}) => {
+    const made = { id, isHiddenOnMap: hidden, effect: new Effect() };
+    cells.push(made);
+    return made;
+  };
+  return { buildings, messages, calls, events, syncs, remote, world, ownPlayer, cell };
+}
