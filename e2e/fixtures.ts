@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from "@playwright/test";
+import { testPack } from "../testserver/bucket/bucket_module";
 import { LocalGameServer } from "../testserver/local_game_server";
 import { loopbackHost } from "../testserver/loopback";
 import { serverModules } from "../testserver/modules";
@@ -22,6 +23,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         serverModules,
       );
       await server.start();
+      // The asset pack is generated before the first test, so no test's start waits for it.
+      testPack();
       await use(server);
       await server.stop();
     },

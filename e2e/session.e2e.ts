@@ -29,6 +29,11 @@ test.describe("starting a session", () => {
     gameServer,
   }) => {
     await returningPlayer(page);
+    // The asset pack is installed first: the link's three seconds start before the download would.
+    await openApp("/");
+    await expect(page).toHaveURL(/\/game$/);
+    await expect.poll(() => gameFrames(gameServer).some((f) => f.op === "joinSelf")).toBe(true);
+    gameServer.traffic.clear();
     await page.clock.install();
     await openApp("/reviewer");
     await expect(page).toHaveURL(/\/game$/);
@@ -159,7 +164,7 @@ test.describe("start-up errors, each with its retry", () => {
         body: {
           data: {
             client_version: "2.0.0",
-            assets_version: "1.0.0",
+            assets_version: "1.0.1",
             constants_version: "",
             address: `${new URL(gameServer.origin).hostname}:2567`,
           },

@@ -1,9 +1,11 @@
+import { AssetsManager } from "./data_sources/assets_manager/assets_manager";
 import { tileServiceSettingsFrom } from "./features/map/pages/tile_service_settings_source";
 import { Environment } from "./helpers/environment";
 import { setupLogger } from "./helpers/logger_setup";
 import { loggingCrashReporter } from "./helpers/logging_services";
 import { TranslationLayer } from "./l10n/translations/translation_layer";
 import { TranslationsLoader } from "./l10n/translations/translations_loader";
+import { browserAssetsPlatform, registerAssets } from "./locator/assets_registration";
 import { initDependencies } from "./locator/init_dependencies";
 import { browserOutsideObjects, ImageCacheManager } from "./locator/outside_objects";
 import { locator } from "./locator/service_locator";
@@ -33,9 +35,10 @@ const openedAt = startAtIntro();
 const splashSteps: SplashSteps = {
   initTranslations: async () => {
     const preferences = await PreferencesStore.instance();
+    registerAssets(locator, preferences, browserAssetsPlatform);
     const layer = new TranslationLayer(
       { storedLocale: () => preferences.getString("locale") },
-      new TranslationsLoader({ loadTranslateJson: async () => undefined }),
+      new TranslationsLoader(locator.get(AssetsManager)),
     );
     await layer.start();
   },

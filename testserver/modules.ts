@@ -1,4 +1,5 @@
 import { balancerModule } from "./balancer/balancer_module";
+import { bucketModule } from "./bucket/bucket_module";
 import { gameRestModule } from "./game_rest/game_rest_module";
 import { identityModule } from "./identity/identity_module";
 import type { ServerModule } from "./local_game_server";
@@ -14,6 +15,7 @@ export const serverModules: readonly ServerModule[] = [
   gameRestModule,
   roomModule,
   tilesModule,
+  bucketModule,
   installJoinPlay,
   installOwnPlayerPushes,
 ];

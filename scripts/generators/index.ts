@@ -1,4 +1,5 @@
 import { l10nMessagesGenerator } from "./l10n_messages";
+import { packagedPicturesGenerator } from "./packaged_pictures";
 
 /** One code generator: a command to run, or a function, and the folders it writes. */
 export interface Generator {
@@ -22,4 +23,5 @@ export const generators: readonly Generator[] = [
   protocolSchema("request"),
   protocolSchema("response"),
   l10nMessagesGenerator,
+  packagedPicturesGenerator,
 ];

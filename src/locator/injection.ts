@@ -35,6 +35,7 @@ import { MainPlayerService } from "../services/main_player_service/main_player_s
 import { ResourcesService } from "../services/resources_service/resources_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
+import { browserAssetsPlatform, registerAssets } from "./assets_registration";
 import { makeNavigation } from "./navigation_factory";
 import {
   AndroidIdProvider,
@@ -96,6 +97,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   );
   await locator.registerSingletonAsync(PackageInformation, () => outside.packageInfo());
   await locator.registerSingletonAsync(PreferencesStore, () => outside.preferences());
+  registerAssets(locator, locator.get(PreferencesStore), browserAssetsPlatform);
   locator.registerSingleton(BalancerApi, () => new BalancerApi(locator.get(BalancerClient)));
   locator.registerSingleton(
     DeviceInfo,

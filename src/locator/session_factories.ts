@@ -1,3 +1,4 @@
+import { AssetsManager } from "../data_sources/assets_manager/assets_manager";
 import { Geolocation } from "../data_sources/geolocation/geolocation";
 import { BalancerApi } from "../data_sources/http_clients/balancer_api";
 import type { FirebaseAuthModel } from "../data_sources/http_clients/firebase_models";
@@ -26,7 +27,6 @@ import { browserUrlLauncher } from "../platform/url_launcher";
 import {
   pendingAdminLogs,
   pendingAttribution,
-  pendingInitAssets,
   pendingSessionStores,
   pendingSessionWorld,
 } from "../presentation/pending_neighbours";
@@ -221,7 +221,10 @@ export function makeInitService(locator: ServiceLocator): InitService {
     extraData,
     firebase,
     appService,
-    assets: { initAssets: pendingInitAssets, initAudio: () => audio.init() },
+    assets: {
+      initAssets: (version) => locator.get(AssetsManager).initAssets(version),
+      initAudio: () => audio.init(),
+    },
     analytics: locator.get(AnalyticService),
     websocket: {
       connected: client.connected,

@@ -191,11 +191,6 @@ export function pendingAttribution(): Attribution {
   return calls("AdjustAttribution", ["onPause", "onResume"]);
 }
 
-/** The assets download: the packaged files are all there is. */
-export async function pendingInitAssets(_assetsVersion: string): Promise<void> {
-  doesNothing("AssetsManager.initAssets");
-}
-
 /** The chat's and the invites' rules: never accepted, so their pages come first. */
 export function pendingRules(): RouteGuards {
   return { chatRulesAccepted: () => false, inviteRulesAccepted: () => false };

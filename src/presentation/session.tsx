@@ -1,4 +1,5 @@
 import { map, Observable } from "rxjs";
+import { AssetsManager } from "../data_sources/assets_manager/assets_manager";
 import { Geolocation } from "../data_sources/geolocation/geolocation";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { ConnectionStatus } from "../data_sources/network_info/network_info_impl";
@@ -98,6 +99,7 @@ export class Session {
         breadcrumb: addBreadcrumb,
       },
       stage: initService,
+      downloads: locator.get(AssetsManager),
       openStore: () => this.appService.openStore(),
       openAppSettings: () => neighbours.openAppSettings(),
     };

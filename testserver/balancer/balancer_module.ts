@@ -1,4 +1,5 @@
 import { LOCAL_BALANCER_API_KEY } from "../app/client_environment";
+import type { Fault } from "../control/fault_script";
 import { gameConfiguration } from "../fixtures/game_configuration";
 import { json, jsonBody } from "../http/exchange";
 import { identityAccountsOf } from "../identity/identity_accounts";
@@ -9,7 +10,7 @@ export const BALANCER_BASE = "/balancer";
 /** The versions the local balancer announces; the client's own version passes the version gate. */
 export const LOCAL_VERSIONS = {
   client: "1.0.0",
-  assets: "1.0.0",
+  assets: "1.0.1",
   constants: gameConfiguration().config?.version ?? "",
 } as const;
 
@@ -19,6 +20,11 @@ export const LOCAL_VERSIONS = {
  * account. Faults: "balancer.fail" answers 500, "balancer.hang" never answers, "balancer.reply" answers
  * its `body` as it is.
  */
+/** The announced assets version; a test announces another with the fault "balancer.assetsVersion" `{version}`. */
+function assetsVersion(fault: Fault | undefined): string {
+  return typeof fault?.version === "string" ? fault.version : LOCAL_VERSIONS.assets;
+}
+
 export const balancerModule: ServerModule = (context) => {
   const identities = identityAccountsOf(context);
   context.router.add("POST", `${BALANCER_BASE}/client/connections`, (exchange) => {
@@ -33,7 +39,7 @@ export const balancerModule: ServerModule = (context) => {
     if (scripted) return json(scripted.body as object);
     return json({
       data: {
-        assets_version: LOCAL_VERSIONS.assets,
+        assets_version: assetsVersion(context.faults.take("balancer.assetsVersion")),
         client_version: LOCAL_VERSIONS.client,
         constants_version: LOCAL_VERSIONS.constants,
         // Real balancers name the room server's own port; the client always uses the game port.

@@ -4,10 +4,40 @@ import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { AppColors } from "../../../theme/app_colors";
 import { SplashBackground } from "../../../widgets/splash_background";
 
+/** The asset pack's download as the splash reads it. */
+export interface SplashDownloads {
+  /** Bytes received over bytes expected, 0 to 1. */
+  readonly progress: number;
+  readonly downloadedMB: number;
+  readonly totalMB: number;
+}
+
+/**
+ * The bar follows the byte ratio rather than whole megabytes, so a pack under a megabyte still moves it.
+ * While the pack downloads, the megabytes read "3.50MB/12.25MB"; otherwise that line keeps its place unseen.
+ */
+export function splashProgress(
+  stage: string,
+  downloads: SplashDownloads,
+): { value: number; downloading: boolean } {
+  if (stage === "loading" && downloads.totalMB > 0)
+    return { value: Math.min(1, downloads.progress), downloading: true };
+  return { value: stage === "location" ? 1 : 0, downloading: false };
+}
+
 /** The start screen: a progress bar with what the start-up is doing. */
-export const Splash = observer(function Splash(props: { stage: { readonly stage: string } }) {
+export const Splash = observer(function Splash(props: {
+  stage: { readonly stage: string };
+  downloads: SplashDownloads;
+}) {
   const l10n = useAppLocalizations();
-  const text = props.stage.stage === "location" ? l10n.gettingYourLocation : l10n.loading;
+  const { stage } = props.stage;
+  const text = stage === "location" ? l10n.gettingYourLocation : l10n.loading;
+  const { value, downloading } = splashProgress(stage, props.downloads);
+  const megabytes = l10n.outOf(
+    l10n.nMB(props.downloads.downloadedMB.toFixed(2)),
+    l10n.nMB(props.downloads.totalMB.toFixed(2)),
+  );
   return (
     <main aria-label="Start screen" style={{ position: "absolute", inset: 0 }}>
       <SplashBackground />
@@ -24,9 +54,33 @@ export const Splash = observer(function Splash(props: { stage: { readonly stage:
         <div
           role="progressbar"
           aria-label={text}
-          style={{ height: 8, background: cssColor(AppColors.progressTrack), borderRadius: 4 }}
-        />
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(value * 100)}
+          style={{
+            height: 8,
+            background: cssColor(AppColors.progressTrack),
+            borderRadius: 4,
+            overflow: "hidden",
+          }}
+        >
+          <div
+            style={{
+              height: "100%",
+              width: "100%",
+              background: cssColor(AppColors.lightText),
+              transform: `scaleX(${value})`,
+              transformOrigin: "left",
+            }}
+          />
+        </div>
         <p style={{ fontFamily: "Montserrat, sans-serif", fontSize: 14 }}>{text}</p>
+        <p
+          aria-hidden={!downloading}
+          style={{ fontFamily: "Montserrat, sans-serif", fontSize: 12, opacity: downloading ? 1 : 0 }}
+        >
+          {megabytes}
+        </p>
       </div>
     </main>
   );

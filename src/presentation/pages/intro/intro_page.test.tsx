@@ -64,6 +64,7 @@ function renderIntro(options: { accepted: boolean; failWith?: AppException }) {
       breadcrumb: async () => {},
     },
     stage: { stage: "notInitialized" },
+    downloads: { progress: 0, downloadedMB: 0, totalMB: 0 },
     openStore: async () => {},
     openAppSettings: async () => {},
   };

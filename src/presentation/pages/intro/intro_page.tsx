@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { createContext, useContext, useEffect, useState } from "react";
 import { cssColor } from "../../../extensions/color_extension";
-import { Splash } from "../../../features/map/widgets/splash";
+import { Splash, type SplashDownloads } from "../../../features/map/widgets/splash";
 import { logger } from "../../../helpers/logger";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { useGoX } from "../../../router/go_x";
@@ -14,6 +14,7 @@ import { type IntroPageDependencies, IntroPageStore } from "./intro_page_store";
 export interface IntroPageServices {
   readonly store: Omit<IntroPageDependencies, "navigator" | "showErrorDialog">;
   readonly stage: { readonly stage: string };
+  readonly downloads: SplashDownloads;
   openStore(): Promise<void>;
   openAppSettings(): Promise<void>;
 }
@@ -50,7 +51,7 @@ export const IntroPage = observer(function IntroPage() {
   useEffect(() => () => store.dispose(), [store]);
   return (
     <div style={{ position: "absolute", inset: 0 }}>
-      <Splash stage={services.stage} />
+      <Splash stage={services.stage} downloads={services.downloads} />
       {store.isAcceptTerms ? null : (
         <div
           style={{

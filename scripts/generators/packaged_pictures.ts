@@ -1,0 +1,43 @@
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { colourOf, RgbaPicture } from "../pictures/rgba_picture";
+import type { Generator } from "./index";
+import { packagedPicturePaths } from "./packaged_picture_paths";
+
+const OUTPUT = "public/assets";
+
+function sizeOf(path: string): [number, number] {
+  if (path.includes("splash")) return [375, 812];
+  if (/_bg|background/.test(path)) return [192, 96];
+  return [96, 96];
+}
+
+function svgOf(label: string, colour: number): string {
+  const hex = `#${(colour >>> 8).toString(16).padStart(6, "0")}`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><rect x="1" y="1" width="46" height="46" rx="6" fill="${hex}" stroke="#202020"/><text x="24" y="28" font-size="9" text-anchor="middle" font-family="sans-serif">${label.slice(0, 10)}</text></svg>\n`;
+}
+
+/** Our own placeholder art for the packaged pictures: each a coloured box with its name on it. */
+export const packagedPicturesGenerator: Generator = {
+  name: "packaged placeholder pictures",
+  outputs: [OUTPUT],
+  run: () => {
+    rmSync(OUTPUT, { recursive: true, force: true });
+    for (const path of packagedPicturePaths) {
+      const target = join("public", path);
+      mkdirSync(dirname(target), { recursive: true });
+      const label = path
+        .split("/")
+        .at(-1)!
+        .replace(/\.(png|svg)$/, "");
+      if (path.endsWith(".svg")) {
+        writeFileSync(target, svgOf(label, colourOf(path)));
+        continue;
+      }
+      const [width, height] = sizeOf(path);
+      const picture = new RgbaPicture(width, height);
+      picture.labelledBox(0, 0, width, height, colourOf(path), label);
+      writeFileSync(target, picture.toPng());
+    }
+  },
+};

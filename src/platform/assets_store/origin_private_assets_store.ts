@@ -1,0 +1,100 @@
+import { type AssetsStore, storePathSegments } from "./assets_store";
+
+/** The asset pack's files in the browser's origin private file system. */
+export class OriginPrivateAssetsStore implements AssetsStore {
+  readonly documentsDirectory = "";
+
+  constructor(
+    private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+  ) {}
+
+  async exists(path: string): Promise<boolean> {
+    const segments = storePathSegments(path);
+    const name = segments.pop();
+    if (name === undefined) return true;
+    const folder = await this.folder(segments, false);
+    if (!folder) return false;
+    for (const kind of ["file", "directory"] as const) {
+      try {
+        await (kind === "file" ? folder.getFileHandle(name) : folder.getDirectoryHandle(name));
+        return true;
+      } catch (error) {
+        if (!isMissing(error)) throw error;
+      }
+    }
+    return false;
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const file = await (await this.fileHandle(path)).getFile();
+    return new Uint8Array(await file.arrayBuffer());
+  }
+
+  async readText(path: string): Promise<string> {
+    return (await (await this.fileHandle(path)).getFile()).text();
+  }
+
+  async writeBytes(path: string, data: Uint8Array): Promise<void> {
+    const segments = storePathSegments(path);
+    const name = segments.pop();
+    if (name === undefined) throw new Error("Failed to write: no file name");
+    const folder = (await this.folder(segments, true))!;
+    const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+    try {
+      await writable.write(data as Uint8Array<ArrayBuffer>);
+    } finally {
+      await writable.close();
+    }
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    await this.folder(storePathSegments(path), true);
+  }
+
+  async listFiles(path: string): Promise<string[]> {
+    const folder = await this.folder(storePathSegments(path), false);
+    if (!folder) return [];
+    const found: string[] = [];
+    await collect(folder, "", found);
+    return found;
+  }
+
+  private async fileHandle(path: string): Promise<FileSystemFileHandle> {
+    const segments = storePathSegments(path);
+    const name = segments.pop();
+    const folder = name === undefined ? undefined : await this.folder(segments, false);
+    if (!folder || name === undefined) throw new Error(`No such file: ${path}`);
+    return folder.getFileHandle(name);
+  }
+
+  private async folder(
+    segments: readonly string[],
+    create: boolean,
+  ): Promise<FileSystemDirectoryHandle | undefined> {
+    let folder = await this.root();
+    for (const segment of segments) {
+      try {
+        folder = await folder.getDirectoryHandle(segment, { create });
+      } catch (error) {
+        if (!create && isMissing(error)) return undefined;
+        throw error;
+      }
+    }
+    return folder;
+  }
+}
+
+async function collect(folder: FileSystemDirectoryHandle, prefix: string, found: string[]): Promise<void> {
+  // The async iteration of folder handles is not in TypeScript's DOM library yet.
+  const entries = (folder as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries();
+  for await (const [name, handle] of entries) {
+    if (handle.kind === "file") found.push(`${prefix}${name}`);
+    else await collect(handle as FileSystemDirectoryHandle, `${prefix}${name}/`, found);
+  }
+}
+
+function isMissing(error: unknown): boolean {
+  return (
+    error instanceof DOMException && (error.name === "NotFoundError" || error.name === "TypeMismatchError")
+  );
+}

@@ -1,0 +1,192 @@
+import { ModTypes } from "../../../src/enums/building_enums";
+import {
+  BoostTypes,
+  CurrencySubtypes,
+  FoodTypes,
+  PetExpTypes,
+  PotionTypes,
+  RuneType,
+  WeaponFragmentTypes,
+  WeaponTypes,
+} from "../../../src/enums/item_subtype_enums";
+import { type PackFiles, range } from "./pack_files";
+import { FLAG_SHAPES } from "./pack_sheets_content";
+
+const DIRECTIONS = ["ne", "se"];
+const RACES = ["white", "asian", "black"];
+const LOOKS = [
+  { gender: "male", hairs: range(1, 6), dresses: range(1, 3) },
+  { gender: "female", hairs: range(7, 6), dresses: range(4, 3) },
+];
+const MOTIONS: [string, number][] = [
+  ["idle", 5],
+  ["attack", 8],
+  ["death", 5],
+];
+const GLYPHS = [
+  ..."ABCDEFGHIJKLMNOPQRSTUVWXY".split("").map((c) => `${c}_capital.png`),
+  ..."abcdefghijklmnopqrstuwxy".split("").map((c) => `${c}.png`),
+  "V.png",
+  ..."0123456789".split("").map((c) => `${c}.png`),
+  "+.png",
+  "dot.png",
+  "coin.png",
+  ...range(1, 5).map((n) => `coins_bg_${n}.png`),
+];
+
+type Table = { frames: Record<string, unknown> };
+
+/** An item kind's sheet (its members' frames and "select.png") and a picture per member. */
+function itemKind(pack: PackFiles, folder: string, names: readonly string[]): Table {
+  for (const name of names) pack.icon(folder, `${name}/icon.png`);
+  return pack.sheet(folder, "", [...names.map((name) => `${name}.png`), "select.png"]);
+}
+
+const iconObject = (subType: number | string, table: Table, iconKey = "iconSet") => ({
+  subType,
+  spriteJSON: table,
+  [iconKey]: { spriteJSON: table },
+});
+
+/** Every configured sheet and picture, and the configuration that names them. */
+export function addConfiguredContent(pack: PackFiles): object {
+  const foods = itemKind(
+    pack,
+    "food",
+    FoodTypes.values.map((m) => m.name),
+  );
+  const mods = itemKind(
+    pack,
+    "mods",
+    ModTypes.values.map((m) => m.name),
+  );
+  const potions = itemKind(
+    pack,
+    "potions",
+    PotionTypes.values.map((m) => m.name),
+  );
+  const runes = itemKind(
+    pack,
+    "runes",
+    RuneType.values.map((m) => m.iconFolder),
+  );
+  const weapons = itemKind(
+    pack,
+    "weapon",
+    WeaponTypes.values.map((m) => m.name),
+  );
+  for (const [folder, names] of [
+    ["currency", CurrencySubtypes.values.map((m) => m.name)],
+    ["petExp", PetExpTypes.values.map((m) => m.name)],
+    ["weaponFragment", ["weaponFragment"]],
+    ["boost", BoostTypes.values.map((m) => m.name)],
+  ] as const)
+    for (const name of names) pack.icon(folder, `${name}/icon.png`);
+  const common = pack.sheet("commonSprite", "", [
+    ...CurrencySubtypes.values.map((m) => `${m.name}.png`),
+    ...PetExpTypes.values.map((m) => `${m.name}.png`),
+    "weaponFragment.png",
+    "select.png",
+  ]);
+  const trees = pack.sheet("tree", "", ["1.png", "2.png", "3.png", "select.png", "shadow.png"]);
+  const symbols = pack.sheet("symbols", "", GLYPHS);
+  const flags = pack.sheet(
+    "flags",
+    "",
+    FLAG_SHAPES.map((shape) => `${shape}.png`),
+  );
+  for (const emblem of range(1, 5)) pack.icon("flags", `icons/emblems/${emblem}.png`);
+  for (const shape of FLAG_SHAPES) {
+    for (const layer of ["back", "inner", "shadow", "decoration"])
+      pack.icon("flags", `icons/${shape}/${layer}.png`);
+    for (const pattern of range(1, 15)) pack.icon("flags", `icons/${shape}/patterns/${pattern}.png`);
+  }
+  const bullets = pack.sheet("bullets", "magic", [
+    ...["fireball_flight", "flame_flight"].flatMap((name) => range(0, 4).map((f) => `${name}_ne_${f}.png`)),
+    ...["fireball_hit", "flame_hit"].flatMap((name) => range(0, 6).map((f) => `${name}_${f}.png`)),
+    "shadow.png",
+  ]);
+  const bulletAnimation = (animation: string, framesCount: number, multiple: boolean) => ({
+    animatedObjectName: "magic",
+    animatedObjectType: "bullets",
+    animation,
+    framesCount,
+    animationType: multiple ? "multipleDirections" : "standard",
+    loop: multiple,
+    duration: multiple ? 400 : 360,
+    spriteJSON: bullets,
+  });
+  return {
+    bulletAssetsObjects: [
+      {
+        type: "bullets",
+        name: "magic",
+        animation: {
+          animations: [
+            bulletAnimation("fireball_flight", 4, true),
+            bulletAnimation("fireball_hit", 6, false),
+            bulletAnimation("flame_flight", 4, true),
+            bulletAnimation("flame_hit", 6, false),
+          ],
+        },
+      },
+    ],
+    playerAssetsObjects: LOOKS.map((look) => addPlayerLook(pack, look)),
+    boostAssetsObjects: [...new Set(BoostTypes.values.map((m) => m.value))].map((code) =>
+      iconObject(code, common),
+    ),
+    flagAssetsObjects: FLAG_SHAPES.map((shape) => ({
+      subType: shape,
+      spriteJSON: flags,
+      flagIconSet: { subType: shape, spriteJSON: flags },
+    })),
+    treesAssetsObjects: [1, 2, 3].map((code) => iconObject(code, trees, "treesIconSet")),
+    foodAssetsObjects: FoodTypes.values.map((m) => iconObject(m.value, foods)),
+    potionAssetsObjects: PotionTypes.values.map((m) =>
+      iconObject(m === PotionTypes.potionOfStrength ? m.name : m.value, potions),
+    ),
+    modAssetsObjects: ModTypes.values.map((m) => iconObject(m.value, mods)),
+    runeAssetsObjects: RuneType.values.map((m) => iconObject(m.value, runes)),
+    weaponAssetsObjects: WeaponTypes.values.map((m) => ({ subType: m.value, spriteJSON: weapons })),
+    weaponFragmentAssetsObjects: WeaponFragmentTypes.values.map((m) => iconObject(m.value, common)),
+    petExpAssetsObjects: PetExpTypes.values.map((m) => iconObject(m.value, common)),
+    currencyAssetsObjects: CurrencySubtypes.values.map((m) => iconObject(m.value, common)),
+    symbolsAssetsObjects: [{ spriteJSON: symbols, symbolsIconSet: { spriteJSON: symbols } }],
+    iconsAssetsObjects: [
+      iconObject(1, { frames: { "pointer.png": { frame: { x: 0, y: 0, w: 1, h: 1 } }, downSizeCoff: "1" } }),
+    ],
+  };
+}
+
+/** A gender's sheets: the common one (clothes, shadow, selection) and one per race (bodies and hairs). */
+function addPlayerLook(pack: PackFiles, look: (typeof LOOKS)[number]): object {
+  const each = (part: (motion: string, direction: string, f: number) => string) =>
+    MOTIONS.flatMap(([motion, count]) =>
+      DIRECTIONS.flatMap((direction) => range(0, count).map((f) => part(motion, direction, f))),
+    );
+  const common = pack.sheet("player", `${look.gender}/common`, [
+    ...look.dresses.flatMap((dress) => each((m, d, f) => `${m}_clothes_${dress}_${d}_${f}.png`)),
+    "shadow.png",
+    "select.png",
+  ]);
+  const icons = `${look.gender}/icons`;
+  pack.icon("player", `${icons}/shadow.png`);
+  for (const dress of look.dresses) pack.icon("player", `${icons}/clothes/${dress}/icon.png`);
+  const animations = RACES.map((race) => {
+    const table = pack.sheet("player", `${look.gender}/${race}`, [
+      ...each((m, d, f) => `${m}_body_${d}_${f}.png`),
+      ...look.hairs.flatMap((hair) => each((m, d, f) => `${m}_hair_${hair}_${d}_${f}.png`)),
+    ]);
+    pack.icon("player", `${icons}/${race}/body/icon.png`);
+    for (const hair of look.hairs) pack.icon("player", `${icons}/${race}/hair/${hair}/icon.png`);
+    return {
+      gender: look.gender,
+      race,
+      loop: true,
+      duration: 600,
+      spriteJSON: table,
+      commonSpriteJSON: common,
+    };
+  });
+  return { subType: look.gender, animation: { animations }, iconSet: { playerType: look.gender } };
+}
