@@ -5,6 +5,7 @@ import { identityModule } from "./identity/identity_module";
 import type { ServerModule } from "./local_game_server";
 import { installJoinPlay } from "./room/join_play";
 import { installOwnPlayerPushes } from "./room/own_player_pushes";
+import { installPlayerProfiles } from "./room/player_profiles";
 import { roomModule } from "./room/room_module";
 import { tilesModule } from "./tiles/tiles_module";
 
@@ -18,4 +19,5 @@ export const serverModules: readonly ServerModule[] = [
   bucketModule,
   installJoinPlay,
   installOwnPlayerPushes,
+  installPlayerProfiles,
 ];

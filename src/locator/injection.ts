@@ -17,6 +17,7 @@ import { NakamaTree } from "../data_sources/nakama/data_sources/nakama_tree";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { internetProbe, NetworkInfoImpl } from "../data_sources/network_info/network_info_impl";
 import { StoreDailyStore } from "../features/store/stores/store_daily_store";
+import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { Environment } from "../helpers/environment";
 import { BrowserDeviceInfoProvider } from "../platform/device_identity";
 import { PreferencesStore } from "../platform/preferences_store";
@@ -36,6 +37,7 @@ import { ResourcesService } from "../services/resources_service/resources_servic
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
 import { browserAssetsPlatform, registerAssets } from "./assets_registration";
+import { registerCustomizers } from "./customizer_factories";
 import { makeNavigation } from "./navigation_factory";
 import {
   AndroidIdProvider,
@@ -59,6 +61,7 @@ import {
   makeInitService,
   makeServerClock,
   makeStoreDailyStore,
+  makeTutorialStore,
   makeWebsocketClient,
 } from "./session_factories";
 import {
@@ -109,6 +112,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
     () => new SettingsRepository(locator.get(SecureKeyStore), locator.get(PreferencesStore)),
   );
   locator.registerSingleton(ServerCorrectedClock, () => makeServerClock());
+  locator.registerSingleton(TutorialStore, () => makeTutorialStore(locator));
   locator.registerSingleton(AppService, () => makeAppService(locator));
   locator.registerSingleton(Geolocation, () => makeGeolocation(locator));
   locator.registerSingleton(NakamaWebsocketClient, () => makeWebsocketClient(locator));
@@ -137,6 +141,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerLazySingleton(GameWorldObjects, () => makeGameWorldObjects(locator));
   locator.registerLazySingleton(GameWorldSegments, () => makeGameWorldSegments(locator));
   locator.registerLazySingleton(InitService, () => makeInitService(locator));
+  registerCustomizers(locator, () => locator.get(MainPlayerService));
   locator.registerLazySingleton(StoreDailyStore, () => makeStoreDailyStore(locator));
   return locator;
 }

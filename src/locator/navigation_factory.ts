@@ -1,6 +1,10 @@
+import { ColorSettingsPage } from "../features/color_settings/pages/color_settings_page";
+import { FlagCustomizerPage } from "../features/flag_custommizer/pages/flag_customizer_page";
 import { MapRouteView } from "../features/map/pages/map_page";
+import { PlayerCustomizerPage } from "../features/player_customizer/pages/player_customizer_page";
 import { IntroPage } from "../presentation/pages/intro/intro_page";
 import { pendingRules } from "../presentation/pending_neighbours";
+import { UserNameDialog } from "../presentation/widgets/user_name_form/user_name_dialog";
 import { createAppRouter } from "../router/app_router";
 import { Navigation } from "../router/navigation";
 import { AudioService } from "../services/audio_service/audio_service";
@@ -14,6 +18,12 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
       views: {
         intro: { name: "IntroPage", Component: IntroPage },
         map: { name: "MapPage", Component: MapRouteView },
+        customizers: {
+          player: { name: "PlayerCustomizerPage", Component: PlayerCustomizerPage },
+          flag: { name: "FlagCustomizerPage", Component: FlagCustomizerPage },
+          color: { name: "ColorSettingsPage", Component: ColorSettingsPage },
+        },
+        userNameForm: { name: "UserNameForm", Component: UserNameDialog },
       },
     }),
     locator.get(AudioService),

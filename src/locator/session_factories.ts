@@ -12,7 +12,9 @@ import { Nakama } from "../data_sources/nakama/nakama";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { gameServerScheme } from "../data_sources/nakama/rest/game_server_scheme";
 import { browserGameSocket } from "../data_sources/nakama/socket/browser_game_socket";
+import { SharedCustomizer } from "../features/player_customizer/stores/shared_customizer";
 import { StoreDailyStore } from "../features/store/stores/store_daily_store";
+import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { Environment } from "../helpers/environment";
 import { logTime } from "../helpers/log_time";
@@ -256,9 +258,28 @@ export function makeInitService(locator: ServiceLocator): InitService {
       getPlayerMissions: () => missions.getPlayerMissions(),
       updateUserPosition: (latitude, longitude) => players.updateUserPosition(latitude, longitude),
     },
-    stores: { ...pendingSessionStores(), dailyStore: locator.get(StoreDailyStore) },
+    stores: {
+      ...pendingSessionStores(),
+      sharedCustomizer: { saveSettings: () => locator.get(SharedCustomizer).saveSettings() },
+      tutorial: locator.get(TutorialStore),
+      dailyStore: locator.get(StoreDailyStore),
+    },
     navigation: { returnToIntro: () => navigation.replaceWith(IntroRoute.instance) },
     breadcrumb: addBreadcrumb,
     logTime: (label, future) => logTime(future(), { label }),
+  });
+}
+
+export function makeTutorialStore(locator: ServiceLocator): TutorialStore {
+  const settings = locator.get(SettingsRepository);
+  return new TutorialStore({
+    settings: {
+      getTutorialStep: () => settings.getTutorialStep(),
+      saveTutorialStep: (step) =>
+        settings.saveTutorialStep(step as Parameters<typeof settings.saveTutorialStep>[0]),
+    },
+    analytics: deferredAnalytics(locator),
+    // Free cells come from the construction grid, which the map does not draw: none is free.
+    hasFreeCell: () => false,
   });
 }

@@ -133,14 +133,12 @@ export function pendingSquadItem(_botType: BotTypes): undefined {
   doesNothing("SquadService.getSquadItem");
 }
 
-export function pendingSessionStores(): Omit<SessionStores, "dailyStore"> {
+export function pendingSessionStores(): Omit<SessionStores, "sharedCustomizer" | "tutorial" | "dailyStore"> {
   const lazyTask = (owner: string) => () => async () => doesNothing(`${owner}.init`);
   return {
     battlePass: { init: lazyTask("BattlePassStore"), dispose: () => doesNothing("BattlePassStore.dispose") },
     friends: { init: lazyTask("FriendsStore"), dispose: () => doesNothing("FriendsStore.dispose") },
     chat: calls("ChatStore", ["init", "dispose"]),
-    tutorial: calls("TutorialStore", ["init", "dispose"]),
-    sharedCustomizer: calls("SharedCustomizer", ["saveSettings"]),
   };
 }
 

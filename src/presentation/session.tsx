@@ -4,7 +4,13 @@ import { Geolocation } from "../data_sources/geolocation/geolocation";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { ConnectionStatus } from "../data_sources/network_info/network_info_impl";
 import { StoreTab } from "../enums/store_tab";
+import { ColorSettingsStore } from "../features/color_settings/stores/color_settings_store";
+import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
+import type { CustomizerStores } from "../features/player_customizer/pages/customizer_stores_context";
+import { PlayerCustomizerStore } from "../features/player_customizer/stores/player_customizer_store";
 import { StoreDailyStore } from "../features/store/stores/store_daily_store";
+import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
+import { IntroStep } from "../features/tutorial/tutorial_step";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { NetworkInfo } from "../locator/service_keys";
 import type { ServiceLocator } from "../locator/service_locator";
@@ -19,12 +25,14 @@ import {
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
 import { AppService } from "../services/app_service/app_service";
 import { AudioService } from "../services/audio_service/audio_service";
+import { AuthService } from "../services/auth_service/auth_service";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
 import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import type { IntroPageServices } from "./pages/intro/intro_page";
+import type { UserNameDialogServices } from "./widgets/user_name_form/user_name_dialog";
 
 type OwnTargets = "session" | "appService" | "settings" | "analytics" | "clock" | "store" | "mainPlayer";
 
@@ -47,6 +55,9 @@ export class Session {
   readonly segments: GameWorldSegments;
   readonly onMessage: (message: ServerMessage) => void;
   readonly introServices: IntroPageServices;
+  readonly customizerStores: CustomizerStores;
+  readonly tutorial: TutorialStore;
+  readonly userNameDialog: UserNameDialogServices;
 
   constructor(
     locator: ServiceLocator,
@@ -72,6 +83,19 @@ export class Session {
       settings,
       analytics,
     });
+    const tutorial = locator.get(TutorialStore);
+    this.tutorial = tutorial;
+    this.userNameDialog = {
+      changeNickName: (nickname) => locator.get(AuthService).changeNickName(nickname),
+      nicknameSaved: () => analytics.nicknameSaved(),
+      accepted: () => tutorial.nextSubStep(IntroStep.enterNickname),
+    };
+    this.customizerStores = {
+      playerCustomizer: () => locator.get(PlayerCustomizerStore),
+      flagCustomizer: () => locator.get(FlagCustomizerStore),
+      colorSettings: () => locator.get(ColorSettingsStore),
+      colorPreview: () => ({ castle: undefined, pets: [] }),
+    };
     const connectionStatus = locator
       .get(NetworkInfo)
       .connectionStatusStream.pipe(map((status) => status === ConnectionStatus.connected));

@@ -2,6 +2,8 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from "
 import { of } from "rxjs";
 import { MapMoves, type MapMoveTargets } from "../features/map/pages/map_moves";
 import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
+import { TutorialListener } from "../features/map/widgets/finish_tutorial_listener";
+import { CustomizerStoresContext } from "../features/player_customizer/pages/customizer_stores_context";
 import { locator } from "../locator/service_locator";
 import { MainApp } from "../root/main_app";
 import type { MainAppSeams } from "../root/main_app_seams";
@@ -13,6 +15,7 @@ import { KitFeedbackContext } from "../widgets/press/kit_feedback";
 import { IntroPageServicesContext } from "./pages/intro/intro_page";
 import { Session, type SessionNeighbours } from "./session";
 import { SessionGamePage } from "./session_game_page";
+import { UserNameDialogServicesContext } from "./widgets/user_name_form/user_name_dialog";
 
 /** The views of other subsystems around the game's navigators, and what the game page reads. */
 export interface SessionViews {
@@ -52,15 +55,19 @@ export function SessionApp(props: {
   }));
   const routes: ReactNode = (
     <IntroPageServicesContext value={session.introServices}>
-      <Overlays
-        source={{
-          connected: session.websocket.connected,
-          session: session.initService,
-          appErrors: session.appService,
-        }}
-      >
-        <AppRoutesView navigation={session.navigation} shells={shells} />
-      </Overlays>
+      <CustomizerStoresContext value={session.customizerStores}>
+        <UserNameDialogServicesContext value={session.userNameDialog}>
+          <Overlays
+            source={{
+              connected: session.websocket.connected,
+              session: session.initService,
+              appErrors: session.appService,
+            }}
+          >
+            <AppRoutesView navigation={session.navigation} shells={shells} />
+          </Overlays>
+        </UserNameDialogServicesContext>
+      </CustomizerStoresContext>
     </IntroPageServicesContext>
   );
   const versionLabel = {
@@ -114,7 +121,10 @@ function GameShell({ children }: { children: ReactNode }) {
       appService={session.appService}
       resources={views.resources}
     >
-      <MapPageServicesContext value={dependencies}>{children}</MapPageServicesContext>
+      <MapPageServicesContext value={dependencies}>
+        <TutorialListener tutorial={session.tutorial} navigator={session.navigation} />
+        {children}
+      </MapPageServicesContext>
     </SessionGamePage>
   );
 }

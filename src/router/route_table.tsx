@@ -90,9 +90,6 @@ const transparent = { backgroundColor: transparentColour };
 
 // Pages that show nothing: each keeps its route and its name in the table.
 export const pendingViews = {
-  flagCustomizer: emptyView("FlagCustomizerPage"),
-  playerCustomizer: emptyView("PlayerCustomizerPage"),
-  colorSettings: emptyView("ColorSettingsPage"),
   guardianTutorial: emptyView("GuardianTutorial"),
   userInventory: emptyView("UserInventoryPage"),
   runeDetails: emptyView("RuneDetailsPage"),
@@ -107,7 +104,6 @@ export const pendingViews = {
   botLootInfo: emptyView("BotLootInfo"),
   ascend: emptyView("AscendModal"),
   serverTurnOff: emptyView("ServerTurnOffAlert"),
-  userNameForm: emptyView("UserNameForm"),
   missions: emptyView("MissionsDialog"),
   battlePass: emptyView("BattlePassPage"),
   friends: emptyView("FriendsPage"),
@@ -130,7 +126,7 @@ function rulesFirst(accepted: (guards: RouteGuards) => boolean, rules: (route: A
 }
 
 /** The routes under "/game" in their declared order. */
-export function gameChildren(): RouteDefinition[] {
+export function gameChildren(views: Pick<TopLevelViews, "userNameForm"> = {}): RouteDefinition[] {
   return [
     constant(R.InventoryRoute, "inventory", {
       navigator: "nested",
@@ -201,7 +197,7 @@ export function gameChildren(): RouteDefinition[] {
     constant(R.UserNameDialogRoute, "user_name_dialog", {
       navigator: "nested",
       page: modal({ barrierDismissible: false }),
-      view: v.userNameForm,
+      view: views.userNameForm ?? unseenUserNameForm,
     }),
     constant(R.MissionsRoute, "missions", { navigator: "nested", page: modal(noPadding), view: v.missions }),
     constant(R.BattlePassRoute, "battle-pass", {
@@ -288,23 +284,35 @@ export function gameChildren(): RouteDefinition[] {
 export interface TopLevelViews {
   intro: NamedView;
   map: NamedView;
+  /** The customiser pages; tests that never reach them leave them out. */
+  customizers?: { player: NamedView; flag: NamedView; color: NamedView };
+  userNameForm?: NamedView;
 }
+
+const unseenUserNameForm = emptyView("UserNameForm");
+
+const unseenCustomizers = {
+  player: emptyView("PlayerCustomizerPage"),
+  flag: emptyView("FlagCustomizerPage"),
+  color: emptyView("ColorSettingsPage"),
+};
 
 /** The top-level routes in their declared order; "/game" is placed inside the two shells by the router. */
 export function topLevelRoutes(views: TopLevelViews): { pages: RouteDefinition[]; game: RouteDefinition } {
+  const customizers = views.customizers ?? unseenCustomizers;
   return {
     pages: [
       constant(R.IntroRoute, "/intro", { page: full, view: views.intro }),
-      constant(R.FlagCustomizerRoute, "/flag-settings", { page: full, view: v.flagCustomizer }),
-      constant(R.PlayerCustomizerRoute, "/player-settings", { page: full, view: v.playerCustomizer }),
-      constant(R.ColorSettingsRoute, "/colors-settings", { page: full, view: v.colorSettings }),
+      constant(R.FlagCustomizerRoute, "/flag-settings", { page: full, view: customizers.flag }),
+      constant(R.PlayerCustomizerRoute, "/player-settings", { page: full, view: customizers.player }),
+      constant(R.ColorSettingsRoute, "/colors-settings", { page: full, view: customizers.color }),
       constant(R.TutorialRoute, "/tutorial", { page: { kind: "tutorial" }, view: v.guardianTutorial }),
     ],
     game: constant(R.MapRoute, "/game", {
       navigator: "nested",
       page: full,
       view: views.map,
-      children: gameChildren(),
+      children: gameChildren(views),
     }),
   };
 }

@@ -10,6 +10,7 @@ import {
 import { requestUrl } from "../http/request_url";
 import type { ServerContext, ServerModule } from "../local_game_server";
 import { readClientFrame, serverFrame } from "./frames";
+import { playerProfilesOf } from "./player_profiles";
 import { ADMIN_OPERATIONS, joinSelfOf, type RoomReply, rejectionFor, roomRepliesTo } from "./room_replies";
 
 const JOIN_BYTE = 10;
@@ -39,6 +40,7 @@ function refuse(socket: NodeJS.WritableStream & { destroy(): void }, status: str
  */
 export const roomModule: ServerModule = (context: ServerContext) => {
   const sessions = gameSessionsOf(context);
+  const profiles = playerProfilesOf(context);
   const seats = new WeakMap<WebSocket, Seat>();
   const send = (ws: WebSocket, reply: RoomReply, requestId = "") => {
     // A delayed reply may find its socket gone.
@@ -87,7 +89,7 @@ export const roomModule: ServerModule = (context: ServerContext) => {
       ws.terminate();
       return;
     }
-    send(ws, joinSelfOf(seat));
+    send(ws, joinSelfOf(seat, profiles.joinFields(seat.userUuid)));
   });
 
   context.rooms.onMessage((ws, data) => {

@@ -36,15 +36,6 @@ function reply<Desc extends DescMessage>(opCode: OpCode, schema: Desc, init: Fie
 
 /** The reply kinds by request operation, each made from the request's fields and the player's seat. */
 const replies: Partial<Record<string, (request: Fields, seat: Seat) => RoomReply | RoomReply[]>> = {
-  playerChangeNickName: (rq, seat) =>
-    reply(OpCodes.playerChangeNickName, rs.PlayerChangeNicknameResponseSchema, {
-      uuid: seat.userUuid,
-      nickname: rq.newNickname,
-      status: true,
-    }),
-  changePlayerColor: (rq) =>
-    reply(OpCodes.changePlayerColor, rs.ChangePlayerColorResponseSchema, { color: rq.color }),
-  playerChangeFlag: () => reply(OpCodes.playerChangeFlag, rs.PlayerChangeFlagResponseSchema),
   playerInventory: () => reply(OpCodes.playerInventory, rs.PlayerInventoryResponseSchema),
   playerUseFood: () => reply(OpCodes.playerChangeInventory, rs.PlayerChangeInventoryResponseSchema),
   playerChangeVisibleLocations: (rq) =>
@@ -59,8 +50,6 @@ const replies: Partial<Record<string, (request: Fields, seat: Seat) => RoomReply
     if (rq.type === 6) return reply(OpCodes.playerDamageTaken, rs.PlayerDamageTakenResponseSchema);
     return reply(OpCodes.buildingDamageTaken, rs.BuildingDamageTakenResponseSchema);
   },
-  playerChangeAppearance: () =>
-    reply(OpCodes.playerChangeAppearance, rs.PlayerChangeAppearanceResponseSchema),
   playerAddAllRuneToWeapon: () =>
     reply(OpCodes.playerAddRuneToWeapon, rs.PlayerChangeWeaponRuneResponseSchema),
   playerRemoveAllRuneFromWeapon: () =>
@@ -108,17 +97,16 @@ export function roomRepliesTo(opCode: OpCode, request: Message | undefined, seat
   return made === undefined ? [] : [made].flat();
 }
 
-/** The player's own join, pushed once the handshake is done. */
-export function joinSelfOf(seat: Seat): RoomReply {
+/** The player's own join, pushed once the handshake is done, with what the server keeps of the player. */
+export function joinSelfOf(seat: Seat, profile: Fields): RoomReply {
   return reply(OpCodes.joinSelf, rs.JoinSelfResponseSchema, {
     status: true,
     uuid: seat.userUuid,
-    nickname: "Local player",
     level: 1,
     healthPoints: 100,
     currentHealthPoints: 100,
     isAdmin: seat.isAdmin,
-    isTutorialFinished: true,
+    ...profile,
   });
 }
 

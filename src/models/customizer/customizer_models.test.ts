@@ -1,24 +1,25 @@
 import { autorun, getDebugName } from "mobx";
 import { describe, expect, it, vi } from "vitest";
-import type { FlagModel, WorldPlayerAppearance } from "../box_records";
+import { FlagModel } from "../player/flag_model";
+import { WorldPlayerAppearance } from "../player/world_player_appearance";
 import { CustomizerTabItemModel } from "./customizer_tab_item_model";
 import { FlagTabItemModel } from "./flag_tab_item_model";
 import { HorizontalButtonModel } from "./horizontal_button_model";
 
-const flag: FlagModel = {
+const flag = new FlagModel({
   emblemType: 1,
   shapeType: 2,
   shapeFilterColor: 0xff00ff00,
   emblemColor: 0xffffffff,
   pattern: 3,
-};
-const appearance: WorldPlayerAppearance = {
+});
+const appearance = new WorldPlayerAppearance({
   gender: "female",
   race: "asian",
   hair: 4,
   dress: 2,
   chatColor: 0xff112233,
-};
+});
 
 describe("customiser tab items", () => {
   it.each([

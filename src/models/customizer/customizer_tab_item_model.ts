@@ -1,5 +1,5 @@
 import { makeObservable, observable } from "mobx";
-import type { WorldPlayerAppearance } from "../box_records";
+import type { WorldPlayerAppearance } from "../player/world_player_appearance";
 
 /** One choice of the character customiser: the appearance it gives and whether it is the one chosen. */
 export class CustomizerTabItemModel {

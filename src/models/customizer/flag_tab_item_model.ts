@@ -1,5 +1,5 @@
 import { makeObservable, observable } from "mobx";
-import type { FlagModel } from "../box_records";
+import type { FlagModel } from "../player/flag_model";
 
 /** One choice of the flag customiser: the flag it gives and whether it is the one shown as chosen. */
 export class FlagTabItemModel {

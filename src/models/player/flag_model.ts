@@ -1,4 +1,5 @@
 import { type Color, toColor, toHex, WHITE } from "../../extensions/color_extension";
+import { type RandomSource, randomElement } from "../../extensions/random_extension";
 import type { FlagModel as FlagFields } from "../box_records";
 
 /** A flag record as the protocol carries it, on its own or inside a flag change. */
@@ -8,6 +9,15 @@ export interface FlagRecord {
   readonly coatOfArms: number;
   readonly coatOfArmsColor: string;
   readonly coatPattern: number;
+}
+
+/** The choices a random flag is drawn from. */
+export interface FlagOptions {
+  readonly shapes: readonly number[];
+  readonly colors: readonly Color[];
+  readonly coatOfArms: readonly number[];
+  readonly coatOfArmsColor: readonly Color[];
+  readonly flagPattern: readonly number[];
 }
 
 /** A player's flag, shown on its buildings, pets and clusters. Equal by value. */
@@ -42,6 +52,24 @@ export class FlagModel implements FlagFields {
       shapeFilterColor: toColor(record?.color ?? ""),
       emblemColor: toColor(record?.coatOfArmsColor ?? ""),
       pattern: record?.coatPattern ?? 0,
+    });
+  }
+
+  /**
+   * Each part an independent uniform choice; without options, the initial flag. A list the options leave
+   * empty keeps the initial flag's value for that part.
+   */
+  static random(options: FlagOptions | undefined, random: RandomSource = Math.random): FlagModel {
+    if (!options) return FlagModel.initial;
+    const pick = <T>(list: readonly T[], fallback: T) =>
+      list.length > 0 ? randomElement(list, random) : fallback;
+    const initial = FlagModel.initial;
+    return new FlagModel({
+      shapeType: pick(options.shapes, initial.shapeType),
+      shapeFilterColor: pick(options.colors, initial.shapeFilterColor),
+      pattern: pick(options.flagPattern, initial.pattern),
+      emblemType: pick(options.coatOfArms, initial.emblemType),
+      emblemColor: pick(options.coatOfArmsColor, initial.emblemColor),
     });
   }
 

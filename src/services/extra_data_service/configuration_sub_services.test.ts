@@ -58,8 +58,22 @@ describe("player customiser tables", () => {
       ["#FF0000", "red"],
       ["#0000FF", "blue"],
     ]);
+    expect(service.colorKeyOf(0xff0000ff)).toBe("blue");
     expect(service.maskColors).toEqual([]);
     expect(service.customizerConfig).toBeUndefined();
+  });
+
+  it.each([
+    { written: "#1e88e5", chosen: 0xff1e88e5, key: "blue" },
+    { written: "1E88E5", chosen: 0xff1e88e5, key: "blue" },
+    { written: "#FF1e88e5", chosen: 0xff1e88e5, key: "blue" },
+    // The alpha never travels: a translucent chosen colour finds the key of its opaque digits.
+    { written: "#1E88E5", chosen: 0x801e88e5, key: "blue" },
+    { written: "#1E88E", chosen: 0xff01e88e, key: undefined },
+  ])("finds the key of a colour configured as $written", ({ written, chosen, key }) => {
+    const service = new ExtraDataPlayerCustomizerService();
+    service.prepare(create(PlayerConfigSchema, { colorsKeys: [{ key: "blue", color: written }] }));
+    expect(service.colorKeyOf(chosen)).toBe(key);
   });
 
   it("offers the configured hair, dress and races", () => {

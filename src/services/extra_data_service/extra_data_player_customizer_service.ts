@@ -1,4 +1,4 @@
-import { type Color, toColor } from "../../extensions/color_extension";
+import { type Color, toColor, toHex } from "../../extensions/color_extension";
 import { asInt, asList, asObject, type JsonValue, parseJson } from "../../helpers/config_json";
 import type { PlayerConfig, PlayerConfigCustomisation } from "../../proto/request/request_pb";
 import { readTable } from "./table_reader";
@@ -19,14 +19,18 @@ export interface CustomizerTables {
 
 export class ExtraDataPlayerCustomizerService {
   customizerConfig: PlayerCustomizerConfig | undefined;
-  /** Accumulates across configurations: a colour reported once keeps its key. */
+  /**
+   * Accumulates across configurations: a colour reported once keeps its key. Colours are held as "#" and
+   * six upper-case hexadecimal digits, the form in which a chosen colour travels, whatever the case or
+   * alpha digits the configuration wrote them with.
+   */
   unitColorKeys = new Map<string, string>();
   maskColors: readonly Color[] = [];
 
   /** The new tables, built beside the current ones so that a configuration is taken in whole. */
   readTables(config: PlayerConfig): CustomizerTables {
     const unitColorKeys = new Map(this.unitColorKeys);
-    for (const { key, color } of config.colorsKeys) unitColorKeys.set(color, key);
+    for (const { key, color } of config.colorsKeys) unitColorKeys.set(colorKeyText(color), key);
     const options = config.customisationOptions;
     return {
       unitColorKeys,
@@ -46,6 +50,17 @@ export class ExtraDataPlayerCustomizerService {
   prepare(config: PlayerConfig): void {
     this.apply(this.readTables(config));
   }
+
+  /** The configured key of a colour, compared by its red, green and blue digits. */
+  colorKeyOf(color: Color): string | undefined {
+    return this.unitColorKeys.get(toHex(color));
+  }
+}
+
+/** A configured colour text in the one form keys are compared in; text that is no colour stays as it is. */
+function colorKeyText(text: string): string {
+  const digits = text.replaceAll("#", "");
+  return /^([0-9a-f]{2})?[0-9a-f]{6}$/i.test(digits) ? `#${digits.slice(-6).toUpperCase()}` : text;
 }
 
 function intList(value: JsonValue, what: string): number[] {
