@@ -2,6 +2,7 @@ import type { Observable } from "rxjs";
 import type { LocationPermission, LocationServiceStatus } from "../../platform/location/location_source";
 import type { ConfigResponse } from "../../proto/request/request_pb";
 import type { JoinSelfResponse } from "../../proto/response/response_pb";
+import type { AppService } from "../app_service/app_service";
 
 // What the session start-up and end need of their neighbours, each as small as the calls it makes.
 
@@ -131,4 +132,24 @@ export interface ExtraData {
 /** Where the session end sends the player: back to a fresh intro page. */
 export interface SessionNavigation {
   returnToIntro(): void;
+}
+
+/** Everything the session's start-up, game world, join and end are given. */
+export interface InitServiceDependencies {
+  nakama: NakamaSession;
+  geolocation: SessionGeolocation;
+  extraData: ExtraData;
+  firebase: SessionFirebase;
+  appService: AppService;
+  assets: AssetsAndSound;
+  analytics: SessionAnalytics;
+  websocket: SessionWebsocket;
+  settings: SessionSettings;
+  world: SessionWorld;
+  requests: SessionRequests;
+  stores: SessionStores;
+  navigation: SessionNavigation;
+  breadcrumb(message: string): Promise<void>;
+  /** Times a slow call under a label for the watchdog and the duration analytics. */
+  logTime<T>(label: string, future: () => Promise<T>): Promise<T>;
 }

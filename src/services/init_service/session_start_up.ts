@@ -1,0 +1,103 @@
+import { AppException, InitializationFailure } from "../../errors/app_exceptions";
+import { logger } from "../../helpers/logger";
+import type { InitServiceDependencies } from "./init_service_ports";
+import { InitStage } from "./init_stage";
+import { OneShot } from "./one_shot";
+
+/** What the start-up asks of the session it starts. */
+export interface StartUpHost {
+  setStage(stage: InitStage): void;
+  cancelSubscriptions(): Promise<void>;
+}
+
+const attemptsInARow = 3;
+
+/** The start-up of a game session: balancer, version, status, assets, configuration, position, sign-in. */
+export class SessionStartUp {
+  /** Completed with true when a start-up finished without app errors. */
+  initCompleter = new OneShot<boolean>();
+  /** Plain failures in a row. */
+  initAttempt = 0;
+
+  constructor(
+    private readonly deps: InitServiceDependencies,
+    private readonly host: StartUpHost,
+  ) {}
+
+  /** One start-up attempt; app errors become dialogs, other failures are retried from a new intro page. */
+  async initServices(): Promise<void> {
+    await this.deps.breadcrumb("initServices");
+    try {
+      await this.init();
+    } catch (error) {
+      if (error instanceof AppException) {
+        this.deps.appService.throwAppError(error, { unhandled: false });
+        this.initAttempt = 0;
+        return;
+      }
+      await this.deps.breadcrumb(`initAttempt: ${this.initAttempt}`);
+      const stack = error instanceof Error ? error.stack : undefined;
+      logger.shout("Failed to start the game session", error, stack);
+      this.initAttempt += 1;
+      if (this.initAttempt >= attemptsInARow) {
+        // Three plain failures in a row: show the application error with its retries instead of
+        // leaving the start screen up with nothing to press.
+        this.initAttempt = 0;
+        this.deps.appService.throwAppError(new InitializationFailure(error, stack), { unhandled: false });
+        return;
+      }
+      await this.host.cancelSubscriptions();
+    }
+  }
+
+  private async init(): Promise<void> {
+    const { deps, host } = this;
+    const app = deps.appService;
+    try {
+      await deps.breadcrumb("initServices");
+      app.resetErrors();
+      this.initCompleter = new OneShot<boolean>();
+      try {
+        await deps.firebase.requestTrackingPermission();
+      } catch (error) {
+        logger.shout("Failed to ask for the tracking permission", error);
+      }
+      await deps.firebase.initFirebase();
+      deps.analytics.initAnalyticServices();
+      const gameInfo = await deps.nakama.updateGameInfo();
+      app.validateAppVersion(gameInfo.clientVersion);
+      host.setStage(InitStage.loading);
+      this.initAdmin();
+      await deps.nakama.getGameServerStatus();
+      await deps.assets.initAssets(gameInfo.assetsVersion);
+      deps.assets.initAudio();
+      const config = await deps.logTime("getConfig", () => deps.nakama.getExtraData());
+      deps.extraData.updateData(config);
+      await deps.breadcrumb(`appService.errors: ${app.errors.length === 0}`);
+      host.setStage(InitStage.location);
+      await deps.geolocation.initCurrentLocation();
+      await deps.nakama.signIn(deps.analytics.referralId);
+      deps.analytics.referralId = undefined;
+      if (app.errors.length === 0) {
+        this.initCompleter.complete(true);
+        this.initAttempt = 0;
+      }
+      void deps.firebase
+        .setLinkedProviders()
+        .catch((error: unknown) => logger.severe("Failed to set the linked providers", error));
+    } catch (error) {
+      // Without a connection every failure is the connection's.
+      await app.checkIsHasConnection();
+      throw error;
+    }
+  }
+
+  /**
+   * The developer tools' settings. Stored placement waits for the own join: only an administrator's
+   * join honours it (`applyStoredPlacement`).
+   */
+  private initAdmin(): void {
+    const { settings, world } = this.deps;
+    world.segments.isShowSegments = settings.getBool("showSegments") ?? false;
+  }
+}
