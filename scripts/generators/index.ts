@@ -1,4 +1,5 @@
 import { l10nMessagesGenerator } from "./l10n_messages";
+import { packagedHandlesGenerator } from "./packaged_handles";
 import { packagedPicturesGenerator } from "./packaged_pictures";
 
 /** One code generator: a command to run, or a function, and the folders it writes. */
@@ -24,4 +25,5 @@ export const generators: readonly Generator[] = [
   protocolSchema("response"),
   l10nMessagesGenerator,
   packagedPicturesGenerator,
+  packagedHandlesGenerator,
 ];

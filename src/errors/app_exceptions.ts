@@ -105,3 +105,10 @@ export class RequestRejectedException extends MessagelessException {
 
 /** The fixed text of every `RequestRejectedException`, which crash reporting never receives. */
 export const REQUEST_REJECTED_TEXT = new RequestRejectedException().message;
+
+/** No picture of the pack for an item's kind and subtype. */
+export class NoAssetFoundException extends MessagelessException {
+  constructor() {
+    super("NoAssetFoundException");
+  }
+}

@@ -1,3 +1,4 @@
+import { AssetLookups } from "../data_sources/assets_manager/asset_lookups";
 import { AssetsManager } from "../data_sources/assets_manager/assets_manager";
 import { BucketApi } from "../data_sources/assets_manager/bucket_api";
 import { BucketClient } from "../data_sources/assets_manager/bucket_client";
@@ -5,6 +6,7 @@ import { PackLoader } from "../data_sources/assets_manager/pack_loader";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { Environment } from "../helpers/environment";
 import { logTime } from "../helpers/log_time";
+import { installPackPictures } from "../models/pack_pictures";
 import type { AssetsStore } from "../platform/assets_store/assets_store";
 import { OriginPrivateAssetsStore } from "../platform/assets_store/origin_private_assets_store";
 import {
@@ -73,6 +75,12 @@ export function registerAssets(
     breadcrumb: addBreadcrumb,
     logTime: timer,
   });
+  const lookups = new AssetLookups(loader, () => manager!.assetsDir);
+  installPackPictures({
+    getFileImageByType: (subtype, type) => lookups.getFileImageByType(subtype, type),
+    botIcons: (type) => loader.sheets.bot(type),
+  });
   locator.registerInstance(PackLoader, loader);
+  locator.registerInstance(AssetLookups, lookups);
   locator.registerInstance(AssetsManager, manager);
 }

@@ -1,5 +1,7 @@
 import { WorldCurrency } from "../enums/world_currency";
+import { WorldObjectsTypes } from "../enums/world_objects_types";
 import type { AppLocalizations } from "../l10n/app_localizations";
+import { itemImagePath } from "./pack_pictures";
 
 /** An amount in one currency. */
 export class PriceModel {
@@ -7,6 +9,11 @@ export class PriceModel {
     readonly amount: number,
     readonly currency: WorldCurrency,
   ) {}
+
+  /** The currency's picture file in the asset pack; the empty text when there is none. */
+  get imagePath(): string {
+    return itemImagePath(this.currency.itemValue, WorldObjectsTypes.currency.value);
+  }
 
   notEnoughMessage(texts: AppLocalizations): string {
     return texts[this.currency.notEnoughMessageKey];

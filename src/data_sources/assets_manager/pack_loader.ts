@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import { Assets } from "../../assets_builder/generated/assets";
 import { Logger } from "../../helpers/logger";
 import type { AssetsStore } from "../../platform/assets_store/assets_store";
 import type {
@@ -18,7 +19,7 @@ const log = Logger.named("AssetsManager");
 const FIRST_FRAME_TIMEOUT_MS = 2_000;
 const DECODE_ATTEMPTS = 5;
 export const POINTER_KEY = "black";
-const POINTER_IMAGE = "assets/images/pointer_3_x4.png";
+const POINTER_IMAGE = Assets.images.pointer3X4;
 /** Packaged pictures the map draws beside the pack's. */
 const PACKAGED_MAP_IMAGES = [
   "assets/images/main/coin_slim.png",

@@ -1,6 +1,7 @@
 import type { WorldObjectsTypes } from "../../enums/world_objects_types";
 import type { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { translate } from "../../l10n/translations/translate";
+import { itemImagePath } from "../pack_pictures";
 
 export interface BaseItemFields {
   uuid: string;
@@ -42,6 +43,11 @@ export class BaseItem {
 
   get description(): string {
     return translate(`${this.keyFull}_description`);
+  }
+
+  /** The item's picture file in the asset pack; the empty text when there is none. */
+  get imagePath(): string {
+    return itemImagePath(this.subtype, this.kind.value);
   }
 
   /** A help link. */

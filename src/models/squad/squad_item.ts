@@ -5,6 +5,7 @@ import type { AppLocalizations } from "../../l10n/app_localizations";
 import { translate } from "../../l10n/translations/translate";
 import type { PlayerConfigSquadParamsSpike } from "../../proto/request/request_pb";
 import { StatDamage, StatDistance, StatGoldSteal, type StatModel, StatSpeed } from "../buffs/stat_model";
+import { botIconFiles } from "../pack_pictures";
 
 /** A pet type's bonus from a level on; only the stat's kind is shown, beside the configured text. */
 export class BuffBonus {
@@ -145,6 +146,13 @@ export class SquadItem {
 
   get type(): BotTypes {
     return this.f.type;
+  }
+  /** The main icon file of the type's sheet in the asset pack. */
+  get iconFile(): string {
+    return botIconFiles(this.f.type).icon;
+  }
+  get btnIconFile(): string {
+    return botIconFiles(this.f.type).btnIcon;
   }
   get level(): number {
     return this.f.level;

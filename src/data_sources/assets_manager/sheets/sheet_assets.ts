@@ -1,3 +1,4 @@
+import { Assets } from "../../../assets_builder/generated/assets";
 import { BotClass } from "../../../enums/bot_class";
 import type { BotTypes } from "../../../enums/bot_types";
 import type { BuildingStateType, BuildingsTypes } from "../../../enums/building_enums";
@@ -9,7 +10,7 @@ import type { SheetAnimation } from "./sheet_animation";
 import { BotAnimations, BuildingAnimations, standard } from "./sheet_animations";
 import { ColoredSpriteItem, type SpriteItem } from "./sprite_item";
 
-export const MAP_MARKER_BG = "assets/images/main/map_marker_bg.png";
+const MAP_MARKER_BG = Assets.images.main.mapMarkerBg;
 
 /** The size of a building's gold background; an unknown value reads as the largest. */
 export enum GoldBgSize {
@@ -173,14 +174,14 @@ export class BotAsset extends AssetPath {
 }
 
 const CLASS_FLAGS = new Map<BotClass, string>([
-  [BotClass.robbin, "assets/icons/pet_robbin.png"],
-  [BotClass.puppy, "assets/icons/pet_support.png"],
-  [BotClass.fireman, "assets/icons/pet_repairer.png"],
-  [BotClass.builder, "assets/icons/pet_builder.png"],
+  [BotClass.robbin, Assets.icons.petRobbin],
+  [BotClass.puppy, Assets.icons.petSupport],
+  [BotClass.fireman, Assets.icons.petRepairer],
+  [BotClass.builder, Assets.icons.petBuilder],
 ]);
 
-export function classFlagPath(botClass: BotClass): string {
-  return CLASS_FLAGS.get(botClass) ?? "assets/icons/pet_attacker.png";
+function classFlagPath(botClass: BotClass): string {
+  return CLASS_FLAGS.get(botClass) ?? Assets.icons.petAttacker;
 }
 
 export class PetBotAsset extends BotAsset {
