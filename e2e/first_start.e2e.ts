@@ -40,7 +40,10 @@ test("a first start goes from the terms through style, flag and colour into the 
   gameServer,
 }) => {
   await openApp("/");
-  await page.getByRole("dialog", { name: "Terms of Use" }).getByRole("button", { name: "Accept" }).click();
+  await page
+    .getByRole("dialog", { name: "Please confirm that" })
+    .getByRole("button", { name: "Accept" })
+    .click();
 
   await expect(page).toHaveURL(/\/player-settings$/);
   const style = page.getByRole("main", { name: "Style" });

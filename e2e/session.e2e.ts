@@ -1,12 +1,11 @@
-import type { Page } from "@playwright/test";
 import type { LocalGameServer } from "../testserver/local_game_server";
 import { expect, test } from "./fixtures";
-import { gameFrames, push, returningPlayer, script } from "./session_helpers";
+import { gameFrames, joinedGame, push, returningPlayer, script } from "./session_helpers";
 
 test.describe("starting a session", () => {
   test("first start: the terms, then the player customiser", async ({ openApp }) => {
     const page = await openApp("/");
-    const terms = page.getByRole("dialog", { name: "Terms of Use" });
+    const terms = page.getByRole("dialog", { name: "Please confirm that" });
     await expect(terms).toBeVisible();
     await expect(page).toHaveURL(/\/intro$/);
     await terms.getByRole("button", { name: "Accept" }).click();
@@ -20,7 +19,7 @@ test.describe("starting a session", () => {
     await returningPlayer(page);
     await openApp("/game/settings");
     await expect(page).toHaveURL(/\/game$/);
-    await expect(page.getByRole("dialog", { name: "Terms of Use" })).toHaveCount(0);
+    await expect(page.getByRole("dialog", { name: "Please confirm that" })).toHaveCount(0);
   });
 
   test("the reviewer's link opens the store's admin tab once joined", async ({
@@ -132,7 +131,7 @@ test.describe("start-up errors, each with its retry", () => {
     context,
   }) => {
     const opened = await openApp("/");
-    await expect(opened.getByRole("dialog", { name: "Terms of Use" })).toBeVisible();
+    await expect(opened.getByRole("dialog", { name: "Please confirm that" })).toBeVisible();
     await context.setOffline(true);
     await page.getByRole("button", { name: "Accept" }).click();
     await expect(page.getByRole("dialog", { name: "No Internet connection" })).toBeVisible({
@@ -200,17 +199,6 @@ function restStatuses(server: LocalGameServer, path: string): number[] {
 }
 
 /** A returning player in the game, joined as the room has recorded it. */
-async function joinedGame(
-  page: Page,
-  openApp: (path?: string) => Promise<Page>,
-  gameServer: LocalGameServer,
-) {
-  await returningPlayer(page);
-  await openApp("/");
-  await expect(page).toHaveURL(/\/game$/);
-  await expect.poll(() => gameFrames(gameServer).some((f) => f.op === "joinSelf")).toBe(true);
-}
-
 test.describe("ending a session", () => {
   test("the server going off returns to the intro", async ({ page, openApp, gameServer }) => {
     await joinedGame(page, openApp, gameServer);

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { decodeMessage } from "../src/data_sources/nakama/messages/decoded_message";
 import { GAME_FRAME_MARKER } from "../src/data_sources/nakama/messages/frame_layout";
 import { OpCodes } from "../src/data_sources/nakama/messages/op_codes";
@@ -53,4 +53,16 @@ export function visibleAreaRequests(server: LocalGameServer): PlayerGetBBox[] {
     .map((data) => readClientFrame(data))
     .filter((frame) => frame.opCode === OpCodes.playerChangeVisibleLocations)
     .map((frame) => frame.message as PlayerGetBBox);
+}
+
+/** A returning player's client, opened and joined to its game. */
+export async function joinedGame(
+  page: Page,
+  openApp: (path?: string) => Promise<Page>,
+  gameServer: LocalGameServer,
+): Promise<void> {
+  await returningPlayer(page);
+  await openApp("/");
+  await expect(page).toHaveURL(/\/game$/);
+  await expect.poll(() => gameFrames(gameServer).some((f) => f.op === "joinSelf")).toBe(true);
 }

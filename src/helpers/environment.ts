@@ -99,6 +99,13 @@ export class Environment {
   static get helpSiteUrl(): string {
     return configValue("HELP_SITE_URL");
   }
+  /** The terms of use, opened from the terms dialog. */
+  static get termsOfUseUrl(): string {
+    return configValue("TERMS_OF_USE_URL");
+  }
+  static get privacyPolicyUrl(): string {
+    return configValue("PRIVACY_POLICY_URL");
+  }
   /** The game's web site, home of the referral page. */
   static get webSiteUrl(): string {
     return configValue("WEB_SITE_URL");

@@ -255,7 +255,7 @@ describe("texts", () => {
     ["a".repeat(24), undefined],
     ["Anna Maria 2", undefined],
     ["Жанна", undefined],
-    ["   ", undefined],
+    ["   ", atLeast3],
     ["a_b", alphanumeric],
     ["abc😀", alphanumeric],
   ])("validates the nickname %j", (name, error) => {

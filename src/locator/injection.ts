@@ -21,6 +21,7 @@ import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { Environment } from "../helpers/environment";
 import { BrowserDeviceInfoProvider } from "../platform/device_identity";
 import { PreferencesStore } from "../platform/preferences_store";
+import { UiComponents } from "../presentation/ui/ui_components";
 import { Navigation } from "../router/navigation";
 import { AppService } from "../services/app_service/app_service";
 import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
@@ -143,5 +144,6 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerLazySingleton(InitService, () => makeInitService(locator));
   registerCustomizers(locator, () => locator.get(MainPlayerService));
   locator.registerLazySingleton(StoreDailyStore, () => makeStoreDailyStore(locator));
+  locator.registerLazySingleton(UiComponents, () => new UiComponents());
   return locator;
 }

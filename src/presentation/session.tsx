@@ -12,9 +12,12 @@ import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { IntroStep } from "../features/tutorial/tutorial_step";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
+import { Environment } from "../helpers/environment";
+import { launchOutside } from "../helpers/outside_links";
 import { NetworkInfo } from "../locator/service_keys";
 import type { ServiceLocator } from "../locator/service_locator";
 import { type AppLifecycleState, BrowserAppLifecycle } from "../platform/app_lifecycle";
+import { browserUrlLauncher } from "../platform/url_launcher";
 import { Navigation } from "../router/navigation";
 import { StoreRoute } from "../router/routes";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
@@ -126,6 +129,11 @@ export class Session {
       downloads: locator.get(AssetsManager),
       openStore: () => this.appService.openStore(),
       openAppSettings: () => neighbours.openAppSettings(),
+      terms: {
+        termsOfUseUrl: Environment.termsOfUseUrl,
+        privacyPolicyUrl: Environment.privacyPolicyUrl,
+        openLink: (url) => launchOutside(browserUrlLauncher, url),
+      },
     };
   }
 

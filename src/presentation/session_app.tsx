@@ -1,20 +1,24 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
-import { of } from "rxjs";
+import { map, of } from "rxjs";
 import { MapMoves, type MapMoveTargets } from "../features/map/pages/map_moves";
 import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
 import { TutorialListener } from "../features/map/widgets/finish_tutorial_listener";
 import { CustomizerStoresContext } from "../features/player_customizer/pages/customizer_stores_context";
 import { locator } from "../locator/service_locator";
+import { analyticsEvent } from "../models/analytics_event";
+import { LocationServiceStatus } from "../platform/location/location_source";
 import { MainApp } from "../root/main_app";
 import type { MainAppSeams } from "../root/main_app_seams";
 import { AppRoutesView } from "../router/app_routes_view";
 import type { ResourceSelection } from "../router/current_route_observer";
 import type { ShellViews } from "../router/router_root";
-import { Overlays } from "../widgets/overlays";
+import { AnalyticService } from "../services/analytic_service/analytic_service";
+import { Overlays, type OverlaysSource } from "../widgets/overlays/overlays";
 import { KitFeedbackContext } from "../widgets/press/kit_feedback";
 import { IntroPageServicesContext } from "./pages/intro/intro_page";
 import { Session, type SessionNeighbours } from "./session";
 import { SessionGamePage } from "./session_game_page";
+import { UiComponents } from "./ui/ui_components";
 import { UserNameDialogServicesContext } from "./widgets/user_name_form/user_name_dialog";
 
 /** The views of other subsystems around the game's navigators, and what the game page reads. */
@@ -53,17 +57,25 @@ export function SessionApp(props: {
     initService: () => session.initService,
     openAdminStore: () => session.openAdminStore(),
   }));
+  const [uiComponents] = useState(() => locator.get(UiComponents));
+  const [overlays] = useState<OverlaysSource>(() => ({
+    connected: session.websocket.connected,
+    locationEnabled: session.geolocation.serviceStatus.pipe(
+      map((status) => status === LocationServiceStatus.enabled),
+    ),
+    session: session.initService,
+    appErrors: session.appService,
+    toast: uiComponents,
+    onConnectionLost: () =>
+      locator
+        .get(AnalyticService)
+        .log(analyticsEvent("connection_lost", { in_tutor: session.tutorial.isFinished })),
+  }));
   const routes: ReactNode = (
     <IntroPageServicesContext value={session.introServices}>
       <CustomizerStoresContext value={session.customizerStores}>
         <UserNameDialogServicesContext value={session.userNameDialog}>
-          <Overlays
-            source={{
-              connected: session.websocket.connected,
-              session: session.initService,
-              appErrors: session.appService,
-            }}
-          >
+          <Overlays source={overlays}>
             <AppRoutesView navigation={session.navigation} shells={shells} />
           </Overlays>
         </UserNameDialogServicesContext>
@@ -78,7 +90,10 @@ export function SessionApp(props: {
       return session.appService.version;
     },
   };
-  const [kitFeedback] = useState(() => ({ playClickSound: () => void session.audio.playClickSound() }));
+  const [kitFeedback] = useState(() => ({
+    playClickSound: () => void session.audio.playClickSound(),
+    showToast: (text: string) => uiComponents.showToast(text),
+  }));
   return (
     <GameShellContext value={{ session, views: props.views }}>
       <KitFeedbackContext value={kitFeedback}>

@@ -14,6 +14,7 @@ export const modalTransitionMs = 250;
 export const modalKeyframes = `
 @keyframes modal-page-open { from { opacity: 0; transform: scale(1.3); } to { opacity: 1; transform: scale(1); } }
 @keyframes modal-page-close { from { opacity: 1; transform: scale(1); } to { opacity: 0; transform: scale(1.1); } }
+.modal-page-content > * { pointer-events: auto; }
 `;
 
 /**
@@ -68,7 +69,8 @@ export function ModalPageView(props: {
         aria-hidden
       />
       <div style={content}>
-        <div style={{ pointerEvents: "auto", height: options.isFullScreen ? "100%" : undefined }}>
+        {/* The dialog's view gets the whole area, to place itself in; what it leaves free reaches the barrier. */}
+        <div className="modal-page-content" style={{ pointerEvents: "none", height: "100%" }}>
           {props.children}
         </div>
       </div>

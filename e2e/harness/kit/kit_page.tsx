@@ -6,6 +6,8 @@ import { KitFeedbackContext } from "../../../src/widgets/press/kit_feedback";
 import { AnimationsSection } from "./animations_section";
 import { ButtonsSection, MoreButtonsSection } from "./buttons_section";
 import { DecorationsSection } from "./decorations_section";
+import { DialogsSection, LifeCycleDialogsSection, LocationInstructionsSection } from "./dialogs_section";
+import { OverlaysSection } from "./overlays_section";
 import { TextSection } from "./text_section";
 import { TogglesSection } from "./toggles_section";
 
@@ -18,6 +20,10 @@ const GROUPS: Record<string, () => ReactNode> = {
   text: TextSection,
   decorations: DecorationsSection,
   animations: AnimationsSection,
+  dialogs: DialogsSection,
+  "life-cycle-dialogs": LifeCycleDialogsSection,
+  "location-instructions": LocationInstructionsSection,
+  overlays: OverlaysSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */

@@ -101,6 +101,8 @@ export const englishMessages: readonly MessageDefinition[] = [
   plain("food", "Food"),
   plain("geolocationServicesLost", "Geolocation services lost"),
   plain("latinLettersAndNumbers", "Latin letters and numbers"),
+  plain("lettersDigitsAndSpaces", "Letters of any alphabet, digits and spaces"),
+  plain("locationBrowserSettings", "The browser cannot open your phone's settings: open them yourself, switch Location on and allow it for your browser, then come back here. Pressing «Open settings» checks your location again."),
   plain("locationInstructionsReturn", "4. Return to Korvalis"),
   plain("locationInstructionsSelectAllow", "3. Select «Allow Only While Using The App»"),
   plain("locationInstructionsTapLocation", "2. Tap «Location»"),

@@ -402,6 +402,16 @@ export abstract class MessageAccessors {
     return this.text("latinLettersAndNumbers", messagesEn.latinLettersAndNumbers);
   }
 
+  /** "Letters of any alphabet, digits and spaces" */
+  get lettersDigitsAndSpaces(): string {
+    return this.text("lettersDigitsAndSpaces", messagesEn.lettersDigitsAndSpaces);
+  }
+
+  /** "The browser cannot open your phone's settings: open them yourself, switch Location on and allow it for your browser, then come back here. Pressing «Open settings» checks your location again." */
+  get locationBrowserSettings(): string {
+    return this.text("locationBrowserSettings", messagesEn.locationBrowserSettings);
+  }
+
   /** "4. Return to Korvalis" */
   get locationInstructionsReturn(): string {
     return this.text("locationInstructionsReturn", messagesEn.locationInstructionsReturn);

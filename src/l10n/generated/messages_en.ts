@@ -96,6 +96,8 @@ export const messagesEn = {
   food: "Food",
   geolocationServicesLost: "Geolocation services lost",
   latinLettersAndNumbers: "Latin letters and numbers",
+  lettersDigitsAndSpaces: "Letters of any alphabet, digits and spaces",
+  locationBrowserSettings: "The browser cannot open your phone's settings: open them yourself, switch Location on and allow it for your browser, then come back here. Pressing «Open settings» checks your location again.",
   locationInstructionsReturn: "4. Return to Korvalis",
   locationInstructionsSelectAllow: "3. Select «Allow Only While Using The App»",
   locationInstructionsTapLocation: "2. Tap «Location»",

@@ -5,10 +5,10 @@ export function AlreadyOnlineDialog(props: { text: string; onTryAgain: () => voi
   return (
     <WarningDialog
       title="Error"
-      icon="assets/images/icons/warning_white.png"
+      imagePath="assets/images/icons/warning_white.png"
       message={props.text}
       buttonLabel="Try again"
-      onButton={props.onTryAgain}
+      onPressed={props.onTryAgain}
     />
   );
 }

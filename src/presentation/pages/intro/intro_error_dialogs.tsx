@@ -1,7 +1,11 @@
 import type { ReactNode } from "react";
 import { AlreadyOnlineDialog } from "../../../features/profile/widgets/already_online_dialog";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
-import { AllowLocationModal, GeolocationSettingsModal } from "../../../widgets/dialogs/location_dialogs";
+import {
+  AllowLocationModal,
+  GeolocationSettingsModal,
+  type LocationDialogProps,
+} from "../../../widgets/dialogs/location_dialogs";
 import { WarningDialog } from "../../../widgets/dialogs/warning_dialog";
 import { IntroErrorDialog } from "./intro_page_store";
 
@@ -11,6 +15,8 @@ const maintenanceIcon = "assets/images/icons/maintenance_white.png";
 
 export interface IntroDialogActions {
   retry(): void;
+  /** The location dialogs' analytics. */
+  readonly location: Omit<LocationDialogProps, "onOpenSettings">;
   openStore(): void;
   openAppSettings(): void;
 }
@@ -27,10 +33,10 @@ export function introErrorDialog(
       return (
         <WarningDialog
           title={l10n.applicationError}
-          icon={noInternetIcon}
+          imagePath={noInternetIcon}
           message="Something went wrong. Try again later"
           buttonLabel="Try again"
-          onButton={actions.retry}
+          onPressed={actions.retry}
         />
       );
     case IntroErrorDialog.alreadyOnline:
@@ -39,7 +45,7 @@ export function introErrorDialog(
       return (
         <WarningDialog
           title={l10n.noInternetConnection}
-          icon={noInternetIcon}
+          imagePath={noInternetIcon}
           message={l10n.noInternetConnectionWarning}
         />
       );
@@ -47,35 +53,37 @@ export function introErrorDialog(
       return (
         <WarningDialog
           title={l10n.newVersionAvailable}
-          icon={warningIcon}
+          imagePath={warningIcon}
           message={l10n.newVersionWarning}
           buttonLabel={l10n.openStore}
-          onButton={actions.openStore}
+          onPressed={actions.openStore}
         />
       );
     case IntroErrorDialog.preciseLocation:
       return (
         <WarningDialog
           title={l10n.preciseLocationIsRequired}
-          icon={warningIcon}
+          imagePath={warningIcon}
           message={l10n.preciseLocationWarning}
           buttonLabel={l10n.openSettings}
-          onButton={actions.openAppSettings}
+          onPressed={actions.openAppSettings}
         />
       );
     case IntroErrorDialog.mockLocation:
-      return <WarningDialog title={l10n.attention} icon={warningIcon} message={l10n.mockLocationWarning} />;
+      return (
+        <WarningDialog title={l10n.attention} imagePath={warningIcon} message={l10n.mockLocationWarning} />
+      );
     case IntroErrorDialog.maintenance:
       return (
         <WarningDialog
           title={l10n.maintenanceBreak}
-          icon={maintenanceIcon}
+          imagePath={maintenanceIcon}
           message={l10n.maintenanceBreakDesc}
         />
       );
     case IntroErrorDialog.geolocationSettings:
-      return <GeolocationSettingsModal />;
+      return <GeolocationSettingsModal {...actions.location} onOpenSettings={actions.retry} />;
     case IntroErrorDialog.allowLocation:
-      return <AllowLocationModal />;
+      return <AllowLocationModal {...actions.location} onOpenSettings={actions.retry} />;
   }
 }

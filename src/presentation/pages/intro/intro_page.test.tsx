@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { BehaviorSubject, Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { type AppException, MaintenanceException } from "../../../errors/app_exceptions";
@@ -67,6 +67,11 @@ function renderIntro(options: { accepted: boolean; failWith?: AppException }) {
     downloads: { progress: 0, downloadedMB: 0, totalMB: 0 },
     openStore: async () => {},
     openAppSettings: async () => {},
+    terms: {
+      termsOfUseUrl: "https://terms.test/",
+      privacyPolicyUrl: "https://privacy.test/",
+      openLink: async () => {},
+    },
   };
   const router = createAppRouter({
     guards: { chatRulesAccepted: () => true, inviteRulesAccepted: () => true },
@@ -87,18 +92,18 @@ function renderIntro(options: { accepted: boolean; failWith?: AppException }) {
 describe("the intro page on screen", () => {
   it("covers the start screen with the terms at the first start, then opens the customiser", async () => {
     const { navigation } = renderIntro({ accepted: false });
-    const terms = await screen.findByRole("dialog", { name: "Terms of Use" });
+    const terms = await screen.findByRole("dialog", { name: "PLEASE CONFIRM THAT" });
     expect(screen.getByRole("main", { name: "Start screen" })).toBeTruthy();
     expect(navigation.location).toBe("/intro");
-    fireEvent.click(terms.querySelector("button")!);
+    fireEvent.click(within(terms).getByRole("button", { name: "Accept" }));
     await waitFor(() => expect(navigation.location).toBe("/player-settings"));
   });
 
   it("shows a start-up error as its dialog above the start screen, one at a time also across a retry", async () => {
     const { navigation, connection } = renderIntro({ accepted: true, failWith: new MaintenanceException() });
-    expect(await screen.findByRole("dialog", { name: "Maintenance break" })).toBeTruthy();
+    expect(await screen.findByRole("dialog", { name: "MAINTENANCE BREAK" })).toBeTruthy();
     expect(navigation.dialogs.map((dialog) => dialog.name)).toEqual(["WarningDialog"]);
     act(() => connection.next(true));
-    await waitFor(() => expect(screen.getAllByRole("dialog", { name: "Maintenance break" })).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByRole("dialog", { name: "MAINTENANCE BREAK" })).toHaveLength(1));
   });
 });

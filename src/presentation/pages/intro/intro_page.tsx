@@ -6,7 +6,8 @@ import { logger } from "../../../helpers/logger";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { useGoX } from "../../../router/go_x";
 import { AppColors } from "../../../theme/app_colors";
-import { TermsModal } from "../../../widgets/dialogs/terms_modal";
+import { r } from "../../../theme/screen_scale";
+import { TermsModal, type TermsModalProps } from "../../../widgets/dialogs/terms_modal";
 import { introErrorDialog } from "./intro_error_dialogs";
 import { type IntroPageDependencies, IntroPageStore } from "./intro_page_store";
 
@@ -17,6 +18,8 @@ export interface IntroPageServices {
   readonly downloads: SplashDownloads;
   openStore(): Promise<void>;
   openAppSettings(): Promise<void>;
+  /** The terms dialog's two documents and how they open. */
+  readonly terms: Omit<TermsModalProps, "onAccept">;
 }
 
 export const IntroPageServicesContext = createContext<IntroPageServices | undefined>(undefined);
@@ -35,6 +38,10 @@ export const IntroPage = observer(function IntroPage() {
         showErrorDialog: (dialog, retry) => {
           const view = introErrorDialog(dialog, l10n, {
             retry,
+            location: {
+              registration: services.store.settings.isFirstOpen,
+              log: (event) => services.store.analytics.log(event),
+            },
             openStore: () =>
               void services
                 .openStore()
@@ -57,13 +64,12 @@ export const IntroPage = observer(function IntroPage() {
           style={{
             position: "absolute",
             inset: 0,
+            boxSizing: "border-box",
             background: cssColor(AppColors.termsBarrier),
-            display: "flex",
-            alignItems: "center",
-            padding: "0 calc(17 * 100vw / 375)",
+            padding: `0 ${r(17)}px`,
           }}
         >
-          <TermsModal onAccept={() => void store.acceptTerms()} />
+          <TermsModal {...services.terms} onAccept={() => void store.acceptTerms()} />
         </div>
       )}
     </div>

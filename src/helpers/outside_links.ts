@@ -1,0 +1,23 @@
+import type { UrlLauncher } from "../platform/url_launcher";
+
+/** The only kinds of address that may take the player out of the app. */
+const LEAVING_SCHEMES: ReadonlySet<string> = new Set(["https:", "mailto:"]);
+
+/** Whether an address may open outside the app: a parsed https or mail address, nothing else. */
+export function isOutsideLink(address: string): boolean {
+  try {
+    return LEAVING_SCHEMES.has(new URL(address).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens an https or mail address outside the app; call it from a tap, since browsers open new tabs
+ * only on a user gesture. Any other address (javascript:, data:, plain http) is refused.
+ */
+export async function launchOutside(launcher: UrlLauncher, address: string): Promise<void> {
+  if (!isOutsideLink(address))
+    throw new Error("Failed to open an address: only https and mail addresses leave the app");
+  await launcher.launch(address);
+}
