@@ -35,6 +35,14 @@ test("the kit's press in the browser: throttled taps, drag-out cancel and keyboa
   // Announced as disabled, so the browser driver would wait for it to be enabled; a person can still tap it.
   await page.getByRole("button", { name: "USE" }).tap({ force: true });
   await expect(page.getByRole("status", { name: "Feedback" })).toHaveText("click");
+
+  // A small button answers taps up to 12 units beyond its face: here 8 units left of it.
+  const face = await page.getByRole("button", { name: "Details" }).evaluate((button) => {
+    const box = button.querySelector(".kit-press-content > span")!.getBoundingClientRect();
+    return { x: box.x, y: box.y + box.height / 2 };
+  });
+  await page.touchscreen.tap(face.x - 8, face.y);
+  await expect(page.getByRole("status", { name: "Feedback" })).toHaveText("click · click");
 });
 
 for (const group of ["buttons", "more-buttons", "toggles", "text", "decorations", "animations"]) {

@@ -5,7 +5,7 @@ import { screenScale } from "../../theme/screen_scale";
 /** Every element in these tests is a 100 by 40 box at the origin. */
 export const BOX = { left: 0, top: 0, right: 100, bottom: 40, width: 100, height: 40, x: 0, y: 0 };
 
-function stubLayout(): void {
+export function stubLayout(): void {
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({ ...BOX, toJSON: () => BOX });
 }
 
