@@ -25,7 +25,8 @@ function rate(run: () => unknown, itemsPerCall: number): number {
   return (calls * itemsPerCall * 1000) / elapsed;
 }
 
-export function compare(c: Comparison): void {
+/** Returns the two rates (work items per second) it printed. */
+export function compare(c: Comparison): { subject: number; baseline: number } {
   const baseline = rate(c.baseline.run, c.itemsPerCall);
   const subject = rate(c.subject.run, c.itemsPerCall);
   printComparison({
@@ -34,6 +35,7 @@ export function compare(c: Comparison): void {
     subject: { name: c.subject.name, rate: subject },
     baseline: { name: c.baseline.name, rate: baseline },
   });
+  return { subject, baseline };
 }
 
 /** Prints two rates measured in the same run (here or elsewhere, e.g. in a browser) and their ratio. */

@@ -7,6 +7,7 @@ import { installJoinPlay } from "./room/join_play";
 import { installOwnPlayerPushes } from "./room/own_player_pushes";
 import { installPlayerProfiles } from "./room/player_profiles";
 import { roomModule } from "./room/room_module";
+import { installWorldBuildings } from "./room/world_buildings";
 import { tilesModule } from "./tiles/tiles_module";
 
 /** The real servers' parts that the local server plays, in the order their routes are tried. */
@@ -18,6 +19,7 @@ export const serverModules: readonly ServerModule[] = [
   tilesModule,
   bucketModule,
   installJoinPlay,
+  installWorldBuildings,
   installOwnPlayerPushes,
   installPlayerProfiles,
 ];

@@ -101,6 +101,7 @@ export function makeGameWorldBuildings(locator: ServiceLocator): GameWorldBuildi
     grid: pendingBuildingsGrid(),
     ownPlayer,
     surroundings,
+    contents: locator.get(ExtraDataService),
     camera,
     world: () => locator.get(GameWorldObjects),
     guard: pendingBuildingGuard(),

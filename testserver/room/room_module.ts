@@ -1,6 +1,9 @@
 import { randomBytes } from "node:crypto";
 import type { IncomingMessage } from "node:http";
 import type { WebSocket } from "ws";
+import { OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
+import type { PlayerGetBBox } from "../../src/proto/request/request_pb";
+import type { PlayerChangeVisibleLocationsResponse } from "../../src/proto/response/response_pb";
 import {
   type GameSessions,
   gameSessionsOf,
@@ -12,6 +15,7 @@ import type { ServerContext, ServerModule } from "../local_game_server";
 import { readClientFrame, serverFrame } from "./frames";
 import { playerProfilesOf } from "./player_profiles";
 import { ADMIN_OPERATIONS, joinSelfOf, type RoomReply, rejectionFor, roomRepliesTo } from "./room_replies";
+import { visibleAreaFillers } from "./visible_area";
 
 const JOIN_BYTE = 10;
 const SEAT_EXPIRED_BYTE = 11;
@@ -107,6 +111,12 @@ export const roomModule: ServerModule = (context: ServerContext) => {
       return;
     }
     const replies = roomRepliesTo(frame.opCode, frame.message, seat);
+    if (frame.opCode === OpCodes.playerChangeVisibleLocations) {
+      const fillers = visibleAreaFillers(context).list;
+      for (const reply of replies)
+        for (const fill of fillers)
+          fill(reply.message as PlayerChangeVisibleLocationsResponse, frame.message as PlayerGetBBox, seat);
+    }
     if (replies.length === 0 || context.faults.take("room.withhold")) return;
     const delay = context.faults.take("room.delay");
     const sendAll = () => {

@@ -5,6 +5,8 @@ import {
   type PlayerChangeVisibleLocationsResponse,
   PlayerChangeVisibleLocationsResponseSchema,
 } from "../../src/proto/response/response_pb";
+import type { Seat } from "../game_rest/game_sessions";
+import { perServerState } from "../per_server_state";
 
 /** More segments than a phone's view can hold: such a box is refused rather than flooding the socket. */
 export const MAX_BOX_SEGMENTS = 256;
@@ -27,3 +29,19 @@ export function visibleAreaReplies(box: PlayerGetBBox): PlayerChangeVisibleLocat
     create(PlayerChangeVisibleLocationsResponseSchema, { segmentId, zoom: box.zoom }),
   );
 }
+
+/** Adds what a module keeps in the world to one segment's visible-area reply, for the seat that asked. */
+export type VisibleAreaFiller = (
+  reply: PlayerChangeVisibleLocationsResponse,
+  box: PlayerGetBBox,
+  seat: Seat,
+) => void;
+
+class VisibleAreaFillers {
+  readonly list: VisibleAreaFiller[] = [];
+  /** The modules' fillers stay: they are installed once with the server. */
+  clear(): void {}
+}
+
+/** The fillers of one local server's visible-area replies. */
+export const visibleAreaFillers = perServerState(() => new VisibleAreaFillers());

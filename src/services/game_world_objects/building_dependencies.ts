@@ -2,6 +2,7 @@ import type { Message } from "@bufbuild/protobuf";
 import type { Observable } from "rxjs";
 import type { WorldObjectsTypes } from "../../enums/world_objects_types";
 import type { AnalyticsEvent } from "../../models/analytics_event";
+import type { BuildingContentsConfig } from "../../models/building/building_contents";
 import type { BuildingSurroundings } from "../../models/building/world_building_model";
 import type { Effect } from "../../models/effects/effect";
 import type { ScreenBoundsCheck, WorldObjectModel } from "../../models/world_object_model";
@@ -80,6 +81,8 @@ export interface GameWorldBuildingsDependencies {
   readonly grid: BuildingsGrid;
   readonly ownPlayer: OwnPlayerView;
   readonly surroundings: BuildingSurroundings;
+  /** The configuration that reads a building's stored items and defenders. */
+  readonly contents: BuildingContentsConfig;
   /** The visible map region. */
   readonly camera: ScreenBoundsCheck;
   /** Every world object by id, across the registries (the hub); logs an id it does not hold. */

@@ -3,6 +3,7 @@ import { action } from "mobx";
 import { BuildingStateType } from "../../enums/building_enums";
 import { Logger } from "../../helpers/logger";
 import { u64ToNumber } from "../../helpers/u64_to_number";
+import { defendersOf, modsOf, storedItemsOf } from "../../models/building/building_contents";
 import { incomeBoostOf } from "../../models/building/building_from_messages";
 import { BuildingState } from "../../models/building/building_state";
 import type { BuildingChanges, WorldBuildingModel } from "../../models/building/world_building_model";
@@ -219,8 +220,12 @@ export class BuildingEventHandlers {
     this.change(m.uuid, (building) => {
       setGold(building, m, true);
       const boost = m.boosts[0];
+      const { contents } = this.deps;
       return {
         maxStorageSize: m.inventorySize,
+        storage: storedItemsOf(m.inventory, contents),
+        mods: modsOf(m.mods, contents),
+        squad: defendersOf(m.squad, contents),
         sellPrice: u64ToNumber(m.sellPrice),
         incomeBoost: boost && incomeBoostOf(boost, this.deps.surroundings),
       };

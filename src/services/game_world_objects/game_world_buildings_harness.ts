@@ -1,13 +1,32 @@
 import type { Message } from "@bufbuild/protobuf";
-import { Subject } from "rxjs";
+import { type Observable, Subject } from "rxjs";
+import { gameConfiguration } from "../../../testserver/fixtures/game_configuration";
 import { OWN_PLAYER, testSurroundings } from "../../models/building/building_for_tests";
 import { Effect } from "../../models/effects/effect";
 import type { WorldObjectModel } from "../../models/world_object_model";
-import type { ConstructionCell, GameWorldBuildingsDependencies } from "./building_dependencies";
+import { ExtraDataService } from "../extra_data_service/extra_data_service";
+import type {
+  BuildingsRemote,
+  ConstructionCell,
+  GameWorldBuildingsDependencies,
+} from "./building_dependencies";
 import { GameWorldBuildings } from "./game_world_buildings";
 
+function configured(): ExtraDataService {
+  const service = new ExtraDataService();
+  service.updateData(gameConfiguration());
+  return service;
+}
+
 /** A buildings registry over recorders: every call into a collaborator lands in `calls`. */
-export function buildingsHarness({ onScreen = () => true }: { onScreen?: (id?: string) => boolean } = {}) {
+export function buildingsHarness({
+  onScreen = () => true,
+  socket,
+}: {
+  onScreen?: (point?: string) => boolean;
+  /** A real socket's messages and requests instead of the recorders. */
+  socket?: { messages: Observable<Message>; remote: BuildingsRemote };
+} = {}) {
   const messages = new Subject<Message>();
   const calls: string[] = [];
   const events: { name: string; parameters?: Readonly<Record<string, unknown>> }[] = [];
@@ -41,8 +60,8 @@ export function buildingsHarness({ onScreen = () => true }: { onScreen?: (id?: s
   };
   const counts = { built: 0, onFire: 0 };
   const deps: GameWorldBuildingsDependencies = {
-    messages,
-    remote,
+    messages: socket?.messages ?? messages,
+    remote: socket?.remote ?? remote,
     animations: {
       showAttackAnimation: (target, attacker) => record("attackAnimation")(attacker.id, target.id),
     },
@@ -55,13 +74,14 @@ export function buildingsHarness({ onScreen = () => true }: { onScreen?: (id?: s
       addIdWithChangedBuildingType: record("addIdWithChangedBuildingType"),
     },
     ownPlayer,
-    surroundings: testSurroundings({ camera }),
+    surroundings: testSurroundings({ camera, ownPlayerId: () => ownPlayer.ownPlayerId }),
+    contents: configured(),
     camera,
     world: () => ({ getById: (id) => world.get(id) }),
     guard: { deleteMsgById: record("deleteMsgById"), buildingAttackActionResponse: record("guardAttack") },
     sounds: {
       playNewSound: record("sound new"),
-      playLevelUpSound: record("sound levelUp"),
+      playLevelUpSound: (kind) => record("sound levelUp")(kind.name),
       playAttackSound: (kind) => record("sound attack")(kind.name),
       playHitSound: (kind) => record("sound hit")(kind.name),
     },
