@@ -48,40 +48,24 @@ const iconObject = (subType: number | string, table: Table, iconKey = "iconSet")
   [iconKey]: { spriteJSON: table },
 });
 
+const names = (members: readonly { readonly name: string }[]) => members.map((member) => member.name);
+const folders = (members: readonly { readonly iconFolder: string }[]) =>
+  members.map((member) => member.iconFolder);
+
 /** Every configured sheet and picture, and the configuration that names them. */
 export function addConfiguredContent(pack: PackFiles): object {
-  const foods = itemKind(
-    pack,
-    "food",
-    FoodTypes.values.map((m) => m.name),
-  );
-  const mods = itemKind(
-    pack,
-    "mods",
-    ModTypes.values.map((m) => m.name),
-  );
-  const potions = itemKind(
-    pack,
-    "potions",
-    PotionTypes.values.map((m) => m.name),
-  );
-  const runes = itemKind(
-    pack,
-    "runes",
-    RuneType.values.map((m) => m.iconFolder),
-  );
-  const weapons = itemKind(
-    pack,
-    "weapon",
-    WeaponTypes.values.map((m) => m.name),
-  );
-  for (const [folder, names] of [
-    ["currency", CurrencySubtypes.values.map((m) => m.name)],
-    ["petExp", PetExpTypes.values.map((m) => m.name)],
+  const foods = itemKind(pack, "food", names(FoodTypes.values));
+  const mods = itemKind(pack, "mods", names(ModTypes.values));
+  const potions = itemKind(pack, "potions", names(PotionTypes.values));
+  const runes = itemKind(pack, "runes", folders(RuneType.values));
+  const weapons = itemKind(pack, "weapon", names(WeaponTypes.values));
+  for (const [folder, members] of [
+    ["currency", names(CurrencySubtypes.values)],
+    ["petExp", names(PetExpTypes.values)],
     ["weaponFragment", ["weaponFragment"]],
-    ["boost", BoostTypes.values.map((m) => m.name)],
+    ["boost", names(BoostTypes.values)],
   ] as const)
-    for (const name of names) pack.icon(folder, `${name}/icon.png`);
+    for (const name of members) pack.icon(folder, `${name}/icon.png`);
   const common = pack.sheet("commonSprite", "", [
     ...CurrencySubtypes.values.map((m) => `${m.name}.png`),
     ...PetExpTypes.values.map((m) => `${m.name}.png`),

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { BehaviorSubject, Subject } from "rxjs";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { type AppException, MaintenanceException } from "../../../errors/app_exceptions";
 import { AppLocalizationsScope } from "../../../l10n/app_localizations_scope";
 import { AppLifecycleState } from "../../../platform/app_lifecycle";
@@ -90,6 +90,9 @@ function renderIntro(options: { accepted: boolean; failWith?: AppException }) {
 }
 
 describe("the intro page on screen", () => {
+  // Unmounting ends the dialogs' closing transitions, whose timers would otherwise outlive the page.
+  afterEach(cleanup);
+
   it("covers the start screen with the terms at the first start, then opens the customiser", async () => {
     const { navigation } = renderIntro({ accepted: false });
     const terms = await screen.findByRole("dialog", { name: "PLEASE CONFIRM THAT" });
