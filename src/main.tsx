@@ -2,17 +2,15 @@ import { AssetsManager } from "./data_sources/assets_manager/assets_manager";
 import { tileServiceSettingsFrom } from "./features/map/pages/tile_service_settings_source";
 import { Environment } from "./helpers/environment";
 import { setupLogger } from "./helpers/logger_setup";
-import { loggingCrashReporter } from "./helpers/logging_services";
 import { TranslationLayer } from "./l10n/translations/translation_layer";
 import { TranslationsLoader } from "./l10n/translations/translations_loader";
 import { browserAssetsPlatform, registerAssets } from "./locator/assets_registration";
 import { initDependencies } from "./locator/init_dependencies";
-import { browserOutsideObjects, ImageCacheManager } from "./locator/outside_objects";
+import { browserOutsideObjects, ImageCacheManager, type StartedServices } from "./locator/outside_objects";
 import { locator } from "./locator/service_locator";
 import { buildingMessageTargets } from "./locator/world_factories";
 import { BrowserAppSettingsPage } from "./platform/app_settings_page";
 import { lockPortrait, removeNativeSplash } from "./platform/device_screen";
-import { PreferencesStore } from "./platform/preferences_store";
 import { SplashPage, type SplashSteps } from "./presentation/pages/splash/splash_page";
 import {
   PendingRewardsOverlay,
@@ -32,32 +30,29 @@ import { ResourcesService } from "./services/resources_service/resources_service
 // Every cold start goes through the intro page; the address that opened the app is its deep link.
 const openedAt = startAtIntro();
 
-const splashSteps: SplashSteps = {
-  initTranslations: async () => {
-    const preferences = await PreferencesStore.instance();
-    registerAssets(locator, preferences, browserAssetsPlatform);
-    const layer = new TranslationLayer(
-      { storedLocale: () => preferences.getString("locale") },
-      new TranslationsLoader(locator.get(AssetsManager)),
-    );
-    await layer.start();
-  },
-  initPushPlatform: async () => browserOutsideObjects.pushMessaging().start(),
-  initDependencies: async () => {
-    await initDependencies();
-  },
-  setupLogger: () => {
-    const crashReporter = loggingCrashReporter();
-    if (!crashReporter) return;
-    setupLogger({
-      preferences: locator.get(PreferencesStore),
-      crashReporter,
-      analytics: () => locator.get(AnalyticService),
-    });
-  },
-  setupInteractedMessage: () => locator.get(FirebaseService).setupInteractedMessage(),
-  lockOrientation: () => lockPortrait(),
-};
+function splashSteps(started: StartedServices): SplashSteps {
+  const outside = browserOutsideObjects(started);
+  return {
+    initTranslations: async () => {
+      registerAssets(locator, started.preferences, browserAssetsPlatform);
+      const layer = new TranslationLayer(
+        { storedLocale: () => started.preferences.getString("locale") },
+        new TranslationsLoader(locator.get(AssetsManager)),
+      );
+      await layer.start();
+    },
+    initPushPlatform: async () => outside.pushMessaging().start(),
+    initDependencies: () => initDependencies(locator, outside),
+    setupLogger: () =>
+      setupLogger({
+        preferences: started.preferences,
+        crashReporter: started.crashReporter,
+        analytics: () => locator.get(AnalyticService),
+      }),
+    setupInteractedMessage: () => locator.get(FirebaseService).setupInteractedMessage(),
+    lockOrientation: () => lockPortrait(),
+  };
+}
 
 const appSettingsPage = new BrowserAppSettingsPage();
 
@@ -88,13 +83,17 @@ const views: SessionViews = {
 };
 
 void main(
-  {
+  (started) => ({
     splash: (child) => (
-      <SplashPage steps={splashSteps} removeNativeSplash={() => removeNativeSplash()} child={child} />
+      <SplashPage
+        steps={splashSteps(started)}
+        removeNativeSplash={() => removeNativeSplash()}
+        child={child}
+      />
     ),
     mainApp: () => (
       <SessionApp neighbours={neighbours} views={views} openedAt={openedAt} showVersion={() => false} />
     ),
-  },
+  }),
   document.getElementById("root")!,
 );

@@ -5,17 +5,17 @@ import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { FirebaseService } from "../services/firebase_service/firebase_service";
 import { makeAnalyticService } from "./analytics_factory";
 import { init } from "./injection";
-import { browserOutsideObjects, type OutsideObjects } from "./outside_objects";
+import type { OutsideObjects } from "./outside_objects";
 import { locator as appLocator, type ServiceLocator } from "./service_locator";
 import { makeFirebaseService, makeNakama } from "./session_factories";
 
 /** Fills the locator once per process; a second call fails at its first registration. */
 export async function initDependencies(
   locator: ServiceLocator = appLocator,
-  outside: OutsideObjects = browserOutsideObjects,
+  outside: OutsideObjects,
 ): Promise<void> {
   await initializeDependencies(locator, outside);
-  locator.registerInstance(Nakama, makeNakama(locator));
+  locator.registerInstance(Nakama, makeNakama(locator, outside.crashReporter()));
   locator.registerLazySingleton(FirebaseService, () => makeFirebaseService(locator, outside.pushMessaging()));
   locator.registerLazySingleton(AnalyticService, () => makeAnalyticService(locator, outside.launchLink()));
 }

@@ -9,6 +9,7 @@ import { Environment } from "../helpers/environment";
 import type { NetworkImageCache } from "../image_cache/network_image";
 import type { CharacterBase, ChatMessageModel } from "../models/box_records";
 import { BrowserPushMessaging } from "../platform/browser_push_messaging";
+import type { CrashReporter } from "../platform/crash_reporter";
 import {
   type AndroidIdSource,
   BrowserDeviceInfoProvider,
@@ -19,7 +20,7 @@ import type { LocalBox } from "../platform/local_box/local_box";
 import type { LocalBoxStore } from "../platform/local_box/local_box_store";
 import { openLocalBoxStore } from "../platform/local_box/open_local_box_store";
 import { type PackageInfo, readPackageInfo } from "../platform/package_info";
-import { PreferencesStore } from "../platform/preferences_store";
+import type { PreferencesStore } from "../platform/preferences_store";
 import type { PushMessaging } from "../platform/push_messaging";
 import { browserSecureStore, type SecureStore } from "../platform/secure_store";
 import type { InternetReachability } from "../services/app_service/app_service";
@@ -55,39 +56,49 @@ export interface OutsideObjects {
   launchLink(): string | undefined;
   /** The one push layer of the run: the splash starts it before the locator is filled. */
   pushMessaging(): PushMessaging & { start(): void };
+  /** Crash reporting, started by the entry before anything else. */
+  crashReporter(): CrashReporter;
 }
 
 // Read when the app loads: the start at the intro page replaces the address soon after.
 const launchAddress = globalThis.location?.href;
 
-const installationId = new InstallationIdInPlaceOfAndroidId();
-const pushMessaging = new BrowserPushMessaging();
-
-let boxStore: Promise<LocalBoxStore> | undefined;
-/** Both boxes live in one store, opened at the first of them. */
-function localBoxStore(): Promise<LocalBoxStore> {
-  boxStore ??= openLocalBoxStore();
-  return boxStore;
+/** What the entry started before the locator exists, and hands on to it. */
+export interface StartedServices {
+  readonly preferences: PreferencesStore;
+  readonly crashReporter: CrashReporter;
 }
 
-export const browserOutsideObjects: OutsideObjects = {
-  chatMessagesBox: async () => openChatMessagesBox(await localBoxStore()),
-  charactersBox: async () => openCharactersBox(await localBoxStore()),
-  imageCacheManager: () => createBrowserImageCache(),
-  androidIdProvider: () => installationId,
-  deviceInfoProvider: () => new BrowserDeviceInfoProvider(),
-  bucketHttpClient: () => ky.create({ prefixUrl: Environment.baseBucketUrl }),
-  secureKeyStore: () => browserSecureStore(),
-  // A probe run of its own per check: the shared reachability stream tells changes only.
-  internetReachability: () => ({
-    hasConnection: async () =>
-      (await firstValueFrom(
-        new NetworkInfoImpl(internetProbe(Environment.internetProbeUrl, globalThis.location?.origin))
-          .connectionStatusStream,
-      )) === ConnectionStatus.connected,
-  }),
-  packageInfo: () => readPackageInfo(),
-  preferences: () => PreferencesStore.instance(),
-  launchLink: () => launchAddress,
-  pushMessaging: () => pushMessaging,
-};
+/** The browser's outside objects; made once by the entry, each shared object made once here. */
+export function browserOutsideObjects(started: StartedServices): OutsideObjects {
+  const installationId = new InstallationIdInPlaceOfAndroidId();
+  const pushMessaging = new BrowserPushMessaging();
+  let boxStore: Promise<LocalBoxStore> | undefined;
+  /** Both boxes live in one store, opened at the first of them. */
+  const localBoxStore = (): Promise<LocalBoxStore> => {
+    boxStore ??= openLocalBoxStore();
+    return boxStore;
+  };
+  return {
+    chatMessagesBox: async () => openChatMessagesBox(await localBoxStore()),
+    charactersBox: async () => openCharactersBox(await localBoxStore()),
+    imageCacheManager: () => createBrowserImageCache(),
+    androidIdProvider: () => installationId,
+    deviceInfoProvider: () => new BrowserDeviceInfoProvider(),
+    bucketHttpClient: () => ky.create({ prefixUrl: Environment.baseBucketUrl }),
+    secureKeyStore: () => browserSecureStore(),
+    // A probe run of its own per check: the shared reachability stream tells changes only.
+    internetReachability: () => ({
+      hasConnection: async () =>
+        (await firstValueFrom(
+          new NetworkInfoImpl(internetProbe(Environment.internetProbeUrl, globalThis.location?.origin))
+            .connectionStatusStream,
+        )) === ConnectionStatus.connected,
+    }),
+    packageInfo: () => readPackageInfo(),
+    preferences: async () => started.preferences,
+    launchLink: () => launchAddress,
+    pushMessaging: () => pushMessaging,
+    crashReporter: () => started.crashReporter,
+  };
+}

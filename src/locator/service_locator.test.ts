@@ -148,6 +148,12 @@ describe("initDependencies", () => {
       internetReachability: () => ({ hasConnection: async () => true }),
       launchLink: () => undefined,
       pushMessaging: () => Object.assign(new InMemoryPushMessaging(), { start: () => {} }),
+      crashReporter: () => ({
+        addBreadcrumb: async () => {},
+        captureException: () => {},
+        addInteraction: () => {},
+        setUser: () => {},
+      }),
       packageInfo: async () => ({
         appName: "Korvalis",
         packageName: "korvalis",

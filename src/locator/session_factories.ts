@@ -18,9 +18,9 @@ import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { Environment } from "../helpers/environment";
 import { logTime } from "../helpers/log_time";
-import { loggingCrashReporter } from "../helpers/logging_services";
 import { installServerClock } from "../models/server_clock";
 import { LimitedAdTrackingIdentity } from "../platform/advertising_identity";
+import type { CrashReporter } from "../platform/crash_reporter";
 import { BrowserLocationSource } from "../platform/location/browser_location_source";
 import { PreferencesStore } from "../platform/preferences_store";
 import type { PushMessaging } from "../platform/push_messaging";
@@ -128,7 +128,7 @@ export function makeAuthService(locator: ServiceLocator): AuthService {
   });
 }
 
-export function makeNakama(locator: ServiceLocator): Nakama {
+export function makeNakama(locator: ServiceLocator, crashReporter: CrashReporter): Nakama {
   const settings = locator.get(SettingsRepository);
   const extraData = locator.get(ExtraDataService);
   return new Nakama({
@@ -149,7 +149,7 @@ export function makeNakama(locator: ServiceLocator): Nakama {
     scheme: gameServerScheme(Environment.gameServerScheme, globalThis.location?.protocol),
     breadcrumbs,
     timer,
-    setCrashReportUser: (id) => loggingCrashReporter()?.setUser(id),
+    setCrashReportUser: (id) => crashReporter.setUser(id),
   });
 }
 

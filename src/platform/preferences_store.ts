@@ -44,17 +44,14 @@ export class PreferencesStore {
     }
   }
 
-  private static shared: Promise<PreferencesStore> | undefined;
-
   /** Opens a store on the given backend. */
   static open(backend: PreferencesBackend): Promise<PreferencesStore> {
     return Promise.resolve(new PreferencesStore(backend));
   }
 
-  /** The installation's store on the browser's `localStorage`, loaded once per process. */
-  static instance(): Promise<PreferencesStore> {
-    PreferencesStore.shared ??= PreferencesStore.open(localStorageBackend());
-    return PreferencesStore.shared;
+  /** The installation's store on the browser's `localStorage`; the entry opens it once and hands it on. */
+  static openInBrowser(): Promise<PreferencesStore> {
+    return PreferencesStore.open(localStorageBackend());
   }
 
   containsKey(key: string): boolean {

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { createRoot, type ErrorInfo } from "react-dom/client";
 import { Environment } from "../helpers/environment";
 import { installCrashReporter } from "../helpers/logging_services";
+import type { StartedServices } from "../locator/outside_objects";
 import { fetchConfigFile } from "../platform/config_file_reader";
 import type { CrashReporter } from "../platform/crash_reporter";
 import { PreferencesStore } from "../platform/preferences_store";
@@ -16,18 +17,22 @@ export interface RootViews {
 }
 
 /**
- * The process entry. Each step finishes before the next: the preferences store is opened (the locator
- * hands out the same instance later), the configuration file is read from the app's own origin, and
- * crash reporting starts before the app runs. A failure here is not caught: the app does not start.
+ * The process entry. Each step finishes before the next: the preferences store is opened, the
+ * configuration file is read from the app's own origin, and crash reporting starts; the views are then
+ * given the store and the crash reporter (the locator hands out the same store later). A failure here is
+ * not caught: the app does not start.
  */
-export async function main(views: RootViews, container: HTMLElement): Promise<void> {
-  await PreferencesStore.instance();
+export async function main(
+  views: (started: StartedServices) => RootViews,
+  container: HTMLElement,
+): Promise<void> {
+  const preferences = await PreferencesStore.openInBrowser();
   // Deep links open the app at any path; the file sits at the app's root.
   const appRoot = new URL(import.meta.env.BASE_URL, window.location.origin).href;
   Environment.load(await fetchConfigFile(Environment.fileName, appRoot));
   const crashReporter = SentryCrashReporter.start(Environment.sentryDns);
   installCrashReporter(crashReporter);
-  runApp(views, container, crashReporter);
+  runApp(views({ preferences, crashReporter }), container, crashReporter);
 }
 
 function runApp(views: RootViews, container: HTMLElement, crashReporter: CrashReporter): void {

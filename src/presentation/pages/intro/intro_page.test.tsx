@@ -11,6 +11,9 @@ import { Navigation } from "../../../router/navigation";
 import { OneShot } from "../../../services/init_service/one_shot";
 import { IntroPage, type IntroPageServices, IntroPageServicesContext } from "./intro_page";
 
+// Unmounting ends the closing dialogs' timers with the page, before the test's window goes.
+afterEach(cleanup);
+
 const shells = {
   RewardsOverlay: ({ children }: { children: React.ReactNode }) => children,
   GamePage: ({ children }: { children: React.ReactNode }) => children,
