@@ -17,6 +17,7 @@ import {
 } from "../platform/image_decoding/image_decoder";
 import type { PreferencesStore } from "../platform/preferences_store";
 import { PreferenceKeys } from "../services/settings_repository/preference_keys";
+import { AssetFiles } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 
 /** Where the pack lives and how its pictures are decoded; Node tests hand in stand-ins. */
@@ -75,6 +76,7 @@ export function registerAssets(
     breadcrumb: addBreadcrumb,
     logTime: timer,
   });
+  locator.registerInstance(AssetFiles, store);
   const lookups = new AssetLookups(loader, () => manager!.assetsDir);
   installPackPictures({
     getFileImageByType: (subtype, type) => lookups.getFileImageByType(subtype, type),

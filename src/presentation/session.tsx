@@ -1,8 +1,12 @@
 import { map, Observable } from "rxjs";
 import { AssetsManager } from "../data_sources/assets_manager/assets_manager";
+import { PackLoader } from "../data_sources/assets_manager/pack_loader";
+import type { PackSheets } from "../data_sources/assets_manager/sheets/pack_sheets";
 import { Geolocation } from "../data_sources/geolocation/geolocation";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { ConnectionStatus } from "../data_sources/network_info/network_info_impl";
+import { BotTypes } from "../enums/bot_types";
+import { BuildingsTypes } from "../enums/building_enums";
 import { StoreTab } from "../enums/store_tab";
 import { ColorSettingsStore } from "../features/color_settings/stores/color_settings_store";
 import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
@@ -14,7 +18,7 @@ import { IntroStep } from "../features/tutorial/tutorial_step";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { Environment } from "../helpers/environment";
 import { launchOutside } from "../helpers/outside_links";
-import { NetworkInfo } from "../locator/service_keys";
+import { AssetFiles, NetworkInfo } from "../locator/service_keys";
 import type { ServiceLocator } from "../locator/service_locator";
 import { type AppLifecycleState, BrowserAppLifecycle } from "../platform/app_lifecycle";
 import { browserUrlLauncher } from "../platform/url_launcher";
@@ -34,7 +38,9 @@ import { GameWorldSegments } from "../services/game_world_segments/game_world_se
 import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
+import type { AssetPictures } from "../widgets/asset_picture";
 import type { IntroPageServices } from "./pages/intro/intro_page";
+import { StoredAssetPictures } from "./stored_asset_pictures";
 import type { UserNameDialogServices } from "./widgets/user_name_form/user_name_dialog";
 
 type OwnTargets = "session" | "appService" | "settings" | "analytics" | "clock" | "store" | "mainPlayer";
@@ -43,6 +49,21 @@ type OwnTargets = "session" | "appService" | "settings" | "analytics" | "clock" 
 export interface SessionNeighbours {
   readonly messageTargets: Omit<AppMessageTargets, OwnTargets>;
   openAppSettings(): Promise<void>;
+}
+
+/** The pets that stand around the castle on the colour page. */
+const PREVIEW_PETS = [BotTypes.builder, BotTypes.robbin, BotTypes.druid, BotTypes.puppy, BotTypes.fireman];
+
+/** The castle at level 1 and the pets, each as its picture, the mask that takes the colour, and its shadow. */
+function colorPreviewOf(sheets: PackSheets): ReturnType<CustomizerStores["colorPreview"]> {
+  const castle = sheets.building.icon(BuildingsTypes.castle, 1);
+  return {
+    castle: { base: castle.main, mask: castle.mask, overlay: castle.shadow },
+    pets: PREVIEW_PETS.map((type) => {
+      const unit = sheets.bot(type).unitFiles;
+      return { base: unit.main, mask: unit.mask, overlay: unit.shadow };
+    }),
+  };
 }
 
 /** The game session's objects for the whole run, looked up once the locator is filled. */
@@ -59,6 +80,7 @@ export class Session {
   readonly onMessage: (message: ServerMessage) => void;
   readonly introServices: IntroPageServices;
   readonly customizerStores: CustomizerStores;
+  readonly assetPictures: AssetPictures;
   readonly tutorial: TutorialStore;
   readonly userNameDialog: UserNameDialogServices;
 
@@ -86,6 +108,10 @@ export class Session {
       settings,
       analytics,
     });
+    this.assetPictures = new StoredAssetPictures(
+      locator.get(AssetFiles),
+      () => locator.get(AssetsManager).assetsDir,
+    );
     const tutorial = locator.get(TutorialStore);
     this.tutorial = tutorial;
     this.userNameDialog = {
@@ -97,7 +123,7 @@ export class Session {
       playerCustomizer: () => locator.get(PlayerCustomizerStore),
       flagCustomizer: () => locator.get(FlagCustomizerStore),
       colorSettings: () => locator.get(ColorSettingsStore),
-      colorPreview: () => ({ castle: undefined, pets: [] }),
+      colorPreview: () => colorPreviewOf(locator.get(PackLoader).sheets),
     };
     const connectionStatus = locator
       .get(NetworkInfo)

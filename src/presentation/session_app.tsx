@@ -13,6 +13,7 @@ import { AppRoutesView } from "../router/app_routes_view";
 import type { ResourceSelection } from "../router/current_route_observer";
 import type { ShellViews } from "../router/router_root";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
+import { AssetPicturesContext } from "../widgets/asset_picture";
 import { Overlays, type OverlaysSource } from "../widgets/overlays/overlays";
 import { KitFeedbackContext } from "../widgets/press/kit_feedback";
 import { IntroPageServicesContext } from "./pages/intro/intro_page";
@@ -73,13 +74,15 @@ export function SessionApp(props: {
   }));
   const routes: ReactNode = (
     <IntroPageServicesContext value={session.introServices}>
-      <CustomizerStoresContext value={session.customizerStores}>
-        <UserNameDialogServicesContext value={session.userNameDialog}>
-          <Overlays source={overlays}>
-            <AppRoutesView navigation={session.navigation} shells={shells} />
-          </Overlays>
-        </UserNameDialogServicesContext>
-      </CustomizerStoresContext>
+      <AssetPicturesContext value={session.assetPictures}>
+        <CustomizerStoresContext value={session.customizerStores}>
+          <UserNameDialogServicesContext value={session.userNameDialog}>
+            <Overlays source={overlays}>
+              <AppRoutesView navigation={session.navigation} shells={shells} />
+            </Overlays>
+          </UserNameDialogServicesContext>
+        </CustomizerStoresContext>
+      </AssetPicturesContext>
     </IntroPageServicesContext>
   );
   const versionLabel = {

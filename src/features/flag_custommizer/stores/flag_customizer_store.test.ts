@@ -118,6 +118,28 @@ describe("FlagCustomizerStore options", () => {
 });
 
 describe("FlagCustomizerStore first start and confirmation", () => {
+  it("keeps the initial flag's part where the configuration offers none", () => {
+    const extraData = new ExtraDataFlagService();
+    extraData.updateExtraDataFlagConfig(
+      create(BuildingConfigFlagOptionsSchema, {
+        shapes: [],
+        colors: ["#D93B3B"],
+        coatOfArms: [4],
+        flagPattern: [3],
+      }),
+    );
+    const { make } = setUp({ firstOpen: true, joined: false, extraData });
+    expect(make().flag).toEqual(
+      new FlagModel({
+        shapeType: 1,
+        shapeFilterColor: 0xffd93b3b,
+        pattern: 3,
+        emblemType: 4,
+        emblemColor: 0xffffffff,
+      }),
+    );
+  });
+
   it("at the first start opens on a drawn flag, logged before any tap, and holds it for the join", () => {
     const { make, events, saved, analytics, sharedCustomizer, navigator, advance } = setUp({
       firstOpen: true,

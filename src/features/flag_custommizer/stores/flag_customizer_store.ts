@@ -137,18 +137,8 @@ export class FlagCustomizerStore {
     }
   }
 
-  /** A configuration that leaves one of its lists empty gives the initial flag. */
   private drawFlag(): FlagModel {
-    const config = this.deps.extraData.config;
-    const lists = config && [
-      config.shapes,
-      config.colors,
-      config.flagPattern,
-      config.coatOfArms,
-      config.coatOfArmsColor,
-    ];
-    if (lists?.some((list) => list.length === 0)) return FlagModel.initial;
-    return FlagModel.random(config, this.deps.random);
+    return FlagModel.random(this.deps.extraData.config, this.deps.random);
   }
 
   private setFlag(flag: FlagModel): void {

@@ -30,9 +30,10 @@ export const UserNameForm = observer(function UserNameForm(props: {
       role="dialog"
       aria-label={l10n.enterYourNickname}
       style={{
-        margin: "auto",
-        marginTop: "25vh",
-        width: r(330),
+        boxSizing: "border-box",
+        margin: "25vh auto 0",
+        width: "100%",
+        maxWidth: r(343),
         padding: r(16),
         borderRadius: r(16),
         background: "#143d5c",
