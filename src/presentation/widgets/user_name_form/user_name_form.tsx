@@ -5,6 +5,7 @@ import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { r } from "../../../theme/screen_scale";
 import { MainButton } from "../../../widgets/buttons/main_button";
 import { MainButtonStyle } from "../../../widgets/buttons/main_button_style";
+import { AppDialog } from "../../../widgets/dialogs/app_dialog";
 import { BorderedText } from "../../../widgets/text/bordered_text";
 import { type UserNameFormDependencies, UserNameFormStore } from "./user_name_form_store";
 
@@ -26,71 +27,60 @@ export const UserNameForm = observer(function UserNameForm(props: {
   };
   const dim = { color: "rgba(255, 255, 255, 0.5)" };
   return (
-    <div
-      role="dialog"
-      aria-label={l10n.enterYourNickname}
-      style={{
-        boxSizing: "border-box",
-        margin: "25vh auto 0",
-        width: "100%",
-        maxWidth: r(343),
-        padding: r(16),
-        borderRadius: r(16),
-        background: "#143d5c",
-        color: "#ffffff",
-        fontFamily: "Montserrat, sans-serif",
-      }}
-    >
-      <h2 style={{ margin: `0 0 ${r(12)}px`, textAlign: "center", fontSize: r(16), fontWeight: 800 }}>
-        {l10n.enterYourNickname.toUpperCase()}
-      </h2>
-      <input
-        aria-label={l10n.enterYourNickname}
-        // biome-ignore lint/a11y/noAutofocus: the dialog exists only to take this one field.
-        autoFocus
-        maxLength={MAX_LENGTH}
-        value={store.text}
-        onChange={(event) => store.edit(event.target.value)}
-        onKeyDown={(event) => {
-          if (event.key === "Enter" && !isEmpty) confirm();
-        }}
-        style={{
-          boxSizing: "border-box",
-          width: "100%",
-          height: r(45),
-          padding: `0 ${r(12)}px`,
-          borderRadius: r(8),
-          border: `${r(2)}px solid ${hasError ? "#ff5858" : "#277798"}`,
-          background: "#195778",
-          color: "#ffffff",
-          caretColor: "#ffffff",
-          fontSize: r(14),
-          fontWeight: 800,
-        }}
-      />
-      <div
-        style={{
-          display: "flex",
-          justifyContent: "space-between",
-          margin: `${r(6)}px 0 ${r(14)}px`,
-          fontSize: r(11),
-        }}
-      >
-        <span style={hasError ? { color: "#ff5858" } : dim}>
-          {store.errorText ?? l10n.latinLettersAndNumbers}
-        </span>
-        <span style={dim}>
-          {store.count}/{MAX_LENGTH}
-        </span>
-      </div>
-      <MainButton
-        style={MainButtonStyle.green}
-        throttlerTime={500}
-        constraints={{ width: "100%" }}
-        onTap={isEmpty ? undefined : confirm}
-      >
-        <BorderedText text={l10n.confirm} />
-      </MainButton>
-    </div>
+    <AppDialog
+      title={l10n.enterYourNickname.toUpperCase()}
+      hideCloseButton
+      body={
+        <div style={{ padding: r(16), fontFamily: "Montserrat, sans-serif", color: "#ffffff" }}>
+          <input
+            aria-label={l10n.enterYourNickname}
+            // biome-ignore lint/a11y/noAutofocus: the dialog exists only to take this one field.
+            autoFocus
+            maxLength={MAX_LENGTH}
+            value={store.text}
+            onChange={(event) => store.edit(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key === "Enter" && !isEmpty) confirm();
+            }}
+            style={{
+              boxSizing: "border-box",
+              width: "100%",
+              height: r(45),
+              padding: `0 ${r(12)}px`,
+              borderRadius: r(8),
+              border: `${r(2)}px solid ${hasError ? "#ff5858" : "#277798"}`,
+              background: "#195778",
+              color: "#ffffff",
+              caretColor: "#ffffff",
+              fontSize: r(14),
+              fontWeight: 800,
+            }}
+          />
+          <div
+            style={{
+              display: "flex",
+              justifyContent: "space-between",
+              margin: `${r(6)}px 0 ${r(14)}px`,
+              fontSize: r(11),
+            }}
+          >
+            <span style={hasError ? { color: "#ff5858" } : dim}>
+              {store.errorText ?? l10n.latinLettersAndNumbers}
+            </span>
+            <span style={dim}>
+              {store.count}/{MAX_LENGTH}
+            </span>
+          </div>
+          <MainButton
+            style={MainButtonStyle.green}
+            throttlerTime={500}
+            constraints={{ width: "100%" }}
+            onTap={isEmpty ? undefined : confirm}
+          >
+            <BorderedText text={l10n.confirm} />
+          </MainButton>
+        </div>
+      }
+    />
   );
 });
