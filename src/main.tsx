@@ -9,21 +9,20 @@ import { initDependencies } from "./locator/init_dependencies";
 import { browserOutsideObjects, ImageCacheManager, type StartedServices } from "./locator/outside_objects";
 import { locator } from "./locator/service_locator";
 import { buildingMessageTargets } from "./locator/world_factories";
+import { worldMessageTargets } from "./locator/world_registry_factories";
 import { BrowserAppSettingsPage } from "./platform/app_settings_page";
 import { lockPortrait, removeNativeSplash } from "./platform/device_screen";
 import { SplashPage, type SplashSteps } from "./presentation/pages/splash/splash_page";
-import {
-  PendingRewardsOverlay,
-  pendingMapWorld,
-  pendingMessageTargets,
-} from "./presentation/pending_neighbours";
+import { PendingRewardsOverlay, pendingMessageTargets } from "./presentation/pending_neighbours";
 import type { SessionNeighbours } from "./presentation/session";
 import { SessionApp, type SessionViews } from "./presentation/session_app";
 import { main } from "./root/start_app";
 import { startAtIntro } from "./router/app_router";
 import { AnalyticService } from "./services/analytic_service/analytic_service";
 import { FirebaseService } from "./services/firebase_service/firebase_service";
+import { GameWorldGrid } from "./services/game_world_grid/game_world_grid";
 import { GameWorldMapController } from "./services/game_world_map_controller/game_world_map_controller";
+import { GameWorldTrees } from "./services/game_world_objects/game_world_trees";
 import { MainPlayerService } from "./services/main_player_service/main_player_service";
 import { ResourcesService } from "./services/resources_service/resources_service";
 
@@ -58,7 +57,11 @@ const appSettingsPage = new BrowserAppSettingsPage();
 
 function neighbours(): SessionNeighbours {
   return {
-    messageTargets: { ...pendingMessageTargets(), buildings: buildingMessageTargets(locator) },
+    messageTargets: {
+      ...pendingMessageTargets(),
+      ...worldMessageTargets(locator),
+      buildings: buildingMessageTargets(locator),
+    },
     openAppSettings: () => appSettingsPage.open(),
   };
 }
@@ -75,7 +78,12 @@ const views: SessionViews = {
     camera: locator.get(GameWorldMapController),
   }),
   mapWorld: {
-    ...pendingMapWorld(),
+    get grid() {
+      return locator.get(GameWorldGrid);
+    },
+    get trees() {
+      return locator.get(GameWorldTrees);
+    },
     get ownPlayer() {
       return locator.get(MainPlayerService);
     },

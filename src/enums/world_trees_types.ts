@@ -1,6 +1,9 @@
-import { VocabularyMember } from "./vocabulary_member";
+import { firstWith, VocabularyMember } from "./vocabulary_member";
 
-/** The kinds of tree on the map, by server value; the value names the tree's frame. */
+/**
+ * The kinds of tree on the map, by server value; the value names the tree's frame. A cell's tree value
+ * without a kind of its own draws as the first.
+ */
 export class WorldTreesTypes extends VocabularyMember {
   static readonly type_1 = new WorldTreesTypes("type_1", 1);
   static readonly type_2 = new WorldTreesTypes("type_2", 2);
@@ -17,5 +20,9 @@ export class WorldTreesTypes extends VocabularyMember {
     readonly value: number,
   ) {
     super("WorldTreesTypes", name);
+  }
+
+  static getByValue(value: number): WorldTreesTypes {
+    return firstWith(WorldTreesTypes.values, (m) => m.value, value) ?? WorldTreesTypes.type_1;
   }
 }

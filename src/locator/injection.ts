@@ -28,9 +28,15 @@ import { ServerCorrectedClock } from "../services/app_service/server_corrected_c
 import { AudioService } from "../services/audio_service/audio_service";
 import { AuthService } from "../services/auth_service/auth_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
+import { GameWorldAnimations } from "../services/game_world_animations/game_world_animations";
+import { GameWorldGrid } from "../services/game_world_grid/game_world_grid";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
 import { GameWorldBuildings } from "../services/game_world_objects/game_world_buildings";
+import { GameWorldBullets } from "../services/game_world_objects/game_world_bullets";
+import { GameWorldClusters } from "../services/game_world_objects/game_world_clusters";
+import { GameWorldLoot } from "../services/game_world_objects/game_world_loot";
 import { GameWorldObjects } from "../services/game_world_objects/game_world_objects";
+import { GameWorldTrees } from "../services/game_world_objects/game_world_trees";
 import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
@@ -71,6 +77,12 @@ import {
   makeGameWorldSegments,
   makeMapController,
 } from "./world_factories";
+import {
+  makeGameWorldClusters,
+  makeGameWorldGrid,
+  makeGameWorldLoot,
+  makeGameWorldTrees,
+} from "./world_registry_factories";
 
 /**
  * The wiring of every long-lived object, in the order the registrations happen. Each factory resolves
@@ -138,7 +150,13 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerLazySingleton(AuthService, () => makeAuthService(locator));
   locator.registerLazySingleton(GameWorldMapController, () => makeMapController(locator));
   locator.registerLazySingleton(Navigation, () => makeNavigation(locator));
+  locator.registerLazySingleton(GameWorldAnimations, () => new GameWorldAnimations());
+  locator.registerLazySingleton(GameWorldBullets, () => new GameWorldBullets());
+  locator.registerLazySingleton(GameWorldGrid, () => makeGameWorldGrid(locator));
+  locator.registerLazySingleton(GameWorldTrees, () => makeGameWorldTrees(locator));
+  locator.registerLazySingleton(GameWorldClusters, () => makeGameWorldClusters(locator));
   locator.registerLazySingleton(GameWorldBuildings, () => makeGameWorldBuildings(locator));
+  locator.registerLazySingleton(GameWorldLoot, () => makeGameWorldLoot(locator));
   locator.registerLazySingleton(GameWorldObjects, () => makeGameWorldObjects(locator));
   locator.registerLazySingleton(GameWorldSegments, () => makeGameWorldSegments(locator));
   locator.registerLazySingleton(InitService, () => makeInitService(locator));

@@ -41,6 +41,7 @@ import { AudioService, howlerSounds } from "../services/audio_service/audio_serv
 import { AuthService } from "../services/auth_service/auth_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
 import { FirebaseService } from "../services/firebase_service/firebase_service";
+import { GameWorldGrid } from "../services/game_world_grid/game_world_grid";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
 import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import { InitService } from "../services/init_service/init_service";
@@ -248,6 +249,7 @@ export function makeInitService(locator: ServiceLocator): InitService {
     },
     world: {
       ...pendingSessionWorld(),
+      grid: locator.get(GameWorldGrid),
       mapController,
       segments: locator.get(GameWorldSegments),
       mainPlayer: locator.get(MainPlayerService),

@@ -5,7 +5,6 @@ import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_c
 import type { BuildingSurroundings, WorldBuildingModel } from "../models/building/world_building_model";
 import {
   pendingBuildingGuard,
-  pendingBuildingsGrid,
   pendingSegmentRegistries,
   pendingWorldParts,
 } from "../presentation/pending_neighbours";
@@ -14,11 +13,16 @@ import { AnalyticService } from "../services/analytic_service/analytic_service";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
 import { AudioService } from "../services/audio_service/audio_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
-import { NoAttackAnimations } from "../services/game_world_animations/game_world_animations";
+import { GameWorldAnimations } from "../services/game_world_animations/game_world_animations";
+import { GameWorldGrid } from "../services/game_world_grid/game_world_grid";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
 import type { OwnPlayerView } from "../services/game_world_objects/building_dependencies";
 import { GameWorldBuildings } from "../services/game_world_objects/game_world_buildings";
+import { GameWorldBullets } from "../services/game_world_objects/game_world_bullets";
+import { GameWorldClusters } from "../services/game_world_objects/game_world_clusters";
+import { GameWorldLoot } from "../services/game_world_objects/game_world_loot";
 import { GameWorldObjects } from "../services/game_world_objects/game_world_objects";
+import { GameWorldTrees } from "../services/game_world_objects/game_world_trees";
 import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
@@ -42,6 +46,9 @@ export function makeGameWorldSegments(locator: ServiceLocator): GameWorldSegment
     camera: locator.get(GameWorldMapController),
     geolocation: locator.get(Geolocation),
     ...pendingSegmentRegistries(),
+    clusters: locator.get(GameWorldClusters),
+    loot: locator.get(GameWorldLoot),
+    cellRecords: [locator.get(GameWorldTrees), locator.get(GameWorldGrid)],
     buildings: locator.get(GameWorldBuildings),
     messages: locator.get(NakamaWebsocketClient).messages,
   });
@@ -50,15 +57,15 @@ export function makeGameWorldSegments(locator: ServiceLocator): GameWorldSegment
 export function makeGameWorldObjects(locator: ServiceLocator): GameWorldObjects {
   const parts = pendingWorldParts();
   return new GameWorldObjects(
-    parts.loot,
+    locator.get(GameWorldLoot),
     parts.players,
     parts.bots,
     locator.get(GameWorldBuildings),
-    parts.bullets,
-    parts.trees,
+    locator.get(GameWorldBullets),
+    locator.get(GameWorldTrees),
     locator.get(GameWorldMapController),
-    parts.grid,
-    parts.clusters,
+    locator.get(GameWorldGrid),
+    locator.get(GameWorldClusters),
   );
 }
 
@@ -82,7 +89,6 @@ export function makeGameWorldBuildings(locator: ServiceLocator): GameWorldBuildi
   const camera = locator.get(GameWorldMapController);
   const audio = locator.get(AudioService);
   const ownPlayer = ownPlayerView(locator);
-  const attacks = new NoAttackAnimations();
   const surroundings: BuildingSurroundings = {
     config: locator.get(ExtraDataService).buildingService,
     camera,
@@ -96,9 +102,9 @@ export function makeGameWorldBuildings(locator: ServiceLocator): GameWorldBuildi
   return new GameWorldBuildings({
     messages: locator.get(NakamaWebsocketClient).messages,
     remote: locator.get(NakamaBuildings),
-    animations: attacks,
-    bullets: attacks,
-    grid: pendingBuildingsGrid(),
+    animations: locator.get(GameWorldAnimations),
+    bullets: locator.get(GameWorldBullets),
+    grid: locator.get(GameWorldGrid),
     ownPlayer,
     surroundings,
     contents: locator.get(ExtraDataService),

@@ -1,14 +1,13 @@
 import type { ReactNode } from "react";
 import type { AdminRequestLog } from "../data_sources/nakama/nakama_websocket_client";
 import type { BotTypes } from "../enums/bot_types";
-import type { MapMoveTargets } from "../features/map/pages/map_moves";
 import { Logger } from "../helpers/logger";
-import type { WorldObjectModel } from "../models/world_object_model";
+import type { LootIcons } from "../models/loot/world_loot_model";
 import type { RouteGuards } from "../router/route_table";
 import type { GameWorldObjects as AnalyticsGameWorldObjects } from "../services/analytic_service/analytic_dependencies";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
 import type { Attribution } from "../services/app_service/app_service";
-import type { BuildingGuard, BuildingsGrid } from "../services/game_world_objects/building_dependencies";
+import type { BuildingGuard } from "../services/game_world_objects/building_dependencies";
 import type {
   SegmentRegistry,
   SegmentsDependencies,
@@ -37,38 +36,22 @@ function calls<T extends object>(
  * Stand-ins for the session's neighbours among the world registries and feature stores: each call does
  * nothing and says so once on the "PendingNeighbours" logger.
  */
-export function pendingSessionWorld(): Omit<SessionWorld, "segments" | "mapController" | "mainPlayer"> {
+export function pendingSessionWorld(): Omit<
+  SessionWorld,
+  "segments" | "mapController" | "mainPlayer" | "grid"
+> {
   return {
-    grid: calls("GameWorldGrid", ["updateGrid"]),
     deselect: () => doesNothing("UiGameWorld.deselect"),
     resetGameModes: () => doesNothing("UiGameMode.reset"),
   };
 }
 
 /** The world registries as the segments drop objects from them: they hold none. */
-export function pendingSegmentRegistries(): Omit<
-  SegmentsDependencies,
-  "camera" | "geolocation" | "messages" | "buildings"
-> {
+export function pendingSegmentRegistries(): Pick<SegmentsDependencies, "players" | "bots"> {
   const registry = (owner: string) => calls<SegmentRegistry>(owner, ["removeSegmentsByIds"]);
   return {
-    clusters: { ...calls("GameWorldClusters", ["removeSegments"]), hasClusters: () => false },
     players: registry("GameWorldPlayers"),
     bots: registry("GameWorldBots"),
-    loot: registry("GameWorldLoot"),
-  };
-}
-
-/** The construction grid, its builder buildings and cell tokens as the buildings registry keeps them in step. */
-export function pendingBuildingsGrid(): BuildingsGrid {
-  return {
-    ...calls<BuildingsGrid>("GameWorldGrid", [
-      "updateGrid",
-      "removeBuilderBuilding",
-      "setIdsWithChangedBuildingType",
-      "addIdWithChangedBuildingType",
-    ]),
-    constructionCells: [],
   };
 }
 
@@ -82,26 +65,16 @@ function emptyRegistry() {
   return { getById: () => undefined, updatable: () => undefined };
 }
 
-/** The hub's parts besides the buildings and the camera. */
+/** The hub's players and bots. */
 export function pendingWorldParts() {
   return {
-    loot: emptyRegistry(),
     players: emptyRegistry(),
     bots: emptyRegistry(),
-    bullets: undefined,
-    trees: { trees: new Map<string, WorldObjectModel>() },
-    grid: { constructionCells: [] as WorldObjectModel[] },
-    clusters: undefined,
   };
 }
 
-/** The world that follows the camera besides the segments: no construction grid, no trees. */
-export function pendingMapWorld(): Pick<MapMoveTargets, "grid" | "trees"> {
-  return {
-    grid: calls("GameWorldGrid", ["updateGrid"]),
-    trees: calls("GameWorldTrees", ["calcTrees"]),
-  };
-}
+/** The assets' item icons: none are loaded, so loot has no picture. */
+export const pendingLootIcons: LootIcons = () => undefined;
 
 /** The developer tools' request log: the requests the websocket client sends go unlisted. */
 export const pendingAdminLogs: AdminRequestLog = calls<AdminRequestLog>("AdminLogs", ["add"]);
@@ -144,7 +117,20 @@ export function pendingSessionStores(): Omit<SessionStores, "sharedCustomizer" |
 
 type PendingTargets = Omit<
   AppMessageTargets,
-  "session" | "appService" | "settings" | "analytics" | "clock" | "store" | "mainPlayer" | "buildings"
+  | "session"
+  | "appService"
+  | "settings"
+  | "analytics"
+  | "clock"
+  | "store"
+  | "mainPlayer"
+  | "buildings"
+  | "clusters"
+  | "trees"
+  | "grid"
+  | "loot"
+  | "builderBuildings"
+  | "lngLatToCellId"
 >;
 
 export function pendingMessageTargets(): PendingTargets {
@@ -170,18 +156,8 @@ export function pendingMessageTargets(): PendingTargets {
       hasMessage: () => false,
       isMuted: () => false,
     },
-    clusters: calls("GameWorldClusters", [
-      "centerOfMassChangeResponse",
-      "getBuildingsMassCentersResponse",
-      "playerChangeFlagResponse",
-    ]),
-    trees: calls("GameWorldTrees", ["playerChangeVisibleLocationsResponse", "calcTrees", "addDeletedIds"]),
-    grid: calls("GameWorldGrid", ["updateGrid"]),
-    loot: calls("GameWorldLoot", ["deleteRejectedLootItem"]),
     missions: calls("MissionsRepository", ["getPlayerMissionDataResponse"]),
     adminLogs: calls("AdminLogs", ["addRejection"]),
-    builderBuildings: calls("BuilderBuildingsManager", ["clearWithoutBuilder"]),
-    lngLatToCellId: () => 0n,
   };
 }
 

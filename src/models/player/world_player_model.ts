@@ -4,6 +4,7 @@ import type { WorldObjectDamageModel } from "../hp/world_object_damage_model";
 import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { toDateTime } from "../to_date_time";
 import { WorldCharacter } from "../world_character";
+import type { WorldObjectModel } from "../world_object_model";
 import type { FlagModel } from "./flag_model";
 import type { WorldPlayerAppearance } from "./world_player_appearance";
 
@@ -49,6 +50,9 @@ export class WorldPlayerModel extends WorldCharacter {
   flag: FlagModel;
   /** When a killed player comes back. */
   reviveTime: Date | undefined = undefined;
+  /** A snapshot of what the player is shooting at; the attack animation plays while `isAttacking`. */
+  attackTarget: WorldObjectModel | undefined = undefined;
+  isAttacking = false;
 
   constructor(fields: WorldPlayerFields) {
     super(

@@ -128,15 +128,16 @@ describe("after the own join", () => {
   it("applies visible locations in order, recalculates later, and logs the first of the session once", async () => {
     const { calls, handle, session } = joined();
     handle(visible());
-    expect(calls.slice(0, 4)).toEqual([
+    expect(calls.slice(0, 5)).toEqual([
       "players.playerChangeVisibleLocations",
       "buildings.playerChangeVisibleLocationsBuilding",
       "trees.playerChangeVisibleLocationsResponse",
       "bots.playerChangeVisibleLocationsBot",
+      "clusters.requestMassCenters",
     ]);
-    expect(calls.slice(4)).toEqual(['log game_initialized {"duration_ms":1500}', "welcome 1500"]);
+    expect(calls.slice(5)).toEqual(['log game_initialized {"duration_ms":1500}', "welcome 1500"]);
     await vi.advanceTimersByTimeAsync(0);
-    expect(calls.slice(6)).toEqual(["grid.updateGrid", "trees.calcTrees"]);
+    expect(calls.slice(7)).toEqual(["grid.updateGrid", "trees.calcTrees"]);
     calls.length = 0;
     handle(visible());
     await vi.advanceTimersByTimeAsync(0);

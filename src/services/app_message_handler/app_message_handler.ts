@@ -87,6 +87,7 @@ function onVisibleLocations(t: AppMessageTargets, message: PlayerChangeVisibleLo
   t.buildings.playerChangeVisibleLocationsBuilding(message);
   t.trees.playerChangeVisibleLocationsResponse(message);
   t.bots.playerChangeVisibleLocationsBot(message);
+  t.clusters.requestMassCenters();
   // After every other listener of the same reply has run.
   setTimeout(() => {
     t.grid.updateGrid();

@@ -80,6 +80,8 @@ export interface AppMessageTargets {
     centerOfMassChangeResponse(message: CenterOfMassChangeResponse): void;
     getBuildingsMassCentersResponse(message: BuildingsMassCentersResponse): void;
     playerChangeFlagResponse(message: PlayerChangeFlagResponse): void;
+    /** Asks for the view's building mass centres once the visible-area replies rest. */
+    requestMassCenters(): void;
   };
   readonly trees: {
     playerChangeVisibleLocationsResponse(message: PlayerChangeVisibleLocationsResponse): void;

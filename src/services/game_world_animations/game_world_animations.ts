@@ -1,22 +1,22 @@
-import type { BulletTypes } from "../../enums/bullet_types";
-import type { WorldCharacter } from "../../models/world_character";
-import type { WorldObjectModel } from "../../models/world_object_model";
-
-/** Starts a character's attack animation against a target. */
-export interface GameWorldAnimations {
-  showAttackAnimation(target: WorldObjectModel, attacker: WorldCharacter): void;
-}
-
-/** The projectiles in flight that show an attack whose attacker is off screen. */
-export interface GameWorldBullets {
-  addBullet(type: BulletTypes, source: WorldObjectModel, target: WorldObjectModel): void;
-}
+import { WorldPlayerModel } from "../../models/player/world_player_model";
+import { WorldObjectModel } from "../../models/world_object_model";
 
 /**
- * The attack animations and bullets as they are while the map draws no characters or projectiles:
- * an attack is shown by its sound and floating texts alone.
+ * Starts a character's attack animation against a target; the character plays it and shoots its
+ * projectile in its own frame step. Only players animate their attacks: other attackers are left as
+ * they are.
  */
-export class NoAttackAnimations implements GameWorldAnimations, GameWorldBullets {
-  showAttackAnimation(): void {}
-  addBullet(): void {}
+export class GameWorldAnimations {
+  showAttackAnimation(target: WorldObjectModel, attacker: WorldObjectModel): void {
+    if (!(attacker instanceof WorldPlayerModel)) return;
+    // A snapshot, so the animation aims where the target was when it was hit.
+    attacker.attackTarget = new WorldObjectModel(
+      target.id,
+      target.kind,
+      target.latitude,
+      target.longitude,
+      target.segmentId,
+    );
+    attacker.isAttacking = true;
+  }
 }

@@ -7,7 +7,8 @@ import type { BuildingSurroundings } from "../../models/building/world_building_
 import type { Effect } from "../../models/effects/effect";
 import type { ScreenBoundsCheck, WorldObjectModel } from "../../models/world_object_model";
 import type { BuildingAttackAction } from "../../proto/response/response_pb";
-import type { GameWorldAnimations, GameWorldBullets } from "../game_world_animations/game_world_animations";
+import type { GameWorldAnimations } from "../game_world_animations/game_world_animations";
+import type { GameWorldBullets } from "./game_world_bullets";
 
 /** The building requests the registry sends, and the socket's connection flag. */
 export interface BuildingsRemote {
@@ -76,8 +77,8 @@ export interface GameWorldBuildingsDependencies {
   /** Every decoded server message, in arrival order. */
   readonly messages: Observable<Message>;
   readonly remote: BuildingsRemote;
-  readonly animations: GameWorldAnimations;
-  readonly bullets: GameWorldBullets;
+  readonly animations: Pick<GameWorldAnimations, "showAttackAnimation">;
+  readonly bullets: Pick<GameWorldBullets, "addBullet">;
   readonly grid: BuildingsGrid;
   readonly ownPlayer: OwnPlayerView;
   readonly surroundings: BuildingSurroundings;

@@ -41,6 +41,7 @@ function setUp({ zoom = 16 }: { zoom?: number } = {}) {
     players: registry("players"),
     bots: registry("bots"),
     loot: registry("loot"),
+    cellRecords: [registry("felled trees"), registry("changed cells")],
     messages,
   });
   const events: boolean[] = [];
@@ -129,6 +130,8 @@ describe("GameWorldSegments", () => {
       `buildings ${HOME}`,
       `clusters ${HOME}`,
       `players ${HOME}`,
+      `felled trees ${HOME}`,
+      `changed cells ${HOME}`,
     ]);
   });
 

@@ -46,6 +46,8 @@ export interface SegmentsDependencies {
   readonly players: SegmentRegistry;
   readonly bots: SegmentRegistry;
   readonly loot: SegmentRegistry;
+  /** The felled trees and the cells whose building went, kept per segment. */
+  readonly cellRecords: readonly SegmentRegistry[];
   /** The websocket client's broadcast stream of decoded messages. */
   readonly messages: Observable<Message>;
 }
@@ -168,11 +170,12 @@ export class GameWorldSegments {
     for (const record of dropped) this.connectedSegments.delete(record);
     this.connectData.next(false);
     const ids = [...new Set(dropped.map((record) => record.id))];
-    const { bots, loot, buildings, clusters, players } = this.deps;
+    const { bots, loot, buildings, clusters, players, cellRecords } = this.deps;
     bots.removeSegmentsByIds(ids);
     loot.removeSegmentsByIds(ids);
     buildings.removeSegmentsByIds(ids);
     clusters.removeSegments(ids);
     players.removeSegmentsByIds(ids);
+    for (const records of cellRecords) records.removeSegmentsByIds(ids);
   }
 }

@@ -5,6 +5,7 @@ import { capturedLogs } from "../../helpers/captured_logs";
 import { Coordinates } from "../../helpers/coordinates";
 import { Level } from "../../helpers/logger";
 import { onFixedTime } from "../../models/fixed_time";
+import { GridCellModel } from "../../models/grid/grid_cell_model";
 import { WorldObjectDamageModel } from "../../models/hp/world_object_damage_model";
 import { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";
 import { WorldCharacter } from "../../models/world_character";
@@ -55,6 +56,29 @@ describe("canInteract", () => {
     const { service } = reaching();
     const answer = service.canInteract(objectAt(metres, bearing));
     expect([answer.attack, answer.interact]).toEqual([attack, interact]);
+  });
+
+  it("measures a grid cell to the point south of its centre where its visitors stand", () => {
+    const { service } = reaching();
+    const centre = new Coordinates(52.5, 13.4).offset(30, 0);
+    const half = { latitude: 0.0003, longitude: 0.0005 };
+    const cell = new GridCellModel(
+      [
+        [-1, -1],
+        [1, -1],
+        [1, 1],
+        [-1, 1],
+        [-1, -1],
+      ].map(([lat, lng]) => ({
+        latitude: centre.latitude + lat * half.latitude,
+        longitude: centre.longitude + lng * half.longitude,
+      })),
+    );
+    // The cell's centre is 30 m ahead and its south-west corner further west; its stand is 22 m ahead.
+    expect(service.canInteract(cell).interact).toBe(true);
+    expect(
+      new Coordinates(52.5, 13.4).distance(new Coordinates(cell.latitude, cell.longitude)),
+    ).toBeGreaterThan(30);
   });
 
   it("gives loot behind the player no allowance", () => {

@@ -43,7 +43,9 @@ export function interactionWith(
   botType?: BotTypes,
 ): InteractModel {
   const own = new Coordinates(from.latitude, from.longitude);
-  const there = new Coordinates(target.latitude, target.longitude);
+  // A kind may stand its visitors elsewhere than its own position (a grid cell: south of its centre).
+  const { latitude, longitude } = target.coordinates;
+  const there = new Coordinates(latitude, longitude);
   const d = own.distance(there);
   const bearing = own.exactBearing(there);
   const inFront = reach.isLoot(target) || (bearing >= -FRONT_BEARING_DEG && bearing <= FRONT_BEARING_DEG);
