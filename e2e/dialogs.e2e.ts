@@ -1,12 +1,18 @@
 import { harnessPath } from "./build_app";
 import { expect, test } from "./fixtures";
 
-for (const group of ["dialogs", "life-cycle-dialogs", "location-instructions"]) {
+for (const group of [
+  "dialogs",
+  "life-cycle-dialogs",
+  "location-instructions",
+  "account-dialogs",
+  "loaders",
+]) {
   test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
     await openApp(`${harnessPath("kit")}#${group}`);
-    await expect(page.getByRole("dialog").first()).toBeVisible();
+    await expect(page.getByRole("main")).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
     const path = testInfo.outputPath(`kit_${group}.png`);
     await page.screenshot({ path });
@@ -29,4 +35,21 @@ test("the overlays in the harness: banner and toast take touches only in their b
   const path = testInfo.outputPath("kit_overlays.png");
   await page.screenshot({ path });
   await testInfo.attach("kit_overlays", { path, contentType: "image/png" });
+});
+
+test("the tab dialog follows a swipe of its pages and a tap on a tab, with the click and one switch sound", async ({
+  page,
+  openApp,
+}, testInfo) => {
+  await openApp(`${harnessPath("kit")}#tabs`);
+  const tabs = page.getByRole("tab");
+  await tabs.nth(2).tap();
+  await expect(tabs.nth(2)).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("status", { name: "Feedback" })).toHaveText("click · switch");
+  const pager = page.getByTestId("tab-pager");
+  await pager.evaluate((element) => element.scrollTo({ left: element.clientWidth, behavior: "instant" }));
+  await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
+  const path = testInfo.outputPath("kit_tabs.png");
+  await page.screenshot({ path });
+  await testInfo.attach("kit_tabs", { path, contentType: "image/png" });
 });

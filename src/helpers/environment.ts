@@ -99,6 +99,10 @@ export class Environment {
   static get helpSiteUrl(): string {
     return configValue("HELP_SITE_URL");
   }
+  /** "true" when the help site lets the app show it in a frame; otherwise it opens in a new tab. */
+  static get helpSiteAllowsFraming(): boolean {
+    return configValue("HELP_SITE_ALLOWS_FRAMING") === "true";
+  }
   /** The terms of use, opened from the terms dialog. */
   static get termsOfUseUrl(): string {
     return configValue("TERMS_OF_USE_URL");

@@ -19,3 +19,9 @@ function parseUrl(text: string): URL | undefined {
     return undefined;
   }
 }
+
+/** What analytics may learn of an address: its origin and path, never its query or fragment. */
+export function addressForAnalytics(address: string): string {
+  const url = parseUrl(address);
+  return url ? `${url.origin}${url.pathname}` : "";
+}

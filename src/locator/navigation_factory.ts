@@ -4,6 +4,7 @@ import { MapRouteView } from "../features/map/pages/map_page";
 import { PlayerCustomizerPage } from "../features/player_customizer/pages/player_customizer_page";
 import { IntroPage } from "../presentation/pages/intro/intro_page";
 import { pendingRules } from "../presentation/pending_neighbours";
+import { ServerTurnOffRouteView } from "../presentation/widgets/server_turn_off_route";
 import { UserNameDialog } from "../presentation/widgets/user_name_form/user_name_dialog";
 import { createAppRouter } from "../router/app_router";
 import { Navigation } from "../router/navigation";
@@ -24,6 +25,7 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
           color: { name: "ColorSettingsPage", Component: ColorSettingsPage },
         },
         userNameForm: { name: "UserNameForm", Component: UserNameDialog },
+        serverTurnOff: { name: "ServerTurnOffAlert", Component: ServerTurnOffRouteView },
       },
     }),
     locator.get(AudioService),

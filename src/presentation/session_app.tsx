@@ -96,6 +96,7 @@ export function SessionApp(props: {
   const [kitFeedback] = useState(() => ({
     playClickSound: () => void session.audio.playClickSound(),
     showToast: (text: string) => uiComponents.showToast(text),
+    playSwitchTabSound: () => void session.audio.switchTab(),
   }));
   return (
     <GameShellContext value={{ session, views: props.views }}>

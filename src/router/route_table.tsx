@@ -126,7 +126,9 @@ function rulesFirst(accepted: (guards: RouteGuards) => boolean, rules: (route: A
 }
 
 /** The routes under "/game" in their declared order. */
-export function gameChildren(views: Pick<TopLevelViews, "userNameForm"> = {}): RouteDefinition[] {
+export function gameChildren(
+  views: Pick<TopLevelViews, "userNameForm" | "serverTurnOff"> = {},
+): RouteDefinition[] {
   return [
     constant(R.InventoryRoute, "inventory", {
       navigator: "nested",
@@ -192,7 +194,7 @@ export function gameChildren(views: Pick<TopLevelViews, "userNameForm"> = {}): R
     constant(R.ServerTurnOffRoute, "server_turn_off", {
       navigator: "nested",
       page: modal(),
-      view: v.serverTurnOff,
+      view: views.serverTurnOff ?? v.serverTurnOff,
     }),
     constant(R.UserNameDialogRoute, "user_name_dialog", {
       navigator: "nested",
@@ -287,6 +289,7 @@ export interface TopLevelViews {
   /** The customiser pages; tests that never reach them leave them out. */
   customizers?: { player: NamedView; flag: NamedView; color: NamedView };
   userNameForm?: NamedView;
+  serverTurnOff?: NamedView;
 }
 
 const unseenUserNameForm = emptyView("UserNameForm");

@@ -9,6 +9,7 @@ import { json } from "../http/exchange";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
 import { readClientFrame, serverFrame } from "./frames";
+import { nicknameRefusal } from "./nickname_rules";
 
 /** How far a flag change reaches other players: about the area a player sees around them. */
 export const FLAG_PUSH_RANGE_METERS = 1500;
@@ -118,11 +119,17 @@ export function installPlayerProfiles(context: ServerContext): void {
         return;
       }
       case OpCodes.playerChangeNickName: {
-        profile.nickname = (frame.message as rq.PlayerChangeNickname).newNickname;
+        const wanted = (frame.message as rq.PlayerChangeNickname).newNickname;
+        const others = Object.entries(profiles.all()).flatMap(([user, other]) =>
+          user === uuid ? [] : [other.nickname],
+        );
+        const refusal = nicknameRefusal(wanted, others);
+        if (refusal === undefined) profile.nickname = wanted;
         return reply(ws, OpCodes.playerChangeNickName, rs.PlayerChangeNicknameResponseSchema, {
           uuid,
           nickname: profile.nickname,
-          status: true,
+          status: refusal === undefined,
+          errorCode: refusal ?? 0,
         });
       }
       case OpCodes.playerChangeAppearance: {

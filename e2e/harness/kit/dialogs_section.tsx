@@ -1,6 +1,11 @@
 import type { ReactNode } from "react";
+import { SocialProvider } from "../../../src/enums/social_provider";
+import { SocialButton } from "../../../src/widgets/buttons/social_button";
+import { BindAccountDialog, ConfirmSignInDialog } from "../../../src/widgets/dialogs/account_dialogs";
 import { EmptyDialog } from "../../../src/widgets/dialogs/empty_dialog";
+import { FeedbackDialog } from "../../../src/widgets/dialogs/feedback_dialog";
 import { AllowLocationModal, GeolocationSettingsModal } from "../../../src/widgets/dialogs/location_dialogs";
+import { ServerTurnOffAlert } from "../../../src/widgets/dialogs/server_turn_off_alert";
 import { TermsModal } from "../../../src/widgets/dialogs/terms_modal";
 import { WarningDialog } from "../../../src/widgets/dialogs/warning_dialog";
 import { Row } from "./harness_section";
@@ -72,5 +77,41 @@ export function LocationInstructionsSection() {
     <DialogArea height={560}>
       <GeolocationSettingsModal {...location} />
     </DialogArea>
+  );
+}
+
+const HOUR = 3_600_000;
+const fixedNow = () => 0;
+
+/** The dialogs of the game's life cycle: feedback, maintenance and the social account. */
+export function AccountDialogsSection() {
+  return (
+    <>
+      <DialogArea height={200}>
+        <FeedbackDialog log={nothing} writeToSupport={nothing} />
+      </DialogArea>
+      <DialogArea height={200}>
+        <ServerTurnOffAlert turnOffTime={26 * HOUR} now={fixedNow} />
+      </DialogArea>
+      <DialogArea height={220}>
+        <BindAccountDialog
+          log={nothing}
+          socialButtons={(beforeLinking) =>
+            [SocialProvider.google, SocialProvider.facebook].map((provider) => (
+              <SocialButton
+                key={provider.name}
+                label={provider.name}
+                provider={provider}
+                isConnected={provider === SocialProvider.google}
+                onTap={() => beforeLinking(provider)}
+              />
+            ))
+          }
+        />
+      </DialogArea>
+      <DialogArea height={240}>
+        <ConfirmSignInDialog onLogin={nothing} isAnonymousUser />
+      </DialogArea>
+    </>
   );
 }

@@ -4,10 +4,17 @@ import { AppLocalizationsScope } from "../../../src/l10n/app_localizations_scope
 import { AppTheme } from "../../../src/theme/app_theme";
 import { KitFeedbackContext } from "../../../src/widgets/press/kit_feedback";
 import { AnimationsSection } from "./animations_section";
+import { BrowserSection } from "./browser_section";
 import { ButtonsSection, MoreButtonsSection } from "./buttons_section";
 import { DecorationsSection } from "./decorations_section";
-import { DialogsSection, LifeCycleDialogsSection, LocationInstructionsSection } from "./dialogs_section";
-import { OverlaysSection } from "./overlays_section";
+import {
+  AccountDialogsSection,
+  DialogsSection,
+  LifeCycleDialogsSection,
+  LocationInstructionsSection,
+} from "./dialogs_section";
+import { LoadersSection, OverlaysSection } from "./overlays_section";
+import { TabsSection } from "./tabs_section";
 import { TextSection } from "./text_section";
 import { TogglesSection } from "./toggles_section";
 
@@ -24,6 +31,10 @@ const GROUPS: Record<string, () => ReactNode> = {
   "life-cycle-dialogs": LifeCycleDialogsSection,
   "location-instructions": LocationInstructionsSection,
   overlays: OverlaysSection,
+  "account-dialogs": AccountDialogsSection,
+  tabs: TabsSection,
+  loaders: LoadersSection,
+  browser: BrowserSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */
@@ -46,6 +57,7 @@ function KitPage() {
   const [feedback] = useState(() => ({
     playClickSound: () => setLines((all) => [...all, "click"]),
     showToast: (text: string) => setLines((all) => [...all, `toast: ${text}`]),
+    playSwitchTabSound: () => setLines((all) => [...all, "switch"]),
   }));
   const Group = GROUPS[group] ?? ButtonsSection;
   return (

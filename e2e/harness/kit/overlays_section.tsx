@@ -2,6 +2,8 @@ import { observable, runInAction } from "mobx";
 import { useState } from "react";
 import { BehaviorSubject } from "rxjs";
 import { UiComponents } from "../../../src/presentation/ui/ui_components";
+import { Blocker } from "../../../src/widgets/loaders/blocker";
+import { Loader } from "../../../src/widgets/loaders/loader";
 import { DamageIndicator, type DamageWatch } from "../../../src/widgets/overlays/damage_indicator";
 import { Overlays, type OverlaysSource } from "../../../src/widgets/overlays/overlays";
 
@@ -28,5 +30,34 @@ export function OverlaysSection() {
         Take damage
       </button>
     </Overlays>
+  );
+}
+
+/** The vector loader, and a section locked by the blocker beside one that is not. */
+export function LoadersSection() {
+  const body = (text: string) => (
+    <div style={{ height: 80, background: "#195778", color: "white", display: "grid", placeItems: "center" }}>
+      {text}
+    </div>
+  );
+  return (
+    <>
+      <Loader />
+      {[true, false].map((isBlocked) => (
+        <div key={String(isBlocked)} style={{ marginTop: 16 }}>
+          <Blocker
+            blockedOpacity={0.2}
+            isBlocked={isBlocked}
+            header={
+              <h3 style={{ color: "white", margin: 0 }}>{isBlocked ? "Blocked section" : "Open section"}</h3>
+            }
+            message={
+              <p style={{ color: "white", textAlign: "center", margin: 8 }}>The building is under attack</p>
+            }
+            body={body("Storage")}
+          />
+        </div>
+      ))}
+    </>
   );
 }

@@ -8,6 +8,8 @@ export interface KitFeedback {
   /** Starts the click sound; never waited for. */
   readonly playClickSound?: () => void;
   readonly showToast?: (text: string) => void;
+  /** Starts the tab-switch sound of tab bars; never waited for. */
+  readonly playSwitchTabSound?: () => void;
 }
 
 export const KitFeedbackContext = createContext<KitFeedback>({});

@@ -1,7 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
+import { cssColor } from "../../../extensions/color_extension";
 import { logger } from "../../../helpers/logger";
+import { clipUserName, MAX_USER_NAME_LENGTH } from "../../../helpers/user_name_validator";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
+import { AppColors } from "../../../theme/app_colors";
+import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
 import { r } from "../../../theme/screen_scale";
 import { MainButton } from "../../../widgets/buttons/main_button";
 import { MainButtonStyle } from "../../../widgets/buttons/main_button_style";
@@ -9,7 +13,7 @@ import { AppDialog } from "../../../widgets/dialogs/app_dialog";
 import { BorderedText } from "../../../widgets/text/bordered_text";
 import { type UserNameFormDependencies, UserNameFormStore } from "./user_name_form_store";
 
-const MAX_LENGTH = 24;
+const dim = "rgba(255, 255, 255, 0.5)";
 
 /**
  * The nickname dialog: it cannot be dismissed and closes only once the server takes a nickname. Its
@@ -25,50 +29,50 @@ export const UserNameForm = observer(function UserNameForm(props: {
   const confirm = () => {
     store.confirm().catch((error: unknown) => logger.severe("Failed to change the nickname", error));
   };
-  const dim = { color: "rgba(255, 255, 255, 0.5)" };
+  const small = textStyleCss(scaledR(AppTextStyles.w800s11));
   return (
     <AppDialog
-      title={l10n.enterYourNickname.toUpperCase()}
       hideCloseButton
+      title={<BorderedText text={l10n.enterYourNickname.toUpperCase()} />}
       body={
-        <div style={{ padding: r(16), fontFamily: "Montserrat, sans-serif", color: "#ffffff" }}>
+        <div style={{ padding: `${r(16)}px ${r(14)}px` }}>
           <input
             aria-label={l10n.enterYourNickname}
             // biome-ignore lint/a11y/noAutofocus: the dialog exists only to take this one field.
             autoFocus
-            maxLength={MAX_LENGTH}
             value={store.text}
-            onChange={(event) => store.edit(event.target.value)}
+            onChange={(event) => store.edit(clipUserName(event.target.value))}
             onKeyDown={(event) => {
               if (event.key === "Enter" && !isEmpty) confirm();
             }}
             style={{
+              ...textStyleCss(scaledR(AppTextStyles.w800s14)),
               boxSizing: "border-box",
               width: "100%",
               height: r(45),
               padding: `0 ${r(12)}px`,
               borderRadius: r(8),
-              border: `${r(2)}px solid ${hasError ? "#ff5858" : "#277798"}`,
-              background: "#195778",
-              color: "#ffffff",
-              caretColor: "#ffffff",
-              fontSize: r(14),
-              fontWeight: 800,
+              border: `${r(2)}px solid ${cssColor(hasError ? AppColors.fieldErrorBorder : AppColors.panelBorder)}`,
+              background: cssColor(AppColors.panelFill),
+              color: "white",
+              caretColor: "white",
+              outline: "none",
             }}
           />
           <div
             style={{
+              ...small,
               display: "flex",
               justifyContent: "space-between",
+              gap: r(8),
               margin: `${r(6)}px 0 ${r(14)}px`,
-              fontSize: r(11),
             }}
           >
-            <span style={hasError ? { color: "#ff5858" } : dim}>
-              {store.errorText ?? l10n.latinLettersAndNumbers}
+            <span style={{ color: hasError ? cssColor(AppColors.fieldErrorBorder) : dim }}>
+              {store.errorText ?? l10n.lettersDigitsAndSpaces}
             </span>
-            <span style={dim}>
-              {store.count}/{MAX_LENGTH}
+            <span style={{ color: dim, whiteSpace: "nowrap" }}>
+              {store.count}/{MAX_USER_NAME_LENGTH}
             </span>
           </div>
           <MainButton

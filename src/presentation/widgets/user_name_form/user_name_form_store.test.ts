@@ -42,6 +42,15 @@ describe("UserNameFormStore", () => {
     expect(deps.onAccepted).toHaveBeenCalledOnce();
   });
 
+  it("sends the name composed with single spaces, and counts letters outside the basic plane once", async () => {
+    const { store, deps } = setUp(accepted);
+    store.edit("  Zoe\u0301   de  Paris ");
+    await store.confirm();
+    expect(deps.changeNickName).toHaveBeenCalledWith("Zoé de Paris");
+    store.edit("𝐀".repeat(24));
+    expect(store.count).toBe(24);
+  });
+
   it.each([
     { error: ChangeNicknameError.nicknameIsAlreadyTaken, text: "This nickname is already taken" },
     { error: ChangeNicknameError.nicknameIsNotAllowed, text: "This nickname is not allowed" },

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import { ChangeNicknameError } from "../../../enums/change_nickname_error";
-import { type UserNameTexts, UserNameValidator } from "../../../helpers/user_name_validator";
+import { type UserNameTexts, UserNameValidator, userNameLength } from "../../../helpers/user_name_validator";
 import type { PlayerChangeNickname } from "../../../models/shared_records";
 
 export interface UserNameFormDependencies {
@@ -20,9 +20,9 @@ export class UserNameFormStore {
     makeObservable(this, { text: observable, errorText: observable, edit: action, confirm: action });
   }
 
-  /** The untrimmed length in UTF-16 code units. */
+  /** The untrimmed length, counted as the rule counts it: a letter outside the basic plane is one. */
   get count(): number {
-    return this.text.length;
+    return userNameLength(this.text);
   }
 
   edit(text: string): void {
@@ -31,11 +31,11 @@ export class UserNameFormStore {
   }
 
   /**
-   * Checks the trimmed name here first; only a valid one is sent. A refusal is shown under the field; a
+   * Checks the name here first, composed and with single spaces; only a valid one is sent, as checked. A refusal is shown under the field; a
    * failed request leaves the form as it is, for another try.
    */
   async confirm(): Promise<void> {
-    const nickname = this.text.trim();
+    const nickname = UserNameValidator.normalize(this.text);
     this.errorText = UserNameValidator.validateUserName(nickname, this.deps.texts);
     if (this.errorText !== undefined) return;
     const reply = await this.deps.changeNickName(nickname);

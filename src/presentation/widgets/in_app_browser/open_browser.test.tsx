@@ -1,0 +1,59 @@
+import { isValidElement, type ReactElement } from "react";
+import { describe, expect, it, vi } from "vitest";
+import type { AnalyticsEvent } from "../../../models/analytics_event";
+import type { GoX } from "../../../router/go_x";
+import { openBrowser } from "./open_browser";
+
+function setUp(helpSiteUrl: string, helpSiteAllowsFraming: boolean) {
+  const shown: string[] = [];
+  const options: unknown[] = [];
+  const events: AnalyticsEvent[] = [];
+  const launcher = { canLaunch: vi.fn(async () => true), launch: vi.fn(async () => {}) };
+  const goX = {
+    showDialog: vi.fn(async (view: unknown, given: unknown) => {
+      if (isValidElement(view)) shown.push((view as ReactElement<{ url: string }>).props.url);
+      options.push(given);
+    }),
+  } as unknown as GoX;
+  const deps = {
+    goX,
+    helpSiteUrl,
+    helpSiteAllowsFraming,
+    launcher,
+    log: (e: AnalyticsEvent) => void events.push(e),
+  };
+  return { deps, shown, options, events, launcher };
+}
+
+const help = "https://help.korvalis.test/faq/";
+
+describe("openBrowser", () => {
+  it.each([
+    ["a help page", `${help}pets?from=panel#top`, `${help}pets?from=panel#top`, `${help}pets`],
+    ["another site", "https://evil.test/faq/", help, help],
+    ["a script address", "javascript:alert(1)", help, help],
+  ])("frames %s as %s and tells analytics its origin and path only", async (_case, address, url, logged) => {
+    const { deps, shown, options, events } = setUp(help, true);
+    await openBrowser(address, deps);
+    expect(shown).toEqual([url]);
+    expect(options).toEqual([expect.objectContaining({ rootNavigator: true, isFullScreen: true })]);
+    expect(events).toEqual([{ name: "open_webview", parameters: { url: logged } }]);
+  });
+
+  it("opens a new tab when the site cannot be framed, and only over https", async () => {
+    const framedNot = setUp(help, false);
+    await openBrowser(`${help}guide`, framedNot.deps);
+    expect(framedNot.launcher.launch).toHaveBeenCalledWith(`${help}guide`);
+    expect(framedNot.shown).toEqual([]);
+
+    const plain = setUp("http://help.korvalis.test/", false);
+    await expect(openBrowser("http://help.korvalis.test/a", plain.deps)).rejects.toThrow(/^Failed/);
+    expect(plain.launcher.launch).not.toHaveBeenCalled();
+  });
+
+  it("never shows a help site configured as a script", async () => {
+    const { deps, shown } = setUp("javascript:alert(1)", true);
+    await expect(openBrowser("javascript:alert(2)", deps)).rejects.toThrow(/^Failed/);
+    expect(shown).toEqual([]);
+  });
+});

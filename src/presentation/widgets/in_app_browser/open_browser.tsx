@@ -1,0 +1,35 @@
+import { addressForAnalytics, inAppBrowserAddress } from "../../../helpers/open_browser";
+import { launchOutside } from "../../../helpers/outside_links";
+import { type AnalyticsEvent, analyticsEvent } from "../../../models/analytics_event";
+import type { UrlLauncher } from "../../../platform/url_launcher";
+import type { GoX } from "../../../router/go_x";
+import { CustomInAppBrowser } from "../../../widgets/in_app_browser/custom_in_app_browser";
+
+export interface OpenBrowserDependencies {
+  readonly goX: GoX;
+  readonly helpSiteUrl: string;
+  /** The help site lets the app frame its pages. */
+  readonly helpSiteAllowsFraming: boolean;
+  readonly launcher: UrlLauncher;
+  log(event: AnalyticsEvent): void;
+}
+
+/**
+ * Shows a page of the help site: any other address is replaced by the site's start page. The page opens
+ * full-screen over everything when the site allows framing, else in a new tab (only over https); call it
+ * from a tap. Completes when the in-app page is closed, or once the tab has been asked for.
+ */
+export async function openBrowser(address: string, deps: OpenBrowserDependencies): Promise<void> {
+  const url = inAppBrowserAddress(address, deps.helpSiteUrl);
+  // Whatever the settings say, a script or data address never becomes a page.
+  if (!/^https?:$/.test(new URL(url, "invalid:/").protocol))
+    throw new Error("Failed to open the help site: its address is not a web address");
+  deps.log(analyticsEvent("open_webview", { url: addressForAnalytics(url) }));
+  if (!deps.helpSiteAllowsFraming) return launchOutside(deps.launcher, url);
+  await deps.goX.showDialog(<CustomInAppBrowser url={url} />, {
+    rootNavigator: true,
+    isFullScreen: true,
+    barrierDismissible: false,
+    addBlur: false,
+  });
+}
