@@ -6,7 +6,9 @@ for (const group of [
   "life-cycle-dialogs",
   "location-instructions",
   "account-dialogs",
+  "feedback-dialogs",
   "loaders",
+  "browser",
 ]) {
   test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
     const errors: string[] = [];

@@ -79,6 +79,11 @@ test("a first start goes from the terms through style, flag and colour into the 
       unitColor: "#1E88E5",
     });
 
+  // A join that finds the first start unfinished sends nothing already answered.
+  gameServer.rooms.closeAll(1011);
+  await expect.poll(() => gameFrames(gameServer).filter((f) => f.op === "joinSelf").length).toBe(2);
+  expect(savesSent(gameServer)).toEqual(SAVES);
+
   const nickname = page.getByRole("dialog", { name: "Enter your nickname" });
   await nickname.getByRole("textbox").fill("Brisk Fox");
   await nickname.getByRole("button", { name: "Confirm" }).click();
@@ -88,7 +93,7 @@ test("a first start goes from the terms through style, flag and colour into the 
 
   await page.goto(`${gameServer.appOrigin}/`);
   await expect(page).toHaveURL(/\/game$/);
-  await expect.poll(() => gameFrames(gameServer).filter((f) => f.op === "joinSelf").length).toBe(2);
+  await expect.poll(() => gameFrames(gameServer).filter((f) => f.op === "joinSelf").length).toBe(3);
   expect(savesSent(gameServer)).toEqual(SAVES);
   expect(lastJoin(gameServer)).toMatchObject({
     nickname: "Brisk Fox",

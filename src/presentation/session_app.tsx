@@ -11,9 +11,13 @@ import { MainApp } from "../root/main_app";
 import type { MainAppSeams } from "../root/main_app_seams";
 import { AppRoutesView } from "../router/app_routes_view";
 import type { ResourceSelection } from "../router/current_route_observer";
+import { ResourcesNavigatorObserver } from "../router/resources_navigator_observer";
 import type { ShellViews } from "../router/router_root";
+import { MapRoute } from "../router/routes";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
+import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { AssetPicturesContext } from "../widgets/asset_picture";
+import { DamageIndicator, type DamageWatch } from "../widgets/overlays/damage_indicator";
 import { Overlays, type OverlaysSource } from "../widgets/overlays/overlays";
 import { KitFeedbackContext } from "../widgets/press/kit_feedback";
 import { IntroPageServicesContext } from "./pages/intro/intro_page";
@@ -72,12 +76,21 @@ export function SessionApp(props: {
         .get(AnalyticService)
         .log(analyticsEvent("connection_lost", { in_tutor: session.tutorial.isFinished })),
   }));
+  const [damageWatch] = useState<DamageWatch>(() => {
+    const players = locator.get(MainPlayerService);
+    return {
+      damage: () => players.ownPlayer?.hpModel.damage ?? 0,
+      playerInSight: () =>
+        (players.ownPlayer?.isVisibleOnScreen ?? false) &&
+        ResourcesNavigatorObserver.currentRoute === MapRoute.instance.location,
+    };
+  });
   const routes: ReactNode = (
     <IntroPageServicesContext value={session.introServices}>
       <AssetPicturesContext value={session.assetPictures}>
         <CustomizerStoresContext value={session.customizerStores}>
           <UserNameDialogServicesContext value={session.userNameDialog}>
-            <Overlays source={overlays}>
+            <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
               <AppRoutesView navigation={session.navigation} shells={shells} />
             </Overlays>
           </UserNameDialogServicesContext>

@@ -65,7 +65,7 @@ export function LifeCycleDialogsSection() {
           openLink={async () => {}}
         />
       </DialogArea>
-      <DialogArea height={250}>
+      <DialogArea height={400}>
         <AllowLocationModal {...location} />
       </DialogArea>
     </>
@@ -83,17 +83,25 @@ export function LocationInstructionsSection() {
 const HOUR = 3_600_000;
 const fixedNow = () => 0;
 
-/** The dialogs of the game's life cycle: feedback, maintenance and the social account. */
+/** The feedback prompt and the maintenance countdown. */
+export function FeedbackDialogsSection() {
+  return (
+    <>
+      <DialogArea height={360}>
+        <FeedbackDialog log={nothing} writeToSupport={nothing} />
+      </DialogArea>
+      <DialogArea height={360}>
+        <ServerTurnOffAlert turnOffTime={26 * HOUR} now={fixedNow} />
+      </DialogArea>
+    </>
+  );
+}
+
+/** The social account's dialogs. */
 export function AccountDialogsSection() {
   return (
     <>
-      <DialogArea height={200}>
-        <FeedbackDialog log={nothing} writeToSupport={nothing} />
-      </DialogArea>
-      <DialogArea height={200}>
-        <ServerTurnOffAlert turnOffTime={26 * HOUR} now={fixedNow} />
-      </DialogArea>
-      <DialogArea height={220}>
+      <DialogArea height={380}>
         <BindAccountDialog
           log={nothing}
           socialButtons={(beforeLinking) =>
@@ -109,7 +117,7 @@ export function AccountDialogsSection() {
           }
         />
       </DialogArea>
-      <DialogArea height={240}>
+      <DialogArea height={380}>
         <ConfirmSignInDialog onLogin={nothing} isAnonymousUser />
       </DialogArea>
     </>

@@ -10,6 +10,7 @@ import { DecorationsSection } from "./decorations_section";
 import {
   AccountDialogsSection,
   DialogsSection,
+  FeedbackDialogsSection,
   LifeCycleDialogsSection,
   LocationInstructionsSection,
 } from "./dialogs_section";
@@ -32,6 +33,7 @@ const GROUPS: Record<string, () => ReactNode> = {
   "location-instructions": LocationInstructionsSection,
   overlays: OverlaysSection,
   "account-dialogs": AccountDialogsSection,
+  "feedback-dialogs": FeedbackDialogsSection,
   tabs: TabsSection,
   loaders: LoadersSection,
   browser: BrowserSection,
