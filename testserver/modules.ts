@@ -8,6 +8,9 @@ import { installOwnPlayerPushes } from "./room/own_player_pushes";
 import { installPlayerProfiles } from "./room/player_profiles";
 import { roomModule } from "./room/room_module";
 import { installWorldBuildings } from "./room/world_buildings";
+import { installWorldClusters } from "./room/world_clusters";
+import { installWorldLoot } from "./room/world_loot";
+import { installWorldTrees } from "./room/world_trees";
 import { tilesModule } from "./tiles/tiles_module";
 
 /** The real servers' parts that the local server plays, in the order their routes are tried. */
@@ -20,6 +23,9 @@ export const serverModules: readonly ServerModule[] = [
   bucketModule,
   installJoinPlay,
   installWorldBuildings,
+  installWorldLoot,
+  installWorldTrees,
+  installWorldClusters,
   installOwnPlayerPushes,
   installPlayerProfiles,
 ];

@@ -1,4 +1,5 @@
 import { type DescMessage, fromBinary, type Message, type MessageShape, toBinary } from "@bufbuild/protobuf";
+import type { WebSocket } from "ws";
 import { decodeMessage } from "../../src/data_sources/nakama/messages/decoded_message";
 import { EncodedMessage } from "../../src/data_sources/nakama/messages/encoded_message";
 import type { OpCode } from "../../src/data_sources/nakama/messages/op_codes";
@@ -29,4 +30,24 @@ export function serverFrame<Desc extends DescMessage>(
   requestId = "",
 ): Uint8Array {
   return new EncodedMessage(opCode.value, toBinary(schema, message), requestId).message;
+}
+
+const GAME_FRAME_MARKER = 77;
+
+/** Hands each readable game frame of one operation that a client sends to the handler; nothing else. */
+export function onClientRequests(
+  rooms: { onMessage(listener: (socket: WebSocket, data: Buffer) => void): void },
+  opCode: OpCode,
+  handler: (socket: WebSocket, frame: ClientFrame) => void,
+): void {
+  rooms.onMessage((socket, data) => {
+    if (data[0] !== GAME_FRAME_MARKER) return;
+    let frame: ClientFrame;
+    try {
+      frame = readClientFrame(data);
+    } catch {
+      return;
+    }
+    if (frame.opCode === opCode) handler(socket, frame);
+  });
 }

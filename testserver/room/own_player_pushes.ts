@@ -1,11 +1,10 @@
 import { create, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
-import type { WebSocket } from "ws";
 import { type OpCode, OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
 import * as rs from "../../src/proto/response/response_pb";
-import { gameSessionsOf } from "../game_rest/game_sessions";
 import { type HttpExchange, json, jsonBody } from "../http/exchange";
 import type { ServerContext } from "../local_game_server";
-import { readClientFrame, serverFrame } from "./frames";
+import { onClientRequests, serverFrame } from "./frames";
+import { socketPlayers } from "./socket_players";
 
 type Body = Record<string, unknown>;
 
@@ -176,29 +175,13 @@ const shortcuts: Readonly<Record<string, Shortcut>> = {
  * buffs pushed last answer the client's buff-status request, less those that ran out meanwhile.
  */
 export function installOwnPlayerPushes(context: ServerContext): void {
-  const sessions = gameSessionsOf(context);
-  const players = new Map<WebSocket, string>();
+  const players = socketPlayers(context);
   let buffs: ReturnType<typeof buffsOf> = [];
   context.onReset(() => {
     buffs = [];
   });
 
-  context.rooms.onConnection((socket, req) => {
-    const sessionId = new URL(req.url ?? "/", context.origin).searchParams.get("sessionId") ?? "";
-    const seat = sessions.seat(sessionId);
-    if (!seat) return;
-    players.set(socket, seat.userUuid);
-    socket.on("close", () => players.delete(socket));
-  });
-
-  context.rooms.onMessage((socket, data) => {
-    let frame: ReturnType<typeof readClientFrame>;
-    try {
-      frame = readClientFrame(data);
-    } catch {
-      return;
-    }
-    if (frame.opCode !== OpCodes.playerGetBuffsStatus) return;
+  onClientRequests(context.rooms, OpCodes.playerGetBuffsStatus, (socket) => {
     const running = buffs.filter((buff) => Number(buff.expireAt) > Date.now());
     const message = create(rs.PlayerBuffsChangeResponseSchema, { buffs: running });
     context.rooms.send(

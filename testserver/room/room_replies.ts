@@ -81,12 +81,10 @@ const replies: Partial<Record<string, (request: Fields, seat: Seat) => RoomReply
   squadSellBot: () => reply(OpCodes.playerChangeSquad, rs.PlayerChangeSquadResponseSchema),
   squadDruidDefendPlayer: () => reply(OpCodes.playerChangeSquad, rs.PlayerChangeSquadResponseSchema),
   playerBuyFromStore: () => reply(OpCodes.playerBuyLootBox, rs.PlayerBuyLootBoxResponseSchema),
-  playerAttackTree: () => reply(OpCodes.playerAttackTree, rs.PlayerAttackTreeResponseSchema),
   playerGetStoreData: () => reply(OpCodes.playerGetStoreData, rs.PlayerGetStoreDataResponseSchema),
   playerGetStoreDataAdmin: () =>
     reply(OpCodes.playerGetStoreDataAdmin, rs.PlayerGetStoreDataAdminResponseSchema),
   playerGetMissions: () => reply(OpCodes.playerGetMissions, rs.PlayerGetMissionsResponseSchema),
-  buildingsMassCenters: () => reply(OpCodes.buildingsMassCenters, rs.BuildingsMassCentersResponseSchema),
   getPlayerServerTime: () =>
     reply(OpCodes.getPlayerServerTime, rs.GetPlayerServerTimeSchema, { serverTime: BigInt(Date.now()) }),
 };

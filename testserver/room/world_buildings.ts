@@ -6,10 +6,9 @@ import * as rs from "../../src/proto/response/response_pb";
 import { json, jsonBody } from "../http/exchange";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
-import { readClientFrame, serverFrame } from "./frames";
+import { onClientRequests, serverFrame } from "./frames";
 import { visibleAreaFillers } from "./visible_area";
 
-const GAME_FRAME_MARKER = 77;
 const STATE = { build: 1, active: 2, abandoned: 3, upgrade: 4, burn: 5, repair: 6 } as const;
 type StateName = keyof typeof STATE;
 const OWN = "own";
@@ -252,15 +251,7 @@ export function installWorldBuildings(context: ServerContext): void {
       .map((b) => create(rs.PlayerChangeVisibleLocationsResponseBuildingSchema, visibleEntry(b)));
   });
 
-  context.rooms.onMessage((socket, data) => {
-    if (data[0] !== GAME_FRAME_MARKER) return;
-    let request: ReturnType<typeof readClientFrame>;
-    try {
-      request = readClientFrame(data);
-    } catch {
-      return;
-    }
-    if (request.opCode !== OpCodes.playerSyncBuilding) return;
+  onClientRequests(context.rooms, OpCodes.playerSyncBuilding, (socket, request) => {
     const uuids = (request.message as { uuids?: string[] } | undefined)?.uuids ?? [];
     const listed = uuids.flatMap((uuid) => world().byId.get(uuid) ?? []);
     const segmentId = listed[0] ? segmentOf(listed[0]) : 0n;

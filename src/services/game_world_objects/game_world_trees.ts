@@ -69,14 +69,18 @@ export class GameWorldTrees {
     return this.treesById;
   }
 
-  /** A tree keeps its model for as long as its cell stays a tree cell. */
+  /**
+   * A tree keeps its model for as long as its cell stays a tree cell. One that fell and shrank away is
+   * never kept, even before the map has dropped it: a tree grown back on its cell is a new one.
+   */
   calcTrees(): void {
     const next = new Map<string, WorldTreeModel>();
     for (const cell of this.deps.grid.treeCells) {
-      const tree = this.treesById.get(cell.id) ?? newTree(cell);
+      const kept = this.treesById.get(cell.id);
+      const tree = kept && !kept.isDeleted ? kept : newTree(cell);
       next.set(tree.id, tree);
     }
-    for (const [id, tree] of this.treesById) if (!next.has(id)) tree.dispose();
+    for (const [id, tree] of this.treesById) if (next.get(id) !== tree) tree.dispose();
     this.treesById = next;
   }
 

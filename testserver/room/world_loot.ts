@@ -1,0 +1,171 @@
+import { create, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
+import { type OpCode, OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
+import { lngLatToSegmentId } from "../../src/helpers/lat_lng_to_segment_id";
+import * as rs from "../../src/proto/response/response_pb";
+import { json, jsonBody } from "../http/exchange";
+import type { ServerContext } from "../local_game_server";
+import { perServerState } from "../per_server_state";
+import { onClientRequests, serverFrame } from "./frames";
+import { visibleAreaFillers } from "./visible_area";
+
+/** The rejection's action that names a loot request. */
+const LOOT_ACTION = 1;
+
+interface LocalLoot {
+  uuid: string;
+  lat: number;
+  lng: number;
+  type: number;
+  subtype: number;
+  rarity: number;
+  expireAt: number;
+  segmentId: bigint;
+}
+
+class LocalLootStore {
+  readonly byId = new Map<string, LocalLoot>();
+  private dropped = 0;
+
+  nextUuid(): string {
+    this.dropped += 1;
+    return `local-loot-${this.dropped}`;
+  }
+
+  /** Expired loot is gone for the server too. */
+  inSegment(segmentId: bigint, now = Date.now()): LocalLoot[] {
+    return [...this.byId.values()].filter((l) => l.segmentId === segmentId && l.expireAt > now);
+  }
+
+  clear(): void {
+    this.byId.clear();
+    this.dropped = 0;
+  }
+}
+
+const localLoot = perServerState(() => new LocalLootStore());
+
+type Body = Record<string, unknown>;
+const num = (value: unknown, fallback: number) => (typeof value === "number" ? value : fallback);
+const text = (value: unknown, fallback: string) => (typeof value === "string" ? value : fallback);
+const list = (value: unknown): Body[] => (Array.isArray(value) ? (value as Body[]) : []);
+
+function frame<Desc extends DescMessage>(
+  opCode: OpCode,
+  schema: Desc,
+  init: MessageInitShape<Desc>,
+  requestId = "",
+) {
+  return serverFrame(opCode, schema, create(schema, init), requestId);
+}
+
+const entry = (l: LocalLoot) => ({ ...l, expireAt: BigInt(l.expireAt) });
+
+function bySegment(loot: readonly LocalLoot[]): Map<bigint, LocalLoot[]> {
+  const segments = new Map<bigint, LocalLoot[]>();
+  for (const l of loot) segments.set(l.segmentId, [...(segments.get(l.segmentId) ?? []), l]);
+  return segments;
+}
+
+/**
+ * The loot of the local world: in the visible-area replies of its segments, picked up by `LootUp` (the
+ * room tells every player, or rejects a loot it does not hold), and the scenes a test names:
+ * `POST /__push/loot-drop` (`loot`: `uuid`, `lat`, `lng`, `type`, `subtype`, `rarity`, `expiresIn` ms;
+ * `buildingUUID`), `/__push/loot-disappear` (`uuids`) and `/__push/segment-loot` (`lat`, `lng`: the
+ * uuids its segment holds); `GET /__loot` lists it.
+ */
+export function installWorldLoot(context: ServerContext): void {
+  const store = () => localLoot(context);
+
+  visibleAreaFillers(context).list.push((reply) => {
+    reply.loots = store()
+      .inSegment(reply.segmentId)
+      .map((l) => create(rs.LootSchema, entry(l)));
+  });
+
+  onClientRequests(context.rooms, OpCodes.lootUp, (socket, request) => {
+    const uuid = (request.message as { itemUuid?: string } | undefined)?.itemUuid ?? "";
+    const loot = store().byId.get(uuid);
+    if (!loot || loot.expireAt <= Date.now()) {
+      const refusal = { message: "no such loot", action: LOOT_ACTION, uuid };
+      context.rooms.send(
+        socket,
+        frame(OpCodes.rejected, rs.ErrorMessageResponseSchema, refusal, request.requestId),
+        "loot refused",
+      );
+      return;
+    }
+    store().byId.delete(uuid);
+    context.rooms.broadcast(
+      frame(OpCodes.lootUp, rs.LootUpResponseSchema, { itemUuid: uuid, segmentId: loot.segmentId }),
+      "lootUp",
+    );
+  });
+
+  context.router.add("POST", "/__push/loot-drop", (exchange) => {
+    const body = jsonBody<Body | undefined>(exchange) ?? {};
+    const now = Date.now();
+    const dropped = list(body.loot).map((item): LocalLoot => {
+      const lat = num(item.lat, 0);
+      const lng = num(item.lng, 0);
+      return {
+        uuid: text(item.uuid, store().nextUuid()),
+        lat,
+        lng,
+        type: num(item.type, 1),
+        subtype: num(item.subtype, 1),
+        rarity: num(item.rarity, 1),
+        expireAt: now + num(item.expiresIn, 60_000),
+        segmentId: lngLatToSegmentId({ latitude: lat, longitude: lng }),
+      };
+    });
+    let sentTo = 0;
+    for (const [segmentId, loot] of bySegment(dropped)) {
+      for (const l of loot) store().byId.set(l.uuid, l);
+      sentTo = context.rooms.broadcast(
+        frame(OpCodes.lootDown, rs.LootDownResponseSchema, {
+          loot: loot.map(entry),
+          buildingUUID: text(body.buildingUUID, ""),
+          segmentId,
+        }),
+        "lootDown",
+      );
+    }
+    return json({ sentTo, uuids: dropped.map((l) => l.uuid) });
+  });
+
+  context.router.add("POST", "/__push/loot-disappear", (exchange) => {
+    const uuids = jsonBody<Body | undefined>(exchange)?.uuids;
+    const gone = (Array.isArray(uuids) ? uuids : []).flatMap((uuid) => {
+      const loot = store().byId.get(String(uuid));
+      store().byId.delete(String(uuid));
+      return loot ?? [];
+    });
+    let sentTo = 0;
+    for (const [segmentId, loot] of bySegment(gone))
+      sentTo = context.rooms.broadcast(
+        frame(OpCodes.lootDisappear, rs.LootDisappearResponseSchema, {
+          uuids: loot.map((l) => l.uuid),
+          segmentId,
+        }),
+        "lootDisappear",
+      );
+    return json({ sentTo });
+  });
+
+  context.router.add("POST", "/__push/segment-loot", (exchange) => {
+    const body = jsonBody<Body | undefined>(exchange) ?? {};
+    const segmentId = lngLatToSegmentId({ latitude: num(body.lat, 0), longitude: num(body.lng, 0) });
+    const uuids = store()
+      .inSegment(segmentId)
+      .map((l) => l.uuid);
+    const sentTo = context.rooms.broadcast(
+      frame(OpCodes.getSegmentLoot, rs.GetSegmentLootResponseSchema, { uuids, segmentId }),
+      "getSegmentLoot",
+    );
+    return json({ sentTo, uuids });
+  });
+
+  context.router.add("GET", "/__loot", () =>
+    json({ loot: [...store().byId.values()].map((l) => ({ ...l, segmentId: String(l.segmentId) })) }),
+  );
+}
