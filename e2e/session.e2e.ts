@@ -27,11 +27,8 @@ test.describe("starting a session", () => {
     openApp,
     gameServer,
   }) => {
-    await returningPlayer(page);
     // The asset pack is installed first: the link's three seconds start before the download would.
-    await openApp("/");
-    await expect(page).toHaveURL(/\/game$/);
-    await expect.poll(() => gameFrames(gameServer).some((f) => f.op === "joinSelf")).toBe(true);
+    await joinedGame(page, openApp, gameServer);
     gameServer.traffic.clear();
     await page.clock.install();
     await openApp("/reviewer");

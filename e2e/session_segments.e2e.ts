@@ -2,7 +2,7 @@ import { segmentIdsOfBox } from "../src/helpers/lat_lng_to_segment_id";
 import type { PlayerGetBBox } from "../src/proto/request/request_pb";
 import { expect, test } from "./fixtures";
 import { touchGesture, track } from "./map_screen";
-import { returningPlayer, visibleAreaRequests } from "./session_helpers";
+import { joinedGame, visibleAreaRequests } from "./session_helpers";
 
 const segmentsOf = (box: PlayerGetBBox) =>
   segmentIdsOfBox({ north: box.latMax, east: box.lngMax, south: box.latMin, west: box.lngMin });
@@ -12,9 +12,7 @@ test("panning the map across a segment edge asks the server for the visible area
   openApp,
   gameServer,
 }) => {
-  await returningPlayer(page);
-  await openApp("/");
-  await expect(page).toHaveURL(/\/game$/);
+  await joinedGame(page, openApp, gameServer);
   // The join's own request comes first; the first move then connects the segments in view.
   await expect.poll(() => visibleAreaRequests(gameServer).length, { timeout: 15_000 }).toBe(1);
   await touchGesture(page, [track([187, 400], [187, 420])]);
