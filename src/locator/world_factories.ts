@@ -93,7 +93,7 @@ export function makeGameWorldBuildings(locator: ServiceLocator): GameWorldBuildi
     config: locator.get(ExtraDataService).buildingService,
     camera,
     ownPlayerId: () => ownPlayer.ownPlayerId,
-    // The buildings sheet comes with the asset pack's sprites; until then buildings have no picture.
+    // Buildings are drawn without a picture of their own.
     sheet: () => undefined,
     icon: () => undefined,
     playDeathSound: () => audio.playBuildingDeathSound(),

@@ -60,7 +60,7 @@ export function pendingBuildingGuard(): BuildingGuard {
   return calls<BuildingGuard>("UiGuard", ["deleteMsgById", "buildingAttackActionResponse"]);
 }
 
-/** A registry of a kind the world does not hold yet: it finds nothing. */
+/** A registry that holds nothing: it finds nothing. */
 function emptyRegistry() {
   return { getById: () => undefined, updatable: () => undefined };
 }
