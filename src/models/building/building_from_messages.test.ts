@@ -8,7 +8,7 @@ import {
 } from "../../proto/response/response_pb";
 import { testSurroundings } from "./building_for_tests";
 import { buildingOfCreation, buildingOfSync, buildingOfVisibleArea } from "./building_from_messages";
-import type { WorldBuildingModel } from "./world_building_model";
+import { WorldBuildingModel } from "./world_building_model";
 
 const NOW = Date.UTC(2026, 0, 1, 12);
 const surroundings = testSurroundings();
@@ -116,7 +116,6 @@ describe("whole-building messages to models", () => {
             goldStored: 12,
           }),
           12n,
-          surroundings,
         ),
       {
         type: BuildingsTypes.factory,
@@ -140,7 +139,6 @@ describe("whole-building messages to models", () => {
             segmentId: 13n,
           }),
           NOW - 10,
-          surroundings,
         ),
       {
         type: BuildingsTypes.farm,
@@ -152,14 +150,17 @@ describe("whole-building messages to models", () => {
       },
     ],
   ])("%s", (_name, convert, own) => {
-    expect(fieldsOf(convert())).toEqual({ ...common, ...own });
+    expect(fieldsOf(WorldBuildingModel.fromRecord(convert(), surroundings))).toEqual({ ...common, ...own });
   });
 
   it("refuses an unknown state value and reads a missing flag and colour as shape 0 and white", () => {
     const entry = (state: number) =>
       create(PlayerChangeVisibleLocationsResponseBuildingSchema, { uuid: "x", buildType: 2, state });
     expect(() => buildingOfVisibleArea(entry(42), 1n, surroundings)).toThrow(RangeError);
-    const plain = buildingOfVisibleArea(entry(2), 1n, surroundings);
+    const plain = WorldBuildingModel.fromRecord(
+      buildingOfVisibleArea(entry(2), 1n, surroundings),
+      surroundings,
+    );
     expect([plain.flagModel.shapeType, plain.flagModel.shapeFilterColor, plain.maskColor]).toEqual([
       0, 0xffffffff, 0xffffffff,
     ]);

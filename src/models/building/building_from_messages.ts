@@ -9,13 +9,12 @@ import type {
 } from "../../proto/response/response_pb";
 import { ActiveBuffModel } from "../buffs/active_buff_model";
 import { BuffIncome } from "../buffs/buff";
-import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { FlagModel } from "../player/flag_model";
 import { serverNow } from "../server_clock";
 import { toDateTime } from "../to_date_time";
 import { BuildingState } from "./building_state";
 import { GoldStorageModel } from "./gold_storage_model";
-import { type BuildingSurroundings, type IncomeBoost, WorldBuildingModel } from "./world_building_model";
+import type { BuildingRecord, BuildingSurroundings, IncomeBoost } from "./world_building_model";
 
 /** The boost type whose income is always doubled, whatever value the record gives. */
 const DOUBLE_INCOME_BOOST_TYPE = 66;
@@ -51,44 +50,37 @@ interface Varying {
   readonly incomeBoost?: IncomeBoost;
 }
 
-function buildingOf(
-  message: CommonBuildingFields,
-  varying: Varying,
-  surroundings: BuildingSurroundings,
-): WorldBuildingModel {
-  return new WorldBuildingModel(
-    {
-      id: message.uuid,
-      buildingType: BuildingsTypes.getByValue(varying.type),
-      flagModel: FlagModel.fromRecord(message.flag),
-      hpModel: new WorldObjectHpModel(
-        { value: message.currentHealthPoints, time: toDateTime(varying.damageTakenTime) },
-        message.regenPerSecond,
-        message.healthPoints,
-      ),
-      latitude: message.lat,
-      longitude: message.lng,
-      level: varying.level,
-      maskColor: toColor(message.unitColor),
-      ownerId: message.owner,
-      ownerName: message.ownerName,
-      segmentId: varying.segmentId,
-      state: BuildingState.getByValue(
-        message.state,
-        toDateTime(message.stateStartTime),
-        toDateTime(message.stateEndTime),
-      ),
-      prestige: message.prestige,
-      goldStorageModel: new GoldStorageModel(
-        message.goldStoredLimit,
-        varying.goldPerPeriod,
-        varying.generationStart,
-        varying.baseGold,
-      ),
-      incomeBoost: varying.incomeBoost,
+function buildingOf(message: CommonBuildingFields, varying: Varying): BuildingRecord {
+  return {
+    id: message.uuid,
+    buildingType: BuildingsTypes.getByValue(varying.type),
+    flagModel: FlagModel.fromRecord(message.flag),
+    hp: {
+      last: { value: message.currentHealthPoints, time: toDateTime(varying.damageTakenTime) },
+      regenPerSecond: message.regenPerSecond,
+      total: message.healthPoints,
     },
-    surroundings,
-  );
+    latitude: message.lat,
+    longitude: message.lng,
+    level: varying.level,
+    maskColor: toColor(message.unitColor),
+    ownerId: message.owner,
+    ownerName: message.ownerName,
+    segmentId: varying.segmentId,
+    state: BuildingState.getByValue(
+      message.state,
+      toDateTime(message.stateStartTime),
+      toDateTime(message.stateEndTime),
+    ),
+    prestige: message.prestige,
+    goldStorageModel: new GoldStorageModel(
+      message.goldStoredLimit,
+      varying.goldPerPeriod,
+      varying.generationStart,
+      varying.baseGold,
+    ),
+    incomeBoost: varying.incomeBoost,
+  };
 }
 
 /** An entry of the visible-area reply; its segment is the reply's. */
@@ -96,64 +88,44 @@ export function buildingOfVisibleArea(
   entry: PlayerChangeVisibleLocationsResponseBuilding,
   segmentId: bigint,
   surroundings: BuildingSurroundings,
-): WorldBuildingModel {
+): BuildingRecord {
   const boost = entry.boosts[0];
-  return buildingOf(
-    entry,
-    {
-      type: entry.buildType,
-      level: entry.buildingLevel,
-      damageTakenTime: entry.damageTakenTime,
-      goldPerPeriod: entry.goldGeneratingPerSecond,
-      generationStart: u64ToNumber(entry.goldGeneratingStartTime),
-      baseGold: entry.goldStored,
-      segmentId,
-      incomeBoost: boost && incomeBoostOf(boost, surroundings),
-    },
-    surroundings,
-  );
+  return buildingOf(entry, {
+    type: entry.buildType,
+    level: entry.buildingLevel,
+    damageTakenTime: entry.damageTakenTime,
+    goldPerPeriod: entry.goldGeneratingPerSecond,
+    generationStart: u64ToNumber(entry.goldGeneratingStartTime),
+    baseGold: entry.goldStored,
+    segmentId,
+    incomeBoost: boost && incomeBoostOf(boost, surroundings),
+  });
 }
 
 /** An entry of the re-sync reply; its segment is the reply's. */
-export function buildingOfSync(
-  entry: PlayerSyncBuildingResponseBuilding,
-  segmentId: bigint,
-  surroundings: BuildingSurroundings,
-): WorldBuildingModel {
-  return buildingOf(
-    entry,
-    {
-      type: entry.type,
-      level: entry.level,
-      damageTakenTime: entry.damageTakenTime,
-      goldPerPeriod: entry.goldGeneratingPerTime,
-      generationStart: u64ToNumber(entry.goldGeneratingStartTime),
-      baseGold: entry.goldStored,
-      segmentId,
-    },
-    surroundings,
-  );
+export function buildingOfSync(entry: PlayerSyncBuildingResponseBuilding, segmentId: bigint): BuildingRecord {
+  return buildingOf(entry, {
+    type: entry.type,
+    level: entry.level,
+    damageTakenTime: entry.damageTakenTime,
+    goldPerPeriod: entry.goldGeneratingPerTime,
+    generationStart: u64ToNumber(entry.goldGeneratingStartTime),
+    baseGold: entry.goldStored,
+    segmentId,
+  });
 }
 
 /** The creation push: an empty store that starts generating now (milliseconds since the epoch). */
-export function buildingOfCreation(
-  message: BuildingCreateResponse,
-  nowMs: number,
-  surroundings: BuildingSurroundings,
-): WorldBuildingModel {
-  return buildingOf(
-    message,
-    {
-      type: message.buildingType,
-      level: message.buildingLevel,
-      damageTakenTime: 0n,
-      goldPerPeriod: message.goldGeneratingPerSecond,
-      generationStart: nowMs,
-      baseGold: 0,
-      segmentId: message.segmentId,
-    },
-    surroundings,
-  );
+export function buildingOfCreation(message: BuildingCreateResponse, nowMs: number): BuildingRecord {
+  return buildingOf(message, {
+    type: message.buildingType,
+    level: message.buildingLevel,
+    damageTakenTime: 0n,
+    goldPerPeriod: message.goldGeneratingPerSecond,
+    generationStart: nowMs,
+    baseGold: 0,
+    segmentId: message.segmentId,
+  });
 }
 
 /** A bought income boost, its remaining time set at once. */

@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BotTypes } from "../../enums/bot_types";
-import { BuildingStateType } from "../../enums/building_enums";
+import { BuildingStateType, BuildingsTypes } from "../../enums/building_enums";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import type { CharacterBase } from "../box_records";
 import { ActiveBuffModel } from "../buffs/active_buff_model";
 import { BuffIncome } from "../buffs/buff";
 import { BlackOutEffect, ScaleDownEffect } from "../effects/fraction_effects";
 import { WorldObjectHpModel } from "../hp/world_object_hp_model";
+import { FlagModel } from "../player/flag_model";
 import { SquadItem } from "../squad/squad_item";
 import { defenceSize, gemsToFinish } from "./building_arithmetic";
 import { testBuilding, testConfig, testSurroundings } from "./building_for_tests";
 import { BuildingState } from "./building_state";
 import { GoldStorageModel } from "./gold_storage_model";
-import { BuildingDrawMode } from "./world_building_model";
+import { BuildingDrawMode, type BuildingRecord, WorldBuildingModel } from "./world_building_model";
 
 const NOW = Date.UTC(2026, 0, 1, 12);
 const at = (ms: number) => new Date(NOW + ms);
@@ -171,6 +172,42 @@ describe("merge", () => {
       undefined,
       4,
     ]);
+  });
+});
+
+describe("merging a message's record", () => {
+  it("gives the building that merging a model made from the record gives", () => {
+    const surroundings = testSurroundings();
+    const record: BuildingRecord = {
+      id: "b1",
+      buildingType: BuildingsTypes.castle,
+      flagModel: FlagModel.initial.copyWith({ shapeType: 3 }),
+      hp: { last: { value: 30, time: at(10) }, regenPerSecond: 2, total: 90 },
+      latitude: 52.6,
+      longitude: 13.5,
+      level: 7,
+      maskColor: 0xff00ff00,
+      ownerId: "enemy",
+      ownerName: "Enemy",
+      segmentId: 8n,
+      state: state(BuildingStateType.repair, 9_000),
+      prestige: 2,
+      goldStorageModel: new GoldStorageModel(300, 4, NOW - 500, 12),
+    };
+    const viaModel = testBuilding({}, surroundings);
+    const viaRecord = testBuilding({}, surroundings);
+    for (const b of [viaModel, viaRecord]) {
+      b.update({ destroyer: () => destroyer, sellPrice: 40, maxStorageSize: 3 });
+    }
+    viaModel.merge(WorldBuildingModel.fromRecord(record, surroundings) as typeof viaModel);
+    viaRecord.mergeRecord(record);
+    const seen = (b: WorldBuildingModel) => [
+      b.toString(),
+      [b.latitude, b.longitude, b.segmentId, b.maxStorageSize, b.storage, b.mods, b.squad],
+      [b.hpModel.current, b.hpModel.total, b.hpModel.regenPerSecond],
+      [b.goldStorageModel?.capacity, b.goldStorageModel?.baseGold, b.incomeBoost, b.mainPart, b.flagParts],
+    ];
+    expect(seen(viaRecord)).toEqual(seen(viaModel));
   });
 });
 

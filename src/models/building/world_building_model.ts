@@ -12,7 +12,7 @@ import type { SpriteItem } from "../current_sprite";
 import { BlackOutEffect, ScaleDownEffect } from "../effects/fraction_effects";
 import { AnimatedText } from "../floating_texts/animated_text";
 import type { SymbolSprite } from "../floating_texts/symbol_sprite";
-import type { WorldObjectHpModel } from "../hp/world_object_hp_model";
+import { type ReportedHp, WorldObjectHpModel } from "../hp/world_object_hp_model";
 import type { InventoryBaseItem, ModBase } from "../items/inventory_items";
 import { ownable } from "../ownable_world_object";
 import type { FlagModel } from "../player/flag_model";
@@ -82,6 +82,11 @@ export interface WorldBuildingFields {
   readonly sellPrice?: number;
   readonly goldStorageModel?: GoldStorageModel;
   readonly incomeBoost?: IncomeBoost;
+}
+
+/** A building as a message describes it, before it becomes a model or is merged into the known one. */
+export interface BuildingRecord extends Omit<WorldBuildingFields, "hpModel"> {
+  readonly hp: { readonly last: ReportedHp; readonly regenPerSecond: number; readonly total: number };
 }
 
 /** Each given field is applied; `destroyer` yields the new destroyer, which may be none. */
@@ -175,6 +180,7 @@ export class WorldBuildingModel extends WorldObjectModel {
         currentDefenceSize: computed,
         sheet: false,
         update: action,
+        mergeRecord: action,
         setFinishCost: action,
       },
       { name: "WorldBuildingModel" },
@@ -287,7 +293,7 @@ export class WorldBuildingModel extends WorldObjectModel {
       this.state = state;
     }
     if (changes.level !== undefined) this.level = changes.level;
-    if (changes.flag) {
+    if (changes.flag && !changes.flag.equals(this.flagModel)) {
       this.flagModel = changes.flag;
       this.updateFlagList();
     }
@@ -316,6 +322,41 @@ export class WorldBuildingModel extends WorldObjectModel {
       this.setBuildingsParts();
     }
     return this;
+  }
+
+  static fromRecord(record: BuildingRecord, surroundings: BuildingSurroundings): WorldBuildingModel {
+    const { last, regenPerSecond, total } = record.hp;
+    return new WorldBuildingModel(
+      { ...record, hpModel: new WorldObjectHpModel(last, regenPerSecond, total) },
+      surroundings,
+    );
+  }
+
+  /**
+   * Takes a message's description of this building as `merge` takes a model made from it, without making
+   * that model: the visible-area replies bring hundreds of known buildings at a time.
+   */
+  mergeRecord(record: BuildingRecord): this {
+    this.sprite = undefined;
+    const { last, regenPerSecond, total } = record.hp;
+    this.hpModel.update(last, total, { damage: 0, regenPerSecond });
+    return this.update({
+      segmentId: record.segmentId,
+      longitude: record.longitude,
+      latitude: record.latitude,
+      state: record.state,
+      level: record.level,
+      flag: record.flagModel,
+      prestige: record.prestige ?? 0,
+      goldStorageModel: record.goldStorageModel,
+      sellPrice: record.sellPrice ?? 0,
+      destroyer: () => undefined,
+      maxStorageSize: 0,
+      storage: [],
+      mods: [],
+      squad: [],
+      incomeBoost: record.incomeBoost,
+    });
   }
 
   /** The owner's colour stays: it changes only through an update that names it. */

@@ -49,3 +49,37 @@ it.each([
   play(new AudioService({ isSoundOn: true }, (file) => played.push(file)));
   expect(played).toEqual(expected);
 });
+
+it.each([
+  ["a hit on a building", (a: AudioService) => a.playHitSound(WorldObjectsTypes.building), "build_hit_3.mp3"],
+  ["a hit on a bot", (a: AudioService) => a.playHitSound(WorldObjectsTypes.bot), "enemy_hit_1.mp3"],
+  [
+    "a hit on the own player",
+    (a: AudioService) => a.playHitSound(WorldObjectsTypes.player, true),
+    "hero_hit_3.mp3",
+  ],
+  ["a hit on another player", (a: AudioService) => a.playHitSound(WorldObjectsTypes.player), undefined],
+  [
+    "the own player's attack",
+    (a: AudioService) => a.playAttackSound(WorldObjectsTypes.player, true),
+    "hero_attack_v3_3.mp3",
+  ],
+  [
+    "anyone else's attack",
+    (a: AudioService) => a.playAttackSound(WorldObjectsTypes.bot),
+    "enemy_attack_3.mp3",
+  ],
+  ["a new building", (a: AudioService) => a.playNewSound(), "build_new.mp3"],
+  ["a building burning down", (a: AudioService) => a.playBuildingDeathSound(), "build_death.mp3"],
+])("plays %s", (_name, play, file) => {
+  const played: string[] = [];
+  // The highest random value picks the third of three sounds.
+  const audio = new AudioService(
+    { isSoundOn: true },
+    (f) => played.push(f),
+    undefined,
+    () => 0.9999,
+  );
+  play(audio);
+  expect(played).toEqual(file ? [file] : []);
+});

@@ -2,6 +2,7 @@ import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BuildingStateType } from "../../enums/building_enums";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
+import { capturedLogs } from "../../helpers/captured_logs";
 import { OWN_PLAYER } from "../../models/building/building_for_tests";
 import { TextInfoDamage, TextInfoExp } from "../../models/floating_texts/text_info_model";
 import { WorldObjectDamageModel } from "../../models/hp/world_object_damage_model";
@@ -21,6 +22,7 @@ import {
 import { buildingsHarness } from "./game_world_buildings_harness";
 
 const NOW = Date.UTC(2026, 0, 1, 12);
+const logs = capturedLogs();
 const ON = 52.52;
 const OFF = 10;
 /** Start-up plus recovery of every attacker here. */
@@ -295,5 +297,39 @@ describe("the last burner", () => {
       building().state.end?.getTime(),
     ]).toEqual([BuildingStateType.burn, NOW - 2000, NOW - 2000 + 60_000]);
     expect(building().destroyer).toMatchObject({ kind: "bot", level: 4 });
+  });
+
+  it("keeps the state end a burning building has, and names the player that lit it", () => {
+    const { messages, building } = setUp([{ state: 5, endIn: 30_000 }]);
+    messages.next(
+      create(PlayerGetLastBurningBuildingDataResponseSchema, {
+        buildingUuid: "b1",
+        burningStartAt: new Date(NOW - 2000).toISOString(),
+        attackerNickname: "Rival",
+        flag: { shape: 2, color: "#ff0000" },
+        color: "#00ff00",
+        level: 9,
+      }),
+    );
+    expect(building().state.end?.getTime()).toBe(NOW + 30_000);
+    expect(building().destroyer).toMatchObject({
+      kind: "player",
+      uuid: "",
+      nickname: "Rival",
+      level: 9,
+      flag: { shapeType: 2, shapeFilterColor: 0xffff0000 },
+      appearance: { chatColor: 0xff00ff00 },
+    });
+  });
+
+  it("leaves the building as it was when the start of the fire cannot be read", () => {
+    const { messages, building } = setUp();
+    messages.next(
+      create(PlayerGetLastBurningBuildingDataResponseSchema, { buildingUuid: "b1", burningStartAt: "soon" }),
+    );
+    expect([building().state.type, building().destroyer]).toEqual([BuildingStateType.active, undefined]);
+    expect(
+      logs.some((r) => r.message.startsWith("Failed to handle PlayerGetLastBurningBuildingDataResponse")),
+    ).toBe(true);
   });
 });

@@ -11,7 +11,7 @@ import {
   buildingOfSync,
   buildingOfVisibleArea,
 } from "../../models/building/building_from_messages";
-import type { WorldBuildingModel } from "../../models/building/world_building_model";
+import { type BuildingRecord, WorldBuildingModel } from "../../models/building/world_building_model";
 import { FlagModel } from "../../models/player/flag_model";
 import { serverNow } from "../../models/server_clock";
 import type * as rs from "../../proto/response/response_pb";
@@ -124,31 +124,28 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     for (const entry of reply.buildings) {
       if (this.getById(entry.uuid, { shouldLog: false })?.lifeChecker.removalTime) continue;
       keep.push(entry.uuid);
-      const model = this.convert(entry.uuid, () =>
+      const record = this.convert(entry.uuid, () =>
         buildingOfVisibleArea(entry, segmentId, this.deps.surroundings),
       );
-      if (!model) continue;
+      if (!record) continue;
+      const model = this.applyRecord(record);
       this.deps.grid.removeBuilderBuilding(model.cellId);
-      this.updateOrAdd(model);
     }
     this.retain(this.getSegment(segmentId), keep);
   }
 
   _syncBuildingResponse(reply: rs.PlayerSyncBuildingResponse): void {
     for (const entry of reply.buildings) {
-      const model = this.convert(entry.uuid, () =>
-        buildingOfSync(entry, reply.segmentId, this.deps.surroundings),
-      );
-      if (model) this.updateOrAdd(model);
+      const record = this.convert(entry.uuid, () => buildingOfSync(entry, reply.segmentId));
+      if (record) this.applyRecord(record);
     }
   }
 
   buildingCreate(message: rs.BuildingCreateResponse): void {
     if (this.getById(message.uuid)?.lifeChecker.removalTime) return;
-    const model = this.convert(message.uuid, () =>
-      buildingOfCreation(message, serverNow().getTime(), this.deps.surroundings),
-    );
-    if (!model) return;
+    const record = this.convert(message.uuid, () => buildingOfCreation(message, serverNow().getTime()));
+    if (!record) return;
+    const model = WorldBuildingModel.fromRecord(record, this.deps.surroundings);
     const isOwn = message.owner === this.deps.ownPlayer.ownPlayerId;
     if (isOwn) {
       this.deps.analytics.log(
@@ -217,8 +214,17 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     return cells;
   }
 
+  /** Merges a message's building into the known one, or adds it as a new model. */
+  private applyRecord(record: BuildingRecord): WorldBuildingModel {
+    const stored = this.items.get(record.id);
+    stored?.mergeRecord(record);
+    const model = stored ?? WorldBuildingModel.fromRecord(record, this.deps.surroundings);
+    this.updateOrAdd(model);
+    return model;
+  }
+
   /** A record that cannot be read is logged and skipped; the rest of its message still applies. */
-  private convert(uuid: string, make: () => WorldBuildingModel): WorldBuildingModel | undefined {
+  private convert<T>(uuid: string, make: () => T): T | undefined {
     try {
       return make();
     } catch (error) {

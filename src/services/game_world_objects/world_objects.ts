@@ -54,6 +54,8 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
   updateOrAdd(model: T): void {
     this.cancelTimer(model.id);
     const stored = this.items.get(model.id);
+    // A handler that changed the stored object in place hands it back: there is nothing to merge.
+    if (stored === model) return;
     if (!stored) {
       this.items.set(model.id, model);
       return;

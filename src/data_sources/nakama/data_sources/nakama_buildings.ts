@@ -1,8 +1,6 @@
-import * as rq from "../../../proto/request/request_pb";
 import * as rs from "../../../proto/response/response_pb";
 import { generatedKind } from "../messages/message_kind";
 import { OpCodes } from "../messages/op_codes";
-import { buildMessage } from "../messages/wire_values";
 import type { NakamaWebsocketClient } from "../nakama_websocket_client";
 import { devicePosition } from "./device_position";
 
@@ -18,8 +16,7 @@ export class NakamaBuildings {
 
   /** The buildings' current state; fails when no reply comes in time. */
   syncBuildings(uuids: readonly string[]) {
-    const { lat, lng } = devicePosition(this.client);
-    const request = buildMessage(rq.PlayerSyncBuildingSchema, { lat, lng, uuids: [...uuids] });
-    return this.client.makeRequest(OpCodes.playerSyncBuilding, request, syncBuildingKind);
+    const fields = { ...devicePosition(this.client), uuids: [...uuids] };
+    return this.client.request(OpCodes.playerSyncBuilding, fields, syncBuildingKind);
   }
 }
