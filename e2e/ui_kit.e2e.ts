@@ -45,7 +45,16 @@ test("the kit's press in the browser: throttled taps, drag-out cancel and keyboa
   await expect(page.getByRole("status", { name: "Feedback" })).toHaveText("click · click");
 });
 
-for (const group of ["buttons", "more-buttons", "toggles", "text", "decorations", "animations"]) {
+for (const group of [
+  "buttons",
+  "more-buttons",
+  "toggles",
+  "text",
+  "decorations",
+  "animations",
+  "tiles",
+  "progress",
+]) {
   test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));

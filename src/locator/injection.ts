@@ -78,6 +78,7 @@ import {
   makeMapController,
 } from "./world_factories";
 import {
+  makeGameWorldBullets,
   makeGameWorldClusters,
   makeGameWorldGrid,
   makeGameWorldLoot,
@@ -151,7 +152,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerLazySingleton(GameWorldMapController, () => makeMapController(locator));
   locator.registerLazySingleton(Navigation, () => makeNavigation(locator));
   locator.registerLazySingleton(GameWorldAnimations, () => new GameWorldAnimations());
-  locator.registerLazySingleton(GameWorldBullets, () => new GameWorldBullets());
+  locator.registerLazySingleton(GameWorldBullets, () => makeGameWorldBullets(locator));
   locator.registerLazySingleton(GameWorldGrid, () => makeGameWorldGrid(locator));
   locator.registerLazySingleton(GameWorldTrees, () => makeGameWorldTrees(locator));
   locator.registerLazySingleton(GameWorldClusters, () => makeGameWorldClusters(locator));

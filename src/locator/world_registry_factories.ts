@@ -1,7 +1,10 @@
+import { AssetLookups } from "../data_sources/assets_manager/asset_lookups";
+import { AssetsManager } from "../data_sources/assets_manager/assets_manager";
+import { lootIcons } from "../data_sources/assets_manager/loot_icons";
+import { bulletAnimations, treeSprite } from "../data_sources/assets_manager/world_sprites";
 import { NakamaClusters } from "../data_sources/nakama/data_sources/nakama_clusters";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { lngLatToCellId } from "../helpers/lat_lng_to_cell_id";
-import { pendingLootIcons } from "../presentation/pending_neighbours";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
 import { AudioService } from "../services/audio_service/audio_service";
@@ -55,6 +58,7 @@ export function makeGameWorldTrees(locator: ServiceLocator): GameWorldTrees {
     bullets: locator.get(GameWorldBullets),
     sounds: locator.get(AudioService),
     camera: locator.get(GameWorldMapController),
+    treeSprite: (type) => treeSprite(locator.get(AssetLookups))(type),
     world: () => locator.get(GameWorldObjects),
   });
 }
@@ -63,9 +67,14 @@ export function makeGameWorldLoot(locator: ServiceLocator): GameWorldLoot {
   return new GameWorldLoot({
     messages: locator.get(NakamaWebsocketClient).messages,
     buildings: { getById: (uuid) => locator.get(GameWorldBuildings).getById(uuid) },
-    icons: pendingLootIcons,
+    icons: (kind, subtype) =>
+      lootIcons(locator.get(AssetLookups), () => locator.get(AssetsManager).assetsDir)(kind, subtype),
     analytics: { log: (event) => locator.get(AnalyticService).log(event) },
   });
+}
+
+export function makeGameWorldBullets(locator: ServiceLocator): GameWorldBullets {
+  return new GameWorldBullets((type) => bulletAnimations(locator.get(AssetLookups))(type));
 }
 
 export function makeGameWorldClusters(locator: ServiceLocator): GameWorldClusters {

@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 import type { AdminRequestLog } from "../data_sources/nakama/nakama_websocket_client";
 import type { BotTypes } from "../enums/bot_types";
 import { Logger } from "../helpers/logger";
-import type { LootIcons } from "../models/loot/world_loot_model";
 import type { RouteGuards } from "../router/route_table";
 import type { GameWorldObjects as AnalyticsGameWorldObjects } from "../services/analytic_service/analytic_dependencies";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
@@ -72,9 +71,6 @@ export function pendingWorldParts() {
     bots: emptyRegistry(),
   };
 }
-
-/** The assets' item icons: none are loaded, so loot has no picture. */
-export const pendingLootIcons: LootIcons = () => undefined;
 
 /** The developer tools' request log: the requests the websocket client sends go unlisted. */
 export const pendingAdminLogs: AdminRequestLog = calls<AdminRequestLog>("AdminLogs", ["add"]);

@@ -1,4 +1,5 @@
 import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import { packagedPicture } from "./packaged_picture";
 
 /** Where the kit's pictures of the downloaded asset pack come from: a displayable address per file path. */
 export interface AssetPictures {
@@ -12,19 +13,27 @@ export const AssetPicturesContext = createContext<AssetPictures>({ url: async ()
  * One picture of the asset pack, fitted into its box. While a new path loads the previous picture stays;
  * a file the pack lacks draws nothing.
  */
-export function AssetPicture(props: { path: string; style?: CSSProperties; tint?: string }): ReactNode {
+export function AssetPicture(props: {
+  path: string;
+  style?: CSSProperties;
+  tint?: string;
+  /** A picture packaged with the client, shown when the pack has no file at `path`. */
+  fallback?: string;
+  fit?: "contain" | "cover";
+}): ReactNode {
   const pictures = useContext(AssetPicturesContext);
   const [url, setUrl] = useState<string>();
   useEffect(() => {
     let live = true;
+    const fallback = props.fallback === undefined ? undefined : packagedPicture(props.fallback);
     void pictures.url(props.path).then(
-      (found) => live && setUrl(found),
-      () => live && setUrl(undefined),
+      (found) => live && setUrl(found ?? fallback),
+      () => live && setUrl(fallback),
     );
     return () => {
       live = false;
     };
-  }, [pictures, props.path]);
+  }, [pictures, props.path, props.fallback]);
   if (!url) return null;
   const box: CSSProperties = {
     position: "absolute",
@@ -33,7 +42,7 @@ export function AssetPicture(props: { path: string; style?: CSSProperties; tint?
     height: "100%",
     ...props.style,
   };
-  if (!props.tint) return <img src={url} alt="" style={{ ...box, objectFit: "contain" }} />;
+  if (!props.tint) return <img src={url} alt="" style={{ ...box, objectFit: props.fit ?? "contain" }} />;
   // Tinting multiplies the picture's colours by the colour, within the picture's own shape.
   return (
     <span

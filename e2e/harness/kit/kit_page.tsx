@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { AppLocalizationsScope } from "../../../src/l10n/app_localizations_scope";
+import { ServerClockScope } from "../../../src/root/server_clock_scope";
 import { AppTheme } from "../../../src/theme/app_theme";
 import { KitFeedbackContext } from "../../../src/widgets/press/kit_feedback";
 import { AnimationsSection } from "./animations_section";
@@ -17,6 +18,7 @@ import {
 import { LoadersSection, OverlaysSection } from "./overlays_section";
 import { TabsSection } from "./tabs_section";
 import { TextSection } from "./text_section";
+import { ProgressSection, TilesSection } from "./tiles_section";
 import { TogglesSection } from "./toggles_section";
 
 // Test tooling, never shipped: every view of the UI kit in its states on one phone-sized page, one group
@@ -37,6 +39,8 @@ const GROUPS: Record<string, () => ReactNode> = {
   tabs: TabsSection,
   loaders: LoadersSection,
   browser: BrowserSection,
+  tiles: TilesSection,
+  progress: ProgressSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */
@@ -62,15 +66,19 @@ function KitPage() {
     playSwitchTabSound: () => setLines((all) => [...all, "switch"]),
   }));
   const Group = GROUPS[group] ?? ButtonsSection;
+  // The device's clock stands in for the server's: the browser tests drive it.
+  const [clock] = useState(() => ({ now: () => new Date() }));
   return (
     <AppLocalizationsScope>
-      <KitFeedbackContext value={feedback}>
-        <style>{AppTheme.globalCss()}</style>
-        <main style={{ minHeight: "100vh", boxSizing: "border-box", padding: 12, background: "#1d4f6b" }}>
-          <FeedbackLog lines={lines} />
-          <Group />
-        </main>
-      </KitFeedbackContext>
+      <ServerClockScope clock={clock}>
+        <KitFeedbackContext value={feedback}>
+          <style>{AppTheme.globalCss()}</style>
+          <main style={{ minHeight: "100vh", boxSizing: "border-box", padding: 12, background: "#1d4f6b" }}>
+            <FeedbackLog lines={lines} />
+            <Group />
+          </main>
+        </KitFeedbackContext>
+      </ServerClockScope>
     </AppLocalizationsScope>
   );
 }

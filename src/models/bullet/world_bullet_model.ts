@@ -1,7 +1,7 @@
 import type { BulletTypes } from "../../enums/bullet_types";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { Coordinates } from "../../helpers/coordinates";
-import type { AnimationFrame, FrameAnimation } from "../building/building_sheet";
+import type { CurrentSprite } from "../current_sprite";
 import type { GeoPoint } from "../geo_point";
 import { WorldObjectModel } from "../world_object_model";
 
@@ -10,10 +10,17 @@ const FLIGHT_STEP = 0.08;
 /** From here on the bullet has arrived and plays its hit. */
 const HIT_AT = 0.99;
 
-/** A bullet's two sheet animations: "fireball_flight" and "fireball_hit", or the flame's. */
+/** A frame animation of the assets, stepped by the map clock (milliseconds). */
+export interface BulletAnimation {
+  readonly isFinished: boolean;
+  getNextFrame(clockMs: number): CurrentSprite;
+  reset(): void;
+}
+
+/** A bullet's two animations: "fireball_flight" and "fireball_hit", or the flame's. */
 export interface BulletAnimations {
-  readonly flight: FrameAnimation;
-  readonly hit: FrameAnimation;
+  readonly flight: BulletAnimation;
+  readonly hit: BulletAnimation;
 }
 
 /** A projectile in flight from an attacker to its target; never merged, gone once its hit has played. */
@@ -21,7 +28,6 @@ export class WorldBulletModel extends WorldObjectModel {
   progress = 0;
   isHit = false;
   isDone = false;
-  frame: AnimationFrame | undefined = undefined;
   private readonly start: Coordinates;
   private readonly end: Coordinates;
 
@@ -51,7 +57,7 @@ export class WorldBulletModel extends WorldObjectModel {
     }
     const animations = this.animations;
     if (!this.isHit) {
-      if (animations) this.frame = animations.flight.forward(clockMs);
+      if (animations) this.sprite = animations.flight.getNextFrame(clockMs);
       return;
     }
     if (this.isDone) return;
@@ -59,12 +65,12 @@ export class WorldBulletModel extends WorldObjectModel {
       this.isDone = true;
       return;
     }
-    const frame = animations.hit.forward(clockMs);
+    const frame = animations.hit.getNextFrame(clockMs);
     if (animations.hit.isFinished) {
       this.isDone = true;
       animations.hit.reset();
     } else {
-      this.frame = frame;
+      this.sprite = frame;
     }
   }
 }

@@ -1,6 +1,7 @@
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import type { WorldTreesTypes } from "../../enums/world_trees_types";
 import { lngLatToSegmentId } from "../../helpers/lat_lng_to_segment_id";
+import type { CurrentSprite } from "../current_sprite";
 import { AnimatedText } from "../floating_texts/animated_text";
 import type { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { WorldObjectModel } from "../world_object_model";
@@ -22,8 +23,9 @@ export class WorldTreeModel extends WorldObjectModel {
     longitude: number,
     readonly treeType: WorldTreesTypes,
     id: string,
+    sprite?: CurrentSprite,
   ) {
-    super(id, WorldObjectsTypes.tree, latitude, longitude, 0n);
+    super(id, WorldObjectsTypes.tree, latitude, longitude, 0n, { sprite });
     this.effect.addShowUpEffect();
   }
 

@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BulletTypes } from "../../enums/bullet_types";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
-import { StepAnimation } from "../../models/building/building_for_tests";
-import type { FrameAnimation } from "../../models/building/building_sheet";
+import type { BulletAnimation } from "../../models/bullet/world_bullet_model";
 import { WorldObjectDamageModel } from "../../models/hp/world_object_damage_model";
 import { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";
 import { FlagModel } from "../../models/player/flag_model";
@@ -14,6 +13,25 @@ import { GameWorldBullets } from "./game_world_bullets";
 
 const place = (id: string, latitude: number, longitude: number) =>
   new WorldObjectModel(id, WorldObjectsTypes.tree, latitude, longitude, 5n);
+
+/** An animation of `frames` frames, one per step, each naming itself in its sheet path. */
+function steps(name: string, frames: number): BulletAnimation {
+  let frame = 0;
+  const animation = {
+    isFinished: false,
+    getNextFrame() {
+      const given = { spritePath: `${name} ${frame}`, downSizeCoff: 1 };
+      frame += 1;
+      if (frame >= frames) this.isFinished = true;
+      return given;
+    },
+    reset() {
+      frame = 0;
+      this.isFinished = false;
+    },
+  };
+  return animation;
+}
 
 describe("the bullets", () => {
   it("fly from the source to the target and stop there", () => {
@@ -31,8 +49,8 @@ describe("the bullets", () => {
   });
 
   it("is done on the frame its hit animation finishes, showing the last frame it played", () => {
-    const hit = new StepAnimation("hit", 2);
-    const flight: FrameAnimation = new StepAnimation("flight", 4);
+    const hit = steps("hit", 2);
+    const flight = steps("flight", 4);
     const bullets = new GameWorldBullets(
       () => ({ flight, hit }),
       () => "b1",
@@ -40,11 +58,11 @@ describe("the bullets", () => {
     bullets.addBullet(BulletTypes.flame, place("a", 10, 20), place("t", 10, 20.001));
     const [bullet] = bullets.bullets;
     bullet.prepareForRepaint(0);
-    expect(bullet.frame).toEqual({ name: "flight", frame: 0 });
+    expect(bullet.sprite?.spritePath).toBe("flight 0");
     while (!bullet.isHit) bullet.prepareForRepaint(0);
-    expect([bullet.isDone, bullet.frame]).toEqual([false, { name: "hit", frame: 0 }]);
+    expect([bullet.isDone, bullet.sprite?.spritePath]).toEqual([false, "hit 0"]);
     bullet.prepareForRepaint(0);
-    expect([bullet.isDone, bullet.frame, hit.isFinished]).toEqual([true, { name: "hit", frame: 0 }, false]);
+    expect([bullet.isDone, bullet.sprite?.spritePath, hit.isFinished]).toEqual([true, "hit 0", false]);
   });
 });
 

@@ -67,6 +67,7 @@ function setup({ onScreen = true }: { onScreen?: boolean } = {}) {
     bullets: { addBullet: (type, source, target) => void calls.push(`${type} ${source.id}->${target.id}`) },
     sounds: { playAttackSound: (kind) => void calls.push(`sound ${kind.name}`) },
     camera: { checkScreenBounds: () => onScreen },
+    treeSprite: (type) => ({ spritePath: `tree/${type.name}.png`, downSizeCoff: 1 }),
     world: () => ({
       getById: (id) => world.get(id),
       resetSelectedObjects: () => void calls.push("deselect"),
@@ -103,6 +104,8 @@ describe("the trees", () => {
       grid.treeCells[0].centerLatLng.latitude,
     ]);
     expect(trees.trees.get(TREE_B.toString())?.treeType.name).toBe("type_1");
+    // Tree value 4 has no look of its own.
+    expect(a?.sprite?.spritePath).toBe("tree/type_1.png");
     grid.treeCells = [cellOf(TREE_A)];
     trees.calcTrees();
     expect([...trees.trees.values()]).toEqual([a]);

@@ -3,6 +3,7 @@ import type { Observable, Subscription } from "rxjs";
 import type { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { WorldTreesTypes } from "../../enums/world_trees_types";
 import { logger } from "../../helpers/logger";
+import type { CurrentSprite } from "../../models/current_sprite";
 import type { GridCellModel } from "../../models/grid/grid_cell_model";
 import { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";
 import { toDateTime } from "../../models/to_date_time";
@@ -31,6 +32,8 @@ export interface GameWorldTreesDependencies {
   readonly bullets: Pick<GameWorldBullets, "addBullet">;
   readonly sounds: { playAttackSound(kind: WorldObjectsTypes): void };
   readonly camera: ScreenBoundsCheck;
+  /** A tree's picture; none while the assets have none. */
+  readonly treeSprite?: (type: WorldTreesTypes) => CurrentSprite | undefined;
   /** The hub: every world object by id (a miss is logged there), and the one selection. */
   readonly world: () => {
     getById(id: string): WorldObjectModel | undefined;
@@ -77,7 +80,7 @@ export class GameWorldTrees {
     const next = new Map<string, WorldTreeModel>();
     for (const cell of this.deps.grid.treeCells) {
       const kept = this.treesById.get(cell.id);
-      const tree = kept && !kept.isDeleted ? kept : newTree(cell);
+      const tree = kept && !kept.isDeleted ? kept : this.newTree(cell);
       next.set(tree.id, tree);
     }
     for (const [id, tree] of this.treesById) if (next.get(id) !== tree) tree.dispose();
@@ -158,6 +161,18 @@ export class GameWorldTrees {
     }, 0);
   }
 
+  private newTree(cell: GridCellModel): WorldTreeModel {
+    const type = WorldTreesTypes.getByValue(cell.treeType);
+    return new WorldTreeModel(
+      new WorldObjectHpModel({ value: TREE_HP }, TREE_REGEN_PER_SECOND, TREE_HP),
+      cell.centerLatLng.latitude,
+      cell.centerLatLng.longitude,
+      type,
+      cell.id,
+      this.deps.treeSprite?.(type),
+    );
+  }
+
   private segment(segmentId: bigint): Set<bigint> {
     let ids = this.deletedIds.get(segmentId);
     if (!ids) {
@@ -166,14 +181,4 @@ export class GameWorldTrees {
     }
     return ids;
   }
-}
-
-function newTree(cell: GridCellModel): WorldTreeModel {
-  return new WorldTreeModel(
-    new WorldObjectHpModel({ value: TREE_HP }, TREE_REGEN_PER_SECOND, TREE_HP),
-    cell.centerLatLng.latitude,
-    cell.centerLatLng.longitude,
-    WorldTreesTypes.getByValue(cell.treeType),
-    cell.id,
-  );
 }

@@ -1,0 +1,28 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { cssColor } from "../../extensions/color_extension";
+import { TimeAgo } from "../../helpers/time_ago";
+import { useAppLocalizations } from "../../l10n/app_localizations_scope";
+import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
+import { CountdownDuration, type Moment } from "./countdown";
+
+/** A label followed by the remaining time ("1h 2m"); at the end it keeps showing "0s". */
+export const CountdownWithText = observer(function CountdownWithText(props: {
+  text: ReactNode;
+  endsAt: Moment;
+}) {
+  const l10n = useAppLocalizations();
+  return (
+    <div style={{ display: "flex", justifyContent: "center", alignItems: "baseline", opacity: 0.7 }}>
+      {props.text}
+      <CountdownDuration
+        endsAt={props.endsAt}
+        builder={(remainingMs) => (
+          <span style={{ ...textStyleCss(scaledR(AppTextStyles.w800s12)), color: cssColor(0xffffffff) }}>
+            {TimeAgo.format2(Math.max(remainingMs, 0), l10n)}
+          </span>
+        )}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,213 @@
+import { observer } from "mobx-react-lite";
+import { type CSSProperties, type ReactNode, useId } from "react";
+import { Assets } from "../../assets_builder/generated/assets";
+import type { WorldRarityTypes } from "../../enums/world_rarity_types";
+import { cssColor } from "../../extensions/color_extension";
+import { AppColors } from "../../theme/app_colors";
+import { AppShadows, shadowCss } from "../../theme/app_shadows";
+import { r } from "../../theme/screen_scale";
+import { Picture } from "../picture";
+import { AnimatedButton } from "../press/animated_button";
+import { frameWidth, rarityLook } from "./rarity_looks";
+import "./preview_icon.css";
+
+export interface PreviewIconProps {
+  /** Width and height in design units. */
+  readonly side: number;
+  readonly rarity?: WorldRarityTypes;
+  readonly children?: ReactNode;
+  readonly emptyChild?: ReactNode;
+  readonly isEmpty?: boolean;
+  readonly isCurrent?: boolean;
+  /** The static look: background picture, no frame, glow, animation, selection or mark. */
+  readonly isSimplified?: boolean;
+  readonly selectedItems?: number;
+  readonly isSingleSelection?: boolean;
+  readonly isValuable?: boolean;
+  readonly onTap?: () => void;
+  readonly onTapLong?: () => void;
+  readonly throttlerTime?: number;
+  readonly borderWidth?: number;
+  /** The accessible name of a tappable tile. */
+  readonly label?: string;
+}
+
+const RADIUS = 5;
+const DROP_SHADOW = `0 ${r(2)}px ${r(4)}px rgba(0, 0, 0, 0.35)`;
+
+/** The frame: a ring between the tile's outline and its inner outline, filled with a gradient. */
+function Frame(props: { side: number; width: number; top: string; bottom: string; highlight: boolean }) {
+  const id = useId();
+  const s = props.side;
+  const w = props.width;
+  const ring = `M${RADIUS},0 H${s - RADIUS} A${RADIUS},${RADIUS} 0 0 1 ${s},${RADIUS} V${s - RADIUS} A${RADIUS},${RADIUS} 0 0 1 ${s - RADIUS},${s} H${RADIUS} A${RADIUS},${RADIUS} 0 0 1 0,${s - RADIUS} V${RADIUS} A${RADIUS},${RADIUS} 0 0 1 ${RADIUS},0 Z M${RADIUS},${w} A${RADIUS - w},${RADIUS - w} 0 0 0 ${w},${RADIUS} V${s - RADIUS} A${RADIUS - w},${RADIUS - w} 0 0 0 ${RADIUS},${s - w} H${s - RADIUS} A${RADIUS - w},${RADIUS - w} 0 0 0 ${s - w},${s - RADIUS} V${RADIUS} A${RADIUS - w},${RADIUS - w} 0 0 0 ${s - RADIUS},${w} Z`;
+  return (
+    <svg
+      aria-hidden="true"
+      viewBox={`0 0 ${s} ${s}`}
+      style={{ position: "absolute", inset: 0, width: "100%", height: "100%", overflow: "visible" }}
+    >
+      <defs>
+        <linearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stopColor={props.top} />
+          <stop offset="1" stopColor={props.bottom} />
+        </linearGradient>
+      </defs>
+      <path d={ring} fill={`url(#${id})`} fillRule="evenodd" />
+      <path
+        className="kit-preview-highlight"
+        d={ring}
+        fill="#ffffff"
+        fillRule="evenodd"
+        style={{ opacity: props.highlight ? 1 : 0, filter: "drop-shadow(0 0 3px #ffffff)" }}
+      />
+    </svg>
+  );
+}
+
+function SelectionVeil(props: { selectedItems?: number; single: boolean }) {
+  const count = props.selectedItems ?? 0;
+  const shown = count >= 1;
+  return (
+    <div
+      className="kit-preview-veil"
+      data-testid="selection-veil"
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        background: "rgba(35, 35, 35, 0.8)",
+        opacity: shown ? 1 : 0,
+        pointerEvents: shown ? "auto" : "none",
+      }}
+    >
+      {shown && props.single ? <Picture path={Assets.icons.mark} width={r(31)} height={r(31)} /> : null}
+      {shown && !props.single ? (
+        <span
+          style={{
+            fontSize: r(22),
+            fontWeight: 800,
+            color: cssColor(0xfffff2d5),
+            textShadow: shadowCss(AppShadows.textShadow),
+          }}
+        >
+          +{count}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+function StaticTile(props: PreviewIconProps) {
+  const side = r(props.side);
+  return (
+    <div
+      style={{
+        position: "relative",
+        width: side,
+        height: side,
+        boxShadow: DROP_SHADOW,
+        overflow: "hidden",
+      }}
+    >
+      <Picture
+        path={rarityLook(props.rarity).background}
+        style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
+      />
+      <div style={{ position: "absolute", inset: r(3) }}>{props.children}</div>
+    </div>
+  );
+}
+
+function FullTile(props: PreviewIconProps) {
+  const side = r(props.side);
+  const look = rarityLook(props.rarity);
+  const frame = r(frameWidth(props.side, props.borderWidth));
+  const current = props.isCurrent ?? false;
+  const inner: CSSProperties = { position: "absolute", inset: frame, overflow: "hidden" };
+  return (
+    <div
+      className="kit-preview-tile"
+      data-current={current}
+      style={{
+        position: "relative",
+        width: side,
+        height: side,
+        borderRadius: r(RADIUS) + 1,
+        boxShadow: props.isEmpty ? undefined : DROP_SHADOW,
+      }}
+    >
+      <div
+        className="kit-preview-face"
+        data-face="empty"
+        style={{
+          position: "absolute",
+          inset: 0,
+          boxSizing: "border-box",
+          background: cssColor(AppColors.panelFill),
+          border: `${frame}px solid ${cssColor(AppColors.panelBorder)}`,
+          borderRadius: r(RADIUS),
+          opacity: props.isEmpty ? 1 : 0,
+        }}
+      >
+        {props.isEmpty ? props.emptyChild : null}
+      </div>
+      <div
+        className="kit-preview-face"
+        style={{ position: "absolute", inset: 0, opacity: props.isEmpty ? 0 : 1 }}
+      >
+        <div
+          style={{ ...inner, background: cssColor(0xff232323), borderRadius: Math.max(0, r(RADIUS) - frame) }}
+        >
+          <div
+            aria-hidden
+            style={{
+              position: "absolute",
+              inset: "-15%",
+              background: `radial-gradient(circle, ${cssColor(look.glow)} 0%, transparent 62%)`,
+              filter: `blur(${r(8)}px)`,
+            }}
+          />
+          {props.isEmpty ? null : <div style={{ position: "absolute", inset: 0 }}>{props.children}</div>}
+          <SelectionVeil selectedItems={props.selectedItems} single={props.isSingleSelection ?? false} />
+          {props.isValuable ? (
+            <Picture
+              path={Assets.icons.valuableItemWarning}
+              width={r(12)}
+              height={r(12)}
+              style={{ position: "absolute", left: r(4), top: r(4) }}
+            />
+          ) : null}
+        </div>
+        <Frame
+          side={side}
+          width={frame}
+          top={current ? "#ffffff" : cssColor(look.frame[0])}
+          bottom={current ? "#ffffff" : cssColor(look.frame[1])}
+          highlight={current}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The square tile that shows one thing framed by its rarity. */
+export const PreviewIcon = observer(function PreviewIcon(props: PreviewIconProps) {
+  const tile = props.isSimplified ? <StaticTile {...props} /> : <FullTile {...props} />;
+  if (!props.onTap && !props.onTapLong) return tile;
+  return (
+    <AnimatedButton
+      onTap={props.onTap}
+      onLongPress={props.onTapLong}
+      useThrottler
+      throttlerTime={props.throttlerTime ?? 500}
+      overlayRadius={r(RADIUS)}
+      padding={0}
+      label={props.label}
+    >
+      {tile}
+    </AnimatedButton>
+  );
+});
