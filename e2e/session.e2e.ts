@@ -86,9 +86,7 @@ test.describe("a stored account", () => {
     openApp,
     gameServer,
   }) => {
-    await returningPlayer(page);
-    await openApp("/");
-    await expect(page).toHaveURL(/\/game$/);
+    await joinedGame(page, openApp, gameServer);
     // The server forgets its accounts, as one without its accounts file would after a restart.
     gameServer.reset();
     await page.reload();

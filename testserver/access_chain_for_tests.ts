@@ -11,6 +11,7 @@ import { NakamaWebsocketClient } from "../src/data_sources/nakama/nakama_websock
 import type { GameServerScheme } from "../src/data_sources/nakama/rest/game_server_scheme";
 import { wsGameSocket } from "../src/data_sources/nakama/socket/ws_game_socket";
 import type { BreadcrumbSink } from "../src/data_sources/observability";
+import type { Scheduler } from "../src/helpers/scheduler";
 import { InMemoryPushMessaging } from "../src/platform/push_messaging";
 import { InMemorySocialSignIn } from "../src/platform/social_sign_in";
 import { FirebaseService, type FirebaseSettings } from "../src/services/firebase_service/firebase_service";
@@ -46,7 +47,10 @@ export function accessChain(
     settings = new MemoryFirebaseSettings(),
     clientBaseUrl,
     scheme = { http: "http", ws: "ws" },
+    scheduler,
   }: {
+    /** The websocket client's timers; the platform's (and so Vitest's fake ones) when absent. */
+    scheduler?: Scheduler;
     scheme?: GameServerScheme;
     now?: () => number;
     identityKey?: string;
@@ -114,6 +118,7 @@ export function accessChain(
     stopLostConnectionTimer: () => {},
     adminLogs: { add: (text) => void adminLog.push(text) },
     server: () => nakama,
+    scheduler,
   });
   const onCancel = vi.fn(async () => {
     await websocket.close();

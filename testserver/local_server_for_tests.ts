@@ -7,8 +7,11 @@ import { LocalGameServer } from "./local_game_server";
 import { vitestLoopbackHost } from "./loopback";
 import { serverModules } from "./modules";
 
-/** For `vi.waitFor` on what the local server did: it answers within milliseconds, so look often. */
-export const POLL = { interval: 5 };
+/**
+ * For `vi.waitFor` on what the local server did: it answers within milliseconds, so look often, and give
+ * a busy machine a few seconds.
+ */
+export const POLL = { interval: 5, timeout: 3000 };
 
 /**
  * A local game server for one test file on this worker's loopback host: started before the file,

@@ -5,6 +5,7 @@ import { LOCAL_WEAPON_UUID } from "../../../testserver/room/room_replies";
 import { BotTypes } from "../../enums/bot_types";
 import { RequestRejectedException } from "../../errors/app_exceptions";
 import { capturedLogs } from "../../helpers/captured_logs";
+import { ManualScheduler } from "../../helpers/manual_scheduler";
 import { AdminSpawnTestBotSchema } from "../../proto/request/request_pb";
 import type { JoinSelfResponse } from "../../proto/response/response_pb";
 import { NakamaAdmin } from "./data_sources/nakama_admin";
@@ -32,8 +33,8 @@ function wsIn(): number[][] {
 }
 
 const chains: Array<ReturnType<typeof accessChain>> = [];
-function chain() {
-  const made = accessChain(local);
+function chain(options: Parameters<typeof accessChain>[1] = {}) {
+  const made = accessChain(local, options);
   chains.push(made);
   return made;
 }
@@ -153,16 +154,18 @@ describe("NakamaWebsocketClient against the local room", () => {
 
 describe("NakamaWebsocketClient connection life", () => {
   it("reconnects through the balancer and a new sign-in after the server drops the socket", async () => {
-    const access = chain();
+    const scheduler = new ManualScheduler();
+    const access = chain({ scheduler });
     access.websocket.connectWs(await access.signedIn(), access.onCancel, false);
     await access.nextMessage(JOIN_SELF);
     const states: boolean[] = [];
     access.websocket.connected.subscribe((c) => states.push(c));
     const rejoined = access.nextMessage(JOIN_SELF);
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     local.server.rooms.closeAll(4000);
     await vi.waitFor(() => expect(states).toEqual([true, false]), POLL);
-    await vi.advanceTimersByTimeAsync(RECONNECT_DEBOUNCE_MS);
+    scheduler.advance(RECONNECT_DEBOUNCE_MS - 1);
+    expect(local.restCalls("/balancer")).toHaveLength(1);
+    scheduler.advance(1);
     await rejoined;
     expect(states).toEqual([true, false, true]);
     expect(local.restCalls("/balancer")).toHaveLength(2);
@@ -171,10 +174,10 @@ describe("NakamaWebsocketClient connection life", () => {
   });
 
   it("gives up after seven attempts without a game frame, and a fresh start-up connect counts anew", async () => {
-    const access = chain();
+    const scheduler = new ManualScheduler();
+    const access = chain({ scheduler });
     await local.script({ name: "room.drop" });
     const uri = await access.signedIn();
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     access.websocket.connectWs(uri, access.onCancel, false);
     const signIns = () => local.restCalls("/matchmake").length;
     for (let attempt = 1; attempt <= 7; attempt++) {
@@ -182,37 +185,42 @@ describe("NakamaWebsocketClient connection life", () => {
         () => expect(logs.filter((r) => r.message.startsWith("WS done"))).toHaveLength(attempt),
         POLL,
       );
-      await vi.advanceTimersByTimeAsync(RECONNECT_DEBOUNCE_MS);
+      scheduler.advance(RECONNECT_DEBOUNCE_MS);
       await vi.waitFor(() => expect(signIns()).toBe(1 + attempt), POLL);
     }
     await vi.waitFor(() => expect(logs.filter((r) => r.message.startsWith("WS done"))).toHaveLength(8), POLL);
-    await vi.advanceTimersByTimeAsync(RECONNECT_DEBOUNCE_MS);
+    scheduler.advance(RECONNECT_DEBOUNCE_MS);
     await vi.waitFor(() => expect(access.onCancel).toHaveBeenCalledTimes(1), POLL);
     expect(signIns()).toBe(8);
 
     // The next session's first drop is retried, not the end of it.
     access.websocket.connectWs((await access.nakama.signIn())!, access.onCancel, false);
     await vi.waitFor(() => expect(logs.filter((r) => r.message.startsWith("WS done"))).toHaveLength(9), POLL);
-    await vi.advanceTimersByTimeAsync(RECONNECT_DEBOUNCE_MS);
+    scheduler.advance(RECONNECT_DEBOUNCE_MS);
     await vi.waitFor(() => expect(signIns()).toBe(10), POLL);
     expect(access.onCancel).toHaveBeenCalledTimes(1);
+    // Its socket must be over before the next test scripts the room's faults.
+    await vi.waitFor(
+      () => expect(logs.filter((r) => r.message.startsWith("WS done"))).toHaveLength(10),
+      POLL,
+    );
   });
 
   it("does not reconnect after close, and a refused upgrade is retried once", async () => {
-    const access = chain();
+    const scheduler = new ManualScheduler();
+    const access = chain({ scheduler });
     await local.script({ name: "room.refuse-upgrade", count: 1 });
     const uri = await access.signedIn();
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const joined = access.nextMessage(JOIN_SELF);
     access.websocket.connectWs(uri, access.onCancel, false);
     await vi.waitFor(() => expect(logs.some((r) => r.message.startsWith("WS done"))).toBe(true), POLL);
-    await vi.advanceTimersByTimeAsync(RECONNECT_DEBOUNCE_MS);
+    scheduler.advance(RECONNECT_DEBOUNCE_MS);
     await joined;
     expect(logs.some((r) => r.message.startsWith("WS error: "))).toBe(true);
     expect(local.restCalls("/matchmake")).toHaveLength(2);
 
     await access.websocket.close();
-    await vi.advanceTimersByTimeAsync(5 * RECONNECT_DEBOUNCE_MS);
+    scheduler.advance(5 * RECONNECT_DEBOUNCE_MS);
     expect(local.restCalls("/matchmake")).toHaveLength(2);
     expect(logs.map((r) => r.message)).toContain("WS close");
     expect(access.breadcrumbs).toContain("WS close");

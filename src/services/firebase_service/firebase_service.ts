@@ -1,6 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { Subscription } from "rxjs";
-import type { FirebaseAuthModel } from "../../data_sources/http_clients/firebase_models";
+import type {
+  FirebaseAuthModel,
+  FirebaseRefreshModel,
+} from "../../data_sources/http_clients/firebase_models";
 import {
   type GoogleApi,
   isUnknownAccountRefusal,
@@ -105,7 +108,7 @@ export class FirebaseService {
   async updateUser(): Promise<void> {
     const refreshToken = this.user?.refreshToken;
     if (!refreshToken) throw new InternalError("No identity account with a refresh token to refresh");
-    let reply: Awaited<ReturnType<GoogleApi["refreshToken"]>>;
+    let reply: FirebaseRefreshModel;
     try {
       reply = await this.deps.timer.logTime(this.deps.googleApi.refreshToken(refreshToken), {
         label: "googleApi.refreshToken",

@@ -1,0 +1,36 @@
+import type { Scheduler, TimerHandle } from "./scheduler";
+
+/**
+ * A scheduler whose time moves only when a test moves it, for tests whose other waits are real (a local
+ * server's replies) and must not be hurried along by faked global timers.
+ */
+export class ManualScheduler implements Scheduler {
+  private now = 0;
+  private nextId = 1;
+  private readonly timers = new Map<number, { due: number; action: () => void }>();
+
+  setTimeout(action: () => void, ms: number): TimerHandle {
+    const id = this.nextId++;
+    this.timers.set(id, { due: this.now + ms, action });
+    return id;
+  }
+
+  clearTimeout(handle: TimerHandle | undefined): void {
+    this.timers.delete(handle as number);
+  }
+
+  /** Moves time on by `ms`, running each timer that falls due on the way, earliest first. */
+  advance(ms: number): void {
+    const until = this.now + ms;
+    for (;;) {
+      let next: [number, { due: number; action: () => void }] | undefined;
+      for (const entry of this.timers)
+        if (entry[1].due <= until && (!next || entry[1].due < next[1].due)) next = entry;
+      if (!next) break;
+      this.timers.delete(next[0]);
+      this.now = next[1].due;
+      next[1].action();
+    }
+    this.now = until;
+  }
+}
