@@ -54,6 +54,9 @@ for (const group of [
   "animations",
   "tiles",
   "progress",
+  "icons",
+  "slots",
+  "quantities",
 ]) {
   test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
     const errors: string[] = [];

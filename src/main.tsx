@@ -5,6 +5,7 @@ import { setupLogger } from "./helpers/logger_setup";
 import { TranslationLayer } from "./l10n/translations/translation_layer";
 import { TranslationsLoader } from "./l10n/translations/translations_loader";
 import { browserAssetsPlatform, registerAssets } from "./locator/assets_registration";
+import { botMessageTargets, playerMessageTargets } from "./locator/bot_factories";
 import { initDependencies } from "./locator/init_dependencies";
 import { browserOutsideObjects, ImageCacheManager, type StartedServices } from "./locator/outside_objects";
 import { locator } from "./locator/service_locator";
@@ -61,6 +62,8 @@ function neighbours(): SessionNeighbours {
       ...pendingMessageTargets(),
       ...worldMessageTargets(locator),
       buildings: buildingMessageTargets(locator),
+      bots: botMessageTargets(locator),
+      players: { ...pendingMessageTargets().players, ...playerMessageTargets(locator) },
     },
     openAppSettings: () => appSettingsPage.open(),
   };

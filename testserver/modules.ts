@@ -7,6 +7,7 @@ import { installJoinPlay } from "./room/join_play";
 import { installOwnPlayerPushes } from "./room/own_player_pushes";
 import { installPlayerProfiles } from "./room/player_profiles";
 import { roomModule } from "./room/room_module";
+import { installWorldBots } from "./room/world_bots";
 import { installWorldBuildings } from "./room/world_buildings";
 import { installWorldClusters } from "./room/world_clusters";
 import { installWorldLoot } from "./room/world_loot";
@@ -26,6 +27,7 @@ export const serverModules: readonly ServerModule[] = [
   installWorldLoot,
   installWorldTrees,
   installWorldClusters,
+  installWorldBots,
   installOwnPlayerPushes,
   installPlayerProfiles,
 ];

@@ -31,11 +31,13 @@ import { ExtraDataService } from "../services/extra_data_service/extra_data_serv
 import { GameWorldAnimations } from "../services/game_world_animations/game_world_animations";
 import { GameWorldGrid } from "../services/game_world_grid/game_world_grid";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
+import { GameWorldBots } from "../services/game_world_objects/game_world_bots";
 import { GameWorldBuildings } from "../services/game_world_objects/game_world_buildings";
 import { GameWorldBullets } from "../services/game_world_objects/game_world_bullets";
 import { GameWorldClusters } from "../services/game_world_objects/game_world_clusters";
 import { GameWorldLoot } from "../services/game_world_objects/game_world_loot";
 import { GameWorldObjects } from "../services/game_world_objects/game_world_objects";
+import { GameWorldPlayers } from "../services/game_world_objects/game_world_players";
 import { GameWorldTrees } from "../services/game_world_objects/game_world_trees";
 import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import { InitService } from "../services/init_service/init_service";
@@ -44,6 +46,7 @@ import { ResourcesService } from "../services/resources_service/resources_servic
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
 import { browserAssetsPlatform, registerAssets } from "./assets_registration";
+import { makeGameWorldBots, makeGameWorldPlayers } from "./bot_factories";
 import { registerCustomizers } from "./customizer_factories";
 import { makeNavigation } from "./navigation_factory";
 import {
@@ -158,6 +161,8 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerLazySingleton(GameWorldClusters, () => makeGameWorldClusters(locator));
   locator.registerLazySingleton(GameWorldBuildings, () => makeGameWorldBuildings(locator));
   locator.registerLazySingleton(GameWorldLoot, () => makeGameWorldLoot(locator));
+  locator.registerLazySingleton(GameWorldBots, () => makeGameWorldBots(locator));
+  locator.registerLazySingleton(GameWorldPlayers, () => makeGameWorldPlayers(locator));
   locator.registerLazySingleton(GameWorldObjects, () => makeGameWorldObjects(locator));
   locator.registerLazySingleton(GameWorldSegments, () => makeGameWorldSegments(locator));
   locator.registerLazySingleton(InitService, () => makeInitService(locator));

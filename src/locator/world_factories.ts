@@ -3,11 +3,7 @@ import { NakamaBuildings } from "../data_sources/nakama/data_sources/nakama_buil
 import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_players";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import type { BuildingSurroundings, WorldBuildingModel } from "../models/building/world_building_model";
-import {
-  pendingBuildingGuard,
-  pendingSegmentRegistries,
-  pendingWorldParts,
-} from "../presentation/pending_neighbours";
+import { pendingBuildingGuard } from "../presentation/pending_neighbours";
 import type { BuildingDestroyedResponseBuildings, BuildingSellResponse } from "../proto/response/response_pb";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
@@ -17,11 +13,13 @@ import { GameWorldAnimations } from "../services/game_world_animations/game_worl
 import { GameWorldGrid } from "../services/game_world_grid/game_world_grid";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
 import type { OwnPlayerView } from "../services/game_world_objects/building_dependencies";
+import { GameWorldBots } from "../services/game_world_objects/game_world_bots";
 import { GameWorldBuildings } from "../services/game_world_objects/game_world_buildings";
 import { GameWorldBullets } from "../services/game_world_objects/game_world_bullets";
 import { GameWorldClusters } from "../services/game_world_objects/game_world_clusters";
 import { GameWorldLoot } from "../services/game_world_objects/game_world_loot";
 import { GameWorldObjects } from "../services/game_world_objects/game_world_objects";
+import { GameWorldPlayers } from "../services/game_world_objects/game_world_players";
 import { GameWorldTrees } from "../services/game_world_objects/game_world_trees";
 import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
@@ -45,7 +43,8 @@ export function makeGameWorldSegments(locator: ServiceLocator): GameWorldSegment
   return new GameWorldSegments({
     camera: locator.get(GameWorldMapController),
     geolocation: locator.get(Geolocation),
-    ...pendingSegmentRegistries(),
+    players: locator.get(GameWorldPlayers),
+    bots: locator.get(GameWorldBots),
     clusters: locator.get(GameWorldClusters),
     loot: locator.get(GameWorldLoot),
     cellRecords: [locator.get(GameWorldTrees), locator.get(GameWorldGrid)],
@@ -55,11 +54,10 @@ export function makeGameWorldSegments(locator: ServiceLocator): GameWorldSegment
 }
 
 export function makeGameWorldObjects(locator: ServiceLocator): GameWorldObjects {
-  const parts = pendingWorldParts();
   return new GameWorldObjects(
     locator.get(GameWorldLoot),
-    parts.players,
-    parts.bots,
+    locator.get(GameWorldPlayers),
+    locator.get(GameWorldBots),
     locator.get(GameWorldBuildings),
     locator.get(GameWorldBullets),
     locator.get(GameWorldTrees),

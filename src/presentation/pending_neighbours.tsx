@@ -7,10 +7,6 @@ import type { GameWorldObjects as AnalyticsGameWorldObjects } from "../services/
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
 import type { Attribution } from "../services/app_service/app_service";
 import type { BuildingGuard } from "../services/game_world_objects/building_dependencies";
-import type {
-  SegmentRegistry,
-  SegmentsDependencies,
-} from "../services/game_world_segments/game_world_segments";
 import type { SessionStores, SessionWorld } from "../services/init_service/init_service_ports";
 import type { WorldLookup } from "../services/main_player_service/main_player_service";
 
@@ -45,31 +41,9 @@ export function pendingSessionWorld(): Omit<
   };
 }
 
-/** The world registries as the segments drop objects from them: they hold none. */
-export function pendingSegmentRegistries(): Pick<SegmentsDependencies, "players" | "bots"> {
-  const registry = (owner: string) => calls<SegmentRegistry>(owner, ["removeSegmentsByIds"]);
-  return {
-    players: registry("GameWorldPlayers"),
-    bots: registry("GameWorldBots"),
-  };
-}
-
 /** The guard panel's notices of attacked buildings: none are kept. */
 export function pendingBuildingGuard(): BuildingGuard {
   return calls<BuildingGuard>("UiGuard", ["deleteMsgById", "buildingAttackActionResponse"]);
-}
-
-/** A registry that holds nothing: it finds nothing. */
-function emptyRegistry() {
-  return { getById: () => undefined, updatable: () => undefined };
-}
-
-/** The hub's players and bots. */
-export function pendingWorldParts() {
-  return {
-    players: emptyRegistry(),
-    bots: emptyRegistry(),
-  };
 }
 
 /** The developer tools' request log: the requests the websocket client sends go unlisted. */
@@ -121,6 +95,7 @@ type PendingTargets = Omit<
   | "store"
   | "mainPlayer"
   | "buildings"
+  | "bots"
   | "clusters"
   | "trees"
   | "grid"
@@ -131,21 +106,7 @@ type PendingTargets = Omit<
 
 export function pendingMessageTargets(): PendingTargets {
   return {
-    bots: calls("GameWorldBots", [
-      "updateMaskColors",
-      "playerLeave",
-      "playerJoinOther",
-      "playerChangeVisibleLocationsBot",
-      "handleChangeFlag",
-    ]),
-    players: calls("GameWorldPlayers", [
-      "updateColors",
-      "playerLeave",
-      "playerJoinOther",
-      "onChatMessage",
-      "playerChangeVisibleLocations",
-      "handleChangeFlag",
-    ]),
+    players: calls("GameWorldPlayers", ["onChatMessage"]),
     chat: {
       ...calls("ChatStore", ["updateColors", "onChatMessage"]),
       toModel: (message) => ({ uuid: message.messageUUID, player: { uuid: message.uuid } }),

@@ -5,7 +5,6 @@ import { BuffDamage, BuffHp, BuffHpRecover } from "../../../src/models/buffs/buf
 import {
   BoostBase,
   FoodBase,
-  type InventoryFields,
   ModBase,
   PotionBase,
   RuneBase,
@@ -13,8 +12,9 @@ import {
   WeaponSlot,
 } from "../../../src/models/items/inventory_items";
 import { installPackPictures } from "../../../src/models/pack_pictures";
-import { PriceCrystals, PriceGold } from "../../../src/models/price_model";
+import { PriceCrystals } from "../../../src/models/price_model";
 import type { AssetPictures } from "../../../src/widgets/asset_picture";
+import { sampleItemFields } from "../../../src/widgets/preview_icon/sample_items";
 import { FIXTURE_PICTURES } from "./fixtures";
 
 // Every item of the harness has a picture in a stand-in pack: a star for the item kinds, a house for mods.
@@ -23,19 +23,25 @@ installPackPictures({
   botIcons: () => ({ icon: "bots/icon.png", btnIcon: "bots/button.png" }),
 });
 
-export const FIXTURE_PACK: AssetPictures = {
-  url: async (path) => (path.startsWith("items/2/") ? FIXTURE_PICTURES.house : FIXTURE_PICTURES.star),
+const PACK_FILES: Record<string, string> = {
+  "houses/base.png": FIXTURE_PICTURES.house,
+  "houses/mask.png": FIXTURE_PICTURES.roof,
+  "houses/overlay.png": FIXTURE_PICTURES.door,
 };
 
-const fields = (rarity: WorldRarityTypes, isValuable = false): InventoryFields => ({
-  uuid: `${rarity.name}-${isValuable}`,
-  name: "fixture",
-  rarity,
-  price: new PriceGold(100),
-  sellPrise: new PriceGold(10),
-  isInUse: false,
-  isValuable,
-});
+export const FIXTURE_PACK: AssetPictures = {
+  url: async (path) =>
+    PACK_FILES[path] ?? (path.startsWith("items/2/") ? FIXTURE_PICTURES.house : FIXTURE_PICTURES.star),
+};
+
+/** A building's three picture files in the stand-in pack. */
+export const FIXTURE_HOUSE = {
+  base: "houses/base.png",
+  mask: "houses/mask.png",
+  overlay: "houses/overlay.png",
+};
+
+const fields = (rarity: WorldRarityTypes, isValuable = false) => sampleItemFields(rarity, { isValuable });
 
 const runeConfig = { runeLevelCount: () => 10, getRuneEffect: () => 5 };
 
@@ -81,3 +87,12 @@ export const FIXTURE_ITEMS = {
   boost: new BoostBase(fields(WorldRarityTypes.legend), 62),
   mod: new ModBase(fields(WorldRarityTypes.epic), ModTypes.safe, undefined),
 };
+
+/** Every rarity, in declared order. */
+export const RARITIES = [
+  WorldRarityTypes.common,
+  WorldRarityTypes.rare,
+  WorldRarityTypes.epic,
+  WorldRarityTypes.legend,
+  WorldRarityTypes.noRarity,
+];

@@ -15,7 +15,10 @@ import {
   LifeCycleDialogsSection,
   LocationInstructionsSection,
 } from "./dialogs_section";
+import { IconsSection } from "./icons_section";
 import { LoadersSection, OverlaysSection } from "./overlays_section";
+import { QuantitiesSection } from "./quantities_section";
+import { SlotsSection } from "./slots_section";
 import { TabsSection } from "./tabs_section";
 import { TextSection } from "./text_section";
 import { ProgressSection, TilesSection } from "./tiles_section";
@@ -41,6 +44,9 @@ const GROUPS: Record<string, () => ReactNode> = {
   browser: BrowserSection,
   tiles: TilesSection,
   progress: ProgressSection,
+  icons: IconsSection,
+  slots: SlotsSection,
+  quantities: QuantitiesSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */

@@ -15,15 +15,8 @@ import {
 import { ProgressBar } from "../../../src/widgets/progress/progress_bar";
 import { FIXTURE_PICTURES } from "./fixtures";
 import { Row } from "./harness_section";
-import { FIXTURE_ITEMS, FIXTURE_PACK } from "./item_fixtures";
+import { FIXTURE_ITEMS, FIXTURE_PACK, RARITIES } from "./item_fixtures";
 
-const RARITIES = [
-  WorldRarityTypes.common,
-  WorldRarityTypes.rare,
-  WorldRarityTypes.epic,
-  WorldRarityTypes.legend,
-  WorldRarityTypes.noRarity,
-];
 const star = (
   <img src={FIXTURE_PICTURES.star} alt="" style={{ position: "absolute", inset: "15%", width: "70%" }} />
 );

@@ -53,6 +53,9 @@ export class WorldPlayerModel extends WorldCharacter {
   /** A snapshot of what the player is shooting at; the attack animation plays while `isAttacking`. */
   attackTarget: WorldObjectModel | undefined = undefined;
   isAttacking = false;
+  /** The overlays that the next frames play once; the server's heal and level-up messages set them. */
+  isHealing = false;
+  isLevelingUp = false;
 
   constructor(fields: WorldPlayerFields) {
     super(

@@ -147,7 +147,7 @@ export class BuildingAndFightEvents extends AnalyticServiceBase {
     this.send("buy_a_pet", { pet_level: text(petLevel), pet_name: petName, gold_spend: text(goldSpent) });
   }
 
-  petKilledBot(experience: number, pet: PetModel, bot: BotModel): void {
+  petKilledBot(experience: number, pet: Omit<PetModel, "levelUpCost">, bot: BotModel): void {
     this.send("pet_killed_a_bot", {
       bot_name: fullText("BotTypes", bot.type),
       bot_rarity: bot.rarity.name,
@@ -159,7 +159,7 @@ export class BuildingAndFightEvents extends AnalyticServiceBase {
     });
   }
 
-  petKilledPlayer(pet: PetModel, killed: PlayerModel): void {
+  petKilledPlayer(pet: Omit<PetModel, "levelUpCost">, killed: PlayerModel): void {
     this.send("pet_killed_a_player", {
       killed_player_name: killed.nickname,
       killed_player_level: text(killed.level),

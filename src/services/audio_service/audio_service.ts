@@ -102,6 +102,19 @@ export class AudioService {
       this.effect(`hero_hit_${this.oneToThree()}.mp3`);
   }
 
+  playPlayerDeathSound(gender: "male" | "female", isMainPlayer: boolean): void {
+    this.effect(`hero_death_${gender}.mp3`);
+    if (isMainPlayer) this.effect("death_screen.mp3");
+  }
+
+  playBotDeathSound(): void {
+    this.effect("bot_death.mp3");
+  }
+
+  playHeelSound(kind: WorldObjectsTypes): void {
+    if (kind === WorldObjectsTypes.player || kind === WorldObjectsTypes.bot) this.effect("heel.mp3");
+  }
+
   playBuildingDeathSound(): void {
     this.effect("build_death.mp3");
   }

@@ -4,3 +4,8 @@
 export class CouldNotFindWorldObjectException extends Error {
   override readonly name = "CouldNotFindWorldObjectException";
 }
+
+/** An own bot that is no pet: the server and the client disagree about who owns what. */
+export class PetWithWrongMaster extends Error {
+  override readonly name = "PetWithWrongMaster";
+}

@@ -1,22 +1,21 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { ModTypes } from "../../enums/building_enums";
 import { FoodTypes, RuneType, WeaponTypes } from "../../enums/item_subtype_enums";
-import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { enUS } from "../../l10n/app_locale";
 import { AppLocalizationDelegate, AppLocalizations } from "../../l10n/app_localizations";
 import { BuffDamage, BuffHp, BuffHpRecover } from "../../models/buffs/buff";
 import {
   BoostBase,
   FoodBase,
-  type InventoryFields,
   ModBase,
   PotionBase,
   RuneBase,
   WeaponBase,
   WeaponSlot,
 } from "../../models/items/inventory_items";
-import { PriceCrystals, PriceGold } from "../../models/price_model";
+import { PriceCrystals } from "../../models/price_model";
 import { itemCornerLabel } from "./item_corner_label";
+import { sampleItemFields } from "./sample_items";
 
 let l10n: AppLocalizations;
 beforeAll(async () => {
@@ -24,15 +23,7 @@ beforeAll(async () => {
   l10n = AppLocalizations.current;
 });
 
-const fields: InventoryFields = {
-  uuid: "u",
-  name: "n",
-  rarity: WorldRarityTypes.epic,
-  price: new PriceGold(1),
-  sellPrise: new PriceGold(1),
-  isInUse: false,
-  isValuable: false,
-};
+const fields = sampleItemFields();
 const runeConfig = { runeLevelCount: () => 10, getRuneEffect: () => 0 };
 const rune = (level: number) =>
   new RuneBase(

@@ -1,0 +1,163 @@
+import { AssetLookups } from "../data_sources/assets_manager/asset_lookups";
+import { SYMBOLS_SPRITE } from "../data_sources/assets_manager/config/symbols_icon_set";
+import { PackLoader } from "../data_sources/assets_manager/pack_loader";
+import type { BotAsset } from "../data_sources/assets_manager/sheets/sheet_assets";
+import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
+import { CommonAnimationTypes } from "../enums/common_animation_types";
+import { WorldObjectsTypes } from "../enums/world_objects_types";
+import type { BotSheet, BotSurroundings } from "../models/bot/world_bot_model";
+import type { DecodedImage } from "../platform/image_decoding/image_decoder";
+import { AnalyticService } from "../services/analytic_service/analytic_service";
+import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
+import { AudioService } from "../services/audio_service/audio_service";
+import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
+import { GameWorldAnimations } from "../services/game_world_animations/game_world_animations";
+import { GameWorldGrid } from "../services/game_world_grid/game_world_grid";
+import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
+import { GameWorldBots } from "../services/game_world_objects/game_world_bots";
+import { GameWorldBullets } from "../services/game_world_objects/game_world_bullets";
+import { GameWorldObjects } from "../services/game_world_objects/game_world_objects";
+import { GameWorldPlayers } from "../services/game_world_objects/game_world_players";
+import { InitService } from "../services/init_service/init_service";
+import { MainPlayerService } from "../services/main_player_service/main_player_service";
+import { SettingsRepository } from "../services/settings_repository/settings_repository";
+import type { ServiceLocator } from "./service_locator";
+
+/** The browser's decoder gives image bitmaps, which a canvas draws. */
+function drawable(image: DecodedImage): CanvasImageSource {
+  return image as unknown as CanvasImageSource;
+}
+
+/** A bot type's sheet as the bots draw from it; none until the pack has loaded it. */
+function botSheetOf(asset: BotAsset): BotSheet | undefined {
+  if (!asset.isLoaded) return undefined;
+  const animations = asset.animations;
+  return {
+    image: drawable(asset.image),
+    shadow: asset.shadow.spriteItem,
+    downSizeCoff: asset.downSizeCoff,
+    selected: (own) => asset.selected(own),
+    idle: (mask) => animations.idle(mask),
+    move: (mask) => animations.move(mask),
+    death: (mask) => animations.death(mask),
+    special: (mask) => animations.special(mask),
+    attack: (mask, durationMs) => animations.attack(mask, durationMs),
+  };
+}
+
+function botSurroundings(locator: ServiceLocator): BotSurroundings {
+  const loader = () => locator.get(PackLoader);
+  const extraData = locator.get(ExtraDataService);
+  const audio = locator.get(AudioService);
+  return {
+    config: {
+      getAttackAnimationConfig: (kind, options) => extraData.getAttackAnimationConfig(kind, options),
+    },
+    camera: locator.get(GameWorldMapController),
+    bullets: locator.get(GameWorldBullets),
+    ownPlayerId: () => locator.get(MainPlayerService).ownPlayer?.id,
+    sheet: (type) => botSheetOf(loader().sheets.bot(type)),
+    healAnimation: () => {
+      const sheet = loader().sheets.commonAnimation(CommonAnimationTypes.heal);
+      return sheet.isLoaded ? sheet.animation : undefined;
+    },
+    numbers: () => {
+      const numbers = loader().hasConfig ? locator.get(AssetLookups).getNumbersSpriteByType() : undefined;
+      if (!numbers) return undefined;
+      const atlas = loader().images.get(SYMBOLS_SPRITE);
+      return { sprite: numbers.symbolsIconSet.getSymbolSprite(), atlas: atlas && drawable(atlas) };
+    },
+    playHealSound: () => audio.playHeelSound(WorldObjectsTypes.bot),
+  };
+}
+
+export function makeGameWorldBots(locator: ServiceLocator): GameWorldBots {
+  const mainPlayer = () => locator.get(MainPlayerService).ownPlayer;
+  const camera = locator.get(GameWorldMapController);
+  const grid = locator.get(GameWorldGrid);
+  return new GameWorldBots({
+    messages: locator.get(NakamaWebsocketClient).messages,
+    isJoinSelf: () => locator.get(InitService).isJoinSelf,
+    ownPlayer: {
+      get ownPlayerId() {
+        return mainPlayer()?.id;
+      },
+      get expBuffPercent() {
+        return mainPlayer()?.expBuffPercent ?? 0;
+      },
+      get hasExpBoost() {
+        return mainPlayer()?.hasExpBoost ?? false;
+      },
+    },
+    surroundings: botSurroundings(locator),
+    animations: locator.get(GameWorldAnimations),
+    bullets: locator.get(GameWorldBullets),
+    camera: {
+      checkScreenBounds: (point) => camera.checkScreenBounds(point),
+      get zoom() {
+        return camera.screenBounds ? camera.zoom : undefined;
+      },
+    },
+    world: () => locator.get(GameWorldObjects),
+    builders: {
+      linkBuilder: (pet) => grid.buildersBuildingManager.linkBuilder(pet),
+      removeByBotId: (id) => grid.buildersBuildingManager.removeByBotId(id),
+      updateGrid: () => grid.updateGrid(),
+    },
+    sounds: locator.get(AudioService),
+    counters: locator.get(SettingsRepository),
+    analytics: locator.get(AnalyticService),
+  });
+}
+
+/** The app-wide handler's calls into the bots registry. */
+export function botMessageTargets(locator: ServiceLocator): AppMessageTargets["bots"] {
+  // Made before the socket opens, so that the registry hears every message from the first.
+  const bots = locator.get(GameWorldBots);
+  return {
+    updateMaskColors: (message) => bots.updateMaskColors(message),
+    playerLeave: (message) => bots.playerLeave(message),
+    playerJoinOther: (message) => bots.playerJoinOther(message),
+    playerChangeVisibleLocationsBot: (message) => bots.playerChangeVisibleLocationsBot(message),
+    handleChangeFlag: (message) => bots.handleChangeFlag(message),
+  };
+}
+
+export function makeGameWorldPlayers(locator: ServiceLocator): GameWorldPlayers {
+  const extraData = locator.get(ExtraDataService);
+  const audio = locator.get(AudioService);
+  return new GameWorldPlayers({
+    messages: locator.get(NakamaWebsocketClient).messages,
+    config: {
+      getAttackAnimationConfig: (kind, options) => extraData.getAttackAnimationConfig(kind, options),
+    },
+    ownPlayer: () => locator.get(MainPlayerService).ownPlayer,
+    endSession: () => locator.get(InitService).cancelSubscriptions(),
+    grid: locator.get(GameWorldGrid),
+    animations: locator.get(GameWorldAnimations),
+    bullets: locator.get(GameWorldBullets),
+    camera: locator.get(GameWorldMapController),
+    world: () => locator.get(GameWorldObjects),
+    sounds: {
+      playAttackSound: (kind, isMainPlayer) => audio.playAttackSound(kind, isMainPlayer),
+      playHitSound: (kind, isMainPlayer) => audio.playHitSound(kind, isMainPlayer),
+      playPlayerDeathSound: (gender, isMainPlayer) => audio.playPlayerDeathSound(gender, isMainPlayer),
+    },
+    counters: locator.get(SettingsRepository),
+    analytics: locator.get(AnalyticService),
+  });
+}
+
+/** The app-wide handler's calls into the players registry; chat bubbles are drawn by the map's painter. */
+export function playerMessageTargets(
+  locator: ServiceLocator,
+): Omit<AppMessageTargets["players"], "onChatMessage"> {
+  const players = locator.get(GameWorldPlayers);
+  return {
+    updateColors: (message) => players.updateColors(message),
+    playerLeave: (message) => players.playerLeave(message),
+    playerJoinOther: (message) => players.playerJoinOther(message),
+    playerChangeVisibleLocations: (message) => players.playerChangeVisibleLocations(message),
+    handleChangeFlag: (message) => players.handleChangeFlag(message),
+  };
+}

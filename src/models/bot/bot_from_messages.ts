@@ -1,0 +1,162 @@
+import { BotTypes } from "../../enums/bot_types";
+import { WorldRarityTypes } from "../../enums/world_rarity_types";
+import { toColor } from "../../extensions/color_extension";
+import { Coordinates } from "../../helpers/coordinates";
+import { u64ToNumber } from "../../helpers/u64_to_number";
+import type {
+  BotPositionUpdateResponseBot,
+  BotSpawnedResponseBot,
+  PlayerChangeVisibleLocationsResponseBot,
+  PlayerSyncBotResponseBot,
+} from "../../proto/response/response_pb";
+import { WorldObjectHpModel } from "../hp/world_object_hp_model";
+import { FlagModel, type FlagRecord } from "../player/flag_model";
+import { toDateTime } from "../to_date_time";
+import { BotTask } from "./bot_state";
+import { type BotSurroundings, WorldBotModel } from "./world_bot_model";
+
+/** The fields that every whole-bot record carries under the same names. */
+interface BotRecord {
+  readonly uuid: string;
+  readonly lat: number;
+  readonly lng: number;
+  readonly destinationLat: number;
+  readonly destinationLng: number;
+  readonly healthPoints: number;
+  readonly currentHealthPoints: number;
+  readonly regenPerSecond: number;
+  readonly level: number;
+  readonly rarity: number;
+  readonly type: number;
+  readonly angle: number;
+  readonly speed: number;
+  readonly owner: string;
+  readonly ownerName: string;
+  readonly flag?: FlagRecord;
+  readonly timePreviousMove: bigint;
+  readonly buildingUuid: string;
+  readonly task: number | bigint;
+  readonly unitColor: string;
+  readonly taskTarget: string;
+}
+
+interface Varying {
+  readonly segmentId: bigint;
+  /** When the reported hit points were true; none is now. */
+  readonly hpTime: Date | undefined;
+  readonly gold: number;
+}
+
+/** A flag of shape 0 is no flag. */
+export function flagOrNone(record: FlagRecord | undefined): FlagModel | undefined {
+  return !record || record.shape === 0 ? undefined : FlagModel.fromRecord(record);
+}
+
+function botOf(record: BotRecord, varying: Varying, surroundings: BotSurroundings): WorldBotModel {
+  const start = new Coordinates(record.lat, record.lng);
+  const target = new Coordinates(record.destinationLat, record.destinationLng);
+  const distance = start.exactDistance(target);
+  return new WorldBotModel(
+    {
+      uuid: record.uuid,
+      type: BotTypes.getByIndex(record.type),
+      rarity: WorldRarityTypes.getByValue(record.rarity),
+      ownerId: record.owner,
+      ownerName: record.ownerName,
+      level: record.level,
+      latitude: record.lat,
+      longitude: record.lng,
+      segmentId: varying.segmentId,
+      heading: record.angle,
+      hpModel: new WorldObjectHpModel(
+        { value: record.currentHealthPoints, time: varying.hpTime },
+        record.regenPerSecond,
+        record.healthPoints,
+      ),
+      startLocation: start,
+      targetLocation: target,
+      distance,
+      speed: distance === 0 ? 0 : record.speed,
+      prevTime: u64ToNumber(record.timePreviousMove),
+      taskTarget: record.taskTarget,
+      taskHistory: [BotTask.getByValue(Number(record.task))],
+      buildingId: record.buildingUuid === "" ? undefined : record.buildingUuid,
+      flag: flagOrNone(record.flag),
+      maskColor: toColor(record.unitColor),
+      goldAmount: varying.gold,
+    },
+    surroundings,
+  );
+}
+
+/** Spawned bots carry no gold and no time of their hit points. */
+export function botOfSpawn(entry: BotSpawnedResponseBot, surroundings: BotSurroundings): WorldBotModel {
+  return botOf(entry, { segmentId: entry.segmentId, hpTime: undefined, gold: 0 }, surroundings);
+}
+
+export function botOfVisibleArea(
+  entry: PlayerChangeVisibleLocationsResponseBot,
+  segmentId: bigint,
+  surroundings: BotSurroundings,
+): WorldBotModel {
+  const varying = { segmentId, hpTime: toDateTime(entry.damageTakenTime), gold: u64ToNumber(entry.gold) };
+  return botOf(entry, varying, surroundings);
+}
+
+/** A sync record's hit points have no time. */
+export function botOfSync(
+  entry: PlayerSyncBotResponseBot,
+  segmentId: bigint,
+  surroundings: BotSurroundings,
+): WorldBotModel {
+  return botOf(entry, { segmentId, hpTime: undefined, gold: entry.gold }, surroundings);
+}
+
+export function botOfPosition(
+  entry: BotPositionUpdateResponseBot,
+  surroundings: BotSurroundings,
+): WorldBotModel {
+  const varying = { segmentId: entry.segmentId, hpTime: toDateTime(entry.damageTakenTime), gold: entry.gold };
+  return botOf(entry, varying, surroundings);
+}
+
+/** The bot's state and trail as one text, for the log when drawing it fails. */
+export function botTextData(bot: WorldBotModel): string {
+  const removal = bot.lifeChecker.removalTime;
+  const entries: [string, unknown][] = [
+    ["uuid", bot.id],
+    ["ownerId", bot.ownerIdOrNone],
+    ["buildingId", bot.buildingId],
+    ["ownerName", bot.ownerName],
+    ["type", bot.type],
+    ["rarity", bot.rarity],
+    ["segmentId", bot.segmentId],
+    ["latitude", bot.latitude],
+    ["longitude", bot.longitude],
+    ["heading", bot.heading],
+    ["state", bot.state],
+    ["level", bot.level],
+    ["goldAmount", bot.goldAmount],
+    ["portion", bot.portion],
+    ["targetLocation", bot.targetLocation],
+    ["startLocation", bot.startLocation],
+    ["distance", bot.distance],
+    ["speed", bot.speed],
+    ["prevTime", new Date(bot.prevTime).toLocaleString()],
+    ["isDead", bot.hpModel.isDead],
+    ["deathTime", removal ? removal.getTime() : null],
+    ["readyToRemove", bot.lifeChecker.readyToRemove],
+    ["wasSelected", bot.wasSelected],
+  ];
+  const effect = bot.effect;
+  const pad = "    ";
+  let text = `${pad}date: ${new Date().toLocaleString()}`;
+  for (const [label, value] of entries) text += `,\n${pad}${label}: ${value}`;
+  text +=
+    `,\n${pad}effect: effect: ${effect.current?.constructor.name} isCompleted ${effect.isCompleted}` +
+    ` hasEffect ${effect.current !== undefined} effect.currentEffect?.state ${effect.current?.status ?? null}`;
+  text += `,\n${pad}hp: ${bot.hpModel.current}/${bot.hpModel.total}`;
+  text += ` \n${pad}taskHistory: ${bot.taskHistory.join(", ")}`;
+  text += `\n${pad}history: ${bot.history.join(" | ")}\n${pad}`;
+  return text;
+}

@@ -1,0 +1,217 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BotTypes } from "../../enums/bot_types";
+import { BulletTypes } from "../../enums/bullet_types";
+import { WorldObjectsTypes } from "../../enums/world_objects_types";
+import { Coordinates } from "../../helpers/coordinates";
+import { ScaleDownEffect } from "../effects/fraction_effects";
+import { WorldObjectHpModel } from "../hp/world_object_hp_model";
+import { WorldObjectModel } from "../world_object_model";
+import {
+  ATTACK_RECOVERY_MS,
+  ATTACK_STARTUP_MS,
+  DEATH_MS,
+  OWN_PLAYER,
+  testBot,
+  testBotSurroundings,
+} from "./bot_for_tests";
+import { BotState, BotTask } from "./bot_state";
+
+const T0 = Date.UTC(2026, 0, 1);
+const start = new Coordinates(50, 10);
+
+/** Steps the bot frame by frame, 20 ms apart, from `fromMs` for `frames` frames. */
+function run(bot: ReturnType<typeof testBot>, fromMs: number, frames: number): number {
+  let now = fromMs;
+  for (let i = 0; i < frames; i++) {
+    now += 20;
+    bot.prepareForRepaint(new Date(now), now);
+  }
+  return now;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(T0);
+});
+afterEach(() => vi.useRealTimers());
+
+describe("the walk between two server updates", () => {
+  it.each([
+    { name: "the first frame without a time of the last move covers 20 ms", prevTime: 0, expected: 0.002 },
+    {
+      name: "the first frame after an update covers the time since the server's last move",
+      prevTime: T0 - 980,
+      expected: 0.1,
+    },
+  ])("$name", ({ prevTime, expected }) => {
+    const bot = testBot(testBotSurroundings(), { prevTime });
+    bot.prepareForRepaint(new Date(T0 + 20), T0 + 20);
+    expect(bot.portion).toBeCloseTo(expected, 6);
+    expect(bot.state).toBe(BotState.move);
+    const at = start.interpolate(bot.targetLocation, expected);
+    expect(bot.latitude).toBeCloseTo(at.latitude, 9);
+  });
+
+  it.each([
+    { name: "a walk whose end is its start", speed: 10 },
+    { name: "a standing bot", speed: 0 },
+  ])("$name never moves and stands idle", ({ speed }) => {
+    const bot = testBot(testBotSurroundings(), { targetLocation: start, distance: 0, speed, prevTime: T0 });
+    run(bot, T0, 5);
+    expect([bot.latitude, bot.longitude]).toEqual([start.latitude, start.longitude]);
+    expect(bot.state).toBe(BotState.idle);
+  });
+
+  it("stops at its destination when a step would carry it past, and stands idle from then on", () => {
+    // 100 m at 10 m/s, with the last move 30 s ago: the first step alone covers three walks.
+    const bot = testBot(testBotSurroundings(), { prevTime: T0 - 30_000 });
+    bot.prepareForRepaint(new Date(T0), T0);
+    expect(bot.portion).toBe(1);
+    expect(bot.latitude).toBeCloseTo(bot.targetLocation.latitude, 9);
+    run(bot, T0, 3);
+    expect(bot.portion).toBe(1);
+    expect(bot.speed).toBe(0);
+    expect(bot.state).toBe(BotState.idle);
+    expect(bot.latitude).toBeCloseTo(bot.targetLocation.latitude, 9);
+  });
+});
+
+describe("the frame's state machine", () => {
+  it("an attack with a target releases exactly one flame once start-up / 1.4 has run, then falls back to idle", () => {
+    const surroundings = testBotSurroundings();
+    const bot = testBot(surroundings, { speed: 0 });
+    const target = new WorldObjectModel("tree", WorldObjectsTypes.tree, 50.001, 10, 7n);
+    bot.attackTarget = target;
+    bot.state = BotState.attack;
+    const releaseAt = ATTACK_STARTUP_MS / 1.4;
+    let now = T0;
+    bot.prepareForRepaint(new Date(now), now);
+    while (now - T0 < releaseAt - 20) {
+      now += 20;
+      bot.prepareForRepaint(new Date(now), now);
+    }
+    expect(surroundings.shots).toHaveLength(0);
+    now = run(bot, now, 2);
+    expect(surroundings.shots).toEqual([{ type: BulletTypes.flame, source: bot, target }]);
+    now = run(bot, now, (ATTACK_STARTUP_MS + ATTACK_RECOVERY_MS) / 20);
+    expect(surroundings.shots).toHaveLength(1);
+    expect(bot.state).toBe(BotState.idle);
+    expect(bot.bulletFired).toBe(false);
+  });
+
+  it("an attack without a target releases none", () => {
+    const surroundings = testBotSurroundings();
+    const bot = testBot(surroundings, { speed: 0 });
+    bot.state = BotState.attack;
+    run(bot, T0, 60);
+    expect(surroundings.shots).toHaveLength(0);
+    expect(bot.state).toBe(BotState.idle);
+  });
+
+  it.each([
+    { type: BotTypes.puppy, state: BotState.attack },
+    { type: BotTypes.dragon, state: BotState.theft },
+  ])("a $state.name for a $type.name, which has no such animation, fails the frame", ({ type, state }) => {
+    const bot = testBot(testBotSurroundings(), { type, speed: 0 });
+    bot.state = state;
+    expect(() => bot.prepareForRepaint(new Date(T0), T0)).toThrow();
+  });
+
+  it.each([
+    { speed: 0, expected: BotState.theft },
+    { speed: 10, expected: BotState.move },
+  ])(
+    "the server's theft holds while the robbin stands, walking overrides it (speed $speed)",
+    ({ speed, expected }) => {
+      const bot = testBot(testBotSurroundings(), { type: BotTypes.robbin, speed });
+      bot.state = BotState.theft;
+      run(bot, T0, 3);
+      expect(bot.state).toBe(expected);
+    },
+  );
+
+  it("a dead bot without a removal time lies where it died", () => {
+    const bot = testBot(testBotSurroundings(), { hpModel: new WorldObjectHpModel({ value: 0 }, 0, 100) });
+    run(bot, T0, 200);
+    expect(bot.state).toBe(BotState.death);
+    expect(bot.effect.current).not.toBeInstanceOf(ScaleDownEffect);
+    expect(bot.lifeChecker.readyToRemove).toBe(false);
+  });
+
+  it("a dead bot with a removal time shrinks once after its death animation and 1.2 s, then is ready 5 s later", () => {
+    const bot = testBot(testBotSurroundings(), { hpModel: new WorldObjectHpModel({ value: 0 }, 0, 100) });
+    bot.update({ removalTime: new Date(T0) });
+    let now = run(bot, T0, (DEATH_MS + 1200) / 20);
+    expect(bot.effect.current).not.toBeInstanceOf(ScaleDownEffect);
+    now = run(bot, now, 1);
+    const shrink = bot.effect.current;
+    expect(shrink).toBeInstanceOf(ScaleDownEffect);
+    now = run(bot, now, 40);
+    expect(bot.effect.current).toBe(shrink);
+    expect(bot.lifeChecker.isHiddenForDeletion).toBe(true);
+    expect(bot.lifeChecker.readyToRemove).toBe(false);
+    vi.setSystemTime(now + 5001);
+    run(bot, now + 5001, 1);
+    expect(bot.lifeChecker.readyToRemove).toBe(true);
+  });
+
+  it("a heal plays its overlay once, with one sound at its first frame", () => {
+    const surroundings = testBotSurroundings();
+    const bot = testBot(surroundings, { speed: 0 });
+    bot.runHeal();
+    run(bot, T0, 5);
+    expect(bot.healFrame).toBeDefined();
+    run(bot, T0 + 100, 20);
+    expect([bot.isHealing, bot.healFrame, surroundings.healSounds]).toEqual([false, undefined, 1]);
+  });
+});
+
+describe("what a bot keeps", () => {
+  it("keeps the last three history lines and one task from its message", () => {
+    const bot = testBot(testBotSurroundings());
+    for (const line of ["a", "b", "c", "d"]) bot.updateHistory(line);
+    expect(bot.history.map((line) => line.slice(-1))).toEqual(["b", "c", "d"]);
+    expect(bot.taskHistory).toEqual([BotTask.empty]);
+  });
+
+  it("a merge takes the newer walk and hit points but keeps the heading, the task target and the trail", () => {
+    const surroundings = testBotSurroundings();
+    const held = testBot(surroundings, { heading: 90, taskTarget: "building-1", ownerId: OWN_PLAYER });
+    held.updateHistory("first");
+    const newer = testBot(surroundings, {
+      heading: 10,
+      taskTarget: "building-2",
+      speed: 3,
+      level: 4,
+      hpModel: new WorldObjectHpModel({ value: 40, time: new Date(T0 + 1) }, 0, 120),
+    });
+    expect(held.merge(newer)).toBe(held);
+    expect([held.heading, held.taskTarget, held.history.length]).toEqual([90, "building-1", 1]);
+    expect([held.speed, held.level, held.hpModel.current, held.hpModel.total]).toEqual([3, 4, 40, 120]);
+    expect(held.isOwn).toBe(true);
+  });
+
+  it("a new unit colour tints a pet's animations, a wild bot's never", () => {
+    const surroundings = testBotSurroundings();
+    const tinted: (number | undefined)[] = [];
+    const sheet = surroundings.sheet;
+    const watching = {
+      ...surroundings,
+      sheet: (type: BotTypes) => {
+        const s = sheet(type);
+        return (
+          s && {
+            ...s,
+            idle: (mask?: number) => {
+              tinted.push(mask);
+              return s.idle(mask);
+            },
+          }
+        );
+      },
+    };
+    testBot(watching, { type: BotTypes.puppy }).update({ maskColor: 0xff00ff00 });
+    testBot(watching, { type: BotTypes.dragon }).update({ maskColor: 0xff00ff00 });
+    expect(tinted).toEqual([undefined, 0xff00ff00, undefined, undefined]);
+  });
+});

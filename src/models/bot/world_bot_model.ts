@@ -1,0 +1,391 @@
+import type { BotTypes } from "../../enums/bot_types";
+import { BulletTypes } from "../../enums/bullet_types";
+import { WorldObjectsTypes } from "../../enums/world_objects_types";
+import type { WorldRarityTypes } from "../../enums/world_rarity_types";
+import type { Color } from "../../extensions/color_extension";
+import type { Coordinates } from "../../helpers/coordinates";
+import { translate } from "../../l10n/translations/translate";
+import type { SpriteItem } from "../current_sprite";
+import { ScaleDownEffect } from "../effects/fraction_effects";
+import { AnimatedText } from "../floating_texts/animated_text";
+import type { SymbolSprite } from "../floating_texts/symbol_sprite";
+import type { GeoPoint } from "../geo_point";
+import { type AttackAnimationConfigSource, WorldObjectDamageModel } from "../hp/world_object_damage_model";
+import type { WorldObjectHpModel } from "../hp/world_object_hp_model";
+import { ownable } from "../ownable_world_object";
+import type { FlagModel } from "../player/flag_model";
+import { WorldCharacter } from "../world_character";
+import type { ScreenBoundsCheck, WorldObjectModel } from "../world_object_model";
+import { BotState, type BotTask } from "./bot_state";
+
+/** The frame step used when the server gave no time of the last movement. */
+const FIRST_STEP_MS = 20;
+/** How long a dead bot lies after its death animation before it shrinks away. */
+const DEATH_LINGER_MS = 1200;
+/** The flame leaves once the attack animation has run this share of the start-up. */
+const FLAME_RELEASE_DIVISOR = 1.4;
+/** History lines a bot keeps. */
+const HISTORY_LENGTH = 3;
+
+/** One frame of a bot's sheet animation, as the map draws it. */
+export interface BotFrame {
+  readonly isMirrored: boolean;
+  readonly downSizeCoff: number;
+}
+
+/** A sheet animation stepped by the map clock (milliseconds); the heading picks the sprite direction. */
+export interface BotAnimation {
+  readonly elapsed: number;
+  readonly isFinished: boolean;
+  readonly options: { readonly durationMs: number };
+  forward(clockMs: number, heading?: number): BotFrame;
+  reset(): void;
+}
+
+/** The animations of one bot type's sheet, new on each call, tinted by the mask colour where given. */
+export interface BotSheet {
+  readonly image: CanvasImageSource | undefined;
+  readonly shadow: SpriteItem | undefined;
+  readonly downSizeCoff: number;
+  selected(own: boolean): SpriteItem | undefined;
+  idle(maskColor?: Color): BotAnimation;
+  move(maskColor?: Color): BotAnimation;
+  death(maskColor?: Color): BotAnimation;
+  /** None for types without dousing, theft or building work. */
+  special(maskColor?: Color): BotAnimation | undefined;
+  /** None for the pets that do not fight. */
+  attack(maskColor: Color | undefined, durationMs: number): BotAnimation | undefined;
+}
+
+/** What every bot shares with the world around it; one object serves all of them. */
+export interface BotSurroundings {
+  readonly config: AttackAnimationConfigSource;
+  readonly camera: ScreenBoundsCheck & { isLineIntersectingBounds(a: GeoPoint, b: GeoPoint): boolean };
+  readonly bullets: {
+    addBullet(type: BulletTypes, source: WorldObjectModel, target: WorldObjectModel): void;
+  };
+  /** The own player's id once the join named it. */
+  ownPlayerId(): string | undefined;
+  /** The sheet of a bot type, once the assets are loaded. */
+  sheet(type: BotTypes): BotSheet | undefined;
+  /** A new common heal animation, once the assets are loaded. */
+  healAnimation(): BotAnimation | undefined;
+  /** The digit sprites and their image, for the level number. */
+  numbers(): { readonly sprite: SymbolSprite; readonly atlas: CanvasImageSource | undefined } | undefined;
+  playHealSound(): void;
+}
+
+export interface WorldBotFields {
+  readonly uuid: string;
+  readonly type: BotTypes;
+  readonly rarity: WorldRarityTypes;
+  readonly ownerId: string | undefined;
+  readonly ownerName: string | undefined;
+  readonly level: number;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly segmentId: bigint;
+  readonly heading: number;
+  readonly hpModel: WorldObjectHpModel;
+  readonly startLocation: Coordinates;
+  readonly targetLocation: Coordinates;
+  readonly distance: number;
+  readonly speed: number;
+  /** Milliseconds since the epoch; 0 is none. */
+  readonly prevTime: number;
+  readonly taskTarget: string | undefined;
+  readonly taskHistory: readonly BotTask[];
+  readonly buildingId: string | undefined;
+  readonly flag: FlagModel | undefined;
+  readonly maskColor: Color | undefined;
+  readonly goldAmount?: number;
+}
+
+/** Changes the registry base and the registry pass to a bot; absent values change nothing. */
+export interface BotChanges {
+  readonly flag?: FlagModel;
+  readonly maskColor?: Color;
+  readonly removalTime?: Date;
+}
+
+const PET_TYPES = new Set(["builder", "druid", "fireman", "puppy", "robbin"]);
+
+/**
+ * A wild bot or a pet on the map. Between the server's updates the client walks it along its great
+ * circle and plays its animations; the map frame drives both through `prepareForRepaint`.
+ */
+export class WorldBotModel extends WorldCharacter {
+  readonly [ownable] = true as const;
+  readonly type: BotTypes;
+  readonly rarity: WorldRarityTypes;
+  readonly ownerIdOrNone: string | undefined;
+  readonly ownerName: string | undefined;
+  taskTarget: string | undefined;
+  readonly taskHistory: BotTask[];
+  readonly history: string[] = [];
+  animations = new Map<BotState, BotAnimation | undefined>();
+  level: number;
+  targetLocation: Coordinates;
+  startLocation: Coordinates;
+  distance: number;
+  speed: number;
+  prevTime: number;
+  buildingId: string | undefined;
+  state: BotState = BotState.idle;
+  numbersAtlas: CanvasImageSource | undefined = undefined;
+  numbersSprite: SymbolSprite | undefined = undefined;
+  attackTarget: WorldObjectModel | undefined = undefined;
+  flag: FlagModel | undefined;
+  maskColor: Color | undefined;
+  goldAmount: number;
+  portion = 0;
+  healFrame: BotFrame | undefined = undefined;
+  isHealing = false;
+  bulletFired = false;
+  wasSelected = false;
+  frame: BotFrame | undefined = undefined;
+  private textHolder: AnimatedText | undefined = undefined;
+  private readonly healAnimation: BotAnimation | undefined;
+
+  constructor(
+    fields: WorldBotFields,
+    private readonly surroundings: BotSurroundings,
+  ) {
+    super(
+      fields.uuid,
+      WorldObjectsTypes.bot,
+      fields.latitude,
+      fields.longitude,
+      fields.segmentId,
+      fields.heading,
+      new WorldObjectDamageModel(WorldObjectsTypes.bot, surroundings.config, { botType: fields.type }),
+      fields.hpModel,
+    );
+    this.type = fields.type;
+    this.rarity = fields.rarity;
+    this.ownerIdOrNone = fields.ownerId;
+    this.ownerName = fields.ownerName;
+    this.level = fields.level;
+    this.startLocation = fields.startLocation;
+    this.targetLocation = fields.targetLocation;
+    this.distance = fields.distance;
+    this.speed = fields.speed;
+    this.prevTime = fields.prevTime;
+    this.taskTarget = fields.taskTarget;
+    this.taskHistory = [...fields.taskHistory];
+    this.buildingId = fields.buildingId;
+    this.flag = fields.flag;
+    this.maskColor = fields.maskColor;
+    this.goldAmount = fields.goldAmount ?? 0;
+    this.healAnimation = surroundings.healAnimation();
+    this.setAssets();
+    this.effect.addShowUpEffect();
+  }
+
+  /** The owner's id; wild bots have the empty text, which is nobody's id. */
+  get ownerId(): string {
+    return this.ownerIdOrNone ?? "";
+  }
+
+  get isPet(): boolean {
+    return PET_TYPES.has(this.type.name);
+  }
+
+  get isOwn(): boolean {
+    const own = this.surroundings.ownPlayerId();
+    return own !== undefined && own === this.ownerIdOrNone;
+  }
+
+  get textModel(): AnimatedText {
+    this.textHolder ??= new AnimatedText();
+    return this.textHolder;
+  }
+
+  get name(): string {
+    return translate(`bot_${this.type.value}_title`);
+  }
+  get description(): string {
+    return translate(`bot_${this.type.value}_rarity_${this.rarity.value}_description`);
+  }
+  get guideUrl(): string {
+    return translate(`bot_${this.type.value}_url`);
+  }
+
+  override get atlas(): CanvasImageSource | undefined {
+    return this.surroundings.sheet(this.type)?.image;
+  }
+  get shadow(): SpriteItem | undefined {
+    return this.surroundings.sheet(this.type)?.shadow;
+  }
+  override get selected(): SpriteItem | undefined {
+    return this.surroundings.sheet(this.type)?.selected(this.isOwn);
+  }
+  override get downSizeCoff(): number | undefined {
+    return this.surroundings.sheet(this.type)?.downSizeCoff;
+  }
+
+  /** Whether the rest of the walk crosses the screen, so a bot walking into view is drawn. */
+  get isIntersectScreen(): boolean {
+    return this.surroundings.camera.isLineIntersectingBounds(this.coordinates, this.targetLocation);
+  }
+
+  setAssets(): void {
+    const mask = this.isPet ? this.maskColor : undefined;
+    const sheet = this.surroundings.sheet(this.type);
+    const animations = new Map<BotState, BotAnimation | undefined>();
+    if (sheet) {
+      const special = sheet.special(mask);
+      const attackMs = this.damageModel.attackAnimationStartup + this.damageModel.attackAnimationRecovery;
+      animations.set(BotState.idle, sheet.idle(mask));
+      animations.set(BotState.move, sheet.move(mask));
+      animations.set(BotState.death, sheet.death(mask));
+      animations.set(BotState.douse, special);
+      animations.set(BotState.theft, special);
+      animations.set(BotState.build, special);
+      animations.set(BotState.attack, sheet.attack(mask, attackMs));
+    }
+    this.animations = animations;
+    const numbers = this.surroundings.numbers();
+    this.numbersSprite = numbers?.sprite;
+    this.numbersAtlas = numbers?.atlas;
+  }
+
+  update(changes: BotChanges & Record<string, unknown>): void {
+    if (changes.flag !== undefined) this.flag = changes.flag;
+    if (changes.maskColor !== undefined) {
+      this.maskColor = changes.maskColor;
+      this.setAssets();
+    }
+    if (changes.removalTime !== undefined) this.lifeChecker.update(changes.removalTime);
+  }
+
+  moveToSegment(segmentId: bigint): void {
+    this.storedSegmentId = segmentId;
+  }
+
+  runHeal(): void {
+    this.isHealing = true;
+  }
+
+  updateHistory(text: string): void {
+    if (this.history.length >= HISTORY_LENGTH) this.history.shift();
+    this.history.push(`${new Date().toISOString()} message  ${text}`);
+  }
+
+  /** One map frame: `now` is the server-corrected time, `clockMs` the map clock. */
+  prepareForRepaint(now: Date, clockMs: number): void {
+    if (this.state.isSpecial) this.play(clockMs);
+    if (this.speed > 0 && !this.isDead) {
+      this.state = BotState.move;
+      this._moveInterpolation(now.getTime());
+      this.play(clockMs);
+    }
+    if (!this.state.isSpecial && this.state !== BotState.attack && this.speed === 0) {
+      this.state = BotState.idle;
+      this.play(clockMs);
+    }
+    if (this.state === BotState.attack) this._playAttack(clockMs);
+    if (this.isDead) this._playDeath(now, clockMs);
+    if (this.isHealing) this._playHeal(clockMs);
+    this.effect.update();
+    this.textHolder?.update();
+    this.lifeChecker.checkReadyToRemove(now);
+  }
+
+  /**
+   * One step of the walk. The portion stops at 1, so a bot whose updates run late waits at its
+   * destination instead of walking on past it.
+   */
+  _moveInterpolation(nowMs: number): void {
+    const stepMs = this.prevTime !== 0 ? nowMs - this.prevTime : FIRST_STEP_MS;
+    this.prevTime = nowMs;
+    const step = this.speed / (1000 / stepMs) / this.distance;
+    if (this.portion >= 1) {
+      this.speed = 0;
+      this.portion = 1;
+    } else {
+      this.portion = Math.min(1, this.portion + step);
+    }
+    if (!Number.isFinite(this.portion)) return;
+    const at = this.startLocation.interpolate(this.targetLocation, this.portion);
+    this.latitude = at.latitude;
+    this.longitude = at.longitude;
+  }
+
+  override merge(other: this): this {
+    super.merge(other);
+    this.buildingId = other.buildingId;
+    this.hpModel.merge(other.hpModel);
+    this.state = other.state;
+    this.flag = other.flag;
+    this.numbersAtlas = other.numbersAtlas;
+    this.level = other.level;
+    this.goldAmount = other.goldAmount;
+    this.portion = other.portion;
+    this.targetLocation = other.targetLocation;
+    this.startLocation = other.startLocation;
+    this.distance = other.distance;
+    this.speed = other.speed;
+    this.prevTime = other.prevTime;
+    this.healFrame = other.healFrame;
+    this.numbersSprite = other.numbersSprite;
+    this.wasSelected = other.wasSelected;
+    this.lifeChecker.update(other.lifeChecker.removalTime, {
+      readyToRemove: other.lifeChecker.readyToRemove,
+    });
+    return this;
+  }
+
+  /** A state whose animation the type lacks throws; the map frame logs it with the bot's trail. */
+  private play(clockMs: number): void {
+    const animation = this.animations.get(this.state);
+    if (!animation) throw new Error(`${this.type} has no ${this.state} animation`);
+    this.frame = animation.forward(clockMs, this.heading);
+  }
+
+  private _playAttack(clockMs: number): void {
+    this.play(clockMs);
+    const animation = this.animations.get(BotState.attack);
+    if (!animation) return;
+    if (animation.isFinished) {
+      this.state = BotState.idle;
+      animation.reset();
+      this.bulletFired = false;
+      return;
+    }
+    const releaseAt = this.damageModel.attackAnimationStartup / FLAME_RELEASE_DIVISOR;
+    if (this.attackTarget && !this.bulletFired && Math.trunc(animation.elapsed) >= releaseAt) {
+      this.surroundings.bullets.addBullet(BulletTypes.flame, this, this.attackTarget);
+      this.bulletFired = true;
+    }
+  }
+
+  private _playDeath(now: Date, clockMs: number): void {
+    this.state = BotState.death;
+    this.play(clockMs);
+    const animation = this.animations.get(BotState.death);
+    const removalTime = this.lifeChecker.removalTime;
+    if (!animation?.isFinished || !removalTime) return;
+    if (this.effect.current instanceof ScaleDownEffect) return;
+    if (now.getTime() - removalTime.getTime() <= animation.options.durationMs + DEATH_LINGER_MS) return;
+    if (this.effect.current && !this.effect.isCompleted) return;
+    this.effect.addScaleDownEffect(() => this.lifeChecker.hideForDeletion(), { isCancelable: false });
+  }
+
+  private _playHeal(clockMs: number): void {
+    const animation = this.healAnimation;
+    if (!animation) {
+      this.isHealing = false;
+      return;
+    }
+    const frame = animation.forward(clockMs);
+    if (animation.elapsed === 0) this.surroundings.playHealSound();
+    if (animation.isFinished) {
+      this.isHealing = false;
+      animation.reset();
+      this.healFrame = undefined;
+    } else {
+      this.healFrame = frame;
+    }
+  }
+}

@@ -1,0 +1,63 @@
+import { WorldObjectsTypes } from "../../enums/world_objects_types";
+import { toColor } from "../../extensions/color_extension";
+import type {
+  JoinOthersResponse,
+  PlayerChangeVisibleLocationsResponsePlayer,
+  PlayerPositionUpdateResponse,
+  PlayerReviveResponse,
+} from "../../proto/response/response_pb";
+import { type AttackAnimationConfigSource, WorldObjectDamageModel } from "../hp/world_object_damage_model";
+import { FlagModel } from "./flag_model";
+import { WorldPlayerAppearance } from "./world_player_appearance";
+import { hpModelOf, WorldPlayerModel } from "./world_player_model";
+
+type PlayerRecord = Pick<
+  JoinOthersResponse,
+  | "uuid"
+  | "lat"
+  | "lng"
+  | "nickname"
+  | "level"
+  | "nicknameColor"
+  | "healthPoints"
+  | "currentHealthPoints"
+  | "damageTakenTime"
+  | "regenPerSecond"
+  | "flag"
+  | "appearance"
+>;
+
+/** Another player as a join, revive, position or visible-area record describes it. */
+function playerOf(
+  record: PlayerRecord,
+  segmentId: bigint,
+  config: AttackAnimationConfigSource,
+): WorldPlayerModel {
+  return new WorldPlayerModel({
+    id: record.uuid,
+    latitude: record.lat,
+    longitude: record.lng,
+    segmentId,
+    nickname: record.nickname,
+    level: record.level,
+    appearance: WorldPlayerAppearance.fromRecord(record.appearance, toColor(record.nicknameColor)),
+    flag: FlagModel.fromRecord(record.flag),
+    damageModel: new WorldObjectDamageModel(WorldObjectsTypes.player, config),
+    hpModel: hpModelOf(record),
+  });
+}
+
+export function playerOfMessage(
+  message: JoinOthersResponse | PlayerReviveResponse | PlayerPositionUpdateResponse,
+  config: AttackAnimationConfigSource,
+): WorldPlayerModel {
+  return playerOf(message, BigInt(message.segmentId), config);
+}
+
+export function playerOfVisibleArea(
+  record: PlayerChangeVisibleLocationsResponsePlayer,
+  segmentId: bigint,
+  config: AttackAnimationConfigSource,
+): WorldPlayerModel {
+  return playerOf(record, segmentId, config);
+}

@@ -1,0 +1,189 @@
+import { create, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
+import { type OpCode, OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
+import { Coordinates } from "../../src/helpers/coordinates";
+import { lngLatToSegmentId } from "../../src/helpers/lat_lng_to_segment_id";
+import * as rs from "../../src/proto/response/response_pb";
+import { json, jsonBody } from "../http/exchange";
+import type { ServerContext } from "../local_game_server";
+import { perServerState } from "../per_server_state";
+import { serverFrame } from "./frames";
+
+/** How far a wandering bot walks to its next destination, and how fast. */
+const WANDER_M = 60;
+const WANDER_SPEED = 5;
+
+interface LocalBot {
+  uuid: string;
+  lat: number;
+  lng: number;
+  destinationLat: number;
+  destinationLng: number;
+  type: number;
+  owner: string;
+  task: number;
+  taskTarget: string;
+  healthPoints: number;
+  currentHealthPoints: number;
+  timePreviousMove: number;
+}
+
+class LocalBots {
+  readonly byId = new Map<string, LocalBot>();
+  timer: ReturnType<typeof setInterval> | undefined = undefined;
+  turn = 0;
+  clear(): void {
+    this.byId.clear();
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}
+
+const localBots = perServerState(() => new LocalBots());
+
+type Body = Record<string, unknown>;
+const num = (value: unknown, fallback: number) => (typeof value === "number" ? value : fallback);
+const text = (value: unknown, fallback: string) => (typeof value === "string" ? value : fallback);
+const list = (value: unknown): Body[] => (Array.isArray(value) ? (value as Body[]) : []);
+
+function frame<Desc extends DescMessage>(opCode: OpCode, schema: Desc, init: MessageInitShape<Desc>) {
+  return serverFrame(opCode, schema, create(schema, init));
+}
+
+const segmentOf = (at: { lat: number; lng: number }) =>
+  lngLatToSegmentId({ latitude: at.lat, longitude: at.lng });
+
+function entry(bot: LocalBot) {
+  return {
+    ...bot,
+    level: 1,
+    rarity: 1,
+    speed: bot.lat === bot.destinationLat && bot.lng === bot.destinationLng ? 0 : WANDER_SPEED,
+    segmentId: segmentOf(bot),
+    timePreviousMove: BigInt(bot.timePreviousMove),
+    unitColor: "#3366FF",
+  };
+}
+
+/** Each turn a bot stands where its last walk ended and sets off on the next, turning a quarter each time. */
+function wander(bot: LocalBot, turn: number): void {
+  bot.lat = bot.destinationLat;
+  bot.lng = bot.destinationLng;
+  const next = new Coordinates(bot.lat, bot.lng).offset(WANDER_M, (turn * 90) % 360);
+  bot.destinationLat = next.latitude;
+  bot.destinationLng = next.longitude;
+  bot.timePreviousMove = Date.now();
+}
+
+/**
+ * The bots and the other players of the local world, played by the scenes a test names:
+ * `POST /__push/bots` (`bots`: `uuid`, `lat`, `lng`, `type`, `owner`, `task`, `taskTarget`; `wanderEveryMs`
+ * starts the wandering of all bots, each turn a position push), `/__push/bot-attack` (`uuid` of the bot,
+ * `attacker`, `damage`: the bot's hit points fall, and at 0 it dies and is removed) and
+ * `/__push/other-player` (`action` "join", "move", "attack" or "leave", `uuid`, `lat`, `lng`; an attack
+ * hits the bot `target` by `damage`).
+ */
+export function installWorldBots(context: ServerContext): void {
+  const store = () => localBots(context);
+  const broadcast = (data: Uint8Array, note: string) => context.rooms.broadcast(data, note);
+
+  const positions = () => {
+    const bots = store();
+    bots.turn += 1;
+    for (const bot of bots.byId.values()) wander(bot, bots.turn);
+    const bot = [...bots.byId.values()].map((b) => ({ ...entry(b), states: [{ type: 3 }] }));
+    broadcast(
+      frame(OpCodes.botPositionUpdate, rs.BotPositionUpdateResponseSchema, { bot }),
+      "botPositionUpdate",
+    );
+  };
+
+  const attack = (uuid: string, attacker: string, damage: number) => {
+    const bot = store().byId.get(uuid);
+    if (!bot) return 0;
+    bot.currentHealthPoints = Math.max(0, bot.currentHealthPoints - damage);
+    const killed = bot.currentHealthPoints === 0;
+    if (killed) store().byId.delete(uuid);
+    return broadcast(
+      frame(OpCodes.botDamageTaken, rs.BotDamageTakenResponseSchema, {
+        uuid,
+        currentHealthPoints: bot.currentHealthPoints,
+        healthPoints: bot.healthPoints,
+        isRemoved: killed,
+        damageTakenTime: BigInt(Date.now()),
+        attackers: [{ uuid: attacker, damage, exp: killed ? 10 : 0 }],
+      }),
+      "botDamageTaken",
+    );
+  };
+
+  context.router.add("POST", "/__push/bots", (exchange) => {
+    const body = jsonBody<Body | undefined>(exchange) ?? {};
+    const spawned = list(body.bots).map((b, i): LocalBot => {
+      const lat = num(b.lat, 0);
+      const lng = num(b.lng, 0);
+      return {
+        uuid: text(b.uuid, `local-bot-${store().byId.size + i + 1}`),
+        lat,
+        lng,
+        destinationLat: lat,
+        destinationLng: lng,
+        type: num(b.type, 1),
+        owner: text(b.owner, ""),
+        task: num(b.task, 0),
+        taskTarget: text(b.taskTarget, ""),
+        healthPoints: num(b.healthPoints, 100),
+        currentHealthPoints: num(b.healthPoints, 100),
+        timePreviousMove: Date.now(),
+      };
+    });
+    for (const bot of spawned) store().byId.set(bot.uuid, bot);
+    const bots = spawned.map((b) => ({ ...entry(b), task: BigInt(b.task) }));
+    const sentTo = broadcast(frame(OpCodes.botSpawned, rs.BotSpawnedResponseSchema, { bots }), "botSpawned");
+    const every = num(body.wanderEveryMs, 0);
+    if (every > 0 && store().timer === undefined) {
+      store().timer = setInterval(positions, every);
+      store().timer?.unref();
+    }
+    return json({ sentTo, uuids: spawned.map((b) => b.uuid) });
+  });
+
+  context.router.add("POST", "/__push/bot-attack", (exchange) => {
+    const body = jsonBody<Body | undefined>(exchange) ?? {};
+    return json({ sentTo: attack(text(body.uuid, ""), text(body.attacker, ""), num(body.damage, 25)) });
+  });
+
+  context.router.add("POST", "/__push/other-player", (exchange) => {
+    const body = jsonBody<Body | undefined>(exchange) ?? {};
+    const uuid = text(body.uuid, "local-other-1");
+    const at = { lat: num(body.lat, 0), lng: num(body.lng, 0) };
+    const player = {
+      uuid,
+      ...at,
+      nickname: text(body.nickname, uuid),
+      level: 3,
+      healthPoints: 100,
+      currentHealthPoints: 100,
+      appearance: { gender: 1, race: 3, hair: 1, dress: 1 },
+      nicknameColor: "#134A68",
+    };
+    const action = text(body.action, "join");
+    let sentTo = 0;
+    if (action === "join")
+      sentTo = broadcast(
+        frame(OpCodes.joinOther, rs.JoinOthersResponseSchema, { ...player, segmentId: segmentOf(at) }),
+        "joinOther",
+      );
+    else if (action === "move")
+      sentTo = broadcast(
+        frame(OpCodes.playerPositionUpdate, rs.PlayerPositionUpdateResponseSchema, {
+          ...player,
+          segmentId: Number(segmentOf(at)),
+        }),
+        "playerPositionUpdate",
+      );
+    else if (action === "attack") sentTo = attack(text(body.target, ""), uuid, num(body.damage, 25));
+    else if (action === "leave")
+      sentTo = broadcast(frame(OpCodes.playerLeave, rs.PlayerLeaveResponseSchema, { uuid }), "playerLeave");
+    return json({ sentTo });
+  });
+}
