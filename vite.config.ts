@@ -35,6 +35,7 @@ export default defineConfig({
           name: "dom",
           environment: "happy-dom",
           include: ["src/**/*.test.tsx"],
+          setupFiles: ["./vitest.dom_setup.ts"],
         },
       },
     ],

@@ -46,8 +46,9 @@ test.describe("starting a session", () => {
     await returningPlayer(page);
     // The page's time moves only when the test moves it, in steps of 50 ms.
     const start = Date.parse("2026-12-26T12:00:00Z");
+    // Paused well ahead of the start, so a slow machine's real time since the install cannot pass it.
     await page.clock.install({ time: start });
-    await page.clock.pauseAt(start + 1);
+    await page.clock.pauseAt(start + 60_000);
     await openApp("/");
     const afterJoin = () => {
       const frames = gameFrames(gameServer);

@@ -1,4 +1,3 @@
-import { action } from "mobx";
 import { BotTypes } from "../../enums/bot_types";
 import { BulletTypes } from "../../enums/bullet_types";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
@@ -10,6 +9,7 @@ import { serverNow } from "../../models/server_clock";
 import { toDateTime } from "../../models/to_date_time";
 import { WorldCharacter } from "../../models/world_character";
 import type * as rs from "../../proto/response/response_pb";
+import { ActionTimers } from "./action_timers";
 import type { GameWorldBotsDependencies } from "./bot_dependencies";
 
 /** The experience text follows the damage text by this much, the coin text the experience by this. */
@@ -32,7 +32,7 @@ export function withExpBonus(exp: number, buffPercent: number): number {
  * attack animation, so the hit points change on one timer per attacker.
  */
 export class BotDamage {
-  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ActionTimers("_GameWorldBots._botDamageTaken");
 
   constructor(
     private readonly registry: BotsRegistryView,
@@ -60,7 +60,7 @@ export class BotDamage {
       const attackMs =
         character.damageModel.attackAnimationStartup + character.damageModel.attackAnimationRecovery;
       if (own) this.playTexts(bot, attacker, attackMs);
-      this.later(attackMs, () => this.applyHit(bot, m, killed));
+      this.timers.later(attackMs, () => this.applyHit(bot, m, killed));
       // One kill is one kill, however many of the player's own attackers took part in it.
       if (killed && own && !killRecorded) {
         killRecorded = true;
@@ -74,8 +74,7 @@ export class BotDamage {
   }
 
   dispose(): void {
-    for (const timer of this.pending) clearTimeout(timer);
-    this.pending.clear();
+    this.timers.dispose();
   }
 
   private showAttack(bot: WorldBotModel, attacker: WorldCharacter): void {
@@ -113,12 +112,12 @@ export class BotDamage {
     const exp = withExpBonus(attacker.exp, this.deps.ownPlayer.expBuffPercent);
     const gold = Number(attacker.gold);
     const coin = () => {
-      if (gold > 0) this.later(COIN_TEXT_DELAY_MS, () => bot.textModel.addCoin(gold));
+      if (gold > 0) this.timers.later(COIN_TEXT_DELAY_MS, () => bot.textModel.addCoin(gold));
     };
-    this.later(attackMs, () => {
+    this.timers.later(attackMs, () => {
       bot.textModel.addDamage(attacker.damage, attacker.isCriticalHit);
       if (attacker.exp <= 0) return coin();
-      this.later(EXP_TEXT_DELAY_MS, () => {
+      this.timers.later(EXP_TEXT_DELAY_MS, () => {
         bot.textModel.addExperience(exp);
         coin();
       });
@@ -154,17 +153,6 @@ export class BotDamage {
     if (character instanceof WorldBotModel) return character.isOwn;
     const own = this.deps.ownPlayer.ownPlayerId;
     return own !== undefined && character.id === own;
-  }
-
-  private later(delayMs: number, run: () => void): void {
-    const timer = setTimeout(
-      action("_GameWorldBots._botDamageTaken", () => {
-        this.pending.delete(timer);
-        run();
-      }),
-      delayMs,
-    );
-    this.pending.add(timer);
   }
 }
 

@@ -21,6 +21,7 @@ import { WorldCharacter } from "../../models/world_character";
 import type { ScreenBoundsCheck, WorldObjectModel } from "../../models/world_object_model";
 import * as rs from "../../proto/response/response_pb";
 import type { GameWorldAnimations } from "../game_world_animations/game_world_animations";
+import { ActionTimers } from "./action_timers";
 import { withExpBonus } from "./bot_damage";
 import type { GameWorldBullets } from "./game_world_bullets";
 import { WorldObjects } from "./world_objects";
@@ -66,7 +67,7 @@ export interface GameWorldPlayersDependencies {
  */
 export class GameWorldPlayers extends WorldObjects<WorldPlayerModel, FlagModel> {
   private readonly subscription: Subscription;
-  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+  private readonly hitTimers = new ActionTimers("_GameWorldPlayers._playerDamageTaken");
 
   constructor(private readonly deps: GameWorldPlayersDependencies) {
     super({ modelName: "WorldPlayerModel", flagOf: (change) => FlagModel.fromRecord(change) });
@@ -121,8 +122,7 @@ export class GameWorldPlayers extends WorldObjects<WorldPlayerModel, FlagModel> 
 
   override dispose(): void {
     this.subscription.unsubscribe();
-    for (const timer of this.pending) clearTimeout(timer);
-    this.pending.clear();
+    this.hitTimers.dispose();
     super.dispose();
   }
 
@@ -185,7 +185,9 @@ export class GameWorldPlayers extends WorldObjects<WorldPlayerModel, FlagModel> 
       if (m.isKilled > 0n && own) this.recordKill(character, attacker, target);
       this.showAttack(target, character);
       const { attackAnimationStartup, attackAnimationRecovery } = character.damageModel;
-      this.later(attackAnimationStartup + attackAnimationRecovery, () => this.hit(m, attacker, own));
+      this.hitTimers.later(attackAnimationStartup + attackAnimationRecovery, () =>
+        this.hit(m, attacker, own),
+      );
     }
   }
 
@@ -213,7 +215,7 @@ export class GameWorldPlayers extends WorldObjects<WorldPlayerModel, FlagModel> 
     if (this.isOwn(target) || attackerIsOwn) target.textModel.addDamage(damage, attacker.isCriticalHit);
     if (attacker.exp > 0 && attackerIsOwn) {
       const exp = withExpBonus(attacker.exp, this.deps.ownPlayer()?.expBuffPercent ?? 0);
-      this.later(EXP_TEXT_DELAY_MS, () => target.textModel.addExperience(exp));
+      this.hitTimers.later(EXP_TEXT_DELAY_MS, () => target.textModel.addExperience(exp));
     }
     if (!target.isInScreenBounds(this.deps.camera)) return;
     if (target.isDead) this.deps.sounds.playPlayerDeathSound(target.appearance.gender, this.isOwn(target));
@@ -231,16 +233,5 @@ export class GameWorldPlayers extends WorldObjects<WorldPlayerModel, FlagModel> 
       .userKillUser()
       .then((count) => analytics.killPlayer(count))
       .catch((error) => logger.severe("Failed to count a player kill", error));
-  }
-
-  private later(delayMs: number, run: () => void): void {
-    const timer = setTimeout(
-      action("_GameWorldPlayers._playerDamageTaken", () => {
-        this.pending.delete(timer);
-        run();
-      }),
-      delayMs,
-    );
-    this.pending.add(timer);
   }
 }
