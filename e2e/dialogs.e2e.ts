@@ -9,6 +9,10 @@ for (const group of [
   "feedback-dialogs",
   "loaders",
   "browser",
+  "purchase-dialogs",
+  "dispose-dialogs",
+  "store-cards",
+  "item-dialogs",
 ]) {
   test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
     const errors: string[] = [];

@@ -16,7 +16,9 @@ import {
   LocationInstructionsSection,
 } from "./dialogs_section";
 import { IconsSection } from "./icons_section";
+import { ItemDialogsSection } from "./item_dialogs_section";
 import { LoadersSection, OverlaysSection } from "./overlays_section";
+import { DisposeDialogsSection, PurchaseDialogsSection, StoreCardsSection } from "./purchase_section";
 import { QuantitiesSection } from "./quantities_section";
 import { SlotsSection } from "./slots_section";
 import { TabsSection } from "./tabs_section";
@@ -44,6 +46,10 @@ const GROUPS: Record<string, () => ReactNode> = {
   browser: BrowserSection,
   tiles: TilesSection,
   progress: ProgressSection,
+  "purchase-dialogs": PurchaseDialogsSection,
+  "dispose-dialogs": DisposeDialogsSection,
+  "store-cards": StoreCardsSection,
+  "item-dialogs": ItemDialogsSection,
   icons: IconsSection,
   slots: SlotsSection,
   quantities: QuantitiesSection,

@@ -1,0 +1,48 @@
+import type { ReactNode } from "react";
+import type { WorldRarityTypes } from "../../enums/world_rarity_types";
+import { useAppLocalizations } from "../../l10n/app_localizations_scope";
+import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
+import { r } from "../../theme/screen_scale";
+import { AppDecoration } from "../decorations/app_decoration";
+import { ItemIcon } from "../item_icons/item_icon";
+import { ItemDescription } from "../stats/item_description";
+
+/** The item dialogs' panel: the large icon with its rarity, and beside it the name and the description. */
+export function ItemPanel(props: {
+  rarity: WorldRarityTypes;
+  imagePath: string;
+  durationMs?: number;
+  onTapHelp: () => void;
+  /** Drawn over the icon, such as a creature's level. */
+  iconOverlay?: ReactNode;
+  name: string;
+  description: string;
+  lines: number;
+}) {
+  const l10n = useAppLocalizations();
+  return (
+    <AppDecoration
+      fillColor={0xff195778}
+      borderColor={0xff277798}
+      margin={`${r(12)}px ${r(5)}px ${r(16)}px`}
+      padding={`${r(16)}px ${r(20)}px ${r(10)}px`}
+    >
+      <div style={{ display: "flex", alignItems: "flex-start", gap: r(16) }}>
+        <ItemIcon
+          rarity={props.rarity}
+          rarityText={l10n.rarity(props.rarity.name)}
+          imagePath={props.imagePath}
+          durationMs={props.durationMs}
+          onTapHelp={props.onTapHelp}
+          overlay={props.iconOverlay}
+        />
+        <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: r(5) }}>
+          <span style={{ ...textStyleCss(scaledR(AppTextStyles.w800s16)), color: "white" }}>
+            {props.name}
+          </span>
+          <ItemDescription text={props.description} lines={props.lines} />
+        </div>
+      </div>
+    </AppDecoration>
+  );
+}

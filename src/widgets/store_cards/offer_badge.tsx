@@ -1,0 +1,31 @@
+import { Assets } from "../../assets_builder/generated/assets";
+import { AppTextStyles, scaledR } from "../../theme/app_text_styles";
+import { r } from "../../theme/screen_scale";
+import { Picture } from "../picture";
+import { BorderedText } from "../text/bordered_text";
+
+/** The round discount badge pinned to an offer's picture. */
+export function OfferBadge(props: { text: string }) {
+  return (
+    <div style={{ position: "relative", width: r(55), height: r(55) }}>
+      <Picture path={Assets.icons.discountBg} width={r(55)} height={r(55)} />
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <BorderedText
+          text={props.text}
+          style={scaledR(AppTextStyles.w900s14)}
+          textColor={0xfffff2d5}
+          strokeColor={0xffdc4a34}
+          strokeWidth={4}
+        />
+      </div>
+    </div>
+  );
+}

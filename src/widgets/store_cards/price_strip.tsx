@@ -1,0 +1,34 @@
+import type { ReactNode } from "react";
+import { r } from "../../theme/screen_scale";
+import { TooltipButton } from "../buttons/help_buttons";
+
+/** The darkened strip along a store card's bottom that holds its price. */
+export function PriceStrip(props: { radius: number; translucent?: boolean; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: "absolute",
+        left: r(1),
+        right: r(1),
+        bottom: r(1),
+        height: r(46),
+        borderRadius: `0 0 ${r(props.radius)}px ${r(props.radius)}px`,
+        background: props.translucent
+          ? "rgba(0, 0, 0, 0.25)"
+          : "linear-gradient(to bottom, rgba(0, 0, 0, 0.2), rgba(0, 0, 0, 0.04))",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+export const TOOLTIP_SIZE = { width: 22, height: 23 } as const;
+
+/** The information button of a store card. */
+export function InfoButton(props: { onTap: () => void }) {
+  return <TooltipButton label="Information" size={TOOLTIP_SIZE.width} onTap={props.onTap} />;
+}
