@@ -2,6 +2,7 @@ import { Geolocation } from "../data_sources/geolocation/geolocation";
 import { NakamaBuildings } from "../data_sources/nakama/data_sources/nakama_buildings";
 import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_players";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
+import { logger } from "../helpers/logger";
 import type { BuildingSurroundings, WorldBuildingModel } from "../models/building/world_building_model";
 import { pendingBuildingGuard } from "../presentation/pending_neighbours";
 import type { BuildingDestroyedResponseBuildings, BuildingSellResponse } from "../proto/response/response_pb";
@@ -95,7 +96,12 @@ export function makeGameWorldBuildings(locator: ServiceLocator): GameWorldBuildi
     sheet: () => undefined,
     icon: () => undefined,
     playDeathSound: () => audio.playBuildingDeathSound(),
-    requestBuffsStatus: () => void locator.get(NakamaPlayers).playerGetBuffsStatus(),
+    requestBuffsStatus: () => {
+      locator
+        .get(NakamaPlayers)
+        .playerGetBuffsStatus()
+        .catch((error) => logger.warning(`Failed to ask for the buff status: ${String(error)}`));
+    },
   };
   return new GameWorldBuildings({
     messages: locator.get(NakamaWebsocketClient).messages,
