@@ -35,6 +35,14 @@ test("the kit's press in the browser: throttled taps, drag-out cancel and keyboa
   // Announced as disabled, so the browser driver would wait for it to be enabled; a person can still tap it.
   await page.getByRole("button", { name: "USE" }).tap({ force: true });
   await expect(page.getByRole("status", { name: "Feedback" })).toHaveText("click");
+
+  // A small button answers taps up to 12 units beyond its face: here 8 units left of it.
+  const face = await page.getByRole("button", { name: "Details" }).evaluate((button) => {
+    const box = button.querySelector(".kit-press-content > span")!.getBoundingClientRect();
+    return { x: box.x, y: box.y + box.height / 2 };
+  });
+  await page.touchscreen.tap(face.x - 8, face.y);
+  await expect(page.getByRole("status", { name: "Feedback" })).toHaveText("click · click");
 });
 
 for (const group of [
@@ -62,6 +70,19 @@ for (const group of [
     const path = testInfo.outputPath(`kit_${group}.png`);
     await page.screenshot({ path });
     await testInfo.attach(`kit_${group}`, { path, contentType: "image/png" });
+    if (group === "buttons") {
+      // The pressed look, held: shrunk under the white veil.
+      const green = page.getByRole("button", { name: "GREEN" });
+      const box = (await green.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await expect(green.locator("[data-pressed]")).toHaveAttribute("data-pressed", "true");
+      const pressed = testInfo.outputPath("kit_buttons_pressed.png");
+      const around = { x: box.x - 8, y: box.y - 8, width: box.width * 2 + 24, height: box.height + 16 };
+      await page.screenshot({ path: pressed, clip: around, animations: "disabled" });
+      await testInfo.attach("kit_buttons_pressed", { path: pressed, contentType: "image/png" });
+      await page.mouse.up();
+    }
     expect(errors).toEqual([]);
   });
 }

@@ -3,17 +3,18 @@ import type { GeolocationAnalytics } from "../data_sources/geolocation/geolocati
 import { Environment } from "../helpers/environment";
 import type { AnalyticsEvent } from "../models/analytics_event";
 import { createAnalyticsSinks } from "../platform/analytics/create_analytics_sinks";
-import { pendingGameWorldObjects } from "../presentation/pending_neighbours";
 import { parseAdjustEventTokens } from "../services/analytic_service/adjust_event_tokens";
 import type { MainPlayerModel as AnalyticsPlayer } from "../services/analytic_service/analytic_dependencies";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { AppService, type AppServiceAnalytics } from "../services/app_service/app_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
 import { FirebaseService } from "../services/firebase_service/firebase_service";
+import { GameWorldObjects } from "../services/game_world_objects/game_world_objects";
 import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { ResourcesService } from "../services/resources_service/resources_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
+import { analyticsBuilding } from "./modules/analytics_building";
 import type { ServiceLocator } from "./service_locator";
 
 /** The analytics service with its sinks: the real services where the configuration names their keys. */
@@ -41,7 +42,11 @@ export function makeAnalyticService(
         return locator.get(MainPlayerService).isAdmin;
       },
     },
-    gameWorldObjects: pendingGameWorldObjects,
+    gameWorldObjects: {
+      get selectedBuilding() {
+        return analyticsBuilding(locator.get(GameWorldObjects).selectedBuilding);
+      },
+    },
     appService: () => locator.get(AppService),
     extraDataService: () => locator.get(ExtraDataService),
     resourcesService: () => locator.get(ResourcesService),

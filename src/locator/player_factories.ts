@@ -6,19 +6,19 @@ import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_c
 import { RuneRepository } from "../features/rune/repositories/rune_repository";
 import { WeaponRepository } from "../features/user_inventory/repositories/weapon_repository";
 import { logger } from "../helpers/logger";
-import {
-  pendingBuildingById,
-  pendingGameWorldObjects,
-  pendingSquadItem,
-} from "../presentation/pending_neighbours";
+import { WorldLootModel } from "../models/loot/world_loot_model";
+import { pendingSquadItem } from "../presentation/pending_neighbours";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
 import { AudioService } from "../services/audio_service/audio_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
+import { GameWorldBuildings } from "../services/game_world_objects/game_world_buildings";
+import { GameWorldObjects } from "../services/game_world_objects/game_world_objects";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { ResourcesService } from "../services/resources_service/resources_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
+import { analyticsBuilding } from "./modules/analytics_building";
 import type { ServiceLocator } from "./service_locator";
 
 /**
@@ -51,8 +51,15 @@ export function makeMainPlayerService(locator: ServiceLocator): MainPlayerServic
     clock: () => clock.now(),
     analytics: lookedUpAtEachCall(() => locator.get(AnalyticService)),
     resources: locator.get(ResourcesService),
-    world: pendingGameWorldObjects,
-    buildingById: pendingBuildingById,
+    // The world's registries are made after the own player's services, so they are looked up at each call.
+    world: {
+      getById: (id) => locator.get(GameWorldObjects).getById(id),
+      get selectedWorldObject() {
+        return locator.get(GameWorldObjects).selectedWorldObject;
+      },
+      isLoot: (target) => target instanceof WorldLootModel,
+    },
+    buildingById: (uuid) => analyticsBuilding(locator.get(GameWorldBuildings).getById(uuid)),
     squad: {
       playerGetSquad: () => {
         squad.getSquad().catch((error: unknown) => logger.severe("Failed to ask for the squad", error));

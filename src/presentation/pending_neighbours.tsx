@@ -3,12 +3,10 @@ import type { AdminRequestLog } from "../data_sources/nakama/nakama_websocket_cl
 import type { BotTypes } from "../enums/bot_types";
 import { Logger } from "../helpers/logger";
 import type { RouteGuards } from "../router/route_table";
-import type { GameWorldObjects as AnalyticsGameWorldObjects } from "../services/analytic_service/analytic_dependencies";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
 import type { Attribution } from "../services/app_service/app_service";
 import type { BuildingGuard } from "../services/game_world_objects/building_dependencies";
 import type { SessionStores, SessionWorld } from "../services/init_service/init_service_ports";
-import type { WorldLookup } from "../services/main_player_service/main_player_service";
 
 const log = Logger.named("PendingNeighbours");
 const told = new Set<string>();
@@ -48,28 +46,6 @@ export function pendingBuildingGuard(): BuildingGuard {
 
 /** The developer tools' request log: the requests the websocket client sends go unlisted. */
 export const pendingAdminLogs: AdminRequestLog = calls<AdminRequestLog>("AdminLogs", ["add"]);
-
-/** The game world: it holds nothing, and nothing is selected. */
-export const pendingGameWorldObjects: AnalyticsGameWorldObjects & WorldLookup = {
-  get selectedBuilding() {
-    doesNothing("GameWorldObjects.selectedBuilding");
-    return undefined;
-  },
-  get selectedWorldObject() {
-    doesNothing("GameWorldObjects.selectedWorldObject");
-    return undefined;
-  },
-  getById: () => {
-    doesNothing("GameWorldObjects.getById");
-    return undefined;
-  },
-  isLoot: () => false,
-};
-
-/** The buildings registry: it holds no building. */
-export function pendingBuildingById(_uuid: string): undefined {
-  doesNothing("GameWorldBuildings.getById");
-}
 
 /** The own squad: not known, so no pet is found in it. */
 export function pendingSquadItem(_botType: BotTypes): undefined {

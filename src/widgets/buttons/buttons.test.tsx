@@ -1,13 +1,12 @@
-import { cleanup, render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SocialProvider } from "../../enums/social_provider";
 import { WorldCurrency } from "../../enums/world_currency";
 import { AppLocalizationsScope } from "../../l10n/app_localizations_scope";
 import { PriceCrystals, PriceGold } from "../../models/price_model";
-import { screenScale } from "../../theme/screen_scale";
 import { KitFeedbackContext } from "../press/kit_feedback";
-import { advance, finger, isPressed, stubLayout } from "../press/press_test_kit";
+import { advance, finger, isPressed, pressTestSetup } from "../press/press_test_kit";
 import { HelpButton, TooltipButton } from "./help_buttons";
 import { MainButton } from "./main_button";
 import { MainButtonSmall } from "./main_button_small";
@@ -37,16 +36,8 @@ function renderKit(view: ReactNode) {
   );
 }
 
-beforeEach(() => {
-  screenScale.resize(375, 812);
+pressTestSetup(() => {
   events = [];
-  vi.useFakeTimers();
-  stubLayout();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const round = { useThrottler: true, throttlerTime: 500 };
@@ -224,43 +215,43 @@ describe("a resource button", () => {
     return [fill.style.color, outline.style.color];
   }
 
-  it("that the player cannot pay shows the not-enough colours and refuses with the currency's toast", () => {
+  it.each([
+    [
+      "of 500 gold with 499 held shows the not-enough colours and refuses with the currency's toast",
+      MainButtonStyle.green,
+      WorldCurrency.gold,
+      499,
+      ["rgba(255, 143, 137, 1)", "rgba(86, 86, 86, 1)"],
+      ["click", "toast: Not enough gold"],
+      [],
+    ],
+    [
+      "of 500 gems with exactly 500 held shows the style's colours and hands the handler true",
+      MainButtonStyle.gold,
+      WorldCurrency.gems,
+      500,
+      ["rgba(255, 242, 213, 1)", "rgba(151, 120, 19, 1)"],
+      ["click"],
+      [true],
+    ],
+  ])("%s", (_, style, currency, available, colours, expectedEvents, expectedCalls) => {
     const onTap = vi.fn();
     renderKit(
       <ResourceButton
-        style={MainButtonStyle.green}
+        style={style}
         amount={500}
-        available={499}
-        currency={WorldCurrency.gold}
+        available={available}
+        currency={currency}
         checkNotEnough
         throttlerTime={500}
         onTap={onTap}
       />,
     );
     const button = screen.getByRole("button", { name: "500" });
-    expect(amountColours(button)).toEqual(["rgba(255, 143, 137, 1)", "rgba(86, 86, 86, 1)"]);
+    expect(amountColours(button)).toEqual(colours);
     finger.tap(button);
-    expect(events).toEqual(["click", "toast: Not enough gold"]);
-    expect(onTap).not.toHaveBeenCalled();
-  });
-
-  it("with exactly the amount held shows the style's colours and hands the handler true", () => {
-    const onTap = vi.fn();
-    renderKit(
-      <ResourceButton
-        style={MainButtonStyle.gold}
-        amount={500}
-        available={500}
-        currency={WorldCurrency.gems}
-        checkNotEnough
-        throttlerTime={500}
-        onTap={onTap}
-      />,
-    );
-    const button = screen.getByRole("button", { name: "500" });
-    expect(amountColours(button)).toEqual(["rgba(255, 242, 213, 1)", "rgba(151, 120, 19, 1)"]);
-    finger.tap(button);
-    expect(onTap).toHaveBeenCalledWith(true);
+    expect(events).toEqual(expectedEvents);
+    expect(onTap.mock.calls.map((call) => call[0])).toEqual(expectedCalls);
   });
 
   it.each([

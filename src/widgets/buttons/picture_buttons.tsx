@@ -98,34 +98,28 @@ function IconButton(
   );
 }
 
-/** The picture carries its own shadow margins, so it is drawn beyond the 31 by 31 box. */
-const squaredOverflow = (): Overflow => ({ left: r(8), top: 0, right: r(8), bottom: r(19) });
-
-export const AppBackButton = observer(function AppBackButton(props: IconButtonProps) {
+/** A 31 by 31 box whose picture carries its own shadow margins, so it is drawn beyond the box. */
+const SquaredPictureButton = observer(function SquaredPictureButton(
+  props: IconButtonProps & { picture: string },
+) {
   return (
     <IconButton
       {...props}
-      picture="assets/icons/back_button.png"
       width={r(31)}
       height={r(31)}
-      overflow={squaredOverflow()}
+      overflow={{ left: r(8), top: 0, right: r(8), bottom: r(19) }}
       veil={r(3)}
     />
   );
 });
 
-export const AppCloseButtonSquared = observer(function AppCloseButtonSquared(props: IconButtonProps) {
-  return (
-    <IconButton
-      {...props}
-      picture="assets/icons/close_button_squared.png"
-      width={r(31)}
-      height={r(31)}
-      overflow={squaredOverflow()}
-      veil={r(3)}
-    />
-  );
-});
+export function AppBackButton(props: IconButtonProps) {
+  return <SquaredPictureButton {...props} picture="assets/icons/back_button.png" />;
+}
+
+export function AppCloseButtonSquared(props: IconButtonProps) {
+  return <SquaredPictureButton {...props} picture="assets/icons/close_button_squared.png" />;
+}
 
 /** A 30 by 31 box with a round veil; its picture fills a 78 by 77.5 area around it. */
 export const AppCloseButton = observer(function AppCloseButton(props: IconButtonProps) {

@@ -1,11 +1,27 @@
-import { act, fireEvent } from "@testing-library/react";
-import { vi } from "vitest";
+import { act, cleanup, fireEvent } from "@testing-library/react";
+import { afterEach, beforeEach, vi } from "vitest";
+import { screenScale } from "../../theme/screen_scale";
 
 /** Every element in these tests is a 100 by 40 box at the origin. */
 export const BOX = { left: 0, top: 0, right: 100, bottom: 40, width: 100, height: 40, x: 0, y: 0 };
 
 export function stubLayout(): void {
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({ ...BOX, toJSON: () => BOX });
+}
+
+/** Each test of the file on the design screen, under fake timers, with every element laid out as `BOX`. */
+export function pressTestSetup(beforeEachTest: () => void = () => {}): void {
+  beforeEach(() => {
+    screenScale.resize(375, 812);
+    vi.useFakeTimers();
+    stubLayout();
+    beforeEachTest();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 }
 
 const pointer = (x: number, y: number) => ({

@@ -1,22 +1,14 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AnimatedButton, type AnimatedButtonProps } from "./animated_button";
-import { advance, finger, isPressed, stubLayout } from "./press_test_kit";
+import { advance, finger, isPressed, pressTestSetup } from "./press_test_kit";
 
 function renderButton(props: Omit<AnimatedButtonProps, "children">) {
   const view = render(<AnimatedButton {...props}>Go</AnimatedButton>);
   return { button: screen.getByRole("button", { name: "Go" }), ...view };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  stubLayout();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+pressTestSetup();
 
 describe("the press throttle", () => {
   it("drops taps within the window without lengthening it, and lets the next one through", () => {

@@ -1,9 +1,8 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { screenScale } from "../../theme/screen_scale";
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { AnimationController } from "../animations/animation_controller";
 import { KitFeedbackContext } from "../press/kit_feedback";
-import { advance, finger, stubLayout } from "../press/press_test_kit";
+import { advance, finger, pressTestSetup } from "../press/press_test_kit";
 import { AppRadioButton, RadioDot } from "./app_radio_button";
 import { Toggle } from "./toggle";
 
@@ -40,16 +39,8 @@ function renderToggle(props: {
   };
 }
 
-beforeEach(() => {
-  screenScale.resize(375, 812);
+pressTestSetup(() => {
   events = [];
-  vi.useFakeTimers();
-  stubLayout();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe("Toggle", () => {
