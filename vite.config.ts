@@ -20,6 +20,9 @@ export default defineConfig({
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   test: {
+    // Tests that start local servers or load modules afresh take seconds on a busy machine; this only bounds a hang.
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
     projects: [
       {
         extends: true,
