@@ -1,5 +1,5 @@
-import { crc32, deflateSync } from "node:zlib";
 import { forEachLabelCell, GLYPH_HEIGHT, GLYPH_WIDTH } from "./pixel_font";
+import { encodePng } from "./png_encoder";
 
 /** An RGBA picture, four bytes per pixel, rows top first, transparent at first. */
 export class RgbaPicture {
@@ -34,33 +34,10 @@ export class RgbaPicture {
   }
 
   toPng(): Buffer {
-    const header = Buffer.alloc(13);
-    header.writeUInt32BE(this.width, 0);
-    header.writeUInt32BE(this.height, 4);
-    header.set([8, 6, 0, 0, 0], 8);
-    const stride = this.width * 4;
-    const raw = Buffer.alloc((stride + 1) * this.height);
-    for (let y = 0; y < this.height; y++)
-      raw.set(this.pixels.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk("IHDR", header),
-      chunk("IDAT", deflateSync(raw, { level: 1 })),
-      chunk("IEND", new Uint8Array(0)),
-    ]);
+    return encodePng({ width: this.width, height: this.height, channels: 4, pixels: this.pixels });
   }
 }
 
-function chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, "ascii");
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** A colour of its own for every name, so neighbouring frames tell apart at a glance. */
 export function colourOf(name: string): number {
   let hash = 2166136261;
   for (const char of name) hash = Math.imul(hash ^ char.charCodeAt(0), 16777619);

@@ -1,5 +1,5 @@
+import { type Bitmap, encodePng } from "../../scripts/pictures/png_encoder";
 import { forEachLitCell } from "./digit_font";
-import { encodePng, type RgbBitmap } from "./png_encoder";
 
 export const TILE_SIZE = 256;
 export const CHECKER_CELL = 32;
@@ -24,7 +24,7 @@ export function checkerColours(z: number): [[number, number, number], [number, n
 }
 
 /** A checkerboard tinted by zoom with "z/x/y" written on it. */
-export function tilePicture(z: number, x: number, y: number): RgbBitmap {
+export function tilePicture(z: number, x: number, y: number): Bitmap {
   const pixels = new Uint8Array(TILE_SIZE * TILE_SIZE * 3);
   const [light, dark] = checkerColours(z);
   for (let row = 0; row < TILE_SIZE; row++) {
@@ -48,7 +48,7 @@ export function tilePicture(z: number, x: number, y: number): RgbBitmap {
   // A dark grey shadow, not black, so that black in a screenshot always means "no map here".
   forEachLitCell(label, (c, r) => fill(8 + c * LABEL_SCALE + 1, 8 + r * LABEL_SCALE + 1, 40));
   forEachLitCell(label, (c, r) => fill(8 + c * LABEL_SCALE, 8 + r * LABEL_SCALE, 255));
-  return { width: TILE_SIZE, height: TILE_SIZE, pixels };
+  return { width: TILE_SIZE, height: TILE_SIZE, channels: 3, pixels };
 }
 
 export function tilePng(z: number, x: number, y: number): Buffer {

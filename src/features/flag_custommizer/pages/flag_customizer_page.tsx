@@ -2,9 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { FlagCustomizerCategories } from "../../../enums/flag_customizer_categories";
 import { toHex } from "../../../extensions/color_extension";
-import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
-import { HorizontalButtonModel } from "../../../models/customizer/horizontal_button_model";
 import type { FlagModel } from "../../../models/player/flag_model";
 import { useGoX } from "../../../router/go_x";
 import { r } from "../../../theme/screen_scale";
@@ -14,17 +12,13 @@ import { CustomizerPageFrame } from "../../player_customizer/widgets/customizer_
 import { CustomizerTabBar } from "../../player_customizer/widgets/customizer_tab_bar";
 import { DiceButton } from "../../player_customizer/widgets/dice_button";
 import { OptionGrid } from "../../player_customizer/widgets/option_grid";
+import { type CustomizerTab, useCustomizerTabs } from "../../player_customizer/widgets/use_customizer_tabs";
 import type { FlagCustomizerStore } from "../stores/flag_customizer_store";
 
 const ICONS = "assets/images/icons/customizer";
 
 /** The flag page's tabs, in order: label, icon name, and what a tile of the tab is called by. */
-const TABS: readonly {
-  category: FlagCustomizerCategories;
-  title: (l10n: AppLocalizations) => string;
-  icon: string;
-  value: (flag: FlagModel) => string;
-}[] = [
+const TABS: readonly (CustomizerTab<FlagCustomizerCategories> & { value: (flag: FlagModel) => string })[] = [
   {
     category: FlagCustomizerCategories.shape,
     title: (l) => l.shape,
@@ -67,19 +61,7 @@ export const FlagCustomizerPage = observer(function FlagCustomizerPage() {
     created.openOnFirstTab();
     return created;
   });
-  const [tabs] = useState<HorizontalButtonModel<FlagCustomizerCategories>[]>(() =>
-    TABS.map(
-      (tab, index) =>
-        new HorizontalButtonModel(
-          `${ICONS}/${tab.icon}_default.png`,
-          `${ICONS}/${tab.icon}_selected.png`,
-          tab.title(l10n),
-          tab.category,
-          (category) => store.setActiveTab(category),
-          index === 0,
-        ),
-    ),
-  );
+  const tabs = useCustomizerTabs(TABS, ICONS, (category) => store.setActiveTab(category));
   const tab = TABS.find((t) => t.category === store.activeCategory) ?? TABS[0];
   const title = tab.title(l10n);
   return (

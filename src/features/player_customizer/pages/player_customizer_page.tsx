@@ -1,10 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { PlayerCustomizerCategories } from "../../../enums/player_customizer_categories";
-import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import type { CustomizerTabItemModel } from "../../../models/customizer/customizer_tab_item_model";
-import { HorizontalButtonModel } from "../../../models/customizer/horizontal_button_model";
 import { useGoX } from "../../../router/go_x";
 import { r } from "../../../theme/screen_scale";
 import { PlayerAppearance } from "../../../widgets/player_appearance";
@@ -14,16 +12,13 @@ import { CustomizerPageFrame } from "../widgets/customizer_page_frame";
 import { CustomizerTabBar } from "../widgets/customizer_tab_bar";
 import { DiceButton } from "../widgets/dice_button";
 import { OptionGrid } from "../widgets/option_grid";
+import { type CustomizerTab, useCustomizerTabs } from "../widgets/use_customizer_tabs";
 import { useCustomizerStores } from "./customizer_stores_context";
 
 const ICONS = "assets/images/icons/player_customizer";
 
 /** The style page's tabs, in order, with their labels and icons. */
-const TABS: readonly {
-  category: PlayerCustomizerCategories;
-  title: (l10n: AppLocalizations) => string;
-  icon: string;
-}[] = [
+const TABS: readonly CustomizerTab<PlayerCustomizerCategories>[] = [
   { category: PlayerCustomizerCategories.skin, title: (l10n) => l10n.skin, icon: "skin" },
   { category: PlayerCustomizerCategories.hair, title: (l10n) => l10n.hair, icon: "hair" },
   { category: PlayerCustomizerCategories.cloth, title: (l10n) => l10n.clothes, icon: "clothes" },
@@ -66,19 +61,7 @@ export const PlayerCustomizerPage = observer(function PlayerCustomizerPage() {
     created.logOpened();
     return created;
   });
-  const [tabs] = useState<HorizontalButtonModel<PlayerCustomizerCategories>[]>(() =>
-    TABS.map(
-      (tab, index) =>
-        new HorizontalButtonModel(
-          `${ICONS}/${tab.icon}_default.png`,
-          `${ICONS}/${tab.icon}_selected.png`,
-          tab.title(l10n),
-          tab.category,
-          (category) => store.setActiveTab(category),
-          index === 0,
-        ),
-    ),
-  );
+  const tabs = useCustomizerTabs(TABS, ICONS, (category) => store.setActiveTab(category));
   const appearance = store.activeAppearanceModel;
   const category = store.activeCategory;
   const title = tabs.find((tab) => tab.value === category)?.title ?? "";
