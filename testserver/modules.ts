@@ -7,6 +7,7 @@ import { installJoinPlay } from "./room/join_play";
 import { installOwnPlayerPushes } from "./room/own_player_pushes";
 import { installPlayerArmory } from "./room/player_armory";
 import { installPlayerProfiles } from "./room/player_profiles";
+import { installPlayerStore } from "./room/player_store";
 import { roomModule } from "./room/room_module";
 import { installWorldBots } from "./room/world_bots";
 import { installWorldBuildings } from "./room/world_buildings";
@@ -32,4 +33,5 @@ export const serverModules: readonly ServerModule[] = [
   installOwnPlayerPushes,
   installPlayerProfiles,
   installPlayerArmory,
+  installPlayerStore,
 ];

@@ -17,7 +17,6 @@ import { NakamaTree } from "../data_sources/nakama/data_sources/nakama_tree";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { internetProbe, NetworkInfoImpl } from "../data_sources/network_info/network_info_impl";
 import { RuneRepository } from "../features/rune/repositories/rune_repository";
-import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { WeaponRepository } from "../features/user_inventory/repositories/weapon_repository";
 import { Environment } from "../helpers/environment";
@@ -77,10 +76,10 @@ import {
   makeGeolocation,
   makeInitService,
   makeServerClock,
-  makeStoreDailyStore,
   makeTutorialStore,
   makeWebsocketClient,
 } from "./session_factories";
+import { registerStore } from "./store_factories";
 import {
   makeGameWorldBuildings,
   makeGameWorldObjects,
@@ -176,7 +175,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerLazySingleton(GameWorldSegments, () => makeGameWorldSegments(locator));
   locator.registerLazySingleton(InitService, () => makeInitService(locator));
   registerCustomizers(locator, () => locator.get(MainPlayerService));
-  locator.registerLazySingleton(StoreDailyStore, () => makeStoreDailyStore(locator));
+  registerStore(locator);
   locator.registerLazySingleton(UiComponents, () => new UiComponents());
   return locator;
 }

@@ -5,6 +5,7 @@ import { PlayerCustomizerPage } from "../features/player_customizer/pages/player
 import { IntroPage } from "../presentation/pages/intro/intro_page";
 import { pendingRules } from "../presentation/pending_neighbours";
 import { ServerTurnOffRouteView } from "../presentation/widgets/server_turn_off_route";
+import { StoreRouteView } from "../presentation/widgets/store_route";
 import { UserNameDialog } from "../presentation/widgets/user_name_form/user_name_dialog";
 import { createAppRouter } from "../router/app_router";
 import { Navigation } from "../router/navigation";
@@ -26,6 +27,7 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
         },
         userNameForm: { name: "UserNameForm", Component: UserNameDialog },
         serverTurnOff: { name: "ServerTurnOffAlert", Component: ServerTurnOffRouteView },
+        store: StoreRouteView,
       },
     }),
     locator.get(AudioService),

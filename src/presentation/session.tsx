@@ -12,7 +12,7 @@ import { ColorSettingsStore } from "../features/color_settings/stores/color_sett
 import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
 import type { CustomizerStores } from "../features/player_customizer/pages/customizer_stores_context";
 import { PlayerCustomizerStore } from "../features/player_customizer/stores/player_customizer_store";
-import { StoreDailyStore } from "../features/store/stores/store_daily_store";
+import { StoreRepository } from "../features/store/repositories/store_repository";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { IntroStep } from "../features/tutorial/tutorial_step";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
@@ -103,7 +103,7 @@ export class Session {
       ...neighbours.messageTargets,
       session: initService,
       appService: this.appService,
-      store: locator.get(StoreDailyStore),
+      store: locator.get(StoreRepository),
       mainPlayer: locator.get(MainPlayerService),
       settings,
       analytics,

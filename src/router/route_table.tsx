@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { matchRoutes, type RouteObject } from "react-router";
 import { type AppRoute, type RouteState, UnreadableRouteError } from "./app_route";
+import type { WorldCurrency } from "../enums/world_currency";
 import { emptyView, type NamedView } from "./empty_view";
 import { type ModalOptions, routedModalOptions, transparentColour, zeroPadding } from "./modal_options";
 import * as R from "./routes";
@@ -127,7 +128,7 @@ function rulesFirst(accepted: (guards: RouteGuards) => boolean, rules: (route: A
 
 /** The routes under "/game" in their declared order. */
 export function gameChildren(
-  views: Pick<TopLevelViews, "userNameForm" | "serverTurnOff"> = {},
+  views: Pick<TopLevelViews, "userNameForm" | "serverTurnOff" | "store"> = {},
 ): RouteDefinition[] {
   return [
     constant(R.InventoryRoute, "inventory", {
@@ -140,7 +141,10 @@ export function gameChildren(
       navigator: "nested",
       page: modal({ ...fullScreen, ...noSounds }),
       view: v.store,
-      render: () => <v.store.Component />,
+      render: (route) => {
+        const Store = views.store;
+        return Store ? <Store index={route.tab.index} currency={route.currency} /> : <v.store.Component />;
+      },
     }),
     constant(R.SquadRoute, "squad", {
       navigator: "nested",
@@ -290,6 +294,8 @@ export interface TopLevelViews {
   customizers?: { player: NamedView; flag: NamedView; color: NamedView };
   userNameForm?: NamedView;
   serverTurnOff?: NamedView;
+  /** The store's page, given the route's tab position and the currency that led there. */
+  store?: (props: { index: number; currency?: WorldCurrency }) => ReactNode;
 }
 
 const unseenUserNameForm = emptyView("UserNameForm");

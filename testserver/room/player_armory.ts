@@ -7,10 +7,11 @@ import { gameConfiguration } from "../fixtures/game_configuration";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
 import { onClientRequests, serverFrame } from "./frames";
+import { currencyOf, walletsOf } from "./player_wallets";
 import { LOCAL_WEAPON_UUID } from "./room_replies";
 import { socketPlayers } from "./socket_players";
 
-type Item = MessageInitShape<typeof rs.InventoryItemSchema> & { uuid: string; subtype: number };
+export type Item = MessageInitShape<typeof rs.InventoryItemSchema> & { uuid: string; subtype: number };
 
 interface Rune {
   uuid: string;
@@ -31,12 +32,11 @@ interface Weapon {
   fitted: (string | undefined)[];
 }
 
-/** What one player owns of weapons, runes and crystals. */
-interface Armory {
+/** What one player owns of weapons and runes, and the bag's other items. */
+export interface Armory {
   weapons: Weapon[];
   runes: Rune[];
-  gold: number;
-  crystals: number;
+  others: Item[];
 }
 
 const runeTables = gameConfiguration().config?.runes;
@@ -81,7 +81,7 @@ function effectOf(rune: Rune): number {
   return rows[rune.rarity]?.[rune.level] ?? 0;
 }
 
-const rune = (uuid: string, subtype: number, rarity: number, level = 0, points = 0): Rune => ({
+export const rune = (uuid: string, subtype: number, rarity: number, level = 0, points = 0): Rune => ({
   uuid,
   subtype,
   rarity,
@@ -90,7 +90,7 @@ const rune = (uuid: string, subtype: number, rarity: number, level = 0, points =
   isInUse: false,
 });
 
-/** Every player starts with two staffs (one held, its third slot locked), five runes and some crystals. */
+/** Every player starts with two staffs (one held, its third slot locked) and five runes. */
 function startingArmory(): Armory {
   return {
     weapons: [
@@ -118,8 +118,7 @@ function startingArmory(): Armory {
       rune("rune-hp-1", 22, 3),
       rune("rune-damage-3", 18, 1),
     ],
-    gold: 5000,
-    crystals: 200,
+    others: [],
   };
 }
 
@@ -138,7 +137,7 @@ class Armories {
   }
 }
 
-const armoriesOf = perServerState(() => new Armories());
+export const armoriesOf = perServerState(() => new Armories());
 
 function runeItem(r: Rune): Item {
   return {
@@ -156,7 +155,7 @@ function runeItem(r: Rune): Item {
   };
 }
 
-function bagOf(armory: Armory): Item[] {
+export function bagOf(armory: Armory): Item[] {
   const byUuid = new Map(armory.runes.map((r) => [r.uuid, r]));
   const weapons = armory.weapons.map((w) => ({
     uuid: w.uuid,
@@ -173,7 +172,7 @@ function bagOf(armory: Armory): Item[] {
       return fitted ? [{ position, rune: runeItem(fitted) }] : [];
     }),
   }));
-  return [...weapons, ...armory.runes.map(runeItem)];
+  return [...weapons, ...armory.runes.map(runeItem), ...armory.others];
 }
 
 /** The held staff's runes add their effects to the player's stats. */
@@ -227,6 +226,7 @@ function fuse(armory: Armory, target: Rune, used: readonly string[]): boolean {
  */
 export function installPlayerArmory(context: ServerContext): void {
   const armories = armoriesOf(context);
+  const wallets = walletsOf(context);
   const players = socketPlayers(context);
   const send = <Desc extends DescMessage>(
     ws: WebSocket,
@@ -331,16 +331,17 @@ export function installPlayerArmory(context: ServerContext): void {
     const price = weapon.open[position]
       ? 0
       : Number(weaponPrices.find((w) => w.type === weapon.subtype)?.slotPrice[position] ?? 0);
-    if (armory.crystals < price) return reject(ws, id, "Not enough crystals");
+    const wallet = wallets.of(player);
+    if (wallet.crystals < price) return reject(ws, id, "Not enough crystals");
     weapon.open[position] = true;
-    armory.crystals -= price;
+    wallet.crystals -= price;
     send(ws, OpCodes.playerOpenWeaponSlot, rs.PlayerOpenWeaponSlotResponseSchema, {
       uuid: weapon.uuid,
       slotsData: weapon.open.map((isOpen) => ({ isOpen })),
     });
     send(ws, OpCodes.playerChangeCurrency, rs.PlayerChangeCurrencyResponseSchema, {
       uuid: player,
-      currency: { gold: BigInt(armory.gold), weaponCrystals: armory.crystals },
+      currency: currencyOf(wallet),
       source: "openWeaponSlot",
     });
   });

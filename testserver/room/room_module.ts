@@ -14,6 +14,7 @@ import { requestUrl } from "../http/request_url";
 import type { ServerContext, ServerModule } from "../local_game_server";
 import { readClientFrame, serverFrame } from "./frames";
 import { playerProfilesOf } from "./player_profiles";
+import { currencyOf, walletsOf } from "./player_wallets";
 import { ADMIN_OPERATIONS, joinSelfOf, type RoomReply, rejectionFor, roomRepliesTo } from "./room_replies";
 import { visibleAreaFillers } from "./visible_area";
 
@@ -45,6 +46,7 @@ function refuse(socket: NodeJS.WritableStream & { destroy(): void }, status: str
 export const roomModule: ServerModule = (context: ServerContext) => {
   const sessions = gameSessionsOf(context);
   const profiles = playerProfilesOf(context);
+  const wallets = walletsOf(context);
   const seats = new WeakMap<WebSocket, Seat>();
   const send = (ws: WebSocket, reply: RoomReply, requestId = "") => {
     // A delayed reply may find its socket gone.
@@ -93,7 +95,8 @@ export const roomModule: ServerModule = (context: ServerContext) => {
       ws.terminate();
       return;
     }
-    send(ws, joinSelfOf(seat, profiles.joinFields(seat.userUuid)));
+    const currency = currencyOf(wallets.of(seat.userUuid));
+    send(ws, joinSelfOf(seat, { ...profiles.joinFields(seat.userUuid), currency }));
   });
 
   context.rooms.onMessage((ws, data) => {

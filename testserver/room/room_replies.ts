@@ -68,10 +68,6 @@ const replies: Partial<Record<string, (request: Fields, seat: Seat) => RoomReply
     reply(OpCodes.squadGetBotData, rs.SquadGetBotDataResponseSchema, { type: rq.type }),
   squadSellBot: () => reply(OpCodes.playerChangeSquad, rs.PlayerChangeSquadResponseSchema),
   squadDruidDefendPlayer: () => reply(OpCodes.playerChangeSquad, rs.PlayerChangeSquadResponseSchema),
-  playerBuyFromStore: () => reply(OpCodes.playerBuyLootBox, rs.PlayerBuyLootBoxResponseSchema),
-  playerGetStoreData: () => reply(OpCodes.playerGetStoreData, rs.PlayerGetStoreDataResponseSchema),
-  playerGetStoreDataAdmin: () =>
-    reply(OpCodes.playerGetStoreDataAdmin, rs.PlayerGetStoreDataAdminResponseSchema),
   playerGetMissions: () => reply(OpCodes.playerGetMissions, rs.PlayerGetMissionsResponseSchema),
   getPlayerServerTime: () =>
     reply(OpCodes.getPlayerServerTime, rs.GetPlayerServerTimeSchema, { serverTime: BigInt(Date.now()) }),

@@ -315,6 +315,7 @@ export const englishMessages: readonly MessageDefinition[] = [
   plain("missions", "Missions"),
   plain("newIn", "New in"),
   plain("newItemsWillAppear", "New items will appear"),
+  plain("purchaseFailed", "The purchase has failed. Please try again."),
   plain("notEnoughKeysDesc", "You don’t have the key to open the chest. Use diamonds instead."),
   plain("passChestBonusDescription", "Get a bonus Season Chest for every 1000 points upon completing all Pass levels."),
   plain("questsUpdateIn", "Quests update in"),

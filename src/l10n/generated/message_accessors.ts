@@ -1447,6 +1447,11 @@ export abstract class MessageAccessors {
     return this.text("newItemsWillAppear", messagesEn.newItemsWillAppear);
   }
 
+  /** "The purchase has failed. Please try again." */
+  get purchaseFailed(): string {
+    return this.text("purchaseFailed", messagesEn.purchaseFailed);
+  }
+
   /** "You don’t have the key to open the chest. Use diamonds instead." */
   get notEnoughKeysDesc(): string {
     return this.text("notEnoughKeysDesc", messagesEn.notEnoughKeysDesc);

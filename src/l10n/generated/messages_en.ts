@@ -345,6 +345,7 @@ export const messagesEn = {
   missions: "Missions",
   newIn: "New in",
   newItemsWillAppear: "New items will appear",
+  purchaseFailed: "The purchase has failed. Please try again.",
   notEnoughKeysDesc: "You don’t have the key to open the chest. Use diamonds instead.",
   passChestBonusDescription: "Get a bonus Season Chest for every 1000 points upon completing all Pass levels.",
   questsUpdateIn: "Quests update in",

@@ -1,6 +1,7 @@
 import { expect, it } from "vitest";
 import { WorldCurrency } from "../../enums/world_currency";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
+import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { AudioService } from "./audio_service";
 
 it("plays the click and window sounds only while sounds are on and not paused", async () => {
@@ -43,6 +44,30 @@ it.each([
     "a building's level-up",
     (a: AudioService) => a.playLevelUpSound(WorldObjectsTypes.building),
     ["build_levelup.mp3"],
+  ],
+  ["a claim of pet experience", (a: AudioService) => a.claim(new Set([24, 49])), ["resources/energy_sphere.mp3"]],
+  ["a claim of keys", (a: AudioService) => a.claim(new Set([71])), ["resources/key.mp3"]],
+  ["a claim of crystals", (a: AudioService) => a.claim(new Set([40])), ["resources/ponk_diamond.mp3"]],
+  ["a claim of a rune", (a: AudioService) => a.claim(new Set([18])), ["resources/common_item.mp3"]],
+  [
+    "a legend staff from a chest",
+    (a: AudioService) => a.playLootBoxSound(WorldRarityTypes.legend, WorldObjectsTypes.weapon),
+    ["lootbox_legend_special_item.mp3"],
+  ],
+  [
+    "a legend food from a chest",
+    (a: AudioService) => a.playLootBoxSound(WorldRarityTypes.legend, WorldObjectsTypes.food),
+    ["lootbox_legend_item.mp3"],
+  ],
+  [
+    "a rare item from a chest",
+    (a: AudioService) => a.playLootBoxSound(WorldRarityTypes.rare, WorldObjectsTypes.food),
+    ["lootbox_rare_item.mp3"],
+  ],
+  [
+    "an item without rarity from a chest",
+    (a: AudioService) => a.playLootBoxSound(WorldRarityTypes.noRarity, WorldObjectsTypes.currency),
+    [],
   ],
 ])("plays the sound of %s", (_, play, expected) => {
   const played: string[] = [];

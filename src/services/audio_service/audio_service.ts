@@ -1,7 +1,26 @@
 import { Howl } from "howler";
 import { WorldCurrency } from "../../enums/world_currency";
+import { PetExpTypes } from "../../enums/item_subtype_enums";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
+import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { logger } from "../../helpers/logger";
+
+const COMMON_ITEM_SOUND = "resources/common_item.mp3";
+
+const CURRENCY_CLAIM_SOUND = new Map<WorldCurrency, string>([
+  [WorldCurrency.gold, COMMON_ITEM_SOUND],
+  [WorldCurrency.gems, COMMON_ITEM_SOUND],
+  [WorldCurrency.crystal, "resources/ponk_diamond.mp3"],
+  [WorldCurrency.silverChestKey, "resources/key.mp3"],
+  [WorldCurrency.goldenChestKey, "resources/key.mp3"],
+  [WorldCurrency.powerBank, "resources/energy_jar.mp3"],
+]);
+
+const LOOT_BOX_SOUND = new Map<WorldRarityTypes, string>([
+  [WorldRarityTypes.epic, "lootbox_epic_item.mp3"],
+  [WorldRarityTypes.rare, "lootbox_rare_item.mp3"],
+  [WorldRarityTypes.common, "lootbox_common_item.mp3"],
+]);
 
 /** Whether sound effects may play; the settings answer it. */
 export interface SoundSettings {
@@ -117,6 +136,36 @@ export class AudioService {
 
   playBuildingDeathSound(): void {
     this.effect("build_death.mp3");
+  }
+
+  storeOpen(): void {
+    this.effect("store_open.mp3");
+  }
+
+  /** What was bought or claimed: pet experience first, then a currency's own sound, else the common one. */
+  claim(subtypes: ReadonlySet<number>): void {
+    const values = [...subtypes];
+    if (values.some((value) => PetExpTypes.itemValues.has(value))) {
+      this.effect("resources/energy_sphere.mp3");
+      return;
+    }
+    const currency = WorldCurrency.values.find((c) => values.includes(c.itemValue));
+    this.effect(currency ? CURRENCY_CLAIM_SOUND.get(currency)! : COMMON_ITEM_SOUND);
+  }
+
+  /** A chest's item as it is revealed; the best runes and staffs have a sound of their own. */
+  playLootBoxSound(rarity: WorldRarityTypes, kind: WorldObjectsTypes): void {
+    if (rarity === WorldRarityTypes.legend) {
+      const special = kind === WorldObjectsTypes.runes || kind === WorldObjectsTypes.weapon;
+      this.effect(special ? "lootbox_legend_special_item.mp3" : "lootbox_legend_item.mp3");
+      return;
+    }
+    const file = LOOT_BOX_SOUND.get(rarity);
+    if (file) this.effect(file);
+  }
+
+  playLootBoxSkipSound(): void {
+    this.effect("all_lootbox_items.mp3");
   }
 
   private oneToThree(): number {
