@@ -13,6 +13,11 @@ for (const group of [
   "dispose-dialogs",
   "store-cards",
   "item-dialogs",
+  "store",
+  "store-daily",
+  "store-resources",
+  "chest-dialogs",
+  "chest-reveal",
 ]) {
   test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
     const errors: string[] = [];

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { matchRoutes, type RouteObject } from "react-router";
-import { type AppRoute, type RouteState, UnreadableRouteError } from "./app_route";
 import type { WorldCurrency } from "../enums/world_currency";
+import { type AppRoute, type RouteState, UnreadableRouteError } from "./app_route";
 import { emptyView, type NamedView } from "./empty_view";
 import { type ModalOptions, routedModalOptions, transparentColour, zeroPadding } from "./modal_options";
 import * as R from "./routes";

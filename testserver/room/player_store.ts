@@ -260,7 +260,8 @@ function pay(wallet: Wallet, currency: number, price: number): string | undefine
  * and purchases. A purchase takes the price from the player's wallet and answers with the new balance and
  * bag, then fresh store data; a chest takes keys while the player has enough, else gems, and its items
  * come on their own message before the store data. A purchase the rules refuse (sold out, too little
- * currency, a full bag, an unknown offer) is rejected with its reason.
+ * currency, a full bag, an unknown offer) is rejected with its reason; the fault "store.refuse"
+ * (`message`) rejects the next purchase whatever it is.
  */
 export function installPlayerStore(context: ServerContext): void {
   const stores = storesOf(context);
@@ -313,6 +314,8 @@ export function installPlayerStore(context: ServerContext): void {
   on(OpCodes.playerBuyFromStore, (ws, uuid, message, requestId) => {
     const reject = (text: string) =>
       send(ws, OpCodes.rejected, rs.ErrorMessageResponseSchema, { message: text, action: 0 }, requestId);
+    const refusal = context.faults.take("store.refuse");
+    if (refusal) return reject(String(refusal.message ?? "The store is closed"));
     const wanted = (message as rq.PlayerBuyFromStore).uuid;
     const store = stores.of(uuid);
     const wallet = wallets.of(uuid);

@@ -21,6 +21,13 @@ import { LoadersSection, OverlaysSection } from "./overlays_section";
 import { DisposeDialogsSection, PurchaseDialogsSection, StoreCardsSection } from "./purchase_section";
 import { QuantitiesSection } from "./quantities_section";
 import { SlotsSection } from "./slots_section";
+import {
+  ChestDialogsSection,
+  ChestRevealSection,
+  StoreDailySection,
+  StorePageSection,
+  StoreResourcesSection,
+} from "./store_section";
 import { TabsSection } from "./tabs_section";
 import { TextSection } from "./text_section";
 import { ProgressSection, TilesSection } from "./tiles_section";
@@ -53,6 +60,11 @@ const GROUPS: Record<string, () => ReactNode> = {
   icons: IconsSection,
   slots: SlotsSection,
   quantities: QuantitiesSection,
+  store: StorePageSection,
+  "store-daily": StoreDailySection,
+  "store-resources": StoreResourcesSection,
+  "chest-dialogs": ChestDialogsSection,
+  "chest-reveal": ChestRevealSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */

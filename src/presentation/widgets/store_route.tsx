@@ -9,7 +9,7 @@ import { Environment } from "../../helpers/environment";
 import { logger } from "../../helpers/logger";
 import { locator } from "../../locator/service_locator";
 import { browserUrlLauncher } from "../../platform/url_launcher";
-import { type GoX, useGoX } from "../../router/go_x";
+import { type GoX, useGoX, viewName } from "../../router/go_x";
 import { AnalyticService } from "../../services/analytic_service/analytic_service";
 import { AudioService } from "../../services/audio_service/audio_service";
 import { ExtraDataService } from "../../services/extra_data_service/extra_data_service";
@@ -20,7 +20,7 @@ function storeServices(goX: GoX): StoreServices {
   const audio = locator.get(AudioService);
   const analytics = locator.get(AnalyticService);
   const extraData = locator.get(ExtraDataService);
-  return {
+  const services: StoreServices = {
     daily: locator.get(StoreDailyStore),
     special: locator.get(StoreSpecialStore),
     resources: locator.get(StoreResourcesStore),
@@ -43,8 +43,14 @@ function storeServices(goX: GoX): StoreServices {
         launcher: browserUrlLauncher,
         log: (event) => analytics.log(event),
       }).catch((error: unknown) => logger.severe("Failed to open the help page", error)),
-    showDialog: (view, options) => goX.showDialog(view, options),
+    // The dialogs live above the page, so each gets the store's scope of its own.
+    showDialog: (view, options) =>
+      goX.showDialog(<StoreServicesScope services={services}>{view}</StoreServicesScope>, {
+        ...options,
+        name: viewName(view),
+      }),
   };
+  return services;
 }
 
 /** The view of "store/:index": the store page with the stores of the whole run. */

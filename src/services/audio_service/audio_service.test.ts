@@ -45,7 +45,11 @@ it.each([
     (a: AudioService) => a.playLevelUpSound(WorldObjectsTypes.building),
     ["build_levelup.mp3"],
   ],
-  ["a claim of pet experience", (a: AudioService) => a.claim(new Set([24, 49])), ["resources/energy_sphere.mp3"]],
+  [
+    "a claim of pet experience",
+    (a: AudioService) => a.claim(new Set([24, 49])),
+    ["resources/energy_sphere.mp3"],
+  ],
   ["a claim of keys", (a: AudioService) => a.claim(new Set([71])), ["resources/key.mp3"]],
   ["a claim of crystals", (a: AudioService) => a.claim(new Set([40])), ["resources/ponk_diamond.mp3"]],
   ["a claim of a rune", (a: AudioService) => a.claim(new Set([18])), ["resources/common_item.mp3"]],

@@ -1,6 +1,6 @@
 import { Howl } from "howler";
-import { WorldCurrency } from "../../enums/world_currency";
 import { PetExpTypes } from "../../enums/item_subtype_enums";
+import { WorldCurrency } from "../../enums/world_currency";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { logger } from "../../helpers/logger";

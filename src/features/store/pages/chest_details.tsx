@@ -63,7 +63,7 @@ export const ChestDetails = observer(function ChestDetails(props: { chest: LootB
           analytics.getLootBoxLoot(chest.type.code, item.amount, item.title.toUpperCase(), item.rarity.name)
         }
       />,
-      { rootNavigator: true, isFullScreen: true, barrierDismissible: false },
+      { rootNavigator: true, isFullScreen: true, barrierDismissible: false, addBlur: false },
     );
   };
 
