@@ -34,7 +34,11 @@ test("the profile shows the held staff; a slot's dialog puts a rune into it and 
   await slot.getByRole("button", { name: "Equip" }).tap();
   await expect(slot).toHaveCount(0);
   await expect
-    .poll(() => gameFrames(gameServer).filter((f) => f.direction === "in").map((f) => f.op))
+    .poll(() =>
+      gameFrames(gameServer)
+        .filter((f) => f.direction === "in")
+        .map((f) => f.op),
+    )
     .toContain("playerAddRuneToWeapon");
   // A staff with a rune offers to clear it.
   await expect(profile.getByRole("button", { name: "Clear all" })).toBeVisible();
