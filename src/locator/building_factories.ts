@@ -4,6 +4,7 @@ import { BuildingsRemoteDataSource } from "../features/building/data/sources/bui
 import { BuildingRepository } from "../features/building/repositories/building_repository";
 import { BuildingConstructionStore } from "../features/building/stores/building_construction_store";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
+import { AppLocalizations } from "../l10n/app_localizations";
 import { PreferencesStore } from "../platform/preferences_store";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
@@ -94,5 +95,6 @@ export function makeBuildingConstructionStore(locator: ServiceLocator): Building
     },
     mapController: locator.get(GameWorldMapController),
     tutorial: locator.get(TutorialStore),
+    texts: () => AppLocalizations.current,
   });
 }

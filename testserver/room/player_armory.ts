@@ -10,7 +10,7 @@ import { onClientRequests, serverFrame } from "./frames";
 import { LOCAL_WEAPON_UUID } from "./room_replies";
 import { socketPlayers } from "./socket_players";
 
-type Item = MessageInitShape<typeof rs.InventoryItemSchema> & { uuid: string; subtype: number };
+export type Item = MessageInitShape<typeof rs.InventoryItemSchema> & { uuid: string; subtype: number };
 
 interface Rune {
   uuid: string;
@@ -31,13 +31,31 @@ interface Weapon {
   fitted: (string | undefined)[];
 }
 
-/** What one player owns of weapons, runes and crystals. */
-interface Armory {
+/** What one player owns of weapons, runes, building mods and currencies. */
+export interface Armory {
   weapons: Weapon[];
   runes: Rune[];
+  mods: Item[];
   gold: number;
+  gems: number;
+  powerBanks: number;
   crystals: number;
 }
+
+const mod = (
+  uuid: string,
+  subtype: number,
+  rarity: number,
+  buff: Pick<Item, "additionalHPRegenPercent" | "additionalGoldAmountLimit">,
+): Item => ({
+  uuid,
+  type: 2,
+  name: `mods/${uuid}/icon.png`,
+  subtype,
+  rarity,
+  sellPrice: 25n,
+  ...buff,
+});
 
 const runeTables = gameConfiguration().config?.runes;
 const weaponPrices = gameConfiguration().config?.weapon ?? [];
@@ -118,7 +136,14 @@ function startingArmory(): Armory {
       rune("rune-hp-1", 22, 3),
       rune("rune-damage-3", 18, 1),
     ],
+    mods: [
+      mod("mod-extinguisher-1", 2, 1, { additionalHPRegenPercent: 5 }),
+      mod("mod-extinguisher-2", 2, 3, { additionalHPRegenPercent: 10 }),
+      mod("mod-safe-1", 3, 2, { additionalGoldAmountLimit: 100 }),
+    ],
     gold: 5000,
+    gems: 100,
+    powerBanks: 2,
     crystals: 200,
   };
 }
@@ -138,7 +163,7 @@ class Armories {
   }
 }
 
-const armoriesOf = perServerState(() => new Armories());
+export const armoriesOf = perServerState(() => new Armories());
 
 function runeItem(r: Rune): Item {
   return {
@@ -156,7 +181,7 @@ function runeItem(r: Rune): Item {
   };
 }
 
-function bagOf(armory: Armory): Item[] {
+export function bagOf(armory: Armory): Item[] {
   const byUuid = new Map(armory.runes.map((r) => [r.uuid, r]));
   const weapons = armory.weapons.map((w) => ({
     uuid: w.uuid,
@@ -173,7 +198,7 @@ function bagOf(armory: Armory): Item[] {
       return fitted ? [{ position, rune: runeItem(fitted) }] : [];
     }),
   }));
-  return [...weapons, ...armory.runes.map(runeItem)];
+  return [...weapons, ...armory.runes.map(runeItem), ...armory.mods];
 }
 
 /** The held staff's runes add their effects to the player's stats. */

@@ -3,10 +3,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { accessChain } from "../../../testserver/access_chain_for_tests";
 import { localGameServerPerFile } from "../../../testserver/local_server_for_tests";
 import { readClientFrame } from "../../../testserver/room/frames";
-import { BuildingsRemoteDataSource } from "../../features/building/data/sources/buildings_remote_data_source";
 import { NakamaPlayers } from "../../data_sources/nakama/data_sources/nakama_players";
 import { messageClassName } from "../../data_sources/nakama/messages/message_kind";
 import { BuildingStateType } from "../../enums/building_enums";
+import { BuildingsRemoteDataSource } from "../../features/building/data/sources/buildings_remote_data_source";
 import type * as rs from "../../proto/response/response_pb";
 import { buildingsHarness } from "./game_world_buildings_harness";
 

@@ -5,7 +5,7 @@ import type { Color } from "../../../extensions/color_extension";
 import { Coordinates } from "../../../helpers/coordinates";
 import { type Either, left, right } from "../../../helpers/either";
 import { logger } from "../../../helpers/logger";
-import { AppLocalizations } from "../../../l10n/app_localizations";
+import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { type AnalyticsEvent, analyticsEvent } from "../../../models/analytics_event";
 import { BuildingTokenModel } from "../../../models/building/building_token_model";
 import type { GeoPoint } from "../../../models/geo_point";
@@ -46,6 +46,7 @@ export interface BuildingConstructionDependencies {
   };
   readonly mapController: { updateVisibleWorld(options?: { debounce?: boolean }): Promise<void> };
   readonly tutorial: { nextSubStep(expected?: SubStep): void };
+  readonly texts: () => CreateTexts;
 }
 
 function pointOf(cell: GridCellModel): GeoPoint {
@@ -55,6 +56,8 @@ function pointOf(cell: GridCellModel): GeoPoint {
   };
 }
 
+type CreateTexts = Pick<AppLocalizations, "thisPlaceIsOccupied" | "buildingNotAnswered">;
+
 /** A refused building: the error, and what the build button says of it. */
 export interface BuildingCreateFailure {
   readonly error: unknown;
@@ -62,8 +65,7 @@ export interface BuildingCreateFailure {
 }
 
 /** Only the server's refusal means the place is taken; a time-out or a lost socket says so itself. */
-function createFailure(error: unknown): BuildingCreateFailure {
-  const texts = AppLocalizations.current;
+function createFailure(error: unknown, texts: CreateTexts): BuildingCreateFailure {
   return {
     error,
     message:
@@ -172,7 +174,7 @@ export class BuildingConstructionStore {
         logger.severe("Failed to ask for the visible area after a refused building", e);
       });
       this.deps.grid.updateGrid();
-      return left(createFailure(error));
+      return left(createFailure(error, this.deps.texts()));
     }
   }
 
