@@ -30,7 +30,6 @@ import {
   pendingAdminLogs,
   pendingAttribution,
   pendingSessionStores,
-  pendingSessionWorld,
 } from "../presentation/pending_neighbours";
 import { Navigation } from "../router/navigation";
 import { IntroRoute } from "../router/routes";
@@ -49,6 +48,9 @@ import { MainPlayerService } from "../services/main_player_service/main_player_s
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { deferredAnalytics } from "./analytics_factory";
 import { InternetReachabilityChecker, PackageInformation } from "./outside_objects";
+import { UiGameMode } from "../presentation/ui/ui_game_mode/ui_game_mode";
+import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
+import { UiGuard } from "../presentation/ui/ui_guard/ui_guard";
 import type { ServiceLocator } from "./service_locator";
 
 // How the session's long-lived objects are made from what the locator holds. A collaborator registered
@@ -248,7 +250,9 @@ export function makeInitService(locator: ServiceLocator): InitService {
       getStringList: (key) => preferences.getStringList(key),
     },
     world: {
-      ...pendingSessionWorld(),
+      deselect: () => locator.get(UiGameWorld).deselect(true),
+      resetGameModes: () => locator.get(UiGameMode).reset(),
+      clearGuardNotices: () => locator.get(UiGuard).clear(),
       grid: locator.get(GameWorldGrid),
       mapController,
       segments: locator.get(GameWorldSegments),

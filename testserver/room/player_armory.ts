@@ -37,6 +37,8 @@ interface Armory {
   runes: Rune[];
   gold: number;
   crystals: number;
+  /** Everything else in the bag: picked-up loot, food. */
+  items: Item[];
 }
 
 const runeTables = gameConfiguration().config?.runes;
@@ -120,6 +122,7 @@ function startingArmory(): Armory {
     ],
     gold: 5000,
     crystals: 200,
+    items: [],
   };
 }
 
@@ -173,7 +176,28 @@ function bagOf(armory: Armory): Item[] {
       return fitted ? [{ position, rune: runeItem(fitted) }] : [];
     }),
   }));
-  return [...weapons, ...armory.runes.map(runeItem)];
+  return [...weapons, ...armory.runes.map(runeItem), ...armory.items];
+}
+
+/** A player's bag as the other parts of the room fill and empty it. */
+export interface PlayerBag {
+  items(userUuid: string): Item[];
+  put(userUuid: string, item: Item): void;
+  /** The item taken out; none when the bag has no such item. */
+  take(userUuid: string, itemUuid: string): Item | undefined;
+}
+
+export function playerBagOf(context: ServerContext): PlayerBag {
+  const armories = armoriesOf(context);
+  return {
+    items: (userUuid) => bagOf(armories.of(userUuid)),
+    put: (userUuid, item) => void armories.of(userUuid).items.push(item),
+    take: (userUuid, itemUuid) => {
+      const items = armories.of(userUuid).items;
+      const index = items.findIndex((item) => item.uuid === itemUuid);
+      return index < 0 ? undefined : items.splice(index, 1)[0];
+    },
+  };
 }
 
 /** The held staff's runes add their effects to the player's stats. */
@@ -269,6 +293,17 @@ export function installPlayerArmory(context: ServerContext): void {
   };
   const held = (armory: Armory) => armory.weapons.find((w) => w.isInUse);
 
+  on<rq.PlayerUseFood>(OpCodes.playerUseFood, (armory, { itemUuid }, ws, player, id) => {
+    const index = armory.items.findIndex((item) => item.uuid === itemUuid && item.type === 1);
+    if (index < 0) return reject(ws, id, "No such food");
+    armory.items.splice(index, 1);
+    send(ws, OpCodes.playerChangeInventory, rs.PlayerChangeInventoryResponseSchema, {
+      uuid: player,
+      action: "playerUseFood",
+      inventory: bagOf(armory),
+      foodUsed: BigInt(Date.now()),
+    });
+  });
   on(OpCodes.playerInventory, (armory, _rq, ws) =>
     send(ws, OpCodes.playerInventory, rs.PlayerInventoryResponseSchema, {
       inventory: bagOf(armory),
