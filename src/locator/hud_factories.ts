@@ -51,7 +51,9 @@ export function registerHudStores(locator: ServiceLocator): void {
         inventory: locator.get(UserInventoryService),
         mainPlayer: locator.get(MainPlayerService),
         guard: locator.get(UiGuard),
-        analytics: { clickCollectAllLoot: () => locator.get(AnalyticService).log(WorldEvents.clickCollectAllLoot()) },
+        analytics: {
+          clickCollectAllLoot: () => locator.get(AnalyticService).log(WorldEvents.clickCollectAllLoot()),
+        },
         clock,
       }),
   );
@@ -68,7 +70,10 @@ export function registerHudStores(locator: ServiceLocator): void {
     UiPlayer,
     () => new UiPlayer({ mainPlayer: locator.get(MainPlayerService), players: locator.get(NakamaPlayers) }),
   );
-  locator.registerLazySingleton(UiUserInventory, () => new UiUserInventory(locator.get(UserInventoryService)));
+  locator.registerLazySingleton(
+    UiUserInventory,
+    () => new UiUserInventory(locator.get(UserInventoryService)),
+  );
   // Made now, before the socket opens, so that no reward goes unheard before the overlay listens.
   locator.registerSingleton(
     RewardsListener,

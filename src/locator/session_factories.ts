@@ -31,6 +31,9 @@ import {
   pendingAttribution,
   pendingSessionStores,
 } from "../presentation/pending_neighbours";
+import { UiGameMode } from "../presentation/ui/ui_game_mode/ui_game_mode";
+import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
+import { UiGuard } from "../presentation/ui/ui_guard/ui_guard";
 import { Navigation } from "../router/navigation";
 import { IntroRoute } from "../router/routes";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
@@ -48,9 +51,6 @@ import { MainPlayerService } from "../services/main_player_service/main_player_s
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { deferredAnalytics } from "./analytics_factory";
 import { InternetReachabilityChecker, PackageInformation } from "./outside_objects";
-import { UiGameMode } from "../presentation/ui/ui_game_mode/ui_game_mode";
-import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
-import { UiGuard } from "../presentation/ui/ui_guard/ui_guard";
 import type { ServiceLocator } from "./service_locator";
 
 // How the session's long-lived objects are made from what the locator holds. A collaborator registered

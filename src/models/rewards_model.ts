@@ -15,14 +15,21 @@ export const RewardsModel = {
   /** A reward the player claimed, or a mission reward that is no season points. */
   claim: (reward: BaseItem): RewardClaim => ({ kind: "claim", reward }),
   /** What a building dropped for the player. */
-  loot: (rewards: readonly BaseItem[]): RewardsModel => ({ kind: "loot", rewards: Object.freeze([...rewards]) }),
+  loot: (rewards: readonly BaseItem[]): RewardsModel => ({
+    kind: "loot",
+    rewards: Object.freeze([...rewards]),
+  }),
   /** Valuable items the player met for the first time. */
   valuableLoot: (rewards: readonly BaseItem[]): RewardsModel => ({
     kind: "valuableLoot",
     rewards: Object.freeze([...rewards]),
   }),
   /** Battle-pass season points of a mission. */
-  mission: (reward: BaseItem, description: string): RewardsModel => ({ kind: "mission", reward, description }),
+  mission: (reward: BaseItem, description: string): RewardsModel => ({
+    kind: "mission",
+    reward,
+    description,
+  }),
 };
 
 /** A reward as the server's messages describe it: kind and rarity by server number, an amount. */

@@ -17,6 +17,7 @@ const LOOT_ACTION = 1;
 const COLLECT_ALL_REACH_M = 100;
 const COLLECT_ALL_COOLDOWN_MS = 5 * 60_000;
 const FOOD_KIND = 1;
+const RUNE_KIND = 3;
 
 interface LocalLoot {
   uuid: string;
@@ -83,10 +84,17 @@ function frame<Desc extends DescMessage>(
 const entry = (l: LocalLoot) => ({ ...l, expireAt: BigInt(l.expireAt) });
 const reward = (l: LocalLoot) => ({ type: l.type, subtype: l.subtype, value: 1, rarity: l.rarity });
 
-/** Picked-up loot as an item of the bag; food heals 20 hit points. */
+/** Picked-up loot as an item of the bag; food heals 20 hit points, a rune adds 5 to its stat. */
 function bagItem(l: LocalLoot) {
-  const food = l.type === FOOD_KIND ? { hpRecover: 20 } : {};
-  return { uuid: l.uuid, type: l.type, name: `loot ${l.uuid}`, subtype: l.subtype, rarity: l.rarity, ...food };
+  const effect = l.type === FOOD_KIND ? { hpRecover: 20 } : l.type === RUNE_KIND ? { damageBuff: 5 } : {};
+  return {
+    uuid: l.uuid,
+    type: l.type,
+    name: `loot ${l.uuid}`,
+    subtype: l.subtype,
+    rarity: l.rarity,
+    ...effect,
+  };
 }
 
 /** The loot goes into the picker's bag; every player hears that it left the world. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { BuildingsTypes } from "../../enums/building_enums";
 import { Level, Logger, type LogRecord } from "../../helpers/logger";
 import { InMemoryAnalyticsSink } from "../../platform/analytics/in_memory_analytics_sink";
-import { BuildingsTypes } from "../../enums/building_enums";
 import type { MainPlayerModel, SettingsRepository, WorldBuildingModel } from "./analytic_dependencies";
 import { AnalyticService } from "./analytic_service";
 import type { AnalyticServiceDependencies } from "./analytic_service_base";

@@ -92,8 +92,8 @@ export class UiGameWorld {
     return result;
   }
 
-  feedBot(pet: FedPet, food: FoodBase): void {
-    this.deps.inventory.playerUseFoodItemForBot(food, pet);
+  feedBot(pet: WorldBotModel, food: FoodBase): void {
+    this.deps.inventory.playerUseFoodItemForBot(food, { id: pet.id, botType: pet.type, rarity: pet.rarity });
   }
 
   lootUp(loot: WorldLootModel): void {

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observableShallow } from "mobx";
-import type { TimerHandle } from "../../../helpers/scheduler";
-import { type Scheduler, platformScheduler } from "../../../helpers/scheduler";
 import { logger } from "../../../helpers/logger";
+import type { TimerHandle } from "../../../helpers/scheduler";
+import { platformScheduler, type Scheduler } from "../../../helpers/scheduler";
 import type { WorldBuildingModel } from "../../../models/building/world_building_model";
 import { BuildingAttackedMessage } from "../../../models/guard/building_attacked_message";
 import type { BuildingAttackAction } from "../../../proto/response/response_pb";
