@@ -25,7 +25,6 @@ import { WeaponRepository } from "../features/user_inventory/repositories/weapon
 import { Environment } from "../helpers/environment";
 import { BrowserDeviceInfoProvider } from "../platform/device_identity";
 import { PreferencesStore } from "../platform/preferences_store";
-import { UiComponents } from "../presentation/ui/ui_components";
 import { Navigation } from "../router/navigation";
 import { AppService } from "../services/app_service/app_service";
 import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
@@ -58,6 +57,7 @@ import {
   makeSquadService,
 } from "./building_factories";
 import { registerCustomizers } from "./customizer_factories";
+import { registerHudStores } from "./hud_factories";
 import { makeNavigation } from "./navigation_factory";
 import {
   AndroidIdProvider,
@@ -76,6 +76,7 @@ import {
   makeUserInventoryService,
   makeWeaponRepository,
 } from "./player_factories";
+import { registerRuneDialogs } from "./rune_factories";
 import { NetworkInfo } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 import {
@@ -169,6 +170,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerSingleton(UserInventoryService, () => makeUserInventoryService(locator));
   locator.registerLazySingleton(RuneRepository, () => makeRuneRepository(locator));
   locator.registerLazySingleton(WeaponRepository, () => makeWeaponRepository(locator));
+  registerRuneDialogs(locator);
   locator.registerLazySingleton(AuthService, () => makeAuthService(locator));
   locator.registerLazySingleton(GameWorldMapController, () => makeMapController(locator));
   locator.registerLazySingleton(Navigation, () => makeNavigation(locator));
@@ -188,6 +190,6 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerLazySingleton(InitService, () => makeInitService(locator));
   registerCustomizers(locator, () => locator.get(MainPlayerService));
   locator.registerLazySingleton(StoreDailyStore, () => makeStoreDailyStore(locator));
-  locator.registerLazySingleton(UiComponents, () => new UiComponents());
+  registerHudStores(locator);
   return locator;
 }

@@ -182,7 +182,7 @@ export function installBuildingRequests(context: ServerContext): void {
     if (!b) return;
     const a = armory(rq.player);
     const c = contents(b.uuid);
-    const [from, to] = fit ? [a.mods, c.mods] : [c.mods, a.mods];
+    const [from, to] = fit ? [a.items, c.mods] : [c.mods, a.items];
     const item = from.find((m) => m.uuid === rq.message.itemUuid);
     if (!item) return rq.reject(fit ? "No such mod in the bag" : "No such mod in the building");
     from.splice(from.indexOf(item), 1);
