@@ -10,7 +10,7 @@ import { onClientRequests, serverFrame } from "./frames";
 import { LOCAL_WEAPON_UUID } from "./room_replies";
 import { socketPlayers } from "./socket_players";
 
-type Item = MessageInitShape<typeof rs.InventoryItemSchema> & { uuid: string; subtype: number };
+export type Item = MessageInitShape<typeof rs.InventoryItemSchema> & { uuid: string; subtype: number };
 
 interface Rune {
   uuid: string;
@@ -31,13 +31,32 @@ interface Weapon {
   fitted: (string | undefined)[];
 }
 
-/** What one player owns of weapons, runes and crystals. */
-interface Armory {
+/** What one player owns of weapons, runes, building mods and currencies. */
+export interface Armory {
   weapons: Weapon[];
   runes: Rune[];
   gold: number;
+  gems: number;
+  powerBanks: number;
   crystals: number;
+  /** Everything else in the bag: building mods, picked-up loot, food. */
+  items: Item[];
 }
+
+const mod = (
+  uuid: string,
+  subtype: number,
+  rarity: number,
+  buff: Pick<Item, "additionalHPRegenPercent" | "additionalGoldAmountLimit">,
+): Item => ({
+  uuid,
+  type: 2,
+  name: `mods/${uuid}/icon.png`,
+  subtype,
+  rarity,
+  sellPrice: 25n,
+  ...buff,
+});
 
 const runeTables = gameConfiguration().config?.runes;
 const weaponPrices = gameConfiguration().config?.weapon ?? [];
@@ -119,7 +138,14 @@ function startingArmory(): Armory {
       rune("rune-damage-3", 18, 1),
     ],
     gold: 5000,
+    gems: 100,
+    powerBanks: 2,
     crystals: 200,
+    items: [
+      mod("mod-extinguisher-1", 2, 1, { additionalHPRegenPercent: 5 }),
+      mod("mod-extinguisher-2", 2, 3, { additionalHPRegenPercent: 10 }),
+      mod("mod-safe-1", 3, 2, { additionalGoldAmountLimit: 100 }),
+    ],
   };
 }
 
@@ -138,7 +164,7 @@ class Armories {
   }
 }
 
-const armoriesOf = perServerState(() => new Armories());
+export const armoriesOf = perServerState(() => new Armories());
 
 /** The player's gold and crystals, as the join tells them. */
 export function armoryCurrency(context: ServerContext, userUuid: string) {
@@ -162,7 +188,7 @@ function runeItem(r: Rune): Item {
   };
 }
 
-function bagOf(armory: Armory): Item[] {
+export function bagOf(armory: Armory): Item[] {
   const byUuid = new Map(armory.runes.map((r) => [r.uuid, r]));
   const weapons = armory.weapons.map((w) => ({
     uuid: w.uuid,
@@ -179,7 +205,28 @@ function bagOf(armory: Armory): Item[] {
       return fitted ? [{ position, rune: runeItem(fitted) }] : [];
     }),
   }));
-  return [...weapons, ...armory.runes.map(runeItem)];
+  return [...weapons, ...armory.runes.map(runeItem), ...armory.items];
+}
+
+/** A player's bag as the other parts of the room fill and empty it. */
+export interface PlayerBag {
+  items(userUuid: string): Item[];
+  put(userUuid: string, item: Item): void;
+  /** The item taken out; none when the bag has no such item. */
+  take(userUuid: string, itemUuid: string): Item | undefined;
+}
+
+export function playerBagOf(context: ServerContext): PlayerBag {
+  const armories = armoriesOf(context);
+  return {
+    items: (userUuid) => bagOf(armories.of(userUuid)),
+    put: (userUuid, item) => void armories.of(userUuid).items.push(item),
+    take: (userUuid, itemUuid) => {
+      const items = armories.of(userUuid).items;
+      const index = items.findIndex((item) => item.uuid === itemUuid);
+      return index < 0 ? undefined : items.splice(index, 1)[0];
+    },
+  };
 }
 
 /** The held staff's runes add their effects to the player's stats. */
@@ -302,6 +349,17 @@ export function installPlayerArmory(context: ServerContext): void {
       source,
     });
 
+  on<rq.PlayerUseFood>(OpCodes.playerUseFood, (armory, { itemUuid }, ws, player, id) => {
+    const index = armory.items.findIndex((item) => item.uuid === itemUuid && item.type === 1);
+    if (index < 0) return reject(ws, id, "No such food");
+    armory.items.splice(index, 1);
+    send(ws, OpCodes.playerChangeInventory, rs.PlayerChangeInventoryResponseSchema, {
+      uuid: player,
+      action: "playerUseFood",
+      inventory: bagOf(armory),
+      foodUsed: BigInt(Date.now()),
+    });
+  });
   on(OpCodes.playerInventory, (armory, _rq, ws) =>
     send(ws, OpCodes.playerInventory, rs.PlayerInventoryResponseSchema, {
       inventory: bagOf(armory),
