@@ -18,6 +18,10 @@ for (const group of [
   "store-resources",
   "chest-dialogs",
   "chest-reveal",
+  "rune-dialogs",
+  "rune-fusion",
+  "rune-slot-dialogs",
+  "rune-slot-picked",
 ]) {
   test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
     const errors: string[] = [];

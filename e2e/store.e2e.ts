@@ -80,9 +80,9 @@ test.describe("the store", () => {
   test("a purchase the server refuses shows its reason", async ({ page, openApp, gameServer }) => {
     await openStore(page, openApp, gameServer);
     await page.getByRole("tab", { name: "Daily" }).click();
-    await script(gameServer, [{ name: "store.refuse", message: "The market is closed", count: 1 }]);
+    await script(gameServer, [{ name: "room.reject", op: "playerBuyFromStore", count: 1 }]);
     await page.getByRole("tabpanel", { name: "Daily" }).getByRole("button", { name: "Apple" }).click();
-    await expect(page.getByRole("status").getByText("The market is closed")).toBeVisible();
+    await expect(page.getByRole("status").getByText("playerBuyFromStore refused")).toBeVisible();
     expect(goldPushed(gameServer)).toEqual([]);
   });
 });

@@ -128,7 +128,7 @@ function rulesFirst(accepted: (guards: RouteGuards) => boolean, rules: (route: A
 
 /** The routes under "/game" in their declared order. */
 export function gameChildren(
-  views: Pick<TopLevelViews, "userNameForm" | "serverTurnOff" | "store"> = {},
+  views: Pick<TopLevelViews, "userNameForm" | "serverTurnOff" | "profile" | "appSettings" | "store"> = {},
 ): RouteDefinition[] {
   return [
     constant(R.InventoryRoute, "inventory", {
@@ -183,7 +183,11 @@ export function gameChildren(
         }),
       ],
     }),
-    constant(R.ProfileRoute, "profile", { navigator: "nested", page: modal(), view: v.profile }),
+    constant(R.ProfileRoute, "profile", {
+      navigator: "nested",
+      page: modal(),
+      view: views.profile ?? v.profile,
+    }),
     constant(R.BotLootInfoRoute, "bot_loot_info", {
       navigator: "nested",
       page: modal(),
@@ -235,7 +239,7 @@ export function gameChildren(
     constant(R.SettingsRoute, "settings", {
       navigator: "root",
       page: modal(),
-      view: v.appSettings,
+      view: views.appSettings ?? v.appSettings,
       children: [
         constant(R.MutedPlayersRoute, "muted", {
           navigator: "root",
@@ -294,6 +298,8 @@ export interface TopLevelViews {
   customizers?: { player: NamedView; flag: NamedView; color: NamedView };
   userNameForm?: NamedView;
   serverTurnOff?: NamedView;
+  profile?: NamedView;
+  appSettings?: NamedView;
   /** The store's page, given the route's tab position and the currency that led there. */
   store?: (props: { index: number; currency?: WorldCurrency }) => ReactNode;
 }

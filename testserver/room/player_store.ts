@@ -1,14 +1,11 @@
-import { create, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
-import type { WebSocket } from "ws";
-import { type OpCode, OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
+import type { MessageInitShape } from "@bufbuild/protobuf";
+import { OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
 import type * as rq from "../../src/proto/request/request_pb";
 import * as rs from "../../src/proto/response/response_pb";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
-import { onClientRequests, serverFrame } from "./frames";
-import { type Armory, armoriesOf, bagOf, rune } from "./player_armory";
-import { currencyOf, type Wallet, walletsOf } from "./player_wallets";
-import { socketPlayers } from "./socket_players";
+import { type Armory, armoriesOf, bagOf, currencyOf, rune } from "./player_armory";
+import { onPlayerRequests, type PlayerRequest } from "./player_requests";
 
 interface Loot {
   subtype: number;
@@ -223,33 +220,29 @@ function storeDataOf(
 
 const isBagItem = (goods: { type: number }) => goods.type !== CURRENCY;
 
-/** Currencies go into the wallet, runes and every other item into the bag. */
-function grant(
-  wallet: Wallet,
-  armory: Armory,
-  goods: Omit<Goods, "uuid" | "currency" | "price">,
-  n: number,
-): void {
+/** Currencies go into the balance, runes and every other item into the bag. */
+function grant(armory: Armory, goods: Omit<Goods, "uuid" | "currency" | "price">, n: number): void {
   if (goods.type === CURRENCY) {
-    if (goods.subtype === GOLD) wallet.gold += goods.value;
-    else if (goods.subtype === GEMS) wallet.gems += goods.value;
-    else if (goods.subtype === SILVER_KEY) wallet.silverKeys += goods.value;
-    else if (goods.subtype === GOLDEN_KEY) wallet.goldenKeys += goods.value;
+    if (goods.subtype === GOLD) armory.gold += goods.value;
+    else if (goods.subtype === GEMS) armory.gems += goods.value;
+    else if (goods.subtype === SILVER_KEY) armory.silverKeys += goods.value;
+    else if (goods.subtype === GOLDEN_KEY) armory.goldenKeys += goods.value;
     return;
   }
   const uuid = `bought-${goods.type}-${goods.subtype}-${n}`;
   if (goods.type === 3) armory.runes.push(rune(uuid, goods.subtype, goods.rarity));
   else
-    armory.others.push({ uuid, type: goods.type, subtype: goods.subtype, rarity: goods.rarity, name: uuid });
+    armory.items.push({ uuid, type: goods.type, subtype: goods.subtype, rarity: goods.rarity, name: uuid });
 }
 
-function pay(wallet: Wallet, currency: number, price: number): string | undefined {
+/** The refusal's reason when the player cannot pay, else nothing: the price is taken. */
+function pay(armory: Armory, currency: number, price: number): string | undefined {
   if (currency === 2) {
-    if (wallet.gems < price) return "Not enough gems";
-    wallet.gems -= price;
+    if (armory.gems < price) return "Not enough gems";
+    armory.gems -= price;
   } else {
-    if (wallet.gold < price) return "Not enough gold";
-    wallet.gold -= price;
+    if (armory.gold < price) return "Not enough gold";
+    armory.gold -= price;
   }
   return undefined;
 }
@@ -257,98 +250,75 @@ function pay(wallet: Wallet, currency: number, price: number): string | undefine
 /**
  * The store: its catalogue (four daily offers, two special offers, a silver and a golden chest, three
  * currency packs, and two items of the admin store for admins), each player's counts of what is left,
- * and purchases. A purchase takes the price from the player's wallet and answers with the new balance and
- * bag, then fresh store data; a chest takes keys while the player has enough, else gems, and its items
- * come on their own message before the store data. A purchase the rules refuse (sold out, too little
- * currency, a full bag, an unknown offer) is rejected with its reason; the fault "store.refuse"
- * (`message`) rejects the next purchase whatever it is.
+ * and purchases. A purchase takes the price from the player's balance and answers with the new balance
+ * and bag, then fresh store data; a chest takes keys while the player has enough, else gems, and its
+ * items come on their own message before the store data. A purchase the rules refuse (sold out, too
+ * little currency, a full bag, an unknown offer) is rejected with its reason.
  */
 export function installPlayerStore(context: ServerContext): void {
   const stores = storesOf(context);
-  const wallets = walletsOf(context);
   const armories = armoriesOf(context);
-  const players = socketPlayers(context);
+  const on = onPlayerRequests(context);
   let bought = 0;
-  const send = <Desc extends DescMessage>(
-    ws: WebSocket,
-    opCode: OpCode,
-    schema: Desc,
-    init: MessageInitShape<Desc>,
-    requestId = "",
-  ) => context.rooms.send(ws, serverFrame(opCode, schema, create(schema, init), requestId), opCode.name);
 
-  const on = (
-    opCode: OpCode,
-    handle: (ws: WebSocket, uuid: string, message: unknown, requestId: string) => void,
-  ) =>
-    onClientRequests(context.rooms, opCode, (ws, frame) => {
-      const uuid = players.get(ws);
-      if (uuid === undefined || context.faults.take("room.withhold")) return;
-      const answer = () => ws.readyState === ws.OPEN && handle(ws, uuid, frame.message, frame.requestId);
-      const delay = context.faults.take("room.delay");
-      if (delay) setTimeout(answer, Number(delay.ms ?? 1000));
-      else answer();
-    });
-
-  const storeData = (ws: WebSocket, uuid: string) =>
-    send(ws, OpCodes.playerGetStoreData, rs.PlayerGetStoreDataResponseSchema, storeDataOf(stores.of(uuid)));
-  const balanceAndBag = (ws: WebSocket, uuid: string) => {
-    send(ws, OpCodes.playerChangeCurrency, rs.PlayerChangeCurrencyResponseSchema, {
-      uuid,
-      currency: currencyOf(wallets.of(uuid)),
+  const storeData = (rq: PlayerRequest<unknown>) =>
+    rq.send(
+      OpCodes.playerGetStoreData,
+      rs.PlayerGetStoreDataResponseSchema,
+      storeDataOf(stores.of(rq.player)),
+    );
+  const balanceAndBag = (rq: PlayerRequest<unknown>, armory: Armory) => {
+    rq.send(OpCodes.playerChangeCurrency, rs.PlayerChangeCurrencyResponseSchema, {
+      uuid: rq.player,
+      currency: currencyOf(armory),
       source: "store",
     });
-    send(ws, OpCodes.playerChangeInventory, rs.PlayerChangeInventoryResponseSchema, {
-      uuid,
-      inventory: bagOf(armories.of(uuid)),
+    rq.send(OpCodes.playerChangeInventory, rs.PlayerChangeInventoryResponseSchema, {
+      uuid: rq.player,
+      inventory: bagOf(armory),
       action: "store",
     });
   };
 
-  on(OpCodes.playerGetStoreData, (ws, uuid) => storeData(ws, uuid));
-  on(OpCodes.playerGetStoreDataAdmin, (ws) =>
-    send(ws, OpCodes.playerGetStoreDataAdmin, rs.PlayerGetStoreDataAdminResponseSchema, {
+  on(OpCodes.playerGetStoreData, storeData);
+  on(OpCodes.playerGetStoreDataAdmin, (rq) =>
+    rq.send(OpCodes.playerGetStoreDataAdmin, rs.PlayerGetStoreDataAdminResponseSchema, {
       permanent: PERMANENT.map((p) => ({ ...p, name: p.uuid })),
     }),
   );
-  on(OpCodes.playerBuyFromStore, (ws, uuid, message, requestId) => {
-    const reject = (text: string) =>
-      send(ws, OpCodes.rejected, rs.ErrorMessageResponseSchema, { message: text, action: 0 }, requestId);
-    const refusal = context.faults.take("store.refuse");
-    if (refusal) return reject(String(refusal.message ?? "The store is closed"));
-    const wanted = (message as rq.PlayerBuyFromStore).uuid;
-    const store = stores.of(uuid);
-    const wallet = wallets.of(uuid);
-    const armory = armories.of(uuid);
+  on<rq.PlayerBuyFromStore>(OpCodes.playerBuyFromStore, (rq) => {
+    const wanted = rq.message.uuid;
+    const store = stores.of(rq.player);
+    const armory = armories.of(rq.player);
     const chest = CHESTS.find((c) => c.uuid === wanted);
     if (chest) {
-      const keyed = chest.code === "GOLDEN_CHEST" ? "goldenKeys" : "silverKeys";
-      if (wallet[keyed] >= chest.priceKey) wallet[keyed] -= chest.priceKey;
+      const keys = chest.code === "GOLDEN_CHEST" ? "goldenKeys" : "silverKeys";
+      if (armory[keys] >= chest.priceKey) armory[keys] -= chest.priceKey;
       else {
-        const refused = pay(wallet, chest.currency, chest.price);
-        if (refused) return reject(refused);
+        const refused = pay(armory, chest.currency, chest.price);
+        if (refused) return rq.reject(refused);
       }
       const items = Array.from({ length: chest.amount }, (_, i) => chest.loot[i % chest.loot.length]);
-      for (const item of items) grant(wallet, armory, item, bought++);
-      balanceAndBag(ws, uuid);
-      send(ws, OpCodes.playerBuyLootBox, rs.PlayerBuyLootBoxResponseSchema, {
-        playerUuid: uuid,
+      for (const item of items) grant(armory, item, bought++);
+      balanceAndBag(rq, armory);
+      rq.send(OpCodes.playerBuyLootBox, rs.PlayerBuyLootBoxResponseSchema, {
+        playerUuid: rq.player,
         items: items.map(({ subtype, type, rarity, value }) => ({ subtype, type, rarity, count: value })),
       });
-      return storeData(ws, uuid);
+      return storeData(rq);
     }
     const daily = store.daily.find((d) => d.uuid === wanted);
     const goods = daily ?? [...store.special, ...store.resources].find((g) => g.uuid === wanted);
-    if (!goods) return reject("This offer is no longer on sale");
-    if (daily && daily.amountOnSale === 0) return reject("This offer is sold out");
+    if (!goods) return rq.reject("This offer is no longer on sale");
+    if (daily && daily.amountOnSale === 0) return rq.reject("This offer is sold out");
     if (isBagItem(goods) && bagOf(armory).filter((item) => !item.isInUse).length >= BAG_SIZE)
-      return reject("Your bag is full");
-    const refused = pay(wallet, goods.currency, goods.price);
-    if (refused) return reject(refused);
+      return rq.reject("Your bag is full");
+    const refused = pay(armory, goods.currency, goods.price);
+    if (refused) return rq.reject(refused);
     if (daily) daily.amountOnSale -= 1;
     const extra = "percentValue" in goods ? goods.percentValue : 0;
-    grant(wallet, armory, { ...goods, value: goods.value + extra }, bought++);
-    balanceAndBag(ws, uuid);
-    storeData(ws, uuid);
+    grant(armory, { ...goods, value: goods.value + extra }, bought++);
+    balanceAndBag(rq, armory);
+    storeData(rq);
   });
 }

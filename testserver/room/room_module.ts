@@ -13,8 +13,8 @@ import {
 import { requestUrl } from "../http/request_url";
 import type { ServerContext, ServerModule } from "../local_game_server";
 import { readClientFrame, serverFrame } from "./frames";
+import { armoryCurrency } from "./player_armory";
 import { playerProfilesOf } from "./player_profiles";
-import { currencyOf, walletsOf } from "./player_wallets";
 import { ADMIN_OPERATIONS, joinSelfOf, type RoomReply, rejectionFor, roomRepliesTo } from "./room_replies";
 import { visibleAreaFillers } from "./visible_area";
 
@@ -46,7 +46,6 @@ function refuse(socket: NodeJS.WritableStream & { destroy(): void }, status: str
 export const roomModule: ServerModule = (context: ServerContext) => {
   const sessions = gameSessionsOf(context);
   const profiles = playerProfilesOf(context);
-  const wallets = walletsOf(context);
   const seats = new WeakMap<WebSocket, Seat>();
   const send = (ws: WebSocket, reply: RoomReply, requestId = "") => {
     // A delayed reply may find its socket gone.
@@ -95,8 +94,13 @@ export const roomModule: ServerModule = (context: ServerContext) => {
       ws.terminate();
       return;
     }
-    const currency = currencyOf(wallets.of(seat.userUuid));
-    send(ws, joinSelfOf(seat, { ...profiles.joinFields(seat.userUuid), currency }));
+    send(
+      ws,
+      joinSelfOf(seat, {
+        ...profiles.joinFields(seat.userUuid),
+        currency: armoryCurrency(context, seat.userUuid),
+      }),
+    );
   });
 
   context.rooms.onMessage((ws, data) => {
