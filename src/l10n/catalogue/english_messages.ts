@@ -304,6 +304,7 @@ export const englishMessages: readonly MessageDefinition[] = [
   pluralBy("selectedIValuableItems", "valuableCount", { zero: "no items selected", one: "{1} valuable item selected", other: "{1} valuable items among {0} selected" }, int("selectedCount"), int("valuableCount")),
   plural("selectedItems", { zero: "no items selected", one: "{0} item selected", other: "{0} items selected" }, int("count")),
   // Store, battle pass and missions
+  plain("adminStore", "Admin"),
   plain("bonusChest", "Bonus Chest"),
   plain("chests", "Chests"),
   plain("claim", "Claim"),

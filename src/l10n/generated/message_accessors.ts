@@ -1392,6 +1392,11 @@ export abstract class MessageAccessors {
     return this.format("selectedItems", messagesEn.selectedItems, [count]);
   }
 
+  /** "Admin" */
+  get adminStore(): string {
+    return this.text("adminStore", messagesEn.adminStore);
+  }
+
   /** "Bonus Chest" */
   get bonusChest(): string {
     return this.text("bonusChest", messagesEn.bonusChest);

@@ -334,6 +334,7 @@ export const messagesEn = {
     plural(valuableCount, { zero: "no items selected", one: formatInteger(valuableCount) + " valuable item selected", other: formatInteger(valuableCount) + " valuable items among " + formatInteger(selectedCount) + " selected" }),
   selectedItems: (count: number): string =>
     plural(count, { zero: "no items selected", one: formatInteger(count) + " item selected", other: formatInteger(count) + " items selected" }),
+  adminStore: "Admin",
   bonusChest: "Bonus Chest",
   chests: "Chests",
   claim: "Claim",

@@ -49,7 +49,7 @@ export const StorePage = observer(function StorePage(props: StorePageProps) {
     },
     { title: l10n.daily, view: <StoreDaily />, hasDot: daily.hasFreeItem },
     { title: l10n.resources, view: <StoreResources />, hasDot: false },
-    ...(daily.showsAdminStore ? [{ title: "Admin", view: <StoreAdmin />, hasDot: false }] : []),
+    ...(daily.showsAdminStore ? [{ title: l10n.adminStore, view: <StoreAdmin />, hasDot: false }] : []),
   ];
   const [selected, setSelected] = useState(() =>
     props.index >= 0 && props.index < tabs.length ? props.index : 0,
