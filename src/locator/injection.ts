@@ -49,6 +49,7 @@ import { SettingsRepository } from "../services/settings_repository/settings_rep
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
 import { browserAssetsPlatform, registerAssets } from "./assets_registration";
 import { makeGameWorldBots, makeGameWorldPlayers } from "./bot_factories";
+import { registerChat } from "./chat_factories";
 import { registerCustomizers } from "./customizer_factories";
 import { makeNavigation } from "./navigation_factory";
 import {
@@ -155,6 +156,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   ]) {
     locator.registerSingleton<object>(DataSource, () => new DataSource(locator.get(NakamaWebsocketClient)));
   }
+  registerChat(locator);
   locator.registerSingleton(ResourcesService, () => new ResourcesService());
   locator.registerSingleton(MainPlayerService, () => makeMainPlayerService(locator));
   locator.registerSingleton(UserInventoryService, () => makeUserInventoryService(locator));

@@ -1,9 +1,10 @@
+import { ChatStore } from "../features/chat/stores/chat_store";
 import { ColorSettingsPage } from "../features/color_settings/pages/color_settings_page";
 import { FlagCustomizerPage } from "../features/flag_custommizer/pages/flag_customizer_page";
 import { MapRouteView } from "../features/map/pages/map_page";
 import { PlayerCustomizerPage } from "../features/player_customizer/pages/player_customizer_page";
 import { IntroPage } from "../presentation/pages/intro/intro_page";
-import { pendingRules } from "../presentation/pending_neighbours";
+import { pendingInviteRules } from "../presentation/pending_neighbours";
 import { ServerTurnOffRouteView } from "../presentation/widgets/server_turn_off_route";
 import { UserNameDialog } from "../presentation/widgets/user_name_form/user_name_dialog";
 import { createAppRouter } from "../router/app_router";
@@ -15,7 +16,10 @@ import type { ServiceLocator } from "./service_locator";
 export function makeNavigation(locator: ServiceLocator): Navigation {
   return new Navigation(
     createAppRouter({
-      guards: pendingRules(),
+      guards: {
+        ...pendingInviteRules(),
+        chatRulesAccepted: () => locator.get(ChatStore).hasAcceptedRules,
+      },
       views: {
         intro: { name: "IntroPage", Component: IntroPage },
         map: { name: "MapPage", Component: MapRouteView },

@@ -3,8 +3,13 @@ import { Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 import { PlayerConfigChatSchema, PlayerConfigReportSchema } from "../../../proto/request/request_pb";
 import * as rs from "../../../proto/response/response_pb";
-import { type ChatMessageModel, chatMessageOf, type MessageModel, ReportReason } from "../models/chat_message_models";
-import { type ChatRemote, ChatStore, type ChatMessagesBoxPort, MAX_MESSAGES } from "./chat_store";
+import {
+  type ChatMessageModel,
+  chatMessageOf,
+  type MessageModel,
+  ReportReason,
+} from "../models/chat_message_models";
+import { type ChatMessagesBoxPort, type ChatRemote, ChatStore, MAX_MESSAGES } from "./chat_store";
 
 const OWN = "own-uuid";
 const LIFE_TIME = 10 * 60_000;
@@ -33,7 +38,7 @@ class FakeBox implements ChatMessagesBoxPort {
   }
 }
 
-function pushed(uuid: string, sender = "other", fields: Partial<rs.PlayerSendChatMessageResponse> = {}) {
+function pushed(uuid: string, sender = "other", fields: { message?: string; type?: number } = {}) {
   return create(rs.PlayerSendChatMessageResponseSchema, {
     uuid: sender,
     messageUUID: uuid,
@@ -49,7 +54,7 @@ function harness(options: { stored?: string; box?: FakeBox; level?: number } = {
   let now = new Date("2026-12-26T12:00:00Z").getTime();
   const stream = new Subject<never>();
   const prefs = new Map<string, unknown>(options.stored ? [["chat__usages", options.stored]] : []);
-  const remote: ChatRemote & Record<string, ReturnType<typeof vi.fn>> = {
+  const remote = {
     stream,
     sendMessage: vi.fn(async () => undefined),
     sendSticker: vi.fn(async () => undefined),
@@ -68,7 +73,7 @@ function harness(options: { stored?: string; box?: FakeBox; level?: number } = {
       getString: (key) => prefs.get(key) as string | undefined,
       setString: async (key, value) => void prefs.set(key, value),
     },
-    remote,
+    remote: remote as ChatRemote,
     now: () => new Date(now),
     config: {
       chat: create(PlayerConfigChatSchema, {
@@ -84,7 +89,7 @@ function harness(options: { stored?: string; box?: FakeBox; level?: number } = {
     ownPlayer: () => ({ id: OWN, level: options.level ?? 5 }),
     analytics: { log },
   });
-  const join = (fields: Partial<rs.JoinSelfResponse> = {}) =>
+  const join = (fields: { chatUnmuteAt?: bigint; mutedPlayers?: rs.MutedPlayer[] } = {}) =>
     store.init(create(rs.JoinSelfResponseSchema, { chatUnmuteAt: 1n, ...fields }));
   const receive = (uuid: string, sender?: string) => store.onChatMessage(store.toModel(pushed(uuid, sender)));
   return {
@@ -167,7 +172,9 @@ describe("ChatStore receiving", () => {
     const h = harness();
     h.join({ mutedPlayers: [create(rs.MutedPlayerSchema, { uuid: "other", nicknameColor: "#000000" })] });
     h.receive("a");
-    h.store.updateColors(create(rs.ChangePlayerColorResponseSchema, { uuid: "other", nicknameColor: "#FF0000" }));
+    h.store.updateColors(
+      create(rs.ChangePlayerColorResponseSchema, { uuid: "other", nicknameColor: "#FF0000" }),
+    );
     expect(h.store.messages[0].player.appearance.chatColor).toBe(0xffff0000);
     expect(h.box.get(h.box.keys[0])?.player.appearance.chatColor).toBe(0xffff0000);
     expect(h.store.mutedPlayers.get("other")?.appearance.chatColor).toBe(0xffff0000);
@@ -226,7 +233,9 @@ describe("ChatStore sending", () => {
     const h = harness();
     h.join();
     await h.store.sendMessage(text)();
-    const isEcho = h.remote.sendMessage.mock.calls[0][1] as (m: rs.PlayerSendChatMessageResponse) => boolean;
+    const isEcho = (h.remote.sendMessage.mock.calls[0] as unknown[])[1] as (
+      m: rs.PlayerSendChatMessageResponse,
+    ) => boolean;
     expect(isEcho(pushed("x", "other", { message: "hi" }))).toBe(false);
     expect(isEcho(pushed("x", OWN, { message: "other text" }))).toBe(false);
     expect(isEcho(pushed("x", OWN, { message: "hi" }))).toBe(true);
@@ -264,7 +273,9 @@ describe("ChatStore ban, mute and report", () => {
     await h.store.mute(player)();
     expect(h.store.isMuted(player)).toBe(true);
     h.remote.unmutePlayer.mockRejectedValueOnce(new Error("rejected"));
-    expect(await h.store.mute(player)()).toMatchObject({ left: { message: "Failed to mute player: rejected" } });
+    expect(await h.store.mute(player)()).toMatchObject({
+      left: { message: "Failed to mute player: rejected" },
+    });
     expect(h.store.isMuted(player)).toBe(true);
     await h.store.mute(player)();
     expect(h.store.isMuted(player)).toBe(false);

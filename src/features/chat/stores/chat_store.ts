@@ -5,6 +5,7 @@ import { toColor } from "../../../extensions/color_extension";
 import { type Either, left, right } from "../../../helpers/either";
 import { logger } from "../../../helpers/logger";
 import { u64ToNumber } from "../../../helpers/u64_to_number";
+import type { AnalyticsEvent } from "../../../models/analytics_event";
 import { StatDistance } from "../../../models/buffs/stat_model";
 import type { BoxKey } from "../../../platform/local_box/box_frames";
 import type { PlayerConfigChat, PlayerConfigReport } from "../../../proto/request/request_pb";
@@ -16,6 +17,7 @@ import type {
 import {
   analyticsMessageType,
   type ChatMessageModel,
+  chatMessageOf,
   contentKey,
   type MessageModel,
   messageKey,
@@ -25,7 +27,6 @@ import {
   sameContent,
   type Usages,
   UsagesConverter,
-  chatMessageOf,
 } from "../models/chat_message_models";
 
 /** The list and the box hold at most this many messages. */
@@ -71,13 +72,14 @@ export interface ChatStoreDependencies {
   /** The server-corrected clock. */
   now(): Date;
   /** Read at each use: the configuration is replaced at each start-up. */
-  readonly config: { readonly chat: PlayerConfigChat | undefined; readonly reports: PlayerConfigReport | undefined };
+  readonly config: {
+    readonly chat: PlayerConfigChat | undefined;
+    readonly reports: PlayerConfigReport | undefined;
+  };
   readonly box: ChatMessagesBoxPort;
   /** The own player, none before the own join. */
   ownPlayer(): { readonly id: string; readonly level: number } | undefined;
-  readonly analytics: {
-    log(event: { readonly name: string; readonly parameters?: Readonly<Record<string, unknown>> }): void;
-  };
+  readonly analytics: { log(event: AnalyticsEvent): void };
   readonly timers?: {
     setInterval(run: () => void, ms: number): unknown;
     clearInterval(handle: unknown): void;
@@ -327,7 +329,11 @@ export class ChatStore {
         if (stored && old.has(stored.uuid)) this.deps.box.delete(key);
       }
     } catch (error) {
-      logger.shout("Failed to remove old chat messages", error, error instanceof Error ? error.stack : undefined);
+      logger.shout(
+        "Failed to remove old chat messages",
+        error,
+        error instanceof Error ? error.stack : undefined,
+      );
     }
   }
 
