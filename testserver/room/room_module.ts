@@ -12,6 +12,7 @@ import {
 } from "../game_rest/game_sessions";
 import { requestUrl } from "../http/request_url";
 import type { ServerContext, ServerModule } from "../local_game_server";
+import { chatJoinFields } from "./chat_room";
 import { readClientFrame, serverFrame } from "./frames";
 import { playerProfilesOf } from "./player_profiles";
 import { ADMIN_OPERATIONS, joinSelfOf, type RoomReply, rejectionFor, roomRepliesTo } from "./room_replies";
@@ -93,7 +94,10 @@ export const roomModule: ServerModule = (context: ServerContext) => {
       ws.terminate();
       return;
     }
-    send(ws, joinSelfOf(seat, profiles.joinFields(seat.userUuid)));
+    send(
+      ws,
+      joinSelfOf(seat, { ...profiles.joinFields(seat.userUuid), ...chatJoinFields(context, seat.userUuid) }),
+    );
   });
 
   context.rooms.onMessage((ws, data) => {
