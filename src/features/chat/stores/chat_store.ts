@@ -1,6 +1,6 @@
 import type { Message } from "@bufbuild/protobuf";
 import { action, computed, makeObservable, observable } from "mobx";
-import type { Observable, Subscription } from "rxjs";
+import { type Observable, Subject, type Subscription } from "rxjs";
 import { toColor } from "../../../extensions/color_extension";
 import { type Either, left, right } from "../../../helpers/either";
 import { logger } from "../../../helpers/logger";
@@ -40,6 +40,12 @@ const SHOW_ON_MAP_KEY = "chat__show_on_map";
 const USAGES_KEY = "chat__usages";
 
 export type ChatTask = () => Promise<Either<Error, void>>;
+
+/** One message that arrived or that the clean-up took away; bulk changes of the list are not told. */
+export interface ChatMessageChange {
+  readonly kind: "added" | "removed";
+  readonly message: ChatMessageModel;
+}
 
 /** The box of chat messages, under increasing integer keys (arrival order). */
 export interface ChatMessagesBoxPort {
@@ -112,6 +118,8 @@ export class ChatStore {
   private cleanup: unknown = undefined;
   private subscription: Subscription | undefined;
   private readonly timers: NonNullable<ChatStoreDependencies["timers"]>;
+  private readonly changesSubject = new Subject<ChatMessageChange>();
+  readonly changes: Observable<ChatMessageChange> = this.changesSubject.asObservable();
 
   constructor(private readonly deps: ChatStoreDependencies) {
     this.timers = deps.timers ?? platformTimers;
@@ -276,6 +284,7 @@ export class ChatStore {
     this.messages.unshift(message);
     box.add(message);
     if (!this.isOwn(message.player)) this.unreadIds.unshift(message.uuid);
+    this.changesSubject.next({ kind: "added", message });
   }
 
   updateColors(response: ChangePlayerColorResponse): void {
@@ -322,7 +331,10 @@ export class ChatStore {
       const cutOff = this.deps.now().getTime() - (this.chat?.lifeTime ?? 0);
       const old = new Set(this.messages.filter((m) => m.timestamp.getTime() < cutOff).map((m) => m.uuid));
       if (old.size === 0) return;
-      for (const message of this.messages.filter((m) => old.has(m.uuid))) this.messages.remove(message);
+      for (const message of this.messages.filter((m) => old.has(m.uuid))) {
+        this.messages.remove(message);
+        this.changesSubject.next({ kind: "removed", message });
+      }
       this.unreadIds.replace(this.unreadIds.filter((uuid) => !old.has(uuid)));
       for (const key of this.deps.box.keys) {
         const stored = this.deps.box.get(key);
