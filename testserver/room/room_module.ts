@@ -14,6 +14,7 @@ import { requestUrl } from "../http/request_url";
 import type { ServerContext, ServerModule } from "../local_game_server";
 import { chatJoinFields } from "./chat_room";
 import { readClientFrame, serverFrame } from "./frames";
+import { armoryCurrency } from "./player_armory";
 import { playerProfilesOf } from "./player_profiles";
 import { ADMIN_OPERATIONS, joinSelfOf, type RoomReply, rejectionFor, roomRepliesTo } from "./room_replies";
 import { visibleAreaFillers } from "./visible_area";
@@ -96,7 +97,11 @@ export const roomModule: ServerModule = (context: ServerContext) => {
     }
     send(
       ws,
-      joinSelfOf(seat, { ...profiles.joinFields(seat.userUuid), ...chatJoinFields(context, seat.userUuid) }),
+      joinSelfOf(seat, {
+        ...profiles.joinFields(seat.userUuid),
+        ...chatJoinFields(context, seat.userUuid),
+        currency: armoryCurrency(context, seat.userUuid),
+      }),
     );
   });
 
