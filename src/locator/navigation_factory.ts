@@ -1,3 +1,8 @@
+import { ChatPage } from "../features/chat/pages/chat_page";
+import { ChatRulesPage } from "../features/chat/pages/chat_rules_page";
+import { MiniChatPage } from "../features/chat/pages/mini_chat_page";
+import { MutedPlayersPage } from "../features/chat/pages/muted_players_page";
+import { ReportChatPlayerPage } from "../features/chat/pages/report_chat_player_page";
 import { ChatStore } from "../features/chat/stores/chat_store";
 import { ColorSettingsPage } from "../features/color_settings/pages/color_settings_page";
 import { FlagCustomizerPage } from "../features/flag_custommizer/pages/flag_customizer_page";
@@ -30,6 +35,13 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
         },
         userNameForm: { name: "UserNameForm", Component: UserNameDialog },
         serverTurnOff: { name: "ServerTurnOffAlert", Component: ServerTurnOffRouteView },
+        chat: {
+          chat: { name: "ChatPage", Component: ChatPage },
+          miniChat: { name: "MiniChatPage", Component: MiniChatPage },
+          mutedPlayers: { name: "MutedPlayersPage", Component: MutedPlayersPage },
+          chatRules: { name: "ChatRulesPage", Component: ChatRulesPage },
+          reportChatPlayer: { name: "ReportChatPlayerPage", Component: ReportChatPlayerPage },
+        },
       },
     }),
     locator.get(AudioService),

@@ -99,7 +99,10 @@ export const ChatPage = observer(function ChatPage() {
       onTap={() =>
         inOverlay
           ? setSelection(undefined)
-          : select(message, page.current?.querySelector(`[data-message="${CSS.escape(message.uuid)}"]`) ?? null)
+          : select(
+              message,
+              page.current?.querySelector(`[data-message="${CSS.escape(message.uuid)}"]`) ?? null,
+            )
       }
       onSelectPlayer={() => goToPlayer(message)}
     />
@@ -109,7 +112,7 @@ export const ChatPage = observer(function ChatPage() {
     <div
       ref={page}
       style={{ position: "relative", height: "100%" }}
-      onClick={(event) => {
+      onPointerUp={(event) => {
         if (!(event.target as HTMLElement).closest("button, input")) setSelection(undefined);
       }}
     >
@@ -169,7 +172,11 @@ export const ChatPage = observer(function ChatPage() {
         >
           {row(selected.message, true)}
           <div style={{ display: "flex", gap: r(8), marginTop: r(8) }}>
-            <SelectionButton style={MainButtonStyle.blue} label="Go to player" onTap={() => goToPlayer(selected.message)}>
+            <SelectionButton
+              style={MainButtonStyle.blue}
+              label="Go to player"
+              onTap={() => goToPlayer(selected.message)}
+            >
               <Picture path={Assets.icons.chat.locationX4} style={{ height: r(24) }} />
             </SelectionButton>
             <SelectionButton
@@ -182,12 +189,17 @@ export const ChatPage = observer(function ChatPage() {
                 void store
                   .mute(sender)()
                   .then((result) => {
-                    if (!result.isLeft) feedback.showToast?.(wasMuted ? l10n.playerUnmuted : l10n.playerMuted);
+                    if (!result.isLeft)
+                      feedback.showToast?.(wasMuted ? l10n.playerUnmuted : l10n.playerMuted);
                   });
               }}
             >
               <Picture
-                path={store.isMuted(selected.message.player) ? Assets.icons.chat.unmuteX4 : Assets.icons.chat.muteX4}
+                path={
+                  store.isMuted(selected.message.player)
+                    ? Assets.icons.chat.unmuteX4
+                    : Assets.icons.chat.muteX4
+                }
                 style={{ height: r(24) }}
               />
             </SelectionButton>
@@ -197,7 +209,9 @@ export const ChatPage = observer(function ChatPage() {
                 store.canReport(selected.message.player.uuid)
                   ? () => {
                       setSelection(undefined);
-                      void goX.pushRoute(new ReportChatPlayerRoute(selected.message.player.uuid, selected.message.uuid));
+                      void goX.pushRoute(
+                        new ReportChatPlayerRoute(selected.message.player.uuid, selected.message.uuid),
+                      );
                     }
                   : undefined
               }

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
-import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
-import { useGoX } from "../../../router/go_x";
+import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import type { AppRoute } from "../../../router/app_route";
+import { useGoX } from "../../../router/go_x";
 import { ChatRoute, type ChatRulesRoute, MiniChatRoute } from "../../../router/routes";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
 import { r } from "../../../theme/screen_scale";

@@ -9,8 +9,8 @@ import { r } from "../../../theme/screen_scale";
 import { TooltipButton } from "../../../widgets/buttons/help_buttons";
 import { MainButton } from "../../../widgets/buttons/main_button";
 import { MainButtonStyle } from "../../../widgets/buttons/main_button_style";
-import { AppDialog } from "../../../widgets/dialogs/app_dialog";
 import { Accordion } from "../../../widgets/dialogs/accordion";
+import { AppDialog } from "../../../widgets/dialogs/app_dialog";
 import { useKeyboardInset } from "../../../widgets/dialogs/use_keyboard_inset";
 import { Blocker } from "../../../widgets/loaders/blocker";
 import { PressTimings } from "../../../widgets/press/press_timings";
@@ -89,7 +89,7 @@ export const MiniChatPage = observer(function MiniChatPage() {
         right: r(16),
         bottom: Math.max(r(140), keyboard + r(16)),
       }}
-      onClick={(event) => {
+      onPointerUp={(event) => {
         if (!(event.target as HTMLElement).closest("button, input")) setTyping(false);
       }}
     >

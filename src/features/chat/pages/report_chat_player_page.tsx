@@ -91,7 +91,11 @@ export const ReportChatPlayerPage = observer(function ReportChatPlayerPage(props
             />
           </DialogPanel>
           <div style={{ display: "flex", gap: r(8), justifyContent: "center" }}>
-            <MainButton style={MainButtonStyle.red} onTap={() => goX.popRoute()} constraints={{ minWidth: r(120) }}>
+            <MainButton
+              style={MainButtonStyle.red}
+              onTap={() => goX.popRoute()}
+              constraints={{ minWidth: r(120) }}
+            >
               <BorderedText text={l10n.cancel} />
             </MainButton>
             <MainButton

@@ -10,7 +10,12 @@ export const ChatDisabledInfo = observer(function ChatDisabledInfo() {
   const { store } = useChatServices();
   const l10n = useAppLocalizations();
   const bold = { ...textStyleCss(scaledR(AppTextStyles.w800s14)), color: "#ffffff" };
-  const box = { display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center" } as const;
+  const box = {
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    textAlign: "center",
+  } as const;
   if (store.isLocked) {
     return (
       <div role="status" style={box}>

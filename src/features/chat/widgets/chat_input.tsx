@@ -9,8 +9,8 @@ import { Picture } from "../../../widgets/picture";
 import { AnimatedButton } from "../../../widgets/press/animated_button";
 import { PressTimings } from "../../../widgets/press/press_timings";
 import { useChatServices } from "../pages/chat_services";
-import { applyTextFilters, CHAT_TEXT_FILTERS } from "./chat_text_filters";
 import { ChatSendBox } from "./chat_send_box";
+import { applyTextFilters, CHAT_TEXT_FILTERS } from "./chat_text_filters";
 
 /**
  * A filtered, length-limited text field as `onText` sees it. While an input method composes, its text

@@ -77,10 +77,20 @@ export const ChatMessage = observer(function ChatMessage(props: ChatMessageProps
       }}
     >
       <div style={{ display: "flex", justifyContent: "space-between", gap: r(8) }}>
-        <span style={{ ...textStyleCss(scaledR(AppTextStyles.w800s12)), color: cssColor(player.appearance.chatColor) }}>
+        <span
+          style={{
+            ...textStyleCss(scaledR(AppTextStyles.w800s12)),
+            color: cssColor(player.appearance.chatColor),
+          }}
+        >
           {props.isOwn ? l10n.you : shownText(player.nickname)}
         </span>
-        <span style={{ ...textStyleCss(scaledR(AppTextStyles.w500s12)), color: cssColor(AppColors.chatFaintText) }}>
+        <span
+          style={{
+            ...textStyleCss(scaledR(AppTextStyles.w500s12)),
+            color: cssColor(AppColors.chatFaintText),
+          }}
+        >
           {TimeAgo.chat(message.timestamp, now(), l10n)}
         </span>
       </div>

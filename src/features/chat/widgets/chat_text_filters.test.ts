@@ -13,7 +13,11 @@ describe("the chat text filters", () => {
     ["slashes and at signs never enter", "a/b\\c@d", "abcd"],
     ["a full stop between letters takes the run with it at the second letter", "see you.there", "see here"],
     ["a full stop with a space after it stays", "fine. thanks", "fine. thanks"],
-    ["an address vanishes as soon as its dot has a character on each side", "go to site.com now", "go to om now"],
+    [
+      "an address vanishes as soon as its dot has a character on each side",
+      "go to site.com now",
+      "go to om now",
+    ],
     ["h t t p vanishes at the p", "say h t t p please", "say  please"],
     ["h.t.t.p with signs between vanishes too", "x h.t.t.p.s y", "x .s y"],
     ["spaces alone stay", "   ", "   "],

@@ -44,7 +44,9 @@ export const RecentChatMessages = observer(function RecentChatMessages(props: { 
     };
     const remove = (uuid: string) => {
       forget(uuid);
-      setShown((list) => list.map((item) => (item.message.uuid === uuid ? { ...item, leaving: true } : item)));
+      setShown((list) =>
+        list.map((item) => (item.message.uuid === uuid ? { ...item, leaving: true } : item)),
+      );
       all.set(
         `leave:${uuid}`,
         setTimeout(() => {
@@ -98,8 +100,15 @@ export const RecentChatMessages = observer(function RecentChatMessages(props: { 
   if (!store.showOnMap) return null;
   return (
     <div
+      role="log"
       aria-label="Recent chat messages"
-      style={{ display: "flex", flexDirection: "column", gap: r(2), maxHeight: r(MAX_HEIGHT), overflow: "hidden" }}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: r(2),
+        maxHeight: r(MAX_HEIGHT),
+        overflow: "hidden",
+      }}
     >
       {shown.map(({ message, leaving }) => (
         <div key={message.uuid} className={leaving ? "recent-chat-leave" : "recent-chat-enter"}>

@@ -12,20 +12,26 @@ export const Sticker = observer(function Sticker(props: { stickerKey: string; si
   const pictures = useContext(AssetPicturesContext);
   const picture = services.sticker(props.stickerKey);
   const [url, setUrl] = useState<string>();
+  const sheetPath = picture?.sheetPath;
   useEffect(() => {
     let live = true;
-    if (picture) void pictures.url(picture.sheetPath).then((found) => live && setUrl(found));
+    if (sheetPath) void pictures.url(sheetPath).then((found) => live && setUrl(found));
     return () => {
       live = false;
     };
-  }, [pictures, picture?.sheetPath]);
+  }, [pictures, sheetPath]);
   const side = r(props.size ?? SIZE);
   const box = { width: side, height: side, flex: "none" as const, display: "inline-block" };
   if (!picture || !url) return <span data-sticker={props.stickerKey} style={box} />;
   const { frame, sheet } = picture;
   const scale = side / Math.max(frame.w, frame.h);
   return (
-    <span data-sticker={props.stickerKey} role="img" aria-label={props.stickerKey} style={{ ...box, position: "relative" }}>
+    <span
+      data-sticker={props.stickerKey}
+      role="img"
+      aria-label={props.stickerKey}
+      style={{ ...box, position: "relative" }}
+    >
       <span
         style={{
           position: "absolute",
