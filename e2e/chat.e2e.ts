@@ -65,7 +65,9 @@ test("a message reaches a player nearby: on the map's line of recent messages an
   const onMap = other.getByRole("log", { name: "Recent chat messages" });
   await expect(onMap.getByText("Meet at the fountain")).toBeVisible();
   await acceptRulesAndOpenChat(other);
-  await expect(other.getByRole("log", { name: "Chat", exact: true }).getByText("Meet at the fountain")).toBeVisible();
+  await expect(
+    other.getByRole("log", { name: "Chat", exact: true }).getByText("Meet at the fountain"),
+  ).toBeVisible();
 
   // A second send within the delay is refused on the device.
   await page.getByRole("textbox", { name: "Type your message..." }).fill("again");
