@@ -36,13 +36,6 @@ export function messageFromJson(json: unknown): MessageModel {
   );
 }
 
-/** The log form of a content. */
-export function messageModelText(message: MessageModel): string {
-  return message.type === "text"
-    ? `MessageModel.text(text: ${message.text})`
-    : `MessageModel.${message.type}(key: ${message.key})`;
-}
-
 /** The variant as the analytics events name it. */
 export function analyticsMessageType(message: MessageModel): "Text" | "Sticker" | "Phrase" {
   return message.type === "text" ? "Text" : message.type === "sticker" ? "Sticker" : "Phrase";

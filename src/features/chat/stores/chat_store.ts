@@ -1,5 +1,5 @@
 import type { Message } from "@bufbuild/protobuf";
-import { action, computed, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable, observable, observableRef } from "mobx";
 import { type Observable, Subject, type Subscription } from "rxjs";
 import { toColor } from "../../../extensions/color_extension";
 import { type Either, left, right } from "../../../helpers/either";
@@ -124,7 +124,7 @@ export class ChatStore {
   constructor(private readonly deps: ChatStoreDependencies) {
     this.timers = deps.timers ?? platformTimers;
     makeObservable<this, "_banTime" | "_showOnMap" | "_hasAcceptedRules" | "onAdminMute">(this, {
-      _banTime: observable,
+      _banTime: observableRef,
       _showOnMap: observable,
       _hasAcceptedRules: observable,
       init: action,
