@@ -13,6 +13,9 @@ import { ColorSettingsStore } from "../features/color_settings/stores/color_sett
 import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
 import type { CustomizerStores } from "../features/player_customizer/pages/customizer_stores_context";
 import { PlayerCustomizerStore } from "../features/player_customizer/stores/player_customizer_store";
+import { ProfileStaffStore } from "../features/profile/stores/profile_staff_store";
+import { ProfileStore } from "../features/profile/stores/profile_store";
+import type { ProfileServices } from "../features/profile/widgets/profile_services_context";
 import { RuneInfoDialogStore } from "../features/rune/stores/rune_info_dialog_store";
 import { RuneSlotDialogStore } from "../features/rune/stores/rune_slot_dialog_store";
 import type { RuneDialogServices } from "../features/rune/widgets/rune_dialogs_context";
@@ -93,6 +96,7 @@ export class Session {
   readonly userNameDialog: UserNameDialogServices;
   readonly chat: ChatServices;
   readonly runeDialogs: RuneDialogServices;
+  readonly profileServices: ProfileServices;
 
   constructor(
     locator: ServiceLocator,
@@ -143,6 +147,14 @@ export class Session {
         }).catch((error: unknown) => logger.shout("Failed to open the help page", error)),
     };
     this.chat = chatServicesOf(locator);
+    this.profileServices = {
+      profileStore: () => locator.get(ProfileStore),
+      profileStaffStore: (weaponUuid) => locator.getWith(ProfileStaffStore, weaponUuid),
+      tutorial,
+      analytics,
+      playUnlockSlotSound: () => this.audio.unlockStaffSlot(),
+      openHelp: this.runeDialogs.openHelp,
+    };
     this.customizerStores = {
       playerCustomizer: () => locator.get(PlayerCustomizerStore),
       flagCustomizer: () => locator.get(FlagCustomizerStore),

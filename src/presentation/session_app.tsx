@@ -6,6 +6,7 @@ import { MapMoves, type MapMoveTargets } from "../features/map/pages/map_moves";
 import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
 import { TutorialListener } from "../features/map/widgets/finish_tutorial_listener";
 import { CustomizerStoresContext } from "../features/player_customizer/pages/customizer_stores_context";
+import { ProfileServicesContext } from "../features/profile/widgets/profile_services_context";
 import { RuneDialogsContext } from "../features/rune/widgets/rune_dialogs_context";
 import { locator } from "../locator/service_locator";
 import { analyticsEvent } from "../models/analytics_event";
@@ -94,11 +95,13 @@ export function SessionApp(props: {
         <CustomizerStoresContext value={session.customizerStores}>
           <UserNameDialogServicesContext value={session.userNameDialog}>
             <RuneDialogsContext value={session.runeDialogs}>
-              <ChatServicesContext value={session.chat}>
-                <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
-                  <AppRoutesView navigation={session.navigation} shells={shells} />
-                </Overlays>
-              </ChatServicesContext>
+              <ProfileServicesContext value={session.profileServices}>
+                <ChatServicesContext value={session.chat}>
+                  <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
+                    <AppRoutesView navigation={session.navigation} shells={shells} />
+                  </Overlays>
+                </ChatServicesContext>
+              </ProfileServicesContext>
             </RuneDialogsContext>
           </UserNameDialogServicesContext>
         </CustomizerStoresContext>

@@ -148,7 +148,7 @@ function routedView<T extends AppRoute>(view: RoutedView<T> | undefined, pending
 
 /** The routes under "/game" in their declared order. */
 export function gameChildren(
-  views: Pick<TopLevelViews, "userNameForm" | "serverTurnOff" | "chat"> = {},
+  views: Pick<TopLevelViews, "userNameForm" | "serverTurnOff" | "profile" | "appSettings" | "chat"> = {},
 ): RouteDefinition[] {
   const chat = views.chat;
   return [
@@ -201,7 +201,11 @@ export function gameChildren(
         }),
       ],
     }),
-    constant(R.ProfileRoute, "profile", { navigator: "nested", page: modal(), view: v.profile }),
+    constant(R.ProfileRoute, "profile", {
+      navigator: "nested",
+      page: modal(),
+      view: views.profile ?? v.profile,
+    }),
     constant(R.BotLootInfoRoute, "bot_loot_info", {
       navigator: "nested",
       page: modal(),
@@ -253,7 +257,7 @@ export function gameChildren(
     constant(R.SettingsRoute, "settings", {
       navigator: "root",
       page: modal(),
-      view: v.appSettings,
+      view: views.appSettings ?? v.appSettings,
       children: [
         constant(R.MutedPlayersRoute, "muted", {
           navigator: "root",
@@ -313,6 +317,8 @@ export interface TopLevelViews {
   customizers?: { player: NamedView; flag: NamedView; color: NamedView };
   userNameForm?: NamedView;
   serverTurnOff?: NamedView;
+  profile?: NamedView;
+  appSettings?: NamedView;
   chat?: ChatRouteViews;
 }
 
