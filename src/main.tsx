@@ -1,5 +1,6 @@
 import { AssetsManager } from "./data_sources/assets_manager/assets_manager";
 import { tileServiceSettingsFrom } from "./features/map/pages/tile_service_settings_source";
+import { MissionsRepository } from "./features/missions/repositories/missions_repository";
 import { Environment } from "./helpers/environment";
 import { setupLogger } from "./helpers/logger_setup";
 import { TranslationLayer } from "./l10n/translations/translation_layer";
@@ -64,6 +65,7 @@ function neighbours(): SessionNeighbours {
       buildings: buildingMessageTargets(locator),
       bots: botMessageTargets(locator),
       players: { ...pendingMessageTargets().players, ...playerMessageTargets(locator) },
+      missions: locator.get(MissionsRepository),
     },
     openAppSettings: () => appSettingsPage.open(),
   };

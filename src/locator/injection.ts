@@ -68,6 +68,7 @@ import {
   makeUserInventoryService,
   makeWeaponRepository,
 } from "./player_factories";
+import { registerMissions } from "./progression_factories";
 import { NetworkInfo } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 import {
@@ -178,5 +179,6 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   registerCustomizers(locator, () => locator.get(MainPlayerService));
   locator.registerLazySingleton(StoreDailyStore, () => makeStoreDailyStore(locator));
   locator.registerLazySingleton(UiComponents, () => new UiComponents());
+  registerMissions(locator);
   return locator;
 }

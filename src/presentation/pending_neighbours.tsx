@@ -78,6 +78,7 @@ type PendingTargets = Omit<
   | "loot"
   | "builderBuildings"
   | "lngLatToCellId"
+  | "missions"
 >;
 
 export function pendingMessageTargets(): PendingTargets {
@@ -89,7 +90,6 @@ export function pendingMessageTargets(): PendingTargets {
       hasMessage: () => false,
       isMuted: () => false,
     },
-    missions: calls("MissionsRepository", ["getPlayerMissionDataResponse"]),
     adminLogs: calls("AdminLogs", ["addRejection"]),
   };
 }

@@ -17,6 +17,7 @@ import {
 } from "./dialogs_section";
 import { IconsSection } from "./icons_section";
 import { ItemDialogsSection } from "./item_dialogs_section";
+import { MissionsSection, SpineSection } from "./missions_section";
 import { LoadersSection, OverlaysSection } from "./overlays_section";
 import { DisposeDialogsSection, PurchaseDialogsSection, StoreCardsSection } from "./purchase_section";
 import { QuantitiesSection } from "./quantities_section";
@@ -53,6 +54,8 @@ const GROUPS: Record<string, () => ReactNode> = {
   icons: IconsSection,
   slots: SlotsSection,
   quantities: QuantitiesSection,
+  missions: MissionsSection,
+  spine: SpineSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */
