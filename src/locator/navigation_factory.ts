@@ -1,6 +1,7 @@
 import { ColorSettingsPage } from "../features/color_settings/pages/color_settings_page";
 import { FlagCustomizerPage } from "../features/flag_custommizer/pages/flag_customizer_page";
 import { MapRouteView } from "../features/map/pages/map_page";
+import { MissionsDialog } from "../features/missions/pages/missions_dialog";
 import { PlayerCustomizerPage } from "../features/player_customizer/pages/player_customizer_page";
 import { IntroPage } from "../presentation/pages/intro/intro_page";
 import { pendingRules } from "../presentation/pending_neighbours";
@@ -26,6 +27,7 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
         },
         userNameForm: { name: "UserNameForm", Component: UserNameDialog },
         serverTurnOff: { name: "ServerTurnOffAlert", Component: ServerTurnOffRouteView },
+        missions: { name: "MissionsDialog", Component: MissionsDialog },
       },
     }),
     locator.get(AudioService),

@@ -8,8 +8,11 @@ import { ConnectionStatus } from "../data_sources/network_info/network_info_impl
 import { BotTypes } from "../enums/bot_types";
 import { BuildingsTypes } from "../enums/building_enums";
 import { StoreTab } from "../enums/store_tab";
+import { LevelPrompts } from "../features/app_settings/stores/level_prompts";
 import { ColorSettingsStore } from "../features/color_settings/stores/color_settings_store";
 import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
+import type { MissionsDialogServices } from "../features/missions/pages/missions_dialog";
+import { MissionsStore } from "../features/missions/stores/missions_store";
 import type { CustomizerStores } from "../features/player_customizer/pages/customizer_stores_context";
 import { PlayerCustomizerStore } from "../features/player_customizer/stores/player_customizer_store";
 import { StoreDailyStore } from "../features/store/stores/store_daily_store";
@@ -83,6 +86,7 @@ export class Session {
   readonly assetPictures: AssetPictures;
   readonly tutorial: TutorialStore;
   readonly userNameDialog: UserNameDialogServices;
+  readonly missionsDialog: MissionsDialogServices;
 
   constructor(
     locator: ServiceLocator,
@@ -118,6 +122,13 @@ export class Session {
       changeNickName: (nickname) => locator.get(AuthService).changeNickName(nickname),
       nicknameSaved: () => analytics.nicknameSaved(),
       accepted: () => tutorial.nextSubStep(IntroStep.enterNickname),
+    };
+    const prompts = locator.get(LevelPrompts);
+    this.missionsDialog = {
+      store: locator.get(MissionsStore),
+      checkLeaveFeedbackAndSave: () =>
+        prompts.checkLeaveFeedbackAndSave(locator.get(MainPlayerService).ownPlayer?.level ?? 0),
+      pushRoute: (route) => void this.navigation.pushRoute(route),
     };
     this.customizerStores = {
       playerCustomizer: () => locator.get(PlayerCustomizerStore),

@@ -3,6 +3,7 @@ import { map, of } from "rxjs";
 import { MapMoves, type MapMoveTargets } from "../features/map/pages/map_moves";
 import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
 import { TutorialListener } from "../features/map/widgets/finish_tutorial_listener";
+import { MissionsDialogServicesContext } from "../features/missions/pages/missions_dialog";
 import { CustomizerStoresContext } from "../features/player_customizer/pages/customizer_stores_context";
 import { locator } from "../locator/service_locator";
 import { analyticsEvent } from "../models/analytics_event";
@@ -90,9 +91,11 @@ export function SessionApp(props: {
       <AssetPicturesContext value={session.assetPictures}>
         <CustomizerStoresContext value={session.customizerStores}>
           <UserNameDialogServicesContext value={session.userNameDialog}>
-            <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
-              <AppRoutesView navigation={session.navigation} shells={shells} />
-            </Overlays>
+            <MissionsDialogServicesContext value={session.missionsDialog}>
+              <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
+                <AppRoutesView navigation={session.navigation} shells={shells} />
+              </Overlays>
+            </MissionsDialogServicesContext>
           </UserNameDialogServicesContext>
         </CustomizerStoresContext>
       </AssetPicturesContext>

@@ -127,7 +127,7 @@ function rulesFirst(accepted: (guards: RouteGuards) => boolean, rules: (route: A
 
 /** The routes under "/game" in their declared order. */
 export function gameChildren(
-  views: Pick<TopLevelViews, "userNameForm" | "serverTurnOff"> = {},
+  views: Pick<TopLevelViews, "userNameForm" | "serverTurnOff" | "missions"> = {},
 ): RouteDefinition[] {
   return [
     constant(R.InventoryRoute, "inventory", {
@@ -201,7 +201,11 @@ export function gameChildren(
       page: modal({ barrierDismissible: false }),
       view: views.userNameForm ?? unseenUserNameForm,
     }),
-    constant(R.MissionsRoute, "missions", { navigator: "nested", page: modal(noPadding), view: v.missions }),
+    constant(R.MissionsRoute, "missions", {
+      navigator: "nested",
+      page: modal(noPadding),
+      view: views.missions ?? v.missions,
+    }),
     constant(R.BattlePassRoute, "battle-pass", {
       navigator: "map",
       page: modal({ ...noPadding, ...fullScreen, ...noSounds }),
@@ -290,6 +294,7 @@ export interface TopLevelViews {
   customizers?: { player: NamedView; flag: NamedView; color: NamedView };
   userNameForm?: NamedView;
   serverTurnOff?: NamedView;
+  missions?: NamedView;
 }
 
 const unseenUserNameForm = emptyView("UserNameForm");

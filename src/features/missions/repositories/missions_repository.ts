@@ -36,6 +36,9 @@ export class MissionsRepository {
   _timeToUpdate = 0;
   /** Milliseconds; none until a message names a next seasonal renewal. */
   _timeToUpdateSeason: number | undefined = undefined;
+  /** When the messages that named the renewals arrived, in milliseconds since the epoch. */
+  _dailyReceivedAt = 0;
+  _seasonReceivedAt = 0;
 
   constructor(
     private readonly requests: MissionsRequests,
@@ -51,6 +54,8 @@ export class MissionsRepository {
         _seasonalDaily: observableRef,
         _timeToUpdate: observable,
         _timeToUpdateSeason: observable,
+        _dailyReceivedAt: observable,
+        _seasonReceivedAt: observable,
         getPlayerMissionDataResponse: action,
       },
       { name: "_MissionsRepository" },
@@ -78,7 +83,14 @@ export class MissionsRepository {
     this._seasonalSide = missionsOf(message.seasonalSide);
     this._seasonalDaily = missionsOf(message.seasonalDaily);
     const now = this.now().getTime();
-    if (message.dailyTime !== 0n) this._timeToUpdate = Number(message.dailyTime) - now;
-    if (message.nextSeasonalTime !== 0n) this._timeToUpdateSeason = Number(message.nextSeasonalTime) - now;
+    // A message that names no renewal leaves the running countdown as it is.
+    if (message.dailyTime !== 0n) {
+      this._timeToUpdate = Number(message.dailyTime) - now;
+      this._dailyReceivedAt = now;
+    }
+    if (message.nextSeasonalTime !== 0n) {
+      this._timeToUpdateSeason = Number(message.nextSeasonalTime) - now;
+      this._seasonReceivedAt = now;
+    }
   }
 }

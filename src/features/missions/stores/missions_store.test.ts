@@ -32,7 +32,8 @@ function setUp(level = 10) {
     getPlayerMissions: vi.fn(async () => undefined),
     claimMissionReward: vi.fn(async () => undefined),
   };
-  const repository = new MissionsRepository(requests, () => NOW);
+  const clock = { now: NOW };
+  const repository = new MissionsRepository(requests, () => clock.now);
   const analytics = { log: vi.fn() };
   const store = new MissionsStore({
     repository,
@@ -42,7 +43,7 @@ function setUp(level = 10) {
   });
   const receive = (init: MessageInitShape<typeof PlayerGetMissionsResponseSchema>) =>
     repository.getPlayerMissionDataResponse(create(PlayerGetMissionsResponseSchema, init));
-  return { requests, store, analytics, receive };
+  return { requests, store, analytics, receive, clock };
 }
 
 describe("MissionsRepository", () => {
@@ -67,16 +68,21 @@ describe("MissionsRepository", () => {
   });
 
   it("keeps the countdowns when a message names no renewal, and drops the main mission when none comes", () => {
-    const { store, receive } = setUp();
+    const { store, receive, clock } = setUp();
     receive({
       main: [mission("m1", 2)],
       dailyTime: BigInt(NOW.getTime() + 5000),
       nextSeasonalTime: BigInt(NOW.getTime() + 9000),
     });
+    clock.now = new Date(NOW.getTime() + 3000);
     receive({});
     expect(store.main).toBeUndefined();
     expect(store.timeToUpdate).toBe(5000);
     expect(store.timeToUpdateSeason).toBe(9000);
+    expect([store.dailyRenewalAt, store.seasonalRenewalAt]).toEqual([
+      NOW.getTime() + 5000,
+      NOW.getTime() + 9000,
+    ]);
   });
 
   it("leaves out a mission of an unknown type and keeps the rest of its list", () => {

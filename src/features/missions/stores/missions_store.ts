@@ -50,6 +50,16 @@ export class MissionsStore {
     return this.deps.repository._timeToUpdateSeason;
   }
 
+  /** The moment of the next daily renewal, as counted when the message that named it arrived; none yet reads as now. */
+  get dailyRenewalAt(): number {
+    return this.deps.repository._dailyReceivedAt + this.timeToUpdate;
+  }
+
+  get seasonalRenewalAt(): number | undefined {
+    const season = this.timeToUpdateSeason;
+    return season === undefined ? undefined : this.deps.repository._seasonReceivedAt + season;
+  }
+
   /** Main, daily, then side missions waiting for their claim that the map has not announced yet. */
   get completedMissions(): readonly MissionModel[] {
     const all = [...(this.main ? [this.main] : []), ...this.daily, ...this.side];
