@@ -23,7 +23,6 @@ import { WeaponRepository } from "../features/user_inventory/repositories/weapon
 import { Environment } from "../helpers/environment";
 import { BrowserDeviceInfoProvider } from "../platform/device_identity";
 import { PreferencesStore } from "../platform/preferences_store";
-import { UiComponents } from "../presentation/ui/ui_components";
 import { Navigation } from "../router/navigation";
 import { AppService } from "../services/app_service/app_service";
 import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
@@ -50,6 +49,7 @@ import { UserInventoryService } from "../services/user_inventory/user_inventory_
 import { browserAssetsPlatform, registerAssets } from "./assets_registration";
 import { makeGameWorldBots, makeGameWorldPlayers } from "./bot_factories";
 import { registerCustomizers } from "./customizer_factories";
+import { registerHudStores } from "./hud_factories";
 import { makeNavigation } from "./navigation_factory";
 import {
   AndroidIdProvider,
@@ -69,6 +69,7 @@ import {
   makeWeaponRepository,
 } from "./player_factories";
 import { registerMissions } from "./progression_factories";
+import { registerRuneDialogs } from "./rune_factories";
 import { NetworkInfo } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 import {
@@ -161,6 +162,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerSingleton(UserInventoryService, () => makeUserInventoryService(locator));
   locator.registerLazySingleton(RuneRepository, () => makeRuneRepository(locator));
   locator.registerLazySingleton(WeaponRepository, () => makeWeaponRepository(locator));
+  registerRuneDialogs(locator);
   locator.registerLazySingleton(AuthService, () => makeAuthService(locator));
   locator.registerLazySingleton(GameWorldMapController, () => makeMapController(locator));
   locator.registerLazySingleton(Navigation, () => makeNavigation(locator));
@@ -178,7 +180,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerLazySingleton(InitService, () => makeInitService(locator));
   registerCustomizers(locator, () => locator.get(MainPlayerService));
   locator.registerLazySingleton(StoreDailyStore, () => makeStoreDailyStore(locator));
-  locator.registerLazySingleton(UiComponents, () => new UiComponents());
+  registerHudStores(locator);
   registerMissions(locator);
   return locator;
 }

@@ -4,7 +4,7 @@ import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_player
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { logger } from "../helpers/logger";
 import type { BuildingSurroundings, WorldBuildingModel } from "../models/building/world_building_model";
-import { pendingBuildingGuard } from "../presentation/pending_neighbours";
+import { UiGuard } from "../presentation/ui/ui_guard/ui_guard";
 import type { BuildingDestroyedResponseBuildings, BuildingSellResponse } from "../proto/response/response_pb";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
@@ -114,7 +114,10 @@ export function makeGameWorldBuildings(locator: ServiceLocator): GameWorldBuildi
     contents: locator.get(ExtraDataService),
     camera,
     world: () => locator.get(GameWorldObjects),
-    guard: pendingBuildingGuard(),
+    guard: {
+      deleteMsgById: (buildingId) => locator.get(UiGuard).deleteMsgById(buildingId),
+      buildingAttackActionResponse: (message) => locator.get(UiGuard).buildingAttackActionResponse(message),
+    },
     sounds: audio,
     counters: locator.get(SettingsRepository),
     analytics: locator.get(AnalyticService),

@@ -5,8 +5,7 @@ import { Logger } from "../helpers/logger";
 import type { RouteGuards } from "../router/route_table";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
 import type { Attribution } from "../services/app_service/app_service";
-import type { BuildingGuard } from "../services/game_world_objects/building_dependencies";
-import type { SessionStores, SessionWorld } from "../services/init_service/init_service_ports";
+import type { SessionStores } from "../services/init_service/init_service_ports";
 
 const log = Logger.named("PendingNeighbours");
 const told = new Set<string>();
@@ -23,25 +22,6 @@ function calls<T extends object>(
   names: readonly (keyof T & string)[],
 ): Pick<T, (typeof names)[number]> {
   return Object.fromEntries(names.map((name) => [name, () => doesNothing(`${owner}.${name}`)])) as never;
-}
-
-/**
- * Stand-ins for the session's neighbours among the world registries and feature stores: each call does
- * nothing and says so once on the "PendingNeighbours" logger.
- */
-export function pendingSessionWorld(): Omit<
-  SessionWorld,
-  "segments" | "mapController" | "mainPlayer" | "grid"
-> {
-  return {
-    deselect: () => doesNothing("UiGameWorld.deselect"),
-    resetGameModes: () => doesNothing("UiGameMode.reset"),
-  };
-}
-
-/** The guard panel's notices of attacked buildings: none are kept. */
-export function pendingBuildingGuard(): BuildingGuard {
-  return calls<BuildingGuard>("UiGuard", ["deleteMsgById", "buildingAttackActionResponse"]);
 }
 
 /** The developer tools' request log: the requests the websocket client sends go unlisted. */

@@ -15,16 +15,21 @@ import type { MissionsDialogServices } from "../features/missions/pages/missions
 import { MissionsStore } from "../features/missions/stores/missions_store";
 import type { CustomizerStores } from "../features/player_customizer/pages/customizer_stores_context";
 import { PlayerCustomizerStore } from "../features/player_customizer/stores/player_customizer_store";
+import { RuneInfoDialogStore } from "../features/rune/stores/rune_info_dialog_store";
+import { RuneSlotDialogStore } from "../features/rune/stores/rune_slot_dialog_store";
+import type { RuneDialogServices } from "../features/rune/widgets/rune_dialogs_context";
 import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { IntroStep } from "../features/tutorial/tutorial_step";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { Environment } from "../helpers/environment";
+import { logger } from "../helpers/logger";
 import { launchOutside } from "../helpers/outside_links";
 import { AssetFiles, NetworkInfo } from "../locator/service_keys";
 import type { ServiceLocator } from "../locator/service_locator";
 import { type AppLifecycleState, BrowserAppLifecycle } from "../platform/app_lifecycle";
 import { browserUrlLauncher } from "../platform/url_launcher";
+import { GoX } from "../router/go_x";
 import { Navigation } from "../router/navigation";
 import { StoreRoute } from "../router/routes";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
@@ -44,6 +49,7 @@ import { SettingsRepository } from "../services/settings_repository/settings_rep
 import type { AssetPictures } from "../widgets/asset_picture";
 import type { IntroPageServices } from "./pages/intro/intro_page";
 import { StoredAssetPictures } from "./stored_asset_pictures";
+import { openBrowser } from "./widgets/in_app_browser/open_browser";
 import type { UserNameDialogServices } from "./widgets/user_name_form/user_name_dialog";
 
 type OwnTargets = "session" | "appService" | "settings" | "analytics" | "clock" | "store" | "mainPlayer";
@@ -87,6 +93,7 @@ export class Session {
   readonly tutorial: TutorialStore;
   readonly userNameDialog: UserNameDialogServices;
   readonly missionsDialog: MissionsDialogServices;
+  readonly runeDialogs: RuneDialogServices;
 
   constructor(
     locator: ServiceLocator,
@@ -129,6 +136,19 @@ export class Session {
       checkLeaveFeedbackAndSave: () =>
         prompts.checkLeaveFeedbackAndSave(locator.get(MainPlayerService).ownPlayer?.level ?? 0),
       pushRoute: (route) => void this.navigation.pushRoute(route),
+    };
+    const rootGoX = new GoX(this.navigation, "root");
+    this.runeDialogs = {
+      runeInfoDialogStore: (runeId) => locator.getWith(RuneInfoDialogStore, runeId),
+      runeSlotDialogStore: (slotIndex) => locator.getWith(RuneSlotDialogStore, slotIndex),
+      openHelp: (url) =>
+        void openBrowser(url, {
+          goX: rootGoX,
+          helpSiteUrl: Environment.helpSiteUrl,
+          helpSiteAllowsFraming: Environment.helpSiteAllowsFraming,
+          launcher: browserUrlLauncher,
+          log: (event) => analytics.log(event),
+        }).catch((error: unknown) => logger.shout("Failed to open the help page", error)),
     };
     this.customizerStores = {
       playerCustomizer: () => locator.get(PlayerCustomizerStore),

@@ -5,6 +5,7 @@ import { type MapPageDependencies, MapPageServicesContext } from "../features/ma
 import { TutorialListener } from "../features/map/widgets/finish_tutorial_listener";
 import { MissionsDialogServicesContext } from "../features/missions/pages/missions_dialog";
 import { CustomizerStoresContext } from "../features/player_customizer/pages/customizer_stores_context";
+import { RuneDialogsContext } from "../features/rune/widgets/rune_dialogs_context";
 import { locator } from "../locator/service_locator";
 import { analyticsEvent } from "../models/analytics_event";
 import { LocationServiceStatus } from "../platform/location/location_source";
@@ -92,9 +93,11 @@ export function SessionApp(props: {
         <CustomizerStoresContext value={session.customizerStores}>
           <UserNameDialogServicesContext value={session.userNameDialog}>
             <MissionsDialogServicesContext value={session.missionsDialog}>
-              <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
-                <AppRoutesView navigation={session.navigation} shells={shells} />
-              </Overlays>
+              <RuneDialogsContext value={session.runeDialogs}>
+                <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
+                  <AppRoutesView navigation={session.navigation} shells={shells} />
+                </Overlays>
+              </RuneDialogsContext>
             </MissionsDialogServicesContext>
           </UserNameDialogServicesContext>
         </CustomizerStoresContext>

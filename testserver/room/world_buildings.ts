@@ -7,6 +7,7 @@ import { json, jsonBody } from "../http/exchange";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
 import { onClientRequests, serverFrame } from "./frames";
+import { socketPlayers } from "./socket_players";
 import { visibleAreaFillers } from "./visible_area";
 
 const STATE = { build: 1, active: 2, abandoned: 3, upgrade: 4, burn: 5, repair: 6 } as const;
@@ -162,6 +163,8 @@ function defaults(now: number) {
     end: 0,
   };
 }
+
+const BUILDING_KIND = 7;
 
 function segmentOf(building: LocalBuilding): bigint {
   return lngLatToSegmentId({ latitude: building.lat, longitude: building.lng });
@@ -331,32 +334,64 @@ export function installWorldBuildings(context: ServerContext): void {
     };
   });
 
+  /** A blow on a building: at 0 hit points it burns for `burnFor` ms. */
+  const damage = (b: LocalBuilding, hp: number, attacker: string, exp: number, burnFor: number) => {
+    b.currentHealthPoints = hp;
+    if (b.currentHealthPoints === 0 && b.state !== STATE.burn)
+      world().put(Object.assign(b, { state: STATE.burn, start: Date.now(), end: Date.now() + burnFor }));
+    return frame(OpCodes.buildingDamageTaken, rs.BuildingDamageTakenResponseSchema, {
+      uuid: b.uuid,
+      currentHealthPoints: b.currentHealthPoints,
+      healthPoints: b.healthPoints,
+      state: b.state,
+      stateStartTime: BigInt(b.start),
+      stateEndTime: BigInt(b.end),
+      damageTakenTime: BigInt(Date.now()),
+      attackers: [{ uuid: attacker, damage: 100, exp }],
+    });
+  };
+
   push("damage", (body) => {
     const b = world().byId.get(text(body.uuid, ""));
     if (!b) return undefined;
-    b.currentHealthPoints = num(body.hp, Math.max(0, b.currentHealthPoints - 100));
-    if (b.currentHealthPoints === 0 && b.state !== STATE.burn)
-      world().put(
-        Object.assign(b, {
-          state: STATE.burn,
-          start: Date.now(),
-          end: Date.now() + num(body.burnFor, 60_000),
-        }),
-      );
     const attacker = text(body.attacker, "local-enemy");
+    const hp = num(body.hp, Math.max(0, b.currentHealthPoints - 100));
+    const by = attacker === OWN ? world().ownUuid : attacker;
+    return { uuid: b.uuid, frame: damage(b, hp, by, num(body.exp, 0), num(body.burnFor, 60_000)) };
+  });
+
+  const players = socketPlayers(context);
+  onClientRequests(context.rooms, OpCodes.playerAttack, (socket, request) => {
+    const { uuid = "", type = 0 } = (request.message ?? {}) as { uuid?: string; type?: number };
+    if (type !== BUILDING_KIND) return;
+    const b = world().byId.get(uuid);
+    if (!b) {
+      const refusal = { message: "no such building", action: 0, uuid };
+      const data = serverFrame(
+        OpCodes.rejected,
+        rs.ErrorMessageResponseSchema,
+        create(rs.ErrorMessageResponseSchema, refusal),
+        request.requestId,
+      );
+      context.rooms.send(socket, data, "attack refused");
+      return;
+    }
+    const hp = Math.max(0, b.currentHealthPoints - 100);
+    context.rooms.broadcast(damage(b, hp, players.get(socket) ?? "", 0, 60_000), "buildingDamageTaken");
+  });
+
+  push("attack-action", (body) => {
+    const b = world().byId.get(text(body.uuid, ""));
+    if (!b) return undefined;
+    const hideIn = num(body.hideIn, 0);
     return {
       uuid: b.uuid,
-      frame: frame(OpCodes.buildingDamageTaken, rs.BuildingDamageTakenResponseSchema, {
+      frame: frame(OpCodes.buildingAttackAction, rs.BuildingAttackActionSchema, {
         uuid: b.uuid,
-        currentHealthPoints: b.currentHealthPoints,
-        healthPoints: b.healthPoints,
-        state: b.state,
-        stateStartTime: BigInt(b.start),
-        stateEndTime: BigInt(b.end),
-        damageTakenTime: BigInt(Date.now()),
-        attackers: [
-          { uuid: attacker === OWN ? world().ownUuid : attacker, damage: 100, exp: num(body.exp, 0) },
-        ],
+        hideMessageTime: hideIn > 0 ? BigInt(Date.now() + hideIn) : 0n,
+        lat: b.lat,
+        lng: b.lng,
+        level: b.level,
       }),
     };
   });

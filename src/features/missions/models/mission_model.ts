@@ -1,6 +1,6 @@
 import { MissionTypes } from "../../../enums/mission_types";
 import type { BaseItem } from "../../../models/items/base_item";
-import { rewardItemOf } from "../../../models/rewards/rewards_model";
+import { rewardItemOf } from "../../../models/rewards_model";
 import type { PlayerMissionData } from "../../../proto/response/response_pb";
 
 /** One mission as the server keeps it: its goal, how far the player is, and its reward. */

@@ -5,8 +5,11 @@ import type { AnalyticsEvent } from "../../../models/analytics_event";
 import type { RuneBase } from "../../../models/items/inventory_items";
 import * as rs from "../../../proto/response/response_pb";
 import { UserInventoryService } from "../../../services/user_inventory/user_inventory_service";
+import { InsertRuneStep } from "../../tutorial/tutorial_step";
+import { WeaponRepository } from "../../user_inventory/repositories/weapon_repository";
 import { RuneRepository } from "../repositories/rune_repository";
 import type { FusionTables } from "../repositories/upgrade_rune_preview";
+import { RuneSlotDialogStore } from "./rune_slot_dialog_store";
 
 /** Small fusion tables: level 3 is the last; each level n needs 10 × 2^(n−1) points, a point costs n gold. */
 const tables: FusionTables = {
@@ -109,4 +112,42 @@ export function runeFixture(items: rs.InventoryItem[], { inventorySize = 20 } = 
     },
     rune: (uuid: string) => runes.runes.find((r) => r.uuid === uuid) as RuneBase,
   };
+}
+
+type Step = (typeof InsertRuneStep)[keyof typeof InsertRuneStep];
+
+/** For tests: the dialog of slot 0 of the held staff over the fixture, with a tutorial at a sub-step. */
+export function slotDialog(
+  items: rs.InventoryItem[],
+  { tutorialStep = undefined as Step | undefined, inventorySize = 20 } = {},
+) {
+  const fixture = runeFixture(items, { inventorySize });
+  const weapons = new WeaponRepository({
+    players: {} as ConstructorParameters<typeof WeaponRepository>[0]["players"],
+    inventory: fixture.inventory,
+  });
+  const tutorial = {
+    step: tutorialStep,
+    isActive(sub: Step) {
+      return this.step === sub;
+    },
+    /** The sub-steps the dialog said it completed. */
+    completed: [] as (Step | undefined)[],
+    nextSubStep(expected?: Step) {
+      this.completed.push(expected);
+      this.step = InsertRuneStep.pointerToCloseButton;
+    },
+  };
+  const toasts: string[] = [];
+  const store = new RuneSlotDialogStore(0, {
+    runes: fixture.runes,
+    weapons,
+    inventory: fixture.inventory,
+    analytics: fixture.analytics,
+    gold: () => 1000,
+    tutorial,
+    showError: (text) => void toasts.push(text),
+    bagFullText: () => "Your bag is full",
+  });
+  return { ...fixture, store, tutorial, toasts };
 }

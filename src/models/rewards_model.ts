@@ -1,6 +1,6 @@
-import { WorldObjectsTypes } from "../../enums/world_objects_types";
-import { WorldRarityTypes } from "../../enums/world_rarity_types";
-import { BaseItem } from "../items/base_item";
+import { WorldObjectsTypes } from "../enums/world_objects_types";
+import { WorldRarityTypes } from "../enums/world_rarity_types";
+import { BaseItem } from "./items/base_item";
 
 /** The fields of a reward message that make its item: kind, subtype, rarity (server values) and amount. */
 export interface RewardItemFields {
@@ -125,3 +125,11 @@ export function rewardOfMissionPush(push: RewardItemFields & { readonly descript
     ? new RewardMission(item, push.description)
     : new RewardClaim(item);
 }
+
+/** The four kinds of pop-up by their makers. */
+export const RewardsModel = {
+  claim: (reward: BaseItem) => new RewardClaim(reward),
+  loot: (rewards: readonly BaseItem[]) => new RewardLoot(rewards),
+  valuableLoot: (rewards: readonly BaseItem[]) => new RewardValuableLoot(rewards),
+  mission: (reward: BaseItem, description: string) => new RewardMission(reward, description),
+};

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { WorldObjectsTypes } from "../../enums/world_objects_types";
-import { WorldRarityTypes } from "../../enums/world_rarity_types";
+import { WorldObjectsTypes } from "../enums/world_objects_types";
+import { WorldRarityTypes } from "../enums/world_rarity_types";
 import {
   RewardClaim,
   RewardLoot,
