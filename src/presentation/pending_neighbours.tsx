@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import type { AdminRequestLog } from "../data_sources/nakama/nakama_websocket_client";
 import type { BotTypes } from "../enums/bot_types";
 import { Logger } from "../helpers/logger";
@@ -81,9 +80,4 @@ export function pendingAttribution(): Attribution {
 /** The chat's and the invites' rules: never accepted, so their pages come first. */
 export function pendingRules(): RouteGuards {
   return { chatRulesAccepted: () => false, inviteRulesAccepted: () => false };
-}
-
-/** Around the map navigator: shows its children and no rewards. */
-export function PendingRewardsOverlay(props: { children: ReactNode }) {
-  return <>{props.children}</>;
 }
