@@ -1,5 +1,4 @@
 import type { AdminRequestLog } from "../data_sources/nakama/nakama_websocket_client";
-import type { BotTypes } from "../enums/bot_types";
 import { Logger } from "../helpers/logger";
 import type { RouteGuards } from "../router/route_table";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
@@ -25,11 +24,6 @@ function calls<T extends object>(
 
 /** The developer tools' request log: the requests the websocket client sends go unlisted. */
 export const pendingAdminLogs: AdminRequestLog = calls<AdminRequestLog>("AdminLogs", ["add"]);
-
-/** The own squad: not known, so no pet is found in it. */
-export function pendingSquadItem(_botType: BotTypes): undefined {
-  doesNothing("SquadService.getSquadItem");
-}
 
 export function pendingSessionStores(): Omit<SessionStores, "sharedCustomizer" | "tutorial" | "dailyStore"> {
   const lazyTask = (owner: string) => () => async () => doesNothing(`${owner}.init`);
