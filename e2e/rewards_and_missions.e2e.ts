@@ -65,3 +65,24 @@ test("the missions dialog claims a completed daily mission: its pop-up shows and
     gameFrames(gameServer).filter((f) => f.direction === "in" && f.op === "playerGetMissionsReward"),
   ).toHaveLength(1);
 });
+
+test("a currency change moves the top bar with its delta", async ({ page, openApp, gameServer }) => {
+  await joinedGame(page, openApp, gameServer);
+  const gold = page.getByRole("button", { name: "gold" });
+  await expect(gold).toBeVisible();
+  await pushScene(gameServer, "currency", { gold: 1200, gems: 50 });
+  await expect(gold).toContainText("1,200");
+  await page.clock.install();
+  await pushScene(gameServer, "currency", { gold: 1500, gems: 45 });
+  await expect(gold).toContainText("1,500");
+  await expect(gold.getByTestId("resource-delta")).toHaveText("+300");
+  await expect(page.getByRole("button", { name: "gems" }).getByTestId("resource-delta")).toHaveText("-5");
+  await page.screenshot({ path: test.info().outputPath("top_panel.png") });
+  await page.getByRole("button", { name: "Menu" }).click();
+  await expect(page.getByRole("navigation", { name: "Menu" })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("top_panel_menu.png") });
+  await gold.click();
+  await expect(page.getByText("Where to find:")).toBeVisible();
+  await expect(page.getByRole("navigation", { name: "Menu" })).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath("resource_info.png") });
+});

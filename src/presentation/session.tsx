@@ -11,6 +11,7 @@ import { StoreTab } from "../enums/store_tab";
 import { LevelPrompts } from "../features/app_settings/stores/level_prompts";
 import { ColorSettingsStore } from "../features/color_settings/stores/color_settings_store";
 import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
+import type { TopPanelServices } from "../features/map/widgets/top_panel/user_resources_observer";
 import type { MissionsDialogServices } from "../features/missions/pages/missions_dialog";
 import { MissionsStore } from "../features/missions/stores/missions_store";
 import type { CustomizerStores } from "../features/player_customizer/pages/customizer_stores_context";
@@ -49,6 +50,7 @@ import { SettingsRepository } from "../services/settings_repository/settings_rep
 import type { AssetPictures } from "../widgets/asset_picture";
 import type { IntroPageServices } from "./pages/intro/intro_page";
 import { StoredAssetPictures } from "./stored_asset_pictures";
+import { makeTopPanelServices } from "./top_panel_services";
 import { openBrowser } from "./widgets/in_app_browser/open_browser";
 import type { UserNameDialogServices } from "./widgets/user_name_form/user_name_dialog";
 
@@ -93,6 +95,7 @@ export class Session {
   readonly tutorial: TutorialStore;
   readonly userNameDialog: UserNameDialogServices;
   readonly missionsDialog: MissionsDialogServices;
+  readonly topPanel: TopPanelServices;
   readonly runeDialogs: RuneDialogServices;
 
   constructor(
@@ -138,18 +141,20 @@ export class Session {
       pushRoute: (route) => void this.navigation.pushRoute(route),
     };
     const rootGoX = new GoX(this.navigation, "root");
+    const openHelp = (url: string) =>
+      void openBrowser(url, {
+        goX: rootGoX,
+        helpSiteUrl: Environment.helpSiteUrl,
+        helpSiteAllowsFraming: Environment.helpSiteAllowsFraming,
+        launcher: browserUrlLauncher,
+        log: (event) => analytics.log(event),
+      }).catch((error: unknown) => logger.shout("Failed to open the help page", error));
     this.runeDialogs = {
       runeInfoDialogStore: (runeId) => locator.getWith(RuneInfoDialogStore, runeId),
       runeSlotDialogStore: (slotIndex) => locator.getWith(RuneSlotDialogStore, slotIndex),
-      openHelp: (url) =>
-        void openBrowser(url, {
-          goX: rootGoX,
-          helpSiteUrl: Environment.helpSiteUrl,
-          helpSiteAllowsFraming: Environment.helpSiteAllowsFraming,
-          launcher: browserUrlLauncher,
-          log: (event) => analytics.log(event),
-        }).catch((error: unknown) => logger.shout("Failed to open the help page", error)),
+      openHelp,
     };
+    this.topPanel = makeTopPanelServices(locator, this.navigation, () => openHelp(Environment.helpSiteUrl));
     this.customizerStores = {
       playerCustomizer: () => locator.get(PlayerCustomizerStore),
       flagCustomizer: () => locator.get(FlagCustomizerStore),

@@ -3,6 +3,7 @@ import { map, of } from "rxjs";
 import { MapMoves, type MapMoveTargets } from "../features/map/pages/map_moves";
 import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
 import { TutorialListener } from "../features/map/widgets/finish_tutorial_listener";
+import { UserResourcesObserver } from "../features/map/widgets/top_panel/user_resources_observer";
 import { MissionsDialogServicesContext } from "../features/missions/pages/missions_dialog";
 import { CustomizerStoresContext } from "../features/player_customizer/pages/customizer_stores_context";
 import { RuneDialogsContext } from "../features/rune/widgets/rune_dialogs_context";
@@ -22,6 +23,7 @@ import { AssetPicturesContext } from "../widgets/asset_picture";
 import { DamageIndicator, type DamageWatch } from "../widgets/overlays/damage_indicator";
 import { Overlays, type OverlaysSource } from "../widgets/overlays/overlays";
 import { KitFeedbackContext } from "../widgets/press/kit_feedback";
+import { GameTopLayer } from "./game_top_layer";
 import { IntroPageServicesContext } from "./pages/intro/intro_page";
 import { Session, type SessionNeighbours } from "./session";
 import { SessionGamePage } from "./session_game_page";
@@ -162,6 +164,9 @@ function GameShell({ children }: { children: ReactNode }) {
       <MapPageServicesContext value={dependencies}>
         <TutorialListener tutorial={session.tutorial} navigator={session.navigation} />
         {children}
+        <GameTopLayer session={session.initService}>
+          <UserResourcesObserver services={session.topPanel} />
+        </GameTopLayer>
       </MapPageServicesContext>
     </SessionGamePage>
   );
