@@ -77,7 +77,7 @@ import {
   makeWeaponRepository,
 } from "./player_factories";
 import { registerMissions } from "./progression_factories";
-import { registerRuneDialogs } from "./rune_factories";
+import { registerRunesAndProfile } from "./rune_and_profile_factories";
 import { NetworkInfo } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 import {
@@ -171,7 +171,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerSingleton(UserInventoryService, () => makeUserInventoryService(locator));
   locator.registerLazySingleton(RuneRepository, () => makeRuneRepository(locator));
   locator.registerLazySingleton(WeaponRepository, () => makeWeaponRepository(locator));
-  registerRuneDialogs(locator);
+  registerRunesAndProfile(locator);
   locator.registerLazySingleton(AuthService, () => makeAuthService(locator));
   locator.registerLazySingleton(GameWorldMapController, () => makeMapController(locator));
   locator.registerLazySingleton(Navigation, () => makeNavigation(locator));

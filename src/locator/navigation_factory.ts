@@ -3,6 +3,7 @@ import { FlagCustomizerPage } from "../features/flag_custommizer/pages/flag_cust
 import { MapRouteView } from "../features/map/pages/map_page";
 import { MissionsDialog } from "../features/missions/pages/missions_dialog";
 import { PlayerCustomizerPage } from "../features/player_customizer/pages/player_customizer_page";
+import { ProfilePage } from "../features/profile/pages/profile_page";
 import { IntroPage } from "../presentation/pages/intro/intro_page";
 import { pendingRules } from "../presentation/pending_neighbours";
 import { ServerTurnOffRouteView } from "../presentation/widgets/server_turn_off_route";
@@ -28,6 +29,7 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
         userNameForm: { name: "UserNameForm", Component: UserNameDialog },
         serverTurnOff: { name: "ServerTurnOffAlert", Component: ServerTurnOffRouteView },
         missions: { name: "MissionsDialog", Component: MissionsDialog },
+        profile: { name: "ProfilePage", Component: ProfilePage },
       },
     }),
     locator.get(AudioService),

@@ -16,6 +16,9 @@ import type { MissionsDialogServices } from "../features/missions/pages/missions
 import { MissionsStore } from "../features/missions/stores/missions_store";
 import type { CustomizerStores } from "../features/player_customizer/pages/customizer_stores_context";
 import { PlayerCustomizerStore } from "../features/player_customizer/stores/player_customizer_store";
+import { ProfileStaffStore } from "../features/profile/stores/profile_staff_store";
+import { ProfileStore } from "../features/profile/stores/profile_store";
+import type { ProfileServices } from "../features/profile/widgets/profile_services_context";
 import { RuneInfoDialogStore } from "../features/rune/stores/rune_info_dialog_store";
 import { RuneSlotDialogStore } from "../features/rune/stores/rune_slot_dialog_store";
 import type { RuneDialogServices } from "../features/rune/widgets/rune_dialogs_context";
@@ -97,6 +100,7 @@ export class Session {
   readonly missionsDialog: MissionsDialogServices;
   readonly topPanel: TopPanelServices;
   readonly runeDialogs: RuneDialogServices;
+  readonly profileServices: ProfileServices;
 
   constructor(
     locator: ServiceLocator,
@@ -155,6 +159,14 @@ export class Session {
       openHelp,
     };
     this.topPanel = makeTopPanelServices(locator, this.navigation, () => openHelp(Environment.helpSiteUrl));
+    this.profileServices = {
+      profileStore: () => locator.get(ProfileStore),
+      profileStaffStore: (weaponUuid) => locator.getWith(ProfileStaffStore, weaponUuid),
+      tutorial,
+      analytics,
+      playUnlockSlotSound: () => this.audio.unlockStaffSlot(),
+      openHelp: this.runeDialogs.openHelp,
+    };
     this.customizerStores = {
       playerCustomizer: () => locator.get(PlayerCustomizerStore),
       flagCustomizer: () => locator.get(FlagCustomizerStore),

@@ -6,6 +6,7 @@ import { TutorialListener } from "../features/map/widgets/finish_tutorial_listen
 import { UserResourcesObserver } from "../features/map/widgets/top_panel/user_resources_observer";
 import { MissionsDialogServicesContext } from "../features/missions/pages/missions_dialog";
 import { CustomizerStoresContext } from "../features/player_customizer/pages/customizer_stores_context";
+import { ProfileServicesContext } from "../features/profile/widgets/profile_services_context";
 import { RuneDialogsContext } from "../features/rune/widgets/rune_dialogs_context";
 import { locator } from "../locator/service_locator";
 import { analyticsEvent } from "../models/analytics_event";
@@ -96,9 +97,11 @@ export function SessionApp(props: {
           <UserNameDialogServicesContext value={session.userNameDialog}>
             <MissionsDialogServicesContext value={session.missionsDialog}>
               <RuneDialogsContext value={session.runeDialogs}>
-                <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
-                  <AppRoutesView navigation={session.navigation} shells={shells} />
-                </Overlays>
+                <ProfileServicesContext value={session.profileServices}>
+                  <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
+                    <AppRoutesView navigation={session.navigation} shells={shells} />
+                  </Overlays>
+                </ProfileServicesContext>
               </RuneDialogsContext>
             </MissionsDialogServicesContext>
           </UserNameDialogServicesContext>
