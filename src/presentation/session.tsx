@@ -9,6 +9,7 @@ import { BotTypes } from "../enums/bot_types";
 import { BuildingsTypes } from "../enums/building_enums";
 import { StoreTab } from "../enums/store_tab";
 import { LevelPrompts } from "../features/app_settings/stores/level_prompts";
+import type { ChatServices } from "../features/chat/pages/chat_services";
 import { ColorSettingsStore } from "../features/color_settings/stores/color_settings_store";
 import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
 import type { TopPanelServices } from "../features/map/widgets/top_panel/user_resources_observer";
@@ -51,6 +52,7 @@ import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import type { AssetPictures } from "../widgets/asset_picture";
+import { chatServicesOf } from "./chat_services_of";
 import type { IntroPageServices } from "./pages/intro/intro_page";
 import { StoredAssetPictures } from "./stored_asset_pictures";
 import { makeTopPanelServices } from "./top_panel_services";
@@ -99,6 +101,7 @@ export class Session {
   readonly userNameDialog: UserNameDialogServices;
   readonly missionsDialog: MissionsDialogServices;
   readonly topPanel: TopPanelServices;
+  readonly chat: ChatServices;
   readonly runeDialogs: RuneDialogServices;
   readonly profileServices: ProfileServices;
 
@@ -159,6 +162,7 @@ export class Session {
       openHelp,
     };
     this.topPanel = makeTopPanelServices(locator, this.navigation, () => openHelp(Environment.helpSiteUrl));
+    this.chat = chatServicesOf(locator);
     this.profileServices = {
       profileStore: () => locator.get(ProfileStore),
       profileStaffStore: (weaponUuid) => locator.getWith(ProfileStaffStore, weaponUuid),

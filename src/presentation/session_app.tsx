@@ -1,5 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
 import { map, of } from "rxjs";
+import { ChatServicesContext } from "../features/chat/pages/chat_services";
+import { RecentChatMessages } from "../features/chat/widgets/recent_chat_messages";
 import { MapMoves, type MapMoveTargets } from "../features/map/pages/map_moves";
 import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
 import { TutorialListener } from "../features/map/widgets/finish_tutorial_listener";
@@ -98,9 +100,11 @@ export function SessionApp(props: {
             <MissionsDialogServicesContext value={session.missionsDialog}>
               <RuneDialogsContext value={session.runeDialogs}>
                 <ProfileServicesContext value={session.profileServices}>
-                  <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
-                    <AppRoutesView navigation={session.navigation} shells={shells} />
-                  </Overlays>
+                  <ChatServicesContext value={session.chat}>
+                    <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
+                      <AppRoutesView navigation={session.navigation} shells={shells} />
+                    </Overlays>
+                  </ChatServicesContext>
                 </ProfileServicesContext>
               </RuneDialogsContext>
             </MissionsDialogServicesContext>
@@ -151,6 +155,7 @@ function GameShell({ children }: { children: ReactNode }) {
   const [dependencies] = useState<MapPageDependencies>(() => ({
     ...views.mapPage(),
     moves,
+    topLeftBar: <RecentChatMessages />,
     position: {
       current: async () => ({
         latitude: session.geolocation.latitude,
