@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import type { AdminRequestLog } from "../data_sources/nakama/nakama_websocket_client";
 import { Logger } from "../helpers/logger";
 import type { RouteGuards } from "../router/route_table";
@@ -54,13 +53,13 @@ type PendingTargets = Omit<
   | "loot"
   | "builderBuildings"
   | "lngLatToCellId"
+  | "missions"
   | "players"
   | "chat"
 >;
 
 export function pendingMessageTargets(): PendingTargets {
   return {
-    missions: calls("MissionsRepository", ["getPlayerMissionDataResponse"]),
     adminLogs: calls("AdminLogs", ["addRejection"]),
   };
 }
@@ -72,9 +71,4 @@ export function pendingAttribution(): Attribution {
 /** The invites' rules: never accepted, so their page comes first. */
 export function pendingInviteRules(): Pick<RouteGuards, "inviteRulesAccepted"> {
   return { inviteRulesAccepted: () => false };
-}
-
-/** Around the map navigator: shows its children and no rewards. */
-export function PendingRewardsOverlay(props: { children: ReactNode }) {
-  return <>{props.children}</>;
 }

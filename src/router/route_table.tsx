@@ -151,7 +151,7 @@ function routedView<T extends AppRoute>(view: RoutedView<T> | undefined, pending
 export function gameChildren(
   views: Pick<
     TopLevelViews,
-    "userNameForm" | "serverTurnOff" | "profile" | "appSettings" | "chat" | "store"
+    "userNameForm" | "serverTurnOff" | "profile" | "appSettings" | "chat" | "missions" | "store"
   > = {},
 ): RouteDefinition[] {
   const chat = views.chat;
@@ -234,7 +234,11 @@ export function gameChildren(
       page: modal({ barrierDismissible: false }),
       view: views.userNameForm ?? unseenUserNameForm,
     }),
-    constant(R.MissionsRoute, "missions", { navigator: "nested", page: modal(noPadding), view: v.missions }),
+    constant(R.MissionsRoute, "missions", {
+      navigator: "nested",
+      page: modal(noPadding),
+      view: views.missions ?? v.missions,
+    }),
     constant(R.BattlePassRoute, "battle-pass", {
       navigator: "map",
       page: modal({ ...noPadding, ...fullScreen, ...noSounds }),
@@ -324,6 +328,7 @@ export interface TopLevelViews {
   customizers?: { player: NamedView; flag: NamedView; color: NamedView };
   userNameForm?: NamedView;
   serverTurnOff?: NamedView;
+  missions?: NamedView;
   profile?: NamedView;
   appSettings?: NamedView;
   chat?: ChatRouteViews;

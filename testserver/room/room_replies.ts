@@ -51,7 +51,6 @@ const replies: Partial<Record<string, (request: Fields, seat: Seat) => RoomReply
     reply(OpCodes.playerSetPushToken, rs.PlayerSetPushTokenResponseSchema, { status: true }),
   playerInventoryLevelUp: () =>
     reply(OpCodes.playerInventoryLevelUp, rs.PlayerInventoryLevelUpResponseSchema),
-  playerGetMissions: () => reply(OpCodes.playerGetMissions, rs.PlayerGetMissionsResponseSchema),
   getPlayerServerTime: () =>
     reply(OpCodes.getPlayerServerTime, rs.GetPlayerServerTimeSchema, { serverTime: BigInt(Date.now()) }),
 };

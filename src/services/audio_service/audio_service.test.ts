@@ -46,13 +46,14 @@ it.each([
     ["build_levelup.mp3"],
   ],
   [
-    "a claim of pet experience",
-    (a: AudioService) => a.claim(new Set([24, 49])),
+    "a claim of pet experience and gold",
+    (a: AudioService) => a.claim(new Set([49, 24])),
     ["resources/energy_sphere.mp3"],
   ],
-  ["a claim of keys", (a: AudioService) => a.claim(new Set([71])), ["resources/key.mp3"]],
+  ["a claim of runes and a key", (a: AudioService) => a.claim(new Set([18, 71])), ["resources/key.mp3"]],
   ["a claim of crystals", (a: AudioService) => a.claim(new Set([40])), ["resources/ponk_diamond.mp3"]],
-  ["a claim of a rune", (a: AudioService) => a.claim(new Set([18])), ["resources/common_item.mp3"]],
+  ["a claim of runes", (a: AudioService) => a.claim(new Set([18])), ["resources/common_item.mp3"]],
+  ["a pop-up flying out", (a: AudioService) => a.itemFlyOut(), ["item_fly_out.mp3"]],
   [
     "a legend staff from a chest",
     (a: AudioService) => a.playLootBoxSound(WorldRarityTypes.legend, WorldObjectsTypes.weapon),

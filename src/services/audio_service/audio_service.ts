@@ -5,16 +5,7 @@ import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { logger } from "../../helpers/logger";
 
-const COMMON_ITEM_SOUND = "resources/common_item.mp3";
-
-const CURRENCY_CLAIM_SOUND = new Map<WorldCurrency, string>([
-  [WorldCurrency.gold, COMMON_ITEM_SOUND],
-  [WorldCurrency.gems, COMMON_ITEM_SOUND],
-  [WorldCurrency.crystal, "resources/ponk_diamond.mp3"],
-  [WorldCurrency.silverChestKey, "resources/key.mp3"],
-  [WorldCurrency.goldenChestKey, "resources/key.mp3"],
-  [WorldCurrency.powerBank, "resources/energy_jar.mp3"],
-]);
+const PET_EXP_SUBTYPES: ReadonlySet<number> = new Set(PetExpTypes.values.map((t) => t.value));
 
 const LOOT_BOX_SOUND = new Map<WorldRarityTypes, string>([
   [WorldRarityTypes.epic, "lootbox_epic_item.mp3"],
@@ -110,7 +101,53 @@ export class AudioService {
     this.effect("build_new.mp3");
   }
 
+  itemFlyOut(): void {
+    this.effect("item_fly_out.mp3");
+  }
+
+  /** A claim of items by their subtypes: pet experience first, then the first currency, else a plain item. */
+  claim(subtypes: ReadonlySet<number>): void {
+    if ([...subtypes].some((subtype) => PET_EXP_SUBTYPES.has(subtype))) {
+      this.effect("resources/energy_sphere.mp3");
+      return;
+    }
+    const currency = WorldCurrency.values.find((c) => subtypes.has(c.itemValue));
+    if (currency) this.resource(currency);
+    else this.commonItem();
+  }
+
+  resource(currency: WorldCurrency): void {
+    if (currency === WorldCurrency.crystal) this.effect("resources/ponk_diamond.mp3");
+    else if (currency === WorldCurrency.silverChestKey || currency === WorldCurrency.goldenChestKey)
+      this.effect("resources/key.mp3");
+    else if (currency === WorldCurrency.powerBank) this.effect("resources/energy_jar.mp3");
+    else this.commonItem();
+  }
+
+  commonItem(): void {
+    this.effect("resources/common_item.mp3");
+  }
+
   /** The own player's attack has its own three sounds; everyone else's share three others. */
+  storeOpen(): void {
+    this.effect("store_open.mp3");
+  }
+
+  /** A chest's item as it is revealed; the best runes and staffs have a sound of their own. */
+  playLootBoxSound(rarity: WorldRarityTypes, kind: WorldObjectsTypes): void {
+    if (rarity === WorldRarityTypes.legend) {
+      const special = kind === WorldObjectsTypes.runes || kind === WorldObjectsTypes.weapon;
+      this.effect(special ? "lootbox_legend_special_item.mp3" : "lootbox_legend_item.mp3");
+      return;
+    }
+    const file = LOOT_BOX_SOUND.get(rarity);
+    if (file) this.effect(file);
+  }
+
+  playLootBoxSkipSound(): void {
+    this.effect("all_lootbox_items.mp3");
+  }
+
   playAttackSound(_kind: WorldObjectsTypes, isMainPlayer = false): void {
     this.effect(
       isMainPlayer ? `hero_attack_v3_${this.oneToThree()}.mp3` : `enemy_attack_${this.oneToThree()}.mp3`,
@@ -140,36 +177,6 @@ export class AudioService {
 
   playBuildingDeathSound(): void {
     this.effect("build_death.mp3");
-  }
-
-  storeOpen(): void {
-    this.effect("store_open.mp3");
-  }
-
-  /** What was bought or claimed: pet experience first, then a currency's own sound, else the common one. */
-  claim(subtypes: ReadonlySet<number>): void {
-    const values = [...subtypes];
-    if (values.some((value) => PetExpTypes.itemValues.has(value))) {
-      this.effect("resources/energy_sphere.mp3");
-      return;
-    }
-    const currency = WorldCurrency.values.find((c) => values.includes(c.itemValue));
-    this.effect(currency ? CURRENCY_CLAIM_SOUND.get(currency)! : COMMON_ITEM_SOUND);
-  }
-
-  /** A chest's item as it is revealed; the best runes and staffs have a sound of their own. */
-  playLootBoxSound(rarity: WorldRarityTypes, kind: WorldObjectsTypes): void {
-    if (rarity === WorldRarityTypes.legend) {
-      const special = kind === WorldObjectsTypes.runes || kind === WorldObjectsTypes.weapon;
-      this.effect(special ? "lootbox_legend_special_item.mp3" : "lootbox_legend_item.mp3");
-      return;
-    }
-    const file = LOOT_BOX_SOUND.get(rarity);
-    if (file) this.effect(file);
-  }
-
-  playLootBoxSkipSound(): void {
-    this.effect("all_lootbox_items.mp3");
   }
 
   private oneToThree(): number {
