@@ -1,0 +1,203 @@
+import type { ProviderCredential } from "../../../data_sources/http_clients/google_api";
+import { MeasurementSystem } from "../../../enums/measurement_system";
+import type { SocialProvider } from "../../../enums/social_provider";
+import { logger } from "../../../helpers/logger";
+import { launchOutside } from "../../../helpers/outside_links";
+import { type AnalyticsEvent, analyticsEvent } from "../../../models/analytics_event";
+import type { UrlLauncher } from "../../../platform/url_launcher";
+
+/** The settings this store reads and writes, kept by the settings repository. */
+export interface AppSettingsPreferences {
+  readonly isMusicOn: boolean;
+  readonly isSoundOn: boolean;
+  readonly isNotificationsOn: boolean;
+  readonly measurementSystem: MeasurementSystem | undefined;
+  readonly bindAccountLevel: number;
+  readonly leaveFeedbackLevel: number;
+  toggleMusic(on: boolean): Promise<boolean>;
+  toggleSound(on: boolean): Promise<boolean>;
+  setMeasurementSystem(system: MeasurementSystem): Promise<boolean>;
+  saveBindAccountLevel(level: number): void;
+  saveLeaveFeedbackLevel(level: number): void;
+}
+
+/** The identity account: its linked providers, linking, signing in elsewhere and the notification switch. */
+export interface AppSettingsAccount {
+  readonly linkedProviders: readonly string[];
+  readonly isAnonymousUser: boolean;
+  readonly user: { readonly localId: string | null } | undefined;
+  linkSocialProvider(provider: SocialProvider): Promise<ProviderCredential | undefined>;
+  signInWithProvider(provider: SocialProvider, credential: ProviderCredential | undefined): Promise<boolean>;
+  enableNotifications(on: boolean): Promise<void>;
+}
+
+/** The configured addresses the dialog leads to; none of them is shown. */
+export interface AppSettingsLinks {
+  readonly supportEmail: string;
+  readonly privacyPolicyUrl: string;
+  readonly termsOfUseUrl: string;
+  readonly communityUrl: string;
+}
+
+export interface AppSettingsDependencies {
+  readonly settings: AppSettingsPreferences;
+  readonly account: AppSettingsAccount;
+  readonly music: { play(): void; stop(): void };
+  readonly analytics: {
+    log(event: AnalyticsEvent): void;
+    soundMusicToggle(music: boolean, sound: boolean): void;
+  };
+  readonly appVersion: () => string;
+  readonly playerId: () => string | undefined;
+  /** Tells the game server which providers the account has; not waited for. */
+  readonly linkSocial: (providers: readonly string[]) => void;
+  /** Ends the game session, which starts again on the account now stored. */
+  readonly endSession: () => void;
+  readonly launcher: UrlLauncher;
+  readonly links: AppSettingsLinks;
+  readonly texts: { readonly pleaseDontDeleteThisText: string };
+}
+
+/** The last prompt level stored once the account is linked: no level reaches it. */
+const BOUND = 1000;
+
+/**
+ * The settings dialog's switches, the support mail, the outside pages, the level prompts for linking the
+ * account and for feedback, and linking the account to a sign-in provider.
+ */
+export class AppSettingsStore {
+  readonly bindAccountLevels: readonly number[] = [20, 30, 40, 45, 50];
+  readonly leaveFeedbackLevels: readonly number[] = [15, 25];
+
+  constructor(private readonly deps: AppSettingsDependencies) {}
+
+  get isMusicOn(): boolean {
+    return this.deps.settings.isMusicOn;
+  }
+  get isSoundOn(): boolean {
+    return this.deps.settings.isSoundOn;
+  }
+  get isNotificationsOn(): boolean {
+    return this.deps.settings.isNotificationsOn;
+  }
+  get isMetricSystem(): boolean {
+    return this.deps.settings.measurementSystem !== MeasurementSystem.imperial;
+  }
+  get appVersion(): string {
+    return this.deps.appVersion();
+  }
+
+  toggleMusic(): void {
+    void this.deps.settings.toggleMusic(!this.isMusicOn);
+    if (this.isMusicOn) this.deps.music.play();
+    else this.deps.music.stop();
+    this.deps.analytics.soundMusicToggle(this.isMusicOn, this.isSoundOn);
+  }
+
+  toggleSound(): void {
+    void this.deps.settings.toggleSound(!this.isSoundOn);
+    this.deps.analytics.soundMusicToggle(this.isMusicOn, this.isSoundOn);
+  }
+
+  toggleMetricSystem(): void {
+    const next = this.isMetricSystem ? MeasurementSystem.imperial : MeasurementSystem.metric;
+    void this.deps.settings.setMeasurementSystem(next);
+    this.deps.analytics.log(analyticsEvent("switch_metric_system_in_settings"));
+  }
+
+  /** Asks for the permission when needed; a refused permission stores and sends nothing. */
+  toggleNotifications(): Promise<void> {
+    return this.deps.account.enableNotifications(!this.isNotificationsOn);
+  }
+
+  /** The support mail, ending with the ids that let support find the player, the version and the platform. */
+  supportMailAddress(subject: string, bodyText: string): string {
+    const body = [
+      bodyText,
+      "\n\n\n\n",
+      this.deps.texts.pleaseDontDeleteThisText,
+      `\nuid: ${this.deps.playerId() ?? "null"}`,
+      `,\nuid2: ${this.deps.account.user?.localId ?? "null"}`,
+      `,\nversion: ${this.appVersion}`,
+      ",\nplatform: web",
+    ].join("");
+    const query = `subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
+    return `mailto:${this.deps.links.supportEmail}?${query}`;
+  }
+
+  async launchEmailSubmission({ subject = "Korvalis", bodyText = "" } = {}): Promise<void> {
+    try {
+      await launchOutside(this.deps.launcher, this.supportMailAddress(subject, bodyText));
+    } catch (error) {
+      logger.shout("Could not launchUrl", error);
+    }
+  }
+
+  async openURL(address: string): Promise<void> {
+    try {
+      await launchOutside(this.deps.launcher, address);
+    } catch (error) {
+      logger.shout("Could not openURL", error);
+    }
+  }
+
+  /** Whether to propose linking at this level; a proposal stores the level. */
+  checkAccountBindingAndSave(level: number): boolean {
+    if (!this.isAnonymousUser) return false;
+    const due = this.isDue(this.bindAccountLevels, this.deps.settings.bindAccountLevel, level);
+    if (due) this.deps.settings.saveBindAccountLevel(level);
+    return due;
+  }
+
+  checkLeaveFeedbackAndSave(level: number): boolean {
+    const due = this.isDue(this.leaveFeedbackLevels, this.deps.settings.leaveFeedbackLevel, level);
+    if (due) this.deps.settings.saveLeaveFeedbackLevel(level);
+    return due;
+  }
+
+  // ---- Account linking
+
+  get linkedProviders(): readonly string[] {
+    return this.deps.account.linkedProviders;
+  }
+  get isAnonymousUser(): boolean {
+    return this.deps.account.isAnonymousUser;
+  }
+  isLinked(provider: SocialProvider): boolean {
+    return this.linkedProviders.some((id) => id.includes(provider.name));
+  }
+
+  /** Links the provider; the credential comes back when its account belongs to another profile. */
+  async linkSocialProvider(provider: SocialProvider): Promise<ProviderCredential | undefined> {
+    const answer = await this.deps.account.linkSocialProvider(provider);
+    if (!answer)
+      this.deps.analytics.log(analyticsEvent("link_social_account", { account_type: provider.name }));
+    if (this.linkedProviders.length > 0) {
+      this.deps.linkSocial(this.linkedProviders);
+      this.boundAccount();
+    }
+    return answer;
+  }
+
+  /** Signs in to the profile of the provider's account and ends the session; false when it was refused. */
+  async signInWithProvider(
+    provider: SocialProvider,
+    credential: ProviderCredential,
+    loseProgress: boolean,
+  ): Promise<boolean> {
+    const signedIn = await this.deps.account.signInWithProvider(provider, credential);
+    if (!signedIn) return false;
+    this.boundAccount();
+    this.deps.analytics.log(analyticsEvent("click_on_log_in", { lose_progress: loseProgress }));
+    this.deps.endSession();
+    return true;
+  }
+
+  boundAccount(): void {
+    this.deps.settings.saveBindAccountLevel(BOUND);
+  }
+
+  private isDue(levels: readonly number[], shown: number, level: number): boolean {
+    return levels.some((at) => at <= level && shown < at);
+  }
+}
