@@ -22,14 +22,14 @@ test("the profile shows the held staff; a slot's dialog puts a rune into it and 
   await expect(profile.getByRole("button", { name: "Equip all" })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   const path = testInfo.outputPath("profile.png");
-  await page.screenshot({ path });
+  await page.screenshot({ path, animations: "disabled" });
   await testInfo.attach("profile", { path, contentType: "image/png" });
 
   await profile.getByRole("button", { name: "Rune of Damage" }).tap();
   const slot = page.getByRole("dialog", { name: "RUNE" });
   await expect(slot.getByRole("button", { name: "Equip" })).toBeVisible();
   const slotPath = testInfo.outputPath("rune_slot_dialog.png");
-  await page.screenshot({ path: slotPath });
+  await page.screenshot({ path: slotPath, animations: "disabled" });
   await testInfo.attach("rune slot dialog", { path: slotPath, contentType: "image/png" });
   await slot.getByRole("button", { name: "Equip" }).tap();
   await expect(slot).toHaveCount(0);

@@ -1,3 +1,4 @@
+import { AppSettingsModal } from "../features/app_settings/pages/app_settings_modal";
 import { ColorSettingsPage } from "../features/color_settings/pages/color_settings_page";
 import { FlagCustomizerPage } from "../features/flag_custommizer/pages/flag_customizer_page";
 import { MapRouteView } from "../features/map/pages/map_page";
@@ -28,6 +29,7 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
         userNameForm: { name: "UserNameForm", Component: UserNameDialog },
         serverTurnOff: { name: "ServerTurnOffAlert", Component: ServerTurnOffRouteView },
         profile: { name: "ProfilePage", Component: ProfilePage },
+        appSettings: { name: "AppSettingsModal", Component: AppSettingsModal },
       },
     }),
     locator.get(AudioService),

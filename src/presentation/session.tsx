@@ -8,6 +8,8 @@ import { ConnectionStatus } from "../data_sources/network_info/network_info_impl
 import { BotTypes } from "../enums/bot_types";
 import { BuildingsTypes } from "../enums/building_enums";
 import { StoreTab } from "../enums/store_tab";
+import { AppSettingsStore } from "../features/app_settings/stores/app_settings_store";
+import type { AppSettingsServices } from "../features/app_settings/widgets/app_settings_services";
 import { ColorSettingsStore } from "../features/color_settings/stores/color_settings_store";
 import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
 import type { CustomizerStores } from "../features/player_customizer/pages/customizer_stores_context";
@@ -94,6 +96,7 @@ export class Session {
   readonly userNameDialog: UserNameDialogServices;
   readonly runeDialogs: RuneDialogServices;
   readonly profileServices: ProfileServices;
+  readonly appSettings: AppSettingsServices;
 
   constructor(
     locator: ServiceLocator,
@@ -151,6 +154,7 @@ export class Session {
       playUnlockSlotSound: () => this.audio.unlockStaffSlot(),
       openHelp: this.runeDialogs.openHelp,
     };
+    this.appSettings = { store: locator.get(AppSettingsStore), analytics };
     this.customizerStores = {
       playerCustomizer: () => locator.get(PlayerCustomizerStore),
       flagCustomizer: () => locator.get(FlagCustomizerStore),

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
 import { map, of } from "rxjs";
+import { AppSettingsServicesContext } from "../features/app_settings/widgets/app_settings_services";
 import { MapMoves, type MapMoveTargets } from "../features/map/pages/map_moves";
 import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
 import { TutorialListener } from "../features/map/widgets/finish_tutorial_listener";
@@ -94,9 +95,11 @@ export function SessionApp(props: {
           <UserNameDialogServicesContext value={session.userNameDialog}>
             <RuneDialogsContext value={session.runeDialogs}>
               <ProfileServicesContext value={session.profileServices}>
-                <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
-                  <AppRoutesView navigation={session.navigation} shells={shells} />
-                </Overlays>
+                <AppSettingsServicesContext value={session.appSettings}>
+                  <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
+                    <AppRoutesView navigation={session.navigation} shells={shells} />
+                  </Overlays>
+                </AppSettingsServicesContext>
               </ProfileServicesContext>
             </RuneDialogsContext>
           </UserNameDialogServicesContext>

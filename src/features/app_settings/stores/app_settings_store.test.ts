@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import type { ProviderCredential } from "../../../data_sources/http_clients/google_api";
-import { MeasurementSystem } from "../../../enums/measurement_system";
 import { SocialProvider } from "../../../enums/social_provider";
 import { capturedLogs } from "../../../helpers/captured_logs";
 import type { AnalyticsEvent } from "../../../models/analytics_event";
+import { MeasurementSystem } from "../../../services/settings_repository/settings_values";
 import { type AppSettingsDependencies, AppSettingsStore } from "./app_settings_store";
 
 const logs = capturedLogs();

@@ -1,10 +1,10 @@
 import type { ProviderCredential } from "../../../data_sources/http_clients/google_api";
-import { MeasurementSystem } from "../../../enums/measurement_system";
 import type { SocialProvider } from "../../../enums/social_provider";
 import { logger } from "../../../helpers/logger";
 import { launchOutside } from "../../../helpers/outside_links";
 import { type AnalyticsEvent, analyticsEvent } from "../../../models/analytics_event";
 import type { UrlLauncher } from "../../../platform/url_launcher";
+import { MeasurementSystem } from "../../../services/settings_repository/settings_values";
 
 /** The settings this store reads and writes, kept by the settings repository. */
 export interface AppSettingsPreferences {
@@ -85,6 +85,9 @@ export class AppSettingsStore {
   }
   get appVersion(): string {
     return this.deps.appVersion();
+  }
+  get links(): AppSettingsLinks {
+    return this.deps.links;
   }
 
   toggleMusic(): void {
