@@ -1,15 +1,7 @@
 import type { Page } from "@playwright/test";
 import { LOCAL_IDENTITY_API_KEY } from "../testserver/app/client_environment";
 import { expect, test } from "./fixtures";
-import { gameFrames, joinedGame } from "./session_helpers";
-
-/** Opens a route of the game the way the app's own links do, without reloading the page. */
-async function goTo(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, "", to);
-    dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
-}
+import { gameFrames, goTo, joinedGame, requestsReceived } from "./session_helpers";
 
 /** The sound files the page asked for, by name. */
 function soundsAsked(page: Page): string[] {
@@ -75,13 +67,7 @@ test("linking: a free provider account links and is marked; a taken one offers t
   await expect(
     settings.getByRole("button", { name: "Facebook" }).locator("[data-connected=true]"),
   ).toBeVisible();
-  await expect
-    .poll(() =>
-      gameFrames(gameServer)
-        .filter((f) => f.direction === "in")
-        .map((f) => f.op),
-    )
-    .toContain("playerLinkSocial");
+  await expect.poll(() => requestsReceived(gameServer)).toContain("playerLinkSocial");
 
   await settings.getByRole("button", { name: "Google" }).tap();
   const warning = page.getByRole("dialog", { name: "WARNING" });

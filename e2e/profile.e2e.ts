@@ -1,14 +1,5 @@
-import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { gameFrames, joinedGame } from "./session_helpers";
-
-/** Opens a route of the game the way the app's own links do, without reloading the page. */
-async function goTo(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, "", to);
-    dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
-}
+import { goTo, joinedGame, requestsReceived } from "./session_helpers";
 
 test("the profile shows the held staff; a slot's dialog puts a rune into it and the slot shows it", async ({
   page,
@@ -33,13 +24,7 @@ test("the profile shows the held staff; a slot's dialog puts a rune into it and 
   await testInfo.attach("rune slot dialog", { path: slotPath, contentType: "image/png" });
   await slot.getByRole("button", { name: "Equip" }).tap();
   await expect(slot).toHaveCount(0);
-  await expect
-    .poll(() =>
-      gameFrames(gameServer)
-        .filter((f) => f.direction === "in")
-        .map((f) => f.op),
-    )
-    .toContain("playerAddRuneToWeapon");
+  await expect.poll(() => requestsReceived(gameServer)).toContain("playerAddRuneToWeapon");
   // A staff with a rune offers to clear it.
   await expect(profile.getByRole("button", { name: "Clear all" })).toBeVisible();
 });
