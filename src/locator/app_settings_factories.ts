@@ -1,5 +1,6 @@
 import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_players";
 import { AppSettingsStore } from "../features/app_settings/stores/app_settings_store";
+import { ChatStore } from "../features/chat/stores/chat_store";
 import { Environment } from "../helpers/environment";
 import { logger } from "../helpers/logger";
 import { AppLocalizations } from "../l10n/app_localizations";
@@ -25,6 +26,7 @@ export function registerAppSettings(locator: ServiceLocator, soundsFolder: strin
       settings: locator.get(SettingsRepository),
       account: locator.get(FirebaseService),
       music: locator.get(BackgroundMusic),
+      chat: locator.get(ChatStore),
       analytics: locator.get(AnalyticService),
       appVersion: () => locator.get(AppService).version,
       playerId: () => locator.get(MainPlayerService).ownPlayer?.id,

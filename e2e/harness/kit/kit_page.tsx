@@ -7,6 +7,7 @@ import { KitFeedbackContext } from "../../../src/widgets/press/kit_feedback";
 import { AnimationsSection } from "./animations_section";
 import { BrowserSection } from "./browser_section";
 import { ButtonsSection, MoreButtonsSection } from "./buttons_section";
+import { ChatSection } from "./chat_section";
 import { DecorationsSection } from "./decorations_section";
 import {
   AccountDialogsSection,
@@ -17,6 +18,7 @@ import {
 } from "./dialogs_section";
 import { IconsSection } from "./icons_section";
 import { ItemDialogsSection } from "./item_dialogs_section";
+import { MissionsSection, SpineSection } from "./missions_section";
 import { LoadersSection, OverlaysSection } from "./overlays_section";
 import { DisposeDialogsSection, PurchaseDialogsSection, StoreCardsSection } from "./purchase_section";
 import { QuantitiesSection } from "./quantities_section";
@@ -59,10 +61,13 @@ const GROUPS: Record<string, () => ReactNode> = {
   icons: IconsSection,
   slots: SlotsSection,
   quantities: QuantitiesSection,
+  missions: MissionsSection,
+  spine: SpineSection,
   "rune-dialogs": RuneDialogsSection,
   "rune-fusion": RuneFusionSection,
   "rune-slot-dialogs": RuneSlotDialogsSection,
   "rune-slot-picked": RuneSlotPickedSection,
+  chat: ChatSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */

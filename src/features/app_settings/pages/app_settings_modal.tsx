@@ -132,6 +132,11 @@ export const AppSettingsModal = observer(function AppSettingsModal() {
                 action={() => store.toggleSound()}
               />
               <SettingSwitch
+                title={l10n.mapChat}
+                value={() => store.isChatOn}
+                action={() => store.toggleChat()}
+              />
+              <SettingSwitch
                 title={l10n.metricSystem}
                 value={() => store.isMetricSystem}
                 action={() => store.toggleMetricSystem()}

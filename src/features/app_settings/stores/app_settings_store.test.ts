@@ -9,14 +9,13 @@ import { type AppSettingsDependencies, AppSettingsStore } from "./app_settings_s
 const logs = capturedLogs();
 const credential = { providerId: "google.com", idToken: "provider-token" } as unknown as ProviderCredential;
 
-function settingsStore({ linked = [] as string[], bindLevel = 0, feedbackLevel = 0 } = {}) {
+function settingsStore({ linked = [] as string[] } = {}) {
   const prefs = {
     isMusicOn: true,
     isSoundOn: true,
     isNotificationsOn: false,
     measurementSystem: MeasurementSystem.metric as MeasurementSystem | undefined,
-    bindAccountLevel: bindLevel,
-    leaveFeedbackLevel: feedbackLevel,
+    bindAccountLevel: 0,
     async toggleMusic(on: boolean) {
       prefs.isMusicOn = on;
       return true;
@@ -31,9 +30,6 @@ function settingsStore({ linked = [] as string[], bindLevel = 0, feedbackLevel =
     },
     saveBindAccountLevel(level: number) {
       prefs.bindAccountLevel = level;
-    },
-    saveLeaveFeedbackLevel(level: number) {
-      prefs.leaveFeedbackLevel = level;
     },
   };
   const account = {
@@ -56,6 +52,12 @@ function settingsStore({ linked = [] as string[], bindLevel = 0, feedbackLevel =
       if (this.permission) prefs.isNotificationsOn = on;
     },
   };
+  const chat = {
+    showOnMap: true,
+    toggleShowOnMap() {
+      chat.showOnMap = !chat.showOnMap;
+    },
+  };
   const events: AnalyticsEvent[] = [];
   const toggles: [boolean, boolean][] = [];
   const music: string[] = [];
@@ -66,6 +68,7 @@ function settingsStore({ linked = [] as string[], bindLevel = 0, feedbackLevel =
     settings: prefs,
     account,
     music: { play: () => void music.push("play"), stop: () => void music.push("stop") },
+    chat,
     analytics: {
       log: (event) => void events.push(event),
       soundMusicToggle: (m, s) => void toggles.push([m, s]),
@@ -111,6 +114,12 @@ describe("AppSettingsStore switches", () => {
     ]);
   });
 
+  it("the map chat switch is the chat's own setting", () => {
+    const { store } = settingsStore();
+    store.toggleChat();
+    expect(store.isChatOn).toBe(false);
+  });
+
   it.each([
     [MeasurementSystem.metric, MeasurementSystem.imperial],
     [MeasurementSystem.imperial, MeasurementSystem.metric],
@@ -153,33 +162,6 @@ describe("the support mail and the outside pages", () => {
     await store.openURL("javascript:alert(1)");
     expect(launched).toEqual(["https://korvalis.example/terms"]);
     expect(logs.map((record) => record.message)).toContain("Could not openURL");
-  });
-});
-
-describe("the level prompts", () => {
-  it.each([
-    [30, 39, false, 30],
-    [20, 39, true, 39],
-    [20, 40, true, 40],
-    [40, 45, true, 45],
-    [0, 60, true, 60],
-    [60, 70, false, 60],
-  ])("linking, last shown at %i, at level %i: %s, then stored %i", (shown, level, asked, stored) => {
-    const { store, prefs } = settingsStore({ bindLevel: shown });
-    expect(store.checkAccountBindingAndSave(level)).toBe(asked);
-    expect(prefs.bindAccountLevel).toBe(stored);
-  });
-
-  it("linking is never proposed to a linked account, and nothing is stored", () => {
-    const { store, prefs } = settingsStore({ linked: ["google.com"] });
-    expect(store.checkAccountBindingAndSave(40)).toBe(false);
-    expect(prefs.bindAccountLevel).toBe(0);
-  });
-
-  it("feedback is asked at 15, not again until 25, then never", () => {
-    const { store } = settingsStore();
-    const asked = [15, 16, 24, 25, 26, 99].map((level) => store.checkLeaveFeedbackAndSave(level));
-    expect(asked).toEqual([true, false, false, true, false, false]);
   });
 });
 

@@ -12,13 +12,10 @@ export interface AppSettingsPreferences {
   readonly isSoundOn: boolean;
   readonly isNotificationsOn: boolean;
   readonly measurementSystem: MeasurementSystem | undefined;
-  readonly bindAccountLevel: number;
-  readonly leaveFeedbackLevel: number;
   toggleMusic(on: boolean): Promise<boolean>;
   toggleSound(on: boolean): Promise<boolean>;
   setMeasurementSystem(system: MeasurementSystem): Promise<boolean>;
   saveBindAccountLevel(level: number): void;
-  saveLeaveFeedbackLevel(level: number): void;
 }
 
 /** The identity account: its linked providers, linking, signing in elsewhere and the notification switch. */
@@ -43,6 +40,8 @@ export interface AppSettingsDependencies {
   readonly settings: AppSettingsPreferences;
   readonly account: AppSettingsAccount;
   readonly music: { play(): void; stop(): void };
+  /** Whether the recent chat messages show on the game screen. */
+  readonly chat: { readonly showOnMap: boolean; toggleShowOnMap(): void };
   readonly analytics: {
     log(event: AnalyticsEvent): void;
     soundMusicToggle(music: boolean, sound: boolean): void;
@@ -62,13 +61,10 @@ export interface AppSettingsDependencies {
 const BOUND = 1000;
 
 /**
- * The settings dialog's switches, the support mail, the outside pages, the level prompts for linking the
- * account and for feedback, and linking the account to a sign-in provider.
+ * The settings dialog's switches, the support mail, the outside pages, and linking the account to a
+ * sign-in provider. The level prompts for linking and feedback are `LevelPrompts`.
  */
 export class AppSettingsStore {
-  readonly bindAccountLevels: readonly number[] = [20, 30, 40, 45, 50];
-  readonly leaveFeedbackLevels: readonly number[] = [15, 25];
-
   constructor(private readonly deps: AppSettingsDependencies) {}
 
   get isMusicOn(): boolean {
@@ -79,6 +75,9 @@ export class AppSettingsStore {
   }
   get isNotificationsOn(): boolean {
     return this.deps.settings.isNotificationsOn;
+  }
+  get isChatOn(): boolean {
+    return this.deps.chat.showOnMap;
   }
   get isMetricSystem(): boolean {
     return this.deps.settings.measurementSystem !== MeasurementSystem.imperial;
@@ -100,6 +99,10 @@ export class AppSettingsStore {
   toggleSound(): void {
     void this.deps.settings.toggleSound(!this.isSoundOn);
     this.deps.analytics.soundMusicToggle(this.isMusicOn, this.isSoundOn);
+  }
+
+  toggleChat(): void {
+    this.deps.chat.toggleShowOnMap();
   }
 
   toggleMetricSystem(): void {
@@ -144,20 +147,6 @@ export class AppSettingsStore {
     }
   }
 
-  /** Whether to propose linking at this level; a proposal stores the level. */
-  checkAccountBindingAndSave(level: number): boolean {
-    if (!this.isAnonymousUser) return false;
-    const due = this.isDue(this.bindAccountLevels, this.deps.settings.bindAccountLevel, level);
-    if (due) this.deps.settings.saveBindAccountLevel(level);
-    return due;
-  }
-
-  checkLeaveFeedbackAndSave(level: number): boolean {
-    const due = this.isDue(this.leaveFeedbackLevels, this.deps.settings.leaveFeedbackLevel, level);
-    if (due) this.deps.settings.saveLeaveFeedbackLevel(level);
-    return due;
-  }
-
   // ---- Account linking
 
   get linkedProviders(): readonly string[] {
@@ -198,9 +187,5 @@ export class AppSettingsStore {
 
   boundAccount(): void {
     this.deps.settings.saveBindAccountLevel(BOUND);
-  }
-
-  private isDue(levels: readonly number[], shown: number, level: number): boolean {
-    return levels.some((at) => at <= level && shown < at);
   }
 }
