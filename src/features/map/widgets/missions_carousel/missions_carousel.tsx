@@ -2,8 +2,6 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useBoxSize } from "../../../../widgets/decorations/use_box_size";
 import { MissionCard } from "../../../../widgets/missions/mission_card";
-import { AnimatedButton } from "../../../../widgets/press/animated_button";
-import { PressTimings } from "../../../../widgets/press/press_timings";
 import type { MissionModel } from "../../../missions/models/mission_model";
 import { MissionsCarouselModel } from "./missions_carousel_model";
 
@@ -16,20 +14,21 @@ const CARD_WIDTH = 436;
 const CLAIMABLE_CARD_WIDTH = 630;
 const CARD_HEIGHT = 110;
 
-/** One mission's page: the compact card, fitted into the page's height, as one tappable box. */
+/**
+ * One mission's page: the compact card, fitted into the page's height. Its claim button and reward tile
+ * are the page's controls; the box around them is none, so that no control lies inside another.
+ */
 export function MissionPage(props: { mission: MissionModel; height: number; onTap: () => void }) {
   const { mission } = props;
   const width = mission.isCompleted && !mission.isRewarded ? CLAIMABLE_CARD_WIDTH : CARD_WIDTH;
   const scale = props.height / CARD_HEIGHT;
   return (
     <div style={{ height: props.height, display: "flex", justifyContent: "center", alignItems: "center" }}>
-      <AnimatedButton withoutOverlay throttlerTime={PressTimings.throttleMs} onTap={props.onTap}>
-        <div style={{ width: width * scale, height: props.height, overflow: "visible" }}>
-          <div style={{ width, transform: `scale(${scale})`, transformOrigin: "top left" }}>
-            <MissionCard mission={mission} isCompact onClaim={props.onTap} />
-          </div>
+      <div style={{ width: width * scale, height: props.height, overflow: "visible" }}>
+        <div style={{ width, transform: `scale(${scale})`, transformOrigin: "top left" }}>
+          <MissionCard mission={mission} isCompact onClaim={props.onTap} />
         </div>
-      </AnimatedButton>
+      </div>
     </div>
   );
 }
