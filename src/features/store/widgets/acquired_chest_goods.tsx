@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
+import { WorldRarityTypes } from "../../../enums/world_rarity_types";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
 import { r } from "../../../theme/screen_scale";
-import { ScaleOpacityContainer } from "../../../widgets/animations/scale_opacity_container";
 import { AssetPicture } from "../../../widgets/asset_picture";
 import { MainButton } from "../../../widgets/buttons/main_button";
 import { MainButtonStyle } from "../../../widgets/buttons/main_button_style";
@@ -11,6 +11,7 @@ import { usePopRoute } from "../../../widgets/dialogs/use_pop_route";
 import { PressTimings } from "../../../widgets/press/press_timings";
 import { PreviewIcon } from "../../../widgets/preview_icon/preview_icon";
 import { PreviewIconCorners } from "../../../widgets/preview_icon/preview_icon_corners";
+import { SpineIcon } from "../../../widgets/spine/spine_icon";
 import { StoreAmount } from "../../../widgets/store_cards/store_amount";
 import { BorderedText } from "../../../widgets/text/bordered_text";
 import type { OfferLootItem } from "../models/offer_loot_item";
@@ -53,7 +54,8 @@ const ItemScreen = observer(function ItemScreen(props: { reveal: ChestReveal }) 
         style={{
           ...dimmed,
           position: "absolute",
-          top: `calc(env(safe-area-inset-top, 0px) + ${r(8)}px)`,
+          // Below the game's top panel, which stays over everything.
+          top: `calc(max(env(safe-area-inset-top, 0px), ${r(6)}px) + ${r(44 + 8)}px)`,
           right: r(8),
         }}
         onClick={() => reveal.skip()}
@@ -70,9 +72,11 @@ const ItemScreen = observer(function ItemScreen(props: { reveal: ChestReveal }) 
           pointerEvents: "none",
         }}
       >
-        <ScaleOpacityContainer key={reveal.index}>
+        <div key={reveal.index}>
           <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: r(12) }}>
-            <ItemTile item={item} side={98} />
+            <SpineIcon size={98} rarity={item.rarity.value} itemType={item.kind}>
+              <ItemTile item={item} side={98} />
+            </SpineIcon>
             <div
               style={{
                 ...textStyleCss(scaledR(AppTextStyles.w800s16)),
@@ -84,7 +88,7 @@ const ItemScreen = observer(function ItemScreen(props: { reveal: ChestReveal }) 
               {item.title}
             </div>
           </div>
-        </ScaleOpacityContainer>
+        </div>
       </div>
       <button
         type="button"
@@ -106,7 +110,9 @@ const ItemScreen = observer(function ItemScreen(props: { reveal: ChestReveal }) 
 function SummaryItem(props: { item: OfferLootItem }) {
   return (
     <div style={{ width: r(72), display: "flex", flexDirection: "column", alignItems: "center", gap: r(4) }}>
-      <ItemTile item={props.item} side={72} />
+      <SpineIcon size={72} rarity={WorldRarityTypes.common.value} itemType={props.item.kind}>
+        <ItemTile item={props.item} side={72} />
+      </SpineIcon>
       <div style={{ ...textStyleCss(scaledR(AppTextStyles.w800s10)), color: "white", textAlign: "center" }}>
         {props.item.title}
       </div>
