@@ -16,7 +16,6 @@ import { useStoreServices } from "./store_services";
 import { StoreSpecial, showChestDetails } from "./store_special";
 
 const BOTTOM_BAR_HEIGHT = 82;
-const TOP_PANEL_HEIGHT = 44;
 const KEYS = new Set([WorldCurrency.silverChestKey, WorldCurrency.goldenChestKey]);
 
 export interface StorePageProps {
@@ -76,8 +75,7 @@ export const StorePage = observer(function StorePage(props: StorePageProps) {
         display: "flex",
         flexDirection: "column",
         background: "linear-gradient(#2c3f69, #1d2747)",
-        // The game's top panel stays over every page, with the currency a store view chose.
-        paddingTop: `calc(max(env(safe-area-inset-top, 0px), ${r(6)}px) + ${r(TOP_PANEL_HEIGHT)}px)`,
+        paddingTop: "env(safe-area-inset-top, 0px)",
         boxSizing: "border-box",
         pointerEvents: "auto",
       }}

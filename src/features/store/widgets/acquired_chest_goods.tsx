@@ -54,8 +54,7 @@ const ItemScreen = observer(function ItemScreen(props: { reveal: ChestReveal }) 
         style={{
           ...dimmed,
           position: "absolute",
-          // Below the game's top panel, which stays over everything.
-          top: `calc(max(env(safe-area-inset-top, 0px), ${r(6)}px) + ${r(44 + 8)}px)`,
+          top: `calc(env(safe-area-inset-top, 0px) + ${r(8)}px)`,
           right: r(8),
         }}
         onClick={() => reveal.skip()}
