@@ -48,6 +48,7 @@ import { ResourcesService } from "../services/resources_service/resources_servic
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
 import { browserAssetsPlatform, registerAssets } from "./assets_registration";
+import { registerBag } from "./bag_factories";
 import { makeGameWorldBots, makeGameWorldPlayers } from "./bot_factories";
 import { registerCustomizers } from "./customizer_factories";
 import { makeNavigation } from "./navigation_factory";
@@ -178,5 +179,6 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   registerCustomizers(locator, () => locator.get(MainPlayerService));
   locator.registerLazySingleton(StoreDailyStore, () => makeStoreDailyStore(locator));
   locator.registerLazySingleton(UiComponents, () => new UiComponents());
+  registerBag(locator);
   return locator;
 }

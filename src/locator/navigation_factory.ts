@@ -2,8 +2,10 @@ import { ColorSettingsPage } from "../features/color_settings/pages/color_settin
 import { FlagCustomizerPage } from "../features/flag_custommizer/pages/flag_customizer_page";
 import { MapRouteView } from "../features/map/pages/map_page";
 import { PlayerCustomizerPage } from "../features/player_customizer/pages/player_customizer_page";
+import { UserInventoryPage } from "../features/user_inventory/pages/user_inventory_page";
 import { IntroPage } from "../presentation/pages/intro/intro_page";
 import { pendingRules } from "../presentation/pending_neighbours";
+import { BotLootInfoRouteView } from "../presentation/widgets/bot_loot_info_route";
 import { ServerTurnOffRouteView } from "../presentation/widgets/server_turn_off_route";
 import { UserNameDialog } from "../presentation/widgets/user_name_form/user_name_dialog";
 import { createAppRouter } from "../router/app_router";
@@ -26,6 +28,8 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
         },
         userNameForm: { name: "UserNameForm", Component: UserNameDialog },
         serverTurnOff: { name: "ServerTurnOffAlert", Component: ServerTurnOffRouteView },
+        userInventory: { name: "UserInventoryPage", Component: UserInventoryPage },
+        botLootInfo: { name: "BotLootInfo", Component: BotLootInfoRouteView },
       },
     }),
     locator.get(AudioService),

@@ -15,6 +15,7 @@ import { PlayerCustomizerStore } from "../features/player_customizer/stores/play
 import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { IntroStep } from "../features/tutorial/tutorial_step";
+import type { BagServices } from "../features/user_inventory/pages/bag_services_context";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { Environment } from "../helpers/environment";
 import { launchOutside } from "../helpers/outside_links";
@@ -39,6 +40,7 @@ import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import type { AssetPictures } from "../widgets/asset_picture";
+import { makeBagServices } from "./bag_services";
 import type { IntroPageServices } from "./pages/intro/intro_page";
 import { StoredAssetPictures } from "./stored_asset_pictures";
 import type { UserNameDialogServices } from "./widgets/user_name_form/user_name_dialog";
@@ -80,6 +82,7 @@ export class Session {
   readonly onMessage: (message: ServerMessage) => void;
   readonly introServices: IntroPageServices;
   readonly customizerStores: CustomizerStores;
+  readonly bagServices: BagServices;
   readonly assetPictures: AssetPictures;
   readonly tutorial: TutorialStore;
   readonly userNameDialog: UserNameDialogServices;
@@ -125,6 +128,7 @@ export class Session {
       colorSettings: () => locator.get(ColorSettingsStore),
       colorPreview: () => colorPreviewOf(locator.get(PackLoader).sheets),
     };
+    this.bagServices = makeBagServices(locator);
     const connectionStatus = locator
       .get(NetworkInfo)
       .connectionStatusStream.pipe(map((status) => status === ConnectionStatus.connected));

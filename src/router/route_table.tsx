@@ -127,13 +127,13 @@ function rulesFirst(accepted: (guards: RouteGuards) => boolean, rules: (route: A
 
 /** The routes under "/game" in their declared order. */
 export function gameChildren(
-  views: Pick<TopLevelViews, "userNameForm" | "serverTurnOff"> = {},
+  views: Pick<TopLevelViews, "userNameForm" | "serverTurnOff" | "userInventory" | "botLootInfo"> = {},
 ): RouteDefinition[] {
   return [
     constant(R.InventoryRoute, "inventory", {
       navigator: "nested",
       page: modal(noPadding),
-      view: v.userInventory,
+      view: views.userInventory ?? v.userInventory,
     }),
     constant(R.RuneDetailsRoute, "rune-details", { navigator: "nested", page: modal(), view: v.runeDetails }),
     parametrised(R.StoreRoute, "store/:index", {
@@ -183,7 +183,7 @@ export function gameChildren(
     constant(R.BotLootInfoRoute, "bot_loot_info", {
       navigator: "nested",
       page: modal(),
-      view: v.botLootInfo,
+      view: views.botLootInfo ?? v.botLootInfo,
     }),
     parametrised(R.BuildingAscendRoute, "ascend/:id", {
       navigator: "nested",
@@ -290,6 +290,8 @@ export interface TopLevelViews {
   customizers?: { player: NamedView; flag: NamedView; color: NamedView };
   userNameForm?: NamedView;
   serverTurnOff?: NamedView;
+  userInventory?: NamedView;
+  botLootInfo?: NamedView;
 }
 
 const unseenUserNameForm = emptyView("UserNameForm");

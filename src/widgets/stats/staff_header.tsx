@@ -11,7 +11,7 @@ import { ItemDescription } from "./item_description";
 /** The weapon dialog's header: the weapon's icon, title, description, runes out of slots and "Clear". */
 export const StaffHeader = observer(function StaffHeader(props: {
   weapon: WeaponBase;
-  onClear: () => void;
+  onClear?: () => void;
   onOpenHelp: (url: string) => void;
 }) {
   const l10n = useAppLocalizations();
