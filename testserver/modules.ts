@@ -6,6 +6,7 @@ import type { ServerModule } from "./local_game_server";
 import { installJoinPlay } from "./room/join_play";
 import { installOwnPlayerPushes } from "./room/own_player_pushes";
 import { installPlayerArmory } from "./room/player_armory";
+import { installPlayerBag } from "./room/player_bag";
 import { installPlayerProfiles } from "./room/player_profiles";
 import { roomModule } from "./room/room_module";
 import { installWorldBots } from "./room/world_bots";
@@ -32,4 +33,5 @@ export const serverModules: readonly ServerModule[] = [
   installOwnPlayerPushes,
   installPlayerProfiles,
   installPlayerArmory,
+  installPlayerBag,
 ];

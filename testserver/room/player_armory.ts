@@ -10,7 +10,7 @@ import { onClientRequests, serverFrame } from "./frames";
 import { LOCAL_WEAPON_UUID } from "./room_replies";
 import { socketPlayers } from "./socket_players";
 
-type Item = MessageInitShape<typeof rs.InventoryItemSchema> & { uuid: string; subtype: number };
+export type Item = MessageInitShape<typeof rs.InventoryItemSchema> & { uuid: string; subtype: number };
 
 interface Rune {
   uuid: string;
@@ -31,12 +31,16 @@ interface Weapon {
   fitted: (string | undefined)[];
 }
 
-/** What one player owns of weapons, runes and crystals. */
-interface Armory {
+/** What one player owns: weapons, runes, the bag's other goods, its size, currencies and hit points. */
+export interface Armory {
   weapons: Weapon[];
   runes: Rune[];
+  goods: Item[];
+  bagSize: number;
   gold: number;
+  gems: number;
   crystals: number;
+  hp: number;
 }
 
 const runeTables = gameConfiguration().config?.runes;
@@ -81,6 +85,45 @@ function effectOf(rune: Rune): number {
   return rows[rune.rarity]?.[rune.level] ?? 0;
 }
 
+/** Two apples (a quarter of the hit points each), a potion, an experience book and a mod. */
+function startingGoods(): Item[] {
+  const sellPrice = 25n;
+  return [
+    {
+      uuid: "food-apple-1",
+      type: 1,
+      name: "apple",
+      subtype: 26,
+      rarity: 1,
+      percentHpRecover: 25,
+      charges: 1,
+      sellPrice,
+    },
+    {
+      uuid: "food-apple-2",
+      type: 1,
+      name: "apple",
+      subtype: 26,
+      rarity: 1,
+      percentHpRecover: 25,
+      charges: 1,
+      sellPrice,
+    },
+    {
+      uuid: "potion-strength-1",
+      type: 4,
+      name: "potion of strength",
+      subtype: 9,
+      rarity: 2,
+      damageBuff: 10,
+      duration: 600_000n,
+      sellPrice,
+    },
+    { uuid: "boost-exp-1", type: 10, name: "book of experience", subtype: 41, rarity: 3, sellPrice },
+    { uuid: "mod-safe-1", type: 2, name: "safe", subtype: 3, rarity: 2, sellPrice },
+  ];
+}
+
 const rune = (uuid: string, subtype: number, rarity: number, level = 0, points = 0): Rune => ({
   uuid,
   subtype,
@@ -118,8 +161,12 @@ function startingArmory(): Armory {
       rune("rune-hp-1", 22, 3),
       rune("rune-damage-3", 18, 1),
     ],
+    goods: startingGoods(),
+    bagSize: 20,
     gold: 5000,
+    gems: 50,
     crystals: 200,
+    hp: 100,
   };
 }
 
@@ -138,7 +185,7 @@ class Armories {
   }
 }
 
-const armoriesOf = perServerState(() => new Armories());
+export const armoriesOf = perServerState(() => new Armories());
 
 function runeItem(r: Rune): Item {
   return {
@@ -156,7 +203,7 @@ function runeItem(r: Rune): Item {
   };
 }
 
-function bagOf(armory: Armory): Item[] {
+export function bagOf(armory: Armory): Item[] {
   const byUuid = new Map(armory.runes.map((r) => [r.uuid, r]));
   const weapons = armory.weapons.map((w) => ({
     uuid: w.uuid,
@@ -173,7 +220,7 @@ function bagOf(armory: Armory): Item[] {
       return fitted ? [{ position, rune: runeItem(fitted) }] : [];
     }),
   }));
-  return [...weapons, ...armory.runes.map(runeItem)];
+  return [...weapons, ...armory.runes.map(runeItem), ...armory.goods];
 }
 
 /** The held staff's runes add their effects to the player's stats. */
@@ -218,14 +265,10 @@ function fuse(armory: Armory, target: Rune, used: readonly string[]): boolean {
 }
 
 /**
- * The player's staffs and runes: putting runes into a staff's slots and taking them out, one by one or all
- * at once, fusing runes, changing the held staff and opening a locked slot for crystals. Each change
- * answers with the whole bag and the stats the held staff's runes give; a slot's opening answers with the
- * staff's open flags and the new balance. A request the rules refuse (a rune that does not fit, a slot that
- * is not open, too few crystals) is rejected. The room's faults "room.withhold" and "room.delay" hold these
- * answers back as they hold the room's others.
+ * The room's handling of one player's requests against what the player owns: the answer waits for the
+ * room's faults "room.withhold" and "room.delay" as the room's other answers do.
  */
-export function installPlayerArmory(context: ServerContext): void {
+export function armoryRequests(context: ServerContext) {
   const armories = armoriesOf(context);
   const players = socketPlayers(context);
   const send = <Desc extends DescMessage>(
@@ -237,7 +280,6 @@ export function installPlayerArmory(context: ServerContext): void {
   ) => context.rooms.send(ws, serverFrame(opCode, schema, create(schema, init), requestId), opCode.name);
   const reject = (ws: WebSocket, requestId: string, text: string) =>
     send(ws, OpCodes.rejected, rs.ErrorMessageResponseSchema, { message: text, action: 0 }, requestId);
-
   const on = <M>(
     opCode: OpCode,
     handle: (armory: Armory, request: M, ws: WebSocket, uuid: string, requestId: string) => void,
@@ -253,6 +295,19 @@ export function installPlayerArmory(context: ServerContext): void {
       if (delay) setTimeout(answer, Number(delay.ms ?? 1000));
       else answer();
     });
+  return { send, reject, on };
+}
+
+/**
+ * The player's staffs and runes: putting runes into a staff's slots and taking them out, one by one or all
+ * at once, fusing runes, changing the held staff and opening a locked slot for crystals. Each change
+ * answers with the whole bag and the stats the held staff's runes give; a slot's opening answers with the
+ * staff's open flags and the new balance. A request the rules refuse (a rune that does not fit, a slot that
+ * is not open, too few crystals) is rejected. The room's faults "room.withhold" and "room.delay" hold these
+ * answers back as they hold the room's others.
+ */
+export function installPlayerArmory(context: ServerContext): void {
+  const { send, reject, on } = armoryRequests(context);
 
   const changed = (ws: WebSocket, uuid: string, armory: Armory, opCode: OpCode) => {
     const fields = {
@@ -269,15 +324,6 @@ export function installPlayerArmory(context: ServerContext): void {
   };
   const held = (armory: Armory) => armory.weapons.find((w) => w.isInUse);
 
-  on(OpCodes.playerInventory, (armory, _rq, ws) =>
-    send(ws, OpCodes.playerInventory, rs.PlayerInventoryResponseSchema, {
-      inventory: bagOf(armory),
-      inventorySize: 20,
-      inventoryLvlUpPrice: 1000,
-      inventoryLvlUpPriceByGems: 10,
-      inventoryNextLevelSlots: 5,
-    }),
-  );
   on<rq.PlayerAddRuneToWeapon>(
     OpCodes.playerAddRuneToWeapon,
     (armory, { uuid, position }, ws, player, id) => {

@@ -13,6 +13,7 @@ import {
 import { requestUrl } from "../http/request_url";
 import type { ServerContext, ServerModule } from "../local_game_server";
 import { readClientFrame, serverFrame } from "./frames";
+import { armoriesOf } from "./player_armory";
 import { playerProfilesOf } from "./player_profiles";
 import { ADMIN_OPERATIONS, joinSelfOf, type RoomReply, rejectionFor, roomRepliesTo } from "./room_replies";
 import { visibleAreaFillers } from "./visible_area";
@@ -45,6 +46,7 @@ function refuse(socket: NodeJS.WritableStream & { destroy(): void }, status: str
 export const roomModule: ServerModule = (context: ServerContext) => {
   const sessions = gameSessionsOf(context);
   const profiles = playerProfilesOf(context);
+  const armories = armoriesOf(context);
   const seats = new WeakMap<WebSocket, Seat>();
   const send = (ws: WebSocket, reply: RoomReply, requestId = "") => {
     // A delayed reply may find its socket gone.
@@ -93,7 +95,15 @@ export const roomModule: ServerModule = (context: ServerContext) => {
       ws.terminate();
       return;
     }
-    send(ws, joinSelfOf(seat, profiles.joinFields(seat.userUuid)));
+    const owned = armories.of(seat.userUuid);
+    send(
+      ws,
+      joinSelfOf(seat, {
+        ...profiles.joinFields(seat.userUuid),
+        inventorySize: owned.bagSize,
+        currency: { gold: BigInt(owned.gold), gems: owned.gems, weaponCrystals: owned.crystals },
+      }),
+    );
   });
 
   context.rooms.onMessage((ws, data) => {

@@ -36,7 +36,6 @@ function reply<Desc extends DescMessage>(opCode: OpCode, schema: Desc, init: Fie
 
 /** The reply kinds by request operation, each made from the request's fields and the player's seat. */
 const replies: Partial<Record<string, (request: Fields, seat: Seat) => RoomReply | RoomReply[]>> = {
-  playerUseFood: () => reply(OpCodes.playerChangeInventory, rs.PlayerChangeInventoryResponseSchema),
   playerChangeVisibleLocations: (rq) =>
     visibleAreaReplies(rq as unknown as PlayerGetBBox).map((message) => ({
       opCode: OpCodes.playerChangeVisibleLocations,
@@ -49,15 +48,10 @@ const replies: Partial<Record<string, (request: Fields, seat: Seat) => RoomReply
     if (rq.type === 6) return reply(OpCodes.playerDamageTaken, rs.PlayerDamageTakenResponseSchema);
     return reply(OpCodes.buildingDamageTaken, rs.BuildingDamageTakenResponseSchema);
   },
-  playerSellItem: () => reply(OpCodes.playerChangeInventory, rs.PlayerChangeInventoryResponseSchema),
-  playerUseBoost: () => reply(OpCodes.playerUseBoost, rs.PlayerUseBoostResponseSchema),
-  playerUsePotion: () => reply(OpCodes.playerUsePotion, rs.PlayerUsePotionResponseSchema),
   playerSetPushStatus: (rq) =>
     reply(OpCodes.playerSetPushStatus, rs.PlayerPushStatusResponseSchema, { pushStatus: rq.pushStatus }),
   playerSetPushToken: () =>
     reply(OpCodes.playerSetPushToken, rs.PlayerSetPushTokenResponseSchema, { status: true }),
-  playerInventoryLevelUp: () =>
-    reply(OpCodes.playerInventoryLevelUp, rs.PlayerInventoryLevelUpResponseSchema),
   playerGetSquad: () => reply(OpCodes.playerGetSquad, rs.PlayerGetSquadResponseSchema),
   playerDeleteRecruitSquad: () =>
     reply(OpCodes.playerDeleteRecruitSquad, rs.PlayerDeleteRecruitSquadResponseSchema),
