@@ -16,6 +16,12 @@ import {
   LocationInstructionsSection,
 } from "./dialogs_section";
 import { IconsSection } from "./icons_section";
+import {
+  ItemCardsSection,
+  MoreItemCardsSection,
+  StaffCardsSection,
+  StaffListCardSection,
+} from "./item_cards_section";
 import { ItemDialogsSection } from "./item_dialogs_section";
 import { LoadersSection, OverlaysSection } from "./overlays_section";
 import { DisposeDialogsSection, PurchaseDialogsSection, StoreCardsSection } from "./purchase_section";
@@ -50,6 +56,10 @@ const GROUPS: Record<string, () => ReactNode> = {
   "dispose-dialogs": DisposeDialogsSection,
   "store-cards": StoreCardsSection,
   "item-dialogs": ItemDialogsSection,
+  "item-cards": ItemCardsSection,
+  "more-item-cards": MoreItemCardsSection,
+  "staff-cards": StaffCardsSection,
+  "staff-list-card": StaffListCardSection,
   icons: IconsSection,
   slots: SlotsSection,
   quantities: QuantitiesSection,
