@@ -17,6 +17,8 @@ for (const group of [
   "more-item-cards",
   "staff-cards",
   "staff-list-card",
+  "bag",
+  "bag-selling",
 ]) {
   test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
     const errors: string[] = [];

@@ -5,6 +5,7 @@ import { ServerClockScope } from "../../../src/root/server_clock_scope";
 import { AppTheme } from "../../../src/theme/app_theme";
 import { KitFeedbackContext } from "../../../src/widgets/press/kit_feedback";
 import { AnimationsSection } from "./animations_section";
+import { BagSection, BagSellingSection } from "./bag_section";
 import { BrowserSection } from "./browser_section";
 import { ButtonsSection, MoreButtonsSection } from "./buttons_section";
 import { DecorationsSection } from "./decorations_section";
@@ -60,6 +61,8 @@ const GROUPS: Record<string, () => ReactNode> = {
   "more-item-cards": MoreItemCardsSection,
   "staff-cards": StaffCardsSection,
   "staff-list-card": StaffListCardSection,
+  bag: BagSection,
+  "bag-selling": BagSellingSection,
   icons: IconsSection,
   slots: SlotsSection,
   quantities: QuantitiesSection,

@@ -58,11 +58,22 @@ const BagGrid = observer(function BagGrid(props: UserInventoryTabProps) {
           itemBuilder={(i) => {
             if (!store.isMaxLvl && i === count)
               return (
-                <PreviewIcon side={cellSize} isEmpty label="Expand the bag" onTap={props.onExpand}>
-                  <span style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
-                    <Picture path={Assets.icons.plus} width={r(40)} height={r(40)} style={{ opacity: 0.7 }} />
-                  </span>
-                </PreviewIcon>
+                <PreviewIcon
+                  side={cellSize}
+                  isEmpty
+                  label="Expand the bag"
+                  onTap={props.onExpand}
+                  emptyChild={
+                    <span style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
+                      <Picture
+                        path={Assets.icons.plus}
+                        width={r(40)}
+                        height={r(40)}
+                        style={{ opacity: 0.7 }}
+                      />
+                    </span>
+                  }
+                />
               );
             const item = items[i];
             if (!item) return <PreviewIcon side={cellSize} isEmpty />;

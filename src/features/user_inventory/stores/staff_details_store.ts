@@ -4,6 +4,7 @@ import type { Either } from "../../../helpers/either";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { type AnalyticsEvent, analyticsEvent } from "../../../models/analytics_event";
 import type { InventoryBaseItem, WeaponBase } from "../../../models/items/inventory_items";
+import { saleValue } from "../../../models/items/sale_value";
 import type { WeaponRepository } from "../repositories/weapon_repository";
 
 export interface StaffDetailsDependencies {
@@ -49,7 +50,7 @@ export class StaffDetailsStore {
 
   /** What the server pays for the staff with its runes. */
   get salePrice(): number {
-    return this.valuableItems.reduce((sum, item) => sum + (item.sellPrise?.amount ?? 0), 0);
+    return saleValue(this.activeWeapon);
   }
 
   get canPutInInventory(): boolean {

@@ -55,6 +55,12 @@ describe("UserInventoryPageStore", () => {
     expect(store.sellPrice).toBe(0);
   });
 
+  it("prices a selected staff with the runes fitted in it, as the server pays", () => {
+    const { store } = page([staffWith("s", [bagItem("r", RUNE, { sellPrice: 7n })], { sellPrice: 100n })]);
+    store.toggleActiveElement("s");
+    expect(store.sellPrice).toBe(107);
+  });
+
   it("warns of a selected valuable staff with every rune in it, highest rarity first, and of no other", () => {
     const runes = [bagItem("r-common", RUNE), bagItem("r-legend", RUNE, { rarity: 4 })];
     const { store } = page([

@@ -4,6 +4,7 @@ import { WorldRarityTypes } from "../../../enums/world_rarity_types";
 import type { Either } from "../../../helpers/either";
 import { type AnalyticsEvent, analyticsEvent } from "../../../models/analytics_event";
 import { type InventoryBaseItem, WeaponBase } from "../../../models/items/inventory_items";
+import { saleValue } from "../../../models/items/sale_value";
 import { PriceModel } from "../../../models/price_model";
 import type { AnalyticService } from "../../../services/analytic_service/analytic_service";
 import type { UserInventoryService } from "../../../services/user_inventory/user_inventory_service";
@@ -94,7 +95,7 @@ export class UserInventoryPageStore {
     const selected = new Set(this.selectedIds);
     return this.inventory
       .filter((item) => selected.has(item.uuid))
-      .reduce((sum, item) => sum + (item.sellPrise?.amount ?? 0), 0);
+      .reduce((sum, item) => sum + saleValue(item), 0);
   }
 
   /** The valuable selected items, a valuable staff with every rune fitted in it, highest rarity first. */
