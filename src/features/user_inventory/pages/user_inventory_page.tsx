@@ -109,13 +109,13 @@ export const UserInventoryPage = observer(function UserInventoryPage() {
             const card = itemCard(item, bag);
             if (card) void goX.showDialog(card);
           }}
+          boostDuration={(item) => (item instanceof BoostBase ? bag.boostDuration(item) : undefined)}
           onExpand={expand}
           onConfirmSale={confirmSale}
         />,
         <UserResourcesTab
           key="resources"
           store={store}
-          scrollRef={scrollRef}
           cellSize={CELL_SIZE}
           onTapCurrency={(price) => void goX.showDialog(bag.currencyDialog(price))}
         />,

@@ -39,6 +39,8 @@ export interface UserInventoryTabProps {
   readonly scrollRef: RefObject<HTMLDivElement | null>;
   readonly cellSize: number;
   readonly onOpenItem: (item: InventoryBaseItem) => void;
+  /** The configured length of a boost, shown on its cell. */
+  readonly boostDuration: (item: InventoryBaseItem) => number | undefined;
   readonly onExpand: () => void;
   readonly onConfirmSale: () => void;
 }
@@ -82,6 +84,7 @@ const BagGrid = observer(function BagGrid(props: UserInventoryTabProps) {
                 item={item}
                 isSelected={store.selectedIds.includes(item.uuid)}
                 isCurrent={store.lastSelectedItemId === item.uuid}
+                boostDurationMs={props.boostDuration(item)}
                 onTap={() =>
                   store.isSellMode ? store.toggleActiveElement(item.uuid) : props.onOpenItem(item)
                 }

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import type { RefObject } from "react";
 import { WorldRarityTypes } from "../../../enums/world_rarity_types";
 import { NumberFormatter } from "../../../helpers/number_formatter";
 import type { PriceModel } from "../../../models/price_model";
@@ -16,7 +15,6 @@ const CELLS = 16;
 /** The six currencies and their amounts; a tap shows what the currency is. */
 export const UserResourcesTab = observer(function UserResourcesTab(props: {
   store: UserInventoryPageStore;
-  scrollRef: RefObject<HTMLDivElement | null>;
   cellSize: number;
   onTapCurrency: (price: PriceModel) => void;
 }) {
@@ -27,7 +25,6 @@ export const UserResourcesTab = observer(function UserResourcesTab(props: {
         columns={4}
         itemCount={CELLS}
         padding={`${r(17)}px ${r(14)}px`}
-        scrollRef={props.scrollRef}
         itemBuilder={(i) => {
           const price = resources[i];
           if (!price) return <PreviewIcon side={props.cellSize} isEmpty />;
