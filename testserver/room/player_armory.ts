@@ -85,30 +85,23 @@ function effectOf(rune: Rune): number {
   return rows[rune.rarity]?.[rune.level] ?? 0;
 }
 
+const apple = (n: number): Item => ({
+  uuid: `food-apple-${n}`,
+  type: 1,
+  name: "apple",
+  subtype: 26,
+  rarity: 1,
+  percentHpRecover: 25,
+  charges: 1,
+  sellPrice: 25n,
+});
+
 /** Two apples (a quarter of the hit points each), a potion, an experience book and a mod. */
 function startingGoods(): Item[] {
   const sellPrice = 25n;
   return [
-    {
-      uuid: "food-apple-1",
-      type: 1,
-      name: "apple",
-      subtype: 26,
-      rarity: 1,
-      percentHpRecover: 25,
-      charges: 1,
-      sellPrice,
-    },
-    {
-      uuid: "food-apple-2",
-      type: 1,
-      name: "apple",
-      subtype: 26,
-      rarity: 1,
-      percentHpRecover: 25,
-      charges: 1,
-      sellPrice,
-    },
+    apple(1),
+    apple(2),
     {
       uuid: "potion-strength-1",
       type: 4,

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { RefObject } from "react";
+import type { CSSProperties, ReactNode, RefObject } from "react";
 import { Assets } from "../../../assets_builder/generated/assets";
 import { NumberFormatter } from "../../../helpers/number_formatter";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
@@ -19,7 +19,19 @@ import { InventoryItemCell } from "../../../widgets/preview_icon/preview_icon_fr
 import { BorderedText } from "../../../widgets/text/bordered_text";
 import type { UserInventoryPageStore } from "../stores/user_inventory_page_store";
 
-const FADE = { transition: "opacity 300ms" } as const;
+/** A section that unrolls while `isOpen`, its content fading in and out with it. */
+function FadingSection(props: { isOpen: boolean; style: CSSProperties; children: ReactNode }) {
+  return (
+    <Accordion
+      isOpen={props.isOpen}
+      builder={() => (
+        <div style={{ ...props.style, transition: "opacity 300ms", opacity: props.isOpen ? 1 : 0 }}>
+          {props.children}
+        </div>
+      )}
+    />
+  );
+}
 
 /** The selection line: the valuable form while any valuable item is selected, its plural by their count. */
 export function selectionLine(
@@ -101,27 +113,33 @@ const SellHeader = observer(function SellHeader(props: { store: UserInventoryPag
   const l10n = useAppLocalizations();
   const on = props.store.isSellMode;
   return (
-    <Accordion
+    <FadingSection
       isOpen={on}
-      builder={() => (
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            padding: `${r(2)}px ${r(13)}px ${r(10)}px`,
-            ...FADE,
-            opacity: on ? 1 : 0,
-          }}
-        >
-          <span style={{ flex: 1, color: "white", fontSize: r(14), fontWeight: 900 }}>
-            {l10n.userInventoryTitle}
-          </span>
-          <SmallButton onTap={() => props.store.selectAllElements()}>{l10n.selectAll}</SmallButton>
-        </div>
-      )}
-    />
+      style={{ display: "flex", alignItems: "center", padding: `${r(2)}px ${r(13)}px ${r(10)}px` }}
+    >
+      <span style={{ flex: 1, color: "white", fontSize: r(14), fontWeight: 900 }}>
+        {l10n.userInventoryTitle}
+      </span>
+      <SmallButton onTap={() => props.store.selectAllElements()}>{l10n.selectAll}</SmallButton>
+    </FadingSection>
   );
 });
+
+/** One of the sell bar's two equal buttons. */
+function BarButton(props: { label: string; style: MainButtonStyle; onTap?: () => void }) {
+  return (
+    <div style={{ flex: "1 1 0", display: "flex", flexDirection: "column" }}>
+      <MainButton
+        style={props.style}
+        throttlerTime={PressTimings.throttleMs}
+        onTap={props.onTap}
+        constraints={{ width: "100%", minWidth: 0 }}
+      >
+        <BorderedText text={props.label} />
+      </MainButton>
+    </div>
+  );
+}
 
 const SellBar = observer(function SellBar(props: {
   store: UserInventoryPageStore;
@@ -132,67 +150,44 @@ const SellBar = observer(function SellBar(props: {
   const on = store.isSellMode;
   const selected = store.selectedIds.length;
   return (
-    <Accordion
-      isOpen={on}
-      builder={() => (
-        <div
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "stretch",
-            ...FADE,
-            opacity: on ? 1 : 0,
+    <FadingSection isOpen={on} style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+      <span style={{ display: "flex", justifyContent: "center", alignItems: "center" }}>
+        <Picture path={Assets.images.main.coin} width={r(26)} height={r(26)} style={{ padding: r(4) }} />
+        <BorderedText
+          text={NumberFormatter.getAbbreviation(store.sellPrice)}
+          style={scaledR(AppTextStyles.w900s18)}
+          strokeColor={0xff565656}
+          textColor={0xfffff2d5}
+        />
+      </span>
+      <span
+        role="status"
+        aria-label="Selection"
+        style={{
+          ...textStyleCss(scaledR(AppTextStyles.w800s12)),
+          textAlign: "center",
+          color: "rgba(255, 255, 255, 0.7)",
+          textShadow: "0 1px 2px rgba(0, 0, 0, 0.21)",
+        }}
+      >
+        {selectionLine(l10n, selected, store.valuableItems.length)}
+      </span>
+      <div style={{ display: "flex", gap: r(8), padding: `${r(16)}px ${r(9)}px ${r(14)}px` }}>
+        <BarButton
+          label={l10n.sell}
+          style={MainButtonStyle.green}
+          onTap={selected > 0 ? props.onConfirmSale : undefined}
+        />
+        <BarButton
+          label={l10n.cancel}
+          style={MainButtonStyle.red}
+          onTap={() => {
+            store.resetSelectedItems();
+            store.setIsSellMode(false);
           }}
-        >
-          <span style={{ display: "flex", justifyContent: "center", alignItems: "center" }}>
-            <Picture path={Assets.images.main.coin} width={r(26)} height={r(26)} style={{ padding: r(4) }} />
-            <BorderedText
-              text={NumberFormatter.getAbbreviation(store.sellPrice)}
-              style={scaledR(AppTextStyles.w900s18)}
-              strokeColor={0xff565656}
-              textColor={0xfffff2d5}
-            />
-          </span>
-          <span
-            role="status"
-            aria-label="Selection"
-            style={{
-              ...textStyleCss(scaledR(AppTextStyles.w800s12)),
-              textAlign: "center",
-              color: "rgba(255, 255, 255, 0.7)",
-              textShadow: "0 1px 2px rgba(0, 0, 0, 0.21)",
-            }}
-          >
-            {selectionLine(l10n, selected, store.valuableItems.length)}
-          </span>
-          <div style={{ display: "flex", gap: r(8), padding: `${r(16)}px ${r(9)}px ${r(14)}px` }}>
-            <div style={{ flex: "1 1 0", display: "flex", flexDirection: "column" }}>
-              <MainButton
-                style={MainButtonStyle.green}
-                throttlerTime={PressTimings.throttleMs}
-                onTap={selected > 0 ? props.onConfirmSale : undefined}
-                constraints={{ width: "100%", minWidth: 0 }}
-              >
-                <BorderedText text={l10n.sell} />
-              </MainButton>
-            </div>
-            <div style={{ flex: "1 1 0", display: "flex", flexDirection: "column" }}>
-              <MainButton
-                style={MainButtonStyle.red}
-                throttlerTime={PressTimings.throttleMs}
-                onTap={() => {
-                  store.resetSelectedItems();
-                  store.setIsSellMode(false);
-                }}
-                constraints={{ width: "100%", minWidth: 0 }}
-              >
-                <BorderedText text={l10n.cancel} />
-              </MainButton>
-            </div>
-          </div>
-        </div>
-      )}
-    />
+        />
+      </div>
+    </FadingSection>
   );
 });
 
@@ -212,22 +207,16 @@ export const UserInventoryTab = observer(function UserInventoryTab(props: UserIn
       <SellHeader store={store} />
       <BagGrid {...props} />
       <div style={{ height: r(10) }} />
-      <Accordion
+      <FadingSection
         isOpen={!store.isSellMode}
-        builder={() => (
-          <div
-            style={{
-              display: "flex",
-              justifyContent: "flex-end",
-              padding: `${r(5)}px ${r(11)}px ${r(5)}px ${r(2)}px`,
-              ...FADE,
-              opacity: store.isSellMode ? 0 : 1,
-            }}
-          >
-            <SmallButton onTap={() => store.setIsSellMode(true)}>{l10n.sell}</SmallButton>
-          </div>
-        )}
-      />
+        style={{
+          display: "flex",
+          justifyContent: "flex-end",
+          padding: `${r(5)}px ${r(11)}px ${r(5)}px ${r(2)}px`,
+        }}
+      >
+        <SmallButton onTap={() => store.setIsSellMode(true)}>{l10n.sell}</SmallButton>
+      </FadingSection>
       <SellBar store={store} onConfirmSale={props.onConfirmSale} />
     </div>
   );
