@@ -2,6 +2,7 @@ import { ColorSettingsPage } from "../features/color_settings/pages/color_settin
 import { FlagCustomizerPage } from "../features/flag_custommizer/pages/flag_customizer_page";
 import { MapRouteView } from "../features/map/pages/map_page";
 import { PlayerCustomizerPage } from "../features/player_customizer/pages/player_customizer_page";
+import { ProfilePage } from "../features/profile/pages/profile_page";
 import { UserInventoryPage } from "../features/user_inventory/pages/user_inventory_page";
 import { IntroPage } from "../presentation/pages/intro/intro_page";
 import { pendingRules } from "../presentation/pending_neighbours";
@@ -30,6 +31,7 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
         serverTurnOff: { name: "ServerTurnOffAlert", Component: ServerTurnOffRouteView },
         userInventory: { name: "UserInventoryPage", Component: UserInventoryPage },
         botLootInfo: { name: "BotLootInfo", Component: BotLootInfoRouteView },
+        profile: { name: "ProfilePage", Component: ProfilePage },
       },
     }),
     locator.get(AudioService),

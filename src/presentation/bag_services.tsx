@@ -51,9 +51,7 @@ function ItemCard(props: {
 export function makeBagServices(locator: ServiceLocator): BagServices {
   const openHelp = (url: string, goX: GoX) => openHelpPage(locator, url, goX);
   const extraData = () => locator.get(ExtraDataService);
-  const card = (item: BaseItem) => (
-    <InfoDialog {...infoDialogFromModel(item, extraData())} onOpenHelp={() => {}} />
-  );
+  const card = (item: BaseItem) => <ItemCard item={item} config={extraData()} openHelp={openHelp} />;
   return {
     pageStore: () => locator.get(UserInventoryPageStore),
     food: (uuid) => locator.getWith(FoodDetailsStore, uuid),
@@ -73,7 +71,6 @@ export function makeBagServices(locator: ServiceLocator): BagServices {
     gems: () => locator.get(ResourcesService).gems,
     gold: () => locator.get(ResourcesService).gold,
     openHelp,
-    runeDialog: (rune) => card(rune),
     currencyDialog: (price) =>
       card(
         new BaseItem({

@@ -4,6 +4,8 @@ import { MapMoves, type MapMoveTargets } from "../features/map/pages/map_moves";
 import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
 import { TutorialListener } from "../features/map/widgets/finish_tutorial_listener";
 import { CustomizerStoresContext } from "../features/player_customizer/pages/customizer_stores_context";
+import { ProfileServicesContext } from "../features/profile/widgets/profile_services_context";
+import { RuneDialogsContext } from "../features/rune/widgets/rune_dialogs_context";
 import { BagServicesContext } from "../features/user_inventory/pages/bag_services_context";
 import { locator } from "../locator/service_locator";
 import { analyticsEvent } from "../models/analytics_event";
@@ -91,11 +93,15 @@ export function SessionApp(props: {
       <AssetPicturesContext value={session.assetPictures}>
         <CustomizerStoresContext value={session.customizerStores}>
           <UserNameDialogServicesContext value={session.userNameDialog}>
-            <BagServicesContext value={session.bagServices}>
-              <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
-                <AppRoutesView navigation={session.navigation} shells={shells} />
-              </Overlays>
-            </BagServicesContext>
+            <RuneDialogsContext value={session.runeDialogs}>
+              <ProfileServicesContext value={session.profileServices}>
+                <BagServicesContext value={session.bagServices}>
+                  <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
+                    <AppRoutesView navigation={session.navigation} shells={shells} />
+                  </Overlays>
+                </BagServicesContext>
+              </ProfileServicesContext>
+            </RuneDialogsContext>
           </UserNameDialogServicesContext>
         </CustomizerStoresContext>
       </AssetPicturesContext>

@@ -3,7 +3,7 @@ import { OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
 import type * as rq from "../../src/proto/request/request_pb";
 import * as rs from "../../src/proto/response/response_pb";
 import type { ServerContext } from "../local_game_server";
-import { type Armory, armoriesOf, armoryRequests, bagOf } from "./player_armory";
+import { type Armory, armoriesOf, armoryCurrency, armoryRequests, bagOf } from "./player_armory";
 
 const MAX_HP = 100;
 const FOOD_COOL_DOWN_MS = 30_000;
@@ -29,23 +29,23 @@ export function recordHitPoints(context: ServerContext, uuid: string, hp: number
 
 /**
  * The bag's requests: the bag itself with its size and the next expansion, selling items (a staff with
- * the runes fitted in it) for their sell prices, eating food (a quarter of the hit points, a cool-down of
- * 30 s), drinking a potion (its buff for its duration, one potion at a time), reading a book and expanding
+ * the runes fitted in it) for their sell prices, eating food (its share of the hit points, a cool-down of
+ * 30 s; a pet's meal only takes the food), drinking a potion (its buff for its duration, one potion at a time), reading a book and expanding
  * the bag for gems or gold. Each answers with the whole bag; a sale and an expansion also push the new
  * balance. A request the rules refuse (an item not in the bag, too little of a currency, a bag at its
  * largest, a second potion) is rejected.
  */
 export function installPlayerBag(context: ServerContext): void {
   const { send, reject, on } = armoryRequests(context);
-  const balance = (ws: WebSocket, uuid: string, armory: Armory, source: string) =>
+  const balance = (ws: WebSocket, uuid: string, source: string) =>
     send(ws, OpCodes.playerChangeCurrency, rs.PlayerChangeCurrencyResponseSchema, {
       uuid,
-      currency: { gold: BigInt(armory.gold), gems: armory.gems, weaponCrystals: armory.crystals },
+      currency: armoryCurrency(context, uuid),
       source,
     });
   const take = (armory: Armory, uuid: string) => {
-    const index = armory.goods.findIndex((item) => item.uuid === uuid);
-    return index < 0 ? undefined : armory.goods.splice(index, 1)[0];
+    const index = armory.items.findIndex((item) => item.uuid === uuid);
+    return index < 0 ? undefined : armory.items.splice(index, 1)[0];
   };
   const potionUntil = new Map<Armory, number>();
   const ateAt = new Map<Armory, number>();
@@ -71,7 +71,7 @@ export function installPlayerBag(context: ServerContext): void {
       ...staffs.flatMap((w) => w.fitted),
       ...armory.runes.filter((r) => sold.has(r.uuid) && !r.isInUse).map((r) => r.uuid),
     ]);
-    const goods = armory.goods.filter((item) => sold.has(item.uuid));
+    const goods = armory.items.filter((item) => sold.has(item.uuid));
     if (staffs.length + runes.size + goods.length === 0) return reject(ws, id, "Nothing to sell");
     const bag = bagOf(armory);
     const paid = bag
@@ -81,7 +81,7 @@ export function installPlayerBag(context: ServerContext): void {
       .reduce((sum, item) => sum + sellPriceOf(item), 0);
     armory.weapons = armory.weapons.filter((w) => !staffs.includes(w));
     armory.runes = armory.runes.filter((r) => !runes.has(r.uuid));
-    armory.goods = armory.goods.filter((item) => !goods.includes(item));
+    armory.items = armory.items.filter((item) => !goods.includes(item));
     armory.gold += paid;
     send(
       ws,
@@ -90,14 +90,26 @@ export function installPlayerBag(context: ServerContext): void {
       { uuid, inventory: bagOf(armory), action: "playerSellItem" },
       id,
     );
-    balance(ws, uuid, armory, "sellItem");
+    balance(ws, uuid, "sellItem");
   });
 
-  on<rq.PlayerUseFood>(OpCodes.playerUseFood, (armory, { itemUuid }, ws, uuid, id) => {
+  on<rq.PlayerUseFood>(OpCodes.playerUseFood, (armory, { itemUuid, botUuid }, ws, uuid, id) => {
     const now = Date.now();
-    if (now - (ateAt.get(armory) ?? 0) < FOOD_COOL_DOWN_MS) return reject(ws, id, "Too soon to eat");
-    const food = take(armory, itemUuid);
+    if (!botUuid && now - (ateAt.get(armory) ?? 0) < FOOD_COOL_DOWN_MS)
+      return reject(ws, id, "Too soon to eat");
+    const food = armory.items.find((item) => item.uuid === itemUuid && item.type === 1);
     if (!food) return reject(ws, id, "No such food");
+    take(armory, itemUuid);
+    // A pet's meal leaves the player as they are.
+    if (botUuid) {
+      send(ws, OpCodes.playerChangeInventory, rs.PlayerChangeInventoryResponseSchema, {
+        uuid,
+        action: "playerUseFood",
+        inventory: bagOf(armory),
+        foodUsed: BigInt(now),
+      });
+      return;
+    }
     ateAt.set(armory, now);
     armory.hp = Math.min(
       MAX_HP,
@@ -178,10 +190,10 @@ export function installPlayerBag(context: ServerContext): void {
       rs.PlayerInventoryLevelUpResponseSchema,
       {
         ...expansionOf(armory),
-        currency: { gold: BigInt(armory.gold), gems: armory.gems, weaponCrystals: armory.crystals },
+        currency: armoryCurrency(context, uuid),
       },
       id,
     );
-    balance(ws, uuid, armory, "inventoryLevelUp");
+    balance(ws, uuid, "inventoryLevelUp");
   });
 }

@@ -13,7 +13,7 @@ import {
 import { requestUrl } from "../http/request_url";
 import type { ServerContext, ServerModule } from "../local_game_server";
 import { readClientFrame, serverFrame } from "./frames";
-import { armoriesOf } from "./player_armory";
+import { armoriesOf, armoryCurrency } from "./player_armory";
 import { playerProfilesOf } from "./player_profiles";
 import { ADMIN_OPERATIONS, joinSelfOf, type RoomReply, rejectionFor, roomRepliesTo } from "./room_replies";
 import { visibleAreaFillers } from "./visible_area";
@@ -95,13 +95,12 @@ export const roomModule: ServerModule = (context: ServerContext) => {
       ws.terminate();
       return;
     }
-    const owned = armories.of(seat.userUuid);
     send(
       ws,
       joinSelfOf(seat, {
         ...profiles.joinFields(seat.userUuid),
-        inventorySize: owned.bagSize,
-        currency: { gold: BigInt(owned.gold), gems: owned.gems, weaponCrystals: owned.crystals },
+        inventorySize: armories.of(seat.userUuid).bagSize,
+        currency: armoryCurrency(context, seat.userUuid),
       }),
     );
   });

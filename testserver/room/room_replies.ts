@@ -42,26 +42,10 @@ const replies: Partial<Record<string, (request: Fields, seat: Seat) => RoomReply
       schema: rs.PlayerChangeVisibleLocationsResponseSchema,
       message,
     })),
-  playerAttack: (rq) => {
-    if (rq.type === 8)
-      return reply(OpCodes.botDamageTaken, rs.BotDamageTakenResponseSchema, { uuid: rq.uuid });
-    if (rq.type === 6) return reply(OpCodes.playerDamageTaken, rs.PlayerDamageTakenResponseSchema);
-    return reply(OpCodes.buildingDamageTaken, rs.BuildingDamageTakenResponseSchema);
-  },
   playerSetPushStatus: (rq) =>
     reply(OpCodes.playerSetPushStatus, rs.PlayerPushStatusResponseSchema, { pushStatus: rq.pushStatus }),
   playerSetPushToken: () =>
     reply(OpCodes.playerSetPushToken, rs.PlayerSetPushTokenResponseSchema, { status: true }),
-  playerGetSquad: () => reply(OpCodes.playerGetSquad, rs.PlayerGetSquadResponseSchema),
-  playerDeleteRecruitSquad: () =>
-    reply(OpCodes.playerDeleteRecruitSquad, rs.PlayerDeleteRecruitSquadResponseSchema),
-  playerSquadLevelUp: () => reply(OpCodes.playerSquadLevelUp, rs.PlayerLevelUpSquadResponseSchema),
-  squadInventorySizeLevelUp: () =>
-    reply(OpCodes.squadInventorySizeLevelUp, rs.SquadInventoryLevelUpResponseSchema),
-  squadGetBotData: (rq) =>
-    reply(OpCodes.squadGetBotData, rs.SquadGetBotDataResponseSchema, { type: rq.type }),
-  squadSellBot: () => reply(OpCodes.playerChangeSquad, rs.PlayerChangeSquadResponseSchema),
-  squadDruidDefendPlayer: () => reply(OpCodes.playerChangeSquad, rs.PlayerChangeSquadResponseSchema),
   playerBuyFromStore: () => reply(OpCodes.playerBuyLootBox, rs.PlayerBuyLootBoxResponseSchema),
   playerGetStoreData: () => reply(OpCodes.playerGetStoreData, rs.PlayerGetStoreDataResponseSchema),
   playerGetStoreDataAdmin: () =>

@@ -21,7 +21,6 @@ import { UserInventoryPageStore } from "../../../src/features/user_inventory/sto
 import { NavigationHostContext } from "../../../src/router/go_x";
 import type { Navigation } from "../../../src/router/navigation";
 import { AssetPicturesContext } from "../../../src/widgets/asset_picture";
-import { InfoDialog, infoDialogFromModel } from "../../../src/widgets/item_dialogs/info_dialog";
 import { DialogArea } from "./dialogs_section";
 import { FIXTURE_PACK } from "./item_fixtures";
 
@@ -51,9 +50,6 @@ function services(selling: boolean): BagServices {
     resources: { available: () => 1250 },
     analytics: { ...fixture.analytics, expandInventoryForDiamonds() {}, expandInventoryForGold() {} },
   };
-  const card = (item: Parameters<typeof infoDialogFromModel>[0]) => (
-    <InfoDialog {...infoDialogFromModel(item, { getBoostDuration: () => 0 })} onOpenHelp={() => {}} />
-  );
   return {
     pageStore: () => {
       const store = new UserInventoryPageStore(deps);
@@ -77,7 +73,6 @@ function services(selling: boolean): BagServices {
     gems: () => 1250,
     gold: () => 1250,
     openHelp: () => {},
-    runeDialog: card,
     currencyDialog: () => null,
   };
 }

@@ -1,7 +1,5 @@
-import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
 import type { WeaponBase } from "../../models/items/inventory_items";
-import { itemImagePath } from "../../models/pack_pictures";
 import { r } from "../../theme/screen_scale";
 import { MainButtonStyle } from "../buttons/main_button_style";
 import { BottomGrid } from "../grids/bottom_grid";
@@ -27,8 +25,6 @@ export interface StaffInfoDialogProps {
   };
 }
 
-const runeKindPicture = (type: { value: number }) => itemImagePath(type.value, WorldObjectsTypes.runes.value);
-
 /** A staff's card: its header with the runes' Clear, its rune stats, Equip and an optional Sell. */
 export function StaffInfoDialog(props: StaffInfoDialogProps) {
   const l10n = useAppLocalizations();
@@ -42,7 +38,7 @@ export function StaffInfoDialog(props: StaffInfoDialogProps) {
         <ItemPanelFrame>
           <StaffHeader weapon={props.item} onClear={props.onClear} onOpenHelp={props.onOpenHelp} />
           <div style={{ marginTop: r(12) }}>
-            <WeaponStats weapon={props.item} kindPicture={runeKindPicture} />
+            <WeaponStats weapon={props.item} kindPicture={(type) => type.mainIconPath} />
           </div>
         </ItemPanelFrame>
       }

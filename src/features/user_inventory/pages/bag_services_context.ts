@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from "react";
 import type { MeasurementSystem } from "../../../enums/measurement_system";
-import type { BoostBase, RuneBase } from "../../../models/items/inventory_items";
+import type { BoostBase } from "../../../models/items/inventory_items";
 import type { PriceModel } from "../../../models/price_model";
 import type { GoX } from "../../../router/go_x";
 import type { BoostDetailsStore } from "../stores/boost_details_store";
@@ -25,8 +25,6 @@ export interface BagServices {
   gems(): number;
   gold(): number;
   openHelp(url: string, goX: GoX): void;
-  /** The card a rune of the bag opens. */
-  runeDialog(rune: RuneBase): ReactNode;
   /** The card a currency of the resources tab opens. */
   currencyDialog(price: PriceModel): ReactNode;
 }

@@ -15,6 +15,7 @@ import { AppTextStyles, scaledR } from "../../../theme/app_text_styles";
 import { DisposeItemsModal } from "../../../widgets/purchase/dispose_items_modal";
 import { AppTabBarDialog } from "../../../widgets/tab_bars/app_tab_bar_dialog";
 import { BorderedText } from "../../../widgets/text/bordered_text";
+import { RuneInfoDialog } from "../../rune/widgets/rune_info_dialog";
 import type { UserInventoryPageStore } from "../stores/user_inventory_page_store";
 import {
   BoostDetailsDialog,
@@ -23,7 +24,7 @@ import {
   PotionDetailsDialog,
   StaffDetailsDialog,
 } from "../widgets/item_details_dialogs";
-import { type BagServices, useBagServices } from "./bag_services_context";
+import { useBagServices } from "./bag_services_context";
 import { ExpandInventoryDialog } from "./expand_inventory_dialog";
 import { UserInventoryTab } from "./user_inventory_tab";
 import { UserResourcesTab } from "./user_resources_tab";
@@ -31,9 +32,9 @@ import { UserResourcesTab } from "./user_resources_tab";
 const CELL_SIZE = 72;
 
 /** The card each kind of bag item opens; none for a kind without one. */
-function itemCard(item: InventoryBaseItem, bag: BagServices): ReactNode | undefined {
+function itemCard(item: InventoryBaseItem): ReactNode | undefined {
   if (item instanceof WeaponBase) return <StaffDetailsDialog uuid={item.uuid} />;
-  if (item instanceof RuneBase) return bag.runeDialog(item);
+  if (item instanceof RuneBase) return <RuneInfoDialog runeId={item.uuid} />;
   if (item instanceof PotionBase) return <PotionDetailsDialog uuid={item.uuid} />;
   if (item instanceof ModBase) return <ModDetailsDialog uuid={item.uuid} />;
   if (item instanceof FoodBase) return <FoodDetailsDialog uuid={item.uuid} />;
@@ -106,7 +107,7 @@ export const UserInventoryPage = observer(function UserInventoryPage() {
           scrollRef={scrollRef}
           cellSize={CELL_SIZE}
           onOpenItem={(item) => {
-            const card = itemCard(item, bag);
+            const card = itemCard(item);
             if (card) void goX.showDialog(card);
           }}
           boostDuration={(item) => (item instanceof BoostBase ? bag.boostDuration(item) : undefined)}
