@@ -39,8 +39,8 @@ test("the bag: eat, drink a potion, sell two items for gold and grow the bag", a
     body: JSON.stringify({ currentHealthPoints: 40 }),
   });
   await openBag(page);
-  // Of two staffs the held one is not in the bag: one staff, five runes, two apples, a potion, a book, a mod.
-  await expect(page.getByRole("tab", { name: /Bag/ })).toContainText("11/20");
+  // Of two staffs the held one is not in the bag: one staff, five runes, three mods, two apples, a potion, a book.
+  await expect(page.getByRole("tab", { name: /Bag/ })).toContainText("13/20");
   const shot = testInfo.outputPath("bag.png");
   await page.screenshot({ path: shot });
   await testInfo.attach("bag", { path: shot, contentType: "image/png" });
@@ -56,12 +56,12 @@ test("the bag: eat, drink a potion, sell two items for gold and grow the bag", a
       ),
     )
     .toEqual([65]);
-  await expect(page.getByRole("tab", { name: /Bag/ })).toContainText("10/20");
+  await expect(page.getByRole("tab", { name: /Bag/ })).toContainText("12/20");
 
   await page.getByRole("button", { name: "Potion of strength" }).tap();
   await page.getByRole("button", { name: "Use" }).tap();
   await expect.poll(() => sent(gameServer, "playerBuffsChange").length).toBe(1);
-  await expect(page.getByRole("tab", { name: /Bag/ })).toContainText("9/20");
+  await expect(page.getByRole("tab", { name: /Bag/ })).toContainText("11/20");
 
   await page.getByRole("tab", { name: "RESOURCES" }).tap();
   await expect(gold(page)).toContainText("5,000");
@@ -80,7 +80,7 @@ test("the bag: eat, drink a potion, sell two items for gold and grow the bag", a
     .poll(() => gameFrames(gameServer).filter((f) => f.op === "playerChangeCurrency").length)
     .toBe(1);
   await page.getByRole("button", { name: "Cancel" }).tap();
-  await expect(page.getByRole("tab", { name: /Bag/ })).toContainText("7/20");
+  await expect(page.getByRole("tab", { name: /Bag/ })).toContainText("9/20");
   await page.getByRole("tab", { name: "RESOURCES" }).tap();
   await expect(gold(page)).toContainText("5,050");
 
@@ -93,7 +93,7 @@ test("the bag: eat, drink a potion, sell two items for gold and grow the bag", a
   await page.getByRole("button", { name: "Expand the bag" }).tap();
   await expect(page.getByText("ARE YOU SURE YOU WANT TO BUY +5 INVENTORY SLOTS?")).toBeVisible();
   await page.getByRole("button", { name: "10" }).tap();
-  await expect(page.getByRole("tab", { name: /Bag/ })).toContainText("7/25");
+  await expect(page.getByRole("tab", { name: /Bag/ })).toContainText("9/25");
   const grown = testInfo.outputPath("bag_grown.png");
   await page.screenshot({ path: grown });
   await testInfo.attach("bag_grown", { path: grown, contentType: "image/png" });
