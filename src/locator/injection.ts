@@ -57,6 +57,7 @@ import {
   makeBuildingRepository,
   makeSquadService,
 } from "./building_factories";
+import { registerChat } from "./chat_factories";
 import { registerCustomizers } from "./customizer_factories";
 import { registerHudStores } from "./hud_factories";
 import { makeNavigation } from "./navigation_factory";
@@ -77,6 +78,7 @@ import {
   makeUserInventoryService,
   makeWeaponRepository,
 } from "./player_factories";
+import { registerMissions } from "./progression_factories";
 import { registerRunesAndProfile } from "./rune_and_profile_factories";
 import { NetworkInfo } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
@@ -165,6 +167,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   ]) {
     locator.registerSingleton<object>(DataSource, () => new DataSource(locator.get(NakamaWebsocketClient)));
   }
+  registerChat(locator);
   locator.registerSingleton(SquadService, () => makeSquadService(locator));
   locator.registerSingleton(ResourcesService, () => new ResourcesService());
   locator.registerSingleton(MainPlayerService, () => makeMainPlayerService(locator));
@@ -193,5 +196,6 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerLazySingleton(StoreDailyStore, () => makeStoreDailyStore(locator));
   registerHudStores(locator);
   registerBag(locator);
+  registerMissions(locator);
   return locator;
 }

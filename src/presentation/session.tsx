@@ -8,8 +8,13 @@ import { ConnectionStatus } from "../data_sources/network_info/network_info_impl
 import { BotTypes } from "../enums/bot_types";
 import { BuildingsTypes } from "../enums/building_enums";
 import { StoreTab } from "../enums/store_tab";
+import { LevelPrompts } from "../features/app_settings/stores/level_prompts";
+import type { ChatServices } from "../features/chat/pages/chat_services";
 import { ColorSettingsStore } from "../features/color_settings/stores/color_settings_store";
 import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
+import type { TopPanelServices } from "../features/map/widgets/top_panel/user_resources_observer";
+import type { MissionsDialogServices } from "../features/missions/pages/missions_dialog";
+import { MissionsStore } from "../features/missions/stores/missions_store";
 import type { CustomizerStores } from "../features/player_customizer/pages/customizer_stores_context";
 import { PlayerCustomizerStore } from "../features/player_customizer/stores/player_customizer_store";
 import { ProfileStaffStore } from "../features/profile/stores/profile_staff_store";
@@ -24,7 +29,6 @@ import { IntroStep } from "../features/tutorial/tutorial_step";
 import type { BagServices } from "../features/user_inventory/pages/bag_services_context";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { Environment } from "../helpers/environment";
-import { logger } from "../helpers/logger";
 import { launchOutside } from "../helpers/outside_links";
 import { AssetFiles, NetworkInfo } from "../locator/service_keys";
 import type { ServiceLocator } from "../locator/service_locator";
@@ -49,9 +53,11 @@ import { MainPlayerService } from "../services/main_player_service/main_player_s
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import type { AssetPictures } from "../widgets/asset_picture";
 import { makeBagServices } from "./bag_services";
+import { chatServicesOf } from "./chat_services_of";
 import type { IntroPageServices } from "./pages/intro/intro_page";
 import { StoredAssetPictures } from "./stored_asset_pictures";
-import { openBrowser } from "./widgets/in_app_browser/open_browser";
+import { makeTopPanelServices } from "./top_panel_services";
+import { openHelpPage } from "./widgets/in_app_browser/open_browser";
 import type { UserNameDialogServices } from "./widgets/user_name_form/user_name_dialog";
 
 type OwnTargets = "session" | "appService" | "settings" | "analytics" | "clock" | "store" | "mainPlayer";
@@ -95,6 +101,9 @@ export class Session {
   readonly assetPictures: AssetPictures;
   readonly tutorial: TutorialStore;
   readonly userNameDialog: UserNameDialogServices;
+  readonly missionsDialog: MissionsDialogServices;
+  readonly topPanel: TopPanelServices;
+  readonly chat: ChatServices;
   readonly runeDialogs: RuneDialogServices;
   readonly profileServices: ProfileServices;
 
@@ -133,19 +142,23 @@ export class Session {
       nicknameSaved: () => analytics.nicknameSaved(),
       accepted: () => tutorial.nextSubStep(IntroStep.enterNickname),
     };
+    const prompts = locator.get(LevelPrompts);
+    this.missionsDialog = {
+      store: locator.get(MissionsStore),
+      checkLeaveFeedbackAndSave: () =>
+        prompts.checkLeaveFeedbackAndSave(locator.get(MainPlayerService).ownPlayer?.level ?? 0),
+      pushRoute: (route) => void this.navigation.pushRoute(route),
+    };
     const rootGoX = new GoX(this.navigation, "root");
+    const openHelp = (url: string) =>
+      openHelpPage(url, { goX: rootGoX, log: (event) => analytics.log(event) });
     this.runeDialogs = {
       runeInfoDialogStore: (runeId) => locator.getWith(RuneInfoDialogStore, runeId),
       runeSlotDialogStore: (slotIndex) => locator.getWith(RuneSlotDialogStore, slotIndex),
-      openHelp: (url) =>
-        void openBrowser(url, {
-          goX: rootGoX,
-          helpSiteUrl: Environment.helpSiteUrl,
-          helpSiteAllowsFraming: Environment.helpSiteAllowsFraming,
-          launcher: browserUrlLauncher,
-          log: (event) => analytics.log(event),
-        }).catch((error: unknown) => logger.shout("Failed to open the help page", error)),
+      openHelp,
     };
+    this.topPanel = makeTopPanelServices(locator, this.navigation, () => openHelp(Environment.helpSiteUrl));
+    this.chat = chatServicesOf(locator);
     this.profileServices = {
       profileStore: () => locator.get(ProfileStore),
       profileStaffStore: (weaponUuid) => locator.getWith(ProfileStaffStore, weaponUuid),
@@ -160,7 +173,7 @@ export class Session {
       colorSettings: () => locator.get(ColorSettingsStore),
       colorPreview: () => colorPreviewOf(locator.get(PackLoader).sheets),
     };
-    this.bagServices = makeBagServices(locator);
+    this.bagServices = makeBagServices(locator, openHelp);
     const connectionStatus = locator
       .get(NetworkInfo)
       .connectionStatusStream.pipe(map((status) => status === ConnectionStatus.connected));

@@ -73,7 +73,6 @@ function services(selling: boolean): BagServices {
     gems: () => 1250,
     gold: () => 1250,
     openHelp: () => {},
-    currencyDialog: () => null,
   };
 }
 

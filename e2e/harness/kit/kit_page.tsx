@@ -8,6 +8,7 @@ import { AnimationsSection } from "./animations_section";
 import { BagSection, BagSellingSection } from "./bag_section";
 import { BrowserSection } from "./browser_section";
 import { ButtonsSection, MoreButtonsSection } from "./buttons_section";
+import { ChatSection } from "./chat_section";
 import { DecorationsSection } from "./decorations_section";
 import {
   AccountDialogsSection,
@@ -24,6 +25,7 @@ import {
   StaffListCardSection,
 } from "./item_cards_section";
 import { ItemDialogsSection } from "./item_dialogs_section";
+import { MissionsSection, SpineSection } from "./missions_section";
 import { LoadersSection, OverlaysSection } from "./overlays_section";
 import { DisposeDialogsSection, PurchaseDialogsSection, StoreCardsSection } from "./purchase_section";
 import { QuantitiesSection } from "./quantities_section";
@@ -72,10 +74,13 @@ const GROUPS: Record<string, () => ReactNode> = {
   icons: IconsSection,
   slots: SlotsSection,
   quantities: QuantitiesSection,
+  missions: MissionsSection,
+  spine: SpineSection,
   "rune-dialogs": RuneDialogsSection,
   "rune-fusion": RuneFusionSection,
   "rune-slot-dialogs": RuneSlotDialogsSection,
   "rune-slot-picked": RuneSlotPickedSection,
+  chat: ChatSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */

@@ -5,7 +5,7 @@ import { useGoX } from "../../router/go_x";
 import { AnalyticService } from "../../services/analytic_service/analytic_service";
 import { ExtraDataService } from "../../services/extra_data_service/extra_data_service";
 import { GameWorldObjects } from "../../services/game_world_objects/game_world_objects";
-import { openHelpPage } from "../bag_services";
+import { openHelpPage } from "./in_app_browser/open_browser";
 
 /** The view of "bot_loot_info": the creature card of the bot selected on the map. */
 export function BotLootInfoRouteView() {
@@ -23,7 +23,9 @@ export function BotLootInfoRouteView() {
     <BotLootInfoPage
       source={source}
       logOpened={() => locator.get(AnalyticService).openBotLootInfo()}
-      onOpenGuide={(url) => openHelpPage(locator, url, goX)}
+      onOpenGuide={(url) =>
+        openHelpPage(url, { goX, log: (event) => locator.get(AnalyticService).log(event) })
+      }
     />
   );
 }

@@ -1,8 +1,6 @@
-import { createContext, type ReactNode, useContext } from "react";
+import { createContext, useContext } from "react";
 import type { MeasurementSystem } from "../../../enums/measurement_system";
 import type { BoostBase } from "../../../models/items/inventory_items";
-import type { PriceModel } from "../../../models/price_model";
-import type { GoX } from "../../../router/go_x";
 import type { BoostDetailsStore } from "../stores/boost_details_store";
 import type { FoodDetailsStore } from "../stores/food_details_store";
 import type { ModDetailsStore } from "../stores/mod_details_store";
@@ -24,9 +22,7 @@ export interface BagServices {
   /** The own gems and gold, for the expansion's prices. */
   gems(): number;
   gold(): number;
-  openHelp(url: string, goX: GoX): void;
-  /** The card a currency of the resources tab opens. */
-  currencyDialog(price: PriceModel): ReactNode;
+  openHelp(url: string): void;
 }
 
 export const BagServicesContext = createContext<BagServices | undefined>(undefined);

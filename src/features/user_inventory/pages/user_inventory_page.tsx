@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { StoreTab } from "../../../enums/store_tab";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import {
   BoostBase,
@@ -11,10 +12,12 @@ import {
   WeaponBase,
 } from "../../../models/items/inventory_items";
 import { useGoX } from "../../../router/go_x";
+import { StoreRoute } from "../../../router/routes";
 import { AppTextStyles, scaledR } from "../../../theme/app_text_styles";
 import { DisposeItemsModal } from "../../../widgets/purchase/dispose_items_modal";
 import { AppTabBarDialog } from "../../../widgets/tab_bars/app_tab_bar_dialog";
 import { BorderedText } from "../../../widgets/text/bordered_text";
+import { ResourceInfoDialog } from "../../map/widgets/top_panel/resource_info_dialog";
 import { RuneInfoDialog } from "../../rune/widgets/rune_info_dialog";
 import type { UserInventoryPageStore } from "../stores/user_inventory_page_store";
 import {
@@ -118,7 +121,19 @@ export const UserInventoryPage = observer(function UserInventoryPage() {
           key="resources"
           store={store}
           cellSize={CELL_SIZE}
-          onTapCurrency={(price) => void goX.showDialog(bag.currencyDialog(price))}
+          onTapCurrency={({ currency, amount }) =>
+            void goX.showDialog(
+              <ResourceInfoDialog
+                currency={currency}
+                held={amount}
+                onOk={() => goX.popRoute()}
+                onUse={() => {
+                  goX.popRoute();
+                  void goX.pushRoute(new StoreRoute(StoreTab.special, currency));
+                }}
+              />,
+            )
+          }
         />,
       ]}
     />

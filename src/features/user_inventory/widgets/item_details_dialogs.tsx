@@ -57,7 +57,7 @@ export const FoodDetailsDialog = observer(function FoodDetailsDialog(props: { uu
     <FoodInfoDialog
       item={food}
       units={bag.units()}
-      onOpenHelp={(url) => bag.openHelp(url, goX)}
+      onOpenHelp={bag.openHelp}
       onUse={() => {
         if (store.tapUse()) goX.popRoute();
       }}
@@ -81,7 +81,7 @@ export const PotionDetailsDialog = observer(function PotionDetailsDialog(props: 
     <PotionInfoDialogView
       item={potion}
       units={bag.units()}
-      onOpenHelp={(url) => bag.openHelp(url, goX)}
+      onOpenHelp={bag.openHelp}
       onUse={() => {
         if (store.tapUse()) goX.popRoute();
       }}
@@ -105,7 +105,7 @@ export const BoostDetailsDialog = observer(function BoostDetailsDialog(props: { 
     <BoostInfoDialogView
       item={boost}
       durationMs={bag.boostDuration(boost)}
-      onOpenHelp={(url) => bag.openHelp(url, goX)}
+      onOpenHelp={bag.openHelp}
       onUse={() => {
         store.use(boost);
         goX.popRoute();
@@ -127,7 +127,7 @@ export const ModDetailsDialog = observer(function ModDetailsDialog(props: { uuid
       item={mod}
       title={l10n.inventoryModTitle}
       units={bag.units()}
-      onOpenHelp={(url) => bag.openHelp(url, goX)}
+      onOpenHelp={bag.openHelp}
       onEquip={() => store.tapEquip()}
       onSell={() =>
         confirmOneSale(goX, mod, () => {
@@ -153,7 +153,7 @@ export const StaffDetailsDialog = observer(function StaffDetailsDialog(props: { 
   return (
     <StaffInfoDialog
       item={weapon}
-      onOpenHelp={(url) => bag.openHelp(url, goX)}
+      onOpenHelp={bag.openHelp}
       onEquip={() => void goX.pushRoute(ProfileRoute.instance)}
       onClear={store.hasRunes ? () => store.tapClear() : undefined}
       onSell={() =>
