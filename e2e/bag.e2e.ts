@@ -25,7 +25,8 @@ async function openBag(page: Page): Promise<void> {
   await expect(page.getByRole("tab", { name: /Bag/ })).toBeVisible();
 }
 
-const gold = (page: Page) => page.getByRole("button", { name: "gold", exact: true }).locator("..");
+const gold = (page: Page) =>
+  page.getByRole("tabpanel").getByRole("button", { name: "gold", exact: true }).locator("..");
 
 test("the bag: eat, drink a potion, sell two items for gold and grow the bag", async ({
   page,
