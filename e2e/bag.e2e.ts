@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { decode } from "../src/data_sources/nakama/messages/decoded_message";
 import type { LocalGameServer } from "../testserver/local_game_server";
 import { expect, test } from "./fixtures";
-import { gameFrames, joinedGame } from "./session_helpers";
+import { gameFrames, goTo, joinedGame } from "./session_helpers";
 
 /** The messages the room sent under one operation, in order. */
 function sent<T>(server: LocalGameServer, op: string): T[] {
@@ -18,10 +18,7 @@ function sent<T>(server: LocalGameServer, op: string): T[] {
 }
 
 async function openBag(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    history.pushState(null, "", "/game/inventory");
-    dispatchEvent(new PopStateEvent("popstate"));
-  });
+  await goTo(page, "/game/inventory");
   await expect(page.getByRole("tab", { name: /Bag/ })).toBeVisible();
 }
 
