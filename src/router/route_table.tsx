@@ -151,7 +151,15 @@ function routedView<T extends AppRoute>(view: RoutedView<T> | undefined, pending
 export function gameChildren(
   views: Pick<
     TopLevelViews,
-    "userNameForm" | "serverTurnOff" | "profile" | "appSettings" | "chat" | "missions" | "store"
+    | "userNameForm"
+    | "serverTurnOff"
+    | "profile"
+    | "appSettings"
+    | "chat"
+    | "missions"
+    | "userInventory"
+    | "botLootInfo"
+    | "store"
   > = {},
 ): RouteDefinition[] {
   const chat = views.chat;
@@ -159,7 +167,7 @@ export function gameChildren(
     constant(R.InventoryRoute, "inventory", {
       navigator: "nested",
       page: modal(noPadding),
-      view: v.userInventory,
+      view: views.userInventory ?? v.userInventory,
     }),
     constant(R.RuneDetailsRoute, "rune-details", { navigator: "nested", page: modal(), view: v.runeDetails }),
     parametrised(R.StoreRoute, "store/:index", {
@@ -216,7 +224,7 @@ export function gameChildren(
     constant(R.BotLootInfoRoute, "bot_loot_info", {
       navigator: "nested",
       page: modal(),
-      view: v.botLootInfo,
+      view: views.botLootInfo ?? v.botLootInfo,
     }),
     parametrised(R.BuildingAscendRoute, "ascend/:id", {
       navigator: "nested",
@@ -331,6 +339,8 @@ export interface TopLevelViews {
   missions?: NamedView;
   profile?: NamedView;
   appSettings?: NamedView;
+  userInventory?: NamedView;
+  botLootInfo?: NamedView;
   chat?: ChatRouteViews;
   /** The store's page, given the route's tab position and the currency that led there. */
   store?: (props: { index: number; currency?: WorldCurrency }) => ReactNode;
