@@ -27,11 +27,10 @@ export const pendingAdminLogs: AdminRequestLog = calls<AdminRequestLog>("AdminLo
 
 export function pendingSessionStores(): Omit<
   SessionStores,
-  "sharedCustomizer" | "tutorial" | "dailyStore" | "chat"
+  "sharedCustomizer" | "tutorial" | "dailyStore" | "chat" | "battlePass"
 > {
   const lazyTask = (owner: string) => () => async () => doesNothing(`${owner}.init`);
   return {
-    battlePass: { init: lazyTask("BattlePassStore"), dispose: () => doesNothing("BattlePassStore.dispose") },
     friends: { init: lazyTask("FriendsStore"), dispose: () => doesNothing("FriendsStore.dispose") },
   };
 }
