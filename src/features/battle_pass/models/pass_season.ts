@@ -50,6 +50,8 @@ interface SeasonFields {
   readonly bonusChest: LootBox;
   readonly isFinished: boolean;
   readonly maxLevel: number;
+  /** The points that fill one bonus chest past the last level. */
+  readonly pointsPerChest: number;
 }
 
 /** One season of the battle pass as the screens show it. */
@@ -64,6 +66,7 @@ export class PassSeason implements SeasonFields {
   readonly bonusChest!: LootBox;
   readonly isFinished!: boolean;
   readonly maxLevel!: number;
+  readonly pointsPerChest!: number;
 
   constructor(fields: SeasonFields) {
     Object.assign(this, fields);
@@ -192,6 +195,7 @@ export function parseBattlePass(
     seasonId: battlepass.id,
     seasonNumber: battlepass.ordinalNumber,
     maxLevel: battlepass.levels?.max ?? 0,
+    pointsPerChest: battlepass.bonus?.nextLevelPointsRequired ?? 0,
     items: itemsOf(battlepass, progress.pendingRewards),
     endAt: new Date(endMs),
     isFinished: (options.isFinished ?? false) || endMs < options.now,
