@@ -45,6 +45,7 @@ import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { ResourcesService } from "../services/resources_service/resources_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
+import { SquadService } from "../services/squad_service/squad_service";
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
 import { browserAssetsPlatform, registerAssets } from "./assets_registration";
 import { makeGameWorldBots, makeGameWorldPlayers } from "./bot_factories";
@@ -65,6 +66,7 @@ import {
 import {
   makeMainPlayerService,
   makeRuneRepository,
+  makeSquadService,
   makeUserInventoryService,
   makeWeaponRepository,
 } from "./player_factories";
@@ -157,6 +159,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
     locator.registerSingleton<object>(DataSource, () => new DataSource(locator.get(NakamaWebsocketClient)));
   }
   locator.registerSingleton(ResourcesService, () => new ResourcesService());
+  locator.registerSingleton(SquadService, () => makeSquadService(locator));
   locator.registerSingleton(MainPlayerService, () => makeMainPlayerService(locator));
   locator.registerSingleton(UserInventoryService, () => makeUserInventoryService(locator));
   locator.registerLazySingleton(RuneRepository, () => makeRuneRepository(locator));

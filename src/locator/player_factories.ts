@@ -7,16 +7,17 @@ import { RuneRepository } from "../features/rune/repositories/rune_repository";
 import { WeaponRepository } from "../features/user_inventory/repositories/weapon_repository";
 import { logger } from "../helpers/logger";
 import { WorldLootModel } from "../models/loot/world_loot_model";
-import { pendingSquadItem } from "../presentation/pending_neighbours";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
 import { AudioService } from "../services/audio_service/audio_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
+import { GameWorldGrid } from "../services/game_world_grid/game_world_grid";
 import { GameWorldBuildings } from "../services/game_world_objects/game_world_buildings";
 import { GameWorldObjects } from "../services/game_world_objects/game_world_objects";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { ResourcesService } from "../services/resources_service/resources_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
+import { SquadService } from "../services/squad_service/squad_service";
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
 import { analyticsBuilding } from "./modules/analytics_building";
 import type { ServiceLocator } from "./service_locator";
@@ -64,7 +65,7 @@ export function makeMainPlayerService(locator: ServiceLocator): MainPlayerServic
       playerGetSquad: () => {
         squad.getSquad().catch((error: unknown) => logger.severe("Failed to ask for the squad", error));
       },
-      getSquadItem: pendingSquadItem,
+      getSquadItem: (botType) => locator.get(SquadService).getSquadItem(botType)?.fields,
     },
     config: {
       getAttackAnimationConfig: (kind, options) => extraData.getAttackAnimationConfig(kind, options),
@@ -98,5 +99,18 @@ export function makeWeaponRepository(locator: ServiceLocator): WeaponRepository 
   return new WeaponRepository({
     players: locator.get(NakamaPlayers),
     inventory: locator.get(UserInventoryService),
+  });
+}
+
+export function makeSquadService(locator: ServiceLocator): SquadService {
+  return new SquadService({
+    messages: locator.get(NakamaWebsocketClient).messages,
+    orders: locator.get(NakamaSquad),
+    config: (type) => locator.get(ExtraDataService).squadConfigs.get(type),
+    removeBuilder: (petId) => {
+      const grid = locator.get(GameWorldGrid);
+      grid.buildersBuildingManager.removeByBotId(petId);
+      grid.updateGrid();
+    },
   });
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import type { AdminRequestLog } from "../data_sources/nakama/nakama_websocket_client";
-import type { BotTypes } from "../enums/bot_types";
 import { Logger } from "../helpers/logger";
 import type { RouteGuards } from "../router/route_table";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
@@ -26,11 +25,6 @@ function calls<T extends object>(
 
 /** The developer tools' request log: the requests the websocket client sends go unlisted. */
 export const pendingAdminLogs: AdminRequestLog = calls<AdminRequestLog>("AdminLogs", ["add"]);
-
-/** The own squad: not known, so no pet is found in it. */
-export function pendingSquadItem(_botType: BotTypes): undefined {
-  doesNothing("SquadService.getSquadItem");
-}
 
 export function pendingSessionStores(): Omit<SessionStores, "sharedCustomizer" | "tutorial" | "dailyStore"> {
   const lazyTask = (owner: string) => () => async () => doesNothing(`${owner}.init`);
@@ -86,4 +80,9 @@ export function pendingRules(): RouteGuards {
 /** Around the map navigator: shows its children and no rewards. */
 export function PendingRewardsOverlay(props: { children: ReactNode }) {
   return <>{props.children}</>;
+}
+
+/** The squad's, the missions' and the store's "new" marks of the main panel: none is known. */
+export function pendingMenuDots(): { squadHasNew: boolean; missionsCanClaim: boolean; storeHasNew: boolean } {
+  return { squadHasNew: false, missionsCanClaim: false, storeHasNew: false };
 }

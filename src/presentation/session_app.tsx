@@ -21,6 +21,7 @@ import { AssetPicturesContext } from "../widgets/asset_picture";
 import { DamageIndicator, type DamageWatch } from "../widgets/overlays/damage_indicator";
 import { Overlays, type OverlaysSource } from "../widgets/overlays/overlays";
 import { KitFeedbackContext } from "../widgets/press/kit_feedback";
+import { HudHost } from "./hud/hud_host";
 import { IntroPageServicesContext } from "./pages/intro/intro_page";
 import { Session, type SessionNeighbours } from "./session";
 import { SessionGamePage } from "./session_game_page";
@@ -32,7 +33,7 @@ export interface SessionViews {
   RewardsOverlay: ShellViews["RewardsOverlay"];
   resources: ResourceSelection;
   /** The map page's own collaborators, but the position and the moves: those are the session's. */
-  mapPage: () => Omit<MapPageDependencies, "position" | "moves">;
+  mapPage: () => Omit<MapPageDependencies, "position" | "moves" | "hud">;
   /** The world that follows the camera besides the segments and the camera itself. */
   mapWorld: Pick<MapMoveTargets, "grid" | "trees" | "ownPlayer">;
 }
@@ -143,6 +144,7 @@ function GameShell({ children }: { children: ReactNode }) {
   const [dependencies] = useState<MapPageDependencies>(() => ({
     ...views.mapPage(),
     moves,
+    hud: <HudHost />,
     position: {
       current: async () => ({
         latitude: session.geolocation.latitude,

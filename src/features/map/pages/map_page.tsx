@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
 import { cssColor } from "../../../extensions/color_extension";
 import { Logger } from "../../../helpers/logger";
 import type { MapCamera } from "../../../services/game_world_map_controller/map_camera";
@@ -23,6 +23,8 @@ export interface MapPageDependencies {
   camera?: { mapController: MapCamera | undefined; dispose(): void };
   /** Follows the camera's moves in the game world. */
   moves?: { onPositionChanged(): void };
+  /** The heads-up display laid over the map. */
+  hud?: ReactNode;
 }
 
 /** The game's flags: one finger pans, two fingers zoom. */
@@ -96,6 +98,7 @@ export function MapPage({ dependencies }: { dependencies: MapPageDependencies })
           }
         />
       )}
+      {dependencies.hud}
     </main>
   );
 }

@@ -1,0 +1,29 @@
+import type { ReactNode } from "react";
+import { r } from "../../../../theme/screen_scale";
+import { FilterWrapper } from "../../../../widgets/decorations/filter_wrapper";
+import { Picture } from "../../../../widgets/picture";
+import { BorderedText } from "../../../../widgets/text/bordered_text";
+
+/** A round panel button's face: its picture (grey when disabled), a corner badge and the outlined label. */
+export function RoundContent(props: {
+  picture: string | ReactNode;
+  size: number;
+  label: ReactNode;
+  disabled: boolean;
+  corner?: ReactNode;
+}) {
+  const side = r(props.size);
+  return (
+    <span style={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <FilterWrapper greyscale={props.disabled}>
+        {typeof props.picture === "string" ? (
+          <Picture path={props.picture} width={side} height={side} />
+        ) : (
+          <span style={{ display: "inline-flex", width: side, height: side }}>{props.picture}</span>
+        )}
+      </FilterWrapper>
+      {typeof props.label === "string" ? <BorderedText text={props.label} /> : props.label}
+      {props.corner && <span style={{ position: "absolute", top: r(-2), right: r(-2) }}>{props.corner}</span>}
+    </span>
+  );
+}
