@@ -1,23 +1,20 @@
 import { Geolocation } from "../data_sources/geolocation/geolocation";
 import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_players";
-import { NakamaSquad } from "../data_sources/nakama/data_sources/nakama_squad";
 import { Nakama } from "../data_sources/nakama/nakama";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { RuneRepository } from "../features/rune/repositories/rune_repository";
 import { WeaponRepository } from "../features/user_inventory/repositories/weapon_repository";
-import { logger } from "../helpers/logger";
 import { WorldLootModel } from "../models/loot/world_loot_model";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
 import { AudioService } from "../services/audio_service/audio_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
-import { GameWorldGrid } from "../services/game_world_grid/game_world_grid";
 import { GameWorldBuildings } from "../services/game_world_objects/game_world_buildings";
 import { GameWorldObjects } from "../services/game_world_objects/game_world_objects";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { ResourcesService } from "../services/resources_service/resources_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
-import { SquadService } from "../services/squad_service/squad_service";
+import { SquadService } from "../services/squad/squad_service";
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
 import { analyticsBuilding } from "./modules/analytics_building";
 import type { ServiceLocator } from "./service_locator";
@@ -41,7 +38,7 @@ export function makeMainPlayerService(locator: ServiceLocator): MainPlayerServic
   const extraData = locator.get(ExtraDataService);
   const geolocation = locator.get(Geolocation);
   const clock = locator.get(ServerCorrectedClock);
-  const squad = locator.get(NakamaSquad);
+  const squad = locator.get(SquadService);
   return new MainPlayerService({
     messages: locator.get(NakamaWebsocketClient).messages,
     players: locator.get(NakamaPlayers),
@@ -62,10 +59,8 @@ export function makeMainPlayerService(locator: ServiceLocator): MainPlayerServic
     },
     buildingById: (uuid) => analyticsBuilding(locator.get(GameWorldBuildings).getById(uuid)),
     squad: {
-      playerGetSquad: () => {
-        squad.getSquad().catch((error: unknown) => logger.severe("Failed to ask for the squad", error));
-      },
-      getSquadItem: (botType) => locator.get(SquadService).getSquadItem(botType)?.fields,
+      playerGetSquad: () => void squad.playerGetSquad()(),
+      getSquadItem: (botType) => squad.getSquadItem(botType),
     },
     config: {
       getAttackAnimationConfig: (kind, options) => extraData.getAttackAnimationConfig(kind, options),
@@ -99,18 +94,5 @@ export function makeWeaponRepository(locator: ServiceLocator): WeaponRepository 
   return new WeaponRepository({
     players: locator.get(NakamaPlayers),
     inventory: locator.get(UserInventoryService),
-  });
-}
-
-export function makeSquadService(locator: ServiceLocator): SquadService {
-  return new SquadService({
-    messages: locator.get(NakamaWebsocketClient).messages,
-    orders: locator.get(NakamaSquad),
-    config: (type) => locator.get(ExtraDataService).squadConfigs.get(type),
-    removeBuilder: (petId) => {
-      const grid = locator.get(GameWorldGrid);
-      grid.buildersBuildingManager.removeByBotId(petId);
-      grid.updateGrid();
-    },
   });
 }

@@ -1,7 +1,7 @@
 import { Geolocation } from "../data_sources/geolocation/geolocation";
-import { NakamaBuildings } from "../data_sources/nakama/data_sources/nakama_buildings";
 import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_players";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
+import { BuildingsRemoteDataSource } from "../features/building/data/sources/buildings_remote_data_source";
 import { logger } from "../helpers/logger";
 import type { BuildingSurroundings, WorldBuildingModel } from "../models/building/world_building_model";
 import { UiGuard } from "../presentation/ui/ui_guard/ui_guard";
@@ -105,7 +105,7 @@ export function makeGameWorldBuildings(locator: ServiceLocator): GameWorldBuildi
   };
   return new GameWorldBuildings({
     messages: locator.get(NakamaWebsocketClient).messages,
-    remote: locator.get(NakamaBuildings),
+    remote: locator.get(BuildingsRemoteDataSource),
     animations: locator.get(GameWorldAnimations),
     bullets: locator.get(GameWorldBullets),
     grid: locator.get(GameWorldGrid),

@@ -12,6 +12,9 @@ import { ColorSettingsStore } from "../features/color_settings/stores/color_sett
 import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
 import type { CustomizerStores } from "../features/player_customizer/pages/customizer_stores_context";
 import { PlayerCustomizerStore } from "../features/player_customizer/stores/player_customizer_store";
+import { ProfileStaffStore } from "../features/profile/stores/profile_staff_store";
+import { ProfileStore } from "../features/profile/stores/profile_store";
+import type { ProfileServices } from "../features/profile/widgets/profile_services_context";
 import { RuneInfoDialogStore } from "../features/rune/stores/rune_info_dialog_store";
 import { RuneSlotDialogStore } from "../features/rune/stores/rune_slot_dialog_store";
 import type { RuneDialogServices } from "../features/rune/widgets/rune_dialogs_context";
@@ -90,6 +93,7 @@ export class Session {
   readonly tutorial: TutorialStore;
   readonly userNameDialog: UserNameDialogServices;
   readonly runeDialogs: RuneDialogServices;
+  readonly profileServices: ProfileServices;
 
   constructor(
     locator: ServiceLocator,
@@ -138,6 +142,14 @@ export class Session {
           launcher: browserUrlLauncher,
           log: (event) => analytics.log(event),
         }).catch((error: unknown) => logger.shout("Failed to open the help page", error)),
+    };
+    this.profileServices = {
+      profileStore: () => locator.get(ProfileStore),
+      profileStaffStore: (weaponUuid) => locator.getWith(ProfileStaffStore, weaponUuid),
+      tutorial,
+      analytics,
+      playUnlockSlotSound: () => this.audio.unlockStaffSlot(),
+      openHelp: this.runeDialogs.openHelp,
     };
     this.customizerStores = {
       playerCustomizer: () => locator.get(PlayerCustomizerStore),

@@ -10,7 +10,7 @@ import { onClientRequests, serverFrame } from "./frames";
 import { LOCAL_WEAPON_UUID } from "./room_replies";
 import { socketPlayers } from "./socket_players";
 
-type Item = MessageInitShape<typeof rs.InventoryItemSchema> & { uuid: string; subtype: number };
+export type Item = MessageInitShape<typeof rs.InventoryItemSchema> & { uuid: string; subtype: number };
 
 interface Rune {
   uuid: string;
@@ -31,15 +31,32 @@ interface Weapon {
   fitted: (string | undefined)[];
 }
 
-/** What one player owns of weapons, runes and crystals. */
-interface Armory {
+/** What one player owns of weapons, runes, building mods and currencies. */
+export interface Armory {
   weapons: Weapon[];
   runes: Rune[];
   gold: number;
+  gems: number;
+  powerBanks: number;
   crystals: number;
-  /** Everything else in the bag: picked-up loot, food. */
+  /** Everything else in the bag: building mods, picked-up loot, food. */
   items: Item[];
 }
+
+const mod = (
+  uuid: string,
+  subtype: number,
+  rarity: number,
+  buff: Pick<Item, "additionalHPRegenPercent" | "additionalGoldAmountLimit">,
+): Item => ({
+  uuid,
+  type: 2,
+  name: `mods/${uuid}/icon.png`,
+  subtype,
+  rarity,
+  sellPrice: 25n,
+  ...buff,
+});
 
 const runeTables = gameConfiguration().config?.runes;
 const weaponPrices = gameConfiguration().config?.weapon ?? [];
@@ -121,8 +138,14 @@ function startingArmory(): Armory {
       rune("rune-damage-3", 18, 1),
     ],
     gold: 5000,
+    gems: 100,
+    powerBanks: 2,
     crystals: 200,
-    items: [],
+    items: [
+      mod("mod-extinguisher-1", 2, 1, { additionalHPRegenPercent: 5 }),
+      mod("mod-extinguisher-2", 2, 3, { additionalHPRegenPercent: 10 }),
+      mod("mod-safe-1", 3, 2, { additionalGoldAmountLimit: 100 }),
+    ],
   };
 }
 
@@ -141,7 +164,7 @@ class Armories {
   }
 }
 
-const armoriesOf = perServerState(() => new Armories());
+export const armoriesOf = perServerState(() => new Armories());
 
 /** The player's gold and crystals, as the join tells them. */
 export function armoryCurrency(context: ServerContext, userUuid: string) {
@@ -165,7 +188,7 @@ function runeItem(r: Rune): Item {
   };
 }
 
-function bagOf(armory: Armory): Item[] {
+export function bagOf(armory: Armory): Item[] {
   const byUuid = new Map(armory.runes.map((r) => [r.uuid, r]));
   const weapons = armory.weapons.map((w) => ({
     uuid: w.uuid,

@@ -51,16 +51,6 @@ const replies: Partial<Record<string, (request: Fields, seat: Seat) => RoomReply
     reply(OpCodes.playerSetPushToken, rs.PlayerSetPushTokenResponseSchema, { status: true }),
   playerInventoryLevelUp: () =>
     reply(OpCodes.playerInventoryLevelUp, rs.PlayerInventoryLevelUpResponseSchema),
-  playerGetSquad: () => reply(OpCodes.playerGetSquad, rs.PlayerGetSquadResponseSchema),
-  playerDeleteRecruitSquad: () =>
-    reply(OpCodes.playerDeleteRecruitSquad, rs.PlayerDeleteRecruitSquadResponseSchema),
-  playerSquadLevelUp: () => reply(OpCodes.playerSquadLevelUp, rs.PlayerLevelUpSquadResponseSchema),
-  squadInventorySizeLevelUp: () =>
-    reply(OpCodes.squadInventorySizeLevelUp, rs.SquadInventoryLevelUpResponseSchema),
-  squadGetBotData: (rq) =>
-    reply(OpCodes.squadGetBotData, rs.SquadGetBotDataResponseSchema, { type: rq.type }),
-  squadSellBot: () => reply(OpCodes.playerChangeSquad, rs.PlayerChangeSquadResponseSchema),
-  squadDruidDefendPlayer: () => reply(OpCodes.playerChangeSquad, rs.PlayerChangeSquadResponseSchema),
   playerBuyFromStore: () => reply(OpCodes.playerBuyLootBox, rs.PlayerBuyLootBoxResponseSchema),
   playerGetStoreData: () => reply(OpCodes.playerGetStoreData, rs.PlayerGetStoreDataResponseSchema),
   playerGetStoreDataAdmin: () =>

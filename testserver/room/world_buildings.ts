@@ -10,12 +10,12 @@ import { onClientRequests, serverFrame } from "./frames";
 import { socketPlayers } from "./socket_players";
 import { visibleAreaFillers } from "./visible_area";
 
-const STATE = { build: 1, active: 2, abandoned: 3, upgrade: 4, burn: 5, repair: 6 } as const;
+export const STATE = { build: 1, active: 2, abandoned: 3, upgrade: 4, burn: 5, repair: 6 } as const;
 type StateName = keyof typeof STATE;
 const OWN = "own";
 
 /** One building of the local world, in the fields the building messages share. */
-interface LocalBuilding {
+export interface LocalBuilding {
   uuid: string;
   lat: number;
   lng: number;
@@ -150,9 +150,9 @@ class LocalBuildings {
   }
 }
 
-const localBuildings = perServerState((context) => new LocalBuildings(context));
+export const localBuildings = perServerState((context) => new LocalBuildings(context));
 
-function defaults(now: number) {
+export function defaults(now: number) {
   return {
     level: 1,
     healthPoints: 500,
@@ -166,15 +166,15 @@ function defaults(now: number) {
 
 const BUILDING_KIND = 7;
 
-function segmentOf(building: LocalBuilding): bigint {
+export function segmentOf(building: LocalBuilding): bigint {
   return lngLatToSegmentId({ latitude: building.lat, longitude: building.lng });
 }
 
-function frame<Desc extends DescMessage>(opCode: OpCode, schema: Desc, init: MessageInitShape<Desc>) {
+export function frame<Desc extends DescMessage>(opCode: OpCode, schema: Desc, init: MessageInitShape<Desc>) {
   return serverFrame(opCode, schema, create(schema, init));
 }
 
-const gold = (b: LocalBuilding) => ({
+export const gold = (b: LocalBuilding) => ({
   goldStoredLimit: 1000,
   goldGeneratingPerSecond: 5,
   goldGeneratingStartTime: BigInt(Date.now() - 60_000),
@@ -201,6 +201,17 @@ function visibleEntry(b: LocalBuilding) {
     flag: { shape: 1, color: "#ffffff", coatOfArms: 1, coatOfArmsColor: "#000000", coatPattern: 1 },
     ...gold(b),
   };
+}
+
+/** The news of a new building, to every player around. */
+export function creationFrame(b: LocalBuilding): Uint8Array {
+  const { buildType, buildingLevel, goldGeneratingStartTime: _start, ...shared } = visibleEntry(b);
+  return frame(OpCodes.buildingCreate, rs.BuildingCreateResponseSchema, {
+    ...shared,
+    buildingType: buildType,
+    buildingLevel,
+    segmentId: segmentOf(b),
+  });
 }
 
 function syncEntry(b: LocalBuilding) {
@@ -291,16 +302,7 @@ export function installWorldBuildings(context: ServerContext): void {
       end: endIn ? now + endIn : 0,
       currentHealthPoints: 500,
     });
-    const { buildType, buildingLevel, goldGeneratingStartTime: _start, ...shared } = visibleEntry(b);
-    return {
-      uuid: b.uuid,
-      frame: frame(OpCodes.buildingCreate, rs.BuildingCreateResponseSchema, {
-        ...shared,
-        buildingType: buildType,
-        buildingLevel,
-        segmentId: segmentOf(b),
-      }),
-    };
+    return { uuid: b.uuid, frame: creationFrame(b) };
   });
 
   push("destroyed", (body) => {

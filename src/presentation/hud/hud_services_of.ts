@@ -1,3 +1,4 @@
+import { BotTypes } from "../../enums/bot_types";
 import { MainMenuItems } from "../../enums/main_menu_items";
 import { StoreTab } from "../../enums/store_tab";
 import type { HudServices } from "../../features/map/widgets/panels/hud_services";
@@ -20,7 +21,7 @@ import { AppService } from "../../services/app_service/app_service";
 import { ExtraDataService } from "../../services/extra_data_service/extra_data_service";
 import { MainPlayerService } from "../../services/main_player_service/main_player_service";
 import { ResourcesService } from "../../services/resources_service/resources_service";
-import { SquadService } from "../../services/squad_service/squad_service";
+import { SquadService } from "../../services/squad/squad_service";
 import { pendingMenuDots } from "../pending_neighbours";
 import { UiBot } from "../ui/ui_bot/ui_bot";
 import { UiComponents } from "../ui/ui_components";
@@ -59,6 +60,13 @@ export function hudServicesOf(locator: ServiceLocator): Omit<HudServices, "openL
       canInteract: (object) => mainPlayer.canInteract(object),
     },
     showToast: (text) => components.showToast(text),
+    druidLimit: () => {
+      try {
+        return locator.get(ExtraDataService).getSquadConfigModel(BotTypes.druid).maxPetsInAttackOnMap;
+      } catch {
+        return 0;
+      }
+    },
     gold: () => locator.get(ResourcesService).gold,
     openBotLootInfo: () => navigation.navigateTo(BotLootInfoRoute.instance),
     menu: {

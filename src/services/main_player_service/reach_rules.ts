@@ -23,7 +23,7 @@ const BEHIND_TOLERANCE_M = 20;
 /** Bearings from straight ahead (north) up to this many degrees either side count as in front. */
 const FRONT_BEARING_DEG = 110;
 /** How far a pet reaches when the own squad has no entry of its type. */
-export const DEFAULT_PET_REACH_M = 2000;
+const DEFAULT_PET_REACH_M = 2000;
 
 export interface ReachDistances {
   /** Metres, as the server granted them at the join. */

@@ -12,7 +12,7 @@ import type { UiPlayer } from "../../../../presentation/ui/ui_player/ui_player";
 import type { UiTree } from "../../../../presentation/ui/ui_tree/ui_tree";
 import type { UiUserInventory } from "../../../../presentation/ui/ui_user_inventory/ui_user_inventory";
 import type { InteractModel } from "../../../../services/main_player_service/reach_rules";
-import type { SquadService } from "../../../../services/squad_service/squad_service";
+import type { SquadService } from "../../../../services/squad/squad_service";
 
 /** The main panel's menu: the unlock level of each entry, its "new" dots and where it leads. */
 export interface MainMenuSource {
@@ -43,13 +43,15 @@ export interface HudServices {
     SquadService,
     | "petsInStorage"
     | "squadDruidAttackAction"
-    | "druidLimit"
-    | "squadThiefAction"
+    | "squadThiefActionRequest"
+    | "squadThiefCollectFromBuilding"
     | "botSendForLoot"
     | "playerSendFiremanToFire"
     | "buildingLevelUp"
     | "returnBotToSquad"
   >;
+  /** The most druids out on the map at once, as the configuration sets it. */
+  readonly druidLimit: () => number;
   /** The player's gold (observable). */
   readonly gold: () => number;
   readonly openBotLootInfo: () => void;

@@ -168,17 +168,18 @@ export function sampleHud(
         state.squad.filter((item) =>
           target instanceof WorldLootModel ? item.type === BotTypes.puppy : item.type === BotTypes.druid,
         ),
-      squadDruidAttackAction: async (target, isLongPress) => {
+      squadDruidAttackAction: (target, isLongPress) => async () => {
         calls.push(`druids ${target.id} ${isLongPress ? "all" : "one"}`);
         return right(undefined);
       },
-      druidLimit: () => 10,
-      squadThiefAction: (building) => void calls.push(`robbins ${building.id}`),
+      squadThiefActionRequest: (building) => void calls.push(`steal ${building.id}`),
+      squadThiefCollectFromBuilding: (building) => void calls.push(`collect ${building.id}`),
       botSendForLoot: (loot) => void calls.push(`puppy ${loot.id}`),
       playerSendFiremanToFire: (building) => void calls.push(`fireman ${building.id}`),
       buildingLevelUp: (building) => void calls.push(`builder ${building.id}`),
       returnBotToSquad: (pet) => void calls.push(`return ${pet.id}`),
     },
+    druidLimit: () => 10,
     gold: () => state.gold,
     ownPlayer: () => own,
     reach: { canInteractWithSelectedObject: reach, canInteract: reach },

@@ -63,12 +63,15 @@ export const SquadButton = observer(function SquadButton(props: { entry: SquadIt
     if (!target || tap.kind === "nothing") return;
     if (tap.kind === "toast") hud.showToast(tap.text);
     else if (tap.kind === "druids")
-      void hud.squad.squadDruidAttackAction(target, isLongPress).then((sent) => {
-        if (sent.isLeft) hud.showToast(l10n.youCantSendMoreThanNUnits(hud.squad.druidLimit()));
-      });
-    else if (target instanceof WorldBuildingModel && tap.kind === "robbins")
-      hud.squad.squadThiefAction(target);
-    else if (target instanceof WorldBuildingModel && tap.kind === "fireman")
+      void hud.squad
+        .squadDruidAttackAction(target, isLongPress)()
+        .then((sent) => {
+          if (sent.isLeft) hud.showToast(l10n.youCantSendMoreThanNUnits(hud.druidLimit()));
+        });
+    else if (target instanceof WorldBuildingModel && tap.kind === "robbins") {
+      if (target.isOwnBuilding) hud.squad.squadThiefCollectFromBuilding(target);
+      else hud.squad.squadThiefActionRequest(target);
+    } else if (target instanceof WorldBuildingModel && tap.kind === "fireman")
       hud.squad.playerSendFiremanToFire(target);
     else if (target instanceof WorldBuildingModel && tap.kind === "builder")
       hud.squad.buildingLevelUp(target);
