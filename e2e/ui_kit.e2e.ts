@@ -57,6 +57,9 @@ for (const group of [
   "icons",
   "slots",
   "quantities",
+  "panels",
+  "loot-panels",
+  "more-panels",
 ]) {
   test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
     const errors: string[] = [];

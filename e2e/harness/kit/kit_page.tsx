@@ -18,6 +18,7 @@ import {
 import { IconsSection } from "./icons_section";
 import { ItemDialogsSection } from "./item_dialogs_section";
 import { LoadersSection, OverlaysSection } from "./overlays_section";
+import { LootPanelsSection, MorePanelsSection, PanelsSection } from "./panels_section";
 import { DisposeDialogsSection, PurchaseDialogsSection, StoreCardsSection } from "./purchase_section";
 import { QuantitiesSection } from "./quantities_section";
 import {
@@ -63,6 +64,9 @@ const GROUPS: Record<string, () => ReactNode> = {
   "rune-fusion": RuneFusionSection,
   "rune-slot-dialogs": RuneSlotDialogsSection,
   "rune-slot-picked": RuneSlotPickedSection,
+  panels: PanelsSection,
+  "loot-panels": LootPanelsSection,
+  "more-panels": MorePanelsSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */

@@ -92,7 +92,13 @@ export const LootPanel = observer(function LootPanel() {
           )}
         </>
       }
-      card={<InfoCard title={translate(loot.title)} subtitle="" rarity={loot.rarity} />}
+      card={
+        <InfoCard
+          title={translate(loot.title)}
+          subtitle=""
+          rarity={loot.rarity === WorldRarityTypes.noRarity ? undefined : loot.rarity}
+        />
+      }
     />
   );
 });
