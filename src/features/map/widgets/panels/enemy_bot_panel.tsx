@@ -4,13 +4,11 @@ import { useEffect } from "react";
 import { BotTypesExt } from "../../../../enums/bot_types_ext";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import { WorldBotModel } from "../../../../models/bot/world_bot_model";
-import { RoundButtonSmall } from "../../../../widgets/buttons/round_button";
-import { RoundButtonStyle } from "../../../../widgets/buttons/round_button_style";
 import { InfoCard } from "../../../../widgets/panel_atoms/info_card";
 import { AttackButton } from "./attack_button";
 import { useHudServices } from "./hud_services";
-import { PanelFrame, placed } from "./panel_frame";
-import { RoundContent } from "./round_content";
+import { PanelFrame } from "./panel_frame";
+import { InfoButton } from "./round_content";
 import { SquadButtons } from "./squad_buttons";
 import { useReachCheck } from "./use_reach_check";
 
@@ -44,23 +42,7 @@ export const EnemyBotPanel = observer(function EnemyBotPanel() {
       sides={
         <>
           <SquadButtons target={bot} firstBottom={13} />
-          {hud.bot.getBotLootType().length > 0 && (
-            <div style={placed({ right: 0, bottom: 13 })}>
-              <RoundButtonSmall
-                style={RoundButtonStyle.info}
-                useThrottler
-                throttlerTime={500}
-                onTap={() => hud.openBotLootInfo()}
-              >
-                <RoundContent
-                  picture="assets/images/icons/btns/info.png"
-                  size={40}
-                  label={l10n.info}
-                  disabled={false}
-                />
-              </RoundButtonSmall>
-            </div>
-          )}
+          {hud.bot.getBotLootType().length > 0 && <InfoButton onTap={() => hud.openBotLootInfo()} />}
         </>
       }
       card={

@@ -6,13 +6,13 @@ import { translate } from "../../../../l10n/translations/translate";
 import { WorldLootModel } from "../../../../models/loot/world_loot_model";
 import { r } from "../../../../theme/screen_scale";
 import { AssetPicture } from "../../../../widgets/asset_picture";
-import { RoundButtonBig, RoundButtonSmall } from "../../../../widgets/buttons/round_button";
+import { RoundButtonBig } from "../../../../widgets/buttons/round_button";
 import { RoundButtonStyle } from "../../../../widgets/buttons/round_button_style";
 import { InfoCard } from "../../../../widgets/panel_atoms/info_card";
 import { CollectItemButton } from "./collect_item_button";
 import { useHudServices } from "./hud_services";
 import { PanelFrame, placed, SIDE_STEP } from "./panel_frame";
-import { RoundContent } from "./round_content";
+import { InfoButton, RoundContent } from "./round_content";
 import { SquadButtons } from "./squad_buttons";
 
 /** The bag has no slot left for the loot; what takes no bag space always fits. */
@@ -73,23 +73,7 @@ export const LootPanel = observer(function LootPanel() {
               onTap={collectAll}
             />
           </div>
-          {loot.rarity !== WorldRarityTypes.noRarity && (
-            <div style={placed({ right: 0, bottom: 13 })}>
-              <RoundButtonSmall
-                style={RoundButtonStyle.info}
-                useThrottler
-                throttlerTime={500}
-                onTap={() => hud.openLootInfo(loot)}
-              >
-                <RoundContent
-                  picture="assets/images/icons/btns/info.png"
-                  size={40}
-                  label={l10n.info}
-                  disabled={false}
-                />
-              </RoundButtonSmall>
-            </div>
-          )}
+          {loot.rarity !== WorldRarityTypes.noRarity && <InfoButton onTap={() => hud.openLootInfo(loot)} />}
         </>
       }
       card={
