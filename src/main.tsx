@@ -6,6 +6,7 @@ import { TranslationLayer } from "./l10n/translations/translation_layer";
 import { TranslationsLoader } from "./l10n/translations/translations_loader";
 import { browserAssetsPlatform, registerAssets } from "./locator/assets_registration";
 import { botMessageTargets, playerMessageTargets } from "./locator/bot_factories";
+import { chatMessageTargets } from "./locator/chat_factories";
 import { initDependencies } from "./locator/init_dependencies";
 import { browserOutsideObjects, ImageCacheManager, type StartedServices } from "./locator/outside_objects";
 import { locator } from "./locator/service_locator";
@@ -63,7 +64,8 @@ function neighbours(): SessionNeighbours {
       ...worldMessageTargets(locator),
       buildings: buildingMessageTargets(locator),
       bots: botMessageTargets(locator),
-      players: { ...pendingMessageTargets().players, ...playerMessageTargets(locator) },
+      players: playerMessageTargets(locator),
+      chat: chatMessageTargets(locator),
     },
     openAppSettings: () => appSettingsPage.open(),
   };

@@ -4,6 +4,7 @@ import { gameRestModule } from "./game_rest/game_rest_module";
 import { identityModule } from "./identity/identity_module";
 import type { ServerModule } from "./local_game_server";
 import { installBuildingRequests } from "./room/building_requests";
+import { installChatRoom } from "./room/chat_room";
 import { installJoinPlay } from "./room/join_play";
 import { installOwnPlayerPushes } from "./room/own_player_pushes";
 import { installPlayerArmory } from "./room/player_armory";
@@ -34,6 +35,7 @@ export const serverModules: readonly ServerModule[] = [
   installOwnPlayerPushes,
   installPlayerProfiles,
   installPlayerArmory,
+  installChatRoom,
   installBuildingRequests,
   installSquadRoom,
 ];

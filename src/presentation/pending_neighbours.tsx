@@ -26,12 +26,14 @@ function calls<T extends object>(
 /** The developer tools' request log: the requests the websocket client sends go unlisted. */
 export const pendingAdminLogs: AdminRequestLog = calls<AdminRequestLog>("AdminLogs", ["add"]);
 
-export function pendingSessionStores(): Omit<SessionStores, "sharedCustomizer" | "tutorial" | "dailyStore"> {
+export function pendingSessionStores(): Omit<
+  SessionStores,
+  "sharedCustomizer" | "tutorial" | "dailyStore" | "chat"
+> {
   const lazyTask = (owner: string) => () => async () => doesNothing(`${owner}.init`);
   return {
     battlePass: { init: lazyTask("BattlePassStore"), dispose: () => doesNothing("BattlePassStore.dispose") },
     friends: { init: lazyTask("FriendsStore"), dispose: () => doesNothing("FriendsStore.dispose") },
-    chat: calls("ChatStore", ["init", "dispose"]),
   };
 }
 
@@ -52,17 +54,12 @@ type PendingTargets = Omit<
   | "loot"
   | "builderBuildings"
   | "lngLatToCellId"
+  | "players"
+  | "chat"
 >;
 
 export function pendingMessageTargets(): PendingTargets {
   return {
-    players: calls("GameWorldPlayers", ["onChatMessage"]),
-    chat: {
-      ...calls("ChatStore", ["updateColors", "onChatMessage"]),
-      toModel: (message) => ({ uuid: message.messageUUID, player: { uuid: message.uuid } }),
-      hasMessage: () => false,
-      isMuted: () => false,
-    },
     missions: calls("MissionsRepository", ["getPlayerMissionDataResponse"]),
     adminLogs: calls("AdminLogs", ["addRejection"]),
   };
@@ -72,9 +69,9 @@ export function pendingAttribution(): Attribution {
   return calls("AdjustAttribution", ["onPause", "onResume"]);
 }
 
-/** The chat's and the invites' rules: never accepted, so their pages come first. */
-export function pendingRules(): RouteGuards {
-  return { chatRulesAccepted: () => false, inviteRulesAccepted: () => false };
+/** The invites' rules: never accepted, so their page comes first. */
+export function pendingInviteRules(): Pick<RouteGuards, "inviteRulesAccepted"> {
+  return { inviteRulesAccepted: () => false };
 }
 
 /** Around the map navigator: shows its children and no rewards. */

@@ -1,5 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
 import { map, of } from "rxjs";
+import { ChatServicesContext } from "../features/chat/pages/chat_services";
+import { RecentChatMessages } from "../features/chat/widgets/recent_chat_messages";
 import { MapMoves, type MapMoveTargets } from "../features/map/pages/map_moves";
 import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
 import { TutorialListener } from "../features/map/widgets/finish_tutorial_listener";
@@ -34,7 +36,7 @@ export interface SessionViews {
   RewardsOverlay: ShellViews["RewardsOverlay"];
   resources: ResourceSelection;
   /** The map page's own collaborators, but the position and the moves: those are the session's. */
-  mapPage: () => Omit<MapPageDependencies, "position" | "moves" | "hud">;
+  mapPage: () => Omit<MapPageDependencies, "position" | "moves" | "hud" | "topLeftBar">;
   /** The world that follows the camera besides the segments and the camera itself. */
   mapWorld: Pick<MapMoveTargets, "grid" | "trees" | "ownPlayer">;
 }
@@ -95,9 +97,11 @@ export function SessionApp(props: {
           <UserNameDialogServicesContext value={session.userNameDialog}>
             <RuneDialogsContext value={session.runeDialogs}>
               <ProfileServicesContext value={session.profileServices}>
-                <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
-                  <AppRoutesView navigation={session.navigation} shells={shells} />
-                </Overlays>
+                <ChatServicesContext value={session.chat}>
+                  <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
+                    <AppRoutesView navigation={session.navigation} shells={shells} />
+                  </Overlays>
+                </ChatServicesContext>
               </ProfileServicesContext>
             </RuneDialogsContext>
           </UserNameDialogServicesContext>
@@ -148,6 +152,7 @@ function GameShell({ children }: { children: ReactNode }) {
     ...views.mapPage(),
     moves,
     hud: <HudHost />,
+    topLeftBar: <RecentChatMessages />,
     position: {
       current: async () => ({
         latitude: session.geolocation.latitude,

@@ -7,6 +7,7 @@ import { KitFeedbackContext } from "../../../src/widgets/press/kit_feedback";
 import { AnimationsSection } from "./animations_section";
 import { BrowserSection } from "./browser_section";
 import { ButtonsSection, MoreButtonsSection } from "./buttons_section";
+import { ChatSection } from "./chat_section";
 import { DecorationsSection } from "./decorations_section";
 import {
   AccountDialogsSection,
@@ -67,6 +68,7 @@ const GROUPS: Record<string, () => ReactNode> = {
   panels: PanelsSection,
   "loot-panels": LootPanelsSection,
   "more-panels": MorePanelsSection,
+  chat: ChatSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */

@@ -3,6 +3,7 @@ import { cssColor } from "../../../extensions/color_extension";
 import { Logger } from "../../../helpers/logger";
 import type { MapCamera } from "../../../services/game_world_map_controller/map_camera";
 import { AppColors } from "../../../theme/app_colors";
+import { r } from "../../../theme/screen_scale";
 import { MapControllerImpl } from "../modules/map/camera/map_controller";
 import { InteractiveFlag, MapOptions } from "../modules/map/camera/map_options";
 import type { LatLng } from "../modules/map/geometry/lat_lng";
@@ -13,6 +14,8 @@ import { TileMapView } from "../modules/map/view/tile_map_view";
 import type { DevicePosition } from "./device_position";
 
 const log = Logger.named("MapPage");
+/** Below the top panel. */
+const TOP_BAR_TOP = 96;
 
 /** What the page needs from outside; the app wires the browser's position, the settings and the image cache. */
 export interface MapPageDependencies {
@@ -25,6 +28,8 @@ export interface MapPageDependencies {
   moves?: { onPositionChanged(): void };
   /** The heads-up display laid over the map. */
   hud?: ReactNode;
+  /** What lies in the top-left corner over the map; touches pass through it to the map. */
+  topLeftBar?: ReactNode;
 }
 
 /** The game's flags: one finger pans, two fingers zoom. */
@@ -42,7 +47,7 @@ export function MapRouteView() {
 
 /** The page of the "/game" route: the tile map centred on the device position. */
 export function MapPage({ dependencies }: { dependencies: MapPageDependencies }) {
-  const { position, tileSettings, images, camera, moves } = dependencies;
+  const { position, tileSettings, images, camera, moves, topLeftBar } = dependencies;
   const [center, setCenter] = useState<LatLng>();
 
   useEffect(() => {
@@ -99,6 +104,11 @@ export function MapPage({ dependencies }: { dependencies: MapPageDependencies })
         />
       )}
       {dependencies.hud}
+      {topLeftBar ? (
+        <div style={{ position: "absolute", top: r(TOP_BAR_TOP), left: r(8), pointerEvents: "none" }}>
+          {topLeftBar}
+        </div>
+      ) : null}
     </main>
   );
 }
