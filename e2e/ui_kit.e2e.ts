@@ -60,6 +60,8 @@ for (const group of [
   "panels",
   "loot-panels",
   "more-panels",
+  "missions",
+  "spine",
 ]) {
   test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
     const errors: string[] = [];

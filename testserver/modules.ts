@@ -8,6 +8,7 @@ import { installChatRoom } from "./room/chat_room";
 import { installJoinPlay } from "./room/join_play";
 import { installOwnPlayerPushes } from "./room/own_player_pushes";
 import { installPlayerArmory } from "./room/player_armory";
+import { installPlayerMissions } from "./room/player_missions";
 import { installPlayerProfiles } from "./room/player_profiles";
 import { roomModule } from "./room/room_module";
 import { installSquadRoom } from "./room/squad_room";
@@ -38,4 +39,5 @@ export const serverModules: readonly ServerModule[] = [
   installChatRoom,
   installBuildingRequests,
   installSquadRoom,
+  installPlayerMissions,
 ];

@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import type { AdminRequestLog } from "../data_sources/nakama/nakama_websocket_client";
 import { Logger } from "../helpers/logger";
 import type { RouteGuards } from "../router/route_table";
@@ -54,13 +53,13 @@ type PendingTargets = Omit<
   | "loot"
   | "builderBuildings"
   | "lngLatToCellId"
+  | "missions"
   | "players"
   | "chat"
 >;
 
 export function pendingMessageTargets(): PendingTargets {
   return {
-    missions: calls("MissionsRepository", ["getPlayerMissionDataResponse"]),
     adminLogs: calls("AdminLogs", ["addRejection"]),
   };
 }
@@ -74,12 +73,7 @@ export function pendingInviteRules(): Pick<RouteGuards, "inviteRulesAccepted"> {
   return { inviteRulesAccepted: () => false };
 }
 
-/** Around the map navigator: shows its children and no rewards. */
-export function PendingRewardsOverlay(props: { children: ReactNode }) {
-  return <>{props.children}</>;
-}
-
-/** The squad's, the missions' and the store's "new" marks of the main panel: none is known. */
-export function pendingMenuDots(): { squadHasNew: boolean; missionsCanClaim: boolean; storeHasNew: boolean } {
-  return { squadHasNew: false, missionsCanClaim: false, storeHasNew: false };
+/** The store's "new" mark of the main panel: never known. */
+export function pendingStoreDot(): { storeHasNew: boolean } {
+  return { storeHasNew: false };
 }

@@ -8,9 +8,13 @@ import { ConnectionStatus } from "../data_sources/network_info/network_info_impl
 import { BotTypes } from "../enums/bot_types";
 import { BuildingsTypes } from "../enums/building_enums";
 import { StoreTab } from "../enums/store_tab";
+import { LevelPrompts } from "../features/app_settings/stores/level_prompts";
 import type { ChatServices } from "../features/chat/pages/chat_services";
 import { ColorSettingsStore } from "../features/color_settings/stores/color_settings_store";
 import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
+import type { TopPanelServices } from "../features/map/widgets/top_panel/user_resources_observer";
+import type { MissionsDialogServices } from "../features/missions/pages/missions_dialog";
+import { MissionsStore } from "../features/missions/stores/missions_store";
 import type { CustomizerStores } from "../features/player_customizer/pages/customizer_stores_context";
 import { PlayerCustomizerStore } from "../features/player_customizer/stores/player_customizer_store";
 import { ProfileStaffStore } from "../features/profile/stores/profile_staff_store";
@@ -51,6 +55,7 @@ import type { AssetPictures } from "../widgets/asset_picture";
 import { chatServicesOf } from "./chat_services_of";
 import type { IntroPageServices } from "./pages/intro/intro_page";
 import { StoredAssetPictures } from "./stored_asset_pictures";
+import { makeTopPanelServices } from "./top_panel_services";
 import { openBrowser } from "./widgets/in_app_browser/open_browser";
 import type { UserNameDialogServices } from "./widgets/user_name_form/user_name_dialog";
 
@@ -94,6 +99,8 @@ export class Session {
   readonly assetPictures: AssetPictures;
   readonly tutorial: TutorialStore;
   readonly userNameDialog: UserNameDialogServices;
+  readonly missionsDialog: MissionsDialogServices;
+  readonly topPanel: TopPanelServices;
   readonly chat: ChatServices;
   readonly runeDialogs: RuneDialogServices;
   readonly profileServices: ProfileServices;
@@ -133,19 +140,28 @@ export class Session {
       nicknameSaved: () => analytics.nicknameSaved(),
       accepted: () => tutorial.nextSubStep(IntroStep.enterNickname),
     };
+    const prompts = locator.get(LevelPrompts);
+    this.missionsDialog = {
+      store: locator.get(MissionsStore),
+      checkLeaveFeedbackAndSave: () =>
+        prompts.checkLeaveFeedbackAndSave(locator.get(MainPlayerService).ownPlayer?.level ?? 0),
+      pushRoute: (route) => void this.navigation.pushRoute(route),
+    };
     const rootGoX = new GoX(this.navigation, "root");
+    const openHelp = (url: string) =>
+      void openBrowser(url, {
+        goX: rootGoX,
+        helpSiteUrl: Environment.helpSiteUrl,
+        helpSiteAllowsFraming: Environment.helpSiteAllowsFraming,
+        launcher: browserUrlLauncher,
+        log: (event) => analytics.log(event),
+      }).catch((error: unknown) => logger.shout("Failed to open the help page", error));
     this.runeDialogs = {
       runeInfoDialogStore: (runeId) => locator.getWith(RuneInfoDialogStore, runeId),
       runeSlotDialogStore: (slotIndex) => locator.getWith(RuneSlotDialogStore, slotIndex),
-      openHelp: (url) =>
-        void openBrowser(url, {
-          goX: rootGoX,
-          helpSiteUrl: Environment.helpSiteUrl,
-          helpSiteAllowsFraming: Environment.helpSiteAllowsFraming,
-          launcher: browserUrlLauncher,
-          log: (event) => analytics.log(event),
-        }).catch((error: unknown) => logger.shout("Failed to open the help page", error)),
+      openHelp,
     };
+    this.topPanel = makeTopPanelServices(locator, this.navigation, () => openHelp(Environment.helpSiteUrl));
     this.chat = chatServicesOf(locator);
     this.profileServices = {
       profileStore: () => locator.get(ProfileStore),

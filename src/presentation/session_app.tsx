@@ -5,6 +5,8 @@ import { RecentChatMessages } from "../features/chat/widgets/recent_chat_message
 import { MapMoves, type MapMoveTargets } from "../features/map/pages/map_moves";
 import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
 import { TutorialListener } from "../features/map/widgets/finish_tutorial_listener";
+import { UserResourcesObserver } from "../features/map/widgets/top_panel/user_resources_observer";
+import { MissionsDialogServicesContext } from "../features/missions/pages/missions_dialog";
 import { CustomizerStoresContext } from "../features/player_customizer/pages/customizer_stores_context";
 import { ProfileServicesContext } from "../features/profile/widgets/profile_services_context";
 import { RuneDialogsContext } from "../features/rune/widgets/rune_dialogs_context";
@@ -24,6 +26,7 @@ import { AssetPicturesContext } from "../widgets/asset_picture";
 import { DamageIndicator, type DamageWatch } from "../widgets/overlays/damage_indicator";
 import { Overlays, type OverlaysSource } from "../widgets/overlays/overlays";
 import { KitFeedbackContext } from "../widgets/press/kit_feedback";
+import { GameTopLayer } from "./game_top_layer";
 import { HudHost } from "./hud/hud_host";
 import { IntroPageServicesContext } from "./pages/intro/intro_page";
 import { Session, type SessionNeighbours } from "./session";
@@ -95,15 +98,17 @@ export function SessionApp(props: {
       <AssetPicturesContext value={session.assetPictures}>
         <CustomizerStoresContext value={session.customizerStores}>
           <UserNameDialogServicesContext value={session.userNameDialog}>
-            <RuneDialogsContext value={session.runeDialogs}>
-              <ProfileServicesContext value={session.profileServices}>
-                <ChatServicesContext value={session.chat}>
-                  <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
-                    <AppRoutesView navigation={session.navigation} shells={shells} />
-                  </Overlays>
-                </ChatServicesContext>
-              </ProfileServicesContext>
-            </RuneDialogsContext>
+            <MissionsDialogServicesContext value={session.missionsDialog}>
+              <RuneDialogsContext value={session.runeDialogs}>
+                <ProfileServicesContext value={session.profileServices}>
+                  <ChatServicesContext value={session.chat}>
+                    <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
+                      <AppRoutesView navigation={session.navigation} shells={shells} />
+                    </Overlays>
+                  </ChatServicesContext>
+                </ProfileServicesContext>
+              </RuneDialogsContext>
+            </MissionsDialogServicesContext>
           </UserNameDialogServicesContext>
         </CustomizerStoresContext>
       </AssetPicturesContext>
@@ -169,6 +174,9 @@ function GameShell({ children }: { children: ReactNode }) {
       <MapPageServicesContext value={dependencies}>
         <TutorialListener tutorial={session.tutorial} navigator={session.navigation} />
         {children}
+        <GameTopLayer session={session.initService}>
+          <UserResourcesObserver services={session.topPanel} />
+        </GameTopLayer>
       </MapPageServicesContext>
     </SessionGamePage>
   );

@@ -148,7 +148,10 @@ function routedView<T extends AppRoute>(view: RoutedView<T> | undefined, pending
 
 /** The routes under "/game" in their declared order. */
 export function gameChildren(
-  views: Pick<TopLevelViews, "userNameForm" | "serverTurnOff" | "profile" | "appSettings" | "chat"> = {},
+  views: Pick<
+    TopLevelViews,
+    "userNameForm" | "serverTurnOff" | "profile" | "appSettings" | "chat" | "missions"
+  > = {},
 ): RouteDefinition[] {
   const chat = views.chat;
   return [
@@ -227,7 +230,11 @@ export function gameChildren(
       page: modal({ barrierDismissible: false }),
       view: views.userNameForm ?? unseenUserNameForm,
     }),
-    constant(R.MissionsRoute, "missions", { navigator: "nested", page: modal(noPadding), view: v.missions }),
+    constant(R.MissionsRoute, "missions", {
+      navigator: "nested",
+      page: modal(noPadding),
+      view: views.missions ?? v.missions,
+    }),
     constant(R.BattlePassRoute, "battle-pass", {
       navigator: "map",
       page: modal({ ...noPadding, ...fullScreen, ...noSounds }),
@@ -317,6 +324,7 @@ export interface TopLevelViews {
   customizers?: { player: NamedView; flag: NamedView; color: NamedView };
   userNameForm?: NamedView;
   serverTurnOff?: NamedView;
+  missions?: NamedView;
   profile?: NamedView;
   appSettings?: NamedView;
   chat?: ChatRouteViews;

@@ -2,6 +2,7 @@ import { BotTypes } from "../../enums/bot_types";
 import { MainMenuItems } from "../../enums/main_menu_items";
 import { StoreTab } from "../../enums/store_tab";
 import type { HudServices } from "../../features/map/widgets/panels/hud_services";
+import { MissionsStore } from "../../features/missions/stores/missions_store";
 import { platformScheduler } from "../../helpers/scheduler";
 import type { ServiceLocator } from "../../locator/service_locator";
 import { analyticsEvent } from "../../models/analytics_event";
@@ -22,7 +23,7 @@ import { ExtraDataService } from "../../services/extra_data_service/extra_data_s
 import { MainPlayerService } from "../../services/main_player_service/main_player_service";
 import { ResourcesService } from "../../services/resources_service/resources_service";
 import { SquadService } from "../../services/squad/squad_service";
-import { pendingMenuDots } from "../pending_neighbours";
+import { pendingStoreDot } from "../pending_neighbours";
 import { UiBot } from "../ui/ui_bot/ui_bot";
 import { UiComponents } from "../ui/ui_components";
 import { UiGameMode } from "../ui/ui_game_mode/ui_game_mode";
@@ -45,7 +46,7 @@ export function hudServicesOf(locator: ServiceLocator): Omit<HudServices, "openL
   const navigation = locator.get(Navigation);
   const appService = locator.get(AppService);
   const components = locator.get(UiComponents);
-  const dots = pendingMenuDots();
+  const storeDot = pendingStoreDot();
   return {
     modes: locator.get(UiGameMode),
     world: locator.get(UiGameWorld),
@@ -72,13 +73,13 @@ export function hudServicesOf(locator: ServiceLocator): Omit<HudServices, "openL
     menu: {
       unlockLevel: (item) => locator.get(ExtraDataService).getMenuItemUnlockLevel(item),
       get squadHasNew() {
-        return dots.squadHasNew;
+        return locator.get(SquadService).hasNew;
       },
       get missionsCanClaim() {
-        return dots.missionsCanClaim;
+        return locator.get(MissionsStore).canClaim;
       },
       get storeHasNew() {
-        return dots.storeHasNew;
+        return storeDot.storeHasNew;
       },
       open: (item) => {
         const route = MENU_ROUTES.get(item)?.();
