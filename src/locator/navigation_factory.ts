@@ -1,3 +1,4 @@
+import { AppSettingsModal } from "../features/app_settings/pages/app_settings_modal";
 import { ChatPage } from "../features/chat/pages/chat_page";
 import { ChatRulesPage } from "../features/chat/pages/chat_rules_page";
 import { MiniChatPage } from "../features/chat/pages/mini_chat_page";
@@ -46,6 +47,7 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
           reportChatPlayer: { name: "ReportChatPlayerPage", Component: ReportChatPlayerPage },
         },
         profile: { name: "ProfilePage", Component: ProfilePage },
+        appSettings: { name: "AppSettingsModal", Component: AppSettingsModal },
       },
     }),
     locator.get(AudioService),

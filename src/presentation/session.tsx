@@ -8,7 +8,9 @@ import { ConnectionStatus } from "../data_sources/network_info/network_info_impl
 import { BotTypes } from "../enums/bot_types";
 import { BuildingsTypes } from "../enums/building_enums";
 import { StoreTab } from "../enums/store_tab";
+import { AppSettingsStore } from "../features/app_settings/stores/app_settings_store";
 import { LevelPrompts } from "../features/app_settings/stores/level_prompts";
+import type { AppSettingsServices } from "../features/app_settings/widgets/app_settings_services";
 import type { ChatServices } from "../features/chat/pages/chat_services";
 import { ColorSettingsStore } from "../features/color_settings/stores/color_settings_store";
 import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
@@ -104,6 +106,7 @@ export class Session {
   readonly chat: ChatServices;
   readonly runeDialogs: RuneDialogServices;
   readonly profileServices: ProfileServices;
+  readonly appSettings: AppSettingsServices;
 
   constructor(
     locator: ServiceLocator,
@@ -171,6 +174,7 @@ export class Session {
       playUnlockSlotSound: () => this.audio.unlockStaffSlot(),
       openHelp: this.runeDialogs.openHelp,
     };
+    this.appSettings = { store: locator.get(AppSettingsStore), analytics };
     this.customizerStores = {
       playerCustomizer: () => locator.get(PlayerCustomizerStore),
       flagCustomizer: () => locator.get(FlagCustomizerStore),

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
 import { map, of } from "rxjs";
+import { AppSettingsServicesContext } from "../features/app_settings/widgets/app_settings_services";
 import { ChatServicesContext } from "../features/chat/pages/chat_services";
 import { RecentChatMessages } from "../features/chat/widgets/recent_chat_messages";
 import { MapMoves, type MapMoveTargets } from "../features/map/pages/map_moves";
@@ -102,9 +103,11 @@ export function SessionApp(props: {
               <RuneDialogsContext value={session.runeDialogs}>
                 <ProfileServicesContext value={session.profileServices}>
                   <ChatServicesContext value={session.chat}>
-                    <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
-                      <AppRoutesView navigation={session.navigation} shells={shells} />
-                    </Overlays>
+                    <AppSettingsServicesContext value={session.appSettings}>
+                      <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
+                        <AppRoutesView navigation={session.navigation} shells={shells} />
+                      </Overlays>
+                    </AppSettingsServicesContext>
                   </ChatServicesContext>
                 </ProfileServicesContext>
               </RuneDialogsContext>
