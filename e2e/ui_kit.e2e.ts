@@ -62,6 +62,8 @@ for (const group of [
   "more-panels",
   "missions",
   "spine",
+  "top",
+  "resource-info",
 ]) {
   test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
     const errors: string[] = [];
