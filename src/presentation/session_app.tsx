@@ -162,6 +162,12 @@ function GameShell({ children }: { children: ReactNode }) {
     moves,
     hud: <HudHost />,
     topLeftBar: <RecentChatMessages />,
+    topLayer: (
+      <GameTopLayer session={session.initService}>
+        <UserResourcesObserver services={session.topPanel} />
+        <MapExtras services={session.mapExtras} />
+      </GameTopLayer>
+    ),
     position: {
       current: async () => ({
         latitude: session.geolocation.latitude,
@@ -178,10 +184,6 @@ function GameShell({ children }: { children: ReactNode }) {
       <MapPageServicesContext value={dependencies}>
         <TutorialListener tutorial={session.tutorial} navigator={session.navigation} />
         {children}
-        <GameTopLayer session={session.initService}>
-          <UserResourcesObserver services={session.topPanel} />
-          <MapExtras services={session.mapExtras} />
-        </GameTopLayer>
       </MapPageServicesContext>
     </SessionGamePage>
   );
