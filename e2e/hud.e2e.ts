@@ -7,7 +7,7 @@ test("the game page shows the main panel over the map: entries by level, each le
   gameServer,
 }, testInfo) => {
   await joinedGame(page, openApp, gameServer);
-  const map = page.getByRole("main", { name: "Map" });
+  const map = page.getByRole("region", { name: "Bottom panel" });
   // The local room's configuration opens the squad at level 3; the joined player is level 1.
   for (const name of ["Bag", "Lv 3", "Quests", "Store"])
     await expect(map.getByRole("button", { name, exact: true })).toBeVisible();

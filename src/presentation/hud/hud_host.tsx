@@ -57,9 +57,12 @@ export function HudHost() {
   }, [services]);
   return (
     <HudServicesContext value={services}>
-      <div style={{ position: "absolute", left: 0, right: 0, bottom: r(12), pointerEvents: "auto" }}>
+      <section
+        aria-label="Bottom panel"
+        style={{ position: "absolute", left: 0, right: 0, bottom: r(12), pointerEvents: "auto" }}
+      >
         <BottomPanel panels={TARGET_PANELS} main={<MainPanel />} />
-      </div>
+      </section>
     </HudServicesContext>
   );
 }
