@@ -157,6 +157,7 @@ export function gameChildren(
     | "appSettings"
     | "chat"
     | "missions"
+    | "battlePass"
     | "userInventory"
     | "botLootInfo"
     | "store"
@@ -250,7 +251,7 @@ export function gameChildren(
     constant(R.BattlePassRoute, "battle-pass", {
       navigator: "map",
       page: modal({ ...noPadding, ...fullScreen, ...noSounds }),
-      view: v.battlePass,
+      view: views.battlePass ?? v.battlePass,
     }),
     constant(R.FriendsRoute, "friends", {
       navigator: "map",
@@ -337,6 +338,7 @@ export interface TopLevelViews {
   userNameForm?: NamedView;
   serverTurnOff?: NamedView;
   missions?: NamedView;
+  battlePass?: NamedView;
   profile?: NamedView;
   appSettings?: NamedView;
   userInventory?: NamedView;
