@@ -9,6 +9,7 @@ import { installJoinPlay } from "./room/join_play";
 import { installOwnPlayerPushes } from "./room/own_player_pushes";
 import { installPlayerArmory } from "./room/player_armory";
 import { installPlayerProfiles } from "./room/player_profiles";
+import { installReferralRoom } from "./room/referral_room";
 import { roomModule } from "./room/room_module";
 import { installSquadRoom } from "./room/squad_room";
 import { installWorldBots } from "./room/world_bots";
@@ -36,6 +37,7 @@ export const serverModules: readonly ServerModule[] = [
   installPlayerProfiles,
   installPlayerArmory,
   installChatRoom,
+  installReferralRoom,
   installBuildingRequests,
   installSquadRoom,
 ];

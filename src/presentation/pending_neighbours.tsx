@@ -28,12 +28,11 @@ export const pendingAdminLogs: AdminRequestLog = calls<AdminRequestLog>("AdminLo
 
 export function pendingSessionStores(): Omit<
   SessionStores,
-  "sharedCustomizer" | "tutorial" | "dailyStore" | "chat"
+  "sharedCustomizer" | "tutorial" | "dailyStore" | "chat" | "friends"
 > {
   const lazyTask = (owner: string) => () => async () => doesNothing(`${owner}.init`);
   return {
     battlePass: { init: lazyTask("BattlePassStore"), dispose: () => doesNothing("BattlePassStore.dispose") },
-    friends: { init: lazyTask("FriendsStore"), dispose: () => doesNothing("FriendsStore.dispose") },
   };
 }
 
@@ -67,11 +66,6 @@ export function pendingMessageTargets(): PendingTargets {
 
 export function pendingAttribution(): Attribution {
   return calls("AdjustAttribution", ["onPause", "onResume"]);
-}
-
-/** The invites' rules: never accepted, so their page comes first. */
-export function pendingInviteRules(): Pick<RouteGuards, "inviteRulesAccepted"> {
-  return { inviteRulesAccepted: () => false };
 }
 
 /** Around the map navigator: shows its children and no rewards. */

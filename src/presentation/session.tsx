@@ -11,6 +11,7 @@ import { StoreTab } from "../enums/store_tab";
 import type { ChatServices } from "../features/chat/pages/chat_services";
 import { ColorSettingsStore } from "../features/color_settings/stores/color_settings_store";
 import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
+import type { FriendsServices } from "../features/friends/pages/friends_services";
 import type { CustomizerStores } from "../features/player_customizer/pages/customizer_stores_context";
 import { PlayerCustomizerStore } from "../features/player_customizer/stores/player_customizer_store";
 import { ProfileStaffStore } from "../features/profile/stores/profile_staff_store";
@@ -49,6 +50,7 @@ import { MainPlayerService } from "../services/main_player_service/main_player_s
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import type { AssetPictures } from "../widgets/asset_picture";
 import { chatServicesOf } from "./chat_services_of";
+import { friendsServicesOf } from "./friends_services_of";
 import type { IntroPageServices } from "./pages/intro/intro_page";
 import { StoredAssetPictures } from "./stored_asset_pictures";
 import { openBrowser } from "./widgets/in_app_browser/open_browser";
@@ -95,6 +97,7 @@ export class Session {
   readonly tutorial: TutorialStore;
   readonly userNameDialog: UserNameDialogServices;
   readonly chat: ChatServices;
+  readonly friends: FriendsServices;
   readonly runeDialogs: RuneDialogServices;
   readonly profileServices: ProfileServices;
 
@@ -147,6 +150,7 @@ export class Session {
         }).catch((error: unknown) => logger.shout("Failed to open the help page", error)),
     };
     this.chat = chatServicesOf(locator);
+    this.friends = friendsServicesOf(locator, rootGoX, this.runeDialogs.openHelp);
     this.profileServices = {
       profileStore: () => locator.get(ProfileStore),
       profileStaffStore: (weaponUuid) => locator.getWith(ProfileStaffStore, weaponUuid),

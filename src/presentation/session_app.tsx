@@ -2,6 +2,8 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from "
 import { map, of } from "rxjs";
 import { ChatServicesContext } from "../features/chat/pages/chat_services";
 import { RecentChatMessages } from "../features/chat/widgets/recent_chat_messages";
+import { FriendsServicesContext } from "../features/friends/pages/friends_services";
+import { ReferralBonusOpener } from "../features/friends/widgets/referral_bonus_opener";
 import { MapMoves, type MapMoveTargets } from "../features/map/pages/map_moves";
 import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
 import { TutorialListener } from "../features/map/widgets/finish_tutorial_listener";
@@ -97,9 +99,11 @@ export function SessionApp(props: {
             <RuneDialogsContext value={session.runeDialogs}>
               <ProfileServicesContext value={session.profileServices}>
                 <ChatServicesContext value={session.chat}>
-                  <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
-                    <AppRoutesView navigation={session.navigation} shells={shells} />
-                  </Overlays>
+                  <FriendsServicesContext value={session.friends}>
+                    <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
+                      <AppRoutesView navigation={session.navigation} shells={shells} />
+                    </Overlays>
+                  </FriendsServicesContext>
                 </ChatServicesContext>
               </ProfileServicesContext>
             </RuneDialogsContext>
@@ -166,6 +170,11 @@ function GameShell({ children }: { children: ReactNode }) {
     >
       <MapPageServicesContext value={dependencies}>
         <TutorialListener tutorial={session.tutorial} navigator={session.navigation} />
+        <ReferralBonusOpener
+          tutorial={session.tutorial}
+          friends={session.friends.store}
+          navigator={session.navigation}
+        />
         {children}
       </MapPageServicesContext>
     </SessionGamePage>

@@ -146,11 +146,22 @@ function routedView<T extends AppRoute>(view: RoutedView<T> | undefined, pending
   return { view: { ...pending, name: view.name }, render: (route: T) => <view.Component route={route} /> };
 }
 
+/** The referral's pages. */
+export interface FriendsRouteViews {
+  readonly friends: NamedView;
+  readonly inviteRules: NamedView;
+  readonly referralBonus: NamedView;
+}
+
 /** The routes under "/game" in their declared order. */
 export function gameChildren(
-  views: Pick<TopLevelViews, "userNameForm" | "serverTurnOff" | "profile" | "appSettings" | "chat"> = {},
+  views: Pick<
+    TopLevelViews,
+    "userNameForm" | "serverTurnOff" | "profile" | "appSettings" | "chat" | "friends"
+  > = {},
 ): RouteDefinition[] {
   const chat = views.chat;
+  const friends = views.friends;
   return [
     constant(R.InventoryRoute, "inventory", {
       navigator: "nested",
@@ -236,7 +247,7 @@ export function gameChildren(
     constant(R.FriendsRoute, "friends", {
       navigator: "map",
       page: modal(fullScreen),
-      view: v.friends,
+      view: friends?.friends ?? v.friends,
       redirect: rulesFirst(
         (guards) => guards.inviteRulesAccepted(),
         () => R.InviteRulesRoute.instance,
@@ -245,14 +256,14 @@ export function gameChildren(
         constant(R.InviteRulesRoute, "invite-rules", {
           navigator: "root",
           page: modal({ ...fullScreen, ...noPadding, ...transparent }),
-          view: v.inviteRules,
+          view: friends?.inviteRules ?? v.inviteRules,
         }),
       ],
     }),
     constant(R.ReferralBonusRoute, "referral-bonus", {
       navigator: "map",
       page: modal(),
-      view: v.referralBonus,
+      view: friends?.referralBonus ?? v.referralBonus,
     }),
     constant(R.SettingsRoute, "settings", {
       navigator: "root",
@@ -320,6 +331,7 @@ export interface TopLevelViews {
   profile?: NamedView;
   appSettings?: NamedView;
   chat?: ChatRouteViews;
+  friends?: FriendsRouteViews;
 }
 
 const unseenUserNameForm = emptyView("UserNameForm");

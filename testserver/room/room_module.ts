@@ -16,6 +16,7 @@ import { chatJoinFields } from "./chat_room";
 import { readClientFrame, serverFrame } from "./frames";
 import { armoryCurrency } from "./player_armory";
 import { playerProfilesOf } from "./player_profiles";
+import { referralJoinFields } from "./referral_room";
 import { ADMIN_OPERATIONS, joinSelfOf, type RoomReply, rejectionFor, roomRepliesTo } from "./room_replies";
 import { visibleAreaFillers } from "./visible_area";
 
@@ -100,6 +101,7 @@ export const roomModule: ServerModule = (context: ServerContext) => {
       joinSelfOf(seat, {
         ...profiles.joinFields(seat.userUuid),
         ...chatJoinFields(context, seat.userUuid),
+        ...referralJoinFields(context, seat.userUuid),
         currency: armoryCurrency(context, seat.userUuid),
       }),
     );

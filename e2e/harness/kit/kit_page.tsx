@@ -16,6 +16,7 @@ import {
   LifeCycleDialogsSection,
   LocationInstructionsSection,
 } from "./dialogs_section";
+import { FriendsSection } from "./friends_section";
 import { IconsSection } from "./icons_section";
 import { ItemDialogsSection } from "./item_dialogs_section";
 import { LoadersSection, OverlaysSection } from "./overlays_section";
@@ -65,6 +66,7 @@ const GROUPS: Record<string, () => ReactNode> = {
   "rune-slot-dialogs": RuneSlotDialogsSection,
   "rune-slot-picked": RuneSlotPickedSection,
   chat: ChatSection,
+  friends: FriendsSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */
