@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import type { AdminRequestLog } from "../data_sources/nakama/nakama_websocket_client";
 import { Logger } from "../helpers/logger";
-import type { RouteGuards } from "../router/route_table";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
 import type { Attribution } from "../services/app_service/app_service";
 import type { SessionStores } from "../services/init_service/init_service_ports";

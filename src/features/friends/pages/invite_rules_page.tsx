@@ -6,11 +6,9 @@ import { useGoX } from "../../../router/go_x";
 import { AppShadows, shadowCss } from "../../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
 import { r } from "../../../theme/screen_scale";
-import { MainButton } from "../../../widgets/buttons/main_button";
-import { MainButtonStyle } from "../../../widgets/buttons/main_button_style";
 import { Picture } from "../../../widgets/picture";
-import { PressTimings } from "../../../widgets/press/press_timings";
 import { BorderedText } from "../../../widgets/text/bordered_text";
+import { OkButton } from "../widgets/ok_button";
 import { useFriendsServices } from "./friends_services";
 
 const stepText = {
@@ -43,7 +41,7 @@ function Step(props: { left: number; top: number; width: number; picture: string
 export const InviteRulesPage = observer(function InviteRulesPage() {
   const { store, log } = useFriendsServices();
   const l10n = useAppLocalizations();
-  const goX = useGoX();
+  const _goX = useGoX();
   useEffect(() => {
     store.acceptRules();
     log({ name: "open_referral_rules" });
@@ -114,13 +112,7 @@ export const InviteRulesPage = observer(function InviteRulesPage() {
           {l10n.inviteRemark}
         </span>
         <div style={{ height: r(16) }} />
-        <MainButton
-          style={MainButtonStyle.green}
-          throttlerTime={PressTimings.throttleMs}
-          onTap={() => goX.popRoute()}
-        >
-          <BorderedText text={l10n.ok} />
-        </MainButton>
+        <OkButton />
       </div>
     </div>
   );

@@ -8,13 +8,10 @@ import { useGoX } from "../../../router/go_x";
 import { AppShadows, shadowCss } from "../../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
 import { r } from "../../../theme/screen_scale";
-import { MainButton } from "../../../widgets/buttons/main_button";
-import { MainButtonStyle } from "../../../widgets/buttons/main_button_style";
 import { AppDialog } from "../../../widgets/dialogs/app_dialog";
 import { DialogPanel } from "../../../widgets/dialogs/dialog_panel";
 import { Picture } from "../../../widgets/picture";
-import { PressTimings } from "../../../widgets/press/press_timings";
-import { BorderedText } from "../../../widgets/text/bordered_text";
+import { OkButton } from "../widgets/ok_button";
 import { useFriendsServices } from "./friends_services";
 
 /** Tells an invited player, once, who invited them; without an inviter it closes at once. */
@@ -59,13 +56,7 @@ export const ReferralBonusPage = observer(function ReferralBonusPage() {
             </div>
           </DialogPanel>
           <div style={{ height: r(16) }} />
-          <MainButton
-            style={MainButtonStyle.green}
-            throttlerTime={PressTimings.throttleMs}
-            onTap={() => goX.popRoute()}
-          >
-            <BorderedText text={l10n.ok} />
-          </MainButton>
+          <OkButton />
           <div style={{ height: r(16) }} />
         </div>
       }

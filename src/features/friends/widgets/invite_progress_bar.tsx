@@ -1,8 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { Assets } from "../../../assets_builder/generated/assets";
-import { cssColor } from "../../../extensions/color_extension";
 import type { PlayerBase } from "../../../models/box_records";
-import { AppColors } from "../../../theme/app_colors";
 import { AppShadows, shadowCss } from "../../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
 import { r } from "../../../theme/screen_scale";
