@@ -85,8 +85,8 @@ const frameOf = (referral: Referral, requestId = "") =>
   );
 
 /**
- * The referral of the room: the progress request (322) and a claim (323) are answered with the player's
- * referral data under the request's identifier; a claim of a reached reward that waits settles it, any
+ * The referral of the room: the progress request (322, held back by "room.delay") and a claim (323) are
+ * answered with the player's referral data under the request's identifier; a claim of a reached reward that waits settles it, any
  * other claim is rejected. `/__push/referral` replaces a player's tracks and pushes them (321).
  */
 export function installReferralRoom(context: ServerContext): void {
@@ -95,8 +95,12 @@ export function installReferralRoom(context: ServerContext): void {
 
   onClientRequests(context.rooms, OpCodes.getReferralProgress, (ws, frame) => {
     const userUuid = players.get(ws);
-    if (userUuid)
+    if (!userUuid) return;
+    const answer = () =>
       context.rooms.send(ws, frameOf(referrals.of(userUuid), frame.requestId), "playerChangeReferralData");
+    const delay = context.faults.take("room.delay");
+    if (delay) setTimeout(answer, Number(delay.ms ?? 1000));
+    else answer();
   });
 
   onClientRequests(context.rooms, OpCodes.claimReferralReward, (ws, frame) => {
