@@ -36,8 +36,10 @@ export function chatServicesOf(locator: ServiceLocator): ChatServices {
     },
     log: (event) => locator.get(AnalyticService).log(event),
     currentRoute: () => ResourcesNavigatorObserver.currentRoute,
-    showSender: (message) =>
-      locator.get(GameWorldMapController).moveCameraToCoordinates(message.player.position),
+    showSender: (message) => {
+      locator.get(GameWorldMapController).moveCameraToCoordinates(message.player.position);
+      locator.get(UiGameWorld).selectGameObject(message.player.uuid);
+    },
     units: () =>
       locator.get(SettingsRepository).measurementSystem === "imperial"
         ? MeasurementSystem.imperial
