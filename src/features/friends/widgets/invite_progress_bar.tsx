@@ -187,7 +187,7 @@ export const InviteProgressBar = observer(function InviteProgressBar(props: {
   return (
     <div
       data-testid="invite-progress-bar"
-      style={{ position: "relative", width: r(props.width), height: r(HEIGHT) }}
+      style={{ position: "relative", isolation: "isolate", width: r(props.width), height: r(HEIGHT) }}
     >
       <div
         style={{
