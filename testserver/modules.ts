@@ -8,6 +8,7 @@ import { installChatRoom } from "./room/chat_room";
 import { installJoinPlay } from "./room/join_play";
 import { installOwnPlayerPushes } from "./room/own_player_pushes";
 import { installPlayerArmory } from "./room/player_armory";
+import { installPlayerMissions } from "./room/player_missions";
 import { installPlayerProfiles } from "./room/player_profiles";
 import { installReferralRoom } from "./room/referral_room";
 import { roomModule } from "./room/room_module";
@@ -40,4 +41,5 @@ export const serverModules: readonly ServerModule[] = [
   installReferralRoom,
   installBuildingRequests,
   installSquadRoom,
+  installPlayerMissions,
 ];

@@ -1,3 +1,4 @@
+import { AppSettingsModal } from "../features/app_settings/pages/app_settings_modal";
 import { ChatPage } from "../features/chat/pages/chat_page";
 import { ChatRulesPage } from "../features/chat/pages/chat_rules_page";
 import { MiniChatPage } from "../features/chat/pages/mini_chat_page";
@@ -11,6 +12,7 @@ import { InviteRulesPage } from "../features/friends/pages/invite_rules_page";
 import { ReferralBonusPage } from "../features/friends/pages/referral_bonus_page";
 import { FriendsStore } from "../features/friends/stores/friends_store";
 import { MapRouteView } from "../features/map/pages/map_page";
+import { MissionsDialog } from "../features/missions/pages/missions_dialog";
 import { PlayerCustomizerPage } from "../features/player_customizer/pages/player_customizer_page";
 import { ProfilePage } from "../features/profile/pages/profile_page";
 import { IntroPage } from "../presentation/pages/intro/intro_page";
@@ -44,6 +46,7 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
           inviteRules: { name: "InviteRulesPage", Component: InviteRulesPage },
           referralBonus: { name: "ReferralBonusPage", Component: ReferralBonusPage },
         },
+        missions: { name: "MissionsDialog", Component: MissionsDialog },
         chat: {
           chat: { name: "ChatPage", Component: ChatPage },
           miniChat: { name: "MiniChatPage", Component: MiniChatPage },
@@ -52,6 +55,7 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
           reportChatPlayer: { name: "ReportChatPlayerPage", Component: ReportChatPlayerPage },
         },
         profile: { name: "ProfilePage", Component: ProfilePage },
+        appSettings: { name: "AppSettingsModal", Component: AppSettingsModal },
       },
     }),
     locator.get(AudioService),

@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import type { AdminRequestLog } from "../data_sources/nakama/nakama_websocket_client";
 import { Logger } from "../helpers/logger";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
@@ -52,22 +51,17 @@ type PendingTargets = Omit<
   | "loot"
   | "builderBuildings"
   | "lngLatToCellId"
+  | "missions"
   | "players"
   | "chat"
 >;
 
 export function pendingMessageTargets(): PendingTargets {
   return {
-    missions: calls("MissionsRepository", ["getPlayerMissionDataResponse"]),
     adminLogs: calls("AdminLogs", ["addRejection"]),
   };
 }
 
 export function pendingAttribution(): Attribution {
   return calls("AdjustAttribution", ["onPause", "onResume"]);
-}
-
-/** Around the map navigator: shows its children and no rewards. */
-export function PendingRewardsOverlay(props: { children: ReactNode }) {
-  return <>{props.children}</>;
 }

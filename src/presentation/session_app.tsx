@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
 import { map, of } from "rxjs";
+import { AppSettingsServicesContext } from "../features/app_settings/widgets/app_settings_services";
 import { ChatServicesContext } from "../features/chat/pages/chat_services";
 import { RecentChatMessages } from "../features/chat/widgets/recent_chat_messages";
 import { FriendsServicesContext } from "../features/friends/pages/friends_services";
@@ -7,6 +8,8 @@ import { ReferralBonusOpener } from "../features/friends/widgets/referral_bonus_
 import { MapMoves, type MapMoveTargets } from "../features/map/pages/map_moves";
 import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
 import { TutorialListener } from "../features/map/widgets/finish_tutorial_listener";
+import { UserResourcesObserver } from "../features/map/widgets/top_panel/user_resources_observer";
+import { MissionsDialogServicesContext } from "../features/missions/pages/missions_dialog";
 import { CustomizerStoresContext } from "../features/player_customizer/pages/customizer_stores_context";
 import { ProfileServicesContext } from "../features/profile/widgets/profile_services_context";
 import { RuneDialogsContext } from "../features/rune/widgets/rune_dialogs_context";
@@ -26,6 +29,7 @@ import { AssetPicturesContext } from "../widgets/asset_picture";
 import { DamageIndicator, type DamageWatch } from "../widgets/overlays/damage_indicator";
 import { Overlays, type OverlaysSource } from "../widgets/overlays/overlays";
 import { KitFeedbackContext } from "../widgets/press/kit_feedback";
+import { GameTopLayer } from "./game_top_layer";
 import { IntroPageServicesContext } from "./pages/intro/intro_page";
 import { Session, type SessionNeighbours } from "./session";
 import { SessionGamePage } from "./session_game_page";
@@ -96,17 +100,21 @@ export function SessionApp(props: {
       <AssetPicturesContext value={session.assetPictures}>
         <CustomizerStoresContext value={session.customizerStores}>
           <UserNameDialogServicesContext value={session.userNameDialog}>
-            <RuneDialogsContext value={session.runeDialogs}>
-              <ProfileServicesContext value={session.profileServices}>
-                <ChatServicesContext value={session.chat}>
-                  <FriendsServicesContext value={session.friends}>
-                    <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
-                      <AppRoutesView navigation={session.navigation} shells={shells} />
-                    </Overlays>
-                  </FriendsServicesContext>
-                </ChatServicesContext>
-              </ProfileServicesContext>
-            </RuneDialogsContext>
+            <MissionsDialogServicesContext value={session.missionsDialog}>
+              <RuneDialogsContext value={session.runeDialogs}>
+                <ProfileServicesContext value={session.profileServices}>
+                  <ChatServicesContext value={session.chat}>
+                    <FriendsServicesContext value={session.friends}>
+                      <AppSettingsServicesContext value={session.appSettings}>
+                        <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
+                          <AppRoutesView navigation={session.navigation} shells={shells} />
+                        </Overlays>
+                      </AppSettingsServicesContext>
+                    </FriendsServicesContext>
+                  </ChatServicesContext>
+                </ProfileServicesContext>
+              </RuneDialogsContext>
+            </MissionsDialogServicesContext>
           </UserNameDialogServicesContext>
         </CustomizerStoresContext>
       </AssetPicturesContext>
@@ -176,6 +184,9 @@ function GameShell({ children }: { children: ReactNode }) {
           navigator={session.navigation}
         />
         {children}
+        <GameTopLayer session={session.initService}>
+          <UserResourcesObserver services={session.topPanel} />
+        </GameTopLayer>
       </MapPageServicesContext>
     </SessionGamePage>
   );

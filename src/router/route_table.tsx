@@ -157,7 +157,7 @@ export interface FriendsRouteViews {
 export function gameChildren(
   views: Pick<
     TopLevelViews,
-    "userNameForm" | "serverTurnOff" | "profile" | "appSettings" | "chat" | "friends"
+    "userNameForm" | "serverTurnOff" | "profile" | "appSettings" | "chat" | "friends" | "missions"
   > = {},
 ): RouteDefinition[] {
   const chat = views.chat;
@@ -238,7 +238,11 @@ export function gameChildren(
       page: modal({ barrierDismissible: false }),
       view: views.userNameForm ?? unseenUserNameForm,
     }),
-    constant(R.MissionsRoute, "missions", { navigator: "nested", page: modal(noPadding), view: v.missions }),
+    constant(R.MissionsRoute, "missions", {
+      navigator: "nested",
+      page: modal(noPadding),
+      view: views.missions ?? v.missions,
+    }),
     constant(R.BattlePassRoute, "battle-pass", {
       navigator: "map",
       page: modal({ ...noPadding, ...fullScreen, ...noSounds }),
@@ -328,6 +332,7 @@ export interface TopLevelViews {
   customizers?: { player: NamedView; flag: NamedView; color: NamedView };
   userNameForm?: NamedView;
   serverTurnOff?: NamedView;
+  missions?: NamedView;
   profile?: NamedView;
   appSettings?: NamedView;
   chat?: ChatRouteViews;
