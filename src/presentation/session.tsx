@@ -15,6 +15,7 @@ import type { ChatServices } from "../features/chat/pages/chat_services";
 import { ColorSettingsStore } from "../features/color_settings/stores/color_settings_store";
 import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
 import type { FriendsServices } from "../features/friends/pages/friends_services";
+import type { MapExtrasServices } from "../features/map/widgets/map_extras";
 import type { TopPanelServices } from "../features/map/widgets/top_panel/user_resources_observer";
 import type { MissionsDialogServices } from "../features/missions/pages/missions_dialog";
 import { MissionsStore } from "../features/missions/stores/missions_store";
@@ -59,7 +60,7 @@ import { chatServicesOf } from "./chat_services_of";
 import { friendsServicesOf } from "./friends_services_of";
 import type { IntroPageServices } from "./pages/intro/intro_page";
 import { StoredAssetPictures } from "./stored_asset_pictures";
-import { makeTopPanelServices } from "./top_panel_services";
+import { makeMapExtrasServices, makeTopPanelServices } from "./top_panel_services";
 import { openBrowser } from "./widgets/in_app_browser/open_browser";
 import type { UserNameDialogServices } from "./widgets/user_name_form/user_name_dialog";
 
@@ -105,6 +106,7 @@ export class Session {
   readonly userNameDialog: UserNameDialogServices;
   readonly missionsDialog: MissionsDialogServices;
   readonly topPanel: TopPanelServices;
+  readonly mapExtras: MapExtrasServices;
   readonly chat: ChatServices;
   readonly friends: FriendsServices;
   readonly runeDialogs: RuneDialogServices;
@@ -168,6 +170,7 @@ export class Session {
       openHelp,
     };
     this.topPanel = makeTopPanelServices(locator, this.navigation, () => openHelp(Environment.helpSiteUrl));
+    this.mapExtras = makeMapExtrasServices(locator, this.navigation);
     this.chat = chatServicesOf(locator);
     this.friends = friendsServicesOf(locator, rootGoX, this.runeDialogs.openHelp);
     this.profileServices = {
