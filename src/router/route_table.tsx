@@ -157,7 +157,15 @@ export interface FriendsRouteViews {
 export function gameChildren(
   views: Pick<
     TopLevelViews,
-    "userNameForm" | "serverTurnOff" | "profile" | "appSettings" | "chat" | "friends" | "missions"
+    | "userNameForm"
+    | "serverTurnOff"
+    | "profile"
+    | "appSettings"
+    | "chat"
+    | "friends"
+    | "missions"
+    | "userInventory"
+    | "botLootInfo"
   > = {},
 ): RouteDefinition[] {
   const chat = views.chat;
@@ -166,7 +174,7 @@ export function gameChildren(
     constant(R.InventoryRoute, "inventory", {
       navigator: "nested",
       page: modal(noPadding),
-      view: v.userInventory,
+      view: views.userInventory ?? v.userInventory,
     }),
     constant(R.RuneDetailsRoute, "rune-details", { navigator: "nested", page: modal(), view: v.runeDetails }),
     parametrised(R.StoreRoute, "store/:index", {
@@ -220,7 +228,7 @@ export function gameChildren(
     constant(R.BotLootInfoRoute, "bot_loot_info", {
       navigator: "nested",
       page: modal(),
-      view: v.botLootInfo,
+      view: views.botLootInfo ?? v.botLootInfo,
     }),
     parametrised(R.BuildingAscendRoute, "ascend/:id", {
       navigator: "nested",
@@ -335,6 +343,8 @@ export interface TopLevelViews {
   missions?: NamedView;
   profile?: NamedView;
   appSettings?: NamedView;
+  userInventory?: NamedView;
+  botLootInfo?: NamedView;
   chat?: ChatRouteViews;
   friends?: FriendsRouteViews;
 }
