@@ -11,6 +11,7 @@ import { installPlayerArmory } from "./room/player_armory";
 import { installPlayerBag } from "./room/player_bag";
 import { installPlayerMissions } from "./room/player_missions";
 import { installPlayerProfiles } from "./room/player_profiles";
+import { installPlayerStore } from "./room/player_store";
 import { installReferralRoom } from "./room/referral_room";
 import { roomModule } from "./room/room_module";
 import { installSquadRoom } from "./room/squad_room";
@@ -38,6 +39,7 @@ export const serverModules: readonly ServerModule[] = [
   installOwnPlayerPushes,
   installPlayerProfiles,
   installPlayerArmory,
+  installPlayerStore,
   installPlayerBag,
   installChatRoom,
   installReferralRoom,

@@ -19,6 +19,7 @@ import { UserInventoryPage } from "../features/user_inventory/pages/user_invento
 import { IntroPage } from "../presentation/pages/intro/intro_page";
 import { BotLootInfoRouteView } from "../presentation/widgets/bot_loot_info_route";
 import { ServerTurnOffRouteView } from "../presentation/widgets/server_turn_off_route";
+import { StoreRouteView } from "../presentation/widgets/store_route";
 import { UserNameDialog } from "../presentation/widgets/user_name_form/user_name_dialog";
 import { createAppRouter } from "../router/app_router";
 import { Navigation } from "../router/navigation";
@@ -48,6 +49,7 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
           inviteRules: { name: "InviteRulesPage", Component: InviteRulesPage },
           referralBonus: { name: "ReferralBonusPage", Component: ReferralBonusPage },
         },
+        store: StoreRouteView,
         userInventory: { name: "UserInventoryPage", Component: UserInventoryPage },
         botLootInfo: { name: "BotLootInfo", Component: BotLootInfoRouteView },
         missions: { name: "MissionsDialog", Component: MissionsDialog },
