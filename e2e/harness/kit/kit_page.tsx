@@ -28,6 +28,7 @@ import {
 import { ItemDialogsSection } from "./item_dialogs_section";
 import { MissionsSection, SpineSection } from "./missions_section";
 import { LoadersSection, OverlaysSection } from "./overlays_section";
+import { LootPanelsSection, MorePanelsSection, PanelsSection } from "./panels_section";
 import { DisposeDialogsSection, PurchaseDialogsSection, StoreCardsSection } from "./purchase_section";
 import { QuantitiesSection } from "./quantities_section";
 import {
@@ -96,6 +97,9 @@ const GROUPS: Record<string, () => ReactNode> = {
   "rune-fusion": RuneFusionSection,
   "rune-slot-dialogs": RuneSlotDialogsSection,
   "rune-slot-picked": RuneSlotPickedSection,
+  panels: PanelsSection,
+  "loot-panels": LootPanelsSection,
+  "more-panels": MorePanelsSection,
   chat: ChatSection,
   friends: FriendsSection,
 };
