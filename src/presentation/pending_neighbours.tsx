@@ -1,9 +1,7 @@
 import type { AdminRequestLog } from "../data_sources/nakama/nakama_websocket_client";
 import { Logger } from "../helpers/logger";
-import type { RouteGuards } from "../router/route_table";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
 import type { Attribution } from "../services/app_service/app_service";
-import type { SessionStores } from "../services/init_service/init_service_ports";
 
 const log = Logger.named("PendingNeighbours");
 const told = new Set<string>();
@@ -24,16 +22,6 @@ function calls<T extends object>(
 
 /** The developer tools' request log: the requests the websocket client sends go unlisted. */
 export const pendingAdminLogs: AdminRequestLog = calls<AdminRequestLog>("AdminLogs", ["add"]);
-
-export function pendingSessionStores(): Omit<
-  SessionStores,
-  "sharedCustomizer" | "tutorial" | "dailyStore" | "chat" | "battlePass"
-> {
-  const lazyTask = (owner: string) => () => async () => doesNothing(`${owner}.init`);
-  return {
-    friends: { init: lazyTask("FriendsStore"), dispose: () => doesNothing("FriendsStore.dispose") },
-  };
-}
 
 type PendingTargets = Omit<
   AppMessageTargets,
@@ -65,11 +53,6 @@ export function pendingMessageTargets(): PendingTargets {
 
 export function pendingAttribution(): Attribution {
   return calls("AdjustAttribution", ["onPause", "onResume"]);
-}
-
-/** The invites' rules: never accepted, so their page comes first. */
-export function pendingInviteRules(): Pick<RouteGuards, "inviteRulesAccepted"> {
-  return { inviteRulesAccepted: () => false };
 }
 
 /** The store's "new" mark of the main panel: never known. */

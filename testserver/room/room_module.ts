@@ -17,6 +17,7 @@ import { readClientFrame, serverFrame } from "./frames";
 import { armoriesOf, armoryCurrency } from "./player_armory";
 import { battlePassJoinFields } from "./player_battle_pass";
 import { playerProfilesOf } from "./player_profiles";
+import { referralJoinFields } from "./referral_room";
 import { ADMIN_OPERATIONS, joinSelfOf, type RoomReply, rejectionFor, roomRepliesTo } from "./room_replies";
 import { visibleAreaFillers } from "./visible_area";
 
@@ -104,6 +105,7 @@ export const roomModule: ServerModule = (context: ServerContext) => {
         inventorySize: armories.of(seat.userUuid).bagSize,
         ...chatJoinFields(context, seat.userUuid),
         ...battlePassJoinFields(context, seat.userUuid),
+        ...referralJoinFields(context, seat.userUuid),
         currency: armoryCurrency(context, seat.userUuid),
       }),
     );
