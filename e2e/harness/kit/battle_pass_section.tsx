@@ -12,6 +12,11 @@ import {
 } from "../../../src/features/battle_pass/pages/battle_pass_services";
 import { TrackScroll } from "../../../src/features/battle_pass/pages/track_scroll";
 import { BattlePassStore } from "../../../src/features/battle_pass/stores/battle_pass_store";
+import {
+  battlepassForTests,
+  type PendingForTests,
+  progressForTests,
+} from "../../../src/features/battle_pass/testing/battle_pass_for_tests";
 import { BattlePassChest } from "../../../src/features/battle_pass/widgets/battle_pass_chest";
 import { BattlePassHeader } from "../../../src/features/battle_pass/widgets/battle_pass_header";
 import { BattlePassItem } from "../../../src/features/battle_pass/widgets/battle_pass_row";
@@ -27,51 +32,13 @@ import { FIXTURE_PACK } from "./item_fixtures";
 const DAY = 86_400_000;
 const nothing = () => {};
 
-function battlepass(id: string, number: number, endAt: number) {
-  const reward = (level: number) => ({
-    free:
-      level % 2
-        ? { type: 13, subtype: 24, rarity: 1, amount: 100 * level }
-        : { type: 13, subtype: 39, rarity: 1, amount: 5 },
-    premium:
-      level % 3
-        ? { type: 4, subtype: 9, rarity: 1 + (level % 3), amount: 1 }
-        : { type: 3, subtype: 1, rarity: 2, amount: 1 },
-  });
-  return create(rs.BattlepassSchema, {
-    id,
-    name: id,
-    ordinalNumber: number,
-    endAt: BigInt(endAt),
-    levels: {
-      max: 30,
-      items: Array.from({ length: 30 }, (_, i) => ({ reward: reward(i + 1), nextLevelPointsRequired: 100 })),
-    },
-    bonus: {
-      nextLevelPointsRequired: 1000,
-      reward: {
-        code: "GOLDEN_CHEST",
-        guaranteed: 3,
-        items: [{ type: 13, subtype: 24, rarity: 1, amount: 250, chance: 60 }],
-      },
-    },
-    prices: { nextLevelInGems: 50 },
-  });
-}
+const battlepass = battlepassForTests;
 
+/** Levels from `unclaimedFrom` to `level` wait: their free rewards all, their premium ones on even levels. */
 function progress(level: number, unclaimedFrom: number, available: number) {
-  const pendingRewards: Record<
-    string,
-    { free: { isUnclaimed: boolean }; premium: { isUnclaimed: boolean } }
-  > = {};
-  for (let l = unclaimedFrom; l <= level; l++)
-    pendingRewards[String(l)] = { free: { isUnclaimed: true }, premium: { isUnclaimed: l % 2 === 0 } };
-  return create(rs.BattlepassProgressSchema, {
-    level,
-    points: 40,
-    pendingRewards,
-    bonusRewards: { available, remaining: 10 - available },
-  });
+  const pending: PendingForTests = {};
+  for (let l = unclaimedFrom; l <= level; l++) pending[String(l)] = [true, l % 2 === 0];
+  return progressForTests(level, pending, available);
 }
 
 /** A store holding the current season at level 7 and, once asked, the past season with two chests. */

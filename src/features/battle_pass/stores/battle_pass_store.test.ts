@@ -4,44 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BattlePassRemoteDataSource } from "../../../data_sources/nakama/data_sources/battle_pass_remote_data_source";
 import { platformScheduler } from "../../../helpers/scheduler";
 import * as rs from "../../../proto/response/response_pb";
+import { battlepassForTests, type PendingForTests, progressForTests } from "../testing/battle_pass_for_tests";
 import { BattlePassStore } from "./battle_pass_store";
 
 const NOW = Date.UTC(2026, 11, 26, 12);
 const HOUR = 3_600_000;
 
-function battlepass(id: string, number: number, endAt: number, max = 5) {
-  return create(rs.BattlepassSchema, {
-    id,
-    name: id,
-    ordinalNumber: number,
-    endAt: BigInt(endAt),
-    levels: {
-      max,
-      items: Array.from({ length: max }, (_, i) => ({
-        nextLevelPointsRequired: 100 + i,
-        reward: {
-          free: { type: 13, subtype: 24, rarity: 1, amount: i + 1 },
-          premium: { type: 13, subtype: 39, rarity: 2, amount: 1 },
-        },
-      })),
-    },
-    bonus: { nextLevelPointsRequired: 1000, reward: { code: "GOLDEN_CHEST", guaranteed: 3 } },
-    prices: { nextLevelInGems: 50 },
-  });
-}
-
-type Pending = Record<string, [free: boolean, premium: boolean]>;
-const progress = (level: number, pending: Pending, available = 0) => ({
-  level,
-  points: 40,
-  pendingRewards: Object.fromEntries(
-    Object.entries(pending).map(([k, [free, premium]]) => [
-      k,
-      { free: { isUnclaimed: free }, premium: { isUnclaimed: premium } },
-    ]),
-  ),
-  bonusRewards: { available, remaining: 10 - available },
-});
+const battlepass = (id: string, number: number, endAt: number) => battlepassForTests(id, number, endAt, 5);
+type Pending = PendingForTests;
+const progress = progressForTests;
 
 function setUp(options: { playerLevel?: number } = {}) {
   const stream = new Subject<Message>();
@@ -131,7 +102,12 @@ describe("BattlePassStore", () => {
     const { store, stream, join } = setUp();
     await join(2, { "1": [true, true] });
     await store.loadPrevious();
-    stream.next(create(rs.PlayerChangeBattlePassResponseSchema, progress(3, { "3": [true, false] })));
+    stream.next(
+      create(rs.PlayerChangeBattlePassResponseSchema, {
+        ...progress(3, { "3": [true, false] }),
+        $typeName: undefined,
+      }),
+    );
     const current = store.currentSeason!;
     expect([
       current.progress.nextLevel,
