@@ -49,34 +49,20 @@ async function renderSeason(claim: () => Promise<void> = async () => {}) {
     showDialog: async () => undefined,
     close: () => {},
   } as unknown as BattlePassServices;
-  const View = () => <BattlePassSeasonView season={store._seasons![0]} scroll={new TrackScroll()} />;
-  const view = render(
+  const scroll = new TrackScroll();
+  const tree = () => (
     <AppLocalizationsScope>
       <ServerClockScope clock={{ now: () => new Date() }}>
         <BattlePassServicesContext value={services}>
-          <View />
+          <BattlePassSeasonView season={store._seasons![0]} scroll={scroll} />
         </BattlePassServicesContext>
       </ServerClockScope>
-    </AppLocalizationsScope>,
+    </AppLocalizationsScope>
   );
+  const view = render(tree());
   const tile = (level: number, side: 0 | 1) =>
     view.container.querySelectorAll(`[data-level='${level}'] [data-reward-state] button`)[side];
-  return {
-    store,
-    remote,
-    calls,
-    tile,
-    rerender: () =>
-      view.rerender(
-        <AppLocalizationsScope>
-          <ServerClockScope clock={{ now: () => new Date() }}>
-            <BattlePassServicesContext value={services}>
-              <View />
-            </BattlePassServicesContext>
-          </ServerClockScope>
-        </AppLocalizationsScope>,
-      ),
-  };
+  return { store, remote, calls, tile, rerender: () => view.rerender(tree()) };
 }
 
 beforeEach(() => {
