@@ -6,14 +6,13 @@ import { useAppLocalizations } from "../../../../../l10n/app_localizations_scope
 import { AppShadows, shadowCss } from "../../../../../theme/app_shadows";
 import { AppTextStyles, scaledR } from "../../../../../theme/app_text_styles";
 import { r } from "../../../../../theme/screen_scale";
-import { MainButton } from "../../../../../widgets/buttons/main_button";
 import { MainButtonStyle } from "../../../../../widgets/buttons/main_button_style";
 import { ResourceButtonFromPrice } from "../../../../../widgets/buttons/resource_button";
 import { AppDialog } from "../../../../../widgets/dialogs/app_dialog";
 import { DialogPanel } from "../../../../../widgets/dialogs/dialog_panel";
 import { usePopRoute } from "../../../../../widgets/dialogs/use_pop_route";
-import { BorderedText } from "../../../../../widgets/text/bordered_text";
 import { useHudServices } from "../hud_services";
+import { HalfRedButton } from "./half_red_button";
 
 /**
  * Asks before the selected building's upgrade or repair is finished for gems. It closes itself once the
@@ -76,16 +75,7 @@ export const ConfirmFinishActionDialog = observer(function ConfirmFinishActionDi
                 />
               )}
             </div>
-            <div style={{ flex: 1, display: "flex", flexDirection: "column" }}>
-              <MainButton
-                style={MainButtonStyle.red}
-                throttlerTime={500}
-                constraints={{ minWidth: 0 }}
-                onTap={close}
-              >
-                <BorderedText text={l10n.cancel} />
-              </MainButton>
-            </div>
+            <HalfRedButton text={l10n.cancel} onTap={close} />
           </div>
         </DialogPanel>
       }

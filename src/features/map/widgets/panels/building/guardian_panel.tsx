@@ -6,13 +6,12 @@ import { useAppLocalizations } from "../../../../../l10n/app_localizations_scope
 import { PriceGold } from "../../../../../models/price_model";
 import { FONT_FAMILY } from "../../../../../theme/app_text_styles";
 import { r } from "../../../../../theme/screen_scale";
-import { MainButton } from "../../../../../widgets/buttons/main_button";
 import { MainButtonStyle } from "../../../../../widgets/buttons/main_button_style";
 import { ResourceButtonFromPrice } from "../../../../../widgets/buttons/resource_button";
 import { NineSlice } from "../../../../../widgets/dialogs/nine_slice";
 import { Picture } from "../../../../../widgets/picture";
-import { BorderedText } from "../../../../../widgets/text/bordered_text";
 import { useHudServices } from "../hud_services";
+import { HalfRedButton } from "./half_red_button";
 
 /** What the guardians ask to defend an attacked building. */
 export const GUARDIANS_PRICE = 500;
@@ -71,19 +70,13 @@ export const GuardianPanel = observer(function GuardianPanel() {
                 price={new PriceGold(GUARDIANS_PRICE)}
                 available={hud.held(WorldCurrency.gold)}
                 style={MainButtonStyle.green}
+                iconSize={20}
+                padding={`${r(6)}px ${r(4)}px`}
+                constraints={{ minWidth: 0 }}
                 onTap={() => answer(true)}
               />
             </div>
-            <div style={{ flex: 1, display: "flex", flexDirection: "column" }}>
-              <MainButton
-                style={MainButtonStyle.red}
-                throttlerTime={500}
-                constraints={{ minWidth: 0 }}
-                onTap={() => answer(false)}
-              >
-                <BorderedText text={l10n.reject} />
-              </MainButton>
-            </div>
+            <HalfRedButton text={l10n.reject} onTap={() => answer(false)} />
           </div>
         </div>
       </div>
