@@ -106,8 +106,8 @@ export function ResourceButtonFromPrice(props: {
   padding?: CSSProperties["padding"];
   textStyle?: TextStyle;
   title?: ReactNode;
-  iconSize?: number;
   constraints?: MainButtonProps["constraints"];
+  iconSize?: number;
 }) {
   const { price, ...rest } = props;
   return (
