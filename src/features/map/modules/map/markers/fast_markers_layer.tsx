@@ -1,0 +1,114 @@
+import { useEffect, useRef } from "react";
+import type { Observable } from "rxjs";
+import { browserFrameTicker, type FrameTicker } from "../animation/frame_ticker";
+import type { LayerOptions, MapPlugin } from "../camera/map_options";
+import type { MapState } from "../camera/map_state";
+import { Canvas2dMapCanvas } from "../canvas/canvas2d_map_canvas";
+import { TintCache } from "../canvas/tint_cache";
+import { tiltTransform, useVerticalScale } from "../view/tilt";
+import { FastMarkersPainter } from "./fast_markers_painter";
+import type { MarkerList } from "./marker_list";
+
+/** Canvases are never backed by more than two device pixels per view pixel: three costs 2.25× the fill. */
+export const MAX_CANVAS_PIXEL_RATIO = 2;
+
+export class FastMarkersLayerOptions implements LayerOptions {
+  constructor(
+    readonly key: string,
+    readonly markers: MarkerList,
+    /** The tutorial's target object: while there is one, only its marker takes taps. */
+    readonly tutorialTarget: () => object | undefined = () => undefined,
+  ) {}
+
+  toString(): string {
+    return `FastMarkersLayerOptions(${this.key})`;
+  }
+}
+
+/** Serves the marker layers of the map view. */
+export class FastMarkersPlugin implements MapPlugin {
+  constructor(private readonly ticker: FrameTicker = browserFrameTicker) {}
+
+  canCreateLayer(options: LayerOptions): boolean {
+    return options instanceof FastMarkersLayerOptions;
+  }
+
+  createLayer(options: LayerOptions, mapState: MapState, stream: Observable<void>) {
+    return (
+      <FastMarkersLayer
+        key={options.key}
+        options={options as FastMarkersLayerOptions}
+        mapState={mapState}
+        stream={stream}
+        ticker={this.ticker}
+      />
+    );
+  }
+}
+
+interface FastMarkersLayerProps {
+  options: FastMarkersLayerOptions;
+  mapState: MapState;
+  stream: Observable<void>;
+  ticker: FrameTicker;
+}
+
+/**
+ * One canvas for a whole marker list, repainted at the next display frame after the list or the camera
+ * changed. The layer mounted last owns the map's taps on markers.
+ */
+function FastMarkersLayer({ options, mapState, stream, ticker }: FastMarkersLayerProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const verticalScale = useVerticalScale();
+  const verticalScaleRef = useRef(verticalScale);
+  verticalScaleRef.current = verticalScale;
+
+  useEffect(() => {
+    const painter = new FastMarkersPainter(mapState, options.tutorialTarget);
+    mapState.onTapRaw = (position) => painter.onTap(position.relative.x, position.relative.y);
+    const tints = new TintCache();
+    let mapCanvas: Canvas2dMapCanvas | undefined;
+    let cancelFrame: (() => void) | undefined;
+    const paint = () => {
+      cancelFrame = undefined;
+      const canvas = canvasRef.current;
+      const ctx = canvas?.getContext("2d");
+      const size = mapState.size;
+      if (!canvas || !ctx || !size) return;
+      const ratio = Math.min(window.devicePixelRatio || 1, MAX_CANVAS_PIXEL_RATIO);
+      const width = Math.round(size.x * ratio);
+      const height = Math.round(size.y * ratio);
+      if (canvas.width !== width || canvas.height !== height) {
+        canvas.width = width;
+        canvas.height = height;
+      } else {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.clearRect(0, 0, width, height);
+      }
+      const tilt = tiltTransform(size.y, verticalScaleRef.current);
+      ctx.setTransform(ratio, 0, 0, ratio * (tilt.d ?? 1), 0, ratio * (tilt.f ?? 0));
+      if (mapCanvas?.context !== ctx) mapCanvas = new Canvas2dMapCanvas(ctx, tints);
+      painter.paint(mapCanvas, options.markers.markers);
+    };
+    const requestPaint = () => {
+      if (!cancelFrame) cancelFrame = ticker.requestFrame(paint);
+    };
+    const moves = stream.subscribe(requestPaint);
+    const stopListening = options.markers.listen(requestPaint);
+    requestPaint();
+    return () => {
+      cancelFrame?.();
+      moves.unsubscribe();
+      stopListening();
+    };
+  }, [options, mapState, stream, ticker]);
+
+  const size = mapState.size;
+  return (
+    <canvas
+      ref={canvasRef}
+      data-layer={options.key}
+      style={{ position: "absolute", left: 0, top: 0, width: size?.x ?? 0, height: size?.y ?? 0 }}
+    />
+  );
+}
