@@ -13,6 +13,10 @@ for (const group of [
   "dispose-dialogs",
   "store-cards",
   "item-dialogs",
+  "rune-dialogs",
+  "rune-fusion",
+  "rune-slot-dialogs",
+  "rune-slot-picked",
 ]) {
   test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
     const errors: string[] = [];

@@ -3,11 +3,13 @@ import { bucketModule } from "./bucket/bucket_module";
 import { gameRestModule } from "./game_rest/game_rest_module";
 import { identityModule } from "./identity/identity_module";
 import type { ServerModule } from "./local_game_server";
+import { installBuildingRequests } from "./room/building_requests";
 import { installJoinPlay } from "./room/join_play";
 import { installOwnPlayerPushes } from "./room/own_player_pushes";
 import { installPlayerArmory } from "./room/player_armory";
 import { installPlayerProfiles } from "./room/player_profiles";
 import { roomModule } from "./room/room_module";
+import { installSquadRoom } from "./room/squad_room";
 import { installWorldBots } from "./room/world_bots";
 import { installWorldBuildings } from "./room/world_buildings";
 import { installWorldClusters } from "./room/world_clusters";
@@ -32,4 +34,6 @@ export const serverModules: readonly ServerModule[] = [
   installOwnPlayerPushes,
   installPlayerProfiles,
   installPlayerArmory,
+  installBuildingRequests,
+  installSquadRoom,
 ];

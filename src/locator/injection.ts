@@ -6,7 +6,6 @@ import { GoogleApi } from "../data_sources/http_clients/google_api";
 import { GoogleClient } from "../data_sources/http_clients/google_client";
 import { NakamaAdmin } from "../data_sources/nakama/data_sources/nakama_admin";
 import { NakamaBots } from "../data_sources/nakama/data_sources/nakama_bots";
-import { NakamaBuildings } from "../data_sources/nakama/data_sources/nakama_buildings";
 import { NakamaClusters } from "../data_sources/nakama/data_sources/nakama_clusters";
 import { NakamaLoot } from "../data_sources/nakama/data_sources/nakama_loot";
 import { NakamaMissions } from "../data_sources/nakama/data_sources/nakama_missions";
@@ -16,6 +15,9 @@ import { NakamaStore } from "../data_sources/nakama/data_sources/nakama_store";
 import { NakamaTree } from "../data_sources/nakama/data_sources/nakama_tree";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { internetProbe, NetworkInfoImpl } from "../data_sources/network_info/network_info_impl";
+import { BuildingsRemoteDataSource } from "../features/building/data/sources/buildings_remote_data_source";
+import { BuildingRepository } from "../features/building/repositories/building_repository";
+import { BuildingConstructionStore } from "../features/building/stores/building_construction_store";
 import { RuneRepository } from "../features/rune/repositories/rune_repository";
 import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
@@ -23,7 +25,6 @@ import { WeaponRepository } from "../features/user_inventory/repositories/weapon
 import { Environment } from "../helpers/environment";
 import { BrowserDeviceInfoProvider } from "../platform/device_identity";
 import { PreferencesStore } from "../platform/preferences_store";
-import { UiComponents } from "../presentation/ui/ui_components";
 import { Navigation } from "../router/navigation";
 import { AppService } from "../services/app_service/app_service";
 import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
@@ -46,10 +47,17 @@ import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { ResourcesService } from "../services/resources_service/resources_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
+import { SquadService } from "../services/squad/squad_service";
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
 import { browserAssetsPlatform, registerAssets } from "./assets_registration";
 import { makeGameWorldBots, makeGameWorldPlayers } from "./bot_factories";
+import {
+  makeBuildingConstructionStore,
+  makeBuildingRepository,
+  makeSquadService,
+} from "./building_factories";
 import { registerCustomizers } from "./customizer_factories";
+import { registerHudStores } from "./hud_factories";
 import { makeNavigation } from "./navigation_factory";
 import {
   AndroidIdProvider,
@@ -68,6 +76,7 @@ import {
   makeUserInventoryService,
   makeWeaponRepository,
 } from "./player_factories";
+import { registerRunesAndProfile } from "./rune_and_profile_factories";
 import { NetworkInfo } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 import {
@@ -144,7 +153,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   for (const DataSource of [
     NakamaAdmin,
     NakamaBots,
-    NakamaBuildings,
+    BuildingsRemoteDataSource,
     NakamaClusters,
     NakamaLoot,
     NakamaMissions,
@@ -155,11 +164,13 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   ]) {
     locator.registerSingleton<object>(DataSource, () => new DataSource(locator.get(NakamaWebsocketClient)));
   }
+  locator.registerSingleton(SquadService, () => makeSquadService(locator));
   locator.registerSingleton(ResourcesService, () => new ResourcesService());
   locator.registerSingleton(MainPlayerService, () => makeMainPlayerService(locator));
   locator.registerSingleton(UserInventoryService, () => makeUserInventoryService(locator));
   locator.registerLazySingleton(RuneRepository, () => makeRuneRepository(locator));
   locator.registerLazySingleton(WeaponRepository, () => makeWeaponRepository(locator));
+  registerRunesAndProfile(locator);
   locator.registerLazySingleton(AuthService, () => makeAuthService(locator));
   locator.registerLazySingleton(GameWorldMapController, () => makeMapController(locator));
   locator.registerLazySingleton(Navigation, () => makeNavigation(locator));
@@ -174,9 +185,11 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerLazySingleton(GameWorldPlayers, () => makeGameWorldPlayers(locator));
   locator.registerLazySingleton(GameWorldObjects, () => makeGameWorldObjects(locator));
   locator.registerLazySingleton(GameWorldSegments, () => makeGameWorldSegments(locator));
+  locator.registerLazySingleton(BuildingRepository, () => makeBuildingRepository(locator));
+  locator.registerLazySingleton(BuildingConstructionStore, () => makeBuildingConstructionStore(locator));
   locator.registerLazySingleton(InitService, () => makeInitService(locator));
   registerCustomizers(locator, () => locator.get(MainPlayerService));
   locator.registerLazySingleton(StoreDailyStore, () => makeStoreDailyStore(locator));
-  locator.registerLazySingleton(UiComponents, () => new UiComponents());
+  registerHudStores(locator);
   return locator;
 }

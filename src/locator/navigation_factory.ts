@@ -2,6 +2,7 @@ import { ColorSettingsPage } from "../features/color_settings/pages/color_settin
 import { FlagCustomizerPage } from "../features/flag_custommizer/pages/flag_customizer_page";
 import { MapRouteView } from "../features/map/pages/map_page";
 import { PlayerCustomizerPage } from "../features/player_customizer/pages/player_customizer_page";
+import { ProfilePage } from "../features/profile/pages/profile_page";
 import { IntroPage } from "../presentation/pages/intro/intro_page";
 import { pendingRules } from "../presentation/pending_neighbours";
 import { ServerTurnOffRouteView } from "../presentation/widgets/server_turn_off_route";
@@ -26,6 +27,7 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
         },
         userNameForm: { name: "UserNameForm", Component: UserNameDialog },
         serverTurnOff: { name: "ServerTurnOffAlert", Component: ServerTurnOffRouteView },
+        profile: { name: "ProfilePage", Component: ProfilePage },
       },
     }),
     locator.get(AudioService),

@@ -1,13 +1,10 @@
 import { Geolocation } from "../data_sources/geolocation/geolocation";
 import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_players";
-import { NakamaSquad } from "../data_sources/nakama/data_sources/nakama_squad";
 import { Nakama } from "../data_sources/nakama/nakama";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { RuneRepository } from "../features/rune/repositories/rune_repository";
 import { WeaponRepository } from "../features/user_inventory/repositories/weapon_repository";
-import { logger } from "../helpers/logger";
 import { WorldLootModel } from "../models/loot/world_loot_model";
-import { pendingSquadItem } from "../presentation/pending_neighbours";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
 import { AudioService } from "../services/audio_service/audio_service";
@@ -17,6 +14,7 @@ import { GameWorldObjects } from "../services/game_world_objects/game_world_obje
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { ResourcesService } from "../services/resources_service/resources_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
+import { SquadService } from "../services/squad/squad_service";
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
 import { analyticsBuilding } from "./modules/analytics_building";
 import type { ServiceLocator } from "./service_locator";
@@ -40,7 +38,7 @@ export function makeMainPlayerService(locator: ServiceLocator): MainPlayerServic
   const extraData = locator.get(ExtraDataService);
   const geolocation = locator.get(Geolocation);
   const clock = locator.get(ServerCorrectedClock);
-  const squad = locator.get(NakamaSquad);
+  const squad = locator.get(SquadService);
   return new MainPlayerService({
     messages: locator.get(NakamaWebsocketClient).messages,
     players: locator.get(NakamaPlayers),
@@ -61,10 +59,8 @@ export function makeMainPlayerService(locator: ServiceLocator): MainPlayerServic
     },
     buildingById: (uuid) => analyticsBuilding(locator.get(GameWorldBuildings).getById(uuid)),
     squad: {
-      playerGetSquad: () => {
-        squad.getSquad().catch((error: unknown) => logger.severe("Failed to ask for the squad", error));
-      },
-      getSquadItem: pendingSquadItem,
+      playerGetSquad: () => void squad.playerGetSquad()(),
+      getSquadItem: (botType) => squad.getSquadItem(botType),
     },
     config: {
       getAttackAnimationConfig: (kind, options) => extraData.getAttackAnimationConfig(kind, options),

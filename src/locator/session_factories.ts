@@ -30,8 +30,10 @@ import {
   pendingAdminLogs,
   pendingAttribution,
   pendingSessionStores,
-  pendingSessionWorld,
 } from "../presentation/pending_neighbours";
+import { UiGameMode } from "../presentation/ui/ui_game_mode/ui_game_mode";
+import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
+import { UiGuard } from "../presentation/ui/ui_guard/ui_guard";
 import { Navigation } from "../router/navigation";
 import { IntroRoute } from "../router/routes";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
@@ -248,7 +250,9 @@ export function makeInitService(locator: ServiceLocator): InitService {
       getStringList: (key) => preferences.getStringList(key),
     },
     world: {
-      ...pendingSessionWorld(),
+      deselect: () => locator.get(UiGameWorld).deselect(true),
+      resetGameModes: () => locator.get(UiGameMode).reset(),
+      clearGuardNotices: () => locator.get(UiGuard).clear(),
       grid: locator.get(GameWorldGrid),
       mapController,
       segments: locator.get(GameWorldSegments),

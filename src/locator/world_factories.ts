@@ -1,14 +1,14 @@
 import { PackLoader } from "../data_sources/assets_manager/pack_loader";
 import type { BuildingsAsset } from "../data_sources/assets_manager/sheets/sheet_assets";
 import { Geolocation } from "../data_sources/geolocation/geolocation";
-import { NakamaBuildings } from "../data_sources/nakama/data_sources/nakama_buildings";
 import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_players";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
+import { BuildingsRemoteDataSource } from "../features/building/data/sources/buildings_remote_data_source";
 import { logger } from "../helpers/logger";
 import type { BuildingSheet } from "../models/building/building_sheet";
 import type { BuildingSurroundings, WorldBuildingModel } from "../models/building/world_building_model";
 import type { DecodedImage } from "../platform/image_decoding/image_decoder";
-import { pendingBuildingGuard } from "../presentation/pending_neighbours";
+import { UiGuard } from "../presentation/ui/ui_guard/ui_guard";
 import type { BuildingDestroyedResponseBuildings, BuildingSellResponse } from "../proto/response/response_pb";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
@@ -143,7 +143,7 @@ export function makeGameWorldBuildings(locator: ServiceLocator): GameWorldBuildi
   };
   return new GameWorldBuildings({
     messages: locator.get(NakamaWebsocketClient).messages,
-    remote: locator.get(NakamaBuildings),
+    remote: locator.get(BuildingsRemoteDataSource),
     animations: locator.get(GameWorldAnimations),
     bullets: locator.get(GameWorldBullets),
     grid: locator.get(GameWorldGrid),
@@ -152,7 +152,10 @@ export function makeGameWorldBuildings(locator: ServiceLocator): GameWorldBuildi
     contents: locator.get(ExtraDataService),
     camera,
     world: () => locator.get(GameWorldObjects),
-    guard: pendingBuildingGuard(),
+    guard: {
+      deleteMsgById: (buildingId) => locator.get(UiGuard).deleteMsgById(buildingId),
+      buildingAttackActionResponse: (message) => locator.get(UiGuard).buildingAttackActionResponse(message),
+    },
     sounds: audio,
     counters: locator.get(SettingsRepository),
     analytics: locator.get(AnalyticService),

@@ -1,12 +1,10 @@
 import type { ReactNode } from "react";
 import type { AdminRequestLog } from "../data_sources/nakama/nakama_websocket_client";
-import type { BotTypes } from "../enums/bot_types";
 import { Logger } from "../helpers/logger";
 import type { RouteGuards } from "../router/route_table";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
 import type { Attribution } from "../services/app_service/app_service";
-import type { BuildingGuard } from "../services/game_world_objects/building_dependencies";
-import type { SessionStores, SessionWorld } from "../services/init_service/init_service_ports";
+import type { SessionStores } from "../services/init_service/init_service_ports";
 
 const log = Logger.named("PendingNeighbours");
 const told = new Set<string>();
@@ -25,32 +23,8 @@ function calls<T extends object>(
   return Object.fromEntries(names.map((name) => [name, () => doesNothing(`${owner}.${name}`)])) as never;
 }
 
-/**
- * Stand-ins for the session's neighbours among the world registries and feature stores: each call does
- * nothing and says so once on the "PendingNeighbours" logger.
- */
-export function pendingSessionWorld(): Omit<
-  SessionWorld,
-  "segments" | "mapController" | "mainPlayer" | "grid"
-> {
-  return {
-    deselect: () => doesNothing("UiGameWorld.deselect"),
-    resetGameModes: () => doesNothing("UiGameMode.reset"),
-  };
-}
-
-/** The guard panel's notices of attacked buildings: none are kept. */
-export function pendingBuildingGuard(): BuildingGuard {
-  return calls<BuildingGuard>("UiGuard", ["deleteMsgById", "buildingAttackActionResponse"]);
-}
-
 /** The developer tools' request log: the requests the websocket client sends go unlisted. */
 export const pendingAdminLogs: AdminRequestLog = calls<AdminRequestLog>("AdminLogs", ["add"]);
-
-/** The own squad: not known, so no pet is found in it. */
-export function pendingSquadItem(_botType: BotTypes): undefined {
-  doesNothing("SquadService.getSquadItem");
-}
 
 export function pendingSessionStores(): Omit<SessionStores, "sharedCustomizer" | "tutorial" | "dailyStore"> {
   const lazyTask = (owner: string) => () => async () => doesNothing(`${owner}.init`);

@@ -12,16 +12,24 @@ import { ColorSettingsStore } from "../features/color_settings/stores/color_sett
 import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
 import type { CustomizerStores } from "../features/player_customizer/pages/customizer_stores_context";
 import { PlayerCustomizerStore } from "../features/player_customizer/stores/player_customizer_store";
+import { ProfileStaffStore } from "../features/profile/stores/profile_staff_store";
+import { ProfileStore } from "../features/profile/stores/profile_store";
+import type { ProfileServices } from "../features/profile/widgets/profile_services_context";
+import { RuneInfoDialogStore } from "../features/rune/stores/rune_info_dialog_store";
+import { RuneSlotDialogStore } from "../features/rune/stores/rune_slot_dialog_store";
+import type { RuneDialogServices } from "../features/rune/widgets/rune_dialogs_context";
 import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { IntroStep } from "../features/tutorial/tutorial_step";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { Environment } from "../helpers/environment";
+import { logger } from "../helpers/logger";
 import { launchOutside } from "../helpers/outside_links";
 import { AssetFiles, NetworkInfo } from "../locator/service_keys";
 import type { ServiceLocator } from "../locator/service_locator";
 import { type AppLifecycleState, BrowserAppLifecycle } from "../platform/app_lifecycle";
 import { browserUrlLauncher } from "../platform/url_launcher";
+import { GoX } from "../router/go_x";
 import { Navigation } from "../router/navigation";
 import { StoreRoute } from "../router/routes";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
@@ -41,6 +49,7 @@ import { SettingsRepository } from "../services/settings_repository/settings_rep
 import type { AssetPictures } from "../widgets/asset_picture";
 import type { IntroPageServices } from "./pages/intro/intro_page";
 import { StoredAssetPictures } from "./stored_asset_pictures";
+import { openBrowser } from "./widgets/in_app_browser/open_browser";
 import type { UserNameDialogServices } from "./widgets/user_name_form/user_name_dialog";
 
 type OwnTargets = "session" | "appService" | "settings" | "analytics" | "clock" | "store" | "mainPlayer";
@@ -83,6 +92,8 @@ export class Session {
   readonly assetPictures: AssetPictures;
   readonly tutorial: TutorialStore;
   readonly userNameDialog: UserNameDialogServices;
+  readonly runeDialogs: RuneDialogServices;
+  readonly profileServices: ProfileServices;
 
   constructor(
     locator: ServiceLocator,
@@ -118,6 +129,27 @@ export class Session {
       changeNickName: (nickname) => locator.get(AuthService).changeNickName(nickname),
       nicknameSaved: () => analytics.nicknameSaved(),
       accepted: () => tutorial.nextSubStep(IntroStep.enterNickname),
+    };
+    const rootGoX = new GoX(this.navigation, "root");
+    this.runeDialogs = {
+      runeInfoDialogStore: (runeId) => locator.getWith(RuneInfoDialogStore, runeId),
+      runeSlotDialogStore: (slotIndex) => locator.getWith(RuneSlotDialogStore, slotIndex),
+      openHelp: (url) =>
+        void openBrowser(url, {
+          goX: rootGoX,
+          helpSiteUrl: Environment.helpSiteUrl,
+          helpSiteAllowsFraming: Environment.helpSiteAllowsFraming,
+          launcher: browserUrlLauncher,
+          log: (event) => analytics.log(event),
+        }).catch((error: unknown) => logger.shout("Failed to open the help page", error)),
+    };
+    this.profileServices = {
+      profileStore: () => locator.get(ProfileStore),
+      profileStaffStore: (weaponUuid) => locator.getWith(ProfileStaffStore, weaponUuid),
+      tutorial,
+      analytics,
+      playUnlockSlotSound: () => this.audio.unlockStaffSlot(),
+      openHelp: this.runeDialogs.openHelp,
     };
     this.customizerStores = {
       playerCustomizer: () => locator.get(PlayerCustomizerStore),

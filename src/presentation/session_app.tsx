@@ -4,6 +4,8 @@ import { MapMoves, type MapMoveTargets } from "../features/map/pages/map_moves";
 import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
 import { TutorialListener } from "../features/map/widgets/finish_tutorial_listener";
 import { CustomizerStoresContext } from "../features/player_customizer/pages/customizer_stores_context";
+import { ProfileServicesContext } from "../features/profile/widgets/profile_services_context";
+import { RuneDialogsContext } from "../features/rune/widgets/rune_dialogs_context";
 import { locator } from "../locator/service_locator";
 import { analyticsEvent } from "../models/analytics_event";
 import { LocationServiceStatus } from "../platform/location/location_source";
@@ -90,9 +92,13 @@ export function SessionApp(props: {
       <AssetPicturesContext value={session.assetPictures}>
         <CustomizerStoresContext value={session.customizerStores}>
           <UserNameDialogServicesContext value={session.userNameDialog}>
-            <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
-              <AppRoutesView navigation={session.navigation} shells={shells} />
-            </Overlays>
+            <RuneDialogsContext value={session.runeDialogs}>
+              <ProfileServicesContext value={session.profileServices}>
+                <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
+                  <AppRoutesView navigation={session.navigation} shells={shells} />
+                </Overlays>
+              </ProfileServicesContext>
+            </RuneDialogsContext>
           </UserNameDialogServicesContext>
         </CustomizerStoresContext>
       </AssetPicturesContext>

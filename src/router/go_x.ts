@@ -57,6 +57,12 @@ export interface NavigationHostValue {
 
 export const NavigationHostContext = createContext<NavigationHostValue | undefined>(undefined);
 
+/** The navigation of the navigator the view sits on; none on a page outside the navigation (the kit's own). */
+export function useOptionalGoX(): GoX | undefined {
+  const host = useContext(NavigationHostContext);
+  return host ? new GoX(host.navigation, host.navigator) : undefined;
+}
+
 export function useGoX(): GoX {
   const host = useContext(NavigationHostContext);
   if (!host) throw new Error("useGoX outside the navigation host");

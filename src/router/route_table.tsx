@@ -127,7 +127,7 @@ function rulesFirst(accepted: (guards: RouteGuards) => boolean, rules: (route: A
 
 /** The routes under "/game" in their declared order. */
 export function gameChildren(
-  views: Pick<TopLevelViews, "userNameForm" | "serverTurnOff"> = {},
+  views: Pick<TopLevelViews, "userNameForm" | "serverTurnOff" | "profile" | "appSettings"> = {},
 ): RouteDefinition[] {
   return [
     constant(R.InventoryRoute, "inventory", {
@@ -179,7 +179,11 @@ export function gameChildren(
         }),
       ],
     }),
-    constant(R.ProfileRoute, "profile", { navigator: "nested", page: modal(), view: v.profile }),
+    constant(R.ProfileRoute, "profile", {
+      navigator: "nested",
+      page: modal(),
+      view: views.profile ?? v.profile,
+    }),
     constant(R.BotLootInfoRoute, "bot_loot_info", {
       navigator: "nested",
       page: modal(),
@@ -231,7 +235,7 @@ export function gameChildren(
     constant(R.SettingsRoute, "settings", {
       navigator: "root",
       page: modal(),
-      view: v.appSettings,
+      view: views.appSettings ?? v.appSettings,
       children: [
         constant(R.MutedPlayersRoute, "muted", {
           navigator: "root",
@@ -290,6 +294,8 @@ export interface TopLevelViews {
   customizers?: { player: NamedView; flag: NamedView; color: NamedView };
   userNameForm?: NamedView;
   serverTurnOff?: NamedView;
+  profile?: NamedView;
+  appSettings?: NamedView;
 }
 
 const unseenUserNameForm = emptyView("UserNameForm");

@@ -58,6 +58,16 @@ function inventoryOf(list: unknown) {
   }));
 }
 
+/** Reward entries as a test names them: `type`, `subtype`, `value`, `rarity`. */
+function rewardsOf(list: unknown) {
+  return (Array.isArray(list) ? (list as Body[]) : []).map((entry) => ({
+    type: num(entry.type, 1),
+    subtype: num(entry.subtype, 33),
+    value: num(entry.value, 1),
+    rarity: num(entry.rarity, 1),
+  }));
+}
+
 const hp = (body: Body, current: number) => ({
   healthPoints: num(body.healthPoints, 100),
   currentHealthPoints: num(body.currentHealthPoints, current),
@@ -133,7 +143,22 @@ const shortcuts: Readonly<Record<string, Shortcut>> = {
   "inventory-change": {
     opCode: OpCodes.playerChangeInventory,
     schema: rs.PlayerChangeInventoryResponseSchema,
-    fields: (body, uuid) => ({ uuid, inventory: inventoryOf(body.items), action: text(body.action, "") }),
+    fields: (body, uuid) => ({
+      uuid,
+      inventory: inventoryOf(body.items),
+      action: text(body.action, ""),
+      unfamiliarLoot: rewardsOf(body.unfamiliarLoot),
+    }),
+  },
+  "building-drop-loot": {
+    opCode: OpCodes.buildingDropLoot,
+    schema: rs.BuildingDropLootResponseSchema,
+    fields: (body) => ({ loot: rewardsOf(body.loot) }),
+  },
+  "mission-reward": {
+    opCode: OpCodes.playerGetMissionsReward,
+    schema: rs.PlayerGetMissionRewardResponseSchema,
+    fields: (body) => ({ ...rewardsOf([body])[0], description: text(body.description, "") }),
   },
   appearance: {
     opCode: OpCodes.playerChangeAppearance,

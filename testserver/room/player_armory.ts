@@ -10,7 +10,7 @@ import { onClientRequests, serverFrame } from "./frames";
 import { LOCAL_WEAPON_UUID } from "./room_replies";
 import { socketPlayers } from "./socket_players";
 
-type Item = MessageInitShape<typeof rs.InventoryItemSchema> & { uuid: string; subtype: number };
+export type Item = MessageInitShape<typeof rs.InventoryItemSchema> & { uuid: string; subtype: number };
 
 interface Rune {
   uuid: string;
@@ -31,13 +31,32 @@ interface Weapon {
   fitted: (string | undefined)[];
 }
 
-/** What one player owns of weapons, runes and crystals. */
-interface Armory {
+/** What one player owns of weapons, runes, building mods and currencies. */
+export interface Armory {
   weapons: Weapon[];
   runes: Rune[];
   gold: number;
+  gems: number;
+  powerBanks: number;
   crystals: number;
+  /** Everything else in the bag: building mods, picked-up loot, food. */
+  items: Item[];
 }
+
+const mod = (
+  uuid: string,
+  subtype: number,
+  rarity: number,
+  buff: Pick<Item, "additionalHPRegenPercent" | "additionalGoldAmountLimit">,
+): Item => ({
+  uuid,
+  type: 2,
+  name: `mods/${uuid}/icon.png`,
+  subtype,
+  rarity,
+  sellPrice: 25n,
+  ...buff,
+});
 
 const runeTables = gameConfiguration().config?.runes;
 const weaponPrices = gameConfiguration().config?.weapon ?? [];
@@ -119,7 +138,14 @@ function startingArmory(): Armory {
       rune("rune-damage-3", 18, 1),
     ],
     gold: 5000,
+    gems: 100,
+    powerBanks: 2,
     crystals: 200,
+    items: [
+      mod("mod-extinguisher-1", 2, 1, { additionalHPRegenPercent: 5 }),
+      mod("mod-extinguisher-2", 2, 3, { additionalHPRegenPercent: 10 }),
+      mod("mod-safe-1", 3, 2, { additionalGoldAmountLimit: 100 }),
+    ],
   };
 }
 
@@ -138,7 +164,13 @@ class Armories {
   }
 }
 
-const armoriesOf = perServerState(() => new Armories());
+export const armoriesOf = perServerState(() => new Armories());
+
+/** The player's gold and crystals, as the join tells them. */
+export function armoryCurrency(context: ServerContext, userUuid: string) {
+  const armory = armoriesOf(context).of(userUuid);
+  return { gold: BigInt(armory.gold), weaponCrystals: armory.crystals };
+}
 
 function runeItem(r: Rune): Item {
   return {
@@ -156,7 +188,7 @@ function runeItem(r: Rune): Item {
   };
 }
 
-function bagOf(armory: Armory): Item[] {
+export function bagOf(armory: Armory): Item[] {
   const byUuid = new Map(armory.runes.map((r) => [r.uuid, r]));
   const weapons = armory.weapons.map((w) => ({
     uuid: w.uuid,
@@ -173,7 +205,28 @@ function bagOf(armory: Armory): Item[] {
       return fitted ? [{ position, rune: runeItem(fitted) }] : [];
     }),
   }));
-  return [...weapons, ...armory.runes.map(runeItem)];
+  return [...weapons, ...armory.runes.map(runeItem), ...armory.items];
+}
+
+/** A player's bag as the other parts of the room fill and empty it. */
+export interface PlayerBag {
+  items(userUuid: string): Item[];
+  put(userUuid: string, item: Item): void;
+  /** The item taken out; none when the bag has no such item. */
+  take(userUuid: string, itemUuid: string): Item | undefined;
+}
+
+export function playerBagOf(context: ServerContext): PlayerBag {
+  const armories = armoriesOf(context);
+  return {
+    items: (userUuid) => bagOf(armories.of(userUuid)),
+    put: (userUuid, item) => void armories.of(userUuid).items.push(item),
+    take: (userUuid, itemUuid) => {
+      const items = armories.of(userUuid).items;
+      const index = items.findIndex((item) => item.uuid === itemUuid);
+      return index < 0 ? undefined : items.splice(index, 1)[0];
+    },
+  };
 }
 
 /** The held staff's runes add their effects to the player's stats. */
@@ -203,26 +256,47 @@ function takeOut(armory: Armory, weapon: Weapon, position: number): boolean {
   return true;
 }
 
-/** Fusion as the local server plays it: each used rune gives 10 points per rarity step plus its own points. */
-function fuse(armory: Armory, target: Rune, used: readonly string[]): boolean {
+function pointGoldCost(rarity: number): readonly number[] {
+  const t = runeTables;
+  const byRarity = [undefined, t?.commonRunePointGoldCost, t?.rareRunePointGoldCost];
+  return [...byRarity, t?.epicRunePointGoldCost, t?.legendRunePointGoldCost][rarity] ?? [];
+}
+
+/**
+ * Fusion as the local server plays it: each used rune gives 10 points per rarity step plus its own
+ * points, and each point gained costs the gold of the level it counts toward. Nothing changes when the
+ * runes cannot be fused or the gold does not cover it.
+ */
+function fuse(armory: Armory, target: Rune, used: readonly string[]): "refused" | "gold" | undefined {
   const spent = armory.runes.filter((r) => used.includes(r.uuid) && !r.isInUse && r !== target);
-  if (spent.length === 0 || spent.length !== used.length) return false;
-  target.points += spent.reduce((sum, r) => sum + 10 * r.rarity + r.points, 0);
+  if (spent.length === 0 || spent.length !== used.length) return "refused";
   const levels = pointsPerLevel(target.rarity);
-  while (target.level + 1 < levels.length && target.points >= levels[target.level + 1]) {
-    target.points -= levels[target.level + 1];
-    target.level += 1;
+  const costs = pointGoldCost(target.rarity);
+  let { level, points } = target;
+  let gained = spent.reduce((sum, r) => sum + 10 * r.rarity + r.points, 0);
+  let gold = 0;
+  while (gained > 0 && level + 1 < levels.length) {
+    const toNext = Math.min(gained, levels[level + 1] - points);
+    gold += toNext * (costs[level + 1] ?? 0);
+    gained -= toNext;
+    points += toNext;
+    if (points < levels[level + 1]) break;
+    points -= levels[level + 1];
+    level += 1;
   }
+  if (gold > armory.gold) return "gold";
+  Object.assign(target, { level, points: points + gained });
+  armory.gold -= gold;
   armory.runes = armory.runes.filter((r) => !spent.includes(r));
-  return true;
+  return undefined;
 }
 
 /**
  * The player's staffs and runes: putting runes into a staff's slots and taking them out, one by one or all
  * at once, fusing runes, changing the held staff and opening a locked slot for crystals. Each change
- * answers with the whole bag and the stats the held staff's runes give; a slot's opening answers with the
- * staff's open flags and the new balance. A request the rules refuse (a rune that does not fit, a slot that
- * is not open, too few crystals) is rejected. The room's faults "room.withhold" and "room.delay" hold these
+ * answers with the whole bag and the stats the held staff's runes give; a fusion also with the gold left, a
+ * slot's opening with the staff's open flags and the crystals left. A request the rules refuse (a rune that
+ * does not fit, a slot that is not open, too little gold or too few crystals) is rejected. The room's faults "room.withhold" and "room.delay" hold these
  * answers back as they hold the room's others.
  */
 export function installPlayerArmory(context: ServerContext): void {
@@ -268,7 +342,24 @@ export function installPlayerArmory(context: ServerContext): void {
     send(ws, opCode, rs.PlayerChangeWeaponRuneResponseSchema, fields);
   };
   const held = (armory: Armory) => armory.weapons.find((w) => w.isInUse);
+  const balance = (ws: WebSocket, player: string, source: string) =>
+    send(ws, OpCodes.playerChangeCurrency, rs.PlayerChangeCurrencyResponseSchema, {
+      uuid: player,
+      currency: armoryCurrency(context, player),
+      source,
+    });
 
+  on<rq.PlayerUseFood>(OpCodes.playerUseFood, (armory, { itemUuid }, ws, player, id) => {
+    const index = armory.items.findIndex((item) => item.uuid === itemUuid && item.type === 1);
+    if (index < 0) return reject(ws, id, "No such food");
+    armory.items.splice(index, 1);
+    send(ws, OpCodes.playerChangeInventory, rs.PlayerChangeInventoryResponseSchema, {
+      uuid: player,
+      action: "playerUseFood",
+      inventory: bagOf(armory),
+      foodUsed: BigInt(Date.now()),
+    });
+  });
   on(OpCodes.playerInventory, (armory, _rq, ws) =>
     send(ws, OpCodes.playerInventory, rs.PlayerInventoryResponseSchema, {
       inventory: bagOf(armory),
@@ -316,8 +407,11 @@ export function installPlayerArmory(context: ServerContext): void {
   );
   on<rq.PlayerUpgradeRune>(OpCodes.playerUpgradeRune, (armory, { uuid, runesToUse }, ws, player, id) => {
     const target = armory.runes.find((r) => r.uuid === uuid);
-    if (!target || !fuse(armory, target, runesToUse)) return reject(ws, id, "Those runes cannot be fused");
+    const refusal = target ? fuse(armory, target, runesToUse) : "refused";
+    if (refusal === "gold") return reject(ws, id, "Not enough gold");
+    if (refusal) return reject(ws, id, "Those runes cannot be fused");
     changed(ws, player, armory, OpCodes.playerUpgradeRune);
+    balance(ws, player, "upgradeRune");
   });
   on<rq.PlayerChangeWeapon>(OpCodes.playerChangeWeapon, (armory, { uuid }, ws, player, id) => {
     if (!armory.weapons.some((w) => w.uuid === uuid)) return reject(ws, id, "No such weapon");
@@ -338,10 +432,6 @@ export function installPlayerArmory(context: ServerContext): void {
       uuid: weapon.uuid,
       slotsData: weapon.open.map((isOpen) => ({ isOpen })),
     });
-    send(ws, OpCodes.playerChangeCurrency, rs.PlayerChangeCurrencyResponseSchema, {
-      uuid: player,
-      currency: { gold: BigInt(armory.gold), weaponCrystals: armory.crystals },
-      source: "openWeaponSlot",
-    });
+    balance(ws, player, "openWeaponSlot");
   });
 }

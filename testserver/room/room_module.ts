@@ -13,6 +13,7 @@ import {
 import { requestUrl } from "../http/request_url";
 import type { ServerContext, ServerModule } from "../local_game_server";
 import { readClientFrame, serverFrame } from "./frames";
+import { armoryCurrency } from "./player_armory";
 import { playerProfilesOf } from "./player_profiles";
 import { ADMIN_OPERATIONS, joinSelfOf, type RoomReply, rejectionFor, roomRepliesTo } from "./room_replies";
 import { visibleAreaFillers } from "./visible_area";
@@ -93,7 +94,13 @@ export const roomModule: ServerModule = (context: ServerContext) => {
       ws.terminate();
       return;
     }
-    send(ws, joinSelfOf(seat, profiles.joinFields(seat.userUuid)));
+    send(
+      ws,
+      joinSelfOf(seat, {
+        ...profiles.joinFields(seat.userUuid),
+        currency: armoryCurrency(context, seat.userUuid),
+      }),
+    );
   });
 
   context.rooms.onMessage((ws, data) => {

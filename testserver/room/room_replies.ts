@@ -36,19 +36,12 @@ function reply<Desc extends DescMessage>(opCode: OpCode, schema: Desc, init: Fie
 
 /** The reply kinds by request operation, each made from the request's fields and the player's seat. */
 const replies: Partial<Record<string, (request: Fields, seat: Seat) => RoomReply | RoomReply[]>> = {
-  playerUseFood: () => reply(OpCodes.playerChangeInventory, rs.PlayerChangeInventoryResponseSchema),
   playerChangeVisibleLocations: (rq) =>
     visibleAreaReplies(rq as unknown as PlayerGetBBox).map((message) => ({
       opCode: OpCodes.playerChangeVisibleLocations,
       schema: rs.PlayerChangeVisibleLocationsResponseSchema,
       message,
     })),
-  playerAttack: (rq) => {
-    if (rq.type === 8)
-      return reply(OpCodes.botDamageTaken, rs.BotDamageTakenResponseSchema, { uuid: rq.uuid });
-    if (rq.type === 6) return reply(OpCodes.playerDamageTaken, rs.PlayerDamageTakenResponseSchema);
-    return reply(OpCodes.buildingDamageTaken, rs.BuildingDamageTakenResponseSchema);
-  },
   playerSellItem: () => reply(OpCodes.playerChangeInventory, rs.PlayerChangeInventoryResponseSchema),
   playerUseBoost: () => reply(OpCodes.playerUseBoost, rs.PlayerUseBoostResponseSchema),
   playerUsePotion: () => reply(OpCodes.playerUsePotion, rs.PlayerUsePotionResponseSchema),
@@ -58,16 +51,6 @@ const replies: Partial<Record<string, (request: Fields, seat: Seat) => RoomReply
     reply(OpCodes.playerSetPushToken, rs.PlayerSetPushTokenResponseSchema, { status: true }),
   playerInventoryLevelUp: () =>
     reply(OpCodes.playerInventoryLevelUp, rs.PlayerInventoryLevelUpResponseSchema),
-  playerGetSquad: () => reply(OpCodes.playerGetSquad, rs.PlayerGetSquadResponseSchema),
-  playerDeleteRecruitSquad: () =>
-    reply(OpCodes.playerDeleteRecruitSquad, rs.PlayerDeleteRecruitSquadResponseSchema),
-  playerSquadLevelUp: () => reply(OpCodes.playerSquadLevelUp, rs.PlayerLevelUpSquadResponseSchema),
-  squadInventorySizeLevelUp: () =>
-    reply(OpCodes.squadInventorySizeLevelUp, rs.SquadInventoryLevelUpResponseSchema),
-  squadGetBotData: (rq) =>
-    reply(OpCodes.squadGetBotData, rs.SquadGetBotDataResponseSchema, { type: rq.type }),
-  squadSellBot: () => reply(OpCodes.playerChangeSquad, rs.PlayerChangeSquadResponseSchema),
-  squadDruidDefendPlayer: () => reply(OpCodes.playerChangeSquad, rs.PlayerChangeSquadResponseSchema),
   playerBuyFromStore: () => reply(OpCodes.playerBuyLootBox, rs.PlayerBuyLootBoxResponseSchema),
   playerGetStoreData: () => reply(OpCodes.playerGetStoreData, rs.PlayerGetStoreDataResponseSchema),
   playerGetStoreDataAdmin: () =>

@@ -6,7 +6,8 @@ import * as rs from "../../src/proto/response/response_pb";
 import { json, jsonBody } from "../http/exchange";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
-import { serverFrame } from "./frames";
+import { onClientRequests, serverFrame } from "./frames";
+import { socketPlayers } from "./socket_players";
 
 /** How far a wandering bot walks to its next destination, and how fast. */
 const WANDER_M = 60;
@@ -29,10 +30,13 @@ interface LocalBot {
 
 class LocalBots {
   readonly byId = new Map<string, LocalBot>();
+  /** The hit points of the other players a test let join. */
+  readonly otherPlayers = new Map<string, number>();
   timer: ReturnType<typeof setInterval> | undefined = undefined;
   turn = 0;
   clear(): void {
     this.byId.clear();
+    this.otherPlayers.clear();
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
   }
@@ -45,9 +49,19 @@ const num = (value: unknown, fallback: number) => (typeof value === "number" ? v
 const text = (value: unknown, fallback: string) => (typeof value === "string" ? value : fallback);
 const list = (value: unknown): Body[] => (Array.isArray(value) ? (value as Body[]) : []);
 
-function frame<Desc extends DescMessage>(opCode: OpCode, schema: Desc, init: MessageInitShape<Desc>) {
-  return serverFrame(opCode, schema, create(schema, init));
+function frame<Desc extends DescMessage>(
+  opCode: OpCode,
+  schema: Desc,
+  init: MessageInitShape<Desc>,
+  requestId = "",
+) {
+  return serverFrame(opCode, schema, create(schema, init), requestId);
 }
+
+/** The own player's blow on a bot or another player. */
+const PLAYER_DAMAGE = 25;
+const BOT_KIND = 8;
+const PLAYER_KIND = 6;
 
 const segmentOf = (at: { lat: number; lng: number }) =>
   lngLatToSegmentId({ latitude: at.lat, longitude: at.lng });
@@ -116,6 +130,44 @@ export function installWorldBots(context: ServerContext): void {
     );
   };
 
+  const players = socketPlayers(context);
+  const hitPlayer = (uuid: string, attacker: string) => {
+    const hp = store().otherPlayers.get(uuid);
+    if (hp === undefined) return false;
+    const left = Math.max(0, hp - PLAYER_DAMAGE);
+    store().otherPlayers.set(uuid, left);
+    broadcast(
+      frame(OpCodes.playerDamageTaken, rs.PlayerDamageTakenResponseSchema, {
+        uuid,
+        currentHealthPoints: left,
+        healthPoints: 100,
+        damageTakenTime: BigInt(Date.now()),
+        attackers: [{ uuid: attacker, damage: PLAYER_DAMAGE }],
+      }),
+      "playerDamageTaken",
+    );
+    return true;
+  };
+
+  // The own player's attacks on bots and players; other kinds are the buildings' part.
+  onClientRequests(context.rooms, OpCodes.playerAttack, (socket, request) => {
+    const { uuid = "", type = 0 } = (request.message ?? {}) as { uuid?: string; type?: number };
+    if (type !== BOT_KIND && type !== PLAYER_KIND) return;
+    const attacker = players.get(socket) ?? "";
+    const hit = type === BOT_KIND ? attack(uuid, attacker, PLAYER_DAMAGE) > 0 : hitPlayer(uuid, attacker);
+    if (!hit)
+      context.rooms.send(
+        socket,
+        frame(
+          OpCodes.rejected,
+          rs.ErrorMessageResponseSchema,
+          { message: "no such target", action: 0, uuid },
+          request.requestId,
+        ),
+        "attack refused",
+      );
+  });
+
   context.router.add("POST", "/__push/bots", (exchange) => {
     const body = jsonBody<Body | undefined>(exchange) ?? {};
     const spawned = list(body.bots).map((b, i): LocalBot => {
@@ -168,6 +220,7 @@ export function installWorldBots(context: ServerContext): void {
     };
     const action = text(body.action, "join");
     let sentTo = 0;
+    if (action === "join") store().otherPlayers.set(uuid, 100);
     if (action === "join")
       sentTo = broadcast(
         frame(OpCodes.joinOther, rs.JoinOthersResponseSchema, { ...player, segmentId: segmentOf(at) }),

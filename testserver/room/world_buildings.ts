@@ -7,14 +7,15 @@ import { json, jsonBody } from "../http/exchange";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
 import { onClientRequests, serverFrame } from "./frames";
+import { socketPlayers } from "./socket_players";
 import { visibleAreaFillers } from "./visible_area";
 
-const STATE = { build: 1, active: 2, abandoned: 3, upgrade: 4, burn: 5, repair: 6 } as const;
+export const STATE = { build: 1, active: 2, abandoned: 3, upgrade: 4, burn: 5, repair: 6 } as const;
 type StateName = keyof typeof STATE;
 const OWN = "own";
 
 /** One building of the local world, in the fields the building messages share. */
-interface LocalBuilding {
+export interface LocalBuilding {
   uuid: string;
   lat: number;
   lng: number;
@@ -149,9 +150,9 @@ class LocalBuildings {
   }
 }
 
-const localBuildings = perServerState((context) => new LocalBuildings(context));
+export const localBuildings = perServerState((context) => new LocalBuildings(context));
 
-function defaults(now: number) {
+export function defaults(now: number) {
   return {
     level: 1,
     healthPoints: 500,
@@ -163,15 +164,17 @@ function defaults(now: number) {
   };
 }
 
-function segmentOf(building: LocalBuilding): bigint {
+const BUILDING_KIND = 7;
+
+export function segmentOf(building: LocalBuilding): bigint {
   return lngLatToSegmentId({ latitude: building.lat, longitude: building.lng });
 }
 
-function frame<Desc extends DescMessage>(opCode: OpCode, schema: Desc, init: MessageInitShape<Desc>) {
+export function frame<Desc extends DescMessage>(opCode: OpCode, schema: Desc, init: MessageInitShape<Desc>) {
   return serverFrame(opCode, schema, create(schema, init));
 }
 
-const gold = (b: LocalBuilding) => ({
+export const gold = (b: LocalBuilding) => ({
   goldStoredLimit: 1000,
   goldGeneratingPerSecond: 5,
   goldGeneratingStartTime: BigInt(Date.now() - 60_000),
@@ -198,6 +201,17 @@ function visibleEntry(b: LocalBuilding) {
     flag: { shape: 1, color: "#ffffff", coatOfArms: 1, coatOfArmsColor: "#000000", coatPattern: 1 },
     ...gold(b),
   };
+}
+
+/** The news of a new building, to every player around. */
+export function creationFrame(b: LocalBuilding): Uint8Array {
+  const { buildType, buildingLevel, goldGeneratingStartTime: _start, ...shared } = visibleEntry(b);
+  return frame(OpCodes.buildingCreate, rs.BuildingCreateResponseSchema, {
+    ...shared,
+    buildingType: buildType,
+    buildingLevel,
+    segmentId: segmentOf(b),
+  });
 }
 
 function syncEntry(b: LocalBuilding) {
@@ -288,16 +302,7 @@ export function installWorldBuildings(context: ServerContext): void {
       end: endIn ? now + endIn : 0,
       currentHealthPoints: 500,
     });
-    const { buildType, buildingLevel, goldGeneratingStartTime: _start, ...shared } = visibleEntry(b);
-    return {
-      uuid: b.uuid,
-      frame: frame(OpCodes.buildingCreate, rs.BuildingCreateResponseSchema, {
-        ...shared,
-        buildingType: buildType,
-        buildingLevel,
-        segmentId: segmentOf(b),
-      }),
-    };
+    return { uuid: b.uuid, frame: creationFrame(b) };
   });
 
   push("destroyed", (body) => {
@@ -331,32 +336,64 @@ export function installWorldBuildings(context: ServerContext): void {
     };
   });
 
+  /** A blow on a building: at 0 hit points it burns for `burnFor` ms. */
+  const damage = (b: LocalBuilding, hp: number, attacker: string, exp: number, burnFor: number) => {
+    b.currentHealthPoints = hp;
+    if (b.currentHealthPoints === 0 && b.state !== STATE.burn)
+      world().put(Object.assign(b, { state: STATE.burn, start: Date.now(), end: Date.now() + burnFor }));
+    return frame(OpCodes.buildingDamageTaken, rs.BuildingDamageTakenResponseSchema, {
+      uuid: b.uuid,
+      currentHealthPoints: b.currentHealthPoints,
+      healthPoints: b.healthPoints,
+      state: b.state,
+      stateStartTime: BigInt(b.start),
+      stateEndTime: BigInt(b.end),
+      damageTakenTime: BigInt(Date.now()),
+      attackers: [{ uuid: attacker, damage: 100, exp }],
+    });
+  };
+
   push("damage", (body) => {
     const b = world().byId.get(text(body.uuid, ""));
     if (!b) return undefined;
-    b.currentHealthPoints = num(body.hp, Math.max(0, b.currentHealthPoints - 100));
-    if (b.currentHealthPoints === 0 && b.state !== STATE.burn)
-      world().put(
-        Object.assign(b, {
-          state: STATE.burn,
-          start: Date.now(),
-          end: Date.now() + num(body.burnFor, 60_000),
-        }),
-      );
     const attacker = text(body.attacker, "local-enemy");
+    const hp = num(body.hp, Math.max(0, b.currentHealthPoints - 100));
+    const by = attacker === OWN ? world().ownUuid : attacker;
+    return { uuid: b.uuid, frame: damage(b, hp, by, num(body.exp, 0), num(body.burnFor, 60_000)) };
+  });
+
+  const players = socketPlayers(context);
+  onClientRequests(context.rooms, OpCodes.playerAttack, (socket, request) => {
+    const { uuid = "", type = 0 } = (request.message ?? {}) as { uuid?: string; type?: number };
+    if (type !== BUILDING_KIND) return;
+    const b = world().byId.get(uuid);
+    if (!b) {
+      const refusal = { message: "no such building", action: 0, uuid };
+      const data = serverFrame(
+        OpCodes.rejected,
+        rs.ErrorMessageResponseSchema,
+        create(rs.ErrorMessageResponseSchema, refusal),
+        request.requestId,
+      );
+      context.rooms.send(socket, data, "attack refused");
+      return;
+    }
+    const hp = Math.max(0, b.currentHealthPoints - 100);
+    context.rooms.broadcast(damage(b, hp, players.get(socket) ?? "", 0, 60_000), "buildingDamageTaken");
+  });
+
+  push("attack-action", (body) => {
+    const b = world().byId.get(text(body.uuid, ""));
+    if (!b) return undefined;
+    const hideIn = num(body.hideIn, 0);
     return {
       uuid: b.uuid,
-      frame: frame(OpCodes.buildingDamageTaken, rs.BuildingDamageTakenResponseSchema, {
+      frame: frame(OpCodes.buildingAttackAction, rs.BuildingAttackActionSchema, {
         uuid: b.uuid,
-        currentHealthPoints: b.currentHealthPoints,
-        healthPoints: b.healthPoints,
-        state: b.state,
-        stateStartTime: BigInt(b.start),
-        stateEndTime: BigInt(b.end),
-        damageTakenTime: BigInt(Date.now()),
-        attackers: [
-          { uuid: attacker === OWN ? world().ownUuid : attacker, damage: 100, exp: num(body.exp, 0) },
-        ],
+        hideMessageTime: hideIn > 0 ? BigInt(Date.now() + hideIn) : 0n,
+        lat: b.lat,
+        lng: b.lng,
+        level: b.level,
       }),
     };
   });

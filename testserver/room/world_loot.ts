@@ -1,15 +1,23 @@
 import { create, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
 import { type OpCode, OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
+import { Coordinates } from "../../src/helpers/coordinates";
 import { lngLatToSegmentId } from "../../src/helpers/lat_lng_to_segment_id";
 import * as rs from "../../src/proto/response/response_pb";
 import { json, jsonBody } from "../http/exchange";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
 import { onClientRequests, serverFrame } from "./frames";
+import { type PlayerBag, playerBagOf } from "./player_armory";
+import { socketPlayers } from "./socket_players";
 import { visibleAreaFillers } from "./visible_area";
 
 /** The rejection's action that names a loot request. */
 const LOOT_ACTION = 1;
+/** How far around the player collecting all loot reaches, and how long until it may again. */
+const COLLECT_ALL_REACH_M = 100;
+const COLLECT_ALL_COOLDOWN_MS = 5 * 60_000;
+const FOOD_KIND = 1;
+const RUNE_KIND = 3;
 
 interface LocalLoot {
   uuid: string;
@@ -24,7 +32,21 @@ interface LocalLoot {
 
 class LocalLootStore {
   readonly byId = new Map<string, LocalLoot>();
+  /** The kinds of loot each player has picked up before, as "type/subtype/rarity". */
+  readonly seen = new Map<string, Set<string>>();
   private dropped = 0;
+
+  /** The loot the player meets for the first time; each kind counts once. */
+  unfamiliar(userUuid: string, taken: readonly LocalLoot[]): LocalLoot[] {
+    const seen = this.seen.get(userUuid) ?? new Set<string>();
+    this.seen.set(userUuid, seen);
+    return taken.filter((l) => {
+      const key = `${l.type}/${l.subtype}/${l.rarity}`;
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+  }
 
   nextUuid(): string {
     this.dropped += 1;
@@ -38,6 +60,7 @@ class LocalLootStore {
 
   clear(): void {
     this.byId.clear();
+    this.seen.clear();
     this.dropped = 0;
   }
 }
@@ -59,6 +82,30 @@ function frame<Desc extends DescMessage>(
 }
 
 const entry = (l: LocalLoot) => ({ ...l, expireAt: BigInt(l.expireAt) });
+const reward = (l: LocalLoot) => ({ type: l.type, subtype: l.subtype, value: 1, rarity: l.rarity });
+
+/** Picked-up loot as an item of the bag; food heals 20 hit points, a rune adds 5 to its stat. */
+function bagItem(l: LocalLoot) {
+  const effect = l.type === FOOD_KIND ? { hpRecover: 20 } : l.type === RUNE_KIND ? { damageBuff: 5 } : {};
+  return {
+    uuid: l.uuid,
+    type: l.type,
+    name: `loot ${l.uuid}`,
+    subtype: l.subtype,
+    rarity: l.rarity,
+    ...effect,
+  };
+}
+
+/** The loot goes into the picker's bag; every player hears that it left the world. */
+function pickUp(context: ServerContext, bag: PlayerBag, userUuid: string, loot: LocalLoot): void {
+  localLoot(context).byId.delete(loot.uuid);
+  bag.put(userUuid, bagItem(loot));
+  context.rooms.broadcast(
+    frame(OpCodes.lootUp, rs.LootUpResponseSchema, { itemUuid: loot.uuid, segmentId: loot.segmentId }),
+    "lootUp",
+  );
+}
 
 function bySegment(loot: readonly LocalLoot[]): Map<bigint, LocalLoot[]> {
   const segments = new Map<bigint, LocalLoot[]>();
@@ -82,10 +129,14 @@ export function installWorldLoot(context: ServerContext): void {
       .map((l) => create(rs.LootSchema, entry(l)));
   });
 
+  const bag = playerBagOf(context);
+  const players = socketPlayers(context);
+
   onClientRequests(context.rooms, OpCodes.lootUp, (socket, request) => {
     const uuid = (request.message as { itemUuid?: string } | undefined)?.itemUuid ?? "";
     const loot = store().byId.get(uuid);
-    if (!loot || loot.expireAt <= Date.now()) {
+    const picker = players.get(socket);
+    if (!loot || loot.expireAt <= Date.now() || picker === undefined) {
       const refusal = { message: "no such loot", action: LOOT_ACTION, uuid };
       context.rooms.send(
         socket,
@@ -94,10 +145,39 @@ export function installWorldLoot(context: ServerContext): void {
       );
       return;
     }
-    store().byId.delete(uuid);
-    context.rooms.broadcast(
-      frame(OpCodes.lootUp, rs.LootUpResponseSchema, { itemUuid: uuid, segmentId: loot.segmentId }),
-      "lootUp",
+    pickUp(context, bag, picker, loot);
+    const changed = {
+      uuid: picker,
+      action: "playerPickUpLoot",
+      inventory: bag.items(picker),
+      unfamiliarLoot: store().unfamiliar(picker, [loot]).map(reward),
+    };
+    context.rooms.send(
+      socket,
+      frame(OpCodes.playerChangeInventory, rs.PlayerChangeInventoryResponseSchema, changed),
+      "playerChangeInventory",
+    );
+  });
+
+  onClientRequests(context.rooms, OpCodes.collectAllLoot, (socket, request) => {
+    const picker = players.get(socket);
+    if (picker === undefined) return;
+    const rq = (request.message ?? {}) as { playerLat?: number; playerLng?: number };
+    const at = new Coordinates(rq.playerLat ?? 0, rq.playerLng ?? 0);
+    const now = Date.now();
+    const taken = [...store().byId.values()].filter(
+      (l) => l.expireAt > now && at.distance(new Coordinates(l.lat, l.lng)) <= COLLECT_ALL_REACH_M,
+    );
+    for (const loot of taken) pickUp(context, bag, picker, loot);
+    const collected = {
+      collectAllLootCooldownEndAt: BigInt(now + COLLECT_ALL_COOLDOWN_MS),
+      inventory: bag.items(picker),
+      unfamiliarLoot: store().unfamiliar(picker, taken).map(reward),
+    };
+    context.rooms.send(
+      socket,
+      frame(OpCodes.collectAllLoot, rs.PlayerCollectAllLootResponseSchema, collected, request.requestId),
+      "collectAllLoot",
     );
   });
 

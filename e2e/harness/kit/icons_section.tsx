@@ -10,11 +10,21 @@ import { ModIcon } from "../../../src/widgets/item_icons/mod_icon";
 import { RarityInfo } from "../../../src/widgets/item_icons/rarity_info";
 import { RowStars } from "../../../src/widgets/item_icons/row_stars";
 import { RuneIcon } from "../../../src/widgets/item_icons/rune_icon";
+import { PlayerIcon } from "../../../src/widgets/player_icon";
 import { ManualFillCircleTimer, ProgressCirclePaint } from "../../../src/widgets/progress/progress_circle";
 import { Row } from "./harness_section";
 import { FIXTURE_HOUSE, FIXTURE_ITEMS, FIXTURE_PACK, RARITIES } from "./item_fixtures";
 
 const noop = () => {};
+
+const PORTRAIT = { gender: "male", race: "white", hair: 1, dress: 1, chatColor: 0xff9c4dff };
+const PORTRAIT_FLAG = {
+  shapeType: 1,
+  shapeFilterColor: 0xffffffff,
+  pattern: 0,
+  emblemType: 1,
+  emblemColor: 0xffffffff,
+};
 
 /** Item, rune, mod and building icons. */
 export function IconsSection() {
@@ -97,6 +107,10 @@ export function IconsSection() {
         <span style={{ background: "#3b7b3b", borderRadius: 30 }}>
           <ManualFillCircleTimer text="12" progress={0.3} size={56} />
         </span>
+      </Row>
+      <Row title="PlayerIcon: 90 in violet, 60 in green (the small figure and flag)">
+        <PlayerIcon appearance={PORTRAIT} flag={PORTRAIT_FLAG} size={90} />
+        <PlayerIcon appearance={{ ...PORTRAIT, chatColor: 0xff4caf50 }} flag={PORTRAIT_FLAG} size={60} />
       </Row>
     </AssetPicturesContext>
   );

@@ -29,9 +29,18 @@ const PACK_FILES: Record<string, string> = {
   "houses/overlay.png": FIXTURE_PICTURES.door,
 };
 
+/** The figure and flag of a player's portrait: one picture each, the other layers missing. */
+function portraitPicture(path: string): string | undefined {
+  if (/^player\/\w+\/icons\/\w+\/body\//.test(path)) return FIXTURE_PICTURES.figure;
+  if (/^flags\/icons\/\d+\/inner/.test(path)) return FIXTURE_PICTURES.flag;
+  return undefined;
+}
+
 export const FIXTURE_PACK: AssetPictures = {
-  url: async (path) =>
-    PACK_FILES[path] ?? (path.startsWith("items/2/") ? FIXTURE_PICTURES.house : FIXTURE_PICTURES.star),
+  url: async (path) => {
+    if (path.startsWith("player/") || path.startsWith("flags/")) return portraitPicture(path);
+    return PACK_FILES[path] ?? (path.startsWith("items/2/") ? FIXTURE_PICTURES.house : FIXTURE_PICTURES.star);
+  },
 };
 
 /** A building's three picture files in the stand-in pack. */

@@ -20,6 +20,12 @@ import { ItemDialogsSection } from "./item_dialogs_section";
 import { LoadersSection, OverlaysSection } from "./overlays_section";
 import { DisposeDialogsSection, PurchaseDialogsSection, StoreCardsSection } from "./purchase_section";
 import { QuantitiesSection } from "./quantities_section";
+import {
+  RuneDialogsSection,
+  RuneFusionSection,
+  RuneSlotDialogsSection,
+  RuneSlotPickedSection,
+} from "./rune_dialogs_section";
 import { SlotsSection } from "./slots_section";
 import { TabsSection } from "./tabs_section";
 import { TextSection } from "./text_section";
@@ -53,6 +59,10 @@ const GROUPS: Record<string, () => ReactNode> = {
   icons: IconsSection,
   slots: SlotsSection,
   quantities: QuantitiesSection,
+  "rune-dialogs": RuneDialogsSection,
+  "rune-fusion": RuneFusionSection,
+  "rune-slot-dialogs": RuneSlotDialogsSection,
+  "rune-slot-picked": RuneSlotPickedSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */

@@ -1,7 +1,6 @@
 import { observable, runInAction } from "mobx";
 import { useState } from "react";
 import { BehaviorSubject } from "rxjs";
-import { UiComponents } from "../../../src/presentation/ui/ui_components";
 import { Blocker } from "../../../src/widgets/loaders/blocker";
 import { Loader } from "../../../src/widgets/loaders/loader";
 import { DamageIndicator, type DamageWatch } from "../../../src/widgets/overlays/damage_indicator";
@@ -10,15 +9,13 @@ import { Overlays, type OverlaysSource } from "../../../src/widgets/overlays/ove
 /** The overlays of a joined session with the connection lost, a toast and the damage flash held visible. */
 export function OverlaysSection() {
   const [source] = useState<OverlaysSource>(() => {
-    const toast = new UiComponents();
-    toast.showToast("You don’t have enough gold");
     return {
       connected: new BehaviorSubject(false),
       locationEnabled: new BehaviorSubject(false),
       session: { isJoinSelf: true },
       appErrors: { errors: [] },
       // The toast stays for the screenshot.
-      toast: { toastMessage: toast.toastMessage, clearToast: () => {} },
+      toast: { toastMessage: "You don’t have enough gold", clearToast: () => {} },
       onConnectionLost: () => {},
     };
   });

@@ -85,7 +85,8 @@ describe("NakamaWebsocketClient against the local room", () => {
     await expect(players.unlockSlot({ uuid: LOCAL_WEAPON_UUID }, 2)).resolves.toMatchObject({
       uuid: LOCAL_WEAPON_UUID,
     });
-    await expect(players.playerUseFood("food-1")).resolves.toBeUndefined();
+    // The bag holds no such food.
+    await expect(players.playerUseFood("food-1")).rejects.toBeInstanceOf(RequestRejectedException);
   });
 
   it("fails a request after 5004 ms without its reply, also when only another weapon's reply came", async () => {

@@ -219,6 +219,7 @@ export const englishMessages: readonly MessageDefinition[] = [
   plain("thereIsNoFoodInYourBag", "There is no food in your bag"),
   plain("thisDruidProtectYourBuilding", "This druid protects your building"),
   plain("thisPlaceIsOccupied", "This place is occupied"),
+  plain("buildingNotAnswered", "The server did not answer. Try building again"),
   plain("tree", "Tree"),
   plain("valuableItemFound", "Valuable item found"),
   plain("waitUntilConstructionIsComplete", "Wait until construction is complete"),

@@ -982,6 +982,11 @@ export abstract class MessageAccessors {
     return this.text("thisPlaceIsOccupied", messagesEn.thisPlaceIsOccupied);
   }
 
+  /** "The server did not answer. Try building again" */
+  get buildingNotAnswered(): string {
+    return this.text("buildingNotAnswered", messagesEn.buildingNotAnswered);
+  }
+
   /** "Tree" */
   get tree(): string {
     return this.text("tree", messagesEn.tree);

@@ -231,6 +231,7 @@ export const messagesEn = {
   thereIsNoFoodInYourBag: "There is no food in your bag",
   thisDruidProtectYourBuilding: "This druid protects your building",
   thisPlaceIsOccupied: "This place is occupied",
+  buildingNotAnswered: "The server did not answer. Try building again",
   tree: "Tree",
   valuableItemFound: "Valuable item found",
   waitUntilConstructionIsComplete: "Wait until construction is complete",

@@ -144,6 +144,10 @@ export class SquadItem {
     return this.f;
   }
 
+  copyWith(changes: Partial<SquadItemFields>): SquadItem {
+    return new SquadItem({ ...this.f, ...changes });
+  }
+
   get type(): BotTypes {
     return this.f.type;
   }
@@ -156,6 +160,9 @@ export class SquadItem {
   }
   get level(): number {
     return this.f.level;
+  }
+  get actionDistance(): number {
+    return this.f.actionDistance;
   }
   get bonuses(): readonly BuffBonus[] {
     return this.f.bonuses;

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { BuildingsTypes } from "../../enums/building_enums";
 import { Level, Logger, type LogRecord } from "../../helpers/logger";
 import { InMemoryAnalyticsSink } from "../../platform/analytics/in_memory_analytics_sink";
-import type { MainPlayerModel, SettingsRepository } from "./analytic_dependencies";
+import type { MainPlayerModel, SettingsRepository, WorldBuildingModel } from "./analytic_dependencies";
 import { AnalyticService } from "./analytic_service";
 import type { AnalyticServiceDependencies } from "./analytic_service_base";
 import { WorldEvents } from "./feature_events/world_events";
@@ -15,7 +16,13 @@ const player: MainPlayerModel = {
 };
 
 function harness(
-  overrides: { signedIn?: boolean; firstOpen?: boolean; oldUser?: string; resourcesFail?: boolean } = {},
+  overrides: {
+    signedIn?: boolean;
+    firstOpen?: boolean;
+    oldUser?: string;
+    resourcesFail?: boolean;
+    building?: WorldBuildingModel;
+  } = {},
 ) {
   const sinks = {
     firebase: new InMemoryAnalyticsSink("Firebase Analytics"),
@@ -42,7 +49,7 @@ function harness(
       },
       isAdmin: false,
     },
-    gameWorldObjects: { selectedBuilding: undefined },
+    gameWorldObjects: { selectedBuilding: overrides.building },
     appService: () => ({ packageInfo: { version: "2.4.0" } }),
     extraDataService: () => ({ gameBalanceVersion: "1.0.1" }),
     resourcesService: () => {
@@ -190,6 +197,17 @@ describe("dedicated events", () => {
     ]);
     expect(potion.parameters.potion_rarity).toBe("WorldRarityTypes.epic");
     expect(sinks.flurry.events.map((e) => e.parameters)).toEqual([put.parameters, potion.parameters]);
+  });
+
+  it("name the selected building's type alike in the call and the rejection of guardians", () => {
+    const building: WorldBuildingModel = { type: BuildingsTypes.castle, level: 3, ascendLevel: 1 };
+    const { service, sinks } = harness({ building });
+    service.callGuardians(500);
+    service.rejectGuardians(500);
+    expect(sinks.firebase.events.map((e) => [e.name, e.parameters.building_type])).toEqual([
+      ["call_guardians", "castle"],
+      ["reject_guardians", "castle"],
+    ]);
   });
 
   it("mark a missing selected building as null and fail without a player", () => {

@@ -90,7 +90,7 @@ export class BuildingAndFightEvents extends AnalyticServiceBase {
     const building = this.deps.gameWorldObjects.selectedBuilding;
     this.send("reject_guardians", {
       building_level: text(building?.level),
-      building_type: building ? fullText("BuildingsTypes", building.type) : "null",
+      building_type: building ? building.type.name : "null",
       building_ascend_level: text(building?.ascendLevel),
       guardian_price: text(guardianPrice),
     });

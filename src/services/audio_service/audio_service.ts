@@ -83,6 +83,10 @@ export class AudioService {
     else if (kind === WorldObjectsTypes.building) this.effect("build_levelup.mp3");
   }
 
+  unlockStaffSlot(): void {
+    this.effect("unlock_staff_slot.mp3");
+  }
+
   playNewSound(): void {
     this.effect("build_new.mp3");
   }

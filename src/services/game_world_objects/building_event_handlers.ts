@@ -5,6 +5,7 @@ import { Logger } from "../../helpers/logger";
 import { u64ToNumber } from "../../helpers/u64_to_number";
 import { defendersOf, modsOf, storedItemsOf } from "../../models/building/building_contents";
 import { incomeBoostOf } from "../../models/building/building_from_messages";
+import { type GoldFields, hpOf, levelUpChanges, setGold } from "../../models/building/building_reply_folds";
 import { BuildingState } from "../../models/building/building_state";
 import type { BuildingChanges, WorldBuildingModel } from "../../models/building/world_building_model";
 import { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";
@@ -20,14 +21,6 @@ export interface BuildingsRegistryView {
   updatable(id: string): WorldBuildingModel | undefined;
   getById(id: string, options?: { shouldLog?: boolean }): WorldBuildingModel | undefined;
   updateOrAdd(model: WorldBuildingModel): void;
-}
-
-/** The gold store fields that the building pushes carry under the same names. */
-interface GoldFields {
-  readonly goldGeneratingPerSecond: number | bigint;
-  readonly goldGeneratingStartTime: bigint;
-  readonly goldStored: number | bigint;
-  readonly goldStoredLimit?: number | bigint;
 }
 
 const ACTIVE = new BuildingState(BuildingStateType.active);
@@ -133,18 +126,7 @@ export class BuildingEventHandlers {
   }
 
   private buildingLvlUp(m: rs.BuildingLvlUpResponse): void {
-    this.change(m.uuid, (building) => {
-      setGold(building, m, true);
-      return {
-        level: m.buildingLevel,
-        state: new BuildingState(
-          BuildingStateType.upgrade,
-          toDateTime(m.stateStartTime),
-          toDateTime(m.stateEndTime),
-        ),
-        hpModel: hpOf(m.currentHealthPoints, m.healthPoints, building.hpModel.regenPerSecond),
-      };
-    });
+    this.change(m.uuid, (building) => levelUpChanges(building, m));
   }
 
   private async buildingUpgradeFinished(m: rs.BuildingLvlUpFinishedResponse): Promise<void> {
@@ -231,23 +213,4 @@ export class BuildingEventHandlers {
       };
     });
   }
-}
-
-/** Hit points whose last known value has no time of its own: it is taken as now. */
-function hpOf(current: number, total: number, regenPerSecond: number): WorldObjectHpModel {
-  return new WorldObjectHpModel({ value: current }, regenPerSecond, total);
-}
-
-function setGold(building: WorldBuildingModel, gold: GoldFields, withCapacity: boolean): void {
-  const capacity = gold.goldStoredLimit;
-  building.goldStorageModel?.update(
-    numberOf(gold.goldGeneratingPerSecond),
-    u64ToNumber(gold.goldGeneratingStartTime),
-    numberOf(gold.goldStored),
-    withCapacity && capacity !== undefined ? numberOf(capacity) : undefined,
-  );
-}
-
-function numberOf(value: number | bigint): number {
-  return typeof value === "bigint" ? u64ToNumber(value) : value;
 }

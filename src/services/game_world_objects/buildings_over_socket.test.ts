@@ -3,10 +3,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { accessChain } from "../../../testserver/access_chain_for_tests";
 import { localGameServerPerFile } from "../../../testserver/local_server_for_tests";
 import { readClientFrame } from "../../../testserver/room/frames";
-import { NakamaBuildings } from "../../data_sources/nakama/data_sources/nakama_buildings";
 import { NakamaPlayers } from "../../data_sources/nakama/data_sources/nakama_players";
 import { messageClassName } from "../../data_sources/nakama/messages/message_kind";
 import { BuildingStateType } from "../../enums/building_enums";
+import { BuildingsRemoteDataSource } from "../../features/building/data/sources/buildings_remote_data_source";
 import type * as rs from "../../proto/response/response_pb";
 import { buildingsHarness } from "./game_world_buildings_harness";
 
@@ -14,7 +14,7 @@ const local = localGameServerPerFile();
 const access = accessChain(local);
 const players = new NakamaPlayers(access.websocket);
 const harness = buildingsHarness({
-  socket: { messages: access.websocket.messages, remote: new NakamaBuildings(access.websocket) },
+  socket: { messages: access.websocket.messages, remote: new BuildingsRemoteDataSource(access.websocket) },
 });
 const { buildings } = harness;
 /** The view around the device (52.52, 13.405); the room lays its buildings around it at each test's first request. */

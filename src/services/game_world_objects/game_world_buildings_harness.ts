@@ -103,5 +103,5 @@ export function buildingsHarness({
     cells.push(made);
     return made;
   };
-  return { buildings, messages, calls, events, syncs, remote, world, ownPlayer, cell };
+  return { buildings, messages, calls, events, syncs, remote, world, ownPlayer, cell, config: deps.contents };
 }

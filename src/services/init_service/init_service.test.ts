@@ -194,6 +194,9 @@ describe("the session end", () => {
     ]);
     expect(h.calls.filter((call) => call === "close")).toHaveLength(1);
     expect(h.calls.filter((call) => call === "returnToIntro")).toHaveLength(1);
+    expect(
+      h.calls.filter((call) => ["deselect", "resetGameModes", "clearGuardNotices"].includes(call)),
+    ).toEqual(["deselect", "resetGameModes", "clearGuardNotices"]);
     expect(h.service.isJoinSelf).toBe(false);
   });
 

@@ -138,8 +138,9 @@ export function initServiceHarness() {
       },
       grid: { updateGrid: () => {} },
       mainPlayer: { init: record("mainPlayer.init") },
-      deselect: () => {},
-      resetGameModes: () => {},
+      deselect: record("deselect"),
+      resetGameModes: record("resetGameModes"),
+      clearGuardNotices: record("clearGuardNotices"),
     },
     requests: {
       getSquad: request("getSquad"),

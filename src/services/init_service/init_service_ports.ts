@@ -98,6 +98,7 @@ export interface SessionWorld {
   readonly mainPlayer: { init(response: JoinSelfResponse): void };
   readonly deselect: () => void;
   readonly resetGameModes: () => void;
+  readonly clearGuardNotices: () => void;
 }
 
 /**

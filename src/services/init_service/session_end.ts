@@ -83,6 +83,7 @@ export class SessionEnd {
     }
     deps.world.deselect();
     deps.world.resetGameModes();
+    deps.world.clearGuardNotices();
     host.setJoinSelf(false);
     deps.appService.stopLostConnectionTimer();
     deps.appService.stopLogOutTimer();

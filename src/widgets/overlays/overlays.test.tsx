@@ -3,7 +3,6 @@ import { observable, runInAction } from "mobx";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocalizationsScope } from "../../l10n/app_localizations_scope";
-import { UiComponents } from "../../presentation/ui/ui_components";
 import { type CoverState, overlayCover } from "./overlay_cover";
 import { Overlays, type OverlaysSource } from "./overlays";
 
@@ -46,7 +45,15 @@ function renderOverlays() {
   const locationEnabled = new BehaviorSubject(true);
   const session = observable({ isJoinSelf: true });
   const appErrors = observable({ errors: [] as unknown[] });
-  const toast = new UiComponents();
+  const toast = observable({
+    toastMessage: undefined as string | undefined,
+    showToast(text: string) {
+      this.toastMessage = text;
+    },
+    clearToast() {
+      this.toastMessage = undefined;
+    },
+  });
   const onConnectionLost = vi.fn();
   const source: OverlaysSource = { connected, locationEnabled, session, appErrors, toast, onConnectionLost };
   const view = render(

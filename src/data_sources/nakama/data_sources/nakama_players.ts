@@ -39,6 +39,9 @@ type ReplyOwner = (playerUuid: string) => boolean;
 const ownedBy = (isOwn: ReplyOwner | undefined) =>
   isOwn ? (m: { uuid: string }) => isOwn(m.uuid) : undefined;
 
+/** An attack completes with the reply about its own target, not with another fight's. */
+const about = (target: Target) => (m: { uuid: string }) => m.uuid === target.id;
+
 /** The server's numbers of the appearance's body types and races. */
 const GENDER_VALUES = { male: 1, female: 2 } as const;
 const RACE_VALUES = { black: 1, asian: 2, white: 3 } as const;
@@ -148,22 +151,23 @@ export class NakamaPlayers {
       OpCodes.playerAttack,
       this.attack(bot, WorldObjectsTypes.bot.value),
       kinds.botDamage,
+      about(bot),
     );
   }
 
   playerAttackBuilding(building: Target) {
     const fields = this.attack(building, WorldObjectsTypes.building.value);
-    return this.client.request(OpCodes.playerAttack, fields, kinds.buildingDamage);
+    return this.client.request(OpCodes.playerAttack, fields, kinds.buildingDamage, about(building));
   }
 
   playerAttackBurningBuilding(building: Target) {
     const fields = this.attack(building, WorldObjectsTypes.building.value);
-    return this.client.request(OpCodes.playerAttack, fields, kinds.buildingState);
+    return this.client.request(OpCodes.playerAttack, fields, kinds.buildingState, about(building));
   }
 
   playerAttackPlayer(player: Target) {
     const fields = this.attack(player, WorldObjectsTypes.player.value);
-    return this.client.request(OpCodes.playerAttack, fields, kinds.playerDamage);
+    return this.client.request(OpCodes.playerAttack, fields, kinds.playerDamage, about(player));
   }
 
   playerChangeAppearance(appearance: WorldPlayerAppearance) {

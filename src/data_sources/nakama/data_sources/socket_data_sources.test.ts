@@ -11,7 +11,6 @@ import { WorldRarityTypes } from "../../../enums/world_rarity_types";
 import { capturedLogs } from "../../../helpers/captured_logs";
 import { NakamaAdmin } from "./nakama_admin";
 import { NakamaBots } from "./nakama_bots";
-import { NakamaBuildings } from "./nakama_buildings";
 import { NakamaClusters } from "./nakama_clusters";
 import { NakamaMissions } from "./nakama_missions";
 import { NakamaPlayers } from "./nakama_players";
@@ -36,7 +35,6 @@ const ds = {
   missions: new NakamaMissions(access.websocket),
   tree: new NakamaTree(access.websocket),
   clusters: new NakamaClusters(access.websocket),
-  buildings: new NakamaBuildings(access.websocket),
 };
 
 beforeAll(async () => {
@@ -205,12 +203,6 @@ describe("socket data sources put into each frame", () => {
       () => ds.clusters.getBuildingMassCenters(2, 1, 10.5, 9.75),
       "buildingsMassCenters",
       { latMin: 1, lngMin: 9.75, latMax: 2, lngMax: 10.5 },
-    ],
-    [
-      "the buildings to re-sync and the device",
-      () => ds.buildings.syncBuildings(["b1", "b2"]),
-      "playerSyncBuilding",
-      { ...device, uuids: ["b1", "b2"] },
     ],
   ])("%s", async (_, action, opName, fields) => {
     const frame = await sentBy(action);

@@ -49,7 +49,7 @@ afterAll(async () => {
 });
 
 describe("weapons and runes over the local room", () => {
-  it("puts a rune into a slot, fuses two runes into it and takes it out; bag and stats follow each reply", async () => {
+  it("puts a rune into a slot, fuses two runes into it for gold and takes it out; bag, stats and gold follow each reply", async () => {
     expect([weapons.equipped?.uuid, weapons.available.map((w) => w.uuid)]).toEqual([
       "local-weapon-1",
       ["local-weapon-2"],
@@ -60,6 +60,7 @@ describe("weapons and runes over the local room", () => {
     expect(slotRunes()).toEqual(["rune-damage-1", undefined, undefined]);
     expect([runeOf("rune-damage-1").isInUse, own.service.mainPlayer.attack]).toEqual([true, 12]);
 
+    expect(own.resources.gold).toBe(5000);
     const sacrificed = new Set([runeOf("rune-damage-3"), runeOf("rune-accuracy-1")]);
     const preview = runes.getUpgradeRuneData(runeOf("rune-damage-1"), sacrificed);
     expect(preview.rune.level).toBe(2);
@@ -71,6 +72,8 @@ describe("weapons and runes over the local room", () => {
     expect(runes.runes.map((r) => r.uuid)).toEqual(["rune-damage-1", "rune-damage-2", "rune-hp-1"]);
     expect([runeOf("rune-damage-1").level, weapons.equipped?.slots[0].rune?.level]).toEqual([2, 2]);
     expect(own.service.mainPlayer.attack).toBe(13);
+    // 20 points toward level 2 of a common rune, at 20 gold each.
+    await vi.waitFor(() => expect(own.resources.gold).toBe(4600));
 
     expect((await runes.unEquip(runeOf("rune-damage-1"), 0)).isLeft).toBe(false);
     expect([slotRunes(), runeOf("rune-damage-1").isInUse, own.service.mainPlayer.attack]).toEqual([

@@ -1,44 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { WorldRarityTypes } from "../../../enums/world_rarity_types";
-import type * as rs from "../../../proto/response/response_pb";
 import { InsertRuneStep } from "../../tutorial/tutorial_step";
-import { WeaponRepository } from "../../user_inventory/repositories/weapon_repository";
-import { RuneSlotDialogStore } from "./rune_slot_dialog_store";
-import { DAMAGE, HP, runeFixture, runeItem, staffItem } from "./rune_stores_for_tests";
-
-type Step = (typeof InsertRuneStep)[keyof typeof InsertRuneStep];
-
-function slotDialog(
-  items: rs.InventoryItem[],
-  { tutorialStep = undefined as Step | undefined, inventorySize = 20 } = {},
-) {
-  const fixture = runeFixture(items, { inventorySize });
-  const weapons = new WeaponRepository({
-    players: {} as ConstructorParameters<typeof WeaponRepository>[0]["players"],
-    inventory: fixture.inventory,
-  });
-  const tutorial = {
-    step: tutorialStep,
-    isActive(sub: Step) {
-      return this.step === sub;
-    },
-    nextSubStep: vi.fn(function (this: { step: Step | undefined }) {
-      this.step = InsertRuneStep.pointerToCloseButton;
-    }),
-  };
-  const toasts: string[] = [];
-  const store = new RuneSlotDialogStore(0, {
-    runes: fixture.runes,
-    weapons,
-    inventory: fixture.inventory,
-    analytics: fixture.analytics,
-    gold: () => 1000,
-    tutorial,
-    showError: (text) => void toasts.push(text),
-    bagFullText: () => "Your bag is full",
-  });
-  return { ...fixture, store, tutorial, toasts };
-}
+import { DAMAGE, HP, runeItem, slotDialog, staffItem } from "./rune_stores_for_tests";
 
 const five = runeItem("five", DAMAGE, { buff: 5 });
 const eight = runeItem("eight", DAMAGE, { buff: 8 });
@@ -126,7 +89,7 @@ describe("RuneSlotDialogStore", () => {
       tutorialStep: InsertRuneStep.runeDetailsEquip,
     });
     expect(store.pressEquip()).toBe(false);
-    expect(tutorial.nextSubStep).toHaveBeenCalledWith(InsertRuneStep.runeDetailsEquip);
+    expect(tutorial.completed).toEqual([InsertRuneStep.runeDetailsEquip]);
     expect(sent).toEqual([]);
     store.closed();
     await vi.waitFor(() => expect(sent).toEqual(["equip eight 0"]));

@@ -5,8 +5,11 @@ import type { AnalyticsEvent } from "../../../models/analytics_event";
 import type { RuneBase } from "../../../models/items/inventory_items";
 import * as rs from "../../../proto/response/response_pb";
 import { UserInventoryService } from "../../../services/user_inventory/user_inventory_service";
+import { InsertRuneStep } from "../../tutorial/tutorial_step";
+import { WeaponRepository } from "../../user_inventory/repositories/weapon_repository";
 import { RuneRepository } from "../repositories/rune_repository";
 import type { FusionTables } from "../repositories/upgrade_rune_preview";
+import { RuneSlotDialogStore } from "./rune_slot_dialog_store";
 
 /** Small fusion tables: level 3 is the last; each level n needs 10 × 2^(n−1) points, a point costs n gold. */
 const tables: FusionTables = {
@@ -52,10 +55,10 @@ export function staffItem(slotTypes: number[], fitted: (rs.InventoryItem | undef
 }
 
 /**
- * For tests: the bag service fed by hand, a rune repository over it whose requests succeed or fail as
- * told, and the analytics events logged.
+ * For tests: the bag service fed by hand, the rune and weapon repositories over it whose requests succeed
+ * or fail as told, and the analytics events logged.
  */
-export function runeFixture(items: rs.InventoryItem[], { inventorySize = 20 } = {}) {
+export function runeFixture(items: rs.InventoryItem[], { inventorySize = 20, unlockPrice = 0 } = {}) {
   const messages = new Subject<Message>();
   const sent: string[] = [];
   let failing = false;
@@ -75,6 +78,14 @@ export function runeFixture(items: rs.InventoryItem[], { inventorySize = 20 } = 
     playerRemoveRuneFromWeapon: (rune: { uuid: string }, position: number) =>
       answer(`unequip ${rune.uuid} ${position}`),
     playerUpgradeRune: (used: string[], uuid: string) => answer(`upgrade ${uuid} with ${used.join(",")}`),
+    playerAddAllRunesToWeapon: (uuid: string) => answer(`equip all ${uuid}`),
+    playerRemoveAllRuneFromWeapon: (uuid: string) => answer(`clear all ${uuid}`),
+    playerChangeWeapon: (uuid: string) => answer(`change to ${uuid}`),
+    /** Opens every slot of the staff. */
+    unlockSlot: async (weapon: { uuid: string; slots: readonly unknown[] }, position: number) => {
+      await answer(`unlock ${weapon.uuid} ${position}`);
+      return { slotsData: weapon.slots.map(() => ({ isOpen: true })) };
+    },
   };
   const inventory = new UserInventoryService({
     messages,
@@ -83,7 +94,7 @@ export function runeFixture(items: rs.InventoryItem[], { inventorySize = 20 } = 
     analytics: { playerPickUpLoot: () => {}, healPetWithFood: () => {} },
     config: {
       isValuable: () => false,
-      getUnlockPriceForWeaponSlot: () => 0,
+      getUnlockPriceForWeaponSlot: () => unlockPrice,
       runeLevelCount: () => 4,
       getRuneEffect: (_rarity, level) => level * 5,
     },
@@ -97,9 +108,14 @@ export function runeFixture(items: rs.InventoryItem[], { inventorySize = 20 } = 
     fusionTables: () => tables,
   });
   const events: AnalyticsEvent[] = [];
+  const weapons = new WeaponRepository({
+    players: players as unknown as ConstructorParameters<typeof WeaponRepository>[0]["players"],
+    inventory,
+  });
   return {
     inventory,
     runes,
+    weapons,
     sent,
     events,
     analytics: { log: (event: AnalyticsEvent) => void events.push(event) },
@@ -109,4 +125,39 @@ export function runeFixture(items: rs.InventoryItem[], { inventorySize = 20 } = 
     },
     rune: (uuid: string) => runes.runes.find((r) => r.uuid === uuid) as RuneBase,
   };
+}
+
+type Step = (typeof InsertRuneStep)[keyof typeof InsertRuneStep];
+
+/** For tests: the dialog of slot 0 of the held staff over the fixture, with a tutorial at a sub-step. */
+export function slotDialog(
+  items: rs.InventoryItem[],
+  { tutorialStep = undefined as Step | undefined, inventorySize = 20 } = {},
+) {
+  const fixture = runeFixture(items, { inventorySize });
+  const { weapons } = fixture;
+  const tutorial = {
+    step: tutorialStep,
+    isActive(sub: Step) {
+      return this.step === sub;
+    },
+    /** The sub-steps the dialog said it completed. */
+    completed: [] as (Step | undefined)[],
+    nextSubStep(expected?: Step) {
+      this.completed.push(expected);
+      this.step = InsertRuneStep.pointerToCloseButton;
+    },
+  };
+  const toasts: string[] = [];
+  const store = new RuneSlotDialogStore(0, {
+    runes: fixture.runes,
+    weapons,
+    inventory: fixture.inventory,
+    analytics: fixture.analytics,
+    gold: () => 1000,
+    tutorial,
+    showError: (text) => void toasts.push(text),
+    bagFullText: () => "Your bag is full",
+  });
+  return { ...fixture, store, tutorial, toasts };
 }

@@ -1,0 +1,87 @@
+import { NakamaBots } from "../data_sources/nakama/data_sources/nakama_bots";
+import { NakamaLoot } from "../data_sources/nakama/data_sources/nakama_loot";
+import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_players";
+import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
+import { MainMenuItems } from "../enums/main_menu_items";
+import { WorldBuildingModel } from "../models/building/world_building_model";
+import { RewardsListener } from "../presentation/ui/rewards_listener/rewards_listener";
+import { UiComponents } from "../presentation/ui/ui_components";
+import { UiGameMode } from "../presentation/ui/ui_game_mode/ui_game_mode";
+import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
+import { UiGuard } from "../presentation/ui/ui_guard/ui_guard";
+import { UiPlayer } from "../presentation/ui/ui_player/ui_player";
+import { UiUserInventory } from "../presentation/ui/ui_user_inventory/ui_user_inventory";
+import { AnalyticService } from "../services/analytic_service/analytic_service";
+import { WorldEvents } from "../services/analytic_service/feature_events/world_events";
+import { AppService } from "../services/app_service/app_service";
+import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
+import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
+import { GameWorldObjects } from "../services/game_world_objects/game_world_objects";
+import { MainPlayerService } from "../services/main_player_service/main_player_service";
+import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
+import type { ServiceLocator } from "./service_locator";
+
+/** The selected object when it is a building. */
+export function selectedBuildingOf(locator: ServiceLocator): WorldBuildingModel | undefined {
+  const selected = locator.get(GameWorldObjects).selectedBuilding;
+  return selected instanceof WorldBuildingModel ? selected : undefined;
+}
+
+/** The heads-up display's stores, each made when first looked up. */
+export function registerHudStores(locator: ServiceLocator): void {
+  const clock = () => locator.get(AppService).dateTime;
+  locator.registerLazySingleton(UiGameMode, () => new UiGameMode());
+  locator.registerLazySingleton(
+    UiGuard,
+    () =>
+      new UiGuard({
+        selectedBuilding: () => selectedBuildingOf(locator),
+        bots: locator.get(NakamaBots),
+        analytics: locator.get(AnalyticService),
+        clock,
+      }),
+  );
+  locator.registerLazySingleton(
+    UiGameWorld,
+    () =>
+      new UiGameWorld({
+        world: locator.get(GameWorldObjects),
+        modes: locator.get(UiGameMode),
+        loot: locator.get(NakamaLoot),
+        inventory: locator.get(UserInventoryService),
+        mainPlayer: locator.get(MainPlayerService),
+        guard: locator.get(UiGuard),
+        analytics: {
+          clickCollectAllLoot: () => locator.get(AnalyticService).log(WorldEvents.clickCollectAllLoot()),
+        },
+        clock,
+      }),
+  );
+  locator.registerLazySingleton(
+    UiComponents,
+    () =>
+      new UiComponents({
+        playerLevel: () => locator.get(MainPlayerService).ownPlayer?.level,
+        storeUnlockLevel: () => locator.get(ExtraDataService).getMenuItemUnlockLevel(MainMenuItems.store),
+        map: locator.get(GameWorldMapController),
+      }),
+  );
+  locator.registerLazySingleton(
+    UiPlayer,
+    () => new UiPlayer({ mainPlayer: locator.get(MainPlayerService), players: locator.get(NakamaPlayers) }),
+  );
+  locator.registerLazySingleton(
+    UiUserInventory,
+    () => new UiUserInventory(locator.get(UserInventoryService)),
+  );
+  // Made now, before the socket opens, so that no reward goes unheard before the overlay listens.
+  locator.registerSingleton(
+    RewardsListener,
+    () =>
+      new RewardsListener({
+        messages: locator.get(NakamaWebsocketClient).messages,
+        ownPlayerId: () => locator.get(MainPlayerService).ownPlayer?.id,
+        analytics: { log: (event) => locator.get(AnalyticService).log(event) },
+      }),
+  );
+}

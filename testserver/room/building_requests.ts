@@ -1,0 +1,290 @@
+import { OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
+import type * as rq from "../../src/proto/request/request_pb";
+import * as rs from "../../src/proto/response/response_pb";
+import { gameConfiguration } from "../fixtures/game_configuration";
+import type { ServerContext } from "../local_game_server";
+import { perServerState } from "../per_server_state";
+import { type Armory, armoriesOf, bagOf, type Item } from "./player_armory";
+import { onPlayerRequests, type PlayerRequest } from "./player_requests";
+import {
+  creationFrame,
+  defaults,
+  frame,
+  gold,
+  type LocalBuilding,
+  localBuildings,
+  STATE,
+  segmentOf,
+} from "./world_buildings";
+
+const config = gameConfiguration().config?.building;
+const CREATE_PRICE = config?.createPrice ?? 1000;
+const BOOST = config?.boosts.find((b) => b.type !== 66);
+const BOOST_HOURS = 24;
+const BOOST_VALUE = 3;
+const STORAGE_SIZE = 10;
+const SELL_PRICE = 300;
+/** A new building is under construction this long. */
+const CONSTRUCTION_MS = 10_000;
+/** Two buildings closer than this (degrees) stand on one cell. */
+const SAME_CELL_DEGREES = 0.0004;
+const CURRENCY_GEMS = 2;
+
+/** What the room keeps of a building beyond the world's fields: its mods, stored items, boost, defenders. */
+interface Contents {
+  mods: Item[];
+  inventory: Item[];
+  boost?: { start: number; end: number };
+  defenders: number;
+}
+
+class BuildingContents {
+  private readonly byUuid = new Map<string, Contents>();
+  of(uuid: string): Contents {
+    let contents = this.byUuid.get(uuid);
+    if (!contents) {
+      contents = { mods: [], inventory: [], defenders: 0 };
+      this.byUuid.set(uuid, contents);
+    }
+    return contents;
+  }
+  clear(): void {
+    this.byUuid.clear();
+  }
+}
+
+const contentsOf = perServerState(() => new BuildingContents());
+
+function boostsOf(contents: Contents) {
+  const boost = contents.boost;
+  if (!boost) return [];
+  return [
+    {
+      type: BOOST?.type ?? 60,
+      startTime: BigInt(boost.start),
+      endTime: BigInt(boost.end),
+      value: BOOST_VALUE,
+    },
+  ];
+}
+
+function currencyOf(armory: Armory) {
+  return {
+    gold: BigInt(armory.gold),
+    gems: armory.gems,
+    buildingBoost: armory.powerBanks,
+    weaponCrystals: armory.crystals,
+  };
+}
+
+/**
+ * The room's answers to a player's building requests: a new building on a free place for its gold, the
+ * own building's contents, fitting and taking off mods from the bag, the income boost, the sale, the
+ * burner, the defenders, an upgrade and a repair. What the rules refuse is rejected with the request's
+ * identifier; the faults of `onPlayerRequests` hold any answer back or refuse it.
+ */
+export function installBuildingRequests(context: ServerContext): void {
+  const on = onPlayerRequests(context);
+  const world = () => localBuildings(context);
+  const contents = (uuid: string) => contentsOf(context).of(uuid);
+  const armory = (player: string) => armoriesOf(context).of(player);
+  const own = (rq: PlayerRequest<unknown>, uuid: string): LocalBuilding | undefined => {
+    const b = world().byId.get(uuid);
+    if (!b || b.owner !== rq.player) {
+      rq.reject("No such building of yours");
+      return undefined;
+    }
+    return b;
+  };
+  const sendCurrency = (rq: PlayerRequest<unknown>, source: string) =>
+    rq.send(OpCodes.playerChangeCurrency, rs.PlayerChangeCurrencyResponseSchema, {
+      uuid: rq.player,
+      currency: currencyOf(armory(rq.player)),
+      source,
+    });
+  const modReply = (rq: PlayerRequest<unknown>, b: LocalBuilding) => {
+    const c = contents(b.uuid);
+    rq.send(OpCodes.playerChangeBuildingMode, rs.PlayerChangeBuildingModResponseSchema, {
+      uuid: rq.player,
+      building: {
+        uuid: b.uuid,
+        mods: c.mods,
+        inventory: c.inventory,
+        inventorySize: STORAGE_SIZE,
+        ...gold(b),
+      },
+    });
+    rq.send(OpCodes.playerChangeInventory, rs.PlayerChangeInventoryResponseSchema, {
+      uuid: rq.player,
+      inventory: bagOf(armory(rq.player)),
+      action: "buildingMod",
+    });
+  };
+
+  on<rq.BuildingCreate>(OpCodes.buildingCreate, (rq) => {
+    const { lat, lng } = rq.message;
+    const a = armory(rq.player);
+    const taken = [...world().byId.values()].some(
+      (b) => Math.abs(b.lat - lat) < SAME_CELL_DEGREES && Math.abs(b.lng - lng) < SAME_CELL_DEGREES,
+    );
+    if (taken) return rq.reject("This place is occupied");
+    if (a.gold < CREATE_PRICE) return rq.reject("Not enough gold");
+    a.gold -= CREATE_PRICE;
+    const now = Date.now();
+    const b = world().put({
+      ...defaults(now),
+      uuid: world().nextUuid(),
+      lat,
+      lng,
+      owner: rq.player,
+      ownerName: "Local player",
+      type: rq.message.buildingType || 1,
+      state: STATE.build,
+      end: now + CONSTRUCTION_MS,
+      currentHealthPoints: 500,
+    });
+    context.rooms.broadcast(creationFrame(b), "buildingCreate");
+    sendCurrency(rq, "buildingCreate");
+  });
+
+  on<rq.PlayerGetBuildingData>(OpCodes.playerGetBuildingData, (rq) => {
+    const b = own(rq, rq.message.uuid);
+    if (!b) return;
+    const c = contents(b.uuid);
+    rq.send(OpCodes.playerGetBuildingData, rs.PlayerGetBuildingDataResponseSchema, {
+      uuid: b.uuid,
+      ...gold(b),
+      goldStored: BigInt(b.goldStored),
+      goldStoredLimit: 1000n,
+      mods: c.mods,
+      boosts: boostsOf(c),
+      inventory: c.inventory,
+      inventorySize: STORAGE_SIZE,
+      squad: { druids: c.defenders, allDruidsInSquad: c.defenders },
+      sellPrice: BigInt(SELL_PRICE),
+    });
+  });
+
+  on<rq.GetBuildingLastBurnBy>(OpCodes.getBuildingLastBurnBy, (rq) => {
+    const b = world().byId.get(rq.message.uuid);
+    if (!b || b.state !== STATE.burn) return rq.reject("The building is not burning");
+    rq.send(OpCodes.getBuildingLastBurnBy, rs.PlayerGetLastBurningBuildingDataResponseSchema, {
+      buildingUuid: b.uuid,
+      attackerNickname: "Local enemy",
+      burningStartAt: new Date(b.start).toISOString(),
+      level: 3,
+      color: "#D93B3B",
+    });
+  });
+
+  const changeMod = (rq: PlayerRequest<rq.PlayerAddModToBuilding>, fit: boolean) => {
+    const b = own(rq, rq.message.buildingUuid);
+    if (!b) return;
+    const a = armory(rq.player);
+    const c = contents(b.uuid);
+    const [from, to] = fit ? [a.items, c.mods] : [c.mods, a.items];
+    const item = from.find((m) => m.uuid === rq.message.itemUuid);
+    if (!item) return rq.reject(fit ? "No such mod in the bag" : "No such mod in the building");
+    from.splice(from.indexOf(item), 1);
+    to.push(item);
+    modReply(rq, b);
+  };
+  on<rq.PlayerAddModToBuilding>(OpCodes.playerAddModeToBuilding, (rq) => changeMod(rq, true));
+  on<rq.PlayerAddModToBuilding>(OpCodes.playerRemoveModFromBuilding, (rq) => changeMod(rq, false));
+
+  on<rq.BuildingGoldBoost>(OpCodes.buildingGoldBoost, (rq) => {
+    const b = own(rq, rq.message.uuid);
+    if (!b) return;
+    const a = armory(rq.player);
+    const level = Math.max(0, b.level);
+    const byGems = rq.message.currency === CURRENCY_GEMS;
+    const list = (byGems ? BOOST?.price : BOOST?.tokenPrice) ?? [1];
+    const price = list[Math.min(level, list.length - 1)];
+    if (byGems ? a.gems < price : a.powerBanks < price) return rq.reject("Not enough to boost");
+    if (byGems) a.gems -= price;
+    else a.powerBanks -= price;
+    const now = Date.now();
+    const c = contents(b.uuid);
+    c.boost = { start: now, end: now + BOOST_HOURS * 3_600_000 };
+    rq.send(OpCodes.buildingChangeBoost, rs.BuildingChangeBoostResponseSchema, {
+      uuid: b.uuid,
+      goldGeneratingPerSecond: gold(b).goldGeneratingPerSecond * BOOST_VALUE,
+      goldGeneratingStartTime: BigInt(now),
+      goldStored: b.goldStored,
+      boosts: boostsOf(c),
+    });
+    sendCurrency(rq, "buildingGoldBoost");
+  });
+
+  on<rq.BuildingSell>(OpCodes.buildingSell, (rq) => {
+    const b = own(rq, rq.message.uuid);
+    if (!b) return;
+    const c = contents(b.uuid);
+    const a = armory(rq.player);
+    const worth = [...c.mods, ...c.inventory].reduce(
+      (sum, item) => sum + Number(item.sellPrice ?? 0n),
+      SELL_PRICE,
+    );
+    world().remove(b.uuid);
+    a.gold += worth;
+    const sale = frame(OpCodes.buildingSell, rs.BuildingSellResponseSchema, {
+      uuid: b.uuid,
+      segmentId: segmentOf(b),
+      gold: worth,
+    });
+    context.rooms.broadcast(sale, "buildingSell");
+    sendCurrency(rq, "buildingSell");
+  });
+
+  const changeSquad = (rq: PlayerRequest<rq.BuildingChangeSquad>) => {
+    const b = own(rq, rq.message.uuid);
+    if (!b) return;
+    const c = contents(b.uuid);
+    if (rq.message.removeFromBuilding && c.defenders === 0) return rq.reject("No defender to take back");
+    c.defenders += rq.message.removeFromBuilding ? -1 : 1;
+    rq.send(OpCodes.buildingChangeSquad, rs.BuildingChangeSquadResponseSchema, {
+      uuid: b.uuid,
+      buildingSquad: { druids: c.defenders, allDruidsInSquad: c.defenders },
+    });
+  };
+  on<rq.BuildingChangeSquad>(OpCodes.buildingChangeSquad, changeSquad);
+
+  on<rq.BuildingLvlUp>(OpCodes.buildingLvlUp, (rq) => {
+    const b = own(rq, rq.message.uuid);
+    if (!b) return;
+    if (b.state !== STATE.active) return rq.reject("The building is busy");
+    const now = Date.now();
+    world().put(Object.assign(b, { level: b.level + 1, state: STATE.upgrade, start: now, end: now + 5_000 }));
+    rq.send(OpCodes.buildingLvlUp, rs.BuildingLvlUpResponseSchema, {
+      uuid: b.uuid,
+      buildingLevel: b.level,
+      stateStartTime: BigInt(b.start),
+      stateEndTime: BigInt(b.end),
+      currentHealthPoints: b.currentHealthPoints,
+      healthPoints: b.healthPoints,
+      ...gold(b),
+      goldStored: BigInt(b.goldStored),
+    });
+  });
+
+  on<rq.PlayerBuildingRepair>(OpCodes.buildingRepair, (rq) => {
+    const b = own(rq, rq.message.uuid);
+    if (!b) return;
+    Object.assign(b, { state: STATE.active, start: 0, end: 0, currentHealthPoints: b.healthPoints });
+    rq.send(OpCodes.buildingRepair, rs.BuildingRepairResponseSchema, {
+      uuid: b.uuid,
+      currentHealthPoints: b.currentHealthPoints,
+      healthPoints: b.healthPoints,
+      state: b.state,
+      mods: contents(b.uuid).mods,
+      botExp: 5,
+    });
+  });
+
+  on<rq.PlayerStealBuildingGold>(OpCodes.playerStealBuildingGold, (rq) => {
+    const b = world().byId.get(rq.message.uuid);
+    if (!b) return rq.reject("No such building");
+    b.goldStored = 0;
+    rq.send(OpCodes.playerStealBuildingGold, rs.PlayerStealBuildingGoldResponseSchema, { uuid: b.uuid });
+  });
+}
