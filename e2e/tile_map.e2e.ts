@@ -60,6 +60,10 @@ async function openGame(
   await returningPlayer(page);
   await openApp("/game");
   await expect(page).toHaveURL(/\/game$/);
+  // These tests look at the tiles alone: the world's markers and the map's dark edges are hidden.
+  await page.addStyleTag({
+    content: 'canvas[data-layer$="Markers"], [data-key^="shadow"] { visibility: hidden; }',
+  });
   await expect
     .poll(
       () => gameFrames(server).some((f) => f.direction === "in" && f.op === "playerChangeVisibleLocations"),
