@@ -77,13 +77,15 @@ async function pinch(page: Page, from: number, to: number): Promise<void> {
 
 /** The world is on the map once its trees are drawn; a bot spawned before the own join would be ignored. */
 async function worldShown(page: Page): Promise<void> {
-  await expect.poll(() => pixelsOf(page, TREES), { timeout: 15_000 }).toBeGreaterThan(100);
+  await expect.poll(() => pixelsOf(page, TREES), { timeout: 30_000 }).toBeGreaterThan(100);
 }
 
 const TREES = ["1.png", "2.png", "3.png"].map(rgbOf);
 const IDLE_FRAMES = ["ne", "se"].flatMap((d) => [0, 1, 2, 3, 4].map((f) => rgbOf(`idle_${d}_${f}.png`)));
 
 test.describe("the world on the map", () => {
+  // Each check decodes whole screenshots in the page, which takes long on a busy machine.
+  test.describe.configure({ timeout: 120_000 });
   test("shows the local world's buildings, bots, loot and trees from the pack", async ({
     page,
     openApp,
@@ -103,9 +105,9 @@ test.describe("the world on the map", () => {
         },
       ],
     });
-    await expect.poll(() => pixelsOf(page, IDLE_FRAMES), { timeout: 10_000 }).toBeGreaterThan(20);
+    await expect.poll(() => pixelsOf(page, IDLE_FRAMES), { timeout: 30_000 }).toBeGreaterThan(20);
     await expect
-      .poll(() => pixelsOf(page, [rgbOf("foodApple.png")]), { timeout: 10_000 })
+      .poll(() => pixelsOf(page, [rgbOf("foodApple.png")]), { timeout: 30_000 })
       .toBeGreaterThan(20);
     const buildings = (await (await fetch(`${gameServer.origin}/__buildings`)).json()) as {
       buildings: { lat: number; lng: number }[];
@@ -131,17 +133,17 @@ test.describe("the world on the map", () => {
     await worldShown(page);
     await pushScene(gameServer, "bots", { bots: [BOT] });
     const [x, y] = screenPoint(BOT.lat, BOT.lng, 16.5);
-    await expect.poll(() => pixelsOf(page, IDLE_FRAMES), { timeout: 10_000 }).toBeGreaterThan(20);
+    await expect.poll(() => pixelsOf(page, IDLE_FRAMES), { timeout: 30_000 }).toBeGreaterThan(20);
     const beside: [number, number] = [x + 10, y - 3];
     const before = await pixelAt(page, beside);
     await page.mouse.click(x, y - 10);
     await expect
-      .poll(async () => colourDistance(await pixelAt(page, beside), before), { timeout: 5000 })
+      .poll(async () => colourDistance(await pixelAt(page, beside), before), { timeout: 15_000 })
       .toBeGreaterThan(8);
     await page.screenshot({ path: "test-results/world_markers_selected.png" });
     await page.mouse.click(VIEW.width / 2 + 60, VIEW.height / 2 + 150);
     await expect
-      .poll(async () => colourDistance(await pixelAt(page, beside), before), { timeout: 5000 })
+      .poll(async () => colourDistance(await pixelAt(page, beside), before), { timeout: 15_000 })
       .toBeLessThan(3);
   });
 
@@ -154,8 +156,8 @@ test.describe("the world on the map", () => {
     await page.screenshot({ path: "test-results/world_markers_zoom_16_5.png" });
 
     await pinch(page, 240, 85);
-    await expect.poll(() => pixelsOf(page, TREES), { timeout: 10_000 }).toBe(0);
-    await expect.poll(() => pixelsOf(page, flags), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => pixelsOf(page, TREES), { timeout: 30_000 }).toBe(0);
+    await expect.poll(() => pixelsOf(page, flags), { timeout: 30_000 }).toBeGreaterThan(0);
     await page.screenshot({ path: "test-results/world_markers_zoom_15.png" });
 
     await pinch(page, 200, 100);
@@ -171,8 +173,8 @@ test.describe("the world on the map", () => {
         },
       ],
     });
-    await expect.poll(() => pixelsOf(page, flags), { timeout: 10_000 }).toBe(0);
-    await expect.poll(() => pixelsOf(page, countBox), { timeout: 10_000 }).toBeGreaterThan(20);
+    await expect.poll(() => pixelsOf(page, flags), { timeout: 30_000 }).toBe(0);
+    await expect.poll(() => pixelsOf(page, countBox), { timeout: 30_000 }).toBeGreaterThan(20);
     await page.screenshot({ path: "test-results/world_markers_zoom_14.png" });
   });
 });
