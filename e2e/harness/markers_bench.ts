@@ -7,13 +7,13 @@ import { Canvas2dMapCanvas } from "../../src/features/map/modules/map/canvas/can
 import { buildFrame } from "../../src/features/map/modules/map/frame/map_frame";
 import { CustomPoint } from "../../src/features/map/modules/map/geometry/custom_point";
 import { latLng } from "../../src/features/map/modules/map/geometry/lat_lng";
-import { MAX_CANVAS_PIXEL_RATIO } from "../../src/features/map/modules/map/markers/fast_markers_layer";
 import { FastMarkersPainter } from "../../src/features/map/modules/map/markers/fast_markers_painter";
 import { TileLayerOptions } from "../../src/features/map/modules/map/tile_layer/tile_layer_options";
 import { TileLayerState } from "../../src/features/map/modules/map/tile_layer/tile_layer_state";
 import { paintTiles } from "../../src/features/map/modules/map/tile_layer/tile_painter";
 import { CachedTileProvider } from "../../src/features/map/modules/map/tile_layer/tile_provider";
 import { tileUrlTemplate } from "../../src/features/map/modules/map/tile_layer/url_template";
+import { canvasPixelRatio } from "../../src/features/map/modules/map/view/canvas_pixel_ratio";
 import { tileServiceSettingsFrom } from "../../src/features/map/pages/tile_service_settings_source";
 import { Environment } from "../../src/helpers/environment";
 import { fetchConfigFile } from "../../src/platform/config_file_reader";
@@ -69,7 +69,7 @@ function canvasOf(ratio: number): CanvasRenderingContext2D {
 }
 
 const deviceRatio = window.devicePixelRatio || 1;
-const ratio = Math.min(deviceRatio, MAX_CANVAS_PIXEL_RATIO);
+const ratio = canvasPixelRatio(deviceRatio);
 const tileCtx = canvasOf(ratio);
 const groundCtx = canvasOf(ratio);
 const objectCtx = canvasOf(ratio);

@@ -5,12 +5,10 @@ import type { LayerOptions, MapPlugin } from "../camera/map_options";
 import type { MapState } from "../camera/map_state";
 import { Canvas2dMapCanvas } from "../canvas/canvas2d_map_canvas";
 import { TintCache } from "../canvas/tint_cache";
+import { canvasPixelRatio } from "../view/canvas_pixel_ratio";
 import { tiltTransform, useVerticalScale } from "../view/tilt";
 import { FastMarkersPainter } from "./fast_markers_painter";
 import type { MarkerList } from "./marker_list";
-
-/** Canvases are never backed by more than two device pixels per view pixel: three costs 2.25× the fill. */
-export const MAX_CANVAS_PIXEL_RATIO = 2;
 
 export class FastMarkersLayerOptions implements LayerOptions {
   constructor(
@@ -75,7 +73,7 @@ function FastMarkersLayer({ options, mapState, stream, ticker }: FastMarkersLaye
       const ctx = canvas?.getContext("2d");
       const size = mapState.size;
       if (!canvas || !ctx || !size) return;
-      const ratio = Math.min(window.devicePixelRatio || 1, MAX_CANVAS_PIXEL_RATIO);
+      const ratio = canvasPixelRatio();
       const width = Math.round(size.x * ratio);
       const height = Math.round(size.y * ratio);
       if (canvas.width !== width || canvas.height !== height) {
