@@ -17,6 +17,7 @@ for (const group of [
   "rune-fusion",
   "rune-slot-dialogs",
   "rune-slot-picked",
+  "chat",
 ]) {
   test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
     const errors: string[] = [];

@@ -49,6 +49,7 @@ import { ResourcesService } from "../services/resources_service/resources_servic
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { SquadService } from "../services/squad/squad_service";
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
+import { registerAppSettings } from "./app_settings_factories";
 import { browserAssetsPlatform, registerAssets } from "./assets_registration";
 import { makeGameWorldBots, makeGameWorldPlayers } from "./bot_factories";
 import {
@@ -56,6 +57,7 @@ import {
   makeBuildingRepository,
   makeSquadService,
 } from "./building_factories";
+import { registerChat } from "./chat_factories";
 import { registerCustomizers } from "./customizer_factories";
 import { registerHudStores } from "./hud_factories";
 import { makeNavigation } from "./navigation_factory";
@@ -76,6 +78,7 @@ import {
   makeUserInventoryService,
   makeWeaponRepository,
 } from "./player_factories";
+import { registerMissions } from "./progression_factories";
 import { registerRunesAndProfile } from "./rune_and_profile_factories";
 import { NetworkInfo } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
@@ -89,6 +92,7 @@ import {
   makeStoreDailyStore,
   makeTutorialStore,
   makeWebsocketClient,
+  soundsFolder,
 } from "./session_factories";
 import {
   makeGameWorldBuildings,
@@ -164,6 +168,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   ]) {
     locator.registerSingleton<object>(DataSource, () => new DataSource(locator.get(NakamaWebsocketClient)));
   }
+  registerChat(locator);
   locator.registerSingleton(SquadService, () => makeSquadService(locator));
   locator.registerSingleton(ResourcesService, () => new ResourcesService());
   locator.registerSingleton(MainPlayerService, () => makeMainPlayerService(locator));
@@ -171,6 +176,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerLazySingleton(RuneRepository, () => makeRuneRepository(locator));
   locator.registerLazySingleton(WeaponRepository, () => makeWeaponRepository(locator));
   registerRunesAndProfile(locator);
+  registerAppSettings(locator, soundsFolder);
   locator.registerLazySingleton(AuthService, () => makeAuthService(locator));
   locator.registerLazySingleton(GameWorldMapController, () => makeMapController(locator));
   locator.registerLazySingleton(Navigation, () => makeNavigation(locator));
@@ -191,5 +197,6 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   registerCustomizers(locator, () => locator.get(MainPlayerService));
   locator.registerLazySingleton(StoreDailyStore, () => makeStoreDailyStore(locator));
   registerHudStores(locator);
+  registerMissions(locator);
   return locator;
 }

@@ -1,10 +1,18 @@
+import { AppSettingsModal } from "../features/app_settings/pages/app_settings_modal";
+import { ChatPage } from "../features/chat/pages/chat_page";
+import { ChatRulesPage } from "../features/chat/pages/chat_rules_page";
+import { MiniChatPage } from "../features/chat/pages/mini_chat_page";
+import { MutedPlayersPage } from "../features/chat/pages/muted_players_page";
+import { ReportChatPlayerPage } from "../features/chat/pages/report_chat_player_page";
+import { ChatStore } from "../features/chat/stores/chat_store";
 import { ColorSettingsPage } from "../features/color_settings/pages/color_settings_page";
 import { FlagCustomizerPage } from "../features/flag_custommizer/pages/flag_customizer_page";
 import { MapRouteView } from "../features/map/pages/map_page";
+import { MissionsDialog } from "../features/missions/pages/missions_dialog";
 import { PlayerCustomizerPage } from "../features/player_customizer/pages/player_customizer_page";
 import { ProfilePage } from "../features/profile/pages/profile_page";
 import { IntroPage } from "../presentation/pages/intro/intro_page";
-import { pendingRules } from "../presentation/pending_neighbours";
+import { pendingInviteRules } from "../presentation/pending_neighbours";
 import { ServerTurnOffRouteView } from "../presentation/widgets/server_turn_off_route";
 import { UserNameDialog } from "../presentation/widgets/user_name_form/user_name_dialog";
 import { createAppRouter } from "../router/app_router";
@@ -16,7 +24,10 @@ import type { ServiceLocator } from "./service_locator";
 export function makeNavigation(locator: ServiceLocator): Navigation {
   return new Navigation(
     createAppRouter({
-      guards: pendingRules(),
+      guards: {
+        ...pendingInviteRules(),
+        chatRulesAccepted: () => locator.get(ChatStore).hasAcceptedRules,
+      },
       views: {
         intro: { name: "IntroPage", Component: IntroPage },
         map: { name: "MapPage", Component: MapRouteView },
@@ -27,7 +38,16 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
         },
         userNameForm: { name: "UserNameForm", Component: UserNameDialog },
         serverTurnOff: { name: "ServerTurnOffAlert", Component: ServerTurnOffRouteView },
+        missions: { name: "MissionsDialog", Component: MissionsDialog },
+        chat: {
+          chat: { name: "ChatPage", Component: ChatPage },
+          miniChat: { name: "MiniChatPage", Component: MiniChatPage },
+          mutedPlayers: { name: "MutedPlayersPage", Component: MutedPlayersPage },
+          chatRules: { name: "ChatRulesPage", Component: ChatRulesPage },
+          reportChatPlayer: { name: "ReportChatPlayerPage", Component: ReportChatPlayerPage },
+        },
         profile: { name: "ProfilePage", Component: ProfilePage },
+        appSettings: { name: "AppSettingsModal", Component: AppSettingsModal },
       },
     }),
     locator.get(AudioService),

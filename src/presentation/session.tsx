@@ -8,8 +8,16 @@ import { ConnectionStatus } from "../data_sources/network_info/network_info_impl
 import { BotTypes } from "../enums/bot_types";
 import { BuildingsTypes } from "../enums/building_enums";
 import { StoreTab } from "../enums/store_tab";
+import { AppSettingsStore } from "../features/app_settings/stores/app_settings_store";
+import { LevelPrompts } from "../features/app_settings/stores/level_prompts";
+import type { AppSettingsServices } from "../features/app_settings/widgets/app_settings_services";
+import type { ChatServices } from "../features/chat/pages/chat_services";
 import { ColorSettingsStore } from "../features/color_settings/stores/color_settings_store";
 import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
+import type { MapExtrasServices } from "../features/map/widgets/map_extras";
+import type { TopPanelServices } from "../features/map/widgets/top_panel/user_resources_observer";
+import type { MissionsDialogServices } from "../features/missions/pages/missions_dialog";
+import { MissionsStore } from "../features/missions/stores/missions_store";
 import type { CustomizerStores } from "../features/player_customizer/pages/customizer_stores_context";
 import { PlayerCustomizerStore } from "../features/player_customizer/stores/player_customizer_store";
 import { ProfileStaffStore } from "../features/profile/stores/profile_staff_store";
@@ -47,8 +55,10 @@ import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import type { AssetPictures } from "../widgets/asset_picture";
+import { chatServicesOf } from "./chat_services_of";
 import type { IntroPageServices } from "./pages/intro/intro_page";
 import { StoredAssetPictures } from "./stored_asset_pictures";
+import { makeMapExtrasServices, makeTopPanelServices } from "./top_panel_services";
 import { openBrowser } from "./widgets/in_app_browser/open_browser";
 import type { UserNameDialogServices } from "./widgets/user_name_form/user_name_dialog";
 
@@ -92,8 +102,13 @@ export class Session {
   readonly assetPictures: AssetPictures;
   readonly tutorial: TutorialStore;
   readonly userNameDialog: UserNameDialogServices;
+  readonly missionsDialog: MissionsDialogServices;
+  readonly topPanel: TopPanelServices;
+  readonly mapExtras: MapExtrasServices;
+  readonly chat: ChatServices;
   readonly runeDialogs: RuneDialogServices;
   readonly profileServices: ProfileServices;
+  readonly appSettings: AppSettingsServices;
 
   constructor(
     locator: ServiceLocator,
@@ -130,19 +145,30 @@ export class Session {
       nicknameSaved: () => analytics.nicknameSaved(),
       accepted: () => tutorial.nextSubStep(IntroStep.enterNickname),
     };
+    const prompts = locator.get(LevelPrompts);
+    this.missionsDialog = {
+      store: locator.get(MissionsStore),
+      checkLeaveFeedbackAndSave: () =>
+        prompts.checkLeaveFeedbackAndSave(locator.get(MainPlayerService).ownPlayer?.level ?? 0),
+      pushRoute: (route) => void this.navigation.pushRoute(route),
+    };
     const rootGoX = new GoX(this.navigation, "root");
+    const openHelp = (url: string) =>
+      void openBrowser(url, {
+        goX: rootGoX,
+        helpSiteUrl: Environment.helpSiteUrl,
+        helpSiteAllowsFraming: Environment.helpSiteAllowsFraming,
+        launcher: browserUrlLauncher,
+        log: (event) => analytics.log(event),
+      }).catch((error: unknown) => logger.shout("Failed to open the help page", error));
     this.runeDialogs = {
       runeInfoDialogStore: (runeId) => locator.getWith(RuneInfoDialogStore, runeId),
       runeSlotDialogStore: (slotIndex) => locator.getWith(RuneSlotDialogStore, slotIndex),
-      openHelp: (url) =>
-        void openBrowser(url, {
-          goX: rootGoX,
-          helpSiteUrl: Environment.helpSiteUrl,
-          helpSiteAllowsFraming: Environment.helpSiteAllowsFraming,
-          launcher: browserUrlLauncher,
-          log: (event) => analytics.log(event),
-        }).catch((error: unknown) => logger.shout("Failed to open the help page", error)),
+      openHelp,
     };
+    this.topPanel = makeTopPanelServices(locator, this.navigation, () => openHelp(Environment.helpSiteUrl));
+    this.mapExtras = makeMapExtrasServices(locator, this.navigation);
+    this.chat = chatServicesOf(locator);
     this.profileServices = {
       profileStore: () => locator.get(ProfileStore),
       profileStaffStore: (weaponUuid) => locator.getWith(ProfileStaffStore, weaponUuid),
@@ -151,6 +177,7 @@ export class Session {
       playUnlockSlotSound: () => this.audio.unlockStaffSlot(),
       openHelp: this.runeDialogs.openHelp,
     };
+    this.appSettings = { store: locator.get(AppSettingsStore), analytics };
     this.customizerStores = {
       playerCustomizer: () => locator.get(PlayerCustomizerStore),
       flagCustomizer: () => locator.get(FlagCustomizerStore),

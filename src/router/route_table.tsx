@@ -125,10 +125,35 @@ function rulesFirst(accepted: (guards: RouteGuards) => boolean, rules: (route: A
   return (route: AppRoute, guards: RouteGuards) => (accepted(guards) ? undefined : rules(route).location);
 }
 
+/** A page that reads its arguments from its typed route. */
+export interface RoutedView<T extends AppRoute> {
+  readonly name: string;
+  readonly Component: (props: { route: T }) => ReactNode;
+}
+
+/** The chat's pages. */
+export interface ChatRouteViews {
+  readonly chat: NamedView;
+  readonly miniChat: NamedView;
+  readonly mutedPlayers: NamedView;
+  readonly chatRules: RoutedView<R.ChatRulesRoute>;
+  readonly reportChatPlayer: RoutedView<R.ReportChatPlayerRoute>;
+}
+
+/** A parametrised route's view and render: its page, given the route, or the page that shows nothing. */
+function routedView<T extends AppRoute>(view: RoutedView<T> | undefined, pending: NamedView) {
+  if (!view) return { view: pending, render: () => <pending.Component /> };
+  return { view: { ...pending, name: view.name }, render: (route: T) => <view.Component route={route} /> };
+}
+
 /** The routes under "/game" in their declared order. */
 export function gameChildren(
-  views: Pick<TopLevelViews, "userNameForm" | "serverTurnOff" | "profile" | "appSettings"> = {},
+  views: Pick<
+    TopLevelViews,
+    "userNameForm" | "serverTurnOff" | "profile" | "appSettings" | "chat" | "missions"
+  > = {},
 ): RouteDefinition[] {
+  const chat = views.chat;
   return [
     constant(R.InventoryRoute, "inventory", {
       navigator: "nested",
@@ -205,7 +230,11 @@ export function gameChildren(
       page: modal({ barrierDismissible: false }),
       view: views.userNameForm ?? unseenUserNameForm,
     }),
-    constant(R.MissionsRoute, "missions", { navigator: "nested", page: modal(noPadding), view: v.missions }),
+    constant(R.MissionsRoute, "missions", {
+      navigator: "nested",
+      page: modal(noPadding),
+      view: views.missions ?? v.missions,
+    }),
     constant(R.BattlePassRoute, "battle-pass", {
       navigator: "map",
       page: modal({ ...noPadding, ...fullScreen, ...noSounds }),
@@ -240,26 +269,28 @@ export function gameChildren(
         constant(R.MutedPlayersRoute, "muted", {
           navigator: "root",
           page: modal(transparent),
-          view: v.mutedPlayers,
+          view: chat?.mutedPlayers ?? v.mutedPlayers,
         }),
       ],
     }),
     parametrised(R.ChatRulesRoute, "chat-rules", {
       navigator: "root",
-      // The rules page goes to `redirectTo` once accepted, so only a location of our own is taken.
+      // The rules page goes to `redirectTo` once accepted, so only a location of our own is taken; an
+      // empty one opens the rules to be read.
       fromState: (state) => {
         const route = R.ChatRulesRoute.fromState(state);
-        if (!isAppLocation(route.redirectTo)) throw new UnreadableRouteError("ChatRulesRoute", "redirectTo");
+        if (route.redirectTo !== "" && !isAppLocation(route.redirectTo)) {
+          throw new UnreadableRouteError("ChatRulesRoute", "redirectTo");
+        }
         return route;
       },
       page: modal(),
-      view: v.chatRules,
-      render: () => <v.chatRules.Component />,
+      ...routedView(chat?.chatRules, v.chatRules),
     }),
     constant(R.MiniChatRoute, "mini-chat", {
       navigator: "root",
       page: modal({ ...fullScreen, ...transparent }),
-      view: v.miniChat,
+      view: chat?.miniChat ?? v.miniChat,
       redirect: rulesFirst(
         (guards) => guards.chatRulesAccepted(),
         (route) => new R.ChatRulesRoute(route.location),
@@ -268,7 +299,7 @@ export function gameChildren(
     constant(R.ChatRoute, "chat", {
       navigator: "root",
       page: modal(),
-      view: v.chat,
+      view: chat?.chat ?? v.chat,
       redirect: rulesFirst(
         (guards) => guards.chatRulesAccepted(),
         (route) => new R.ChatRulesRoute(route.location),
@@ -277,8 +308,7 @@ export function gameChildren(
         parametrised(R.ReportChatPlayerRoute, "report/:playerId", {
           navigator: "root",
           page: modal(blur),
-          view: v.reportChatPlayer,
-          render: () => <v.reportChatPlayer.Component />,
+          ...routedView(chat?.reportChatPlayer, v.reportChatPlayer),
         }),
       ],
     }),
@@ -294,8 +324,10 @@ export interface TopLevelViews {
   customizers?: { player: NamedView; flag: NamedView; color: NamedView };
   userNameForm?: NamedView;
   serverTurnOff?: NamedView;
+  missions?: NamedView;
   profile?: NamedView;
   appSettings?: NamedView;
+  chat?: ChatRouteViews;
 }
 
 const unseenUserNameForm = emptyView("UserNameForm");

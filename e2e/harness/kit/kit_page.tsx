@@ -7,6 +7,7 @@ import { KitFeedbackContext } from "../../../src/widgets/press/kit_feedback";
 import { AnimationsSection } from "./animations_section";
 import { BrowserSection } from "./browser_section";
 import { ButtonsSection, MoreButtonsSection } from "./buttons_section";
+import { ChatSection } from "./chat_section";
 import { DecorationsSection } from "./decorations_section";
 import {
   AccountDialogsSection,
@@ -17,6 +18,7 @@ import {
 } from "./dialogs_section";
 import { IconsSection } from "./icons_section";
 import { ItemDialogsSection } from "./item_dialogs_section";
+import { MissionsSection, SpineSection } from "./missions_section";
 import { LoadersSection, OverlaysSection } from "./overlays_section";
 import { DisposeDialogsSection, PurchaseDialogsSection, StoreCardsSection } from "./purchase_section";
 import { QuantitiesSection } from "./quantities_section";
@@ -31,6 +33,7 @@ import { TabsSection } from "./tabs_section";
 import { TextSection } from "./text_section";
 import { ProgressSection, TilesSection } from "./tiles_section";
 import { TogglesSection } from "./toggles_section";
+import { ResourceInfoSection, TopSection } from "./top_section";
 
 // Test tooling, never shipped: every view of the UI kit in its states on one phone-sized page, one group
 // at a time (the group is the address's hash), for the browser tests and their screenshots.
@@ -59,10 +62,15 @@ const GROUPS: Record<string, () => ReactNode> = {
   icons: IconsSection,
   slots: SlotsSection,
   quantities: QuantitiesSection,
+  missions: MissionsSection,
+  spine: SpineSection,
+  top: TopSection,
+  "resource-info": ResourceInfoSection,
   "rune-dialogs": RuneDialogsSection,
   "rune-fusion": RuneFusionSection,
   "rune-slot-dialogs": RuneSlotDialogsSection,
   "rune-slot-picked": RuneSlotPickedSection,
+  chat: ChatSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */

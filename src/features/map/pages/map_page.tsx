@@ -1,8 +1,9 @@
-import { createContext, useContext, useEffect, useMemo, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
 import { cssColor } from "../../../extensions/color_extension";
 import { Logger } from "../../../helpers/logger";
 import type { MapCamera } from "../../../services/game_world_map_controller/map_camera";
 import { AppColors } from "../../../theme/app_colors";
+import { r } from "../../../theme/screen_scale";
 import { MapControllerImpl } from "../modules/map/camera/map_controller";
 import { CustomMap } from "../modules/map/custom_map";
 import type { MapFrameWorld } from "../modules/map/frame/map_frame_world";
@@ -13,6 +14,8 @@ import { type TileServiceSettings, tileUrlTemplate } from "../modules/map/tile_l
 import type { DevicePosition } from "./device_position";
 
 const log = Logger.named("MapPage");
+/** Below the top panel. */
+const TOP_BAR_TOP = 96;
 
 /** What the page needs from outside; the app wires the browser's position, the settings and the image cache. */
 export interface MapPageDependencies {
@@ -25,6 +28,8 @@ export interface MapPageDependencies {
   moves?: { onPositionChanged(): void };
   /** The world drawn over the tiles. */
   world?: MapFrameWorld;
+  /** What lies in the top-left corner over the map; touches pass through it to the map. */
+  topLeftBar?: ReactNode;
 }
 
 /** What the session hands the "/game" route's page. */
@@ -39,7 +44,7 @@ export function MapRouteView() {
 
 /** The page of the "/game" route: the game's map centred on the device position. */
 export function MapPage({ dependencies }: { dependencies: MapPageDependencies }) {
-  const { position, tileSettings, images, camera, moves, world } = dependencies;
+  const { position, tileSettings, images, camera, moves, world, topLeftBar } = dependencies;
   const [center, setCenter] = useState<LatLng>();
 
   useEffect(() => {
@@ -88,6 +93,11 @@ export function MapPage({ dependencies }: { dependencies: MapPageDependencies })
           onTap={() => world?.deselect()}
         />
       )}
+      {topLeftBar ? (
+        <div style={{ position: "absolute", top: r(TOP_BAR_TOP), left: r(8), pointerEvents: "none" }}>
+          {topLeftBar}
+        </div>
+      ) : null}
     </main>
   );
 }
