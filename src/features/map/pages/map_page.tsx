@@ -30,6 +30,8 @@ export interface MapPageDependencies {
   world?: MapFrameWorld;
   /** What lies in the top-left corner over the map; touches pass through it to the map. */
   topLeftBar?: ReactNode;
+  /** The top of the game screen over the map, under the pages and dialogs opened over the map. */
+  topLayer?: ReactNode;
 }
 
 /** What the session hands the "/game" route's page. */
@@ -44,7 +46,7 @@ export function MapRouteView() {
 
 /** The page of the "/game" route: the game's map centred on the device position. */
 export function MapPage({ dependencies }: { dependencies: MapPageDependencies }) {
-  const { position, tileSettings, images, camera, moves, world, topLeftBar } = dependencies;
+  const { position, tileSettings, images, camera, moves, world, topLeftBar, topLayer } = dependencies;
   const [center, setCenter] = useState<LatLng>();
 
   useEffect(() => {
@@ -98,6 +100,7 @@ export function MapPage({ dependencies }: { dependencies: MapPageDependencies })
           {topLeftBar}
         </div>
       ) : null}
+      {topLayer}
     </main>
   );
 }
