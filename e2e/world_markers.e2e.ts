@@ -5,7 +5,7 @@ import type { LocalGameServer } from "../testserver/local_game_server";
 import { checkerColours } from "../testserver/tiles/tile_picture";
 import { expect, test } from "./fixtures";
 import { colourDistance, screenshotLines, touchGesture, track } from "./map_screen";
-import { gameFrames, returningPlayer } from "./session_helpers";
+import { gameFrames, pushScene, returningPlayer } from "./session_helpers";
 
 const POSITION = { latitude: 52.3702, longitude: 4.8952 };
 const VIEW = { width: 375, height: 812, ratio: 2, overX: 100, overY: 120 };
@@ -31,15 +31,6 @@ function screenPoint(latitude: number, longitude: number, zoom: number): [number
   const x = point.x - Math.round(centre.x - width / 2);
   const y = point.y - Math.round(centre.y - height / 2) - 1;
   return [x - VIEW.overX, height / 2 + (y - height / 2) * COS_PITCH - VIEW.overY];
-}
-
-async function pushScene(server: LocalGameServer, scene: string, body: object): Promise<void> {
-  const reply = await fetch(`${server.origin}/__push/${scene}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`Failed to push ${scene}: ${await reply.text()}`);
 }
 
 async function openGame(page: Page, openApp: (path: string) => Promise<Page>, server: LocalGameServer) {
@@ -87,6 +78,13 @@ async function worldShown(page: Page): Promise<void> {
   await expect.poll(() => pixelsOf(page, TREES), { timeout: 30_000 }).toBeGreaterThan(100);
 }
 
+/** The game opened with its world drawn and BOT spawned into it. */
+async function gameWithBot(page: Page, openApp: (path: string) => Promise<Page>, server: LocalGameServer) {
+  await openGame(page, openApp, server);
+  await worldShown(page);
+  await pushScene(server, "bots", { bots: [BOT] });
+}
+
 const TREES = ["1.png", "2.png", "3.png"].flatMap(rgbOf);
 const IDLE_FRAMES = ["ne", "se"].flatMap((d) => [0, 1, 2, 3, 4].flatMap((f) => rgbOf(`idle_${d}_${f}.png`)));
 
@@ -98,9 +96,7 @@ test.describe("the world on the map", () => {
     openApp,
     gameServer,
   }) => {
-    await openGame(page, openApp, gameServer);
-    await worldShown(page);
-    await pushScene(gameServer, "bots", { bots: [BOT] });
+    await gameWithBot(page, openApp, gameServer);
     await pushScene(gameServer, "loot-drop", {
       loot: [
         {
@@ -134,9 +130,7 @@ test.describe("the world on the map", () => {
     openApp,
     gameServer,
   }) => {
-    await openGame(page, openApp, gameServer);
-    await worldShown(page);
-    await pushScene(gameServer, "bots", { bots: [BOT] });
+    await gameWithBot(page, openApp, gameServer);
     const [x, y] = screenPoint(BOT.lat, BOT.lng, 16.5);
     await expect.poll(() => pixelsOf(page, IDLE_FRAMES), { timeout: 30_000 }).toBeGreaterThan(20);
     const beside: [number, number] = [x + 10, y - 3];

@@ -1,23 +1,12 @@
-import { browserFrameTicker } from "../../src/features/map/modules/map/animation/frame_ticker";
-import { MapControllerImpl } from "../../src/features/map/modules/map/camera/map_controller";
 import { MapEventSource } from "../../src/features/map/modules/map/camera/map_events";
-import { MapOptions } from "../../src/features/map/modules/map/camera/map_options";
-import { MapState } from "../../src/features/map/modules/map/camera/map_state";
 import { Canvas2dMapCanvas } from "../../src/features/map/modules/map/canvas/canvas2d_map_canvas";
 import { buildFrame } from "../../src/features/map/modules/map/frame/map_frame";
 import { CustomPoint } from "../../src/features/map/modules/map/geometry/custom_point";
 import { latLng } from "../../src/features/map/modules/map/geometry/lat_lng";
 import { FastMarkersPainter } from "../../src/features/map/modules/map/markers/fast_markers_painter";
-import { TileLayerOptions } from "../../src/features/map/modules/map/tile_layer/tile_layer_options";
-import { TileLayerState } from "../../src/features/map/modules/map/tile_layer/tile_layer_state";
 import { paintTiles } from "../../src/features/map/modules/map/tile_layer/tile_painter";
-import { CachedTileProvider } from "../../src/features/map/modules/map/tile_layer/tile_provider";
-import { tileUrlTemplate } from "../../src/features/map/modules/map/tile_layer/url_template";
 import { canvasPixelRatio } from "../../src/features/map/modules/map/view/canvas_pixel_ratio";
-import { tileServiceSettingsFrom } from "../../src/features/map/pages/tile_service_settings_source";
-import { Environment } from "../../src/helpers/environment";
-import { fetchConfigFile } from "../../src/platform/config_file_reader";
-import { createBrowserImageCache } from "../../src/platform/image_cache/browser_image_cache";
+import { benchMap } from "./bench_map";
 import { benchScene } from "./markers_bench_world";
 
 // Test tooling for `npm run bench`: the map's frame with 2,000 world objects on the tilted, oversized map
@@ -28,36 +17,7 @@ const HEIGHT = 812 + 240;
 const TILT = Math.cos((35 * Math.PI) / 180);
 const CENTRE = latLng(52.3702, 4.8952);
 
-Environment.load(await fetchConfigFile(Environment.fileName, `${location.origin}/`));
-const controller = new MapControllerImpl();
-const map = new MapState(
-  new MapOptions({
-    center: CENTRE,
-    interactiveFlags: 9,
-    onCreated: () => {},
-    onPositionChanged: () => {},
-    onTap: () => {},
-    plugins: [],
-  }),
-  () => {},
-  () => {},
-  controller.mapEventSink,
-);
-controller.state = map;
-map.setOriginalSize(WIDTH, HEIGHT);
-const tiles = new TileLayerState(
-  new TileLayerOptions({
-    urlTemplate: tileUrlTemplate(tileServiceSettingsFrom(Environment)),
-    tileProvider: new CachedTileProvider(createBrowserImageCache()),
-    updateIntervalMs: null,
-    fadeInDurationMs: null,
-  }),
-  map,
-  map.onMoved,
-  browserFrameTicker,
-  () => {},
-  () => TILT,
-);
+const { map, tiles } = await benchMap(CENTRE, WIDTH, HEIGHT, TILT);
 
 function canvasOf(ratio: number): CanvasRenderingContext2D {
   const canvas = document.createElement("canvas");

@@ -4,6 +4,7 @@ import type { SymbolSprite } from "../../../../../models/floating_texts/symbol_s
 import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
 import type { WorldLootModel } from "../../../../../models/loot/world_loot_model";
 import type { WorldTreeModel } from "../../../../../models/tree/world_tree_model";
+import type { WorldObjectModel } from "../../../../../models/world_object_model";
 import { FastMarker } from "../markers/fast_marker";
 import { drawAtlasImage } from "./atlas_draw";
 import { drawProgressBar } from "./canvas_shapes";
@@ -19,6 +20,24 @@ export interface GroundObjectTools {
   readonly text: TextAtlasTools;
 }
 
+/** What loot, trees and bullets share: the upright range, the sprite as hit frame, the model as reference. */
+function spriteMarkerFields(
+  model: WorldObjectModel,
+  atlas: CanvasImageSource | undefined,
+  downSizeCoff: number,
+) {
+  return {
+    point: model.coordinates,
+    minZoom: 15.5,
+    maxZoom: 18,
+    scalingCoefficientMin: 0.25,
+    downSizeCoff,
+    spriteItemData: model.sprite?.spriteItem,
+    spriteAtlas: atlas,
+    objectRef: model,
+  };
+}
+
 /** An item lying on the map. */
 export function drawLootMarker(
   loot: WorldLootModel,
@@ -28,22 +47,15 @@ export function drawLootMarker(
   const effect = effectOf(loot);
   const sprite = loot.sprite;
   const atlas = sprite && tools.image(sprite.spritePath);
+  const c = (loot.downSizeCoff ?? DEFAULT_DOWN_SIZE) / effect.scale;
   return new FastMarker({
-    point: loot.coordinates,
-    minZoom: 15.5,
-    maxZoom: 18,
-    scalingCoefficientMin: 0.25,
-    downSizeCoff: (loot.downSizeCoff ?? DEFAULT_DOWN_SIZE) / effect.scale,
-    spriteItemData: sprite?.spriteItem,
-    spriteAtlas: atlas,
+    ...spriteMarkerFields(loot, atlas, c),
     downBoundsCoff: 2,
-    objectRef: loot,
     onTap: () => context.selectGameObject(loot.id),
     onDraw: (canvas, x, y, _w, _h, s) => {
       const item = sprite?.spriteItem;
       if (!item || !atlas) return;
       drawAtlasImage(atlas, canvas, false, s, [item], x, y, { opacity: effect.opacity });
-      const c = (loot.downSizeCoff ?? DEFAULT_DOWN_SIZE) / effect.scale;
       drawPetIndicators(context, loot.id, canvas, x, y - (item.frame.h * s * c) / 5, s * c);
     },
   });
@@ -60,15 +72,8 @@ export function drawTreeMarker(
   const atlas = sprite && tools.image(sprite.spritePath);
   const downSizeCoff = (tree.downSizeCoff ?? DEFAULT_DOWN_SIZE) / effect.scale;
   return new FastMarker({
-    point: tree.coordinates,
-    minZoom: 15.5,
-    maxZoom: 18,
-    scalingCoefficientMin: 0.25,
-    downSizeCoff,
-    spriteItemData: sprite?.spriteItem,
-    spriteAtlas: atlas,
+    ...spriteMarkerFields(tree, atlas, downSizeCoff),
     boundsYOffsetCoff: 1.1,
-    objectRef: tree,
     onTap: () => context.selectGameObject(tree.id),
     onDraw: (canvas, x, y, _w, _h, s) => {
       const item = sprite?.spriteItem;
@@ -100,15 +105,8 @@ export function drawBulletMarker(bullet: WorldBulletModel, tools: GroundObjectTo
   const atlas = sprite && tools.image(sprite.spritePath);
   const downSizeCoff = bullet.downSizeCoff ?? DEFAULT_DOWN_SIZE;
   return new FastMarker({
-    point: bullet.coordinates,
-    minZoom: 15.5,
-    maxZoom: 18,
-    scalingCoefficientMin: 0.25,
-    downSizeCoff,
-    spriteItemData: sprite?.spriteItem,
-    spriteAtlas: atlas,
+    ...spriteMarkerFields(bullet, atlas, downSizeCoff),
     boundsYOffsetCoff: 0,
-    objectRef: bullet,
     onTap: () => {},
     onDraw: (canvas, x, y, _w, _h, s) => {
       const item = sprite?.spriteItem;
