@@ -15,6 +15,9 @@ import { TileMapView } from "./view/tile_map_view";
 /** The game's flags: one finger pans, two fingers zoom. */
 const GAME_FLAGS = InteractiveFlag.drag | InteractiveFlag.pinchZoom;
 const SHADOW = "rgba(0, 0, 0, 0.5)";
+/** How far the map view reaches beyond the box on each side, so the tilted layers cover its corners. */
+const OVERSIZE_X = 100;
+const OVERSIZE_Y = 120;
 
 export interface CustomMapProps {
   center: LatLng;
@@ -47,14 +50,15 @@ export function CustomMap({
   const colourRef = useRef<HTMLDivElement>(null);
   const lists = useMemo(() => ({ objects: new MarkerList(), ground: new MarkerList() }), []);
   const plugin = useMemo(() => new FastMarkersPlugin(ticker), [ticker]);
-  const layers = useMemo(
-    () => [
+  const layers = useMemo(() => {
+    const inset = { x: r(OVERSIZE_X), y: r(OVERSIZE_Y) };
+    const none = () => undefined;
+    return [
       tiles,
-      new FastMarkersLayerOptions("transformMarkers", lists.ground),
-      new FastMarkersLayerOptions("notTransformMarkers", lists.objects),
-    ],
-    [tiles, lists],
-  );
+      new FastMarkersLayerOptions("transformMarkers", lists.ground, none, inset),
+      new FastMarkersLayerOptions("notTransformMarkers", lists.objects, none, inset),
+    ];
+  }, [tiles, lists]);
   const handlers = useRef({ onCreated, onPositionChanged, onTap });
   handlers.current = { onCreated, onPositionChanged, onTap };
   const options = useMemo(
@@ -94,7 +98,15 @@ export function CustomMap({
         filter: "grayscale(0)",
       }}
     >
-      <div style={{ position: "absolute", left: -r(100), right: -r(100), top: -r(120), bottom: -r(120) }}>
+      <div
+        style={{
+          position: "absolute",
+          left: -r(OVERSIZE_X),
+          right: -r(OVERSIZE_X),
+          top: -r(OVERSIZE_Y),
+          bottom: -r(OVERSIZE_Y),
+        }}
+      >
         <TileMapView controller={controller} layers={layers} options={options} ticker={ticker} />
       </div>
       <div

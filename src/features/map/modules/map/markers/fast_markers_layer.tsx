@@ -10,12 +10,22 @@ import { tiltTransform, useVerticalScale } from "../view/tilt";
 import { FastMarkersPainter } from "./fast_markers_painter";
 import type { MarkerList } from "./marker_list";
 
+/** How far the map view reaches beyond what is seen of it on each side, in view pixels. */
+export interface ViewInset {
+  readonly x: number;
+  readonly y: number;
+}
+
+const NO_INSET: ViewInset = { x: 0, y: 0 };
+
 export class FastMarkersLayerOptions implements LayerOptions {
   constructor(
     readonly key: string,
     readonly markers: MarkerList,
     /** The tutorial's target object: while there is one, only its marker takes taps. */
     readonly tutorialTarget: () => object | undefined = () => undefined,
+    /** A marker canvas covers only the seen part of an oversized view: half the pixels to clear and composite. */
+    readonly inset: ViewInset = NO_INSET,
   ) {}
 
   toString(): string {
@@ -74,8 +84,10 @@ function FastMarkersLayer({ options, mapState, stream, ticker }: FastMarkersLaye
       const size = mapState.size;
       if (!canvas || !ctx || !size) return;
       const ratio = canvasPixelRatio();
-      const width = Math.round(size.x * ratio);
-      const height = Math.round(size.y * ratio);
+      const { inset } = options;
+      const width = Math.round((size.x - 2 * inset.x) * ratio);
+      const height = Math.round((size.y - 2 * inset.y) * ratio);
+      if (width <= 0 || height <= 0) return;
       if (canvas.width !== width || canvas.height !== height) {
         canvas.width = width;
         canvas.height = height;
@@ -84,7 +96,14 @@ function FastMarkersLayer({ options, mapState, stream, ticker }: FastMarkersLaye
         ctx.clearRect(0, 0, width, height);
       }
       const tilt = tiltTransform(size.y, verticalScaleRef.current);
-      ctx.setTransform(ratio, 0, 0, ratio * (tilt.d ?? 1), 0, ratio * (tilt.f ?? 0));
+      ctx.setTransform(
+        ratio,
+        0,
+        0,
+        ratio * (tilt.d ?? 1),
+        -ratio * inset.x,
+        ratio * ((tilt.f ?? 0) - inset.y),
+      );
       if (mapCanvas?.context !== ctx) mapCanvas = new Canvas2dMapCanvas(ctx, tints);
       painter.paint(mapCanvas, options.markers.markers);
     };
@@ -102,11 +121,19 @@ function FastMarkersLayer({ options, mapState, stream, ticker }: FastMarkersLaye
   }, [options, mapState, stream, ticker]);
 
   const size = mapState.size;
+  const { inset } = options;
   return (
     <canvas
       ref={canvasRef}
       data-layer={options.key}
-      style={{ position: "absolute", left: 0, top: 0, width: size?.x ?? 0, height: size?.y ?? 0 }}
+      style={{
+        position: "absolute",
+        left: inset.x,
+        top: inset.y,
+        width: Math.max(0, (size?.x ?? 0) - 2 * inset.x),
+        height: Math.max(0, (size?.y ?? 0) - 2 * inset.y),
+        pointerEvents: "none",
+      }}
     />
   );
 }
