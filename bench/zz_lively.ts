@@ -1,0 +1,20 @@
+import { chromium } from "@playwright/test";
+import { chromiumPath } from "../e2e/chromium_path";
+import { LocalGameServer } from "../testserver/local_game_server";
+import { loopbackHost } from "../testserver/loopback";
+import { serverModules } from "../testserver/modules";
+const server = new LocalGameServer({ host: loopbackHost(93), appDir: "dist", appPort: 0, livelyWorld: true }, serverModules);
+await server.start();
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, permissions: ["geolocation"], geolocation: { latitude: 52.3702, longitude: 4.8952 } });
+const page = await context.newPage();
+await page.addInitScript(() => {
+  localStorage.setItem("korvalis.USER_IS_ACCEPT_TERMS", JSON.stringify(["text", "true"]));
+  localStorage.setItem("korvalis.USER_IS_FIRST_OPEN", JSON.stringify(["text", "false"]));
+});
+await page.goto(`${server.appOrigin}/game`);
+await page.waitForSelector('canvas[data-layer="notTransformMarkers"]', { timeout: 90000 });
+await page.waitForTimeout(8000);
+await page.screenshot({ path: "test-results/lively_world.png" });
+await browser.close();
+await server.stop();
