@@ -28,6 +28,8 @@ export interface MapPageDependencies {
   moves?: { onPositionChanged(): void };
   /** The world drawn over the tiles. */
   world?: MapFrameWorld;
+  /** The heads-up display laid over the map. */
+  hud?: ReactNode;
   /** What lies in the top-left corner over the map; touches pass through it to the map. */
   topLeftBar?: ReactNode;
   /** The top of the game screen over the map, under the pages and dialogs opened over the map. */
@@ -95,6 +97,7 @@ export function MapPage({ dependencies }: { dependencies: MapPageDependencies })
           onTap={() => world?.deselect()}
         />
       )}
+      {dependencies.hud}
       {topLeftBar ? (
         <div style={{ position: "absolute", top: r(TOP_BAR_TOP), left: r(8), pointerEvents: "none" }}>
           {topLeftBar}
