@@ -18,6 +18,10 @@ for (const group of [
   "rune-slot-dialogs",
   "rune-slot-picked",
   "chat",
+  "profile",
+  "profile-dialogs",
+  "staff-dialog",
+  "settings",
 ]) {
   test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
     const errors: string[] = [];

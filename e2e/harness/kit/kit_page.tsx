@@ -20,6 +20,12 @@ import { IconsSection } from "./icons_section";
 import { ItemDialogsSection } from "./item_dialogs_section";
 import { MissionsSection, SpineSection } from "./missions_section";
 import { LoadersSection, OverlaysSection } from "./overlays_section";
+import {
+  AppSettingsSection,
+  ProfileDialogsSection,
+  ProfileSection,
+  StaffDialogSection,
+} from "./profile_section";
 import { DisposeDialogsSection, PurchaseDialogsSection, StoreCardsSection } from "./purchase_section";
 import { QuantitiesSection } from "./quantities_section";
 import {
@@ -67,6 +73,10 @@ const GROUPS: Record<string, () => ReactNode> = {
   "rune-fusion": RuneFusionSection,
   "rune-slot-dialogs": RuneSlotDialogsSection,
   "rune-slot-picked": RuneSlotPickedSection,
+  profile: ProfileSection,
+  "profile-dialogs": ProfileDialogsSection,
+  "staff-dialog": StaffDialogSection,
+  settings: AppSettingsSection,
   chat: ChatSection,
 };
 

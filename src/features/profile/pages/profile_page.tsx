@@ -42,8 +42,7 @@ import type { BetterRuneMap, ProfileStore } from "../stores/profile_store";
 import { EmptyRunesDialog, UnlockSlotDialog } from "../widgets/profile_dialogs";
 import { useProfileServices } from "../widgets/profile_services_context";
 import { ProfileStaffDialog } from "../widgets/profile_staff_dialog";
-import { ProfileToggle } from "../widgets/profile_toggle";
-import { RunesCircle } from "../widgets/runes_circle";
+import { ProfileStaffSides } from "../widgets/profile_staff_sides";
 import { slotTapOutcome } from "../widgets/runes_circle_layout";
 
 type BuffClass = abstract new (...args: never[]) => Buff;
@@ -229,32 +228,16 @@ export const ProfilePage = observer(function ProfilePage() {
             <span style={{ ...textStyleCss(scaledR(AppTextStyles.w800s14)), color: "white" }}>
               {l10n.weapon}
             </span>
-            {weapon ? (
-              <>
-                <RunesCircle
-                  weapon={weapon}
-                  front={store.front}
-                  back={store.back}
-                  hasBetterFront={store.hasBetterFront}
-                  hasBetterBack={store.hasBetterBack}
-                  hasBetterWeapon={store.hasBetterWeapon}
-                  crystals={store.availableCrystals}
-                  controller={controller}
-                  onTapSlot={onTapSlot}
-                  onTapWeapon={() => void goX.showDialog(<ProfileStaffDialog weaponUuid={weapon.uuid} />)}
-                />
-                <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-                  <EquipButton store={store} hidden />
-                  <ProfileToggle
-                    hasAnyBetterFront={store.hasAnyBetterFront}
-                    hasAnyBetterBack={store.hasAnyBetterBack}
-                    controller={controller}
-                    onChange={() => (controller.value === 0 ? controller.forward() : controller.reverse())}
-                  />
-                  <EquipButton store={store} />
-                </div>
-              </>
-            ) : null}
+            <ProfileStaffSides
+              store={store}
+              controller={controller}
+              onTapSlot={onTapSlot}
+              onTapWeapon={() => {
+                if (weapon) void goX.showDialog(<ProfileStaffDialog weaponUuid={weapon.uuid} />);
+              }}
+              start={<EquipButton store={store} hidden />}
+              end={<EquipButton store={store} />}
+            />
           </div>
         }
       />

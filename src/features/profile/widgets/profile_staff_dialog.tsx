@@ -51,7 +51,9 @@ export const ProfileStaffDialog = observer(function ProfileStaffDialog(props: { 
               onClear={selected.insertedRunes.length > 0 ? () => onClear(selected) : undefined}
             />
             <div style={{ height: r(10) }} />
-            <WeaponStats weapon={selected} kindPicture={(type) => type.mainIconPath} />
+            <div style={{ maxHeight: r(170), overflowY: "auto" }}>
+              <WeaponStats weapon={selected} kindPicture={(type) => type.mainIconPath} />
+            </div>
           </DialogPanel>
           <div style={{ display: "flex", justifyContent: "center", padding: `${r(14)}px 0` }}>
             <MainButton
