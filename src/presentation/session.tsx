@@ -105,7 +105,7 @@ export class Session {
   readonly topPanel: TopPanelServices;
   readonly chat: ChatServices;
   readonly runeDialogs: RuneDialogServices;
-  readonly profileServices: ProfileServices;
+  readonly profileServices: Omit<ProfileServices, "resources">;
   readonly appSettings: AppSettingsServices;
 
   constructor(

@@ -71,6 +71,10 @@ export function SessionApp(props: {
     openAdminStore: () => session.openAdminStore(),
   }));
   const [uiComponents] = useState(() => locator.get(UiComponents));
+  const [profileServices] = useState(() => ({
+    ...session.profileServices,
+    resources: props.views.resources,
+  }));
   const [overlays] = useState<OverlaysSource>(() => ({
     connected: session.websocket.connected,
     locationEnabled: session.geolocation.serviceStatus.pipe(
@@ -100,7 +104,7 @@ export function SessionApp(props: {
           <UserNameDialogServicesContext value={session.userNameDialog}>
             <MissionsDialogServicesContext value={session.missionsDialog}>
               <RuneDialogsContext value={session.runeDialogs}>
-                <ProfileServicesContext value={session.profileServices}>
+                <ProfileServicesContext value={profileServices}>
                   <ChatServicesContext value={session.chat}>
                     <AppSettingsServicesContext value={session.appSettings}>
                       <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>

@@ -1,6 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import { useState } from "react";
 import { RuneType } from "../../../src/enums/item_subtype_enums";
+import { WorldCurrency } from "../../../src/enums/world_currency";
 import { WorldRarityTypes } from "../../../src/enums/world_rarity_types";
 import { AppSettingsModal } from "../../../src/features/app_settings/pages/app_settings_modal";
 import { AppSettingsStore } from "../../../src/features/app_settings/stores/app_settings_store";
@@ -62,6 +63,7 @@ function profileServices(): ProfileServices {
     tutorial: { isActive: () => false, nextSubStep: () => {} },
     analytics: fixture.analytics,
     playUnlockSlotSound: () => {},
+    resources: { selected: WorldCurrency.gold, update: () => {} },
     openHelp: () => {},
   };
 }

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { Assets } from "../../../assets_builder/generated/assets";
 import { MeasurementSystem } from "../../../enums/measurement_system";
+import { WorldCurrency } from "../../../enums/world_currency";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { analyticsEvent } from "../../../models/analytics_event";
 import type { Buff } from "../../../models/buffs/buff";
@@ -22,6 +23,7 @@ import {
   StatHpRegen,
 } from "../../../models/buffs/stat_model";
 import type { WeaponSlot } from "../../../models/items/inventory_items";
+import { PageResourceUpdater } from "../../../router/current_route_observer";
 import { useGoX } from "../../../router/go_x";
 import { FlagCustomizerRoute, PlayerCustomizerRoute } from "../../../router/routes";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
@@ -183,64 +185,71 @@ export const ProfilePage = observer(function ProfilePage() {
 
   return (
     // Its own stacking layer: the dialogs opened above the page stay above every part of it.
-    <div style={{ height: "100%", isolation: "isolate" }}>
-      <AppDialog
-        hideCloseButton
-        title={title}
-        body={
-          <div
-            style={{ display: "flex", flexDirection: "column", gap: r(10), padding: `${r(10)}px ${r(8)}px` }}
-          >
-            <div style={{ display: "flex", gap: r(12), alignItems: "center" }}>
-              <PlayerIcon appearance={player.appearance} flag={player.flag} size={90} />
-              <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: r(6) }}>
-                <span style={{ ...textStyleCss(scaledR(AppTextStyles.w800s16)), color: "white" }}>
-                  {player.nickname}
-                </span>
-                <LevelProgress
-                  level={String(store.level)}
-                  current={store.experience}
-                  total={store.experienceNeeded}
-                  isMax={false}
-                />
-                <div style={{ display: "flex", gap: r(8) }}>
-                  <PanelButton
-                    icon={Assets.icons.whiteBrushSmall}
-                    text={l10n.style}
-                    onTap={() => {
-                      analytics.log(analyticsEvent("profile_open_style", {}));
-                      void goX.pushRoute(PlayerCustomizerRoute.instance);
-                    }}
+    <PageResourceUpdater page={ProfilePage} currency={WorldCurrency.crystal} resources={services.resources}>
+      <div style={{ height: "100%", isolation: "isolate" }}>
+        <AppDialog
+          hideCloseButton
+          title={title}
+          body={
+            <div
+              style={{
+                display: "flex",
+                flexDirection: "column",
+                gap: r(10),
+                padding: `${r(10)}px ${r(8)}px`,
+              }}
+            >
+              <div style={{ display: "flex", gap: r(12), alignItems: "center" }}>
+                <PlayerIcon appearance={player.appearance} flag={player.flag} size={90} />
+                <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: r(6) }}>
+                  <span style={{ ...textStyleCss(scaledR(AppTextStyles.w800s16)), color: "white" }}>
+                    {player.nickname}
+                  </span>
+                  <LevelProgress
+                    level={String(store.level)}
+                    current={store.experience}
+                    total={store.experienceNeeded}
+                    isMax={false}
                   />
-                  <PanelButton
-                    icon={Assets.icons.whiteFlagSmall}
-                    text={l10n.flag}
-                    onTap={() => {
-                      analytics.log(analyticsEvent("profile_open_flag", {}));
-                      void goX.pushRoute(FlagCustomizerRoute.instance);
-                    }}
-                  />
+                  <div style={{ display: "flex", gap: r(8) }}>
+                    <PanelButton
+                      icon={Assets.icons.whiteBrushSmall}
+                      text={l10n.style}
+                      onTap={() => {
+                        analytics.log(analyticsEvent("profile_open_style", {}));
+                        void goX.pushRoute(PlayerCustomizerRoute.instance);
+                      }}
+                    />
+                    <PanelButton
+                      icon={Assets.icons.whiteFlagSmall}
+                      text={l10n.flag}
+                      onTap={() => {
+                        analytics.log(analyticsEvent("profile_open_flag", {}));
+                        void goX.pushRoute(FlagCustomizerRoute.instance);
+                      }}
+                    />
+                  </div>
                 </div>
               </div>
+              {/* A player's stats are never distances or speeds, so the units never show. */}
+              <Stats models={statModels(store)} perRow={3} units={MeasurementSystem.metric} />
+              <span style={{ ...textStyleCss(scaledR(AppTextStyles.w800s14)), color: "white" }}>
+                {l10n.weapon}
+              </span>
+              <ProfileStaffSides
+                store={store}
+                controller={controller}
+                onTapSlot={onTapSlot}
+                onTapWeapon={() => {
+                  if (weapon) void goX.showDialog(<ProfileStaffDialog weaponUuid={weapon.uuid} />);
+                }}
+                start={<EquipButton store={store} hidden />}
+                end={<EquipButton store={store} />}
+              />
             </div>
-            {/* A player's stats are never distances or speeds, so the units never show. */}
-            <Stats models={statModels(store)} perRow={3} units={MeasurementSystem.metric} />
-            <span style={{ ...textStyleCss(scaledR(AppTextStyles.w800s14)), color: "white" }}>
-              {l10n.weapon}
-            </span>
-            <ProfileStaffSides
-              store={store}
-              controller={controller}
-              onTapSlot={onTapSlot}
-              onTapWeapon={() => {
-                if (weapon) void goX.showDialog(<ProfileStaffDialog weaponUuid={weapon.uuid} />);
-              }}
-              start={<EquipButton store={store} hidden />}
-              end={<EquipButton store={store} />}
-            />
-          </div>
-        }
-      />
-    </div>
+          }
+        />
+      </div>
+    </PageResourceUpdater>
   );
 });
