@@ -14,6 +14,7 @@ import type { AppSettingsServices } from "../features/app_settings/widgets/app_s
 import type { ChatServices } from "../features/chat/pages/chat_services";
 import { ColorSettingsStore } from "../features/color_settings/stores/color_settings_store";
 import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
+import type { MapExtrasServices } from "../features/map/widgets/map_extras";
 import type { TopPanelServices } from "../features/map/widgets/top_panel/user_resources_observer";
 import type { MissionsDialogServices } from "../features/missions/pages/missions_dialog";
 import { MissionsStore } from "../features/missions/stores/missions_store";
@@ -57,7 +58,7 @@ import type { AssetPictures } from "../widgets/asset_picture";
 import { chatServicesOf } from "./chat_services_of";
 import type { IntroPageServices } from "./pages/intro/intro_page";
 import { StoredAssetPictures } from "./stored_asset_pictures";
-import { makeTopPanelServices } from "./top_panel_services";
+import { makeMapExtrasServices, makeTopPanelServices } from "./top_panel_services";
 import { openBrowser } from "./widgets/in_app_browser/open_browser";
 import type { UserNameDialogServices } from "./widgets/user_name_form/user_name_dialog";
 
@@ -103,6 +104,7 @@ export class Session {
   readonly userNameDialog: UserNameDialogServices;
   readonly missionsDialog: MissionsDialogServices;
   readonly topPanel: TopPanelServices;
+  readonly mapExtras: MapExtrasServices;
   readonly chat: ChatServices;
   readonly runeDialogs: RuneDialogServices;
   readonly profileServices: Omit<ProfileServices, "resources">;
@@ -165,6 +167,7 @@ export class Session {
       openHelp,
     };
     this.topPanel = makeTopPanelServices(locator, this.navigation, () => openHelp(Environment.helpSiteUrl));
+    this.mapExtras = makeMapExtrasServices(locator, this.navigation);
     this.chat = chatServicesOf(locator);
     this.profileServices = {
       profileStore: () => locator.get(ProfileStore),
