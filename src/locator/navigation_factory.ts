@@ -1,4 +1,5 @@
 import { AppSettingsModal } from "../features/app_settings/pages/app_settings_modal";
+import { BindAccountRouteView } from "../features/app_settings/pages/bind_account_route_view";
 import { ChatPage } from "../features/chat/pages/chat_page";
 import { ChatRulesPage } from "../features/chat/pages/chat_rules_page";
 import { MiniChatPage } from "../features/chat/pages/mini_chat_page";
@@ -48,6 +49,7 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
         },
         profile: { name: "ProfilePage", Component: ProfilePage },
         appSettings: { name: "AppSettingsModal", Component: AppSettingsModal },
+        bindAccount: { name: "BindAccountDialog", Component: BindAccountRouteView },
       },
     }),
     locator.get(AudioService),

@@ -150,7 +150,7 @@ function routedView<T extends AppRoute>(view: RoutedView<T> | undefined, pending
 export function gameChildren(
   views: Pick<
     TopLevelViews,
-    "userNameForm" | "serverTurnOff" | "profile" | "appSettings" | "chat" | "missions"
+    "userNameForm" | "serverTurnOff" | "profile" | "appSettings" | "bindAccount" | "chat" | "missions"
   > = {},
 ): RouteDefinition[] {
   const chat = views.chat;
@@ -312,7 +312,11 @@ export function gameChildren(
         }),
       ],
     }),
-    constant(R.BindAccountRoute, "bind-account", { navigator: "root", page: modal(), view: v.bindAccount }),
+    constant(R.BindAccountRoute, "bind-account", {
+      navigator: "root",
+      page: modal(),
+      view: views.bindAccount ?? v.bindAccount,
+    }),
     constant(R.FeedbackRoute, "feedback", { navigator: "root", page: modal(), view: v.feedback }),
   ];
 }
@@ -327,6 +331,7 @@ export interface TopLevelViews {
   missions?: NamedView;
   profile?: NamedView;
   appSettings?: NamedView;
+  bindAccount?: NamedView;
   chat?: ChatRouteViews;
 }
 
