@@ -12,6 +12,7 @@ import { MissionsDialogServicesContext } from "../features/missions/pages/missio
 import { CustomizerStoresContext } from "../features/player_customizer/pages/customizer_stores_context";
 import { ProfileServicesContext } from "../features/profile/widgets/profile_services_context";
 import { RuneDialogsContext } from "../features/rune/widgets/rune_dialogs_context";
+import { BagServicesContext } from "../features/user_inventory/pages/bag_services_context";
 import { locator } from "../locator/service_locator";
 import { analyticsEvent } from "../models/analytics_event";
 import { LocationServiceStatus } from "../platform/location/location_source";
@@ -108,9 +109,11 @@ export function SessionApp(props: {
                 <ProfileServicesContext value={profileServices}>
                   <ChatServicesContext value={session.chat}>
                     <AppSettingsServicesContext value={session.appSettings}>
-                      <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
-                        <AppRoutesView navigation={session.navigation} shells={shells} />
-                      </Overlays>
+                      <BagServicesContext value={session.bagServices}>
+                        <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
+                          <AppRoutesView navigation={session.navigation} shells={shells} />
+                        </Overlays>
+                      </BagServicesContext>
                     </AppSettingsServicesContext>
                   </ChatServicesContext>
                 </ProfileServicesContext>

@@ -150,7 +150,15 @@ function routedView<T extends AppRoute>(view: RoutedView<T> | undefined, pending
 export function gameChildren(
   views: Pick<
     TopLevelViews,
-    "userNameForm" | "serverTurnOff" | "profile" | "appSettings" | "bindAccount" | "chat" | "missions"
+    | "userNameForm"
+    | "serverTurnOff"
+    | "profile"
+    | "appSettings"
+    | "bindAccount"
+    | "chat"
+    | "missions"
+    | "userInventory"
+    | "botLootInfo"
   > = {},
 ): RouteDefinition[] {
   const chat = views.chat;
@@ -158,7 +166,7 @@ export function gameChildren(
     constant(R.InventoryRoute, "inventory", {
       navigator: "nested",
       page: modal(noPadding),
-      view: v.userInventory,
+      view: views.userInventory ?? v.userInventory,
     }),
     constant(R.RuneDetailsRoute, "rune-details", { navigator: "nested", page: modal(), view: v.runeDetails }),
     parametrised(R.StoreRoute, "store/:index", {
@@ -212,7 +220,7 @@ export function gameChildren(
     constant(R.BotLootInfoRoute, "bot_loot_info", {
       navigator: "nested",
       page: modal(),
-      view: v.botLootInfo,
+      view: views.botLootInfo ?? v.botLootInfo,
     }),
     parametrised(R.BuildingAscendRoute, "ascend/:id", {
       navigator: "nested",
@@ -332,6 +340,8 @@ export interface TopLevelViews {
   profile?: NamedView;
   appSettings?: NamedView;
   bindAccount?: NamedView;
+  userInventory?: NamedView;
+  botLootInfo?: NamedView;
   chat?: ChatRouteViews;
 }
 
