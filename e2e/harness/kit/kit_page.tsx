@@ -27,6 +27,7 @@ import {
 import { ItemDialogsSection } from "./item_dialogs_section";
 import { MissionsSection, SpineSection } from "./missions_section";
 import { LoadersSection, OverlaysSection } from "./overlays_section";
+import { LootPanelsSection, MorePanelsSection, PanelsSection } from "./panels_section";
 import {
   AppSettingsSection,
   ProfileDialogsSection,
@@ -42,6 +43,13 @@ import {
   RuneSlotPickedSection,
 } from "./rune_dialogs_section";
 import { SlotsSection } from "./slots_section";
+import {
+  ChestDialogsSection,
+  ChestRevealSection,
+  StoreDailySection,
+  StorePageSection,
+  StoreResourcesSection,
+} from "./store_section";
 import { TabsSection } from "./tabs_section";
 import { TextSection } from "./text_section";
 import { ProgressSection, TilesSection } from "./tiles_section";
@@ -81,6 +89,11 @@ const GROUPS: Record<string, () => ReactNode> = {
   icons: IconsSection,
   slots: SlotsSection,
   quantities: QuantitiesSection,
+  store: StorePageSection,
+  "store-daily": StoreDailySection,
+  "store-resources": StoreResourcesSection,
+  "chest-dialogs": ChestDialogsSection,
+  "chest-reveal": ChestRevealSection,
   missions: MissionsSection,
   spine: SpineSection,
   top: TopSection,
@@ -93,6 +106,9 @@ const GROUPS: Record<string, () => ReactNode> = {
   "profile-dialogs": ProfileDialogsSection,
   "staff-dialog": StaffDialogSection,
   settings: AppSettingsSection,
+  panels: PanelsSection,
+  "loot-panels": LootPanelsSection,
+  "more-panels": MorePanelsSection,
   chat: ChatSection,
 };
 
