@@ -33,6 +33,7 @@ for (const group of [
   "profile-dialogs",
   "staff-dialog",
   "settings",
+  "friends",
 ]) {
   test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
     const errors: string[] = [];
