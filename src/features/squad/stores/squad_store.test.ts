@@ -2,13 +2,16 @@ import { create, type Message } from "@bufbuild/protobuf";
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gameConfiguration } from "../../../../testserver/fixtures/game_configuration";
+import { RequestTimeoutError } from "../../../data_sources/nakama/reply_wait";
 import { BotTypes } from "../../../enums/bot_types";
 import { WorldRarityTypes } from "../../../enums/world_rarity_types";
+import { RequestRejectedException } from "../../../errors/app_exceptions";
 import { u64ToNumber } from "../../../helpers/u64_to_number";
 import * as rs from "../../../proto/response/response_pb";
 import { TrainTimeCostModel } from "../../../services/extra_data_service/config_records";
 import { ExtraDataService } from "../../../services/extra_data_service/extra_data_service";
 import { SquadService, type SquadServiceDependencies } from "../../../services/squad/squad_service";
+import { saleFailureText } from "./sale_failure_text";
 import { SquadStore } from "./squad_store";
 
 const config = new ExtraDataService();
@@ -50,6 +53,7 @@ function setUp(...model: [TrainTimeCostModel | undefined] | []) {
   const cost = model.length === 0 ? new TrainTimeCostModel(2, 60_000) : model[0];
   const messages = new Subject<Message>();
   const sent: string[] = [];
+  const fail = new Map<string, Error>();
   const squad = new Proxy({} as SquadServiceDependencies["squad"], {
     get:
       (_t, name) =>
@@ -57,7 +61,8 @@ function setUp(...model: [TrainTimeCostModel | undefined] | []) {
         sent.push(
           `${String(name)} ${args.map((a) => (a instanceof BotTypes ? a.name : String(a))).join(" ")}`.trim(),
         );
-        return Promise.resolve({});
+        const error = fail.get(String(name));
+        return error ? Promise.reject(error) : Promise.resolve({});
       },
   });
   const events: { name: string; parameters?: unknown }[] = [];
@@ -90,7 +95,7 @@ function setUp(...model: [TrainTimeCostModel | undefined] | []) {
       log: (e) => void events.push(e),
     },
   });
-  return { messages, sent, events, service, store };
+  return { messages, sent, fail, events, service, store };
 }
 
 beforeEach(() => {
@@ -267,5 +272,26 @@ describe("SquadStore page state and orders", () => {
       { name: "expand_squad_for_gold", parameters: { add_slots: 2, slots_now: 12, gold_spend: 500 } },
     ]);
     store.dispose();
+  });
+});
+
+describe("A failed sale says why", () => {
+  const texts = {
+    thisUnitIsOnMap: "on map",
+    squadSaleRefused: "refused",
+    squadSaleNotAnswered: "no answer",
+    serverError: "server error",
+  };
+  it.each([
+    ["none at home", 0, undefined, "on map"],
+    ["a refusal", 1, new RequestRejectedException(), "refused"],
+    ["a time-out", 1, new RequestTimeoutError("late"), "no answer"],
+    ["another failure", 1, new Error("socket closed"), "server error"],
+  ])("%s", async (_name, home, thrown, text) => {
+    const { messages, store, fail } = setUp();
+    messages.next(squadRecord([], 0, [{ type: 7, home }]));
+    if (thrown) fail.set("squadSellBot", thrown);
+    const result = await store.squadSellBot(BotTypes.druid)();
+    expect(result.isLeft && saleFailureText(result.left, texts)).toBe(text);
   });
 });
