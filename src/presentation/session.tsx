@@ -26,6 +26,7 @@ import type { ProfileServices } from "../features/profile/widgets/profile_servic
 import { RuneInfoDialogStore } from "../features/rune/stores/rune_info_dialog_store";
 import { RuneSlotDialogStore } from "../features/rune/stores/rune_slot_dialog_store";
 import type { RuneDialogServices } from "../features/rune/widgets/rune_dialogs_context";
+import type { SquadServices } from "../features/squad/pages/squad_services_context";
 import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { IntroStep } from "../features/tutorial/tutorial_step";
@@ -58,6 +59,7 @@ import type { AssetPictures } from "../widgets/asset_picture";
 import { makeBagServices } from "./bag_services";
 import { chatServicesOf } from "./chat_services_of";
 import type { IntroPageServices } from "./pages/intro/intro_page";
+import { makeSquadServices } from "./squad_services";
 import { StoredAssetPictures } from "./stored_asset_pictures";
 import { makeMapExtrasServices, makeTopPanelServices } from "./top_panel_services";
 import { openHelpPage } from "./widgets/in_app_browser/open_browser";
@@ -101,6 +103,7 @@ export class Session {
   readonly introServices: IntroPageServices;
   readonly customizerStores: CustomizerStores;
   readonly bagServices: BagServices;
+  readonly squadServices: SquadServices;
   readonly assetPictures: AssetPictures;
   readonly tutorial: TutorialStore;
   readonly userNameDialog: UserNameDialogServices;
@@ -181,6 +184,7 @@ export class Session {
       colorPreview: () => colorPreviewOf(locator.get(PackLoader).sheets),
     };
     this.bagServices = makeBagServices(locator, openHelp);
+    this.squadServices = makeSquadServices(locator, openHelp);
     const connectionStatus = locator
       .get(NetworkInfo)
       .connectionStatusStream.pipe(map((status) => status === ConnectionStatus.connected));

@@ -36,6 +36,7 @@ import {
   RuneSlotPickedSection,
 } from "./rune_dialogs_section";
 import { SlotsSection } from "./slots_section";
+import { SquadDetailsSection, SquadDialogsSection, SquadSection, SquadSellingSection } from "./squad_section";
 import { TabsSection } from "./tabs_section";
 import { TextSection } from "./text_section";
 import { ProgressSection, TilesSection } from "./tiles_section";
@@ -84,6 +85,10 @@ const GROUPS: Record<string, () => ReactNode> = {
   "rune-slot-dialogs": RuneSlotDialogsSection,
   "rune-slot-picked": RuneSlotPickedSection,
   chat: ChatSection,
+  squad: SquadSection,
+  "squad-selling": SquadSellingSection,
+  "squad-details": SquadDetailsSection,
+  "squad-dialogs": SquadDialogsSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */

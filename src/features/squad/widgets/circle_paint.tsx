@@ -1,4 +1,4 @@
-import { type CSSProperties, useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { type Color, cssColor } from "../../../extensions/color_extension";
 
 /** The drawing calls the painters make; a canvas's 2D context, or a recorder in tests. */
@@ -67,11 +67,15 @@ export function paintGradientArc(ctx: PaintContext, width: number, height: numbe
 
 const MAX_PIXEL_RATIO = 2;
 
-/** A canvas over its box that repaints whenever `paint` changes; its pixel ratio is capped. */
+/**
+ * A canvas over its box that repaints whenever `paint` changes; its pixel ratio is capped. It reaches
+ * `bleed` pixels past the box on every side, so a stroke on the box's edge is drawn whole.
+ */
 function PaintedCanvas(props: {
   paint: (ctx: PaintContext, width: number, height: number) => void;
-  style?: CSSProperties;
+  bleed?: number;
 }) {
+  const bleed = props.bleed ?? 0;
   const ref = useRef<HTMLCanvasElement>(null);
   const { paint } = props;
   useEffect(() => {
@@ -82,35 +86,33 @@ function PaintedCanvas(props: {
     const { width, height } = canvas.getBoundingClientRect();
     canvas.width = Math.round(width * ratio);
     canvas.height = Math.round(height * ratio);
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, width, height);
-    paint(ctx, width, height);
-  }, [paint]);
+    ctx.setTransform(ratio, 0, 0, ratio, bleed * ratio, bleed * ratio);
+    ctx.clearRect(-bleed, -bleed, width, height);
+    paint(ctx, width - 2 * bleed, height - 2 * bleed);
+  }, [paint, bleed]);
   return (
     <canvas
       ref={ref}
-      aria-hidden="true"
       style={{
         position: "absolute",
-        inset: 0,
-        width: "100%",
-        height: "100%",
+        inset: -bleed,
+        width: `calc(100% + ${2 * bleed}px)`,
+        height: `calc(100% + ${2 * bleed}px)`,
         pointerEvents: "none",
-        ...props.style,
       }}
     />
   );
 }
 
 /** The gradient progress ring over its square box. */
-export function CirclePaint(props: GradientArc & { style?: CSSProperties }) {
+export function CirclePaint(props: GradientArc) {
   const { startColor, endColor, strokeWidth, progress } = props;
   const paint = useCallback(
     (ctx: PaintContext, w: number, h: number) =>
       paintGradientArc(ctx, w, h, { startColor, endColor, strokeWidth, progress }),
     [startColor, endColor, strokeWidth, progress],
   );
-  return <PaintedCanvas paint={paint} style={props.style} />;
+  return <PaintedCanvas paint={paint} bleed={strokeWidth} />;
 }
 
 const TRAINING_COVER = 0x80e6e6e6;

@@ -54,6 +54,7 @@ export const SquadIconLocked = observer(function SquadIconLocked(props: { size: 
               WebkitBoxOrient: "vertical",
               overflow: "hidden",
               textAlign: "center",
+              ...textStyleCss(scaledR(AppTextStyles.w800s10)),
             }}
           >
             {l10n.unlocksAtLv(item.fields.unlockLevel)}
