@@ -19,6 +19,7 @@ import { IntroPage } from "../presentation/pages/intro/intro_page";
 import { pendingInviteRules } from "../presentation/pending_neighbours";
 import { BotLootInfoRouteView } from "../presentation/widgets/bot_loot_info_route";
 import { ServerTurnOffRouteView } from "../presentation/widgets/server_turn_off_route";
+import { StoreRouteView } from "../presentation/widgets/store_route";
 import { UserNameDialog } from "../presentation/widgets/user_name_form/user_name_dialog";
 import { createAppRouter } from "../router/app_router";
 import { Navigation } from "../router/navigation";
@@ -43,6 +44,7 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
         },
         userNameForm: { name: "UserNameForm", Component: UserNameDialog },
         serverTurnOff: { name: "ServerTurnOffAlert", Component: ServerTurnOffRouteView },
+        store: StoreRouteView,
         userInventory: { name: "UserInventoryPage", Component: UserInventoryPage },
         botLootInfo: { name: "BotLootInfo", Component: BotLootInfoRouteView },
         missions: { name: "MissionsDialog", Component: MissionsDialog },

@@ -27,7 +27,7 @@ import { RuneInfoDialogStore } from "../features/rune/stores/rune_info_dialog_st
 import { RuneSlotDialogStore } from "../features/rune/stores/rune_slot_dialog_store";
 import type { RuneDialogServices } from "../features/rune/widgets/rune_dialogs_context";
 import type { SquadServices } from "../features/squad/pages/squad_services_context";
-import { StoreDailyStore } from "../features/store/stores/store_daily_store";
+import { StoreRepository } from "../features/store/repositories/store_repository";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { IntroStep } from "../features/tutorial/tutorial_step";
 import type { BagServices } from "../features/user_inventory/pages/bag_services_context";
@@ -134,7 +134,7 @@ export class Session {
       ...neighbours.messageTargets,
       session: initService,
       appService: this.appService,
-      store: locator.get(StoreDailyStore),
+      store: locator.get(StoreRepository),
       mainPlayer: locator.get(MainPlayerService),
       settings,
       analytics,

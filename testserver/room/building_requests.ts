@@ -4,7 +4,7 @@ import * as rs from "../../src/proto/response/response_pb";
 import { gameConfiguration } from "../fixtures/game_configuration";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
-import { type Armory, armoriesOf, bagOf, type Item } from "./player_armory";
+import { type Armory, armoriesOf, bagOf, currencyOf, type Item } from "./player_armory";
 import { onPlayerRequests, type PlayerRequest } from "./player_requests";
 import {
   creationFrame,
@@ -66,15 +66,6 @@ function boostsOf(contents: Contents) {
       value: BOOST_VALUE,
     },
   ];
-}
-
-function currencyOf(armory: Armory) {
-  return {
-    gold: BigInt(armory.gold),
-    gems: armory.gems,
-    buildingBoost: armory.powerBanks,
-    weaponCrystals: armory.crystals,
-  };
 }
 
 /**

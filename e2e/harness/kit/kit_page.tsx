@@ -27,6 +27,7 @@ import {
 import { ItemDialogsSection } from "./item_dialogs_section";
 import { MissionsSection, SpineSection } from "./missions_section";
 import { LoadersSection, OverlaysSection } from "./overlays_section";
+import { LootPanelsSection, MorePanelsSection, PanelsSection } from "./panels_section";
 import { DisposeDialogsSection, PurchaseDialogsSection, StoreCardsSection } from "./purchase_section";
 import { QuantitiesSection } from "./quantities_section";
 import {
@@ -37,6 +38,13 @@ import {
 } from "./rune_dialogs_section";
 import { SlotsSection } from "./slots_section";
 import { SquadDetailsSection, SquadDialogsSection, SquadSection, SquadSellingSection } from "./squad_section";
+import {
+  ChestDialogsSection,
+  ChestRevealSection,
+  StoreDailySection,
+  StorePageSection,
+  StoreResourcesSection,
+} from "./store_section";
 import { TabsSection } from "./tabs_section";
 import { TextSection } from "./text_section";
 import { ProgressSection, TilesSection } from "./tiles_section";
@@ -76,6 +84,11 @@ const GROUPS: Record<string, () => ReactNode> = {
   icons: IconsSection,
   slots: SlotsSection,
   quantities: QuantitiesSection,
+  store: StorePageSection,
+  "store-daily": StoreDailySection,
+  "store-resources": StoreResourcesSection,
+  "chest-dialogs": ChestDialogsSection,
+  "chest-reveal": ChestRevealSection,
   missions: MissionsSection,
   spine: SpineSection,
   top: TopSection,
@@ -84,6 +97,9 @@ const GROUPS: Record<string, () => ReactNode> = {
   "rune-fusion": RuneFusionSection,
   "rune-slot-dialogs": RuneSlotDialogsSection,
   "rune-slot-picked": RuneSlotPickedSection,
+  panels: PanelsSection,
+  "loot-panels": LootPanelsSection,
+  "more-panels": MorePanelsSection,
   chat: ChatSection,
   squad: SquadSection,
   "squad-selling": SquadSellingSection,

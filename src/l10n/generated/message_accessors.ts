@@ -1012,6 +1012,11 @@ export abstract class MessageAccessors {
     return this.text("youCantSendMoreThan20Units", messagesEn.youCantSendMoreThan20Units);
   }
 
+  /** "You can't send more than {0} units" */
+  youCantSendMoreThanNUnits(count: number): string {
+    return this.format("youCantSendMoreThanNUnits", messagesEn.youCantSendMoreThanNUnits, [count]);
+  }
+
   /** "You don’t have enough gold" */
   get youDontHaveEnoughGold(): string {
     return this.text("youDontHaveEnoughGold", messagesEn.youDontHaveEnoughGold);
@@ -1402,6 +1407,11 @@ export abstract class MessageAccessors {
     return this.format("selectedItems", messagesEn.selectedItems, [count]);
   }
 
+  /** "Admin" */
+  get adminStore(): string {
+    return this.text("adminStore", messagesEn.adminStore);
+  }
+
   /** "Bonus Chest" */
   get bonusChest(): string {
     return this.text("bonusChest", messagesEn.bonusChest);
@@ -1460,6 +1470,11 @@ export abstract class MessageAccessors {
   /** "New items will appear" */
   get newItemsWillAppear(): string {
     return this.text("newItemsWillAppear", messagesEn.newItemsWillAppear);
+  }
+
+  /** "The purchase has failed. Please try again." */
+  get purchaseFailed(): string {
+    return this.text("purchaseFailed", messagesEn.purchaseFailed);
   }
 
   /** "You don’t have the key to open the chest. Use diamonds instead." */

@@ -69,7 +69,6 @@ function CardBackground(props: { left: number; top: number; onTap: () => void; c
   const started = useRef(false);
   const beside = (event: React.PointerEvent) => !(event.target as Element).closest("button");
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the layer's button under the card closes it from the keyboard
     <div
       style={{
         position: "absolute",
