@@ -1,7 +1,7 @@
 import { expect, test } from "./fixtures";
 import { gameFrames, goTo, joinedGame, requestsReceived } from "./session_helpers";
 
-test("the squad: recruit a druid and watch it train, finish a queue for gems, expand the squad", async ({
+test("the squad: recruit a druid and watch it train, finish a queue for gems, expand the squad, sell a druid", async ({
   page,
   openApp,
   gameServer,
@@ -48,6 +48,12 @@ test("the squad: recruit a druid and watch it train, finish a queue for gems, ex
   await expand.getByRole("button").filter({ hasText: "10" }).first().tap();
   await expect(expand).toBeHidden();
   await expect(squad).toContainText("7/15");
+
+  // Sale mode: a druid at home goes for its level's price (60 gold); the builder would too.
+  await squad.getByRole("button", { name: "Sell", exact: true }).tap();
+  await squad.getByRole("button", { name: "60", exact: true }).first().tap();
+  await expect(squad).toContainText("6/15");
+  await expect(squad.getByRole("button", { name: "Finish", exact: true })).toBeVisible();
   expect(gameFrames(gameServer).filter((f) => f.op === "squadInventorySizeLevelUp").length).toBeGreaterThan(
     0,
   );

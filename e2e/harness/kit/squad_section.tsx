@@ -14,25 +14,16 @@ import { SquadStore } from "../../../src/features/squad/stores/squad_store";
 import { u64ToNumber } from "../../../src/helpers/u64_to_number";
 import * as rs from "../../../src/proto/response/response_pb";
 import { NavigationHostContext } from "../../../src/router/go_x";
-import type { Navigation } from "../../../src/router/navigation";
 import { SquadDetailsRoute } from "../../../src/router/routes";
 import { ExtraDataService } from "../../../src/services/extra_data_service/extra_data_service";
 import { SquadService, type SquadServiceDependencies } from "../../../src/services/squad/squad_service";
 import { AssetPicturesContext } from "../../../src/widgets/asset_picture";
 import { gameConfiguration } from "../../../testserver/fixtures/game_configuration";
+import { harnessNavigation } from "./bag_section";
 import { DialogArea } from "./dialogs_section";
 import { FIXTURE_PACK } from "./item_fixtures";
 
 const PLAYER_LEVEL = 5;
-
-// The harness has no router: the pages the squad opens are not shown.
-const navigation = {
-  showDialog: () => Promise.resolve(undefined),
-  popRoute: () => {},
-  pushRoute: () => Promise.resolve(undefined),
-  canPopRoot: () => false,
-  canPopRouter: () => false,
-} as unknown as Navigation;
 
 const BOT_DATA = create(rs.SquadGetBotDataResponseSchema, {
   healthPoints: 120,
@@ -116,7 +107,7 @@ function Squad(props: { queue?: boolean; prepare?: (store: SquadStore) => void; 
   });
   return (
     <AssetPicturesContext value={FIXTURE_PACK}>
-      <NavigationHostContext value={{ navigation, navigator: "nested" }}>
+      <NavigationHostContext value={{ navigation: harnessNavigation, navigator: "nested" }}>
         <SquadServicesContext value={services}>{props.children}</SquadServicesContext>
       </NavigationHostContext>
     </AssetPicturesContext>

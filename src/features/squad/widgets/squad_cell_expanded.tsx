@@ -77,6 +77,7 @@ export const SquadCellExpanded = observer(function SquadCellExpanded(props: {
               available={props.gold}
               currency={WorldCurrency.gold}
               iconSize={15}
+              constraints={{ minWidth: 0 }}
               checkNotEnough={false}
               throttlerTime={500}
               onTap={props.onUpgrade}
@@ -91,6 +92,7 @@ export const SquadCellExpanded = observer(function SquadCellExpanded(props: {
                 available={props.gold}
                 currency={WorldCurrency.gold}
                 iconSize={15}
+                constraints={{ minWidth: 0 }}
                 checkNotEnough
                 throttlerTime={150}
                 onTap={props.onBuy}
