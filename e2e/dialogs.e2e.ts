@@ -29,6 +29,7 @@ for (const group of [
   "rune-slot-dialogs",
   "rune-slot-picked",
   "chat",
+  "friends",
 ]) {
   test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
     const errors: string[] = [];

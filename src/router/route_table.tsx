@@ -155,6 +155,13 @@ function routedView<T extends AppRoute>(view: RoutedView<T> | undefined, pending
   return { view: { ...pending, name: view.name }, render: (route: T) => <view.Component route={route} /> };
 }
 
+/** The referral's pages. */
+export interface FriendsRouteViews {
+  readonly friends: NamedView;
+  readonly inviteRules: NamedView;
+  readonly referralBonus: NamedView;
+}
+
 /** The routes under "/game" in their declared order. */
 export function gameChildren(
   views: Pick<
@@ -164,6 +171,7 @@ export function gameChildren(
     | "profile"
     | "appSettings"
     | "chat"
+    | "friends"
     | "missions"
     | "userInventory"
     | "botLootInfo"
@@ -172,6 +180,7 @@ export function gameChildren(
   > = {},
 ): RouteDefinition[] {
   const chat = views.chat;
+  const friends = views.friends;
   return [
     constant(R.InventoryRoute, "inventory", {
       navigator: "nested",
@@ -263,7 +272,7 @@ export function gameChildren(
     constant(R.FriendsRoute, "friends", {
       navigator: "map",
       page: modal(fullScreen),
-      view: v.friends,
+      view: friends?.friends ?? v.friends,
       redirect: rulesFirst(
         (guards) => guards.inviteRulesAccepted(),
         () => R.InviteRulesRoute.instance,
@@ -272,14 +281,14 @@ export function gameChildren(
         constant(R.InviteRulesRoute, "invite-rules", {
           navigator: "root",
           page: modal({ ...fullScreen, ...noPadding, ...transparent }),
-          view: v.inviteRules,
+          view: friends?.inviteRules ?? v.inviteRules,
         }),
       ],
     }),
     constant(R.ReferralBonusRoute, "referral-bonus", {
       navigator: "map",
       page: modal(),
-      view: v.referralBonus,
+      view: friends?.referralBonus ?? v.referralBonus,
     }),
     constant(R.SettingsRoute, "settings", {
       navigator: "root",
@@ -351,6 +360,7 @@ export interface TopLevelViews {
   botLootInfo?: NamedView;
   chat?: ChatRouteViews;
   squad?: SquadRouteViews;
+  friends?: FriendsRouteViews;
   /** The store's page, given the route's tab position and the currency that led there. */
   store?: (props: { index: number; currency?: WorldCurrency }) => ReactNode;
 }

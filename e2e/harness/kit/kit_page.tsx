@@ -17,6 +17,7 @@ import {
   LifeCycleDialogsSection,
   LocationInstructionsSection,
 } from "./dialogs_section";
+import { FriendsSection } from "./friends_section";
 import { IconsSection } from "./icons_section";
 import {
   ItemCardsSection,
@@ -105,6 +106,7 @@ const GROUPS: Record<string, () => ReactNode> = {
   "squad-selling": SquadSellingSection,
   "squad-details": SquadDetailsSection,
   "squad-dialogs": SquadDialogsSection,
+  friends: FriendsSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */
