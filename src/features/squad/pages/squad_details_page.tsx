@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import { Assets } from "../../../assets_builder/generated/assets";
 import { BotTypesExt } from "../../../enums/bot_types_ext";
 import { WorldCurrency } from "../../../enums/world_currency";
+import { logger } from "../../../helpers/logger";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { describeBuff } from "../../../models/buffs/buff_display";
 import type { BuffBonus, SquadItem } from "../../../models/squad/squad_item";
@@ -143,7 +144,7 @@ export const SquadDetailsPage = observer(function SquadDetailsPage(props: { rout
   const feedback = useKitFeedback();
   const { petType } = props.route;
   useEffect(() => {
-    services.squad.loadDetails(petType).catch(() => undefined);
+    services.squad.loadDetails(petType).catch((error: unknown) => logger.shout("Failed loadDetails", error));
   }, [services, petType]);
   const item = services.squad.getSquadItem(petType);
   if (!item) return <div />;
@@ -156,7 +157,9 @@ export const SquadDetailsPage = observer(function SquadDetailsPage(props: { rout
     else if (outcome === "notEnoughOrbs") feedback.showToast?.(l10n.youDontHaveEnoughOrbs);
     else {
       services.playUpgradeSound();
-      services.squad.playerSquadItemLevelUp(item).catch(() => undefined);
+      services.squad
+        .playerSquadItemLevelUp(item)
+        .catch((error: unknown) => logger.shout("Failed playerSquadItemLevelUp", error));
     }
   };
   const bonuses = item.bonuses;
