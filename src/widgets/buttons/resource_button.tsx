@@ -32,7 +32,6 @@ export interface ResourceButtonProps {
   readonly checkNotEnough: boolean;
   readonly boxShadow?: string;
   readonly throttlerTime: number;
-  /** The button's width limits; a wide button's minimum when absent. */
   readonly constraints?: MainButtonProps["constraints"];
 }
 
@@ -53,8 +52,8 @@ export const ResourceButton = observer(function ResourceButton(props: ResourceBu
       style={props.style}
       padding={props.padding ?? (titled ? `${r(2)}px 0 ${r(1)}px` : `${r(8.5)}px ${r(8)}px`)}
       boxShadow={props.boxShadow}
-      constraints={props.constraints}
       throttlerTime={props.throttlerTime}
+      constraints={props.constraints}
       onTap={
         onTap &&
         (() => {
@@ -107,6 +106,8 @@ export function ResourceButtonFromPrice(props: {
   padding?: CSSProperties["padding"];
   textStyle?: TextStyle;
   title?: ReactNode;
+  constraints?: MainButtonProps["constraints"];
+  iconSize?: number;
 }) {
   const { price, ...rest } = props;
   return (
