@@ -56,6 +56,7 @@ import {
   makeBuildingRepository,
   makeSquadService,
 } from "./building_factories";
+import { registerBuildingPageStores } from "./building_page_factories";
 import { registerCustomizers } from "./customizer_factories";
 import { registerHudStores } from "./hud_factories";
 import { makeNavigation } from "./navigation_factory";
@@ -187,6 +188,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerLazySingleton(GameWorldSegments, () => makeGameWorldSegments(locator));
   locator.registerLazySingleton(BuildingRepository, () => makeBuildingRepository(locator));
   locator.registerLazySingleton(BuildingConstructionStore, () => makeBuildingConstructionStore(locator));
+  registerBuildingPageStores(locator);
   locator.registerLazySingleton(InitService, () => makeInitService(locator));
   registerCustomizers(locator, () => locator.get(MainPlayerService));
   locator.registerLazySingleton(StoreDailyStore, () => makeStoreDailyStore(locator));

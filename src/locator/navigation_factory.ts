@@ -1,3 +1,5 @@
+import { BuildingModsDialogPage } from "../features/building/pages/building_mods_dialog_page";
+import { BuildingPage } from "../features/building/pages/building_page";
 import { ColorSettingsPage } from "../features/color_settings/pages/color_settings_page";
 import { FlagCustomizerPage } from "../features/flag_custommizer/pages/flag_customizer_page";
 import { MapRouteView } from "../features/map/pages/map_page";
@@ -26,6 +28,7 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
         },
         userNameForm: { name: "UserNameForm", Component: UserNameDialog },
         serverTurnOff: { name: "ServerTurnOffAlert", Component: ServerTurnOffRouteView },
+        building: { page: BuildingPage, mods: BuildingModsDialogPage },
       },
     }),
     locator.get(AudioService),

@@ -1,3 +1,4 @@
+import { PackLoader } from "../data_sources/assets_manager/pack_loader";
 import { Geolocation } from "../data_sources/geolocation/geolocation";
 import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_players";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
@@ -94,7 +95,7 @@ export function makeGameWorldBuildings(locator: ServiceLocator): GameWorldBuildi
     ownPlayerId: () => ownPlayer.ownPlayerId,
     // Buildings are drawn without a picture of their own.
     sheet: () => undefined,
-    icon: () => undefined,
+    icon: (type, prestige) => locator.get(PackLoader).sheets.building.icon(type, prestige),
     playDeathSound: () => audio.playBuildingDeathSound(),
     requestBuffsStatus: () => {
       locator

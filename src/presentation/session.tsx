@@ -8,6 +8,7 @@ import { ConnectionStatus } from "../data_sources/network_info/network_info_impl
 import { BotTypes } from "../enums/bot_types";
 import { BuildingsTypes } from "../enums/building_enums";
 import { StoreTab } from "../enums/store_tab";
+import type { BuildingPageServices } from "../features/building/pages/building_page_services";
 import { ColorSettingsStore } from "../features/color_settings/stores/color_settings_store";
 import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
 import type { CustomizerStores } from "../features/player_customizer/pages/customizer_stores_context";
@@ -22,6 +23,7 @@ import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { Environment } from "../helpers/environment";
 import { logger } from "../helpers/logger";
 import { launchOutside } from "../helpers/outside_links";
+import { makeBuildingPageServices } from "../locator/building_page_factories";
 import { AssetFiles, NetworkInfo } from "../locator/service_keys";
 import type { ServiceLocator } from "../locator/service_locator";
 import { type AppLifecycleState, BrowserAppLifecycle } from "../platform/app_lifecycle";
@@ -46,6 +48,7 @@ import { SettingsRepository } from "../services/settings_repository/settings_rep
 import type { AssetPictures } from "../widgets/asset_picture";
 import type { IntroPageServices } from "./pages/intro/intro_page";
 import { StoredAssetPictures } from "./stored_asset_pictures";
+import { UiComponents } from "./ui/ui_components";
 import { openBrowser } from "./widgets/in_app_browser/open_browser";
 import type { UserNameDialogServices } from "./widgets/user_name_form/user_name_dialog";
 
@@ -90,6 +93,7 @@ export class Session {
   readonly tutorial: TutorialStore;
   readonly userNameDialog: UserNameDialogServices;
   readonly runeDialogs: RuneDialogServices;
+  readonly buildingPage: BuildingPageServices;
 
   constructor(
     locator: ServiceLocator,
@@ -127,18 +131,23 @@ export class Session {
       accepted: () => tutorial.nextSubStep(IntroStep.enterNickname),
     };
     const rootGoX = new GoX(this.navigation, "root");
+    const openHelp = (url: string) =>
+      void openBrowser(url, {
+        goX: rootGoX,
+        helpSiteUrl: Environment.helpSiteUrl,
+        helpSiteAllowsFraming: Environment.helpSiteAllowsFraming,
+        launcher: browserUrlLauncher,
+        log: (event) => analytics.log(event),
+      }).catch((error: unknown) => logger.shout("Failed to open the help page", error));
     this.runeDialogs = {
       runeInfoDialogStore: (runeId) => locator.getWith(RuneInfoDialogStore, runeId),
       runeSlotDialogStore: (slotIndex) => locator.getWith(RuneSlotDialogStore, slotIndex),
-      openHelp: (url) =>
-        void openBrowser(url, {
-          goX: rootGoX,
-          helpSiteUrl: Environment.helpSiteUrl,
-          helpSiteAllowsFraming: Environment.helpSiteAllowsFraming,
-          launcher: browserUrlLauncher,
-          log: (event) => analytics.log(event),
-        }).catch((error: unknown) => logger.shout("Failed to open the help page", error)),
+      openHelp,
     };
+    this.buildingPage = makeBuildingPageServices(locator, {
+      openHelp,
+      showToast: (text) => locator.get(UiComponents).showToast(text),
+    });
     this.customizerStores = {
       playerCustomizer: () => locator.get(PlayerCustomizerStore),
       flagCustomizer: () => locator.get(FlagCustomizerStore),

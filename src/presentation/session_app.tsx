@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
 import { map, of } from "rxjs";
+import { BuildingPageContext } from "../features/building/pages/building_page_services";
 import { MapMoves, type MapMoveTargets } from "../features/map/pages/map_moves";
 import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
 import { TutorialListener } from "../features/map/widgets/finish_tutorial_listener";
@@ -92,9 +93,11 @@ export function SessionApp(props: {
         <CustomizerStoresContext value={session.customizerStores}>
           <UserNameDialogServicesContext value={session.userNameDialog}>
             <RuneDialogsContext value={session.runeDialogs}>
-              <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
-                <AppRoutesView navigation={session.navigation} shells={shells} />
-              </Overlays>
+              <BuildingPageContext value={session.buildingPage}>
+                <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
+                  <AppRoutesView navigation={session.navigation} shells={shells} />
+                </Overlays>
+              </BuildingPageContext>
             </RuneDialogsContext>
           </UserNameDialogServicesContext>
         </CustomizerStoresContext>

@@ -1,5 +1,6 @@
-import type { ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { matchRoutes, type RouteObject } from "react-router";
+import type { ModTypes } from "../enums/building_enums";
 import { type AppRoute, type RouteState, UnreadableRouteError } from "./app_route";
 import { emptyView, type NamedView } from "./empty_view";
 import { type ModalOptions, routedModalOptions, transparentColour, zeroPadding } from "./modal_options";
@@ -127,8 +128,10 @@ function rulesFirst(accepted: (guards: RouteGuards) => boolean, rules: (route: A
 
 /** The routes under "/game" in their declared order. */
 export function gameChildren(
-  views: Pick<TopLevelViews, "userNameForm" | "serverTurnOff"> = {},
+  views: Pick<TopLevelViews, "userNameForm" | "serverTurnOff" | "building"> = {},
 ): RouteDefinition[] {
+  const BuildingPage = views.building?.page;
+  const BuildingMods = views.building?.mods;
   return [
     constant(R.InventoryRoute, "inventory", {
       navigator: "nested",
@@ -169,13 +172,18 @@ export function gameChildren(
       navigator: "nested",
       page: modal(noPadding),
       view: v.building,
-      render: () => <v.building.Component />,
+      render: (route) => (BuildingPage ? <BuildingPage id={route.id} /> : <v.building.Component />),
       children: [
         parametrised(R.BuildingModsRoute, "mods/:type", {
           navigator: "root",
           page: modal(blur),
           view: v.buildingMods,
-          render: () => <v.buildingMods.Component />,
+          render: (route) =>
+            BuildingMods ? (
+              <BuildingMods buildingId={route.id} type={route.modType} />
+            ) : (
+              <v.buildingMods.Component />
+            ),
         }),
       ],
     }),
@@ -290,6 +298,11 @@ export interface TopLevelViews {
   customizers?: { player: NamedView; flag: NamedView; color: NamedView };
   userNameForm?: NamedView;
   serverTurnOff?: NamedView;
+  /** The building page and its mods dialog, given the route's building id (and mod type). */
+  building?: {
+    page: ComponentType<{ id: string }>;
+    mods: ComponentType<{ buildingId: string; type: ModTypes }>;
+  };
 }
 
 const unseenUserNameForm = emptyView("UserNameForm");
