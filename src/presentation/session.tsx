@@ -1,3 +1,4 @@
+import { when } from "mobx";
 import { map, Observable } from "rxjs";
 import { AssetsManager } from "../data_sources/assets_manager/assets_manager";
 import { PackLoader } from "../data_sources/assets_manager/pack_loader";
@@ -28,9 +29,11 @@ import { AssetFiles, NetworkInfo } from "../locator/service_keys";
 import type { ServiceLocator } from "../locator/service_locator";
 import { type AppLifecycleState, BrowserAppLifecycle } from "../platform/app_lifecycle";
 import { browserUrlLauncher } from "../platform/url_launcher";
+import type { AppRoute } from "../router/app_route";
 import { GoX } from "../router/go_x";
 import { Navigation } from "../router/navigation";
-import { StoreRoute } from "../router/routes";
+import { ResourcesNavigatorObserver } from "../router/resources_navigator_observer";
+import { MapRoute, StoreRoute } from "../router/routes";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import {
   createAppMessageHandler,
@@ -195,6 +198,15 @@ export class Session {
   /** The lifecycle changes as the root view forwards them. */
   get lifecycleStates(): Observable<AppLifecycleState> {
     return new Observable((subscriber) => this.lifecycle.addObserver((state) => subscriber.next(state)));
+  }
+
+  /** Waits for the join and the map, then opens the page; the wait ends with the session's first join. */
+  openInGame(route: AppRoute): void {
+    when(
+      () =>
+        this.initService.isJoinSelf && ResourcesNavigatorObserver.currentRoute === MapRoute.instance.location,
+      () => this.navigation.navigateTo(route),
+    );
   }
 
   /** The reviewer's deep link opens the store's admin tab. */

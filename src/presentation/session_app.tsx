@@ -63,6 +63,7 @@ export function SessionApp(props: {
     appService: session.appService,
     initService: () => session.initService,
     openAdminStore: () => session.openAdminStore(),
+    openInGame: (route) => session.openInGame(route),
   }));
   const [uiComponents] = useState(() => locator.get(UiComponents));
   const [overlays] = useState<OverlaysSource>(() => ({

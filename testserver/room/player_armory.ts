@@ -166,10 +166,15 @@ class Armories {
 
 export const armoriesOf = perServerState(() => new Armories());
 
-/** The player's gold and crystals, as the join tells them. */
+/** The player's currencies, as the join and every balance tell them. */
 export function armoryCurrency(context: ServerContext, userUuid: string) {
   const armory = armoriesOf(context).of(userUuid);
-  return { gold: BigInt(armory.gold), weaponCrystals: armory.crystals };
+  return {
+    gold: BigInt(armory.gold),
+    gems: armory.gems,
+    buildingBoost: armory.powerBanks,
+    weaponCrystals: armory.crystals,
+  };
 }
 
 function runeItem(r: Rune): Item {

@@ -45,7 +45,8 @@ export interface BuildingInfoTabProps {
 export const BuildingInfoTab = observer(function BuildingInfoTab(props: BuildingInfoTabProps) {
   const l10n = useAppLocalizations();
   return (
-    <div style={{ display: "flex", flexDirection: "column" }}>
+    // The small buttons lift themselves for their press overlay; the tab keeps that lift below the dialogs.
+    <div style={{ display: "flex", flexDirection: "column", isolation: "isolate" }}>
       <AppDecoration
         fillColor={0xff195778}
         borderColor={0xff277798}

@@ -66,6 +66,7 @@ export const BuildingMods = observer(function BuildingMods(props: {
                 <div key={type.name} style={{ position: "absolute", ...place }}>
                   <SlotMod
                     type={type}
+                    label={type.title}
                     mod={slot?.mod}
                     count={slot?.mods.length ?? 0}
                     capacity={slot?.maxSize ?? 0}
