@@ -6,6 +6,7 @@ import { AppTheme } from "../../../src/theme/app_theme";
 import { KitFeedbackContext } from "../../../src/widgets/press/kit_feedback";
 import { AnimationsSection } from "./animations_section";
 import { BrowserSection } from "./browser_section";
+import { BuildingDialogsSection, BuildingInfoSection } from "./building_section";
 import { ButtonsSection, MoreButtonsSection } from "./buttons_section";
 import { DecorationsSection } from "./decorations_section";
 import {
@@ -63,6 +64,8 @@ const GROUPS: Record<string, () => ReactNode> = {
   "rune-fusion": RuneFusionSection,
   "rune-slot-dialogs": RuneSlotDialogsSection,
   "rune-slot-picked": RuneSlotPickedSection,
+  "building-info": BuildingInfoSection,
+  "building-dialogs": BuildingDialogsSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */
