@@ -18,7 +18,7 @@ import { Picture } from "../../../widgets/picture";
 import { PressTimings } from "../../../widgets/press/press_timings";
 import { PreviewIcon } from "../../../widgets/preview_icon/preview_icon";
 import { PreviewIconFromModel } from "../../../widgets/preview_icon/preview_icon_from_model";
-import { ButtonRow } from "../../../widgets/purchase/button_row";
+import { ActionCancelRow } from "../../../widgets/purchase/button_row";
 import { WarningTitle } from "../../../widgets/purchase/warning_title";
 import { BorderedText } from "../../../widgets/text/bordered_text";
 import { sellBuildingSummary } from "../models/sell_building_summary";
@@ -125,10 +125,12 @@ export function SellBuildingDialog(props: {
               >
                 {l10n.sellBuildingConfirmation(sold.itemCount).toUpperCase()}
               </p>
-              <div
-                role="list"
+              <ul
                 aria-label={l10n.sell}
                 style={{
+                  listStyle: "none",
+                  margin: 0,
+                  padding: 0,
                   display: "grid",
                   gridTemplateColumns: `repeat(${sold.columns}, ${r(CELL)}px)`,
                   gap: r(GAP),
@@ -137,11 +139,9 @@ export function SellBuildingDialog(props: {
               >
                 {cells.map((cell, i) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: the cells never move.
-                  <div role="listitem" key={i}>
-                    {cell}
-                  </div>
+                  <li key={i}>{cell}</li>
                 ))}
-              </div>
+              </ul>
             </div>
           </AppDecoration>
           <div
@@ -156,24 +156,12 @@ export function SellBuildingDialog(props: {
             <Picture path={Assets.icons.coinSmall} width={r(30)} height={r(30)} />
             <BorderedText text={NumberFormatter.getAbbreviation(sold.price)} />
           </div>
-          <ButtonRow>
-            <MainButton
-              style={MainButtonStyle.green}
-              throttlerTime={PressTimings.throttleMs}
-              onTap={props.onSell}
-              constraints={{ width: "100%" }}
-            >
-              <BorderedText text={l10n.sell} />
-            </MainButton>
-            <MainButton
-              style={MainButtonStyle.red}
-              throttlerTime={PressTimings.throttleMs}
-              onTap={props.onCancel}
-              constraints={{ width: "100%" }}
-            >
-              <BorderedText text={l10n.cancel} />
-            </MainButton>
-          </ButtonRow>
+          <ActionCancelRow
+            actionText={l10n.sell}
+            onAction={props.onSell}
+            cancelText={l10n.cancel}
+            onCancel={props.onCancel}
+          />
         </div>
       }
     />
