@@ -19,6 +19,7 @@ for (const group of [
   "rune-slot-picked",
   "building-info",
   "building-dialogs",
+  "chat",
 ]) {
   test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
     const errors: string[] = [];

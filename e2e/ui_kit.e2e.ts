@@ -57,6 +57,8 @@ for (const group of [
   "icons",
   "slots",
   "quantities",
+  "missions",
+  "spine",
 ]) {
   test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
     const errors: string[] = [];

@@ -1,11 +1,15 @@
+import { type ReactNode, useState } from "react";
 import { AssetsManager } from "./data_sources/assets_manager/assets_manager";
 import { tileServiceSettingsFrom } from "./features/map/pages/tile_service_settings_source";
+import { MissionsRepository } from "./features/missions/repositories/missions_repository";
 import { Environment } from "./helpers/environment";
+import { logger } from "./helpers/logger";
 import { setupLogger } from "./helpers/logger_setup";
 import { TranslationLayer } from "./l10n/translations/translation_layer";
 import { TranslationsLoader } from "./l10n/translations/translations_loader";
 import { browserAssetsPlatform, registerAssets } from "./locator/assets_registration";
 import { botMessageTargets, playerMessageTargets } from "./locator/bot_factories";
+import { chatMessageTargets } from "./locator/chat_factories";
 import { initDependencies } from "./locator/init_dependencies";
 import { browserOutsideObjects, ImageCacheManager, type StartedServices } from "./locator/outside_objects";
 import { locator } from "./locator/service_locator";
@@ -14,18 +18,22 @@ import { worldMessageTargets } from "./locator/world_registry_factories";
 import { BrowserAppSettingsPage } from "./platform/app_settings_page";
 import { lockPortrait, removeNativeSplash } from "./platform/device_screen";
 import { SplashPage, type SplashSteps } from "./presentation/pages/splash/splash_page";
-import { PendingRewardsOverlay, pendingMessageTargets } from "./presentation/pending_neighbours";
+import { pendingMessageTargets } from "./presentation/pending_neighbours";
 import type { SessionNeighbours } from "./presentation/session";
 import { SessionApp, type SessionViews } from "./presentation/session_app";
+import { RewardsListener } from "./presentation/ui/rewards_listener/rewards_listener";
+import { RewardsOverlay } from "./presentation/widgets/rewards_overlay/rewards_overlay";
 import { main } from "./root/start_app";
 import { startAtIntro } from "./router/app_router";
 import { AnalyticService } from "./services/analytic_service/analytic_service";
+import { AudioService } from "./services/audio_service/audio_service";
 import { FirebaseService } from "./services/firebase_service/firebase_service";
 import { GameWorldGrid } from "./services/game_world_grid/game_world_grid";
 import { GameWorldMapController } from "./services/game_world_map_controller/game_world_map_controller";
 import { GameWorldTrees } from "./services/game_world_objects/game_world_trees";
 import { MainPlayerService } from "./services/main_player_service/main_player_service";
 import { ResourcesService } from "./services/resources_service/resources_service";
+import { SettingsRepository } from "./services/settings_repository/settings_repository";
 
 // Every cold start goes through the intro page; the address that opened the app is its deep link.
 const openedAt = startAtIntro();
@@ -63,14 +71,40 @@ function neighbours(): SessionNeighbours {
       ...worldMessageTargets(locator),
       buildings: buildingMessageTargets(locator),
       bots: botMessageTargets(locator),
-      players: { ...pendingMessageTargets().players, ...playerMessageTargets(locator) },
+      players: playerMessageTargets(locator),
+      chat: chatMessageTargets(locator),
+      missions: locator.get(MissionsRepository),
     },
     openAppSettings: () => appSettingsPage.open(),
   };
 }
 
+/** The rewards overlay around the map's navigator, on the app's one rewards listener. */
+function AppRewardsOverlay(props: { children: ReactNode }) {
+  const [wiring] = useState(() => {
+    const audio = locator.get(AudioService);
+    const settings = locator.get(SettingsRepository);
+    return {
+      source: locator.get(RewardsListener),
+      effects: {
+        itemFlyOut: () => audio.itemFlyOut(),
+        claim: (subtypes: ReadonlySet<number>) => audio.claim(subtypes),
+        setNewKeys: () =>
+          void settings
+            .setStoreHasNewKeys(true)
+            .catch((error: unknown) => logger.severe("Failed to keep the store's new-keys flag", error)),
+      },
+    };
+  });
+  return (
+    <RewardsOverlay source={wiring.source} effects={wiring.effects}>
+      {props.children}
+    </RewardsOverlay>
+  );
+}
+
 const views: SessionViews = {
-  RewardsOverlay: PendingRewardsOverlay,
+  RewardsOverlay: AppRewardsOverlay,
   // Views are described before the locator is filled; the service is looked up when the session reads it.
   get resources() {
     return locator.get(ResourcesService);

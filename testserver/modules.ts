@@ -4,9 +4,11 @@ import { gameRestModule } from "./game_rest/game_rest_module";
 import { identityModule } from "./identity/identity_module";
 import type { ServerModule } from "./local_game_server";
 import { installBuildingRequests } from "./room/building_requests";
+import { installChatRoom } from "./room/chat_room";
 import { installJoinPlay } from "./room/join_play";
 import { installOwnPlayerPushes } from "./room/own_player_pushes";
 import { installPlayerArmory } from "./room/player_armory";
+import { installPlayerMissions } from "./room/player_missions";
 import { installPlayerProfiles } from "./room/player_profiles";
 import { roomModule } from "./room/room_module";
 import { installSquadRoom } from "./room/squad_room";
@@ -34,6 +36,8 @@ export const serverModules: readonly ServerModule[] = [
   installOwnPlayerPushes,
   installPlayerProfiles,
   installPlayerArmory,
+  installChatRoom,
   installBuildingRequests,
   installSquadRoom,
+  installPlayerMissions,
 ];

@@ -1,4 +1,5 @@
 import { l10nMessagesGenerator } from "./l10n_messages";
+import { packagedAnimationsGenerator } from "./packaged_animations";
 import { packagedHandlesGenerator } from "./packaged_handles";
 import { packagedPicturesGenerator } from "./packaged_pictures";
 
@@ -25,5 +26,6 @@ export const generators: readonly Generator[] = [
   protocolSchema("response"),
   l10nMessagesGenerator,
   packagedPicturesGenerator,
+  packagedAnimationsGenerator,
   packagedHandlesGenerator,
 ];

@@ -131,6 +131,7 @@ export function makeGameWorldPlayers(locator: ServiceLocator): GameWorldPlayers 
     config: {
       getAttackAnimationConfig: (kind, options) => extraData.getAttackAnimationConfig(kind, options),
     },
+    maxChatLengthShown: () => extraData.chat?.maxLengthShownInGame ?? 0,
     ownPlayer: () => locator.get(MainPlayerService).ownPlayer,
     endSession: () => locator.get(InitService).cancelSubscriptions(),
     grid: locator.get(GameWorldGrid),
@@ -148,12 +149,11 @@ export function makeGameWorldPlayers(locator: ServiceLocator): GameWorldPlayers 
   });
 }
 
-/** The app-wide handler's calls into the players registry; chat bubbles are drawn by the map's painter. */
-export function playerMessageTargets(
-  locator: ServiceLocator,
-): Omit<AppMessageTargets["players"], "onChatMessage"> {
+/** The app-wide handler's calls into the players registry. */
+export function playerMessageTargets(locator: ServiceLocator): AppMessageTargets["players"] {
   const players = locator.get(GameWorldPlayers);
   return {
+    onChatMessage: (message) => players.onChatMessage(message),
     updateColors: (message) => players.updateColors(message),
     playerLeave: (message) => players.playerLeave(message),
     playerJoinOther: (message) => players.playerJoinOther(message),

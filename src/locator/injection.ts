@@ -57,6 +57,7 @@ import {
   makeSquadService,
 } from "./building_factories";
 import { registerBuildingPageStores } from "./building_page_factories";
+import { registerChat } from "./chat_factories";
 import { registerCustomizers } from "./customizer_factories";
 import { registerHudStores } from "./hud_factories";
 import { makeNavigation } from "./navigation_factory";
@@ -77,7 +78,8 @@ import {
   makeUserInventoryService,
   makeWeaponRepository,
 } from "./player_factories";
-import { registerRuneDialogs } from "./rune_factories";
+import { registerMissions } from "./progression_factories";
+import { registerRunesAndProfile } from "./rune_and_profile_factories";
 import { NetworkInfo } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 import {
@@ -165,13 +167,14 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   ]) {
     locator.registerSingleton<object>(DataSource, () => new DataSource(locator.get(NakamaWebsocketClient)));
   }
+  registerChat(locator);
   locator.registerSingleton(SquadService, () => makeSquadService(locator));
   locator.registerSingleton(ResourcesService, () => new ResourcesService());
   locator.registerSingleton(MainPlayerService, () => makeMainPlayerService(locator));
   locator.registerSingleton(UserInventoryService, () => makeUserInventoryService(locator));
   locator.registerLazySingleton(RuneRepository, () => makeRuneRepository(locator));
   locator.registerLazySingleton(WeaponRepository, () => makeWeaponRepository(locator));
-  registerRuneDialogs(locator);
+  registerRunesAndProfile(locator);
   locator.registerLazySingleton(AuthService, () => makeAuthService(locator));
   locator.registerLazySingleton(GameWorldMapController, () => makeMapController(locator));
   locator.registerLazySingleton(Navigation, () => makeNavigation(locator));
@@ -193,5 +196,6 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   registerCustomizers(locator, () => locator.get(MainPlayerService));
   locator.registerLazySingleton(StoreDailyStore, () => makeStoreDailyStore(locator));
   registerHudStores(locator);
+  registerMissions(locator);
   return locator;
 }

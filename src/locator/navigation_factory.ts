@@ -1,11 +1,19 @@
 import { BuildingModsDialogPage } from "../features/building/pages/building_mods_dialog_page";
 import { BuildingPage } from "../features/building/pages/building_page";
+import { ChatPage } from "../features/chat/pages/chat_page";
+import { ChatRulesPage } from "../features/chat/pages/chat_rules_page";
+import { MiniChatPage } from "../features/chat/pages/mini_chat_page";
+import { MutedPlayersPage } from "../features/chat/pages/muted_players_page";
+import { ReportChatPlayerPage } from "../features/chat/pages/report_chat_player_page";
+import { ChatStore } from "../features/chat/stores/chat_store";
 import { ColorSettingsPage } from "../features/color_settings/pages/color_settings_page";
 import { FlagCustomizerPage } from "../features/flag_custommizer/pages/flag_customizer_page";
 import { MapRouteView } from "../features/map/pages/map_page";
+import { MissionsDialog } from "../features/missions/pages/missions_dialog";
 import { PlayerCustomizerPage } from "../features/player_customizer/pages/player_customizer_page";
+import { ProfilePage } from "../features/profile/pages/profile_page";
 import { IntroPage } from "../presentation/pages/intro/intro_page";
-import { pendingRules } from "../presentation/pending_neighbours";
+import { pendingInviteRules } from "../presentation/pending_neighbours";
 import { ServerTurnOffRouteView } from "../presentation/widgets/server_turn_off_route";
 import { UserNameDialog } from "../presentation/widgets/user_name_form/user_name_dialog";
 import { createAppRouter } from "../router/app_router";
@@ -17,7 +25,10 @@ import type { ServiceLocator } from "./service_locator";
 export function makeNavigation(locator: ServiceLocator): Navigation {
   return new Navigation(
     createAppRouter({
-      guards: pendingRules(),
+      guards: {
+        ...pendingInviteRules(),
+        chatRulesAccepted: () => locator.get(ChatStore).hasAcceptedRules,
+      },
       views: {
         intro: { name: "IntroPage", Component: IntroPage },
         map: { name: "MapPage", Component: MapRouteView },
@@ -28,7 +39,19 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
         },
         userNameForm: { name: "UserNameForm", Component: UserNameDialog },
         serverTurnOff: { name: "ServerTurnOffAlert", Component: ServerTurnOffRouteView },
-        building: { page: BuildingPage, mods: BuildingModsDialogPage },
+        building: {
+          page: { name: "BuildingPage", Component: BuildingPage },
+          mods: { name: "BuildingModsDialogPage", Component: BuildingModsDialogPage },
+        },
+        missions: { name: "MissionsDialog", Component: MissionsDialog },
+        chat: {
+          chat: { name: "ChatPage", Component: ChatPage },
+          miniChat: { name: "MiniChatPage", Component: MiniChatPage },
+          mutedPlayers: { name: "MutedPlayersPage", Component: MutedPlayersPage },
+          chatRules: { name: "ChatRulesPage", Component: ChatRulesPage },
+          reportChatPlayer: { name: "ReportChatPlayerPage", Component: ReportChatPlayerPage },
+        },
+        profile: { name: "ProfilePage", Component: ProfilePage },
       },
     }),
     locator.get(AudioService),

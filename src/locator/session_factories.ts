@@ -12,6 +12,7 @@ import { Nakama } from "../data_sources/nakama/nakama";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { gameServerScheme } from "../data_sources/nakama/rest/game_server_scheme";
 import { browserGameSocket } from "../data_sources/nakama/socket/browser_game_socket";
+import { ChatStore } from "../features/chat/stores/chat_store";
 import { SharedCustomizer } from "../features/player_customizer/stores/shared_customizer";
 import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
@@ -269,6 +270,7 @@ export function makeInitService(locator: ServiceLocator): InitService {
       sharedCustomizer: { saveSettings: () => locator.get(SharedCustomizer).saveSettings() },
       tutorial: locator.get(TutorialStore),
       dailyStore: locator.get(StoreDailyStore),
+      chat: locator.get(ChatStore),
     },
     navigation: { returnToIntro: () => navigation.replaceWith(IntroRoute.instance) },
     breadcrumb: addBreadcrumb,

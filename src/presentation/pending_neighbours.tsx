@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import type { AdminRequestLog } from "../data_sources/nakama/nakama_websocket_client";
 import { Logger } from "../helpers/logger";
 import type { RouteGuards } from "../router/route_table";
@@ -26,12 +25,14 @@ function calls<T extends object>(
 /** The developer tools' request log: the requests the websocket client sends go unlisted. */
 export const pendingAdminLogs: AdminRequestLog = calls<AdminRequestLog>("AdminLogs", ["add"]);
 
-export function pendingSessionStores(): Omit<SessionStores, "sharedCustomizer" | "tutorial" | "dailyStore"> {
+export function pendingSessionStores(): Omit<
+  SessionStores,
+  "sharedCustomizer" | "tutorial" | "dailyStore" | "chat"
+> {
   const lazyTask = (owner: string) => () => async () => doesNothing(`${owner}.init`);
   return {
     battlePass: { init: lazyTask("BattlePassStore"), dispose: () => doesNothing("BattlePassStore.dispose") },
     friends: { init: lazyTask("FriendsStore"), dispose: () => doesNothing("FriendsStore.dispose") },
-    chat: calls("ChatStore", ["init", "dispose"]),
   };
 }
 
@@ -52,18 +53,13 @@ type PendingTargets = Omit<
   | "loot"
   | "builderBuildings"
   | "lngLatToCellId"
+  | "missions"
+  | "players"
+  | "chat"
 >;
 
 export function pendingMessageTargets(): PendingTargets {
   return {
-    players: calls("GameWorldPlayers", ["onChatMessage"]),
-    chat: {
-      ...calls("ChatStore", ["updateColors", "onChatMessage"]),
-      toModel: (message) => ({ uuid: message.messageUUID, player: { uuid: message.uuid } }),
-      hasMessage: () => false,
-      isMuted: () => false,
-    },
-    missions: calls("MissionsRepository", ["getPlayerMissionDataResponse"]),
     adminLogs: calls("AdminLogs", ["addRejection"]),
   };
 }
@@ -72,12 +68,7 @@ export function pendingAttribution(): Attribution {
   return calls("AdjustAttribution", ["onPause", "onResume"]);
 }
 
-/** The chat's and the invites' rules: never accepted, so their pages come first. */
-export function pendingRules(): RouteGuards {
-  return { chatRulesAccepted: () => false, inviteRulesAccepted: () => false };
-}
-
-/** Around the map navigator: shows its children and no rewards. */
-export function PendingRewardsOverlay(props: { children: ReactNode }) {
-  return <>{props.children}</>;
+/** The invites' rules: never accepted, so their page comes first. */
+export function pendingInviteRules(): Pick<RouteGuards, "inviteRulesAccepted"> {
+  return { inviteRulesAccepted: () => false };
 }

@@ -9,11 +9,19 @@ import { ConnectionStatus } from "../data_sources/network_info/network_info_impl
 import { BotTypes } from "../enums/bot_types";
 import { BuildingsTypes } from "../enums/building_enums";
 import { StoreTab } from "../enums/store_tab";
+import { LevelPrompts } from "../features/app_settings/stores/level_prompts";
 import type { BuildingPageServices } from "../features/building/pages/building_page_services";
+import type { ChatServices } from "../features/chat/pages/chat_services";
 import { ColorSettingsStore } from "../features/color_settings/stores/color_settings_store";
 import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
+import type { TopPanelServices } from "../features/map/widgets/top_panel/user_resources_observer";
+import type { MissionsDialogServices } from "../features/missions/pages/missions_dialog";
+import { MissionsStore } from "../features/missions/stores/missions_store";
 import type { CustomizerStores } from "../features/player_customizer/pages/customizer_stores_context";
 import { PlayerCustomizerStore } from "../features/player_customizer/stores/player_customizer_store";
+import { ProfileStaffStore } from "../features/profile/stores/profile_staff_store";
+import { ProfileStore } from "../features/profile/stores/profile_store";
+import type { ProfileServices } from "../features/profile/widgets/profile_services_context";
 import { RuneInfoDialogStore } from "../features/rune/stores/rune_info_dialog_store";
 import { RuneSlotDialogStore } from "../features/rune/stores/rune_slot_dialog_store";
 import type { RuneDialogServices } from "../features/rune/widgets/rune_dialogs_context";
@@ -49,8 +57,10 @@ import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import type { AssetPictures } from "../widgets/asset_picture";
+import { chatServicesOf } from "./chat_services_of";
 import type { IntroPageServices } from "./pages/intro/intro_page";
 import { StoredAssetPictures } from "./stored_asset_pictures";
+import { makeTopPanelServices } from "./top_panel_services";
 import { UiComponents } from "./ui/ui_components";
 import { openBrowser } from "./widgets/in_app_browser/open_browser";
 import type { UserNameDialogServices } from "./widgets/user_name_form/user_name_dialog";
@@ -95,8 +105,12 @@ export class Session {
   readonly assetPictures: AssetPictures;
   readonly tutorial: TutorialStore;
   readonly userNameDialog: UserNameDialogServices;
+  readonly missionsDialog: MissionsDialogServices;
+  readonly topPanel: TopPanelServices;
+  readonly chat: ChatServices;
   readonly runeDialogs: RuneDialogServices;
   readonly buildingPage: BuildingPageServices;
+  readonly profileServices: ProfileServices;
 
   constructor(
     locator: ServiceLocator,
@@ -133,6 +147,13 @@ export class Session {
       nicknameSaved: () => analytics.nicknameSaved(),
       accepted: () => tutorial.nextSubStep(IntroStep.enterNickname),
     };
+    const prompts = locator.get(LevelPrompts);
+    this.missionsDialog = {
+      store: locator.get(MissionsStore),
+      checkLeaveFeedbackAndSave: () =>
+        prompts.checkLeaveFeedbackAndSave(locator.get(MainPlayerService).ownPlayer?.level ?? 0),
+      pushRoute: (route) => void this.navigation.pushRoute(route),
+    };
     const rootGoX = new GoX(this.navigation, "root");
     const openHelp = (url: string) =>
       void openBrowser(url, {
@@ -146,6 +167,16 @@ export class Session {
       runeInfoDialogStore: (runeId) => locator.getWith(RuneInfoDialogStore, runeId),
       runeSlotDialogStore: (slotIndex) => locator.getWith(RuneSlotDialogStore, slotIndex),
       openHelp,
+    };
+    this.topPanel = makeTopPanelServices(locator, this.navigation, () => openHelp(Environment.helpSiteUrl));
+    this.chat = chatServicesOf(locator);
+    this.profileServices = {
+      profileStore: () => locator.get(ProfileStore),
+      profileStaffStore: (weaponUuid) => locator.getWith(ProfileStaffStore, weaponUuid),
+      tutorial,
+      analytics,
+      playUnlockSlotSound: () => this.audio.unlockStaffSlot(),
+      openHelp: this.runeDialogs.openHelp,
     };
     this.buildingPage = makeBuildingPageServices(locator, {
       openHelp,

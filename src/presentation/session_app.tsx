@@ -1,10 +1,15 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
 import { map, of } from "rxjs";
 import { BuildingPageContext } from "../features/building/pages/building_page_services";
+import { ChatServicesContext } from "../features/chat/pages/chat_services";
+import { RecentChatMessages } from "../features/chat/widgets/recent_chat_messages";
 import { MapMoves, type MapMoveTargets } from "../features/map/pages/map_moves";
 import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
 import { TutorialListener } from "../features/map/widgets/finish_tutorial_listener";
+import { UserResourcesObserver } from "../features/map/widgets/top_panel/user_resources_observer";
+import { MissionsDialogServicesContext } from "../features/missions/pages/missions_dialog";
 import { CustomizerStoresContext } from "../features/player_customizer/pages/customizer_stores_context";
+import { ProfileServicesContext } from "../features/profile/widgets/profile_services_context";
 import { RuneDialogsContext } from "../features/rune/widgets/rune_dialogs_context";
 import { locator } from "../locator/service_locator";
 import { analyticsEvent } from "../models/analytics_event";
@@ -22,6 +27,7 @@ import { AssetPicturesContext } from "../widgets/asset_picture";
 import { DamageIndicator, type DamageWatch } from "../widgets/overlays/damage_indicator";
 import { Overlays, type OverlaysSource } from "../widgets/overlays/overlays";
 import { KitFeedbackContext } from "../widgets/press/kit_feedback";
+import { GameTopLayer } from "./game_top_layer";
 import { IntroPageServicesContext } from "./pages/intro/intro_page";
 import { Session, type SessionNeighbours } from "./session";
 import { SessionGamePage } from "./session_game_page";
@@ -93,13 +99,19 @@ export function SessionApp(props: {
       <AssetPicturesContext value={session.assetPictures}>
         <CustomizerStoresContext value={session.customizerStores}>
           <UserNameDialogServicesContext value={session.userNameDialog}>
-            <RuneDialogsContext value={session.runeDialogs}>
-              <BuildingPageContext value={session.buildingPage}>
-                <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
-                  <AppRoutesView navigation={session.navigation} shells={shells} />
-                </Overlays>
-              </BuildingPageContext>
-            </RuneDialogsContext>
+            <MissionsDialogServicesContext value={session.missionsDialog}>
+              <RuneDialogsContext value={session.runeDialogs}>
+                <ProfileServicesContext value={session.profileServices}>
+                  <ChatServicesContext value={session.chat}>
+                    <BuildingPageContext value={session.buildingPage}>
+                      <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
+                        <AppRoutesView navigation={session.navigation} shells={shells} />
+                      </Overlays>
+                    </BuildingPageContext>
+                  </ChatServicesContext>
+                </ProfileServicesContext>
+              </RuneDialogsContext>
+            </MissionsDialogServicesContext>
           </UserNameDialogServicesContext>
         </CustomizerStoresContext>
       </AssetPicturesContext>
@@ -147,6 +159,7 @@ function GameShell({ children }: { children: ReactNode }) {
   const [dependencies] = useState<MapPageDependencies>(() => ({
     ...views.mapPage(),
     moves,
+    topLeftBar: <RecentChatMessages />,
     position: {
       current: async () => ({
         latitude: session.geolocation.latitude,
@@ -163,6 +176,9 @@ function GameShell({ children }: { children: ReactNode }) {
       <MapPageServicesContext value={dependencies}>
         <TutorialListener tutorial={session.tutorial} navigator={session.navigation} />
         {children}
+        <GameTopLayer session={session.initService}>
+          <UserResourcesObserver services={session.topPanel} />
+        </GameTopLayer>
       </MapPageServicesContext>
     </SessionGamePage>
   );

@@ -1,6 +1,5 @@
-import type { ComponentType, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { matchRoutes, type RouteObject } from "react-router";
-import type { ModTypes } from "../enums/building_enums";
 import { type AppRoute, type RouteState, UnreadableRouteError } from "./app_route";
 import { emptyView, type NamedView } from "./empty_view";
 import { type ModalOptions, routedModalOptions, transparentColour, zeroPadding } from "./modal_options";
@@ -126,12 +125,35 @@ function rulesFirst(accepted: (guards: RouteGuards) => boolean, rules: (route: A
   return (route: AppRoute, guards: RouteGuards) => (accepted(guards) ? undefined : rules(route).location);
 }
 
+/** A page that reads its arguments from its typed route. */
+export interface RoutedView<T extends AppRoute> {
+  readonly name: string;
+  readonly Component: (props: { route: T }) => ReactNode;
+}
+
+/** The chat's pages. */
+export interface ChatRouteViews {
+  readonly chat: NamedView;
+  readonly miniChat: NamedView;
+  readonly mutedPlayers: NamedView;
+  readonly chatRules: RoutedView<R.ChatRulesRoute>;
+  readonly reportChatPlayer: RoutedView<R.ReportChatPlayerRoute>;
+}
+
+/** A parametrised route's view and render: its page, given the route, or the page that shows nothing. */
+function routedView<T extends AppRoute>(view: RoutedView<T> | undefined, pending: NamedView) {
+  if (!view) return { view: pending, render: () => <pending.Component /> };
+  return { view: { ...pending, name: view.name }, render: (route: T) => <view.Component route={route} /> };
+}
+
 /** The routes under "/game" in their declared order. */
 export function gameChildren(
-  views: Pick<TopLevelViews, "userNameForm" | "serverTurnOff" | "building"> = {},
+  views: Pick<
+    TopLevelViews,
+    "userNameForm" | "serverTurnOff" | "profile" | "appSettings" | "chat" | "missions" | "building"
+  > = {},
 ): RouteDefinition[] {
-  const BuildingPage = views.building?.page;
-  const BuildingMods = views.building?.mods;
+  const chat = views.chat;
   return [
     constant(R.InventoryRoute, "inventory", {
       navigator: "nested",
@@ -171,23 +193,20 @@ export function gameChildren(
     parametrised(R.BuildingRoute, "building/:id", {
       navigator: "nested",
       page: modal(noPadding),
-      view: v.building,
-      render: (route) => (BuildingPage ? <BuildingPage id={route.id} /> : <v.building.Component />),
+      ...routedView(views.building?.page, v.building),
       children: [
         parametrised(R.BuildingModsRoute, "mods/:type", {
           navigator: "root",
           page: modal(blur),
-          view: v.buildingMods,
-          render: (route) =>
-            BuildingMods ? (
-              <BuildingMods buildingId={route.id} type={route.modType} />
-            ) : (
-              <v.buildingMods.Component />
-            ),
+          ...routedView(views.building?.mods, v.buildingMods),
         }),
       ],
     }),
-    constant(R.ProfileRoute, "profile", { navigator: "nested", page: modal(), view: v.profile }),
+    constant(R.ProfileRoute, "profile", {
+      navigator: "nested",
+      page: modal(),
+      view: views.profile ?? v.profile,
+    }),
     constant(R.BotLootInfoRoute, "bot_loot_info", {
       navigator: "nested",
       page: modal(),
@@ -209,7 +228,11 @@ export function gameChildren(
       page: modal({ barrierDismissible: false }),
       view: views.userNameForm ?? unseenUserNameForm,
     }),
-    constant(R.MissionsRoute, "missions", { navigator: "nested", page: modal(noPadding), view: v.missions }),
+    constant(R.MissionsRoute, "missions", {
+      navigator: "nested",
+      page: modal(noPadding),
+      view: views.missions ?? v.missions,
+    }),
     constant(R.BattlePassRoute, "battle-pass", {
       navigator: "map",
       page: modal({ ...noPadding, ...fullScreen, ...noSounds }),
@@ -239,31 +262,33 @@ export function gameChildren(
     constant(R.SettingsRoute, "settings", {
       navigator: "root",
       page: modal(),
-      view: v.appSettings,
+      view: views.appSettings ?? v.appSettings,
       children: [
         constant(R.MutedPlayersRoute, "muted", {
           navigator: "root",
           page: modal(transparent),
-          view: v.mutedPlayers,
+          view: chat?.mutedPlayers ?? v.mutedPlayers,
         }),
       ],
     }),
     parametrised(R.ChatRulesRoute, "chat-rules", {
       navigator: "root",
-      // The rules page goes to `redirectTo` once accepted, so only a location of our own is taken.
+      // The rules page goes to `redirectTo` once accepted, so only a location of our own is taken; an
+      // empty one opens the rules to be read.
       fromState: (state) => {
         const route = R.ChatRulesRoute.fromState(state);
-        if (!isAppLocation(route.redirectTo)) throw new UnreadableRouteError("ChatRulesRoute", "redirectTo");
+        if (route.redirectTo !== "" && !isAppLocation(route.redirectTo)) {
+          throw new UnreadableRouteError("ChatRulesRoute", "redirectTo");
+        }
         return route;
       },
       page: modal(),
-      view: v.chatRules,
-      render: () => <v.chatRules.Component />,
+      ...routedView(chat?.chatRules, v.chatRules),
     }),
     constant(R.MiniChatRoute, "mini-chat", {
       navigator: "root",
       page: modal({ ...fullScreen, ...transparent }),
-      view: v.miniChat,
+      view: chat?.miniChat ?? v.miniChat,
       redirect: rulesFirst(
         (guards) => guards.chatRulesAccepted(),
         (route) => new R.ChatRulesRoute(route.location),
@@ -272,7 +297,7 @@ export function gameChildren(
     constant(R.ChatRoute, "chat", {
       navigator: "root",
       page: modal(),
-      view: v.chat,
+      view: chat?.chat ?? v.chat,
       redirect: rulesFirst(
         (guards) => guards.chatRulesAccepted(),
         (route) => new R.ChatRulesRoute(route.location),
@@ -281,8 +306,7 @@ export function gameChildren(
         parametrised(R.ReportChatPlayerRoute, "report/:playerId", {
           navigator: "root",
           page: modal(blur),
-          view: v.reportChatPlayer,
-          render: () => <v.reportChatPlayer.Component />,
+          ...routedView(chat?.reportChatPlayer, v.reportChatPlayer),
         }),
       ],
     }),
@@ -298,11 +322,12 @@ export interface TopLevelViews {
   customizers?: { player: NamedView; flag: NamedView; color: NamedView };
   userNameForm?: NamedView;
   serverTurnOff?: NamedView;
-  /** The building page and its mods dialog, given the route's building id (and mod type). */
-  building?: {
-    page: ComponentType<{ id: string }>;
-    mods: ComponentType<{ buildingId: string; type: ModTypes }>;
-  };
+  missions?: NamedView;
+  profile?: NamedView;
+  appSettings?: NamedView;
+  chat?: ChatRouteViews;
+  /** The building page and its mods dialog. */
+  building?: { page: RoutedView<R.BuildingRoute>; mods: RoutedView<R.BuildingModsRoute> };
 }
 
 const unseenUserNameForm = emptyView("UserNameForm");

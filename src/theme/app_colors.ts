@@ -39,4 +39,14 @@ export const AppColors = {
   /** A horizontal fade along the text direction, for actions that look disabled. */
   disabledActionGradient:
     "linear-gradient(to inline-end, rgba(0,0,0,0) 0%, rgba(0,0,0,0.4) 33%, rgba(0,0,0,0.4) 67%, rgba(0,0,0,0) 100%)",
+  /** The own chat message's bubble. */
+  chatOwnBubble: 0xff5fb0d8,
+  /** Other players' chat bubbles, from top to bottom. */
+  chatOtherBubble: "linear-gradient(#4aa4d3, #2f87b8)",
+  /** The small line of a chat message on the map. */
+  chatMapLine: 0x66000000,
+  /** Secondary texts of a chat message (its age), white at 40%. */
+  chatFaintText: 0x66ffffff,
+  /** Hints and empty-list texts of the chat, white at 80%. */
+  chatSoftText: 0xccffffff,
 } as const satisfies Record<string, Color | string>;

@@ -68,7 +68,7 @@ interface Player {
   position?: { lat: number; lng: number };
 }
 
-function metersBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+export function metersBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
   const toRadians = Math.PI / 180;
   const x = (b.lng - a.lng) * toRadians * Math.cos(((a.lat + b.lat) / 2) * toRadians);
   const y = (b.lat - a.lat) * toRadians;

@@ -12,6 +12,7 @@ import {
 } from "../game_rest/game_sessions";
 import { requestUrl } from "../http/request_url";
 import type { ServerContext, ServerModule } from "../local_game_server";
+import { chatJoinFields } from "./chat_room";
 import { readClientFrame, serverFrame } from "./frames";
 import { armoryCurrency } from "./player_armory";
 import { playerProfilesOf } from "./player_profiles";
@@ -98,6 +99,7 @@ export const roomModule: ServerModule = (context: ServerContext) => {
       ws,
       joinSelfOf(seat, {
         ...profiles.joinFields(seat.userUuid),
+        ...chatJoinFields(context, seat.userUuid),
         currency: armoryCurrency(context, seat.userUuid),
       }),
     );

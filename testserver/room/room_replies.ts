@@ -55,7 +55,6 @@ const replies: Partial<Record<string, (request: Fields, seat: Seat) => RoomReply
   playerGetStoreData: () => reply(OpCodes.playerGetStoreData, rs.PlayerGetStoreDataResponseSchema),
   playerGetStoreDataAdmin: () =>
     reply(OpCodes.playerGetStoreDataAdmin, rs.PlayerGetStoreDataAdminResponseSchema),
-  playerGetMissions: () => reply(OpCodes.playerGetMissions, rs.PlayerGetMissionsResponseSchema),
   getPlayerServerTime: () =>
     reply(OpCodes.getPlayerServerTime, rs.GetPlayerServerTimeSchema, { serverTime: BigInt(Date.now()) }),
 };

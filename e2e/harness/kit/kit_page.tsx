@@ -8,6 +8,7 @@ import { AnimationsSection } from "./animations_section";
 import { BrowserSection } from "./browser_section";
 import { BuildingDialogsSection, BuildingInfoSection } from "./building_section";
 import { ButtonsSection, MoreButtonsSection } from "./buttons_section";
+import { ChatSection } from "./chat_section";
 import { DecorationsSection } from "./decorations_section";
 import {
   AccountDialogsSection,
@@ -18,6 +19,7 @@ import {
 } from "./dialogs_section";
 import { IconsSection } from "./icons_section";
 import { ItemDialogsSection } from "./item_dialogs_section";
+import { MissionsSection, SpineSection } from "./missions_section";
 import { LoadersSection, OverlaysSection } from "./overlays_section";
 import { DisposeDialogsSection, PurchaseDialogsSection, StoreCardsSection } from "./purchase_section";
 import { QuantitiesSection } from "./quantities_section";
@@ -60,12 +62,15 @@ const GROUPS: Record<string, () => ReactNode> = {
   icons: IconsSection,
   slots: SlotsSection,
   quantities: QuantitiesSection,
+  missions: MissionsSection,
+  spine: SpineSection,
   "rune-dialogs": RuneDialogsSection,
   "rune-fusion": RuneFusionSection,
   "rune-slot-dialogs": RuneSlotDialogsSection,
   "rune-slot-picked": RuneSlotPickedSection,
   "building-info": BuildingInfoSection,
   "building-dialogs": BuildingDialogsSection,
+  chat: ChatSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */

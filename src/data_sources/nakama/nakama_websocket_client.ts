@@ -64,6 +64,8 @@ export class NakamaWebsocketClient {
   private readonly log = Loggers.nakama;
   private readonly connectedSubject = new BehaviorSubject<boolean>(true);
   private readonly messagesSubject = new Subject<Message>();
+  /** The request identifier that the frame of each published reply carried. */
+  private readonly replyIds = new WeakMap<Message, string>();
   /** Every decoded message, on one stream that outlives connections and sessions. */
   readonly messages: Observable<Message> = this.messagesSubject.asObservable();
   readonly connected: Observable<boolean> = this.connectedSubject.asObservable();
@@ -155,6 +157,7 @@ export class NakamaWebsocketClient {
       return;
     }
     const published = message instanceof RejectedMessage ? message.addRequestId(requestId) : message;
+    if (requestId) this.replyIds.set(published, requestId);
     this.messagesSubject.next(published);
     if (!QUIET_RESPONSES.has(opCode)) {
       this.log.info(
@@ -194,6 +197,22 @@ export class NakamaWebsocketClient {
       : this.makeRequest(opCode, message, awaited, filter);
   }
 
+  /**
+   * Like `request` with an awaited kind, for a kind that the server also pushes unasked: only the message
+   * whose frame carries this request's identifier completes the wait.
+   */
+  requestAnswered<N extends SentOpCodeName, M extends Message>(
+    opCode: OpCode<N>,
+    fields: RequestFields<N>,
+    awaited: AwaitedKind<M>,
+  ): Promise<M> {
+    const schema = requestSchemaOf(opCode);
+    if (!schema) throw new Error(`Failed to build a request: ${opCode} is sent without a message`);
+    const message = buildMessage(schema, fields as WireInit<Message>);
+    const sameRequest = (requestId: string) => (reply: M) => this.replyIds.get(reply) === requestId;
+    return this.sendRequest(opCode, message, awaited, sameRequest) as Promise<M>;
+  }
+
   /** Sends a request message that is already built; see `request`. */
   makeRequest(opCode: OpCode, request: Message): Promise<undefined>;
   makeRequest<M extends Message>(
@@ -208,7 +227,17 @@ export class NakamaWebsocketClient {
     awaited?: AwaitedKind<M>,
     filter?: (message: M) => boolean,
   ): Promise<M | undefined> {
+    return this.sendRequest(opCode, request, awaited, filter && (() => filter));
+  }
+
+  private sendRequest<M extends Message>(
+    opCode: OpCode,
+    request: Message,
+    awaited: AwaitedKind<M> | undefined,
+    filterFor: ((requestId: string) => (message: M) => boolean) | undefined,
+  ): Promise<M | undefined> {
     const requestId = newRequestId();
+    const filter = filterFor?.(requestId);
     this.log.info(
       `Request ${requestId} | ${opCode} (${opCode.value}): ${messageClassName(request)}\n\n${messageText(request)}`,
     );

@@ -1,5 +1,7 @@
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
+import type { ChatMessageModel } from "../box_records";
 import { AnimatedText } from "../floating_texts/animated_text";
+import { ChatBubble } from "../floating_texts/chat_bubble";
 import type { WorldObjectDamageModel } from "../hp/world_object_damage_model";
 import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { toDateTime } from "../to_date_time";
@@ -43,7 +45,7 @@ export function hpModelOf(record: PlayerHpRecord): WorldObjectHpModel {
 
 /** A player on the map: a moving character with a name, a level, a look, a flag and a revive time. */
 export class WorldPlayerModel extends WorldCharacter {
-  readonly textModel = new AnimatedText();
+  readonly textModel = new AnimatedText<ChatMessageModel>((effect) => new ChatBubble(effect));
   nickname: string;
   level: number;
   appearance: WorldPlayerAppearance;

@@ -1,3 +1,4 @@
+import type { ChatMessageModel } from "../../models/box_records";
 import type {
   BuildingDestroyedResponseBuildings,
   BuildingSellResponse,
@@ -24,12 +25,6 @@ export interface BuildingOnMap {
   readonly segmentId: bigint;
   /** The construction cell, as text. */
   readonly cellId: string;
-}
-
-/** A received chat message as the chat store keeps it. */
-export interface ChatMessageLike {
-  readonly uuid: string;
-  readonly player: { readonly uuid: string };
 }
 
 interface FlagChanges {
@@ -65,16 +60,16 @@ export interface AppMessageTargets {
     updateColors(message: ChangePlayerColorResponse): void;
     playerLeave(message: PlayerLeaveResponse): void;
     playerJoinOther(message: JoinOthersResponse): void;
-    onChatMessage(model: ChatMessageLike): void;
+    onChatMessage(model: ChatMessageModel): void;
     playerChangeVisibleLocations(message: PlayerChangeVisibleLocationsResponse): void;
   };
   readonly mainPlayer: FlagChanges & { updateMaskColors(message: ChangePlayerColorResponse): void };
   readonly chat: {
     updateColors(message: ChangePlayerColorResponse): void;
-    toModel(message: PlayerSendChatMessageResponse): ChatMessageLike;
+    toModel(message: PlayerSendChatMessageResponse): ChatMessageModel;
     hasMessage(uuid: string): boolean;
     isMuted(playerUuid: string): boolean;
-    onChatMessage(model: ChatMessageLike): void;
+    onChatMessage(model: ChatMessageModel): void;
   };
   readonly clusters: {
     centerOfMassChangeResponse(message: CenterOfMassChangeResponse): void;

@@ -44,6 +44,15 @@ it.each([
     (a: AudioService) => a.playLevelUpSound(WorldObjectsTypes.building),
     ["build_levelup.mp3"],
   ],
+  [
+    "a claim of pet experience and gold",
+    (a: AudioService) => a.claim(new Set([49, 24])),
+    ["resources/energy_sphere.mp3"],
+  ],
+  ["a claim of runes and a key", (a: AudioService) => a.claim(new Set([18, 71])), ["resources/key.mp3"]],
+  ["a claim of crystals", (a: AudioService) => a.claim(new Set([40])), ["resources/ponk_diamond.mp3"]],
+  ["a claim of runes", (a: AudioService) => a.claim(new Set([18])), ["resources/common_item.mp3"]],
+  ["a pop-up flying out", (a: AudioService) => a.itemFlyOut(), ["item_fly_out.mp3"]],
 ])("plays the sound of %s", (_, play, expected) => {
   const played: string[] = [];
   play(new AudioService({ isSoundOn: true }, (file) => played.push(file)));

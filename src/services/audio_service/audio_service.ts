@@ -1,7 +1,10 @@
 import { Howl } from "howler";
+import { PetExpTypes } from "../../enums/item_subtype_enums";
 import { WorldCurrency } from "../../enums/world_currency";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { logger } from "../../helpers/logger";
+
+const PET_EXP_SUBTYPES: ReadonlySet<number> = new Set(PetExpTypes.values.map((t) => t.value));
 
 /** Whether sound effects may play; the settings answer it. */
 export interface SoundSettings {
@@ -83,8 +86,39 @@ export class AudioService {
     else if (kind === WorldObjectsTypes.building) this.effect("build_levelup.mp3");
   }
 
+  unlockStaffSlot(): void {
+    this.effect("unlock_staff_slot.mp3");
+  }
+
   playNewSound(): void {
     this.effect("build_new.mp3");
+  }
+
+  itemFlyOut(): void {
+    this.effect("item_fly_out.mp3");
+  }
+
+  /** A claim of items by their subtypes: pet experience first, then the first currency, else a plain item. */
+  claim(subtypes: ReadonlySet<number>): void {
+    if ([...subtypes].some((subtype) => PET_EXP_SUBTYPES.has(subtype))) {
+      this.effect("resources/energy_sphere.mp3");
+      return;
+    }
+    const currency = WorldCurrency.values.find((c) => subtypes.has(c.itemValue));
+    if (currency) this.resource(currency);
+    else this.commonItem();
+  }
+
+  resource(currency: WorldCurrency): void {
+    if (currency === WorldCurrency.crystal) this.effect("resources/ponk_diamond.mp3");
+    else if (currency === WorldCurrency.silverChestKey || currency === WorldCurrency.goldenChestKey)
+      this.effect("resources/key.mp3");
+    else if (currency === WorldCurrency.powerBank) this.effect("resources/energy_jar.mp3");
+    else this.commonItem();
+  }
+
+  commonItem(): void {
+    this.effect("resources/common_item.mp3");
   }
 
   /** The own player's attack has its own three sounds; everyone else's share three others. */

@@ -16,6 +16,7 @@ let sessionsEnded = 0;
 const players: GameWorldPlayers = new GameWorldPlayers({
   messages: access.websocket.messages,
   config: { getAttackAnimationConfig: () => ({ startup: 30, recovery: 20, coolDown: 0 }) },
+  maxChatLengthShown: () => 40,
   ownPlayer: () => (own.id ? (ownPlayerModel(own.id) as unknown as MainPlayerModel) : undefined),
   endSession: async () => {
     sessionsEnded += 1;

@@ -3,6 +3,8 @@ import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BulletTypes } from "../../enums/bullet_types";
 import { OWN_PLAYER } from "../../models/bot/bot_for_tests";
+import type { ChatMessageModel } from "../../models/box_records";
+import type { ChatBubble } from "../../models/floating_texts/chat_bubble";
 import type { MainPlayerModel } from "../../models/player/main_player_model";
 import type { WorldObjectModel } from "../../models/world_object_model";
 import * as rs from "../../proto/response/response_pb";
@@ -51,6 +53,7 @@ function setup() {
   const registry: GameWorldPlayers = new GameWorldPlayers({
     messages,
     config: { getAttackAnimationConfig: () => ({ startup: 300, recovery: 100, coolDown: 0 }) },
+    maxChatLengthShown: () => 5,
     ownPlayer: () => own,
     endSession: async () => {
       state.ended += 1;
@@ -86,6 +89,28 @@ describe("the players registry", () => {
     registry.playerLeave(create(rs.PlayerLeaveResponseSchema, { uuid: "p1" }));
     registry.playerLeave(create(rs.PlayerLeaveResponseSchema, { uuid: "nobody" }));
     expect([registry.items.size, state.ended]).toEqual([0, 0]);
+  });
+
+  it("shows a chat message above its sender, cut to the shown length, and nothing for an unknown sender", () => {
+    const { registry, messages } = setup();
+    messages.next(join("p1"));
+    const sender = { uuid: "p1" } as ChatMessageModel["player"];
+    const message = (content: ChatMessageModel["message"]): ChatMessageModel => ({
+      uuid: "m",
+      message: content,
+      timestamp: new Date(0),
+      player: sender,
+    });
+    const bubble = () => registry.items.get("p1")!.textModel.chatBubble as ChatBubble;
+    registry.onChatMessage(message({ type: "text", text: "hello\u202Eworld" }));
+    expect([bubble().drawnText, bubble().effect.isCompleted]).toEqual(["hello...", false]);
+    registry.onChatMessage(message({ type: "sticker", key: "gg" }));
+    expect([bubble().stickerKey, bubble().drawnText]).toEqual(["gg", undefined]);
+    registry.onChatMessage({
+      ...message({ type: "text", text: "x" }),
+      player: { ...sender, uuid: "nobody" },
+    });
+    expect(bubble().stickerKey).toBe("gg");
   });
 
   it("a leave for the own id ends the session; a position update of the own player recomputes the grid", () => {

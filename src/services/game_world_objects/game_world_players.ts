@@ -7,6 +7,7 @@ import { toColor } from "../../extensions/color_extension";
 import { logger } from "../../helpers/logger";
 import { u64ToNumber } from "../../helpers/u64_to_number";
 import { WorldBotModel } from "../../models/bot/world_bot_model";
+import type { ChatMessageModel } from "../../models/box_records";
 import { CoolDownBaseModel } from "../../models/cool_downs/cool_down_base_model";
 import type { AttackAnimationConfigSource } from "../../models/hp/world_object_damage_model";
 import type { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";
@@ -46,6 +47,8 @@ export interface PlayerAnalytics {
 export interface GameWorldPlayersDependencies {
   readonly messages: Observable<Message>;
   readonly config: AttackAnimationConfigSource;
+  /** Characters of a chat text shown above a player, read at each message. */
+  maxChatLengthShown(): number;
   /** The own player once the join named it. */
   ownPlayer(): MainPlayerModel | undefined;
   /** Ends the session: the server said the own player left. */
@@ -77,6 +80,7 @@ export class GameWorldPlayers extends WorldObjects<WorldPlayerModel, FlagModel> 
       playerJoinOther: action,
       playerLeave: action,
       updateColors: action,
+      onChatMessage: action,
       playerChangeVisibleLocations: action,
     });
     this.subscription = deps.messages.subscribe((message) => {
@@ -98,6 +102,13 @@ export class GameWorldPlayers extends WorldObjects<WorldPlayerModel, FlagModel> 
       this.deps.endSession().catch((error) => logger.severe("Failed to end the session", error));
     }
     this.removeItems([message.uuid]);
+  }
+
+  /** The message shows above its sender while the sender is in the registry, whatever the map chat setting. */
+  onChatMessage(message: ChatMessageModel): void {
+    const player = this.getById(message.player.uuid);
+    if (!player) return;
+    player.textModel.addChatMessage(message, this.deps.maxChatLengthShown());
   }
 
   updateColors(message: rs.ChangePlayerColorResponse): void {

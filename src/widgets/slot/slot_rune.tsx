@@ -26,6 +26,8 @@ export function SlotRune(props: {
   onTap?: () => void;
   unlockPrice?: PriceCrystals;
   priceAffordable?: boolean;
+  /** The accessible name of the slot. */
+  label?: string;
 }) {
   const arrivals = useArrivals(props.rune !== undefined);
   return (
@@ -36,6 +38,7 @@ export function SlotRune(props: {
         onTap={props.onTap}
         unlockPrice={props.unlockPrice}
         priceAffordable={props.priceAffordable}
+        label={props.label}
         rarity={props.rune?.rarity}
         content={props.rune ? <PreviewIconCornersFromModel item={props.rune} side={48} /> : undefined}
       />

@@ -11,7 +11,8 @@ import { ItemDescription } from "./item_description";
 /** The weapon dialog's header: the weapon's icon, title, description, runes out of slots and "Clear". */
 export const StaffHeader = observer(function StaffHeader(props: {
   weapon: WeaponBase;
-  onClear: () => void;
+  /** Without it there is no "Clear". */
+  onClear?: () => void;
   onOpenHelp: (url: string) => void;
 }) {
   const l10n = useAppLocalizations();
@@ -39,7 +40,7 @@ export const StaffHeader = observer(function StaffHeader(props: {
           <span style={{ flex: 1, color: "#ffffff", fontSize: r(14), fontWeight: 900, letterSpacing: 0.7 }}>
             {l10n.outOf(weapon.insertedRunes.length, weapon.slots.length)}
           </span>
-          <SmallButton onTap={props.onClear}>{l10n.clear}</SmallButton>
+          {props.onClear ? <SmallButton onTap={props.onClear}>{l10n.clear}</SmallButton> : null}
         </div>
       </div>
     </div>

@@ -11,10 +11,10 @@ export class NakamaMissions {
     return this.client.request(OpCodes.playerGetMissions, devicePosition(this.client));
   }
 
-  claimMissionReward(mission: { readonly uid: string; readonly type: MissionTypes }) {
+  claimMissionReward(mission: { readonly uuid: string; readonly type: MissionTypes }) {
     return this.client.request(OpCodes.playerGetMissionsReward, {
       ...devicePosition(this.client),
-      uuid: mission.uid,
+      uuid: mission.uuid,
       type: mission.type.value,
     });
   }

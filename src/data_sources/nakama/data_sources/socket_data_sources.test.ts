@@ -188,7 +188,7 @@ describe("socket data sources put into each frame", () => {
     ],
     [
       "the mission's uid and type",
-      () => ds.missions.claimMissionReward({ uid: "m1", type: MissionTypes.main }),
+      () => ds.missions.claimMissionReward({ uuid: "m1", type: MissionTypes.main }),
       "playerGetMissionsReward",
       { uuid: "m1", type: 2 },
     ],

@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import { WorldCurrency } from "../../../enums/world_currency";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { PageResourceUpdater } from "../../../router/current_route_observer";
+import type { BuildingRoute } from "../../../router/routes";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
 import { AppTabBarDialog } from "../../../widgets/tab_bars/app_tab_bar_dialog";
 import { BUILDING_PAGE_NAME, BuildingInfoTabPage } from "./building_info_tab_page";
@@ -25,14 +26,15 @@ function TabTitle(props: { title: string; count?: string }) {
  * The page of one own building, on the route "building/:id". It shows the building selected on the map;
  * opened by its address (after a reload) it selects the route's building once the world knows it.
  */
-export const BuildingPage = observer(function BuildingPage(props: { id: string }) {
+export const BuildingPage = observer(function BuildingPage(props: { route: BuildingRoute }) {
   const services = useBuildingPage();
   const l10n = useAppLocalizations();
   const store = services.buildingStore;
   useEffect(() => {
     void store.requestInventory()();
   }, [store]);
-  useEffect(() => services.selectBuilding(props.id), [services, props.id]);
+  const id = props.route.id;
+  useEffect(() => services.selectBuilding(id), [services, id]);
   const building = store.building;
   const empty = <div />;
   return (

@@ -1,8 +1,9 @@
-import { createContext, useContext, useEffect, useMemo, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
 import { cssColor } from "../../../extensions/color_extension";
 import { Logger } from "../../../helpers/logger";
 import type { MapCamera } from "../../../services/game_world_map_controller/map_camera";
 import { AppColors } from "../../../theme/app_colors";
+import { r } from "../../../theme/screen_scale";
 import { MapControllerImpl } from "../modules/map/camera/map_controller";
 import { InteractiveFlag, MapOptions } from "../modules/map/camera/map_options";
 import type { LatLng } from "../modules/map/geometry/lat_lng";
@@ -13,6 +14,8 @@ import { TileMapView } from "../modules/map/view/tile_map_view";
 import type { DevicePosition } from "./device_position";
 
 const log = Logger.named("MapPage");
+/** Below the top panel. */
+const TOP_BAR_TOP = 96;
 
 /** What the page needs from outside; the app wires the browser's position, the settings and the image cache. */
 export interface MapPageDependencies {
@@ -23,6 +26,8 @@ export interface MapPageDependencies {
   camera?: { mapController: MapCamera | undefined; dispose(): void };
   /** Follows the camera's moves in the game world. */
   moves?: { onPositionChanged(): void };
+  /** What lies in the top-left corner over the map; touches pass through it to the map. */
+  topLeftBar?: ReactNode;
 }
 
 /** The game's flags: one finger pans, two fingers zoom. */
@@ -40,7 +45,7 @@ export function MapRouteView() {
 
 /** The page of the "/game" route: the tile map centred on the device position. */
 export function MapPage({ dependencies }: { dependencies: MapPageDependencies }) {
-  const { position, tileSettings, images, camera, moves } = dependencies;
+  const { position, tileSettings, images, camera, moves, topLeftBar } = dependencies;
   const [center, setCenter] = useState<LatLng>();
 
   useEffect(() => {
@@ -96,6 +101,11 @@ export function MapPage({ dependencies }: { dependencies: MapPageDependencies })
           }
         />
       )}
+      {topLeftBar ? (
+        <div style={{ position: "absolute", top: r(TOP_BAR_TOP), left: r(8), pointerEvents: "none" }}>
+          {topLeftBar}
+        </div>
+      ) : null}
     </main>
   );
 }

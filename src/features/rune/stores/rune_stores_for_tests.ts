@@ -55,10 +55,10 @@ export function staffItem(slotTypes: number[], fitted: (rs.InventoryItem | undef
 }
 
 /**
- * For tests: the bag service fed by hand, a rune repository over it whose requests succeed or fail as
- * told, and the analytics events logged.
+ * For tests: the bag service fed by hand, the rune and weapon repositories over it whose requests succeed
+ * or fail as told, and the analytics events logged.
  */
-export function runeFixture(items: rs.InventoryItem[], { inventorySize = 20 } = {}) {
+export function runeFixture(items: rs.InventoryItem[], { inventorySize = 20, unlockPrice = 0 } = {}) {
   const messages = new Subject<Message>();
   const sent: string[] = [];
   let failing = false;
@@ -78,6 +78,14 @@ export function runeFixture(items: rs.InventoryItem[], { inventorySize = 20 } = 
     playerRemoveRuneFromWeapon: (rune: { uuid: string }, position: number) =>
       answer(`unequip ${rune.uuid} ${position}`),
     playerUpgradeRune: (used: string[], uuid: string) => answer(`upgrade ${uuid} with ${used.join(",")}`),
+    playerAddAllRunesToWeapon: (uuid: string) => answer(`equip all ${uuid}`),
+    playerRemoveAllRuneFromWeapon: (uuid: string) => answer(`clear all ${uuid}`),
+    playerChangeWeapon: (uuid: string) => answer(`change to ${uuid}`),
+    /** Opens every slot of the staff. */
+    unlockSlot: async (weapon: { uuid: string; slots: readonly unknown[] }, position: number) => {
+      await answer(`unlock ${weapon.uuid} ${position}`);
+      return { slotsData: weapon.slots.map(() => ({ isOpen: true })) };
+    },
   };
   const inventory = new UserInventoryService({
     messages,
@@ -86,7 +94,7 @@ export function runeFixture(items: rs.InventoryItem[], { inventorySize = 20 } = 
     analytics: { playerPickUpLoot: () => {}, healPetWithFood: () => {} },
     config: {
       isValuable: () => false,
-      getUnlockPriceForWeaponSlot: () => 0,
+      getUnlockPriceForWeaponSlot: () => unlockPrice,
       runeLevelCount: () => 4,
       getRuneEffect: (_rarity, level) => level * 5,
     },
@@ -100,9 +108,14 @@ export function runeFixture(items: rs.InventoryItem[], { inventorySize = 20 } = 
     fusionTables: () => tables,
   });
   const events: AnalyticsEvent[] = [];
+  const weapons = new WeaponRepository({
+    players: players as unknown as ConstructorParameters<typeof WeaponRepository>[0]["players"],
+    inventory,
+  });
   return {
     inventory,
     runes,
+    weapons,
     sent,
     events,
     analytics: { log: (event: AnalyticsEvent) => void events.push(event) },
@@ -122,10 +135,7 @@ export function slotDialog(
   { tutorialStep = undefined as Step | undefined, inventorySize = 20 } = {},
 ) {
   const fixture = runeFixture(items, { inventorySize });
-  const weapons = new WeaponRepository({
-    players: {} as ConstructorParameters<typeof WeaponRepository>[0]["players"],
-    inventory: fixture.inventory,
-  });
+  const { weapons } = fixture;
   const tutorial = {
     step: tutorialStep,
     isActive(sub: Step) {

@@ -1,11 +1,13 @@
 import type { Message } from "@bufbuild/protobuf";
 import { BehaviorSubject, Observable, Subject, type Subscription } from "rxjs";
 import { type AnalyticsEvent, analyticsEvent } from "../../../models/analytics_event";
-import { type RewardClaim, RewardsModel, rewardItemOf } from "../../../models/rewards_model";
+import {
+  type RewardClaim,
+  RewardsModel,
+  rewardItemOf,
+  rewardOfMissionPush,
+} from "../../../models/rewards_model";
 import * as rs from "../../../proto/response/response_pb";
-
-/** The item subtype of battle-pass season points. */
-const SEASON_POINTS_SUBTYPE = 74;
 
 export interface RewardsListenerDependencies {
   /** Every decoded server message, in arrival order. */
@@ -69,12 +71,12 @@ export class RewardsListener {
         this.add(RewardsModel.loot((message as rs.BuildingDropLootResponse).loot.map(rewardItemOf)));
         return;
       case rs.PlayerGetMissionRewardResponseSchema.typeName: {
-        const m = message as rs.PlayerGetMissionRewardResponse;
-        const item = rewardItemOf(m);
-        if (item.subtype === SEASON_POINTS_SUBTYPE) {
-          this.deps.analytics.log(analyticsEvent("receive_battle_pass_points", { amount: item.amount }));
-          this.add(RewardsModel.mission(item, m.description));
-        } else this.add(RewardsModel.claim(item));
+        const reward = rewardOfMissionPush(message as rs.PlayerGetMissionRewardResponse);
+        if (reward.kind === "mission")
+          this.deps.analytics.log(
+            analyticsEvent("receive_battle_pass_points", { amount: reward.reward.amount }),
+          );
+        this.add(reward);
         return;
       }
       case rs.PlayerChangeInventoryResponseSchema.typeName:

@@ -1,0 +1,88 @@
+import type { Page } from "@playwright/test";
+import type { LocalGameServer } from "../testserver/local_game_server";
+import { expect, test } from "./fixtures";
+import { gameFrames, joinedGame } from "./session_helpers";
+
+async function pushScene(server: LocalGameServer, scene: string, body: object): Promise<void> {
+  const reply = await fetch(`${server.origin}/__push/${scene}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`Failed to push ${scene}: ${await reply.text()}`);
+}
+
+/** Goes to a game address the way the browser's history does, without a reload. */
+async function goTo(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({}, "", to);
+    dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
+}
+
+test("a level-up shows the banner, and a mission reward its pop-up", async ({
+  page,
+  openApp,
+  gameServer,
+}) => {
+  await joinedGame(page, openApp, gameServer);
+  await pushScene(gameServer, "level-up", { level: 7 });
+  const banner = page.getByRole("status", { name: "New level reached" });
+  await expect(banner).toBeVisible();
+  await expect(banner).toContainText("7");
+  await pushScene(gameServer, "mission-reward", {
+    type: 13,
+    subtype: 24,
+    value: 300,
+    rarity: 1,
+    description: "Walk",
+  });
+  const popUp = page.getByRole("status", { name: "Collected items" });
+  await expect(popUp).toBeVisible();
+  await expect(popUp).toContainText("300");
+  await page.screenshot({ path: test.info().outputPath("rewards_overlay.png") });
+  await expect(popUp).toBeHidden({ timeout: 6000 });
+});
+
+test("the missions dialog claims a completed daily mission: its pop-up shows and the list refreshes", async ({
+  page,
+  openApp,
+  gameServer,
+}) => {
+  await joinedGame(page, openApp, gameServer);
+  await goTo(page, "/game/missions");
+  const claim = page.getByRole("button", { name: "Claim", exact: true });
+  await expect(claim.first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("missions_dialog.png") });
+  const missionRequests = () =>
+    gameFrames(gameServer).filter((f) => f.direction === "in" && f.op === "playerGetMissions").length;
+  expect(missionRequests()).toBeGreaterThanOrEqual(2);
+  await claim.first().click();
+  await expect(page.getByRole("status", { name: "Collected items" })).toBeVisible();
+  await expect(page.getByText("Claimed").first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("missions_claimed.png") });
+  expect(
+    gameFrames(gameServer).filter((f) => f.direction === "in" && f.op === "playerGetMissionsReward"),
+  ).toHaveLength(1);
+});
+
+test("a currency change moves the top bar with its delta", async ({ page, openApp, gameServer }) => {
+  await joinedGame(page, openApp, gameServer);
+  const gold = page.getByRole("button", { name: "gold" });
+  await expect(gold).toBeVisible();
+  await pushScene(gameServer, "currency", { gold: 1200, gems: 50 });
+  await expect(gold).toContainText("1,200");
+  await page.clock.install();
+  await pushScene(gameServer, "currency", { gold: 1500, gems: 45 });
+  await expect(gold).toContainText("1,500");
+  await expect(gold.getByTestId("resource-delta")).toHaveText("+300");
+  await expect(page.getByRole("button", { name: "gems" }).getByTestId("resource-delta")).toHaveText("-5");
+  await page.screenshot({ path: test.info().outputPath("top_panel.png") });
+  await page.getByRole("button", { name: "Menu" }).click();
+  await expect(page.getByRole("navigation", { name: "Menu" })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("top_panel_menu.png") });
+  await gold.click();
+  await expect(page.getByText("Where to find:")).toBeVisible();
+  await expect(page.getByRole("navigation", { name: "Menu" })).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath("resource_info.png") });
+});

@@ -1,0 +1,25 @@
+import { createContext, useContext } from "react";
+import type { AnalyticsEvent } from "../../../models/analytics_event";
+import type { InsertRuneStep } from "../../tutorial/tutorial_step";
+import type { ProfileStaffStore } from "../stores/profile_staff_store";
+import type { ProfileStore } from "../stores/profile_store";
+
+type SubStep = (typeof InsertRuneStep)[keyof typeof InsertRuneStep];
+
+/** What the character screen and its dialogs take from the session. */
+export interface ProfileServices {
+  profileStore(): ProfileStore;
+  profileStaffStore(weaponUuid: string): ProfileStaffStore;
+  readonly tutorial: { isActive(sub: SubStep): boolean; nextSubStep(expected?: SubStep): void };
+  readonly analytics: { log(event: AnalyticsEvent): void };
+  playUnlockSlotSound(): void;
+  openHelp(url: string): void;
+}
+
+export const ProfileServicesContext = createContext<ProfileServices | undefined>(undefined);
+
+export function useProfileServices(): ProfileServices {
+  const services = useContext(ProfileServicesContext);
+  if (!services) throw new Error("The character screen outside its services");
+  return services;
+}

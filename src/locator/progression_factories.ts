@@ -1,0 +1,35 @@
+import { NakamaMissions } from "../data_sources/nakama/data_sources/nakama_missions";
+import { MainMenuItems } from "../enums/main_menu_items";
+import { LevelPrompts } from "../features/app_settings/stores/level_prompts";
+import { MissionsRepository } from "../features/missions/repositories/missions_repository";
+import { MissionsStore } from "../features/missions/stores/missions_store";
+import { AnalyticService } from "../services/analytic_service/analytic_service";
+import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
+import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
+import { FirebaseService } from "../services/firebase_service/firebase_service";
+import { MainPlayerService } from "../services/main_player_service/main_player_service";
+import { SettingsRepository } from "../services/settings_repository/settings_repository";
+import type { ServiceLocator } from "./service_locator";
+
+/** The player's missions and the prompts that follow the player's level, kept for the whole run. */
+export function registerMissions(locator: ServiceLocator): void {
+  locator.registerLazySingleton(
+    LevelPrompts,
+    () =>
+      new LevelPrompts(locator.get(SettingsRepository), () => !locator.get(FirebaseService).isAnonymousUser),
+  );
+  locator.registerLazySingleton(MissionsRepository, () => {
+    const clock = locator.get(ServerCorrectedClock);
+    return new MissionsRepository(locator.get(NakamaMissions), () => clock.now());
+  });
+  locator.registerLazySingleton(
+    MissionsStore,
+    () =>
+      new MissionsStore({
+        repository: locator.get(MissionsRepository),
+        analytics: locator.get(AnalyticService),
+        level: () => locator.get(MainPlayerService).ownPlayer?.level ?? 0,
+        seasonalUnlockLevel: () => locator.get(ExtraDataService).getMenuItemUnlockLevel(MainMenuItems.store),
+      }),
+  );
+}

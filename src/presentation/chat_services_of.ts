@@ -1,0 +1,47 @@
+import { PackLoader } from "../data_sources/assets_manager/pack_loader";
+import { MeasurementSystem } from "../enums/measurement_system";
+import type { ChatServices, StickerPicture } from "../features/chat/pages/chat_services";
+import { ChatStore } from "../features/chat/stores/chat_store";
+import { logger } from "../helpers/logger";
+import type { ServiceLocator } from "../locator/service_locator";
+import { ResourcesNavigatorObserver } from "../router/resources_navigator_observer";
+import { AnalyticService } from "../services/analytic_service/analytic_service";
+import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
+import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
+import { MainPlayerService } from "../services/main_player_service/main_player_service";
+import { SettingsRepository } from "../services/settings_repository/settings_repository";
+
+/** The chat's pages' collaborators for the whole run. */
+export function chatServicesOf(locator: ServiceLocator): ChatServices {
+  const clock = locator.get(ServerCorrectedClock);
+  const missing = new Set<string>();
+  return {
+    store: locator.get(ChatStore),
+    sticker: (key) => {
+      const sheet = locator.get(PackLoader).sheets.stickers;
+      try {
+        const { frame } = sheet.getSticker(key);
+        const picture: StickerPicture = {
+          sheetPath: sheet.imagePath,
+          sheet: { width: sheet.image.width, height: sheet.image.height },
+          frame,
+        };
+        return picture;
+      } catch (error) {
+        if (!missing.has(key)) logger.warning(`Failed to find the sticker ${key}`, error);
+        missing.add(key);
+        return undefined;
+      }
+    },
+    log: (event) => locator.get(AnalyticService).log(event),
+    currentRoute: () => ResourcesNavigatorObserver.currentRoute,
+    moveCameraTo: (message) =>
+      locator.get(GameWorldMapController).moveCameraToCoordinates(message.player.position),
+    units: () =>
+      locator.get(SettingsRepository).measurementSystem === "imperial"
+        ? MeasurementSystem.imperial
+        : MeasurementSystem.metric,
+    now: () => clock.now(),
+    ownUuid: () => locator.get(MainPlayerService).ownPlayer?.id,
+  };
+}

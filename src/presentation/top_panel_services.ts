@@ -1,0 +1,61 @@
+import { StoreTab } from "../enums/store_tab";
+import type { TopPanelServices } from "../features/map/widgets/top_panel/user_resources_observer";
+import type { ServiceLocator } from "../locator/service_locator";
+import { analyticsEvent } from "../models/analytics_event";
+import { GoX } from "../router/go_x";
+import type { Navigation } from "../router/navigation";
+import {
+  ChatRoute,
+  ColorSettingsRoute,
+  FlagCustomizerRoute,
+  FriendsRoute,
+  PlayerCustomizerRoute,
+  SettingsRoute,
+  StoreRoute,
+} from "../router/routes";
+import { AnalyticService } from "../services/analytic_service/analytic_service";
+import { AudioService } from "../services/audio_service/audio_service";
+import { MainPlayerService } from "../services/main_player_service/main_player_service";
+import { ResourcesService } from "../services/resources_service/resources_service";
+import { UiComponents } from "./ui/ui_components";
+
+/**
+ * The top panel's reads and destinations. The game has no chat or friends store, so it tells of no unread
+ * message and no unclaimed invitation reward.
+ */
+export function makeTopPanelServices(
+  locator: ServiceLocator,
+  navigation: Navigation,
+  openHelp: () => void,
+): TopPanelServices {
+  const analytics = locator.get(AnalyticService);
+  const audio = locator.get(AudioService);
+  const players = locator.get(MainPlayerService);
+  const ui = locator.get(UiComponents);
+  const push = (route: Parameters<Navigation["pushRoute"]>[0]) => void navigation.pushRoute(route);
+  return {
+    resources: locator.get(ResourcesService),
+    healthPercent: () => players.ownPlayer?.hpModel.percent ?? 0,
+    isStoreLocked: () => ui.isStoreLocked,
+    hasUnreadMessages: () => false,
+    hasUnclaimedFriends: () => false,
+    goX: new GoX(navigation, "nested"),
+    playClickSound: () => void audio.playClickSound(),
+    openChat: () => {
+      push(ChatRoute.instance);
+      analytics.log(analyticsEvent("open_main_chat"));
+    },
+    openDiamondsStore: () => {
+      push(new StoreRoute(StoreTab.resources));
+      analytics.goToDiamondsPage();
+    },
+    menu: {
+      style: () => push(PlayerCustomizerRoute.instance),
+      flag: () => push(FlagCustomizerRoute.instance),
+      color: () => push(ColorSettingsRoute.instance),
+      friends: () => navigation.navigateTo(FriendsRoute.instance),
+      guides: openHelp,
+      settings: () => push(SettingsRoute.instance),
+    },
+  };
+}
