@@ -1,14 +1,5 @@
-import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { gameFrames, joinedGame } from "./session_helpers";
-
-/** Opens a route of the game the way the app's own links do, without reloading the page. */
-async function goTo(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, "", to);
-    dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
-}
+import { goTo, joinedGame, requestsReceived } from "./session_helpers";
 
 test("the profile shows the held staff; a slot's dialog puts a rune into it and the slot shows it", async ({
   page,
@@ -22,24 +13,18 @@ test("the profile shows the held staff; a slot's dialog puts a rune into it and 
   await expect(profile.getByRole("button", { name: "Equip all" })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   const path = testInfo.outputPath("profile.png");
-  await page.screenshot({ path });
+  await page.screenshot({ path, animations: "disabled" });
   await testInfo.attach("profile", { path, contentType: "image/png" });
 
   await profile.getByRole("button", { name: "Rune of Damage" }).tap();
   const slot = page.getByRole("dialog", { name: "RUNE" });
   await expect(slot.getByRole("button", { name: "Equip" })).toBeVisible();
   const slotPath = testInfo.outputPath("rune_slot_dialog.png");
-  await page.screenshot({ path: slotPath });
+  await page.screenshot({ path: slotPath, animations: "disabled" });
   await testInfo.attach("rune slot dialog", { path: slotPath, contentType: "image/png" });
   await slot.getByRole("button", { name: "Equip" }).tap();
   await expect(slot).toHaveCount(0);
-  await expect
-    .poll(() =>
-      gameFrames(gameServer)
-        .filter((f) => f.direction === "in")
-        .map((f) => f.op),
-    )
-    .toContain("playerAddRuneToWeapon");
+  await expect.poll(() => requestsReceived(gameServer)).toContain("playerAddRuneToWeapon");
   // A staff with a rune offers to clear it.
   await expect(profile.getByRole("button", { name: "Clear all" })).toBeVisible();
 });

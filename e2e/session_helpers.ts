@@ -66,3 +66,18 @@ export async function joinedGame(
   await expect(page).toHaveURL(/\/game$/);
   await expect.poll(() => gameFrames(gameServer).some((f) => f.op === "joinSelf")).toBe(true);
 }
+
+/** The names of the game requests the room received, in order. */
+export function requestsReceived(server: LocalGameServer): string[] {
+  return gameFrames(server)
+    .filter((frame) => frame.direction === "in")
+    .map((frame) => frame.op);
+}
+
+/** Opens a route of the game the way the app's own links do, without reloading the page. */
+export async function goTo(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, "", to);
+    dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
+}

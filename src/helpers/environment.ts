@@ -110,6 +110,14 @@ export class Environment {
   static get privacyPolicyUrl(): string {
     return configValue("PRIVACY_POLICY_URL");
   }
+  /** The support mail address of the settings' "Support" and deletion request. */
+  static get supportEmail(): string {
+    return configValue("SUPPORT_EMAIL");
+  }
+  /** The community's invitation link of the settings' "Join Community". */
+  static get communityInviteUrl(): string {
+    return configValue("COMMUNITY_INVITE_URL");
+  }
   /** The game's web site, home of the referral page. */
   static get webSiteUrl(): string {
     return configValue("WEB_SITE_URL");

@@ -49,6 +49,7 @@ import { ResourcesService } from "../services/resources_service/resources_servic
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { SquadService } from "../services/squad/squad_service";
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
+import { registerAppSettings } from "./app_settings_factories";
 import { browserAssetsPlatform, registerAssets } from "./assets_registration";
 import { makeGameWorldBots, makeGameWorldPlayers } from "./bot_factories";
 import {
@@ -92,6 +93,7 @@ import {
   makeStoreDailyStore,
   makeTutorialStore,
   makeWebsocketClient,
+  soundsFolder,
 } from "./session_factories";
 import {
   makeGameWorldBuildings,
@@ -175,6 +177,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerLazySingleton(RuneRepository, () => makeRuneRepository(locator));
   locator.registerLazySingleton(WeaponRepository, () => makeWeaponRepository(locator));
   registerRunesAndProfile(locator);
+  registerAppSettings(locator, soundsFolder);
   locator.registerLazySingleton(AuthService, () => makeAuthService(locator));
   locator.registerLazySingleton(GameWorldMapController, () => makeMapController(locator));
   locator.registerLazySingleton(Navigation, () => makeNavigation(locator));

@@ -1,3 +1,4 @@
+import { AppSettingsModal } from "../features/app_settings/pages/app_settings_modal";
 import { BuildingModsDialogPage } from "../features/building/pages/building_mods_dialog_page";
 import { BuildingPage } from "../features/building/pages/building_page";
 import { ChatPage } from "../features/chat/pages/chat_page";
@@ -52,6 +53,7 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
           reportChatPlayer: { name: "ReportChatPlayerPage", Component: ReportChatPlayerPage },
         },
         profile: { name: "ProfilePage", Component: ProfilePage },
+        appSettings: { name: "AppSettingsModal", Component: AppSettingsModal },
       },
     }),
     locator.get(AudioService),

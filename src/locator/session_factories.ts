@@ -24,8 +24,8 @@ import { LimitedAdTrackingIdentity } from "../platform/advertising_identity";
 import type { CrashReporter } from "../platform/crash_reporter";
 import { BrowserLocationSource } from "../platform/location/browser_location_source";
 import { PreferencesStore } from "../platform/preferences_store";
+import { PromptSocialSignInStandIn } from "../platform/prompt_social_sign_in";
 import type { PushMessaging } from "../platform/push_messaging";
-import { InMemorySocialSignIn } from "../platform/social_sign_in";
 import { browserUrlLauncher } from "../platform/url_launcher";
 import {
   pendingAdminLogs,
@@ -59,7 +59,7 @@ import type { ServiceLocator } from "./service_locator";
 
 const breadcrumbs = { addBreadcrumb: (message: string) => addBreadcrumb(message) };
 const timer = { logTime: <T>(call: Promise<T>, options: { label?: string }) => logTime(call, options) };
-const soundsFolder = "assets/sounds";
+export const soundsFolder = "assets/sounds";
 
 /** The device's position as the server requests read it: whatever the location service holds now. */
 function positionOf(geolocation: Geolocation) {
@@ -174,7 +174,7 @@ export function makeFirebaseService(locator: ServiceLocator, pushMessaging: Push
       toggleNotifications: (on: boolean) => settings.toggleNotifications(on).then(() => undefined),
     },
     googleApi: locator.get(GoogleApi),
-    socialSignIn: new InMemorySocialSignIn(),
+    socialSignIn: new PromptSocialSignInStandIn(),
     pushMessaging,
     advertising: new LimitedAdTrackingIdentity(),
     breadcrumbs,

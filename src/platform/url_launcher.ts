@@ -8,6 +8,6 @@ export interface UrlLauncher {
 export const browserUrlLauncher: UrlLauncher = {
   canLaunch: async () => true,
   launch: async (url) => {
-    window.open(url, "_blank", "noopener");
+    window.open(url, "_blank", "noopener,noreferrer");
   },
 };

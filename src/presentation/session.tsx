@@ -9,7 +9,9 @@ import { ConnectionStatus } from "../data_sources/network_info/network_info_impl
 import { BotTypes } from "../enums/bot_types";
 import { BuildingsTypes } from "../enums/building_enums";
 import { StoreTab } from "../enums/store_tab";
+import { AppSettingsStore } from "../features/app_settings/stores/app_settings_store";
 import { LevelPrompts } from "../features/app_settings/stores/level_prompts";
+import type { AppSettingsServices } from "../features/app_settings/widgets/app_settings_services";
 import type { BuildingPageServices } from "../features/building/pages/building_page_services";
 import type { ChatServices } from "../features/chat/pages/chat_services";
 import { ColorSettingsStore } from "../features/color_settings/stores/color_settings_store";
@@ -111,6 +113,7 @@ export class Session {
   readonly runeDialogs: RuneDialogServices;
   readonly buildingPage: BuildingPageServices;
   readonly profileServices: ProfileServices;
+  readonly appSettings: AppSettingsServices;
 
   constructor(
     locator: ServiceLocator,
@@ -182,6 +185,7 @@ export class Session {
       openHelp,
       showToast: (text) => locator.get(UiComponents).showToast(text),
     });
+    this.appSettings = { store: locator.get(AppSettingsStore), analytics };
     this.customizerStores = {
       playerCustomizer: () => locator.get(PlayerCustomizerStore),
       flagCustomizer: () => locator.get(FlagCustomizerStore),

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
 import { map, of } from "rxjs";
+import { AppSettingsServicesContext } from "../features/app_settings/widgets/app_settings_services";
 import { BuildingPageContext } from "../features/building/pages/building_page_services";
 import { ChatServicesContext } from "../features/chat/pages/chat_services";
 import { RecentChatMessages } from "../features/chat/widgets/recent_chat_messages";
@@ -103,11 +104,13 @@ export function SessionApp(props: {
               <RuneDialogsContext value={session.runeDialogs}>
                 <ProfileServicesContext value={session.profileServices}>
                   <ChatServicesContext value={session.chat}>
-                    <BuildingPageContext value={session.buildingPage}>
-                      <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
-                        <AppRoutesView navigation={session.navigation} shells={shells} />
-                      </Overlays>
-                    </BuildingPageContext>
+                    <AppSettingsServicesContext value={session.appSettings}>
+                      <BuildingPageContext value={session.buildingPage}>
+                        <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
+                          <AppRoutesView navigation={session.navigation} shells={shells} />
+                        </Overlays>
+                      </BuildingPageContext>
+                    </AppSettingsServicesContext>
                   </ChatServicesContext>
                 </ProfileServicesContext>
               </RuneDialogsContext>

@@ -26,6 +26,7 @@ export const SocialButton = observer(function SocialButton(props: {
   return (
     <AnimatedButton label={props.label} overlayRadius={r(5)} onTap={props.onTap}>
       <span
+        data-connected={props.isConnected}
         style={{
           display: "block",
           position: "relative",

@@ -1,0 +1,82 @@
+import type { Page } from "@playwright/test";
+import { LOCAL_IDENTITY_API_KEY } from "../testserver/app/client_environment";
+import { expect, test } from "./fixtures";
+import { gameFrames, goTo, joinedGame, requestsReceived } from "./session_helpers";
+
+/** The sound files the page asked for, by name. */
+function soundsAsked(page: Page): string[] {
+  const asked: string[] = [];
+  page.on("request", (request) => {
+    const name = /\/sounds\/([^/?]+)$/.exec(new URL(request.url()).pathname)?.[1];
+    if (name) asked.push(name);
+  });
+  return asked;
+}
+
+test("the settings: sound off stops the click sounds; the switch stays where the setting is", async ({
+  page,
+  openApp,
+  gameServer,
+}, testInfo) => {
+  const asked = soundsAsked(page);
+  await joinedGame(page, openApp, gameServer);
+  await goTo(page, "/game/settings");
+  const settings = page.getByRole("dialog", { name: "SETTINGS" });
+  await expect(settings).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const path = testInfo.outputPath("app_settings.png");
+  await page.screenshot({ path, animations: "disabled" });
+  await testInfo.attach("app settings", { path, contentType: "image/png" });
+
+  const sound = settings.getByRole("group", { name: "Sound" }).getByRole("switch");
+  const units = settings.getByRole("group", { name: "Metric system" }).getByRole("switch");
+  await expect(sound).toHaveAttribute("aria-checked", "true");
+  await units.tap();
+  await expect.poll(() => asked.filter((name) => name === "click.mp3").length).toBe(1);
+  await sound.tap();
+  await expect(sound).toHaveAttribute("aria-checked", "false");
+  expect(await page.evaluate(() => localStorage.getItem("korvalis.USER_IS_SOUND_ON"))).toContain("false");
+  const clicks = asked.filter((name) => name === "click.mp3").length;
+  await units.tap();
+  await expect(units).toHaveAttribute("aria-checked", "true");
+  expect(asked.filter((name) => name === "click.mp3").length).toBe(clicks);
+});
+
+test("linking: a free provider account links and is marked; a taken one offers to sign in to its profile", async ({
+  page,
+  openApp,
+  gameServer,
+}) => {
+  // Another profile already owns the Google account "taken-bob".
+  const taken = await fetch(
+    `${gameServer.origin}/identity/accounts:signInWithIdp?key=${LOCAL_IDENTITY_API_KEY}`,
+    {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ postBody: "id_token=taken-bob&providerId=google.com", returnSecureToken: true }),
+    },
+  );
+  expect(taken.ok).toBe(true);
+  const answers = ["fresh-fb", "taken-bob"];
+  page.on("dialog", (dialog) => void dialog.accept(answers.shift()));
+  await joinedGame(page, openApp, gameServer);
+  await goTo(page, "/game/settings");
+  const settings = page.getByRole("dialog", { name: "SETTINGS" });
+
+  await settings.getByRole("button", { name: "Facebook" }).tap();
+  await expect(
+    settings.getByRole("button", { name: "Facebook" }).locator("[data-connected=true]"),
+  ).toBeVisible();
+  await expect.poll(() => requestsReceived(gameServer)).toContain("playerLinkSocial");
+
+  await settings.getByRole("button", { name: "Google" }).tap();
+  const warning = page.getByRole("dialog", { name: "WARNING" });
+  await expect(warning).toBeVisible();
+  await expect(warning).toContainText("WON'T BE LOST");
+  const joins = () => gameFrames(gameServer).filter((f) => f.op === "joinSelf").length;
+  const joinedBefore = joins();
+  await warning.getByRole("button", { name: "Login" }).tap();
+  // The session ends and starts again on the other profile.
+  await expect.poll(joins).toBeGreaterThan(joinedBefore);
+  await expect(page).toHaveURL(/\/game$/);
+});

@@ -1,0 +1,83 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef } from "react";
+import type { ProviderCredential } from "../../../data_sources/http_clients/google_api";
+import { SocialProvider } from "../../../enums/social_provider";
+import { logger } from "../../../helpers/logger";
+import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
+import { useGoX } from "../../../router/go_x";
+import { r } from "../../../theme/screen_scale";
+import { SocialButton } from "../../../widgets/buttons/social_button";
+import { ConfirmSignInDialog } from "../../../widgets/dialogs/account_dialogs";
+import { showLoaderModal } from "../../../widgets/loaders/loader";
+import { useKitFeedback } from "../../../widgets/press/kit_feedback";
+import { useAppSettingsServices } from "./app_settings_services";
+
+/**
+ * One button per sign-in provider, marked while the account is linked to it. A tap links the provider;
+ * when its account belongs to another profile, the player may sign in to that profile instead.
+ */
+export const SocialButtons = observer(function SocialButtons(props: {
+  onTap?: (provider: SocialProvider) => void;
+}) {
+  const { store } = useAppSettingsServices();
+  const l10n = useAppLocalizations();
+  const goX = useGoX();
+  const feedback = useKitFeedback();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const confirm = (credential: ProviderCredential, provider: SocialProvider) => {
+    const isAnonymous = store.isAnonymousUser;
+    void goX.showDialog(
+      <ConfirmSignInDialog
+        isAnonymousUser={isAnonymous}
+        onLogin={() => {
+          void showLoaderModal(goX);
+          void store.signInWithProvider(provider, credential, isAnonymous).finally(() => {
+            goX.popRoute();
+            goX.popRoute();
+          });
+        }}
+      />,
+    );
+  };
+
+  const signIn = async (provider: SocialProvider) => {
+    if (store.isLinked(provider)) {
+      feedback.showToast?.(l10n.youAreAlreadyLinked);
+      return;
+    }
+    void showLoaderModal(goX);
+    try {
+      props.onTap?.(provider);
+      const credential = await store.linkSocialProvider(provider);
+      if (!mounted.current) return;
+      goX.popRoute();
+      if (credential) confirm(credential, provider);
+    } catch (error) {
+      goX.popRoute();
+      feedback.showToast?.(l10n.failedLogIn);
+      logger.shout(l10n.failedLogIn, error);
+    }
+  };
+
+  return (
+    <div style={{ display: "flex", justifyContent: "center" }}>
+      {SocialProvider.providers.map((provider) => (
+        <div key={provider.name} style={{ margin: `0 ${r(4)}px` }}>
+          <SocialButton
+            label={provider === SocialProvider.google ? "Google" : "Facebook"}
+            provider={provider}
+            isConnected={store.isLinked(provider)}
+            onTap={() => void signIn(provider)}
+          />
+        </div>
+      ))}
+    </div>
+  );
+});
