@@ -86,3 +86,22 @@ test("a currency change moves the top bar with its delta", async ({ page, openAp
   await expect(page.getByRole("navigation", { name: "Menu" })).toBeHidden();
   await page.screenshot({ path: test.info().outputPath("resource_info.png") });
 });
+
+test("past the tutorial the map announces completed missions, and a tap claims one", async ({
+  page,
+  openApp,
+  gameServer,
+}) => {
+  await page.addInitScript(() =>
+    localStorage.setItem("korvalis.TutorialStep", JSON.stringify(["text", "done"])),
+  );
+  await joinedGame(page, openApp, gameServer);
+  const card = page.getByRole("button", { name: "Claim Build your first building", exact: true });
+  await expect(card).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("missions_carousel.png") });
+  await card.click();
+  await expect(page.getByRole("status", { name: "Collected items" })).toBeVisible();
+  expect(
+    gameFrames(gameServer).filter((f) => f.direction === "in" && f.op === "playerGetMissionsReward"),
+  ).toHaveLength(1);
+});

@@ -59,6 +59,8 @@ for (const group of [
   "quantities",
   "missions",
   "spine",
+  "top",
+  "resource-info",
 ]) {
   test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
     const errors: string[] = [];

@@ -16,6 +16,7 @@ import type { BuildingPageServices } from "../features/building/pages/building_p
 import type { ChatServices } from "../features/chat/pages/chat_services";
 import { ColorSettingsStore } from "../features/color_settings/stores/color_settings_store";
 import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
+import type { MapExtrasServices } from "../features/map/widgets/map_extras";
 import type { TopPanelServices } from "../features/map/widgets/top_panel/user_resources_observer";
 import type { MissionsDialogServices } from "../features/missions/pages/missions_dialog";
 import { MissionsStore } from "../features/missions/stores/missions_store";
@@ -62,7 +63,7 @@ import type { AssetPictures } from "../widgets/asset_picture";
 import { chatServicesOf } from "./chat_services_of";
 import type { IntroPageServices } from "./pages/intro/intro_page";
 import { StoredAssetPictures } from "./stored_asset_pictures";
-import { makeTopPanelServices } from "./top_panel_services";
+import { makeMapExtrasServices, makeTopPanelServices } from "./top_panel_services";
 import { UiComponents } from "./ui/ui_components";
 import { openBrowser } from "./widgets/in_app_browser/open_browser";
 import type { UserNameDialogServices } from "./widgets/user_name_form/user_name_dialog";
@@ -109,6 +110,7 @@ export class Session {
   readonly userNameDialog: UserNameDialogServices;
   readonly missionsDialog: MissionsDialogServices;
   readonly topPanel: TopPanelServices;
+  readonly mapExtras: MapExtrasServices;
   readonly chat: ChatServices;
   readonly runeDialogs: RuneDialogServices;
   readonly buildingPage: BuildingPageServices;
@@ -172,6 +174,7 @@ export class Session {
       openHelp,
     };
     this.topPanel = makeTopPanelServices(locator, this.navigation, () => openHelp(Environment.helpSiteUrl));
+    this.mapExtras = makeMapExtrasServices(locator, this.navigation);
     this.chat = chatServicesOf(locator);
     this.profileServices = {
       profileStore: () => locator.get(ProfileStore),

@@ -7,6 +7,7 @@ import { RecentChatMessages } from "../features/chat/widgets/recent_chat_message
 import { MapMoves, type MapMoveTargets } from "../features/map/pages/map_moves";
 import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
 import { TutorialListener } from "../features/map/widgets/finish_tutorial_listener";
+import { MapExtras } from "../features/map/widgets/map_extras";
 import { UserResourcesObserver } from "../features/map/widgets/top_panel/user_resources_observer";
 import { MissionsDialogServicesContext } from "../features/missions/pages/missions_dialog";
 import { CustomizerStoresContext } from "../features/player_customizer/pages/customizer_stores_context";
@@ -181,6 +182,7 @@ function GameShell({ children }: { children: ReactNode }) {
         {children}
         <GameTopLayer session={session.initService}>
           <UserResourcesObserver services={session.topPanel} />
+          <MapExtras services={session.mapExtras} />
         </GameTopLayer>
       </MapPageServicesContext>
     </SessionGamePage>

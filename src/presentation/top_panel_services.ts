@@ -1,14 +1,22 @@
 import { StoreTab } from "../enums/store_tab";
+import { LevelPrompts } from "../features/app_settings/stores/level_prompts";
+import { ChatStore } from "../features/chat/stores/chat_store";
+import type { MapExtrasServices } from "../features/map/widgets/map_extras";
 import type { TopPanelServices } from "../features/map/widgets/top_panel/user_resources_observer";
+import { MissionsStore } from "../features/missions/stores/missions_store";
+import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import type { ServiceLocator } from "../locator/service_locator";
 import { analyticsEvent } from "../models/analytics_event";
 import { GoX } from "../router/go_x";
 import type { Navigation } from "../router/navigation";
+import { ResourcesNavigatorObserver } from "../router/resources_navigator_observer";
 import {
+  BindAccountRoute,
   ChatRoute,
   ColorSettingsRoute,
   FlagCustomizerRoute,
   FriendsRoute,
+  MapRoute,
   PlayerCustomizerRoute,
   SettingsRoute,
   StoreRoute,
@@ -17,11 +25,12 @@ import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { AudioService } from "../services/audio_service/audio_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { ResourcesService } from "../services/resources_service/resources_service";
+import { SquadService } from "../services/squad/squad_service";
 import { UiComponents } from "./ui/ui_components";
 
 /**
- * The top panel's reads and destinations. The game has no chat or friends store, so it tells of no unread
- * message and no unclaimed invitation reward.
+ * The top panel's reads and destinations. The game has no friends store, so it tells of no unclaimed
+ * invitation reward.
  */
 export function makeTopPanelServices(
   locator: ServiceLocator,
@@ -32,12 +41,13 @@ export function makeTopPanelServices(
   const audio = locator.get(AudioService);
   const players = locator.get(MainPlayerService);
   const ui = locator.get(UiComponents);
+  const chat = locator.get(ChatStore);
   const push = (route: Parameters<Navigation["pushRoute"]>[0]) => void navigation.pushRoute(route);
   return {
     resources: locator.get(ResourcesService),
     healthPercent: () => players.ownPlayer?.hpModel.percent ?? 0,
     isStoreLocked: () => ui.isStoreLocked,
-    hasUnreadMessages: () => false,
+    hasUnreadMessages: () => chat.hasUnread,
     hasUnclaimedFriends: () => false,
     goX: new GoX(navigation, "nested"),
     playClickSound: () => void audio.playClickSound(),
@@ -57,5 +67,19 @@ export function makeTopPanelServices(
       guides: openHelp,
       settings: () => push(SettingsRoute.instance),
     },
+  };
+}
+
+/** What the map's extras under the top panel read: missions, the tutorial, the squad and the account prompt. */
+export function makeMapExtrasServices(locator: ServiceLocator, navigation: Navigation): MapExtrasServices {
+  const players = locator.get(MainPlayerService);
+  const prompts = locator.get(LevelPrompts);
+  return {
+    missions: locator.get(MissionsStore),
+    tutorial: locator.get(TutorialStore),
+    squad: locator.get(SquadService),
+    isMapOnTop: () => ResourcesNavigatorObserver.currentRoute === MapRoute.instance.location,
+    checkAccountBinding: () => prompts.checkAccountBindingAndSave(players.ownPlayer?.level ?? 0),
+    openBindAccount: () => void navigation.pushRoute(BindAccountRoute.instance),
   };
 }

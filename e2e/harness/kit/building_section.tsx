@@ -118,6 +118,7 @@ export function BuildingDialogsSection() {
             units={MeasurementSystem.metric}
             onSelect={() => {}}
             onMainAction={() => {}}
+            onHelp={() => {}}
           />
         </DialogArea>
       </Row>

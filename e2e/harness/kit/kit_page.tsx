@@ -34,6 +34,7 @@ import { TabsSection } from "./tabs_section";
 import { TextSection } from "./text_section";
 import { ProgressSection, TilesSection } from "./tiles_section";
 import { TogglesSection } from "./toggles_section";
+import { ResourceInfoSection, TopSection } from "./top_section";
 
 // Test tooling, never shipped: every view of the UI kit in its states on one phone-sized page, one group
 // at a time (the group is the address's hash), for the browser tests and their screenshots.
@@ -64,6 +65,8 @@ const GROUPS: Record<string, () => ReactNode> = {
   quantities: QuantitiesSection,
   missions: MissionsSection,
   spine: SpineSection,
+  top: TopSection,
+  "resource-info": ResourceInfoSection,
   "rune-dialogs": RuneDialogsSection,
   "rune-fusion": RuneFusionSection,
   "rune-slot-dialogs": RuneSlotDialogsSection,

@@ -24,6 +24,8 @@ export const BuildingModsDialog = observer(function BuildingModsDialog(props: {
   units: MeasurementSystem;
   onSelect: (mod: ModBase) => void;
   onMainAction: (mod: ModBase) => void;
+  /** The mod's guide page. */
+  onHelp: (mod: ModBase) => void;
 }) {
   const l10n = useAppLocalizations();
   const selected = props.selectedMod;
@@ -37,7 +39,7 @@ export const BuildingModsDialog = observer(function BuildingModsDialog(props: {
             <ItemPanel
               rarity={selected.rarity}
               imagePath={selected.imagePath}
-              onTapHelp={() => {}}
+              onTapHelp={() => props.onHelp(selected)}
               name={selected.title}
               description={selected.description}
               lines={3}

@@ -28,8 +28,6 @@ export interface TopPanelServices {
 }
 
 const INFO_DIALOG = "ResourceInfoDialog";
-/** Over the chest details page the info dialog offers no Use: the chest is right there. */
-const CHEST_DETAILS = "ChestDetails";
 
 /**
  * The top panel on the game's data: it keeps the two trackers, so a change of an amount plays its delta
@@ -45,12 +43,10 @@ export const UserResourcesObserver = observer(function UserResourcesObserver(pro
   const openInfo = (currency: WorldCurrency) => {
     services.playClickSound();
     if (ResourcesNavigatorObserver.currentRoute === INFO_DIALOG) goX.popRoute();
-    const hideUseButton = ResourcesNavigatorObserver.currentRoute === CHEST_DETAILS;
     void goX.showDialog(
       <ResourceInfoDialog
         currency={currency}
         held={resources.available(currency)}
-        hideUseButton={hideUseButton}
         onOk={() => goX.popRoute()}
         onUse={() => {
           goX.popRoute();
