@@ -164,6 +164,12 @@ function GameShell({ children }: { children: ReactNode }) {
     ...views.mapPage(),
     moves,
     topLeftBar: <RecentChatMessages />,
+    topLayer: (
+      <GameTopLayer session={session.initService}>
+        <UserResourcesObserver services={session.topPanel} />
+        <MapExtras services={session.mapExtras} />
+      </GameTopLayer>
+    ),
     position: {
       current: async () => ({
         latitude: session.geolocation.latitude,
@@ -180,10 +186,6 @@ function GameShell({ children }: { children: ReactNode }) {
       <MapPageServicesContext value={dependencies}>
         <TutorialListener tutorial={session.tutorial} navigator={session.navigation} />
         {children}
-        <GameTopLayer session={session.initService}>
-          <UserResourcesObserver services={session.topPanel} />
-          <MapExtras services={session.mapExtras} />
-        </GameTopLayer>
       </MapPageServicesContext>
     </SessionGamePage>
   );

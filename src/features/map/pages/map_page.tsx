@@ -28,6 +28,8 @@ export interface MapPageDependencies {
   moves?: { onPositionChanged(): void };
   /** What lies in the top-left corner over the map; touches pass through it to the map. */
   topLeftBar?: ReactNode;
+  /** The top of the game screen over the map, under the pages and dialogs opened over the map. */
+  topLayer?: ReactNode;
 }
 
 /** The game's flags: one finger pans, two fingers zoom. */
@@ -45,7 +47,7 @@ export function MapRouteView() {
 
 /** The page of the "/game" route: the tile map centred on the device position. */
 export function MapPage({ dependencies }: { dependencies: MapPageDependencies }) {
-  const { position, tileSettings, images, camera, moves, topLeftBar } = dependencies;
+  const { position, tileSettings, images, camera, moves, topLeftBar, topLayer } = dependencies;
   const [center, setCenter] = useState<LatLng>();
 
   useEffect(() => {
@@ -106,6 +108,7 @@ export function MapPage({ dependencies }: { dependencies: MapPageDependencies })
           {topLeftBar}
         </div>
       ) : null}
+      {topLayer}
     </main>
   );
 }
