@@ -8,6 +8,7 @@ import { installChatRoom } from "./room/chat_room";
 import { installJoinPlay } from "./room/join_play";
 import { installOwnPlayerPushes } from "./room/own_player_pushes";
 import { installPlayerArmory } from "./room/player_armory";
+import { installPlayerBag } from "./room/player_bag";
 import { installPlayerMissions } from "./room/player_missions";
 import { installPlayerProfiles } from "./room/player_profiles";
 import { roomModule } from "./room/room_module";
@@ -36,6 +37,7 @@ export const serverModules: readonly ServerModule[] = [
   installOwnPlayerPushes,
   installPlayerProfiles,
   installPlayerArmory,
+  installPlayerBag,
   installChatRoom,
   installBuildingRequests,
   installSquadRoom,

@@ -51,6 +51,7 @@ import { SquadService } from "../services/squad/squad_service";
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
 import { registerAppSettings } from "./app_settings_factories";
 import { browserAssetsPlatform, registerAssets } from "./assets_registration";
+import { registerBag } from "./bag_factories";
 import { makeGameWorldBots, makeGameWorldPlayers } from "./bot_factories";
 import {
   makeBuildingConstructionStore,
@@ -199,6 +200,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   registerCustomizers(locator, () => locator.get(MainPlayerService));
   locator.registerLazySingleton(StoreDailyStore, () => makeStoreDailyStore(locator));
   registerHudStores(locator);
+  registerBag(locator);
   registerMissions(locator);
   return locator;
 }

@@ -13,8 +13,10 @@ import { MapRouteView } from "../features/map/pages/map_page";
 import { MissionsDialog } from "../features/missions/pages/missions_dialog";
 import { PlayerCustomizerPage } from "../features/player_customizer/pages/player_customizer_page";
 import { ProfilePage } from "../features/profile/pages/profile_page";
+import { UserInventoryPage } from "../features/user_inventory/pages/user_inventory_page";
 import { IntroPage } from "../presentation/pages/intro/intro_page";
 import { pendingInviteRules } from "../presentation/pending_neighbours";
+import { BotLootInfoRouteView } from "../presentation/widgets/bot_loot_info_route";
 import { ServerTurnOffRouteView } from "../presentation/widgets/server_turn_off_route";
 import { UserNameDialog } from "../presentation/widgets/user_name_form/user_name_dialog";
 import { createAppRouter } from "../router/app_router";
@@ -44,6 +46,8 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
           page: { name: "BuildingPage", Component: BuildingPage },
           mods: { name: "BuildingModsDialogPage", Component: BuildingModsDialogPage },
         },
+        userInventory: { name: "UserInventoryPage", Component: UserInventoryPage },
+        botLootInfo: { name: "BotLootInfo", Component: BotLootInfoRouteView },
         missions: { name: "MissionsDialog", Component: MissionsDialog },
         chat: {
           chat: { name: "ChatPage", Component: ChatPage },

@@ -31,9 +31,9 @@ import type { RuneDialogServices } from "../features/rune/widgets/rune_dialogs_c
 import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { IntroStep } from "../features/tutorial/tutorial_step";
+import type { BagServices } from "../features/user_inventory/pages/bag_services_context";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { Environment } from "../helpers/environment";
-import { logger } from "../helpers/logger";
 import { launchOutside } from "../helpers/outside_links";
 import { makeBuildingPageServices } from "../locator/building_page_factories";
 import { AssetFiles, NetworkInfo } from "../locator/service_keys";
@@ -60,12 +60,13 @@ import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import type { AssetPictures } from "../widgets/asset_picture";
+import { makeBagServices } from "./bag_services";
 import { chatServicesOf } from "./chat_services_of";
 import type { IntroPageServices } from "./pages/intro/intro_page";
 import { StoredAssetPictures } from "./stored_asset_pictures";
 import { makeMapExtrasServices, makeTopPanelServices } from "./top_panel_services";
 import { UiComponents } from "./ui/ui_components";
-import { openBrowser } from "./widgets/in_app_browser/open_browser";
+import { openHelpPage } from "./widgets/in_app_browser/open_browser";
 import type { UserNameDialogServices } from "./widgets/user_name_form/user_name_dialog";
 
 type OwnTargets = "session" | "appService" | "settings" | "analytics" | "clock" | "store" | "mainPlayer";
@@ -105,6 +106,7 @@ export class Session {
   readonly onMessage: (message: ServerMessage) => void;
   readonly introServices: IntroPageServices;
   readonly customizerStores: CustomizerStores;
+  readonly bagServices: BagServices;
   readonly assetPictures: AssetPictures;
   readonly tutorial: TutorialStore;
   readonly userNameDialog: UserNameDialogServices;
@@ -161,13 +163,7 @@ export class Session {
     };
     const rootGoX = new GoX(this.navigation, "root");
     const openHelp = (url: string) =>
-      void openBrowser(url, {
-        goX: rootGoX,
-        helpSiteUrl: Environment.helpSiteUrl,
-        helpSiteAllowsFraming: Environment.helpSiteAllowsFraming,
-        launcher: browserUrlLauncher,
-        log: (event) => analytics.log(event),
-      }).catch((error: unknown) => logger.shout("Failed to open the help page", error));
+      openHelpPage(url, { goX: rootGoX, log: (event) => analytics.log(event) });
     this.runeDialogs = {
       runeInfoDialogStore: (runeId) => locator.getWith(RuneInfoDialogStore, runeId),
       runeSlotDialogStore: (slotIndex) => locator.getWith(RuneSlotDialogStore, slotIndex),
@@ -195,6 +191,7 @@ export class Session {
       colorSettings: () => locator.get(ColorSettingsStore),
       colorPreview: () => colorPreviewOf(locator.get(PackLoader).sheets),
     };
+    this.bagServices = makeBagServices(locator, openHelp);
     const connectionStatus = locator
       .get(NetworkInfo)
       .connectionStatusStream.pipe(map((status) => status === ConnectionStatus.connected));

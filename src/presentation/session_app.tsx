@@ -13,6 +13,7 @@ import { MissionsDialogServicesContext } from "../features/missions/pages/missio
 import { CustomizerStoresContext } from "../features/player_customizer/pages/customizer_stores_context";
 import { ProfileServicesContext } from "../features/profile/widgets/profile_services_context";
 import { RuneDialogsContext } from "../features/rune/widgets/rune_dialogs_context";
+import { BagServicesContext } from "../features/user_inventory/pages/bag_services_context";
 import { locator } from "../locator/service_locator";
 import { analyticsEvent } from "../models/analytics_event";
 import { LocationServiceStatus } from "../platform/location/location_source";
@@ -106,11 +107,13 @@ export function SessionApp(props: {
                 <ProfileServicesContext value={session.profileServices}>
                   <ChatServicesContext value={session.chat}>
                     <AppSettingsServicesContext value={session.appSettings}>
-                      <BuildingPageContext value={session.buildingPage}>
-                        <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
-                          <AppRoutesView navigation={session.navigation} shells={shells} />
-                        </Overlays>
-                      </BuildingPageContext>
+                      <BagServicesContext value={session.bagServices}>
+                        <BuildingPageContext value={session.buildingPage}>
+                          <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
+                            <AppRoutesView navigation={session.navigation} shells={shells} />
+                          </Overlays>
+                        </BuildingPageContext>
+                      </BagServicesContext>
                     </AppSettingsServicesContext>
                   </ChatServicesContext>
                 </ProfileServicesContext>

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useRef } from "react";
 import { barrierColourOf, blurSigma, cssColour, type ModalOptions } from "./modal_options";
 
 /** Design units scale with the screen width (design width 375). */
@@ -48,6 +48,9 @@ export function ModalPageView(props: {
         paddingBottom: designUnits(options.padding.bottom),
         pointerEvents: "none",
       };
+  // A touch that opened this page ends with a click on whatever lies under the finger by then, which may be
+  // this barrier: only a press that began on the barrier closes the page.
+  const pressedHere = useRef(false);
   return (
     <div
       data-modal={props.leaving ? undefined : props.name}
@@ -63,8 +66,13 @@ export function ModalPageView(props: {
       <div
         data-testid="modal-barrier"
         style={barrier}
-        onClick={() => {
-          if (options.barrierDismissible) props.onBarrierTap();
+        onPointerDown={() => {
+          pressedHere.current = true;
+        }}
+        onClick={(event) => {
+          const fromElsewhere = event.detail > 0 && !pressedHere.current;
+          pressedHere.current = false;
+          if (options.barrierDismissible && !fromElsewhere) props.onBarrierTap();
         }}
         aria-hidden
       />

@@ -150,7 +150,15 @@ function routedView<T extends AppRoute>(view: RoutedView<T> | undefined, pending
 export function gameChildren(
   views: Pick<
     TopLevelViews,
-    "userNameForm" | "serverTurnOff" | "profile" | "appSettings" | "chat" | "missions" | "building"
+    | "userNameForm"
+    | "serverTurnOff"
+    | "profile"
+    | "appSettings"
+    | "chat"
+    | "missions"
+    | "userInventory"
+    | "botLootInfo"
+    | "building"
   > = {},
 ): RouteDefinition[] {
   const chat = views.chat;
@@ -158,7 +166,7 @@ export function gameChildren(
     constant(R.InventoryRoute, "inventory", {
       navigator: "nested",
       page: modal(noPadding),
-      view: v.userInventory,
+      view: views.userInventory ?? v.userInventory,
     }),
     constant(R.RuneDetailsRoute, "rune-details", { navigator: "nested", page: modal(), view: v.runeDetails }),
     parametrised(R.StoreRoute, "store/:index", {
@@ -210,7 +218,7 @@ export function gameChildren(
     constant(R.BotLootInfoRoute, "bot_loot_info", {
       navigator: "nested",
       page: modal(),
-      view: v.botLootInfo,
+      view: views.botLootInfo ?? v.botLootInfo,
     }),
     parametrised(R.BuildingAscendRoute, "ascend/:id", {
       navigator: "nested",
@@ -325,6 +333,8 @@ export interface TopLevelViews {
   missions?: NamedView;
   profile?: NamedView;
   appSettings?: NamedView;
+  userInventory?: NamedView;
+  botLootInfo?: NamedView;
   chat?: ChatRouteViews;
   /** The building page and its mods dialog. */
   building?: { page: RoutedView<R.BuildingRoute>; mods: RoutedView<R.BuildingModsRoute> };

@@ -43,6 +43,25 @@ it("presents a shown dialog blurred over the default barrier, closes it on a tap
   expect(sounds).toEqual(["window_open.mp3", "window_close.mp3"]);
 });
 
+it("stays open when the touch that opened it ends with a click on its barrier; a press on the barrier closes it", async () => {
+  const { navigation } = renderAt("/game");
+  await waitFor(() => expect(document.querySelector('[data-view="MapPage"]')).toBeTruthy());
+  let closed = false;
+  act(() => {
+    void new GoX(navigation, "nested").showDialog(<InfoDialog />).then(() => {
+      closed = true;
+    });
+  });
+  await screen.findByText("Info");
+  act(() => fireEvent.click(barrierOf("InfoDialog"), { detail: 1 }));
+  expect(barrierOf("InfoDialog")).toBeTruthy();
+  act(() => {
+    fireEvent.pointerDown(barrierOf("InfoDialog"));
+    fireEvent.click(barrierOf("InfoDialog"), { detail: 1 });
+  });
+  await waitFor(() => expect(closed).toBe(true));
+});
+
 it("dims a routed modal with black at 80 % without blur, keeps it below the top panel, and nests it in the game page", async () => {
   const { navigation } = renderAt("/game");
   await waitFor(() => expect(document.querySelector('[data-view="MapPage"]')).toBeTruthy());

@@ -4,6 +4,7 @@ import * as rs from "../../src/proto/response/response_pb";
 import { type HttpExchange, json, jsonBody } from "../http/exchange";
 import type { ServerContext } from "../local_game_server";
 import { onClientRequests, serverFrame } from "./frames";
+import { recordHitPoints } from "./player_bag";
 import { socketPlayers } from "./socket_players";
 
 type Body = Record<string, unknown>;
@@ -225,6 +226,8 @@ export function installOwnPlayerPushes(context: ServerContext): void {
         const fields = shortcut.fields(body, text(body.uuid, uuid)) as MessageInitShape<
           typeof shortcut.schema
         >;
+        const told = (fields as { currentHealthPoints?: unknown }).currentHealthPoints;
+        if (typeof told === "number" && body.uuid === undefined) recordHitPoints(context, uuid, told);
         context.rooms.send(
           socket,
           serverFrame(shortcut.opCode, shortcut.schema, create(shortcut.schema, fields)),

@@ -31,7 +31,7 @@ interface Weapon {
   fitted: (string | undefined)[];
 }
 
-/** What one player owns of weapons, runes, building mods and currencies. */
+/** What one player owns of weapons, runes, other goods and currencies, the bag's size and hit points. */
 export interface Armory {
   weapons: Weapon[];
   runes: Rune[];
@@ -39,9 +39,22 @@ export interface Armory {
   gems: number;
   powerBanks: number;
   crystals: number;
-  /** Everything else in the bag: building mods, picked-up loot, food. */
+  /** Everything else in the bag: building mods, picked-up loot, food, potions, books. */
   items: Item[];
+  bagSize: number;
+  hp: number;
 }
+
+const apple = (n: number): Item => ({
+  uuid: `food-apple-${n}`,
+  type: 1,
+  name: "apple",
+  subtype: 26,
+  rarity: 1,
+  percentHpRecover: 25,
+  charges: 1,
+  sellPrice: 25n,
+});
 
 const mod = (
   uuid: string,
@@ -145,7 +158,22 @@ function startingArmory(): Armory {
       mod("mod-extinguisher-1", 2, 1, { additionalHPRegenPercent: 5 }),
       mod("mod-extinguisher-2", 2, 3, { additionalHPRegenPercent: 10 }),
       mod("mod-safe-1", 3, 2, { additionalGoldAmountLimit: 100 }),
+      apple(1),
+      apple(2),
+      {
+        uuid: "potion-strength-1",
+        type: 4,
+        name: "potion of strength",
+        subtype: 9,
+        rarity: 2,
+        damageBuff: 10,
+        duration: 600_000n,
+        sellPrice: 25n,
+      },
+      { uuid: "boost-exp-1", type: 10, name: "book of experience", subtype: 41, rarity: 3, sellPrice: 25n },
     ],
+    bagSize: 20,
+    hp: 100,
   };
 }
 
@@ -297,14 +325,10 @@ function fuse(armory: Armory, target: Rune, used: readonly string[]): "refused" 
 }
 
 /**
- * The player's staffs and runes: putting runes into a staff's slots and taking them out, one by one or all
- * at once, fusing runes, changing the held staff and opening a locked slot for crystals. Each change
- * answers with the whole bag and the stats the held staff's runes give; a fusion also with the gold left, a
- * slot's opening with the staff's open flags and the crystals left. A request the rules refuse (a rune that
- * does not fit, a slot that is not open, too little gold or too few crystals) is rejected. The room's faults "room.withhold" and "room.delay" hold these
- * answers back as they hold the room's others.
+ * The room's handling of one player's requests against what the player owns: the answer waits for the
+ * room's faults "room.withhold" and "room.delay" as the room's other answers do.
  */
-export function installPlayerArmory(context: ServerContext): void {
+export function armoryRequests(context: ServerContext) {
   const armories = armoriesOf(context);
   const players = socketPlayers(context);
   const send = <Desc extends DescMessage>(
@@ -316,7 +340,6 @@ export function installPlayerArmory(context: ServerContext): void {
   ) => context.rooms.send(ws, serverFrame(opCode, schema, create(schema, init), requestId), opCode.name);
   const reject = (ws: WebSocket, requestId: string, text: string) =>
     send(ws, OpCodes.rejected, rs.ErrorMessageResponseSchema, { message: text, action: 0 }, requestId);
-
   const on = <M>(
     opCode: OpCode,
     handle: (armory: Armory, request: M, ws: WebSocket, uuid: string, requestId: string) => void,
@@ -332,6 +355,19 @@ export function installPlayerArmory(context: ServerContext): void {
       if (delay) setTimeout(answer, Number(delay.ms ?? 1000));
       else answer();
     });
+  return { send, reject, on };
+}
+
+/**
+ * The player's staffs and runes: putting runes into a staff's slots and taking them out, one by one or all
+ * at once, fusing runes, changing the held staff and opening a locked slot for crystals. Each change
+ * answers with the whole bag and the stats the held staff's runes give; a fusion also with the gold left, a
+ * slot's opening with the staff's open flags and the crystals left. A request the rules refuse (a rune that
+ * does not fit, a slot that is not open, too little gold or too few crystals) is rejected. The room's faults "room.withhold" and "room.delay" hold these
+ * answers back as they hold the room's others.
+ */
+export function installPlayerArmory(context: ServerContext): void {
+  const { send, reject, on } = armoryRequests(context);
 
   const changed = (ws: WebSocket, uuid: string, armory: Armory, opCode: OpCode) => {
     const fields = {
@@ -354,26 +390,6 @@ export function installPlayerArmory(context: ServerContext): void {
       source,
     });
 
-  on<rq.PlayerUseFood>(OpCodes.playerUseFood, (armory, { itemUuid }, ws, player, id) => {
-    const index = armory.items.findIndex((item) => item.uuid === itemUuid && item.type === 1);
-    if (index < 0) return reject(ws, id, "No such food");
-    armory.items.splice(index, 1);
-    send(ws, OpCodes.playerChangeInventory, rs.PlayerChangeInventoryResponseSchema, {
-      uuid: player,
-      action: "playerUseFood",
-      inventory: bagOf(armory),
-      foodUsed: BigInt(Date.now()),
-    });
-  });
-  on(OpCodes.playerInventory, (armory, _rq, ws) =>
-    send(ws, OpCodes.playerInventory, rs.PlayerInventoryResponseSchema, {
-      inventory: bagOf(armory),
-      inventorySize: 20,
-      inventoryLvlUpPrice: 1000,
-      inventoryLvlUpPriceByGems: 10,
-      inventoryNextLevelSlots: 5,
-    }),
-  );
   on<rq.PlayerAddRuneToWeapon>(
     OpCodes.playerAddRuneToWeapon,
     (armory, { uuid, position }, ws, player, id) => {

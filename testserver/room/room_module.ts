@@ -14,7 +14,7 @@ import { requestUrl } from "../http/request_url";
 import type { ServerContext, ServerModule } from "../local_game_server";
 import { chatJoinFields } from "./chat_room";
 import { readClientFrame, serverFrame } from "./frames";
-import { armoryCurrency } from "./player_armory";
+import { armoriesOf, armoryCurrency } from "./player_armory";
 import { playerProfilesOf } from "./player_profiles";
 import { ADMIN_OPERATIONS, joinSelfOf, type RoomReply, rejectionFor, roomRepliesTo } from "./room_replies";
 import { visibleAreaFillers } from "./visible_area";
@@ -47,6 +47,7 @@ function refuse(socket: NodeJS.WritableStream & { destroy(): void }, status: str
 export const roomModule: ServerModule = (context: ServerContext) => {
   const sessions = gameSessionsOf(context);
   const profiles = playerProfilesOf(context);
+  const armories = armoriesOf(context);
   const seats = new WeakMap<WebSocket, Seat>();
   const send = (ws: WebSocket, reply: RoomReply, requestId = "") => {
     // A delayed reply may find its socket gone.
@@ -99,6 +100,7 @@ export const roomModule: ServerModule = (context: ServerContext) => {
       ws,
       joinSelfOf(seat, {
         ...profiles.joinFields(seat.userUuid),
+        inventorySize: armories.of(seat.userUuid).bagSize,
         ...chatJoinFields(context, seat.userUuid),
         currency: armoryCurrency(context, seat.userUuid),
       }),

@@ -42,15 +42,10 @@ const replies: Partial<Record<string, (request: Fields, seat: Seat) => RoomReply
       schema: rs.PlayerChangeVisibleLocationsResponseSchema,
       message,
     })),
-  playerSellItem: () => reply(OpCodes.playerChangeInventory, rs.PlayerChangeInventoryResponseSchema),
-  playerUseBoost: () => reply(OpCodes.playerUseBoost, rs.PlayerUseBoostResponseSchema),
-  playerUsePotion: () => reply(OpCodes.playerUsePotion, rs.PlayerUsePotionResponseSchema),
   playerSetPushStatus: (rq) =>
     reply(OpCodes.playerSetPushStatus, rs.PlayerPushStatusResponseSchema, { pushStatus: rq.pushStatus }),
   playerSetPushToken: () =>
     reply(OpCodes.playerSetPushToken, rs.PlayerSetPushTokenResponseSchema, { status: true }),
-  playerInventoryLevelUp: () =>
-    reply(OpCodes.playerInventoryLevelUp, rs.PlayerInventoryLevelUpResponseSchema),
   playerBuyFromStore: () => reply(OpCodes.playerBuyLootBox, rs.PlayerBuyLootBoxResponseSchema),
   playerGetStoreData: () => reply(OpCodes.playerGetStoreData, rs.PlayerGetStoreDataResponseSchema),
   playerGetStoreDataAdmin: () =>

@@ -5,6 +5,7 @@ import { ServerClockScope } from "../../../src/root/server_clock_scope";
 import { AppTheme } from "../../../src/theme/app_theme";
 import { KitFeedbackContext } from "../../../src/widgets/press/kit_feedback";
 import { AnimationsSection } from "./animations_section";
+import { BagSection, BagSellingSection } from "./bag_section";
 import { BrowserSection } from "./browser_section";
 import { BuildingDialogsSection, BuildingInfoSection } from "./building_section";
 import { ButtonsSection, MoreButtonsSection } from "./buttons_section";
@@ -18,6 +19,12 @@ import {
   LocationInstructionsSection,
 } from "./dialogs_section";
 import { IconsSection } from "./icons_section";
+import {
+  ItemCardsSection,
+  MoreItemCardsSection,
+  StaffCardsSection,
+  StaffListCardSection,
+} from "./item_cards_section";
 import { ItemDialogsSection } from "./item_dialogs_section";
 import { MissionsSection, SpineSection } from "./missions_section";
 import { LoadersSection, OverlaysSection } from "./overlays_section";
@@ -60,6 +67,12 @@ const GROUPS: Record<string, () => ReactNode> = {
   "dispose-dialogs": DisposeDialogsSection,
   "store-cards": StoreCardsSection,
   "item-dialogs": ItemDialogsSection,
+  "item-cards": ItemCardsSection,
+  "more-item-cards": MoreItemCardsSection,
+  "staff-cards": StaffCardsSection,
+  "staff-list-card": StaffListCardSection,
+  bag: BagSection,
+  "bag-selling": BagSellingSection,
   icons: IconsSection,
   slots: SlotsSection,
   quantities: QuantitiesSection,

@@ -119,7 +119,7 @@ describe("the heads-up display against the local room", () => {
     await push("loot-drop", { loot: [{ uuid: "food-1", ...here, type: 1, subtype: 33, expiresIn: 60_000 }] });
     await vi.waitFor(() => expect(loot.updatable("food-1")).toBeDefined(), POLL);
     world.lootUp(loot.updatable("food-1")!);
-    await vi.waitFor(() => expect(inventory.food.map((f) => f.uuid)).toEqual(["food-1"]), POLL);
+    await vi.waitFor(() => expect(inventory.food.map((f) => f.uuid)).toContain("food-1"), POLL);
 
     const seen: RewardsModel[] = [];
     const listening = rewards.rewards.subscribe((reward) => seen.push(reward));

@@ -18,15 +18,12 @@ export function ItemPanel(props: {
   name: string;
   description: string;
   lines: number;
+  /** Under the panel's row, such as the item's stat tiles. */
+  extra?: ReactNode;
 }) {
   const l10n = useAppLocalizations();
   return (
-    <AppDecoration
-      fillColor={0xff195778}
-      borderColor={0xff277798}
-      margin={`${r(12)}px ${r(5)}px ${r(16)}px`}
-      padding={`${r(16)}px ${r(20)}px ${r(10)}px`}
-    >
+    <ItemPanelFrame>
       <div style={{ display: "flex", alignItems: "flex-start", gap: r(16) }}>
         <ItemIcon
           rarity={props.rarity}
@@ -43,6 +40,21 @@ export function ItemPanel(props: {
           <ItemDescription text={props.description} lines={props.lines} />
         </div>
       </div>
+      {props.extra ? <div style={{ marginTop: r(10) }}>{props.extra}</div> : null}
+    </ItemPanelFrame>
+  );
+}
+
+/** The content panel every item card draws its item in. */
+export function ItemPanelFrame(props: { children: ReactNode }) {
+  return (
+    <AppDecoration
+      fillColor={0xff195778}
+      borderColor={0xff277798}
+      margin={`${r(12)}px ${r(5)}px ${r(16)}px`}
+      padding={`${r(16)}px ${r(20)}px ${r(10)}px`}
+    >
+      {props.children}
     </AppDecoration>
   );
 }

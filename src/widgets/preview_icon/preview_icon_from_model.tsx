@@ -147,12 +147,14 @@ export function InventoryItemCell(props: {
   item: InventoryBaseItem;
   isSelected: boolean;
   isCurrent: boolean;
+  boostDurationMs?: number;
   onTap: () => void;
 }) {
   return (
     <PreviewIconFromModel
       item={props.item}
       side={72}
+      boostDurationMs={props.boostDurationMs}
       selectedItems={props.isSelected ? 1 : 0}
       isSingleSelection
       isValuable={props.isSelected && props.item.isValuable}

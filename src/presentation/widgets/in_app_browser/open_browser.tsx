@@ -1,7 +1,9 @@
+import { Environment } from "../../../helpers/environment";
+import { logger } from "../../../helpers/logger";
 import { addressForAnalytics, inAppBrowserAddress } from "../../../helpers/open_browser";
 import { launchOutside } from "../../../helpers/outside_links";
 import { type AnalyticsEvent, analyticsEvent } from "../../../models/analytics_event";
-import type { UrlLauncher } from "../../../platform/url_launcher";
+import { browserUrlLauncher, type UrlLauncher } from "../../../platform/url_launcher";
 import type { GoX } from "../../../router/go_x";
 import { CustomInAppBrowser } from "../../../widgets/in_app_browser/custom_in_app_browser";
 
@@ -32,4 +34,17 @@ export async function openBrowser(address: string, deps: OpenBrowserDependencies
     barrierDismissible: false,
     addBlur: false,
   });
+}
+
+/** Opens a help page over everything from a tap; an address that cannot be shown is logged. */
+export function openHelpPage(
+  url: string,
+  deps: Omit<OpenBrowserDependencies, "helpSiteUrl" | "helpSiteAllowsFraming" | "launcher">,
+): void {
+  openBrowser(url, {
+    ...deps,
+    helpSiteUrl: Environment.helpSiteUrl,
+    helpSiteAllowsFraming: Environment.helpSiteAllowsFraming,
+    launcher: browserUrlLauncher,
+  }).catch((error: unknown) => logger.shout("Failed to open the help page", error));
 }

@@ -1,0 +1,98 @@
+import type { Page } from "@playwright/test";
+import { decode } from "../src/data_sources/nakama/messages/decoded_message";
+import type { LocalGameServer } from "../testserver/local_game_server";
+import { expect, test } from "./fixtures";
+import { gameFrames, goTo, joinedGame } from "./session_helpers";
+
+/** The messages the room sent under one operation, in order. */
+function sent<T>(server: LocalGameServer, op: string): T[] {
+  return server.traffic
+    .all()
+    .flatMap((entry) =>
+      entry.channel === "ws" && entry.direction === "out" ? [Buffer.from(entry.data, "base64")] : [],
+    )
+    .filter((data) => data[0] === 77)
+    .map((data) => decode(data))
+    .filter((frame) => frame.opCode.name === op)
+    .map((frame) => frame.message as T);
+}
+
+async function openBag(page: Page): Promise<void> {
+  await goTo(page, "/game/inventory");
+  await expect(page.getByRole("tab", { name: /Bag/ })).toBeVisible();
+}
+
+const gold = (page: Page) =>
+  page.getByRole("tabpanel").getByRole("button", { name: "gold", exact: true }).locator("..");
+
+test("the bag: eat, drink a potion, sell two items for gold and grow the bag", async ({
+  page,
+  openApp,
+  gameServer,
+}, testInfo) => {
+  await joinedGame(page, openApp, gameServer);
+  await fetch(`${gameServer.origin}/__push/damage`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ currentHealthPoints: 40 }),
+  });
+  await openBag(page);
+  // Of two staffs the held one is not in the bag: one staff, five runes, three mods, two apples, a potion, a book.
+  await expect(page.getByRole("tab", { name: /Bag/ })).toContainText("13/20");
+  const shot = testInfo.outputPath("bag.png");
+  await page.screenshot({ path: shot });
+  await testInfo.attach("bag", { path: shot, contentType: "image/png" });
+
+  await page.getByRole("button", { name: "Apple" }).first().tap();
+  await expect(page.getByRole("dialog", { name: "FOOD" })).toBeVisible();
+  await page.getByRole("button", { name: "Use" }).tap();
+  await expect(page.getByRole("dialog", { name: "FOOD" })).toBeHidden();
+  await expect
+    .poll(() =>
+      sent<{ currentHealthPoints: number }>(gameServer, "playerChangeHealthPoints").map(
+        (m) => m.currentHealthPoints,
+      ),
+    )
+    .toEqual([65]);
+  await expect(page.getByRole("tab", { name: /Bag/ })).toContainText("12/20");
+
+  await page.getByRole("button", { name: "Potion of strength" }).tap();
+  await page.getByRole("button", { name: "Use" }).tap();
+  await expect.poll(() => sent(gameServer, "playerBuffsChange").length).toBe(1);
+  await expect(page.getByRole("tab", { name: /Bag/ })).toContainText("11/20");
+
+  await page.getByRole("tab", { name: "RESOURCES" }).tap();
+  await expect(gold(page)).toContainText("5,000");
+  await page.getByRole("tab", { name: /Bag/ }).tap();
+  // The sell mode's switch, then the sell bar's button below the grid.
+  const sell = page.getByRole("button", { name: "Sell", exact: true });
+  await sell.first().tap();
+  await page.getByRole("button", { name: "Apple" }).tap();
+  await page.getByRole("button", { name: "Safe" }).tap();
+  await expect(page.getByRole("status", { name: "Selection" })).toHaveText("2 ITEMS SELECTED");
+  await sell.last().tap();
+  const question = page.getByRole("dialog").filter({ hasText: "ARE YOU SURE YOU WANT TO SELL 2 ITEMS" });
+  await question.getByRole("button", { name: "Sell", exact: true }).tap();
+  await expect(page.getByRole("tab", { name: /Sell/i })).toBeVisible();
+  await expect
+    .poll(() => gameFrames(gameServer).filter((f) => f.op === "playerChangeCurrency").length)
+    .toBe(1);
+  await page.getByRole("button", { name: "Cancel" }).tap();
+  await expect(page.getByRole("tab", { name: /Bag/ })).toContainText("9/20");
+  await page.getByRole("tab", { name: "RESOURCES" }).tap();
+  await expect(gold(page)).toContainText("5,050");
+
+  await page.getByRole("tab", { name: /Bag/ }).tap();
+  // The "+" cell follows the bag's twenty cells, below the fold of the grid.
+  await page
+    .getByRole("button", { name: "Staff" })
+    .locator("xpath=ancestor::div[contains(@style, 'overflow-y: auto')][1]")
+    .evaluate((grid) => grid.scrollTo({ top: grid.scrollHeight }));
+  await page.getByRole("button", { name: "Expand the bag" }).tap();
+  await expect(page.getByText("ARE YOU SURE YOU WANT TO BUY +5 INVENTORY SLOTS?")).toBeVisible();
+  await page.getByRole("button", { name: "10" }).tap();
+  await expect(page.getByRole("tab", { name: /Bag/ })).toContainText("9/25");
+  const grown = testInfo.outputPath("bag_grown.png");
+  await page.screenshot({ path: grown });
+  await testInfo.attach("bag_grown", { path: grown, contentType: "image/png" });
+});
