@@ -55,18 +55,18 @@ export function SpineIcon(props: {
   const layer = Math.min(r(props.size * 4), r(MAX_EFFECT_BOX));
   const scale = props.size / effects.divisor;
   const [left, top, right, bottom] = effects.frontMargin.map((m) => r(m));
+  // Both effects draw in a box four times the icon's, centred on it and free to overflow it.
+  const effectBox = {
+    position: "absolute",
+    width: layer,
+    height: layer,
+    left: (side - layer) / 2,
+    top: (side - layer) / 2,
+    pointerEvents: "none",
+  } as const;
   return (
     <div style={{ position: "relative", width: side, height: side }}>
-      <div
-        style={{
-          position: "absolute",
-          width: layer,
-          height: layer,
-          left: (side - layer) / 2,
-          top: (side - layer) / 2,
-          pointerEvents: "none",
-        }}
-      >
+      <div style={effectBox}>
         <Effect
           effect={effects.backward}
           scale={steps.backwardStarted ? scale : 0}
@@ -83,16 +83,7 @@ export function SpineIcon(props: {
       >
         {props.children}
       </div>
-      <div
-        style={{
-          position: "absolute",
-          width: layer,
-          height: layer,
-          left: (side - layer) / 2,
-          top: (side - layer) / 2,
-          pointerEvents: "none",
-        }}
-      >
+      <div style={effectBox}>
         <Effect
           effect={effects.forward}
           scale={steps.forwardStarted ? scale : 0}

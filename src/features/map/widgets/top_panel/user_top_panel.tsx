@@ -31,31 +31,26 @@ export function UserTopPanel(props: UserTopPanelProps) {
   const l10n = useAppLocalizations();
   const slot = { width: r(BAR_SLOT), flex: "none" } as const;
   const { currencyTracker: currency, diamondTracker: diamonds } = props;
+  // A new value or delta makes a new bar, which plays its change once from the start.
+  const bar = (shown: WorldCurrency, tracker: ResourceTracker) => (
+    <AnimatedResourceBar
+      key={`${tracker.delta}|${tracker.currentValue}`}
+      value={tracker.currentValue}
+      delta={tracker.delta}
+      iconPath={shown.asset}
+      label={shown.name}
+      onTap={() => props.onInfo(shown)}
+    />
+  );
   return (
     <div style={{ display: "flex", alignItems: "center", width: "100%" }}>
       <span style={{ width: r(2) }} />
       <span style={slot}>
         <HealthBar percent={props.healthPercent} />
       </span>
-      <span style={slot}>
-        <AnimatedResourceBar
-          key={`${currency.delta}|${currency.currentValue}`}
-          value={currency.currentValue}
-          delta={currency.delta}
-          iconPath={props.currency.asset}
-          label={props.currency.name}
-          onTap={() => props.onInfo(props.currency)}
-        />
-      </span>
+      <span style={slot}>{bar(props.currency, currency)}</span>
       <span style={{ ...slot, position: "relative" }}>
-        <AnimatedResourceBar
-          key={`${diamonds.delta}|${diamonds.currentValue}`}
-          value={diamonds.currentValue}
-          delta={diamonds.delta}
-          iconPath={props.diamonds.asset}
-          label={props.diamonds.name}
-          onTap={() => props.onInfo(props.diamonds)}
-        />
+        {bar(props.diamonds, diamonds)}
         <span
           style={{
             position: "absolute",
