@@ -11,6 +11,7 @@ import { installPlayerArmory } from "./room/player_armory";
 import { installPlayerBag } from "./room/player_bag";
 import { installPlayerMissions } from "./room/player_missions";
 import { installPlayerProfiles } from "./room/player_profiles";
+import { installPlayerStore } from "./room/player_store";
 import { roomModule } from "./room/room_module";
 import { installSquadRoom } from "./room/squad_room";
 import { installWorldBots } from "./room/world_bots";
@@ -37,6 +38,7 @@ export const serverModules: readonly ServerModule[] = [
   installOwnPlayerPushes,
   installPlayerProfiles,
   installPlayerArmory,
+  installPlayerStore,
   installPlayerBag,
   installChatRoom,
   installBuildingRequests,

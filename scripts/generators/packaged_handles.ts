@@ -14,7 +14,7 @@ type Tree = { [key: string]: Tree | string };
 
 /** The handle of a file: its name in camel case; an SVG beside a picture of the same name gets "Svg". */
 function handleOf(file: string, siblings: readonly string[]): string {
-  const base = file.replace(/\.(png|svg)$/, "");
+  const base = file.replace(/\.(png|jpeg|svg)$/, "");
   const clash = file.endsWith(".svg") && siblings.includes(`${base}.png`);
   return camel(clash ? `${base}_svg` : base);
 }

@@ -9,6 +9,8 @@ const OUTPUT = "public/assets";
 function sizeOf(path: string): [number, number] {
   if (path.includes("splash")) return [375, 812];
   if (/_bg|background/.test(path)) return [192, 96];
+  if (path.includes("_album")) return [351, 190];
+  if (path.includes("_portrait")) return [153, 204];
   return [96, 96];
 }
 
@@ -29,11 +31,12 @@ export const packagedPicturesGenerator: Generator = {
       const label = path
         .split("/")
         .at(-1)!
-        .replace(/\.(png|svg)$/, "");
+        .replace(/\.(png|jpeg|svg)$/, "");
       if (path.endsWith(".svg")) {
         writeFileSync(target, svgOf(label, colourOf(path)));
         continue;
       }
+      // Placeholders are PNG whatever the file's ending: browsers read a picture by its content.
       const [width, height] = sizeOf(path);
       const picture = new RgbaPicture(width, height);
       picture.labelledBox(0, 0, width, height, colourOf(path), label);

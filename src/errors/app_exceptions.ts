@@ -96,9 +96,12 @@ export class LongTaskException extends MessagelessException {
   }
 }
 
-/** The server refused a websocket request by its identifier. */
+/**
+ * The server refused a websocket request by its identifier. The server's reason rides beside the fixed
+ * text, for the screens that tell the player why.
+ */
 export class RequestRejectedException extends MessagelessException {
-  constructor() {
+  constructor(readonly reason?: string) {
     super("RequestRejectedException");
   }
 }

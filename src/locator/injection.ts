@@ -19,7 +19,6 @@ import { BuildingsRemoteDataSource } from "../features/building/data/sources/bui
 import { BuildingRepository } from "../features/building/repositories/building_repository";
 import { BuildingConstructionStore } from "../features/building/stores/building_construction_store";
 import { RuneRepository } from "../features/rune/repositories/rune_repository";
-import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { WeaponRepository } from "../features/user_inventory/repositories/weapon_repository";
 import { Environment } from "../helpers/environment";
@@ -91,11 +90,11 @@ import {
   makeGeolocation,
   makeInitService,
   makeServerClock,
-  makeStoreDailyStore,
   makeTutorialStore,
   makeWebsocketClient,
   soundsFolder,
 } from "./session_factories";
+import { registerStore } from "./store_factories";
 import {
   makeGameWorldBuildings,
   makeGameWorldObjects,
@@ -198,7 +197,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   registerBuildingPageStores(locator);
   locator.registerLazySingleton(InitService, () => makeInitService(locator));
   registerCustomizers(locator, () => locator.get(MainPlayerService));
-  locator.registerLazySingleton(StoreDailyStore, () => makeStoreDailyStore(locator));
+  registerStore(locator);
   registerHudStores(locator);
   registerBag(locator);
   registerMissions(locator);

@@ -18,6 +18,7 @@ import { IntroPage } from "../presentation/pages/intro/intro_page";
 import { pendingInviteRules } from "../presentation/pending_neighbours";
 import { BotLootInfoRouteView } from "../presentation/widgets/bot_loot_info_route";
 import { ServerTurnOffRouteView } from "../presentation/widgets/server_turn_off_route";
+import { StoreRouteView } from "../presentation/widgets/store_route";
 import { UserNameDialog } from "../presentation/widgets/user_name_form/user_name_dialog";
 import { createAppRouter } from "../router/app_router";
 import { Navigation } from "../router/navigation";
@@ -46,6 +47,7 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
           page: { name: "BuildingPage", Component: BuildingPage },
           mods: { name: "BuildingModsDialogPage", Component: BuildingModsDialogPage },
         },
+        store: StoreRouteView,
         userInventory: { name: "UserInventoryPage", Component: UserInventoryPage },
         botLootInfo: { name: "BotLootInfo", Component: BotLootInfoRouteView },
         missions: { name: "MissionsDialog", Component: MissionsDialog },

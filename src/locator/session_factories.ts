@@ -7,7 +7,6 @@ import { NakamaAdmin } from "../data_sources/nakama/data_sources/nakama_admin";
 import { NakamaMissions } from "../data_sources/nakama/data_sources/nakama_missions";
 import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_players";
 import { NakamaSquad } from "../data_sources/nakama/data_sources/nakama_squad";
-import { NakamaStore } from "../data_sources/nakama/data_sources/nakama_store";
 import { Nakama } from "../data_sources/nakama/nakama";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { gameServerScheme } from "../data_sources/nakama/rest/game_server_scheme";
@@ -179,15 +178,6 @@ export function makeFirebaseService(locator: ServiceLocator, pushMessaging: Push
     advertising: new LimitedAdTrackingIdentity(),
     breadcrumbs,
     timer,
-  });
-}
-
-export function makeStoreDailyStore(locator: ServiceLocator): StoreDailyStore {
-  const clock = locator.get(ServerCorrectedClock);
-  return new StoreDailyStore({
-    requests: locator.get(NakamaStore),
-    appService: locator.get(AppService),
-    now: () => clock.now(),
   });
 }
 

@@ -28,7 +28,7 @@ import type { ProfileServices } from "../features/profile/widgets/profile_servic
 import { RuneInfoDialogStore } from "../features/rune/stores/rune_info_dialog_store";
 import { RuneSlotDialogStore } from "../features/rune/stores/rune_slot_dialog_store";
 import type { RuneDialogServices } from "../features/rune/widgets/rune_dialogs_context";
-import { StoreDailyStore } from "../features/store/stores/store_daily_store";
+import { StoreRepository } from "../features/store/repositories/store_repository";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { IntroStep } from "../features/tutorial/tutorial_step";
 import type { BagServices } from "../features/user_inventory/pages/bag_services_context";
@@ -138,7 +138,7 @@ export class Session {
       ...neighbours.messageTargets,
       session: initService,
       appService: this.appService,
-      store: locator.get(StoreDailyStore),
+      store: locator.get(StoreRepository),
       mainPlayer: locator.get(MainPlayerService),
       settings,
       analytics,

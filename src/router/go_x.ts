@@ -38,16 +38,18 @@ export class GoX {
 
   /** Opens a dialog on this navigator (or the root one) above the page on top; completes with its pop value. */
   showDialog<T>(view: ReactNode, options: ShowDialogOptions = {}): Promise<T | undefined> {
-    return this.navigation.showDialog<T>(view, viewName(view), this.navigator, options);
+    return this.navigation.showDialog<T>(view, options.name ?? viewName(view), this.navigator, options);
   }
 }
 
 /** A dialog is named after the component it shows, as the route observers expect. */
 export function viewName(view: ReactNode): string {
   if (!isValidElement(view)) return "";
-  const type = view.type as string | { displayName?: string; name?: string };
+  type Named = { displayName?: string; name?: string };
+  const type = view.type as string | (Named & { type?: Named });
   if (typeof type === "string") return type;
-  return type.displayName ?? type.name ?? "";
+  // An observer or memo component carries the named function inside.
+  return type.displayName || type.name || type.type?.displayName || type.type?.name || "";
 }
 
 export interface NavigationHostValue {

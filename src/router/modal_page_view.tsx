@@ -58,6 +58,8 @@ export function ModalPageView(props: {
       style={{
         position: "absolute",
         inset: 0,
+        // What a dialog lifts inside itself never rises above the dialogs opened after it.
+        isolation: "isolate",
         animation: props.leaving
           ? `modal-page-close ${modalTransitionMs}ms ease-out forwards`
           : `modal-page-open ${modalTransitionMs}ms ease-in-out`,

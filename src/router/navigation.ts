@@ -30,6 +30,8 @@ export interface DialogEntry {
 }
 
 export interface ShowDialogOptions {
+  /** The name the route observers know the dialog by; the shown component's name when absent. */
+  name?: string;
   addBlur?: boolean;
   backdropColor?: number;
   barrierDismissible?: boolean;

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { matchRoutes, type RouteObject } from "react-router";
+import type { WorldCurrency } from "../enums/world_currency";
 import { type AppRoute, type RouteState, UnreadableRouteError } from "./app_route";
 import { emptyView, type NamedView } from "./empty_view";
 import { type ModalOptions, routedModalOptions, transparentColour, zeroPadding } from "./modal_options";
@@ -159,6 +160,7 @@ export function gameChildren(
     | "userInventory"
     | "botLootInfo"
     | "building"
+    | "store"
   > = {},
 ): RouteDefinition[] {
   const chat = views.chat;
@@ -173,7 +175,10 @@ export function gameChildren(
       navigator: "nested",
       page: modal({ ...fullScreen, ...noSounds }),
       view: v.store,
-      render: () => <v.store.Component />,
+      render: (route) => {
+        const Store = views.store;
+        return Store ? <Store index={route.tab.index} currency={route.currency} /> : <v.store.Component />;
+      },
     }),
     constant(R.SquadRoute, "squad", {
       navigator: "nested",
@@ -338,6 +343,8 @@ export interface TopLevelViews {
   chat?: ChatRouteViews;
   /** The building page and its mods dialog. */
   building?: { page: RoutedView<R.BuildingRoute>; mods: RoutedView<R.BuildingModsRoute> };
+  /** The store's page, given the route's tab position and the currency that led there. */
+  store?: (props: { index: number; currency?: WorldCurrency }) => ReactNode;
 }
 
 const unseenUserNameForm = emptyView("UserNameForm");

@@ -4,7 +4,7 @@ import * as rs from "../../src/proto/response/response_pb";
 import { gameConfiguration } from "../fixtures/game_configuration";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
-import { armoriesOf, armoryCurrency, bagOf, type Item } from "./player_armory";
+import { type Armory, armoriesOf, bagOf, currencyOf, type Item } from "./player_armory";
 import { onPlayerRequests, type PlayerRequest } from "./player_requests";
 import {
   creationFrame,
@@ -93,7 +93,7 @@ export function installBuildingRequests(context: ServerContext): void {
   const sendCurrency = (rq: PlayerRequest<unknown>, source: string) =>
     rq.send(OpCodes.playerChangeCurrency, rs.PlayerChangeCurrencyResponseSchema, {
       uuid: rq.player,
-      currency: armoryCurrency(context, rq.player),
+      currency: currencyOf(armory(rq.player)),
       source,
     });
   const modReply = (rq: PlayerRequest<unknown>, b: LocalBuilding) => {

@@ -39,6 +39,8 @@ export interface Armory {
   gems: number;
   powerBanks: number;
   crystals: number;
+  silverKeys: number;
+  goldenKeys: number;
   /** Everything else in the bag: building mods, picked-up loot, food, potions, books. */
   items: Item[];
   bagSize: number;
@@ -113,7 +115,7 @@ function effectOf(rune: Rune): number {
   return rows[rune.rarity]?.[rune.level] ?? 0;
 }
 
-const rune = (uuid: string, subtype: number, rarity: number, level = 0, points = 0): Rune => ({
+export const rune = (uuid: string, subtype: number, rarity: number, level = 0, points = 0): Rune => ({
   uuid,
   subtype,
   rarity,
@@ -154,6 +156,8 @@ function startingArmory(): Armory {
     gems: 100,
     powerBanks: 2,
     crystals: 200,
+    silverKeys: 1,
+    goldenKeys: 0,
     items: [
       mod("mod-extinguisher-1", 2, 1, { additionalHPRegenPercent: 5 }),
       mod("mod-extinguisher-2", 2, 3, { additionalHPRegenPercent: 10 }),
@@ -194,15 +198,20 @@ class Armories {
 
 export const armoriesOf = perServerState(() => new Armories());
 
-/** The player's currencies, as the join and every balance tell them. */
-export function armoryCurrency(context: ServerContext, userUuid: string) {
-  const armory = armoriesOf(context).of(userUuid);
+/** The player's whole balance, as the join and every currency push tell it. */
+export function currencyOf(armory: Armory) {
   return {
     gold: BigInt(armory.gold),
     gems: armory.gems,
     buildingBoost: armory.powerBanks,
     weaponCrystals: armory.crystals,
+    chestKeySilver: armory.silverKeys,
+    chestKeyGold: armory.goldenKeys,
   };
+}
+
+export function armoryCurrency(context: ServerContext, userUuid: string) {
+  return currencyOf(armoriesOf(context).of(userUuid));
 }
 
 function runeItem(r: Rune): Item {

@@ -46,10 +46,6 @@ const replies: Partial<Record<string, (request: Fields, seat: Seat) => RoomReply
     reply(OpCodes.playerSetPushStatus, rs.PlayerPushStatusResponseSchema, { pushStatus: rq.pushStatus }),
   playerSetPushToken: () =>
     reply(OpCodes.playerSetPushToken, rs.PlayerSetPushTokenResponseSchema, { status: true }),
-  playerBuyFromStore: () => reply(OpCodes.playerBuyLootBox, rs.PlayerBuyLootBoxResponseSchema),
-  playerGetStoreData: () => reply(OpCodes.playerGetStoreData, rs.PlayerGetStoreDataResponseSchema),
-  playerGetStoreDataAdmin: () =>
-    reply(OpCodes.playerGetStoreDataAdmin, rs.PlayerGetStoreDataAdminResponseSchema),
   getPlayerServerTime: () =>
     reply(OpCodes.getPlayerServerTime, rs.GetPlayerServerTimeSchema, { serverTime: BigInt(Date.now()) }),
 };

@@ -4,7 +4,7 @@ import * as rs from "../../src/proto/response/response_pb";
 import { gameConfiguration } from "../fixtures/game_configuration";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
-import { armoriesOf, armoryCurrency } from "./player_armory";
+import { armoriesOf, currencyOf } from "./player_armory";
 import { onPlayerRequests, type PlayerRequest } from "./player_requests";
 
 const configs = gameConfiguration().config?.squad ?? [];
@@ -109,7 +109,7 @@ export function installSquadRoom(context: ServerContext): void {
   const on = onPlayerRequests(context);
   const squad = (player: string) => squadsOf(context).of(player);
   const armory = (player: string) => armoriesOf(context).of(player);
-  const currency = (player: string) => armoryCurrency(context, player);
+  const currency = (player: string) => currencyOf(armory(player));
   const pushSquad = (rq: PlayerRequest<unknown>) =>
     rq.send(OpCodes.playerChangeSquad, rs.PlayerChangeSquadResponseSchema, {
       uuid: rq.player,

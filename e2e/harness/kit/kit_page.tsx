@@ -37,6 +37,13 @@ import {
   RuneSlotPickedSection,
 } from "./rune_dialogs_section";
 import { SlotsSection } from "./slots_section";
+import {
+  ChestDialogsSection,
+  ChestRevealSection,
+  StoreDailySection,
+  StorePageSection,
+  StoreResourcesSection,
+} from "./store_section";
 import { TabsSection } from "./tabs_section";
 import { TextSection } from "./text_section";
 import { ProgressSection, TilesSection } from "./tiles_section";
@@ -76,6 +83,11 @@ const GROUPS: Record<string, () => ReactNode> = {
   icons: IconsSection,
   slots: SlotsSection,
   quantities: QuantitiesSection,
+  store: StorePageSection,
+  "store-daily": StoreDailySection,
+  "store-resources": StoreResourcesSection,
+  "chest-dialogs": ChestDialogsSection,
+  "chest-reveal": ChestRevealSection,
   missions: MissionsSection,
   spine: SpineSection,
   top: TopSection,

@@ -186,7 +186,12 @@ export function StoreCardsSection() {
         </div>
         <div style={cell}>
           <ChestCard
-            lootBox={new LootBox(LootBoxTypes.goldenChest, "golden", "Golden chest", 5)}
+            lootBox={
+              new LootBox(LootBoxTypes.goldenChest, "golden", "Golden chest", 5, {
+                price: new PriceGems(300),
+                keyPrice: new PriceModel(1, WorldCurrency.goldenChestKey),
+              })
+            }
             title="Golden chest"
             price={new PriceGems(300)}
             background={Assets.images.main.storeBackgrounds.storeItemBlue3x}

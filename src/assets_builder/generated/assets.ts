@@ -271,6 +271,10 @@ export const Assets = {
         rareRarityBgSlim: "assets/images/main/rarity_bg/rare_rarity_bg_slim.png",
       },
       returnRoundButton: "assets/images/main/return_round_button.png",
+      bgChestGoldAlbum: "assets/images/main/bg_chest_gold_album.jpeg",
+      bgChestGoldPortrait: "assets/images/main/bg_chest_gold_portrait.jpeg",
+      bgChestSilverAlbum: "assets/images/main/bg_chest_silver_album.jpeg",
+      bgChestSilverPortrait: "assets/images/main/bg_chest_silver_portrait.jpeg",
       specialCategoryHeader: "assets/images/main/special_category_header.png",
       store: "assets/images/main/store.png",
       storeBackgrounds: {

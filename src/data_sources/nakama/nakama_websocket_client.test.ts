@@ -80,6 +80,7 @@ describe("NakamaWebsocketClient against the local room", () => {
     const spawn = buildMessage(AdminSpawnTestBotSchema, { lat: 1, lng: 2 });
     const refused = access.websocket.makeRequest(OpCodes.adminSpawnTestBot, spawn, anyMessage, () => false);
     await expect(refused).rejects.toBeInstanceOf(RequestRejectedException);
+    await expect(refused).rejects.toMatchObject({ reason: "adminSpawnTestBot is for admins only" });
     await expect(pending).resolves.toMatchObject({ $typeName: "index.PlayerGetSquadResponse" });
     await expect(squad.squadGetBotData(BotTypes.druid)).resolves.toMatchObject({ type: 7 });
     await expect(players.unlockSlot({ uuid: LOCAL_WEAPON_UUID }, 2)).resolves.toMatchObject({

@@ -38,7 +38,7 @@ export function waitForReply<M extends Message>(
     subscription = messages.subscribe((message) => {
       if (message instanceof RejectedMessage && message.requestId === requestId) {
         onRejected();
-        reject(new RequestRejectedException());
+        reject(new RequestRejectedException(message.error?.message || undefined));
         return;
       }
       if (awaited !== anyMessage && message.$typeName !== awaited.typeName) return;

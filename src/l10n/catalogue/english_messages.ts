@@ -304,6 +304,7 @@ export const englishMessages: readonly MessageDefinition[] = [
   pluralBy("selectedIValuableItems", "valuableCount", { zero: "no items selected", one: "{1} valuable item selected", other: "{1} valuable items among {0} selected" }, int("selectedCount"), int("valuableCount")),
   plural("selectedItems", { zero: "no items selected", one: "{0} item selected", other: "{0} items selected" }, int("count")),
   // Store, battle pass and missions
+  plain("adminStore", "Admin"),
   plain("bonusChest", "Bonus Chest"),
   plain("chests", "Chests"),
   plain("claim", "Claim"),
@@ -316,6 +317,7 @@ export const englishMessages: readonly MessageDefinition[] = [
   plain("missions", "Missions"),
   plain("newIn", "New in"),
   plain("newItemsWillAppear", "New items will appear"),
+  plain("purchaseFailed", "The purchase has failed. Please try again."),
   plain("notEnoughKeysDesc", "You don’t have the key to open the chest. Use diamonds instead."),
   plain("passChestBonusDescription", "Get a bonus Season Chest for every 1000 points upon completing all Pass levels."),
   plain("questsUpdateIn", "Quests update in"),

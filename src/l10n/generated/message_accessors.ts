@@ -1392,6 +1392,11 @@ export abstract class MessageAccessors {
     return this.format("selectedItems", messagesEn.selectedItems, [count]);
   }
 
+  /** "Admin" */
+  get adminStore(): string {
+    return this.text("adminStore", messagesEn.adminStore);
+  }
+
   /** "Bonus Chest" */
   get bonusChest(): string {
     return this.text("bonusChest", messagesEn.bonusChest);
@@ -1450,6 +1455,11 @@ export abstract class MessageAccessors {
   /** "New items will appear" */
   get newItemsWillAppear(): string {
     return this.text("newItemsWillAppear", messagesEn.newItemsWillAppear);
+  }
+
+  /** "The purchase has failed. Please try again." */
+  get purchaseFailed(): string {
+    return this.text("purchaseFailed", messagesEn.purchaseFailed);
   }
 
   /** "You don’t have the key to open the chest. Use diamonds instead." */

@@ -334,6 +334,7 @@ export const messagesEn = {
     plural(valuableCount, { zero: "no items selected", one: formatInteger(valuableCount) + " valuable item selected", other: formatInteger(valuableCount) + " valuable items among " + formatInteger(selectedCount) + " selected" }),
   selectedItems: (count: number): string =>
     plural(count, { zero: "no items selected", one: formatInteger(count) + " item selected", other: formatInteger(count) + " items selected" }),
+  adminStore: "Admin",
   bonusChest: "Bonus Chest",
   chests: "Chests",
   claim: "Claim",
@@ -346,6 +347,7 @@ export const messagesEn = {
   missions: "Missions",
   newIn: "New in",
   newItemsWillAppear: "New items will appear",
+  purchaseFailed: "The purchase has failed. Please try again.",
   notEnoughKeysDesc: "You don’t have the key to open the chest. Use diamonds instead.",
   passChestBonusDescription: "Get a bonus Season Chest for every 1000 points upon completing all Pass levels.",
   questsUpdateIn: "Quests update in",

@@ -1,6 +1,7 @@
 import { expect, it } from "vitest";
 import { WorldCurrency } from "../../enums/world_currency";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
+import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { AudioService } from "./audio_service";
 
 it("plays the click and window sounds only while sounds are on and not paused", async () => {
@@ -53,6 +54,26 @@ it.each([
   ["a claim of crystals", (a: AudioService) => a.claim(new Set([40])), ["resources/ponk_diamond.mp3"]],
   ["a claim of runes", (a: AudioService) => a.claim(new Set([18])), ["resources/common_item.mp3"]],
   ["a pop-up flying out", (a: AudioService) => a.itemFlyOut(), ["item_fly_out.mp3"]],
+  [
+    "a legend staff from a chest",
+    (a: AudioService) => a.playLootBoxSound(WorldRarityTypes.legend, WorldObjectsTypes.weapon),
+    ["lootbox_legend_special_item.mp3"],
+  ],
+  [
+    "a legend food from a chest",
+    (a: AudioService) => a.playLootBoxSound(WorldRarityTypes.legend, WorldObjectsTypes.food),
+    ["lootbox_legend_item.mp3"],
+  ],
+  [
+    "a rare item from a chest",
+    (a: AudioService) => a.playLootBoxSound(WorldRarityTypes.rare, WorldObjectsTypes.food),
+    ["lootbox_rare_item.mp3"],
+  ],
+  [
+    "an item without rarity from a chest",
+    (a: AudioService) => a.playLootBoxSound(WorldRarityTypes.noRarity, WorldObjectsTypes.currency),
+    [],
+  ],
 ])("plays the sound of %s", (_, play, expected) => {
   const played: string[] = [];
   play(new AudioService({ isSoundOn: true }, (file) => played.push(file)));

@@ -2,9 +2,16 @@ import { Howl } from "howler";
 import { PetExpTypes } from "../../enums/item_subtype_enums";
 import { WorldCurrency } from "../../enums/world_currency";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
+import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { logger } from "../../helpers/logger";
 
 const PET_EXP_SUBTYPES: ReadonlySet<number> = new Set(PetExpTypes.values.map((t) => t.value));
+
+const LOOT_BOX_SOUND = new Map<WorldRarityTypes, string>([
+  [WorldRarityTypes.epic, "lootbox_epic_item.mp3"],
+  [WorldRarityTypes.rare, "lootbox_rare_item.mp3"],
+  [WorldRarityTypes.common, "lootbox_common_item.mp3"],
+]);
 
 /** Whether sound effects may play; the settings answer it. */
 export interface SoundSettings {
@@ -122,6 +129,25 @@ export class AudioService {
   }
 
   /** The own player's attack has its own three sounds; everyone else's share three others. */
+  storeOpen(): void {
+    this.effect("store_open.mp3");
+  }
+
+  /** A chest's item as it is revealed; the best runes and staffs have a sound of their own. */
+  playLootBoxSound(rarity: WorldRarityTypes, kind: WorldObjectsTypes): void {
+    if (rarity === WorldRarityTypes.legend) {
+      const special = kind === WorldObjectsTypes.runes || kind === WorldObjectsTypes.weapon;
+      this.effect(special ? "lootbox_legend_special_item.mp3" : "lootbox_legend_item.mp3");
+      return;
+    }
+    const file = LOOT_BOX_SOUND.get(rarity);
+    if (file) this.effect(file);
+  }
+
+  playLootBoxSkipSound(): void {
+    this.effect("all_lootbox_items.mp3");
+  }
+
   playAttackSound(_kind: WorldObjectsTypes, isMainPlayer = false): void {
     this.effect(
       isMainPlayer ? `hero_attack_v3_${this.oneToThree()}.mp3` : `enemy_attack_${this.oneToThree()}.mp3`,

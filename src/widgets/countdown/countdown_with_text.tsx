@@ -10,6 +10,8 @@ import { CountdownDuration, type Moment } from "./countdown";
 export const CountdownWithText = observer(function CountdownWithText(props: {
   text: ReactNode;
   endsAt: Moment;
+  /** Once, at the first tick past the end. */
+  onEnd?: () => void;
 }) {
   const l10n = useAppLocalizations();
   return (
@@ -17,6 +19,7 @@ export const CountdownWithText = observer(function CountdownWithText(props: {
       {props.text}
       <CountdownDuration
         endsAt={props.endsAt}
+        onEnd={props.onEnd}
         builder={(remainingMs) => (
           <span style={{ ...textStyleCss(scaledR(AppTextStyles.w800s12)), color: cssColor(0xffffffff) }}>
             {TimeAgo.format2(Math.max(remainingMs, 0), l10n)}

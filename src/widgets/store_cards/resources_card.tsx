@@ -21,6 +21,8 @@ export interface ResourcesCardProps {
   readonly bonusPercent: number;
   readonly extraAmount: number;
   readonly onTap: () => void;
+  /** A purchase of it waits for the server: it takes no taps. */
+  readonly pending?: boolean;
 }
 
 /** A pack of currency: its picture, its quantity with any extra, its price and a bonus ribbon. */
@@ -32,6 +34,7 @@ export function ResourcesCard(props: ResourcesCardProps) {
       withoutOverlay
       useThrottler
       throttlerTime={500}
+      disabled={props.pending === true}
       label={numberWithCommas(props.amount)}
       style={{ width: "100%", display: "block" }}
       onTap={() => {

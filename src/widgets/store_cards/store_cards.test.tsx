@@ -8,7 +8,7 @@ import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { LootBox } from "../../features/store/models/loot_box";
 import { StoreItemModel } from "../../features/store/models/store_item_model";
 import { AppLocalizationsScope } from "../../l10n/app_localizations_scope";
-import { PriceGems, PriceGold } from "../../models/price_model";
+import { PriceGems, PriceGold, PriceModel } from "../../models/price_model";
 import { screenScale } from "../../theme/screen_scale";
 import { KitFeedbackContext } from "../press/kit_feedback";
 import { finger, stubLayout } from "../press/press_test_kit";
@@ -118,6 +118,8 @@ describe("an offer's amount", () => {
     [WorldObjectsTypes.currency, 15_000, "card", "15k"],
     [WorldObjectsTypes.currency, 15_000, "confirmation", "15k"],
     [WorldObjectsTypes.weapon, 1, "card", "x1"],
+    [WorldObjectsTypes.petExp, 25_000, "reward", "25k"],
+    [WorldObjectsTypes.food, 3, "reward", "x3"],
   ] as const)("of %s %i on a %s reads %s", (kind, amount, place, text) => {
     expect(storeAmountText(kind, amount, place)).toBe(text);
   });
@@ -150,7 +152,10 @@ describe("a resources card", () => {
 
 describe("a chest card", () => {
   it("takes the tap on the whole card and hands its chest to the information button", () => {
-    const chest = new LootBox(LootBoxTypes.goldenChest, "chest", "Golden chest", 5);
+    const chest = new LootBox(LootBoxTypes.goldenChest, "chest", "Golden chest", 5, {
+      price: new PriceGems(300),
+      keyPrice: new PriceModel(1, WorldCurrency.goldenChestKey),
+    });
     const onInfo = vi.fn();
     renderKit(
       <ChestCard

@@ -26,6 +26,8 @@ export interface StoreItemCardProps {
   readonly boostDurationMs: number;
   /** The information button: the caller shows the item's card. */
   readonly onInfo: () => void;
+  /** A purchase of it waits for the server: it takes no taps. */
+  readonly pending?: boolean;
 }
 
 const ICON_SIDE = 90;
@@ -79,7 +81,7 @@ export const StoreItemCard = observer(function StoreItemCard(props: StoreItemCar
         withoutOverlay
         useThrottler
         throttlerTime={150}
-        disabled={item.isClaimed}
+        disabled={item.isClaimed || props.pending === true}
         label={item.title}
         style={{ width: "100%", height: "100%", display: "block" }}
         onTap={() => {

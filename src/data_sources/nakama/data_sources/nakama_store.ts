@@ -6,6 +6,7 @@ import type { NakamaWebsocketClient } from "../nakama_websocket_client";
 import { devicePosition } from "./device_position";
 
 const lootBoxKind = generatedKind(rs.PlayerBuyLootBoxResponseSchema);
+const storeDataKind = generatedKind(rs.PlayerGetStoreDataResponseSchema);
 
 /** Store data and purchases with in-game currencies; the store data replies go to the app-wide handler. */
 export class NakamaStore {
@@ -19,8 +20,13 @@ export class NakamaStore {
     return this.client.request(OpCodes.playerGetStoreDataAdmin, devicePosition(this.client));
   }
 
+  /** Done with the fresh store data the server sends after its pushes of currencies and bag. */
   playerBuyFromStore(uuid: string) {
-    return this.client.request(OpCodes.playerBuyFromStore, { ...devicePosition(this.client), uuid });
+    return this.client.request(
+      OpCodes.playerBuyFromStore,
+      { ...devicePosition(this.client), uuid },
+      storeDataKind,
+    );
   }
 
   /** The same frame as a plain purchase; only this one waits for the chest. */

@@ -25,4 +25,18 @@ export class StoreItemModel extends BaseItem {
     this.isClaimed = options.isClaimed ?? false;
     this.remaining = options.remaining;
   }
+
+  /** The same offer with the given claimed flag; the discount and the remaining count are not carried. */
+  copyWith(changes: { isClaimed: boolean }): StoreItemModel {
+    return new StoreItemModel(
+      this.value,
+      this.price,
+      this.rarity,
+      this.subtype,
+      this.lotDurationMs,
+      this.kind,
+      this.uuid,
+      { isClaimed: changes.isClaimed },
+    );
+  }
 }

@@ -1,0 +1,136 @@
+import { observer } from "mobx-react-lite";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { Assets } from "../../../assets_builder/generated/assets";
+import { WorldCurrency } from "../../../enums/world_currency";
+import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
+import { AppTextStyles, scaledR } from "../../../theme/app_text_styles";
+import { r } from "../../../theme/screen_scale";
+import { Picture } from "../../../widgets/picture";
+import { AnimatedButton } from "../../../widgets/press/animated_button";
+import { AnimatedTabBar, TAB_BAR_HEIGHT } from "../../../widgets/tab_bars/animated_tab_bar";
+import { BorderedText } from "../../../widgets/text/bordered_text";
+import { StoreAdmin } from "./store_admin";
+import { StoreDaily } from "./store_daily";
+import { StoreResources } from "./store_resources";
+import { useStoreServices } from "./store_services";
+import { StoreSpecial, showChestDetails } from "./store_special";
+
+const BOTTOM_BAR_HEIGHT = 82;
+const KEYS = new Set([WorldCurrency.silverChestKey, WorldCurrency.goldenChestKey]);
+
+export interface StorePageProps {
+  /** The tab shown first: special 0, daily 1, resources 2, admin 3; any other shows special. */
+  readonly index: number;
+  /** The currency that led here; a chest key opens the chest it opens. */
+  readonly currency?: WorldCurrency;
+  readonly onClose: () => void;
+}
+
+interface Tab {
+  readonly title: string;
+  readonly view: ReactNode;
+  readonly hasDot: boolean;
+}
+
+/**
+ * The full-screen store: its tabs with their dots, each keeping its scroll position, and a bottom bar
+ * with the title and the close button. Every opening asks for fresh store data and clears the new-keys
+ * flag.
+ */
+export const StorePage = observer(function StorePage(props: StorePageProps) {
+  const services = useStoreServices();
+  const { daily, special, wallet, sounds } = services;
+  const l10n = useAppLocalizations();
+  const tabs: Tab[] = [
+    {
+      title: l10n.special,
+      view: <StoreSpecial />,
+      hasDot: wallet.goldenChestKeys >= 1 || wallet.silverChestKeys >= 1,
+    },
+    { title: l10n.daily, view: <StoreDaily />, hasDot: daily.hasFreeItem },
+    { title: l10n.resources, view: <StoreResources />, hasDot: false },
+    ...(daily.showsAdminStore ? [{ title: l10n.adminStore, view: <StoreAdmin />, hasDot: false }] : []),
+  ];
+  const [selected, setSelected] = useState(() =>
+    props.index >= 0 && props.index < tabs.length ? props.index : 0,
+  );
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    const key = props.currency && KEYS.has(props.currency) ? props.currency : undefined;
+    const chest = key && special.chests.find((c) => c.keyPrice.currency === key);
+    if (chest) requestAnimationFrame(() => showChestDetails(services, chest));
+    daily.init({ resetKeysIndicator: true });
+    sounds.storeOpen();
+  }, [props.currency, special, daily, sounds, services]);
+  useEffect(() => () => sounds.windowClose(), [sounds]);
+  const shown = Math.min(selected, tabs.length - 1);
+  return (
+    <div
+      data-view="StorePage"
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: "linear-gradient(#2c3f69, #1d2747)",
+        paddingTop: "env(safe-area-inset-top, 0px)",
+        boxSizing: "border-box",
+        pointerEvents: "auto",
+      }}
+    >
+      <div style={{ height: r(TAB_BAR_HEIGHT), flex: "none" }}>
+        <AnimatedTabBar
+          tabs={tabs.map((tab) => (
+            <BorderedText key={tab.title} text={tab.title} style={scaledR(AppTextStyles.w800s14)} />
+          ))}
+          notifications={tabs.map((tab) => tab.hasDot)}
+          position={shown}
+          selectedIndex={shown}
+          radius={0}
+          onSelect={(index) => {
+            if (index !== shown) sounds.switchTab();
+            setSelected(index);
+          }}
+        />
+      </div>
+      {tabs.map((tab, index) => (
+        <div
+          key={tab.title}
+          role="tabpanel"
+          aria-label={tab.title}
+          hidden={index !== shown}
+          style={{ flex: 1, minHeight: 0, overflowY: "auto", display: index === shown ? "block" : "none" }}
+        >
+          {tab.view}
+        </div>
+      ))}
+      <div
+        style={{
+          height: r(BOTTOM_BAR_HEIGHT),
+          flex: "none",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          position: "relative",
+          background: "rgba(0, 0, 0, 0.3)",
+        }}
+      >
+        <BorderedText text={l10n.store.toUpperCase()} style={scaledR(AppTextStyles.w800s22)} />
+        <div style={{ position: "absolute", right: r(16), top: "50%", transform: "translateY(-50%)" }}>
+          <AnimatedButton
+            label="Close"
+            useThrottler
+            onTap={() => {
+              sounds.playClickSound();
+              props.onClose();
+            }}
+          >
+            <Picture path={Assets.icons.storeCloseBtn} width={r(44)} height={r(44)} />
+          </AnimatedButton>
+        </div>
+      </div>
+    </div>
+  );
+});
