@@ -4,6 +4,11 @@ export function truncateWithEllipsis(text: string, maxLength?: number): string {
   return `${text.slice(0, maxLength)}...`;
 }
 
+/** The first letter upper-cased, the rest as it is; an empty text stays empty. */
+export function upperFirst(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
 /**
  * Direction overrides and isolates, and zero-width characters: other players' texts must not reorder
  * or hide what stands around them on screen.

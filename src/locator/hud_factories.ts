@@ -1,15 +1,19 @@
 import { NakamaBots } from "../data_sources/nakama/data_sources/nakama_bots";
 import { NakamaLoot } from "../data_sources/nakama/data_sources/nakama_loot";
 import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_players";
+import { NakamaTree } from "../data_sources/nakama/data_sources/nakama_tree";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { MainMenuItems } from "../enums/main_menu_items";
+import { WorldBotModel } from "../models/bot/world_bot_model";
 import { WorldBuildingModel } from "../models/building/world_building_model";
 import { RewardsListener } from "../presentation/ui/rewards_listener/rewards_listener";
+import { UiBot } from "../presentation/ui/ui_bot/ui_bot";
 import { UiComponents } from "../presentation/ui/ui_components";
 import { UiGameMode } from "../presentation/ui/ui_game_mode/ui_game_mode";
 import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
 import { UiGuard } from "../presentation/ui/ui_guard/ui_guard";
 import { UiPlayer } from "../presentation/ui/ui_player/ui_player";
+import { UiTree } from "../presentation/ui/ui_tree/ui_tree";
 import { UiUserInventory } from "../presentation/ui/ui_user_inventory/ui_user_inventory";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { WorldEvents } from "../services/analytic_service/feature_events/world_events";
@@ -74,6 +78,19 @@ export function registerHudStores(locator: ServiceLocator): void {
     UiUserInventory,
     () => new UiUserInventory(locator.get(UserInventoryService)),
   );
+  locator.registerLazySingleton(
+    UiBot,
+    () =>
+      new UiBot({
+        selectedBot: () => {
+          const selected = locator.get(GameWorldObjects).selectedBot;
+          return selected instanceof WorldBotModel ? selected : undefined;
+        },
+        players: locator.get(NakamaPlayers),
+        lootTypesOf: (type) => locator.get(ExtraDataService).botService.lootTypesOf(type),
+      }),
+  );
+  locator.registerLazySingleton(UiTree, () => new UiTree(locator.get(NakamaTree)));
   // Made now, before the socket opens, so that no reward goes unheard before the overlay listens.
   locator.registerSingleton(
     RewardsListener,

@@ -72,3 +72,8 @@ export function pendingAttribution(): Attribution {
 export function pendingInviteRules(): Pick<RouteGuards, "inviteRulesAccepted"> {
   return { inviteRulesAccepted: () => false };
 }
+
+/** The store's "new" mark of the main panel: never known. */
+export function pendingStoreDot(): { storeHasNew: boolean } {
+  return { storeHasNew: false };
+}

@@ -31,6 +31,7 @@ import { DamageIndicator, type DamageWatch } from "../widgets/overlays/damage_in
 import { Overlays, type OverlaysSource } from "../widgets/overlays/overlays";
 import { KitFeedbackContext } from "../widgets/press/kit_feedback";
 import { GameTopLayer } from "./game_top_layer";
+import { HudHost } from "./hud/hud_host";
 import { IntroPageServicesContext } from "./pages/intro/intro_page";
 import { Session, type SessionNeighbours } from "./session";
 import { SessionGamePage } from "./session_game_page";
@@ -42,7 +43,7 @@ export interface SessionViews {
   RewardsOverlay: ShellViews["RewardsOverlay"];
   resources: ResourceSelection;
   /** The map page's own collaborators, but the position and the moves: those are the session's. */
-  mapPage: () => Omit<MapPageDependencies, "position" | "moves">;
+  mapPage: () => Omit<MapPageDependencies, "position" | "moves" | "hud" | "topLeftBar">;
   /** The world that follows the camera besides the segments and the camera itself. */
   mapWorld: Pick<MapMoveTargets, "grid" | "trees" | "ownPlayer">;
 }
@@ -166,6 +167,7 @@ function GameShell({ children }: { children: ReactNode }) {
   const [dependencies] = useState<MapPageDependencies>(() => ({
     ...views.mapPage(),
     moves,
+    hud: <HudHost />,
     topLeftBar: <RecentChatMessages />,
     topLayer: (
       <GameTopLayer session={session.initService}>

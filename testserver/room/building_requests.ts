@@ -4,7 +4,7 @@ import * as rs from "../../src/proto/response/response_pb";
 import { gameConfiguration } from "../fixtures/game_configuration";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
-import { type Armory, armoriesOf, bagOf, currencyOf, type Item } from "./player_armory";
+import { armoriesOf, bagOf, currencyOf, type Item } from "./player_armory";
 import { onPlayerRequests, type PlayerRequest } from "./player_requests";
 import {
   creationFrame,

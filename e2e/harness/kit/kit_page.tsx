@@ -28,6 +28,7 @@ import {
 import { ItemDialogsSection } from "./item_dialogs_section";
 import { MissionsSection, SpineSection } from "./missions_section";
 import { LoadersSection, OverlaysSection } from "./overlays_section";
+import { LootPanelsSection, MorePanelsSection, PanelsSection } from "./panels_section";
 import { DisposeDialogsSection, PurchaseDialogsSection, StoreCardsSection } from "./purchase_section";
 import { QuantitiesSection } from "./quantities_section";
 import {
@@ -98,6 +99,9 @@ const GROUPS: Record<string, () => ReactNode> = {
   "rune-slot-picked": RuneSlotPickedSection,
   "building-info": BuildingInfoSection,
   "building-dialogs": BuildingDialogsSection,
+  panels: PanelsSection,
+  "loot-panels": LootPanelsSection,
+  "more-panels": MorePanelsSection,
   chat: ChatSection,
 };
 

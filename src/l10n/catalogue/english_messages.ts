@@ -225,6 +225,7 @@ export const englishMessages: readonly MessageDefinition[] = [
   plain("waitUntilConstructionIsComplete", "Wait until construction is complete"),
   plain("whereToFind", "Where to find:"),
   plain("youCantSendMoreThan20Units", "You can't send more than 20 units"),
+  withArguments("youCantSendMoreThanNUnits", "You can't send more than {0} units", int("count")),
   plain("youDontHaveEnoughGold", "You don’t have enough gold"),
   withArguments("botIsHealthy", "The {0} is healthy", text("botName")),
   withArguments("doYouNeedHelpDefend", "Do you need our help to defend your {0}?", text("buildingTitle")),

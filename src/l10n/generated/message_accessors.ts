@@ -1012,6 +1012,11 @@ export abstract class MessageAccessors {
     return this.text("youCantSendMoreThan20Units", messagesEn.youCantSendMoreThan20Units);
   }
 
+  /** "You can't send more than {0} units" */
+  youCantSendMoreThanNUnits(count: number): string {
+    return this.format("youCantSendMoreThanNUnits", messagesEn.youCantSendMoreThanNUnits, [count]);
+  }
+
   /** "You don’t have enough gold" */
   get youDontHaveEnoughGold(): string {
     return this.text("youDontHaveEnoughGold", messagesEn.youDontHaveEnoughGold);

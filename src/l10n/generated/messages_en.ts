@@ -237,6 +237,8 @@ export const messagesEn = {
   waitUntilConstructionIsComplete: "Wait until construction is complete",
   whereToFind: "Where to find:",
   youCantSendMoreThan20Units: "You can't send more than 20 units",
+  youCantSendMoreThanNUnits: (count: number): string =>
+    "You can't send more than " + formatInteger(count) + " units",
   youDontHaveEnoughGold: "You don’t have enough gold",
   botIsHealthy: (botName: string): string =>
     "The " + botName + " is healthy",

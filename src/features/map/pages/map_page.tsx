@@ -26,6 +26,8 @@ export interface MapPageDependencies {
   camera?: { mapController: MapCamera | undefined; dispose(): void };
   /** Follows the camera's moves in the game world. */
   moves?: { onPositionChanged(): void };
+  /** The heads-up display laid over the map. */
+  hud?: ReactNode;
   /** What lies in the top-left corner over the map; touches pass through it to the map. */
   topLeftBar?: ReactNode;
   /** The top of the game screen over the map, under the pages and dialogs opened over the map. */
@@ -103,6 +105,7 @@ export function MapPage({ dependencies }: { dependencies: MapPageDependencies })
           }
         />
       )}
+      {dependencies.hud}
       {topLeftBar ? (
         <div style={{ position: "absolute", top: r(TOP_BAR_TOP), left: r(8), pointerEvents: "none" }}>
           {topLeftBar}

@@ -68,6 +68,11 @@ export class UiGameWorld {
     return this.deps.inventory.food.length;
   }
 
+  /** The bag's food, in bag order. */
+  get foodInBag(): readonly FoodBase[] {
+    return this.deps.inventory.food;
+  }
+
   /** An id that names no object selects nothing and keeps the panel. */
   selectGameObject(id: string): void {
     this.deps.world.selectGameObject(id);

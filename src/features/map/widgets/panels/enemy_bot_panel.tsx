@@ -1,0 +1,58 @@
+import { reaction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { BotTypesExt } from "../../../../enums/bot_types_ext";
+import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
+import { WorldBotModel } from "../../../../models/bot/world_bot_model";
+import { InfoCard } from "../../../../widgets/panel_atoms/info_card";
+import { AttackButton } from "./attack_button";
+import { useHudServices } from "./hud_services";
+import { PanelFrame } from "./panel_frame";
+import { InfoButton } from "./round_content";
+import { SquadButtons } from "./squad_buttons";
+import { useReachCheck } from "./use_reach_check";
+
+/** How often the panel asks again whether the bot is in reach. */
+export const BOT_REACH_CHECK_MS = 200;
+
+/** The selected wild or stranger's bot: hold to attack, send druids, read what it may drop. */
+export const EnemyBotPanel = observer(function EnemyBotPanel() {
+  const hud = useHudServices();
+  const l10n = useAppLocalizations();
+  // The attack button and the pet buttons re-read their reach when it changes.
+  useReachCheck(BOT_REACH_CHECK_MS, () => {
+    const reach = hud.reach.canInteractWithSelectedObject();
+    return `${reach.attack}/${reach.useSquad}`;
+  });
+  useEffect(
+    () =>
+      reaction(
+        () => hud.ownPlayer()?.isDead ?? false,
+        (dead) => {
+          if (dead) hud.world.deselect();
+        },
+      ),
+    [hud],
+  );
+  const bot = hud.world.selected;
+  if (!(bot instanceof WorldBotModel) || bot.isDead) return <PanelFrame />;
+  return (
+    <PanelFrame
+      main={<AttackButton attack={() => hud.bot.attackBot()} />}
+      sides={
+        <>
+          <SquadButtons target={bot} firstBottom={13} />
+          {hud.bot.getBotLootType().length > 0 && <InfoButton onTap={() => hud.openBotLootInfo()} />}
+        </>
+      }
+      card={
+        <InfoCard
+          title={l10n.nameLevel(BotTypesExt.localizedName(bot.type), bot.level)}
+          subtitle={bot.ownerName ?? ""}
+          rarity={bot.rarity}
+          flag={bot.flag}
+        />
+      }
+    />
+  );
+});

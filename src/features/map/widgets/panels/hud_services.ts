@@ -1,0 +1,73 @@
+import { createContext, useContext } from "react";
+import type { BotTypes } from "../../../../enums/bot_types";
+import type { MainMenuItems } from "../../../../enums/main_menu_items";
+import type { Scheduler } from "../../../../helpers/scheduler";
+import type { WorldLootModel } from "../../../../models/loot/world_loot_model";
+import type { MainPlayerModel } from "../../../../models/player/main_player_model";
+import type { WorldObjectModel } from "../../../../models/world_object_model";
+import type { UiBot } from "../../../../presentation/ui/ui_bot/ui_bot";
+import type { UiGameMode } from "../../../../presentation/ui/ui_game_mode/ui_game_mode";
+import type { UiGameWorld } from "../../../../presentation/ui/ui_game_world/ui_game_world";
+import type { UiPlayer } from "../../../../presentation/ui/ui_player/ui_player";
+import type { UiTree } from "../../../../presentation/ui/ui_tree/ui_tree";
+import type { UiUserInventory } from "../../../../presentation/ui/ui_user_inventory/ui_user_inventory";
+import type { InteractModel } from "../../../../services/main_player_service/reach_rules";
+import type { SquadService } from "../../../../services/squad/squad_service";
+
+/** The main panel's menu: the unlock level of each entry, its "new" dots and where it leads. */
+export interface MainMenuSource {
+  unlockLevel(item: MainMenuItems): number;
+  readonly squadHasNew: boolean;
+  readonly missionsCanClaim: boolean;
+  readonly storeHasNew: boolean;
+  open(item: MainMenuItems): void;
+  openChat(): void;
+}
+
+/** What the bottom panels read and act through. */
+export interface HudServices {
+  readonly modes: UiGameMode;
+  readonly world: UiGameWorld;
+  readonly player: UiPlayer;
+  readonly inventory: UiUserInventory;
+  readonly bot: UiBot;
+  readonly tree: UiTree;
+  /** The own player, none before the join (observable). */
+  readonly ownPlayer: () => MainPlayerModel | undefined;
+  readonly reach: {
+    canInteractWithSelectedObject(botType?: BotTypes): InteractModel;
+    canInteract(object: WorldObjectModel): InteractModel;
+  };
+  readonly showToast: (text: string) => void;
+  readonly squad: Pick<
+    SquadService,
+    | "petsInStorage"
+    | "squadDruidAttackAction"
+    | "squadThiefActionRequest"
+    | "squadThiefCollectFromBuilding"
+    | "botSendForLoot"
+    | "playerSendFiremanToFire"
+    | "buildingLevelUp"
+    | "returnBotToSquad"
+  >;
+  /** The most druids out on the map at once, as the configuration sets it. */
+  readonly druidLimit: () => number;
+  /** The player's gold (observable). */
+  readonly gold: () => number;
+  readonly openBotLootInfo: () => void;
+  readonly openLootInfo: (loot: WorldLootModel) => void;
+  readonly menu: MainMenuSource;
+  /** A steady clock in ms, for the attack's cool-down. */
+  readonly nowMs: () => number;
+  /** The server-corrected clock, for countdowns. */
+  readonly serverNow: () => Date;
+  readonly scheduler: Scheduler;
+}
+
+export const HudServicesContext = createContext<HudServices | undefined>(undefined);
+
+export function useHudServices(): HudServices {
+  const services = useContext(HudServicesContext);
+  if (!services) throw new Error("A bottom panel outside the heads-up display");
+  return services;
+}

@@ -1,0 +1,73 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { BotTypes } from "../../../../enums/bot_types";
+import { enUS } from "../../../../l10n/app_locale";
+import { AppLocalizationDelegate, AppLocalizations } from "../../../../l10n/app_localizations";
+import { OWN_PLAYER, testBot, testBotSurroundings } from "../../../../models/bot/bot_for_tests";
+import { testBuilding } from "../../../../models/building/building_for_tests";
+import { WorldObjectHpModel } from "../../../../models/hp/world_object_hp_model";
+import type { WorldObjectModel } from "../../../../models/world_object_model";
+import { type SquadTap, squadLabel, squadTap } from "./squad_tap";
+
+let l10n: AppLocalizations;
+beforeAll(async () => {
+  await new AppLocalizationDelegate().load(enUS);
+  l10n = AppLocalizations.current;
+});
+
+const bots = testBotSurroundings();
+const wild = testBot(bots);
+const deadBot = testBot(bots, { hpModel: new WorldObjectHpModel({ value: 0 }, 0, 100) });
+const enemyBuilding = testBuilding({ id: "enemy" });
+const ownAtMax = testBuilding({ id: "own", ownerId: OWN_PLAYER, level: 99 });
+const own = testBuilding({ id: "own", ownerId: OWN_PLAYER });
+
+describe("a tap on a pet button", () => {
+  it.each<
+    [string, BotTypes, number, boolean, boolean, WorldObjectModel | undefined, number, SquadTap | string]
+  >([
+    ["a dead player: nothing", BotTypes.druid, 3, true, true, wild, 0, { kind: "nothing" }],
+    ["no target: nothing", BotTypes.druid, 3, true, false, undefined, 0, { kind: "nothing" }],
+    ["a dead bot: nothing", BotTypes.druid, 3, true, false, deadBot, 0, { kind: "nothing" }],
+    [
+      "no robbin waiting",
+      BotTypes.robbin,
+      0,
+      true,
+      false,
+      enemyBuilding,
+      0,
+      "Robin is not found in your squad",
+    ],
+    ["no druid waiting", BotTypes.druid, 0, true, false, wild, 0, "Druid is not found in your squad"],
+    ["out of the pet's reach", BotTypes.druid, 3, false, false, wild, 0, "You are too far away. Come closer"],
+    ["druids at a bot", BotTypes.druid, 3, true, false, wild, 0, { kind: "druids" }],
+    ["robbins at a building", BotTypes.robbin, 1, true, false, enemyBuilding, 0, { kind: "robbins" }],
+    ["robbins at a bot: nothing", BotTypes.robbin, 1, true, false, wild, 0, { kind: "nothing" }],
+    ["a builder without the gold", BotTypes.builder, 1, true, false, own, 0, "You don’t have enough gold"],
+    [
+      "a builder at the highest level",
+      BotTypes.builder,
+      1,
+      true,
+      false,
+      ownAtMax,
+      1e9,
+      "Building at the max level",
+    ],
+    ["a builder with the gold", BotTypes.builder, 1, true, false, own, 1e9, { kind: "builder" }],
+  ])("%s", (_name, type, amountInStorage, canSend, playerDead, target, gold, expected) => {
+    const tap = squadTap({ type, amountInStorage, canSend, playerDead, target, gold }, l10n);
+    expect(tap).toEqual(typeof expected === "string" ? { kind: "toast", text: expected } : expected);
+  });
+
+  it.each<[BotTypes, WorldObjectModel, string]>([
+    [BotTypes.robbin, own, "Collect"],
+    [BotTypes.robbin, enemyBuilding, "Steal"],
+    [BotTypes.builder, own, "Lvl Up"],
+    [BotTypes.druid, wild, "Attack"],
+    [BotTypes.fireman, own, "Douse"],
+    [BotTypes.puppy, wild, "Bring"],
+  ])("labels %s at the target %#", (type, target, label) => {
+    expect(squadLabel(type, target, l10n)).toBe(label);
+  });
+});

@@ -1,0 +1,68 @@
+import { reaction } from "mobx";
+import { useEffect, useState } from "react";
+import { BottomPanel } from "../../features/map/widgets/panels/bottom_panel";
+import { type HudServices, HudServicesContext } from "../../features/map/widgets/panels/hud_services";
+import { MainPanel } from "../../features/map/widgets/panels/main_panel";
+import { TARGET_PANELS } from "../../features/map/widgets/panels/panel_by_mode";
+import { launchOutside } from "../../helpers/outside_links";
+import { translate } from "../../l10n/translations/translate";
+import { locator } from "../../locator/service_locator";
+import { browserUrlLauncher } from "../../platform/url_launcher";
+import { useGoX } from "../../router/go_x";
+import { Navigation } from "../../router/navigation";
+import { r } from "../../theme/screen_scale";
+import { InfoDialog } from "../../widgets/item_dialogs/info_dialog";
+import { hudServicesOf } from "./hud_services_of";
+
+/**
+ * The game page's heads-up display over the map: the bottom panel of the current mode. A new mode closes
+ * the one dialog or page above the map, and a selection whose object left the world is dropped.
+ */
+export function HudHost() {
+  const goX = useGoX();
+  const [services] = useState<HudServices>(() => ({
+    ...hudServicesOf(locator),
+    openLootInfo: (loot) =>
+      void goX.showDialog(
+        <InfoDialog
+          title={translate(loot.title).toUpperCase()}
+          description={translate(loot.description)}
+          rarity={loot.rarity}
+          itemType={loot.kind}
+          imagePath={loot.iconPath ?? ""}
+          url={translate(loot.url)}
+          boostDurationMs={0}
+          onOpenHelp={(url) => launchOutside(browserUrlLauncher, url)}
+        />,
+      ),
+  }));
+  useEffect(() => {
+    const navigation = locator.get(Navigation);
+    const closing = reaction(
+      () => services.modes.current,
+      () => {
+        if (navigation.canPopRouter()) navigation.popRoute();
+      },
+    );
+    const leaving = reaction(
+      () => services.world.selected === undefined,
+      (gone) => {
+        if (gone) services.world.deselect();
+      },
+    );
+    return () => {
+      closing();
+      leaving();
+    };
+  }, [services]);
+  return (
+    <HudServicesContext value={services}>
+      <section
+        aria-label="Bottom panel"
+        style={{ position: "absolute", left: 0, right: 0, bottom: r(12), pointerEvents: "auto" }}
+      >
+        <BottomPanel panels={TARGET_PANELS} main={<MainPanel />} />
+      </section>
+    </HudServicesContext>
+  );
+}

@@ -1,0 +1,97 @@
+import { BotTypes } from "../../enums/bot_types";
+import { MainMenuItems } from "../../enums/main_menu_items";
+import { StoreTab } from "../../enums/store_tab";
+import type { HudServices } from "../../features/map/widgets/panels/hud_services";
+import { MissionsStore } from "../../features/missions/stores/missions_store";
+import { platformScheduler } from "../../helpers/scheduler";
+import type { ServiceLocator } from "../../locator/service_locator";
+import { analyticsEvent } from "../../models/analytics_event";
+import type { AppRoute } from "../../router/app_route";
+import { Navigation } from "../../router/navigation";
+import {
+  BotLootInfoRoute,
+  InventoryRoute,
+  MiniChatRoute,
+  MissionsRoute,
+  ProfileRoute,
+  SquadRoute,
+  StoreRoute,
+} from "../../router/routes";
+import { AnalyticService } from "../../services/analytic_service/analytic_service";
+import { AppService } from "../../services/app_service/app_service";
+import { ExtraDataService } from "../../services/extra_data_service/extra_data_service";
+import { MainPlayerService } from "../../services/main_player_service/main_player_service";
+import { ResourcesService } from "../../services/resources_service/resources_service";
+import { SquadService } from "../../services/squad/squad_service";
+import { pendingStoreDot } from "../pending_neighbours";
+import { UiBot } from "../ui/ui_bot/ui_bot";
+import { UiComponents } from "../ui/ui_components";
+import { UiGameMode } from "../ui/ui_game_mode/ui_game_mode";
+import { UiGameWorld } from "../ui/ui_game_world/ui_game_world";
+import { UiPlayer } from "../ui/ui_player/ui_player";
+import { UiTree } from "../ui/ui_tree/ui_tree";
+import { UiUserInventory } from "../ui/ui_user_inventory/ui_user_inventory";
+
+const MENU_ROUTES = new Map<MainMenuItems, () => AppRoute>([
+  [MainMenuItems.inventory, () => InventoryRoute.instance],
+  [MainMenuItems.squad, () => SquadRoute.instance],
+  [MainMenuItems.quests, () => MissionsRoute.instance],
+  [MainMenuItems.store, () => new StoreRoute(StoreTab.special)],
+  [MainMenuItems.profile, () => ProfileRoute.instance],
+]);
+
+/** The bottom panels' collaborators from the locator, but the item card that the page opens itself. */
+export function hudServicesOf(locator: ServiceLocator): Omit<HudServices, "openLootInfo"> {
+  const mainPlayer = locator.get(MainPlayerService);
+  const navigation = locator.get(Navigation);
+  const appService = locator.get(AppService);
+  const components = locator.get(UiComponents);
+  const storeDot = pendingStoreDot();
+  return {
+    modes: locator.get(UiGameMode),
+    world: locator.get(UiGameWorld),
+    player: locator.get(UiPlayer),
+    inventory: locator.get(UiUserInventory),
+    bot: locator.get(UiBot),
+    tree: locator.get(UiTree),
+    squad: locator.get(SquadService),
+    ownPlayer: () => mainPlayer.ownPlayer,
+    reach: {
+      canInteractWithSelectedObject: (botType) => mainPlayer.canInteractWithSelectedObject(botType),
+      canInteract: (object) => mainPlayer.canInteract(object),
+    },
+    showToast: (text) => components.showToast(text),
+    druidLimit: () => {
+      try {
+        return locator.get(ExtraDataService).getSquadConfigModel(BotTypes.druid).maxPetsInAttackOnMap;
+      } catch {
+        return 0;
+      }
+    },
+    gold: () => locator.get(ResourcesService).gold,
+    openBotLootInfo: () => navigation.navigateTo(BotLootInfoRoute.instance),
+    menu: {
+      unlockLevel: (item) => locator.get(ExtraDataService).getMenuItemUnlockLevel(item),
+      get squadHasNew() {
+        return locator.get(SquadService).hasNew;
+      },
+      get missionsCanClaim() {
+        return locator.get(MissionsStore).canClaim;
+      },
+      get storeHasNew() {
+        return storeDot.storeHasNew;
+      },
+      open: (item) => {
+        const route = MENU_ROUTES.get(item)?.();
+        if (route) navigation.navigateTo(route);
+      },
+      openChat: () => {
+        void navigation.pushRoute(MiniChatRoute.instance);
+        locator.get(AnalyticService).log(analyticsEvent("open_message_panel"));
+      },
+    },
+    nowMs: () => appService.clock.deviceClock(),
+    serverNow: () => appService.dateTime,
+    scheduler: platformScheduler,
+  };
+}
