@@ -61,6 +61,11 @@ test("a message reaches a player nearby: on the map's line of recent messages an
   const log = page.getByRole("log", { name: "Chat", exact: true });
   await expect(log.getByText("Meet at the fountain")).toBeVisible();
   await expect(log.getByText("You")).toBeVisible();
+  // A second send within the delay of the accepted one is refused on the device (from the keyboard, as
+  // the button takes one tap per 500 ms).
+  await page.getByRole("textbox", { name: "Type your message..." }).fill("again");
+  await page.getByRole("textbox", { name: "Type your message..." }).press("Enter");
+  await expect(page.getByText("Too fast. Don’t spam.")).toBeVisible();
 
   const onMap = other.getByRole("log", { name: "Recent chat messages" });
   await expect(onMap.getByText("Meet at the fountain")).toBeVisible();
@@ -69,10 +74,6 @@ test("a message reaches a player nearby: on the map's line of recent messages an
     other.getByRole("log", { name: "Chat", exact: true }).getByText("Meet at the fountain"),
   ).toBeVisible();
 
-  // A second send within the delay is refused on the device.
-  await page.getByRole("textbox", { name: "Type your message..." }).fill("again");
-  await page.getByRole("button", { name: "Send" }).click();
-  await expect(page.getByText("Too fast. Don’t spam.")).toBeVisible();
   await other.context().close();
 });
 

@@ -31,6 +31,7 @@ for (const group of [
   "building-info",
   "building-dialogs",
   "chat",
+  "friends",
 ]) {
   test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
     const errors: string[] = [];

@@ -12,6 +12,7 @@ import { installPlayerBag } from "./room/player_bag";
 import { installPlayerMissions } from "./room/player_missions";
 import { installPlayerProfiles } from "./room/player_profiles";
 import { installPlayerStore } from "./room/player_store";
+import { installReferralRoom } from "./room/referral_room";
 import { roomModule } from "./room/room_module";
 import { installSquadRoom } from "./room/squad_room";
 import { installWorldBots } from "./room/world_bots";
@@ -41,6 +42,7 @@ export const serverModules: readonly ServerModule[] = [
   installPlayerStore,
   installPlayerBag,
   installChatRoom,
+  installReferralRoom,
   installBuildingRequests,
   installSquadRoom,
   installPlayerMissions,

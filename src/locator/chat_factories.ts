@@ -1,6 +1,8 @@
 import { ChatRemoteDataSource } from "../data_sources/nakama/data_sources/chat_remote_data_source";
+import { ReferralDataSource } from "../data_sources/nakama/data_sources/referral_data_source";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { ChatStore } from "../features/chat/stores/chat_store";
+import { FriendsStore } from "../features/friends/stores/friends_store";
 import { PreferencesStore } from "../platform/preferences_store";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
@@ -48,4 +50,22 @@ export function chatMessageTargets(locator: ServiceLocator): AppMessageTargets["
     isMuted: (uuid) => chat.isMuted({ uuid }),
     onChatMessage: (model) => chat.onChatMessage(model),
   };
+}
+
+/** The referral's data source, a new one per lookup, and the friends' store for the whole run. */
+export function registerFriends(locator: ServiceLocator): void {
+  locator.registerFactory(
+    ReferralDataSource,
+    () => new ReferralDataSource(locator.get(NakamaWebsocketClient)),
+  );
+  locator.registerLazySingleton(
+    FriendsStore,
+    () =>
+      new FriendsStore({
+        remote: locator.get(ReferralDataSource),
+        referralConfig: () => locator.get(ExtraDataService).referral,
+        preferences: locator.get(PreferencesStore),
+        ownPlayer: () => locator.get(MainPlayerService).ownPlayer,
+      }),
+  );
 }

@@ -58,7 +58,7 @@ import {
   makeSquadService,
 } from "./building_factories";
 import { registerBuildingPageStores } from "./building_page_factories";
-import { registerChat } from "./chat_factories";
+import { registerChat, registerFriends } from "./chat_factories";
 import { registerCustomizers } from "./customizer_factories";
 import { registerHudStores } from "./hud_factories";
 import { makeNavigation } from "./navigation_factory";
@@ -170,6 +170,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
     locator.registerSingleton<object>(DataSource, () => new DataSource(locator.get(NakamaWebsocketClient)));
   }
   registerChat(locator);
+  registerFriends(locator);
   locator.registerSingleton(SquadService, () => makeSquadService(locator));
   locator.registerSingleton(ResourcesService, () => new ResourcesService());
   locator.registerSingleton(MainPlayerService, () => makeMainPlayerService(locator));

@@ -9,13 +9,16 @@ import { ReportChatPlayerPage } from "../features/chat/pages/report_chat_player_
 import { ChatStore } from "../features/chat/stores/chat_store";
 import { ColorSettingsPage } from "../features/color_settings/pages/color_settings_page";
 import { FlagCustomizerPage } from "../features/flag_custommizer/pages/flag_customizer_page";
+import { FriendsPage } from "../features/friends/pages/friends_page";
+import { InviteRulesPage } from "../features/friends/pages/invite_rules_page";
+import { ReferralBonusPage } from "../features/friends/pages/referral_bonus_page";
+import { FriendsStore } from "../features/friends/stores/friends_store";
 import { MapRouteView } from "../features/map/pages/map_page";
 import { MissionsDialog } from "../features/missions/pages/missions_dialog";
 import { PlayerCustomizerPage } from "../features/player_customizer/pages/player_customizer_page";
 import { ProfilePage } from "../features/profile/pages/profile_page";
 import { UserInventoryPage } from "../features/user_inventory/pages/user_inventory_page";
 import { IntroPage } from "../presentation/pages/intro/intro_page";
-import { pendingInviteRules } from "../presentation/pending_neighbours";
 import { BotLootInfoRouteView } from "../presentation/widgets/bot_loot_info_route";
 import { ServerTurnOffRouteView } from "../presentation/widgets/server_turn_off_route";
 import { StoreRouteView } from "../presentation/widgets/store_route";
@@ -30,7 +33,7 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
   return new Navigation(
     createAppRouter({
       guards: {
-        ...pendingInviteRules(),
+        inviteRulesAccepted: () => locator.get(FriendsStore).hasAcceptedRules,
         chatRulesAccepted: () => locator.get(ChatStore).hasAcceptedRules,
       },
       views: {
@@ -46,6 +49,11 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
         building: {
           page: { name: "BuildingPage", Component: BuildingPage },
           mods: { name: "BuildingModsDialogPage", Component: BuildingModsDialogPage },
+        },
+        friends: {
+          friends: { name: "FriendsPage", Component: FriendsPage },
+          inviteRules: { name: "InviteRulesPage", Component: InviteRulesPage },
+          referralBonus: { name: "ReferralBonusPage", Component: ReferralBonusPage },
         },
         store: StoreRouteView,
         userInventory: { name: "UserInventoryPage", Component: UserInventoryPage },

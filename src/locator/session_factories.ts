@@ -12,6 +12,7 @@ import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_c
 import { gameServerScheme } from "../data_sources/nakama/rest/game_server_scheme";
 import { browserGameSocket } from "../data_sources/nakama/socket/browser_game_socket";
 import { ChatStore } from "../features/chat/stores/chat_store";
+import { FriendsStore } from "../features/friends/stores/friends_store";
 import { SharedCustomizer } from "../features/player_customizer/stores/shared_customizer";
 import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
@@ -261,6 +262,7 @@ export function makeInitService(locator: ServiceLocator): InitService {
       tutorial: locator.get(TutorialStore),
       dailyStore: locator.get(StoreDailyStore),
       chat: locator.get(ChatStore),
+      friends: locator.get(FriendsStore),
     },
     navigation: { returnToIntro: () => navigation.replaceWith(IntroRoute.instance) },
     breadcrumb: addBreadcrumb,

@@ -10,6 +10,7 @@ import { ServerCorrectedClock } from "../services/app_service/server_corrected_c
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
+import { UiGameWorld } from "./ui/ui_game_world/ui_game_world";
 
 /** The chat's pages' collaborators for the whole run. */
 export function chatServicesOf(locator: ServiceLocator): ChatServices {
@@ -35,8 +36,10 @@ export function chatServicesOf(locator: ServiceLocator): ChatServices {
     },
     log: (event) => locator.get(AnalyticService).log(event),
     currentRoute: () => ResourcesNavigatorObserver.currentRoute,
-    moveCameraTo: (message) =>
-      locator.get(GameWorldMapController).moveCameraToCoordinates(message.player.position),
+    showSender: (message) => {
+      locator.get(GameWorldMapController).moveCameraToCoordinates(message.player.position);
+      locator.get(UiGameWorld).selectGameObject(message.player.uuid);
+    },
     units: () =>
       locator.get(SettingsRepository).measurementSystem === "imperial"
         ? MeasurementSystem.imperial

@@ -1,6 +1,5 @@
 import type { AdminRequestLog } from "../data_sources/nakama/nakama_websocket_client";
 import { Logger } from "../helpers/logger";
-import type { RouteGuards } from "../router/route_table";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
 import type { Attribution } from "../services/app_service/app_service";
 import type { SessionStores } from "../services/init_service/init_service_ports";
@@ -27,12 +26,11 @@ export const pendingAdminLogs: AdminRequestLog = calls<AdminRequestLog>("AdminLo
 
 export function pendingSessionStores(): Omit<
   SessionStores,
-  "sharedCustomizer" | "tutorial" | "dailyStore" | "chat"
+  "sharedCustomizer" | "tutorial" | "dailyStore" | "chat" | "friends"
 > {
   const lazyTask = (owner: string) => () => async () => doesNothing(`${owner}.init`);
   return {
     battlePass: { init: lazyTask("BattlePassStore"), dispose: () => doesNothing("BattlePassStore.dispose") },
-    friends: { init: lazyTask("FriendsStore"), dispose: () => doesNothing("FriendsStore.dispose") },
   };
 }
 
@@ -66,11 +64,6 @@ export function pendingMessageTargets(): PendingTargets {
 
 export function pendingAttribution(): Attribution {
   return calls("AdjustAttribution", ["onPause", "onResume"]);
-}
-
-/** The invites' rules: never accepted, so their page comes first. */
-export function pendingInviteRules(): Pick<RouteGuards, "inviteRulesAccepted"> {
-  return { inviteRulesAccepted: () => false };
 }
 
 /** The store's "new" mark of the main panel: never known. */

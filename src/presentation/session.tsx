@@ -16,6 +16,7 @@ import type { BuildingPageServices } from "../features/building/pages/building_p
 import type { ChatServices } from "../features/chat/pages/chat_services";
 import { ColorSettingsStore } from "../features/color_settings/stores/color_settings_store";
 import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
+import type { FriendsServices } from "../features/friends/pages/friends_services";
 import type { MapExtrasServices } from "../features/map/widgets/map_extras";
 import type { TopPanelServices } from "../features/map/widgets/top_panel/user_resources_observer";
 import type { MissionsDialogServices } from "../features/missions/pages/missions_dialog";
@@ -62,6 +63,7 @@ import { SettingsRepository } from "../services/settings_repository/settings_rep
 import type { AssetPictures } from "../widgets/asset_picture";
 import { makeBagServices } from "./bag_services";
 import { chatServicesOf } from "./chat_services_of";
+import { friendsServicesOf } from "./friends_services_of";
 import type { IntroPageServices } from "./pages/intro/intro_page";
 import { StoredAssetPictures } from "./stored_asset_pictures";
 import { makeMapExtrasServices, makeTopPanelServices } from "./top_panel_services";
@@ -114,6 +116,7 @@ export class Session {
   readonly topPanel: TopPanelServices;
   readonly mapExtras: MapExtrasServices;
   readonly chat: ChatServices;
+  readonly friends: FriendsServices;
   readonly runeDialogs: RuneDialogServices;
   readonly buildingPage: BuildingPageServices;
   readonly profileServices: ProfileServices;
@@ -172,6 +175,7 @@ export class Session {
     this.topPanel = makeTopPanelServices(locator, this.navigation, () => openHelp(Environment.helpSiteUrl));
     this.mapExtras = makeMapExtrasServices(locator, this.navigation);
     this.chat = chatServicesOf(locator);
+    this.friends = friendsServicesOf(locator, rootGoX, this.runeDialogs.openHelp);
     this.profileServices = {
       profileStore: () => locator.get(ProfileStore),
       profileStaffStore: (weaponUuid) => locator.getWith(ProfileStaffStore, weaponUuid),

@@ -4,6 +4,8 @@ import { AppSettingsServicesContext } from "../features/app_settings/widgets/app
 import { BuildingPageContext } from "../features/building/pages/building_page_services";
 import { ChatServicesContext } from "../features/chat/pages/chat_services";
 import { RecentChatMessages } from "../features/chat/widgets/recent_chat_messages";
+import { FriendsServicesContext } from "../features/friends/pages/friends_services";
+import { ReferralBonusOpener } from "../features/friends/widgets/referral_bonus_opener";
 import { MapMoves, type MapMoveTargets } from "../features/map/pages/map_moves";
 import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
 import { TutorialListener } from "../features/map/widgets/finish_tutorial_listener";
@@ -107,15 +109,17 @@ export function SessionApp(props: {
               <RuneDialogsContext value={session.runeDialogs}>
                 <ProfileServicesContext value={session.profileServices}>
                   <ChatServicesContext value={session.chat}>
-                    <AppSettingsServicesContext value={session.appSettings}>
-                      <BagServicesContext value={session.bagServices}>
-                        <BuildingPageContext value={session.buildingPage}>
-                          <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
-                            <AppRoutesView navigation={session.navigation} shells={shells} />
-                          </Overlays>
-                        </BuildingPageContext>
-                      </BagServicesContext>
-                    </AppSettingsServicesContext>
+                    <FriendsServicesContext value={session.friends}>
+                      <AppSettingsServicesContext value={session.appSettings}>
+                        <BagServicesContext value={session.bagServices}>
+                          <BuildingPageContext value={session.buildingPage}>
+                            <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
+                              <AppRoutesView navigation={session.navigation} shells={shells} />
+                            </Overlays>
+                          </BuildingPageContext>
+                        </BagServicesContext>
+                      </AppSettingsServicesContext>
+                    </FriendsServicesContext>
                   </ChatServicesContext>
                 </ProfileServicesContext>
               </RuneDialogsContext>
@@ -190,6 +194,11 @@ function GameShell({ children }: { children: ReactNode }) {
     >
       <MapPageServicesContext value={dependencies}>
         <TutorialListener tutorial={session.tutorial} navigator={session.navigation} />
+        <ReferralBonusOpener
+          tutorial={session.tutorial}
+          friends={session.friends.store}
+          navigator={session.navigation}
+        />
         {children}
       </MapPageServicesContext>
     </SessionGamePage>

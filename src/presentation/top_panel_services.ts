@@ -1,6 +1,7 @@
 import { StoreTab } from "../enums/store_tab";
 import { LevelPrompts } from "../features/app_settings/stores/level_prompts";
 import { ChatStore } from "../features/chat/stores/chat_store";
+import { FriendsStore } from "../features/friends/stores/friends_store";
 import type { MapExtrasServices } from "../features/map/widgets/map_extras";
 import type { TopPanelServices } from "../features/map/widgets/top_panel/user_resources_observer";
 import { MissionsStore } from "../features/missions/stores/missions_store";
@@ -28,10 +29,7 @@ import { ResourcesService } from "../services/resources_service/resources_servic
 import { SquadService } from "../services/squad/squad_service";
 import { UiComponents } from "./ui/ui_components";
 
-/**
- * The top panel's reads and destinations. The game has no friends store, so it tells of no unclaimed
- * invitation reward.
- */
+/** The top panel's reads and destinations. */
 export function makeTopPanelServices(
   locator: ServiceLocator,
   navigation: Navigation,
@@ -48,7 +46,7 @@ export function makeTopPanelServices(
     healthPercent: () => players.ownPlayer?.hpModel.percent ?? 0,
     isStoreLocked: () => ui.isStoreLocked,
     hasUnreadMessages: () => chat.hasUnread,
-    hasUnclaimedFriends: () => false,
+    hasUnclaimedFriends: () => locator.get(FriendsStore).hasUnclaimed,
     goX: new GoX(navigation, "nested"),
     playClickSound: () => void audio.playClickSound(),
     openChat: () => {

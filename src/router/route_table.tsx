@@ -147,6 +147,13 @@ function routedView<T extends AppRoute>(view: RoutedView<T> | undefined, pending
   return { view: { ...pending, name: view.name }, render: (route: T) => <view.Component route={route} /> };
 }
 
+/** The referral's pages. */
+export interface FriendsRouteViews {
+  readonly friends: NamedView;
+  readonly inviteRules: NamedView;
+  readonly referralBonus: NamedView;
+}
+
 /** The routes under "/game" in their declared order. */
 export function gameChildren(
   views: Pick<
@@ -156,6 +163,7 @@ export function gameChildren(
     | "profile"
     | "appSettings"
     | "chat"
+    | "friends"
     | "missions"
     | "userInventory"
     | "botLootInfo"
@@ -164,6 +172,7 @@ export function gameChildren(
   > = {},
 ): RouteDefinition[] {
   const chat = views.chat;
+  const friends = views.friends;
   return [
     constant(R.InventoryRoute, "inventory", {
       navigator: "nested",
@@ -254,7 +263,7 @@ export function gameChildren(
     constant(R.FriendsRoute, "friends", {
       navigator: "map",
       page: modal(fullScreen),
-      view: v.friends,
+      view: friends?.friends ?? v.friends,
       redirect: rulesFirst(
         (guards) => guards.inviteRulesAccepted(),
         () => R.InviteRulesRoute.instance,
@@ -263,14 +272,14 @@ export function gameChildren(
         constant(R.InviteRulesRoute, "invite-rules", {
           navigator: "root",
           page: modal({ ...fullScreen, ...noPadding, ...transparent }),
-          view: v.inviteRules,
+          view: friends?.inviteRules ?? v.inviteRules,
         }),
       ],
     }),
     constant(R.ReferralBonusRoute, "referral-bonus", {
       navigator: "map",
       page: modal(),
-      view: v.referralBonus,
+      view: friends?.referralBonus ?? v.referralBonus,
     }),
     constant(R.SettingsRoute, "settings", {
       navigator: "root",
@@ -343,6 +352,7 @@ export interface TopLevelViews {
   chat?: ChatRouteViews;
   /** The building page and its mods dialog. */
   building?: { page: RoutedView<R.BuildingRoute>; mods: RoutedView<R.BuildingModsRoute> };
+  friends?: FriendsRouteViews;
   /** The store's page, given the route's tab position and the currency that led there. */
   store?: (props: { index: number; currency?: WorldCurrency }) => ReactNode;
 }

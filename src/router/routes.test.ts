@@ -68,6 +68,7 @@ describe("resolving a location without a route object", () => {
       ["p1", "m1"],
       "ReportChatPlayerPage",
     ],
+    ["/game/chat-rules?redirectTo=", (r) => (r as R.ChatRulesRoute).redirectTo, "", "ChatRulesPage"],
     ["/game", (r) => r, R.MapRoute.instance, "/game"],
     ["/intro", (r) => r, R.IntroRoute.instance, "/intro"],
   ])("%s", async (location, read, expected, name) => {

@@ -47,6 +47,8 @@ export const AppColors = {
   chatMapLine: 0x66000000,
   /** Secondary texts of a chat message (its age), white at 40%. */
   chatFaintText: 0x66ffffff,
+  /** Under a referral track's fill. */
+  referralTrack: 0x99000000,
   /** Hints and empty-list texts of the chat, white at 80%. */
   chatSoftText: 0xccffffff,
 } as const satisfies Record<string, Color | string>;

@@ -16,6 +16,7 @@ import { chatJoinFields } from "./chat_room";
 import { readClientFrame, serverFrame } from "./frames";
 import { armoriesOf, armoryCurrency } from "./player_armory";
 import { playerProfilesOf } from "./player_profiles";
+import { referralJoinFields } from "./referral_room";
 import { ADMIN_OPERATIONS, joinSelfOf, type RoomReply, rejectionFor, roomRepliesTo } from "./room_replies";
 import { visibleAreaFillers } from "./visible_area";
 
@@ -102,6 +103,7 @@ export const roomModule: ServerModule = (context: ServerContext) => {
         ...profiles.joinFields(seat.userUuid),
         inventorySize: armories.of(seat.userUuid).bagSize,
         ...chatJoinFields(context, seat.userUuid),
+        ...referralJoinFields(context, seat.userUuid),
         currency: armoryCurrency(context, seat.userUuid),
       }),
     );

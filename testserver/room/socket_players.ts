@@ -2,8 +2,12 @@ import type { WebSocket } from "ws";
 import { gameSessionsOf } from "../game_rest/game_sessions";
 import type { ServerContext } from "../local_game_server";
 
-/** The player of each open room socket, by the seat its session holds. */
+const byServer = new WeakMap<ServerContext, ReadonlyMap<WebSocket, string>>();
+
+/** The player of each open room socket, by the seat its session holds; one map per local server. */
 export function socketPlayers(context: ServerContext): ReadonlyMap<WebSocket, string> {
+  const known = byServer.get(context);
+  if (known) return known;
   const sessions = gameSessionsOf(context);
   const players = new Map<WebSocket, string>();
   context.rooms.onConnection((socket, req) => {
@@ -13,5 +17,6 @@ export function socketPlayers(context: ServerContext): ReadonlyMap<WebSocket, st
     players.set(socket, seat.userUuid);
     socket.on("close", () => players.delete(socket));
   });
+  byServer.set(context, players);
   return players;
 }

@@ -105,7 +105,7 @@ function fixtureServices(options: { level?: number; unmuteAt?: bigint } = {}): C
     }),
     log: () => {},
     currentRoute: () => "ChatPage",
-    moveCameraTo: () => {},
+    showSender: () => {},
     units: () => MeasurementSystem.metric,
     now: () => new Date(),
     ownUuid: () => OWN,

@@ -18,6 +18,7 @@ import {
   LifeCycleDialogsSection,
   LocationInstructionsSection,
 } from "./dialogs_section";
+import { FriendsSection } from "./friends_section";
 import { IconsSection } from "./icons_section";
 import {
   ItemCardsSection,
@@ -103,6 +104,7 @@ const GROUPS: Record<string, () => ReactNode> = {
   "loot-panels": LootPanelsSection,
   "more-panels": MorePanelsSection,
   chat: ChatSection,
+  friends: FriendsSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */

@@ -68,7 +68,7 @@ export const ChatPage = observer(function ChatPage() {
   };
   const goToPlayer = (message: ChatMessageModel) => {
     goX.popRoute();
-    services.moveCameraTo(message);
+    services.showSender(message);
     services.log({ name: "open_players_message_location" });
   };
   const isOwn = (message: ChatMessageModel) => message.player.uuid === services.ownUuid();

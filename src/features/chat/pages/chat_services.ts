@@ -20,8 +20,8 @@ export interface ChatServices {
   log(event: AnalyticsEvent): void;
   /** The name of the page on top. */
   currentRoute(): string;
-  /** Moves the map to where the message was sent, the sender's place. */
-  moveCameraTo(message: ChatMessageModel): void;
+  /** Moves the map to where the message was sent and selects its sender there. */
+  showSender(message: ChatMessageModel): void;
   units(): MeasurementSystem;
   now(): Date;
   /** The own player's id, none before the own join. */
