@@ -165,6 +165,7 @@ export function gameChildren(
     | "chat"
     | "friends"
     | "missions"
+    | "battlePass"
     | "userInventory"
     | "botLootInfo"
     | "building"
@@ -258,7 +259,7 @@ export function gameChildren(
     constant(R.BattlePassRoute, "battle-pass", {
       navigator: "map",
       page: modal({ ...noPadding, ...fullScreen, ...noSounds }),
-      view: v.battlePass,
+      view: views.battlePass ?? v.battlePass,
     }),
     constant(R.FriendsRoute, "friends", {
       navigator: "map",
@@ -345,6 +346,7 @@ export interface TopLevelViews {
   userNameForm?: NamedView;
   serverTurnOff?: NamedView;
   missions?: NamedView;
+  battlePass?: NamedView;
   profile?: NamedView;
   appSettings?: NamedView;
   userInventory?: NamedView;
