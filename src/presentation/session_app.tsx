@@ -15,6 +15,7 @@ import { MissionsDialogServicesContext } from "../features/missions/pages/missio
 import { CustomizerStoresContext } from "../features/player_customizer/pages/customizer_stores_context";
 import { ProfileServicesContext } from "../features/profile/widgets/profile_services_context";
 import { RuneDialogsContext } from "../features/rune/widgets/rune_dialogs_context";
+import { SquadServicesContext } from "../features/squad/pages/squad_services_context";
 import { BagServicesContext } from "../features/user_inventory/pages/bag_services_context";
 import { locator } from "../locator/service_locator";
 import { analyticsEvent } from "../models/analytics_event";
@@ -112,11 +113,13 @@ export function SessionApp(props: {
                     <FriendsServicesContext value={session.friends}>
                       <AppSettingsServicesContext value={session.appSettings}>
                         <BagServicesContext value={session.bagServices}>
-                          <BuildingPageContext value={session.buildingPage}>
-                            <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
-                              <AppRoutesView navigation={session.navigation} shells={shells} />
-                            </Overlays>
-                          </BuildingPageContext>
+                          <SquadServicesContext value={session.squadServices}>
+                            <BuildingPageContext value={session.buildingPage}>
+                              <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
+                                <AppRoutesView navigation={session.navigation} shells={shells} />
+                              </Overlays>
+                            </BuildingPageContext>
+                          </SquadServicesContext>
                         </BagServicesContext>
                       </AppSettingsServicesContext>
                     </FriendsServicesContext>
