@@ -89,11 +89,11 @@ import {
   makeGeolocation,
   makeInitService,
   makeServerClock,
-  makeTutorialStore,
   makeWebsocketClient,
   soundsFolder,
 } from "./session_factories";
 import { registerStore } from "./store_factories";
+import { makeTutorialStore } from "./tutorial_factories";
 import {
   makeGameWorldBuildings,
   makeGameWorldObjects,
