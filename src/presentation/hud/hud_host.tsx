@@ -13,6 +13,7 @@ import { Navigation } from "../../router/navigation";
 import { r } from "../../theme/screen_scale";
 import { InfoDialog } from "../../widgets/item_dialogs/info_dialog";
 import { hudServicesOf } from "./hud_services_of";
+import { OwnExperienceBar } from "./own_experience_bar";
 
 /**
  * The game page's heads-up display over the map: the bottom panel of the current mode. A new mode closes
@@ -61,7 +62,7 @@ export function HudHost() {
         aria-label="Bottom panel"
         style={{ position: "absolute", left: 0, right: 0, bottom: r(12), pointerEvents: "auto" }}
       >
-        <BottomPanel panels={TARGET_PANELS} main={<MainPanel />} />
+        <BottomPanel panels={TARGET_PANELS} main={<MainPanel experienceBar={<OwnExperienceBar />} />} />
       </section>
     </HudServicesContext>
   );
