@@ -15,6 +15,7 @@ import { MapRouteView } from "../features/map/pages/map_page";
 import { MissionsDialog } from "../features/missions/pages/missions_dialog";
 import { PlayerCustomizerPage } from "../features/player_customizer/pages/player_customizer_page";
 import { ProfilePage } from "../features/profile/pages/profile_page";
+import { GuardianTutorial } from "../features/tutorial/pages/guardian_tutorial";
 import { UserInventoryPage } from "../features/user_inventory/pages/user_inventory_page";
 import { IntroPage } from "../presentation/pages/intro/intro_page";
 import { BotLootInfoRouteView } from "../presentation/widgets/bot_loot_info_route";
@@ -43,6 +44,7 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
           color: { name: "ColorSettingsPage", Component: ColorSettingsPage },
         },
         userNameForm: { name: "UserNameForm", Component: UserNameDialog },
+        tutorial: { name: "GuardianTutorial", Component: GuardianTutorial },
         serverTurnOff: { name: "ServerTurnOffAlert", Component: ServerTurnOffRouteView },
         friends: {
           friends: { name: "FriendsPage", Component: FriendsPage },

@@ -30,6 +30,7 @@ import type { RuneDialogServices } from "../features/rune/widgets/rune_dialogs_c
 import { StoreRepository } from "../features/store/repositories/store_repository";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { IntroStep } from "../features/tutorial/tutorial_step";
+import type { TutorialServices } from "../features/tutorial/widgets/tutorial_services_context";
 import type { BagServices } from "../features/user_inventory/pages/bag_services_context";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { Environment } from "../helpers/environment";
@@ -62,6 +63,7 @@ import { friendsServicesOf } from "./friends_services_of";
 import type { IntroPageServices } from "./pages/intro/intro_page";
 import { StoredAssetPictures } from "./stored_asset_pictures";
 import { makeMapExtrasServices, makeTopPanelServices } from "./top_panel_services";
+import { tutorialServicesOf } from "./tutorial_services";
 import { openHelpPage } from "./widgets/in_app_browser/open_browser";
 import type { UserNameDialogServices } from "./widgets/user_name_form/user_name_dialog";
 
@@ -113,6 +115,7 @@ export class Session {
   readonly friends: FriendsServices;
   readonly runeDialogs: RuneDialogServices;
   readonly profileServices: ProfileServices;
+  readonly tutorialServices: TutorialServices;
   readonly appSettings: AppSettingsServices;
 
   constructor(
@@ -177,6 +180,12 @@ export class Session {
       playUnlockSlotSound: () => this.audio.unlockStaffSlot(),
       openHelp: this.runeDialogs.openHelp,
     };
+    this.tutorialServices = tutorialServicesOf({
+      tutorial,
+      nickname: () => locator.get(MainPlayerService).ownPlayer?.nickname ?? "",
+      log: (event) => analytics.log(event),
+      rootGoX,
+    });
     this.appSettings = { store: locator.get(AppSettingsStore), analytics };
     this.customizerStores = {
       playerCustomizer: () => locator.get(PlayerCustomizerStore),

@@ -14,6 +14,8 @@ import { MissionsDialogServicesContext } from "../features/missions/pages/missio
 import { CustomizerStoresContext } from "../features/player_customizer/pages/customizer_stores_context";
 import { ProfileServicesContext } from "../features/profile/widgets/profile_services_context";
 import { RuneDialogsContext } from "../features/rune/widgets/rune_dialogs_context";
+import { SkipTutorialBar } from "../features/tutorial/widgets/skip_tutorial_label";
+import { TutorialServicesContext } from "../features/tutorial/widgets/tutorial_services_context";
 import { BagServicesContext } from "../features/user_inventory/pages/bag_services_context";
 import { locator } from "../locator/service_locator";
 import { analyticsEvent } from "../models/analytics_event";
@@ -106,17 +108,19 @@ export function SessionApp(props: {
             <MissionsDialogServicesContext value={session.missionsDialog}>
               <RuneDialogsContext value={session.runeDialogs}>
                 <ProfileServicesContext value={session.profileServices}>
-                  <ChatServicesContext value={session.chat}>
-                    <FriendsServicesContext value={session.friends}>
-                      <AppSettingsServicesContext value={session.appSettings}>
-                        <BagServicesContext value={session.bagServices}>
-                          <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
-                            <AppRoutesView navigation={session.navigation} shells={shells} />
-                          </Overlays>
-                        </BagServicesContext>
-                      </AppSettingsServicesContext>
-                    </FriendsServicesContext>
-                  </ChatServicesContext>
+                  <TutorialServicesContext value={session.tutorialServices}>
+                    <ChatServicesContext value={session.chat}>
+                      <FriendsServicesContext value={session.friends}>
+                        <AppSettingsServicesContext value={session.appSettings}>
+                          <BagServicesContext value={session.bagServices}>
+                            <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
+                              <AppRoutesView navigation={session.navigation} shells={shells} />
+                            </Overlays>
+                          </BagServicesContext>
+                        </AppSettingsServicesContext>
+                      </FriendsServicesContext>
+                    </ChatServicesContext>
+                  </TutorialServicesContext>
                 </ProfileServicesContext>
               </RuneDialogsContext>
             </MissionsDialogServicesContext>
@@ -171,7 +175,9 @@ function GameShell({ children }: { children: ReactNode }) {
     topLeftBar: <RecentChatMessages />,
     topLayer: (
       <GameTopLayer session={session.initService}>
-        <UserResourcesObserver services={session.topPanel} />
+        <SkipTutorialBar>
+          <UserResourcesObserver services={session.topPanel} />
+        </SkipTutorialBar>
         <MapExtras services={session.mapExtras} />
       </GameTopLayer>
     ),
