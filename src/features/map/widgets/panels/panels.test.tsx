@@ -1,13 +1,19 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { BotTypes } from "../../../../enums/bot_types";
 import { GamePageModes } from "../../../../enums/game_page_modes";
+import { FoodTypes } from "../../../../enums/item_subtype_enums";
+import { WorldRarityTypes } from "../../../../enums/world_rarity_types";
 import { AppLocalizationsScope } from "../../../../l10n/app_localizations_scope";
 import { OWN_PLAYER, testBot, testBotSurroundings } from "../../../../models/bot/bot_for_tests";
+import { BuffHpRecover } from "../../../../models/buffs/buff";
+import { WorldObjectHpModel } from "../../../../models/hp/world_object_hp_model";
+import { FoodBase } from "../../../../models/items/inventory_items";
 import { installPackPictures } from "../../../../models/pack_pictures";
 import { advance, finger, pressTestSetup } from "../../../../widgets/press/press_test_kit";
+import { sampleItemFields } from "../../../../widgets/preview_icon/sample_items";
 import { BottomPanel } from "./bottom_panel";
 import { HudServicesContext } from "./hud_services";
 import { MainPanel } from "./main_panel";
@@ -79,6 +85,19 @@ describe("the enemy bot panel", () => {
     ]);
   });
 
+  it("names the configured limit of druids on the map when none may go", async () => {
+    const hud = sampleHud();
+    runInAction(() => {
+      hud.state.squad.push(sampleSquadItem(BotTypes.druid, 5, 10));
+      hud.state.druidsRefused = true;
+    });
+    hud.show(testBot(bots, { uuid: "wild" }));
+    renderHud(hud);
+    finger.tap(button("Attack 5"));
+    await act(async () => {});
+    expect(hud.toasts).toEqual(["You can't send more than 10 units"]);
+  });
+
   it("offers the loot information only for a bot type with configured loot", () => {
     const hud = sampleHud();
     hud.show(testBot(bots, { uuid: "dragon" }));
@@ -105,6 +124,30 @@ describe("the own pet panel", () => {
     finger.tap(button("Back"));
     expect(hud.calls).toEqual(["return pet"]);
     expect(hud.services.modes.current).toBe(GamePageModes.main);
+  });
+
+  it("heals with the food that covers the pet's own wounds, not the player's", () => {
+    const hud = sampleHud();
+    const food = (uuid: string, value: number) =>
+      new FoodBase(
+        sampleItemFields(WorldRarityTypes.common, { uuid }),
+        FoodTypes.values[0],
+        1,
+        new BuffHpRecover(value, false),
+      );
+    runInAction(() => hud.state.food.push(food("big", 50), food("small", 15)));
+    hud.show(
+      testBot(bots, {
+        uuid: "pet",
+        ownerId: OWN_PLAYER,
+        hpModel: new WorldObjectHpModel({ value: 90 }, 0, 100),
+      }),
+    );
+    renderHud(hud);
+    // The player misses 40 points and would take the big one; the pet misses 10.
+    expect(hud.services.world.mostRelevantFoodOffer?.uuid).toBe("big");
+    finger.tap(button("15 1"));
+    expect(hud.calls).toEqual(["feed pet small"]);
   });
 
   it("says why it does not heal: no food, then a healthy pet", () => {

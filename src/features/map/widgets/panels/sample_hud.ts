@@ -4,7 +4,7 @@ import { BotTypes } from "../../../../enums/bot_types";
 import { MainMenuItems } from "../../../../enums/main_menu_items";
 import { WorldObjectsTypes } from "../../../../enums/world_objects_types";
 import { WorldRarityTypes } from "../../../../enums/world_rarity_types";
-import { right } from "../../../../helpers/either";
+import { left, right } from "../../../../helpers/either";
 import { platformScheduler, type Scheduler } from "../../../../helpers/scheduler";
 import type { WorldBotModel } from "../../../../models/bot/world_bot_model";
 import { BaseItem } from "../../../../models/items/base_item";
@@ -73,6 +73,7 @@ export function sampleHud(
     bagSize: 20,
     squad: [] as SquadItem[],
     gold: 1000,
+    druidsRefused: false,
   });
   const calls: string[] = [];
   const toasts: string[] = [];
@@ -169,6 +170,7 @@ export function sampleHud(
           target instanceof WorldLootModel ? item.type === BotTypes.puppy : item.type === BotTypes.druid,
         ),
       squadDruidAttackAction: (target, isLongPress) => async () => {
+        if (state.druidsRefused) return left(new Error("No available units"));
         calls.push(`druids ${target.id} ${isLongPress ? "all" : "one"}`);
         return right(undefined);
       },
