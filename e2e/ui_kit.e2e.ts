@@ -64,6 +64,8 @@ for (const group of [
   "spine",
   "top",
   "resource-info",
+  "tutorial",
+  "tutorial-spotlight",
 ]) {
   test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
     const errors: string[] = [];

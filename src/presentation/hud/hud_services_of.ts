@@ -29,6 +29,7 @@ import { UiComponents } from "../ui/ui_components";
 import { UiGameMode } from "../ui/ui_game_mode/ui_game_mode";
 import { UiGameWorld } from "../ui/ui_game_world/ui_game_world";
 import { UiPlayer } from "../ui/ui_player/ui_player";
+import { TutorialStore } from "../../features/tutorial/stores/tutorial_store";
 import { UiTree } from "../ui/ui_tree/ui_tree";
 import { UiUserInventory } from "../ui/ui_user_inventory/ui_user_inventory";
 
@@ -54,6 +55,7 @@ export function hudServicesOf(locator: ServiceLocator): Omit<HudServices, "openL
     inventory: locator.get(UiUserInventory),
     bot: locator.get(UiBot),
     tree: locator.get(UiTree),
+    tutorial: locator.get(TutorialStore),
     squad: locator.get(SquadService),
     ownPlayer: () => mainPlayer.ownPlayer,
     reach: {

@@ -128,7 +128,7 @@ export function TutorialTarget(props: {
   /** Plays the fades forward; the attack button holds them back while it is pressed. */
   animate?: boolean;
   /** How the control's box lies in its parent; a block by default. */
-  display?: CSSProperties["display"];
+  style?: CSSProperties;
   children: ReactNode;
 }) {
   const { visible, pointer, children } = props;
@@ -146,7 +146,8 @@ export function TutorialTarget(props: {
       <span
         ref={ref}
         style={{
-          display: props.display ?? "block",
+          display: "block",
+          ...props.style,
           opacity: visible && animate ? 0 : 1,
           transition: visible && animate ? "opacity 100ms linear 300ms" : "opacity 100ms linear",
         }}
