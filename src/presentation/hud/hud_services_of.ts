@@ -3,6 +3,7 @@ import { MainMenuItems } from "../../enums/main_menu_items";
 import { StoreTab } from "../../enums/store_tab";
 import type { HudServices } from "../../features/map/widgets/panels/hud_services";
 import { MissionsStore } from "../../features/missions/stores/missions_store";
+import { TutorialStore } from "../../features/tutorial/stores/tutorial_store";
 import { platformScheduler } from "../../helpers/scheduler";
 import type { ServiceLocator } from "../../locator/service_locator";
 import { analyticsEvent } from "../../models/analytics_event";
@@ -29,7 +30,6 @@ import { UiComponents } from "../ui/ui_components";
 import { UiGameMode } from "../ui/ui_game_mode/ui_game_mode";
 import { UiGameWorld } from "../ui/ui_game_world/ui_game_world";
 import { UiPlayer } from "../ui/ui_player/ui_player";
-import { TutorialStore } from "../../features/tutorial/stores/tutorial_store";
 import { UiTree } from "../ui/ui_tree/ui_tree";
 import { UiUserInventory } from "../ui/ui_user_inventory/ui_user_inventory";
 
