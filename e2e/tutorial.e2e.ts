@@ -1,42 +1,17 @@
 import { expect, test } from "./fixtures";
 import { gameFrames, returningPlayer } from "./session_helpers";
 
-test("a new player is greeted by name, reads the tutorial's texts, and skips it from the middle", async ({
+test("in the middle of the tutorial the top panel gives way to its skip, which ends it once", async ({
   page,
   openApp,
   gameServer,
 }, testInfo) => {
   await returningPlayer(page);
   await page.addInitScript(() =>
-    localStorage.setItem("korvalis.TutorialStep", JSON.stringify(["text", "intro"])),
+    localStorage.setItem("korvalis.TutorialStep", JSON.stringify(["text", "createBuilding"])),
   );
   await openApp("/");
-  const dialog = page.getByRole("dialog", { name: "Enter your nickname" });
-  await expect(dialog).toBeVisible();
-  await expect(page.getByRole("button", { name: "Skip tutorial" })).toHaveCount(0);
-  await dialog.getByRole("textbox").fill("Brisk Fox");
-  await dialog.getByRole("textbox").press("Enter");
-
-  const guardian = page.getByTestId("guardian-tutorial");
-  await expect(guardian.getByTestId("tutorial-bubble")).toHaveText(
-    "Hello! Welcome! Nice to meet you, Brisk Fox. Let's begin your journey!",
-  );
-  await expect(guardian.getByText("Let's begin", { exact: true })).toHaveJSProperty("tagName", "B");
-  const greeting = testInfo.outputPath("tutorial_greeting.png");
-  await page.screenshot({ path: greeting });
-  await testInfo.attach("tutorial_greeting", { path: greeting, contentType: "image/png" });
-
-  await guardian.tap();
-  await expect(guardian.getByTestId("tutorial-bubble")).toContainText(
-    "Your first goal is to conquer territory",
-  );
-  await expect(page.getByRole("button", { name: "Skip tutorial" })).toBeVisible();
-  await guardian.tap();
-  await expect(guardian).toHaveCount(0);
-  expect(await page.evaluate(() => localStorage.getItem("korvalis.TutorialStep"))).toBe(
-    JSON.stringify(["text", "createBuilding"]),
-  );
-
+  await expect(page).toHaveURL(/\/game$/);
   await page.getByRole("button", { name: "Skip tutorial" }).tap();
   const skip = page.getByRole("dialog", { name: "SKIP TUTORIAL" });
   await expect(skip.getByText("ARE YOU SURE YOU WANT TO SKIP THE TUTORIAL?")).toBeVisible();

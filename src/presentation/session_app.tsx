@@ -175,9 +175,11 @@ function GameShell({ children }: { children: ReactNode }) {
     topLeftBar: <RecentChatMessages />,
     topLayer: (
       <GameTopLayer session={session.initService}>
-        <SkipTutorialBar>
-          <UserResourcesObserver services={session.topPanel} />
-        </SkipTutorialBar>
+        <TutorialServicesContext value={session.tutorialServices}>
+          <SkipTutorialBar>
+            <UserResourcesObserver services={session.topPanel} />
+          </SkipTutorialBar>
+        </TutorialServicesContext>
         <MapExtras services={session.mapExtras} />
       </GameTopLayer>
     ),

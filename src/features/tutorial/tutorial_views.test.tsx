@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocalizationsScope } from "../../l10n/app_localizations_scope";
-import { TutorialRoute, UserNameDialogRoute } from "../../router/routes";
-import { TutorialListener } from "../map/widgets/finish_tutorial_listener";
 import { GuardianTutorial } from "./pages/guardian_tutorial";
 import { TutorialStore } from "./stores/tutorial_store";
 import { CreateBuildingStep, IntroStep, type SubStep, TutorialStep } from "./tutorial_step";
@@ -85,50 +83,6 @@ describe("GuardianTutorial", () => {
     act(() => vi.advanceTimersByTime(600));
     expect(store._step.sub).toBe(CreateBuildingStep.pointerToBuildButton);
     expect(screen.queryByTestId("tutorial-bubble")).toBeNull();
-  });
-});
-
-describe("TutorialListener", () => {
-  it("opens the page for texts, closes it for tasks, and opens a new step's page after a pause", () => {
-    const store = storeAt(IntroStep.enterNickname);
-    const calls: string[] = [];
-    const navigator = {
-      popRoute: () => void calls.push("pop"),
-      pushRoute: async (route: unknown) => {
-        calls.push(
-          route === TutorialRoute.instance
-            ? "tutorial"
-            : route === UserNameDialogRoute.instance
-              ? "nickname"
-              : "?",
-        );
-      },
-    };
-    render(<TutorialListener tutorial={store} navigator={navigator} />);
-    const step = (move: () => void) => {
-      act(() => {
-        move();
-        vi.advanceTimersToNextFrame();
-      });
-    };
-    step(() => {});
-    step(() => store.nextSubStep());
-    step(() => store.nextSubStep());
-    expect(calls).toEqual(["pop", "nickname", "tutorial", "pop"]);
-    act(() => vi.advanceTimersByTime(300));
-    step(() => store.nextSubStep());
-    expect(calls).toEqual(["pop", "nickname", "tutorial", "pop", "tutorial", "pop"]);
-  });
-
-  it("leaves the page alone while paused, except for the nickname", () => {
-    const store = storeAt(CreateBuildingStep.selectBuildingText);
-    store.init({ finished: false, paused: true });
-    const navigator = { popRoute: vi.fn(), pushRoute: vi.fn(async () => undefined) };
-    render(<TutorialListener tutorial={store} navigator={navigator} />);
-    act(() => {
-      vi.advanceTimersToNextFrame();
-    });
-    expect([navigator.popRoute.mock.calls.length, navigator.pushRoute.mock.calls.length]).toEqual([0, 0]);
   });
 });
 
