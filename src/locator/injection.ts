@@ -93,6 +93,7 @@ import {
   makeWebsocketClient,
   soundsFolder,
 } from "./session_factories";
+import { registerSquad } from "./squad_factories";
 import { registerStore } from "./store_factories";
 import { makeTutorialStore } from "./tutorial_factories";
 import {
@@ -196,6 +197,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerLazySingleton(GameWorldSegments, () => makeGameWorldSegments(locator));
   locator.registerLazySingleton(BuildingRepository, () => makeBuildingRepository(locator));
   locator.registerLazySingleton(BuildingConstructionStore, () => makeBuildingConstructionStore(locator));
+  registerSquad(locator);
   locator.registerLazySingleton(InitService, () => makeInitService(locator));
   registerCustomizers(locator, () => locator.get(MainPlayerService));
   registerStore(locator);

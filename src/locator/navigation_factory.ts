@@ -15,6 +15,9 @@ import { MapRouteView } from "../features/map/pages/map_page";
 import { MissionsDialog } from "../features/missions/pages/missions_dialog";
 import { PlayerCustomizerPage } from "../features/player_customizer/pages/player_customizer_page";
 import { ProfilePage } from "../features/profile/pages/profile_page";
+import { SquadDetailsPage } from "../features/squad/pages/squad_details_page";
+import { ExpandSquadDialog, FinishTrainingDialog } from "../features/squad/pages/squad_dialogs";
+import { SquadPage } from "../features/squad/pages/squad_page";
 import { GuardianTutorial } from "../features/tutorial/pages/guardian_tutorial";
 import { UserInventoryPage } from "../features/user_inventory/pages/user_inventory_page";
 import { IntroPage } from "../presentation/pages/intro/intro_page";
@@ -65,6 +68,12 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
           reportChatPlayer: { name: "ReportChatPlayerPage", Component: ReportChatPlayerPage },
         },
         profile: { name: "ProfilePage", Component: ProfilePage },
+        squad: {
+          squad: { name: "SquadPage", Component: SquadPage },
+          finishTraining: { name: "FinishTrainingDialog", Component: FinishTrainingDialog },
+          expandSquad: { name: "ExpandSquadDialog", Component: ExpandSquadDialog },
+          squadDetails: { name: "SquadDetailsPage", Component: SquadDetailsPage },
+        },
         appSettings: { name: "AppSettingsModal", Component: AppSettingsModal },
       },
     }),

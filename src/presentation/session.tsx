@@ -27,6 +27,7 @@ import type { ProfileServices } from "../features/profile/widgets/profile_servic
 import { RuneInfoDialogStore } from "../features/rune/stores/rune_info_dialog_store";
 import { RuneSlotDialogStore } from "../features/rune/stores/rune_slot_dialog_store";
 import type { RuneDialogServices } from "../features/rune/widgets/rune_dialogs_context";
+import type { SquadServices } from "../features/squad/pages/squad_services_context";
 import { StoreRepository } from "../features/store/repositories/store_repository";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { IntroStep } from "../features/tutorial/tutorial_step";
@@ -61,6 +62,7 @@ import { makeBagServices } from "./bag_services";
 import { chatServicesOf } from "./chat_services_of";
 import { friendsServicesOf } from "./friends_services_of";
 import type { IntroPageServices } from "./pages/intro/intro_page";
+import { makeSquadServices } from "./squad_services";
 import { StoredAssetPictures } from "./stored_asset_pictures";
 import { makeMapExtrasServices, makeTopPanelServices } from "./top_panel_services";
 import { tutorialServicesOf } from "./tutorial_services";
@@ -105,6 +107,7 @@ export class Session {
   readonly introServices: IntroPageServices;
   readonly customizerStores: CustomizerStores;
   readonly bagServices: BagServices;
+  readonly squadServices: SquadServices;
   readonly assetPictures: AssetPictures;
   readonly tutorial: TutorialStore;
   readonly userNameDialog: UserNameDialogServices;
@@ -194,6 +197,7 @@ export class Session {
       colorPreview: () => colorPreviewOf(locator.get(PackLoader).sheets),
     };
     this.bagServices = makeBagServices(locator, openHelp);
+    this.squadServices = makeSquadServices(locator, openHelp);
     const connectionStatus = locator
       .get(NetworkInfo)
       .connectionStatusStream.pipe(map((status) => status === ConnectionStatus.connected));

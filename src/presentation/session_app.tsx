@@ -14,6 +14,7 @@ import { MissionsDialogServicesContext } from "../features/missions/pages/missio
 import { CustomizerStoresContext } from "../features/player_customizer/pages/customizer_stores_context";
 import { ProfileServicesContext } from "../features/profile/widgets/profile_services_context";
 import { RuneDialogsContext } from "../features/rune/widgets/rune_dialogs_context";
+import { SquadServicesContext } from "../features/squad/pages/squad_services_context";
 import { SkipTutorialBar } from "../features/tutorial/widgets/skip_tutorial_label";
 import { TutorialServicesContext } from "../features/tutorial/widgets/tutorial_services_context";
 import { BagServicesContext } from "../features/user_inventory/pages/bag_services_context";
@@ -113,9 +114,11 @@ export function SessionApp(props: {
                       <FriendsServicesContext value={session.friends}>
                         <AppSettingsServicesContext value={session.appSettings}>
                           <BagServicesContext value={session.bagServices}>
-                            <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
-                              <AppRoutesView navigation={session.navigation} shells={shells} />
-                            </Overlays>
+                            <SquadServicesContext value={session.squadServices}>
+                              <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
+                                <AppRoutesView navigation={session.navigation} shells={shells} />
+                              </Overlays>
+                            </SquadServicesContext>
                           </BagServicesContext>
                         </AppSettingsServicesContext>
                       </FriendsServicesContext>

@@ -141,6 +141,14 @@ export interface ChatRouteViews {
   readonly reportChatPlayer: RoutedView<R.ReportChatPlayerRoute>;
 }
 
+/** The squad's page, its two dialogs and a pet type's details. */
+export interface SquadRouteViews {
+  readonly squad: NamedView;
+  readonly finishTraining: NamedView;
+  readonly expandSquad: NamedView;
+  readonly squadDetails: RoutedView<R.SquadDetailsRoute>;
+}
+
 /** A parametrised route's view and render: its page, given the route, or the page that shows nothing. */
 function routedView<T extends AppRoute>(view: RoutedView<T> | undefined, pending: NamedView) {
   if (!view) return { view: pending, render: () => <pending.Component /> };
@@ -168,6 +176,7 @@ export function gameChildren(
     | "battlePass"
     | "userInventory"
     | "botLootInfo"
+    | "squad"
     | "store"
   > = {},
 ): RouteDefinition[] {
@@ -192,23 +201,22 @@ export function gameChildren(
     constant(R.SquadRoute, "squad", {
       navigator: "nested",
       page: modal(),
-      view: v.squad,
+      view: views.squad?.squad ?? v.squad,
       children: [
         constant(R.FinishSquadTrainingRoute, "finish", {
           navigator: "root",
           page: modal(blur),
-          view: v.finishTraining,
+          view: views.squad?.finishTraining ?? v.finishTraining,
         }),
         constant(R.ExpandSquadRoute, "expand", {
           navigator: "nested",
           page: modal(blur),
-          view: v.expandSquad,
+          view: views.squad?.expandSquad ?? v.expandSquad,
         }),
         parametrised(R.SquadDetailsRoute, "details/:type", {
           navigator: "nested",
           page: modal(blur),
-          view: v.squadDetails,
-          render: () => <v.squadDetails.Component />,
+          ...routedView(views.squad?.squadDetails, v.squadDetails),
         }),
       ],
     }),
@@ -354,6 +362,7 @@ export interface TopLevelViews {
   userInventory?: NamedView;
   botLootInfo?: NamedView;
   chat?: ChatRouteViews;
+  squad?: SquadRouteViews;
   friends?: FriendsRouteViews;
   /** The store's page, given the route's tab position and the currency that led there. */
   store?: (props: { index: number; currency?: WorldCurrency }) => ReactNode;

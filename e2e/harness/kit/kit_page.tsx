@@ -44,6 +44,7 @@ import {
   RuneSlotPickedSection,
 } from "./rune_dialogs_section";
 import { SlotsSection } from "./slots_section";
+import { SquadDetailsSection, SquadDialogsSection, SquadSection, SquadSellingSection } from "./squad_section";
 import {
   ChestDialogsSection,
   ChestRevealSection,
@@ -114,6 +115,10 @@ const GROUPS: Record<string, () => ReactNode> = {
   "enemy-building-panels": EnemyBuildingPanelsSection,
   "guardian-panel": GuardianPanelSection,
   chat: ChatSection,
+  squad: SquadSection,
+  "squad-selling": SquadSellingSection,
+  "squad-details": SquadDetailsSection,
+  "squad-dialogs": SquadDialogsSection,
   friends: FriendsSection,
   tutorial: TutorialSection,
   "tutorial-spotlight": TutorialSpotlightSection,
