@@ -91,12 +91,12 @@ import {
   makeGeolocation,
   makeInitService,
   makeServerClock,
-  makeTutorialStore,
   makeWebsocketClient,
   soundsFolder,
 } from "./session_factories";
 import { registerSquad } from "./squad_factories";
 import { registerStore } from "./store_factories";
+import { makeTutorialStore } from "./tutorial_factories";
 import {
   makeGameWorldBuildings,
   makeGameWorldObjects,

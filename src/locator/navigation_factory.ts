@@ -20,6 +20,7 @@ import { ProfilePage } from "../features/profile/pages/profile_page";
 import { SquadDetailsPage } from "../features/squad/pages/squad_details_page";
 import { ExpandSquadDialog, FinishTrainingDialog } from "../features/squad/pages/squad_dialogs";
 import { SquadPage } from "../features/squad/pages/squad_page";
+import { GuardianTutorial } from "../features/tutorial/pages/guardian_tutorial";
 import { UserInventoryPage } from "../features/user_inventory/pages/user_inventory_page";
 import { IntroPage } from "../presentation/pages/intro/intro_page";
 import { BattlePassRouteView } from "../presentation/widgets/battle_pass_route";
@@ -49,6 +50,7 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
           color: { name: "ColorSettingsPage", Component: ColorSettingsPage },
         },
         userNameForm: { name: "UserNameForm", Component: UserNameDialog },
+        tutorial: { name: "GuardianTutorial", Component: GuardianTutorial },
         serverTurnOff: { name: "ServerTurnOffAlert", Component: ServerTurnOffRouteView },
         building: {
           page: { name: "BuildingPage", Component: BuildingPage },

@@ -33,6 +33,7 @@ import type { SquadServices } from "../features/squad/pages/squad_services_conte
 import { StoreRepository } from "../features/store/repositories/store_repository";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { IntroStep } from "../features/tutorial/tutorial_step";
+import type { TutorialServices } from "../features/tutorial/widgets/tutorial_services_context";
 import type { BagServices } from "../features/user_inventory/pages/bag_services_context";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { Environment } from "../helpers/environment";
@@ -70,6 +71,7 @@ import { makeSquadServices } from "./squad_services";
 import { StoredAssetPictures } from "./stored_asset_pictures";
 import { makeMapExtrasServices, makeTopPanelServices } from "./top_panel_services";
 import { UiComponents } from "./ui/ui_components";
+import { tutorialServicesOf } from "./tutorial_services";
 import { openHelpPage } from "./widgets/in_app_browser/open_browser";
 import type { UserNameDialogServices } from "./widgets/user_name_form/user_name_dialog";
 
@@ -123,6 +125,7 @@ export class Session {
   readonly runeDialogs: RuneDialogServices;
   readonly buildingPage: BuildingPageServices;
   readonly profileServices: ProfileServices;
+  readonly tutorialServices: TutorialServices;
   readonly appSettings: AppSettingsServices;
 
   constructor(
@@ -190,6 +193,12 @@ export class Session {
     this.buildingPage = makeBuildingPageServices(locator, {
       openHelp,
       showToast: (text) => locator.get(UiComponents).showToast(text),
+    });
+    this.tutorialServices = tutorialServicesOf({
+      tutorial,
+      nickname: () => locator.get(MainPlayerService).ownPlayer?.nickname ?? "",
+      log: (event) => analytics.log(event),
+      rootGoX,
     });
     this.appSettings = { store: locator.get(AppSettingsStore), analytics };
     this.customizerStores = {

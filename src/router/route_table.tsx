@@ -352,6 +352,7 @@ export interface TopLevelViews {
   /** The customiser pages; tests that never reach them leave them out. */
   customizers?: { player: NamedView; flag: NamedView; color: NamedView };
   userNameForm?: NamedView;
+  tutorial?: NamedView;
   serverTurnOff?: NamedView;
   missions?: NamedView;
   battlePass?: NamedView;
@@ -385,7 +386,10 @@ export function topLevelRoutes(views: TopLevelViews): { pages: RouteDefinition[]
       constant(R.FlagCustomizerRoute, "/flag-settings", { page: full, view: customizers.flag }),
       constant(R.PlayerCustomizerRoute, "/player-settings", { page: full, view: customizers.player }),
       constant(R.ColorSettingsRoute, "/colors-settings", { page: full, view: customizers.color }),
-      constant(R.TutorialRoute, "/tutorial", { page: { kind: "tutorial" }, view: v.guardianTutorial }),
+      constant(R.TutorialRoute, "/tutorial", {
+        page: { kind: "tutorial" },
+        view: views.tutorial ?? v.guardianTutorial,
+      }),
     ],
     game: constant(R.MapRoute, "/game", {
       navigator: "nested",

@@ -58,6 +58,7 @@ import { TextSection } from "./text_section";
 import { ProgressSection, TilesSection } from "./tiles_section";
 import { TogglesSection } from "./toggles_section";
 import { ResourceInfoSection, TopSection } from "./top_section";
+import { TutorialSection, TutorialSpotlightSection } from "./tutorial_section";
 
 // Test tooling, never shipped: every view of the UI kit in its states on one phone-sized page, one group
 // at a time (the group is the address's hash), for the browser tests and their screenshots.
@@ -122,6 +123,8 @@ const GROUPS: Record<string, () => ReactNode> = {
   "squad-details": SquadDetailsSection,
   "squad-dialogs": SquadDialogsSection,
   friends: FriendsSection,
+  tutorial: TutorialSection,
+  "tutorial-spotlight": TutorialSpotlightSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */
