@@ -67,6 +67,8 @@ for (const group of [
   "spine",
   "top",
   "resource-info",
+  "tutorial",
+  "tutorial-spotlight",
   "squad",
   "squad-selling",
   "squad-details",

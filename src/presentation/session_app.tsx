@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
 import { map, of } from "rxjs";
 import { AppSettingsServicesContext } from "../features/app_settings/widgets/app_settings_services";
+import { BuildingPageContext } from "../features/building/pages/building_page_services";
 import { ChatServicesContext } from "../features/chat/pages/chat_services";
 import { RecentChatMessages } from "../features/chat/widgets/recent_chat_messages";
 import { FriendsServicesContext } from "../features/friends/pages/friends_services";
@@ -15,6 +16,8 @@ import { CustomizerStoresContext } from "../features/player_customizer/pages/cus
 import { ProfileServicesContext } from "../features/profile/widgets/profile_services_context";
 import { RuneDialogsContext } from "../features/rune/widgets/rune_dialogs_context";
 import { SquadServicesContext } from "../features/squad/pages/squad_services_context";
+import { SkipTutorialBar } from "../features/tutorial/widgets/skip_tutorial_label";
+import { TutorialServicesContext } from "../features/tutorial/widgets/tutorial_services_context";
 import { BagServicesContext } from "../features/user_inventory/pages/bag_services_context";
 import { locator } from "../locator/service_locator";
 import { analyticsEvent } from "../models/analytics_event";
@@ -75,6 +78,7 @@ export function SessionApp(props: {
     appService: session.appService,
     initService: () => session.initService,
     openAdminStore: () => session.openAdminStore(),
+    openInGame: (route) => session.openInGame(route),
   }));
   const [uiComponents] = useState(() => locator.get(UiComponents));
   const [profileServices] = useState(() => ({
@@ -111,19 +115,23 @@ export function SessionApp(props: {
             <MissionsDialogServicesContext value={session.missionsDialog}>
               <RuneDialogsContext value={session.runeDialogs}>
                 <ProfileServicesContext value={profileServices}>
-                  <ChatServicesContext value={session.chat}>
-                    <FriendsServicesContext value={session.friends}>
-                      <AppSettingsServicesContext value={session.appSettings}>
-                        <BagServicesContext value={session.bagServices}>
-                          <SquadServicesContext value={session.squadServices}>
-                            <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
-                              <AppRoutesView navigation={session.navigation} shells={shells} />
-                            </Overlays>
-                          </SquadServicesContext>
-                        </BagServicesContext>
-                      </AppSettingsServicesContext>
-                    </FriendsServicesContext>
-                  </ChatServicesContext>
+                  <TutorialServicesContext value={session.tutorialServices}>
+                    <ChatServicesContext value={session.chat}>
+                      <FriendsServicesContext value={session.friends}>
+                        <AppSettingsServicesContext value={session.appSettings}>
+                          <BagServicesContext value={session.bagServices}>
+                            <SquadServicesContext value={session.squadServices}>
+                              <BuildingPageContext value={session.buildingPage}>
+                                <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
+                                  <AppRoutesView navigation={session.navigation} shells={shells} />
+                                </Overlays>
+                              </BuildingPageContext>
+                            </SquadServicesContext>
+                          </BagServicesContext>
+                        </AppSettingsServicesContext>
+                      </FriendsServicesContext>
+                    </ChatServicesContext>
+                  </TutorialServicesContext>
                 </ProfileServicesContext>
               </RuneDialogsContext>
             </MissionsDialogServicesContext>
@@ -178,7 +186,11 @@ function GameShell({ children }: { children: ReactNode }) {
     topLeftBar: <RecentChatMessages />,
     topLayer: (
       <GameTopLayer session={session.initService}>
-        <UserResourcesObserver services={session.topPanel} />
+        <TutorialServicesContext value={session.tutorialServices}>
+          <SkipTutorialBar>
+            <UserResourcesObserver services={session.topPanel} />
+          </SkipTutorialBar>
+        </TutorialServicesContext>
         <MapExtras services={session.mapExtras} />
       </GameTopLayer>
     ),

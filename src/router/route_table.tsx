@@ -178,6 +178,7 @@ export function gameChildren(
     | "userInventory"
     | "botLootInfo"
     | "squad"
+    | "building"
     | "store"
   > = {},
 ): RouteDefinition[] {
@@ -224,14 +225,12 @@ export function gameChildren(
     parametrised(R.BuildingRoute, "building/:id", {
       navigator: "nested",
       page: modal(noPadding),
-      view: v.building,
-      render: () => <v.building.Component />,
+      ...routedView(views.building?.page, v.building),
       children: [
         parametrised(R.BuildingModsRoute, "mods/:type", {
           navigator: "root",
           page: modal(blur),
-          view: v.buildingMods,
-          render: () => <v.buildingMods.Component />,
+          ...routedView(views.building?.mods, v.buildingMods),
         }),
       ],
     }),
@@ -358,6 +357,7 @@ export interface TopLevelViews {
   /** The customiser pages; tests that never reach them leave them out. */
   customizers?: { player: NamedView; flag: NamedView; color: NamedView };
   userNameForm?: NamedView;
+  tutorial?: NamedView;
   serverTurnOff?: NamedView;
   missions?: NamedView;
   battlePass?: NamedView;
@@ -368,6 +368,8 @@ export interface TopLevelViews {
   botLootInfo?: NamedView;
   chat?: ChatRouteViews;
   squad?: SquadRouteViews;
+  /** The building page and its mods dialog. */
+  building?: { page: RoutedView<R.BuildingRoute>; mods: RoutedView<R.BuildingModsRoute> };
   friends?: FriendsRouteViews;
   /** The store's page, given the route's tab position and the currency that led there. */
   store?: (props: { index: number; currency?: WorldCurrency }) => ReactNode;
@@ -390,7 +392,10 @@ export function topLevelRoutes(views: TopLevelViews): { pages: RouteDefinition[]
       constant(R.FlagCustomizerRoute, "/flag-settings", { page: full, view: customizers.flag }),
       constant(R.PlayerCustomizerRoute, "/player-settings", { page: full, view: customizers.player }),
       constant(R.ColorSettingsRoute, "/colors-settings", { page: full, view: customizers.color }),
-      constant(R.TutorialRoute, "/tutorial", { page: { kind: "tutorial" }, view: v.guardianTutorial }),
+      constant(R.TutorialRoute, "/tutorial", {
+        page: { kind: "tutorial" },
+        view: views.tutorial ?? v.guardianTutorial,
+      }),
     ],
     game: constant(R.MapRoute, "/game", {
       navigator: "nested",

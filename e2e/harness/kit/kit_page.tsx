@@ -13,6 +13,7 @@ import {
   EnemyBuildingPanelsSection,
   GuardianPanelSection,
 } from "./building_panels_section";
+import { BuildingDialogsSection, BuildingInfoSection } from "./building_section";
 import { ButtonsSection, MoreButtonsSection } from "./buttons_section";
 import { ChatSection } from "./chat_section";
 import { DecorationsSection } from "./decorations_section";
@@ -63,6 +64,7 @@ import { TextSection } from "./text_section";
 import { ProgressSection, TilesSection } from "./tiles_section";
 import { TogglesSection } from "./toggles_section";
 import { ResourceInfoSection, TopSection } from "./top_section";
+import { TutorialSection, TutorialSpotlightSection } from "./tutorial_section";
 
 // Test tooling, never shipped: every view of the UI kit in its states on one phone-sized page, one group
 // at a time (the group is the address's hash), for the browser tests and their screenshots.
@@ -117,6 +119,8 @@ const GROUPS: Record<string, () => ReactNode> = {
   "profile-dialogs": ProfileDialogsSection,
   "staff-dialog": StaffDialogSection,
   settings: AppSettingsSection,
+  "building-info": BuildingInfoSection,
+  "building-dialogs": BuildingDialogsSection,
   panels: PanelsSection,
   "loot-panels": LootPanelsSection,
   "more-panels": MorePanelsSection,
@@ -129,6 +133,8 @@ const GROUPS: Record<string, () => ReactNode> = {
   "squad-details": SquadDetailsSection,
   "squad-dialogs": SquadDialogsSection,
   friends: FriendsSection,
+  tutorial: TutorialSection,
+  "tutorial-spotlight": TutorialSpotlightSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */

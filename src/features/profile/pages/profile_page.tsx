@@ -40,6 +40,7 @@ import { Stats } from "../../../widgets/stats/stats";
 import { BorderedText } from "../../../widgets/text/bordered_text";
 import { RuneSlotDialog } from "../../rune/widgets/rune_slot_dialog";
 import { InsertRuneStep } from "../../tutorial/tutorial_step";
+import { pointerLeft, TutorialTarget } from "../../tutorial/widgets/tutorial_target";
 import type { BetterRuneMap, ProfileStore } from "../stores/profile_store";
 import { EmptyRunesDialog, UnlockSlotDialog } from "../widgets/profile_dialogs";
 import { useProfileServices } from "../widgets/profile_services_context";
@@ -178,7 +179,13 @@ export const ProfilePage = observer(function ProfilePage() {
     <>
       <BorderedText text={l10n.profile.toUpperCase()} />
       <div style={{ position: "absolute", top: r(8), right: r(8), bottom: r(8) }}>
-        <AppCloseButton label="Close" onTap={close} />
+        <TutorialTarget
+          visible={tutorial.isActive(InsertRuneStep.pointerToCloseButton)}
+          pointer={pointerLeft}
+          style={{ display: "inline-block", height: "100%" }}
+        >
+          <AppCloseButton label="Close" onTap={close} />
+        </TutorialTarget>
       </div>
     </>
   );

@@ -8,6 +8,7 @@ import { usePopRoute } from "../../../widgets/dialogs/use_pop_route";
 import { BottomGrid } from "../../../widgets/grids/bottom_grid";
 import { RuneIcon } from "../../../widgets/item_icons/rune_icon";
 import { BorderedText } from "../../../widgets/text/bordered_text";
+import { pointerBottom, TutorialTarget } from "../../tutorial/widgets/tutorial_target";
 import type { RuneSlotDialogStore } from "../stores/rune_slot_dialog_store";
 import { useRuneDialogs } from "./rune_dialogs_context";
 import { RuneInfo } from "./rune_info";
@@ -41,9 +42,15 @@ export const RuneSlotDialog = observer(function RuneSlotDialog(props: { slotInde
     </div>
   ) : (
     <div style={buttonRow}>
-      <DialogButton style={MainButtonStyle.green} onTap={() => store.pressEquip() && close()}>
-        {l10n.equip}
-      </DialogButton>
+      <TutorialTarget
+        visible={store.isEquipSpotlit}
+        pointer={pointerBottom}
+        style={{ flex: 1, display: "flex", minWidth: 0 }}
+      >
+        <DialogButton style={MainButtonStyle.green} onTap={() => store.pressEquip() && close()}>
+          {l10n.equip}
+        </DialogButton>
+      </TutorialTarget>
     </div>
   );
 
