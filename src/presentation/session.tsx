@@ -70,8 +70,8 @@ import type { IntroPageServices } from "./pages/intro/intro_page";
 import { makeSquadServices } from "./squad_services";
 import { StoredAssetPictures } from "./stored_asset_pictures";
 import { makeMapExtrasServices, makeTopPanelServices } from "./top_panel_services";
-import { UiComponents } from "./ui/ui_components";
 import { tutorialServicesOf } from "./tutorial_services";
+import { UiComponents } from "./ui/ui_components";
 import { openHelpPage } from "./widgets/in_app_browser/open_browser";
 import type { UserNameDialogServices } from "./widgets/user_name_form/user_name_dialog";
 
