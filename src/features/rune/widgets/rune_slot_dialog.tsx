@@ -10,10 +10,9 @@ import { RuneIcon } from "../../../widgets/item_icons/rune_icon";
 import { BorderedText } from "../../../widgets/text/bordered_text";
 import { pointerBottom, TutorialTarget } from "../../tutorial/widgets/tutorial_target";
 import type { RuneSlotDialogStore } from "../stores/rune_slot_dialog_store";
+import { RuneDetails } from "./rune_details";
 import { useRuneDialogs } from "./rune_dialogs_context";
-import { RuneInfo } from "./rune_info";
 import { buttonRow, DialogButton } from "./rune_info_dialog";
-import { UpgradeRuneSection } from "./upgrade_rune_section";
 
 /** One rune slot of the held staff: put the picked rune in, take the slot's rune out, or fuse into it. */
 export const RuneSlotDialog = observer(function RuneSlotDialog(props: { slotIndex: number }) {
@@ -28,7 +27,6 @@ export const RuneSlotDialog = observer(function RuneSlotDialog(props: { slotInde
     },
     [store],
   );
-  const rune = store.currentRune;
   const picked = store.selectedRune;
 
   const buttons = store.isSelectedRuneEquipped ? (
@@ -57,19 +55,7 @@ export const RuneSlotDialog = observer(function RuneSlotDialog(props: { slotInde
   return (
     <AppDialog
       title={<BorderedText text={l10n.rune.toUpperCase()} />}
-      body={
-        rune ? (
-          <div>
-            <RuneInfo
-              rune={rune}
-              upgradeRuneData={store.upgradeRuneData}
-              buffDifference={store.buffDifference}
-              onOpenHelp={services.openHelp}
-            />
-            {store.isUpgradeMode ? <UpgradeRuneSection store={store} /> : buttons}
-          </div>
-        ) : null
-      }
+      body={<RuneDetails store={store} onOpenHelp={services.openHelp} buttons={buttons} />}
       isAccordionOpen={!store.isUpgradeMode}
       accordionBuilder={() => (
         <div style={{ maxHeight: r(208), overflowY: "auto" }}>
