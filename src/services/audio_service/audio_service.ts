@@ -93,6 +93,10 @@ export class AudioService {
     else if (kind === WorldObjectsTypes.building) this.effect("build_levelup.mp3");
   }
 
+  upgradeUnit(): void {
+    this.effect("upgrade_unit.mp3");
+  }
+
   unlockStaffSlot(): void {
     this.effect("unlock_staff_slot.mp3");
   }
