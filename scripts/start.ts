@@ -1,11 +1,17 @@
 import { createServer } from "vite";
-import { LocalGameServer } from "../testserver/local_game_server";
+import { adminsSetting, LocalGameServer } from "../testserver/local_game_server";
 import { serverModules } from "../testserver/modules";
 
 /** `npm start`: the local game server and the client's dev server together. */
 // The accounts live in a git-ignored file, so a browser's stored account survives a restart.
 const gameServer = new LocalGameServer(
-  { host: "127.0.0.1", accountsFile: ".tmp/identity_accounts_127.0.0.1.json", livelyWorld: true },
+  {
+    host: "127.0.0.1",
+    accountsFile: ".tmp/identity_accounts_127.0.0.1.json",
+    livelyWorld: true,
+    // Who may use the admin tools: `KORVALIS_LOCAL_ADMINS=<uuid>,… npm start` (or `*` for everyone).
+    admins: adminsSetting(process.env.KORVALIS_LOCAL_ADMINS),
+  },
   serverModules,
 );
 await gameServer.start();

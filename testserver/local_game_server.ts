@@ -22,6 +22,16 @@ export interface LocalGameServerOptions {
   accountsFile?: string;
   /** Bots and loot laid around the first view without a test asking, for a person looking at the client. */
   livelyWorld?: boolean;
+  /** The players' uuids that join as administrators; "*" makes every player one. */
+  admins?: readonly string[];
+}
+
+/** The administrators' setting as given on the command line or in the environment: uuids separated by commas. */
+export function adminsSetting(text: string | undefined): readonly string[] {
+  return (text ?? "")
+    .split(",")
+    .map((uuid) => uuid.trim())
+    .filter((uuid) => uuid.length > 0);
 }
 
 /** What the server's modules share: the router, the room sockets, the test controls. */
@@ -34,6 +44,8 @@ export interface ServerContext {
   readonly faults: FaultScript;
   readonly accountsFile: string | undefined;
   readonly livelyWorld: boolean;
+  /** Whether the server's setting names this player an administrator. */
+  isConfiguredAdmin(userUuid: string): boolean;
   /** Modules register what `/__reset` must clear besides the log and the faults. */
   onReset(hook: () => void): void;
 }
@@ -66,6 +78,10 @@ export class LocalGameServer {
       faults: this.faults,
       accountsFile: options.accountsFile,
       livelyWorld: options.livelyWorld ?? false,
+      isConfiguredAdmin: (userUuid) => {
+        const admins = options.admins ?? [];
+        return admins.includes("*") || admins.includes(userUuid);
+      },
       onReset: (hook) => this.resetHooks.push(hook),
     };
     installControlApi(this.router, { ...context, reset: () => this.reset() });

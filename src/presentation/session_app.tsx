@@ -36,6 +36,7 @@ import { MeasureFps } from "../widgets/frame_rate/measure_fps";
 import { DamageIndicator, type DamageWatch } from "../widgets/overlays/damage_indicator";
 import { Overlays, type OverlaysSource } from "../widgets/overlays/overlays";
 import { KitFeedbackContext } from "../widgets/press/kit_feedback";
+import { AdminCorner } from "./admin_corner";
 import { GameTopLayer } from "./game_top_layer";
 import { HudHost } from "./hud/hud_host";
 import { IntroPageServicesContext } from "./pages/intro/intro_page";
@@ -186,7 +187,12 @@ function GameShell({ children }: { children: ReactNode }) {
   const [dependencies] = useState<MapPageDependencies>(() => ({
     ...views.mapPage(),
     moves,
-    hud: <HudHost />,
+    hud: (
+      <>
+        <HudHost />
+        <AdminCorner />
+      </>
+    ),
     topLeftBar: <RecentChatMessages />,
     topLayer: (
       <GameTopLayer session={session.initService}>

@@ -4,6 +4,7 @@ import { AppLocalizationsScope } from "../../../src/l10n/app_localizations_scope
 import { ServerClockScope } from "../../../src/root/server_clock_scope";
 import { AppTheme } from "../../../src/theme/app_theme";
 import { KitFeedbackContext } from "../../../src/widgets/press/kit_feedback";
+import { AdminPanelSection, AdminSelectionSection, AdminToolsSection } from "./admin_section";
 import { AnimationsSection } from "./animations_section";
 import { BagSection, BagSellingSection } from "./bag_section";
 import { BattlePassPageSection, BattlePassPastSection, BattlePassViewsSection } from "./battle_pass_section";
@@ -135,6 +136,9 @@ const GROUPS: Record<string, () => ReactNode> = {
   friends: FriendsSection,
   tutorial: TutorialSection,
   "tutorial-spotlight": TutorialSpotlightSection,
+  "admin-panel": AdminPanelSection,
+  "admin-selection": AdminSelectionSection,
+  "admin-tools": AdminToolsSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */

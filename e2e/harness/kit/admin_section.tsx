@@ -1,0 +1,122 @@
+import { useState } from "react";
+import {
+  AdminModal,
+  type AdminPanelServices,
+  AdminPanelServicesContext,
+} from "../../../src/features/admin/pages/admin_modal";
+import { AdminLocationStore } from "../../../src/features/admin/stores/admin_location_store";
+import { AdminLogs } from "../../../src/features/admin/stores/admin_logs";
+import { AdminPanelStore } from "../../../src/features/admin/stores/admin_panel_store";
+import { AdminLocation } from "../../../src/features/admin/widgets/admin_location";
+import { CreateNewPlayerDialog } from "../../../src/features/admin/widgets/create_new_player_dialog";
+import { MoveArrows } from "../../../src/features/admin/widgets/move_arrows";
+import { platformScheduler } from "../../../src/helpers/scheduler";
+import { testBot, testBotSurroundings } from "../../../src/models/bot/bot_for_tests";
+import { testBuilding } from "../../../src/models/building/building_for_tests";
+import type { WorldObjectModel } from "../../../src/models/world_object_model";
+import { DialogArea } from "./dialogs_section";
+import { Row } from "./harness_section";
+
+const nothing = () => {};
+const sent = async () => {};
+
+function locationStore(useDevice: boolean): AdminLocationStore {
+  return new AdminLocationStore({
+    geolocation: {
+      latitude: 54.6870458,
+      longitude: 25.282911,
+      isUseDeviceGeolocation: useDevice,
+      tempMove: nothing,
+      detectCurrPosition: sent,
+    },
+    segments: { isShowSegments: true, toggleVisibleSegments: nothing },
+    camera: { zoom: 16.5, moveCameraToCoordinates: nothing },
+    preferences: { getDouble: () => undefined, setDouble: sent, setBool: sent, setStringList: sent },
+    scheduler: platformScheduler,
+  });
+}
+
+function panelServices(selected: WorldObjectModel | undefined): AdminPanelServices {
+  const logs = new AdminLogs({ now: () => new Date(2026, 11, 26, 17, 8, 12), locale: "en-US" });
+  logs.add("playerLevelUp", "aaaaaaaa");
+  logs.add("playerAddCurrency", "bbbbbbbb");
+  logs.addRejection("playerLevelUp is for admins only", "aaaaaaaa");
+  const store = new AdminPanelStore({
+    admin: {
+      setPlayerLevel: sent,
+      setPlayerCurrency: sent,
+      setBattlePassPoints: sent,
+      setBattlePassPastAvailable: sent,
+      spawnTestBot: sent,
+      setBuildingLevelUp: sent,
+      adminBuildingDelete: sent,
+      setBuildingAbandoned: sent,
+      playerGetServerTime: sent,
+    },
+    rawRequest: nothing,
+    bots: { botLvlUp: sent, botLvlDown: sent },
+    changeNickName: sent,
+    ownPlayer: () => ({ id: "5f0c2a9e-local", level: 4 }),
+    selected: () => selected,
+    forget: { tree: nothing, object: nothing },
+  });
+  return {
+    store,
+    logs,
+    ownPlayer: () => ({ id: "5f0c2a9e-local", nickname: "Local player" }),
+    deviceId: () => "Unknown ID",
+    version: "1.0.0",
+    copy: nothing,
+    askCreateNewPlayer: nothing,
+    location: <AdminLocation store={locationStore(false)} closePanel={nothing} warn={nothing} />,
+    close: nothing,
+  };
+}
+
+function Panel(props: { selected?: WorldObjectModel }) {
+  const [services] = useState(() => panelServices(props.selected));
+  return (
+    <DialogArea height={760}>
+      <AdminPanelServicesContext value={services}>
+        <AdminModal />
+      </AdminPanelServicesContext>
+    </DialogArea>
+  );
+}
+
+/** The admin panel with nothing selected and its request log. */
+export function AdminPanelSection() {
+  return <Panel />;
+}
+
+/** The admin panel on a selected bot and on a selected building. */
+export function AdminSelectionSection() {
+  return (
+    <>
+      <Panel selected={testBot(testBotSurroundings(), { uuid: "wild-dragon" })} />
+      <Panel selected={testBuilding({ id: "local-building-1" })} />
+    </>
+  );
+}
+
+/** The map's admin corner with device location on and off, and the question before a new player. */
+export function AdminToolsSection() {
+  const [on] = useState(() => locationStore(true));
+  const [off] = useState(() => locationStore(false));
+  return (
+    <>
+      <Row title="MoveArrows: device location on; off">
+        {[on, off].map((store, index) => (
+          <div key={String(index)} style={{ width: 120, height: 200 }}>
+            <MoveArrows isAdmin={() => true} store={store} openPanel={nothing} />
+          </div>
+        ))}
+      </Row>
+      <Row title="CreateNewPlayerDialog">
+        <DialogArea height={260}>
+          <CreateNewPlayerDialog onDelete={nothing} />
+        </DialogArea>
+      </Row>
+    </>
+  );
+}
