@@ -14,6 +14,11 @@ const fieldBox: CSSProperties = {
   color: "black",
 };
 
+/** A control's share of its row: a fixed width in design units, or an equal part of what is left. */
+function cellOf(width: number | undefined): CSSProperties {
+  return { flex: width === undefined ? 1 : undefined, width: width && r(width), minWidth: 0 };
+}
+
 const labelText: CSSProperties = { ...adminBold(11), color: "white", display: "block", marginBottom: r(2) };
 
 /** A labelled text field that hands its text over on Enter; digits only when numeric. */
@@ -35,11 +40,7 @@ export function AdminField(props: {
   const error = props.errorOf?.(text);
   return (
     <form
-      style={{
-        flex: props.width === undefined ? 1 : undefined,
-        width: props.width && r(props.width),
-        minWidth: 0,
-      }}
+      style={cellOf(props.width)}
       onSubmit={(event) => {
         event.preventDefault();
         props.onSubmit(text);
@@ -75,13 +76,7 @@ export function AdminChoice(props: {
   const id = useId();
   const [chosen, setChosen] = useState("");
   return (
-    <div
-      style={{
-        flex: props.width === undefined ? 1 : undefined,
-        width: props.width && r(props.width),
-        minWidth: 0,
-      }}
-    >
+    <div style={cellOf(props.width)}>
       <label htmlFor={id} style={labelText}>
         {props.label}
       </label>
