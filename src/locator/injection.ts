@@ -91,7 +91,6 @@ import {
   makeServerClock,
   makeTutorialStore,
   makeWebsocketClient,
-  soundsFolder,
 } from "./session_factories";
 import { registerStore } from "./store_factories";
 import {
@@ -177,7 +176,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerLazySingleton(RuneRepository, () => makeRuneRepository(locator));
   locator.registerLazySingleton(WeaponRepository, () => makeWeaponRepository(locator));
   registerRunesAndProfile(locator);
-  registerAppSettings(locator, soundsFolder);
+  registerAppSettings(locator);
   locator.registerLazySingleton(AuthService, () => makeAuthService(locator));
   locator.registerLazySingleton(GameWorldMapController, () => makeMapController(locator));
   locator.registerLazySingleton(Navigation, () => makeNavigation(locator));
