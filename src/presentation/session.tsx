@@ -59,9 +59,11 @@ import type { AssetPictures } from "../widgets/asset_picture";
 import { makeBagServices } from "./bag_services";
 import { chatServicesOf } from "./chat_services_of";
 import { friendsServicesOf } from "./friends_services_of";
+import type { GamePageServices } from "./game_page";
 import type { IntroPageServices } from "./pages/intro/intro_page";
 import { StoredAssetPictures } from "./stored_asset_pictures";
 import { makeMapExtrasServices, makeTopPanelServices } from "./top_panel_services";
+import { UiGameWorld } from "./ui/ui_game_world/ui_game_world";
 import { openHelpPage } from "./widgets/in_app_browser/open_browser";
 import type { UserNameDialogServices } from "./widgets/user_name_form/user_name_dialog";
 
@@ -92,6 +94,7 @@ function colorPreviewOf(sheets: PackSheets): ReturnType<CustomizerStores["colorP
 export class Session {
   readonly lifecycle = new BrowserAppLifecycle();
   readonly audio: AudioService;
+  readonly gamePage: GamePageServices;
   readonly navigation: Navigation;
   readonly appService: AppService;
   readonly geolocation: Geolocation;
@@ -130,6 +133,12 @@ export class Session {
     this.segments = locator.get(GameWorldSegments);
     this.initService = locator.get(InitService);
     const initService = this.initService;
+    this.gamePage = {
+      initService,
+      appService: this.appService,
+      selection: locator.get(UiGameWorld),
+      audio: this.audio,
+    };
     this.onMessage = createAppMessageHandler({
       ...neighbours.messageTargets,
       session: initService,

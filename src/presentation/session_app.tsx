@@ -31,11 +31,11 @@ import { AssetPicturesContext } from "../widgets/asset_picture";
 import { DamageIndicator, type DamageWatch } from "../widgets/overlays/damage_indicator";
 import { Overlays, type OverlaysSource } from "../widgets/overlays/overlays";
 import { KitFeedbackContext } from "../widgets/press/kit_feedback";
+import { GamePage } from "./game_page";
 import { GameTopLayer } from "./game_top_layer";
 import { HudHost } from "./hud/hud_host";
 import { IntroPageServicesContext } from "./pages/intro/intro_page";
 import { Session, type SessionNeighbours } from "./session";
-import { SessionGamePage } from "./session_game_page";
 import { UiComponents } from "./ui/ui_components";
 import { UserNameDialogServicesContext } from "./widgets/user_name_form/user_name_dialog";
 
@@ -183,11 +183,7 @@ function GameShell({ children }: { children: ReactNode }) {
     },
   }));
   return (
-    <SessionGamePage
-      initService={session.initService}
-      appService={session.appService}
-      resources={views.resources}
-    >
+    <GamePage services={session.gamePage} resources={views.resources}>
       <MapPageServicesContext value={dependencies}>
         <TutorialListener tutorial={session.tutorial} navigator={session.navigation} />
         <ReferralBonusOpener
@@ -197,6 +193,6 @@ function GameShell({ children }: { children: ReactNode }) {
         />
         {children}
       </MapPageServicesContext>
-    </SessionGamePage>
+    </GamePage>
   );
 }
