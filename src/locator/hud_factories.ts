@@ -4,10 +4,12 @@ import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_player
 import { NakamaTree } from "../data_sources/nakama/data_sources/nakama_tree";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { MainMenuItems } from "../enums/main_menu_items";
+import { BuildingRepository } from "../features/building/repositories/building_repository";
 import { WorldBotModel } from "../models/bot/world_bot_model";
 import { WorldBuildingModel } from "../models/building/world_building_model";
 import { RewardsListener } from "../presentation/ui/rewards_listener/rewards_listener";
 import { UiBot } from "../presentation/ui/ui_bot/ui_bot";
+import { UiBuilding } from "../presentation/ui/ui_building/ui_building";
 import { UiComponents } from "../presentation/ui/ui_components";
 import { UiGameMode } from "../presentation/ui/ui_game_mode/ui_game_mode";
 import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
@@ -73,6 +75,22 @@ export function registerHudStores(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     UiPlayer,
     () => new UiPlayer({ mainPlayer: locator.get(MainPlayerService), players: locator.get(NakamaPlayers) }),
+  );
+  locator.registerLazySingleton(
+    UiBuilding,
+    () =>
+      new UiBuilding({
+        selectedBuilding: () => selectedBuildingOf(locator),
+        repository: locator.get(BuildingRepository),
+        players: locator.get(NakamaPlayers),
+        analytics: locator.get(AnalyticService),
+        ownPlayer: () => locator.get(MainPlayerService).ownPlayer,
+        zoom: () => {
+          const map = locator.get(GameWorldMapController);
+          return map.mapController ? map.zoom : undefined;
+        },
+        clock,
+      }),
   );
   locator.registerLazySingleton(
     UiUserInventory,

@@ -29,6 +29,9 @@ const CONSTRUCTION_MS = 10_000;
 /** Two buildings closer than this (degrees) stand on one cell. */
 const SAME_CELL_DEGREES = 0.0004;
 const CURRENCY_GEMS = 2;
+const REPAIR_MS_PER_GEM = config?.repairTimeForDiamond || 60_000;
+const GUARDIANS_PRICE = 500;
+const FINISHABLE: readonly number[] = [STATE.build, STATE.upgrade, STATE.repair];
 
 /** What the room keeps of a building beyond the world's fields: its mods, stored items, boost, defenders. */
 interface Contents {
@@ -71,7 +74,8 @@ function boostsOf(contents: Contents) {
 /**
  * The room's answers to a player's building requests: a new building on a free place for its gold, the
  * own building's contents, fitting and taking off mods from the bag, the income boost, the sale, the
- * burner, the defenders, an upgrade and a repair. What the rules refuse is rejected with the request's
+ * burner, the defenders, an upgrade and a repair, finishing a running state for gems and the guardians
+ * for gold. What the rules refuse is rejected with the request's
  * identifier; the faults of `onPlayerRequests` hold any answer back or refuse it.
  */
 export function installBuildingRequests(context: ServerContext): void {
@@ -270,6 +274,27 @@ export function installBuildingRequests(context: ServerContext): void {
       mods: contents(b.uuid).mods,
       botExp: 5,
     });
+  });
+
+  on<rq.BuildingUpgradeRepairFinish>(OpCodes.buildingUpgradeRepairFinish, (rq) => {
+    const b = own(rq, rq.message.uuid);
+    if (!b) return;
+    if (!FINISHABLE.includes(b.state)) return rq.reject("Nothing to finish");
+    const gems = Math.ceil(Math.max(0, b.end - Date.now()) / REPAIR_MS_PER_GEM);
+    const a = armory(rq.player);
+    if (a.gems < gems) return rq.reject("Not enough gems");
+    a.gems -= gems;
+    sendCurrency(rq, "buildingUpgradeRepairFinish");
+    world().finishNow(b.uuid);
+  });
+
+  on<rq.BotSendToProtectBuilding>(OpCodes.sendBotToProtectBuilding, (rq) => {
+    const b = own(rq, rq.message.uuid);
+    if (!b) return;
+    const a = armory(rq.player);
+    if (a.gold < GUARDIANS_PRICE) return rq.reject("Not enough gold");
+    a.gold -= GUARDIANS_PRICE;
+    sendCurrency(rq, "sendBotToProtectBuilding");
   });
 
   on<rq.PlayerStealBuildingGold>(OpCodes.playerStealBuildingGold, (rq) => {

@@ -132,6 +132,13 @@ class LocalBuildings {
     this.created = 0;
   }
 
+  /** The running construction, upgrade or repair ends now, as a purchase with gems ends it. */
+  finishNow(uuid: string): void {
+    const pending = this.timers.get(uuid);
+    if (pending) clearTimeout(pending);
+    this.endState(uuid);
+  }
+
   /** A finished construction, upgrade or repair becomes active and says so; a fire burns the building down. */
   private endState(uuid: string): void {
     this.timers.delete(uuid);

@@ -15,6 +15,7 @@ import { ManualScheduler } from "../../helpers/manual_scheduler";
 import { Effect } from "../../models/effects/effect";
 import type { GridCellModel } from "../../models/grid/grid_cell_model";
 import type { ModBase } from "../../models/items/inventory_items";
+import { UiBuilding } from "../../presentation/ui/ui_building/ui_building";
 import type * as rs from "../../proto/response/response_pb";
 import { buildingsHarness } from "../../services/game_world_objects/game_world_buildings_harness";
 import { BuildingsRemoteDataSource } from "./data/sources/buildings_remote_data_source";
@@ -353,5 +354,38 @@ describe("building repository and construction through the local room", () => {
     expect([building.level, logs.some((r) => r.message === "Failed buildingLvlUp")]).toEqual([1, true]);
     await expect(repository.buildingLvlUp(building)()).resolves.toEqual({ isLeft: false, right: undefined });
     expect(building.level).toBe(2);
+  });
+
+  it("builds, finishes the construction for gems, levels up and finishes the upgrade through the actions", async () => {
+    const selected: { building?: ReturnType<typeof buildings.getById> } = {};
+    const events: string[] = [];
+    const actions = new UiBuilding({
+      selectedBuilding: () => selected.building,
+      repository,
+      players,
+      analytics: { log: (event) => void events.push(event.name) },
+      ownPlayer: () => ({ id: harness.ownPlayer.ownPlayerId ?? "", hasExpBoost: false }),
+      zoom: () => undefined,
+      clock: () => new Date(),
+    });
+    const cell = cellAt(52.5352, 13.4011, "c3");
+    await expect(construction().createBuilding(cell)).resolves.toMatchObject({ isLeft: false });
+    const built = [...buildings.items.values()].find((b) => Math.abs(b.latitude - 52.535) < 1e-5)!;
+    selected.building = built;
+    expect(built.state.type.name).toBe("build");
+    await actions.playerFinishUpgradeOrRepair();
+    await vi.waitFor(() => expect(built.state.type.name).toBe("active"), POLL);
+    await expect(actions.buildingLvlUp()()).resolves.toEqual({ isLeft: false, right: undefined });
+    expect([built.level, built.state.type.name]).toEqual([2, "upgrade"]);
+    await actions.playerFinishUpgradeOrRepair();
+    await vi.waitFor(() => expect(built.state.type.name).toBe("active"), POLL);
+    expect(events).toEqual([
+      "skip_building_upgrade_timer",
+      "upgrade_building_level",
+      "skip_building_upgrade_timer",
+    ]);
+    const again = await construction().createBuilding(cell);
+    expect(again.isLeft && again.left.message).toBe(texts.thisPlaceIsOccupied);
+    expect(again.isLeft && again.left.error).toBeInstanceOf(RequestRejectedException);
   });
 });

@@ -48,8 +48,9 @@ describe("ExtraDataBuildingService look-ups", () => {
     expect(lookUp()).toBe(expected);
   });
 
-  it("counts only the last highest level as the final one", () => {
+  it("counts only the last highest level as the final one, the default one without a list", () => {
     expect([20, 30].map((level) => service.isMaxLevel(level))).toEqual([false, true]);
+    expect([49, 50].map((level) => serviceWith({}).isMaxLevel(level))).toEqual([false, true]);
   });
 
   it("builds a construction of 3 s without configured durations", () => {

@@ -106,10 +106,13 @@ export class ExtraDataBuildingService {
     return entryAt(this.config.prestige?.diamondPrice ?? [], prestige, 50);
   }
 
-  /** The final maximum level is the last entry of the highest levels by prestige. */
+  /**
+   * The final maximum level is the last entry of the highest levels by prestige; without that list it is
+   * the highest level any prestige allows.
+   */
   isMaxLevel(level: number): boolean {
     const levels = this.config.prestige?.buildingMaxLevel ?? [];
-    return levels.length > 0 && level === levels[levels.length - 1];
+    return level === (levels.length > 0 ? levels[levels.length - 1] : this.getMaxLevel(0));
   }
 
   getBuildingReward(prestige: number): RewardItem[] {
