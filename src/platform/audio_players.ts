@@ -24,6 +24,9 @@ export interface AudioPlayers {
   create(address: string, options: { loop: boolean }, events: AudioPlayerEvents): AudioPlayer;
 }
 
+/** Announced on the window for every play request, with the file's address as its detail. */
+export const SOUND_PLAYED_EVENT = "korvalis-sound";
+
 /**
  * Howler players over files of the asset pack's store. Howler plays through Web Audio, whose context
  * the browser holds suspended until the first touch, so music asked for before it starts at that touch.
@@ -55,6 +58,7 @@ export class HowlerAudioPlayers implements AudioPlayers {
     );
     return {
       play: () => {
+        globalThis.dispatchEvent?.(new CustomEvent(SOUND_PLAYED_EVENT, { detail: address }));
         wanted = true;
         if (howl && !howl.playing()) howl.play();
       },
