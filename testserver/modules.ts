@@ -9,6 +9,7 @@ import { installJoinPlay } from "./room/join_play";
 import { installOwnPlayerPushes } from "./room/own_player_pushes";
 import { installPlayerArmory } from "./room/player_armory";
 import { installPlayerBag } from "./room/player_bag";
+import { installPlayerBattlePass } from "./room/player_battle_pass";
 import { installPlayerMissions } from "./room/player_missions";
 import { installPlayerProfiles } from "./room/player_profiles";
 import { installPlayerStore } from "./room/player_store";
@@ -46,4 +47,5 @@ export const serverModules: readonly ServerModule[] = [
   installBuildingRequests,
   installSquadRoom,
   installPlayerMissions,
+  installPlayerBattlePass,
 ];

@@ -4,6 +4,7 @@ import { BalancerApi } from "../data_sources/http_clients/balancer_api";
 import { BalancerClient } from "../data_sources/http_clients/balancer_client";
 import { GoogleApi } from "../data_sources/http_clients/google_api";
 import { GoogleClient } from "../data_sources/http_clients/google_client";
+import { BattlePassRemoteDataSource } from "../data_sources/nakama/data_sources/battle_pass_remote_data_source";
 import { NakamaAdmin } from "../data_sources/nakama/data_sources/nakama_admin";
 import { NakamaBots } from "../data_sources/nakama/data_sources/nakama_bots";
 import { NakamaClusters } from "../data_sources/nakama/data_sources/nakama_clusters";
@@ -154,6 +155,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerSingleton(NakamaWebsocketClient, () => makeWebsocketClient(locator));
   locator.registerSingleton(AudioService, () => makeAudioService(locator));
   for (const DataSource of [
+    BattlePassRemoteDataSource,
     NakamaAdmin,
     NakamaBots,
     BuildingsRemoteDataSource,

@@ -17,6 +17,7 @@ import { PlayerCustomizerPage } from "../features/player_customizer/pages/player
 import { ProfilePage } from "../features/profile/pages/profile_page";
 import { UserInventoryPage } from "../features/user_inventory/pages/user_inventory_page";
 import { IntroPage } from "../presentation/pages/intro/intro_page";
+import { BattlePassRouteView } from "../presentation/widgets/battle_pass_route";
 import { BotLootInfoRouteView } from "../presentation/widgets/bot_loot_info_route";
 import { ServerTurnOffRouteView } from "../presentation/widgets/server_turn_off_route";
 import { StoreRouteView } from "../presentation/widgets/store_route";
@@ -53,6 +54,7 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
         userInventory: { name: "UserInventoryPage", Component: UserInventoryPage },
         botLootInfo: { name: "BotLootInfo", Component: BotLootInfoRouteView },
         missions: { name: "MissionsDialog", Component: MissionsDialog },
+        battlePass: { name: "BattlePassPage", Component: BattlePassRouteView },
         chat: {
           chat: { name: "ChatPage", Component: ChatPage },
           miniChat: { name: "MiniChatPage", Component: MiniChatPage },

@@ -2,7 +2,6 @@ import type { AdminRequestLog } from "../data_sources/nakama/nakama_websocket_cl
 import { Logger } from "../helpers/logger";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
 import type { Attribution } from "../services/app_service/app_service";
-import type { SessionStores } from "../services/init_service/init_service_ports";
 
 const log = Logger.named("PendingNeighbours");
 const told = new Set<string>();
@@ -23,16 +22,6 @@ function calls<T extends object>(
 
 /** The developer tools' request log: the requests the websocket client sends go unlisted. */
 export const pendingAdminLogs: AdminRequestLog = calls<AdminRequestLog>("AdminLogs", ["add"]);
-
-export function pendingSessionStores(): Omit<
-  SessionStores,
-  "sharedCustomizer" | "tutorial" | "dailyStore" | "chat" | "friends"
-> {
-  const lazyTask = (owner: string) => () => async () => doesNothing(`${owner}.init`);
-  return {
-    battlePass: { init: lazyTask("BattlePassStore"), dispose: () => doesNothing("BattlePassStore.dispose") },
-  };
-}
 
 type PendingTargets = Omit<
   AppMessageTargets,

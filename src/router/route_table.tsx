@@ -165,6 +165,7 @@ export function gameChildren(
     | "chat"
     | "friends"
     | "missions"
+    | "battlePass"
     | "userInventory"
     | "botLootInfo"
     | "store"
@@ -259,7 +260,7 @@ export function gameChildren(
     constant(R.BattlePassRoute, "battle-pass", {
       navigator: "map",
       page: modal({ ...noPadding, ...fullScreen, ...noSounds }),
-      view: v.battlePass,
+      view: views.battlePass ?? v.battlePass,
     }),
     constant(R.FriendsRoute, "friends", {
       navigator: "map",
@@ -346,6 +347,7 @@ export interface TopLevelViews {
   userNameForm?: NamedView;
   serverTurnOff?: NamedView;
   missions?: NamedView;
+  battlePass?: NamedView;
   profile?: NamedView;
   appSettings?: NamedView;
   userInventory?: NamedView;

@@ -12,6 +12,8 @@ export interface PlayerRequest<M> {
   readonly player: string;
   readonly socket: WebSocket;
   send<Desc extends DescMessage>(opCode: OpCode, schema: Desc, init: MessageInitShape<Desc>): void;
+  /** Like `send`, the frame carrying the request's identifier: the answer to this very request. */
+  answer<Desc extends DescMessage>(opCode: OpCode, schema: Desc, init: MessageInitShape<Desc>): void;
   /** A refusal tied to the request's identifier. */
   reject(text: string): void;
 }
@@ -27,17 +29,28 @@ export function onPlayerRequests(context: ServerContext) {
     onClientRequests(context.rooms, opCode, (socket, frame) => {
       const player = players.get(socket);
       if (player === undefined || context.faults.take("room.withhold")) return;
-      const send = <Desc extends DescMessage>(op: OpCode, schema: Desc, init: MessageInitShape<Desc>) => {
-        if (socket.readyState === socket.OPEN)
-          context.rooms.send(socket, serverFrame(op, schema, create(schema, init)), op.name);
-      };
+      const sendWith =
+        (requestId: string) =>
+        <Desc extends DescMessage>(op: OpCode, schema: Desc, init: MessageInitShape<Desc>) => {
+          if (socket.readyState === socket.OPEN)
+            context.rooms.send(socket, serverFrame(op, schema, create(schema, init), requestId), op.name);
+        };
+      const send = sendWith("");
+      const answerThis = sendWith(frame.requestId);
       const reject = (text: string) => {
         if (socket.readyState !== socket.OPEN) return;
         const refusal = create(rs.ErrorMessageResponseSchema, { message: text, action: 0 });
         const data = serverFrame(OpCodes.rejected, rs.ErrorMessageResponseSchema, refusal, frame.requestId);
         context.rooms.send(socket, data, "rejected");
       };
-      const request: PlayerRequest<M> = { message: frame.message as M, player, socket, send, reject };
+      const request: PlayerRequest<M> = {
+        message: frame.message as M,
+        player,
+        socket,
+        send,
+        answer: answerThis,
+        reject,
+      };
       const answer = () => {
         if (context.faults.take("room.reject", (f) => f.op === undefined || f.op === opCode.name))
           return reject(`${opCode.name} refused`);

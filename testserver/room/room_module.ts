@@ -15,6 +15,7 @@ import type { ServerContext, ServerModule } from "../local_game_server";
 import { chatJoinFields } from "./chat_room";
 import { readClientFrame, serverFrame } from "./frames";
 import { armoriesOf, armoryCurrency } from "./player_armory";
+import { battlePassJoinFields } from "./player_battle_pass";
 import { playerProfilesOf } from "./player_profiles";
 import { referralJoinFields } from "./referral_room";
 import { ADMIN_OPERATIONS, joinSelfOf, type RoomReply, rejectionFor, roomRepliesTo } from "./room_replies";
@@ -103,6 +104,7 @@ export const roomModule: ServerModule = (context: ServerContext) => {
         ...profiles.joinFields(seat.userUuid),
         inventorySize: armories.of(seat.userUuid).bagSize,
         ...chatJoinFields(context, seat.userUuid),
+        ...battlePassJoinFields(context, seat.userUuid),
         ...referralJoinFields(context, seat.userUuid),
         currency: armoryCurrency(context, seat.userUuid),
       }),

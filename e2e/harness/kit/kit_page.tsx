@@ -6,6 +6,7 @@ import { AppTheme } from "../../../src/theme/app_theme";
 import { KitFeedbackContext } from "../../../src/widgets/press/kit_feedback";
 import { AnimationsSection } from "./animations_section";
 import { BagSection, BagSellingSection } from "./bag_section";
+import { BattlePassPageSection, BattlePassPastSection, BattlePassViewsSection } from "./battle_pass_section";
 import { BrowserSection } from "./browser_section";
 import { ButtonsSection, MoreButtonsSection } from "./buttons_section";
 import { ChatSection } from "./chat_section";
@@ -90,6 +91,9 @@ const GROUPS: Record<string, () => ReactNode> = {
   "chest-dialogs": ChestDialogsSection,
   "chest-reveal": ChestRevealSection,
   missions: MissionsSection,
+  "battle-pass": BattlePassPageSection,
+  "battle-pass-past": BattlePassPastSection,
+  "battle-pass-views": BattlePassViewsSection,
   spine: SpineSection,
   top: TopSection,
   "resource-info": ResourceInfoSection,

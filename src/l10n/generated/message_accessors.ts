@@ -1427,6 +1427,11 @@ export abstract class MessageAccessors {
     return this.text("doYouWantToOpenNextLevel", messagesEn.doYouWantToOpenNextLevel);
   }
 
+  /** "Error loading season" */
+  get errorLoadingSeason(): string {
+    return this.text("errorLoadingSeason", messagesEn.errorLoadingSeason);
+  }
+
   /** "Chest opening has failed. Please try again." */
   get errorOpeningPassChest(): string {
     return this.text("errorOpeningPassChest", messagesEn.errorOpeningPassChest);
@@ -1472,9 +1477,9 @@ export abstract class MessageAccessors {
     return this.text("notEnoughKeysDesc", messagesEn.notEnoughKeysDesc);
   }
 
-  /** "Get a bonus Season Chest for every 1000 points upon completing all Pass levels." */
-  get passChestBonusDescription(): string {
-    return this.text("passChestBonusDescription", messagesEn.passChestBonusDescription);
+  /** "Get a bonus Season Chest for every {0} points upon completing all Pass levels." */
+  passChestBonusDescription(points: number): string {
+    return this.format("passChestBonusDescription", messagesEn.passChestBonusDescription, [points]);
   }
 
   /** "Quests update in" */

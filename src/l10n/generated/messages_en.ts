@@ -342,6 +342,7 @@ export const messagesEn = {
   claim: "Claim",
   daily: "Daily",
   doYouWantToOpenNextLevel: "Do you want to open the next level?",
+  errorLoadingSeason: "Error loading season",
   errorOpeningPassChest: "Chest opening has failed. Please try again.",
   errorUnlockingPassLevel: "Level unlocking has failed. Please try again.",
   korvalisPass: "Korvalis Pass",
@@ -351,7 +352,8 @@ export const messagesEn = {
   newItemsWillAppear: "New items will appear",
   purchaseFailed: "The purchase has failed. Please try again.",
   notEnoughKeysDesc: "You don’t have the key to open the chest. Use diamonds instead.",
-  passChestBonusDescription: "Get a bonus Season Chest for every 1000 points upon completing all Pass levels.",
+  passChestBonusDescription: (points: number): string =>
+    "Get a bonus Season Chest for every " + formatInteger(points) + " points upon completing all Pass levels.",
   questsUpdateIn: "Quests update in",
   rewards: "Rewards",
   seasonEnded: "Season ended",

@@ -16,7 +16,7 @@ import { ExtraDataService } from "../../services/extra_data_service/extra_data_s
 import { ResourcesService } from "../../services/resources_service/resources_service";
 import { openBrowser } from "./in_app_browser/open_browser";
 
-function storeServices(goX: GoX): StoreServices {
+export function storeServices(goX: GoX): StoreServices {
   const audio = locator.get(AudioService);
   const analytics = locator.get(AnalyticService);
   const extraData = locator.get(ExtraDataService);

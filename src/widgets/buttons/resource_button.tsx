@@ -13,7 +13,7 @@ import { useKitFeedback } from "../press/kit_feedback";
 import { PressTimings } from "../press/press_timings";
 import { BorderedText } from "../text/bordered_text";
 import { BorderedTextThemeOverride } from "../text/bordered_text_theme";
-import { MainButton } from "./main_button";
+import { MainButton, type MainButtonProps } from "./main_button";
 import { MainButtonStyle } from "./main_button_style";
 
 export interface ResourceButtonProps {
@@ -32,6 +32,7 @@ export interface ResourceButtonProps {
   readonly checkNotEnough: boolean;
   readonly boxShadow?: string;
   readonly throttlerTime: number;
+  readonly constraints?: MainButtonProps["constraints"];
 }
 
 const TITLED_LABEL: TextStyle = { fontFamily: FONT_FAMILY, fontSize: 15, fontWeight: 800, lineHeight: 1.219 };
@@ -52,6 +53,7 @@ export const ResourceButton = observer(function ResourceButton(props: ResourceBu
       padding={props.padding ?? (titled ? `${r(2)}px 0 ${r(1)}px` : `${r(8.5)}px ${r(8)}px`)}
       boxShadow={props.boxShadow}
       throttlerTime={props.throttlerTime}
+      constraints={props.constraints}
       onTap={
         onTap &&
         (() => {
@@ -104,6 +106,8 @@ export function ResourceButtonFromPrice(props: {
   padding?: CSSProperties["padding"];
   textStyle?: TextStyle;
   title?: ReactNode;
+  constraints?: MainButtonProps["constraints"];
+  iconSize?: number;
 }) {
   const { price, ...rest } = props;
   return (

@@ -1,0 +1,51 @@
+import { harnessPath } from "./build_app";
+import { expect, test } from "./fixtures";
+import { gameFrames, goTo, joinedGame } from "./session_helpers";
+
+test("the battle pass claims a reached level's reward, buys a level and opens a past season's chest", async ({
+  page,
+  openApp,
+  gameServer,
+}) => {
+  await joinedGame(page, openApp, gameServer);
+  await goTo(page, "/game/battle-pass");
+  await expect(page.getByText("season 5").last()).toBeVisible();
+  const claimable = page.getByRole("button", { name: /\(claimable\)$/ });
+  await expect(claimable.first()).toBeVisible();
+  const before = await claimable.count();
+  await page.screenshot({ path: test.info().outputPath("battle_pass_current.png") });
+
+  await claimable.first().click();
+  await expect(page.getByRole("status", { name: "Collected items" })).toBeVisible();
+  await expect(claimable).toHaveCount(before - 1);
+  const sent = (op: string) => gameFrames(gameServer).filter((f) => f.direction === "in" && f.op === op);
+  expect(sent("claimBattlePassReward")).toHaveLength(1);
+
+  await page.getByRole("button", { name: /\+1 level/ }).click();
+  await page
+    .getByRole("dialog")
+    .getByRole("button", { name: /Confirm/ })
+    .click();
+  await expect(page.locator("[data-level='8'] [data-fill='100']")).toBeAttached();
+  await expect(page.locator("[data-level='9']").getByRole("button", { name: /\+1 level/ })).toBeVisible();
+  expect(sent("buyBattlePassLevel")).toHaveLength(1);
+
+  await page.getByRole("button", { name: "Previous season" }).click();
+  await expect(page.getByText("season 4").last()).toBeVisible();
+  await expect(page.getByText("Season ended").last()).toBeVisible();
+  await page.getByRole("button", { name: "Open", exact: true }).click();
+  const reveal = page.getByRole("button", { name: "Tap to continue" });
+  await expect(reveal).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("battle_pass_chest.png") });
+  expect(sent("claimBattlePassReward")).toHaveLength(2);
+});
+
+test("the pass's pin points to the next milestone reward below the visible track", async ({
+  page,
+  openApp,
+}) => {
+  await openApp(`${harnessPath("kit")}#battle-pass`);
+  await expect(page.getByRole("button", { name: "Level 10 reward" })).toBeVisible();
+  await page.getByRole("button", { name: "Level 10 reward" }).click();
+  await expect(page.getByRole("button", { name: "Level 20 reward" })).toBeVisible();
+});

@@ -1,0 +1,111 @@
+import { create } from "@bufbuild/protobuf";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { Subject } from "rxjs";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { BattlePassRemoteDataSource } from "../../../data_sources/nakama/data_sources/battle_pass_remote_data_source";
+import { platformScheduler } from "../../../helpers/scheduler";
+import { AppLocalizationsScope } from "../../../l10n/app_localizations_scope";
+import * as rs from "../../../proto/response/response_pb";
+import { ServerClockScope } from "../../../root/server_clock_scope";
+import { screenScale } from "../../../theme/screen_scale";
+import { finger, stubLayout } from "../../../widgets/press/press_test_kit";
+import { BattlePassStore } from "../stores/battle_pass_store";
+import { battlepassForTests, progressForTests } from "../testing/battle_pass_for_tests";
+import { BattlePassSeasonView } from "./battle_pass_season_view";
+import { type BattlePassServices, BattlePassServicesContext } from "./battle_pass_services";
+import { TrackScroll } from "./track_scroll";
+
+const NOW = Date.UTC(2026, 11, 26, 12);
+const HOUR = 3_600_000;
+
+async function renderSeason(claim: () => Promise<void> = async () => {}) {
+  const remote = { stream: new Subject(), claimReward: vi.fn(claim) };
+  const store = new BattlePassStore({
+    remote: remote as unknown as BattlePassRemoteDataSource,
+    level: () => 10,
+    unlockLevel: () => 5,
+    now: () => Date.now(),
+    scheduler: platformScheduler,
+  });
+  await store.init(
+    create(rs.JoinSelfResponseSchema, {
+      battlepass: battlepassForTests("s", 5, NOW + HOUR),
+      // Level 7: level 1 claimed, level 5's free reward waiting, level 8 ahead.
+      battlepassProgress: progressForTests(7, { "5": [true, false] }),
+    }),
+  )();
+  const calls: string[] = [];
+  const services = {
+    store,
+    now: () => Date.now(),
+    gems: () => 100,
+    analytics: { log: (event: { name: string }) => calls.push(event.name) },
+    sounds: {},
+    showToast: (text: string) => calls.push(`toast: ${text}`),
+    showReward: () => calls.push("reward shown"),
+    boostDuration: () => 0,
+    showItemInfo: () => calls.push("info"),
+    showChestInfo: () => {},
+    showDialog: async () => undefined,
+    close: () => {},
+  } as unknown as BattlePassServices;
+  const scroll = new TrackScroll();
+  const tree = () => (
+    <AppLocalizationsScope>
+      <ServerClockScope clock={{ now: () => new Date() }}>
+        <BattlePassServicesContext value={services}>
+          <BattlePassSeasonView season={store._seasons![0]} scroll={scroll} />
+        </BattlePassServicesContext>
+      </ServerClockScope>
+    </AppLocalizationsScope>
+  );
+  const view = render(tree());
+  const tile = (level: number, side: 0 | 1) =>
+    view.container.querySelectorAll(`[data-level='${level}'] [data-reward-state] button`)[side];
+  return { store, remote, calls, tile, rerender: () => view.rerender(tree()) };
+}
+
+beforeEach(() => {
+  screenScale.resize(375, 812);
+  stubLayout();
+  // The claimable tiles' glow loads its skeleton; nothing serves it here.
+  vi.stubGlobal("fetch", () => new Promise(() => {}));
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe("BattlePassSeasonView", () => {
+  it.each([
+    ["a locked reward", 8, 1, ["info", "open_pass_reward_info"]],
+    ["a claimed reward", 1, 1, ["info", "open_pass_reward_info"]],
+    ["a reached unclaimed reward", 5, 1, ["reward shown", "collect_pass_reward"]],
+  ] as const)("a tap on %s", async (_, level, side, expected) => {
+    const { calls, tile, remote } = await renderSeason();
+    await act(async () => finger.tap(tile(level, side)!));
+    expect(calls).toEqual(expected);
+    expect(remote.claimReward).toHaveBeenCalledTimes(expected[0] === "info" ? 0 : 1);
+  });
+
+  it("shows a failed claim as its toast and nothing on the rewards overlay", async () => {
+    const { calls, tile } = await renderSeason(async () => {
+      throw new Error("timed out");
+    });
+    await act(async () => finger.tap(tile(5, 1)!));
+    expect(calls).toEqual(["toast: Reward wasn't claimed. Please try again."]);
+  });
+
+  it("turns to 'Season ended' without its level button at the season's end", async () => {
+    const { rerender } = await renderSeason();
+    expect(screen.getByText("Season ends in")).toBeTruthy();
+    expect(screen.getAllByRole("button", { name: /\+1 level/ })).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(HOUR));
+    rerender();
+    expect(screen.getByText("Season ended")).toBeTruthy();
+    expect(screen.queryAllByRole("button", { name: /\+1 level/ })).toHaveLength(0);
+  });
+});

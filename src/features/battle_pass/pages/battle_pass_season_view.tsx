@@ -1,0 +1,175 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef } from "react";
+import { Assets } from "../../../assets_builder/generated/assets";
+import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
+import { r } from "../../../theme/screen_scale";
+import { Picture } from "../../../widgets/picture";
+import { AnimatedButton } from "../../../widgets/press/animated_button";
+import type { StoreItemModel } from "../../store/models/store_item_model";
+import { AcquiredChestGoods } from "../../store/widgets/acquired_chest_goods";
+import type { PassItemModel, PassSeason } from "../models/pass_season";
+import { chestFill, initialRow, isLocked, levelFill } from "../models/season_track";
+import { BattlePassChest } from "../widgets/battle_pass_chest";
+import { BattlePassHeader, BattlePassProgress } from "../widgets/battle_pass_header";
+import { BattlePassItem, BattlePassRow } from "../widgets/battle_pass_row";
+import { UpgradeBattlePassDialog } from "../widgets/upgrade_battle_pass_dialog";
+import { useBattlePassServices } from "./battle_pass_services";
+import { seasonEvents } from "./season_analytics";
+import type { TrackScroll } from "./track_scroll";
+
+const HOUR_MS = 3_600_000;
+const REVEAL_BACKDROP = 0xb21e243b;
+
+/** One season: its header and countdown, its points, the track of levels and the bonus chest. */
+export const BattlePassSeasonView = observer(function BattlePassSeasonView(props: {
+  season: PassSeason;
+  scroll: TrackScroll;
+}) {
+  const { season, scroll } = props;
+  const services = useBattlePassServices();
+  const l10n = useAppLocalizations();
+  const events = seasonEvents(season);
+  const log = services.analytics.log;
+  const listRef = useRef<HTMLDivElement>(null);
+  const opened = useRef(season);
+
+  // The first layout only: later seasons of the same view keep the player's place.
+  useEffect(() => {
+    const first = opened.current;
+    scroll.attach(listRef.current);
+    const target = initialRow(first);
+    let frame = 0;
+    if (target !== undefined) {
+      frame = requestAnimationFrame(() => {
+        scroll.jumpTo(Math.max(0, target - 2), first);
+        frame = requestAnimationFrame(() => scroll.scrollTo(target, first, "smooth"));
+      });
+    }
+    return () => {
+      cancelAnimationFrame(frame);
+      scroll.attach(null);
+    };
+  }, [scroll]);
+
+  const onClaim = async (reward: StoreItemModel, entry: PassItemModel) => {
+    const locked = isLocked(season, entry);
+    if (locked || reward.isClaimed) {
+      services.showItemInfo(reward);
+      log(events.rewardInfo(reward, entry, locked));
+      return;
+    }
+    const result = await services.store.claimReward(reward, entry, season);
+    if (result.isLeft) {
+      services.showToast(l10n.errorClaimingPassReward);
+      return;
+    }
+    services.showReward(reward);
+    log(events.collected(reward, entry));
+  };
+
+  const onLevelUp = (entry: PassItemModel) => {
+    log(events.tryLevel(entry));
+    void services.showDialog(
+      <UpgradeBattlePassDialog
+        price={entry.price}
+        gems={services.gems()}
+        onConfirm={async () => {
+          const result = await services.store.unlockLevel();
+          if (result.isLeft) services.showToast(l10n.errorUnlockingPassLevel);
+          else log(events.boughtLevel(entry));
+        }}
+      />,
+      { isFullScreen: true },
+    );
+  };
+
+  const onOpenChest = async () => {
+    const result = await services.store.openChest(season);
+    if (result.isLeft) {
+      services.showToast(l10n.errorOpeningPassChest);
+      return;
+    }
+    log(events.chestOpened());
+    await services.showDialog(
+      <AcquiredChestGoods
+        items={result.right}
+        revealOneByOne
+        sounds={services.sounds}
+        onItemShown={(item) => log(events.chestLoot(item))}
+      />,
+      { rootNavigator: true, isFullScreen: true, barrierDismissible: false, backdropColor: REVEAL_BACKDROP },
+    );
+  };
+
+  const next = season.progress.nextLevel;
+  const boostHours = (reward: StoreItemModel) => {
+    const ms = reward.durationIn({ getBoostDuration: services.boostDuration });
+    return ms >= HOUR_MS ? Math.floor(ms / HOUR_MS) : undefined;
+  };
+  const badge = (path: string, name: string, event: string) => (
+    <AnimatedButton withoutOverlay label={name} onTap={() => log(events.event(event))}>
+      <Picture path={path} width={r(110)} height={r(100)} style={{ objectFit: "contain" }} />
+    </AnimatedButton>
+  );
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
+      <BattlePassHeader
+        endsAt={season.isFinished ? undefined : season.endAt.getTime()}
+        onTimerTap={() => log(events.event("click_on_pass_timer"))}
+        onPictureTap={() => log(events.event("click_on_pass_picture"))}
+      />
+      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+        <div
+          ref={listRef}
+          style={{ position: "absolute", inset: 0, overflowY: "auto" }}
+          data-testid="pass-track"
+        >
+          <BattlePassRow
+            topLine
+            bottomLine
+            fill={100}
+            premium={badge(Assets.images.battlePassGoldenX4, "Premium pass", "click_on_premium_pass_badge")}
+            free={badge(Assets.images.battlePassSilverX4, "Free pass", "click_on_free_pass_badge")}
+          />
+          {season.items.map((entry, i) => (
+            <BattlePassItem
+              key={entry.level}
+              level={entry.level}
+              fill={levelFill(season, i)}
+              hasNext={i < season.items.length - 1}
+              price={entry.price}
+              gems={services.gems()}
+              onLevelUp={next === entry.level && !season.isFinished ? () => onLevelUp(entry) : undefined}
+              entry={entry}
+              isLocked={() => isLocked(season, entry)}
+              boostHours={boostHours}
+              onClaim={(reward) => void onClaim(reward, entry)}
+              onBadgeTap={(locked) => log(events.event("click_on_pass_level_badge", { locked }))}
+            />
+          ))}
+          <BattlePassChest
+            fill={chestFill(season)}
+            onOpen={season.availableChests >= 1 ? () => void onOpenChest() : undefined}
+            availableChests={season.availableChests}
+            remainingChests={season.remainingChests}
+            pointsPerChest={season.pointsPerChest}
+            chest={season.bonusChest}
+            onInfo={(chest) => {
+              services.showChestInfo(chest);
+              log(events.chestInfo());
+            }}
+            onTitleTap={() => log(events.event("click_on_pass_bonus_chest_badge"))}
+          />
+        </div>
+        <div style={{ position: "absolute", top: 0, left: 0, right: 0 }}>
+          <BattlePassProgress
+            points={season.progress.points}
+            pointsNeeded={season.progress.pointsNeeded}
+            nextLevel={next}
+            onTap={() => log(events.event("click_on_progress_of_pass_level"))}
+          />
+        </div>
+      </div>
+    </div>
+  );
+});
