@@ -201,10 +201,6 @@ export class AudioService {
     this.ui("store_open.mp3");
   }
 
-  passOpen(): void {
-    this.effect("pass_open.mp3");
-  }
-
   /** A chest's item as it is revealed; the best runes and staffs have a sound of their own. */
   playLootBoxSound(rarity: WorldRarityTypes, kind: WorldObjectsTypes): void {
     if (rarity === WorldRarityTypes.legend) {
