@@ -1,4 +1,3 @@
-import type { Page } from "@playwright/test";
 import { LOCAL_IDENTITY_API_KEY } from "../testserver/app/client_environment";
 import { expect, test } from "./fixtures";
 import { gameFrames, goTo, joinedGame, requestsReceived } from "./session_helpers";

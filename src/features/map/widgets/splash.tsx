@@ -112,7 +112,6 @@ export const Splash = observer(function Splash(props: {
           {megabytes}
         </p>
         <p
-          aria-label="Tip"
           style={{
             fontFamily: "Montserrat, sans-serif",
             fontSize: 13,
