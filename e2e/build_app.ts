@@ -2,7 +2,11 @@ import { build } from "vite";
 
 /** Test-only pages (benchmarks, the UI kit's views), built beside the client under their own base path; never part of the shipped build. */
 export const HARNESS_BASE = "/__harness/";
-export const HARNESS_PAGES = { tileBench: "e2e/harness/tile_bench.html", kit: "e2e/harness/kit.html" };
+export const HARNESS_PAGES = {
+  tileBench: "e2e/harness/tile_bench.html",
+  markersBench: "e2e/harness/markers_bench.html",
+  kit: "e2e/harness/kit.html",
+};
 
 export async function buildHarness(outDir = "dist"): Promise<void> {
   await build({

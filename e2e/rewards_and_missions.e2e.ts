@@ -1,16 +1,6 @@
 import type { Page } from "@playwright/test";
-import type { LocalGameServer } from "../testserver/local_game_server";
 import { expect, test } from "./fixtures";
-import { gameFrames, joinedGame } from "./session_helpers";
-
-async function pushScene(server: LocalGameServer, scene: string, body: object): Promise<void> {
-  const reply = await fetch(`${server.origin}/__push/${scene}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`Failed to push ${scene}: ${await reply.text()}`);
-}
+import { gameFrames, joinedGame, pushScene } from "./session_helpers";
 
 /** Goes to a game address the way the browser's history does, without a reload. */
 async function goTo(page: Page, path: string): Promise<void> {

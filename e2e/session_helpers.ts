@@ -30,6 +30,16 @@ export async function push(
   await fetch(`${server.origin}/__push/${what}`, { method: "POST" });
 }
 
+/** Plays one of the local server's scenes, `POST /__push/<scene>` with a JSON body. */
+export async function pushScene(server: LocalGameServer, scene: string, body: object): Promise<void> {
+  const reply = await fetch(`${server.origin}/__push/${scene}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`Failed to push ${scene}: ${await reply.text()}`);
+}
+
 /** The game frames the room saw and sent, in order, by operation name. */
 export function gameFrames(server: LocalGameServer): { direction: "in" | "out"; op: string }[] {
   const frames: { direction: "in" | "out"; op: string }[] = [];

@@ -60,6 +60,10 @@ async function openGame(
   await returningPlayer(page);
   await openApp("/game");
   await expect(page).toHaveURL(/\/game$/);
+  // These tests look at the tiles alone: the world's markers and the map's dark edges are hidden.
+  await page.addStyleTag({
+    content: 'canvas[data-layer$="Markers"], [data-key^="shadow"] { visibility: hidden; }',
+  });
   await expect
     .poll(
       () => gameFrames(server).some((f) => f.direction === "in" && f.op === "playerChangeVisibleLocations"),
@@ -79,7 +83,9 @@ test.describe("the tile map of the game page", () => {
     await openGame(page, openApp, gameServer);
     const centre = tileOf(17);
     await expect.poll(() => tileRequests(gameServer).length).toBeGreaterThanOrEqual(12);
-    const first = tileRequests(gameServer).slice(0, 4);
+    // Tiles load outwards from the middle of the view's tile range; the map view reaches beyond the screen
+    // on each side, so that middle lies within a tile of the device position's tile.
+    const first = tileRequests(gameServer).slice(0, 9);
     expect(first).toContainEqual({ z: 17, x: centre.x, y: centre.y, status: 200 });
     expect(tileRequests(gameServer).every((r) => r.z === 17 && r.status === 200)).toBe(true);
 

@@ -11,6 +11,7 @@ import { browserAssetsPlatform, registerAssets } from "./locator/assets_registra
 import { botMessageTargets, playerMessageTargets } from "./locator/bot_factories";
 import { chatMessageTargets } from "./locator/chat_factories";
 import { initDependencies } from "./locator/init_dependencies";
+import { makeMapFrameWorld } from "./locator/map_frame_world_factory";
 import { browserOutsideObjects, ImageCacheManager, type StartedServices } from "./locator/outside_objects";
 import { locator } from "./locator/service_locator";
 import { buildingMessageTargets } from "./locator/world_factories";
@@ -113,6 +114,7 @@ const views: SessionViews = {
     tileSettings: tileServiceSettingsFrom(Environment),
     images: locator.get(ImageCacheManager),
     camera: locator.get(GameWorldMapController),
+    world: makeMapFrameWorld(locator),
   }),
   mapWorld: {
     get grid() {

@@ -20,6 +20,8 @@ export interface LocalGameServerOptions {
   appPort?: number;
   /** Where the identity accounts are kept across restarts; in memory only when absent. */
   accountsFile?: string;
+  /** Bots and loot laid around the first view without a test asking, for a person looking at the client. */
+  livelyWorld?: boolean;
 }
 
 /** What the server's modules share: the router, the room sockets, the test controls. */
@@ -31,6 +33,7 @@ export interface ServerContext {
   readonly traffic: TrafficLog;
   readonly faults: FaultScript;
   readonly accountsFile: string | undefined;
+  readonly livelyWorld: boolean;
   /** Modules register what `/__reset` must clear besides the log and the faults. */
   onReset(hook: () => void): void;
 }
@@ -62,6 +65,7 @@ export class LocalGameServer {
       traffic: this.traffic,
       faults: this.faults,
       accountsFile: options.accountsFile,
+      livelyWorld: options.livelyWorld ?? false,
       onReset: (hook) => this.resetHooks.push(hook),
     };
     installControlApi(this.router, { ...context, reset: () => this.reset() });

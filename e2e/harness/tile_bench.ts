@@ -1,19 +1,8 @@
-import { browserFrameTicker } from "../../src/features/map/modules/map/animation/frame_ticker";
-import { MapControllerImpl } from "../../src/features/map/modules/map/camera/map_controller";
 import { MapEventSource } from "../../src/features/map/modules/map/camera/map_events";
-import { MapOptions } from "../../src/features/map/modules/map/camera/map_options";
-import { MapState } from "../../src/features/map/modules/map/camera/map_state";
 import { CustomPoint } from "../../src/features/map/modules/map/geometry/custom_point";
 import { latLng } from "../../src/features/map/modules/map/geometry/lat_lng";
-import { TileLayerOptions } from "../../src/features/map/modules/map/tile_layer/tile_layer_options";
-import { TileLayerState } from "../../src/features/map/modules/map/tile_layer/tile_layer_state";
 import { paintTiles } from "../../src/features/map/modules/map/tile_layer/tile_painter";
-import { CachedTileProvider } from "../../src/features/map/modules/map/tile_layer/tile_provider";
-import { tileUrlTemplate } from "../../src/features/map/modules/map/tile_layer/url_template";
-import { tileServiceSettingsFrom } from "../../src/features/map/pages/tile_service_settings_source";
-import { Environment } from "../../src/helpers/environment";
-import { fetchConfigFile } from "../../src/platform/config_file_reader";
-import { createBrowserImageCache } from "../../src/platform/image_cache/browser_image_cache";
+import { benchMap } from "./bench_map";
 
 // Test tooling for `npm run bench`: the tile layer's paint while panning, against a plain draw of the
 // same tiles without the tilt, on one phone-sized canvas.
@@ -23,37 +12,7 @@ const STEP = 6;
 const FRAMES = 80;
 const TILT = Math.cos((35 * Math.PI) / 180);
 
-Environment.load(await fetchConfigFile(Environment.fileName, `${location.origin}/`));
-const controller = new MapControllerImpl();
-const options = new MapOptions({
-  center: latLng(52.3702, 4.8952),
-  interactiveFlags: 9,
-  onCreated: () => {},
-  onPositionChanged: () => {},
-  onTap: () => {},
-  plugins: [],
-});
-const map = new MapState(
-  options,
-  () => {},
-  () => {},
-  controller.mapEventSink,
-);
-controller.state = map;
-map.setOriginalSize(WIDTH, HEIGHT);
-const layer = new TileLayerState(
-  new TileLayerOptions({
-    urlTemplate: tileUrlTemplate(tileServiceSettingsFrom(Environment)),
-    tileProvider: new CachedTileProvider(createBrowserImageCache()),
-    updateIntervalMs: null,
-    fadeInDurationMs: null,
-  }),
-  map,
-  map.onMoved,
-  browserFrameTicker,
-  () => {},
-  () => TILT,
-);
+const { map, tiles: layer } = await benchMap(latLng(52.3702, 4.8952), WIDTH, HEIGHT, TILT);
 
 const ratio = window.devicePixelRatio || 1;
 const canvas = document.createElement("canvas");

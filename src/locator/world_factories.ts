@@ -1,9 +1,13 @@
+import { PackLoader } from "../data_sources/assets_manager/pack_loader";
+import type { BuildingsAsset } from "../data_sources/assets_manager/sheets/sheet_assets";
 import { Geolocation } from "../data_sources/geolocation/geolocation";
 import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_players";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { BuildingsRemoteDataSource } from "../features/building/data/sources/buildings_remote_data_source";
 import { logger } from "../helpers/logger";
+import type { BuildingSheet } from "../models/building/building_sheet";
 import type { BuildingSurroundings, WorldBuildingModel } from "../models/building/world_building_model";
+import type { DecodedImage } from "../platform/image_decoding/image_decoder";
 import { UiGuard } from "../presentation/ui/ui_guard/ui_guard";
 import type { BuildingDestroyedResponseBuildings, BuildingSellResponse } from "../proto/response/response_pb";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
@@ -84,6 +88,41 @@ function ownPlayerView(locator: ServiceLocator): OwnPlayerView {
   };
 }
 
+/** The browser's decoder gives image bitmaps, which a canvas draws. */
+function drawable(image: DecodedImage): CanvasImageSource {
+  return image as unknown as CanvasImageSource;
+}
+
+function orNone<T>(find: () => T): T | undefined {
+  try {
+    return find();
+  } catch {
+    return undefined;
+  }
+}
+
+/** The buildings sheet as the buildings draw from it; none until the pack has loaded it. */
+function buildingSheetOf(asset: BuildingsAsset): BuildingSheet | undefined {
+  if (!asset.isLoaded) return undefined;
+  return {
+    image: drawable(asset.image),
+    selected: orNone(() => asset.selectedPart),
+    abandoned: orNone(() => asset.abandonedPart),
+    downSizeCoff: asset.downSizeCoff,
+    symbolSprite: asset.symbolSprite,
+    main: (building) => asset.main(building),
+    mainMaskPart: (building) => asset.mainMaskPart(building),
+    getFlagItems: (flag) =>
+      asset.getFlagItems(flag).map((layer) => ({ item: layer.spriteItem, color: layer.color ?? 0xffffffff })),
+    animation: (type) => {
+      const animations = asset.animations;
+      if (type.name === "smoke") return animations.smoke();
+      if (type.name === "coins") return animations.coins();
+      return animations.explosion();
+    },
+  };
+}
+
 export function makeGameWorldBuildings(locator: ServiceLocator): GameWorldBuildings {
   const camera = locator.get(GameWorldMapController);
   const audio = locator.get(AudioService);
@@ -92,8 +131,7 @@ export function makeGameWorldBuildings(locator: ServiceLocator): GameWorldBuildi
     config: locator.get(ExtraDataService).buildingService,
     camera,
     ownPlayerId: () => ownPlayer.ownPlayerId,
-    // Buildings are drawn without a picture of their own.
-    sheet: () => undefined,
+    sheet: () => buildingSheetOf(locator.get(PackLoader).sheets.building),
     icon: () => undefined,
     playDeathSound: () => audio.playBuildingDeathSound(),
     requestBuffsStatus: () => {

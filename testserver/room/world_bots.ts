@@ -2,12 +2,25 @@ import { create, type DescMessage, type MessageInitShape } from "@bufbuild/proto
 import { type OpCode, OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
 import { Coordinates } from "../../src/helpers/coordinates";
 import { lngLatToSegmentId } from "../../src/helpers/lat_lng_to_segment_id";
+import type { PlayerGetBBox } from "../../src/proto/request/request_pb";
 import * as rs from "../../src/proto/response/response_pb";
 import { json, jsonBody } from "../http/exchange";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
 import { onClientRequests, serverFrame } from "./frames";
 import { socketPlayers } from "./socket_players";
+import { visibleAreaFillers } from "./visible_area";
+
+/** The lively world's bots around the first view: type, and offset in degrees from its centre. */
+const LIVELY_BOTS: readonly [number, number, number][] = [
+  [10, 0.0004, -0.0005],
+  [9, -0.0006, 0.0004],
+  [1, 0.0009, 0.0006],
+  [10, -0.0002, -0.0009],
+  [11, 0.0012, -0.0002],
+  [9, -0.0011, -0.0004],
+];
+const LIVELY_WANDER_MS = 6000;
 
 /** How far a wandering bot walks to its next destination, and how fast. */
 const WANDER_M = 60;
@@ -34,7 +47,10 @@ class LocalBots {
   readonly otherPlayers = new Map<string, number>();
   timer: ReturnType<typeof setInterval> | undefined = undefined;
   turn = 0;
+  /** Whether the lively world's bots were laid around the first view. */
+  laidAround = false;
   clear(): void {
+    this.laidAround = false;
     this.byId.clear();
     this.otherPlayers.clear();
     if (this.timer !== undefined) clearInterval(this.timer);
@@ -168,9 +184,8 @@ export function installWorldBots(context: ServerContext): void {
       );
   });
 
-  context.router.add("POST", "/__push/bots", (exchange) => {
-    const body = jsonBody<Body | undefined>(exchange) ?? {};
-    const spawned = list(body.bots).map((b, i): LocalBot => {
+  const spawn = (bodies: readonly Body[], wanderEveryMs: number) => {
+    const spawned = bodies.map((b, i): LocalBot => {
       const lat = num(b.lat, 0);
       const lng = num(b.lng, 0);
       return {
@@ -191,13 +206,30 @@ export function installWorldBots(context: ServerContext): void {
     for (const bot of spawned) store().byId.set(bot.uuid, bot);
     const bots = spawned.map((b) => ({ ...entry(b), task: BigInt(b.task) }));
     const sentTo = broadcast(frame(OpCodes.botSpawned, rs.BotSpawnedResponseSchema, { bots }), "botSpawned");
-    const every = num(body.wanderEveryMs, 0);
-    if (every > 0 && store().timer === undefined) {
-      store().timer = setInterval(positions, every);
+    if (wanderEveryMs > 0 && store().timer === undefined) {
+      store().timer = setInterval(positions, wanderEveryMs);
       store().timer?.unref();
     }
-    return json({ sentTo, uuids: spawned.map((b) => b.uuid) });
+    return { sentTo, uuids: spawned.map((b) => b.uuid) };
+  };
+
+  context.router.add("POST", "/__push/bots", (exchange) => {
+    const body = jsonBody<Body | undefined>(exchange) ?? {};
+    return json(spawn(list(body.bots), num(body.wanderEveryMs, 0)));
   });
+
+  // A lively world (`npm start`) has wandering bots around the first view without a test asking.
+  if (context.livelyWorld) {
+    visibleAreaFillers(context).list.push((_reply, box: PlayerGetBBox) => {
+      if (store().laidAround) return;
+      store().laidAround = true;
+      const lat = (box.latMin + box.latMax) / 2;
+      const lng = (box.lngMin + box.lngMax) / 2;
+      const bots = LIVELY_BOTS.map(([type, dLat, dLng]) => ({ type, lat: lat + dLat, lng: lng + dLng }));
+      // After the reply, so the client has the segment before its first bots arrive.
+      setTimeout(() => spawn(bots, LIVELY_WANDER_MS), 500).unref();
+    });
+  }
 
   context.router.add("POST", "/__push/bot-attack", (exchange) => {
     const body = jsonBody<Body | undefined>(exchange) ?? {};

@@ -2,6 +2,7 @@ import { create, type DescMessage, type MessageInitShape } from "@bufbuild/proto
 import { type OpCode, OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
 import { Coordinates } from "../../src/helpers/coordinates";
 import { lngLatToSegmentId } from "../../src/helpers/lat_lng_to_segment_id";
+import type { PlayerGetBBox } from "../../src/proto/request/request_pb";
 import * as rs from "../../src/proto/response/response_pb";
 import { json, jsonBody } from "../http/exchange";
 import type { ServerContext } from "../local_game_server";
@@ -58,7 +59,11 @@ class LocalLootStore {
     return [...this.byId.values()].filter((l) => l.segmentId === segmentId && l.expireAt > now);
   }
 
+  /** Whether the lively world's loot was laid around the first view. */
+  laidAround = false;
+
   clear(): void {
+    this.laidAround = false;
     this.byId.clear();
     this.seen.clear();
     this.dropped = 0;
@@ -66,6 +71,34 @@ class LocalLootStore {
 }
 
 const localLoot = perServerState(() => new LocalLootStore());
+
+/** The lively world's loot around the first view: kind, subtype and offset in degrees from its centre. */
+const LIVELY_LOOT: readonly [number, number, number, number][] = [
+  [FOOD_KIND, 26, -0.0003, -0.0002],
+  [FOOD_KIND, 27, 0.0005, 0.0008],
+  [RUNE_KIND, 1, -0.0008, 0.0006],
+  [FOOD_KIND, 28, 0.0002, -0.0007],
+];
+const LIVELY_LOOT_MS = 3_600_000;
+
+function layLivelyLoot(store: LocalLootStore, box: PlayerGetBBox): void {
+  store.laidAround = true;
+  const lat = (box.latMin + box.latMax) / 2;
+  const lng = (box.lngMin + box.lngMax) / 2;
+  for (const [type, subtype, dLat, dLng] of LIVELY_LOOT) {
+    const at = { lat: lat + dLat, lng: lng + dLng };
+    const uuid = store.nextUuid();
+    store.byId.set(uuid, {
+      uuid,
+      ...at,
+      type,
+      subtype,
+      rarity: 1,
+      expireAt: Date.now() + LIVELY_LOOT_MS,
+      segmentId: lngLatToSegmentId({ latitude: at.lat, longitude: at.lng }),
+    });
+  }
+}
 
 type Body = Record<string, unknown>;
 const num = (value: unknown, fallback: number) => (typeof value === "number" ? value : fallback);
@@ -123,7 +156,8 @@ function bySegment(loot: readonly LocalLoot[]): Map<bigint, LocalLoot[]> {
 export function installWorldLoot(context: ServerContext): void {
   const store = () => localLoot(context);
 
-  visibleAreaFillers(context).list.push((reply) => {
+  visibleAreaFillers(context).list.push((reply, box: PlayerGetBBox) => {
+    if (context.livelyWorld && !store().laidAround) layLivelyLoot(store(), box);
     reply.loots = store()
       .inSegment(reply.segmentId)
       .map((l) => create(rs.LootSchema, entry(l)));

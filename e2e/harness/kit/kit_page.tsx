@@ -8,6 +8,11 @@ import { AnimationsSection } from "./animations_section";
 import { BagSection, BagSellingSection } from "./bag_section";
 import { BattlePassPageSection, BattlePassPastSection, BattlePassViewsSection } from "./battle_pass_section";
 import { BrowserSection } from "./browser_section";
+import {
+  BuildingPanelsSection,
+  EnemyBuildingPanelsSection,
+  GuardianPanelSection,
+} from "./building_panels_section";
 import { ButtonsSection, MoreButtonsSection } from "./buttons_section";
 import { ChatSection } from "./chat_section";
 import { DecorationsSection } from "./decorations_section";
@@ -104,6 +109,9 @@ const GROUPS: Record<string, () => ReactNode> = {
   panels: PanelsSection,
   "loot-panels": LootPanelsSection,
   "more-panels": MorePanelsSection,
+  "building-panels": BuildingPanelsSection,
+  "enemy-building-panels": EnemyBuildingPanelsSection,
+  "guardian-panel": GuardianPanelSection,
   chat: ChatSection,
   friends: FriendsSection,
 };

@@ -110,7 +110,7 @@ function player(uuid: string, nickname: string): WorldPlayerModel {
 }
 
 /** One bottom panel over a sample world, its object selected and the reach set as given. */
-function Panel(props: {
+export function Panel(props: {
   objects: () => WorldObjectModel[];
   setUp?: (hud: ReturnType<typeof sampleHud>) => void;
 }) {
@@ -129,7 +129,7 @@ function Panel(props: {
   );
 }
 
-function Frame(props: { children: ReactNode }) {
+export function Frame(props: { children: ReactNode }) {
   return <AssetPicturesContext value={FIXTURE_PACK}>{props.children}</AssetPicturesContext>;
 }
 

@@ -223,6 +223,7 @@ export const englishMessages: readonly MessageDefinition[] = [
   plain("tree", "Tree"),
   plain("valuableItemFound", "Valuable item found"),
   plain("waitUntilConstructionIsComplete", "Wait until construction is complete"),
+  plain("buildingCannotBeUpgradedNow", "The building can't be upgraded now"),
   plain("whereToFind", "Where to find:"),
   plain("youCantSendMoreThan20Units", "You can't send more than 20 units"),
   withArguments("youCantSendMoreThanNUnits", "You can't send more than {0} units", int("count")),

@@ -1002,6 +1002,11 @@ export abstract class MessageAccessors {
     return this.text("waitUntilConstructionIsComplete", messagesEn.waitUntilConstructionIsComplete);
   }
 
+  /** "The building can't be upgraded now" */
+  get buildingCannotBeUpgradedNow(): string {
+    return this.text("buildingCannotBeUpgradedNow", messagesEn.buildingCannotBeUpgradedNow);
+  }
+
   /** "Where to find:" */
   get whereToFind(): string {
     return this.text("whereToFind", messagesEn.whereToFind);

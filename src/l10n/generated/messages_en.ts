@@ -235,6 +235,7 @@ export const messagesEn = {
   tree: "Tree",
   valuableItemFound: "Valuable item found",
   waitUntilConstructionIsComplete: "Wait until construction is complete",
+  buildingCannotBeUpgradedNow: "The building can't be upgraded now",
   whereToFind: "Where to find:",
   youCantSendMoreThan20Units: "You can't send more than 20 units",
   youCantSendMoreThanNUnits: (count: number): string =>

@@ -23,6 +23,8 @@ export function HudHost() {
   const goX = useGoX();
   const [services] = useState<HudServices>(() => ({
     ...hudServicesOf(locator),
+    showDialog: (dialog) =>
+      void goX.showDialog(<HudServicesContext value={services}>{dialog}</HudServicesContext>),
     openLootInfo: (loot) =>
       void goX.showDialog(
         <InfoDialog

@@ -1,6 +1,7 @@
 import { BotTypes } from "../../enums/bot_types";
 import { MainMenuItems } from "../../enums/main_menu_items";
 import { StoreTab } from "../../enums/store_tab";
+import { WorldCurrency } from "../../enums/world_currency";
 import type { HudServices } from "../../features/map/widgets/panels/hud_services";
 import { MissionsStore } from "../../features/missions/stores/missions_store";
 import { platformScheduler } from "../../helpers/scheduler";
@@ -10,6 +11,8 @@ import type { AppRoute } from "../../router/app_route";
 import { Navigation } from "../../router/navigation";
 import {
   BotLootInfoRoute,
+  BuildingAscendRoute,
+  BuildingRoute,
   InventoryRoute,
   MiniChatRoute,
   MissionsRoute,
@@ -25,9 +28,11 @@ import { ResourcesService } from "../../services/resources_service/resources_ser
 import { SquadService } from "../../services/squad/squad_service";
 import { pendingStoreDot } from "../pending_neighbours";
 import { UiBot } from "../ui/ui_bot/ui_bot";
+import { UiBuilding } from "../ui/ui_building/ui_building";
 import { UiComponents } from "../ui/ui_components";
 import { UiGameMode } from "../ui/ui_game_mode/ui_game_mode";
 import { UiGameWorld } from "../ui/ui_game_world/ui_game_world";
+import { UiGuard } from "../ui/ui_guard/ui_guard";
 import { UiPlayer } from "../ui/ui_player/ui_player";
 import { UiTree } from "../ui/ui_tree/ui_tree";
 import { UiUserInventory } from "../ui/ui_user_inventory/ui_user_inventory";
@@ -41,7 +46,7 @@ const MENU_ROUTES = new Map<MainMenuItems, () => AppRoute>([
 ]);
 
 /** The bottom panels' collaborators from the locator, but the item card that the page opens itself. */
-export function hudServicesOf(locator: ServiceLocator): Omit<HudServices, "openLootInfo"> {
+export function hudServicesOf(locator: ServiceLocator): Omit<HudServices, "openLootInfo" | "showDialog"> {
   const mainPlayer = locator.get(MainPlayerService);
   const navigation = locator.get(Navigation);
   const appService = locator.get(AppService);
@@ -54,6 +59,16 @@ export function hudServicesOf(locator: ServiceLocator): Omit<HudServices, "openL
     inventory: locator.get(UiUserInventory),
     bot: locator.get(UiBot),
     tree: locator.get(UiTree),
+    building: locator.get(UiBuilding),
+    guard: locator.get(UiGuard),
+    held: (currency) => {
+      const resources = locator.get(ResourcesService);
+      if (currency === WorldCurrency.gems) return resources.gems;
+      if (currency === WorldCurrency.crystal) return resources.crystals;
+      return currency === WorldCurrency.gold ? resources.gold : 0;
+    },
+    openBuilding: (id) => navigation.navigateTo(new BuildingRoute(id)),
+    openBuildingAscend: (id) => void navigation.pushRoute(new BuildingAscendRoute(id)),
     squad: locator.get(SquadService),
     ownPlayer: () => mainPlayer.ownPlayer,
     reach: {

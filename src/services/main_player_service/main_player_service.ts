@@ -152,6 +152,11 @@ export class MainPlayerService {
     return this._mainPlayer;
   }
 
+  /** The own player's attack and build reach in metres, as the join gave them. */
+  get reachDistances(): { readonly attack: number; readonly build: number } {
+    return { attack: this.attackDistance, build: this.buildDistance };
+  }
+
   get isFirstOpen(): boolean {
     return this.deps.settings.isFirstOpen;
   }

@@ -10,7 +10,8 @@ import {
   WeaponTypes,
 } from "../../../src/enums/item_subtype_enums";
 import { type PackFiles, range } from "./pack_files";
-import { FLAG_SHAPES } from "./pack_sheets_content";
+import { FLAG_SHAPES, groundFrameShape } from "./pack_sheets_content";
+import type { FrameShape } from "./sheet_builder";
 
 const DIRECTIONS = ["ne", "se"];
 const RACES = ["white", "asian", "black"];
@@ -35,6 +36,14 @@ const GLYPHS = [
 ];
 
 type Table = { frames: Record<string, unknown> };
+
+/** Glyphs show their character at the size of a figure; the coin backgrounds are a little wider. */
+function glyphShape(name: string): FrameShape | undefined {
+  if (name.startsWith("coins_bg_")) return { w: 26, h: 12, label: "" };
+  if (name === "coin.png") return { w: 10, h: 10, label: "" };
+  const char = name === "dot.png" ? "." : name.replace(/(_capital)?\.png$/, "");
+  return { w: 8, h: 10, label: char };
+}
 
 /** An item kind's sheet (its members' frames and "select.png") and a picture per member. */
 function itemKind(pack: PackFiles, folder: string, names: readonly string[]): Table {
@@ -72,8 +81,13 @@ export function addConfiguredContent(pack: PackFiles): object {
     "weaponFragment.png",
     "select.png",
   ]);
-  const trees = pack.sheet("tree", "", ["1.png", "2.png", "3.png", "select.png", "shadow.png"]);
-  const symbols = pack.sheet("symbols", "", GLYPHS);
+  const trees = pack.sheet(
+    "tree",
+    "",
+    ["1.png", "2.png", "3.png", "select.png", "shadow.png"],
+    groundFrameShape,
+  );
+  const symbols = pack.sheet("symbols", "", GLYPHS, glyphShape);
   const flags = pack.sheet(
     "flags",
     "",

@@ -2,6 +2,7 @@ import { BotClass } from "../../../src/enums/bot_class";
 import { BotTypes } from "../../../src/enums/bot_types";
 import { BuildingsTypes } from "../../../src/enums/building_enums";
 import { type PackFiles, range } from "./pack_files";
+import type { FrameShape } from "./sheet_builder";
 
 export const PRESTIGES = range(0, 4);
 export const FLAG_SHAPES = range(1, 3);
@@ -49,7 +50,29 @@ export function addBuildingSheet(pack: PackFiles): void {
     ["smoke", 31],
   ] as const)
     for (const f of range(0, count)) frames.push(`${name}_${f}.png`);
-  pack.sheet("building", "", frames);
+  pack.sheet("building", "", frames, buildingFrameShape);
+}
+
+/** Shadows and selection ovals lie flat on the ground. */
+export function groundFrameShape(name: string): FrameShape | undefined {
+  if (name === "shadow.png") return { w: 30, h: 8, label: "" };
+  if (name.startsWith("select")) return { w: 48, h: 20, label: "" };
+  return undefined;
+}
+
+/** A bot stands narrower than its selection oval, so the oval shows beside it. */
+function botFrameShape(name: string): FrameShape | undefined {
+  return groundFrameShape(name) ?? { w: 30, h: 44 };
+}
+
+/** Glyphs show their character; flag layers and gold backgrounds are small beside a building. */
+function buildingFrameShape(name: string): FrameShape | undefined {
+  const glyph =
+    /^symbols_(.)(_capital)?\.png$/.exec(name) ?? (name === "symbols_dot.png" ? [name, "."] : undefined);
+  if (glyph) return { w: 8, h: 10, label: glyph[1] };
+  if (name.startsWith("flag_")) return { w: 14, h: 12, label: "" };
+  if (name.startsWith("gold")) return { w: 26, h: 12, label: "" };
+  return groundFrameShape(name);
 }
 
 /** One sheet per bot type with its animations in both directions; pets also carry the owner's mask frames. */
@@ -74,7 +97,7 @@ export function addBotSheets(pack: PackFiles): void {
       "select.png",
       "select_own.png",
     ];
-    pack.sheet("bot", type.name, all);
+    pack.sheet("bot", type.name, all, botFrameShape);
     for (const icon of ["icons/main/icon.png", "icons/btn/icon.png"])
       pack.icon("bot", `${type.name}/${icon}`);
     for (const part of ["main", "mask", "shadow"]) pack.icon("bot", `${type.name}/icons/unit/${part}.png`);

@@ -9,8 +9,22 @@ export interface BuiltSheet {
   readonly table: { frames: Record<string, unknown> };
 }
 
-/** A sheet of labelled frames on a square-ish grid, each anchored at its bottom centre. */
-export function buildSheet(frameNames: readonly string[], size = FRAME): BuiltSheet {
+/** A frame smaller than its grid cell, with its own label. */
+export interface FrameShape {
+  readonly w: number;
+  readonly h: number;
+  readonly label?: string;
+}
+
+/**
+ * A sheet of labelled frames on a square-ish grid, each anchored at its bottom centre; `shapeOf` makes
+ * a frame smaller than its cell (glyphs, flag layers), so markers keep something of their proportions.
+ */
+export function buildSheet(
+  frameNames: readonly string[],
+  size = FRAME,
+  shapeOf: (name: string) => FrameShape | undefined = () => undefined,
+): BuiltSheet {
   const columns = Math.max(1, Math.ceil(Math.sqrt(frameNames.length)));
   const rows = Math.max(1, Math.ceil(frameNames.length / columns));
   const picture = new RgbaPicture(columns * size, rows * size);
@@ -18,10 +32,13 @@ export function buildSheet(frameNames: readonly string[], size = FRAME): BuiltSh
   frameNames.forEach((name, index) => {
     const x = (index % columns) * size;
     const y = Math.floor(index / columns) * size;
-    picture.labelledBox(x, y, size, size, colourOf(name), name.replace(/\.png$/, ""));
+    const shape = shapeOf(name);
+    const w = Math.min(size, shape?.w ?? size);
+    const h = Math.min(size, shape?.h ?? size);
+    picture.labelledBox(x, y, w, h, colourOf(name), shape?.label ?? name.replace(/\.png$/, ""));
     frames[name] = {
-      frame: { x, y, w: size, h: size },
-      staticFrameSize: { w: size, h: size },
+      frame: { x, y, w, h },
+      staticFrameSize: { w, h },
       pivot: { x: 0.5, y: 1 },
     };
   });

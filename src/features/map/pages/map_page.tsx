@@ -5,12 +5,12 @@ import type { MapCamera } from "../../../services/game_world_map_controller/map_
 import { AppColors } from "../../../theme/app_colors";
 import { r } from "../../../theme/screen_scale";
 import { MapControllerImpl } from "../modules/map/camera/map_controller";
-import { InteractiveFlag, MapOptions } from "../modules/map/camera/map_options";
+import { CustomMap } from "../modules/map/custom_map";
+import type { MapFrameWorld } from "../modules/map/frame/map_frame_world";
 import type { LatLng } from "../modules/map/geometry/lat_lng";
 import { TileLayerOptions } from "../modules/map/tile_layer/tile_layer_options";
 import { CachedTileProvider, type NetworkImageLoader } from "../modules/map/tile_layer/tile_provider";
 import { type TileServiceSettings, tileUrlTemplate } from "../modules/map/tile_layer/url_template";
-import { TileMapView } from "../modules/map/view/tile_map_view";
 import type { DevicePosition } from "./device_position";
 
 const log = Logger.named("MapPage");
@@ -26,6 +26,8 @@ export interface MapPageDependencies {
   camera?: { mapController: MapCamera | undefined; dispose(): void };
   /** Follows the camera's moves in the game world. */
   moves?: { onPositionChanged(): void };
+  /** The world drawn over the tiles. */
+  world?: MapFrameWorld;
   /** The heads-up display laid over the map. */
   hud?: ReactNode;
   /** What lies in the top-left corner over the map; touches pass through it to the map. */
@@ -33,9 +35,6 @@ export interface MapPageDependencies {
   /** The top of the game screen over the map, under the pages and dialogs opened over the map. */
   topLayer?: ReactNode;
 }
-
-/** The game's flags: one finger pans, two fingers zoom. */
-const GAME_FLAGS = InteractiveFlag.drag | InteractiveFlag.pinchZoom;
 
 /** What the session hands the "/game" route's page. */
 export const MapPageServicesContext = createContext<MapPageDependencies | undefined>(undefined);
@@ -47,9 +46,9 @@ export function MapRouteView() {
   return <MapPage dependencies={dependencies} />;
 }
 
-/** The page of the "/game" route: the tile map centred on the device position. */
+/** The page of the "/game" route: the game's map centred on the device position. */
 export function MapPage({ dependencies }: { dependencies: MapPageDependencies }) {
-  const { position, tileSettings, images, camera, moves, topLeftBar, topLayer } = dependencies;
+  const { position, tileSettings, images, camera, moves, world, topLeftBar, topLayer } = dependencies;
   const [center, setCenter] = useState<LatLng>();
 
   useEffect(() => {
@@ -86,23 +85,16 @@ export function MapPage({ dependencies }: { dependencies: MapPageDependencies })
       style={{ position: "fixed", inset: 0, background: cssColor(AppColors.mapBackdrop) }}
     >
       {center && (
-        <TileMapView
+        <CustomMap
+          center={center}
           controller={controller}
-          layers={[tileOptions]}
-          options={
-            new MapOptions({
-              center,
-              interactiveFlags: GAME_FLAGS,
-              // The map has no marker layer, so every tap is the map's.
-              onCreated: (created) => {
-                created.state.onTapRaw = () => true;
-                if (camera) camera.mapController = created;
-              },
-              onPositionChanged: () => moves?.onPositionChanged(),
-              onTap: () => {},
-              plugins: [],
-            })
-          }
+          tiles={tileOptions}
+          world={world}
+          onCreated={(created) => {
+            if (camera) camera.mapController = created;
+          }}
+          onPositionChanged={() => moves?.onPositionChanged()}
+          onTap={() => world?.deselect()}
         />
       )}
       {dependencies.hud}

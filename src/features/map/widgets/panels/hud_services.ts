@@ -1,13 +1,16 @@
-import { createContext, useContext } from "react";
+import { createContext, type ReactNode, useContext } from "react";
 import type { BotTypes } from "../../../../enums/bot_types";
 import type { MainMenuItems } from "../../../../enums/main_menu_items";
+import type { WorldCurrency } from "../../../../enums/world_currency";
 import type { Scheduler } from "../../../../helpers/scheduler";
 import type { WorldLootModel } from "../../../../models/loot/world_loot_model";
 import type { MainPlayerModel } from "../../../../models/player/main_player_model";
 import type { WorldObjectModel } from "../../../../models/world_object_model";
 import type { UiBot } from "../../../../presentation/ui/ui_bot/ui_bot";
+import type { UiBuilding } from "../../../../presentation/ui/ui_building/ui_building";
 import type { UiGameMode } from "../../../../presentation/ui/ui_game_mode/ui_game_mode";
 import type { UiGameWorld } from "../../../../presentation/ui/ui_game_world/ui_game_world";
+import type { UiGuard } from "../../../../presentation/ui/ui_guard/ui_guard";
 import type { UiPlayer } from "../../../../presentation/ui/ui_player/ui_player";
 import type { UiTree } from "../../../../presentation/ui/ui_tree/ui_tree";
 import type { UiUserInventory } from "../../../../presentation/ui/ui_user_inventory/ui_user_inventory";
@@ -32,6 +35,23 @@ export interface HudServices {
   readonly inventory: UiUserInventory;
   readonly bot: UiBot;
   readonly tree: UiTree;
+  readonly building: Pick<
+    UiBuilding,
+    | "selectedBuilding"
+    | "attackBuilding"
+    | "playerStealBuildingGold"
+    | "buildingLvlUp"
+    | "repairBuilding"
+    | "playerFinishUpgradeOrRepair"
+  >;
+  readonly guard: Pick<UiGuard, "title" | "bottSendToProtectBuilding" | "rejectGuardians">;
+  /** What the player holds of a currency (observable). */
+  readonly held: (currency: WorldCurrency) => number;
+  /** The building's own page, and its prestige page. */
+  readonly openBuilding: (id: string) => void;
+  readonly openBuildingAscend: (id: string) => void;
+  /** A dialog over the game page, which reads these same services. */
+  readonly showDialog: (dialog: ReactNode) => void;
   /** The own player, none before the join (observable). */
   readonly ownPlayer: () => MainPlayerModel | undefined;
   readonly reach: {

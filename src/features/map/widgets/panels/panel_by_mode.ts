@@ -1,5 +1,8 @@
 import type { ComponentType } from "react";
 import { GamePageModes } from "../../../../enums/game_page_modes";
+import { EnemyBuildingPanel } from "./building/enemy_building_panel";
+import { GuardianPanel } from "./building/guardian_panel";
+import { OwnBuildingPanel } from "./building/own_building_panel";
 import { EnemyBotPanel } from "./enemy_bot_panel";
 import { EnemyPlayerPanel } from "./enemy_player_panel";
 import { LootPanel } from "./loot_panel";
@@ -10,6 +13,9 @@ import { TreePanel } from "./tree_panel";
 export type PanelTable = ReadonlyMap<GamePageModes, ComponentType>;
 
 export const TARGET_PANELS: PanelTable = new Map<GamePageModes, ComponentType>([
+  [GamePageModes.ownBuilding, OwnBuildingPanel],
+  [GamePageModes.enemyBuilding, EnemyBuildingPanel],
+  [GamePageModes.guardPanel, GuardianPanel],
   [GamePageModes.enemyBot, EnemyBotPanel],
   [GamePageModes.ownBot, OwnBotPanel],
   [GamePageModes.enemyPlayer, EnemyPlayerPanel],

@@ -15,14 +15,19 @@ export function placed(at: { left?: number; right?: number; bottom: number }): C
 export const SIDE_STEP = 55 / 1.8;
 
 /**
- * A target panel: the 262 by 160 action box with its main button centred at the bottom and its side
+ * A target panel: the 262 by 160 (or the given height) action box with its main button centred at the bottom and its side
  * buttons placed around it, a 16 gap, and the 65 high card. An empty panel keeps the box, so the screen
  * keeps its layout.
  */
-export function PanelFrame(props: { main?: ReactNode; sides?: ReactNode; card?: ReactNode }) {
+export function PanelFrame(props: {
+  main?: ReactNode;
+  sides?: ReactNode;
+  card?: ReactNode;
+  height?: number;
+}) {
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <div style={{ position: "relative", width: r(262), height: r(160) }}>
+      <div style={{ position: "relative", width: r(262), height: r(props.height ?? 160) }}>
         {props.main && (
           <div style={{ position: "absolute", bottom: 0, left: "50%", transform: "translateX(-50%)" }}>
             {props.main}

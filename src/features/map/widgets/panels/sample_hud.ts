@@ -2,19 +2,23 @@ import { create } from "@bufbuild/protobuf";
 import { observable, runInAction } from "mobx";
 import { BotTypes } from "../../../../enums/bot_types";
 import { MainMenuItems } from "../../../../enums/main_menu_items";
+import { WorldCurrency } from "../../../../enums/world_currency";
 import { WorldObjectsTypes } from "../../../../enums/world_objects_types";
 import { WorldRarityTypes } from "../../../../enums/world_rarity_types";
 import { left, right } from "../../../../helpers/either";
 import { platformScheduler, type Scheduler } from "../../../../helpers/scheduler";
 import type { WorldBotModel } from "../../../../models/bot/world_bot_model";
+import { WorldBuildingModel } from "../../../../models/building/world_building_model";
 import { BaseItem } from "../../../../models/items/base_item";
 import type { FoodBase, InventoryBaseItem } from "../../../../models/items/inventory_items";
 import { WorldLootModel } from "../../../../models/loot/world_loot_model";
 import { SquadItem } from "../../../../models/squad/squad_item";
 import type { WorldObjectModel } from "../../../../models/world_object_model";
 import { UiBot } from "../../../../presentation/ui/ui_bot/ui_bot";
+import { UiBuilding } from "../../../../presentation/ui/ui_building/ui_building";
 import { UiGameMode } from "../../../../presentation/ui/ui_game_mode/ui_game_mode";
 import { UiGameWorld } from "../../../../presentation/ui/ui_game_world/ui_game_world";
+import { UiGuard } from "../../../../presentation/ui/ui_guard/ui_guard";
 import { UiPlayer } from "../../../../presentation/ui/ui_player/ui_player";
 import { UiTree } from "../../../../presentation/ui/ui_tree/ui_tree";
 import { UiUserInventory } from "../../../../presentation/ui/ui_user_inventory/ui_user_inventory";
@@ -73,6 +77,8 @@ export function sampleHud(
     bagSize: 20,
     squad: [] as SquadItem[],
     gold: 1000,
+    gems: 10,
+    dialogs: 0,
     druidsRefused: false,
   });
   const calls: string[] = [];
@@ -94,6 +100,10 @@ export function sampleHud(
     },
   );
   const selected = () => state.objects.find((object) => object.id === state.selectedId);
+  const selectedBuilding = () => {
+    const object = selected();
+    return object instanceof WorldBuildingModel ? object : undefined;
+  };
   const modes = new UiGameMode();
   const world = new UiGameWorld({
     world: {
@@ -164,6 +174,45 @@ export function sampleHud(
           : [],
     }),
     tree: new UiTree({ playerAttackTree: async (id) => void calls.push(`attackTree ${id}`) }),
+    building: new UiBuilding({
+      selectedBuilding: () => selectedBuilding(),
+      repository: {
+        buildingLvlUp: (building) => async () => {
+          calls.push(`buildingLvlUp ${building.id}`);
+          return right(undefined);
+        },
+        repairBuilding: async (building) => {
+          calls.push(`repairBuilding ${building.id}`);
+          return [building, 0];
+        },
+        playerStealBuildingGold: async (building) => void calls.push(`steal ${building.id}`),
+        playerFinishUpgradeOrRepair: async (building) => void calls.push(`finish ${building.id}`),
+      },
+      players: {
+        playerAttackBuilding: async (building) => void calls.push(`attackBuilding ${building.id}`),
+        playerAttackBurningBuilding: async (building) => void calls.push(`attackBuilding ${building.id}`),
+      },
+      analytics: { log: () => {} },
+      ownPlayer: () => own,
+      zoom: () => undefined,
+      clock: () => new Date(),
+    }),
+    guard: new UiGuard({
+      selectedBuilding: () => selectedBuilding(),
+      bots: { bottSendToProtectBuilding: async (uuid) => void calls.push(`protect ${uuid}`) },
+      analytics: { callGuardians: () => {}, rejectGuardians: () => {} },
+      clock: () => new Date(),
+    }),
+    held: (currency) =>
+      currency === WorldCurrency.gems ? state.gems : currency === WorldCurrency.gold ? state.gold : 0,
+    openBuilding: (id) => void calls.push(`openBuilding ${id}`),
+    openBuildingAscend: (id) => void calls.push(`ascend ${id}`),
+    showDialog: () => {
+      calls.push("dialog");
+      runInAction(() => {
+        state.dialogs += 1;
+      });
+    },
     squad: {
       petsInStorage: (target) =>
         state.squad.filter((item) =>

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from "react";
 import type { Observable } from "rxjs";
 import { browserFrameTicker, type FrameTicker } from "../animation/frame_ticker";
 import type { MapState } from "../camera/map_state";
+import { canvasPixelRatio } from "../view/canvas_pixel_ratio";
 import { useVerticalScale } from "../view/tilt";
 import type { TileLayerOptions } from "./tile_layer_options";
 import { TileLayerState } from "./tile_layer_state";
@@ -36,7 +37,7 @@ export function TileLayer({ options, mapState, stream, ticker = browserFrameTick
       if (!canvas || !layer || !ctx) return;
       const size = mapState.size;
       if (!size) return;
-      const ratio = window.devicePixelRatio || 1;
+      const ratio = canvasPixelRatio();
       const width = Math.round(size.x * ratio);
       const height = Math.round(size.y * ratio);
       if (canvas.width !== width || canvas.height !== height) {

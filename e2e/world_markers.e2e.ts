@@ -1,0 +1,179 @@
+import type { Page } from "@playwright/test";
+import { colourOf } from "../scripts/pictures/rgba_picture";
+import { Epsg3857 } from "../src/features/map/modules/map/geometry/crs";
+import type { LocalGameServer } from "../testserver/local_game_server";
+import { checkerColours } from "../testserver/tiles/tile_picture";
+import { expect, test } from "./fixtures";
+import { colourDistance, screenshotLines, touchGesture, track } from "./map_screen";
+import { gameFrames, pushScene, returningPlayer } from "./session_helpers";
+
+const POSITION = { latitude: 52.3702, longitude: 4.8952 };
+const VIEW = { width: 375, height: 812, ratio: 2, overX: 100, overY: 120 };
+const COS_PITCH = Math.cos((35 * Math.PI) / 180);
+const BOT = { uuid: "bot-a", lat: POSITION.latitude + 0.0003, lng: POSITION.longitude - 0.0004, type: 10 };
+
+type Rgb = readonly number[];
+const TILE_COLOURS = [14, 15, 16, 17].flatMap((z) => checkerColours(z));
+
+/** A frame's colour in the generated pack; none when a tile of the zooms seen here has a like colour. */
+const rgbOf = (name: string): Rgb[] => {
+  const rgba = colourOf(name);
+  const rgb = [(rgba >>> 24) & 0xff, (rgba >>> 16) & 0xff, (rgba >>> 8) & 0xff];
+  return TILE_COLOURS.some((tile) => colourDistance(tile, rgb) < 24) ? [] : [rgb];
+};
+
+/** Where the foot of an upright marker at a point lands on the screen (CSS pixels) at a zoom. */
+function screenPoint(latitude: number, longitude: number, zoom: number): [number, number] {
+  const width = VIEW.width + 2 * VIEW.overX;
+  const height = VIEW.height + 2 * VIEW.overY;
+  const centre = Epsg3857.latLngToPoint(POSITION, zoom);
+  const point = Epsg3857.latLngToPoint({ latitude, longitude }, zoom);
+  const x = point.x - Math.round(centre.x - width / 2);
+  const y = point.y - Math.round(centre.y - height / 2) - 1;
+  return [x - VIEW.overX, height / 2 + (y - height / 2) * COS_PITCH - VIEW.overY];
+}
+
+async function openGame(page: Page, openApp: (path: string) => Promise<Page>, server: LocalGameServer) {
+  await returningPlayer(page);
+  await openApp("/game");
+  await expect
+    .poll(
+      () => gameFrames(server).some((f) => f.direction === "in" && f.op === "playerChangeVisibleLocations"),
+      {
+        timeout: 15_000,
+      },
+    )
+    .toBe(true);
+}
+
+/** How many pixels of a screenshot lie within a few steps of any of the colours. */
+async function pixelsOf(page: Page, colours: readonly Rgb[]): Promise<number> {
+  // Between the map's dark edges, where no tile darkens into a sprite's colour.
+  const top = 105 * VIEW.ratio;
+  const bottom = (VIEW.height - 235) * VIEW.ratio;
+  const rows = Array.from({ length: (bottom - top) / 4 }, (_, i) => top + i * 4);
+  const shot = await screenshotLines(page, { rows });
+  let count = 0;
+  for (const row of shot.rows)
+    for (const pixel of row) if (colours.some((c) => colourDistance(pixel, c) < 6)) count++;
+  return count;
+}
+
+async function pixelAt(page: Page, [x, y]: [number, number]): Promise<Rgb> {
+  const point: [number, number] = [Math.round(x * VIEW.ratio), Math.round(y * VIEW.ratio)];
+  return (await screenshotLines(page, { points: [point] })).points[0];
+}
+
+/** Two fingers on the screen's centre line, from one distance apart to another. */
+async function pinch(page: Page, from: number, to: number): Promise<void> {
+  const [cx, cy] = [VIEW.width / 2, VIEW.height / 2];
+  await touchGesture(page, [
+    track([cx - from / 2, cy], [cx - to / 2, cy]),
+    track([cx + from / 2, cy], [cx + to / 2, cy]),
+  ]);
+}
+
+/** The world is on the map once its trees are drawn; a bot spawned before the own join would be ignored. */
+async function worldShown(page: Page): Promise<void> {
+  await expect.poll(() => pixelsOf(page, TREES), { timeout: 30_000 }).toBeGreaterThan(100);
+}
+
+/** The game opened with its world drawn and BOT spawned into it. */
+async function gameWithBot(page: Page, openApp: (path: string) => Promise<Page>, server: LocalGameServer) {
+  await openGame(page, openApp, server);
+  await worldShown(page);
+  await pushScene(server, "bots", { bots: [BOT] });
+}
+
+const TREES = ["1.png", "2.png", "3.png"].flatMap(rgbOf);
+const IDLE_FRAMES = ["ne", "se"].flatMap((d) => [0, 1, 2, 3, 4].flatMap((f) => rgbOf(`idle_${d}_${f}.png`)));
+
+test.describe("the world on the map", () => {
+  // Each check decodes whole screenshots in the page, which takes long on a busy machine.
+  test.describe.configure({ timeout: 120_000 });
+  test("shows the local world's buildings, bots, loot and trees from the pack", async ({
+    page,
+    openApp,
+    gameServer,
+  }) => {
+    await gameWithBot(page, openApp, gameServer);
+    await pushScene(gameServer, "loot-drop", {
+      loot: [
+        {
+          uuid: "loot-a",
+          lat: POSITION.latitude - 0.0002,
+          lng: POSITION.longitude - 0.0002,
+          type: 1,
+          subtype: 1,
+        },
+      ],
+    });
+    await expect.poll(() => pixelsOf(page, IDLE_FRAMES), { timeout: 30_000 }).toBeGreaterThan(20);
+    await expect.poll(() => pixelsOf(page, rgbOf("foodApple.png")), { timeout: 30_000 }).toBeGreaterThan(20);
+    const buildings = (await (await fetch(`${gameServer.origin}/__buildings`)).json()) as {
+      buildings: { lat: number; lng: number }[];
+    };
+    const near = buildings.buildings.filter((b) => Math.abs(b.lat - POSITION.latitude) < 0.001);
+    expect(near.length).toBeGreaterThan(2);
+    const tiles = checkerColours(17);
+    for (const building of near) {
+      const [x, y] = screenPoint(building.lat, building.lng, 16.5);
+      if (x < 20 || x > VIEW.width - 20 || y < 120 || y > VIEW.height - 240) continue;
+      const pixel = await pixelAt(page, [x, y - 8]);
+      expect(tiles.every((t) => colourDistance(pixel, t) > 12)).toBe(true);
+    }
+    await page.screenshot({ path: "test-results/world_markers_16_5.png" });
+  });
+
+  test("a tap on a bot selects it with its oval, a tap on empty map deselects", async ({
+    page,
+    openApp,
+    gameServer,
+  }) => {
+    await gameWithBot(page, openApp, gameServer);
+    const [x, y] = screenPoint(BOT.lat, BOT.lng, 16.5);
+    await expect.poll(() => pixelsOf(page, IDLE_FRAMES), { timeout: 30_000 }).toBeGreaterThan(20);
+    const beside: [number, number] = [x + 10, y - 3];
+    const before = await pixelAt(page, beside);
+    await page.mouse.click(x, y - 10);
+    await expect
+      .poll(async () => colourDistance(await pixelAt(page, beside), before), { timeout: 15_000 })
+      .toBeGreaterThan(8);
+    await page.screenshot({ path: "test-results/world_markers_selected.png" });
+    await page.mouse.click(VIEW.width / 2 + 60, VIEW.height / 2 + 150);
+    await expect
+      .poll(async () => colourDistance(await pixelAt(page, beside), before), { timeout: 15_000 })
+      .toBeLessThan(3);
+  });
+
+  test("shows buildings, flags and clusters as the zoom asks", async ({ page, openApp, gameServer }) => {
+    await openGame(page, openApp, gameServer);
+    const flags = [1, 2, 3].flatMap((shape) => rgbOf(`flag_shadow_${shape}.png`));
+    expect(flags.length).toBeGreaterThan(0);
+    const countBox = [[0xff, 0xf4, 0xd7]];
+    await worldShown(page);
+    expect(await pixelsOf(page, flags)).toBeGreaterThan(0);
+    await page.screenshot({ path: "test-results/world_markers_zoom_16_5.png" });
+
+    await pinch(page, 240, 85);
+    await expect.poll(() => pixelsOf(page, TREES), { timeout: 30_000 }).toBe(0);
+    await expect.poll(() => pixelsOf(page, flags), { timeout: 30_000 }).toBeGreaterThan(0);
+    await page.screenshot({ path: "test-results/world_markers_zoom_15.png" });
+
+    await pinch(page, 200, 100);
+    await pushScene(gameServer, "clusters", {
+      centers: [
+        { uuid: "local-enemy", value: 7, lat: POSITION.latitude + 0.002, lng: POSITION.longitude, shape: 2 },
+        {
+          uuid: "own-cluster",
+          value: 12,
+          lat: POSITION.latitude - 0.003,
+          lng: POSITION.longitude + 0.002,
+          shape: 1,
+        },
+      ],
+    });
+    await expect.poll(() => pixelsOf(page, countBox), { timeout: 30_000 }).toBeGreaterThan(20);
+    await page.screenshot({ path: "test-results/world_markers_zoom_14.png" });
+  });
+});

@@ -1,0 +1,120 @@
+import { cssColor } from "../../../../../extensions/color_extension";
+import { NumberFormatter } from "../../../../../helpers/number_formatter";
+import type { MapCanvas } from "./map_canvas";
+
+/** The look of a progress bar: its four colours, top to bottom. */
+export const LinearIndicatorColors = {
+  primary: [0xffaff344, 0xff6ef852, 0xff18f000, 0xff06b300],
+  secondary: [0xfff34a44, 0xfff87a52, 0xfff04200, 0xffb33600],
+  third: [0xfff3ac4a, 0xfff8c957, 0xfff0b405, 0xffc89804],
+  forth: [0xff45f0d2, 0xff51c5f5, 0xff048ff0, 0xff006dc7],
+} as const;
+
+export type LinearIndicatorType = keyof typeof LinearIndicatorColors;
+
+const BAR_STOPS = [-0.1, 0.47, 0.52, 1.1];
+const FONT = "Montserrat";
+
+function font(size: number): string {
+  return `800 ${size}px ${FONT}`;
+}
+
+function roundRect(
+  ctx: CanvasRenderingContext2D,
+  left: number,
+  top: number,
+  width: number,
+  height: number,
+  radius: number,
+) {
+  ctx.beginPath();
+  ctx.roundRect(left, top, Math.max(0, width), Math.max(0, height), radius);
+}
+
+/** A bar with its background, border, gradient fill of the progress and an optional centred label. */
+export function drawProgressBar(
+  canvas: MapCanvas,
+  left: number,
+  top: number,
+  right: number,
+  bottom: number,
+  progress: number,
+  { type = "primary", text }: { type?: LinearIndicatorType; text?: string } = {},
+): void {
+  const ctx = canvas.context;
+  const width = right - left;
+  const height = bottom - top;
+  ctx.save();
+  roundRect(ctx, left, top, width, height, 2);
+  ctx.fillStyle = cssColor(0x81333b56);
+  ctx.fill();
+  ctx.lineWidth = 1;
+  ctx.strokeStyle = cssColor(0xff5e6d9e);
+  ctx.stroke();
+  const fillWidth = 0.94 * width * progress;
+  if (fillWidth > 0) {
+    const gradient = ctx.createLinearGradient(0, top, 0, bottom);
+    const colors = LinearIndicatorColors[type];
+    // Canvas stops must lie within 0..1: the outer two are where the ramp's ends would fall.
+    for (let i = 0; i < colors.length; i++) gradient.addColorStop(clamp01(BAR_STOPS[i]), cssColor(colors[i]));
+    roundRect(ctx, left + 0.025 * width, top + 0.07 * height, fillWidth, 0.8 * height, 2);
+    ctx.fillStyle = gradient;
+    ctx.fill();
+  }
+  if (text) {
+    const size = Math.floor(width / 2.8);
+    ctx.font = font(size);
+    ctx.letterSpacing = "-0.18px";
+    ctx.textAlign = "left";
+    ctx.textBaseline = "top";
+    const textWidth = ctx.measureText(text).width;
+    const x = left + width / 2 - textWidth / 2;
+    const y = top + height / 2 - (size * 1.1) / 2;
+    ctx.fillStyle = cssColor(0xfffff2d5);
+    ctx.fillText(text, x, y);
+    ctx.lineWidth = 0.7;
+    ctx.strokeStyle = cssColor(0xff313570);
+    ctx.strokeText(text, x, y);
+  }
+  ctx.restore();
+}
+
+function clamp01(value: number): number {
+  return Math.min(1, Math.max(0, value));
+}
+
+/** How much wider than its text the count box is. */
+export function amountBoxFactor(amount: number): number {
+  return amount >= 10 ? 1.2 : 2.2;
+}
+
+/** A cluster's count in a light box. */
+export function drawAmount(
+  canvas: MapCanvas,
+  amount: number,
+  opacity: number,
+  size: number,
+  left: number,
+  top: number,
+): void {
+  const ctx = canvas.context;
+  const text = NumberFormatter.getAbbreviation(amount);
+  const fontSize = Math.floor(size / 5.2);
+  ctx.save();
+  ctx.globalAlpha *= opacity;
+  ctx.font = font(fontSize);
+  ctx.letterSpacing = "-0.18px";
+  ctx.textAlign = "left";
+  ctx.textBaseline = "top";
+  const textWidth = ctx.measureText(text).width;
+  const textHeight = fontSize * 1.2;
+  const boxWidth = textWidth * amountBoxFactor(amount);
+  const x = left + boxWidth / 2 - textWidth / 2;
+  const y = top + textHeight / 2 - textHeight / 1.9;
+  ctx.fillStyle = cssColor(0xfffff4d7);
+  roundRect(ctx, left, top, boxWidth, textHeight, size / 20);
+  ctx.fill();
+  ctx.fillStyle = cssColor(0xff811905);
+  ctx.fillText(text, x, y);
+  ctx.restore();
+}

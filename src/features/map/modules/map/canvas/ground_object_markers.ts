@@ -1,0 +1,125 @@
+import type { WorldBulletModel } from "../../../../../models/bullet/world_bullet_model";
+import type { DrawAtlasArgs } from "../../../../../models/floating_texts/draw_atlas_args";
+import type { SymbolSprite } from "../../../../../models/floating_texts/symbol_sprite";
+import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
+import type { WorldLootModel } from "../../../../../models/loot/world_loot_model";
+import type { WorldTreeModel } from "../../../../../models/tree/world_tree_model";
+import type { WorldObjectModel } from "../../../../../models/world_object_model";
+import { FastMarker } from "../markers/fast_marker";
+import { drawAtlasImage } from "./atlas_draw";
+import { drawProgressBar } from "./canvas_shapes";
+import { effectOf, type MarkerContext } from "./marker_context";
+import { drawPetIndicators } from "./pet_indicators";
+
+const DEFAULT_DOWN_SIZE = 1.5;
+
+/** Sheet images by path, and the symbols sheet for the trees' floating texts. */
+export interface GroundObjectTools {
+  image(path: string): CanvasImageSource | undefined;
+  readonly symbols: { readonly sprite: SymbolSprite; readonly image: CanvasImageSource } | undefined;
+  readonly text: TextAtlasTools;
+}
+
+/** What loot, trees and bullets share: the upright range, the sprite as hit frame, the model as reference. */
+function spriteMarkerFields(
+  model: WorldObjectModel,
+  atlas: CanvasImageSource | undefined,
+  downSizeCoff: number,
+) {
+  return {
+    point: model.coordinates,
+    minZoom: 15.5,
+    maxZoom: 18,
+    scalingCoefficientMin: 0.25,
+    downSizeCoff,
+    spriteItemData: model.sprite?.spriteItem,
+    spriteAtlas: atlas,
+    objectRef: model,
+  };
+}
+
+/** An item lying on the map. */
+export function drawLootMarker(
+  loot: WorldLootModel,
+  context: MarkerContext,
+  tools: GroundObjectTools,
+): FastMarker {
+  const effect = effectOf(loot);
+  const sprite = loot.sprite;
+  const atlas = sprite && tools.image(sprite.spritePath);
+  const c = (loot.downSizeCoff ?? DEFAULT_DOWN_SIZE) / effect.scale;
+  return new FastMarker({
+    ...spriteMarkerFields(loot, atlas, c),
+    downBoundsCoff: 2,
+    onTap: () => context.selectGameObject(loot.id),
+    onDraw: (canvas, x, y, _w, _h, s) => {
+      const item = sprite?.spriteItem;
+      if (!item || !atlas) return;
+      drawAtlasImage(atlas, canvas, false, s, [item], x, y, { opacity: effect.opacity });
+      drawPetIndicators(context, loot.id, canvas, x, y - (item.frame.h * s * c) / 5, s * c);
+    },
+  });
+}
+
+/** A tree with its bar while damaged and its floating texts. */
+export function drawTreeMarker(
+  tree: WorldTreeModel,
+  context: MarkerContext,
+  tools: GroundObjectTools,
+): FastMarker {
+  const effect = effectOf(tree);
+  const sprite = tree.sprite;
+  const atlas = sprite && tools.image(sprite.spritePath);
+  const downSizeCoff = (tree.downSizeCoff ?? DEFAULT_DOWN_SIZE) / effect.scale;
+  return new FastMarker({
+    ...spriteMarkerFields(tree, atlas, downSizeCoff),
+    boundsYOffsetCoff: 1.1,
+    onTap: () => context.selectGameObject(tree.id),
+    onDraw: (canvas, x, y, _w, _h, s) => {
+      const item = sprite?.spriteItem;
+      if (!item || !atlas) return;
+      const frames = sprite.shadowItem ? [item, sprite.shadowItem] : [item];
+      drawAtlasImage(atlas, canvas, false, s, frames, x, y, { opacity: effect.opacity });
+      const h = item.frame.h;
+      const p = tree.hpModel.percentDecimal;
+      if (p < 1) {
+        const e = 50 * s;
+        const top = y - h * s - 0.7 * e;
+        drawProgressBar(canvas, x - 0.85 * e, top, x + 0.85 * e, top + e / 1.8, p);
+      }
+      const symbols = tools.symbols;
+      if (!symbols || tree.textModel.texts.length === 0) return;
+      const c = downSizeCoff;
+      const lists: DrawAtlasArgs[] = [];
+      // The texts' height uses the scale once, as every other marker's texts do.
+      for (const text of tree.textModel.texts)
+        lists.push(text.prepareAtlasParts(s * c, symbols.sprite, x, y - (h * s) / 2, tools.text));
+      for (const list of lists) canvas.drawAtlas(symbols.image, list);
+    },
+  });
+}
+
+/** A bullet in flight or playing its hit. */
+export function drawBulletMarker(bullet: WorldBulletModel, tools: GroundObjectTools): FastMarker {
+  const sprite = bullet.sprite;
+  const atlas = sprite && tools.image(sprite.spritePath);
+  const downSizeCoff = bullet.downSizeCoff ?? DEFAULT_DOWN_SIZE;
+  return new FastMarker({
+    ...spriteMarkerFields(bullet, atlas, downSizeCoff),
+    boundsYOffsetCoff: 0,
+    onTap: () => {},
+    onDraw: (canvas, x, y, _w, _h, s) => {
+      const item = sprite?.spriteItem;
+      if (!item || !atlas) return;
+      drawAtlasImage(atlas, canvas, false, s / 2, [item], x, y - 30 * s * downSizeCoff);
+    },
+  });
+}
+
+/** Drops the bullets whose hit has played; each bullet's own frame step flies it. */
+export function updateBullets(bullets: WorldBulletModel[]): void {
+  if (bullets.length === 0) return;
+  let kept = 0;
+  for (const bullet of bullets) if (!bullet.isDone) bullets[kept++] = bullet;
+  bullets.length = kept;
+}

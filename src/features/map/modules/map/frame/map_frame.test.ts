@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { BotTypes } from "../../../../../enums/bot_types";
+import { WorldTreesTypes } from "../../../../../enums/world_trees_types";
+import { logger } from "../../../../../helpers/logger";
+import { testBot, testBotSurroundings } from "../../../../../models/bot/bot_for_tests";
+import { testBuilding } from "../../../../../models/building/building_for_tests";
+import { BuildingClusterModel } from "../../../../../models/cluster/building_cluster_model";
+import { WorldObjectHpModel } from "../../../../../models/hp/world_object_hp_model";
+import { FlagModel } from "../../../../../models/player/flag_model";
+import { WorldTreeModel } from "../../../../../models/tree/world_tree_model";
+import { buildFrame, DrawBotOnMapError } from "./map_frame";
+import { testFrameWorld } from "./map_frame_for_tests";
+
+const tree = (id: string, latitude: number) =>
+  new WorldTreeModel(
+    new WorldObjectHpModel({ value: 50 }, 0, 50),
+    latitude,
+    13.4,
+    WorldTreesTypes.getByValue(1),
+    id,
+  );
+const cluster = () => new BuildingClusterModel(FlagModel.initial, 52.5, 13.4, 7n, "owner", 5);
+
+/** Runs frames until effects have run their course. */
+function frames(world: ReturnType<typeof testFrameWorld>, count = 60) {
+  let lists = buildFrame(world, world.now(), 20);
+  for (let i = 1; i < count; i++) lists = buildFrame(world, world.now(), 20 + i * 20);
+  return lists;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("buildFrame", () => {
+  it.each([
+    [16.5, ["tree", "building main", "bot"]],
+    [15.3, ["building flag"]],
+    [15, ["building flag"]],
+    [14.8, ["building flag"]],
+    [14, ["cluster"]],
+  ])("at zoom %f shows %j", (zoom, shown) => {
+    const world = testFrameWorld();
+    world.zoom = zoom;
+    world.buildings.add(testBuilding({ latitude: 52.51 }));
+    world.bots.add(testBot(testBotSurroundings(), { speed: 0 }));
+    world.treeList.push(tree("t1", 52.52));
+    world.clusterList.push(cluster());
+    const kinds = frames(world).objects.map((marker) => {
+      const ref = marker.objectRef;
+      if (ref instanceof WorldTreeModel) return "tree";
+      if (ref === undefined) return "cluster";
+      if (ref === world.bots.items.get("bot-1")) return "bot";
+      return marker.minZoom === 15.5 ? "building main" : "building flag";
+    });
+    expect(kinds).toEqual(shown);
+  });
+
+  it("hides buildings, trees and bots at once when the clusters show", () => {
+    const world = testFrameWorld();
+    world.zoom = 14;
+    const building = testBuilding();
+    const bot = testBot(testBotSurroundings(), { speed: 0 });
+    const standing = tree("t1", 52.52);
+    world.buildings.add(building);
+    world.bots.add(bot);
+    world.treeList.push(standing);
+    buildFrame(world, world.now(), 20);
+    expect([building.isHiddenOnMap, bot.isHiddenOnMap, standing.isHiddenOnMap]).toEqual([true, true, true]);
+  });
+
+  it("paints loot first, then objects south over north and west over east, then dragons", () => {
+    const world = testFrameWorld();
+    const surroundings = testBotSurroundings();
+    world.treeList.push(tree("north", 52.53), tree("south", 52.51));
+    world.buildings.add(
+      testBuilding({ id: "west", latitude: 52.52, longitude: 13.3 }),
+      testBuilding({ id: "east", latitude: 52.52, longitude: 13.5 }),
+    );
+    world.bots.add(testBot(surroundings, { uuid: "dragon", type: BotTypes.dragon, speed: 0 }));
+    world.bots.add(testBot(surroundings, { uuid: "craiket", type: BotTypes.craiket, speed: 0 }));
+    const order = frames(world, 1).objects.map((m) => (m.objectRef as { id: string }).id);
+    expect(order).toEqual(["north", "east", "west", "south", "craiket", "dragon"]);
+  });
+
+  it("logs a bot that fails with its trail and draws the others", () => {
+    const shout = vi.spyOn(logger, "shout").mockImplementation(() => {});
+    const world = testFrameWorld();
+    const surroundings = testBotSurroundings();
+    const broken = testBot(surroundings, { uuid: "broken", type: BotTypes.craiket, speed: 0 });
+    broken.prepareForRepaint = () => {
+      throw new Error("no animation");
+    };
+    world.bots.add(broken, testBot(surroundings, { uuid: "fine", type: BotTypes.craiket, speed: 0 }));
+    const drawn = frames(world, 1).objects.map((m) => (m.objectRef as { id: string }).id);
+    expect(drawn).toEqual(["fine"]);
+    expect(shout).toHaveBeenCalledWith(
+      expect.stringContaining("broken"),
+      expect.any(DrawBotOnMapError),
+      expect.any(String),
+    );
+  });
+});

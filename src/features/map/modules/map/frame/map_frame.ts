@@ -1,0 +1,236 @@
+import { BotClass } from "../../../../../enums/bot_class";
+import { BotTypes } from "../../../../../enums/bot_types";
+import { VisibleWorldObjectsTypes as Kind } from "../../../../../enums/visible_world_objects_types";
+import { logger } from "../../../../../helpers/logger";
+import { botTextData } from "../../../../../models/bot/bot_from_messages";
+import type { WorldBotModel } from "../../../../../models/bot/world_bot_model";
+import {
+  BuildingDrawMode,
+  type WorldBuildingModel,
+} from "../../../../../models/building/world_building_model";
+import { visibleObjectsMapAt } from "../../../../../services/game_world_map_controller/visible_region";
+import { drawActiveMarker } from "../canvas/active_marker";
+import { drawBotMapMarker, drawBotMarker } from "../canvas/bot_markers";
+import { drawBuildingCluster, drawBuildingMarker, drawFlagMarker } from "../canvas/building_markers";
+import {
+  drawBulletMarker,
+  drawLootMarker,
+  drawTreeMarker,
+  updateBullets,
+} from "../canvas/ground_object_markers";
+import { drawMainPlayerCircles } from "../canvas/main_player_circles";
+import type { MarkerContext } from "../canvas/marker_context";
+import type { FastMarker } from "../markers/fast_marker";
+import type { MapFrameWorld } from "./map_frame_world";
+
+/** The error logged with a bot that could not be drawn. */
+export class DrawBotOnMapError extends Error {
+  override readonly name = "DrawBotOnMapError";
+}
+
+/** South covers north; at the same latitude west covers east. */
+export function paintOrder(a: FastMarker, b: FastMarker): number {
+  return b.point.latitude - a.point.latitude || b.point.longitude - a.point.longitude;
+}
+
+/** What one frame hands to the two layers. */
+export interface FrameLists {
+  readonly objects: FastMarker[];
+  readonly ground: FastMarker[];
+}
+
+function guarded(text: () => string, draw: () => void): void {
+  try {
+    draw();
+  } catch (error) {
+    logger.shout(text(), error, error instanceof Error ? error.stack : undefined);
+  }
+}
+
+/**
+ * One map frame: advances every shown object, decides its form at the zoom, makes its marker and puts
+ * the markers in paint order. Each object is drawn inside its own guard, so one broken object is only
+ * missing from the frame.
+ */
+export function buildFrame(world: MapFrameWorld, now: Date, clockMs: number): FrameLists {
+  const zoom = world.camera.zoom;
+  const visible = visibleObjectsMapAt(zoom);
+  const clusters = visible.get(Kind.buildingCluster) === true;
+  const mainForm = visible.get(Kind.building) === true;
+  const botsVisible = visible.get(Kind.bots) === true;
+  const buildingsOn = world.camera.buildingsIsVisible;
+  const selected = world.selected();
+  const own = world.isJoinSelf() ? world.ownPlayer() : undefined;
+  own?.prepareForRepaint(now);
+  const sheets = world.sheets;
+  const context: MarkerContext = {
+    now,
+    selectGameObject: (id) => world.selectGameObject(id),
+    deselect: () => world.deselect(),
+    linkedBotTypes: world.linkedBotTypes(),
+    commonSheet: sheets.commonSheet(),
+    remainingText: (ms) => sheets.remainingText(ms, now),
+  };
+
+  const ground: FastMarker[] = [];
+  if (own && visible.get(Kind.circle)) {
+    ground.push(drawMainPlayerCircles(own.coordinates, world.reachDistances(), zoom, () => world.deselect()));
+  }
+  if (selected)
+    guarded(
+      () => `drawActiveMarker ${selected}`,
+      () => ground.push(drawActiveMarker(selected, own?.id)),
+    );
+
+  const objects: FastMarker[] = [];
+  const pets: FastMarker[] = [];
+  const loot: FastMarker[] = [];
+  const bullets: FastMarker[] = [];
+
+  for (const building of world.buildings.items.values()) {
+    guarded(
+      () => "draw buildings",
+      () => {
+        const marker = buildingMarker(building, world, context, {
+          clusters,
+          mainForm,
+          buildingsOn,
+          now,
+          clockMs,
+        });
+        if (marker) objects.push(marker);
+      },
+    );
+  }
+  for (const cluster of world.clusters()) {
+    guarded(
+      () => `draw clusters ${cluster}}`,
+      () => {
+        if (clusters) cluster.showOnMap();
+        else cluster.hideOnMap();
+        if (cluster.isHiddenOnMap) return;
+        cluster.prepareForRepaint();
+        objects.push(drawBuildingCluster(cluster, sheets.building));
+      },
+    );
+  }
+  const treesVisible = visible.get(Kind.trees) === true;
+  for (const tree of world.trees()) {
+    guarded(
+      () => "draw trees",
+      () => {
+        if (clusters) tree.hideOnMap({ snap: true });
+        if (treesVisible) tree.showOnMap();
+        else tree.hideOnMap();
+        if (tree.isHiddenOnMap || tree.isDeleted || !tree.isInScreenBounds(world.camera)) return;
+        tree.prepareForRepaint();
+        objects.push(drawTreeMarker(tree, context, sheets.ground));
+      },
+    );
+  }
+  for (const bot of world.bots.items.values()) {
+    if (clusters) bot.hideOnMap({ snap: true });
+    if (botsVisible) bot.showOnMap();
+    else bot.hideOnMap();
+    if (!bot.isIntersectScreen) continue;
+    try {
+      drawBot(bot, { botsVisible, now, clockMs, context, world, objects, pets });
+    } catch (error) {
+      logger.shout(
+        botTextData(bot),
+        new DrawBotOnMapError(String(error)),
+        error instanceof Error ? error.stack : undefined,
+      );
+    }
+  }
+  for (const item of world.loot.items.values()) {
+    const inside = item.isInScreenBounds(world.camera);
+    if (botsVisible) item.showOnMap();
+    else item.hideOnMap();
+    if (!inside) continue;
+    guarded(
+      () => `${item}`,
+      () => {
+        item.prepareForRepaint(now);
+        if (item.lifeChecker.removalTime !== undefined || item.isHiddenOnMap) return;
+        loot.push(drawLootMarker(item, context, sheets.ground));
+      },
+    );
+  }
+  if (world.bullets.length > 0) updateBullets(world.bullets);
+  if (visible.get(Kind.bullet)) {
+    for (const bullet of world.bullets) {
+      bullet.prepareForRepaint(clockMs);
+      bullets.push(drawBulletMarker(bullet, sheets.ground));
+    }
+  }
+  objects.sort(paintOrder);
+  pets.sort(paintOrder);
+  loot.sort(paintOrder);
+  return { objects: [...loot, ...objects, ...pets, ...bullets], ground };
+}
+
+interface BuildingPass {
+  clusters: boolean;
+  mainForm: boolean;
+  buildingsOn: boolean;
+  now: Date;
+  clockMs: number;
+}
+
+function buildingMarker(
+  building: WorldBuildingModel,
+  world: MapFrameWorld,
+  context: MarkerContext,
+  pass: BuildingPass,
+): FastMarker | undefined {
+  if (pass.clusters) {
+    building.hideOnMap({ snap: true });
+    building.hideOnMap();
+  } else if (pass.buildingsOn) building.showOnMap();
+  else building.hideOnMap();
+  const mode = pass.mainForm ? BuildingDrawMode.main : BuildingDrawMode.flag;
+  building.setDrawMode(mode);
+  if (!building.isInScreenBounds(world.camera)) {
+    building.setDrawMode(mode, { snap: true });
+    building.hideOnMap({ snap: true });
+  }
+  if (building.isHiddenOnMap && building.lifeChecker.removalTime === undefined) return undefined;
+  building.prepareForRepaint(pass.now, pass.clockMs);
+  if (building.lifeChecker.isHiddenForDeletion) return undefined;
+  const onTap = () => world.selectGameObject(building.id);
+  return building.drawMode === BuildingDrawMode.main
+    ? drawBuildingMarker(building, onTap, context, world.sheets.building)
+    : drawFlagMarker(building, onTap, world.sheets.building);
+}
+
+interface BotPass {
+  botsVisible: boolean;
+  now: Date;
+  clockMs: number;
+  context: MarkerContext;
+  world: MapFrameWorld;
+  objects: FastMarker[];
+  pets: FastMarker[];
+}
+
+function drawBot(bot: WorldBotModel, pass: BotPass): void {
+  bot.prepareForRepaint(pass.now, pass.clockMs);
+  if (bot.lifeChecker.isHiddenForDeletion) return;
+  if (bot.isOwn && bot.type.petClass !== BotClass.empty && !pass.botsVisible) {
+    pass.pets.push(drawBotMapMarker(bot, pass.world.sheets.petMapIcons(bot)));
+  }
+  if (bot.isHiddenOnMap) return;
+  const marker = drawBotMarker(bot, pass.context, pass.world.sheets.bot);
+  if (bot.type === BotTypes.dragon) pass.pets.push(marker);
+  else pass.objects.push(marker);
+}
+
+/** Removes the bots, loot and buildings whose removal has run its course. */
+export function purgeRemoved(world: MapFrameWorld): void {
+  for (const registry of [world.bots, world.loot, world.buildings] as const) {
+    const done: string[] = [];
+    for (const item of registry.items.values()) if (item.lifeChecker.readyToRemove) done.push(item.id);
+    if (done.length > 0) registry.removeItems(done);
+  }
+}

@@ -1,0 +1,104 @@
+import type { SpriteItem } from "../../../../../models/current_sprite";
+import type { MapCanvas } from "../canvas/map_canvas";
+import type { LatLng } from "../geometry/lat_lng";
+
+/** Where a marker's draw callback paints: the canvas point of the marker and the scale of its sizes. */
+export type MarkerDraw = (
+  canvas: MapCanvas,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  scale: number,
+) => void;
+
+export interface FastMarkerArgs {
+  point: LatLng;
+  width?: number;
+  height?: number;
+  minZoom: number;
+  maxZoom: number;
+  onDraw: MarkerDraw;
+  onTap?: () => void;
+  boundsYOffsetCoff?: number;
+  downSizeCoff?: number;
+  downBoundsCoff?: number;
+  spriteItemData?: SpriteItem;
+  spriteAtlas?: CanvasImageSource;
+  scalingCoefficientMin?: number;
+  scalingCoefficientMax?: number;
+  isTransformMarker?: boolean;
+  objectRef?: object;
+  isPermanent?: boolean;
+  expandTouchAreaCoff?: number;
+}
+
+/** One drawable, tappable object of a marker layer; made afresh by every map frame. */
+export class FastMarker {
+  readonly point: LatLng;
+  readonly width: number;
+  readonly height: number;
+  readonly minZoom: number;
+  readonly maxZoom: number;
+  readonly onDraw: MarkerDraw;
+  readonly onTap: (() => void) | undefined;
+  readonly boundsYOffsetCoff: number;
+  readonly downSizeCoff: number;
+  readonly downBoundsCoff: number;
+  readonly spriteItemData: SpriteItem | undefined;
+  readonly spriteAtlas: CanvasImageSource | undefined;
+  readonly scalingCoefficientMin: number;
+  readonly scalingCoefficientMax: number;
+  readonly isTransformMarker: boolean;
+  readonly objectRef: object | undefined;
+  readonly isPermanent: boolean;
+  readonly expandTouchAreaCoff: number;
+
+  constructor(args: FastMarkerArgs) {
+    this.point = args.point;
+    this.width = args.width ?? 1;
+    this.height = args.height ?? 1;
+    this.minZoom = args.minZoom;
+    this.maxZoom = args.maxZoom;
+    this.onDraw = args.onDraw;
+    this.onTap = args.onTap;
+    this.boundsYOffsetCoff = args.boundsYOffsetCoff ?? 1;
+    this.downSizeCoff = args.downSizeCoff ?? 1;
+    this.downBoundsCoff = args.downBoundsCoff ?? 1;
+    this.spriteItemData = args.spriteItemData;
+    this.spriteAtlas = args.spriteAtlas;
+    this.scalingCoefficientMin = args.scalingCoefficientMin ?? 1;
+    this.scalingCoefficientMax = args.scalingCoefficientMax ?? 1;
+    this.isTransformMarker = args.isTransformMarker ?? false;
+    this.objectRef = args.objectRef;
+    this.isPermanent = args.isPermanent ?? false;
+    this.expandTouchAreaCoff = args.expandTouchAreaCoff ?? 1;
+  }
+}
+
+/**
+ * The marker's size factor at a zoom: a straight line through (minZoom, min) and (maxZoom, max), not
+ * clamped, so markers shrink away below their range and keep growing above it.
+ */
+export function markerScale(marker: FastMarker, zoom: number): number {
+  const min = marker.scalingCoefficientMin;
+  const max = marker.scalingCoefficientMax;
+  if (min === max) return min;
+  const { minZoom, maxZoom } = marker;
+  if (minZoom === maxZoom) return zoom <= minZoom ? min : max;
+  let t: number;
+  if (minZoom === Number.NEGATIVE_INFINITY) t = -zoom;
+  else if (maxZoom === Number.POSITIVE_INFINITY) t = zoom - minZoom;
+  else t = (zoom - minZoom) / (maxZoom - minZoom);
+  if (min === Number.NEGATIVE_INFINITY) return -t;
+  if (max === Number.POSITIVE_INFINITY) return t + min;
+  return min + t * (max - min);
+}
+
+/**
+ * Where an upright point lands on the pitched ground: the ground layers are shortened by the cosine of
+ * the pitch about the view's horizontal centre line, and upright sprites are moved with them unscaled.
+ */
+export function applyPitchTranslation(height: number, y: number, pitchRad: number): number {
+  return height / 2 + (y - height / 2) * Math.cos(pitchRad);
+}

@@ -1,0 +1,136 @@
+import type { MapCanvas } from "../canvas/map_canvas";
+import { MAX_LATITUDE } from "../geometry/crs";
+import { applyPitchTranslation, type FastMarker, markerScale } from "./fast_marker";
+
+/** What the painter reads of the camera at each paint. */
+export interface MarkerCamera {
+  readonly zoom: number;
+  readonly pitchRad: number;
+  /** The view's size; none before the first layout. */
+  readonly size: { readonly x: number; readonly y: number } | undefined;
+  readonly pixelOrigin: { readonly x: number; readonly y: number };
+  getLastPixelBounds(): {
+    readonly min: { readonly x: number; readonly y: number };
+    readonly max: { readonly x: number; readonly y: number };
+  };
+}
+
+const DEG = Math.PI / 180;
+
+/** Web Mercator pixel coordinates at a zoom, without the allocation of a point per marker. */
+function projectX(longitude: number, worldSize: number): number {
+  return worldSize * (longitude / 360 + 0.5);
+}
+function projectY(latitude: number, worldSize: number): number {
+  const lat = Math.max(Math.min(MAX_LATITUDE, latitude), -MAX_LATITUDE);
+  const s = Math.sin(lat * DEG);
+  return worldSize * (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI));
+}
+
+/**
+ * Paints one layer's marker list and keeps the tap boxes of that paint. Markers are painted in list
+ * order, so a later one lies on top and is hit first.
+ */
+export class FastMarkersPainter {
+  private hitMarkers: FastMarker[] = [];
+  /** left, top, right, bottom per hit marker. */
+  private hitBoxes = new Float64Array(64);
+  private lastZoom = -1;
+  private projected = new Float64Array(0);
+  private projectedFor: readonly FastMarker[] | undefined;
+
+  constructor(
+    private readonly camera: MarkerCamera,
+    private readonly tutorialTarget: () => object | undefined = () => undefined,
+  ) {}
+
+  paint(canvas: MapCanvas, markers: readonly FastMarker[]): void {
+    const camera = this.camera;
+    const zoom = camera.zoom;
+    const worldSize = 256 * 2 ** zoom;
+    const bounds = camera.getLastPixelBounds();
+    const origin = camera.pixelOrigin;
+    const height = camera.size?.y ?? 0;
+    const pitch = camera.pitchRad;
+    const cached = zoom === this.lastZoom && markers === this.projectedFor;
+    if (!cached) {
+      if (this.projected.length < markers.length * 2) this.projected = new Float64Array(markers.length * 2);
+      this.projectedFor = markers;
+    }
+    this.hitMarkers.length = 0;
+    let hits = 0;
+    for (let i = 0; i < markers.length; i++) {
+      const marker = markers[i];
+      const scale = markerScale(marker, zoom);
+      if (scale < 0) continue;
+      let px: number;
+      let py: number;
+      if (cached) {
+        px = this.projected[i * 2];
+        py = this.projected[i * 2 + 1];
+      } else {
+        px = projectX(marker.point.longitude, worldSize);
+        py = projectY(marker.point.latitude, worldSize);
+        this.projected[i * 2] = px;
+        this.projected[i * 2 + 1] = py;
+      }
+      const left = px - marker.width / 2;
+      const top = py - marker.height / 2;
+      const overlaps =
+        left <= bounds.max.x &&
+        left + marker.width >= bounds.min.x &&
+        top <= bounds.max.y &&
+        top + marker.height >= bounds.min.y;
+      if (!overlaps && !marker.isPermanent) continue;
+      const x0 = left - origin.x;
+      const y0 = top - origin.y;
+      const x = x0;
+      const y = marker.isTransformMarker ? y0 : applyPitchTranslation(height, y0 - marker.height / 2, pitch);
+      const drawScale = scale / marker.downSizeCoff;
+      if (hits * 4 + 4 > this.hitBoxes.length) {
+        const grown = new Float64Array(this.hitBoxes.length * 2);
+        grown.set(this.hitBoxes);
+        this.hitBoxes = grown;
+      }
+      const box = this.hitBoxes;
+      const frame = marker.spriteAtlas && marker.spriteItemData?.frame;
+      if (frame) {
+        const factor = (scale / marker.downSizeCoff / marker.downBoundsCoff) * marker.expandTouchAreaCoff;
+        const w = frame.w * factor;
+        const h = frame.h * factor;
+        const boxLeft = x - w / 2;
+        const boxTop = y - h / marker.boundsYOffsetCoff;
+        box[hits * 4] = boxLeft;
+        box[hits * 4 + 1] = boxTop;
+        box[hits * 4 + 2] = boxLeft + w;
+        box[hits * 4 + 3] = boxTop + h;
+      } else {
+        box[hits * 4] = x;
+        box[hits * 4 + 1] = y;
+        box[hits * 4 + 2] = x + marker.width;
+        box[hits * 4 + 3] = y + marker.height;
+      }
+      this.hitMarkers.push(marker);
+      hits++;
+      marker.onDraw(canvas, x, y, marker.width, marker.height, drawScale);
+    }
+    this.lastZoom = zoom;
+  }
+
+  /**
+   * The topmost marker of the last paint whose box holds the point takes the tap; true when none did.
+   * While the tutorial points at an object only that object's marker acts, and every marker still
+   * swallows the tap.
+   */
+  onTap(x: number, y: number): boolean {
+    const box = this.hitBoxes;
+    for (let i = this.hitMarkers.length - 1; i >= 0; i--) {
+      if (x < box[i * 4] || x > box[i * 4 + 2] || y < box[i * 4 + 1] || y > box[i * 4 + 3]) continue;
+      const marker = this.hitMarkers[i];
+      const target = this.tutorialTarget();
+      if (target === undefined || marker.objectRef === target) marker.onTap?.();
+      return false;
+    }
+    return true;
+  }
+}

@@ -1,0 +1,79 @@
+import { observer } from "mobx-react-lite";
+import { useAppLocalizations } from "../../../../../l10n/app_localizations_scope";
+import { WorldBuildingModel } from "../../../../../models/building/world_building_model";
+import { RoundButtonSmall } from "../../../../../widgets/buttons/round_button";
+import { RoundButtonStyle } from "../../../../../widgets/buttons/round_button_style";
+import { InfoCard } from "../../../../../widgets/panel_atoms/info_card";
+import { useHudServices } from "../hud_services";
+import { PanelFrame, placed } from "../panel_frame";
+import { RoundContent } from "../round_content";
+import { SquadButtons } from "../squad_buttons";
+import { ConfirmFinishActionDialog } from "./confirm_finish_action_dialog";
+import { MapActionButton } from "./map_action_button";
+import { centralButton, levelRefusal } from "./own_building_button_state";
+
+/** The selected own building: its central action by state, its storage page, and pets while out of reach. */
+export const OwnBuildingPanel = observer(function OwnBuildingPanel() {
+  const hud = useHudServices();
+  const l10n = useAppLocalizations();
+  const building = hud.world.selected;
+  if (!(building instanceof WorldBuildingModel)) return null;
+  const inReach = hud.reach.canInteractWithSelectedObject().interact;
+  const max = building.canUpgradePrestige ? l10n.maxAlt.toUpperCase() : "";
+  return (
+    <PanelFrame
+      key={building.id}
+      height={200}
+      main={<OwnBuildingButton />}
+      sides={
+        <>
+          {!inReach && <SquadButtons target={building} firstBottom={13} />}
+          <div style={placed({ right: 0, bottom: 13 })}>
+            <RoundButtonSmall
+              style={RoundButtonStyle.info}
+              useThrottler
+              throttlerTime={500}
+              onTap={() => hud.openBuilding(building.id)}
+            >
+              <RoundContent
+                picture="assets/images/icons/btns/storage.png"
+                size={40}
+                label={l10n.open}
+                disabled={false}
+              />
+            </RoundButtonSmall>
+          </div>
+        </>
+      }
+      card={
+        <InfoCard
+          title={l10n.nameLevel(building.title, `${max} ${building.level}`.trim())}
+          subtitle={building.ownerName}
+          flag={building.flagModel}
+        />
+      }
+    />
+  );
+});
+
+/** The central button: level up or prestige while idle, finish for gems while busy, repair while burning. */
+export const OwnBuildingButton = observer(function OwnBuildingButton() {
+  const hud = useHudServices();
+  const l10n = useAppLocalizations();
+  const building = hud.building.selectedBuilding;
+  if (!building) return null;
+  const inReach = hud.reach.canInteractWithSelectedObject().interact;
+  const dead = hud.ownPlayer()?.isDead ?? true;
+  const button = centralButton(building, { inReach, dead }, l10n);
+  const act = () => {
+    if (button.action === "finish") hud.showDialog(<ConfirmFinishActionDialog />);
+    else if (button.action === "repair") void hud.building.repairBuilding();
+    else {
+      const refusal = levelRefusal(building, button.action, l10n);
+      if (refusal) hud.showToast(refusal);
+      else if (button.action === "prestige") hud.openBuildingAscend(building.id);
+      else void hud.building.buildingLvlUp()();
+    }
+  };
+  return <MapActionButton button={button} inReach={inReach} onTap={act} />;
+});
