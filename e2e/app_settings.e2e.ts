@@ -70,3 +70,18 @@ test("linking: a free provider account links and is marked; a taken one offers t
   await expect.poll(joins).toBeGreaterThan(joinedBefore);
   await expect(page).toHaveURL(/\/game$/);
 });
+
+test("the account prompt of the levels offers the same sign-in buttons", async ({
+  page,
+  openApp,
+  gameServer,
+}) => {
+  page.on("dialog", (dialog) => void dialog.accept("prompted-fb"));
+  await joinedGame(page, openApp, gameServer);
+  await goTo(page, "/game/bind-account");
+  const prompt = page.getByRole("dialog", { name: "SECURE YOUR PROFILE" });
+  await prompt.getByRole("button", { name: "Facebook" }).tap();
+  await expect(
+    prompt.getByRole("button", { name: "Facebook" }).locator("[data-connected=true]"),
+  ).toBeVisible();
+});

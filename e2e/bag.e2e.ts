@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { decode } from "../src/data_sources/nakama/messages/decoded_message";
 import type { LocalGameServer } from "../testserver/local_game_server";
 import { expect, test } from "./fixtures";
-import { gameFrames, goTo, joinedGame } from "./session_helpers";
+import { gameFrames, goTo, joinedGame, returningPlayer } from "./session_helpers";
 
 /** The messages the room sent under one operation, in order. */
 function sent<T>(server: LocalGameServer, op: string): T[] {
@@ -30,6 +30,11 @@ test("the bag: eat, drink a potion, sell two items for gold and grow the bag", a
   openApp,
   gameServer,
 }, testInfo) => {
+  // The bag as a player in the middle of the tutorial sees it.
+  await returningPlayer(page);
+  await page.addInitScript(() =>
+    localStorage.setItem("korvalis.TutorialStep", JSON.stringify(["text", "collectRunes"])),
+  );
   await joinedGame(page, openApp, gameServer);
   await fetch(`${gameServer.origin}/__push/damage`, {
     method: "POST",

@@ -31,7 +31,13 @@ for (const group of [
   "rune-fusion",
   "rune-slot-dialogs",
   "rune-slot-picked",
+  "building-info",
+  "building-dialogs",
   "chat",
+  "profile",
+  "profile-dialogs",
+  "staff-dialog",
+  "settings",
   "friends",
 ]) {
   test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
@@ -41,7 +47,8 @@ for (const group of [
     await expect(page.getByRole("main")).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
     const path = testInfo.outputPath(`kit_${group}.png`);
-    await page.screenshot({ path });
+    // The building page's views are taller than the phone: their later states are below the fold.
+    await page.screenshot({ path, fullPage: group.startsWith("building-") });
     await testInfo.attach(`kit_${group}`, { path, contentType: "image/png" });
     expect(errors).toEqual([]);
   });

@@ -64,6 +64,7 @@ async function returningPlayer(page: Page): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem("korvalis.USER_IS_ACCEPT_TERMS", JSON.stringify(["text", "true"]));
     localStorage.setItem("korvalis.USER_IS_FIRST_OPEN", JSON.stringify(["text", "false"]));
+    localStorage.setItem("korvalis.TutorialStep", JSON.stringify(["text", "done"]));
   });
 }
 

@@ -1,7 +1,7 @@
 import { expect, test } from "./fixtures";
 import { goTo, joinedGame, requestsReceived } from "./session_helpers";
 
-test("the profile shows the held staff; a slot's dialog puts a rune into it and the slot shows it", async ({
+test("the profile: a slot's dialog puts a rune into the held staff, and the staff choice equips the other staff", async ({
   page,
   openApp,
   gameServer,
@@ -27,4 +27,13 @@ test("the profile shows the held staff; a slot's dialog puts a rune into it and 
   await expect.poll(() => requestsReceived(gameServer)).toContain("playerAddRuneToWeapon");
   // A staff with a rune offers to clear it.
   await expect(profile.getByRole("button", { name: "Clear all" })).toBeVisible();
+
+  // The staff opens the staff choice: the other staff of the bag is equipped in its place.
+  await profile.getByTestId("staff").getByRole("button").first().tap();
+  const choice = page.getByRole("dialog", { name: "STAFF" });
+  const bag = choice.getByTestId("bag-scroll").getByRole("button");
+  await bag.nth(1).tap();
+  await choice.getByRole("button", { name: "Equip", exact: true }).tap();
+  await expect(choice).toHaveCount(0);
+  await expect.poll(() => requestsReceived(gameServer)).toContain("playerChangeWeapon");
 });

@@ -41,7 +41,8 @@ test("the missions dialog claims a completed daily mission: its pop-up shows and
 }) => {
   await joinedGame(page, openApp, gameServer);
   await goTo(page, "/game/missions");
-  const claim = page.getByRole("button", { name: "Claim", exact: true });
+  // Past the tutorial the map's carousel offers a claim too; the dialog's come after it.
+  const claim = page.getByRole("tabpanel").first().getByRole("button", { name: "Claim", exact: true });
   await expect(claim.first()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath("missions_dialog.png") });
   const missionRequests = () =>

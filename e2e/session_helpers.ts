@@ -11,6 +11,8 @@ export async function returningPlayer(page: Page): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem("korvalis.USER_IS_ACCEPT_TERMS", JSON.stringify(["text", "true"]));
     localStorage.setItem("korvalis.USER_IS_FIRST_OPEN", JSON.stringify(["text", "false"]));
+    // Past the tutorial, whose pages would lie over the map; a test of the tutorial sets its own step.
+    localStorage.setItem("korvalis.TutorialStep", JSON.stringify(["text", "done"]));
   });
 }
 

@@ -52,6 +52,13 @@ function nextFrames(page: Page): Promise<void> {
  * A returning player's start goes straight to the game route, whose page shows the map. The join moves the
  * camera onto the player, so gestures wait for the visible-area request that follows it.
  */
+/** These tests look at the tiles alone: the world's markers and the map's dark edges are hidden. */
+async function hideWorld(page: Page): Promise<void> {
+  await page.addStyleTag({
+    content: 'canvas[data-layer$="Markers"], [data-key^="shadow"] { visibility: hidden; }',
+  });
+}
+
 async function openGame(
   page: Page,
   openApp: (path: string) => Promise<Page>,
@@ -60,10 +67,7 @@ async function openGame(
   await returningPlayer(page);
   await openApp("/game");
   await expect(page).toHaveURL(/\/game$/);
-  // These tests look at the tiles alone: the world's markers and the map's dark edges are hidden.
-  await page.addStyleTag({
-    content: 'canvas[data-layer$="Markers"], [data-key^="shadow"] { visibility: hidden; }',
-  });
+  await hideWorld(page);
   await expect
     .poll(
       () => gameFrames(server).some((f) => f.direction === "in" && f.op === "playerChangeVisibleLocations"),
@@ -130,6 +134,7 @@ test.describe("the tile map of the game page", () => {
     expect(new Set(seen).size).toBe(seen.length);
 
     await page.reload();
+    await hideWorld(page);
     const [light] = checkerColours(17);
     const inside = screenPointInCentreTile(200, 200);
     await expect

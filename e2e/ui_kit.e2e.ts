@@ -67,6 +67,12 @@ for (const group of [
   "spine",
   "top",
   "resource-info",
+  "tutorial",
+  "tutorial-spotlight",
+  "squad",
+  "squad-selling",
+  "squad-details",
+  "squad-dialogs",
 ]) {
   test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
     const errors: string[] = [];

@@ -8,6 +8,8 @@ const OUTPUT = "public/assets";
 
 function sizeOf(path: string): [number, number] {
   if (path.includes("splash")) return [375, 812];
+  // A nine-slice whose centre slice lies 130 pixels in from its lower edge.
+  if (path.includes("squad_unit_bg")) return [424, 960];
   if (/_bg|background/.test(path)) return [192, 96];
   if (path.includes("_album")) return [351, 190];
   if (path.includes("_portrait")) return [153, 204];

@@ -58,6 +58,7 @@ import {
   makeBuildingRepository,
   makeSquadService,
 } from "./building_factories";
+import { registerBuildingPageStores } from "./building_page_factories";
 import { registerChat, registerFriends } from "./chat_factories";
 import { registerCustomizers } from "./customizer_factories";
 import { registerHudStores } from "./hud_factories";
@@ -90,10 +91,11 @@ import {
   makeGeolocation,
   makeInitService,
   makeServerClock,
-  makeTutorialStore,
   makeWebsocketClient,
 } from "./session_factories";
+import { registerSquad } from "./squad_factories";
 import { registerStore } from "./store_factories";
+import { makeTutorialStore } from "./tutorial_factories";
 import {
   makeGameWorldBuildings,
   makeGameWorldObjects,
@@ -195,6 +197,8 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerLazySingleton(GameWorldSegments, () => makeGameWorldSegments(locator));
   locator.registerLazySingleton(BuildingRepository, () => makeBuildingRepository(locator));
   locator.registerLazySingleton(BuildingConstructionStore, () => makeBuildingConstructionStore(locator));
+  registerSquad(locator);
+  registerBuildingPageStores(locator);
   locator.registerLazySingleton(InitService, () => makeInitService(locator));
   registerCustomizers(locator, () => locator.get(MainPlayerService));
   registerStore(locator);

@@ -1,4 +1,7 @@
 import { AppSettingsModal } from "../features/app_settings/pages/app_settings_modal";
+import { BindAccountRouteView } from "../features/app_settings/pages/bind_account_route_view";
+import { BuildingModsDialogPage } from "../features/building/pages/building_mods_dialog_page";
+import { BuildingPage } from "../features/building/pages/building_page";
 import { ChatPage } from "../features/chat/pages/chat_page";
 import { ChatRulesPage } from "../features/chat/pages/chat_rules_page";
 import { MiniChatPage } from "../features/chat/pages/mini_chat_page";
@@ -15,6 +18,10 @@ import { MapRouteView } from "../features/map/pages/map_page";
 import { MissionsDialog } from "../features/missions/pages/missions_dialog";
 import { PlayerCustomizerPage } from "../features/player_customizer/pages/player_customizer_page";
 import { ProfilePage } from "../features/profile/pages/profile_page";
+import { SquadDetailsPage } from "../features/squad/pages/squad_details_page";
+import { ExpandSquadDialog, FinishTrainingDialog } from "../features/squad/pages/squad_dialogs";
+import { SquadPage } from "../features/squad/pages/squad_page";
+import { GuardianTutorial } from "../features/tutorial/pages/guardian_tutorial";
 import { UserInventoryPage } from "../features/user_inventory/pages/user_inventory_page";
 import { IntroPage } from "../presentation/pages/intro/intro_page";
 import { BattlePassRouteView } from "../presentation/widgets/battle_pass_route";
@@ -44,7 +51,12 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
           color: { name: "ColorSettingsPage", Component: ColorSettingsPage },
         },
         userNameForm: { name: "UserNameForm", Component: UserNameDialog },
+        tutorial: { name: "GuardianTutorial", Component: GuardianTutorial },
         serverTurnOff: { name: "ServerTurnOffAlert", Component: ServerTurnOffRouteView },
+        building: {
+          page: { name: "BuildingPage", Component: BuildingPage },
+          mods: { name: "BuildingModsDialogPage", Component: BuildingModsDialogPage },
+        },
         friends: {
           friends: { name: "FriendsPage", Component: FriendsPage },
           inviteRules: { name: "InviteRulesPage", Component: InviteRulesPage },
@@ -63,7 +75,14 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
           reportChatPlayer: { name: "ReportChatPlayerPage", Component: ReportChatPlayerPage },
         },
         profile: { name: "ProfilePage", Component: ProfilePage },
+        squad: {
+          squad: { name: "SquadPage", Component: SquadPage },
+          finishTraining: { name: "FinishTrainingDialog", Component: FinishTrainingDialog },
+          expandSquad: { name: "ExpandSquadDialog", Component: ExpandSquadDialog },
+          squadDetails: { name: "SquadDetailsPage", Component: SquadDetailsPage },
+        },
         appSettings: { name: "AppSettingsModal", Component: AppSettingsModal },
+        bindAccount: { name: "BindAccountDialog", Component: BindAccountRouteView },
       },
     }),
     locator.get(AudioService),

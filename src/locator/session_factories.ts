@@ -281,17 +281,3 @@ export function makeInitService(locator: ServiceLocator): InitService {
     logTime: (label, future) => logTime(future(), { label }),
   });
 }
-
-export function makeTutorialStore(locator: ServiceLocator): TutorialStore {
-  const settings = locator.get(SettingsRepository);
-  return new TutorialStore({
-    settings: {
-      getTutorialStep: () => settings.getTutorialStep(),
-      saveTutorialStep: (step) =>
-        settings.saveTutorialStep(step as Parameters<typeof settings.saveTutorialStep>[0]),
-    },
-    analytics: deferredAnalytics(locator),
-    // Free cells come from the construction grid, which the map does not draw: none is free.
-    hasFreeCell: () => false,
-  });
-}

@@ -132,7 +132,7 @@ export function makeGameWorldBuildings(locator: ServiceLocator): GameWorldBuildi
     camera,
     ownPlayerId: () => ownPlayer.ownPlayerId,
     sheet: () => buildingSheetOf(locator.get(PackLoader).sheets.building),
-    icon: () => undefined,
+    icon: (type, prestige) => locator.get(PackLoader).sheets.building.icon(type, prestige),
     playDeathSound: () => audio.playBuildingDeathSound(),
     requestBuffsStatus: () => {
       locator

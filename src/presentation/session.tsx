@@ -1,3 +1,4 @@
+import { when } from "mobx";
 import { map, Observable } from "rxjs";
 import { AssetsManager } from "../data_sources/assets_manager/assets_manager";
 import { PackLoader } from "../data_sources/assets_manager/pack_loader";
@@ -11,6 +12,7 @@ import { StoreTab } from "../enums/store_tab";
 import { AppSettingsStore } from "../features/app_settings/stores/app_settings_store";
 import { LevelPrompts } from "../features/app_settings/stores/level_prompts";
 import type { AppSettingsServices } from "../features/app_settings/widgets/app_settings_services";
+import type { BuildingPageServices } from "../features/building/pages/building_page_services";
 import type { ChatServices } from "../features/chat/pages/chat_services";
 import { ColorSettingsStore } from "../features/color_settings/stores/color_settings_store";
 import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
@@ -27,20 +29,25 @@ import type { ProfileServices } from "../features/profile/widgets/profile_servic
 import { RuneInfoDialogStore } from "../features/rune/stores/rune_info_dialog_store";
 import { RuneSlotDialogStore } from "../features/rune/stores/rune_slot_dialog_store";
 import type { RuneDialogServices } from "../features/rune/widgets/rune_dialogs_context";
+import type { SquadServices } from "../features/squad/pages/squad_services_context";
 import { StoreRepository } from "../features/store/repositories/store_repository";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { IntroStep } from "../features/tutorial/tutorial_step";
+import type { TutorialServices } from "../features/tutorial/widgets/tutorial_services_context";
 import type { BagServices } from "../features/user_inventory/pages/bag_services_context";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { Environment } from "../helpers/environment";
 import { launchOutside } from "../helpers/outside_links";
+import { makeBuildingPageServices } from "../locator/building_page_factories";
 import { AssetFiles, NetworkInfo } from "../locator/service_keys";
 import type { ServiceLocator } from "../locator/service_locator";
 import { type AppLifecycleState, BrowserAppLifecycle } from "../platform/app_lifecycle";
 import { browserUrlLauncher } from "../platform/url_launcher";
+import type { AppRoute } from "../router/app_route";
 import { GoX } from "../router/go_x";
 import { Navigation } from "../router/navigation";
-import { StoreRoute } from "../router/routes";
+import { ResourcesNavigatorObserver } from "../router/resources_navigator_observer";
+import { MapRoute, StoreRoute } from "../router/routes";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import {
   createAppMessageHandler,
@@ -61,8 +68,11 @@ import { chatServicesOf } from "./chat_services_of";
 import { friendsServicesOf } from "./friends_services_of";
 import type { GamePageServices } from "./game_page";
 import type { IntroPageServices } from "./pages/intro/intro_page";
+import { makeSquadServices } from "./squad_services";
 import { StoredAssetPictures } from "./stored_asset_pictures";
 import { makeMapExtrasServices, makeTopPanelServices } from "./top_panel_services";
+import { tutorialServicesOf } from "./tutorial_services";
+import { UiComponents } from "./ui/ui_components";
 import { UiGameWorld } from "./ui/ui_game_world/ui_game_world";
 import { openHelpPage } from "./widgets/in_app_browser/open_browser";
 import type { UserNameDialogServices } from "./widgets/user_name_form/user_name_dialog";
@@ -106,6 +116,7 @@ export class Session {
   readonly introServices: IntroPageServices;
   readonly customizerStores: CustomizerStores;
   readonly bagServices: BagServices;
+  readonly squadServices: SquadServices;
   readonly assetPictures: AssetPictures;
   readonly tutorial: TutorialStore;
   readonly userNameDialog: UserNameDialogServices;
@@ -115,7 +126,9 @@ export class Session {
   readonly chat: ChatServices;
   readonly friends: FriendsServices;
   readonly runeDialogs: RuneDialogServices;
-  readonly profileServices: ProfileServices;
+  readonly buildingPage: BuildingPageServices;
+  readonly profileServices: Omit<ProfileServices, "resources">;
+  readonly tutorialServices: TutorialServices;
   readonly appSettings: AppSettingsServices;
 
   constructor(
@@ -186,6 +199,16 @@ export class Session {
       playUnlockSlotSound: () => this.audio.unlockStaffSlot(),
       openHelp: this.runeDialogs.openHelp,
     };
+    this.buildingPage = makeBuildingPageServices(locator, {
+      openHelp,
+      showToast: (text) => locator.get(UiComponents).showToast(text),
+    });
+    this.tutorialServices = tutorialServicesOf({
+      tutorial,
+      nickname: () => locator.get(MainPlayerService).ownPlayer?.nickname ?? "",
+      log: (event) => analytics.log(event),
+      rootGoX,
+    });
     this.appSettings = { store: locator.get(AppSettingsStore), analytics };
     this.customizerStores = {
       playerCustomizer: () => locator.get(PlayerCustomizerStore),
@@ -194,6 +217,7 @@ export class Session {
       colorPreview: () => colorPreviewOf(locator.get(PackLoader).sheets),
     };
     this.bagServices = makeBagServices(locator, openHelp);
+    this.squadServices = makeSquadServices(locator, openHelp);
     const connectionStatus = locator
       .get(NetworkInfo)
       .connectionStatusStream.pipe(map((status) => status === ConnectionStatus.connected));
@@ -235,6 +259,15 @@ export class Session {
   /** The lifecycle changes as the root view forwards them. */
   get lifecycleStates(): Observable<AppLifecycleState> {
     return new Observable((subscriber) => this.lifecycle.addObserver((state) => subscriber.next(state)));
+  }
+
+  /** Waits for the join and the map, then opens the page; the wait ends with the session's first join. */
+  openInGame(route: AppRoute): void {
+    when(
+      () =>
+        this.initService.isJoinSelf && ResourcesNavigatorObserver.currentRoute === MapRoute.instance.location,
+      () => this.navigation.navigateTo(route),
+    );
   }
 
   /** The reviewer's deep link opens the store's admin tab. */

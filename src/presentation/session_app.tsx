@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
 import { map, of } from "rxjs";
 import { AppSettingsServicesContext } from "../features/app_settings/widgets/app_settings_services";
+import { BuildingPageContext } from "../features/building/pages/building_page_services";
 import { ChatServicesContext } from "../features/chat/pages/chat_services";
 import { RecentChatMessages } from "../features/chat/widgets/recent_chat_messages";
 import { FriendsServicesContext } from "../features/friends/pages/friends_services";
@@ -14,6 +15,9 @@ import { MissionsDialogServicesContext } from "../features/missions/pages/missio
 import { CustomizerStoresContext } from "../features/player_customizer/pages/customizer_stores_context";
 import { ProfileServicesContext } from "../features/profile/widgets/profile_services_context";
 import { RuneDialogsContext } from "../features/rune/widgets/rune_dialogs_context";
+import { SquadServicesContext } from "../features/squad/pages/squad_services_context";
+import { SkipTutorialBar } from "../features/tutorial/widgets/skip_tutorial_label";
+import { TutorialServicesContext } from "../features/tutorial/widgets/tutorial_services_context";
 import { BagServicesContext } from "../features/user_inventory/pages/bag_services_context";
 import { locator } from "../locator/service_locator";
 import { analyticsEvent } from "../models/analytics_event";
@@ -74,8 +78,13 @@ export function SessionApp(props: {
     appService: session.appService,
     initService: () => session.initService,
     openAdminStore: () => session.openAdminStore(),
+    openInGame: (route) => session.openInGame(route),
   }));
   const [uiComponents] = useState(() => locator.get(UiComponents));
+  const [profileServices] = useState(() => ({
+    ...session.profileServices,
+    resources: props.views.resources,
+  }));
   const [overlays] = useState<OverlaysSource>(() => ({
     connected: session.websocket.connected,
     locationEnabled: session.geolocation.serviceStatus.pipe(
@@ -105,18 +114,24 @@ export function SessionApp(props: {
           <UserNameDialogServicesContext value={session.userNameDialog}>
             <MissionsDialogServicesContext value={session.missionsDialog}>
               <RuneDialogsContext value={session.runeDialogs}>
-                <ProfileServicesContext value={session.profileServices}>
-                  <ChatServicesContext value={session.chat}>
-                    <FriendsServicesContext value={session.friends}>
-                      <AppSettingsServicesContext value={session.appSettings}>
-                        <BagServicesContext value={session.bagServices}>
-                          <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
-                            <AppRoutesView navigation={session.navigation} shells={shells} />
-                          </Overlays>
-                        </BagServicesContext>
-                      </AppSettingsServicesContext>
-                    </FriendsServicesContext>
-                  </ChatServicesContext>
+                <ProfileServicesContext value={profileServices}>
+                  <TutorialServicesContext value={session.tutorialServices}>
+                    <ChatServicesContext value={session.chat}>
+                      <FriendsServicesContext value={session.friends}>
+                        <AppSettingsServicesContext value={session.appSettings}>
+                          <BagServicesContext value={session.bagServices}>
+                            <SquadServicesContext value={session.squadServices}>
+                              <BuildingPageContext value={session.buildingPage}>
+                                <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
+                                  <AppRoutesView navigation={session.navigation} shells={shells} />
+                                </Overlays>
+                              </BuildingPageContext>
+                            </SquadServicesContext>
+                          </BagServicesContext>
+                        </AppSettingsServicesContext>
+                      </FriendsServicesContext>
+                    </ChatServicesContext>
+                  </TutorialServicesContext>
                 </ProfileServicesContext>
               </RuneDialogsContext>
             </MissionsDialogServicesContext>
@@ -171,7 +186,11 @@ function GameShell({ children }: { children: ReactNode }) {
     topLeftBar: <RecentChatMessages />,
     topLayer: (
       <GameTopLayer session={session.initService}>
-        <UserResourcesObserver services={session.topPanel} />
+        <TutorialServicesContext value={session.tutorialServices}>
+          <SkipTutorialBar>
+            <UserResourcesObserver services={session.topPanel} />
+          </SkipTutorialBar>
+        </TutorialServicesContext>
         <MapExtras services={session.mapExtras} />
       </GameTopLayer>
     ),

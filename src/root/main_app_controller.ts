@@ -1,13 +1,29 @@
 import { Subscription } from "rxjs";
+import { ModTypes } from "../enums/building_enums";
 import { logger } from "../helpers/logger";
+import type { AppRoute } from "../router/app_route";
+import { BuildingModsRoute, BuildingRoute } from "../router/routes";
 import type { AppLifecycleState, MainAppSeams } from "./main_app_seams";
 
 export const REVIEWER_PATH = "/reviewer";
 export const REVIEWER_DELAY_MS = 3000;
+/** A building's page, or one of its mod types, as the browser's address names them. */
+const BUILDING_LINK = /^\/game\/building\/([^/]+)(?:\/mods\/(\d+))?$/;
+
+/** The building page (or its mods dialog) that an address names; none for any other address. */
+export function buildingLinkRoute(path: string): AppRoute | undefined {
+  const match = BUILDING_LINK.exec(path);
+  if (!match) return undefined;
+  const id = decodeURIComponent(match[1]);
+  if (match[2] === undefined) return new BuildingRoute(id);
+  const type = ModTypes.values.find((member) => member.value === Number(match[2]));
+  return type ? new BuildingModsRoute(id, type) : new BuildingRoute(id);
+}
 
 /**
  * The root view's work outside drawing: the app-wide message handler, lifecycle changes forwarded to
- * audio, the app service and the start-up service in that order, and the reviewer deep link.
+ * audio, the app service and the start-up service in that order, the reviewer deep link and the
+ * addresses of building pages (a reload of one comes back to it once the game is joined).
  */
 export class MainAppController {
   private readonly subscriptions = new Subscription();
@@ -40,6 +56,11 @@ export class MainAppController {
       path = new URL(address, "app://korvalis/").pathname;
     } catch {
       logger.warning(`Failed to read the deep link ${address}`);
+      return;
+    }
+    const building = buildingLinkRoute(path);
+    if (building) {
+      this.seams.openInGame(building);
       return;
     }
     if (path !== REVIEWER_PATH) return;

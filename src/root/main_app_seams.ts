@@ -1,4 +1,5 @@
 import type { Observable } from "rxjs";
+import type { AppRoute } from "../router/app_route";
 
 /** The application's lifecycle as the browser reports it, named as the services know it. */
 export type AppLifecycleState = "resumed" | "inactive" | "hidden" | "paused" | "detached";
@@ -41,4 +42,6 @@ export interface MainAppSeams {
   readonly initService: () => RootInitService;
   /** Opens the store on its admin tab. */
   readonly openAdminStore: () => void;
+  /** Opens a page of the game once the game is joined and on its map; a cold start always passes the intro. */
+  readonly openInGame: (route: AppRoute) => void;
 }

@@ -96,6 +96,7 @@ describe("MainAppController", () => {
       appService: app,
       initService: () => init,
       openAdminStore: () => calls.push("admin store"),
+      openInGame: (route) => calls.push(`open ${route.location}`),
     };
     return { value, calls, app, init, map, subjects, handled };
   }
@@ -148,6 +149,27 @@ describe("MainAppController", () => {
     vi.advanceTimersByTime(1);
     expect(s.app.isReviewer).toBe(reviewer);
     expect(s.calls.includes("admin store")).toBe(opened);
+    controller.dispose();
+  });
+
+  it.each([
+    ["a building's page", "https://korvalis.test/game/building/b%201", "open /game/building/b%201"],
+    [
+      "its mods of one type",
+      "https://korvalis.test/game/building/b1/mods/3",
+      "open /game/building/b1/mods/3",
+    ],
+    [
+      "a mod type that does not exist: the page",
+      "https://korvalis.test/game/building/b1/mods/9",
+      "open /game/building/b1",
+    ],
+    ["any other game page: nothing", "https://korvalis.test/game/squad", undefined],
+  ])("opens in the game the address of %s", (_, link, opened) => {
+    const s = seams();
+    const controller = new MainAppController(s.value);
+    s.subjects.links.next(link);
+    expect(s.calls.at(0)).toBe(opened);
     controller.dispose();
   });
 });

@@ -16,6 +16,7 @@ const seams: MainAppSeams = {
   appService: { isReviewer: false, onChangeHistory: () => {} },
   initService: () => ({ isJoinSelf: false, onChangeLifeCycle: () => {} }),
   openAdminStore: () => {},
+  openInGame: () => {},
 };
 
 const clock = { now: () => new Date(Date.UTC(2026, 11, 26, 12, 0, 0)) };

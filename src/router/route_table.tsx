@@ -141,6 +141,14 @@ export interface ChatRouteViews {
   readonly reportChatPlayer: RoutedView<R.ReportChatPlayerRoute>;
 }
 
+/** The squad's page, its two dialogs and a pet type's details. */
+export interface SquadRouteViews {
+  readonly squad: NamedView;
+  readonly finishTraining: NamedView;
+  readonly expandSquad: NamedView;
+  readonly squadDetails: RoutedView<R.SquadDetailsRoute>;
+}
+
 /** A parametrised route's view and render: its page, given the route, or the page that shows nothing. */
 function routedView<T extends AppRoute>(view: RoutedView<T> | undefined, pending: NamedView) {
   if (!view) return { view: pending, render: () => <pending.Component /> };
@@ -162,12 +170,15 @@ export function gameChildren(
     | "serverTurnOff"
     | "profile"
     | "appSettings"
+    | "bindAccount"
     | "chat"
     | "friends"
     | "missions"
     | "battlePass"
     | "userInventory"
     | "botLootInfo"
+    | "squad"
+    | "building"
     | "store"
   > = {},
 ): RouteDefinition[] {
@@ -192,37 +203,34 @@ export function gameChildren(
     constant(R.SquadRoute, "squad", {
       navigator: "nested",
       page: modal(),
-      view: v.squad,
+      view: views.squad?.squad ?? v.squad,
       children: [
         constant(R.FinishSquadTrainingRoute, "finish", {
           navigator: "root",
           page: modal(blur),
-          view: v.finishTraining,
+          view: views.squad?.finishTraining ?? v.finishTraining,
         }),
         constant(R.ExpandSquadRoute, "expand", {
           navigator: "nested",
           page: modal(blur),
-          view: v.expandSquad,
+          view: views.squad?.expandSquad ?? v.expandSquad,
         }),
         parametrised(R.SquadDetailsRoute, "details/:type", {
           navigator: "nested",
           page: modal(blur),
-          view: v.squadDetails,
-          render: () => <v.squadDetails.Component />,
+          ...routedView(views.squad?.squadDetails, v.squadDetails),
         }),
       ],
     }),
     parametrised(R.BuildingRoute, "building/:id", {
       navigator: "nested",
       page: modal(noPadding),
-      view: v.building,
-      render: () => <v.building.Component />,
+      ...routedView(views.building?.page, v.building),
       children: [
         parametrised(R.BuildingModsRoute, "mods/:type", {
           navigator: "root",
           page: modal(blur),
-          view: v.buildingMods,
-          render: () => <v.buildingMods.Component />,
+          ...routedView(views.building?.mods, v.buildingMods),
         }),
       ],
     }),
@@ -334,7 +342,11 @@ export function gameChildren(
         }),
       ],
     }),
-    constant(R.BindAccountRoute, "bind-account", { navigator: "root", page: modal(), view: v.bindAccount }),
+    constant(R.BindAccountRoute, "bind-account", {
+      navigator: "root",
+      page: modal(),
+      view: views.bindAccount ?? v.bindAccount,
+    }),
     constant(R.FeedbackRoute, "feedback", { navigator: "root", page: modal(), view: v.feedback }),
   ];
 }
@@ -345,14 +357,19 @@ export interface TopLevelViews {
   /** The customiser pages; tests that never reach them leave them out. */
   customizers?: { player: NamedView; flag: NamedView; color: NamedView };
   userNameForm?: NamedView;
+  tutorial?: NamedView;
   serverTurnOff?: NamedView;
   missions?: NamedView;
   battlePass?: NamedView;
   profile?: NamedView;
   appSettings?: NamedView;
+  bindAccount?: NamedView;
   userInventory?: NamedView;
   botLootInfo?: NamedView;
   chat?: ChatRouteViews;
+  squad?: SquadRouteViews;
+  /** The building page and its mods dialog. */
+  building?: { page: RoutedView<R.BuildingRoute>; mods: RoutedView<R.BuildingModsRoute> };
   friends?: FriendsRouteViews;
   /** The store's page, given the route's tab position and the currency that led there. */
   store?: (props: { index: number; currency?: WorldCurrency }) => ReactNode;
@@ -375,7 +392,10 @@ export function topLevelRoutes(views: TopLevelViews): { pages: RouteDefinition[]
       constant(R.FlagCustomizerRoute, "/flag-settings", { page: full, view: customizers.flag }),
       constant(R.PlayerCustomizerRoute, "/player-settings", { page: full, view: customizers.player }),
       constant(R.ColorSettingsRoute, "/colors-settings", { page: full, view: customizers.color }),
-      constant(R.TutorialRoute, "/tutorial", { page: { kind: "tutorial" }, view: v.guardianTutorial }),
+      constant(R.TutorialRoute, "/tutorial", {
+        page: { kind: "tutorial" },
+        view: views.tutorial ?? v.guardianTutorial,
+      }),
     ],
     game: constant(R.MapRoute, "/game", {
       navigator: "nested",

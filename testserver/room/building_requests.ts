@@ -4,7 +4,7 @@ import * as rs from "../../src/proto/response/response_pb";
 import { gameConfiguration } from "../fixtures/game_configuration";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
-import { type Armory, armoriesOf, bagOf, currencyOf, type Item } from "./player_armory";
+import { armoriesOf, bagOf, currencyOf, type Item } from "./player_armory";
 import { onPlayerRequests, type PlayerRequest } from "./player_requests";
 import {
   creationFrame,
@@ -19,7 +19,10 @@ import {
 
 const config = gameConfiguration().config?.building;
 const CREATE_PRICE = config?.createPrice ?? 1000;
-const BOOST = config?.boosts.find((b) => b.type !== 66);
+/** The client prices a boost from the configuration's first list. */
+const BOOST_PRICES = config?.boosts[0];
+/** Three times the income: not the double boost, whose value the client reads as 2. */
+const BOOST_TYPE = 60;
 const BOOST_HOURS = 24;
 const BOOST_VALUE = 3;
 const STORAGE_SIZE = 10;
@@ -63,7 +66,7 @@ function boostsOf(contents: Contents) {
   if (!boost) return [];
   return [
     {
-      type: BOOST?.type ?? 60,
+      type: BOOST_TYPE,
       startTime: BigInt(boost.start),
       endTime: BigInt(boost.end),
       value: BOOST_VALUE,
@@ -193,7 +196,7 @@ export function installBuildingRequests(context: ServerContext): void {
     const a = armory(rq.player);
     const level = Math.max(0, b.level);
     const byGems = rq.message.currency === CURRENCY_GEMS;
-    const list = (byGems ? BOOST?.price : BOOST?.tokenPrice) ?? [1];
+    const list = (byGems ? BOOST_PRICES?.price : BOOST_PRICES?.tokenPrice) ?? [1];
     const price = list[Math.min(level, list.length - 1)];
     if (byGems ? a.gems < price : a.powerBanks < price) return rq.reject("Not enough to boost");
     if (byGems) a.gems -= price;

@@ -64,6 +64,8 @@ export function joinSelfOf(seat: Seat, profile: Fields): RoomReply {
     level: 1,
     healthPoints: 100,
     currentHealthPoints: 100,
+    attackDistance: 60,
+    buildDistance: 150,
     isAdmin: seat.isAdmin,
     ...profile,
   });

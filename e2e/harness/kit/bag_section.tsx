@@ -34,8 +34,8 @@ const ITEMS = [
   bagItem("rune", RUNE, { rarity: 1, sellPrice: 10n }),
 ];
 
-// The harness has no router: dialogs opened from the page are not shown.
-const navigation = {
+// The harness has no router: dialogs and pages opened from a page are not shown.
+export const harnessNavigation = {
   showDialog: () => Promise.resolve(undefined),
   popRoute: () => {},
   pushRoute: () => Promise.resolve(undefined),
@@ -80,7 +80,7 @@ function Bag(props: { selling: boolean }) {
   const [bag] = useState(() => services(props.selling));
   return (
     <AssetPicturesContext value={FIXTURE_PACK}>
-      <NavigationHostContext value={{ navigation, navigator: "nested" }}>
+      <NavigationHostContext value={{ navigation: harnessNavigation, navigator: "nested" }}>
         <BagServicesContext value={bag}>
           <DialogArea height={760}>
             <UserInventoryPage />

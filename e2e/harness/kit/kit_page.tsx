@@ -13,6 +13,7 @@ import {
   EnemyBuildingPanelsSection,
   GuardianPanelSection,
 } from "./building_panels_section";
+import { BuildingDialogsSection, BuildingInfoSection } from "./building_section";
 import { ButtonsSection, MoreButtonsSection } from "./buttons_section";
 import { ChatSection } from "./chat_section";
 import { DecorationsSection } from "./decorations_section";
@@ -35,6 +36,12 @@ import { ItemDialogsSection } from "./item_dialogs_section";
 import { MissionsSection, SpineSection } from "./missions_section";
 import { LoadersSection, OverlaysSection } from "./overlays_section";
 import { LootPanelsSection, MorePanelsSection, PanelsSection } from "./panels_section";
+import {
+  AppSettingsSection,
+  ProfileDialogsSection,
+  ProfileSection,
+  StaffDialogSection,
+} from "./profile_section";
 import { DisposeDialogsSection, PurchaseDialogsSection, StoreCardsSection } from "./purchase_section";
 import { QuantitiesSection } from "./quantities_section";
 import {
@@ -44,6 +51,7 @@ import {
   RuneSlotPickedSection,
 } from "./rune_dialogs_section";
 import { SlotsSection } from "./slots_section";
+import { SquadDetailsSection, SquadDialogsSection, SquadSection, SquadSellingSection } from "./squad_section";
 import {
   ChestDialogsSection,
   ChestRevealSection,
@@ -56,6 +64,7 @@ import { TextSection } from "./text_section";
 import { ProgressSection, TilesSection } from "./tiles_section";
 import { TogglesSection } from "./toggles_section";
 import { ResourceInfoSection, TopSection } from "./top_section";
+import { TutorialSection, TutorialSpotlightSection } from "./tutorial_section";
 
 // Test tooling, never shipped: every view of the UI kit in its states on one phone-sized page, one group
 // at a time (the group is the address's hash), for the browser tests and their screenshots.
@@ -106,6 +115,12 @@ const GROUPS: Record<string, () => ReactNode> = {
   "rune-fusion": RuneFusionSection,
   "rune-slot-dialogs": RuneSlotDialogsSection,
   "rune-slot-picked": RuneSlotPickedSection,
+  profile: ProfileSection,
+  "profile-dialogs": ProfileDialogsSection,
+  "staff-dialog": StaffDialogSection,
+  settings: AppSettingsSection,
+  "building-info": BuildingInfoSection,
+  "building-dialogs": BuildingDialogsSection,
   panels: PanelsSection,
   "loot-panels": LootPanelsSection,
   "more-panels": MorePanelsSection,
@@ -113,7 +128,13 @@ const GROUPS: Record<string, () => ReactNode> = {
   "enemy-building-panels": EnemyBuildingPanelsSection,
   "guardian-panel": GuardianPanelSection,
   chat: ChatSection,
+  squad: SquadSection,
+  "squad-selling": SquadSellingSection,
+  "squad-details": SquadDetailsSection,
+  "squad-dialogs": SquadDialogsSection,
   friends: FriendsSection,
+  tutorial: TutorialSection,
+  "tutorial-spotlight": TutorialSpotlightSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */

@@ -1,21 +1,22 @@
 import { describe, expect, it } from "vitest";
 import {
-  CollectRuneStep,
   CreateBuildingStep,
-  DefeatMonsterStep,
-  DoneStep,
-  InsertRuneStep,
   IntroStep,
   nextPosition,
   prevPosition,
   type SubStep,
   TutorialStep,
-  UpgradeBuildingStep,
 } from "./tutorial_step";
 
 const stepOf = (sub: SubStep) => TutorialStep.values.find((step) => step.subSteps.includes(sub))!;
 const at = (sub: SubStep) => ({ main: stepOf(sub), sub });
 const name = (p: { sub: SubStep }) => `${p.sub}`;
+const print = (p: { main: TutorialStep; sub: SubStep }) => `${p.main.name}.${p.sub.name}`;
+function parse(position: string) {
+  const [stepName, subName] = position.split(".");
+  const main = TutorialStep.byName(stepName)!;
+  return { main, sub: main.subSteps.find((sub) => sub.name === subName)! };
+}
 
 function space(notEnoughSpace: boolean, freeCell = true) {
   const state = {
@@ -29,33 +30,80 @@ function space(notEnoughSpace: boolean, freeCell = true) {
 }
 
 describe("tutorial transitions", () => {
+  // Every position with a free cell and N cleared; the no-space branch follows.
   it.each([
-    [IntroStep.enterNickname, IntroStep.niceToMeetText, IntroStep.enterNickname],
-    [IntroStep.niceToMeetText, CreateBuildingStep.goalText, IntroStep.enterNickname],
-    [CreateBuildingStep.goalText, CreateBuildingStep.pointerToBuildButton, IntroStep.niceToMeetText],
+    ["intro.enterNickname", "intro.niceToMeetText", "intro.enterNickname"],
+    ["intro.niceToMeetText", "createBuilding.goalText", "intro.enterNickname"],
+    ["createBuilding.goalText", "createBuilding.pointerToBuildButton", "intro.niceToMeetText"],
+    ["createBuilding.pointerToBuildButton", "createBuilding.selectBuildingText", "createBuilding.goalText"],
     [
-      CreateBuildingStep.selectBuildingText,
-      CreateBuildingStep.pointerToBuilding,
-      CreateBuildingStep.pointerToBuildButton,
+      "createBuilding.selectBuildingText",
+      "createBuilding.pointerToBuilding",
+      "createBuilding.pointerToBuildButton",
     ],
     [
-      CreateBuildingStep.wellDoneText,
-      CreateBuildingStep.pointerToCloseButton,
-      CreateBuildingStep.pointerToBuildSelectedButton,
+      "createBuilding.pointerToBuilding",
+      "createBuilding.pointerToBuildSelectedButton",
+      "createBuilding.selectBuildingText",
     ],
     [
-      CreateBuildingStep.notEnoughSpaceText,
-      CreateBuildingStep.pointerToCloseButton,
-      CreateBuildingStep.pointerToBuildButton,
+      "createBuilding.pointerToBuildSelectedButton",
+      "createBuilding.wellDoneText",
+      "createBuilding.pointerToBuilding",
     ],
-    [CreateBuildingStep.pointerToCloseButton, UpgradeBuildingStep.mapText, CreateBuildingStep.wellDoneText],
-    [DefeatMonsterStep.infoText, DefeatMonsterStep.pointerToMonster, UpgradeBuildingStep.deselectAction],
-    [CollectRuneStep.pointerToCollectButton, InsertRuneStep.mapText, CollectRuneStep.pointerToRune],
-    [InsertRuneStep.inventoryDoneText, DoneStep.done, InsertRuneStep.pointerToCloseButton],
-    [DoneStep.done, DoneStep.done, InsertRuneStep.inventoryDoneText],
-  ])("with space: after %s comes %s, before it %s", (sub, after, before) => {
-    expect(name(nextPosition(at(sub), space(false)))).toBe(`${after}`);
-    expect(name(prevPosition(at(sub), space(false)))).toBe(`${before}`);
+    [
+      "createBuilding.wellDoneText",
+      "createBuilding.pointerToCloseButton",
+      "createBuilding.pointerToBuildSelectedButton",
+    ],
+    [
+      "createBuilding.notEnoughSpaceText",
+      "createBuilding.pointerToCloseButton",
+      "createBuilding.pointerToBuildButton",
+    ],
+    ["createBuilding.pointerToCloseButton", "upgradeBuilding.mapText", "createBuilding.wellDoneText"],
+    ["upgradeBuilding.mapText", "upgradeBuilding.pointerToBuilding", "createBuilding.pointerToCloseButton"],
+    [
+      "upgradeBuilding.pointerToBuilding",
+      "upgradeBuilding.pointerToUpgradeButton",
+      "upgradeBuilding.mapText",
+    ],
+    [
+      "upgradeBuilding.pointerToUpgradeButton",
+      "upgradeBuilding.upgradeInfoText",
+      "upgradeBuilding.pointerToBuilding",
+    ],
+    [
+      "upgradeBuilding.upgradeInfoText",
+      "upgradeBuilding.deselectInfoText",
+      "upgradeBuilding.pointerToUpgradeButton",
+    ],
+    ["upgradeBuilding.deselectInfoText", "upgradeBuilding.deselectAction", "upgradeBuilding.upgradeInfoText"],
+    ["upgradeBuilding.deselectAction", "defeatMonsters.infoText", "upgradeBuilding.deselectInfoText"],
+    ["defeatMonsters.infoText", "defeatMonsters.pointerToMonster", "upgradeBuilding.deselectAction"],
+    ["defeatMonsters.pointerToMonster", "defeatMonsters.pointerToAttackButton", "defeatMonsters.infoText"],
+    [
+      "defeatMonsters.pointerToAttackButton",
+      "defeatMonsters.lootInfoText",
+      "defeatMonsters.pointerToMonster",
+    ],
+    ["defeatMonsters.lootInfoText", "collectRunes.infoText", "defeatMonsters.pointerToAttackButton"],
+    ["collectRunes.infoText", "collectRunes.pointerToRune", "defeatMonsters.lootInfoText"],
+    ["collectRunes.pointerToRune", "collectRunes.pointerToCollectButton", "collectRunes.infoText"],
+    ["collectRunes.pointerToCollectButton", "insertRune.mapText", "collectRunes.pointerToRune"],
+    ["insertRune.mapText", "insertRune.pointerToAvatar", "collectRunes.pointerToCollectButton"],
+    ["insertRune.pointerToAvatar", "insertRune.inventoryText", "insertRune.mapText"],
+    ["insertRune.inventoryText", "insertRune.inventorySlot", "insertRune.pointerToAvatar"],
+    ["insertRune.inventorySlot", "insertRune.runeDetailsText", "insertRune.inventoryText"],
+    ["insertRune.runeDetailsText", "insertRune.runeDetailsEquip", "insertRune.inventorySlot"],
+    ["insertRune.runeDetailsEquip", "insertRune.pointerToCloseButton", "insertRune.runeDetailsText"],
+    ["insertRune.pointerToCloseButton", "insertRune.inventoryDoneText", "insertRune.runeDetailsEquip"],
+    ["insertRune.inventoryDoneText", "done.done", "insertRune.pointerToCloseButton"],
+    ["done.done", "done.done", "insertRune.inventoryDoneText"],
+  ])("with space: after %s comes %s, before it %s", (position, after, before) => {
+    const p = parse(position);
+    expect(print(nextPosition(p, space(false)))).toBe(after);
+    expect(print(prevPosition(p, space(false)))).toBe(before);
   });
 
   it("without a free cell the build step skips the upgrade step, and back again", () => {

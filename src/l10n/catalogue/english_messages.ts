@@ -287,6 +287,8 @@ export const englishMessages: readonly MessageDefinition[] = [
   plain("squadQueueIsEmpty", "The queue is empty.\nBuy units to train them."),
   plain("squadUnits", "Units"),
   plain("thisUnitIsOnMap", "This unit is on the map"),
+  plain("squadSaleRefused", "The server refused to sell this unit"),
+  plain("squadSaleNotAnswered", "The server did not answer. Try selling again"),
   plain("unequip", "Unequip"),
   plain("unit", "Unit"),
   plain("userInventoryTitle", "Choose items to sell"),

@@ -1312,6 +1312,16 @@ export abstract class MessageAccessors {
     return this.text("thisUnitIsOnMap", messagesEn.thisUnitIsOnMap);
   }
 
+  /** "The server refused to sell this unit" */
+  get squadSaleRefused(): string {
+    return this.text("squadSaleRefused", messagesEn.squadSaleRefused);
+  }
+
+  /** "The server did not answer. Try selling again" */
+  get squadSaleNotAnswered(): string {
+    return this.text("squadSaleNotAnswered", messagesEn.squadSaleNotAnswered);
+  }
+
   /** "Unequip" */
   get unequip(): string {
     return this.text("unequip", messagesEn.unequip);

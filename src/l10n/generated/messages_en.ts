@@ -310,6 +310,8 @@ export const messagesEn = {
   squadQueueIsEmpty: "The queue is empty.\nBuy units to train them.",
   squadUnits: "Units",
   thisUnitIsOnMap: "This unit is on the map",
+  squadSaleRefused: "The server refused to sell this unit",
+  squadSaleNotAnswered: "The server did not answer. Try selling again",
   unequip: "Unequip",
   unit: "Unit",
   userInventoryTitle: "Choose items to sell",

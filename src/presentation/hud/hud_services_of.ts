@@ -4,6 +4,7 @@ import { StoreTab } from "../../enums/store_tab";
 import { WorldCurrency } from "../../enums/world_currency";
 import type { HudServices } from "../../features/map/widgets/panels/hud_services";
 import { MissionsStore } from "../../features/missions/stores/missions_store";
+import { TutorialStore } from "../../features/tutorial/stores/tutorial_store";
 import { platformScheduler } from "../../helpers/scheduler";
 import type { ServiceLocator } from "../../locator/service_locator";
 import { analyticsEvent } from "../../models/analytics_event";
@@ -59,6 +60,7 @@ export function hudServicesOf(locator: ServiceLocator): Omit<HudServices, "openL
     inventory: locator.get(UiUserInventory),
     bot: locator.get(UiBot),
     tree: locator.get(UiTree),
+    tutorial: locator.get(TutorialStore),
     building: locator.get(UiBuilding),
     guard: locator.get(UiGuard),
     held: (currency) => {

@@ -85,6 +85,7 @@ export class SquadRecords {
         petsOnMap: computed,
         applySquad: action,
         checkHasNew: action,
+        removeQueuedUnit: action,
         expandOffer: observableRef,
       },
       { name: "_SquadService" },
@@ -111,6 +112,14 @@ export class SquadRecords {
 
   getSquadItem(type: BotTypes): SquadItem | undefined {
     return this.userSquadList.find((item) => item.type === type);
+  }
+
+  /** Drops the first queued unit of the type at once, before the server's next record says so. */
+  removeQueuedUnit(type: BotTypes): boolean {
+    const index = this.serverQueue.indexOf(type);
+    if (index < 0) return false;
+    this.serverQueue = this.serverQueue.filter((_, i) => i !== index);
+    return true;
   }
 
   private onData(message: Message): void {

@@ -54,9 +54,9 @@ function errorOf(error: unknown): Error {
 }
 
 /** Logs the failure at the highest level and gives it back with the error's text. */
-function failure(text: string, error: unknown): Either<Error, never> {
+function failure(text: string, error: unknown, kept?: Error): Either<Error, never> {
   logger.shout(text, error, error instanceof Error ? error.stack : undefined);
-  return left(errorOf(error));
+  return left(kept ?? errorOf(error));
 }
 
 /** The pet types that may act on a target. */
@@ -171,7 +171,8 @@ export class SquadService extends SquadRecords {
         await this.deps.squad.squadSellBot(type);
         return right(undefined);
       } catch (error) {
-        return left(errorOf(error));
+        // The caller tells a refusal from a time-out by the error's class.
+        return failure("Failed squadSellBot", error, error instanceof Error ? error : undefined);
       }
     };
   }

@@ -13,7 +13,7 @@ import { PressTimings } from "../press/press_timings";
 import { PreviewIcon } from "../preview_icon/preview_icon";
 import { PreviewIconFromModel } from "../preview_icon/preview_icon_from_model";
 import { BorderedText } from "../text/bordered_text";
-import { ButtonRow, PANEL_TEXT } from "./button_row";
+import { ActionCancelRow, PANEL_TEXT } from "./button_row";
 import { disposeCells } from "./dispose_cells";
 import { PurchaseDialogFrame } from "./purchase_dialog_frame";
 import { WarningTitle } from "./warning_title";
@@ -87,24 +87,12 @@ function DisposeItemsView(props: DisposeViewProps) {
         </div>
       }
     >
-      <ButtonRow>
-        <MainButton
-          style={MainButtonStyle.green}
-          throttlerTime={PressTimings.throttleMs}
-          onTap={sells ? action.onSell : action.onUpgrade}
-          constraints={{ width: "100%" }}
-        >
-          <BorderedText text={sells ? l10n.sell : l10n.upgrade} />
-        </MainButton>
-        <MainButton
-          style={MainButtonStyle.red}
-          throttlerTime={PressTimings.throttleMs}
-          onTap={props.onCancel}
-          constraints={{ width: "100%" }}
-        >
-          <BorderedText text={l10n.cancel} />
-        </MainButton>
-      </ButtonRow>
+      <ActionCancelRow
+        actionText={sells ? l10n.sell : l10n.upgrade}
+        onAction={sells ? action.onSell : action.onUpgrade}
+        cancelText={l10n.cancel}
+        onCancel={props.onCancel}
+      />
     </PurchaseDialogFrame>
   );
 }

@@ -147,10 +147,13 @@ export const SlotMod = observer(function SlotMod(props: {
   onTap?: () => void;
   count: number;
   type: ModTypes;
+  /** The button's accessible name; the slot shows only pictures. */
+  label?: string;
 }) {
   const l10n = useAppLocalizations();
   return (
     <Slot
+      label={props.label}
       icon={<ModIcon type={props.type} />}
       newDot={props.isNew}
       onTap={props.onTap}

@@ -3,7 +3,7 @@ import { type CSSProperties, type ReactNode, useState } from "react";
 import { Assets } from "../../../assets_builder/generated/assets";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { analyticsEvent } from "../../../models/analytics_event";
-import { useGoX } from "../../../router/go_x";
+import { useOptionalGoX } from "../../../router/go_x";
 import { MutedPlayersRoute } from "../../../router/routes";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
 import { r } from "../../../theme/screen_scale";
@@ -98,7 +98,7 @@ function TextLink(props: { text: string; onTap: () => void }) {
 export const AppSettingsModal = observer(function AppSettingsModal() {
   const { store, analytics } = useAppSettingsServices();
   const l10n = useAppLocalizations();
-  const goX = useGoX();
+  const goX = useOptionalGoX();
   const { links } = store;
   return (
     <AppDialog
@@ -155,7 +155,7 @@ export const AppSettingsModal = observer(function AppSettingsModal() {
           </WideButton>
           <WideButton
             style={MainButtonStyle.blue}
-            onTap={() => void goX.pushRoute(MutedPlayersRoute.instance)}
+            onTap={() => void goX?.pushRoute(MutedPlayersRoute.instance)}
           >
             <BorderedText text={l10n.mutedPlayers} />
           </WideButton>

@@ -4,7 +4,7 @@ import type { ProviderCredential } from "../../../data_sources/http_clients/goog
 import { SocialProvider } from "../../../enums/social_provider";
 import { logger } from "../../../helpers/logger";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
-import { useGoX } from "../../../router/go_x";
+import { type GoX, useOptionalGoX } from "../../../router/go_x";
 import { r } from "../../../theme/screen_scale";
 import { SocialButton } from "../../../widgets/buttons/social_button";
 import { ConfirmSignInDialog } from "../../../widgets/dialogs/account_dialogs";
@@ -21,7 +21,7 @@ export const SocialButtons = observer(function SocialButtons(props: {
 }) {
   const { store } = useAppSettingsServices();
   const l10n = useAppLocalizations();
-  const goX = useGoX();
+  const host = useOptionalGoX();
   const feedback = useKitFeedback();
   const mounted = useRef(true);
   useEffect(() => {
@@ -31,7 +31,7 @@ export const SocialButtons = observer(function SocialButtons(props: {
     };
   }, []);
 
-  const confirm = (credential: ProviderCredential, provider: SocialProvider) => {
+  const confirm = (goX: GoX, credential: ProviderCredential, provider: SocialProvider) => {
     const isAnonymous = store.isAnonymousUser;
     void goX.showDialog(
       <ConfirmSignInDialog
@@ -47,7 +47,7 @@ export const SocialButtons = observer(function SocialButtons(props: {
     );
   };
 
-  const signIn = async (provider: SocialProvider) => {
+  const signIn = async (goX: GoX, provider: SocialProvider) => {
     if (store.isLinked(provider)) {
       feedback.showToast?.(l10n.youAreAlreadyLinked);
       return;
@@ -58,7 +58,7 @@ export const SocialButtons = observer(function SocialButtons(props: {
       const credential = await store.linkSocialProvider(provider);
       if (!mounted.current) return;
       goX.popRoute();
-      if (credential) confirm(credential, provider);
+      if (credential) confirm(goX, credential, provider);
     } catch (error) {
       goX.popRoute();
       feedback.showToast?.(l10n.failedLogIn);
@@ -74,7 +74,9 @@ export const SocialButtons = observer(function SocialButtons(props: {
             label={provider === SocialProvider.google ? "Google" : "Facebook"}
             provider={provider}
             isConnected={store.isLinked(provider)}
-            onTap={() => void signIn(provider)}
+            onTap={() => {
+              if (host) void signIn(host, provider);
+            }}
           />
         </div>
       ))}

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
 import { Assets } from "../../../assets_builder/generated/assets";
 import { MeasurementSystem } from "../../../enums/measurement_system";
+import { WorldCurrency } from "../../../enums/world_currency";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { analyticsEvent } from "../../../models/analytics_event";
 import type { Buff } from "../../../models/buffs/buff";
@@ -22,6 +23,7 @@ import {
   StatHpRegen,
 } from "../../../models/buffs/stat_model";
 import type { WeaponSlot } from "../../../models/items/inventory_items";
+import { PageResourceUpdater } from "../../../router/current_route_observer";
 import { useGoX } from "../../../router/go_x";
 import { FlagCustomizerRoute, PlayerCustomizerRoute } from "../../../router/routes";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
@@ -38,12 +40,12 @@ import { Stats } from "../../../widgets/stats/stats";
 import { BorderedText } from "../../../widgets/text/bordered_text";
 import { RuneSlotDialog } from "../../rune/widgets/rune_slot_dialog";
 import { InsertRuneStep } from "../../tutorial/tutorial_step";
+import { pointerLeft, TutorialTarget } from "../../tutorial/widgets/tutorial_target";
 import type { BetterRuneMap, ProfileStore } from "../stores/profile_store";
 import { EmptyRunesDialog, UnlockSlotDialog } from "../widgets/profile_dialogs";
 import { useProfileServices } from "../widgets/profile_services_context";
 import { ProfileStaffDialog } from "../widgets/profile_staff_dialog";
-import { ProfileToggle } from "../widgets/profile_toggle";
-import { RunesCircle } from "../widgets/runes_circle";
+import { ProfileStaffSides } from "../widgets/profile_staff_sides";
 import { slotTapOutcome } from "../widgets/runes_circle_layout";
 
 type BuffClass = abstract new (...args: never[]) => Buff;
@@ -177,87 +179,84 @@ export const ProfilePage = observer(function ProfilePage() {
     <>
       <BorderedText text={l10n.profile.toUpperCase()} />
       <div style={{ position: "absolute", top: r(8), right: r(8), bottom: r(8) }}>
-        <AppCloseButton label="Close" onTap={close} />
+        <TutorialTarget
+          visible={tutorial.isActive(InsertRuneStep.pointerToCloseButton)}
+          pointer={pointerLeft}
+          style={{ display: "inline-block", height: "100%" }}
+        >
+          <AppCloseButton label="Close" onTap={close} />
+        </TutorialTarget>
       </div>
     </>
   );
 
   return (
     // Its own stacking layer: the dialogs opened above the page stay above every part of it.
-    <div style={{ height: "100%", isolation: "isolate" }}>
-      <AppDialog
-        hideCloseButton
-        title={title}
-        body={
-          <div
-            style={{ display: "flex", flexDirection: "column", gap: r(10), padding: `${r(10)}px ${r(8)}px` }}
-          >
-            <div style={{ display: "flex", gap: r(12), alignItems: "center" }}>
-              <PlayerIcon appearance={player.appearance} flag={player.flag} size={90} />
-              <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: r(6) }}>
-                <span style={{ ...textStyleCss(scaledR(AppTextStyles.w800s16)), color: "white" }}>
-                  {player.nickname}
-                </span>
-                <LevelProgress
-                  level={String(store.level)}
-                  current={store.experience}
-                  total={store.experienceNeeded}
-                  isMax={false}
-                />
-                <div style={{ display: "flex", gap: r(8) }}>
-                  <PanelButton
-                    icon={Assets.icons.whiteBrushSmall}
-                    text={l10n.style}
-                    onTap={() => {
-                      analytics.log(analyticsEvent("profile_open_style", {}));
-                      void goX.pushRoute(PlayerCustomizerRoute.instance);
-                    }}
+    <PageResourceUpdater page={ProfilePage} currency={WorldCurrency.crystal} resources={services.resources}>
+      <div style={{ height: "100%", isolation: "isolate" }}>
+        <AppDialog
+          hideCloseButton
+          title={title}
+          body={
+            <div
+              style={{
+                display: "flex",
+                flexDirection: "column",
+                gap: r(10),
+                padding: `${r(10)}px ${r(8)}px`,
+              }}
+            >
+              <div style={{ display: "flex", gap: r(12), alignItems: "center" }}>
+                <PlayerIcon appearance={player.appearance} flag={player.flag} size={90} />
+                <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: r(6) }}>
+                  <span style={{ ...textStyleCss(scaledR(AppTextStyles.w800s16)), color: "white" }}>
+                    {player.nickname}
+                  </span>
+                  <LevelProgress
+                    level={String(store.level)}
+                    current={store.experience}
+                    total={store.experienceNeeded}
+                    isMax={false}
                   />
-                  <PanelButton
-                    icon={Assets.icons.whiteFlagSmall}
-                    text={l10n.flag}
-                    onTap={() => {
-                      analytics.log(analyticsEvent("profile_open_flag", {}));
-                      void goX.pushRoute(FlagCustomizerRoute.instance);
-                    }}
-                  />
+                  <div style={{ display: "flex", gap: r(8) }}>
+                    <PanelButton
+                      icon={Assets.icons.whiteBrushSmall}
+                      text={l10n.style}
+                      onTap={() => {
+                        analytics.log(analyticsEvent("profile_open_style", {}));
+                        void goX.pushRoute(PlayerCustomizerRoute.instance);
+                      }}
+                    />
+                    <PanelButton
+                      icon={Assets.icons.whiteFlagSmall}
+                      text={l10n.flag}
+                      onTap={() => {
+                        analytics.log(analyticsEvent("profile_open_flag", {}));
+                        void goX.pushRoute(FlagCustomizerRoute.instance);
+                      }}
+                    />
+                  </div>
                 </div>
               </div>
+              {/* A player's stats are never distances or speeds, so the units never show. */}
+              <Stats models={statModels(store)} perRow={3} units={MeasurementSystem.metric} />
+              <span style={{ ...textStyleCss(scaledR(AppTextStyles.w800s14)), color: "white" }}>
+                {l10n.weapon}
+              </span>
+              <ProfileStaffSides
+                store={store}
+                controller={controller}
+                onTapSlot={onTapSlot}
+                onTapWeapon={() => {
+                  if (weapon) void goX.showDialog(<ProfileStaffDialog weaponUuid={weapon.uuid} />);
+                }}
+                start={<EquipButton store={store} hidden />}
+                end={<EquipButton store={store} />}
+              />
             </div>
-            {/* A player's stats are never distances or speeds, so the units never show. */}
-            <Stats models={statModels(store)} perRow={3} units={MeasurementSystem.metric} />
-            <span style={{ ...textStyleCss(scaledR(AppTextStyles.w800s14)), color: "white" }}>
-              {l10n.weapon}
-            </span>
-            {weapon ? (
-              <>
-                <RunesCircle
-                  weapon={weapon}
-                  front={store.front}
-                  back={store.back}
-                  hasBetterFront={store.hasBetterFront}
-                  hasBetterBack={store.hasBetterBack}
-                  hasBetterWeapon={store.hasBetterWeapon}
-                  crystals={store.availableCrystals}
-                  controller={controller}
-                  onTapSlot={onTapSlot}
-                  onTapWeapon={() => void goX.showDialog(<ProfileStaffDialog weaponUuid={weapon.uuid} />)}
-                />
-                <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-                  <EquipButton store={store} hidden />
-                  <ProfileToggle
-                    hasAnyBetterFront={store.hasAnyBetterFront}
-                    hasAnyBetterBack={store.hasAnyBetterBack}
-                    controller={controller}
-                    onChange={() => (controller.value === 0 ? controller.forward() : controller.reverse())}
-                  />
-                  <EquipButton store={store} />
-                </div>
-              </>
-            ) : null}
-          </div>
-        }
-      />
-    </div>
+          }
+        />
+      </div>
+    </PageResourceUpdater>
   );
 });

@@ -1,5 +1,6 @@
 import { createContext, useContext } from "react";
 import type { AnalyticsEvent } from "../../../models/analytics_event";
+import type { ResourceSelection } from "../../../router/current_route_observer";
 import type { InsertRuneStep } from "../../tutorial/tutorial_step";
 import type { ProfileStaffStore } from "../stores/profile_staff_store";
 import type { ProfileStore } from "../stores/profile_store";
@@ -13,6 +14,8 @@ export interface ProfileServices {
   readonly tutorial: { isActive(sub: SubStep): boolean; nextSubStep(expected?: SubStep): void };
   readonly analytics: { log(event: AnalyticsEvent): void };
   playUnlockSlotSound(): void;
+  /** The top panel's currency, which shows crystals while the character screen is on top. */
+  readonly resources: ResourceSelection;
   openHelp(url: string): void;
 }
 

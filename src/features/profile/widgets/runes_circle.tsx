@@ -41,6 +41,7 @@ const RunesCircleSide = observer(function RunesCircleSide(props: SideProps) {
         style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "contain" }}
       />
       <div
+        data-testid="staff"
         style={{
           position: "absolute",
           left: (box - r(STAFF_SIDE)) / 2,

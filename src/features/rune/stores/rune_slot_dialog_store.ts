@@ -68,6 +68,11 @@ export class RuneSlotDialogStore extends RuneInfoDialogStore {
     return this.deps.runes.runes.filter((rune) => rune.subType === type && !rune.isInUse);
   }
 
+  /** The tutorial points at the Equip button. */
+  get isEquipSpotlit(): boolean {
+    return this.deps.tutorial.isActive(InsertRuneStep.runeDetailsEquip);
+  }
+
   /** While the tutorial shows this dialog, the strongest fitting rune, whatever the player taps. */
   get tutorialRune(): RuneBase | undefined {
     const { tutorial } = this.deps;

@@ -11,9 +11,8 @@ import { PressTimings } from "../../../widgets/press/press_timings";
 import { DisposeOneItemModal } from "../../../widgets/purchase/dispose_items_modal";
 import { BorderedText } from "../../../widgets/text/bordered_text";
 import type { RuneInfoDialogStore } from "../stores/rune_info_dialog_store";
+import { RuneDetails } from "./rune_details";
 import { useRuneDialogs } from "./rune_dialogs_context";
-import { RuneInfo } from "./rune_info";
-import { UpgradeRuneSection } from "./upgrade_rune_section";
 
 /** A row of the dialog's main buttons, each throttled to one tap per 500 ms. */
 export function DialogButton(props: {
@@ -83,37 +82,29 @@ export const RuneInfoDialog = observer(function RuneInfoDialog(props: { runeId: 
     <AppDialog
       title={<BorderedText text={l10n.rune.toUpperCase()} />}
       body={
-        rune ? (
-          <div>
-            <RuneInfo
-              rune={rune}
-              upgradeRuneData={store.upgradeRuneData}
-              buffDifference={store.buffDifference}
-              onOpenHelp={services.openHelp}
-            />
-            {store.isUpgradeMode ? (
-              <UpgradeRuneSection store={store} />
-            ) : (
-              <div style={buttonRow}>
-                <DialogButton
-                  style={MainButtonStyle.green}
-                  onTap={() => {
-                    goX?.popRoute();
-                    goX?.popAndNavigateTo(ProfileRoute.instance);
-                  }}
-                >
-                  {l10n.equip}
-                </DialogButton>
-                <DialogButton style={MainButtonStyle.gold} onTap={() => store.toggleUpgradeMode()}>
-                  {l10n.upgrade}
-                </DialogButton>
-                <DialogButton style={MainButtonStyle.blue} width={68} onTap={sell}>
-                  {l10n.sell}
-                </DialogButton>
-              </div>
-            )}
-          </div>
-        ) : null
+        <RuneDetails
+          store={store}
+          onOpenHelp={services.openHelp}
+          buttons={
+            <div style={buttonRow}>
+              <DialogButton
+                style={MainButtonStyle.green}
+                onTap={() => {
+                  goX?.popRoute();
+                  goX?.popAndNavigateTo(ProfileRoute.instance);
+                }}
+              >
+                {l10n.equip}
+              </DialogButton>
+              <DialogButton style={MainButtonStyle.gold} onTap={() => store.toggleUpgradeMode()}>
+                {l10n.upgrade}
+              </DialogButton>
+              <DialogButton style={MainButtonStyle.blue} width={68} onTap={sell}>
+                {l10n.sell}
+              </DialogButton>
+            </div>
+          }
+        />
       }
     />
   );

@@ -8,11 +8,11 @@ import { usePopRoute } from "../../../widgets/dialogs/use_pop_route";
 import { BottomGrid } from "../../../widgets/grids/bottom_grid";
 import { RuneIcon } from "../../../widgets/item_icons/rune_icon";
 import { BorderedText } from "../../../widgets/text/bordered_text";
+import { pointerBottom, TutorialTarget } from "../../tutorial/widgets/tutorial_target";
 import type { RuneSlotDialogStore } from "../stores/rune_slot_dialog_store";
+import { RuneDetails } from "./rune_details";
 import { useRuneDialogs } from "./rune_dialogs_context";
-import { RuneInfo } from "./rune_info";
 import { buttonRow, DialogButton } from "./rune_info_dialog";
-import { UpgradeRuneSection } from "./upgrade_rune_section";
 
 /** One rune slot of the held staff: put the picked rune in, take the slot's rune out, or fuse into it. */
 export const RuneSlotDialog = observer(function RuneSlotDialog(props: { slotIndex: number }) {
@@ -27,7 +27,6 @@ export const RuneSlotDialog = observer(function RuneSlotDialog(props: { slotInde
     },
     [store],
   );
-  const rune = store.currentRune;
   const picked = store.selectedRune;
 
   const buttons = store.isSelectedRuneEquipped ? (
@@ -41,28 +40,22 @@ export const RuneSlotDialog = observer(function RuneSlotDialog(props: { slotInde
     </div>
   ) : (
     <div style={buttonRow}>
-      <DialogButton style={MainButtonStyle.green} onTap={() => store.pressEquip() && close()}>
-        {l10n.equip}
-      </DialogButton>
+      <TutorialTarget
+        visible={store.isEquipSpotlit}
+        pointer={pointerBottom}
+        style={{ flex: 1, display: "flex", minWidth: 0 }}
+      >
+        <DialogButton style={MainButtonStyle.green} onTap={() => store.pressEquip() && close()}>
+          {l10n.equip}
+        </DialogButton>
+      </TutorialTarget>
     </div>
   );
 
   return (
     <AppDialog
       title={<BorderedText text={l10n.rune.toUpperCase()} />}
-      body={
-        rune ? (
-          <div>
-            <RuneInfo
-              rune={rune}
-              upgradeRuneData={store.upgradeRuneData}
-              buffDifference={store.buffDifference}
-              onOpenHelp={services.openHelp}
-            />
-            {store.isUpgradeMode ? <UpgradeRuneSection store={store} /> : buttons}
-          </div>
-        ) : null
-      }
+      body={<RuneDetails store={store} onOpenHelp={services.openHelp} buttons={buttons} />}
       isAccordionOpen={!store.isUpgradeMode}
       accordionBuilder={() => (
         <div style={{ maxHeight: r(208), overflowY: "auto" }}>

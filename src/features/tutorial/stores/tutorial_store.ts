@@ -1,6 +1,29 @@
-import { action, computed, makeObservable, observableRef } from "mobx";
+import { action, computed, makeObservable, observableRef, runInAction } from "mobx";
+import { Logger } from "../../../helpers/logger";
 import { analyticsEvent } from "../../../models/analytics_event";
-import { nextPosition, TutorialStep as Step, type SubStep, type TutorialPosition } from "../tutorial_step";
+import type { WorldObjectModel } from "../../../models/world_object_model";
+import {
+  CollectRuneStep,
+  CreateBuildingStep,
+  DefeatMonsterStep,
+  IntroStep,
+  isFirstSub,
+  nextPosition,
+  prevPosition,
+  TutorialStep as Step,
+  type SubStep,
+  type TutorialPosition,
+  UpgradeBuildingStep,
+} from "../tutorial_step";
+import {
+  nearestBot,
+  nearestBuilding,
+  nearestCell,
+  nearestLoot,
+  type TutorialWorld,
+} from "./tutorial_targets";
+
+const log = Logger.named("TutorialStore");
 
 export interface TutorialStoreDependencies {
   settings: {
@@ -8,9 +31,10 @@ export interface TutorialStoreDependencies {
     getTutorialStep(): string;
     saveTutorialStep(step: string): Promise<boolean>;
   };
-  analytics: { log(event: ReturnType<typeof analyticsEvent>): void };
-  /** Whether the construction grid has a free cell the player can build on without a builder pet. */
-  hasFreeCell(): boolean;
+  analytics: { log(event: ReturnType<typeof analyticsEvent>): void; tutorialFinished(): void };
+  world: TutorialWorld;
+  /** Tells the server the tutorial is over; resolves on its reply. */
+  finishTutorial(): Promise<unknown>;
 }
 
 const first = (main: Step): TutorialPosition => ({ main, sub: main.first });
@@ -21,30 +45,97 @@ export class TutorialStore {
   isPaused = false;
   /** Set at the build button when no free cell exists; it decides where that step's end leads. */
   isNotEnoughSpace = false;
+  /** The tutorial ran to its end but the server has not taken the finish yet. */
+  private finishUnsaved = false;
 
   constructor(private readonly deps: TutorialStoreDependencies) {
     this._step = first(Step.byName(deps.settings.getTutorialStep()) ?? Step.createBuilding);
-    makeObservable(
+    makeObservable<this, "_nearestCell" | "_isLastStep">(
       this,
       {
         _step: observableRef,
+        next: computed,
+        prev: computed,
         isFinished: computed,
+        isDifferentStep: computed,
+        _isLastStep: computed,
+        canSkip: computed,
+        mapObject: computed,
+        _nearestCell: computed,
         init: action,
         dispose: action,
         nextSubStep: action,
+        previousSubStep: action,
       },
       { name: "_TutorialStore" },
     );
+  }
+
+  get next(): TutorialPosition {
+    return nextPosition(this._step, {
+      notEnoughSpace: this.isNotEnoughSpace,
+      hasFreeCell: () => this._nearestCell !== undefined,
+      setNotEnoughSpace: (value) => {
+        this.isNotEnoughSpace = value;
+      },
+    });
+  }
+
+  get prev(): TutorialPosition {
+    return prevPosition(this._step, { notEnoughSpace: this.isNotEnoughSpace });
   }
 
   get isFinished(): boolean {
     return this._step.main === Step.done;
   }
 
-  /** Once per session: the server's word that the tutorial is over wins over the stored step. */
+  /** At the first sub-step of a step that the page greets anew. */
+  get isDifferentStep(): boolean {
+    if (this._step.sub.stepName === this.prev.sub.stepName) return false;
+    return this.next.main !== Step.done;
+  }
+
+  private get _isLastStep(): boolean {
+    return this._step.main === Step.insertRune && this._step.sub === Step.insertRune.last;
+  }
+
+  get canSkip(): boolean {
+    return (
+      !this.isFinished && this._step.sub !== IntroStep.enterNickname && !this._isLastStep && !this.isPaused
+    );
+  }
+
+  /** The world object the map points at for the current sub-step. */
+  get mapObject(): WorldObjectModel | undefined {
+    const { world } = this.deps;
+    switch (this._step.sub) {
+      case CreateBuildingStep.pointerToBuilding:
+        return this._nearestCell;
+      case UpgradeBuildingStep.pointerToBuilding:
+        return nearestBuilding(world);
+      case DefeatMonsterStep.pointerToMonster:
+        return nearestBot(world);
+      case CollectRuneStep.pointerToRune:
+        return nearestLoot(world);
+      default:
+        return undefined;
+    }
+  }
+
+  private get _nearestCell() {
+    return nearestCell(this.deps.world);
+  }
+
+  /**
+   * Once per session: the server's word that the tutorial is over wins over the stored step; a finish
+   * the server never took is sent again.
+   */
   init(options: { finished: boolean; paused: boolean }): void {
     this.isPaused = options.paused;
-    if (options.finished) this._step = first(Step.done);
+    if (options.finished) {
+      this.finishUnsaved = false;
+      this._step = first(Step.done);
+    } else if (this.finishUnsaved) void this.finishTutorial();
   }
 
   /** The session ended: the next one starts the current step over. */
@@ -62,15 +153,10 @@ export class TutorialStore {
    */
   nextSubStep(expected?: SubStep): void {
     if (expected !== undefined && expected !== this._step.sub) return;
-    this._step = nextPosition(this._step, {
-      notEnoughSpace: this.isNotEnoughSpace,
-      hasFreeCell: () => this.deps.hasFreeCell(),
-      setNotEnoughSpace: (value) => {
-        this.isNotEnoughSpace = value;
-      },
-    });
+    const before = this._step;
+    this._step = this.next;
     const { main, sub } = this._step;
-    if (sub === main.first && main !== Step.done) void this.deps.settings.saveTutorialStep(main.name);
+    if (this._step.sub !== before.sub && isFirstSub(this._step)) this.saveProgress();
     this.deps.analytics.log(
       analyticsEvent("take_tutorial_step", {
         step: main.subSteps.indexOf(sub),
@@ -78,5 +164,37 @@ export class TutorialStore {
         final_step: sub === main.last,
       }),
     );
+  }
+
+  previousSubStep(expected?: SubStep): void {
+    if (expected !== undefined && expected !== this._step.sub) return;
+    this._step = this.prev;
+  }
+
+  /** Ends the tutorial once the server has taken it; the position stays until then. */
+  skip(): void {
+    void this.finishTutorial();
+  }
+
+  private saveProgress(): void {
+    const { main } = this._step;
+    if (main === Step.done) {
+      this.finishUnsaved = true;
+      void this.finishTutorial();
+    } else void this.deps.settings.saveTutorialStep(main.name);
+  }
+
+  private async finishTutorial(): Promise<void> {
+    try {
+      await this.deps.finishTutorial();
+      this.finishUnsaved = false;
+      runInAction(() => {
+        this._step = first(Step.done);
+      });
+      await this.deps.settings.saveTutorialStep(Step.done.name);
+      this.deps.analytics.tutorialFinished();
+    } catch (error) {
+      log.shout("Failed to skip tutorial", error);
+    }
   }
 }

@@ -7,33 +7,16 @@ import { Picture } from "../../../../widgets/picture";
 import { type AppearanceLayers, PlayerAppearance } from "../../../../widgets/player_appearance";
 import { AnimatedButton } from "../../../../widgets/press/animated_button";
 import { PressTimings } from "../../../../widgets/press/press_timings";
+import { CirclePaint } from "../../../squad/widgets/circle_paint";
 
 const D = 94;
 const RING = 79;
 const STROKE = 7.5;
-const START_DEGREES = 115;
-const SWEEP_DEGREES = 305;
 
 /** The share of the level's experience gathered, 0..1; a level that needs none reads as full. */
 export function experienceProgress(points: number, needed: number): number {
   if (needed <= 0) return 1;
   return Math.min(1, Math.max(0, points / needed));
-}
-
-/** The ring's arc in degrees, clockwise from three o'clock; none at 0. */
-export function ringArc(progress: number): { start: number; sweep: number } | undefined {
-  if (progress <= 0) return undefined;
-  return { start: START_DEGREES, sweep: SWEEP_DEGREES * progress };
-}
-
-function arcPath(start: number, sweep: number): string {
-  const radius = (RING - STROKE) / 2;
-  const c = RING / 2;
-  const at = (degrees: number) => {
-    const a = (degrees * Math.PI) / 180;
-    return `${c + radius * Math.cos(a)} ${c + radius * Math.sin(a)}`;
-  };
-  return `M ${at(start)} A ${radius} ${radius} 0 ${sweep > 180 ? 1 : 0} 1 ${at(start + sweep)}`;
 }
 
 /**
@@ -48,7 +31,6 @@ export function ExperienceProgressBar(props: {
   hasBetterRunes: boolean;
   onTap: () => void;
 }) {
-  const arc = ringArc(experienceProgress(props.experiencePoints, props.experienceNeeded));
   const d = D / 1.5;
   const gender =
     typeof props.appearance.gender === "string" ? props.appearance.gender : props.appearance.gender.name;
@@ -71,28 +53,14 @@ export function ExperienceProgressBar(props: {
           path={Assets.images.main.experienceProgressBarBg}
           style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
         />
-        <svg
-          aria-hidden
-          viewBox={`0 0 ${RING} ${RING}`}
-          style={{ ...centred, width: r(RING), height: r(RING) }}
-        >
-          <defs>
-            <linearGradient id="experience-ring" x1="0" y1="1" x2="1" y2="0">
-              <stop offset="0" stopColor="#ff8a00" />
-              <stop offset="1" stopColor="#ffe14a" />
-            </linearGradient>
-          </defs>
-          {arc ? (
-            <path
-              data-arc={`${arc.start} ${arc.sweep}`}
-              d={arcPath(arc.start, Math.min(arc.sweep, 359.99))}
-              fill="none"
-              stroke="url(#experience-ring)"
-              strokeWidth={STROKE}
-              strokeLinecap="round"
-            />
-          ) : null}
-        </svg>
+        <span style={{ ...centred, width: r(RING), height: r(RING) }}>
+          <CirclePaint
+            startColor={0xfff69220}
+            endColor={0xfff9ec23}
+            strokeWidth={r(STROKE)}
+            progress={experienceProgress(props.experiencePoints, props.experienceNeeded)}
+          />
+        </span>
         <span style={{ ...centred, width: r(d), height: r(d), borderRadius: "50%", overflow: "hidden" }}>
           <span
             style={{

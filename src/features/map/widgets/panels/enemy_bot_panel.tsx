@@ -1,11 +1,14 @@
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { BotTypesExt } from "../../../../enums/bot_types_ext";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import { WorldBotModel } from "../../../../models/bot/world_bot_model";
 import { InfoCard } from "../../../../widgets/panel_atoms/info_card";
+import { DefeatMonsterStep } from "../../../tutorial/tutorial_step";
+import { TutorialTarget } from "../../../tutorial/widgets/tutorial_target";
 import { AttackButton } from "./attack_button";
+import { attackPointer } from "./attack_tutorial_pointer";
 import { useHudServices } from "./hud_services";
 import { PanelFrame } from "./panel_frame";
 import { InfoButton } from "./round_content";
@@ -29,16 +32,53 @@ export const EnemyBotPanel = observer(function EnemyBotPanel() {
       reaction(
         () => hud.ownPlayer()?.isDead ?? false,
         (dead) => {
-          if (dead) hud.world.deselect();
+          if (!dead) return;
+          hud.tutorial.previousSubStep(DefeatMonsterStep.pointerToAttackButton);
+          hud.world.deselect();
         },
       ),
     [hud],
   );
-  const bot = hud.world.selected;
-  if (!(bot instanceof WorldBotModel) || bot.isDead) return <PanelFrame />;
+  const selected = hud.world.selected;
+  const bot = selected instanceof WorldBotModel ? selected : undefined;
+  const spotlit = hud.tutorial.isActive(DefeatMonsterStep.pointerToAttackButton);
+  const [held, setHeld] = useState(false);
+  const [releases, setReleases] = useState(0);
+  const inReach = bot !== undefined && hud.reach.canInteractWithSelectedObject().attack;
+  useEffect(() => {
+    if (!bot) return;
+    return reaction(
+      () => bot.isDead,
+      (dead) => {
+        if (dead) hud.tutorial.nextSubStep(DefeatMonsterStep.pointerToAttackButton);
+      },
+    );
+  }, [hud, bot]);
+  useEffect(() => {
+    if (!bot || inReach || !hud.tutorial.isActive(DefeatMonsterStep.pointerToAttackButton)) return;
+    hud.tutorial.previousSubStep();
+    hud.world.deselect();
+  }, [hud, bot, inReach]);
+  if (!bot || bot.isDead) return <PanelFrame />;
   return (
     <PanelFrame
-      main={<AttackButton attack={() => hud.bot.attackBot()} />}
+      main={
+        <TutorialTarget
+          visible={spotlit}
+          animate={spotlit && !held}
+          pointer={attackPointer(held, releases)}
+          style={{ display: "inline-block" }}
+        >
+          <AttackButton
+            attack={() => hud.bot.attackBot()}
+            onPress={() => setHeld(true)}
+            onRelease={() => {
+              setHeld(false);
+              setReleases((count) => count + 1);
+            }}
+          />
+        </TutorialTarget>
+      }
       sides={
         <>
           <SquadButtons target={bot} firstBottom={13} />

@@ -16,6 +16,7 @@ import type { UiTree } from "../../../../presentation/ui/ui_tree/ui_tree";
 import type { UiUserInventory } from "../../../../presentation/ui/ui_user_inventory/ui_user_inventory";
 import type { InteractModel } from "../../../../services/main_player_service/reach_rules";
 import type { SquadService } from "../../../../services/squad/squad_service";
+import type { SubStep } from "../../../tutorial/tutorial_step";
 
 /** The main panel's menu: the unlock level of each entry, its "new" dots and where it leads. */
 export interface MainMenuSource {
@@ -35,6 +36,12 @@ export interface HudServices {
   readonly inventory: UiUserInventory;
   readonly bot: UiBot;
   readonly tree: UiTree;
+  /** The tutorial's tasks on the panels' buttons. */
+  readonly tutorial: {
+    isActive(sub: SubStep): boolean;
+    nextSubStep(expected?: SubStep): void;
+    previousSubStep(expected?: SubStep): void;
+  };
   readonly building: Pick<
     UiBuilding,
     | "selectedBuilding"

@@ -9,6 +9,8 @@ import { AssetPicture } from "../../../../widgets/asset_picture";
 import { RoundButtonBig } from "../../../../widgets/buttons/round_button";
 import { RoundButtonStyle } from "../../../../widgets/buttons/round_button_style";
 import { InfoCard } from "../../../../widgets/panel_atoms/info_card";
+import { CollectRuneStep } from "../../../tutorial/tutorial_step";
+import { pointerTop, TutorialTarget } from "../../../tutorial/widgets/tutorial_target";
 import { CollectItemButton } from "./collect_item_button";
 import { useHudServices } from "./hud_services";
 import { PanelFrame, placed, SIDE_STEP } from "./panel_frame";
@@ -36,7 +38,10 @@ export const LootPanel = observer(function LootPanel() {
     if (dead) return;
     if (!inReach) hud.showToast(l10n.youAreTooFarComeCloser);
     else if (bagFull) hud.showToast(l10n.yourInventoryIsFull);
-    else hud.world.lootUp(loot);
+    else {
+      hud.world.lootUp(loot);
+      hud.tutorial.nextSubStep(CollectRuneStep.pointerToCollectButton);
+    }
   };
   const collectAll = () => {
     if (dead || (coolDown && coolDown.coolDownEndTime.getTime() > hud.serverNow().getTime())) return;
@@ -47,21 +52,27 @@ export const LootPanel = observer(function LootPanel() {
   return (
     <PanelFrame
       main={
-        <RoundButtonBig
-          style={disabled ? RoundButtonStyle.disabled : RoundButtonStyle.secondary}
-          useThrottler
-          throttlerTime={500}
-          onTap={pickUp}
+        <TutorialTarget
+          visible={hud.tutorial.isActive(CollectRuneStep.pointerToCollectButton)}
+          pointer={pointerTop}
+          style={{ display: "inline-block" }}
         >
-          <RoundContent
-            picture={
-              <AssetPicture path={loot.iconPath ?? ""} style={{ transform: `translateY(${r(-5)}px)` }} />
-            }
-            size={70}
-            label={l10n.pickUp}
-            disabled={disabled}
-          />
-        </RoundButtonBig>
+          <RoundButtonBig
+            style={disabled ? RoundButtonStyle.disabled : RoundButtonStyle.secondary}
+            useThrottler
+            throttlerTime={500}
+            onTap={pickUp}
+          >
+            <RoundContent
+              picture={
+                <AssetPicture path={loot.iconPath ?? ""} style={{ transform: `translateY(${r(-5)}px)` }} />
+              }
+              size={70}
+              label={l10n.pickUp}
+              disabled={disabled}
+            />
+          </RoundButtonBig>
+        </TutorialTarget>
       }
       sides={
         <>

@@ -67,7 +67,13 @@ export function sampleSquadItem(type: BotTypes, waiting: number, out = 0): Squad
  * the requests and the reach are recorded and set by hand.
  */
 export function sampleHud(
-  options: { attackCoolDownMs?: number; now?: () => number; scheduler?: Scheduler; level?: number } = {},
+  options: {
+    attackCoolDownMs?: number;
+    now?: () => number;
+    scheduler?: Scheduler;
+    level?: number;
+    tutorial?: HudServices["tutorial"];
+  } = {},
 ) {
   const state = observable({
     objects: [] as WorldObjectModel[],
@@ -230,6 +236,7 @@ export function sampleHud(
       buildingLevelUp: (building) => void calls.push(`builder ${building.id}`),
       returnBotToSquad: (pet) => void calls.push(`return ${pet.id}`),
     },
+    tutorial: options.tutorial ?? { isActive: () => false, nextSubStep: () => {}, previousSubStep: () => {} },
     druidLimit: () => 10,
     gold: () => state.gold,
     ownPlayer: () => own,

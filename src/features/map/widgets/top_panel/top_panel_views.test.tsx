@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { WorldCurrency } from "../../../../enums/world_currency";
 import { pointsShare } from "../../../../widgets/missions/battle_pass_info";
-import { experienceProgress, ringArc } from "../experience/experience_progress_bar";
+import { experienceProgress } from "../experience/experience_progress_bar";
 import { returnCountText } from "../return_pet/return_pet_button";
 import { deltaText, HealthBar } from "./resource_bar";
 import { offersUse } from "./resource_info_dialog";
@@ -29,11 +29,6 @@ describe("the top of the screen's numbers", () => {
   ])("experience %i of %i fills %s of the ring; points alike", (points, needed, share) => {
     expect(experienceProgress(points, needed)).toBe(share);
     expect(pointsShare(points, needed)).toBe(share);
-  });
-
-  it("draws no arc at 0 and 152.5 degrees from 115 at half", () => {
-    expect(ringArc(0)).toBeUndefined();
-    expect(ringArc(0.5)).toEqual({ start: 115, sweep: 152.5 });
   });
 
   it.each([

@@ -1,0 +1,100 @@
+import type { ModTypes } from "../enums/building_enums";
+import { MeasurementSystem } from "../enums/measurement_system";
+import type { BuildingPageServices } from "../features/building/pages/building_page_services";
+import { BuildingRepository } from "../features/building/repositories/building_repository";
+import { BuildingInfoStore } from "../features/building/stores/building_info_store";
+import { BuildingModStore } from "../features/building/stores/building_mod_store";
+import { BuildingStore } from "../features/building/stores/building_store";
+import { AppLocalizations } from "../l10n/app_localizations";
+import { WorldBuildingModel } from "../models/building/world_building_model";
+import { ResourcesNavigatorObserver } from "../router/resources_navigator_observer";
+import { AnalyticService } from "../services/analytic_service/analytic_service";
+import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
+import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
+import { GameWorldObjects } from "../services/game_world_objects/game_world_objects";
+import { MainPlayerService } from "../services/main_player_service/main_player_service";
+import { ResourcesService } from "../services/resources_service/resources_service";
+import { SettingsRepository } from "../services/settings_repository/settings_repository";
+import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
+import { analyticsBuilding } from "./modules/analytics_building";
+import type { ServiceLocator } from "./service_locator";
+
+const maxModsOf = (locator: ServiceLocator) => (type: ModTypes) =>
+  locator.get(ExtraDataService).getModConfig(type)?.maxCharges ?? 0;
+
+/** The building page's stores: one building store for the run, a fresh one per tab and per mods dialog. */
+export function registerBuildingPageStores(locator: ServiceLocator): void {
+  locator.registerLazySingleton(BuildingStore, () => {
+    const world = locator.get(GameWorldObjects);
+    const mainPlayer = locator.get(MainPlayerService);
+    const clock = locator.get(ServerCorrectedClock);
+    return new BuildingStore({
+      repository: locator.get(BuildingRepository),
+      selectedBuilding: () => {
+        const selected = world.selectedBuilding;
+        return selected instanceof WorldBuildingModel ? selected : undefined;
+      },
+      canInteract: (building) =>
+        mainPlayer.ownPlayer !== undefined && mainPlayer.canInteract(building).interact,
+      getUserInventory: () => () => locator.get(UserInventoryService).getUserInventory(),
+      analytics: locator.get(AnalyticService),
+      boostTypeText: () => AppLocalizations.current.boostX(3),
+      now: () => clock.now().getTime(),
+    });
+  });
+  locator.registerFactory(
+    BuildingInfoStore,
+    () =>
+      new BuildingInfoStore({
+        buildingStore: locator.get(BuildingStore),
+        inventory: locator.get(UserInventoryService),
+        maxModsOf: maxModsOf(locator),
+      }),
+  );
+  locator.registerFactoryParam(
+    BuildingModStore,
+    (type: ModTypes, _buildingId: string) =>
+      new BuildingModStore(type, {
+        inventory: locator.get(UserInventoryService),
+        buildingStore: locator.get(BuildingStore),
+        analytics: {
+          insertModeIntoBuilding: (building, mod) =>
+            locator.get(AnalyticService).insertModeIntoBuilding(analyticsBuilding(building)!, mod),
+          removeModeFromBuilding: (building, mod) =>
+            locator.get(AnalyticService).removeModeFromBuilding(analyticsBuilding(building)!, mod),
+        },
+        repository: locator.get(BuildingRepository),
+        maximum: maxModsOf(locator)(type),
+      }),
+  );
+}
+
+/** What the building page takes from the app, given the app's help page and toast. */
+export function makeBuildingPageServices(
+  locator: ServiceLocator,
+  app: Pick<BuildingPageServices, "openHelp" | "showToast">,
+): BuildingPageServices {
+  const world = locator.get(GameWorldObjects);
+  const resources = locator.get(ResourcesService);
+  const mainPlayer = locator.get(MainPlayerService);
+  const analytics = locator.get(AnalyticService);
+  return {
+    ...app,
+    buildingStore: locator.get(BuildingStore),
+    infoStore: () => locator.get(BuildingInfoStore),
+    modStore: (type, buildingId) => locator.getWith(BuildingModStore, type, buildingId),
+    selectBuilding: (id) => {
+      if (world.selectedId !== id) world.selectGameObject(id);
+    },
+    isPlayerDead: () => mainPlayer.ownPlayer?.isDead ?? false,
+    amountOf: (currency) => resources.available(currency),
+    currentRouteName: () => ResourcesNavigatorObserver.currentRoute,
+    resources,
+    log: (event) => analytics.log(event),
+    maxModsOf: maxModsOf(locator),
+    get units() {
+      const chosen = locator.get(SettingsRepository).measurementSystem;
+      return chosen === "imperial" ? MeasurementSystem.imperial : MeasurementSystem.metric;
+    },
+  };
+}
