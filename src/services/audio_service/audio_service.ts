@@ -162,10 +162,6 @@ export class AudioService {
     else if (kind === WorldObjectsTypes.building) this.ui("build_levelup.mp3");
   }
 
-  upgradeUnit(): void {
-    this.effect("upgrade_unit.mp3");
-  }
-
   unlockStaffSlot(): void {
     this.ui("unlock_staff_slot.mp3");
   }
