@@ -11,6 +11,7 @@ import { Nakama } from "../data_sources/nakama/nakama";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { gameServerScheme } from "../data_sources/nakama/rest/game_server_scheme";
 import { browserGameSocket } from "../data_sources/nakama/socket/browser_game_socket";
+import { AdminLogs } from "../features/admin/stores/admin_logs";
 import { BattlePassStore } from "../features/battle_pass/stores/battle_pass_store";
 import { ChatStore } from "../features/chat/stores/chat_store";
 import { FriendsStore } from "../features/friends/stores/friends_store";
@@ -29,7 +30,7 @@ import { PreferencesStore } from "../platform/preferences_store";
 import { PromptSocialSignInStandIn } from "../platform/prompt_social_sign_in";
 import type { PushMessaging } from "../platform/push_messaging";
 import { browserUrlLauncher } from "../platform/url_launcher";
-import { pendingAdminLogs, pendingAttribution } from "../presentation/pending_neighbours";
+import { pendingAttribution } from "../presentation/pending_neighbours";
 import { UiGameMode } from "../presentation/ui/ui_game_mode/ui_game_mode";
 import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
 import { UiGuard } from "../presentation/ui/ui_guard/ui_guard";
@@ -114,7 +115,7 @@ export function makeWebsocketClient(locator: ServiceLocator): NakamaWebsocketCli
     breadcrumbs,
     logAnalyticsEvent: (name) => locator.get(AnalyticService).log({ name }),
     stopLostConnectionTimer: () => locator.get(AppService).stopLostConnectionTimer(),
-    adminLogs: pendingAdminLogs,
+    adminLogs: locator.get(AdminLogs),
     server: () => locator.get(Nakama),
   });
 }

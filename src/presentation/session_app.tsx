@@ -32,6 +32,7 @@ import { MapRoute } from "../router/routes";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { AssetPicturesContext } from "../widgets/asset_picture";
+import { MeasureFps } from "../widgets/frame_rate/measure_fps";
 import { DamageIndicator, type DamageWatch } from "../widgets/overlays/damage_indicator";
 import { Overlays, type OverlaysSource } from "../widgets/overlays/overlays";
 import { KitFeedbackContext } from "../widgets/press/kit_feedback";
@@ -102,9 +103,7 @@ export function SessionApp(props: {
     const players = locator.get(MainPlayerService);
     return {
       damage: () => players.ownPlayer?.hpModel.damage ?? 0,
-      playerInSight: () =>
-        (players.ownPlayer?.isVisibleOnScreen ?? false) &&
-        ResourcesNavigatorObserver.currentRoute === MapRoute.instance.location,
+      playerInSight: () => (players.ownPlayer?.isVisibleOnScreen ?? false) && isMapOnTop(),
     };
   });
   const routes: ReactNode = (
@@ -123,6 +122,7 @@ export function SessionApp(props: {
                             <SquadServicesContext value={session.squadServices}>
                               <BuildingPageContext value={session.buildingPage}>
                                 <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
+                                  <MeasureFps isMapShown={isMapOnTop} report={reportFrameRate} />
                                   <AppRoutesView navigation={session.navigation} shells={shells} />
                                 </Overlays>
                               </BuildingPageContext>
@@ -161,6 +161,10 @@ export function SessionApp(props: {
     </GameShellContext>
   );
 }
+
+const isMapOnTop = () => ResourcesNavigatorObserver.currentRoute === MapRoute.instance.location;
+const reportFrameRate = (fps: number) =>
+  locator.get(AnalyticService).log(analyticsEvent("current_fps", { fps }));
 
 const GameShellContext = createContext<{ session: Session; views: SessionViews } | undefined>(undefined);
 
