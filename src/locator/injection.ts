@@ -94,7 +94,6 @@ import {
   makeInitService,
   makeServerClock,
   makeWebsocketClient,
-  soundsFolder,
 } from "./session_factories";
 import { registerSquad } from "./squad_factories";
 import { registerStore } from "./store_factories";
@@ -184,7 +183,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerLazySingleton(RuneRepository, () => makeRuneRepository(locator));
   locator.registerLazySingleton(WeaponRepository, () => makeWeaponRepository(locator));
   registerRunesAndProfile(locator);
-  registerAppSettings(locator, soundsFolder);
+  registerAppSettings(locator);
   registerAdmin(locator);
   locator.registerLazySingleton(AuthService, () => makeAuthService(locator));
   locator.registerLazySingleton(GameWorldMapController, () => makeMapController(locator));

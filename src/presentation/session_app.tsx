@@ -37,11 +37,11 @@ import { DamageIndicator, type DamageWatch } from "../widgets/overlays/damage_in
 import { Overlays, type OverlaysSource } from "../widgets/overlays/overlays";
 import { KitFeedbackContext } from "../widgets/press/kit_feedback";
 import { AdminCorner } from "./admin_corner";
+import { GamePage } from "./game_page";
 import { GameTopLayer } from "./game_top_layer";
 import { HudHost } from "./hud/hud_host";
 import { IntroPageServicesContext } from "./pages/intro/intro_page";
 import { Session, type SessionNeighbours } from "./session";
-import { SessionGamePage } from "./session_game_page";
 import { UiComponents } from "./ui/ui_components";
 import { UserNameDialogServicesContext } from "./widgets/user_name_form/user_name_dialog";
 
@@ -212,11 +212,7 @@ function GameShell({ children }: { children: ReactNode }) {
     },
   }));
   return (
-    <SessionGamePage
-      initService={session.initService}
-      appService={session.appService}
-      resources={views.resources}
-    >
+    <GamePage services={session.gamePage} resources={views.resources}>
       <MapPageServicesContext value={dependencies}>
         <TutorialListener tutorial={session.tutorial} navigator={session.navigation} />
         <ReferralBonusOpener
@@ -226,6 +222,6 @@ function GameShell({ children }: { children: ReactNode }) {
         />
         {children}
       </MapPageServicesContext>
-    </SessionGamePage>
+    </GamePage>
   );
 }
