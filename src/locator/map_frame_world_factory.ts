@@ -22,6 +22,7 @@ import { GameWorldBullets } from "../services/game_world_objects/game_world_bull
 import { GameWorldClusters } from "../services/game_world_objects/game_world_clusters";
 import { GameWorldLoot } from "../services/game_world_objects/game_world_loot";
 import { GameWorldObjects } from "../services/game_world_objects/game_world_objects";
+import { GameWorldPlayers } from "../services/game_world_objects/game_world_players";
 import { GameWorldTrees } from "../services/game_world_objects/game_world_trees";
 import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
@@ -103,6 +104,19 @@ function frameSheets(locator: ServiceLocator): FrameSheets {
       },
       text,
     },
+    player: {
+      text,
+      overlayImage: (kind) => {
+        const type = kind === "heal" ? CommonAnimationTypes.heal : CommonAnimationTypes.levelUp;
+        const sheet = loader().sheets.commonAnimation(type);
+        return sheet.isLoaded ? drawable(sheet.image) : undefined;
+      },
+      stickers: () => {
+        const sheet = loader().sheets.stickers;
+        if (!sheet.isLoaded) return undefined;
+        return { image: drawable(sheet.image)!, sticker: (key) => orNone(() => sheet.getSticker(key)) };
+      },
+    },
     commonSheet: () => {
       const sheet = loader().sheets.common;
       if (!sheet.isLoaded) return undefined;
@@ -135,6 +149,7 @@ export function makeMapFrameWorld(locator: ServiceLocator): MapFrameWorld {
   const bots = locator.get(GameWorldBots);
   const trees = locator.get(GameWorldTrees);
   const clusters = locator.get(GameWorldClusters);
+  const players = locator.get(GameWorldPlayers);
   return {
     now: () => locator.get(AppService).dateTime,
     isJoinSelf: () => locator.get(InitService).isJoinSelf,
@@ -153,6 +168,8 @@ export function makeMapFrameWorld(locator: ServiceLocator): MapFrameWorld {
     bots,
     loot: locator.get(GameWorldLoot),
     trees: () => trees.trees.values(),
+    removeFelledTrees: () => trees.removeFelled(),
+    players: () => players.items.values(),
     clusters: () => clusters.buildingClusters,
     bullets: locator.get(GameWorldBullets).bullets,
     sheets: frameSheets(locator),
