@@ -17,14 +17,14 @@ const NEIGHBOURS = [
     nickname: "Mira Wanderer",
     appearance: { gender: 2, race: 2, hair: 8, dress: 5 },
     nicknameColor: "#E53935",
-    offset: [0.0005, 0.0004],
+    offset: [0.0005, 0.0003],
   },
   {
     uuid: "local-neighbour-2",
     nickname: "Tobias of the Long Road",
     appearance: { gender: 1, race: 1, hair: 3, dress: 2 },
     nicknameColor: "#1E88E5",
-    offset: [-0.0004, -0.0006],
+    offset: [-0.0006, -0.0004],
   },
 ] as const;
 
@@ -99,7 +99,8 @@ export function installLivelyNeighbours(context: ServerContext): void {
   visibleAreaFillers(context).list.push((_reply, box: PlayerGetBBox) => {
     if (timers.length > 0) return;
     const lat = (box.latMin + box.latMax) / 2;
-    const lng = (box.lngMin + box.lngMax) / 2;
+    // The box reaches half the view's width further west than the view: its centre lies a third in from the east.
+    const lng = box.lngMax - (box.lngMax - box.lngMin) / 3;
     const joined = NEIGHBOURS.map(
       ({ offset, ...looks }): LocalPlayer => ({
         ...looks,
