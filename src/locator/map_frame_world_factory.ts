@@ -53,6 +53,10 @@ function frameSheets(locator: ServiceLocator): FrameSheets {
     prepareImageText: (scale, glyphs, value, x, y, options) =>
       prepareImageText(scale, glyphs, value, x, y, options),
   };
+  const overlayImage = (type: CommonAnimationTypes) => {
+    const sheet = loader().sheets.commonAnimation(type);
+    return sheet.isLoaded ? drawable(sheet.image) : undefined;
+  };
   const flagImages = (flag: {
     shapeType: number;
     pattern: number;
@@ -86,13 +90,7 @@ function frameSheets(locator: ServiceLocator): FrameSheets {
       flagImages,
       text,
     },
-    bot: {
-      text,
-      healImage: () => {
-        const sheet = loader().sheets.commonAnimation(CommonAnimationTypes.heal);
-        return sheet.isLoaded ? drawable(sheet.image) : undefined;
-      },
-    },
+    bot: { text, healImage: () => overlayImage(CommonAnimationTypes.heal) },
     ground: {
       image,
       get symbols() {
@@ -106,11 +104,8 @@ function frameSheets(locator: ServiceLocator): FrameSheets {
     },
     player: {
       text,
-      overlayImage: (kind) => {
-        const type = kind === "heal" ? CommonAnimationTypes.heal : CommonAnimationTypes.levelUp;
-        const sheet = loader().sheets.commonAnimation(type);
-        return sheet.isLoaded ? drawable(sheet.image) : undefined;
-      },
+      overlayImage: (kind) =>
+        overlayImage(kind === "heal" ? CommonAnimationTypes.heal : CommonAnimationTypes.levelUp),
       stickers: () => {
         const sheet = loader().sheets.stickers;
         if (!sheet.isLoaded) return undefined;
