@@ -89,3 +89,34 @@ test("an own building's defence and storage: send a druid in and back, put loot 
   await expect(stored.getByText("Add items to empty your bag")).toBeVisible();
   await expect(bag.getByRole("button", { name: /Apple/i })).toHaveCount(2);
 });
+
+test("an own building at its prestige's highest level ascends to level 1 for free", async ({
+  page,
+  openApp,
+  gameServer,
+}) => {
+  await joinedGame(page, openApp, gameServer);
+  await expect.poll(() => buildingIds(gameServer.origin), { timeout: 15_000 }).toContain("local-building-2");
+  await page.goto(`${gameServer.appOrigin}/game/ascend/local-building-2`);
+  const modal = page.getByRole("dialog", { name: /PRESTIGE/ });
+  await expect(modal).toBeVisible({ timeout: 30_000 });
+  await expect(modal.getByText("Lv 10/10")).toBeVisible();
+  await expect(modal.getByText("Lv 1/20")).toBeVisible();
+  await page.screenshot({ path: "test-results/building_ascend.png" });
+  await modal.getByRole("button", { name: /Back to Lv 1/ }).click();
+  await expect(page).toHaveURL(/\/game$/);
+  const ascended = async () => {
+    const reply = await fetch(`${gameServer.origin}/__buildings`);
+    const { buildings } = (await reply.json()) as {
+      buildings: { uuid: string; level: number; prestige: number }[];
+    };
+    const b = buildings.find((x) => x.uuid === "local-building-2");
+    return b && [b.level, b.prestige];
+  };
+  await expect.poll(ascended).toEqual([1, 1]);
+  expect(
+    gameFrames(gameServer)
+      .filter((f) => f.op === "buildingPrestigeUp")
+      .map((f) => f.direction),
+  ).toEqual(["in", "out"]);
+});

@@ -1,8 +1,12 @@
 import { when } from "mobx";
+import { PackLoader } from "../data_sources/assets_manager/pack_loader";
 import type { ModTypes } from "../enums/building_enums";
 import { MeasurementSystem } from "../enums/measurement_system";
+import { WorldCurrency } from "../enums/world_currency";
+import { BuildingsRemoteDataSource } from "../features/building/data/sources/buildings_remote_data_source";
 import type { BuildingPageServices } from "../features/building/pages/building_page_services";
 import { BuildingRepository } from "../features/building/repositories/building_repository";
+import { AscendStore } from "../features/building/stores/ascend_store";
 import { BuildingDefenceStore } from "../features/building/stores/building_defence_store";
 import { BuildingInfoStore } from "../features/building/stores/building_info_store";
 import { BuildingModStore } from "../features/building/stores/building_mod_store";
@@ -107,6 +111,21 @@ export function registerBuildingPageStores(locator: ServiceLocator): void {
       },
     });
   });
+  locator.registerFactory(AscendStore, () => {
+    const world = locator.get(GameWorldObjects);
+    return new AscendStore({
+      selectedBuilding: () => {
+        const selected = world.selectedBuilding;
+        return selected instanceof WorldBuildingModel ? selected : undefined;
+      },
+      config: locator.get(ExtraDataService).buildingService,
+      gems: () => locator.get(ResourcesService).available(WorldCurrency.gems),
+      maskColor: () => locator.get(MainPlayerService).ownPlayer?.maskColor ?? 0xffffffff,
+      remote: locator.get(BuildingsRemoteDataSource),
+      analytics: locator.get(AnalyticService),
+      texts: AppLocalizations.current,
+    });
+  });
   locator.registerFactoryParam(
     BuildingModStore,
     (type: ModTypes, _buildingId: string) =>
@@ -141,6 +160,11 @@ export function makeBuildingPageServices(
     infoStore: () => locator.get(BuildingInfoStore),
     defenceStore: () => locator.get(BuildingDefenceStore),
     storageStore: () => locator.get(BuildingStorageStore),
+    ascendStore: () => locator.get(AscendStore),
+    buildingIcon: (type, prestige) => {
+      const icon = locator.get(PackLoader).sheets.building.icon(type, prestige);
+      return icon && { base: icon.main, mask: icon.mask };
+    },
     modStore: (type, buildingId) => locator.getWith(BuildingModStore, type, buildingId),
     selectBuilding: (id) => {
       if (world.selectedId === id) return undefined;

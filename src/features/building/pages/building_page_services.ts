@@ -1,9 +1,11 @@
 import { createContext, useContext } from "react";
-import type { ModTypes } from "../../../enums/building_enums";
+import type { BuildingsTypes, ModTypes } from "../../../enums/building_enums";
 import type { MeasurementSystem } from "../../../enums/measurement_system";
 import type { WorldCurrency } from "../../../enums/world_currency";
 import type { AnalyticsEvent } from "../../../models/analytics_event";
 import type { ResourceSelection } from "../../../router/current_route_observer";
+import type { MaskImageFiles } from "../../../widgets/mask_image";
+import type { AscendStore } from "../stores/ascend_store";
 import type { BuildingDefenceStore } from "../stores/building_defence_store";
 import type { BuildingInfoStore } from "../stores/building_info_store";
 import type { BuildingModStore } from "../stores/building_mod_store";
@@ -16,6 +18,9 @@ export interface BuildingPageServices {
   infoStore(): BuildingInfoStore;
   defenceStore(): BuildingDefenceStore;
   storageStore(): BuildingStorageStore;
+  ascendStore(): AscendStore;
+  /** A building type's picture at a prestige, from the pack. */
+  buildingIcon(type: BuildingsTypes, prestige: number): MaskImageFiles | undefined;
   modStore(type: ModTypes, buildingId: string): BuildingModStore;
   /**
    * Makes the route's building the selected one and, once the world knows it (after a reload of the
