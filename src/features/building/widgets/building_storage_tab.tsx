@@ -112,11 +112,17 @@ export const BuildingStorageTab = observer(function BuildingStorageTab(props: Bu
               />
             </div>
           ) : (
-            <p
-              style={{ ...EMPTY_NOTE, position: "absolute", inset: 0, display: "grid", placeItems: "center" }}
+            <div
+              style={{
+                position: "absolute",
+                inset: 0,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
             >
-              {l10n.addItemsToEmptyYourBag}
-            </p>
+              <p style={EMPTY_NOTE}>{l10n.addItemsToEmptyYourBag}</p>
+            </div>
           )}
         </section>
       </AppDecoration>
@@ -130,16 +136,23 @@ export const BuildingStorageTab = observer(function BuildingStorageTab(props: Bu
             </div>
           }
           body={
-            <section aria-label={l10n.bag} style={{ height: "100%" }}>
-              <ItemGrid
-                items={props.bag}
-                places={props.bagSize}
-                padding={`${r(14)}px`}
-                onTap={props.onBagItem}
-                isAdd
-                enabled={props.canChange && !storageFull}
-              />
-            </section>
+            <AppDecoration
+              fillColor={AppColors.panelFill}
+              borderColor={AppColors.panelBorder}
+              borderOnly
+              height="100%"
+            >
+              <section aria-label={l10n.bag} style={{ height: "100%" }}>
+                <ItemGrid
+                  items={props.bag}
+                  places={props.bagSize}
+                  padding={`${r(14)}px`}
+                  onTap={props.onBagItem}
+                  isAdd
+                  enabled={props.canChange && !storageFull}
+                />
+              </section>
+            </AppDecoration>
           }
         />
       </div>
