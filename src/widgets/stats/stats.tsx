@@ -40,8 +40,8 @@ export const Stats = observer(function Stats(props: {
   return (
     <WrapCount count={props.perRow} spacing={8} runSpacing={2}>
       {props.models.map((model, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the tiles follow the models' order
         <StatFromModel
+          // biome-ignore lint/suspicious/noArrayIndexKey: the tiles follow the models' order
           key={i}
           model={model}
           units={props.units}
