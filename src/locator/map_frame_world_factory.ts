@@ -26,6 +26,7 @@ import { GameWorldPlayers } from "../services/game_world_objects/game_world_play
 import { GameWorldTrees } from "../services/game_world_objects/game_world_trees";
 import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
+import { buildingFetcher } from "./building_page_factories";
 import type { ServiceLocator } from "./service_locator";
 
 /** The browser's decoder gives image bitmaps, which a canvas draws. */
@@ -137,6 +138,7 @@ function frameSheets(locator: ServiceLocator): FrameSheets {
 
 /** The world one map frame reads, over the registries and services of the locator. */
 export function makeMapFrameWorld(locator: ServiceLocator): MapFrameWorld {
+  const fetchBuilding = buildingFetcher(locator);
   const world = locator.get(GameWorldObjects);
   const mainPlayer = locator.get(MainPlayerService);
   const navigation = locator.get(Navigation);
@@ -153,6 +155,10 @@ export function makeMapFrameWorld(locator: ServiceLocator): MapFrameWorld {
     reachDistances: () => mainPlayer.reachDistances,
     selected: () => world.selectedWorldObject,
     selectGameObject: (id) => world.selectGameObject(id),
+    tapBuilding: (building) => {
+      world.selectGameObject(building.id);
+      fetchBuilding(building);
+    },
     deselect: () => world.resetSelectedObjects(),
     linkedBotTypes: () => bots.linkedBotTypes,
     isCovered: () =>
