@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { AssetsManager } from "./data_sources/assets_manager/assets_manager";
 import { AdminLogs } from "./features/admin/stores/admin_logs";
+import { DebugSettings } from "./features/admin/stores/debug_settings";
 import { tileServiceSettingsFrom } from "./features/map/pages/tile_service_settings_source";
 import { MissionsRepository } from "./features/missions/repositories/missions_repository";
 import { Environment } from "./helpers/environment";
@@ -18,7 +19,9 @@ import { locator } from "./locator/service_locator";
 import { buildingMessageTargets } from "./locator/world_factories";
 import { worldMessageTargets } from "./locator/world_registry_factories";
 import { BrowserAppSettingsPage } from "./platform/app_settings_page";
+import { DevicePreview } from "./platform/device_preview";
 import { lockPortrait, removeNativeSplash } from "./platform/device_screen";
+import { DeveloperToolsSection } from "./presentation/developer_tools";
 import { SplashPage, type SplashSteps } from "./presentation/pages/splash/splash_page";
 import type { SessionNeighbours } from "./presentation/session";
 import { SessionApp, type SessionViews } from "./presentation/session_app";
@@ -57,6 +60,7 @@ function splashSteps(started: StartedServices): SplashSteps {
         preferences: started.preferences,
         crashReporter: started.crashReporter,
         analytics: () => locator.get(AnalyticService),
+        onEnabledLoggers: (names) => locator.get(DebugSettings).setEnabledLoggers(names),
       }),
     setupInteractedMessage: () => locator.get(FirebaseService).setupInteractedMessage(),
     lockOrientation: () => lockPortrait(),
@@ -64,6 +68,9 @@ function splashSteps(started: StartedServices): SplashSteps {
 }
 
 const appSettingsPage = new BrowserAppSettingsPage();
+
+/** The developer overlay of developer builds: the view catalogue and the debug list. */
+const DEVELOPER_SECTIONS = [{ title: "Developer tools", content: () => <DeveloperToolsSection /> }];
 
 function neighbours(): SessionNeighbours {
   return {
@@ -139,7 +146,9 @@ void main(
       />
     ),
     mainApp: () => (
-      <SessionApp neighbours={neighbours} views={views} openedAt={openedAt} showVersion={() => false} />
+      <DevicePreview enabled={import.meta.env.DEV} sections={DEVELOPER_SECTIONS}>
+        <SessionApp neighbours={neighbours} views={views} openedAt={openedAt} showVersion={() => false} />
+      </DevicePreview>
     ),
   }),
   document.getElementById("root")!,

@@ -5,17 +5,20 @@ import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_c
 import { AdminLocationStore } from "../features/admin/stores/admin_location_store";
 import { AdminPanelStore } from "../features/admin/stores/admin_panel_store";
 import { CreateNewPlayer } from "../features/admin/stores/create_new_player";
+import { DebugSettings } from "../features/admin/stores/debug_settings";
 import { platformScheduler } from "../helpers/scheduler";
 import { PreferencesStore } from "../platform/preferences_store";
 import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
 import { Navigation } from "../router/navigation";
 import { IntroRoute } from "../router/routes";
+import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
 import { AuthService } from "../services/auth_service/auth_service";
 import { GameWorldGrid } from "../services/game_world_grid/game_world_grid";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
 import { GameWorldBots } from "../services/game_world_objects/game_world_bots";
 import { GameWorldBuildings } from "../services/game_world_objects/game_world_buildings";
 import { GameWorldLoot } from "../services/game_world_objects/game_world_loot";
+import { GameWorldObjects } from "../services/game_world_objects/game_world_objects";
 import { GameWorldPlayers } from "../services/game_world_objects/game_world_players";
 import { GameWorldTrees } from "../services/game_world_objects/game_world_trees";
 import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
@@ -54,6 +57,28 @@ export function registerAdmin(locator: ServiceLocator): void {
       }),
   );
   locator.registerLazySingleton(AdminPanelStore, () => makeAdminPanelStore(locator));
+  locator.registerLazySingleton(
+    DebugSettings,
+    () =>
+      new DebugSettings({
+        preferences: locator.get(PreferencesStore),
+        now: () => locator.get(ServerCorrectedClock).now(),
+        withErrorSwitch: import.meta.env.DEV,
+        buildings: {
+          get count() {
+            return locator.get(GameWorldBuildings).items.size;
+          },
+          updateOrAdd: (model) => locator.get(GameWorldBuildings).updateOrAdd(model),
+        },
+        selection: {
+          get selectedBuilding() {
+            return locator.get(GameWorldObjects).selectedBuilding;
+          },
+          selectGameObject: (id) => locator.get(GameWorldObjects).selectGameObject(id),
+          resetSelectedObjects: () => locator.get(GameWorldObjects).resetSelectedObjects(),
+        },
+      }),
+  );
 }
 
 function makeAdminPanelStore(locator: ServiceLocator): AdminPanelStore {

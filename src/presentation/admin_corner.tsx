@@ -10,7 +10,7 @@ import { AdminLogs } from "../features/admin/stores/admin_logs";
 import { AdminPanelStore } from "../features/admin/stores/admin_panel_store";
 import { CreateNewPlayer } from "../features/admin/stores/create_new_player";
 import { AdminLocation } from "../features/admin/widgets/admin_location";
-import { CreateNewPlayerDialog } from "../features/admin/widgets/create_new_player_dialog";
+import { ConfirmDeleteDialog } from "../features/admin/widgets/confirm_delete_dialog";
 import { MoveArrows } from "../features/admin/widgets/move_arrows";
 import { logger } from "../helpers/logger";
 import { locator } from "../locator/service_locator";
@@ -51,7 +51,8 @@ function adminPanelServices(goX: GoX): AdminPanelServices {
       ),
     askCreateNewPlayer: () =>
       void goX.showDialog(
-        <CreateNewPlayerDialog
+        <ConfirmDeleteDialog
+          title="Delete and create?"
           onDelete={() =>
             void locator
               .get(CreateNewPlayer)
@@ -59,7 +60,7 @@ function adminPanelServices(goX: GoX): AdminPanelServices {
               .catch((error: unknown) => logger.severe("Failed to make a new player", error))
           }
         />,
-        { name: "CreateNewPlayerDialog" },
+        { name: "ConfirmDeleteDialog" },
       ),
     location: (
       <AdminLocation

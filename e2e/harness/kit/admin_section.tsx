@@ -7,8 +7,10 @@ import {
 import { AdminLocationStore } from "../../../src/features/admin/stores/admin_location_store";
 import { AdminLogs } from "../../../src/features/admin/stores/admin_logs";
 import { AdminPanelStore } from "../../../src/features/admin/stores/admin_panel_store";
+import { DebugSettings } from "../../../src/features/admin/stores/debug_settings";
 import { AdminLocation } from "../../../src/features/admin/widgets/admin_location";
-import { CreateNewPlayerDialog } from "../../../src/features/admin/widgets/create_new_player_dialog";
+import { ConfirmDeleteDialog } from "../../../src/features/admin/widgets/confirm_delete_dialog";
+import { DebugButtons, type DebugButtonsServices } from "../../../src/features/admin/widgets/debug_buttons";
 import { MoveArrows } from "../../../src/features/admin/widgets/move_arrows";
 import { platformScheduler } from "../../../src/helpers/scheduler";
 import { testBot, testBotSurroundings } from "../../../src/models/bot/bot_for_tests";
@@ -112,11 +114,58 @@ export function AdminToolsSection() {
           </div>
         ))}
       </Row>
-      <Row title="CreateNewPlayerDialog">
+      <Row title="ConfirmDeleteDialog">
         <DialogArea height={260}>
-          <CreateNewPlayerDialog onDelete={nothing} />
+          <ConfirmDeleteDialog title="Delete and create?" onDelete={nothing} />
         </DialogArea>
       </Row>
     </>
+  );
+}
+
+function debugServices(): DebugButtonsServices {
+  const building = testBuilding({ id: "local-building-1" });
+  return {
+    settings: new DebugSettings({
+      preferences: {
+        getBool: () => undefined,
+        setBool: sent,
+        setInt: sent,
+        setStringList: sent,
+        remove: sent,
+        clear: sent,
+      },
+      now: () => new Date(),
+      withErrorSwitch: true,
+      buildings: { count: 12, updateOrAdd: nothing },
+      selection: { selectedBuilding: building, selectGameObject: nothing, resetSelectedObjects: nothing },
+    }),
+    tutorial: {
+      isFinished: false,
+      position: "(createBuilding, text)",
+      previousSubStep: nothing,
+      nextSubStep: nothing,
+    },
+    referral: {
+      hasAcceptedRules: true,
+      hasShownInvitedBy: false,
+      invitedBy: "null",
+      openReferralBonus: nothing,
+    },
+    selectedBuilding: () => building,
+    askCreateNewPlayer: nothing,
+    askClearSettings: nothing,
+    logout: nothing,
+    pop: nothing,
+  };
+}
+
+/** The developers' debug list, with a building selected. */
+export function DebugToolsSection() {
+  const [services] = useState(debugServices);
+  return (
+    <div style={{ background: "rgba(20, 30, 40, 0.96)" }}>
+      <DebugButtons services={services} />
+    </div>
   );
 }
