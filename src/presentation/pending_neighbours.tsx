@@ -54,8 +54,3 @@ export function pendingMessageTargets(): PendingTargets {
 export function pendingAttribution(): Attribution {
   return calls("AdjustAttribution", ["onPause", "onResume"]);
 }
-
-/** The store's "new" mark of the main panel: never known. */
-export function pendingStoreDot(): { storeHasNew: boolean } {
-  return { storeHasNew: false };
-}
