@@ -13,7 +13,7 @@ import { MainButtonStyle } from "../../../widgets/buttons/main_button_style";
 import { AppDecoration } from "../../../widgets/decorations/app_decoration";
 import { AppDialog } from "../../../widgets/dialogs/app_dialog";
 import { BuildingIcon } from "../../../widgets/item_icons/building_icon";
-import type { MaskImageFiles } from "../../../widgets/mask_image";
+import type { MaskImageFiles } from "../../../widgets/decorations/mask_image";
 import { Picture } from "../../../widgets/picture";
 import { PressTimings } from "../../../widgets/press/press_timings";
 import { PreviewIcon } from "../../../widgets/preview_icon/preview_icon";
