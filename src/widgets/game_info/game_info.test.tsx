@@ -33,7 +33,8 @@ const scoped = (view: ReactNode, feedback: { playClickSound?: () => void } = {})
     </ServerClockScope>
   </AppLocalizationsScope>
 );
-const inScope = (view: ReactNode, feedback?: { playClickSound?: () => void }) => render(scoped(view, feedback));
+const inScope = (view: ReactNode, feedback?: { playClickSound?: () => void }) =>
+  render(scoped(view, feedback));
 const change = (run: () => void) => act(() => runInAction(run));
 
 pressTestSetup(() => {
@@ -55,7 +56,12 @@ const bot: CharacterBase = { kind: "bot", level: 7, botType: "craiket", rarity: 
 
 describe("DestroyerInfo", () => {
   it.each([
-    ["a bot: its type's icon and translated name", bot, "bot_10_title - Lv 7", "bot/craiket/icons/main/icon.png"],
+    [
+      "a bot: its type's icon and translated name",
+      bot,
+      "bot_10_title - Lv 7",
+      "bot/craiket/icons/main/icon.png",
+    ],
     ["a chat character: the avatar and the nickname", chatter, "Rival - Lv 12", undefined],
   ])("%s", async (_, character, line, icon) => {
     inScope(<DestroyerInfo character={character} label="Destroyed by" />);
@@ -121,7 +127,9 @@ describe("OfferThumb", () => {
     ["the time left under the picture", NOW + (2 * 3600 + 5 * 60) * 1000, "2h 5m"],
     ["no chip once the time is negative", NOW - 1000, ""],
   ])("%s", (_, endsAt, chip) => {
-    const { container } = inScope(<OfferThumb image="potions/icon.png" endsAt={endsAt} zoom={0.8} size={35} />);
+    const { container } = inScope(
+      <OfferThumb image="potions/icon.png" endsAt={endsAt} zoom={0.8} size={35} />,
+    );
     expect(container.textContent).toBe(chip);
     expect(screen.queryByRole("button")).toBeNull();
   });
