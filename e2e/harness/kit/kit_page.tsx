@@ -38,6 +38,7 @@ import {
   LocationInstructionsSection,
 } from "./dialogs_section";
 import { FriendsSection } from "./friends_section";
+import { GameInfoSection, PlayerDiedSection } from "./game_info_section";
 import { IconsSection } from "./icons_section";
 import {
   ItemCardsSection,
@@ -152,6 +153,8 @@ const GROUPS: Record<string, () => ReactNode> = {
   friends: FriendsSection,
   tutorial: TutorialSection,
   "tutorial-spotlight": TutorialSpotlightSection,
+  "game-info": GameInfoSection,
+  "player-died": PlayerDiedSection,
   "admin-panel": AdminPanelSection,
   "admin-selection": AdminSelectionSection,
   "admin-tools": AdminToolsSection,
