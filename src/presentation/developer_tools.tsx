@@ -68,8 +68,21 @@ function debugButtonsServices(): DebugButtonsServices {
   };
 }
 
-/** The debug list, made when the developer opens the tools. */
+/** Where the developer server serves the catalogue of the app's views. */
+const CATALOGUE_PAGE = "/e2e/harness/kit.html";
+
+/** The catalogue's entry and the debug list, made when the developer opens the tools. */
 export function DeveloperToolsSection() {
   const [services] = useState(debugButtonsServices);
-  return <DebugButtons services={services} />;
+  return (
+    <>
+      <a
+        href={CATALOGUE_PAGE}
+        style={{ display: "block", padding: "8px 16px", color: "white", fontWeight: 700 }}
+      >
+        View catalogue
+      </a>
+      <DebugButtons services={services} />
+    </>
+  );
 }
