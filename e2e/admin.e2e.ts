@@ -29,6 +29,10 @@ test("an administrator opens the admin panel, sets the level and reads the reque
     expect.arrayContaining(["playerLevelUp", "playerAddCurrency"]),
   );
   await page.screenshot({ path: test.info().outputPath("admin_panel.png") });
+
+  await panel.getByLabel("LAT").fill("north");
+  await panel.getByLabel("LAT").press("Enter");
+  await expect(page.getByText("Check format")).toBeVisible();
 });
 
 test("a player the server does not name an administrator sees no admin tools", async ({

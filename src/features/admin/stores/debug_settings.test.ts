@@ -15,28 +15,39 @@ afterEach(() => {
   configure({ disableErrorBoundaries: false });
 });
 
-function harness(selected?: WorldBuildingModel, withErrorSwitch = true) {
-  const prefs = new Map<string, unknown>();
-  const calls: string[] = [];
-  const settings = new DebugSettings({
+function depsOf(
+  prefs: Map<string, unknown>,
+  calls: string[],
+  selected?: WorldBuildingModel,
+  withErrorSwitch = true,
+) {
+  return {
     preferences: {
-      getBool: (key) => prefs.get(key) as boolean | undefined,
-      setBool: async (key, value) => void prefs.set(key, value),
-      setInt: async (key, value) => void prefs.set(key, value),
-      setStringList: async (key, value) => void prefs.set(key, value),
-      remove: async (key) => void calls.push(`remove ${key}`),
+      getBool: (key: string) => prefs.get(key) as boolean | undefined,
+      setBool: async (key: string, value: boolean) => void prefs.set(key, value),
+      setInt: async (key: string, value: number) => void prefs.set(key, value),
+      setStringList: async (key: string, value: readonly string[]) => void prefs.set(key, value),
+      remove: async (key: string) => void calls.push(`remove ${key}`),
       clear: async () => void calls.push("clear"),
     },
     now: () => NOW,
     withErrorSwitch,
-    buildings: { count: 3, updateOrAdd: (model) => void calls.push(`updateOrAdd ${model.id}`) },
+    buildings: {
+      count: 3,
+      updateOrAdd: (model: WorldBuildingModel) => void calls.push(`updateOrAdd ${model.id}`),
+    },
     selection: {
       selectedBuilding: selected,
-      selectGameObject: (id) => void calls.push(`select ${id}`),
+      selectGameObject: (id: string) => void calls.push(`select ${id}`),
       resetSelectedObjects: () => void calls.push("deselect"),
     },
-  });
-  return { settings, prefs, calls };
+  };
+}
+
+function harness(selected?: WorldBuildingModel, withErrorSwitch = true) {
+  const prefs = new Map<string, unknown>();
+  const calls: string[] = [];
+  return { settings: new DebugSettings(depsOf(prefs, calls, selected, withErrorSwitch)), prefs, calls };
 }
 
 describe("DebugSettings", () => {
@@ -80,28 +91,11 @@ describe("DebugSettings", () => {
     expect(settings.disableErrorBoundaries).toBe(false);
     settings.toggleErrorBoundaries();
     expect(prefs.get("mobx_disable_error_boundaries")).toBe(true);
-    expect(new DebugSettings(harnessDeps(prefs, true)).disableErrorBoundaries).toBe(true);
+    expect(new DebugSettings(depsOf(prefs, [], undefined, true)).disableErrorBoundaries).toBe(true);
     // A build without the switch neither applies a stored choice nor takes a new one.
-    expect(new DebugSettings(harnessDeps(prefs, false)).disableErrorBoundaries).toBe(false);
+    expect(new DebugSettings(depsOf(prefs, [], undefined, false)).disableErrorBoundaries).toBe(false);
     const release = harness(undefined, false);
     release.settings.toggleErrorBoundaries();
     expect(release.prefs.has("mobx_disable_error_boundaries")).toBe(false);
   });
 });
-
-function harnessDeps(prefs: Map<string, unknown>, withErrorSwitch: boolean) {
-  return {
-    preferences: {
-      getBool: (key: string) => prefs.get(key) as boolean | undefined,
-      setBool: async () => {},
-      setInt: async () => {},
-      setStringList: async () => {},
-      remove: async () => {},
-      clear: async () => {},
-    },
-    now: () => NOW,
-    withErrorSwitch,
-    buildings: { count: 0, updateOrAdd: () => {} },
-    selection: { selectedBuilding: undefined, selectGameObject: () => {}, resetSelectedObjects: () => {} },
-  };
-}

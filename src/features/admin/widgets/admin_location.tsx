@@ -40,7 +40,6 @@ export const AdminLocation = observer(function AdminLocation(props: {
       props.warn(error instanceof Error ? error.message : String(error));
     }
   };
-  const submit = (nextLat: string, nextLng: string) => move(() => store.moveToTexts(nextLat, nextLng));
   return (
     <section aria-label="Location" style={{ marginTop: r(8) }}>
       <div>Current Zoom: {zoom}</div>
@@ -58,20 +57,21 @@ export const AdminLocation = observer(function AdminLocation(props: {
       </AdminRow>
       <AdminRow>
         <span style={{ width: r(80) }}>Move to coordinates</span>
-        <AdminField
-          label="LAT"
-          initial={start.lat}
-          inputMode="decimal"
-          onChange={setLat}
-          onSubmit={(text) => submit(text, lng)}
-        />
-        <AdminField
-          label="LNG"
-          initial={start.lng}
-          inputMode="decimal"
-          onChange={setLng}
-          onSubmit={(text) => submit(lat, text)}
-        />
+        {(
+          [
+            ["LAT", start.lat, setLat],
+            ["LNG", start.lng, setLng],
+          ] as const
+        ).map(([label, initial, follow]) => (
+          <AdminField
+            key={label}
+            label={label}
+            initial={initial}
+            inputMode="decimal"
+            onChange={follow}
+            onSubmit={() => move(() => store.moveToTexts(lat, lng))}
+          />
+        ))}
       </AdminRow>
       <AdminRow align="center">
         <AdminSwitch label="Only camera" on={store.onlyCamera} onToggle={() => store.toggleOnlyCamera()} />
