@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { lazy, type ReactNode, Suspense, useState } from "react";
 import { AssetsManager } from "./data_sources/assets_manager/assets_manager";
 import { AdminLogs } from "./features/admin/stores/admin_logs";
 import { DebugSettings } from "./features/admin/stores/debug_settings";
@@ -21,7 +21,6 @@ import { worldMessageTargets } from "./locator/world_registry_factories";
 import { BrowserAppSettingsPage } from "./platform/app_settings_page";
 import { DevicePreview } from "./platform/device_preview";
 import { lockPortrait, removeNativeSplash } from "./platform/device_screen";
-import { DeveloperToolsSection } from "./presentation/developer_tools";
 import { SplashPage, type SplashSteps } from "./presentation/pages/splash/splash_page";
 import type { SessionNeighbours } from "./presentation/session";
 import { SessionApp, type SessionViews } from "./presentation/session_app";
@@ -68,8 +67,22 @@ function splashSteps(started: StartedServices): SplashSteps {
 
 const appSettingsPage = new BrowserAppSettingsPage();
 
+// Loaded only by developer builds, whose overlay shows it.
+const DeveloperToolsSection = lazy(() =>
+  import("./presentation/developer_tools").then((module) => ({ default: module.DeveloperToolsSection })),
+);
+
 /** The developer overlay of developer builds: the view catalogue and the debug list. */
-const DEVELOPER_SECTIONS = [{ title: "Developer tools", content: () => <DeveloperToolsSection /> }];
+const DEVELOPER_SECTIONS = [
+  {
+    title: "Developer tools",
+    content: () => (
+      <Suspense fallback={null}>
+        <DeveloperToolsSection />
+      </Suspense>
+    ),
+  },
+];
 
 function neighbours(): SessionNeighbours {
   return {
