@@ -41,5 +41,22 @@ test("the view catalogue lists every section in its tree and renders each withou
     }, name);
     await expect(tree.getByRole("button", { name, exact: true })).toHaveAttribute("aria-current", "true");
   }
+
+  // An entry's knobs drive its view and keep their values while another entry is shown.
+  await expect(page.getByRole("region", { name: "Knob list" })).toContainText("No knobs");
+  await openFolders();
+  await tree.getByRole("button", { name: "admin-tools", exact: true }).click();
+  const knob = page.getByRole("switch", { name: "Use device geolocation" });
+  await expect(page.getByLabel("Step")).toBeVisible();
+  await knob.check();
+  await expect(page.getByLabel("Step")).toHaveCount(0);
+  await tree.getByRole("button", { name: "buttons", exact: true }).click();
+  await openFolders();
+  await tree.getByRole("button", { name: "admin-tools", exact: true }).click();
+  await expect(knob).toBeChecked();
+  await expect(page.getByLabel("Step")).toHaveCount(0);
+  const knobsShot = testInfo.outputPath("catalogue_knobs.png");
+  await page.screenshot({ path: knobsShot });
+  await testInfo.attach("catalogue_knobs", { path: knobsShot, contentType: "image/png" });
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,7 @@
-import { createElement, type ReactNode, useState } from "react";
+import { createElement, type ReactNode, useState, useSyncExternalStore } from "react";
 import { type CatalogueEntry, currentEntry, type EntryTreeNode, entryTree } from "./catalogue_entries";
+import { KnobList } from "./knob_list";
+import { KnobHolder, KnobsContext } from "./knobs";
 
 const tile = {
   display: "block",
@@ -52,7 +54,8 @@ function Tree(props: {
 
 /**
  * The catalogue of the app's own views, one at a time with its fixture data: the chosen entry's view on
- * top, and under it, while shown, the tree of entries. With no entry chosen the upper area says so.
+ * top, and under it, while shown, the tree of entries beside the chosen entry's knobs. With no entry
+ * chosen the upper area says so.
  */
 export function ViewCataloguePage(props: {
   entries: readonly CatalogueEntry[];
@@ -65,7 +68,10 @@ export function ViewCataloguePage(props: {
   frame?: (view: ReactNode) => ReactNode;
 }) {
   const [treeShown, setTreeShown] = useState(props.treeShown ?? true);
+  const [knobs] = useState(() => new KnobHolder());
+  useSyncExternalStore(knobs.subscribe, knobs.snapshot);
   const selected = currentEntry(props.entries, props.current);
+  knobs.current = selected?.name ?? "";
   // Each entry renders as a component of its own, keyed by its name, so its hooks start afresh with it.
   const view = selected ? (
     createElement(selected.build, { key: selected.name })
@@ -82,25 +88,34 @@ export function ViewCataloguePage(props: {
       }}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: treeShown ? "auto" : undefined }}>
-        {props.frame ? props.frame(view) : view}
+        <KnobsContext value={knobs}>{props.frame ? props.frame(view) : view}</KnobsContext>
       </div>
       {treeShown ? (
-        <nav
-          aria-label="Catalogue entries"
+        <div
           style={{
             flex: "0 0 40vh",
-            overflowY: "auto",
+            minHeight: 0,
+            overflow: "hidden",
+            display: "flex",
             background: "#f4f7f9",
             borderTop: "1px solid #9fc3d6",
           }}
         >
-          <Tree
-            nodes={entryTree(props.entries, props.current)}
-            selected={selected}
-            onSelect={props.onSelect}
-            depth={1}
-          />
-        </nav>
+          <nav aria-label="Catalogue entries" style={{ flex: 1, overflowY: "auto" }}>
+            <Tree
+              nodes={entryTree(props.entries, props.current)}
+              selected={selected}
+              onSelect={props.onSelect}
+              depth={1}
+            />
+          </nav>
+          <section
+            aria-label="Knob list"
+            style={{ flex: 1, overflowY: "auto", borderLeft: "1px solid #9fc3d6" }}
+          >
+            <KnobList holder={knobs} entry={selected?.name} />
+          </section>
+        </div>
       ) : null}
       <button
         type="button"

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import {
   AdminModal,
   type AdminPanelServices,
@@ -16,6 +16,7 @@ import { platformScheduler } from "../../../src/helpers/scheduler";
 import { testBot, testBotSurroundings } from "../../../src/models/bot/bot_for_tests";
 import { testBuilding } from "../../../src/models/building/building_for_tests";
 import type { WorldObjectModel } from "../../../src/models/world_object_model";
+import { useKnobs } from "../../../src/view_catalogue/knobs";
 import { DialogArea } from "./dialogs_section";
 import { Row } from "./harness_section";
 
@@ -38,11 +39,12 @@ function locationStore(useDevice: boolean): AdminLocationStore {
   });
 }
 
-function panelServices(selected: WorldObjectModel | undefined): AdminPanelServices {
+const SENT = ["playerLevelUp", "playerAddCurrency", "adminSpawnTestBot", "getPlayerServerTime"];
+
+function panelServices(selected: WorldObjectModel | undefined, entries = 3): AdminPanelServices {
   const logs = new AdminLogs({ now: () => new Date(2026, 11, 26, 17, 8, 12), locale: "en-US" });
-  logs.add("playerLevelUp", "aaaaaaaa");
-  logs.add("playerAddCurrency", "bbbbbbbb");
-  logs.addRejection("playerLevelUp is for admins only", "aaaaaaaa");
+  for (let i = 0; i < entries; i++) logs.add(SENT[i % SENT.length], `request${i}`);
+  logs.addRejection("playerLevelUp is for admins only", "request0");
   const store = new AdminPanelStore({
     admin: {
       setPlayerLevel: sent,
@@ -75,8 +77,11 @@ function panelServices(selected: WorldObjectModel | undefined): AdminPanelServic
   };
 }
 
-function Panel(props: { selected?: WorldObjectModel }) {
-  const [services] = useState(() => panelServices(props.selected));
+function Panel(props: { selected?: WorldObjectModel; entries?: number }) {
+  const services = useMemo(
+    () => panelServices(props.selected, props.entries),
+    [props.selected, props.entries],
+  );
   return (
     <DialogArea height={760}>
       <AdminPanelServicesContext value={services}>
@@ -88,7 +93,8 @@ function Panel(props: { selected?: WorldObjectModel }) {
 
 /** The admin panel with nothing selected and its request log. */
 export function AdminPanelSection() {
-  return <Panel />;
+  const knobs = useKnobs();
+  return <Panel entries={knobs.list("Log entries", (i) => i, 10).length} />;
 }
 
 /** The admin panel on a selected bot and on a selected building. */
@@ -103,16 +109,15 @@ export function AdminSelectionSection() {
 
 /** The map's admin corner with device location on and off, and the question before a new player. */
 export function AdminToolsSection() {
-  const [on] = useState(() => locationStore(true));
-  const [off] = useState(() => locationStore(false));
+  const knobs = useKnobs();
+  const useDevice = knobs.boolean("Use device geolocation");
+  const store = useMemo(() => locationStore(useDevice), [useDevice]);
   return (
     <>
-      <Row title="MoveArrows: device location on; off">
-        {[on, off].map((store, index) => (
-          <div key={String(index)} style={{ width: 120, height: 200 }}>
-            <MoveArrows isAdmin={() => true} store={store} openPanel={nothing} />
-          </div>
-        ))}
+      <Row title={`MoveArrows: device location ${useDevice ? "on" : "off"}`}>
+        <div style={{ width: 120, height: 200 }}>
+          <MoveArrows isAdmin={() => true} store={store} openPanel={nothing} />
+        </div>
       </Row>
       <Row title="ConfirmDeleteDialog">
         <DialogArea height={260}>
