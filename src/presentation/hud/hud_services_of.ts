@@ -6,6 +6,7 @@ import type { HudServices } from "../../features/map/widgets/panels/hud_services
 import { MissionsStore } from "../../features/missions/stores/missions_store";
 import { TutorialStore } from "../../features/tutorial/stores/tutorial_store";
 import { platformScheduler } from "../../helpers/scheduler";
+import { boostOfferOf } from "../../locator/building_page_factories";
 import type { ServiceLocator } from "../../locator/service_locator";
 import { analyticsEvent } from "../../models/analytics_event";
 import type { AppRoute } from "../../router/app_route";
@@ -110,5 +111,6 @@ export function hudServicesOf(locator: ServiceLocator): Omit<HudServices, "openL
     nowMs: () => appService.clock.deviceClock(),
     serverNow: () => appService.dateTime,
     scheduler: platformScheduler,
+    boostOffer: boostOfferOf(locator),
   };
 }
