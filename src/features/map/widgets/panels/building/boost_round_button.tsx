@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { Assets } from "../../../../../assets_builder/generated/assets";
 import { NumberFormatter } from "../../../../../helpers/number_formatter";
+import type { Scheduler, TimerHandle } from "../../../../../helpers/scheduler";
 import { useAppLocalizations } from "../../../../../l10n/app_localizations_scope";
 import type { PriceModel } from "../../../../../models/price_model";
 import { r } from "../../../../../theme/screen_scale";
@@ -18,20 +19,20 @@ const RING_LOOP_MS = 3000;
 const RING_FRAME_MS = 50;
 
 /** The ring's progress, running 0 → 1 every 3 s while a boost runs and standing full otherwise. */
-function useRingProgress(running: boolean, nowMs: () => number): number {
+function useRingProgress(running: boolean, nowMs: () => number, scheduler: Scheduler): number {
   const [progress, setProgress] = useState(1);
   useEffect(() => {
-    if (!running) {
-      setProgress(1);
-      return undefined;
-    }
+    setProgress(1);
+    if (!running) return undefined;
     const start = nowMs();
-    const timer = setInterval(
-      () => setProgress(((nowMs() - start) % RING_LOOP_MS) / RING_LOOP_MS),
-      RING_FRAME_MS,
-    );
-    return () => clearInterval(timer);
-  }, [running, nowMs]);
+    let timer: TimerHandle;
+    const step = () => {
+      setProgress(((nowMs() - start) % RING_LOOP_MS) / RING_LOOP_MS);
+      timer = scheduler.setTimeout(step, RING_FRAME_MS);
+    };
+    step();
+    return () => scheduler.clearTimeout(timer);
+  }, [running, nowMs, scheduler]);
   return progress;
 }
 
@@ -48,10 +49,11 @@ export const BoostRoundButton = observer(function BoostRoundButton(props: {
   isPlayerDead: boolean;
   showToast: (text: string) => void;
   nowMs: () => number;
+  scheduler: Scheduler;
 }) {
   const l10n = useAppLocalizations();
   const running = props.boostDurationMs > 0;
-  const progress = useRingProgress(running, props.nowMs);
+  const progress = useRingProgress(running, props.nowMs, props.scheduler);
   const disabled = props.onTap === undefined;
   const tap = () => {
     if (!props.onTap) {

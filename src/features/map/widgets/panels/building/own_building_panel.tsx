@@ -43,6 +43,7 @@ export const OwnBuildingPanel = observer(function OwnBuildingPanel() {
                   isPlayerDead={hud.boostOffer.isPlayerDead()}
                   showToast={hud.showToast}
                   nowMs={hud.nowMs}
+                  scheduler={hud.scheduler}
                 />
               )}
             />
