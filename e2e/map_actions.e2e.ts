@@ -1,0 +1,56 @@
+import { expect, test } from "./fixtures";
+import { touchGesture, track } from "./map_screen";
+import { gameFrames, joinedGame, pushScene } from "./session_helpers";
+import { soundsPlayed } from "./sound_log";
+
+const sent = (server: Parameters<typeof gameFrames>[0], op: string) =>
+  gameFrames(server).filter((f) => f.direction === "in" && f.op === op).length;
+
+test("the map's round buttons: defend and heal while wounded, buildings, location and construction", async ({
+  page,
+  openApp,
+  gameServer,
+}, testInfo) => {
+  const sounds = await soundsPlayed(page);
+  await joinedGame(page, openApp, gameServer);
+  const button = (name: string | RegExp) => page.getByRole("button", { name });
+  await expect(button("Construction")).toBeVisible();
+  await expect(button("Hide buildings")).toBeVisible();
+  await expect(button(/Defend/)).toHaveCount(0);
+  await expect(button(/Heal/)).toHaveCount(0);
+  await expect(button("My location")).toHaveCount(0);
+  await expect.poll(() => sent(gameServer, "playerInventory")).toBe(1);
+
+  await pushScene(gameServer, "damage", { currentHealthPoints: 20, healthPoints: 100 });
+  await expect(button(/Defend/)).toBeVisible();
+  await expect(button(/Heal/)).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: testInfo.outputPath("map_wounded.png") });
+  await button(/Defend/).tap();
+  await expect.poll(() => sent(gameServer, "squadDruidDefendPlayer")).toBe(1);
+  await expect(page.getByRole("button", { name: "1" }).first()).toBeVisible();
+  await button(/Heal/).tap();
+  await expect.poll(() => sent(gameServer, "playerUseFood")).toBe(1);
+  // The meal's cool-down replaces the label with the seconds left.
+  await expect(button(/Heal/)).toHaveCount(0);
+
+  await button("Hide buildings").tap();
+  await expect(button("Show buildings")).toBeVisible();
+  await button("Show buildings").tap();
+
+  // Pulling the map far away leaves the player off screen; the location button brings the camera back.
+  for (let i = 0; i < 3; i++) await touchGesture(page, [track([187, 200], [187, 700])]);
+  await expect(button("My location")).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("map_off_screen.png") });
+  await button("My location").tap();
+  await expect(button("My location")).toHaveCount(0);
+
+  await button("Construction").tap();
+  await expect(button("Construction")).toHaveCount(0);
+  await expect(button("Hide buildings")).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath("map_construction.png") });
+
+  const played = await sounds();
+  expect(played).toContain("ambience_loop.mp3");
+  expect(played).toContain("click.mp3");
+});
