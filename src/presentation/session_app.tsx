@@ -8,6 +8,7 @@ import { FriendsServicesContext } from "../features/friends/pages/friends_servic
 import { ReferralBonusOpener } from "../features/friends/widgets/referral_bonus_opener";
 import { MapMoves, type MapMoveTargets } from "../features/map/pages/map_moves";
 import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
+import { BattlePassButton } from "../features/map/widgets/battle_pass_button";
 import { TutorialListener } from "../features/map/widgets/finish_tutorial_listener";
 import { MapExtras } from "../features/map/widgets/map_extras";
 import { UserResourcesObserver } from "../features/map/widgets/top_panel/user_resources_observer";
@@ -205,6 +206,7 @@ function GameShell({ children }: { children: ReactNode }) {
     },
     hud: <HudHost />,
     topLeftBar: <RecentChatMessages />,
+    topRightBar: <BattlePassButton services={session.battlePassButton} />,
     topLayer: (
       <GameTopLayer session={session.initService}>
         <TutorialServicesContext value={session.tutorialServices}>

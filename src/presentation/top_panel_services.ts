@@ -1,7 +1,9 @@
 import { StoreTab } from "../enums/store_tab";
 import { LevelPrompts } from "../features/app_settings/stores/level_prompts";
+import { BattlePassStore } from "../features/battle_pass/stores/battle_pass_store";
 import { ChatStore } from "../features/chat/stores/chat_store";
 import { FriendsStore } from "../features/friends/stores/friends_store";
+import type { BattlePassButtonServices } from "../features/map/widgets/battle_pass_button";
 import type { MapExtrasServices } from "../features/map/widgets/map_extras";
 import type { TopPanelServices } from "../features/map/widgets/top_panel/user_resources_observer";
 import { MissionsStore } from "../features/missions/stores/missions_store";
@@ -12,6 +14,7 @@ import { GoX } from "../router/go_x";
 import type { Navigation } from "../router/navigation";
 import { ResourcesNavigatorObserver } from "../router/resources_navigator_observer";
 import {
+  BattlePassRoute,
   BindAccountRoute,
   ChatRoute,
   ColorSettingsRoute,
@@ -79,5 +82,16 @@ export function makeMapExtrasServices(locator: ServiceLocator, navigation: Navig
     isMapOnTop: () => ResourcesNavigatorObserver.currentRoute === MapRoute.instance.location,
     checkAccountBinding: () => prompts.checkAccountBindingAndSave(players.ownPlayer?.level ?? 0),
     openBindAccount: () => void navigation.pushRoute(BindAccountRoute.instance),
+  };
+}
+
+export function makeBattlePassButtonServices(
+  locator: ServiceLocator,
+  navigation: Navigation,
+): BattlePassButtonServices {
+  return {
+    pass: locator.get(BattlePassStore),
+    openBattlePass: () => void navigation.pushRoute(BattlePassRoute.instance),
+    playClickSound: () => void locator.get(AudioService).playClickSound(),
   };
 }
