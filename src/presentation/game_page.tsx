@@ -8,6 +8,7 @@ import { MapRoute } from "../router/routes";
 import type { AppService } from "../services/app_service/app_service";
 import type { SelectableObject } from "../services/audio_service/audio_service";
 import type { InitService } from "../services/init_service/init_service";
+import { OverlayHost } from "../widgets/overlays/overlay_host";
 
 export interface GamePageServices {
   initService: Pick<InitService, "initGameWorld">;
@@ -19,8 +20,8 @@ export interface GamePageServices {
 /**
  * The frame of every game screen: opening it connects the game world (a failure becomes the application
  * error); once connected, a new selection plays its sound and losing it returns the panel to the main
- * mode. The browser's back never leaves it. Leaving it stops the music and starts the next session from
- * no page and no log-out.
+ * mode. The browser's back never leaves it, and the overlays that views anchor to themselves lie over it.
+ * Leaving it stops the music and starts the next session from no page and no log-out.
  */
 export function GamePage(props: {
   services: GamePageServices;
@@ -55,8 +56,10 @@ export function GamePage(props: {
   }, [initService, appService, selection, audio]);
   return (
     <CurrentRouteObserver resources={props.resources}>
-      <SystemBackRefusal />
-      {props.children}
+      <OverlayHost>
+        <SystemBackRefusal />
+        {props.children}
+      </OverlayHost>
     </CurrentRouteObserver>
   );
 }
