@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { touchGesture, track } from "./map_screen";
+import { POSITION, screenPoint, touchGesture, track } from "./map_screen";
 import { gameFrames, joinedGame, pushScene } from "./session_helpers";
 import { soundsPlayed } from "./sound_log";
 
@@ -53,4 +53,37 @@ test("the map's round buttons: defend and heal while wounded, buildings, locatio
   const played = await sounds();
   expect(played).toContain("ambience_loop.mp3");
   expect(played).toContain("click.mp3");
+});
+
+test("a tap on a bot plays its select sound, and the own attack on it the hero's attack", async ({
+  page,
+  openApp,
+  gameServer,
+}) => {
+  const sounds = await soundsPlayed(page);
+  await joinedGame(page, openApp, gameServer);
+  // A bot is kept once the world of its segment came.
+  const answered = () =>
+    gameFrames(gameServer).some((f) => f.direction === "out" && f.op === "playerChangeVisibleLocations");
+  await expect.poll(answered, { timeout: 15_000 }).toBe(true);
+  const bot = { uuid: "bot-a", lat: POSITION.latitude + 0.0003, lng: POSITION.longitude - 0.0004, type: 10 };
+  await pushScene(gameServer, "bots", { bots: [bot] });
+  const [x, y] = screenPoint(bot.lat, bot.lng, 16.5);
+  const attack = page.getByRole("region", { name: "Bottom panel" }).getByRole("button", { name: /^Attack/ });
+  // The bot is tappable once the next frame drew it.
+  await expect
+    .poll(
+      async () => {
+        if ((await attack.count()) === 0) await page.mouse.click(x, y - 10);
+        return attack.count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(0);
+  await expect.poll(async () => (await sounds()).filter((key) => key.includes("select")).length).toBe(1);
+  await attack.first().tap();
+  await expect.poll(() => sent(gameServer, "playerAttack")).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await sounds()).some((key) => key.startsWith("hero_attack_v3_")), { timeout: 10_000 })
+    .toBe(true);
 });

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { Epsg3857 } from "../src/features/map/modules/map/geometry/crs";
 import type { LocalGameServer } from "../testserver/local_game_server";
 
 export interface TileRequest {
@@ -83,4 +84,21 @@ export function track(from: [number, number], to: [number, number], steps = 12):
     from[0] + ((to[0] - from[0]) * i) / steps,
     from[1] + ((to[1] - from[1]) * i) / steps,
   ]);
+}
+
+/** The browser tests' device position. */
+export const POSITION = { latitude: 52.3702, longitude: 4.8952 };
+/** The game page's view in CSS pixels, its device pixel ratio and how far the map reaches past it. */
+export const VIEW = { width: 375, height: 812, ratio: 2, overX: 100, overY: 120 };
+const COS_PITCH = Math.cos((35 * Math.PI) / 180);
+
+/** Where the foot of an upright marker at a point lands on the screen (CSS pixels) at a zoom. */
+export function screenPoint(latitude: number, longitude: number, zoom: number): [number, number] {
+  const width = VIEW.width + 2 * VIEW.overX;
+  const height = VIEW.height + 2 * VIEW.overY;
+  const centre = Epsg3857.latLngToPoint(POSITION, zoom);
+  const point = Epsg3857.latLngToPoint({ latitude, longitude }, zoom);
+  const x = point.x - Math.round(centre.x - width / 2);
+  const y = point.y - Math.round(centre.y - height / 2) - 1;
+  return [x - VIEW.overX, height / 2 + (y - height / 2) * COS_PITCH - VIEW.overY];
 }
