@@ -208,6 +208,7 @@ export class Session {
     };
     this.buildingPage = makeBuildingPageServices(locator, {
       openHelp,
+      buildingsHelpUrl: `${Environment.helpSiteUrl.replace(/\/+$/, "")}/buildings/`,
       showToast: (text) => locator.get(UiComponents).showToast(text),
     });
     this.tutorialServices = tutorialServicesOf({
