@@ -12,6 +12,7 @@ import { TimeAgo } from "../helpers/time_ago";
 import { AppLocalizations } from "../l10n/app_localizations";
 import type { TextAtlasTools } from "../models/floating_texts/text_info_model";
 import type { DecodedImage } from "../platform/image_decoding/image_decoder";
+import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
 import { Navigation } from "../router/navigation";
 import { ResourcesNavigatorObserver } from "../router/resources_navigator_observer";
 import { AppService } from "../services/app_service/app_service";
@@ -147,6 +148,8 @@ export function makeMapFrameWorld(locator: ServiceLocator): MapFrameWorld {
   const trees = locator.get(GameWorldTrees);
   const clusters = locator.get(GameWorldClusters);
   const players = locator.get(GameWorldPlayers);
+  // A tap selects through the heads-up display, which opens the panel of the object's kind.
+  const selection = locator.get(UiGameWorld);
   return {
     now: () => locator.get(AppService).dateTime,
     isJoinSelf: () => locator.get(InitService).isJoinSelf,
@@ -154,9 +157,9 @@ export function makeMapFrameWorld(locator: ServiceLocator): MapFrameWorld {
     ownPlayer: () => mainPlayer.ownPlayer,
     reachDistances: () => mainPlayer.reachDistances,
     selected: () => world.selectedWorldObject,
-    selectGameObject: (id) => world.selectGameObject(id),
+    selectGameObject: (id) => selection.selectGameObject(id),
     tapBuilding: (building) => {
-      world.selectGameObject(building.id);
+      selection.selectGameObject(building.id);
       fetchBuilding(building);
     },
     deselect: () => world.resetSelectedObjects(),
