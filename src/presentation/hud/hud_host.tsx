@@ -13,6 +13,7 @@ import { r } from "../../theme/screen_scale";
 import { InfoDialog } from "../../widgets/item_dialogs/info_dialog";
 import { hudServicesOf } from "./hud_services_of";
 import { gameModeListenerOf, mainActionsServicesOf } from "./main_actions_services_of";
+import { OwnDeathNotice, OwnKillerLine } from "./own_death_views";
 import { OwnExperienceBar } from "./own_experience_bar";
 
 /**
@@ -45,6 +46,7 @@ export function HudHost() {
   }));
   return (
     <HudServicesContext value={services}>
+      <OwnDeathNotice player={services.ownPlayer} />
       <div style={{ position: "absolute", left: 0, right: 0, bottom: r(12), pointerEvents: "none" }}>
         <MainActions
           services={actions.services}
@@ -54,6 +56,7 @@ export function HudHost() {
           }
         />
       </div>
+      <OwnKillerLine player={services.ownPlayer} />
     </HudServicesContext>
   );
 }

@@ -3,7 +3,7 @@ import { GamePageModes } from "../../../../enums/game_page_modes";
 import { WorldBuildingModel } from "../../../../models/building/world_building_model";
 import { r } from "../../../../theme/screen_scale";
 import { IconBtn } from "../../../../widgets/panel_atoms/icon_btn";
-import { NotifyPoint } from "../../../../widgets/panel_atoms/indicator";
+import { NotifyPoint } from "../../../../widgets/indicator/indicator";
 import { Picture } from "../../../../widgets/picture";
 import { AnimatedButton } from "../../../../widgets/press/animated_button";
 import { CreateBuildingStep } from "../../../tutorial/tutorial_step";
