@@ -87,3 +87,22 @@ test("a tap on a bot plays its select sound, and the own attack on it the hero's
     .poll(async () => (await sounds()).some((key) => key.startsWith("hero_attack_v3_")), { timeout: 10_000 })
     .toBe(true);
 });
+
+test("the top-left bar shows the buffs and an announced maintenance, whose tap opens its countdown", async ({
+  page,
+  openApp,
+  gameServer,
+}, testInfo) => {
+  await joinedGame(page, openApp, gameServer);
+  await pushScene(gameServer, "buffs", { buffs: [{ experienceBuff: 10, seconds: 600 }] });
+  await expect(page.getByRole("list", { name: "Buffs" }).getByRole("listitem")).toHaveCount(1);
+  await fetch(`${gameServer.origin}/__push/shutdown`, {
+    method: "POST",
+    body: JSON.stringify({ date: Date.now() + 2 * 3_600_000 }),
+  });
+  await expect(page.getByRole("button", { name: "Maintenance" })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("map_buffs_maintenance.png") });
+  await page.getByRole("button", { name: "Maintenance" }).tap();
+  await expect(page).toHaveURL(/\/game\/server_turn_off$/);
+  await expect(page.getByRole("timer")).toBeVisible();
+});

@@ -19,6 +19,7 @@ import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_cu
 import type { FriendsServices } from "../features/friends/pages/friends_services";
 import type { BattlePassButtonServices } from "../features/map/widgets/battle_pass_button";
 import type { MapExtrasServices } from "../features/map/widgets/map_extras";
+import type { TopLeftBarServices } from "../features/map/widgets/top_left_bar";
 import type { TopPanelServices } from "../features/map/widgets/top_panel/user_resources_observer";
 import type { MissionsDialogServices } from "../features/missions/pages/missions_dialog";
 import { MissionsStore } from "../features/missions/stores/missions_store";
@@ -74,6 +75,7 @@ import { StoredAssetPictures } from "./stored_asset_pictures";
 import {
   makeBattlePassButtonServices,
   makeMapExtrasServices,
+  makeTopLeftBarServices,
   makeTopPanelServices,
 } from "./top_panel_services";
 import { tutorialServicesOf } from "./tutorial_services";
@@ -129,6 +131,7 @@ export class Session {
   readonly topPanel: TopPanelServices;
   readonly mapExtras: MapExtrasServices;
   readonly battlePassButton: BattlePassButtonServices;
+  readonly topLeftBar: TopLeftBarServices;
   readonly chat: ChatServices;
   readonly friends: FriendsServices;
   readonly runeDialogs: RuneDialogServices;
@@ -196,6 +199,7 @@ export class Session {
     this.topPanel = makeTopPanelServices(locator, this.navigation, () => openHelp(Environment.helpSiteUrl));
     this.mapExtras = makeMapExtrasServices(locator, this.navigation);
     this.battlePassButton = makeBattlePassButtonServices(locator, this.navigation);
+    this.topLeftBar = makeTopLeftBarServices(locator, this.navigation);
     this.chat = chatServicesOf(locator);
     this.friends = friendsServicesOf(locator, rootGoX, this.runeDialogs.openHelp);
     this.profileServices = {

@@ -11,6 +11,7 @@ import { type MapPageDependencies, MapPageServicesContext } from "../features/ma
 import { BattlePassButton } from "../features/map/widgets/battle_pass_button";
 import { TutorialListener } from "../features/map/widgets/finish_tutorial_listener";
 import { MapExtras } from "../features/map/widgets/map_extras";
+import { TopLeftBar } from "../features/map/widgets/top_left_bar";
 import { UserResourcesObserver } from "../features/map/widgets/top_panel/user_resources_observer";
 import { MissionsDialogServicesContext } from "../features/missions/pages/missions_dialog";
 import { CustomizerStoresContext } from "../features/player_customizer/pages/customizer_stores_context";
@@ -205,7 +206,7 @@ function GameShell({ children }: { children: ReactNode }) {
           .catch((error: unknown) => logger.warning("Failed to open the settings", error)),
     },
     hud: <HudHost />,
-    topLeftBar: <RecentChatMessages />,
+    topLeftBar: <TopLeftBar services={session.topLeftBar} chat={<RecentChatMessages />} />,
     topRightBar: <BattlePassButton services={session.battlePassButton} />,
     topLayer: (
       <GameTopLayer session={session.initService}>
