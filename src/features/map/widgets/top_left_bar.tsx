@@ -49,13 +49,16 @@ const PlayerBuffs = observer(function PlayerBuffs(props: { services: TopLeftBarS
   });
   if (shown.length === 0) return null;
   return (
-    <div aria-label="Buffs" role="list" style={{ display: "flex", gap: r(6), paddingBottom: r(9) }}>
+    <ul
+      aria-label="Buffs"
+      style={{ display: "flex", gap: r(6), margin: 0, padding: `0 0 ${r(9)}px`, listStyle: "none" }}
+    >
       {shown.map(({ buff, icon }) => (
-        <span role="listitem" key={buff.endTime.getTime()}>
+        <li key={buff.endTime.getTime()}>
           <OfferThumb image={icon} endsAt={buff.endTime} zoom={BUFF_ZOOM} size={THUMB_SIZE} />
-        </span>
+        </li>
       ))}
-    </div>
+    </ul>
   );
 });
 
