@@ -1,7 +1,10 @@
 import { expect, test } from "./fixtures";
-import { POSITION, screenPoint, touchGesture, track } from "./map_screen";
+import { markerScreenPoint, touchGesture, track } from "./map_screen";
 import { gameFrames, joinedGame, pushScene } from "./session_helpers";
 import { soundsPlayed } from "./sound_log";
+
+/** The browser tests' device position. */
+const POSITION = { latitude: 52.3702, longitude: 4.8952 };
 
 const sent = (server: Parameters<typeof gameFrames>[0], op: string) =>
   gameFrames(server).filter((f) => f.direction === "in" && f.op === op).length;
@@ -68,7 +71,7 @@ test("a tap on a bot plays its select sound, and the own attack on it the hero's
   await expect.poll(answered, { timeout: 15_000 }).toBe(true);
   const bot = { uuid: "bot-a", lat: POSITION.latitude + 0.0003, lng: POSITION.longitude - 0.0004, type: 10 };
   await pushScene(gameServer, "bots", { bots: [bot] });
-  const [x, y] = screenPoint(bot.lat, bot.lng, 16.5);
+  const [x, y] = markerScreenPoint(POSITION, { latitude: bot.lat, longitude: bot.lng }, 16.5);
   const attack = page.getByRole("region", { name: "Bottom panel" }).getByRole("button", { name: /^Attack/ });
   // The bot is tappable once the next frame drew it.
   await expect

@@ -86,19 +86,23 @@ export function track(from: [number, number], to: [number, number], steps = 12):
   ]);
 }
 
-/** The browser tests' device position. */
-export const POSITION = { latitude: 52.3702, longitude: 4.8952 };
-/** The game page's view in CSS pixels, its device pixel ratio and how far the map reaches past it. */
-export const VIEW = { width: 375, height: 812, ratio: 2, overX: 100, overY: 120 };
+const MAP_VIEW = { width: 375, height: 812, overX: 100, overY: 120 };
 const COS_PITCH = Math.cos((35 * Math.PI) / 180);
 
-/** Where the foot of an upright marker at a point lands on the screen (CSS pixels) at a zoom. */
-export function screenPoint(latitude: number, longitude: number, zoom: number): [number, number] {
-  const width = VIEW.width + 2 * VIEW.overX;
-  const height = VIEW.height + 2 * VIEW.overY;
-  const centre = Epsg3857.latLngToPoint(POSITION, zoom);
-  const point = Epsg3857.latLngToPoint({ latitude, longitude }, zoom);
-  const x = point.x - Math.round(centre.x - width / 2);
-  const y = point.y - Math.round(centre.y - height / 2) - 1;
-  return [x - VIEW.overX, height / 2 + (y - height / 2) * COS_PITCH - VIEW.overY];
+/**
+ * Where the foot of an upright marker at a point lands on the phone's screen (CSS pixels) at a zoom,
+ * with the map centred on `centre` and tilted as the game page tilts it.
+ */
+export function markerScreenPoint(
+  centre: { latitude: number; longitude: number },
+  at: { latitude: number; longitude: number },
+  zoom: number,
+): [number, number] {
+  const width = MAP_VIEW.width + 2 * MAP_VIEW.overX;
+  const height = MAP_VIEW.height + 2 * MAP_VIEW.overY;
+  const middle = Epsg3857.latLngToPoint(centre, zoom);
+  const point = Epsg3857.latLngToPoint(at, zoom);
+  const x = point.x - Math.round(middle.x - width / 2);
+  const y = point.y - Math.round(middle.y - height / 2) - 1;
+  return [x - MAP_VIEW.overX, height / 2 + (y - height / 2) * COS_PITCH - MAP_VIEW.overY];
 }

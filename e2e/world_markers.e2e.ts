@@ -3,17 +3,11 @@ import { colourOf } from "../scripts/pictures/rgba_picture";
 import type { LocalGameServer } from "../testserver/local_game_server";
 import { checkerColours } from "../testserver/tiles/tile_picture";
 import { expect, test } from "./fixtures";
-import {
-  colourDistance,
-  POSITION,
-  screenPoint,
-  screenshotLines,
-  touchGesture,
-  track,
-  VIEW,
-} from "./map_screen";
+import { colourDistance, markerScreenPoint, screenshotLines, touchGesture, track } from "./map_screen";
 import { gameFrames, pushScene, returningPlayer } from "./session_helpers";
 
+const POSITION = { latitude: 52.3702, longitude: 4.8952 };
+const VIEW = { width: 375, height: 812, ratio: 2 };
 const BOT = { uuid: "bot-a", lat: POSITION.latitude + 0.0003, lng: POSITION.longitude - 0.0004, type: 10 };
 
 type Rgb = readonly number[];
@@ -25,6 +19,10 @@ const rgbOf = (name: string): Rgb[] => {
   const rgb = [(rgba >>> 24) & 0xff, (rgba >>> 16) & 0xff, (rgba >>> 8) & 0xff];
   return TILE_COLOURS.some((tile) => colourDistance(tile, rgb) < 24) ? [] : [rgb];
 };
+
+/** Where the foot of an upright marker at a point lands on the screen (CSS pixels) at a zoom. */
+const screenPoint = (latitude: number, longitude: number, zoom: number) =>
+  markerScreenPoint(POSITION, { latitude, longitude }, zoom);
 
 async function openGame(page: Page, openApp: (path: string) => Promise<Page>, server: LocalGameServer) {
   await returningPlayer(page);
