@@ -12,7 +12,8 @@ import { useGoX } from "../../router/go_x";
 import { Navigation } from "../../router/navigation";
 import { r } from "../../theme/screen_scale";
 import { InfoDialog } from "../../widgets/item_dialogs/info_dialog";
-import { hudServicesOf } from "./hud_services_of";
+import { watchConstructionMode } from "./construction_mode_listener";
+import { constructionModeTargetsOf, hudServicesOf } from "./hud_services_of";
 import { OwnExperienceBar } from "./own_experience_bar";
 
 /**
@@ -53,9 +54,11 @@ export function HudHost() {
         if (gone) services.world.deselect();
       },
     );
+    const construction = watchConstructionMode(constructionModeTargetsOf(locator));
     return () => {
       closing();
       leaving();
+      construction();
     };
   }, [services]);
   return (

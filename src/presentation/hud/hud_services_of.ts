@@ -1,7 +1,9 @@
+import { PackLoader } from "../../data_sources/assets_manager/pack_loader";
 import { BotTypes } from "../../enums/bot_types";
 import { MainMenuItems } from "../../enums/main_menu_items";
 import { StoreTab } from "../../enums/store_tab";
 import { WorldCurrency } from "../../enums/world_currency";
+import { BuildingConstructionStore } from "../../features/building/stores/building_construction_store";
 import type { HudServices } from "../../features/map/widgets/panels/hud_services";
 import { MissionsStore } from "../../features/missions/stores/missions_store";
 import { TutorialStore } from "../../features/tutorial/stores/tutorial_store";
@@ -24,6 +26,8 @@ import {
 import { AnalyticService } from "../../services/analytic_service/analytic_service";
 import { AppService } from "../../services/app_service/app_service";
 import { ExtraDataService } from "../../services/extra_data_service/extra_data_service";
+import { GameWorldGrid } from "../../services/game_world_grid/game_world_grid";
+import { GameWorldMapController } from "../../services/game_world_map_controller/game_world_map_controller";
 import { MainPlayerService } from "../../services/main_player_service/main_player_service";
 import { ResourcesService } from "../../services/resources_service/resources_service";
 import { SquadService } from "../../services/squad/squad_service";
@@ -37,6 +41,7 @@ import { UiGuard } from "../ui/ui_guard/ui_guard";
 import { UiPlayer } from "../ui/ui_player/ui_player";
 import { UiTree } from "../ui/ui_tree/ui_tree";
 import { UiUserInventory } from "../ui/ui_user_inventory/ui_user_inventory";
+import type { ConstructionModeTargets } from "./construction_mode_listener";
 
 const MENU_ROUTES = new Map<MainMenuItems, () => AppRoute>([
   [MainMenuItems.inventory, () => InventoryRoute.instance],
@@ -63,6 +68,11 @@ export function hudServicesOf(locator: ServiceLocator): Omit<HudServices, "openL
     tutorial: locator.get(TutorialStore),
     building: locator.get(UiBuilding),
     guard: locator.get(UiGuard),
+    construction: locator.get(BuildingConstructionStore),
+    buildingIcon: (token) => {
+      const icon = locator.get(PackLoader).sheets.building.icon(token.buildingType, token.prestige);
+      return { base: icon.main, mask: icon.mask };
+    },
     held: (currency) => {
       const resources = locator.get(ResourcesService);
       if (currency === WorldCurrency.gems) return resources.gems;
@@ -110,5 +120,18 @@ export function hudServicesOf(locator: ServiceLocator): Omit<HudServices, "openL
     nowMs: () => appService.clock.deviceClock(),
     serverNow: () => appService.dateTime,
     scheduler: platformScheduler,
+  };
+}
+
+/** What entering and leaving the construction mode changes on the map. */
+export function constructionModeTargetsOf(locator: ServiceLocator): ConstructionModeTargets {
+  const mainPlayer = locator.get(MainPlayerService);
+  return {
+    modes: locator.get(UiGameMode),
+    construction: locator.get(BuildingConstructionStore),
+    ownPlayer: () => mainPlayer.ownPlayer,
+    camera: locator.get(GameWorldMapController),
+    grid: locator.get(GameWorldGrid),
+    analytics: locator.get(AnalyticService),
   };
 }
