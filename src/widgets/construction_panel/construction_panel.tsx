@@ -31,6 +31,9 @@ export interface ConstructionPanelProps {
 }
 
 const TILE = 56;
+const PANEL_HEIGHT = 140;
+/** The panel's height within its top and bottom padding. */
+const CONTENT_HEIGHT = PANEL_HEIGHT - 12 - 30;
 
 /**
  * The construction mode's card: what to do next (choose a place, or that there is none), and once a cell
@@ -88,10 +91,17 @@ export function ConstructionPanel(props: ConstructionPanelProps) {
         <AppDecoration
           fillColor={0xff195778}
           borderColor={0xff277798}
-          padding={`${r(12)}px ${r(16)}px ${r(30)}px ${r(16)}px`}
-          height={r(140)}
+          padding={`${r(12)}px ${r(16)}px ${r(30)}px`}
+          height={r(PANEL_HEIGHT)}
         >
-          <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <div
+            style={{
+              height: r(CONTENT_HEIGHT),
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
             {body}
           </div>
         </AppDecoration>

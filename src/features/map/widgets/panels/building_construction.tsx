@@ -86,6 +86,17 @@ export const BuildingConstruction = observer(function BuildingConstruction() {
   );
 });
 
+/** Centred in the button, this far above its bottom edge. */
+const at = (bottom: number) =>
+  ({
+    position: "absolute",
+    left: "50%",
+    bottom: r(bottom),
+    transform: "translateX(-50%)",
+    display: "flex",
+    width: "max-content",
+  }) as const;
+
 /** The token's building in the player's colour over its gold price; greyed where only a builder reaches. */
 const BuildButton = observer(function BuildButton(props: { cell: GridCellModel; useBuilder: boolean }) {
   const hud = useHudServices();
@@ -115,22 +126,19 @@ const BuildButton = observer(function BuildButton(props: { cell: GridCellModel; 
         throttlerTime={500}
         onTap={() => void tap()}
       >
-        <span
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            padding: `0 ${r(7)}px`,
-          }}
-        >
-          <FilterWrapper greyscale={disabled}>
-            <span style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <span style={{ position: "relative", width: r(95), height: r(100) }}>
+          <span style={at(26)}>
+            <FilterWrapper greyscale={disabled}>
               <MaskImage
                 files={hud.buildingIcon(token)}
                 color={store.maskColor}
                 width={r(80)}
                 height={r(80)}
               />
+            </FilterWrapper>
+          </span>
+          <span style={at(20)}>
+            <FilterWrapper greyscale={disabled}>
               <CurrencyLabel
                 amount={store.createBuildingPrice}
                 currency={WorldCurrency.gold}
@@ -138,9 +146,11 @@ const BuildButton = observer(function BuildButton(props: { cell: GridCellModel; 
                 strokeColor={0xff565656}
                 isSmall
               />
-            </span>
-          </FilterWrapper>
-          <BorderedText text={l10n.build} style={scaledR(AppTextStyles.w900s14)} />
+            </FilterWrapper>
+          </span>
+          <span style={at(0)}>
+            <BorderedText text={l10n.build} style={scaledR(AppTextStyles.w900s14)} />
+          </span>
         </span>
       </RoundButtonBig>
     </TutorialTarget>

@@ -230,10 +230,7 @@ export function sampleHud(
     held: (currency) =>
       currency === WorldCurrency.gems ? state.gems : currency === WorldCurrency.gold ? state.gold : 0,
     construction: construction.store,
-    buildingIcon: (token) => ({
-      base: `houses/${token.buildingType.name}.png`,
-      mask: `houses/${token.buildingType.name}_mask.png`,
-    }),
+    buildingIcon: () => ({ base: "houses/base.png", mask: "houses/mask.png" }),
     openBuilding: (id) => void calls.push(`openBuilding ${id}`),
     openBuildingAscend: (id) => void calls.push(`ascend ${id}`),
     showDialog: () => {
