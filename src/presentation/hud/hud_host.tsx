@@ -48,16 +48,9 @@ export function HudHost() {
         if (navigation.canPopRouter()) navigation.popRoute();
       },
     );
-    const leaving = reaction(
-      () => services.world.selected === undefined,
-      (gone) => {
-        if (gone) services.world.deselect();
-      },
-    );
     const construction = watchConstructionMode(constructionModeTargetsOf(locator));
     return () => {
       closing();
-      leaving();
       construction();
     };
   }, [services]);
