@@ -6,6 +6,7 @@ import { WorldCurrency } from "../../enums/world_currency";
 import { BuildingConstructionStore } from "../../features/building/stores/building_construction_store";
 import type { HudServices } from "../../features/map/widgets/panels/hud_services";
 import { MissionsStore } from "../../features/missions/stores/missions_store";
+import { StoreDailyStore } from "../../features/store/stores/store_daily_store";
 import { TutorialStore } from "../../features/tutorial/stores/tutorial_store";
 import { platformScheduler } from "../../helpers/scheduler";
 import type { ServiceLocator } from "../../locator/service_locator";
@@ -31,7 +32,6 @@ import { GameWorldMapController } from "../../services/game_world_map_controller
 import { MainPlayerService } from "../../services/main_player_service/main_player_service";
 import { ResourcesService } from "../../services/resources_service/resources_service";
 import { SquadService } from "../../services/squad/squad_service";
-import { pendingStoreDot } from "../pending_neighbours";
 import { UiBot } from "../ui/ui_bot/ui_bot";
 import { UiBuilding } from "../ui/ui_building/ui_building";
 import { UiComponents } from "../ui/ui_components";
@@ -57,7 +57,6 @@ export function hudServicesOf(locator: ServiceLocator): Omit<HudServices, "openL
   const navigation = locator.get(Navigation);
   const appService = locator.get(AppService);
   const components = locator.get(UiComponents);
-  const storeDot = pendingStoreDot();
   return {
     modes: locator.get(UiGameMode),
     world: locator.get(UiGameWorld),
@@ -106,7 +105,7 @@ export function hudServicesOf(locator: ServiceLocator): Omit<HudServices, "openL
         return locator.get(MissionsStore).canClaim;
       },
       get storeHasNew() {
-        return storeDot.storeHasNew;
+        return locator.get(StoreDailyStore).hasNew;
       },
       open: (item) => {
         const route = MENU_ROUTES.get(item)?.();

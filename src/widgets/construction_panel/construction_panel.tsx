@@ -8,8 +8,8 @@ import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_style
 import { r } from "../../theme/screen_scale";
 import { AppCloseButton } from "../buttons/picture_buttons";
 import { AppDecoration } from "../decorations/app_decoration";
+import type { MaskImageFiles } from "../decorations/mask_image";
 import { AppDialog } from "../dialogs/app_dialog";
-import type { MaskImageFiles } from "../mask_image";
 import { Picture } from "../picture";
 import { BuildingToken } from "../quantities/building_token";
 import { BorderedText } from "../text/bordered_text";

@@ -11,7 +11,7 @@ import { RoundButtonBig } from "../../../../widgets/buttons/round_button";
 import { RoundButtonStyle } from "../../../../widgets/buttons/round_button_style";
 import { ConstructionPanel } from "../../../../widgets/construction_panel/construction_panel";
 import { FilterWrapper } from "../../../../widgets/decorations/filter_wrapper";
-import { MaskImage } from "../../../../widgets/mask_image";
+import { MaskImage } from "../../../../widgets/decorations/mask_image";
 import { CurrencyLabel } from "../../../../widgets/quantities/currency_label";
 import { BorderedText } from "../../../../widgets/text/bordered_text";
 import { CreateBuildingStep } from "../../../tutorial/tutorial_step";

@@ -17,7 +17,7 @@ import type { UiTree } from "../../../../presentation/ui/ui_tree/ui_tree";
 import type { UiUserInventory } from "../../../../presentation/ui/ui_user_inventory/ui_user_inventory";
 import type { InteractModel } from "../../../../services/main_player_service/reach_rules";
 import type { SquadService } from "../../../../services/squad/squad_service";
-import type { MaskImageFiles } from "../../../../widgets/mask_image";
+import type { MaskImageFiles } from "../../../../widgets/decorations/mask_image";
 import type { BuildingConstructionStore } from "../../../building/stores/building_construction_store";
 import type { SubStep } from "../../../tutorial/tutorial_step";
 

@@ -6,6 +6,7 @@ import type { BuildingClusterModel } from "../../../../../models/cluster/buildin
 import type { BuilderBuilding } from "../../../../../models/grid/builder_building";
 import type { GridCellModel } from "../../../../../models/grid/grid_cell_model";
 import type { WorldLootModel } from "../../../../../models/loot/world_loot_model";
+import type { WorldPlayerModel } from "../../../../../models/player/world_player_model";
 import type { WorldTreeModel } from "../../../../../models/tree/world_tree_model";
 import type { WorldObjectModel } from "../../../../../models/world_object_model";
 import type { SegmentOutline } from "../canvas/grid_markers";
@@ -40,6 +41,7 @@ const noSheets: FrameSheets = {
   bot: { text: undefined as never, healImage: () => undefined },
   ground: { image: () => undefined, symbols: undefined, text: undefined as never },
   builder: { baseFrame: () => undefined, builderIcon: () => undefined, duration: (ms) => `${ms} ms` },
+  player: { text: undefined as never, overlayImage: () => undefined, stickers: () => undefined },
   commonSheet: () => undefined,
   petMapIcons: () => undefined,
   remainingText: (ms) => `${ms} ms`,
@@ -52,7 +54,8 @@ export interface TestFrameWorld extends MapFrameWorld {
   readonly buildings: TestRegistry<WorldBuildingModel>;
   readonly bots: TestRegistry<WorldBotModel>;
   readonly loot: TestRegistry<WorldLootModel>;
-  readonly treeList: WorldTreeModel[];
+  treeList: WorldTreeModel[];
+  readonly playerList: WorldPlayerModel[];
   readonly clusterList: BuildingClusterModel[];
   readonly bullets: WorldBulletModel[];
   readonly construction: TestConstruction;
@@ -120,6 +123,11 @@ export function testFrameWorld(now = () => new Date(0)): TestFrameWorld {
     treeList: [],
     clusterList: [],
     trees: () => world.treeList,
+    removeFelledTrees: () => {
+      world.treeList = world.treeList.filter((tree) => !tree.isDeleted);
+    },
+    playerList: [],
+    players: () => world.playerList,
     clusters: () => world.clusterList,
     bullets: [],
     construction: testConstruction(),
