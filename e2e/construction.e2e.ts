@@ -4,7 +4,6 @@ import { Coordinates } from "../src/helpers/coordinates";
 import { lngLatToCellId } from "../src/helpers/lat_lng_to_cell_id";
 import { cellHash, treeValueOf } from "../src/models/grid/cell_hash";
 import type { LocalGameServer } from "../testserver/local_game_server";
-import { checkerColours } from "../testserver/tiles/tile_picture";
 import { expect, test } from "./fixtures";
 import { colourDistance, screenshotLines } from "./map_screen";
 import { gameFrames, returningPlayer } from "./session_helpers";
@@ -55,17 +54,26 @@ function freeCell(buildings: readonly LocalBuilding[]) {
       const id = lngLatToCellId({ latitude: place.latitude + 0.0002, longitude: place.longitude });
       const metres = here.distance(new Coordinates(place.latitude, place.longitude));
       if (taken.has(id) || treeValueOf(cellHash(id), false) !== 0 || metres > BUILD_REACH_M - 20) continue;
-      if (place.latitude < POSITION.latitude) continue;
+      // North of the player, clear of the own figure.
+      if (place.latitude < POSITION.latitude || metres < 40) continue;
       cells.push({ place, metres });
     }
   cells.sort((a, b) => a.metres - b.metres);
   return cells[0]?.place;
 }
 
-async function pixelAt(page: Page, [x, y]: [number, number]) {
-  const point: [number, number] = [Math.round(x * VIEW.ratio), Math.round(y * VIEW.ratio)];
-  return (await screenshotLines(page, { points: [point] })).points[0];
+/** Nine pixels just above the foot of what stands at the point. */
+async function spotPixels(page: Page, [x, y]: [number, number]) {
+  const points: [number, number][] = [];
+  for (const dx of [-6, 0, 6])
+    for (const dy of [-6, -12, -18])
+      points.push([Math.round((x + dx) * VIEW.ratio), Math.round((y + dy) * VIEW.ratio)]);
+  return (await screenshotLines(page, { points })).points;
 }
+
+/** How many of the spot's pixels differ clearly from what the bare map showed there. */
+const changedFrom = (bare: readonly number[][], now: readonly number[][]) =>
+  now.filter((pixel, i) => bare[i] === undefined || colourDistance(pixel, bare[i]) > 20).length;
 
 test("the construction mode: the free cells, a cell chosen on the map, its building raised there", async ({
   page,
@@ -84,22 +92,31 @@ test("the construction mode: the free cells, a cell chosen on the map, its build
       },
     )
     .toBe(true);
+  const place = freeCell(await buildingsOf(gameServer));
+  expect(place).toBeDefined();
+  const spot = screenPoint(place!.latitude, place!.longitude);
+  // The bare place once the map has settled: the same pixels twice in a row, the tiles drawn.
+  let bare: number[][] = [];
+  await expect
+    .poll(
+      async () => {
+        const now = await spotPixels(page, spot);
+        const settled = changedFrom(bare, now) === 0 && now.every((p) => Math.max(...p) > 40);
+        bare = now;
+        return settled;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  const changed = async () => changedFrom(bare, await spotPixels(page, spot));
+
   await page.getByRole("button", { name: "Construction" }).tap();
   await expect(page.getByRole("dialog", { name: "BUILDING MOD" })).toBeVisible();
   await expect(page.getByText("Select a place on the map to build")).toBeVisible();
-
-  const place = freeCell(await buildingsOf(gameServer));
-  expect(place).toBeDefined();
-  const [x, y] = screenPoint(place!.latitude, place!.longitude);
-  const tiles = checkerColours(17);
-  const onTiles = async () => {
-    const pixel = await pixelAt(page, [x, y - 8]);
-    return Math.min(...tiles.map((t) => colourDistance(pixel, t)));
-  };
   // The building the free cell would get stands on it.
-  await expect.poll(onTiles, { timeout: 30_000 }).toBeGreaterThan(12);
+  await expect.poll(changed, { timeout: 30_000 }).toBeGreaterThan(2);
   await page.screenshot({ path: test.info().outputPath("construction_cells.png") });
-  await page.mouse.click(x, y - 10);
+  await page.mouse.click(spot[0], spot[1] - 10);
   await expect(page.getByRole("dialog", { name: "AVAILABLE BUILDINGS" })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath("construction_cell_chosen.png") });
 
@@ -110,7 +127,7 @@ test("the construction mode: the free cells, a cell chosen on the map, its build
   await expect(page.getByRole("dialog", { name: "BUILDING MOD" })).toBeVisible();
   await page.getByRole("button", { name: "Close" }).tap();
   await expect(page.getByRole("button", { name: "Construction" })).toBeVisible();
-  // Out of the mode the cell's preview is gone: what stands there now is the new building.
-  await expect.poll(onTiles, { timeout: 15_000 }).toBeGreaterThan(12);
   await page.screenshot({ path: test.info().outputPath("construction_built.png") });
+  // Out of the mode the cell's preview is gone: what stands there now is the new building.
+  await expect.poll(changed, { timeout: 15_000 }).toBeGreaterThan(2);
 });
