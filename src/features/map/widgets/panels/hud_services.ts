@@ -19,6 +19,7 @@ import type { InteractModel } from "../../../../services/main_player_service/rea
 import type { SquadService } from "../../../../services/squad/squad_service";
 import type { MaskImageFiles } from "../../../../widgets/decorations/mask_image";
 import type { BuildingConstructionStore } from "../../../building/stores/building_construction_store";
+import type { BoostOffer } from "../../../building/widgets/buy_boost_button";
 import type { SubStep } from "../../../tutorial/tutorial_step";
 
 /** The main panel's menu: the unlock level of each entry, its "new" dots and where it leads. */
@@ -107,6 +108,8 @@ export interface HudServices {
   /** The server-corrected clock, for countdowns. */
   readonly serverNow: () => Date;
   readonly scheduler: Scheduler;
+  /** The selected own building's income boost. */
+  readonly boostOffer: BoostOffer;
 }
 
 export const HudServicesContext = createContext<HudServices | undefined>(undefined);
