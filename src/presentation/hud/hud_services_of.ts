@@ -27,6 +27,7 @@ import {
 } from "../../router/routes";
 import { AnalyticService } from "../../services/analytic_service/analytic_service";
 import { AppService } from "../../services/app_service/app_service";
+import { AudioService } from "../../services/audio_service/audio_service";
 import { ExtraDataService } from "../../services/extra_data_service/extra_data_service";
 import { GameWorldGrid } from "../../services/game_world_grid/game_world_grid";
 import { GameWorldMapController } from "../../services/game_world_map_controller/game_world_map_controller";
@@ -42,7 +43,6 @@ import { UiGuard } from "../ui/ui_guard/ui_guard";
 import { UiPlayer } from "../ui/ui_player/ui_player";
 import { UiTree } from "../ui/ui_tree/ui_tree";
 import { UiUserInventory } from "../ui/ui_user_inventory/ui_user_inventory";
-import type { ConstructionModeTargets } from "./construction_mode_listener";
 
 const MENU_ROUTES = new Map<MainMenuItems, () => AppRoute>([
   [MainMenuItems.inventory, () => InventoryRoute.instance],
@@ -88,6 +88,7 @@ export function hudServicesOf(locator: ServiceLocator): Omit<HudServices, "openL
       canInteract: (object) => mainPlayer.canInteract(object),
     },
     showToast: (text) => components.showToast(text),
+    sendPetSound: (petClass) => locator.get(AudioService).sendPet(petClass),
     druidLimit: () => {
       try {
         return locator.get(ExtraDataService).getSquadConfigModel(BotTypes.druid).maxPetsInAttackOnMap;
@@ -121,18 +122,5 @@ export function hudServicesOf(locator: ServiceLocator): Omit<HudServices, "openL
     serverNow: () => appService.dateTime,
     scheduler: platformScheduler,
     boostOffer: boostOfferOf(locator),
-  };
-}
-
-/** What entering and leaving the construction mode changes on the map. */
-export function constructionModeTargetsOf(locator: ServiceLocator): ConstructionModeTargets {
-  const mainPlayer = locator.get(MainPlayerService);
-  return {
-    modes: locator.get(UiGameMode),
-    construction: locator.get(BuildingConstructionStore),
-    ownPlayer: () => mainPlayer.ownPlayer,
-    camera: locator.get(GameWorldMapController),
-    grid: locator.get(GameWorldGrid),
-    analytics: locator.get(AnalyticService),
   };
 }

@@ -93,6 +93,7 @@ export function sampleHud(
   });
   const calls: string[] = [];
   const toasts: string[] = [];
+  const sounds: string[] = [];
   const coolDown = options.attackCoolDownMs ?? 1000;
   const own = ownPlayerFromJoin(
     create(JoinSelfResponseSchema, {
@@ -263,6 +264,7 @@ export function sampleHud(
       returnBotToSquad: (pet) => void calls.push(`return ${pet.id}`),
     },
     tutorial,
+    sendPetSound: (petClass) => void sounds.push(petClass.name),
     druidLimit: () => 10,
     gold: () => state.gold,
     ownPlayer: () => own,
@@ -311,5 +313,5 @@ export function sampleHud(
     });
     if (objects[0]) world.selectGameObject(objects[0].id);
   };
-  return { services, state, reachFlags, calls, toasts, own, show, construction };
+  return { services, state, reachFlags, calls, toasts, sounds, own, show, construction };
 }
