@@ -29,8 +29,6 @@ import { AnalyticService } from "../../services/analytic_service/analytic_servic
 import { AppService } from "../../services/app_service/app_service";
 import { AudioService } from "../../services/audio_service/audio_service";
 import { ExtraDataService } from "../../services/extra_data_service/extra_data_service";
-import { GameWorldGrid } from "../../services/game_world_grid/game_world_grid";
-import { GameWorldMapController } from "../../services/game_world_map_controller/game_world_map_controller";
 import { MainPlayerService } from "../../services/main_player_service/main_player_service";
 import { ResourcesService } from "../../services/resources_service/resources_service";
 import { SquadService } from "../../services/squad/squad_service";
