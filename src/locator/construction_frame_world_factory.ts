@@ -9,22 +9,25 @@ import { GameWorldSegments } from "../services/game_world_segments/game_world_se
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import type { ServiceLocator } from "./service_locator";
 
-/** What a map frame reads of the construction mode, over the grid, its store and the segments. */
+/**
+ * What a map frame reads of the construction mode, over the grid, its store and the segments. Each is
+ * looked up when a frame asks: the map is made at start-up, before the services are wired.
+ */
 export function makeConstructionFrameWorld(locator: ServiceLocator): ConstructionFrameWorld {
-  const modes = locator.get(UiGameMode);
-  const grid = locator.get(GameWorldGrid);
+  const grid = () => locator.get(GameWorldGrid);
   const store = () => locator.get(BuildingConstructionStore);
-  const segments = locator.get(GameWorldSegments);
-  const mainPlayer = locator.get(MainPlayerService);
-  const bots = locator.get(GameWorldBots);
   return {
-    isActive: () => modes.current === GamePageModes.construction,
-    cells: () => grid.constructionCells,
+    isActive: () => locator.get(UiGameMode).current === GamePageModes.construction,
+    cells: () => grid().constructionCells,
     activeToken: () => store().activeToken,
     selectCell: (cell) => store().selectCell(cell),
-    canUseBuilder: (cell) => mainPlayer.canInteract(cell, BotTypes.builder).useSquad,
-    builders: () => grid.buildersBuildingManager.all,
-    dropUnclaimedBuilders: () => grid.buildersBuildingManager.removeOutdatedBuildings(bots.items),
-    segments: () => (segments.isShowSegments ? segments.segments : undefined),
+    canUseBuilder: (cell) => locator.get(MainPlayerService).canInteract(cell, BotTypes.builder).useSquad,
+    builders: () => grid().buildersBuildingManager.all,
+    dropUnclaimedBuilders: () =>
+      grid().buildersBuildingManager.removeOutdatedBuildings(locator.get(GameWorldBots).items),
+    segments: () => {
+      const segments = locator.get(GameWorldSegments);
+      return segments.isShowSegments ? segments.segments : undefined;
+    },
   };
 }
