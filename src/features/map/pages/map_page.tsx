@@ -37,7 +37,12 @@ export interface MapPageDependencies {
   /** The location dialogs' analytics, and the precise-location warning's way to the settings. */
   locationDialogs: Omit<LocationDialogProps, "onOpenSettings"> & { openAppSettings(): void };
   /** The game world's view of the camera: handed the map's controller once the map is built. */
-  camera?: { mapController: MapCamera | undefined; dispose(): void };
+  camera?: {
+    mapController: MapCamera | undefined;
+    dispose(): void;
+    /** Where a move asked for before the map came wants it. */
+    readonly waitingMove?: LatLng;
+  };
   /** Follows the camera's moves in the game world. */
   moves?: { onPositionChanged(): void };
   /** The world drawn over the tiles. */
@@ -80,13 +85,13 @@ export const MapPage = observer(function MapPage({ dependencies }: { dependencie
     if (!joined) return;
     let live = true;
     position.current().then(
-      (point) => live && setCenter((shown) => shown ?? point),
+      (point) => live && setCenter((shown) => shown ?? camera?.waitingMove ?? point),
       (error) => log.severe("Failed to find the device position for the map", error),
     );
     return () => {
       live = false;
     };
-  }, [position, joined]);
+  }, [position, joined, camera]);
 
   const controller = useMemo(() => new MapControllerImpl(), []);
   // Leaving the page ends the camera it handed over, and only that one.
