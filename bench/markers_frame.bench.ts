@@ -14,6 +14,7 @@ const TARGET_MS = 4;
 interface Figures {
   logic: number[];
   paint: number[];
+  directPaint: number[];
   tiles: number[];
   markers: number;
 }
@@ -24,7 +25,7 @@ function percentile(values: readonly number[], p: number): number {
 }
 
 function line(name: string, values: readonly number[]): string {
-  return `  ${name.padEnd(30)} p50 ${percentile(values, 50).toFixed(2).padStart(6)} ms   p95 ${percentile(
+  return `  ${name.padEnd(34)} p50 ${percentile(values, 50).toFixed(2).padStart(6)} ms   p95 ${percentile(
     values,
     95,
   )
@@ -37,11 +38,13 @@ async function measure(page: Page, throttle: number): Promise<Figures> {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
   try {
     return await page.evaluate(
-      ([frames, warmUp]) =>
+      ([frames, warmUp, withDirect]) =>
         (
-          window as unknown as { markersBench: { run(f: number, w: number): Promise<Figures> } }
-        ).markersBench.run(frames, warmUp),
-      [FRAMES, WARM_UP] as const,
+          window as unknown as {
+            markersBench: { run(f: number, w: number, d: boolean): Promise<Figures> };
+          }
+        ).markersBench.run(frames, warmUp, withDirect),
+      [FRAMES, WARM_UP, throttle === 1] as const,
     );
   } finally {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
@@ -52,7 +55,8 @@ async function measure(page: Page, throttle: number): Promise<Figures> {
 /**
  * The map's frame with 2,000 world objects at 375×812 and a device pixel ratio of 3, in headless
  * Chromium on its software canvas: the logic step and the marker paint per frame, against the tile
- * layer's paint of the same view in the same frames, at 1× and at 4× CPU throttling.
+ * layer's paint of the same view in the same frames, at 1× and at 4× CPU throttling; at 1× also
+ * against the same markers drawn directly, without their pictures.
  */
 export async function run(): Promise<void> {
   await buildHarness(OUT_DIR);
@@ -80,6 +84,11 @@ export async function run(): Promise<void> {
       console.log(line("tile layer paint (baseline)", f.tiles));
       const ratio = percentile(total, 50) / percentile(f.tiles, 50);
       console.log(`  logic + paint is ${ratio.toFixed(2)}× the tile paint at p50`);
+      if (f.directPaint.length > 0) {
+        console.log(line("markers drawn directly (baseline)", f.directPaint));
+        const gain = percentile(f.paint, 50) / percentile(f.directPaint, 50);
+        console.log(`  the marker paint is ${gain.toFixed(2)}× the direct draws at p50`);
+      }
       if (throttle === 1)
         console.log(`  target: logic + paint ≤ ${TARGET_MS} ms at p50, ≤ ${2 * TARGET_MS} ms at p95`);
       else console.log("  target: logic + paint ≤ 16 ms at p95");
