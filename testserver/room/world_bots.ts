@@ -10,6 +10,7 @@ import { perServerState } from "../per_server_state";
 import { onClientRequests, serverFrame } from "./frames";
 import { socketPlayers } from "./socket_players";
 import { visibleAreaFillers } from "./visible_area";
+import { worldPlayersOf } from "./world_players";
 
 /** The lively world's bots around the first view: type, and offset in degrees from its centre. */
 const LIVELY_BOTS: readonly [number, number, number][] = [
@@ -253,6 +254,9 @@ export function installWorldBots(context: ServerContext): void {
     const action = text(body.action, "join");
     let sentTo = 0;
     if (action === "join") store().otherPlayers.set(uuid, 100);
+    if (action === "join" || action === "move")
+      worldPlayersOf(context).others.set(uuid, { ...player, ...at });
+    if (action === "leave") worldPlayersOf(context).others.delete(uuid);
     if (action === "join")
       sentTo = broadcast(
         frame(OpCodes.joinOther, rs.JoinOthersResponseSchema, { ...player, segmentId: segmentOf(at) }),
