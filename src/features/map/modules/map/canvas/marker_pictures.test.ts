@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { SpriteItem } from "../../../../../models/current_sprite";
+import type { MarkerDraw } from "../markers/fast_marker";
 import { drawFrames } from "./atlas_draw";
 import { drawProgressBar } from "./canvas_shapes";
 import { Canvas2dMapCanvas } from "./canvas2d_map_canvas";
 import type { MapCanvas } from "./map_canvas";
-import { type MarkerDrawCall, MarkerPictures } from "./marker_pictures";
+import { MarkerPictures } from "./marker_pictures";
 import { TintCache, type TintSurface } from "./tint_cache";
 
 /** A 2-D context that logs every call as "name arg,arg" and keeps the transform `setTransform` set. */
@@ -66,7 +67,7 @@ function look({
   color?: number;
   mirror?: boolean;
   bar?: number;
-} = {}): MarkerDrawCall {
+} = {}): MarkerDraw {
   return (canvas, px, py, _w, _h, s) => {
     if (bar !== undefined) drawProgressBar(canvas, px - 10, py - 30, px + 10, py - 25, bar);
     drawFrames(sheet, canvas, mirror, s, [{ spriteItem: frame(x), color }], px, py);
@@ -80,7 +81,7 @@ function setUp() {
   const tints = new TintCache(surfaces.factory);
   const layer = new Canvas2dMapCanvas(loggingContext(log, [2, 0, 0, 2, 3, 5]), tints);
   const pictures = new MarkerPictures(tints, surfaces.factory);
-  const paint = (draws: [MarkerDrawCall, number, number][], canvas: MapCanvas = layer) => {
+  const paint = (draws: [MarkerDraw, number, number][], canvas: MapCanvas = layer) => {
     log.length = 0;
     pictures.begin(canvas);
     for (const [draw, x, y] of draws) pictures.draw(canvas, draw, x, y, 1, 1, 1);
@@ -157,7 +158,7 @@ describe("MarkerPictures", () => {
 
   it("draws a marker that needs more than a picture holds directly, with what it drew before in order", () => {
     const { surfaces, paint } = setUp();
-    const erasing: MarkerDrawCall = (canvas, x, y, w, h, s) => {
+    const erasing: MarkerDraw = (canvas, x, y, w, h, s) => {
       look()(canvas, x, y, w, h, s);
       canvas.context.globalCompositeOperation = "destination-out";
       canvas.context.fillRect(x, y, 4, 4);

@@ -1,3 +1,4 @@
+import type { MarkerDraw } from "../markers/fast_marker";
 import { Canvas2dMapCanvas } from "./canvas2d_map_canvas";
 import type { MapCanvas } from "./map_canvas";
 import { PictureRecorder } from "./picture_recorder";
@@ -19,15 +20,6 @@ interface Entry {
   pixels: number;
   used: number;
 }
-
-export type MarkerDrawCall = (
-  canvas: MapCanvas,
-  x: number,
-  y: number,
-  width: number,
-  height: number,
-  scale: number,
-) => void;
 
 /**
  * Each look of a marker (its frames, colours, texts and scale) drawn once on a picture of its own at
@@ -69,7 +61,7 @@ export class MarkerPictures {
   /** Draws one marker at (x, y): from its picture when there is one, else directly. */
   draw(
     canvas: MapCanvas,
-    onDraw: MarkerDrawCall,
+    onDraw: MarkerDraw,
     x: number,
     y: number,
     width: number,

@@ -248,16 +248,10 @@ export class PictureRecorder implements MapCanvas {
       return;
     }
     this.keyMatrix();
-    const key = this.key;
-    key.int(2);
-    key.object(image);
-    key.x(left);
-    key.y(top);
-    key.number(width);
-    key.number(height);
-    key.int(color ?? -1);
-    this.include(left, top);
-    this.include(left + width, top + height);
+    this.key.int(2);
+    this.key.object(image);
+    this.key.int(color ?? -1);
+    this.placed(left, top, width, height);
     this.ops.push({ kind: 1, image, left, top, width, height, color });
   }
 
@@ -417,6 +411,11 @@ export class PictureRecorder implements MapCanvas {
   private box(name: Method, [x, y, w, h]: number[]): void {
     this.keyMatrix();
     this.plain(name, [x, y, w, h]);
+    this.placed(x, y, w, h);
+  }
+
+  /** A rectangle drawn at a place: into the key relative to the marker's point, and into the box. */
+  private placed(x: number, y: number, w: number, h: number): void {
     this.key.x(x);
     this.key.y(y);
     this.key.number(w);
@@ -496,12 +495,7 @@ export class PictureRecorder implements MapCanvas {
     this.key.object(image);
     for (let i = 0; i < numbers.length - 4; i++) this.key.number(numbers[i]);
     const [x, y, w, h] = place;
-    this.key.x(x);
-    this.key.y(y);
-    this.key.number(w);
-    this.key.number(h);
-    this.include(x, y);
-    this.include(x + w, y + h);
+    this.placed(x, y, w, h);
   }
 
   /** Text metrics under the recorded text state, from a context of its own so the real one stays as it is. */
