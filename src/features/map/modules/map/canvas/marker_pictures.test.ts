@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { SpriteItem } from "../../../../../models/current_sprite";
 import type { MarkerDraw } from "../markers/fast_marker";
 import { drawFrames } from "./atlas_draw";
@@ -154,6 +154,23 @@ describe("MarkerPictures", () => {
     ]);
     expect(surfaces.made).toHaveLength(1);
     expect(blits(later)).toHaveLength(2);
+  });
+
+  it("draws the pictured looks again once the page's fonts have loaded", () => {
+    const fonts = { status: "loading" };
+    vi.stubGlobal("document", { fonts });
+    try {
+      const { surfaces, paint } = setUp();
+      paint([[look({ bar: 0.5 }), 100, 200]]);
+      paint([[look({ bar: 0.5 }), 100, 200]]);
+      expect(surfaces.made).toHaveLength(1);
+      fonts.status = "loaded";
+      expect(blits(paint([[look({ bar: 0.5 }), 100, 200]]))).toEqual([]);
+      expect(blits(paint([[look({ bar: 0.5 }), 100, 200]]))).toHaveLength(1);
+      expect(surfaces.made).toHaveLength(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("draws a marker that needs more than a picture holds directly, with what it drew before in order", () => {

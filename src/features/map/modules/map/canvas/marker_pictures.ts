@@ -4,8 +4,8 @@ import type { MapCanvas } from "./map_canvas";
 import { PictureRecorder } from "./picture_recorder";
 import { browserSurface, type SurfaceFactory, type TintCache, type TintSurface } from "./tint_cache";
 
-/** Pixels of all kept pictures together, and of one picture at most. */
-const BUDGET_PIXELS = 8_000_000;
+/** Pixels of all kept pictures together (16 MB), and of one picture at most. */
+const BUDGET_PIXELS = 4_000_000;
 const MAX_PICTURE_PIXELS = 320 * 320;
 const MAX_ENTRIES = 8192;
 
@@ -38,6 +38,7 @@ export class MarkerPictures {
   private e = 0;
   private f = 0;
   private identity = false;
+  private fontsStatus: string | undefined;
 
   constructor(
     private readonly tints: TintCache,
@@ -48,6 +49,12 @@ export class MarkerPictures {
   begin(canvas: MapCanvas): void {
     this.paints++;
     this.identity = false;
+    // Texts pictured while a font still loaded show its stand-in: once it is there they are drawn again.
+    const fonts = globalThis.document?.fonts?.status;
+    if (fonts !== this.fontsStatus) {
+      this.fontsStatus = fonts;
+      for (const [key, entry] of this.entries) this.drop(key, entry);
+    }
     const ctx = canvas.context;
     const m = typeof ctx.getTransform === "function" ? ctx.getTransform() : undefined;
     this.layer = m && m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0 ? ctx : undefined;
