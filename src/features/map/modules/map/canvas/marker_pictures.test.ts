@@ -103,15 +103,15 @@ describe("MarkerPictures", () => {
 
     const second = paint([[look(), 100.3, 200.2]]);
     expect(surfaces.made).toHaveLength(1);
-    // The frame's box is 10×20 above the point, padded by 1.5 on each side, at 2 pixels per view pixel.
-    expect(surfaces.made[0]).toMatchObject({ width: 26, height: 46 });
+    // The frame's box is 10×20 above the point, at 2 pixels per view pixel.
+    expect(surfaces.made[0]).toMatchObject({ width: 20, height: 40 });
     expect(surfaces.made[0].log).toEqual([
-      "setTransform 2,0,0,2,-187.6,-357.4",
+      "setTransform 2,0,0,2,-190.6,-360.4",
       "drawImage object,0,0,10,20,95.3,180.2,10,20",
     ]);
     expect(second).toEqual([
       "setTransform 1,0,0,1,0,0",
-      `drawImage object,${204 - 13},${405 - 43}`,
+      `drawImage object,${204 - 10},${405 - 40}`,
       "setTransform 2,0,0,2,3,5",
     ]);
 
@@ -121,8 +121,8 @@ describe("MarkerPictures", () => {
     ]);
     expect(surfaces.made).toHaveLength(1);
     expect(blits(elsewhere)).toEqual([
-      `drawImage object,${103 - 13},${125 - 43}`,
-      `drawImage object,${144 - 13},${165 - 43}`,
+      `drawImage object,${103 - 10},${125 - 40}`,
+      `drawImage object,${144 - 10},${165 - 40}`,
     ]);
   });
 
@@ -141,7 +141,7 @@ describe("MarkerPictures", () => {
     expect(blits(after)).toEqual([]);
     expect(after.some((line) => line.startsWith("drawImage object,"))).toBe(true);
     paint([[look({ ...base, ...changed }), 100, 200]]);
-    expect(surfaces.made.filter((s) => s.width > 20).length).toBe(2);
+    expect(surfaces.made.filter((s) => s.width > 10).length).toBe(2);
   });
 
   it("gives a mirrored look with a bar one picture wherever it stands", () => {

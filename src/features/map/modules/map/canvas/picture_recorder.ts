@@ -110,6 +110,8 @@ export class PictureRecorder implements MapCanvas {
   private maxX = 0;
   private maxY = 0;
   private lineWidth = 1;
+  /** Whether paths or texts were drawn. */
+  private outlined = false;
   private matrixDirty = false;
   private measurer: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null | undefined;
   private readonly methods: Record<Method, (...args: never[]) => void>;
@@ -160,6 +162,7 @@ export class PictureRecorder implements MapCanvas {
     this.maxX = Number.NEGATIVE_INFINITY;
     this.maxY = Number.NEGATIVE_INFINITY;
     this.lineWidth = 1;
+    this.outlined = false;
     this.matrixDirty = false;
     this.key.reset(x, y);
     this.key.number(scaleX);
@@ -179,9 +182,10 @@ export class PictureRecorder implements MapCanvas {
     return this.key.value;
   }
 
-  /** The covered box relative to the marker's point, in view pixels, with room for strokes and smoothing. */
+  /** The covered box relative to the marker's point, in view pixels. */
   get bounds(): { left: number; top: number; right: number; bottom: number } {
-    const pad = this.lineWidth / 2 + 1;
+    // Sprites end on their boxes; strokes and the smoothing of paths and glyphs reach beyond.
+    const pad = this.outlined ? this.lineWidth / 2 + 1 : 0;
     return {
       left: this.minX - this.originX - pad,
       top: this.minY - this.originY - pad,
@@ -409,6 +413,7 @@ export class PictureRecorder implements MapCanvas {
   }
 
   private box(name: Method, [x, y, w, h]: number[]): void {
+    this.outlined = true;
     this.keyMatrix();
     this.plain(name, [x, y, w, h]);
     this.placed(x, y, w, h);
@@ -439,6 +444,7 @@ export class PictureRecorder implements MapCanvas {
 
   private round(name: Method, args: number[], radius: number): void {
     const [x, y] = args;
+    this.outlined = true;
     this.keyMatrix();
     this.plain(name, args);
     this.key.x(x);
@@ -449,6 +455,7 @@ export class PictureRecorder implements MapCanvas {
   }
 
   private point(name: Method, x: number, y: number): void {
+    this.outlined = true;
     this.keyMatrix();
     this.plain(name, [x, y]);
     this.key.x(x);
@@ -464,6 +471,7 @@ export class PictureRecorder implements MapCanvas {
       (this.target.context[name] as (...a: unknown[]) => void).apply(this.target.context, args);
       return;
     }
+    this.outlined = true;
     this.keyMatrix();
     this.plain(name, args);
     this.key.text(String(text));
