@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { r } from "../../../theme/screen_scale";
+import { useOverlayLayer } from "../../../widgets/overlays/overlay_host";
 import { TutorialPointer } from "../../../widgets/tutorial_pointer/tutorial_pointer";
 
 /** Which point of the pointer meets which point of the control. */
@@ -134,6 +135,7 @@ export function TutorialTarget(props: {
   const { visible, pointer, children } = props;
   const animate = props.animate ?? visible;
   const ref = useRef<HTMLSpanElement>(null);
+  const layer = useOverlayLayer();
   const present = useLingering(visible);
   const box = useBox(present, ref);
   const shown = useFadeIn(present, visible && animate);
@@ -187,7 +189,7 @@ export function TutorialTarget(props: {
               </div>
             )}
           </div>,
-          document.body,
+          layer,
         )}
     </>
   );
