@@ -30,7 +30,6 @@ import { PreferencesStore } from "../platform/preferences_store";
 import { PromptSocialSignInStandIn } from "../platform/prompt_social_sign_in";
 import type { PushMessaging } from "../platform/push_messaging";
 import { browserUrlLauncher } from "../platform/url_launcher";
-import { pendingAttribution } from "../presentation/pending_neighbours";
 import { UiGameMode } from "../presentation/ui/ui_game_mode/ui_game_mode";
 import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
 import { UiGuard } from "../presentation/ui/ui_guard/ui_guard";
@@ -86,7 +85,10 @@ export function makeAppService(locator: ServiceLocator): AppService {
     packageInfo: locator.get(PackageInformation),
     settings: locator.get(SettingsRepository),
     analytics: deferredAnalytics(locator),
-    attribution: pendingAttribution(),
+    attribution: {
+      onPause: () => locator.get(AnalyticService).pauseAttribution(),
+      onResume: () => locator.get(AnalyticService).resumeAttribution(),
+    },
     reachability: locator.get(InternetReachabilityChecker),
     serverTime: { playerGetServerTime: () => locator.get(NakamaAdmin).playerGetServerTime() },
     urlLauncher: browserUrlLauncher,

@@ -292,6 +292,13 @@ describe("session events", () => {
     );
   });
 
+  it("tell Adjust when the app goes to the background and comes back", () => {
+    h.service.pauseAttribution();
+    expect(h.sinks.adjust.paused).toBe(true);
+    h.service.resumeAttribution();
+    expect(h.sinks.adjust.paused).toBe(false);
+  });
+
   it("start the services, mark an installation past its first open as old once, and take the referral", () => {
     h.service.initAnalyticServices();
     expect([h.sinks.flurry.started, h.sinks.adjust.started, h.sinks.firebase.started]).toEqual([1, 1, 1]);

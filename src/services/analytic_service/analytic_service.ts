@@ -31,6 +31,15 @@ export class AnalyticService extends MilestoneEvents {
     firebase.start();
   }
 
+  /** The app went to the background: the attribution service stops counting the session. */
+  pauseAttribution(): void {
+    this.deps.sinks.adjust.pause();
+  }
+
+  resumeAttribution(): void {
+    this.deps.sinks.adjust.resume();
+  }
+
   setCallBackAdjustParameters(): void {
     const entries = Object.entries(this.getDefaultParameters()).map(([name, value]) => `${name}: ${value}`);
     this.deps.sinks.adjust.addSessionCallbackParameter("player", `{${entries.join(", ")}}`);
