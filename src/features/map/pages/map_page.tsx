@@ -6,6 +6,7 @@ import { AppColors } from "../../../theme/app_colors";
 import { r } from "../../../theme/screen_scale";
 import { MapControllerImpl } from "../modules/map/camera/map_controller";
 import { CustomMap } from "../modules/map/custom_map";
+import { tapOnEmptyMap } from "../modules/map/frame/map_frame";
 import type { MapFrameWorld } from "../modules/map/frame/map_frame_world";
 import type { LatLng } from "../modules/map/geometry/lat_lng";
 import { TileLayerOptions } from "../modules/map/tile_layer/tile_layer_options";
@@ -94,7 +95,7 @@ export function MapPage({ dependencies }: { dependencies: MapPageDependencies })
             if (camera) camera.mapController = created;
           }}
           onPositionChanged={() => moves?.onPositionChanged()}
-          onTap={() => world?.deselect()}
+          onTap={() => world && tapOnEmptyMap(world)}
         />
       )}
       {dependencies.hud}

@@ -22,6 +22,7 @@ import { drawMainPlayerCircles } from "../canvas/main_player_circles";
 import type { MarkerContext } from "../canvas/marker_context";
 import type { FastMarker } from "../markers/fast_marker";
 import type { MapFrameWorld } from "./map_frame_world";
+import { markTutorialTarget } from "./map_tutorial";
 
 /** The error logged with a bot that could not be drawn. */
 export class DrawBotOnMapError extends Error {
@@ -167,7 +168,9 @@ export function buildFrame(world: MapFrameWorld, now: Date, clockMs: number): Fr
   objects.sort(paintOrder);
   pets.sort(paintOrder);
   loot.sort(paintOrder);
-  return { objects: [...loot, ...objects, ...pets, ...bullets], ground };
+  const all = [...loot, ...objects, ...pets, ...bullets];
+  markTutorialTarget({ objects: all, ground }, world.tutorial, own, () => sheets.pointerIcon());
+  return { objects: all, ground };
 }
 
 interface BuildingPass {
@@ -224,6 +227,12 @@ function drawBot(bot: WorldBotModel, pass: BotPass): void {
   const marker = drawBotMarker(bot, pass.context, pass.world.sheets.bot);
   if (bot.type === BotTypes.dragon) pass.pets.push(marker);
   else pass.objects.push(marker);
+}
+
+/** A tap on the map that no marker took: it deselects unless the tutorial points at an object. */
+export function tapOnEmptyMap(world: Pick<MapFrameWorld, "tutorial" | "deselect">): void {
+  if (!world.tutorial.target()) world.deselect();
+  world.tutorial.mapTapped();
 }
 
 /** Removes the bots, loot and buildings whose removal has run its course. */

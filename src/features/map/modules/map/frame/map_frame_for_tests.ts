@@ -6,6 +6,7 @@ import type { WorldLootModel } from "../../../../../models/loot/world_loot_model
 import type { WorldTreeModel } from "../../../../../models/tree/world_tree_model";
 import type { WorldObjectModel } from "../../../../../models/world_object_model";
 import type { FrameRegistry, FrameSheets, MapFrameWorld } from "./map_frame_world";
+import { noMapTutorial } from "./map_tutorial";
 
 // A world for tests and benchmarks of the map frame: plain maps for the registries, a camera that sees
 // everything at a zoom the test sets, and sheets that have nothing loaded.
@@ -37,6 +38,7 @@ const noSheets: FrameSheets = {
   commonSheet: () => undefined,
   petMapIcons: () => undefined,
   remainingText: (ms) => `${ms} ms`,
+  pointerIcon: () => undefined,
 };
 
 export interface TestFrameWorld extends MapFrameWorld {
@@ -81,6 +83,7 @@ export function testFrameWorld(now = () => new Date(0)): TestFrameWorld {
     clusters: () => world.clusterList,
     bullets: [],
     sheets: noSheets,
+    tutorial: noMapTutorial,
   };
   return world;
 }

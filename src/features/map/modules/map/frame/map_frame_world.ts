@@ -11,6 +11,7 @@ import type { BotMarkerTools, PetMapIcons } from "../canvas/bot_markers";
 import type { BuildingMarkerTools } from "../canvas/building_markers";
 import type { GroundObjectTools } from "../canvas/ground_object_markers";
 import type { MarkerContext } from "../canvas/marker_context";
+import type { MapTutorial } from "./map_tutorial";
 
 /** Registries the frame walks, and removes finished objects from. */
 export interface FrameRegistry<T> {
@@ -43,6 +44,7 @@ export interface MapFrameWorld {
   clusters(): readonly BuildingClusterModel[];
   readonly bullets: WorldBulletModel[];
   readonly sheets: FrameSheets;
+  readonly tutorial: MapTutorial;
 }
 
 /** The drawing tools of the markers, all reading the decoded asset pack. */
@@ -53,4 +55,6 @@ export interface FrameSheets {
   commonSheet(): MarkerContext["commonSheet"];
   petMapIcons(bot: WorldBotModel): PetMapIcons | undefined;
   remainingText(ms: number, now: Date): string;
+  /** The tutorial's pointing hand, once decoded. */
+  pointerIcon(): CanvasImageSource | undefined;
 }

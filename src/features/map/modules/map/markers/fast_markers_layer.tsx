@@ -7,7 +7,7 @@ import { Canvas2dMapCanvas } from "../canvas/canvas2d_map_canvas";
 import { TintCache } from "../canvas/tint_cache";
 import { canvasPixelRatio } from "../view/canvas_pixel_ratio";
 import { tiltTransform, useVerticalScale } from "../view/tilt";
-import { FastMarkersPainter } from "./fast_markers_painter";
+import { FastMarkersPainter, type MarkerTapFilter } from "./fast_markers_painter";
 import type { MarkerList } from "./marker_list";
 
 /** How far the map view reaches beyond what is seen of it on each side, in view pixels. */
@@ -22,8 +22,8 @@ export class FastMarkersLayerOptions implements LayerOptions {
   constructor(
     readonly key: string,
     readonly markers: MarkerList,
-    /** The tutorial's target object: while there is one, only its marker takes taps. */
-    readonly tutorialTarget: () => object | undefined = () => undefined,
+    /** The tutorial's hold on the taps of the markers; none for a layer that takes no taps. */
+    readonly tutorial?: MarkerTapFilter,
     /** A marker canvas covers only the seen part of an oversized view: half the pixels to clear and composite. */
     readonly inset: ViewInset = NO_INSET,
   ) {}
@@ -72,7 +72,7 @@ function FastMarkersLayer({ options, mapState, stream, ticker }: FastMarkersLaye
   verticalScaleRef.current = verticalScale;
 
   useEffect(() => {
-    const painter = new FastMarkersPainter(mapState, options.tutorialTarget);
+    const painter = new FastMarkersPainter(mapState, options.tutorial);
     mapState.onTapRaw = (position) => painter.onTap(position.relative.x, position.relative.y);
     const tints = new TintCache();
     let mapCanvas: Canvas2dMapCanvas | undefined;
