@@ -5,7 +5,12 @@ import { serverModules } from "../testserver/modules";
 /** `npm start`: the local game server and the client's dev server together. */
 // The accounts live in a git-ignored file, so a browser's stored account survives a restart.
 const gameServer = new LocalGameServer(
-  { host: "127.0.0.1", accountsFile: ".tmp/identity_accounts_127.0.0.1.json", livelyWorld: true },
+  {
+    host: "127.0.0.1",
+    accountsFile: ".tmp/identity_accounts_127.0.0.1.json",
+    livelyWorld: true,
+    tutorialWorld: true,
+  },
   serverModules,
 );
 await gameServer.start();

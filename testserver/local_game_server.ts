@@ -22,6 +22,8 @@ export interface LocalGameServerOptions {
   accountsFile?: string;
   /** Bots and loot laid around the first view without a test asking, for a person looking at the client. */
   livelyWorld?: boolean;
+  /** A new player's first view holds what the tutorial points at: a still, weak monster and a rune. */
+  tutorialWorld?: boolean;
 }
 
 /** What the server's modules share: the router, the room sockets, the test controls. */
@@ -34,6 +36,7 @@ export interface ServerContext {
   readonly faults: FaultScript;
   readonly accountsFile: string | undefined;
   readonly livelyWorld: boolean;
+  readonly tutorialWorld: boolean;
   /** Modules register what `/__reset` must clear besides the log and the faults. */
   onReset(hook: () => void): void;
 }
@@ -66,6 +69,7 @@ export class LocalGameServer {
       faults: this.faults,
       accountsFile: options.accountsFile,
       livelyWorld: options.livelyWorld ?? false,
+      tutorialWorld: options.tutorialWorld ?? false,
       onReset: (hook) => this.resetHooks.push(hook),
     };
     installControlApi(this.router, { ...context, reset: () => this.reset() });

@@ -9,6 +9,7 @@ import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
 import { onClientRequests, serverFrame } from "./frames";
 import { socketPlayers } from "./socket_players";
+import { boxCentre, laysTutorialPart, TUTORIAL_BOT_OFFSET } from "./tutorial_world";
 import { visibleAreaFillers } from "./visible_area";
 
 /** The lively world's bots around the first view: type, and offset in degrees from its centre. */
@@ -21,6 +22,8 @@ const LIVELY_BOTS: readonly [number, number, number][] = [
   [9, -0.0011, -0.0004],
 ];
 const LIVELY_WANDER_MS = 6000;
+/** The tutorial's monster: a plain, weak kind. */
+const TUTORIAL_BOT_TYPE = 1;
 
 /** How far a wandering bot walks to its next destination, and how fast. */
 const WANDER_M = 60;
@@ -39,6 +42,8 @@ interface LocalBot {
   healthPoints: number;
   currentHealthPoints: number;
   timePreviousMove: number;
+  /** Stays where it was laid while the others wander. */
+  still: boolean;
 }
 
 class LocalBots {
@@ -119,7 +124,7 @@ export function installWorldBots(context: ServerContext): void {
   const positions = () => {
     const bots = store();
     bots.turn += 1;
-    for (const bot of bots.byId.values()) wander(bot, bots.turn);
+    for (const bot of bots.byId.values()) if (!bot.still) wander(bot, bots.turn);
     const bot = [...bots.byId.values()].map((b) => ({ ...entry(b), states: [{ type: 3 }] }));
     broadcast(
       frame(OpCodes.botPositionUpdate, rs.BotPositionUpdateResponseSchema, { bot }),
@@ -201,6 +206,7 @@ export function installWorldBots(context: ServerContext): void {
         healthPoints: num(b.healthPoints, 100),
         currentHealthPoints: num(b.healthPoints, 100),
         timePreviousMove: Date.now(),
+        still: b.still === true,
       };
     });
     for (const bot of spawned) store().byId.set(bot.uuid, bot);
@@ -230,6 +236,20 @@ export function installWorldBots(context: ServerContext): void {
       setTimeout(() => spawn(bots, LIVELY_WANDER_MS), 500).unref();
     });
   }
+
+  // A new player's first view in the tutorial world holds a monster that waits to be beaten.
+  visibleAreaFillers(context).list.push((_reply, box: PlayerGetBBox, seat) => {
+    if (!laysTutorialPart(context, seat, "bot")) return;
+    const centre = boxCentre(box);
+    const bot = {
+      uuid: `local-tutorial-bot-${seat.userUuid}`,
+      type: TUTORIAL_BOT_TYPE,
+      lat: centre.lat + TUTORIAL_BOT_OFFSET.lat,
+      lng: centre.lng + TUTORIAL_BOT_OFFSET.lng,
+      still: true,
+    };
+    setTimeout(() => spawn([bot], 0), 500).unref();
+  });
 
   context.router.add("POST", "/__push/bot-attack", (exchange) => {
     const body = jsonBody<Body | undefined>(exchange) ?? {};

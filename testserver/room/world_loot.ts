@@ -10,6 +10,7 @@ import { perServerState } from "../per_server_state";
 import { onClientRequests, serverFrame } from "./frames";
 import { type PlayerBag, playerBagOf } from "./player_armory";
 import { socketPlayers } from "./socket_players";
+import { boxCentre, laysTutorialPart, TUTORIAL_RUNE_OFFSET } from "./tutorial_world";
 import { visibleAreaFillers } from "./visible_area";
 
 /** The rejection's action that names a loot request. */
@@ -100,6 +101,22 @@ function layLivelyLoot(store: LocalLootStore, box: PlayerGetBBox): void {
   }
 }
 
+/** The rune the tutorial sends the player to pick up, for an hour. */
+function layTutorialRune(store: LocalLootStore, box: PlayerGetBBox): void {
+  const centre = boxCentre(box);
+  const at = { lat: centre.lat + TUTORIAL_RUNE_OFFSET.lat, lng: centre.lng + TUTORIAL_RUNE_OFFSET.lng };
+  const uuid = store.nextUuid();
+  store.byId.set(uuid, {
+    uuid,
+    ...at,
+    type: RUNE_KIND,
+    subtype: 1,
+    rarity: 1,
+    expireAt: Date.now() + LIVELY_LOOT_MS,
+    segmentId: lngLatToSegmentId({ latitude: at.lat, longitude: at.lng }),
+  });
+}
+
 type Body = Record<string, unknown>;
 const num = (value: unknown, fallback: number) => (typeof value === "number" ? value : fallback);
 const text = (value: unknown, fallback: string) => (typeof value === "string" ? value : fallback);
@@ -156,8 +173,9 @@ function bySegment(loot: readonly LocalLoot[]): Map<bigint, LocalLoot[]> {
 export function installWorldLoot(context: ServerContext): void {
   const store = () => localLoot(context);
 
-  visibleAreaFillers(context).list.push((reply, box: PlayerGetBBox) => {
+  visibleAreaFillers(context).list.push((reply, box: PlayerGetBBox, seat) => {
     if (context.livelyWorld && !store().laidAround) layLivelyLoot(store(), box);
+    if (laysTutorialPart(context, seat, "rune")) layTutorialRune(store(), box);
     reply.loots = store()
       .inSegment(reply.segmentId)
       .map((l) => create(rs.LootSchema, entry(l)));

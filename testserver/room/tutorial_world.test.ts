@@ -1,0 +1,98 @@
+import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { decodeMessage } from "../../src/data_sources/nakama/messages/decoded_message";
+import { EncodedMessage } from "../../src/data_sources/nakama/messages/encoded_message";
+import { type OpCode, OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
+import * as rq from "../../src/proto/request/request_pb";
+import * as rs from "../../src/proto/response/response_pb";
+import { gameSessionsOf } from "../game_rest/game_sessions";
+import { LocalGameServer, type ServerContext } from "../local_game_server";
+import { vitestLoopbackHost } from "../loopback";
+import { installPlayerProfiles } from "./player_profiles";
+import { roomModule } from "./room_module";
+import { installWorldBots } from "./world_bots";
+import { installWorldLoot } from "./world_loot";
+
+let server: LocalGameServer;
+let context: ServerContext;
+const sockets: WebSocket[] = [];
+
+beforeAll(async () => {
+  server = new LocalGameServer({ host: vitestLoopbackHost(), tutorialWorld: true }, [
+    (given) => {
+      context = given;
+    },
+    roomModule,
+    installPlayerProfiles,
+    installWorldLoot,
+    installWorldBots,
+  ]);
+  await server.start();
+});
+
+afterAll(async () => {
+  for (const socket of sockets) socket.close();
+  await server.stop();
+});
+
+async function join(userUuid: string) {
+  const seat = gameSessionsOf(context).reserve(userUuid, "room", "process", false);
+  const socket = new WebSocket(`${server.origin}/process/room?sessionId=${seat.sessionId}`);
+  sockets.push(socket);
+  const frames: ReturnType<typeof decodeMessage>[] = [];
+  socket.on("message", (data: Buffer) => {
+    if (data[0] === 10 && frames.length === 0 && data.length > 1) socket.send(Uint8Array.of(10));
+    else frames.push(decodeMessage(new Uint8Array(data)));
+  });
+  const next = async <Desc extends DescMessage>(opCode: OpCode, schema: Desc) => {
+    while (!frames.some((frame) => frame.opCode === opCode))
+      await new Promise((resolve) => socket.once("message", resolve));
+    const index = frames.findIndex((frame) => frame.opCode === opCode);
+    const [frame] = frames.splice(index, 1);
+    return fromBinary(schema, frame.payload);
+  };
+  const send = <Desc extends DescMessage>(opCode: OpCode, schema: Desc, init: MessageInitShape<Desc>) =>
+    socket.send(new EncodedMessage(opCode.value, toBinary(schema, create(schema, init)), "abcdefgh").message);
+  await next(OpCodes.joinSelf, rs.JoinSelfResponseSchema);
+  /** The loot of the first view's reply; the view is small enough to be one segment. */
+  const view = async () => {
+    send(OpCodes.playerChangeVisibleLocations, rq.PlayerGetBBoxSchema, {
+      latMin: 52.5201,
+      lngMin: 13.4001,
+      latMax: 52.5209,
+      lngMax: 13.4009,
+      zoom: 17,
+    });
+    const reply = await next(
+      OpCodes.playerChangeVisibleLocations,
+      rs.PlayerChangeVisibleLocationsResponseSchema,
+    );
+    return reply.loots;
+  };
+  return { next, send, view, frames };
+}
+
+describe("the tutorial world", () => {
+  it("lays a still monster and a rune in a new player's first view, once", async () => {
+    const player = await join("u-tutorial");
+    const loot = await player.view();
+    expect(loot.map((item) => item.type)).toEqual([3]);
+    const spawned = await player.next(OpCodes.botSpawned, rs.BotSpawnedResponseSchema);
+    expect(spawned.bots.map((bot) => [bot.uuid, bot.level])).toEqual([["local-tutorial-bot-u-tutorial", 1]]);
+    expect(await player.view()).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(player.frames.filter((frame) => frame.opCode === OpCodes.botSpawned)).toEqual([]);
+  });
+
+  it("lays nothing for a player past the tutorial", async () => {
+    const first = await join("u-done");
+    first.send(OpCodes.finishTutorial, rq.PlayerFinishedTutorSchema, {});
+    await first.next(OpCodes.finishTutorial, rs.PlayerFinishedTutorResponseSchema);
+    const player = await join("u-done");
+    // Only the rune laid for the first test's player lies in the view.
+    expect(await player.view()).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(player.frames.filter((frame) => frame.opCode === OpCodes.botSpawned)).toEqual([]);
+  });
+});
