@@ -1,24 +1,14 @@
-import type { Page } from "@playwright/test";
 import { LOCAL_IDENTITY_API_KEY } from "../testserver/app/client_environment";
 import { expect, test } from "./fixtures";
 import { gameFrames, goTo, joinedGame, requestsReceived } from "./session_helpers";
-
-/** The sound files the page asked for, by name. */
-function soundsAsked(page: Page): string[] {
-  const asked: string[] = [];
-  page.on("request", (request) => {
-    const name = /\/sounds\/([^/?]+)$/.exec(new URL(request.url()).pathname)?.[1];
-    if (name) asked.push(name);
-  });
-  return asked;
-}
+import { soundsPlayed } from "./sound_log";
 
 test("the settings: sound off stops the click sounds; the switch stays where the setting is", async ({
   page,
   openApp,
   gameServer,
 }, testInfo) => {
-  const asked = soundsAsked(page);
+  const asked = await soundsPlayed(page);
   await joinedGame(page, openApp, gameServer);
   await goTo(page, "/game/settings");
   const settings = page.getByRole("dialog", { name: "SETTINGS" });
@@ -32,14 +22,14 @@ test("the settings: sound off stops the click sounds; the switch stays where the
   const units = settings.getByRole("group", { name: "Metric system" }).getByRole("switch");
   await expect(sound).toHaveAttribute("aria-checked", "true");
   await units.tap();
-  await expect.poll(() => asked.filter((name) => name === "click.mp3").length).toBe(1);
+  await expect.poll(async () => (await asked()).filter((name) => name === "click.mp3").length).toBe(1);
   await sound.tap();
   await expect(sound).toHaveAttribute("aria-checked", "false");
   expect(await page.evaluate(() => localStorage.getItem("korvalis.USER_IS_SOUND_ON"))).toContain("false");
-  const clicks = asked.filter((name) => name === "click.mp3").length;
+  const clicks = (await asked()).filter((name) => name === "click.mp3").length;
   await units.tap();
   await expect(units).toHaveAttribute("aria-checked", "true");
-  expect(asked.filter((name) => name === "click.mp3").length).toBe(clicks);
+  expect((await asked()).filter((name) => name === "click.mp3").length).toBe(clicks);
 });
 
 test("linking: a free provider account links and is marked; a taken one offers to sign in to its profile", async ({

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { AssetsManager } from "./data_sources/assets_manager/assets_manager";
+import { AdminLogs } from "./features/admin/stores/admin_logs";
 import { tileServiceSettingsFrom } from "./features/map/pages/tile_service_settings_source";
 import { MissionsRepository } from "./features/missions/repositories/missions_repository";
 import { Environment } from "./helpers/environment";
@@ -19,7 +20,6 @@ import { worldMessageTargets } from "./locator/world_registry_factories";
 import { BrowserAppSettingsPage } from "./platform/app_settings_page";
 import { lockPortrait, removeNativeSplash } from "./platform/device_screen";
 import { SplashPage, type SplashSteps } from "./presentation/pages/splash/splash_page";
-import { pendingMessageTargets } from "./presentation/pending_neighbours";
 import type { SessionNeighbours } from "./presentation/session";
 import { SessionApp, type SessionViews } from "./presentation/session_app";
 import { RewardsListener } from "./presentation/ui/rewards_listener/rewards_listener";
@@ -68,7 +68,7 @@ const appSettingsPage = new BrowserAppSettingsPage();
 function neighbours(): SessionNeighbours {
   return {
     messageTargets: {
-      ...pendingMessageTargets(),
+      adminLogs: locator.get(AdminLogs),
       ...worldMessageTargets(locator),
       buildings: buildingMessageTargets(locator),
       bots: botMessageTargets(locator),

@@ -7,25 +7,24 @@ import { AppLocalizations } from "../l10n/app_localizations";
 import { browserUrlLauncher } from "../platform/url_launcher";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { AppService } from "../services/app_service/app_service";
-import { BackgroundMusic, howlerLoop } from "../services/audio_service/background_music";
+import { AudioService } from "../services/audio_service/audio_service";
 import { FirebaseService } from "../services/firebase_service/firebase_service";
 import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import type { ServiceLocator } from "./service_locator";
 
-/** The background loop and the settings' store, for the whole run. */
-export function registerAppSettings(locator: ServiceLocator, soundsFolder: string): void {
-  locator.registerLazySingleton(
-    BackgroundMusic,
-    () => new BackgroundMusic(locator.get(SettingsRepository), howlerLoop(soundsFolder)),
-  );
+/** The settings' store, for the whole run. */
+export function registerAppSettings(locator: ServiceLocator): void {
   locator.registerLazySingleton(AppSettingsStore, () => {
     const players = locator.get(NakamaPlayers);
     return new AppSettingsStore({
       settings: locator.get(SettingsRepository),
       account: locator.get(FirebaseService),
-      music: locator.get(BackgroundMusic),
+      music: {
+        play: () => locator.get(AudioService).playBg(),
+        stop: () => locator.get(AudioService).stopBgMusic(),
+      },
       chat: locator.get(ChatStore),
       analytics: locator.get(AnalyticService),
       appVersion: () => locator.get(AppService).version,

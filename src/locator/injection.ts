@@ -16,6 +16,7 @@ import { NakamaStore } from "../data_sources/nakama/data_sources/nakama_store";
 import { NakamaTree } from "../data_sources/nakama/data_sources/nakama_tree";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { internetProbe, NetworkInfoImpl } from "../data_sources/network_info/network_info_impl";
+import { AdminLogs } from "../features/admin/stores/admin_logs";
 import { BuildingsRemoteDataSource } from "../features/building/data/sources/buildings_remote_data_source";
 import { BuildingRepository } from "../features/building/repositories/building_repository";
 import { BuildingConstructionStore } from "../features/building/stores/building_construction_store";
@@ -92,7 +93,6 @@ import {
   makeInitService,
   makeServerClock,
   makeWebsocketClient,
-  soundsFolder,
 } from "./session_factories";
 import { registerSquad } from "./squad_factories";
 import { registerStore } from "./store_factories";
@@ -155,6 +155,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerSingleton(TutorialStore, () => makeTutorialStore(locator));
   locator.registerSingleton(AppService, () => makeAppService(locator));
   locator.registerSingleton(Geolocation, () => makeGeolocation(locator));
+  locator.registerSingleton(AdminLogs, () => new AdminLogs({ now: () => new Date() }));
   locator.registerSingleton(NakamaWebsocketClient, () => makeWebsocketClient(locator));
   locator.registerSingleton(AudioService, () => makeAudioService(locator));
   for (const DataSource of [
@@ -181,7 +182,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerLazySingleton(RuneRepository, () => makeRuneRepository(locator));
   locator.registerLazySingleton(WeaponRepository, () => makeWeaponRepository(locator));
   registerRunesAndProfile(locator);
-  registerAppSettings(locator, soundsFolder);
+  registerAppSettings(locator);
   locator.registerLazySingleton(AuthService, () => makeAuthService(locator));
   locator.registerLazySingleton(GameWorldMapController, () => makeMapController(locator));
   locator.registerLazySingleton(Navigation, () => makeNavigation(locator));

@@ -11,6 +11,7 @@ import { Nakama } from "../data_sources/nakama/nakama";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { gameServerScheme } from "../data_sources/nakama/rest/game_server_scheme";
 import { browserGameSocket } from "../data_sources/nakama/socket/browser_game_socket";
+import { AdminLogs } from "../features/admin/stores/admin_logs";
 import { BattlePassStore } from "../features/battle_pass/stores/battle_pass_store";
 import { ChatStore } from "../features/chat/stores/chat_store";
 import { FriendsStore } from "../features/friends/stores/friends_store";
@@ -22,13 +23,14 @@ import { Environment } from "../helpers/environment";
 import { logTime } from "../helpers/log_time";
 import { installServerClock } from "../models/server_clock";
 import { LimitedAdTrackingIdentity } from "../platform/advertising_identity";
+import { HowlerAudioPlayers } from "../platform/audio_players";
 import type { CrashReporter } from "../platform/crash_reporter";
 import { BrowserLocationSource } from "../platform/location/browser_location_source";
 import { PreferencesStore } from "../platform/preferences_store";
 import { PromptSocialSignInStandIn } from "../platform/prompt_social_sign_in";
 import type { PushMessaging } from "../platform/push_messaging";
 import { browserUrlLauncher } from "../platform/url_launcher";
-import { pendingAdminLogs, pendingAttribution } from "../presentation/pending_neighbours";
+import { pendingAttribution } from "../presentation/pending_neighbours";
 import { UiGameMode } from "../presentation/ui/ui_game_mode/ui_game_mode";
 import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
 import { UiGuard } from "../presentation/ui/ui_guard/ui_guard";
@@ -37,18 +39,21 @@ import { IntroRoute } from "../router/routes";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { AppService } from "../services/app_service/app_service";
 import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
-import { AudioService, howlerSounds } from "../services/audio_service/audio_service";
+import { AudioService } from "../services/audio_service/audio_service";
+import { PlayerManager } from "../services/audio_service/player_manager";
 import { AuthService } from "../services/auth_service/auth_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
 import { FirebaseService } from "../services/firebase_service/firebase_service";
 import { GameWorldGrid } from "../services/game_world_grid/game_world_grid";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
+import { BUILDINGS_SHOWN_ABOVE_ZOOM } from "../services/game_world_map_controller/visible_region";
 import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { deferredAnalytics } from "./analytics_factory";
 import { InternetReachabilityChecker, PackageInformation } from "./outside_objects";
+import { AssetFiles } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 
 // How the session's long-lived objects are made from what the locator holds. A collaborator registered
@@ -56,7 +61,6 @@ import type { ServiceLocator } from "./service_locator";
 
 const breadcrumbs = { addBreadcrumb: (message: string) => addBreadcrumb(message) };
 const timer = { logTime: <T>(call: Promise<T>, options: { label?: string }) => logTime(call, options) };
-export const soundsFolder = "assets/sounds";
 
 /** The device's position as the server requests read it: whatever the location service holds now. */
 function positionOf(geolocation: Geolocation) {
@@ -111,13 +115,25 @@ export function makeWebsocketClient(locator: ServiceLocator): NakamaWebsocketCli
     breadcrumbs,
     logAnalyticsEvent: (name) => locator.get(AnalyticService).log({ name }),
     stopLostConnectionTimer: () => locator.get(AppService).stopLostConnectionTimer(),
-    adminLogs: pendingAdminLogs,
+    adminLogs: locator.get(AdminLogs),
     server: () => locator.get(Nakama),
   });
 }
 
 export function makeAudioService(locator: ServiceLocator): AudioService {
-  return new AudioService(locator.get(SettingsRepository), howlerSounds(soundsFolder), addBreadcrumb);
+  const store = locator.get(AssetFiles);
+  return new AudioService({
+    settings: locator.get(SettingsRepository),
+    manager: new PlayerManager(new HowlerAudioPlayers(store)),
+    soundFiles: async () => {
+      const folder = `${locator.get(AssetsManager).assetsDir}/sounds`;
+      if (!(await store.exists(folder))) throw new Error(`No sounds folder at ${folder}`);
+      const names = await store.listFiles(folder);
+      return new Map(names.map((name) => [name, `${folder}/${name}`]));
+    },
+    worldVisible: () => locator.get(GameWorldMapController).zoom > BUILDINGS_SHOWN_ABOVE_ZOOM,
+    breadcrumb: addBreadcrumb,
+  });
 }
 
 export function makeAuthService(locator: ServiceLocator): AuthService {

@@ -1,6 +1,4 @@
-import type { AdminRequestLog } from "../data_sources/nakama/nakama_websocket_client";
 import { Logger } from "../helpers/logger";
-import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
 import type { Attribution } from "../services/app_service/app_service";
 
 const log = Logger.named("PendingNeighbours");
@@ -18,37 +16,6 @@ function calls<T extends object>(
   names: readonly (keyof T & string)[],
 ): Pick<T, (typeof names)[number]> {
   return Object.fromEntries(names.map((name) => [name, () => doesNothing(`${owner}.${name}`)])) as never;
-}
-
-/** The developer tools' request log: the requests the websocket client sends go unlisted. */
-export const pendingAdminLogs: AdminRequestLog = calls<AdminRequestLog>("AdminLogs", ["add"]);
-
-type PendingTargets = Omit<
-  AppMessageTargets,
-  | "session"
-  | "appService"
-  | "settings"
-  | "analytics"
-  | "clock"
-  | "store"
-  | "mainPlayer"
-  | "buildings"
-  | "bots"
-  | "clusters"
-  | "trees"
-  | "grid"
-  | "loot"
-  | "builderBuildings"
-  | "lngLatToCellId"
-  | "missions"
-  | "players"
-  | "chat"
->;
-
-export function pendingMessageTargets(): PendingTargets {
-  return {
-    adminLogs: calls("AdminLogs", ["addRejection"]),
-  };
 }
 
 export function pendingAttribution(): Attribution {

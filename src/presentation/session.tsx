@@ -66,12 +66,14 @@ import type { AssetPictures } from "../widgets/asset_picture";
 import { makeBagServices } from "./bag_services";
 import { chatServicesOf } from "./chat_services_of";
 import { friendsServicesOf } from "./friends_services_of";
+import type { GamePageServices } from "./game_page";
 import type { IntroPageServices } from "./pages/intro/intro_page";
 import { makeSquadServices } from "./squad_services";
 import { StoredAssetPictures } from "./stored_asset_pictures";
 import { makeMapExtrasServices, makeTopPanelServices } from "./top_panel_services";
 import { tutorialServicesOf } from "./tutorial_services";
 import { UiComponents } from "./ui/ui_components";
+import { UiGameWorld } from "./ui/ui_game_world/ui_game_world";
 import { openHelpPage } from "./widgets/in_app_browser/open_browser";
 import type { UserNameDialogServices } from "./widgets/user_name_form/user_name_dialog";
 
@@ -102,6 +104,7 @@ function colorPreviewOf(sheets: PackSheets): ReturnType<CustomizerStores["colorP
 export class Session {
   readonly lifecycle = new BrowserAppLifecycle();
   readonly audio: AudioService;
+  readonly gamePage: GamePageServices;
   readonly navigation: Navigation;
   readonly appService: AppService;
   readonly geolocation: Geolocation;
@@ -143,6 +146,12 @@ export class Session {
     this.segments = locator.get(GameWorldSegments);
     this.initService = locator.get(InitService);
     const initService = this.initService;
+    this.gamePage = {
+      initService,
+      appService: this.appService,
+      selection: locator.get(UiGameWorld),
+      audio: this.audio,
+    };
     this.onMessage = createAppMessageHandler({
       ...neighbours.messageTargets,
       session: initService,

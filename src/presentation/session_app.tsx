@@ -31,14 +31,15 @@ import { MapRoute } from "../router/routes";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { AssetPicturesContext } from "../widgets/asset_picture";
+import { MeasureFps } from "../widgets/frame_rate/measure_fps";
 import { DamageIndicator, type DamageWatch } from "../widgets/overlays/damage_indicator";
 import { Overlays, type OverlaysSource } from "../widgets/overlays/overlays";
 import { KitFeedbackContext } from "../widgets/press/kit_feedback";
+import { GamePage } from "./game_page";
 import { GameTopLayer } from "./game_top_layer";
 import { HudHost } from "./hud/hud_host";
 import { IntroPageServicesContext } from "./pages/intro/intro_page";
 import { Session, type SessionNeighbours } from "./session";
-import { SessionGamePage } from "./session_game_page";
 import { UiComponents } from "./ui/ui_components";
 import { UserNameDialogServicesContext } from "./widgets/user_name_form/user_name_dialog";
 
@@ -101,9 +102,7 @@ export function SessionApp(props: {
     const players = locator.get(MainPlayerService);
     return {
       damage: () => players.ownPlayer?.hpModel.damage ?? 0,
-      playerInSight: () =>
-        (players.ownPlayer?.isVisibleOnScreen ?? false) &&
-        ResourcesNavigatorObserver.currentRoute === MapRoute.instance.location,
+      playerInSight: () => (players.ownPlayer?.isVisibleOnScreen ?? false) && isMapOnTop(),
     };
   });
   const routes: ReactNode = (
@@ -122,6 +121,7 @@ export function SessionApp(props: {
                             <SquadServicesContext value={session.squadServices}>
                               <BuildingPageContext value={session.buildingPage}>
                                 <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
+                                  <MeasureFps isMapShown={isMapOnTop} report={reportFrameRate} />
                                   <AppRoutesView navigation={session.navigation} shells={shells} />
                                 </Overlays>
                               </BuildingPageContext>
@@ -160,6 +160,10 @@ export function SessionApp(props: {
     </GameShellContext>
   );
 }
+
+const isMapOnTop = () => ResourcesNavigatorObserver.currentRoute === MapRoute.instance.location;
+const reportFrameRate = (fps: number) =>
+  locator.get(AnalyticService).log(analyticsEvent("current_fps", { fps }));
 
 const GameShellContext = createContext<{ session: Session; views: SessionViews } | undefined>(undefined);
 
@@ -201,11 +205,7 @@ function GameShell({ children }: { children: ReactNode }) {
     },
   }));
   return (
-    <SessionGamePage
-      initService={session.initService}
-      appService={session.appService}
-      resources={views.resources}
-    >
+    <GamePage services={session.gamePage} resources={views.resources}>
       <MapPageServicesContext value={dependencies}>
         <TutorialListener
           tutorial={session.tutorial}
@@ -214,6 +214,6 @@ function GameShell({ children }: { children: ReactNode }) {
         />
         {children}
       </MapPageServicesContext>
-    </SessionGamePage>
+    </GamePage>
   );
 }

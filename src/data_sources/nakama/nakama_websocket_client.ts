@@ -7,6 +7,7 @@ import { withTimeout } from "../../helpers/with_timeout";
 import type { BreadcrumbSink } from "../observability";
 import { type DecodedMessageAlt, decode } from "./messages/decoded_message";
 import { EncodedMessage } from "./messages/encoded_message";
+import { REQUEST_ID_FLAG } from "./messages/frame_layout";
 import { RejectedMessage } from "./messages/hand_written_messages";
 import { messageClassName } from "./messages/message_kind";
 import { messageText } from "./messages/message_text";
@@ -41,9 +42,13 @@ const QUIET_RESPONSES = new Set<OpCode>([
   OpCodes.playerGetStoreDataAdmin,
 ]);
 
+/** Sent requests by their identifier, for the admin tools. */
 export interface AdminRequestLog {
-  add(text: string, code: OpCode, rawOpCode?: number): void;
+  add(text: string, requestId: string): void;
 }
+
+/** The frame's operation field: fifteen bits, the sixteenth says an identifier follows. */
+export const MAX_OP_CODE = ((~REQUEST_ID_FLAG & 0xff) << 8) | 0xff;
 
 export interface NakamaWebsocketClientDependencies {
   geolocation: DeviceLocation;
@@ -261,17 +266,24 @@ export class NakamaWebsocketClient {
     const connection = this.openConnection;
     if (connection) {
       connection.send(new EncodedMessage(opCode.value, toBinary(schema, request), requestId).message);
-      this.deps.adminLogs.add(opCode.name, opCode);
+      this.deps.adminLogs.add(opCode.name, requestId);
     }
     return waiting;
   }
 
-  /** A raw operation number with an empty payload, for the admin tools. */
+  /** A raw operation number with an empty payload, for the admin tools; one the op field cannot hold is refused. */
   adminRequest(rawOpCode: number): void {
+    if (!Number.isInteger(rawOpCode) || rawOpCode < 0 || rawOpCode > MAX_OP_CODE) {
+      this.log.warning(
+        `Failed to send admin request OpCode ${rawOpCode}: not an operation number 0 to ${MAX_OP_CODE}`,
+      );
+      return;
+    }
     const connection = this.openConnection;
     if (!connection) return;
-    connection.send(new EncodedMessage(rawOpCode, new Uint8Array(0), newRequestId()).message);
-    this.deps.adminLogs.add(`Admin request OpCode ${rawOpCode}`, OpCodes.unknown, rawOpCode);
+    const requestId = newRequestId();
+    connection.send(new EncodedMessage(rawOpCode, new Uint8Array(0), requestId).message);
+    this.deps.adminLogs.add(`Admin request OpCode ${rawOpCode}`, requestId);
   }
 
   /** Ends the connection for good: no reconnection follows. Waits at most 1 s for the socket. */

@@ -12,18 +12,19 @@ const URI = "ws://game.example:3000/p1/r1?sessionId=secret-seat";
 function client() {
   const sockets = fakeSockets();
   const breadcrumbs: string[] = [];
+  const adminLog: string[] = [];
   const websocket = new NakamaWebsocketClient({
     geolocation: { lat: 1, lng: 2 },
     openSocket: sockets.factory,
     breadcrumbs: { addBreadcrumb: (text) => void breadcrumbs.push(text) },
     logAnalyticsEvent: () => {},
     stopLostConnectionTimer: () => {},
-    adminLogs: { add: () => {} },
+    adminLogs: { add: (text, requestId) => void adminLog.push(`${text} ${requestId}`) },
     server: () => ({ updateGameInfo: async () => {}, signIn: async () => URI }),
   });
   const inventory = () =>
     websocket.makeRequest(OpCodes.playerInventory, buildMessage(PlayerInventorySchema, { lat: 1, lng: 2 }));
-  return { websocket, sockets, breadcrumbs, inventory };
+  return { websocket, sockets, breadcrumbs, inventory, adminLog };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -47,6 +48,21 @@ describe("the room connection's join handshake", () => {
     ]);
     await inventory();
     expect(socket.sent).toHaveLength(4);
+  });
+
+  it("sends a raw admin operation that fits the op field and logs it under the frame's identifier", () => {
+    const { websocket, sockets, adminLog } = client();
+    websocket.connectWs(URI, () => {}, false);
+    const socket = sockets.latest();
+    socket.open();
+    socket.receive(10, 4, 116, 111, 107, 110);
+    for (const refused of [-1, 1.5, 32768, Number.NaN]) websocket.adminRequest(refused);
+    expect(socket.sent).toEqual([[10]]);
+    expect(logs.filter((r) => r.message.startsWith("Failed to send admin request OpCode"))).toHaveLength(4);
+    websocket.adminRequest(32767);
+    const frame = socket.sent[1];
+    expect(frame.slice(0, 3)).toEqual([77, 0xff, 0xff]);
+    expect(adminLog).toEqual([`Admin request OpCode 32767 ${String.fromCharCode(...frame.slice(3, 11))}`]);
   });
 
   it("answers other room messages with byte 10 without ending the hold", () => {

@@ -47,16 +47,7 @@ export function HudHost() {
         if (navigation.canPopRouter()) navigation.popRoute();
       },
     );
-    const leaving = reaction(
-      () => services.world.selected === undefined,
-      (gone) => {
-        if (gone) services.world.deselect();
-      },
-    );
-    return () => {
-      closing();
-      leaving();
-    };
+    return closing;
   }, [services]);
   return (
     <HudServicesContext value={services}>

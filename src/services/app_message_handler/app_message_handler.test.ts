@@ -87,7 +87,7 @@ const visible = () => create(PlayerChangeVisibleLocationsResponseSchema);
 const rejected = (error?: { action: number; message: string; uuid: string }) => ({
   $typeName: "RejectedMessage",
   error: error && create(ErrorMessageResponseSchema, error),
-  requestId: "",
+  requestId: "rq000001",
 });
 
 beforeEach(() => vi.useFakeTimers());
@@ -203,14 +203,18 @@ describe("after the own join", () => {
   });
 
   it.each([
-    [undefined, ["adminLogs.addRejection", "builderBuildings.clearWithoutBuilder"]],
+    [undefined, ["adminLogs.addRejection Rejected,rq000001", "builderBuildings.clearWithoutBuilder"]],
     [
       { action: 1, message: "too far", uuid: "l1" },
-      ["loot.deleteRejectedLootItem", "adminLogs.addRejection", "builderBuildings.clearWithoutBuilder"],
+      [
+        "loot.deleteRejectedLootItem",
+        "adminLogs.addRejection too far,rq000001",
+        "builderBuildings.clearWithoutBuilder",
+      ],
     ],
     [
-      { action: 2, message: "nope", uuid: "" },
-      ["adminLogs.addRejection", "builderBuildings.clearWithoutBuilder"],
+      { action: 2, message: "", uuid: "" },
+      ["adminLogs.addRejection Rejected,rq000001", "builderBuildings.clearWithoutBuilder"],
     ],
   ])("a rejection with error %j", (error, expected) => {
     const { calls, handle } = joined();

@@ -53,7 +53,8 @@ const afterJoin: Record<string, Handler> = {
     t.buildings.handleChangeFlag(m);
     t.clusters.playerChangeFlagResponse(m);
   },
-  RejectedMessage: (t, m: { readonly error?: ErrorMessageResponse }) => onRejected(t, m.error),
+  RejectedMessage: (t, m: { readonly error?: ErrorMessageResponse; readonly requestId: string }) =>
+    onRejected(t, m.error, m.requestId),
   ServerOffMessage: (t) => {
     void t.session.cancelSubscriptions();
   },
@@ -119,13 +120,13 @@ function onBuildingSold(t: AppMessageTargets, message: BuildingSellResponse): vo
   t.trees.addDeletedIds(building.segmentId, [BigInt(building.cellId)]);
 }
 
-function onRejected(t: AppMessageTargets, error: ErrorMessageResponse | undefined): void {
+function onRejected(t: AppMessageTargets, error: ErrorMessageResponse | undefined, requestId: string): void {
   logger.info(`REJECT MESSAGE\n${error ? errorText(error) : "null"}`.trim());
   if (!error) {
-    t.adminLogs.addRejection("Rejected");
+    t.adminLogs.addRejection("Rejected", requestId);
   } else {
     if (error.action === 1) t.loot.deleteRejectedLootItem(error);
-    t.adminLogs.addRejection(error.message);
+    t.adminLogs.addRejection(error.message || "Rejected", requestId);
   }
   t.builderBuildings.clearWithoutBuilder();
 }

@@ -90,8 +90,8 @@ export interface AppMessageTargets {
     playerGetAdminStoreDataResponse(message: PlayerGetStoreDataAdminResponse): void;
   };
   readonly missions: { getPlayerMissionDataResponse(message: PlayerGetMissionsResponse): void };
-  /** The admin request log, given the text of a rejection. */
-  readonly adminLogs: { addRejection(message: string): void };
+  /** The admin request log, given the text of a rejection and the identifier of the request it refuses. */
+  readonly adminLogs: { addRejection(message: string, requestId: string): void };
   /** The construction grid's builder entries without a builder go. */
   readonly builderBuildings: { clearWithoutBuilder(): void };
   readonly settings: {

@@ -33,9 +33,12 @@ export function boxContains(box: LatLngBounds | undefined, point: LatLngPoint): 
   );
 }
 
+/** The world's objects and buildings are drawn above this zoom. */
+export const BUILDINGS_SHOWN_ABOVE_ZOOM = 15.3;
+
 /** Which kinds the map shows at a zoom; every comparison is strict. */
 export function visibleObjectsMapAt(zoom: number): Map<VisibleWorldObjectsTypes, boolean> {
-  const close = zoom > 15.3;
+  const close = zoom > BUILDINGS_SHOWN_ABOVE_ZOOM;
   return new Map([
     [VisibleWorldObjectsTypes.trees, close],
     [VisibleWorldObjectsTypes.bots, close],

@@ -96,7 +96,7 @@ export class BotDamage {
 
   private applyHit(bot: WorldBotModel, m: rs.BotDamageTakenResponse, killed: boolean): void {
     if (bot.isInScreenBounds(this.deps.camera)) {
-      if (killed) this.deps.sounds.playBotDeathSound();
+      if (killed) this.deps.sounds.playBotDeathSound(bot.type);
       else this.deps.sounds.playHitSound(WorldObjectsTypes.bot);
     }
     bot.hpModel.update(

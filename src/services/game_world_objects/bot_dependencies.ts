@@ -1,5 +1,6 @@
 import type { Message } from "@bufbuild/protobuf";
 import type { Observable } from "rxjs";
+import type { BotTypes } from "../../enums/bot_types";
 import type { WorldObjectsTypes } from "../../enums/world_objects_types";
 import type { AnalyticsEvent } from "../../models/analytics_event";
 import type { BotSurroundings, WorldBotModel } from "../../models/bot/world_bot_model";
@@ -26,7 +27,7 @@ export interface BotsBuilders {
 export interface BotSounds {
   playAttackSound(kind: WorldObjectsTypes, isMainPlayer?: boolean): void;
   playHitSound(kind: WorldObjectsTypes): void;
-  playBotDeathSound(): void;
+  playBotDeathSound(type: BotTypes): void;
 }
 
 /** The installation's kill counters; each call counts one kill and gives the new count or first flag. */

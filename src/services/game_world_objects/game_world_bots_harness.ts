@@ -108,7 +108,7 @@ export function botsHarness({
     sounds: {
       playAttackSound: (kind) => record("attackSound")(kind.name),
       playHitSound: (kind) => record("hitSound")(kind.name),
-      playBotDeathSound: record("deathSound"),
+      playBotDeathSound: () => record("deathSound")(),
     },
     counters: {
       userKillGuardian: async () => ++counts,

@@ -1,34 +1,5 @@
-import { BotClass } from "../../../src/enums/bot_class";
 import { BotTypes } from "../../../src/enums/bot_types";
-
-const petSoundNames = new Map<BotClass, string>([
-  [BotClass.druid, "druid"],
-  [BotClass.robbin, "robin"],
-  [BotClass.puppy, "dog"],
-  [BotClass.fireman, "fireman"],
-  [BotClass.builder, "builder"],
-  [BotClass.empty, "empty"],
-]);
-
-const botSoundNames: Record<string, string> = {
-  dragon: "dragon_red",
-  guardian: "guardian",
-  craiket: "craiket",
-  miesma: "miesma",
-  vrumek: "vrumek",
-  gefi: "gefi",
-  khanix: "knanix",
-  meduri: "meduri",
-  ule: "ule",
-  scrub: "humanoid_scrab",
-  elemental: "elemental",
-  tromera: "tromera",
-  silelkaz: "silelkaz",
-  blueDragon: "dragon_blue",
-  greyDragon: "dragon_grey",
-  greyVrumek: "vrumek",
-  orangeVrumek: "vrumek",
-};
+import { BOT_SOUND_NAMES, petSoundNames } from "../../../src/services/audio_service/sound_names";
 
 const oneToThree = [1, 2, 3];
 
@@ -81,7 +52,7 @@ export function soundKeys(): string[] {
       `build_hit_${r}.mp3`,
     ]),
   ];
-  for (const pet of petSoundNames.values()) {
+  for (const pet of petSoundNames()) {
     keys.push(
       ...oneToThree.map((r) => `squad/${pet}_sending_${r}.mp3`),
       `squad/${pet}_select.mp3`,
@@ -89,7 +60,7 @@ export function soundKeys(): string[] {
     );
   }
   for (const type of BotTypes.values) {
-    const name = botSoundNames[type.name];
+    const name = BOT_SOUND_NAMES[type.name];
     if (name) keys.push(`bots/${name}_select.mp3`, `bots/${name}_death.mp3`);
   }
   return [...new Set(keys)];

@@ -1,6 +1,8 @@
 import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
 import { cssColor } from "../../../extensions/color_extension";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
+import { translate } from "../../../l10n/translations/translate";
 import { AppColors } from "../../../theme/app_colors";
 import { SplashBackground } from "../../../widgets/splash_background";
 
@@ -25,7 +27,34 @@ export function splashProgress(
   return { value: stage === "location" ? 1 : 0, downloading: false };
 }
 
-/** The start screen: a progress bar with what the start-up is doing. */
+const TIP_COUNT = 20;
+const TIP_PERIOD_MS = 3000;
+
+/** An untranslated tip keeps the splash's height with two empty lines. */
+export function splashTip(index: number, lookUp: (key: string) => string = translate): string {
+  const key = `tip_${index}`;
+  const text = lookUp(key);
+  return text === key ? "\n\n" : `${text}\n`;
+}
+
+/** A tip index other than the current one. */
+export function nextTipIndex(current: number | undefined, random: () => number = Math.random): number {
+  for (;;) {
+    const next = Math.min(TIP_COUNT - 1, Math.floor(random() * TIP_COUNT));
+    if (next !== current) return next;
+  }
+}
+
+function useRotatingTip(): string {
+  const [index, setIndex] = useState(() => nextTipIndex(undefined));
+  useEffect(() => {
+    const timer = setInterval(() => setIndex((current) => nextTipIndex(current)), TIP_PERIOD_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return splashTip(index);
+}
+
+/** The start screen: a progress bar with what the start-up is doing, and a new tip every 3 seconds. */
 export const Splash = observer(function Splash(props: {
   stage: { readonly stage: string };
   downloads: SplashDownloads;
@@ -34,6 +63,7 @@ export const Splash = observer(function Splash(props: {
   const { stage } = props.stage;
   const text = stage === "location" ? l10n.gettingYourLocation : l10n.loading;
   const { value, downloading } = splashProgress(stage, props.downloads);
+  const tip = useRotatingTip();
   const megabytes = l10n.outOf(
     l10n.nMB(props.downloads.downloadedMB.toFixed(2)),
     l10n.nMB(props.downloads.totalMB.toFixed(2)),
@@ -80,6 +110,20 @@ export const Splash = observer(function Splash(props: {
           style={{ fontFamily: "Montserrat, sans-serif", fontSize: 12, opacity: downloading ? 1 : 0 }}
         >
           {megabytes}
+        </p>
+        <p
+          style={{
+            fontFamily: "Montserrat, sans-serif",
+            fontSize: 13,
+            whiteSpace: "pre-line",
+            minHeight: "2.6em",
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          {tip}
         </p>
       </div>
     </main>

@@ -1,0 +1,54 @@
+import { reaction } from "mobx";
+import { type ReactNode, useEffect } from "react";
+import { logger } from "../helpers/logger";
+import type { WorldObjectModel } from "../models/world_object_model";
+import { CurrentRouteObserver, type ResourceSelection } from "../router/current_route_observer";
+import type { AppService } from "../services/app_service/app_service";
+import type { SelectableObject } from "../services/audio_service/audio_service";
+import type { InitService } from "../services/init_service/init_service";
+
+export interface GamePageServices {
+  initService: Pick<InitService, "initGameWorld">;
+  appService: Pick<AppService, "throwAppError" | "setLoggedOut">;
+  selection: { readonly selected: WorldObjectModel | undefined; deselect(): void };
+  audio: { playSelectSound(object: SelectableObject): void; stopBgMusic(): void };
+}
+
+/**
+ * The frame of every game screen: opening it connects the game world (a failure becomes the application
+ * error); once connected, a new selection plays its sound and losing it returns the panel to the main
+ * mode. Leaving it stops the music and starts the next session from no page and no log-out.
+ */
+export function GamePage(props: {
+  services: GamePageServices;
+  resources: ResourceSelection;
+  children: ReactNode;
+}) {
+  const { initService, appService, selection, audio } = props.services;
+  useEffect(() => {
+    let live = true;
+    let stopSelection: (() => void) | undefined;
+    void initService
+      .initGameWorld()()
+      .then((result) => {
+        if (result.isLeft) appService.throwAppError(result.left);
+        else if (live)
+          stopSelection = reaction(
+            () => selection.selected,
+            (object) => {
+              if (object === undefined) selection.deselect();
+              else audio.playSelectSound(object);
+            },
+          );
+      })
+      .catch((error: unknown) => logger.shout("Failed to open the game world", error));
+    return () => {
+      live = false;
+      stopSelection?.();
+      audio.stopBgMusic();
+      appService.setLoggedOut(false);
+      CurrentRouteObserver.clearHistory();
+    };
+  }, [initService, appService, selection, audio]);
+  return <CurrentRouteObserver resources={props.resources}>{props.children}</CurrentRouteObserver>;
+}
