@@ -36,7 +36,8 @@ afterAll(async () => {
   await server.stop();
 });
 
-async function join(userUuid: string) {
+/** A joined player; the own join's position comes with it unless `placed` is false. */
+async function join(userUuid: string, placed = true) {
   const seat = gameSessionsOf(context).reserve(userUuid, "room", "process", false);
   const socket = new WebSocket(`${server.origin}/process/room?sessionId=${seat.sessionId}`);
   sockets.push(socket);
@@ -55,6 +56,8 @@ async function join(userUuid: string) {
   const send = <Desc extends DescMessage>(opCode: OpCode, schema: Desc, init: MessageInitShape<Desc>) =>
     socket.send(new EncodedMessage(opCode.value, toBinary(schema, create(schema, init)), "abcdefgh").message);
   await next(OpCodes.joinSelf, rs.JoinSelfResponseSchema);
+  if (placed)
+    send(OpCodes.playerPositionUpdate, rq.PlayerPositionUpdateSchema, { lat: 52.5205, lng: 13.4005 });
   /** The loot of the first view's reply; the view is small enough to be one segment. */
   const view = async () => {
     send(OpCodes.playerChangeVisibleLocations, rq.PlayerGetBBoxSchema, {
@@ -76,8 +79,10 @@ async function join(userUuid: string) {
 describe("the tutorial world", () => {
   it("lays a still monster and a rune in a new player's first view, once", async () => {
     const player = await join("u-tutorial");
+    const dropped = await player.next(OpCodes.lootDown, rs.LootDownResponseSchema);
+    expect(dropped.loot.map((item) => item.type)).toEqual([3]);
     const loot = await player.view();
-    expect(loot.map((item) => item.type)).toEqual([3]);
+    expect(loot.map((item) => item.uuid)).toEqual(dropped.loot.map((item) => item.uuid));
     const spawned = await player.next(OpCodes.botSpawned, rs.BotSpawnedResponseSchema);
     expect(spawned.bots.map((bot) => [bot.uuid, bot.level])).toEqual([["local-tutorial-bot-u-tutorial", 1]]);
     expect(await player.view()).toHaveLength(1);
@@ -86,13 +91,14 @@ describe("the tutorial world", () => {
   });
 
   it("lays nothing for a player past the tutorial", async () => {
-    const first = await join("u-done");
+    const first = await join("u-done", false);
     first.send(OpCodes.finishTutorial, rq.PlayerFinishedTutorSchema, {});
     await first.next(OpCodes.finishTutorial, rs.PlayerFinishedTutorResponseSchema);
     const player = await join("u-done");
     // Only the rune laid for the first test's player lies in the view.
     expect(await player.view()).toHaveLength(1);
     await new Promise((resolve) => setTimeout(resolve, 700));
-    expect(player.frames.filter((frame) => frame.opCode === OpCodes.botSpawned)).toEqual([]);
+    const laid: OpCode[] = [OpCodes.botSpawned, OpCodes.lootDown];
+    expect(player.frames.filter((frame) => laid.includes(frame.opCode))).toEqual([]);
   });
 });

@@ -1,11 +1,14 @@
-import type { PlayerGetBBox } from "../../src/proto/request/request_pb";
-import type { Seat } from "../game_rest/game_sessions";
+import type { WebSocket } from "ws";
+import { OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
+import type { PlayerPositionUpdate } from "../../src/proto/request/request_pb";
 import { json, jsonBody } from "../http/exchange";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
+import { onClientRequests } from "./frames";
 import { playerProfilesOf } from "./player_profiles";
+import { socketPlayers } from "./socket_players";
 
-/** Where the tutorial's monster and rune lie from the centre of the first view, in degrees: within reach. */
+/** Where the tutorial's monster and rune lie from the player's first position, in degrees: within reach. */
 export const TUTORIAL_BOT_OFFSET = { lat: 0.0002, lng: 0.00025 } as const;
 export const TUTORIAL_RUNE_OFFSET = { lat: -0.00015, lng: 0.0002 } as const;
 
@@ -36,18 +39,24 @@ class TutorialWorldState {
 const tutorialWorldOf = perServerState(() => new TutorialWorldState());
 
 /**
- * Whether a visible-area request is the first one of a player in the tutorial for which the world lays
- * `part` (a still, weak monster or a rune) near the centre of the view.
+ * Runs `lay` at the first position a player in the tutorial reports (the own join sends one), once per
+ * player and part, with that position: the world then holds what the tutorial points at.
  */
-export function laysTutorialPart(context: ServerContext, seat: Seat, part: Part): boolean {
-  const world = tutorialWorldOf(context);
-  if (!context.tutorialWorld && !world.switchedOn) return false;
-  if (playerProfilesOf(context).of(seat.userUuid).isTutorialFinished) return false;
-  return world.takeFirst(part, seat.userUuid);
-}
-
-export function boxCentre(box: PlayerGetBBox): { lat: number; lng: number } {
-  return { lat: (box.latMin + box.latMax) / 2, lng: (box.lngMin + box.lngMax) / 2 };
+export function onTutorialPlayerPlaced(
+  context: ServerContext,
+  part: Part,
+  lay: (socket: WebSocket, userUuid: string, at: { lat: number; lng: number }) => void,
+): void {
+  const players = socketPlayers(context);
+  onClientRequests(context.rooms, OpCodes.playerPositionUpdate, (socket, request) => {
+    const userUuid = players.get(socket);
+    const world = tutorialWorldOf(context);
+    if (userUuid === undefined || (!context.tutorialWorld && !world.switchedOn)) return;
+    if (playerProfilesOf(context).of(userUuid).isTutorialFinished) return;
+    if (!world.takeFirst(part, userUuid)) return;
+    const { lat, lng } = request.message as PlayerPositionUpdate;
+    lay(socket, userUuid, { lat, lng });
+  });
 }
 
 /** `POST /__tutorial-world` with `{"enabled": true}` turns the tutorial world on until the next reset. */

@@ -9,7 +9,7 @@ import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
 import { onClientRequests, serverFrame } from "./frames";
 import { socketPlayers } from "./socket_players";
-import { boxCentre, laysTutorialPart, TUTORIAL_BOT_OFFSET } from "./tutorial_world";
+import { onTutorialPlayerPlaced, TUTORIAL_BOT_OFFSET } from "./tutorial_world";
 import { visibleAreaFillers } from "./visible_area";
 
 /** The lively world's bots around the first view: type, and offset in degrees from its centre. */
@@ -238,16 +238,21 @@ export function installWorldBots(context: ServerContext): void {
   }
 
   // A new player's first view in the tutorial world holds a monster that waits to be beaten.
-  visibleAreaFillers(context).list.push((_reply, box: PlayerGetBBox, seat) => {
-    if (!laysTutorialPart(context, seat, "bot")) return;
-    const centre = boxCentre(box);
-    const bot = {
-      uuid: `local-tutorial-bot-${seat.userUuid}`,
+  const tutorialBots = new Map<string, Body>();
+  onTutorialPlayerPlaced(context, "bot", (_socket, userUuid, at) => {
+    tutorialBots.set(userUuid, {
+      uuid: `local-tutorial-bot-${userUuid}`,
       type: TUTORIAL_BOT_TYPE,
-      lat: centre.lat + TUTORIAL_BOT_OFFSET.lat,
-      lng: centre.lng + TUTORIAL_BOT_OFFSET.lng,
+      lat: at.lat + TUTORIAL_BOT_OFFSET.lat,
+      lng: at.lng + TUTORIAL_BOT_OFFSET.lng,
       still: true,
-    };
+    });
+  });
+  // After the player's next visible area, so the client has the segment before the bot arrives.
+  visibleAreaFillers(context).list.push((_reply, _box, seat) => {
+    const bot = tutorialBots.get(seat.userUuid);
+    if (!bot) return;
+    tutorialBots.delete(seat.userUuid);
     setTimeout(() => spawn([bot], 0), 500).unref();
   });
 

@@ -10,7 +10,7 @@ import { perServerState } from "../per_server_state";
 import { onClientRequests, serverFrame } from "./frames";
 import { type PlayerBag, playerBagOf } from "./player_armory";
 import { socketPlayers } from "./socket_players";
-import { boxCentre, laysTutorialPart, TUTORIAL_RUNE_OFFSET } from "./tutorial_world";
+import { onTutorialPlayerPlaced, TUTORIAL_RUNE_OFFSET } from "./tutorial_world";
 import { visibleAreaFillers } from "./visible_area";
 
 /** The rejection's action that names a loot request. */
@@ -101,22 +101,6 @@ function layLivelyLoot(store: LocalLootStore, box: PlayerGetBBox): void {
   }
 }
 
-/** The rune the tutorial sends the player to pick up, for an hour. */
-function layTutorialRune(store: LocalLootStore, box: PlayerGetBBox): void {
-  const centre = boxCentre(box);
-  const at = { lat: centre.lat + TUTORIAL_RUNE_OFFSET.lat, lng: centre.lng + TUTORIAL_RUNE_OFFSET.lng };
-  const uuid = store.nextUuid();
-  store.byId.set(uuid, {
-    uuid,
-    ...at,
-    type: RUNE_KIND,
-    subtype: 1,
-    rarity: 1,
-    expireAt: Date.now() + LIVELY_LOOT_MS,
-    segmentId: lngLatToSegmentId({ latitude: at.lat, longitude: at.lng }),
-  });
-}
-
 type Body = Record<string, unknown>;
 const num = (value: unknown, fallback: number) => (typeof value === "number" ? value : fallback);
 const text = (value: unknown, fallback: string) => (typeof value === "string" ? value : fallback);
@@ -173,9 +157,8 @@ function bySegment(loot: readonly LocalLoot[]): Map<bigint, LocalLoot[]> {
 export function installWorldLoot(context: ServerContext): void {
   const store = () => localLoot(context);
 
-  visibleAreaFillers(context).list.push((reply, box: PlayerGetBBox, seat) => {
+  visibleAreaFillers(context).list.push((reply, box: PlayerGetBBox) => {
     if (context.livelyWorld && !store().laidAround) layLivelyLoot(store(), box);
-    if (laysTutorialPart(context, seat, "rune")) layTutorialRune(store(), box);
     reply.loots = store()
       .inSegment(reply.segmentId)
       .map((l) => create(rs.LootSchema, entry(l)));
@@ -230,6 +213,33 @@ export function installWorldLoot(context: ServerContext): void {
       socket,
       frame(OpCodes.collectAllLoot, rs.PlayerCollectAllLootResponseSchema, collected, request.requestId),
       "collectAllLoot",
+    );
+  });
+
+  // The rune the tutorial sends a new player to pick up, in the segment's replies and dropped at once.
+  onTutorialPlayerPlaced(context, "rune", (socket, _userUuid, at) => {
+    const lat = at.lat + TUTORIAL_RUNE_OFFSET.lat;
+    const lng = at.lng + TUTORIAL_RUNE_OFFSET.lng;
+    const segmentId = lngLatToSegmentId({ latitude: lat, longitude: lng });
+    const rune: LocalLoot = {
+      uuid: store().nextUuid(),
+      lat,
+      lng,
+      type: RUNE_KIND,
+      subtype: 1,
+      rarity: 1,
+      expireAt: Date.now() + LIVELY_LOOT_MS,
+      segmentId,
+    };
+    store().byId.set(rune.uuid, rune);
+    context.rooms.send(
+      socket,
+      frame(OpCodes.lootDown, rs.LootDownResponseSchema, {
+        loot: [entry(rune)],
+        buildingUUID: "",
+        segmentId,
+      }),
+      "lootDown",
     );
   });
 
