@@ -50,3 +50,73 @@ test("an own building's page, opened by its address: boost its income, fit a mod
   await expect(page).toHaveURL(/\/game$/);
   await expect.poll(() => buildingIds(gameServer.origin)).not.toContain("local-building-1");
 });
+
+test("an own building's defence and storage: send a druid in and back, put loot in and take it out", async ({
+  page,
+  openApp,
+  gameServer,
+}) => {
+  await joinedGame(page, openApp, gameServer);
+  await expect.poll(() => buildingIds(gameServer.origin), { timeout: 15_000 }).toContain("local-building-1");
+  await page.goto(`${gameServer.appOrigin}/game/building/local-building-1`);
+  await expect(page.getByRole("tab", { name: /Defense/ })).toBeVisible({ timeout: 30_000 });
+
+  await page.getByRole("tab", { name: /Defense/ }).click();
+  const defence = page.getByRole("region", { name: "Factory Defense" });
+  const squad = page.getByRole("region", { name: "Squad" });
+  await expect(defence.getByText("Add units to defend the building when it’s under attack")).toBeVisible();
+  await expect(page.getByRole("tab", { name: /Defense 0\/2/ })).toBeVisible();
+  await squad.getByRole("button", { name: "druid x2" }).click();
+  await expect(defence.getByRole("button", { name: "druid x1" })).toBeVisible();
+  await expect(squad.getByRole("button", { name: "druid x1" })).toBeVisible();
+  await expect(page.getByRole("tab", { name: /Defense 1\/2/ })).toBeVisible();
+  await page.screenshot({ path: "test-results/building_page_defence.png" });
+  await defence.getByRole("button", { name: "druid x1" }).click();
+  await expect(squad.getByRole("button", { name: "druid x2" })).toBeVisible();
+  await expect(defence.getByText("Add units to defend the building when it’s under attack")).toBeVisible();
+  const squadFrames = gameFrames(gameServer).filter((f) => f.op === "buildingChangeSquad");
+  expect(squadFrames.map((f) => f.direction)).toEqual(["in", "out", "in", "out"]);
+
+  await page.getByRole("tab", { name: /Storage/ }).click();
+  const stored = page.getByRole("region", { name: "Factory Storage" });
+  const bag = page.getByRole("region", { name: "Bag" });
+  await expect(stored.getByText("Add items to empty your bag")).toBeVisible();
+  await bag.getByRole("button", { name: /Apple/i }).first().click();
+  await expect(stored.getByRole("button", { name: /Apple/i })).toHaveCount(1);
+  await expect(page.getByRole("tab", { name: /Storage 1\/10/ })).toBeVisible();
+  await page.screenshot({ path: "test-results/building_page_storage.png" });
+  await stored.getByRole("button", { name: /Apple/i }).click();
+  await expect(stored.getByText("Add items to empty your bag")).toBeVisible();
+  await expect(bag.getByRole("button", { name: /Apple/i })).toHaveCount(2);
+});
+
+test("an own building at its prestige's highest level ascends to level 1 for free", async ({
+  page,
+  openApp,
+  gameServer,
+}) => {
+  await joinedGame(page, openApp, gameServer);
+  await expect.poll(() => buildingIds(gameServer.origin), { timeout: 15_000 }).toContain("local-building-2");
+  await page.goto(`${gameServer.appOrigin}/game/ascend/local-building-2`);
+  const modal = page.getByRole("dialog", { name: /PRESTIGE/ });
+  await expect(modal).toBeVisible({ timeout: 30_000 });
+  await expect(modal.getByText("Lv 10/10")).toBeVisible();
+  await expect(modal.getByText("Lv 1/20")).toBeVisible();
+  await page.screenshot({ path: "test-results/building_ascend.png" });
+  await modal.getByRole("button", { name: /Back to Lv 1/ }).click();
+  await expect(page).toHaveURL(/\/game$/);
+  const ascended = async () => {
+    const reply = await fetch(`${gameServer.origin}/__buildings`);
+    const { buildings } = (await reply.json()) as {
+      buildings: { uuid: string; level: number; prestige: number }[];
+    };
+    const b = buildings.find((x) => x.uuid === "local-building-2");
+    return b && [b.level, b.prestige];
+  };
+  await expect.poll(ascended).toEqual([1, 1]);
+  expect(
+    gameFrames(gameServer)
+      .filter((f) => f.op === "buildingPrestigeUp")
+      .map((f) => f.direction),
+  ).toEqual(["in", "out"]);
+});

@@ -1,26 +1,45 @@
+import { when } from "mobx";
+import { PackLoader } from "../data_sources/assets_manager/pack_loader";
 import type { ModTypes } from "../enums/building_enums";
 import { MeasurementSystem } from "../enums/measurement_system";
+import { WorldCurrency } from "../enums/world_currency";
+import { BuildingsRemoteDataSource } from "../features/building/data/sources/buildings_remote_data_source";
 import type { BuildingPageServices } from "../features/building/pages/building_page_services";
 import { BuildingRepository } from "../features/building/repositories/building_repository";
+import { AscendStore } from "../features/building/stores/ascend_store";
+import { BuildingDefenceStore } from "../features/building/stores/building_defence_store";
 import { BuildingInfoStore } from "../features/building/stores/building_info_store";
 import { BuildingModStore } from "../features/building/stores/building_mod_store";
+import { BuildingStorageStore } from "../features/building/stores/building_storage_store";
 import { BuildingStore } from "../features/building/stores/building_store";
+import { logger } from "../helpers/logger";
 import { AppLocalizations } from "../l10n/app_localizations";
 import { WorldBuildingModel } from "../models/building/world_building_model";
 import { ResourcesNavigatorObserver } from "../router/resources_navigator_observer";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
+import { WorldEvents } from "../services/analytic_service/feature_events/world_events";
 import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
 import { GameWorldObjects } from "../services/game_world_objects/game_world_objects";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { ResourcesService } from "../services/resources_service/resources_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
+import { SquadService } from "../services/squad/squad_service";
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
 import { analyticsBuilding } from "./modules/analytics_building";
 import type { ServiceLocator } from "./service_locator";
 
 const maxModsOf = (locator: ServiceLocator) => (type: ModTypes) =>
   locator.get(ExtraDataService).getModConfig(type)?.maxCharges ?? 0;
+
+/** Asks for a building's contents (an own one) or its burner; a failure is logged and changes nothing. */
+export function buildingFetcher(locator: ServiceLocator): (building: WorldBuildingModel) => void {
+  return (building) =>
+    void locator
+      .get(BuildingRepository)
+      .fetchBuilding(building)
+      .catch((error: unknown) => logger.severe("Failed fetchBuilding", error));
+}
 
 /** The building page's stores: one building store for the run, a fresh one per tab and per mods dialog. */
 export function registerBuildingPageStores(locator: ServiceLocator): void {
@@ -51,6 +70,62 @@ export function registerBuildingPageStores(locator: ServiceLocator): void {
         maxModsOf: maxModsOf(locator),
       }),
   );
+  locator.registerFactory(BuildingDefenceStore, () => {
+    const analytics = locator.get(AnalyticService);
+    return new BuildingDefenceStore({
+      repository: locator.get(BuildingRepository),
+      squad: locator.get(SquadService),
+      buildingStore: locator.get(BuildingStore),
+      playerLevel: () => locator.get(MainPlayerService).ownPlayer?.level ?? 0,
+      analytics: {
+        addPetInBuildingDefence: (building, level) =>
+          analytics.log(WorldEvents.addPetInBuildingDefence(analyticsBuilding(building)!, level)),
+        getPetFromBuildingDefence: (building, level) =>
+          analytics.log(WorldEvents.getPetFromBuildingDefence(analyticsBuilding(building)!, level)),
+      },
+    });
+  });
+  locator.registerFactory(BuildingStorageStore, () => {
+    const analytics = locator.get(AnalyticService);
+    return new BuildingStorageStore({
+      inventory: locator.get(UserInventoryService),
+      buildingStore: locator.get(BuildingStore),
+      repository: locator.get(BuildingRepository),
+      analytics: {
+        putLootInBuilding: (building, item) =>
+          analytics.putLootInBuilding(
+            building.level,
+            building.prestige,
+            building.buildingType.name,
+            item.name,
+            item.rarity.value,
+          ),
+        getLootFromBuilding: (building, item) =>
+          analytics.getLootFromBuilding(
+            building.level,
+            building.prestige,
+            building.buildingType.name,
+            item.name,
+            item.rarity.name,
+          ),
+      },
+    });
+  });
+  locator.registerFactory(AscendStore, () => {
+    const world = locator.get(GameWorldObjects);
+    return new AscendStore({
+      selectedBuilding: () => {
+        const selected = world.selectedBuilding;
+        return selected instanceof WorldBuildingModel ? selected : undefined;
+      },
+      config: locator.get(ExtraDataService).buildingService,
+      gems: () => locator.get(ResourcesService).available(WorldCurrency.gems),
+      maskColor: () => locator.get(MainPlayerService).ownPlayer?.maskColor ?? 0xffffffff,
+      remote: locator.get(BuildingsRemoteDataSource),
+      analytics: locator.get(AnalyticService),
+      texts: AppLocalizations.current,
+    });
+  });
   locator.registerFactoryParam(
     BuildingModStore,
     (type: ModTypes, _buildingId: string) =>
@@ -72,19 +147,33 @@ export function registerBuildingPageStores(locator: ServiceLocator): void {
 /** What the building page takes from the app, given the app's help page and toast. */
 export function makeBuildingPageServices(
   locator: ServiceLocator,
-  app: Pick<BuildingPageServices, "openHelp" | "showToast">,
+  app: Pick<BuildingPageServices, "openHelp" | "showToast" | "buildingsHelpUrl">,
 ): BuildingPageServices {
   const world = locator.get(GameWorldObjects);
   const resources = locator.get(ResourcesService);
   const mainPlayer = locator.get(MainPlayerService);
   const analytics = locator.get(AnalyticService);
+  const fetchBuilding = buildingFetcher(locator);
   return {
     ...app,
     buildingStore: locator.get(BuildingStore),
     infoStore: () => locator.get(BuildingInfoStore),
+    defenceStore: () => locator.get(BuildingDefenceStore),
+    storageStore: () => locator.get(BuildingStorageStore),
+    ascendStore: () => locator.get(AscendStore),
+    buildingIcon: (type, prestige) => {
+      const icon = locator.get(PackLoader).sheets.building.icon(type, prestige);
+      return icon && { base: icon.main, mask: icon.mask };
+    },
     modStore: (type, buildingId) => locator.getWith(BuildingModStore, type, buildingId),
     selectBuilding: (id) => {
-      if (world.selectedId !== id) world.selectGameObject(id);
+      if (world.selectedId === id) return undefined;
+      world.selectGameObject(id);
+      // Opened at its address, the building had no tap on the map to ask for its contents.
+      return when(
+        () => world.selectedBuilding instanceof WorldBuildingModel,
+        () => fetchBuilding(world.selectedBuilding as WorldBuildingModel),
+      );
     },
     isPlayerDead: () => mainPlayer.ownPlayer?.isDead ?? false,
     amountOf: (currency) => resources.available(currency),

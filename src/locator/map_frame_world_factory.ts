@@ -26,6 +26,7 @@ import { GameWorldObjects } from "../services/game_world_objects/game_world_obje
 import { GameWorldTrees } from "../services/game_world_objects/game_world_trees";
 import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
+import { buildingFetcher } from "./building_page_factories";
 import type { ServiceLocator } from "./service_locator";
 
 /** The browser's decoder gives image bitmaps, which a canvas draws. */
@@ -130,6 +131,7 @@ function frameSheets(locator: ServiceLocator): FrameSheets {
 
 /** The world one map frame reads, over the registries and services of the locator. */
 export function makeMapFrameWorld(locator: ServiceLocator): MapFrameWorld {
+  const fetchBuilding = buildingFetcher(locator);
   const world = locator.get(GameWorldObjects);
   const mainPlayer = locator.get(MainPlayerService);
   const navigation = locator.get(Navigation);
@@ -145,6 +147,10 @@ export function makeMapFrameWorld(locator: ServiceLocator): MapFrameWorld {
     reachDistances: () => mainPlayer.reachDistances,
     selected: () => world.selectedWorldObject,
     selectGameObject: (id) => world.selectGameObject(id),
+    tapBuilding: (building) => {
+      world.selectGameObject(building.id);
+      fetchBuilding(building);
+    },
     deselect: () => world.resetSelectedObjects(),
     linkedBotTypes: () => bots.linkedBotTypes,
     isCovered: () =>

@@ -1,5 +1,6 @@
 import { AppSettingsModal } from "../features/app_settings/pages/app_settings_modal";
 import { BindAccountRouteView } from "../features/app_settings/pages/bind_account_route_view";
+import { AscendModal } from "../features/building/pages/ascend_modal";
 import { BuildingModsDialogPage } from "../features/building/pages/building_mods_dialog_page";
 import { BuildingPage } from "../features/building/pages/building_page";
 import { ChatPage } from "../features/chat/pages/chat_page";
@@ -57,6 +58,7 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
           page: { name: "BuildingPage", Component: BuildingPage },
           mods: { name: "BuildingModsDialogPage", Component: BuildingModsDialogPage },
         },
+        ascend: { name: "AscendModal", Component: AscendModal },
         friends: {
           friends: { name: "FriendsPage", Component: FriendsPage },
           inviteRules: { name: "InviteRulesPage", Component: InviteRulesPage },

@@ -201,6 +201,7 @@ export class Session {
     };
     this.buildingPage = makeBuildingPageServices(locator, {
       openHelp,
+      buildingsHelpUrl: `${Environment.helpSiteUrl.replace(/\/+$/, "")}/buildings/`,
       showToast: (text) => locator.get(UiComponents).showToast(text),
     });
     this.tutorialServices = tutorialServicesOf({

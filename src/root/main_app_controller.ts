@@ -2,16 +2,19 @@ import { Subscription } from "rxjs";
 import { ModTypes } from "../enums/building_enums";
 import { logger } from "../helpers/logger";
 import type { AppRoute } from "../router/app_route";
-import { BuildingModsRoute, BuildingRoute } from "../router/routes";
+import { BuildingAscendRoute, BuildingModsRoute, BuildingRoute } from "../router/routes";
 import type { AppLifecycleState, MainAppSeams } from "./main_app_seams";
 
 export const REVIEWER_PATH = "/reviewer";
 export const REVIEWER_DELAY_MS = 3000;
 /** A building's page, or one of its mod types, as the browser's address names them. */
 const BUILDING_LINK = /^\/game\/building\/([^/]+)(?:\/mods\/(\d+))?$/;
+const ASCEND_LINK = /^\/game\/ascend\/([^/]+)$/;
 
-/** The building page (or its mods dialog) that an address names; none for any other address. */
+/** The building page (or its mods dialog, or its prestige) that an address names; none for any other. */
 export function buildingLinkRoute(path: string): AppRoute | undefined {
+  const ascend = ASCEND_LINK.exec(path);
+  if (ascend) return new BuildingAscendRoute(decodeURIComponent(ascend[1]));
   const match = BUILDING_LINK.exec(path);
   if (!match) return undefined;
   const id = decodeURIComponent(match[1]);
@@ -23,7 +26,8 @@ export function buildingLinkRoute(path: string): AppRoute | undefined {
 /**
  * The root view's work outside drawing: the app-wide message handler, lifecycle changes forwarded to
  * audio, the app service and the start-up service in that order, the reviewer deep link and the
- * addresses of building pages (a reload of one comes back to it once the game is joined).
+ * addresses of building pages and of a building's prestige (a reload of one comes back to it once the
+ * game is joined).
  */
 export class MainAppController {
   private readonly subscriptions = new Subscription();

@@ -164,6 +164,7 @@ describe("MainAppController", () => {
       "https://korvalis.test/game/building/b1/mods/9",
       "open /game/building/b1",
     ],
+    ["a building's prestige", "https://korvalis.test/game/ascend/b1", "open /game/ascend/b1"],
     ["any other game page: nothing", "https://korvalis.test/game/squad", undefined],
   ])("opens in the game the address of %s", (_, link, opened) => {
     const s = seams();

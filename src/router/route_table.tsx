@@ -178,6 +178,7 @@ export function gameChildren(
     | "userInventory"
     | "botLootInfo"
     | "squad"
+    | "ascend"
     | "building"
     | "store"
   > = {},
@@ -247,8 +248,7 @@ export function gameChildren(
     parametrised(R.BuildingAscendRoute, "ascend/:id", {
       navigator: "nested",
       page: modal(),
-      view: v.ascend,
-      render: () => <v.ascend.Component />,
+      ...routedView(views.ascend, v.ascend),
     }),
     constant(R.ServerTurnOffRoute, "server_turn_off", {
       navigator: "nested",
@@ -368,6 +368,8 @@ export interface TopLevelViews {
   botLootInfo?: NamedView;
   chat?: ChatRouteViews;
   squad?: SquadRouteViews;
+  /** The prestige modal of the selected building. */
+  ascend?: RoutedView<R.BuildingAscendRoute>;
   /** The building page and its mods dialog. */
   building?: { page: RoutedView<R.BuildingRoute>; mods: RoutedView<R.BuildingModsRoute> };
   friends?: FriendsRouteViews;

@@ -158,7 +158,7 @@ export class BotLootInfoRoute extends GameChildRoute {
 
 /** The building id lives only in the path: the ascend dialog reads the selected building itself. */
 export class BuildingAscendRoute extends GameChildRoute {
-  constructor(id: string) {
+  constructor(readonly id: string) {
     super(`ascend/${id}`);
   }
 

@@ -3,8 +3,8 @@ import type * as rq from "../../src/proto/request/request_pb";
 import * as rs from "../../src/proto/response/response_pb";
 import { gameConfiguration } from "../fixtures/game_configuration";
 import type { ServerContext } from "../local_game_server";
-import { perServerState } from "../per_server_state";
-import { armoriesOf, bagOf, currencyOf, type Item } from "./player_armory";
+import { type Contents, contentsOf, ownBuilding, STORAGE_SIZE, sendBalance } from "./building_contents";
+import { armoriesOf, bagOf } from "./player_armory";
 import { onPlayerRequests, type PlayerRequest } from "./player_requests";
 import {
   creationFrame,
@@ -25,7 +25,6 @@ const BOOST_PRICES = config?.boosts[0];
 const BOOST_TYPE = 60;
 const BOOST_HOURS = 24;
 const BOOST_VALUE = 3;
-const STORAGE_SIZE = 10;
 const SELL_PRICE = 300;
 /** A new building is under construction this long. */
 const CONSTRUCTION_MS = 10_000;
@@ -35,31 +34,6 @@ const CURRENCY_GEMS = 2;
 const REPAIR_MS_PER_GEM = config?.repairTimeForDiamond || 60_000;
 const GUARDIANS_PRICE = 500;
 const FINISHABLE: readonly number[] = [STATE.build, STATE.upgrade, STATE.repair];
-
-/** What the room keeps of a building beyond the world's fields: its mods, stored items, boost, defenders. */
-interface Contents {
-  mods: Item[];
-  inventory: Item[];
-  boost?: { start: number; end: number };
-  defenders: number;
-}
-
-class BuildingContents {
-  private readonly byUuid = new Map<string, Contents>();
-  of(uuid: string): Contents {
-    let contents = this.byUuid.get(uuid);
-    if (!contents) {
-      contents = { mods: [], inventory: [], defenders: 0 };
-      this.byUuid.set(uuid, contents);
-    }
-    return contents;
-  }
-  clear(): void {
-    this.byUuid.clear();
-  }
-}
-
-const contentsOf = perServerState(() => new BuildingContents());
 
 function boostsOf(contents: Contents) {
   const boost = contents.boost;
@@ -77,7 +51,7 @@ function boostsOf(contents: Contents) {
 /**
  * The room's answers to a player's building requests: a new building on a free place for its gold, the
  * own building's contents, fitting and taking off mods from the bag, the income boost, the sale, the
- * burner, the defenders, an upgrade and a repair, finishing a running state for gems and the guardians
+ * burner, an upgrade and a repair, finishing a running state for gems and the guardians
  * for gold. What the rules refuse is rejected with the request's
  * identifier; the faults of `onPlayerRequests` hold any answer back or refuse it.
  */
@@ -86,20 +60,8 @@ export function installBuildingRequests(context: ServerContext): void {
   const world = () => localBuildings(context);
   const contents = (uuid: string) => contentsOf(context).of(uuid);
   const armory = (player: string) => armoriesOf(context).of(player);
-  const own = (rq: PlayerRequest<unknown>, uuid: string): LocalBuilding | undefined => {
-    const b = world().byId.get(uuid);
-    if (!b || b.owner !== rq.player) {
-      rq.reject("No such building of yours");
-      return undefined;
-    }
-    return b;
-  };
-  const sendCurrency = (rq: PlayerRequest<unknown>, source: string) =>
-    rq.send(OpCodes.playerChangeCurrency, rs.PlayerChangeCurrencyResponseSchema, {
-      uuid: rq.player,
-      currency: currencyOf(armory(rq.player)),
-      source,
-    });
+  const own = (rq: PlayerRequest<unknown>, uuid: string) => ownBuilding(context, rq, uuid);
+  const sendCurrency = (rq: PlayerRequest<unknown>, source: string) => sendBalance(context, rq, source);
   const modReply = (rq: PlayerRequest<unknown>, b: LocalBuilding) => {
     const c = contents(b.uuid);
     rq.send(OpCodes.playerChangeBuildingMode, rs.PlayerChangeBuildingModResponseSchema, {
@@ -233,19 +195,6 @@ export function installBuildingRequests(context: ServerContext): void {
     context.rooms.broadcast(sale, "buildingSell");
     sendCurrency(rq, "buildingSell");
   });
-
-  const changeSquad = (rq: PlayerRequest<rq.BuildingChangeSquad>) => {
-    const b = own(rq, rq.message.uuid);
-    if (!b) return;
-    const c = contents(b.uuid);
-    if (rq.message.removeFromBuilding && c.defenders === 0) return rq.reject("No defender to take back");
-    c.defenders += rq.message.removeFromBuilding ? -1 : 1;
-    rq.send(OpCodes.buildingChangeSquad, rs.BuildingChangeSquadResponseSchema, {
-      uuid: b.uuid,
-      buildingSquad: { druids: c.defenders, allDruidsInSquad: c.defenders },
-    });
-  };
-  on<rq.BuildingChangeSquad>(OpCodes.buildingChangeSquad, changeSquad);
 
   on<rq.BuildingLvlUp>(OpCodes.buildingLvlUp, (rq) => {
     const b = own(rq, rq.message.uuid);

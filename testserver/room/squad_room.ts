@@ -99,6 +99,31 @@ function recordOf(squad: Squad) {
   };
 }
 
+const DRUID_WEIGHT = configOf(DRUID)?.weight ?? 1;
+
+/**
+ * A player's druids as a building's defence takes them: out of the squad into the building, or back when
+ * the squad has room for one.
+ */
+export function squadDruids(context: ServerContext, player: string) {
+  const s = squadsOf(context).of(player);
+  const druids = () => {
+    const pets = s.pets.get(DRUID) ?? { home: 0, out: 0, level: 1, points: 0 };
+    s.pets.set(DRUID, pets);
+    return pets;
+  };
+  return {
+    weight: DRUID_WEIGHT,
+    atHome: () => s.pets.get(DRUID)?.home ?? 0,
+    hasRoomForOne: () => weightOf(s) + DRUID_WEIGHT <= s.size,
+    /** One druid leaves (-1) or joins (+1) the squad at home. */
+    move: (delta: 1 | -1) => {
+      druids().home += delta;
+    },
+    record: () => recordOf(s),
+  };
+}
+
 /**
  * The room's side of the squad: the squad record, recruiting (queued units train one after the other,
  * `TRAINING_MS` each, and the room pushes the squad as each finishes), finishing the queue for gems,

@@ -33,7 +33,10 @@ export interface LocalBuilding {
   unitColor: string;
 }
 
-/** Where the world's buildings stand around the start point: type, state, own or not, offsets in 0.001°. */
+/**
+ * Where the world's buildings stand around the start point: type, state, own or not, offsets in 0.001°,
+ * and the level when not 1 (the second stands at its prestige's highest level, ready to ascend).
+ */
 const LAYOUT: readonly [
   type: number,
   state: StateName,
@@ -41,9 +44,10 @@ const LAYOUT: readonly [
   dLat: number,
   dLng: number,
   endIn: number,
+  level?: number,
 ][] = [
   [1, "active", true, 1, 0, 0],
-  [2, "active", true, 1, 2, 0],
+  [2, "active", true, 1, 2, 0, 10],
   [3, "active", false, -1, 0, 0],
   [4, "active", false, -1, 2, 0],
   [5, "active", false, 0, 3, 0],
@@ -74,7 +78,7 @@ class LocalBuildings {
     if (this.laid) return;
     this.laid = true;
     this.ownUuid = ownUuid;
-    LAYOUT.forEach(([type, state, own, dLat, dLng, endIn], i) => {
+    LAYOUT.forEach(([type, state, own, dLat, dLng, endIn, level], i) => {
       this.put({
         ...defaults(now),
         uuid: `local-building-${i + 1}`,
@@ -87,6 +91,7 @@ class LocalBuildings {
         start: endIn ? now - 1000 : 0,
         end: endIn ? now + endIn : 0,
         currentHealthPoints: state === "burn" ? 0 : 500,
+        ...(level ? { level } : {}),
       });
     });
   }

@@ -14,6 +14,11 @@ import {
   GuardianPanelSection,
 } from "./building_panels_section";
 import { BuildingDialogsSection, BuildingInfoSection } from "./building_section";
+import {
+  BuildingAscendSection,
+  BuildingDefenceSection,
+  BuildingStorageSection,
+} from "./building_tabs_section";
 import { ButtonsSection, MoreButtonsSection } from "./buttons_section";
 import { ChatSection } from "./chat_section";
 import { DecorationsSection } from "./decorations_section";
@@ -121,6 +126,9 @@ const GROUPS: Record<string, () => ReactNode> = {
   settings: AppSettingsSection,
   "building-info": BuildingInfoSection,
   "building-dialogs": BuildingDialogsSection,
+  "building-defence": BuildingDefenceSection,
+  "building-storage": BuildingStorageSection,
+  "building-ascend": BuildingAscendSection,
   panels: PanelsSection,
   "loot-panels": LootPanelsSection,
   "more-panels": MorePanelsSection,

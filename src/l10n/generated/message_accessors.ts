@@ -1102,16 +1102,6 @@ export abstract class MessageAccessors {
     return this.text("buildingTrainUnitInSquad", messagesEn.buildingTrainUnitInSquad);
   }
 
-  /** "Castle Defense" */
-  get castleDefense(): string {
-    return this.text("castleDefense", messagesEn.castleDefense);
-  }
-
-  /** "Castle Storage" */
-  get castleStorage(): string {
-    return this.text("castleStorage", messagesEn.castleStorage);
-  }
-
   /** "Defense" */
   get defense(): string {
     return this.text("defense", messagesEn.defense);
@@ -1190,6 +1180,16 @@ export abstract class MessageAccessors {
   /** "Active boost - {0}" */
   activeBoost(boost: string): string {
     return this.format("activeBoost", messagesEn.activeBoost, [boost]);
+  }
+
+  /** "{0} Defense" */
+  buildingDefense(buildingTitle: string): string {
+    return this.format("buildingDefense", messagesEn.buildingDefense, [buildingTitle]);
+  }
+
+  /** "{0} Storage" */
+  buildingStorage(buildingTitle: string): string {
+    return this.format("buildingStorage", messagesEn.buildingStorage, [buildingTitle]);
   }
 
   /** "+ Building boost X{0} for {1}h" */

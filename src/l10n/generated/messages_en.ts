@@ -263,8 +263,6 @@ export const messagesEn = {
   boostIncomeFor: "Boost income for ",
   buildingStorageIsFull: "Building storage is full",
   buildingTrainUnitInSquad: "Train this unit in squad",
-  castleDefense: "Castle Defense",
-  castleStorage: "Castle Storage",
   defense: "Defense",
   defenseIsFull: "Defense is full",
   incomeBoost: "Income boost",
@@ -282,6 +280,10 @@ export const messagesEn = {
   youCanManageBuildingInSmallCircle: "You can only manage your building within the circle",
   activeBoost: (boost: string): string =>
     "Active boost - " + boost,
+  buildingDefense: (buildingTitle: string): string =>
+    buildingTitle + " Defense",
+  buildingStorage: (buildingTitle: string): string =>
+    buildingTitle + " Storage",
   buildingBoostXForNHours: (multiplier: number, hours: number): string =>
     "+ Building boost X" + formatInteger(multiplier) + " for " + formatInteger(hours) + "h",
   nMods: (modName: string): string =>

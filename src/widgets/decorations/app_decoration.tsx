@@ -27,8 +27,8 @@ export interface AppDecorationProps {
   readonly borderColor: Color;
   /** Only the 1-pixel frame; what lies behind shows through. */
   readonly borderOnly?: boolean;
-  readonly width?: number;
-  readonly height?: number;
+  readonly width?: CSSProperties["width"];
+  readonly height?: CSSProperties["height"];
   readonly children?: ReactNode;
 }
 
@@ -63,7 +63,9 @@ export function AppDecoration(props: AppDecorationProps) {
           />
         </svg>
       ) : null}
-      <div style={{ position: "relative" }}>{props.children}</div>
+      <div style={{ position: "relative", height: props.height === undefined ? undefined : "100%" }}>
+        {props.children}
+      </div>
     </div>
   );
 }

@@ -50,6 +50,7 @@ export const Grid = observer(function Grid(props: GridProps) {
         display: "grid",
         gridTemplateColumns: `repeat(${props.columns}, minmax(0, 1fr))`,
         gap: r(6),
+        alignContent: "start",
         padding: props.padding,
         overflowY: props.scrollable === false ? "hidden" : "auto",
         height: props.shrinkWrap ? undefined : "100%",

@@ -27,6 +27,8 @@ export const Stats = observer(function Stats(props: {
   models: readonly Buff[];
   perRow: number;
   units: MeasurementSystem;
+  /** Every tile in the look of a value a buff raises. */
+  raised?: boolean;
 }) {
   const texts = useAppLocalizations();
   const titles = props.models.map(
@@ -38,8 +40,14 @@ export const Stats = observer(function Stats(props: {
   return (
     <WrapCount count={props.perRow} spacing={8} runSpacing={2}>
       {props.models.map((model, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the tiles follow the models' order
-        <StatFromModel key={i} model={model} units={props.units} titleSize={titleSize} />
+        <StatFromModel
+          // biome-ignore lint/suspicious/noArrayIndexKey: the tiles follow the models' order
+          key={i}
+          model={model}
+          units={props.units}
+          titleSize={titleSize}
+          hasBuff={props.raised || undefined}
+        />
       ))}
     </WrapCount>
   );

@@ -6,8 +6,10 @@ import { PageResourceUpdater } from "../../../router/current_route_observer";
 import type { BuildingRoute } from "../../../router/routes";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
 import { AppTabBarDialog } from "../../../widgets/tab_bars/app_tab_bar_dialog";
+import { BuildingDefenceTabPage } from "./building_defence_tab_page";
 import { BUILDING_PAGE_NAME, BuildingInfoTabPage } from "./building_info_tab_page";
 import { useBuildingPage } from "./building_page_services";
+import { BuildingStorageTabPage } from "./building_storage_tab_page";
 
 const PAGE = { name: BUILDING_PAGE_NAME };
 
@@ -53,7 +55,15 @@ export const BuildingPage = observer(function BuildingPage(props: { route: Build
             count={building && l10n.outOf(building.storage.length, building.maxStorageSize)}
           />,
         ]}
-        pages={building ? [<BuildingInfoTabPage key={building.id} />, empty, empty] : [empty, empty, empty]}
+        pages={
+          building
+            ? [
+                <BuildingInfoTabPage key={`info-${building.id}`} />,
+                <BuildingDefenceTabPage key={`defence-${building.id}`} />,
+                <BuildingStorageTabPage key={`storage-${building.id}`} />,
+              ]
+            : [empty, empty, empty]
+        }
       />
     </PageResourceUpdater>
   );

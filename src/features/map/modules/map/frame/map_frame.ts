@@ -201,7 +201,7 @@ function buildingMarker(
   if (building.isHiddenOnMap && building.lifeChecker.removalTime === undefined) return undefined;
   building.prepareForRepaint(pass.now, pass.clockMs);
   if (building.lifeChecker.isHiddenForDeletion) return undefined;
-  const onTap = () => world.selectGameObject(building.id);
+  const onTap = () => world.tapBuilding(building);
   return building.drawMode === BuildingDrawMode.main
     ? drawBuildingMarker(building, onTap, context, world.sheets.building)
     : drawFlagMarker(building, onTap, world.sheets.building);

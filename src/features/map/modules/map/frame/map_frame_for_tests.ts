@@ -71,6 +71,7 @@ export function testFrameWorld(now = () => new Date(0)): TestFrameWorld {
     reachDistances: () => ({ attack: 0, build: 0 }),
     selected: () => world.selectedObject,
     selectGameObject: () => {},
+    tapBuilding: () => {},
     deselect: () => {},
     linkedBotTypes: () => new Map(),
     isCovered: () => world.covered,

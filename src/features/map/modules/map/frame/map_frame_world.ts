@@ -33,6 +33,8 @@ export interface MapFrameWorld {
   reachDistances(): { readonly attack: number; readonly build: number };
   selected(): WorldObjectModel | undefined;
   selectGameObject(id: string): void;
+  /** Selects the building and asks for what the client does not know of it yet. */
+  tapBuilding(building: WorldBuildingModel): void;
   deselect(): void;
   linkedBotTypes(): ReadonlyMap<string, ReadonlySet<BotClass>>;
   /** Whether a page lies over the map, so its animations stand still. */
