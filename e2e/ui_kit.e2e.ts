@@ -73,6 +73,8 @@ for (const group of [
   "squad-selling",
   "squad-details",
   "squad-dialogs",
+  "game-info",
+  "player-died",
 ]) {
   test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
     const errors: string[] = [];

@@ -86,6 +86,16 @@ async function gameWithBot(page: Page, openApp: (path: string) => Promise<Page>,
 }
 
 const TREES = ["1.png", "2.png", "3.png"].flatMap(rgbOf);
+/** The bodies of the players' idle frames; the races share the frames' names, and so their colours. */
+const PLAYER_BODIES = ["ne", "se"].flatMap((d) =>
+  [0, 1, 2, 3, 4].flatMap((f) => rgbOf(`idle_body_${d}_${f}.png`)),
+);
+const BUBBLE = [[0xfe, 0xdc, 0x94]];
+const NEIGHBOUR = {
+  uuid: "local-other-1",
+  lat: POSITION.latitude + 0.0004,
+  lng: POSITION.longitude + 0.0003,
+};
 const IDLE_FRAMES = ["ne", "se"].flatMap((d) => [0, 1, 2, 3, 4].flatMap((f) => rgbOf(`idle_${d}_${f}.png`)));
 
 test.describe("the world on the map", () => {
@@ -144,6 +154,40 @@ test.describe("the world on the map", () => {
     await expect
       .poll(async () => colourDistance(await pixelAt(page, beside), before), { timeout: 15_000 })
       .toBeLessThan(3);
+  });
+
+  test("shows the own figure and another player, whose chat message rises above it", async ({
+    page,
+    openApp,
+    gameServer,
+  }) => {
+    await openGame(page, openApp, gameServer);
+    await worldShown(page);
+    await expect.poll(() => pixelsOf(page, PLAYER_BODIES), { timeout: 30_000 }).toBeGreaterThan(20);
+    const alone = await pixelsOf(page, PLAYER_BODIES);
+    await pushScene(gameServer, "other-player", { action: "join", nickname: "Mira", ...NEIGHBOUR });
+    await expect.poll(() => pixelsOf(page, PLAYER_BODIES), { timeout: 30_000 }).toBeGreaterThan(alone + 20);
+    expect(await pixelsOf(page, BUBBLE)).toBe(0);
+    await pushScene(gameServer, "chat-message", {
+      uuid: NEIGHBOUR.uuid,
+      nickname: "Mira",
+      message: "Anyone up for a raid?",
+      lat: NEIGHBOUR.lat,
+      lng: NEIGHBOUR.lng,
+    });
+    // The bubble lasts 3.6 s: the picture is taken as soon as it is seen.
+    await expect
+      .poll(
+        async () => {
+          const count = await pixelsOf(page, BUBBLE);
+          if (count > 200) await page.screenshot({ path: "test-results/world_markers_players.png" });
+          return count;
+        },
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThan(200);
+    // The bubble fades after its 3.6 s.
+    await expect.poll(() => pixelsOf(page, BUBBLE), { timeout: 15_000 }).toBe(0);
   });
 
   test("shows buildings, flags and clusters as the zoom asks", async ({ page, openApp, gameServer }) => {

@@ -3,8 +3,8 @@ import { AssetsManager } from "./data_sources/assets_manager/assets_manager";
 import { AdminLogs } from "./features/admin/stores/admin_logs";
 import { tileServiceSettingsFrom } from "./features/map/pages/tile_service_settings_source";
 import { MissionsRepository } from "./features/missions/repositories/missions_repository";
+import { StoreRepository } from "./features/store/repositories/store_repository";
 import { Environment } from "./helpers/environment";
-import { logger } from "./helpers/logger";
 import { setupLogger } from "./helpers/logger_setup";
 import { TranslationLayer } from "./l10n/translations/translation_layer";
 import { TranslationsLoader } from "./l10n/translations/translations_loader";
@@ -34,7 +34,6 @@ import { GameWorldMapController } from "./services/game_world_map_controller/gam
 import { GameWorldTrees } from "./services/game_world_objects/game_world_trees";
 import { MainPlayerService } from "./services/main_player_service/main_player_service";
 import { ResourcesService } from "./services/resources_service/resources_service";
-import { SettingsRepository } from "./services/settings_repository/settings_repository";
 
 // Every cold start goes through the intro page; the address that opened the app is its deep link.
 const openedAt = startAtIntro();
@@ -84,16 +83,13 @@ function neighbours(): SessionNeighbours {
 function AppRewardsOverlay(props: { children: ReactNode }) {
   const [wiring] = useState(() => {
     const audio = locator.get(AudioService);
-    const settings = locator.get(SettingsRepository);
+    const store = locator.get(StoreRepository);
     return {
       source: locator.get(RewardsListener),
       effects: {
         itemFlyOut: () => audio.itemFlyOut(),
         claim: (subtypes: ReadonlySet<number>) => audio.claim(subtypes),
-        setNewKeys: () =>
-          void settings
-            .setStoreHasNewKeys(true)
-            .catch((error: unknown) => logger.severe("Failed to keep the store's new-keys flag", error)),
+        setNewKeys: () => store.setNewKeys(true),
       },
     };
   });

@@ -7,6 +7,7 @@ import { installBuildingHoldings } from "./room/building_holdings";
 import { installBuildingRequests } from "./room/building_requests";
 import { installChatRoom } from "./room/chat_room";
 import { installJoinPlay } from "./room/join_play";
+import { installLivelyNeighbours } from "./room/lively_neighbours";
 import { installOwnPlayerPushes } from "./room/own_player_pushes";
 import { installPlayerArmory } from "./room/player_armory";
 import { installPlayerBag } from "./room/player_bag";
@@ -22,6 +23,7 @@ import { installWorldBots } from "./room/world_bots";
 import { installWorldBuildings } from "./room/world_buildings";
 import { installWorldClusters } from "./room/world_clusters";
 import { installWorldLoot } from "./room/world_loot";
+import { installWorldPlayers } from "./room/world_players";
 import { installWorldTrees } from "./room/world_trees";
 import { tilesModule } from "./tiles/tiles_module";
 
@@ -40,12 +42,14 @@ export const serverModules: readonly ServerModule[] = [
   installWorldClusters,
   installWorldBots,
   installTutorialWorldSwitch,
+  installWorldPlayers,
   installOwnPlayerPushes,
   installPlayerProfiles,
   installPlayerArmory,
   installPlayerStore,
   installPlayerBag,
   installChatRoom,
+  installLivelyNeighbours,
   installReferralRoom,
   installBuildingRequests,
   installBuildingHoldings,

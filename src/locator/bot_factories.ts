@@ -4,8 +4,10 @@ import { PackLoader } from "../data_sources/assets_manager/pack_loader";
 import type { BotAsset } from "../data_sources/assets_manager/sheets/sheet_assets";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { CommonAnimationTypes } from "../enums/common_animation_types";
+import { PlayerTypes } from "../enums/player_types";
 import { WorldObjectsTypes } from "../enums/world_objects_types";
 import type { BotSheet, BotSurroundings } from "../models/bot/world_bot_model";
+import type { PlayerSurroundings } from "../models/player/player_looks";
 import type { DecodedImage } from "../platform/image_decoding/image_decoder";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
@@ -45,6 +47,41 @@ function botSheetOf(asset: BotAsset): BotSheet | undefined {
   };
 }
 
+/** The digit glyphs of the pack's symbols and their image, for the levels over bots and players. */
+function numbersOf(locator: ServiceLocator) {
+  const loader = locator.get(PackLoader);
+  const numbers = loader.hasConfig ? locator.get(AssetLookups).getNumbersSpriteByType() : undefined;
+  if (!numbers) return undefined;
+  const atlas = loader.images.get(SYMBOLS_SPRITE);
+  return { sprite: numbers.symbolsIconSet.getSymbolSprite(), atlas: atlas && drawable(atlas) };
+}
+
+/** A new common overlay animation, once its sheet is loaded. */
+function overlayOf(locator: ServiceLocator, type: CommonAnimationTypes) {
+  const sheet = locator.get(PackLoader).sheets.commonAnimation(type);
+  return sheet.isLoaded ? sheet.animation : undefined;
+}
+
+function playerSurroundings(locator: ServiceLocator): PlayerSurroundings {
+  const loader = () => locator.get(PackLoader);
+  return {
+    bullets: locator.get(GameWorldBullets),
+    ownPlayerId: () => locator.get(MainPlayerService).ownPlayer?.id,
+    selected: () => locator.get(GameWorldObjects).selectedWorldObject,
+    animation: (gender, race) =>
+      loader().hasConfig
+        ? locator.get(AssetLookups).getPlayerAssetObject(PlayerTypes.getByValue(gender)).getAnimation(race)
+        : undefined,
+    image: (path) => {
+      const image = loader().images.get(path);
+      return image && drawable(image);
+    },
+    numbers: () => numbersOf(locator),
+    healAnimation: () => overlayOf(locator, CommonAnimationTypes.heal),
+    levelUpAnimation: () => overlayOf(locator, CommonAnimationTypes.levelUp),
+  };
+}
+
 function botSurroundings(locator: ServiceLocator): BotSurroundings {
   const loader = () => locator.get(PackLoader);
   const extraData = locator.get(ExtraDataService);
@@ -57,16 +94,8 @@ function botSurroundings(locator: ServiceLocator): BotSurroundings {
     bullets: locator.get(GameWorldBullets),
     ownPlayerId: () => locator.get(MainPlayerService).ownPlayer?.id,
     sheet: (type) => botSheetOf(loader().sheets.bot(type)),
-    healAnimation: () => {
-      const sheet = loader().sheets.commonAnimation(CommonAnimationTypes.heal);
-      return sheet.isLoaded ? sheet.animation : undefined;
-    },
-    numbers: () => {
-      const numbers = loader().hasConfig ? locator.get(AssetLookups).getNumbersSpriteByType() : undefined;
-      if (!numbers) return undefined;
-      const atlas = loader().images.get(SYMBOLS_SPRITE);
-      return { sprite: numbers.symbolsIconSet.getSymbolSprite(), atlas: atlas && drawable(atlas) };
-    },
+    healAnimation: () => overlayOf(locator, CommonAnimationTypes.heal),
+    numbers: () => numbersOf(locator),
     playHealSound: () => audio.playHeelSound(WorldObjectsTypes.bot),
   };
 }
@@ -131,6 +160,7 @@ export function makeGameWorldPlayers(locator: ServiceLocator): GameWorldPlayers 
     config: {
       getAttackAnimationConfig: (kind, options) => extraData.getAttackAnimationConfig(kind, options),
     },
+    looks: playerSurroundings(locator),
     maxChatLengthShown: () => extraData.chat?.maxLengthShownInGame ?? 0,
     ownPlayer: () => locator.get(MainPlayerService).ownPlayer,
     endSession: () => locator.get(InitService).cancelSubscriptions(),

@@ -23,6 +23,7 @@ import { GameWorldBullets } from "../services/game_world_objects/game_world_bull
 import { GameWorldClusters } from "../services/game_world_objects/game_world_clusters";
 import { GameWorldLoot } from "../services/game_world_objects/game_world_loot";
 import { GameWorldObjects } from "../services/game_world_objects/game_world_objects";
+import { GameWorldPlayers } from "../services/game_world_objects/game_world_players";
 import { GameWorldTrees } from "../services/game_world_objects/game_world_trees";
 import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
@@ -53,6 +54,10 @@ function frameSheets(locator: ServiceLocator): FrameSheets {
     abbreviate: (value) => NumberFormatter.getAbbreviation(value),
     prepareImageText: (scale, glyphs, value, x, y, options) =>
       prepareImageText(scale, glyphs, value, x, y, options),
+  };
+  const overlayImage = (type: CommonAnimationTypes) => {
+    const sheet = loader().sheets.commonAnimation(type);
+    return sheet.isLoaded ? drawable(sheet.image) : undefined;
   };
   const flagImages = (flag: {
     shapeType: number;
@@ -87,13 +92,7 @@ function frameSheets(locator: ServiceLocator): FrameSheets {
       flagImages,
       text,
     },
-    bot: {
-      text,
-      healImage: () => {
-        const sheet = loader().sheets.commonAnimation(CommonAnimationTypes.heal);
-        return sheet.isLoaded ? drawable(sheet.image) : undefined;
-      },
-    },
+    bot: { text, healImage: () => overlayImage(CommonAnimationTypes.heal) },
     ground: {
       image,
       get symbols() {
@@ -104,6 +103,16 @@ function frameSheets(locator: ServiceLocator): FrameSheets {
           : undefined;
       },
       text,
+    },
+    player: {
+      text,
+      overlayImage: (kind) =>
+        overlayImage(kind === "heal" ? CommonAnimationTypes.heal : CommonAnimationTypes.levelUp),
+      stickers: () => {
+        const sheet = loader().sheets.stickers;
+        if (!sheet.isLoaded) return undefined;
+        return { image: drawable(sheet.image)!, sticker: (key) => orNone(() => sheet.getSticker(key)) };
+      },
     },
     commonSheet: () => {
       const sheet = loader().sheets.common;
@@ -139,6 +148,7 @@ export function makeMapFrameWorld(locator: ServiceLocator): MapFrameWorld {
   const bots = locator.get(GameWorldBots);
   const trees = locator.get(GameWorldTrees);
   const clusters = locator.get(GameWorldClusters);
+  const players = locator.get(GameWorldPlayers);
   return {
     now: () => locator.get(AppService).dateTime,
     isJoinSelf: () => locator.get(InitService).isJoinSelf,
@@ -161,6 +171,8 @@ export function makeMapFrameWorld(locator: ServiceLocator): MapFrameWorld {
     bots,
     loot: locator.get(GameWorldLoot),
     trees: () => trees.trees.values(),
+    removeFelledTrees: () => trees.removeFelled(),
+    players: () => players.items.values(),
     clusters: () => clusters.buildingClusters,
     bullets: locator.get(GameWorldBullets).bullets,
     sheets: frameSheets(locator),

@@ -21,8 +21,3 @@ function calls<T extends object>(
 export function pendingAttribution(): Attribution {
   return calls("AdjustAttribution", ["onPause", "onResume"]);
 }
-
-/** The store's "new" mark of the main panel: never known. */
-export function pendingStoreDot(): { storeHasNew: boolean } {
-  return { storeHasNew: false };
-}

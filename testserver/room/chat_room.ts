@@ -62,6 +62,26 @@ function senderOf(context: ServerContext, userUuid: string): ChatSender {
 
 export const chatStatesOf = perServerState(() => new ChatStates());
 
+type ChatMessage = MessageInitShape<typeof rs.PlayerSendChatMessageResponseSchema>;
+
+/** The room's delivery of a message to the players around a place, once the chat room is installed. */
+class ChatDelivery {
+  deliver: ((message: ChatMessage, at: { lat: number; lng: number }) => number) | undefined = undefined;
+  /** The delivery stays: it is installed once with the server. */
+  clear(): void {}
+}
+
+const chatDeliveryOf = perServerState(() => new ChatDelivery());
+
+/** Another player's message, to the players within reach of `at`; the number of sockets it reached. */
+export function sayNearby(
+  context: ServerContext,
+  message: ChatMessage,
+  at: { lat: number; lng: number },
+): number {
+  return chatDeliveryOf(context).deliver?.(message, at) ?? 0;
+}
+
 /** A ban lasts while its end lies ahead; 0 is a ban without end. */
 function isBanned(unmuteAt: number | undefined): boolean {
   return unmuteAt !== undefined && (unmuteAt === 0 || unmuteAt > Date.now());
@@ -89,11 +109,7 @@ export function installChatRoom(context: ServerContext): void {
 
   const chatPlayer = (userUuid: string) => senderOf(context, userUuid);
 
-  const deliver = (
-    message: MessageInitShape<typeof rs.PlayerSendChatMessageResponseSchema>,
-    at: { lat: number; lng: number },
-    sender?: WebSocket,
-  ) => {
+  const deliver = (message: ChatMessage, at: { lat: number; lng: number }, sender?: WebSocket) => {
     const { uuid = "", nickname, nicknameColor, appearance, flag } = message;
     states.senders.set(uuid, { uuid, nickname, nicknameColor, appearance, flag });
     const frame = serverFrame(
@@ -111,6 +127,8 @@ export function installChatRoom(context: ServerContext): void {
     }
     return sent;
   };
+
+  chatDeliveryOf(context).deliver = (message, at) => deliver(message, at);
 
   onClientRequests(context.rooms, OpCodes.playerPositionUpdate, (ws, frame) => {
     const { lat, lng } = frame.message as rq.PlayerPositionUpdate;

@@ -1,38 +1,48 @@
 import { create, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
 import { EncodedMessage } from "../../src/data_sources/nakama/messages/encoded_message";
 import { type OpCode, OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
+import { lngLatToSegmentId } from "../../src/helpers/lat_lng_to_segment_id";
 import { ServerShutDownNotificationResponseSchema } from "../../src/proto/request/request_pb";
 import * as response from "../../src/proto/response/response_pb";
 import { json, jsonBody } from "../http/exchange";
 import type { ServerContext } from "../local_game_server";
 import { readClientFrame, serverFrame } from "./frames";
+import { playerProfilesOf } from "./player_profiles";
+import { socketPlayers } from "./socket_players";
+import { socketPlayerRecord } from "./world_players";
 
 const gameFrameMarker = 77;
 
-/** One answer: the frame the room sends back for a request it received. */
-type Answer = (request: unknown) => Uint8Array;
+/** One answer: the frame the room sends back for a request it received from a player. */
+type Answer = (request: unknown, userUuid: string) => Uint8Array;
 
 function answer<Desc extends DescMessage>(
   opCode: OpCode,
   schema: Desc,
-  fields: (request: unknown) => MessageInitShape<Desc> = () => ({}) as MessageInitShape<Desc>,
+  fields: (request: unknown, userUuid: string) => MessageInitShape<Desc>,
 ): Answer {
-  return (request) => serverFrame(opCode, schema, create(schema, fields(request)));
+  return (request, userUuid) => serverFrame(opCode, schema, create(schema, fields(request, userUuid)));
 }
 
 /**
  * What the room answers here, beside the room module's own replies: the own position comes back as a
- * position update, which is what moves the client's segments.
+ * position update of the own player, which is what moves the client's segments and places the own
+ * figure on the map.
  */
-const joinAnswers: ReadonlyMap<OpCode, Answer> = new Map([
-  [
-    OpCodes.playerPositionUpdate,
-    answer(OpCodes.playerPositionUpdate, response.PlayerPositionUpdateResponseSchema, (request) => {
-      const position = request as { lat?: number; lng?: number } | undefined;
-      return { lat: position?.lat ?? 0, lng: position?.lng ?? 0 };
-    }),
-  ],
-]);
+function joinAnswers(context: ServerContext): ReadonlyMap<OpCode, Answer> {
+  const profiles = playerProfilesOf(context);
+  return new Map([
+    [
+      OpCodes.playerPositionUpdate,
+      answer(OpCodes.playerPositionUpdate, response.PlayerPositionUpdateResponseSchema, (request, uuid) => {
+        const position = request as { lat?: number; lng?: number } | undefined;
+        const at = { lat: position?.lat ?? 0, lng: position?.lng ?? 0 };
+        const segmentId = Number(lngLatToSegmentId({ latitude: at.lat, longitude: at.lng }));
+        return { ...socketPlayerRecord(profiles, uuid, at), segmentId };
+      }),
+    ],
+  ]);
+}
 
 /**
  * The room's side of a join: it echoes the own position, and lets tests push what only a server can say:
@@ -41,6 +51,8 @@ const joinAnswers: ReadonlyMap<OpCode, Answer> = new Map([
  */
 export function installJoinPlay(context: ServerContext): void {
   let lastRequestId = "";
+  const answers = joinAnswers(context);
+  const players = socketPlayers(context);
   context.onReset(() => {
     lastRequestId = "";
   });
@@ -54,9 +66,13 @@ export function installJoinPlay(context: ServerContext): void {
       return;
     }
     if (frame.requestId) lastRequestId = frame.requestId;
-    const reply = joinAnswers.get(frame.opCode);
+    const reply = answers.get(frame.opCode);
     if (!reply || context.faults.take(`join.silence.${frame.opCode.name}`)) return;
-    context.rooms.send(socket, reply(frame.message), `answer to ${frame.opCode.name}`);
+    context.rooms.send(
+      socket,
+      reply(frame.message, players.get(socket) ?? ""),
+      `answer to ${frame.opCode.name}`,
+    );
   });
 
   context.router.add("POST", "/__push/server-off", () => {

@@ -11,6 +11,7 @@ import { onClientRequests, serverFrame } from "./frames";
 import { socketPlayers } from "./socket_players";
 import { onTutorialPlayerPlaced, TUTORIAL_BOT_OFFSET } from "./tutorial_world";
 import { visibleAreaFillers } from "./visible_area";
+import { worldPlayersOf } from "./world_players";
 
 /** The lively world's bots around the first view: type, and offset in degrees from its centre. */
 const LIVELY_BOTS: readonly [number, number, number][] = [
@@ -278,6 +279,9 @@ export function installWorldBots(context: ServerContext): void {
     const action = text(body.action, "join");
     let sentTo = 0;
     if (action === "join") store().otherPlayers.set(uuid, 100);
+    if (action === "join" || action === "move")
+      worldPlayersOf(context).others.set(uuid, { ...player, ...at });
+    if (action === "leave") worldPlayersOf(context).others.delete(uuid);
     if (action === "join")
       sentTo = broadcast(
         frame(OpCodes.joinOther, rs.JoinOthersResponseSchema, { ...player, segmentId: segmentOf(at) }),

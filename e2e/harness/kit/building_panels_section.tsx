@@ -58,11 +58,17 @@ export function EnemyBuildingPanelsSection() {
           setUp={(hud) => runInAction(() => hud.state.squad.push(sampleSquadItem(BotTypes.druid, 5)))}
         />
       </Row>
-      <Row title="enemy building burning">
+      <Row title="enemy building burning, destroyed by a bot">
         <Panel
-          objects={() => [
-            testBuilding({ id: "e2", ownerName: "night owl", state: running(BuildingStateType.burn) }),
-          ]}
+          objects={() => {
+            const building = testBuilding({
+              id: "e2",
+              ownerName: "night owl",
+              state: running(BuildingStateType.burn),
+            });
+            building.destroyer = { kind: "bot", level: 7, botType: "craiket", rarity: "rare" };
+            return [building];
+          }}
         />
       </Row>
     </Frame>

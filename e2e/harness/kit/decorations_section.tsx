@@ -1,3 +1,4 @@
+import { type AssetPictures, AssetPicturesContext } from "../../../src/widgets/asset_picture";
 import { AppDecoration } from "../../../src/widgets/decorations/app_decoration";
 import { CropImage } from "../../../src/widgets/decorations/crop_image";
 import { FilterWrapper } from "../../../src/widgets/decorations/filter_wrapper";
@@ -12,7 +13,15 @@ import { Row } from "./harness_section";
 
 const caption = { color: "#fff", fontSize: 11, padding: 4 } as const;
 const LINES = Array.from({ length: 12 }, (_, i) => `Line ${i + 1}`);
-const house = { base: FIXTURE_PICTURES.house, mask: FIXTURE_PICTURES.roof, overlay: FIXTURE_PICTURES.door };
+const house = { base: "house/base.png", mask: "house/roof.png", overlay: "house/door.png" };
+const HOUSE_PACK: AssetPictures = {
+  url: async (path) =>
+    ({
+      "house/base.png": FIXTURE_PICTURES.house,
+      "house/roof.png": FIXTURE_PICTURES.roof,
+      "house/door.png": FIXTURE_PICTURES.door,
+    })[path],
+};
 
 /** The panel, its shapes and the picture helpers. */
 export function DecorationsSection() {
@@ -53,17 +62,19 @@ export function DecorationsSection() {
           height={40}
         />
       </Row>
-      <Row title="MaskImage: tinted red, tinted blue, untinted; an unreadable mask">
-        <MaskImage files={house} color={0xffe53935} width={48} height={48} />
-        <MaskImage files={house} color={0xff1e88e5} width={48} height={48} />
-        <MaskImage files={house} width={48} height={48} />
-        <MaskImage
-          files={{ ...house, mask: "/missing/mask.png" }}
-          color={0xffe53935}
-          width={48}
-          height={48}
-        />
-      </Row>
+      <AssetPicturesContext value={HOUSE_PACK}>
+        <Row title="MaskImage: tinted red, tinted blue, untinted; an unreadable mask">
+          <MaskImage files={house} color={0xffe53935} width={48} height={48} />
+          <MaskImage files={house} color={0xff1e88e5} width={48} height={48} />
+          <MaskImage files={house} width={48} height={48} />
+          <MaskImage
+            files={{ ...house, mask: "/missing/mask.png" }}
+            color={0xffe53935}
+            width={48}
+            height={48}
+          />
+        </Row>
+      </AssetPicturesContext>
       <Row title="FilterWrapper: colours, then greyscale; CropImage overflowing its 24 by 24 box">
         <img src={FIXTURE_PICTURES.swatch} alt="" width={40} height={40} />
         <FilterWrapper greyscale>

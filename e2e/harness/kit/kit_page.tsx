@@ -30,6 +30,7 @@ import {
   LocationInstructionsSection,
 } from "./dialogs_section";
 import { FriendsSection } from "./friends_section";
+import { GameInfoSection, PlayerDiedSection } from "./game_info_section";
 import { IconsSection } from "./icons_section";
 import {
   ItemCardsSection,
@@ -143,6 +144,8 @@ const GROUPS: Record<string, () => ReactNode> = {
   friends: FriendsSection,
   tutorial: TutorialSection,
   "tutorial-spotlight": TutorialSpotlightSection,
+  "game-info": GameInfoSection,
+  "player-died": PlayerDiedSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */

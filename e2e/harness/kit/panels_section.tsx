@@ -30,9 +30,9 @@ import { WorldPlayerModel } from "../../../src/models/player/world_player_model"
 import { WorldTreeModel } from "../../../src/models/tree/world_tree_model";
 import type { WorldObjectModel } from "../../../src/models/world_object_model";
 import { AssetPicturesContext } from "../../../src/widgets/asset_picture";
+import { Indicator } from "../../../src/widgets/indicator/indicator";
 import { Counter } from "../../../src/widgets/panel_atoms/counter";
 import { IconBtn } from "../../../src/widgets/panel_atoms/icon_btn";
-import { Indicator } from "../../../src/widgets/panel_atoms/indicator";
 import { InfoCard } from "../../../src/widgets/panel_atoms/info_card";
 import { sampleItemFields } from "../../../src/widgets/preview_icon/sample_items";
 import { Row } from "./harness_section";

@@ -7,18 +7,23 @@ export interface ChatMessagePainter<Message> {
   addChatMessage(message: Message, maxTextLength: number): void;
 }
 
-export type ChatMessagePainterFactory<Message> = (effect: Effect) => ChatMessagePainter<Message>;
+export type ChatMessagePainterFactory<Message, Painter extends ChatMessagePainter<Message>> = (
+  effect: Effect,
+) => Painter;
 
 /**
  * The floating texts of one map object, and for players the one chat bubble. Advanced by the owner's
  * per-frame step; a text or bubble whose effect has completed is dropped.
  */
-export class AnimatedText<Message = never> {
+export class AnimatedText<
+  Message = never,
+  Painter extends ChatMessagePainter<Message> = ChatMessagePainter<Message>,
+> {
   readonly texts: TextInfoModel[] = [];
-  chatBubble: ChatMessagePainter<Message> | undefined = undefined;
+  chatBubble: Painter | undefined = undefined;
 
   /** Only objects that show chat (players) get a painter factory. */
-  constructor(private readonly createChatPainter?: ChatMessagePainterFactory<Message>) {}
+  constructor(private readonly createChatPainter?: ChatMessagePainterFactory<Message, Painter>) {}
 
   addDamage(value: number, isCritical = false): void {
     this.texts.push(new TextInfoDamage(value, isCritical));

@@ -94,6 +94,9 @@ export class MainPlayerModel extends WorldPlayerModel {
         stealGold: observable,
         serverTurnOffTime: observable,
         maskColor: observable,
+        goldLostAfterDeath: observable,
+        killedBy: observableRef,
+        reviveTime: observableRef,
         appearance: observableRef,
         flag: observableRef,
         level: observable,
@@ -153,8 +156,12 @@ export class MainPlayerModel extends WorldPlayerModel {
     return this.buffs.some((buff) => buff.isActive && isExperienceBuff(buff) && buff.buff.value > 0);
   }
 
+  override get isOwn(): boolean {
+    return true;
+  }
+
   /** The map frame's step: buffs and cool-downs count down, and finished cool-downs go. */
-  prepareForRepaint(now: Date): void {
+  override prepareForRepaint(now: Date): void {
     for (const buff of this.buffs) buff.checkBuffsIsActive(now);
     if (this.foodCoolDown) {
       this.foodCoolDown.checkCoolDownIsActive(now);

@@ -8,6 +8,7 @@ import type {
 } from "../../proto/response/response_pb";
 import { type AttackAnimationConfigSource, WorldObjectDamageModel } from "../hp/world_object_damage_model";
 import { FlagModel } from "./flag_model";
+import type { PlayerSurroundings } from "./player_looks";
 import { WorldPlayerAppearance } from "./world_player_appearance";
 import { hpModelOf, WorldPlayerModel } from "./world_player_model";
 
@@ -32,8 +33,10 @@ function playerOf(
   record: PlayerRecord,
   segmentId: bigint,
   config: AttackAnimationConfigSource,
+  surroundings?: PlayerSurroundings,
 ): WorldPlayerModel {
   return new WorldPlayerModel({
+    surroundings,
     id: record.uuid,
     latitude: record.lat,
     longitude: record.lng,
@@ -50,14 +53,16 @@ function playerOf(
 export function playerOfMessage(
   message: JoinOthersResponse | PlayerReviveResponse | PlayerPositionUpdateResponse,
   config: AttackAnimationConfigSource,
+  surroundings?: PlayerSurroundings,
 ): WorldPlayerModel {
-  return playerOf(message, BigInt(message.segmentId), config);
+  return playerOf(message, BigInt(message.segmentId), config, surroundings);
 }
 
 export function playerOfVisibleArea(
   record: PlayerChangeVisibleLocationsResponsePlayer,
   segmentId: bigint,
   config: AttackAnimationConfigSource,
+  surroundings?: PlayerSurroundings,
 ): WorldPlayerModel {
-  return playerOf(record, segmentId, config);
+  return playerOf(record, segmentId, config, surroundings);
 }

@@ -1,6 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import { autorun } from "mobx";
 import { describe, expect, it } from "vitest";
+import { BulletTypes } from "../../enums/bullet_types";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { PlayerAppearanceSchema } from "../../proto/response/response_pb";
 import { ActiveBuffModel } from "../buffs/active_buff_model";
@@ -12,6 +13,8 @@ import { type AttackAnimationConfigSource, WorldObjectDamageModel } from "../hp/
 import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { FlagModel } from "./flag_model";
 import { MainPlayerModel } from "./main_player_model";
+import { type NamedSprite, testPlayer, testPlayerSurroundings } from "./player_for_tests";
+import type { PlayerFrame } from "./player_looks";
 import { WorldPlayerAppearance } from "./world_player_appearance";
 import { WorldPlayerModel } from "./world_player_model";
 
@@ -179,5 +182,80 @@ describe("MainPlayerModel", () => {
     stop();
     expect(seen).toEqual(["52.5,13.4 L3 1", "1,13.4 L3 1", "1,2 L3 1"]);
     expect(player.playerCoords).toEqual({ latitude: 1, longitude: 2 });
+  });
+});
+
+describe("WorldPlayerModel on the map", () => {
+  const names = (frame: PlayerFrame | undefined) =>
+    frame && [frame.bodyItem, frame.hairItem, frame.clothesItem].map((item) => (item as NamedSprite).name);
+
+  it("loads its look's animations and marker frame, and draws nothing without surroundings", () => {
+    const surroundings = testPlayerSurroundings();
+    const player = testPlayer(surroundings, {
+      appearance: WorldPlayerAppearance.initial.copyWith({ hair: 3, dress: 2 }),
+    });
+    expect([...player.animations.keys()]).toEqual(["attack", "idle", "death"]);
+    expect(names(player.markerSprite)).toEqual(["idle_body", "idle_hair_3", "idle_clothes_2"]);
+    expect(surroundings.motions[0].steps[0]).toMatchObject({ time: 1, heading: 135, isLoop: true });
+    expect((player.selected as NamedSprite).name).toBe("select");
+    const bare = testPlayer(undefined);
+    bare.prepareForRepaint(new Date(0), 20);
+    expect([bare.frameSprite, bare.markerSprite, bare.atlas]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it("names a race its look lacks", () => {
+    const look = WorldPlayerAppearance.initial.copyWith({ race: "unknown" as never });
+    expect(() => testPlayer(testPlayerSurroundings(), { appearance: look })).toThrow(
+      "No such animation for: unknown",
+    );
+  });
+
+  it("plays one attack with exactly one fireball at the first step past the start-up, then idles", () => {
+    const surroundings = testPlayerSurroundings();
+    const player = testPlayer(surroundings);
+    const target = testPlayer(undefined, { id: "target", latitude: 52.53 });
+    player.attackTarget = target;
+    player.isAttacking = true;
+    const shown: string[] = [];
+    const shotAt: number[] = [];
+    for (let clock = 20; clock <= 600; clock += 20) {
+      const before = surroundings.shots.length;
+      player.prepareForRepaint(new Date(0), clock);
+      shown.push(names(player.frameSprite)?.[0] ?? "");
+      if (surroundings.shots.length > before) shotAt.push(clock);
+    }
+    // The animation starts at clock 20, so its start-up of 300 ms has passed at 320.
+    expect(shotAt).toEqual([320]);
+    expect(surroundings.shots.map((shot) => [shot.type, shot.source, shot.target])).toEqual([
+      [BulletTypes.fireball, player, target],
+    ]);
+    expect(shown.slice(0, 25).every((name) => name === "attack_body")).toBe(true);
+    expect(shown.slice(25)).toEqual(["idle_body", "idle_body", "idle_body", "idle_body", "idle_body"]);
+    expect([player.isAttacking, player.bulletFired]).toEqual([false, false]);
+  });
+
+  it("does not attack without a target, shows the death frame while dead and plays an overlay once", () => {
+    const player = testPlayer(testPlayerSurroundings(), {
+      hpModel: new WorldObjectHpModel({ value: 0 }, 0, 100),
+    });
+    player.isAttacking = true;
+    player.isLevelingUp = true;
+    player.prepareForRepaint(new Date(0), 20);
+    expect(names(player.frameSprite)?.[0]).toBe("death_body");
+    expect(player.levelUpFrame).toBeDefined();
+    for (let clock = 40; clock <= 440; clock += 20) player.prepareForRepaint(new Date(0), clock);
+    expect([player.isLevelingUp, player.levelUpFrame, player.isAttacking]).toEqual([false, undefined, true]);
+  });
+
+  it("as the own figure faces what the own player selected", () => {
+    const surroundings = testPlayerSurroundings();
+    const player = testPlayer(surroundings);
+    surroundings.selectedObject = testPlayer(undefined, { id: "west", longitude: 13.3, latitude: 52.52 });
+    player.prepareForRepaint(new Date(0), 20);
+    expect(player.heading).toBe(180);
+    surroundings.ownId = player.id;
+    player.prepareForRepaint(new Date(0), 40);
+    expect([player.isOwn, (Math.round(player.heading) + 360) % 360]).toEqual([true, 270]);
+    expect(player.frameSprite?.isMirrored).toBe(true);
   });
 });

@@ -1,17 +1,35 @@
+import { BulletTypes } from "../../enums/bullet_types";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
+import type { BotAnimation } from "../bot/world_bot_model";
 import type { ChatMessageModel } from "../box_records";
+import type { SpriteItem } from "../current_sprite";
 import { AnimatedText } from "../floating_texts/animated_text";
 import { ChatBubble } from "../floating_texts/chat_bubble";
+import type { SymbolSprite } from "../floating_texts/symbol_sprite";
 import type { WorldObjectDamageModel } from "../hp/world_object_damage_model";
 import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { toDateTime } from "../to_date_time";
 import { WorldCharacter } from "../world_character";
 import type { WorldObjectModel } from "../world_object_model";
 import type { FlagModel } from "./flag_model";
+import type {
+  OverlayFrame,
+  PlayerFrame,
+  PlayerFrameStep,
+  PlayerMotion,
+  PlayerSurroundings,
+} from "./player_looks";
 import type { WorldPlayerAppearance } from "./world_player_appearance";
 
 /** A new player faces south. */
 const INITIAL_HEADING = 180;
+/** Frames of each motion, as the sheets draw them. */
+const IDLE_FRAMES = 5;
+const ATTACK_FRAMES = 8;
+const DEATH_FRAMES = 5;
+/** The still frame of the far-out marker faces south-east. */
+const MARKER_HEADING = 135;
+export const MARKER_BACKGROUND = "assets/images/main/map_marker_bg.png";
 
 export interface WorldPlayerFields {
   readonly id: string;
@@ -24,6 +42,8 @@ export interface WorldPlayerFields {
   readonly flag: FlagModel;
   readonly damageModel: WorldObjectDamageModel;
   readonly hpModel: WorldObjectHpModel;
+  /** Where its animations and pictures come from; a model without one draws nothing. */
+  readonly surroundings?: PlayerSurroundings;
 }
 
 /** The hit-point fields that the player messages share. */
@@ -45,7 +65,7 @@ export function hpModelOf(record: PlayerHpRecord): WorldObjectHpModel {
 
 /** A player on the map: a moving character with a name, a level, a look, a flag and a revive time. */
 export class WorldPlayerModel extends WorldCharacter {
-  readonly textModel = new AnimatedText<ChatMessageModel>((effect) => new ChatBubble(effect));
+  readonly textModel = new AnimatedText<ChatMessageModel, ChatBubble>((effect) => new ChatBubble(effect));
   nickname: string;
   level: number;
   appearance: WorldPlayerAppearance;
@@ -58,6 +78,23 @@ export class WorldPlayerModel extends WorldCharacter {
   /** The overlays that the next frames play once; the server's heal and level-up messages set them. */
   isHealing = false;
   isLevelingUp = false;
+  /** The current attack animation has already released its fireball. */
+  bulletFired = false;
+  /** The independent "attack", "idle" and "death" animations of the current look. */
+  animations = new Map<string, PlayerMotion>();
+  commonAtlas: CanvasImageSource | undefined = undefined;
+  numbersAtlas: CanvasImageSource | undefined = undefined;
+  numbersSprite: SymbolSprite | undefined = undefined;
+  markerBackground: CanvasImageSource | undefined = undefined;
+  /** The layers to draw now, replaced every frame. */
+  frameSprite: PlayerFrame | undefined = undefined;
+  /** The still frame of the far-out marker. */
+  markerSprite: PlayerFrame | undefined = undefined;
+  levelUpFrame: OverlayFrame | undefined = undefined;
+  healFrame: OverlayFrame | undefined = undefined;
+  private healAnimation: BotAnimation | undefined = undefined;
+  private levelUpAnimation: BotAnimation | undefined = undefined;
+  private readonly surroundings: PlayerSurroundings | undefined;
 
   constructor(fields: WorldPlayerFields) {
     super(
@@ -74,7 +111,118 @@ export class WorldPlayerModel extends WorldCharacter {
     this.level = fields.level;
     this.appearance = fields.appearance;
     this.flag = fields.flag;
+    this.surroundings = fields.surroundings;
+    this.setAssets();
     this.effect.addShowUpEffect();
+  }
+
+  get isOwn(): boolean {
+    const own = this.surroundings?.ownPlayerId();
+    return own !== undefined && own === this.id;
+  }
+
+  /** The sheet of the look's body and hair. */
+  override get atlas(): CanvasImageSource | undefined {
+    const { gender, race } = this.appearance;
+    return this.surroundings?.image(`player/${gender}/${race}/sprite.png`);
+  }
+
+  override get selected(): SpriteItem | undefined {
+    return this.markerSprite?.selectItem;
+  }
+
+  /**
+   * (Re)loads the animations and pictures of the current look. The map calls it again while a part
+   * is missing, so a look whose pack arrives later shows once it is there.
+   */
+  setAssets(): void {
+    const looks = this.surroundings;
+    if (!looks) return;
+    const { gender, race, hair, dress } = this.appearance;
+    const animations = new Map<string, PlayerMotion>();
+    const marker = looks.animation(gender, race);
+    for (const name of ["attack", "idle", "death"]) {
+      const animation = looks.animation(gender, race);
+      if (animation) animations.set(name, animation);
+    }
+    this.animations = animations;
+    this.markerSprite = marker?.getNextFrame({
+      name: "idle",
+      time: 1,
+      framesCount: IDLE_FRAMES,
+      heading: MARKER_HEADING,
+      isLoop: true,
+      hair,
+      clothes: dress,
+    });
+    const numbers = looks.numbers();
+    this.numbersSprite = numbers?.sprite;
+    this.numbersAtlas = numbers?.atlas;
+    this.commonAtlas = looks.image(`player/${gender}/common/sprite.png`);
+    this.markerBackground = looks.image(MARKER_BACKGROUND);
+    this.healAnimation ??= looks.healAnimation();
+    this.levelUpAnimation ??= looks.levelUpAnimation();
+  }
+
+  /** One map frame: `now` is the server-corrected time, `clockMs` the map clock. */
+  prepareForRepaint(_now: Date, clockMs: number): void {
+    this.textModel.update();
+    const selected = this.isOwn ? this.surroundings?.selected() : undefined;
+    if (selected && !this.isDead) this.updateHeading(selected.coordinates);
+    const { hair, dress } = this.appearance;
+    const step = { time: clockMs, heading: this.heading, hair, clothes: dress };
+    const idle = this.animations.get("idle");
+    if (idle)
+      this.frameSprite = idle.getNextFrame({ ...step, name: "idle", framesCount: IDLE_FRAMES, isLoop: true });
+    if (this.isAttacking && this.attackTarget) this.playAttack(step);
+    if (this.isDead) {
+      const death = this.animations.get("death");
+      if (death) this.frameSprite = death.getNextFrame({ ...step, name: "death", framesCount: DEATH_FRAMES });
+    }
+    if (this.isLevelingUp) {
+      const overlay = this.playOverlay(this.levelUpAnimation, clockMs);
+      this.levelUpFrame = overlay;
+      if (!overlay) this.isLevelingUp = false;
+    }
+    if (this.isHealing) {
+      const overlay = this.playOverlay(this.healAnimation, clockMs);
+      this.healFrame = overlay;
+      if (!overlay) this.isHealing = false;
+    }
+    this.effect.update();
+  }
+
+  private playAttack(step: Omit<PlayerFrameStep, "name" | "framesCount">): void {
+    const attack = this.animations.get("attack");
+    const target = this.attackTarget;
+    if (!attack || !target) return;
+    const { attackAnimationStartup, attackAnimationRecovery } = this.damageModel;
+    const frame = attack.getNextFrame({
+      ...step,
+      name: "attack",
+      framesCount: ATTACK_FRAMES,
+      animationDuration: attackAnimationStartup + attackAnimationRecovery,
+    });
+    if (attack.elapsed >= attackAnimationStartup && !this.bulletFired) {
+      this.surroundings?.bullets.addBullet(BulletTypes.fireball, this, target);
+      this.bulletFired = true;
+    }
+    if (attack.isFinished) {
+      this.isAttacking = false;
+      attack.reset();
+      this.bulletFired = false;
+    } else {
+      this.frameSprite = frame;
+    }
+  }
+
+  /** The overlay's frame at the clock, none once it has played through (it is then rewound). */
+  private playOverlay(animation: BotAnimation | undefined, clockMs: number): OverlayFrame | undefined {
+    if (!animation) return undefined;
+    const frame = animation.forward(clockMs);
+    if (!animation.isFinished) return frame;
+    animation.reset();
+    return undefined;
   }
 
   /**

@@ -13,6 +13,7 @@ import { Navigation } from "../../router/navigation";
 import { r } from "../../theme/screen_scale";
 import { InfoDialog } from "../../widgets/item_dialogs/info_dialog";
 import { hudServicesOf } from "./hud_services_of";
+import { OwnDeathNotice, OwnKillerLine } from "./own_death_views";
 import { OwnExperienceBar } from "./own_experience_bar";
 
 /**
@@ -51,12 +52,14 @@ export function HudHost() {
   }, [services]);
   return (
     <HudServicesContext value={services}>
+      <OwnDeathNotice player={services.ownPlayer} />
       <section
         aria-label="Bottom panel"
         style={{ position: "absolute", left: 0, right: 0, bottom: r(12), pointerEvents: "auto" }}
       >
         <BottomPanel panels={TARGET_PANELS} main={<MainPanel experienceBar={<OwnExperienceBar />} />} />
       </section>
+      <OwnKillerLine player={services.ownPlayer} />
     </HudServicesContext>
   );
 }

@@ -4,6 +4,7 @@ import { StoreTab } from "../../enums/store_tab";
 import { WorldCurrency } from "../../enums/world_currency";
 import type { HudServices } from "../../features/map/widgets/panels/hud_services";
 import { MissionsStore } from "../../features/missions/stores/missions_store";
+import { StoreDailyStore } from "../../features/store/stores/store_daily_store";
 import { TutorialStore } from "../../features/tutorial/stores/tutorial_store";
 import { platformScheduler } from "../../helpers/scheduler";
 import type { ServiceLocator } from "../../locator/service_locator";
@@ -27,7 +28,6 @@ import { ExtraDataService } from "../../services/extra_data_service/extra_data_s
 import { MainPlayerService } from "../../services/main_player_service/main_player_service";
 import { ResourcesService } from "../../services/resources_service/resources_service";
 import { SquadService } from "../../services/squad/squad_service";
-import { pendingStoreDot } from "../pending_neighbours";
 import { UiBot } from "../ui/ui_bot/ui_bot";
 import { UiBuilding } from "../ui/ui_building/ui_building";
 import { UiComponents } from "../ui/ui_components";
@@ -52,7 +52,6 @@ export function hudServicesOf(locator: ServiceLocator): Omit<HudServices, "openL
   const navigation = locator.get(Navigation);
   const appService = locator.get(AppService);
   const components = locator.get(UiComponents);
-  const storeDot = pendingStoreDot();
   return {
     modes: locator.get(UiGameMode),
     world: locator.get(UiGameWorld),
@@ -96,7 +95,7 @@ export function hudServicesOf(locator: ServiceLocator): Omit<HudServices, "openL
         return locator.get(MissionsStore).canClaim;
       },
       get storeHasNew() {
-        return storeDot.storeHasNew;
+        return locator.get(StoreDailyStore).hasNew;
       },
       open: (item) => {
         const route = MENU_ROUTES.get(item)?.();

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { accessChain } from "../../../testserver/access_chain_for_tests";
 import { localGameServerPerFile } from "../../../testserver/local_server_for_tests";
+import { OpCodes } from "../../data_sources/nakama/messages/op_codes";
+import { segmentIdsOfBox } from "../../helpers/lat_lng_to_segment_id";
 import { BotState } from "../../models/bot/bot_state";
 import type { MainPlayerModel } from "../../models/player/main_player_model";
 import type * as rs from "../../proto/response/response_pb";
@@ -13,6 +15,7 @@ const access = accessChain(local);
 const bots = botsHarness({ stream: access.websocket.messages, lookup: (id) => players.updatable(id) });
 const own = { id: "" };
 let sessionsEnded = 0;
+let visibleAreaReplies = 0;
 const players: GameWorldPlayers = new GameWorldPlayers({
   messages: access.websocket.messages,
   config: { getAttackAnimationConfig: () => ({ startup: 30, recovery: 20, coolDown: 0 }) },
@@ -30,10 +33,14 @@ const players: GameWorldPlayers = new GameWorldPlayers({
   counters: { userKillUser: async () => 1 },
   analytics: { playerKillPlayer: () => {}, killPlayer: () => {}, petKilledPlayer: () => {} },
 });
-// The app-wide handler's routing of leaves.
+// The app-wide handler's routing of leaves and visible-area replies.
 access.websocket.messages.subscribe((message) => {
   if (message.$typeName === "index.PlayerLeaveResponse")
     players.playerLeave(message as rs.PlayerLeaveResponse);
+  if (message.$typeName === "index.PlayerChangeVisibleLocationsResponse") {
+    players.playerChangeVisibleLocations(message as rs.PlayerChangeVisibleLocationsResponse);
+    visibleAreaReplies += 1;
+  }
 });
 
 async function push(path: string, body: object): Promise<unknown> {
@@ -79,6 +86,27 @@ describe("bots and other players from the local room", () => {
       [...bots.registry.items.values()].filter((b) => b.lifeChecker.readyToRemove).map((b) => b.id),
     );
     expect(bots.registry.items.has("wild-1")).toBe(false);
+  });
+
+  it("the own position comes back as the own figure, and the view's replies keep the players standing in it", async () => {
+    const at = { lat: 52.52, lng: 13.405 };
+    await access.websocket.request(OpCodes.playerPositionUpdate, at);
+    await vi.waitFor(() => expect(players.items.get(own.id)?.nickname).toBe("Local player"));
+    await push("other-player", { action: "join", uuid: "other-3", lat: 52.5201, lng: 13.4051 });
+    await vi.waitFor(() => expect(players.items.has("other-3")).toBe(true));
+    const box = { latMin: 52.519, latMax: 52.521, lngMin: 13.404, lngMax: 13.406, zoom: 16.5 };
+    const segments = segmentIdsOfBox({
+      north: box.latMax,
+      east: box.lngMax,
+      south: box.latMin,
+      west: box.lngMin,
+    });
+    visibleAreaReplies = 0;
+    await access.websocket.request(OpCodes.playerChangeVisibleLocations, box);
+    await vi.waitFor(() => expect(visibleAreaReplies).toBe(segments.length));
+    // Each segment's reply keeps only the players it lists.
+    expect([players.items.has(own.id), players.items.has("other-3")]).toEqual([true, true]);
+    await push("other-player", { action: "leave", uuid: "other-3" });
   });
 
   it("another player joins, moves and leaves; a leave of the own id ends the session", async () => {

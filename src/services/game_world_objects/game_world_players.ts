@@ -14,6 +14,7 @@ import type { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";
 import { FlagModel } from "../../models/player/flag_model";
 import type { MainPlayerModel } from "../../models/player/main_player_model";
 import { playerOfMessage, playerOfVisibleArea } from "../../models/player/player_from_messages";
+import type { PlayerSurroundings } from "../../models/player/player_looks";
 import { WorldPlayerAppearance } from "../../models/player/world_player_appearance";
 import { hpModelOf, type WorldPlayerModel } from "../../models/player/world_player_model";
 import { serverNow } from "../../models/server_clock";
@@ -47,6 +48,8 @@ export interface PlayerAnalytics {
 export interface GameWorldPlayersDependencies {
   readonly messages: Observable<Message>;
   readonly config: AttackAnimationConfigSource;
+  /** What the players' figures are drawn from. */
+  readonly looks?: PlayerSurroundings;
   /** Characters of a chat text shown above a player, read at each message. */
   maxChatLengthShown(): number;
   /** The own player once the join named it. */
@@ -93,7 +96,7 @@ export class GameWorldPlayers extends WorldObjects<WorldPlayerModel, FlagModel> 
   }
 
   playerJoinOther(message: rs.JoinOthersResponse): void {
-    this.updateOrAdd(playerOfMessage(message, this.deps.config));
+    this.updateOrAdd(playerOfMessage(message, this.deps.config, this.deps.looks));
   }
 
   /** The own id's leave ends the session first; the entry goes without a removal effect either way. */
@@ -120,7 +123,7 @@ export class GameWorldPlayers extends WorldObjects<WorldPlayerModel, FlagModel> 
     if (reply.zoom <= PLAYERS_MIN_ZOOM) return;
     const listed: string[] = [];
     for (const record of reply.players) {
-      this.updateOrAdd(playerOfVisibleArea(record, reply.segmentId, this.deps.config));
+      this.updateOrAdd(playerOfVisibleArea(record, reply.segmentId, this.deps.config, this.deps.looks));
       listed.push(record.uuid);
     }
     this.retain(this.getSegment(reply.segmentId), listed);
@@ -138,12 +141,12 @@ export class GameWorldPlayers extends WorldObjects<WorldPlayerModel, FlagModel> 
   }
 
   private _onData(m: Message): void {
-    const config = this.deps.config;
+    const { config, looks } = this.deps;
     if (isMessage(m, rs.JoinOthersResponseSchema)) this.playerJoinOther(m);
-    else if (isMessage(m, rs.PlayerReviveResponseSchema)) this.updateOrAdd(playerOfMessage(m, config));
+    else if (isMessage(m, rs.PlayerReviveResponseSchema)) this.updateOrAdd(playerOfMessage(m, config, looks));
     else if (isMessage(m, rs.PlayerPositionUpdateResponseSchema)) {
-      this.updateOrAdd(playerOfMessage(m, config));
-      if (this.isOwn(this.items.get(m.uuid) ?? playerOfMessage(m, config))) this.deps.grid.updateGrid();
+      this.updateOrAdd(playerOfMessage(m, config, looks));
+      if (m.uuid === this.deps.ownPlayer()?.id) this.deps.grid.updateGrid();
     } else if (isMessage(m, rs.PlayerChangeHealthPointsResponseSchema)) {
       const player = this.updateHp(m.uuid, hpModelOf(m));
       if (player) player.isHealing = true;
@@ -166,7 +169,10 @@ export class GameWorldPlayers extends WorldObjects<WorldPlayerModel, FlagModel> 
       if (player && m.status) player.nickname = m.nickname;
     } else if (isMessage(m, rs.PlayerChangeAppearanceResponseSchema)) {
       const player = this.getById(m.uuid);
-      if (player) player.appearance = WorldPlayerAppearance.fromRecord(m, player.appearance.chatColor);
+      if (player) {
+        player.appearance = WorldPlayerAppearance.fromRecord(m, player.appearance.chatColor);
+        player.setAssets();
+      }
     } else if (isMessage(m, rs.PlayerDamageTakenResponseSchema)) this.playerDamageTaken(m);
     else if (isMessage(m, rs.PlayerFailShotCoolDownResponseSchema)) {
       const own = this.deps.ownPlayer();

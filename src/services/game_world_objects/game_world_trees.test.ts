@@ -174,6 +174,8 @@ describe("the trees", () => {
     expect(tree.effect.current).toBeInstanceOf(ScaleDownEffect);
     while (!tree.isDeleted) tree.prepareForRepaint();
     expect(trees.deletedTrees()).toEqual([TREE_A]);
+    trees.removeFelled();
+    expect([trees.trees.has(TREE_A.toString()), trees.trees.has(TREE_B.toString())]).toEqual([false, true]);
 
     grid.treeCells = [cellOf(TREE_B, 1)];
     trees.calcTrees();

@@ -87,6 +87,15 @@ export class GameWorldTrees {
     this.treesById = next;
   }
 
+  /** The map drops a tree once it has fallen and shrunk away. */
+  removeFelled(): void {
+    for (const [id, tree] of this.treesById) {
+      if (!tree.isDeleted) continue;
+      this.treesById.delete(id);
+      tree.dispose();
+    }
+  }
+
   deletedTrees(): bigint[] {
     return [...this.deletedIds.values()].flatMap((ids) => [...ids]);
   }

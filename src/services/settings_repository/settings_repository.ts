@@ -167,15 +167,6 @@ export class SettingsRepository {
     return minutes;
   }
 
-  /** Whether chest keys came in since the store page was last opened. */
-  get storeHasNewKeys(): boolean {
-    return this.preferences.getBool(K.storeHasNewKeys) ?? false;
-  }
-  async setStoreHasNewKeys(value: boolean): Promise<void> {
-    if (this.storeHasNewKeys === value) return;
-    await this.preferences.setBool(K.storeHasNewKeys, value);
-  }
-
   get bindAccountLevel(): number {
     return this.preferences.getInt(K.bindAccountLevel) ?? 0;
   }

@@ -1,38 +1,46 @@
-import { cleanup, fireEvent, render } from "@testing-library/react";
+import { cleanup, render, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { MaskImage, multiplyMatrix } from "./mask_image";
+import { type AssetPictures, AssetPicturesContext } from "../asset_picture";
+import { MaskImage } from "./mask_image";
 
 afterEach(cleanup);
 
-const files = { base: "/files/base.png", mask: "/files/mask.png", overlay: "/files/overlay.png" };
+const files = { base: "houses/base.png", mask: "houses/mask.png", overlay: "houses/overlay.png" };
+const pack = (missing: string[] = []): AssetPictures => ({
+  url: async (path) => (missing.includes(path) ? undefined : `blob:${path}`),
+});
+/** The layers drawn, bottom first: a picture's address, and the tint of a tinted one. */
 const layers = (root: HTMLElement) =>
-  [...root.querySelectorAll("img")].map((img) => [
-    img.getAttribute("src"),
-    img.style.visibility || "visible",
-  ]);
+  [...root.querySelectorAll<HTMLElement>("[data-testid=mask-image] > *")].map((layer) =>
+    layer instanceof HTMLImageElement ? layer.getAttribute("src") : layer.style.backgroundColor,
+  );
 
 describe("MaskImage", () => {
-  it("without a colour shows the base and the overlay, untinted", () => {
-    const { container } = render(<MaskImage files={files} width={40} height={40} />);
-    expect(layers(container)).toEqual([
-      ["/files/base.png", "visible"],
-      ["/files/overlay.png", "visible"],
-    ]);
-  });
-
-  it("tints the mask by the colour and leaves an unreadable mask's place empty, the rest still shown", () => {
-    const { container } = render(<MaskImage files={files} color={0xff336699} width={40} height={40} />);
-    const mask = container.querySelector<HTMLImageElement>('img[src="/files/mask.png"]')!;
-    expect(mask.style.filter).toMatch(/^url\(#/);
-    fireEvent.error(mask);
-    expect(layers(container)).toEqual([
-      ["/files/base.png", "visible"],
-      ["/files/mask.png", "hidden"],
-      ["/files/overlay.png", "visible"],
-    ]);
-  });
-
-  it("multiplies each channel by the colour's", () => {
-    expect(multiplyMatrix(0x80ff3300)).toBe(`1 0 0 0 0 0 0.2 0 0 0 0 0 0 0 0 0 0 0 ${0x80 / 255} 0`);
+  it.each([
+    [
+      "without a colour: the base and the overlay, untinted",
+      undefined,
+      [],
+      ["blob:houses/base.png", "blob:houses/overlay.png"],
+    ],
+    [
+      "with a colour: the mask tinted between them",
+      0xff336699,
+      [],
+      ["blob:houses/base.png", "rgba(51, 102, 153, 1)", "blob:houses/overlay.png"],
+    ],
+    [
+      "a mask the pack lacks leaves its place empty, the rest still shown",
+      0xff336699,
+      ["houses/mask.png"],
+      ["blob:houses/base.png", "blob:houses/overlay.png"],
+    ],
+  ])("%s", async (_, color, missing, expected) => {
+    const { container } = render(
+      <AssetPicturesContext value={pack(missing)}>
+        <MaskImage files={files} color={color} width={40} height={40} />
+      </AssetPicturesContext>,
+    );
+    await waitFor(() => expect(layers(container)).toEqual(expected));
   });
 });

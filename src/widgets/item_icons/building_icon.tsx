@@ -6,7 +6,7 @@ import { cssColor } from "../../extensions/color_extension";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
 import { r } from "../../theme/screen_scale";
 import { HelpButton } from "../buttons/help_buttons";
-import { MaskImage, type MaskImageFiles } from "../mask_image";
+import { MaskImage, type MaskImageFiles } from "../decorations/mask_image";
 import { Picture } from "../picture";
 import { PreviewIcon } from "../preview_icon/preview_icon";
 import { PreviewIconCorners } from "../preview_icon/preview_icon_corners";

@@ -4,7 +4,7 @@ import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
 import type { BuildingTokenModel } from "../../models/building/building_token_model";
 import { r } from "../../theme/screen_scale";
-import { MaskImage, type MaskImageFiles } from "../mask_image";
+import { MaskImage, type MaskImageFiles } from "../decorations/mask_image";
 import { Picture } from "../picture";
 import { PreviewIcon } from "../preview_icon/preview_icon";
 import { PreviewIconCorners } from "../preview_icon/preview_icon_corners";

@@ -156,31 +156,52 @@ export function addConfiguredContent(pack: PackFiles): object {
   };
 }
 
+/**
+ * A player's layers stand on the anchor like a figure: wide clothes at the bottom, a narrower body over
+ * them and the hair on top of the head, so the layers of a look all show.
+ */
+function playerFrameShape(name: string): FrameShape | undefined {
+  if (name.includes("_clothes_")) return { w: 32, h: 26, label: "" };
+  if (name.includes("_body_")) return { w: 18, h: 44, label: "" };
+  if (name.includes("_hair_")) return { w: 24, h: 12, label: "", pivotY: 44 / 12 };
+  return groundFrameShape(name);
+}
+
 /** A gender's sheets: the common one (clothes, shadow, selection) and one per race (bodies and hairs). */
 function addPlayerLook(pack: PackFiles, look: (typeof LOOKS)[number]): object {
   const each = (part: (motion: string, direction: string, f: number) => string) =>
     MOTIONS.flatMap(([motion, count]) =>
       DIRECTIONS.flatMap((direction) => range(0, count).map((f) => part(motion, direction, f))),
     );
-  const common = pack.sheet("player", `${look.gender}/common`, [
-    ...look.dresses.flatMap((dress) => each((m, d, f) => `${m}_clothes_${dress}_${d}_${f}.png`)),
-    "shadow.png",
-    "select.png",
-  ]);
+  const common = pack.sheet(
+    "player",
+    `${look.gender}/common`,
+    [
+      ...look.dresses.flatMap((dress) => each((m, d, f) => `${m}_clothes_${dress}_${d}_${f}.png`)),
+      "shadow.png",
+      "select.png",
+    ],
+    playerFrameShape,
+  );
   const icons = `${look.gender}/icons`;
   pack.icon("player", `${icons}/shadow.png`);
   for (const dress of look.dresses) pack.icon("player", `${icons}/clothes/${dress}/icon.png`);
   const animations = RACES.map((race) => {
-    const table = pack.sheet("player", `${look.gender}/${race}`, [
-      ...each((m, d, f) => `${m}_body_${d}_${f}.png`),
-      ...look.hairs.flatMap((hair) => each((m, d, f) => `${m}_hair_${hair}_${d}_${f}.png`)),
-    ]);
+    const table = pack.sheet(
+      "player",
+      `${look.gender}/${race}`,
+      [
+        ...each((m, d, f) => `${m}_body_${d}_${f}.png`),
+        ...look.hairs.flatMap((hair) => each((m, d, f) => `${m}_hair_${hair}_${d}_${f}.png`)),
+      ],
+      playerFrameShape,
+    );
     pack.icon("player", `${icons}/${race}/body/icon.png`);
     for (const hair of look.hairs) pack.icon("player", `${icons}/${race}/hair/${hair}/icon.png`);
     return {
       gender: look.gender,
       race,
-      loop: true,
+      loop: false,
       duration: 600,
       spriteJSON: table,
       commonSpriteJSON: common,

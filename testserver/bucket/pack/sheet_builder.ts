@@ -14,6 +14,8 @@ export interface FrameShape {
   readonly w: number;
   readonly h: number;
   readonly label?: string;
+  /** Where the anchor lies down the frame, as a share of its height; 1 (its bottom edge) when none. */
+  readonly pivotY?: number;
 }
 
 /**
@@ -39,7 +41,7 @@ export function buildSheet(
     frames[name] = {
       frame: { x, y, w, h },
       staticFrameSize: { w, h },
-      pivot: { x: 0.5, y: 1 },
+      pivot: { x: 0.5, y: shape?.pivotY ?? 1 },
     };
   });
   frames.downSizeCoff = "1";

@@ -1,35 +1,15 @@
+import type { PlayerFrame, PlayerFrameStep, PlayerMotion } from "../../../models/player/player_looks";
 import { getDirection } from "../sheets/move_direction";
 import { type FrameTable, frameRecord, SpriteItem, spriteItemOf } from "../sheets/sprite_item";
 import type { SpriteItemCache } from "./configured_animation";
 import { booleanAt, integerAt, type JsonObject, objectAt, objectsAt, textAt } from "./json_reader";
-
-/** The layers of a character for one map frame. */
-export interface PlayerCurrentSprite {
-  readonly bodyItem: SpriteItem;
-  readonly hairItem: SpriteItem;
-  readonly clothesItem: SpriteItem;
-  readonly shadowItem: SpriteItem;
-  readonly isMirrored: boolean;
-  readonly selectItem?: SpriteItem;
-}
-
-export interface PlayerStep {
-  readonly name: string;
-  readonly clothes: number;
-  readonly time: number;
-  readonly framesCount: number;
-  readonly hair: number;
-  readonly heading: number;
-  readonly animationDuration?: number;
-  readonly isLoop?: boolean;
-}
 
 /**
  * The layered animation of one gender and race: body and hair from the race's sheet, clothes, shadow and
  * selection from the gender's common sheet. A frame's threshold uses the current frame, so frame 0 shows
  * for one step only.
  */
-export class PlayerAnimation {
+export class PlayerAnimation implements PlayerMotion {
   currentFrame = 0;
   isFinished = false;
   elapsed = 0;
@@ -59,7 +39,7 @@ export class PlayerAnimation {
     );
   }
 
-  getNextFrame(step: PlayerStep): PlayerCurrentSprite {
+  getNextFrame(step: PlayerFrameStep): PlayerFrame {
     if (step.animationDuration !== undefined) this.duration = step.animationDuration;
     const { direction, isMirrored } = getDirection(step.heading);
     if (step.isLoop === true) this.loop = true;

@@ -4,7 +4,7 @@ import type { MeasurementSystem } from "../../../enums/measurement_system";
 import type { WorldCurrency } from "../../../enums/world_currency";
 import type { AnalyticsEvent } from "../../../models/analytics_event";
 import type { ResourceSelection } from "../../../router/current_route_observer";
-import type { MaskImageFiles } from "../../../widgets/mask_image";
+import type { MaskImageFiles } from "../../../widgets/decorations/mask_image";
 import type { AscendStore } from "../stores/ascend_store";
 import type { BuildingDefenceStore } from "../stores/building_defence_store";
 import type { BuildingInfoStore } from "../stores/building_info_store";

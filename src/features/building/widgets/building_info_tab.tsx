@@ -10,8 +10,8 @@ import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_st
 import { r } from "../../../theme/screen_scale";
 import { SmallButton } from "../../../widgets/buttons/small_button";
 import { AppDecoration } from "../../../widgets/decorations/app_decoration";
+import type { MaskImageFiles } from "../../../widgets/decorations/mask_image";
 import { BuildingIcon } from "../../../widgets/item_icons/building_icon";
-import type { MaskImageFiles } from "../../../widgets/mask_image";
 import { Picture } from "../../../widgets/picture";
 import { ItemDescription } from "../../../widgets/stats/item_description";
 import { Stats } from "../../../widgets/stats/stats";

@@ -4,7 +4,7 @@ import { cssColor, toHex } from "../../../extensions/color_extension";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { useGoX } from "../../../router/go_x";
 import { r } from "../../../theme/screen_scale";
-import { MaskImage } from "../../../widgets/mask_image";
+import { MaskImage } from "../../../widgets/decorations/mask_image";
 import { useCustomizerStores } from "../../player_customizer/pages/customizer_stores_context";
 import { CustomizerPageFrame } from "../../player_customizer/widgets/customizer_page_frame";
 import { OptionGrid } from "../../player_customizer/widgets/option_grid";

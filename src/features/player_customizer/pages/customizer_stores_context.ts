@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import type { MaskImageFiles } from "../../../widgets/mask_image";
+import type { MaskImageFiles } from "../../../widgets/decorations/mask_image";
 import type { ColorSettingsStore } from "../../color_settings/stores/color_settings_store";
 import type { FlagCustomizerStore } from "../../flag_custommizer/stores/flag_customizer_store";
 import type { PlayerCustomizerStore } from "../stores/player_customizer_store";

@@ -5,6 +5,7 @@ import { type AnalyticsEvent, analyticsEvent } from "../../../models/analytics_e
 import type { PriceModel } from "../../../models/price_model";
 import { toDateTime } from "../../../models/to_date_time";
 import type * as rs from "../../../proto/response/response_pb";
+import { PreferenceKeys } from "../../../services/settings_repository/preference_keys";
 import type { LootBox } from "../models/loot_box";
 import type { OfferLootItem } from "../models/offer_loot_item";
 import {
@@ -18,7 +19,7 @@ import {
 import type { StoreItemModel } from "../models/store_item_model";
 import type { StoreResourcesModel } from "../models/store_resources_model";
 
-export const HAS_NEW_KEYS_KEY = "__store__has_new_keys";
+export const HAS_NEW_KEYS_KEY = PreferenceKeys.storeHasNewKeys;
 
 export interface StoreRequests {
   playerGetStoreData(): Promise<unknown>;

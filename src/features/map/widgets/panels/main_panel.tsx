@@ -5,7 +5,7 @@ import type { AppLocalizations } from "../../../../l10n/app_localizations";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import { r } from "../../../../theme/screen_scale";
 import { ImageButton } from "../../../../widgets/buttons/picture_buttons";
-import { NotifyPoint } from "../../../../widgets/panel_atoms/indicator";
+import { NotifyPoint } from "../../../../widgets/indicator/indicator";
 import { Picture } from "../../../../widgets/picture";
 import { AnimatedButton } from "../../../../widgets/press/animated_button";
 import { useKitFeedback } from "../../../../widgets/press/kit_feedback";
@@ -64,7 +64,10 @@ export const MainPanel = observer(function MainPanel(props: { experienceBar?: Re
               onTap={() => hud.menu.open(item)}
             />
             {unlocked && dots.get(item) && (
-              <span style={{ position: "absolute", top: 0, right: 0, width: r(14), height: r(14) }}>
+              <span
+                data-testid="notification-dot"
+                style={{ position: "absolute", top: 0, right: 0, width: r(14), height: r(14) }}
+              >
                 <NotifyPoint />
               </span>
             )}

@@ -12,15 +12,17 @@ import { DialogButton } from "../../../rune/widgets/rune_info_dialog";
 
 const KEYS = [WorldCurrency.silverChestKey, WorldCurrency.goldenChestKey];
 
-/** Whether the dialog offers Use: for chest keys the player holds. */
-export function offersUse(currency: WorldCurrency, held: number): boolean {
-  return KEYS.includes(currency) && held > 0;
+/** Whether the dialog offers Use: for chest keys the player holds, unless it lies over a chest already. */
+export function offersUse(currency: WorldCurrency, held: number, hideUseButton = false): boolean {
+  return !hideUseButton && KEYS.includes(currency) && held > 0;
 }
 
 /** What one currency is for and where it is found; chest keys the player holds lead to their chests. */
 export function ResourceInfoDialog(props: {
   currency: WorldCurrency;
   held: number;
+  /** Over the chest details, which the key opens already. */
+  hideUseButton?: boolean;
   onUse: () => void;
   onOk: () => void;
 }) {
@@ -52,7 +54,7 @@ export function ResourceInfoDialog(props: {
           <div
             style={{ display: "flex", justifyContent: "center", gap: r(8), padding: `${r(16)}px ${r(5)}px` }}
           >
-            {offersUse(props.currency, props.held) ? (
+            {offersUse(props.currency, props.held, props.hideUseButton) ? (
               <DialogButton style={MainButtonStyle.gold} onTap={props.onUse}>
                 {l10n.use}
               </DialogButton>

@@ -6,6 +6,7 @@ import { experienceProgress } from "../experience/experience_progress_bar";
 import { returnCountText } from "../return_pet/return_pet_button";
 import { deltaText, HealthBar } from "./resource_bar";
 import { offersUse } from "./resource_info_dialog";
+import { isOverChestDetails } from "./user_resources_observer";
 
 describe("the top of the screen's numbers", () => {
   it.each([
@@ -47,8 +48,22 @@ describe("the top of the screen's numbers", () => {
     [WorldCurrency.goldenChestKey, 0, false],
     [WorldCurrency.goldenChestKey, 1, true],
     [WorldCurrency.silverChestKey, 2, true],
-  ])("the info dialog of %s held %i offers Use: %s", (currency, held, use) => {
-    expect(offersUse(currency, held)).toBe(use);
+    [WorldCurrency.silverChestKey, 2, false, true],
+  ])(
+    "the info dialog of %s held %i offers Use: %s (over the chest details: %s)",
+    (currency, held, use, overChest = false) => {
+      expect(offersUse(currency, held, overChest)).toBe(use);
+    },
+  );
+
+  it.each([
+    [["StorePage"], false],
+    [["StorePage", "ChestDetails"], true],
+    [["StorePage", "ChestDetails", "ResourceInfoDialog"], true],
+    [["StorePage", "ChestDetails", "ResourceInfoDialog", "InfoDialog"], false],
+    [[], false],
+  ])("over the pages %j the info dialog lies over a chest's details: %s", (names, over) => {
+    expect(isOverChestDetails(names.map((name, i) => ({ key: String(i), name })))).toBe(over);
   });
 
   it("counts pets out against a maximum only when there is one", () => {

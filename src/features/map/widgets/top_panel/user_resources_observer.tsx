@@ -3,7 +3,10 @@ import { useEffect, useState } from "react";
 import { StoreTab } from "../../../../enums/store_tab";
 import { WorldCurrency } from "../../../../enums/world_currency";
 import type { GoX } from "../../../../router/go_x";
-import { ResourcesNavigatorObserver } from "../../../../router/resources_navigator_observer";
+import {
+  type ObservedRoute,
+  ResourcesNavigatorObserver,
+} from "../../../../router/resources_navigator_observer";
 import { StoreRoute } from "../../../../router/routes";
 import type { BurgerMenuActions } from "./burger_menu_button";
 import { ResourceInfoDialog } from "./resource_info_dialog";
@@ -28,6 +31,15 @@ export interface TopPanelServices {
 }
 
 const INFO_DIALOG = "ResourceInfoDialog";
+const CHEST_DETAILS = "ChestDetails";
+
+/**
+ * Whether a new info dialog lies over a chest's details, whose key it need not offer to use; the page
+ * under an info dialog already open decides, as the new dialog replaces that one.
+ */
+export function isOverChestDetails(history: readonly ObservedRoute[]): boolean {
+  return history.findLast((route) => route.name && route.name !== INFO_DIALOG)?.name === CHEST_DETAILS;
+}
 
 /**
  * The top panel on the game's data: it keeps the two trackers, so a change of an amount plays its delta
@@ -42,11 +54,13 @@ export const UserResourcesObserver = observer(function UserResourcesObserver(pro
   const { goX, resources } = services;
   const openInfo = (currency: WorldCurrency) => {
     services.playClickSound();
+    const hideUseButton = isOverChestDetails(ResourcesNavigatorObserver.routesHistory);
     if (ResourcesNavigatorObserver.currentRoute === INFO_DIALOG) goX.popRoute();
     void goX.showDialog(
       <ResourceInfoDialog
         currency={currency}
         held={resources.available(currency)}
+        hideUseButton={hideUseButton}
         onOk={() => goX.popRoute()}
         onUse={() => {
           goX.popRoute();

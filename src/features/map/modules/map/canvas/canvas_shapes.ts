@@ -15,7 +15,7 @@ export type LinearIndicatorType = keyof typeof LinearIndicatorColors;
 const BAR_STOPS = [-0.1, 0.47, 0.52, 1.1];
 const FONT = "Montserrat";
 
-function font(size: number): string {
+export function font(size: number): string {
   return `800 ${size}px ${FONT}`;
 }
 
@@ -116,5 +116,26 @@ export function drawAmount(
   ctx.fill();
   ctx.fillStyle = cssColor(0xff811905);
   ctx.fillText(text, x, y);
+  ctx.restore();
+}
+
+/** A light canvas text centred on x with its top at y, as the names over players read. */
+export function drawText(
+  canvas: MapCanvas,
+  opacity: number,
+  scale: number,
+  text: string,
+  x: number,
+  y: number,
+): void {
+  const ctx = canvas.context;
+  ctx.save();
+  ctx.globalAlpha *= opacity;
+  ctx.font = font(24 * scale);
+  ctx.textAlign = "left";
+  ctx.textBaseline = "top";
+  ctx.direction = "ltr";
+  ctx.fillStyle = cssColor(0xfffffaef);
+  ctx.fillText(text, x - ctx.measureText(text).width / 2, y);
   ctx.restore();
 }

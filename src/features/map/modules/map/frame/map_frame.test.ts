@@ -7,6 +7,7 @@ import { testBuilding } from "../../../../../models/building/building_for_tests"
 import { BuildingClusterModel } from "../../../../../models/cluster/building_cluster_model";
 import { WorldObjectHpModel } from "../../../../../models/hp/world_object_hp_model";
 import { FlagModel } from "../../../../../models/player/flag_model";
+import { testPlayer, testPlayerSurroundings } from "../../../../../models/player/player_for_tests";
 import { WorldTreeModel } from "../../../../../models/tree/world_tree_model";
 import { buildFrame, DrawBotOnMapError } from "./map_frame";
 import { testFrameWorld } from "./map_frame_for_tests";
@@ -79,6 +80,22 @@ describe("buildFrame", () => {
     world.bots.add(testBot(surroundings, { uuid: "craiket", type: BotTypes.craiket, speed: 0 }));
     const order = frames(world, 1).objects.map((m) => (m.objectRef as { id: string }).id);
     expect(order).toEqual(["north", "east", "west", "south", "craiket", "dragon"]);
+  });
+
+  it.each([
+    [16.5, "close up", 0.25],
+    [15, "as its portrait", 1],
+  ])("at zoom %f draws the players %s, and drops the trees that have fallen", (zoom, _form, minScale) => {
+    const world = testFrameWorld();
+    world.zoom = zoom;
+    world.playerList.push(testPlayer(testPlayerSurroundings()));
+    const felled = tree("felled", 52.52);
+    felled.isDeleted = true;
+    world.treeList.push(tree("standing", 52.53), felled);
+    const markers = buildFrame(world, world.now(), 20).objects;
+    const player = markers.find((m) => m.objectRef === world.playerList[0]);
+    expect(player?.scalingCoefficientMin).toBe(minScale);
+    expect(world.treeList.map((t) => t.id)).toEqual(["standing"]);
   });
 
   it("logs a bot that fails with its trail and draws the others", () => {

@@ -20,6 +20,7 @@ import {
 } from "../canvas/ground_object_markers";
 import { drawMainPlayerCircles } from "../canvas/main_player_circles";
 import type { MarkerContext } from "../canvas/marker_context";
+import { drawPlayerMapMarker, drawPlayerMarker } from "../canvas/player_markers";
 import type { FastMarker } from "../markers/fast_marker";
 import type { MapFrameWorld } from "./map_frame_world";
 import { markTutorialTarget } from "./map_tutorial";
@@ -123,12 +124,13 @@ export function buildFrame(world: MapFrameWorld, now: Date, clockMs: number): Fr
         if (clusters) tree.hideOnMap({ snap: true });
         if (treesVisible) tree.showOnMap();
         else tree.hideOnMap();
-        if (tree.isHiddenOnMap || tree.isDeleted || !tree.isInScreenBounds(world.camera)) return;
+        if (tree.isHiddenOnMap || !tree.isInScreenBounds(world.camera)) return;
         tree.prepareForRepaint();
         objects.push(drawTreeMarker(tree, context, sheets.ground));
       },
     );
   }
+  world.removeFelledTrees();
   for (const bot of world.bots.items.values()) {
     if (clusters) bot.hideOnMap({ snap: true });
     if (botsVisible) bot.showOnMap();
@@ -143,6 +145,21 @@ export function buildFrame(world: MapFrameWorld, now: Date, clockMs: number): Fr
         error instanceof Error ? error.stack : undefined,
       );
     }
+  }
+  const playersVisible = visible.get(Kind.player) === true;
+  for (const player of world.players()) {
+    guarded(
+      () => `${player}`,
+      () => {
+        player.prepareForRepaint(now, clockMs);
+        const onTap = () => world.selectGameObject(player.id);
+        objects.push(
+          playersVisible
+            ? drawPlayerMarker(onTap, player, context, sheets.player, own?.hpModel)
+            : drawPlayerMapMarker(player, context),
+        );
+      },
+    );
   }
   for (const item of world.loot.items.values()) {
     const inside = item.isInScreenBounds(world.camera);

@@ -3,6 +3,7 @@ import type { WorldBuildingModel } from "../../../../../models/building/world_bu
 import type { WorldBulletModel } from "../../../../../models/bullet/world_bullet_model";
 import type { BuildingClusterModel } from "../../../../../models/cluster/building_cluster_model";
 import type { WorldLootModel } from "../../../../../models/loot/world_loot_model";
+import type { WorldPlayerModel } from "../../../../../models/player/world_player_model";
 import type { WorldTreeModel } from "../../../../../models/tree/world_tree_model";
 import type { WorldObjectModel } from "../../../../../models/world_object_model";
 import type { FrameRegistry, FrameSheets, MapFrameWorld } from "./map_frame_world";
@@ -35,6 +36,7 @@ const noSheets: FrameSheets = {
   },
   bot: { text: undefined as never, healImage: () => undefined },
   ground: { image: () => undefined, symbols: undefined, text: undefined as never },
+  player: { text: undefined as never, overlayImage: () => undefined, stickers: () => undefined },
   commonSheet: () => undefined,
   petMapIcons: () => undefined,
   remainingText: (ms) => `${ms} ms`,
@@ -48,7 +50,8 @@ export interface TestFrameWorld extends MapFrameWorld {
   readonly buildings: TestRegistry<WorldBuildingModel>;
   readonly bots: TestRegistry<WorldBotModel>;
   readonly loot: TestRegistry<WorldLootModel>;
-  readonly treeList: WorldTreeModel[];
+  treeList: WorldTreeModel[];
+  readonly playerList: WorldPlayerModel[];
   readonly clusterList: BuildingClusterModel[];
   readonly bullets: WorldBulletModel[];
 }
@@ -81,6 +84,11 @@ export function testFrameWorld(now = () => new Date(0)): TestFrameWorld {
     treeList: [],
     clusterList: [],
     trees: () => world.treeList,
+    removeFelledTrees: () => {
+      world.treeList = world.treeList.filter((tree) => !tree.isDeleted);
+    },
+    playerList: [],
+    players: () => world.playerList,
     clusters: () => world.clusterList,
     bullets: [],
     sheets: noSheets,

@@ -5,12 +5,14 @@ import type { WorldBulletModel } from "../../../../../models/bullet/world_bullet
 import type { BuildingClusterModel } from "../../../../../models/cluster/building_cluster_model";
 import type { WorldLootModel } from "../../../../../models/loot/world_loot_model";
 import type { MainPlayerModel } from "../../../../../models/player/main_player_model";
+import type { WorldPlayerModel } from "../../../../../models/player/world_player_model";
 import type { WorldTreeModel } from "../../../../../models/tree/world_tree_model";
 import type { ScreenBoundsCheck, WorldObjectModel } from "../../../../../models/world_object_model";
 import type { BotMarkerTools, PetMapIcons } from "../canvas/bot_markers";
 import type { BuildingMarkerTools } from "../canvas/building_markers";
 import type { GroundObjectTools } from "../canvas/ground_object_markers";
 import type { MarkerContext } from "../canvas/marker_context";
+import type { PlayerMarkerTools } from "../canvas/player_markers";
 import type { MapTutorial } from "./map_tutorial";
 
 /** Registries the frame walks, and removes finished objects from. */
@@ -43,6 +45,10 @@ export interface MapFrameWorld {
   readonly bots: FrameRegistry<WorldBotModel>;
   readonly loot: FrameRegistry<WorldLootModel>;
   trees(): Iterable<WorldTreeModel>;
+  /** Drops the trees that have fallen and shrunk away; the frame calls it once it has drawn the trees. */
+  removeFelledTrees(): void;
+  /** The other players around the device, and the own figure among them. */
+  players(): Iterable<WorldPlayerModel>;
   clusters(): readonly BuildingClusterModel[];
   readonly bullets: WorldBulletModel[];
   readonly sheets: FrameSheets;
@@ -54,6 +60,7 @@ export interface FrameSheets {
   readonly building: BuildingMarkerTools;
   readonly bot: BotMarkerTools;
   readonly ground: GroundObjectTools;
+  readonly player: PlayerMarkerTools;
   commonSheet(): MarkerContext["commonSheet"];
   petMapIcons(bot: WorldBotModel): PetMapIcons | undefined;
   remainingText(ms: number, now: Date): string;

@@ -11,6 +11,7 @@ import { PanelFrame, placed } from "../panel_frame";
 import { RoundContent } from "../round_content";
 import { SquadButtons } from "../squad_buttons";
 import { ConfirmFinishActionDialog } from "./confirm_finish_action_dialog";
+import { WithDestroyerLine } from "./destroyer_line";
 import { MapActionButton } from "./map_action_button";
 import { centralButton, levelRefusal } from "./own_building_button_state";
 
@@ -23,38 +24,40 @@ export const OwnBuildingPanel = observer(function OwnBuildingPanel() {
   const inReach = hud.reach.canInteractWithSelectedObject().interact;
   const max = building.canUpgradePrestige ? l10n.maxAlt.toUpperCase() : "";
   return (
-    <PanelFrame
-      key={building.id}
-      height={200}
-      main={<OwnBuildingButton />}
-      sides={
-        <>
-          {!inReach && <SquadButtons target={building} firstBottom={13} />}
-          <div style={placed({ right: 0, bottom: 13 })}>
-            <RoundButtonSmall
-              style={RoundButtonStyle.info}
-              useThrottler
-              throttlerTime={500}
-              onTap={() => hud.openBuilding(building.id)}
-            >
-              <RoundContent
-                picture="assets/images/icons/btns/storage.png"
-                size={40}
-                label={l10n.open}
-                disabled={false}
-              />
-            </RoundButtonSmall>
-          </div>
-        </>
-      }
-      card={
-        <InfoCard
-          title={l10n.nameLevel(building.title, `${max} ${building.level}`.trim())}
-          subtitle={building.ownerName}
-          flag={building.flagModel}
-        />
-      }
-    />
+    <WithDestroyerLine building={building} bottom={240}>
+      <PanelFrame
+        key={building.id}
+        height={200}
+        main={<OwnBuildingButton />}
+        sides={
+          <>
+            {!inReach && <SquadButtons target={building} firstBottom={13} />}
+            <div style={placed({ right: 0, bottom: 13 })}>
+              <RoundButtonSmall
+                style={RoundButtonStyle.info}
+                useThrottler
+                throttlerTime={500}
+                onTap={() => hud.openBuilding(building.id)}
+              >
+                <RoundContent
+                  picture="assets/images/icons/btns/storage.png"
+                  size={40}
+                  label={l10n.open}
+                  disabled={false}
+                />
+              </RoundButtonSmall>
+            </div>
+          </>
+        }
+        card={
+          <InfoCard
+            title={l10n.nameLevel(building.title, `${max} ${building.level}`.trim())}
+            subtitle={building.ownerName}
+            flag={building.flagModel}
+          />
+        }
+      />
+    </WithDestroyerLine>
   );
 });
 

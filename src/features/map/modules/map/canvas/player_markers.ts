@@ -1,0 +1,155 @@
+import { ShowStickerEffect } from "../../../../../models/effects/timed_effects";
+import type { DrawAtlasArgs } from "../../../../../models/floating_texts/draw_atlas_args";
+import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
+import type { WorldObjectHpModel } from "../../../../../models/hp/world_object_hp_model";
+import type { WorldPlayerModel } from "../../../../../models/player/world_player_model";
+import { FastMarker } from "../markers/fast_marker";
+import { drawAtlasImage, drawFrames, prepareImageText } from "./atlas_draw";
+import { drawProgressBar, drawText } from "./canvas_shapes";
+import { drawChatBubble, type StickerSheet } from "./chat_bubble_painter";
+import { effectOf, type MarkerContext } from "./marker_context";
+import { drawPetIndicators } from "./pet_indicators";
+
+/** What the player markers use besides the player: glyph tools, the overlays' sheets, the stickers. */
+export interface PlayerMarkerTools {
+  readonly text: TextAtlasTools;
+  overlayImage(kind: "heal" | "levelUp"): CanvasImageSource | undefined;
+  stickers(): StickerSheet | undefined;
+}
+
+const DEFAULT_DOWN_SIZE = 1.6;
+/** Longer nicknames are cut to this many characters and an ellipsis. */
+const NICKNAME_LENGTH = 13;
+
+export function shownNickname(nickname: string): string {
+  return nickname.length > NICKNAME_LENGTH ? `${nickname.slice(0, NICKNAME_LENGTH)}...` : nickname;
+}
+
+/**
+ * How much of the name and level shows: they fade out while a text bubble fades in, and stay beside a
+ * sticker.
+ */
+export function nameOpacity(player: WorldPlayerModel): number {
+  const bubble = player.textModel.chatBubble;
+  if (!bubble) return 1;
+  const current = bubble.effect.current;
+  if (current instanceof ShowStickerEffect) return 1;
+  return current ? 1 - current.opacity : 0;
+}
+
+/**
+ * A player close up: clothes, shadow, body and hair, the level-up and heal overlays, the health bar,
+ * floating texts and, for another player, level, name and pet indicators; then its chat bubble.
+ * `ownHp` is the own player's hit points, which the own figure shows.
+ */
+export function drawPlayerMarker(
+  onTap: () => void,
+  player: WorldPlayerModel,
+  context: MarkerContext,
+  tools: PlayerMarkerTools,
+  ownHp: WorldObjectHpModel | undefined,
+): FastMarker {
+  const effect = effectOf(player);
+  const downSizeCoff = (player.downSizeCoff ?? DEFAULT_DOWN_SIZE) / effect.scale;
+  return new FastMarker({
+    point: player.coordinates,
+    minZoom: 15.5,
+    maxZoom: 18,
+    scalingCoefficientMin: 0.25,
+    downSizeCoff,
+    spriteItemData: player.frameSprite?.bodyItem,
+    spriteAtlas: player.atlas,
+    objectRef: player,
+    onTap,
+    onDraw: (canvas, x, y, _w, _h, s) => {
+      const frame = player.frameSprite;
+      const { commonAtlas: common, numbersAtlas: symbols, numbersSprite: glyphs } = player;
+      const atlas = player.atlas;
+      if (!frame || !common || !symbols || !glyphs || !atlas) {
+        player.setAssets();
+        return;
+      }
+      const m = frame.isMirrored;
+      const o = effect.opacity;
+      drawAtlasImage(common, canvas, m, s, [frame.clothesItem, frame.shadowItem], x, y, { opacity: o });
+      drawAtlasImage(atlas, canvas, m, s, [frame.bodyItem], x, y, { opacity: o });
+      drawAtlasImage(atlas, canvas, m, s, [frame.hairItem], x, y, { opacity: o });
+      const levelUp = player.levelUpFrame?.sprite;
+      const levelUpImage = levelUp && tools.overlayImage("levelUp");
+      if (levelUp && levelUpImage) drawFrames(levelUpImage, canvas, m, s, [levelUp], x, y);
+      const heal = player.healFrame?.sprite;
+      const healImage = heal && tools.overlayImage("heal");
+      if (heal && healImage) drawFrames(healImage, canvas, false, s, [heal], x, y);
+
+      const own = player.isOwn;
+      const hp = (own ? ownHp : undefined) ?? player.hpModel;
+      const p = hp.percentDecimal;
+      const f = s * downSizeCoff;
+      const b = (150 * f) / 3.5;
+      const showBar = p > 0 && p < 1 && !hp.isDead;
+      if (showBar) {
+        drawProgressBar(canvas, x - b / 2, y - 3 * b, x + b / 2, y - 3 * b + b / 2.5, p, {
+          type: own ? "primary" : "secondary",
+        });
+      }
+      const texts: DrawAtlasArgs[] = [];
+      const bodyHeight = frame.bodyItem.staticFrameSize.h;
+      for (const text of player.textModel.texts)
+        texts.push(text.prepareAtlasParts(f, glyphs, x, y - (bodyHeight * s) / 2.2, tools.text));
+      const clothesHeight = frame.clothesItem.staticFrameSize.h;
+      const lift = showBar ? 1.05 * b : 0;
+      const nameY = y - 0.92 * clothesHeight * s - lift;
+      const levelY = y - 1.05 * clothesHeight * s - lift;
+      if (!own) {
+        const v = nameOpacity(player);
+        texts.push(
+          prepareImageText((s / downSizeCoff) * 1.35, glyphs, String(player.level), x, levelY, {
+            opacity: v,
+          }),
+        );
+        drawText(canvas, v, s, shownNickname(player.nickname), x, nameY);
+        drawPetIndicators(context, player.id, canvas, x, levelY, f);
+      }
+      if (texts.length > 0) drawAtlasImage(symbols, canvas, false, s, [], x, y, { additionalItems: texts });
+      const bubble = player.textModel.chatBubble;
+      if (bubble) drawChatBubble(canvas, bubble, tools.stickers(), x, nameY, f);
+    },
+  });
+}
+
+/** Portrait offsets of the far-out marker: the own figure is drawn twice as large. */
+function portraitPlace(player: WorldPlayerModel): { side: number; scale: number; dx: number; dy: number } {
+  if (!player.isOwn) return { side: 25, scale: 1 / 6, dx: 2.5, dy: 4 };
+  return { side: 50, scale: 1 / 3, dx: player.appearance.gender === "male" ? 6 : 5, dy: 8.5 };
+}
+
+/** A player far out: its portrait on the marker background; a tap selects it. */
+export function drawPlayerMapMarker(player: WorldPlayerModel, context: MarkerContext): FastMarker {
+  return new FastMarker({
+    point: player.coordinates,
+    minZoom: 15.5,
+    maxZoom: 18,
+    objectRef: player,
+    onTap: () => context.selectGameObject(player.id),
+    onDraw: (canvas, x, y, _w, _h, s) => {
+      const frame = player.markerSprite;
+      const { commonAtlas: common, markerBackground: background } = player;
+      const atlas = player.atlas;
+      if (!frame || !common || !background || !atlas) {
+        player.setAssets();
+        return;
+      }
+      const place = portraitPlace(player);
+      const q = place.side * s;
+      canvas.drawImageRect(background, x - q / 2, y - q / 2.5 - q / 2, q, q);
+      const male = player.appearance.gender === "male";
+      const cut = { heightRectCoff: male ? 0.71 : 0.66, widthRectCoff: male ? 0.81 : 0.75 };
+      const scale = s * place.scale;
+      const px = x + place.dx * s;
+      const py = y + place.dy * s;
+      drawAtlasImage(common, canvas, false, scale, [frame.clothesItem], px, py, cut);
+      drawAtlasImage(atlas, canvas, false, scale, [frame.bodyItem], px, py, cut);
+      drawAtlasImage(atlas, canvas, false, scale, [frame.hairItem], px, py);
+    },
+  });
+}
