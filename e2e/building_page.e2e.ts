@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures";
+import { markerScreenPoint } from "./map_screen";
 import { gameFrames, joinedGame, visibleAreaRequests } from "./session_helpers";
 
 /** The room's buildings, as its control API lists them. */
@@ -119,4 +120,41 @@ test("an own building at its prestige's highest level ascends to level 1 for fre
       .filter((f) => f.op === "buildingPrestigeUp")
       .map((f) => f.direction),
   ).toEqual(["in", "out"]);
+});
+
+test("a tap on an own building on the map asks for its contents; its panel offers the boost and opens its page", async ({
+  page,
+  openApp,
+  gameServer,
+}) => {
+  await joinedGame(page, openApp, gameServer);
+  const world = async () => {
+    const reply = await fetch(`${gameServer.origin}/__buildings`);
+    return ((await reply.json()) as { buildings: { uuid: string; lat: number; lng: number }[] }).buildings;
+  };
+  await expect
+    .poll(async () => (await world()).some((b) => b.uuid === "local-building-1"), { timeout: 15_000 })
+    .toBe(true);
+  const building = (await world()).find((b) => b.uuid === "local-building-1")!;
+  const centre = { latitude: 52.3702, longitude: 4.8952 };
+  const [x, y] = markerScreenPoint(centre, { latitude: building.lat, longitude: building.lng }, 16.5);
+  const open = page.getByRole("button", { name: "Open", exact: true });
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.click(x, y - 12);
+        return open.isVisible();
+      },
+      { timeout: 30_000, intervals: [1000] },
+    )
+    .toBe(true);
+  await expect.poll(() => gameFrames(gameServer).some((f) => f.op === "playerGetBuildingData")).toBe(true);
+  await expect(page.getByRole("button", { name: /Boost x3/ })).toBeVisible();
+  await page.screenshot({ path: "test-results/building_map_panel.png" });
+  await page.getByRole("button", { name: /Boost x3/ }).click();
+  await expect(page.getByRole("dialog", { name: "INCOME BOOST" })).toBeVisible();
+  await page.getByRole("button", { name: "Close" }).click();
+  await open.click();
+  await expect(page).toHaveURL(/\/game\/building\/local-building-1$/);
+  await expect(page.getByRole("tab", { name: /Storage 0\/10/ })).toBeVisible();
 });

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { Epsg3857 } from "../src/features/map/modules/map/geometry/crs";
 import type { LocalGameServer } from "../testserver/local_game_server";
 
 export interface TileRequest {
@@ -83,4 +84,25 @@ export function track(from: [number, number], to: [number, number], steps = 12):
     from[0] + ((to[0] - from[0]) * i) / steps,
     from[1] + ((to[1] - from[1]) * i) / steps,
   ]);
+}
+
+const MAP_VIEW = { width: 375, height: 812, overX: 100, overY: 120 };
+const COS_PITCH = Math.cos((35 * Math.PI) / 180);
+
+/**
+ * Where the foot of an upright marker at a point lands on the phone's screen (CSS pixels) at a zoom,
+ * with the map centred on `centre` and tilted as the game page tilts it.
+ */
+export function markerScreenPoint(
+  centre: { latitude: number; longitude: number },
+  at: { latitude: number; longitude: number },
+  zoom: number,
+): [number, number] {
+  const width = MAP_VIEW.width + 2 * MAP_VIEW.overX;
+  const height = MAP_VIEW.height + 2 * MAP_VIEW.overY;
+  const middle = Epsg3857.latLngToPoint(centre, zoom);
+  const point = Epsg3857.latLngToPoint(at, zoom);
+  const x = point.x - Math.round(middle.x - width / 2);
+  const y = point.y - Math.round(middle.y - height / 2) - 1;
+  return [x - MAP_VIEW.overX, height / 2 + (y - height / 2) * COS_PITCH - MAP_VIEW.overY];
 }

@@ -1,15 +1,13 @@
 import type { Page } from "@playwright/test";
 import { colourOf } from "../scripts/pictures/rgba_picture";
-import { Epsg3857 } from "../src/features/map/modules/map/geometry/crs";
 import type { LocalGameServer } from "../testserver/local_game_server";
 import { checkerColours } from "../testserver/tiles/tile_picture";
 import { expect, test } from "./fixtures";
-import { colourDistance, screenshotLines, touchGesture, track } from "./map_screen";
+import { colourDistance, markerScreenPoint, screenshotLines, touchGesture, track } from "./map_screen";
 import { gameFrames, pushScene, returningPlayer } from "./session_helpers";
 
 const POSITION = { latitude: 52.3702, longitude: 4.8952 };
-const VIEW = { width: 375, height: 812, ratio: 2, overX: 100, overY: 120 };
-const COS_PITCH = Math.cos((35 * Math.PI) / 180);
+const VIEW = { width: 375, height: 812, ratio: 2 };
 const BOT = { uuid: "bot-a", lat: POSITION.latitude + 0.0003, lng: POSITION.longitude - 0.0004, type: 10 };
 
 type Rgb = readonly number[];
@@ -23,15 +21,8 @@ const rgbOf = (name: string): Rgb[] => {
 };
 
 /** Where the foot of an upright marker at a point lands on the screen (CSS pixels) at a zoom. */
-function screenPoint(latitude: number, longitude: number, zoom: number): [number, number] {
-  const width = VIEW.width + 2 * VIEW.overX;
-  const height = VIEW.height + 2 * VIEW.overY;
-  const centre = Epsg3857.latLngToPoint(POSITION, zoom);
-  const point = Epsg3857.latLngToPoint({ latitude, longitude }, zoom);
-  const x = point.x - Math.round(centre.x - width / 2);
-  const y = point.y - Math.round(centre.y - height / 2) - 1;
-  return [x - VIEW.overX, height / 2 + (y - height / 2) * COS_PITCH - VIEW.overY];
-}
+const screenPoint = (latitude: number, longitude: number, zoom: number) =>
+  markerScreenPoint(POSITION, { latitude, longitude }, zoom);
 
 async function openGame(page: Page, openApp: (path: string) => Promise<Page>, server: LocalGameServer) {
   await returningPlayer(page);

@@ -12,6 +12,7 @@ import { BuildingInfoStore } from "../features/building/stores/building_info_sto
 import { BuildingModStore } from "../features/building/stores/building_mod_store";
 import { BuildingStorageStore } from "../features/building/stores/building_storage_store";
 import { BuildingStore } from "../features/building/stores/building_store";
+import type { BoostOffer } from "../features/building/widgets/buy_boost_button";
 import { logger } from "../helpers/logger";
 import { AppLocalizations } from "../l10n/app_localizations";
 import { WorldBuildingModel } from "../models/building/world_building_model";
@@ -144,18 +145,30 @@ export function registerBuildingPageStores(locator: ServiceLocator): void {
   );
 }
 
+/** Offering the selected building's income boost, on its page and on the map's panel alike. */
+export function boostOfferOf(locator: ServiceLocator): BoostOffer {
+  const mainPlayer = locator.get(MainPlayerService);
+  const resources = locator.get(ResourcesService);
+  const analytics = locator.get(AnalyticService);
+  return {
+    buildingStore: locator.get(BuildingStore),
+    isPlayerDead: () => mainPlayer.ownPlayer?.isDead ?? false,
+    amountOf: (currency) => resources.available(currency),
+    currentRouteName: () => ResourcesNavigatorObserver.currentRoute,
+    log: (event) => analytics.log(event),
+  };
+}
+
 /** What the building page takes from the app, given the app's help page and toast. */
 export function makeBuildingPageServices(
   locator: ServiceLocator,
   app: Pick<BuildingPageServices, "openHelp" | "showToast" | "buildingsHelpUrl">,
 ): BuildingPageServices {
   const world = locator.get(GameWorldObjects);
-  const resources = locator.get(ResourcesService);
-  const mainPlayer = locator.get(MainPlayerService);
-  const analytics = locator.get(AnalyticService);
   const fetchBuilding = buildingFetcher(locator);
   return {
     ...app,
+    ...boostOfferOf(locator),
     buildingStore: locator.get(BuildingStore),
     infoStore: () => locator.get(BuildingInfoStore),
     defenceStore: () => locator.get(BuildingDefenceStore),
@@ -175,11 +188,7 @@ export function makeBuildingPageServices(
         () => fetchBuilding(world.selectedBuilding as WorldBuildingModel),
       );
     },
-    isPlayerDead: () => mainPlayer.ownPlayer?.isDead ?? false,
-    amountOf: (currency) => resources.available(currency),
-    currentRouteName: () => ResourcesNavigatorObserver.currentRoute,
-    resources,
-    log: (event) => analytics.log(event),
+    resources: locator.get(ResourcesService),
     maxModsOf: maxModsOf(locator),
     get units() {
       const chosen = locator.get(SettingsRepository).measurementSystem;

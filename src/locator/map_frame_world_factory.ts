@@ -13,6 +13,7 @@ import { TimeAgo } from "../helpers/time_ago";
 import { AppLocalizations } from "../l10n/app_localizations";
 import type { TextAtlasTools } from "../models/floating_texts/text_info_model";
 import type { DecodedImage } from "../platform/image_decoding/image_decoder";
+import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
 import { Navigation } from "../router/navigation";
 import { ResourcesNavigatorObserver } from "../router/resources_navigator_observer";
 import { AppService } from "../services/app_service/app_service";
@@ -158,7 +159,7 @@ export function makeMapFrameWorld(locator: ServiceLocator): MapFrameWorld {
     selected: () => world.selectedWorldObject,
     selectGameObject: (id) => world.selectGameObject(id),
     tapBuilding: (building) => {
-      world.selectGameObject(building.id);
+      locator.get(UiGameWorld).selectGameObject(building.id);
       fetchBuilding(building);
     },
     deselect: () => world.resetSelectedObjects(),

@@ -12,10 +12,19 @@ import {
   sampleHud,
   sampleSquadItem,
 } from "../../../src/features/map/widgets/panels/sample_hud";
-import { testBuilding } from "../../../src/models/building/building_for_tests";
+import { BoostPrice } from "../../../src/models/boost_price";
+import { ActiveBuffModel } from "../../../src/models/buffs/active_buff_model";
+import { BuffIncome } from "../../../src/models/buffs/buff";
+import { testBuilding, testConfig, testSurroundings } from "../../../src/models/building/building_for_tests";
 import { BuildingState } from "../../../src/models/building/building_state";
 import { Row } from "./harness_section";
 import { Frame, Panel } from "./panels_section";
+
+const boostable = (fields: Parameters<typeof testBuilding>[0]) =>
+  testBuilding(
+    fields,
+    testSurroundings({ config: { ...testConfig, getBoostPrice: () => BoostPrice.of(2, 20) } }),
+  );
 
 const running = (type: BuildingStateType) =>
   new BuildingState(type, new Date(Date.now() - 60_000), new Date(Date.now() + 3_600_000));
@@ -25,12 +34,29 @@ export function BuildingPanelsSection() {
   return (
     <Frame>
       <Row title="own building, idle, in reach">
-        <Panel objects={() => [testBuilding({ ownerId: SAMPLE_OWN_ID, ownerName: "me", level: 5 })]} />
+        <Panel objects={() => [boostable({ ownerId: SAMPLE_OWN_ID, ownerName: "me", level: 5 })]} />
+      </Row>
+      <Row title="own building, its income boost running">
+        <Panel
+          objects={() => [
+            boostable({
+              ownerId: SAMPLE_OWN_ID,
+              ownerName: "me",
+              level: 5,
+              incomeBoost: new ActiveBuffModel(
+                60,
+                new Date(Date.now() + 5 * 3_600_000),
+                new BuffIncome(3),
+                () => {},
+              ),
+            }),
+          ]}
+        />
       </Row>
       <Row title="own building upgrading, out of reach, a builder waiting">
         <Panel
           objects={() => {
-            const building = testBuilding({
+            const building = boostable({
               ownerId: SAMPLE_OWN_ID,
               ownerName: "me",
               state: running(BuildingStateType.upgrade),

@@ -7,6 +7,7 @@ import { MissionsStore } from "../../features/missions/stores/missions_store";
 import { StoreDailyStore } from "../../features/store/stores/store_daily_store";
 import { TutorialStore } from "../../features/tutorial/stores/tutorial_store";
 import { platformScheduler } from "../../helpers/scheduler";
+import { boostOfferOf } from "../../locator/building_page_factories";
 import type { ServiceLocator } from "../../locator/service_locator";
 import { analyticsEvent } from "../../models/analytics_event";
 import type { AppRoute } from "../../router/app_route";
@@ -109,5 +110,6 @@ export function hudServicesOf(locator: ServiceLocator): Omit<HudServices, "openL
     nowMs: () => appService.clock.deviceClock(),
     serverNow: () => appService.dateTime,
     scheduler: platformScheduler,
+    boostOffer: boostOfferOf(locator),
   };
 }

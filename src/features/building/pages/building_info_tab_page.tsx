@@ -1,9 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { BuildingStateType, type ModTypes } from "../../../enums/building_enums";
-import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
-import { analyticsEvent } from "../../../models/analytics_event";
 import {
   StatAbandoned,
   StatBurning,
@@ -14,20 +12,15 @@ import {
   type StatModel,
 } from "../../../models/buffs/stat_model";
 import type { WorldBuildingModel } from "../../../models/building/world_building_model";
-import { type GoX, useGoX } from "../../../router/go_x";
+import { useGoX } from "../../../router/go_x";
 import { BuildingModsRoute, ColorSettingsRoute, MapRoute } from "../../../router/routes";
-import { NotEnoughResourcesDialog } from "../../../widgets/purchase/not_enough_resources_dialog";
-import { BorderedText } from "../../../widgets/text/bordered_text";
 import type { BuildingInfoStore } from "../stores/building_info_store";
-import { type AvailableBoost, BOOST_MULTIPLIER, type BuildingStore } from "../stores/building_store";
 import { BoostSection } from "../widgets/boost_section";
 import { BuildingInfoTab } from "../widgets/building_info_tab";
+import { BuyBoostButton } from "../widgets/buy_boost_button";
 import { EmptyModsDialog } from "../widgets/empty_mods_dialog";
 import { SellBuildingDialog } from "../widgets/sell_building_dialog";
-import { type BuildingPageServices, useBuildingPage } from "./building_page_services";
-
-/** The building page's own name, as the route observer keeps it. */
-export const BUILDING_PAGE_NAME = "BuildingPage";
+import { useBuildingPage } from "./building_page_services";
 
 /** The info tab's stats in their order, three to a row. */
 export function buildingStats(building: WorldBuildingModel, boostDurationMs: number): StatModel[] {
@@ -47,44 +40,6 @@ export function buildingStats(building: WorldBuildingModel, boostDurationMs: num
   ];
 }
 
-/**
- * Buying the boost: in power banks when the player holds enough, else "try_to_boost_building" and the
- * same offer in gems. The dialog's button closes it and buys in the price's currency.
- */
-export function offerBoost(
-  services: Pick<BuildingPageServices, "amountOf" | "currentRouteName" | "buildingStore" | "log">,
-  goX: GoX,
-  l10n: AppLocalizations,
-  building: WorldBuildingModel,
-  boost: AvailableBoost,
-): void {
-  const onGameScreen = services.currentRouteName() !== BUILDING_PAGE_NAME;
-  const powerBanks = boost.price.powerBankPrice;
-  const enough = services.amountOf(powerBanks.currency) >= powerBanks.amount;
-  if (!enough)
-    services.log(
-      analyticsEvent("try_to_boost_building", {
-        building_level: building.level,
-        building_type: building.buildingType.value,
-        building_ascend_level: building.prestige,
-        on_game_screen: onGameScreen,
-      }),
-    );
-  const price = enough ? powerBanks : boost.price.gemsPrice;
-  void goX.showDialog(
-    <NotEnoughResourcesDialog
-      title={<BorderedText text={(enough ? l10n.incomeBoost : l10n.notEnoughBoosts).toUpperCase()} />}
-      description={(enough ? l10n.incomeBoostDesc : l10n.notEnoughBoostsDesc).toUpperCase()}
-      buttonTitle={<BorderedText text={l10n.boostX(BOOST_MULTIPLIER)} />}
-      price={price}
-      available={services.amountOf(price.currency)}
-      onBuy={(currency) =>
-        void services.buildingStore.buyBoost(boost, currency, onGameScreen).catch(() => {})
-      }
-    />,
-  );
-}
-
 /** The info tab of the building page: a fresh store each time the tab is made. */
 export const BuildingInfoTabPage = observer(function BuildingInfoTabPage() {
   const services = useBuildingPage();
@@ -92,8 +47,6 @@ export const BuildingInfoTabPage = observer(function BuildingInfoTabPage() {
   const l10n = useAppLocalizations();
   const goX = useGoX();
   const building = store.building;
-  const buildingStore: BuildingStore = services.buildingStore;
-  const boost = building.availableBoost;
   const icon = building.icon && { base: building.icon.main, mask: building.icon.mask };
   const sell = () => {
     if (building.state.type === BuildingStateType.burn) {
@@ -125,7 +78,6 @@ export const BuildingInfoTabPage = observer(function BuildingInfoTabPage() {
       goX.navigateTo(new BuildingModsRoute(building.id, type));
     else void goX.showDialog(<EmptyModsDialog type={type} />);
   };
-  const canBuy = buildingStore.canChange && !services.isPlayerDead();
   return (
     <BuildingInfoTab
       title={building.title}
@@ -146,14 +98,18 @@ export const BuildingInfoTabPage = observer(function BuildingInfoTabPage() {
       stats={buildingStats(building, store.boostDuration)}
       units={services.units}
       boost={
-        boost ? (
-          <BoostSection
-            price={boost.price.powerBankPrice}
-            available={services.amountOf(boost.price.powerBankPrice.currency)}
-            onBuy={canBuy ? () => offerBoost(services, goX, l10n, building, boost) : undefined}
-            boostDurationMs={store.boostDuration}
-          />
-        ) : null
+        <BuyBoostButton
+          offer={services}
+          showDialog={(dialog) => void goX.showDialog(dialog)}
+          builder={(_, price, onTap, boostDurationMs) => (
+            <BoostSection
+              price={price}
+              available={services.amountOf(price.currency)}
+              onBuy={onTap}
+              boostDurationMs={boostDurationMs}
+            />
+          )}
+        />
       }
     />
   );

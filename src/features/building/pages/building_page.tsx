@@ -6,8 +6,9 @@ import { PageResourceUpdater } from "../../../router/current_route_observer";
 import type { BuildingRoute } from "../../../router/routes";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
 import { AppTabBarDialog } from "../../../widgets/tab_bars/app_tab_bar_dialog";
+import { BUILDING_PAGE_NAME } from "../widgets/buy_boost_button";
 import { BuildingDefenceTabPage } from "./building_defence_tab_page";
-import { BUILDING_PAGE_NAME, BuildingInfoTabPage } from "./building_info_tab_page";
+import { BuildingInfoTabPage } from "./building_info_tab_page";
 import { useBuildingPage } from "./building_page_services";
 import { BuildingStorageTabPage } from "./building_storage_tab_page";
 

@@ -52,10 +52,12 @@ export function StorageIcon(props: {
   );
 }
 
-function Count(props: { part: number; whole: number }) {
+/** The storage's count is set heavier than the bag's. */
+function Count(props: { part: number; whole: number; heavy?: boolean }) {
   const l10n = useAppLocalizations();
+  const style = props.heavy ? AppTextStyles.w900s14 : AppTextStyles.w800s14;
   return (
-    <span style={{ ...textStyleCss(scaledR(AppTextStyles.w900s14)), color: "white" }}>
+    <span style={{ ...textStyleCss(scaledR(style)), color: "white" }}>
       {l10n.outOf(props.part, props.whole)}
     </span>
   );
@@ -98,7 +100,7 @@ export const BuildingStorageTab = observer(function BuildingStorageTab(props: Bu
         <section aria-label={title} style={{ display: "flex", flexDirection: "column", height: "100%" }}>
           <div style={{ display: "flex", alignItems: "center", padding: `0 ${r(16)}px 0 ${r(14)}px` }}>
             <h3 style={{ ...HEADER_TEXT, flex: 1 }}>{title}</h3>
-            <Count part={props.storage.length} whole={props.maxStorageSize} />
+            <Count part={props.storage.length} whole={props.maxStorageSize} heavy />
           </div>
           {props.storage.length > 0 ? (
             <div style={{ flex: 1, minHeight: 0, marginTop: r(8) }}>

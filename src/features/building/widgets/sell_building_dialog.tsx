@@ -8,14 +8,11 @@ import type { InventoryBaseItem, ModBase } from "../../../models/items/inventory
 import { AppShadows, shadowCss } from "../../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
 import { r } from "../../../theme/screen_scale";
-import { MainButton } from "../../../widgets/buttons/main_button";
-import { MainButtonStyle } from "../../../widgets/buttons/main_button_style";
 import { AppDecoration } from "../../../widgets/decorations/app_decoration";
 import type { MaskImageFiles } from "../../../widgets/decorations/mask_image";
 import { AppDialog } from "../../../widgets/dialogs/app_dialog";
 import { BuildingIcon } from "../../../widgets/item_icons/building_icon";
 import { Picture } from "../../../widgets/picture";
-import { PressTimings } from "../../../widgets/press/press_timings";
 import { PreviewIcon } from "../../../widgets/preview_icon/preview_icon";
 import { PreviewIconFromModel } from "../../../widgets/preview_icon/preview_icon_from_model";
 import { ActionCancelRow } from "../../../widgets/purchase/button_row";

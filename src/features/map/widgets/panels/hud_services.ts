@@ -16,6 +16,7 @@ import type { UiTree } from "../../../../presentation/ui/ui_tree/ui_tree";
 import type { UiUserInventory } from "../../../../presentation/ui/ui_user_inventory/ui_user_inventory";
 import type { InteractModel } from "../../../../services/main_player_service/reach_rules";
 import type { SquadService } from "../../../../services/squad/squad_service";
+import type { BoostOffer } from "../../../building/widgets/buy_boost_button";
 import type { SubStep } from "../../../tutorial/tutorial_step";
 
 /** The main panel's menu: the unlock level of each entry, its "new" dots and where it leads. */
@@ -89,6 +90,8 @@ export interface HudServices {
   /** The server-corrected clock, for countdowns. */
   readonly serverNow: () => Date;
   readonly scheduler: Scheduler;
+  /** The selected own building's income boost. */
+  readonly boostOffer: BoostOffer;
 }
 
 export const HudServicesContext = createContext<HudServices | undefined>(undefined);

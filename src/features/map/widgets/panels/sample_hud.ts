@@ -25,6 +25,7 @@ import { UiUserInventory } from "../../../../presentation/ui/ui_user_inventory/u
 import { JoinSelfResponseSchema } from "../../../../proto/response/response_pb";
 import { ownPlayerFromJoin } from "../../../../services/main_player_service/own_player_from_join";
 import { InteractModel } from "../../../../services/main_player_service/reach_rules";
+import { BuildingStore } from "../../../building/stores/building_store";
 import type { HudServices } from "./hud_services";
 
 /** The own player's id in the sample. */
@@ -86,6 +87,7 @@ export function sampleHud(
     gems: 10,
     dialogs: 0,
     druidsRefused: false,
+    powerBanks: 2,
   });
   const calls: string[] = [];
   const toasts: string[] = [];
@@ -255,6 +257,28 @@ export function sampleHud(
     nowMs: options.now ?? (() => Date.now()),
     serverNow: () => new Date(),
     scheduler: options.scheduler ?? platformScheduler,
+    boostOffer: {
+      buildingStore: new BuildingStore({
+        repository: {
+          sell: async () => {},
+          buyBuildingGoldBoost: (building, currency) =>
+            void calls.push(`boost ${building.id} ${currency.name}`),
+          fetchBuilding: async () => {},
+        },
+        selectedBuilding: () => selectedBuilding(),
+        canInteract: () => reachFlags.interact,
+        getUserInventory: () => async () => right(undefined),
+        analytics: { log: () => {} },
+        boostTypeText: () => "Boost x3",
+        now: () => Date.now(),
+        scheduler: options.scheduler,
+      }),
+      isPlayerDead: () => own.isDead,
+      amountOf: (currency) =>
+        currency === WorldCurrency.powerBank ? state.powerBanks : services.held(currency),
+      currentRouteName: () => "MapPage",
+      log: () => {},
+    },
   };
   /** Puts the objects into the world and selects the first. */
   const show = (...objects: WorldObjectModel[]) => {

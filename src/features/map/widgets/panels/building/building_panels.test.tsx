@@ -5,7 +5,15 @@ import { describe, expect, it, vi } from "vitest";
 import { BuildingStateType } from "../../../../../enums/building_enums";
 import { GamePageModes } from "../../../../../enums/game_page_modes";
 import { AppLocalizationsScope } from "../../../../../l10n/app_localizations_scope";
-import { OWN_PLAYER, testBuilding } from "../../../../../models/building/building_for_tests";
+import { BoostPrice } from "../../../../../models/boost_price";
+import { ActiveBuffModel } from "../../../../../models/buffs/active_buff_model";
+import { BuffIncome } from "../../../../../models/buffs/buff";
+import {
+  OWN_PLAYER,
+  testBuilding,
+  testConfig,
+  testSurroundings,
+} from "../../../../../models/building/building_for_tests";
 import { BuildingState } from "../../../../../models/building/building_state";
 import { installPackPictures } from "../../../../../models/pack_pictures";
 import { NavigationHostContext } from "../../../../../router/go_x";
@@ -129,6 +137,44 @@ describe("the own building panel", () => {
     expect(popRoute).not.toHaveBeenCalled();
     runInAction(() => building.update({ state: new BuildingState(BuildingStateType.active) }));
     expect(popRoute).toHaveBeenCalled();
+  });
+});
+
+describe("the own building panel's boost button", () => {
+  const boostable = (fields: Parameters<typeof testBuilding>[0] = {}) =>
+    testBuilding(
+      { ownerId: OWN_PLAYER, ...fields },
+      testSurroundings({ config: { ...testConfig, getBoostPrice: () => BoostPrice.of(2, 20) } }),
+    );
+
+  it("offers the boost in reach, and out of reach says why unless the player is dead", () => {
+    const hud = sampleHud();
+    hud.show(boostable());
+    const panel = renderHud(hud);
+    finger.tap(button(/Boost x3/));
+    expect(hud.calls).toEqual(["dialog"]);
+    panel.unmount();
+    hud.reachFlags.interact = false;
+    hud.show(boostable({ id: "b2" }));
+    renderHud(hud);
+    expect(looksDisabled(/Boost x3/)).toBe(true);
+    advance(500);
+    finger.tap(button(/Boost x3/));
+    expect(hud.toasts).toEqual(["You are too far away. Come closer"]);
+    runInAction(() => hud.own.hpModel.update({ value: 0, time: new Date(Date.now() + 1000) }, 100));
+    advance(500);
+    finger.tap(button(/Boost x3/));
+    expect([hud.calls, hud.toasts.length]).toEqual([["dialog"], 1]);
+  });
+
+  it("shows the running boost's time left, and takes no tap while it runs", () => {
+    const hud = sampleHud();
+    const ends = new Date(Date.now() + 2 * 3_600_000);
+    hud.show(boostable({ incomeBoost: new ActiveBuffModel(60, ends, new BuffIncome(3), () => {}) }));
+    renderHud(hud);
+    expect(screen.queryByRole("button", { name: /Boost x3/ })).toBeNull();
+    finger.tap(button(/2h/));
+    expect([hud.calls, hud.toasts]).toEqual([[], []]);
   });
 });
 

@@ -4,12 +4,14 @@ import { WorldBuildingModel } from "../../../../../models/building/world_buildin
 import { RoundButtonSmall } from "../../../../../widgets/buttons/round_button";
 import { RoundButtonStyle } from "../../../../../widgets/buttons/round_button_style";
 import { InfoCard } from "../../../../../widgets/panel_atoms/info_card";
+import { BuyBoostButton } from "../../../../building/widgets/buy_boost_button";
 import { CreateBuildingStep, UpgradeBuildingStep } from "../../../../tutorial/tutorial_step";
 import { pointerTop, TutorialTarget } from "../../../../tutorial/widgets/tutorial_target";
 import { useHudServices } from "../hud_services";
-import { PanelFrame, placed } from "../panel_frame";
+import { PanelFrame, placed, SIDE_STEP } from "../panel_frame";
 import { RoundContent } from "../round_content";
 import { SquadButtons } from "../squad_buttons";
+import { BoostRoundButton } from "./boost_round_button";
 import { ConfirmFinishActionDialog } from "./confirm_finish_action_dialog";
 import { WithDestroyerLine } from "./destroyer_line";
 import { MapActionButton } from "./map_action_button";
@@ -32,6 +34,24 @@ export const OwnBuildingPanel = observer(function OwnBuildingPanel() {
         sides={
           <>
             {!inReach && <SquadButtons target={building} firstBottom={13} />}
+            <div style={placed({ right: SIDE_STEP, bottom: 85 })}>
+              <BuyBoostButton
+                offer={hud.boostOffer}
+                showDialog={hud.showDialog}
+                builder={(_, price, onTap, boostDurationMs) => (
+                  <BoostRoundButton
+                    price={price}
+                    held={hud.boostOffer.amountOf(price.currency)}
+                    onTap={onTap}
+                    boostDurationMs={boostDurationMs}
+                    isPlayerDead={hud.boostOffer.isPlayerDead()}
+                    showToast={hud.showToast}
+                    nowMs={hud.nowMs}
+                    scheduler={hud.scheduler}
+                  />
+                )}
+              />
+            </div>
             <div style={placed({ right: 0, bottom: 13 })}>
               <RoundButtonSmall
                 style={RoundButtonStyle.info}
