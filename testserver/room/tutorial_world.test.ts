@@ -1,16 +1,13 @@
-import { create, type DescMessage, fromBinary, type MessageInitShape, toBinary } from "@bufbuild/protobuf";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { WebSocket } from "ws";
-import { decodeMessage } from "../../src/data_sources/nakama/messages/decoded_message";
-import { EncodedMessage } from "../../src/data_sources/nakama/messages/encoded_message";
+import type { WebSocket } from "ws";
 import { type OpCode, OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
 import * as rq from "../../src/proto/request/request_pb";
 import * as rs from "../../src/proto/response/response_pb";
-import { gameSessionsOf } from "../game_rest/game_sessions";
 import { LocalGameServer, type ServerContext } from "../local_game_server";
 import { vitestLoopbackHost } from "../loopback";
 import { installPlayerProfiles } from "./player_profiles";
 import { roomModule } from "./room_module";
+import { joinRoom } from "./room_player_for_tests";
 import { installWorldBots } from "./world_bots";
 import { installWorldLoot } from "./world_loot";
 
@@ -38,24 +35,7 @@ afterAll(async () => {
 
 /** A joined player; the own join's position comes with it unless `placed` is false. */
 async function join(userUuid: string, placed = true) {
-  const seat = gameSessionsOf(context).reserve(userUuid, "room", "process", false);
-  const socket = new WebSocket(`${server.origin}/process/room?sessionId=${seat.sessionId}`);
-  sockets.push(socket);
-  const frames: ReturnType<typeof decodeMessage>[] = [];
-  socket.on("message", (data: Buffer) => {
-    if (data[0] === 10 && frames.length === 0 && data.length > 1) socket.send(Uint8Array.of(10));
-    else frames.push(decodeMessage(new Uint8Array(data)));
-  });
-  const next = async <Desc extends DescMessage>(opCode: OpCode, schema: Desc) => {
-    while (!frames.some((frame) => frame.opCode === opCode))
-      await new Promise((resolve) => socket.once("message", resolve));
-    const index = frames.findIndex((frame) => frame.opCode === opCode);
-    const [frame] = frames.splice(index, 1);
-    return fromBinary(schema, frame.payload);
-  };
-  const send = <Desc extends DescMessage>(opCode: OpCode, schema: Desc, init: MessageInitShape<Desc>) =>
-    socket.send(new EncodedMessage(opCode.value, toBinary(schema, create(schema, init)), "abcdefgh").message);
-  await next(OpCodes.joinSelf, rs.JoinSelfResponseSchema);
+  const { next, send, frames } = await joinRoom(server, context, userUuid, sockets);
   if (placed)
     send(OpCodes.playerPositionUpdate, rq.PlayerPositionUpdateSchema, { lat: 52.5205, lng: 13.4005 });
   /** The loot of the first view's reply; the view is small enough to be one segment. */
