@@ -43,6 +43,8 @@ test("the bag: eat, drink a potion, sell two items for gold and grow the bag", a
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ currentHealthPoints: 40 }),
   });
+  // The top panel shows the blow once the client has taken it; only then is there anything to heal.
+  await expect(page.getByText("40%", { exact: true })).toBeVisible();
   await openBag(page);
   // Of two staffs the held one is not in the bag: one staff, five runes, three mods, two apples, a potion, a book.
   await expect(page.getByRole("tab", { name: /Bag/ })).toContainText("13/20");

@@ -17,6 +17,7 @@ import type { TextAtlasTools } from "../../src/models/floating_texts/text_info_m
 import { WorldObjectHpModel } from "../../src/models/hp/world_object_hp_model";
 import { WorldLootModel } from "../../src/models/loot/world_loot_model";
 import { FlagModel } from "../../src/models/player/flag_model";
+import { testPlayer, testPlayerSurroundings } from "../../src/models/player/player_for_tests";
 import { WorldTreeModel } from "../../src/models/tree/world_tree_model";
 
 // Test tooling for `npm run bench`: a busy map scene made of the real world models over a sheet drawn in
@@ -89,7 +90,7 @@ export interface BenchScene {
 
 /**
  * 2,000 objects over and around the view at zoom 16.5: walking bots, own buildings with flags and gold,
- * loot and trees. `onScreen` is the camera's test of a point.
+ * loot, trees and other players. `onScreen` is the camera's test of a point.
  */
 export async function benchScene(
   centre: { latitude: number; longitude: number },
@@ -146,7 +147,24 @@ export async function benchScene(
     camera,
     ownPlayerId: () => OWN,
   });
-  const counts = { bots: 600, buildings: 400, loot: 300, trees: 700 };
+  const playerSurroundings = {
+    ...testPlayerSurroundings(),
+    image: () => image,
+    numbers: () => ({ sprite: glyphs, atlas: image }),
+  };
+  const counts = { bots: 600, buildings: 400, loot: 300, trees: 660, players: 40 };
+  for (let i = 0; i < counts.players; i++) {
+    const at = around();
+    world.playerList.push(
+      testPlayer(playerSurroundings, {
+        id: `player-${i}`,
+        nickname: `Neighbour ${i}`,
+        latitude: at.latitude,
+        longitude: at.longitude,
+        hpModel: new WorldObjectHpModel({ value: i % 3 === 0 ? 40 : 100 }, 0, 100),
+      }),
+    );
+  }
   for (let i = 0; i < counts.bots; i++) {
     const start = around();
     const from = new Coordinates(start.latitude, start.longitude);
@@ -235,6 +253,7 @@ export async function benchScene(
     building,
     bot: { text, healImage: () => undefined },
     ground: { image: () => image, symbols: { sprite: glyphs, image }, text },
+    player: { text, overlayImage: () => undefined, stickers: () => undefined },
   };
   return {
     world: {

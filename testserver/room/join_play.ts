@@ -7,7 +7,6 @@ import * as response from "../../src/proto/response/response_pb";
 import { json, jsonBody } from "../http/exchange";
 import type { ServerContext } from "../local_game_server";
 import { readClientFrame, serverFrame } from "./frames";
-import { playerProfilesOf } from "./player_profiles";
 import { socketPlayers } from "./socket_players";
 import { socketPlayerRecord } from "./world_players";
 
@@ -30,7 +29,6 @@ function answer<Desc extends DescMessage>(
  * figure on the map.
  */
 function joinAnswers(context: ServerContext): ReadonlyMap<OpCode, Answer> {
-  const profiles = playerProfilesOf(context);
   return new Map([
     [
       OpCodes.playerPositionUpdate,
@@ -38,7 +36,7 @@ function joinAnswers(context: ServerContext): ReadonlyMap<OpCode, Answer> {
         const position = request as { lat?: number; lng?: number } | undefined;
         const at = { lat: position?.lat ?? 0, lng: position?.lng ?? 0 };
         const segmentId = Number(lngLatToSegmentId({ latitude: at.lat, longitude: at.lng }));
-        return { ...socketPlayerRecord(profiles, uuid, at), segmentId };
+        return { ...socketPlayerRecord(context, uuid, at), segmentId };
       }),
     ],
   ]);

@@ -45,6 +45,8 @@ export interface Armory {
   items: Item[];
   bagSize: number;
   hp: number;
+  /** When the hit points were last set, in milliseconds since the epoch. */
+  hpAt: number;
 }
 
 const apple = (n: number): Item => ({
@@ -178,6 +180,7 @@ function startingArmory(): Armory {
     ],
     bagSize: 20,
     hp: 100,
+    hpAt: Date.now(),
   };
 }
 

@@ -24,7 +24,7 @@ function expansionOf(armory: Armory) {
 
 /** The hit points the player was last told, so a meal heals from there. */
 export function recordHitPoints(context: ServerContext, uuid: string, hp: number): void {
-  armoriesOf(context).of(uuid).hp = hp;
+  Object.assign(armoriesOf(context).of(uuid), { hp, hpAt: Date.now() });
 }
 
 /**
@@ -111,6 +111,7 @@ export function installPlayerBag(context: ServerContext): void {
       return;
     }
     ateAt.set(armory, now);
+    armory.hpAt = now;
     armory.hp = Math.min(
       MAX_HP,
       armory.hp +

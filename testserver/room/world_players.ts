@@ -7,7 +7,8 @@ import * as rs from "../../src/proto/response/response_pb";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
 import { onClientRequests } from "./frames";
-import { type PlayerProfiles, playerProfilesOf } from "./player_profiles";
+import { armoriesOf } from "./player_armory";
+import { playerProfilesOf } from "./player_profiles";
 import { socketPlayers } from "./socket_players";
 import { visibleAreaFillers } from "./visible_area";
 
@@ -20,6 +21,8 @@ export interface LocalPlayer {
   level: number;
   healthPoints: number;
   currentHealthPoints: number;
+  /** When the hit points were set, in milliseconds since the epoch; none is now. */
+  damageTakenTime?: bigint;
   appearance: { gender: number; race: number; hair: number; dress: number };
   flag?: { shape: number; color: string; coatOfArms: number; coatOfArmsColor: string; coatPattern: number };
   nicknameColor: string;
@@ -42,21 +45,28 @@ const segmentOf = (at: { lat: number; lng: number }) =>
 /** A player who never saved a look shows the look a new player starts with. */
 const FIRST_LOOK = { gender: 1, race: 1, hair: 1, dress: 1 };
 const FIRST_NAME_COLOUR = "#134A68";
+const MAX_HP = 100;
 
-/** A socket player as the room tells others (and the player itself) about it, standing at `at`. */
+/**
+ * A socket player as the room tells others (and the player itself) about it, standing at `at` with the
+ * hit points it was last told.
+ */
 export function socketPlayerRecord(
-  profiles: PlayerProfiles,
+  context: ServerContext,
   uuid: string,
   at: { lat: number; lng: number },
 ): LocalPlayer {
-  const { nickname, appearance, flag, nicknameColor } = profiles.of(uuid);
+  const { nickname, appearance, flag, nicknameColor } = playerProfilesOf(context).of(uuid);
+  const { hp, hpAt } = armoriesOf(context).of(uuid);
   return {
     uuid,
     ...at,
     nickname,
     level: 1,
-    healthPoints: 100,
-    currentHealthPoints: 100,
+    healthPoints: MAX_HP,
+    currentHealthPoints: hp,
+    // With its time, so a report of older hit points never overrides a newer blow.
+    damageTakenTime: BigInt(hpAt),
     appearance: appearance ?? FIRST_LOOK,
     ...(flag ? { flag } : {}),
     nicknameColor: nicknameColor ?? FIRST_NAME_COLOUR,
@@ -71,7 +81,6 @@ export function socketPlayerRecord(
 export function installWorldPlayers(context: ServerContext): void {
   const world = worldPlayersOf(context);
   const sockets = socketPlayers(context);
-  const profiles = playerProfilesOf(context);
   const positions = new WeakMap<WebSocket, { lat: number; lng: number }>();
 
   onClientRequests(context.rooms, OpCodes.playerPositionUpdate, (socket, frame) => {
@@ -83,7 +92,7 @@ export function installWorldPlayers(context: ServerContext): void {
     const records: LocalPlayer[] = [...world.others.values()];
     for (const [socket, uuid] of sockets) {
       const at = positions.get(socket);
-      if (at) records.push(socketPlayerRecord(profiles, uuid, at));
+      if (at) records.push(socketPlayerRecord(context, uuid, at));
     }
     for (const record of records) {
       if (segmentOf(record) === reply.segmentId)

@@ -116,6 +116,12 @@ export class WorldPlayerModel extends WorldCharacter {
     this.effect.addShowUpEffect();
   }
 
+  /** What the map's log names a player by when it cannot draw it. */
+  override toString(): string {
+    const { gender, race, hair, dress } = this.appearance;
+    return `WorldPlayerModel(${this.id}, ${this.latitude}, ${this.longitude}, ${gender} ${race} hair ${hair} dress ${dress})`;
+  }
+
   get isOwn(): boolean {
     const own = this.surroundings?.ownPlayerId();
     return own !== undefined && own === this.id;

@@ -98,6 +98,24 @@ describe("buildFrame", () => {
     expect(world.treeList.map((t) => t.id)).toEqual(["standing"]);
   });
 
+  it("logs a player it cannot draw with its look, and draws the others", () => {
+    const shout = vi.spyOn(logger, "shout").mockImplementation(() => {});
+    const world = testFrameWorld();
+    const surroundings = testPlayerSurroundings();
+    const broken = testPlayer(surroundings, { id: "broken" });
+    broken.prepareForRepaint = () => {
+      throw new Error("Failed to find the frame idle_hair_0_se_0.png");
+    };
+    world.playerList.push(broken, testPlayer(surroundings, { id: "fine" }));
+    const drawn = buildFrame(world, world.now(), 20).objects.map((m) => (m.objectRef as { id: string }).id);
+    expect(drawn).toEqual(["fine"]);
+    expect(shout).toHaveBeenCalledWith(
+      "WorldPlayerModel(broken, 52.52, 13.4, male black hair 1 dress 1)",
+      expect.any(Error),
+      expect.any(String),
+    );
+  });
+
   it("logs a bot that fails with its trail and draws the others", () => {
     const shout = vi.spyOn(logger, "shout").mockImplementation(() => {});
     const world = testFrameWorld();
