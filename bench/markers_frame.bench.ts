@@ -1,9 +1,5 @@
-import { chromium, type Page } from "@playwright/test";
-import { buildHarness, harnessPath } from "../e2e/build_app";
-import { chromiumPath } from "../e2e/chromium_path";
-import { LocalGameServer } from "../testserver/local_game_server";
-import { loopbackHost } from "../testserver/loopback";
-import { serverModules } from "../testserver/modules";
+import type { Page } from "@playwright/test";
+import { msLine as line, onHarnessPage, percentile } from "./harness_page";
 
 const OUT_DIR = ".tmp/bench_markers";
 const FRAMES = 300;
@@ -14,22 +10,9 @@ const TARGET_MS = 4;
 interface Figures {
   logic: number[];
   paint: number[];
+  directPaint: number[];
   tiles: number[];
   markers: number;
-}
-
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
-function line(name: string, values: readonly number[]): string {
-  return `  ${name.padEnd(30)} p50 ${percentile(values, 50).toFixed(2).padStart(6)} ms   p95 ${percentile(
-    values,
-    95,
-  )
-    .toFixed(2)
-    .padStart(6)} ms`;
 }
 
 async function measure(page: Page, throttle: number): Promise<Figures> {
@@ -37,11 +20,13 @@ async function measure(page: Page, throttle: number): Promise<Figures> {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
   try {
     return await page.evaluate(
-      ([frames, warmUp]) =>
+      ([frames, warmUp, withDirect]) =>
         (
-          window as unknown as { markersBench: { run(f: number, w: number): Promise<Figures> } }
-        ).markersBench.run(frames, warmUp),
-      [FRAMES, WARM_UP] as const,
+          window as unknown as {
+            markersBench: { run(f: number, w: number, d: boolean): Promise<Figures> };
+          }
+        ).markersBench.run(frames, warmUp, withDirect),
+      [FRAMES, WARM_UP, throttle === 1] as const,
     );
   } finally {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
@@ -52,40 +37,40 @@ async function measure(page: Page, throttle: number): Promise<Figures> {
 /**
  * The map's frame with 2,000 world objects at 375×812 and a device pixel ratio of 3, in headless
  * Chromium on its software canvas: the logic step and the marker paint per frame, against the tile
- * layer's paint of the same view in the same frames, at 1× and at 4× CPU throttling.
+ * layer's paint of the same view in the same frames, at 1× and at 4× CPU throttling; at 1× also
+ * against the same markers drawn directly, without their pictures.
  */
 export async function run(): Promise<void> {
-  await buildHarness(OUT_DIR);
-  const server = new LocalGameServer({ host: loopbackHost(91), appDir: OUT_DIR, appPort: 0 }, serverModules);
-  await server.start();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-  try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3 });
-    await page.goto(`${server.appOrigin}${harnessPath("markersBench")}`);
-    await page.waitForFunction(() => "markersBench" in window);
-    const info = await page.evaluate(() => {
-      const bench = (window as unknown as { markersBench: { counts: object; ratio: object } }).markersBench;
-      return { counts: bench.counts, ratio: bench.ratio };
-    });
-    console.log(`  scene: ${JSON.stringify(info.counts)}; pixel ratio ${JSON.stringify(info.ratio)}`);
-    for (const throttle of [1, 4]) {
-      const f = await measure(page, throttle);
-      const total = f.logic.map((ms, i) => ms + f.paint[i]);
-      console.log(
-        `map frame, ${throttle}× CPU (${f.logic.length} frames after ${WARM_UP} of warm-up, ${f.markers} markers in the last)`,
-      );
-      console.log(line("frame logic step", f.logic));
-      console.log(line("marker layers paint", f.paint));
-      console.log(line("logic + paint", total));
-      console.log(line("tile layer paint (baseline)", f.tiles));
-      const ratio = percentile(total, 50) / percentile(f.tiles, 50);
-      console.log(`  logic + paint is ${ratio.toFixed(2)}× the tile paint at p50`);
-      if (throttle === 1)
-        console.log(`  target: logic + paint ≤ ${TARGET_MS} ms at p50, ≤ ${2 * TARGET_MS} ms at p95`);
-      else console.log("  target: logic + paint ≤ 16 ms at p95");
-    }
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
+  await onHarnessPage(
+    "markersBench",
+    { outDir: OUT_DIR, hostIndex: 91, deviceScaleFactor: 3 },
+    async (page) => {
+      const info = await page.evaluate(() => {
+        const bench = (window as unknown as { markersBench: { counts: object; ratio: object } }).markersBench;
+        return { counts: bench.counts, ratio: bench.ratio };
+      });
+      console.log(`  scene: ${JSON.stringify(info.counts)}; pixel ratio ${JSON.stringify(info.ratio)}`);
+      for (const throttle of [1, 4]) {
+        const f = await measure(page, throttle);
+        const total = f.logic.map((ms, i) => ms + f.paint[i]);
+        console.log(
+          `map frame, ${throttle}× CPU (${f.logic.length} frames after ${WARM_UP} of warm-up, ${f.markers} markers in the last)`,
+        );
+        console.log(line("frame logic step", f.logic));
+        console.log(line("marker layers paint", f.paint));
+        console.log(line("logic + paint", total));
+        console.log(line("tile layer paint (baseline)", f.tiles));
+        const ratio = percentile(total, 50) / percentile(f.tiles, 50);
+        console.log(`  logic + paint is ${ratio.toFixed(2)}× the tile paint at p50`);
+        if (f.directPaint.length > 0) {
+          console.log(line("markers drawn directly (baseline)", f.directPaint));
+          const gain = percentile(f.paint, 50) / percentile(f.directPaint, 50);
+          console.log(`  the marker paint is ${gain.toFixed(2)}× the direct draws at p50`);
+        }
+        if (throttle === 1)
+          console.log(`  target: logic + paint ≤ ${TARGET_MS} ms at p50, ≤ ${2 * TARGET_MS} ms at p95`);
+        else console.log("  target: logic + paint ≤ 16 ms at p95");
+      }
+    },
+  );
 }

@@ -1,10 +1,5 @@
-import { chromium } from "@playwright/test";
-import { buildHarness, harnessPath } from "../e2e/build_app";
-import { chromiumPath } from "../e2e/chromium_path";
-import { LocalGameServer } from "../testserver/local_game_server";
-import { loopbackHost } from "../testserver/loopback";
-import { serverModules } from "../testserver/modules";
 import { printComparison } from "./harness";
+import { onHarnessPage } from "./harness_page";
 
 const OUT_DIR = ".tmp/bench_tile_paint";
 
@@ -16,14 +11,7 @@ interface Result {
 
 /** Tile paint time per frame while panning the tilted map, against a plain untilted draw of the same tiles. */
 export async function run(): Promise<void> {
-  await buildHarness(OUT_DIR);
-  const server = new LocalGameServer({ host: loopbackHost(90), appDir: OUT_DIR, appPort: 0 }, serverModules);
-  await server.start();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-  try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-    await page.goto(`${server.appOrigin}${harnessPath("tileBench")}`);
-    await page.waitForFunction(() => "tileBench" in window);
+  await onHarnessPage("tileBench", { outDir: OUT_DIR, hostIndex: 90, deviceScaleFactor: 2 }, async (page) => {
     const result = await page.evaluate(() =>
       (window as unknown as { tileBench: { run(rounds: number): Promise<Result> } }).tileBench.run(5),
     );
@@ -37,8 +25,5 @@ export async function run(): Promise<void> {
       subject: { name: "tilted tile layer paint", rate: 1000 / result.tilted },
       baseline: { name: "plain untilted draw, same tiles", rate: 1000 / result.plain },
     });
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
+  });
 }

@@ -45,3 +45,17 @@ test("the friends page: the rules first, a friend's reward claimed, the invite l
     .poll(() => page.evaluate(() => navigator.clipboard.readText()))
     .toMatch(/^https?:\/\/[^/]+\/referral\?id=[\w-]+$/);
 });
+
+test("a referral reward waiting puts a dot on the menu button, and on its Friends entry once open", async ({
+  page,
+  openApp,
+  gameServer,
+}) => {
+  await joinedGame(page, openApp, gameServer);
+  const menu = page.getByRole("button", { name: "Menu" });
+  await expect(menu.getByTestId("notification-dot")).toBeVisible();
+  await menu.tap();
+  const friends = page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Friends" });
+  await expect(friends.getByTestId("notification-dot")).toBeVisible();
+  await expect(menu.getByTestId("notification-dot")).toHaveCount(0);
+});

@@ -13,24 +13,22 @@ test("panning the map across a segment edge asks the server for the visible area
   gameServer,
 }) => {
   await joinedGame(page, openApp, gameServer);
-  // The join's own request comes first; the first move then connects the segments in view.
+  // The map appears with the join, so the join's request already covers the segments in view.
   await expect.poll(() => visibleAreaRequests(gameServer).length, { timeout: 15_000 }).toBe(1);
-  await touchGesture(page, [track([187, 400], [187, 420])]);
-  await expect.poll(() => visibleAreaRequests(gameServer).length).toBe(2);
-  const connected = visibleAreaRequests(gameServer)[1];
+  const connected = visibleAreaRequests(gameServer)[0];
 
   // Each drag pulls the map down and shows more of the north, until the view reaches the next row.
   await expect
     .poll(
       async () => {
-        if (visibleAreaRequests(gameServer).length === 2)
+        if (visibleAreaRequests(gameServer).length === 1)
           await touchGesture(page, [track([187, 250], [187, 650])]);
         return visibleAreaRequests(gameServer).length;
       },
       { timeout: 30_000 },
     )
-    .toBeGreaterThan(2);
-  const panned = visibleAreaRequests(gameServer)[2];
+    .toBeGreaterThan(1);
+  const panned = visibleAreaRequests(gameServer)[1];
   expect(panned.latMax).toBeGreaterThan(connected.latMax);
   const before = new Set(segmentsOf(connected));
   expect(segmentsOf(panned).some((id) => !before.has(id))).toBe(true);

@@ -60,6 +60,8 @@ for (const group of [
   "panels",
   "loot-panels",
   "more-panels",
+  "map-actions",
+  "map-indicators",
   "building-panels",
   "enemy-building-panels",
   "guardian-panel",

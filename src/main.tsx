@@ -50,7 +50,11 @@ function splashSteps(started: StartedServices): SplashSteps {
       await layer.start();
     },
     initPushPlatform: async () => outside.pushMessaging().start(),
-    initDependencies: () => initDependencies(locator, outside),
+    initDependencies: async () => {
+      await initDependencies(locator, outside);
+      // The image cache's worker opens its SQLite index while the player signs in, not when the map asks.
+      locator.get(ImageCacheManager);
+    },
     setupLogger: () =>
       setupLogger({
         preferences: started.preferences,

@@ -1,5 +1,7 @@
 import { MapEventSource } from "../../src/features/map/modules/map/camera/map_events";
 import { Canvas2dMapCanvas } from "../../src/features/map/modules/map/canvas/canvas2d_map_canvas";
+import { MarkerPictures } from "../../src/features/map/modules/map/canvas/marker_pictures";
+import { TintCache } from "../../src/features/map/modules/map/canvas/tint_cache";
 import { buildFrame } from "../../src/features/map/modules/map/frame/map_frame";
 import { CustomPoint } from "../../src/features/map/modules/map/geometry/custom_point";
 import { latLng } from "../../src/features/map/modules/map/geometry/lat_lng";
@@ -33,8 +35,10 @@ const ratio = canvasPixelRatio(deviceRatio);
 const tileCtx = canvasOf(ratio);
 const groundCtx = canvasOf(ratio);
 const objectCtx = canvasOf(ratio);
-const groundCanvas = new Canvas2dMapCanvas(groundCtx);
-const objectCanvas = new Canvas2dMapCanvas(objectCtx);
+const groundTints = new TintCache();
+const objectTints = new TintCache();
+const groundCanvas = new Canvas2dMapCanvas(groundCtx, groundTints);
+const objectCanvas = new Canvas2dMapCanvas(objectCtx, objectTints);
 const onScreen = (point: { latitude: number; longitude: number }) => {
   const { southWest, northEast } = map.getBounds();
   if (!southWest || !northEast) return false;
@@ -46,23 +50,28 @@ const onScreen = (point: { latitude: number; longitude: number }) => {
   );
 };
 const scene = await benchScene(CENTRE, onScreen);
-const groundPainter = new FastMarkersPainter(map);
-const objectPainter = new FastMarkersPainter(map);
+const pictured = {
+  ground: new FastMarkersPainter(map, undefined, new MarkerPictures(groundTints)),
+  objects: new FastMarkersPainter(map, undefined, new MarkerPictures(objectTints)),
+};
+const direct = { ground: new FastMarkersPainter(map), objects: new FastMarkersPainter(map) };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function paintMarkers(
+  painters: typeof pictured,
   objects: Parameters<FastMarkersPainter["paint"]>[1],
   ground: Parameters<FastMarkersPainter["paint"]>[1],
 ) {
   for (const [ctx, painter, canvas, markers, tilt] of [
-    [groundCtx, groundPainter, groundCanvas, ground, TILT],
-    [objectCtx, objectPainter, objectCanvas, objects, 1],
+    [groundCtx, painters.ground, groundCanvas, ground, TILT],
+    [objectCtx, painters.objects, objectCanvas, objects, 1],
   ] as const) {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, WIDTH * ratio, HEIGHT * ratio);
     ctx.setTransform(ratio, 0, 0, ratio * tilt, 0, ratio * (HEIGHT / 2) * (1 - tilt));
     painter.paint(canvas, markers);
   }
+  groundCtx.getImageData(0, 0, 1, 1);
   objectCtx.getImageData(0, 0, 1, 1);
 }
 
@@ -89,17 +98,22 @@ async function panTo(frame: number): Promise<void> {
 export interface Figures {
   logic: number[];
   paint: number[];
+  /** The same paint with every marker drawn directly, when asked for. */
+  directPaint: number[];
   tiles: number[];
   markers: number;
 }
 
-/** Per frame: the frame's logic step, the two marker layers' paint, and the tile layer's paint alone. */
-async function run(frames: number, warmUp: number): Promise<Figures> {
+/**
+ * Per frame: the frame's logic step, the two marker layers' paint, the tile layer's paint alone, and
+ * with `withDirect` the same markers drawn without their pictures; the order alternates.
+ */
+async function run(frames: number, warmUp: number, withDirect: boolean): Promise<Figures> {
   for (let i = 0; i < 40; i += 10) {
     await panTo(i);
     while (!tiles.tileManager.allLoaded()) await new Promise((resolve) => setTimeout(resolve, 20));
   }
-  const figures: Figures = { logic: [], paint: [], tiles: [], markers: 0 };
+  const figures: Figures = { logic: [], paint: [], directPaint: [], tiles: [], markers: 0 };
   let clock = 20;
   for (let frame = 0; frame < warmUp + frames; frame++) {
     await panTo(frame);
@@ -115,13 +129,22 @@ async function run(frames: number, warmUp: number): Promise<Figures> {
     const lists = buildFrame(scene.world, scene.world.now(), clock);
     const logicMs = performance.now() - logicStart;
     clock += 20;
+    let directMs = 0;
+    const timeDirect = () => {
+      const begin = performance.now();
+      paintMarkers(direct, lists.objects, lists.ground);
+      directMs = performance.now() - begin;
+    };
+    if (withDirect && first) timeDirect();
     const paintStart = performance.now();
-    paintMarkers(lists.objects, lists.ground);
+    paintMarkers(pictured, lists.objects, lists.ground);
     const paintMs = performance.now() - paintStart;
+    if (withDirect && !first) timeDirect();
     if (!first) timeTiles();
     if (frame < warmUp) continue;
     figures.logic.push(logicMs);
     figures.paint.push(paintMs);
+    if (withDirect) figures.directPaint.push(directMs);
     figures.tiles.push(tileMs);
     figures.markers = lists.objects.length + lists.ground.length;
   }

@@ -150,6 +150,8 @@ export function makeMapFrameWorld(locator: ServiceLocator): MapFrameWorld {
   const trees = locator.get(GameWorldTrees);
   const clusters = locator.get(GameWorldClusters);
   const players = locator.get(GameWorldPlayers);
+  // A tap selects through the heads-up display, which opens the panel of the object's kind.
+  const selection = locator.get(UiGameWorld);
   return {
     now: () => locator.get(AppService).dateTime,
     isJoinSelf: () => locator.get(InitService).isJoinSelf,
@@ -157,9 +159,9 @@ export function makeMapFrameWorld(locator: ServiceLocator): MapFrameWorld {
     ownPlayer: () => mainPlayer.ownPlayer,
     reachDistances: () => mainPlayer.reachDistances,
     selected: () => world.selectedWorldObject,
-    selectGameObject: (id) => world.selectGameObject(id),
+    selectGameObject: (id) => selection.selectGameObject(id),
     tapBuilding: (building) => {
-      locator.get(UiGameWorld).selectGameObject(building.id);
+      selection.selectGameObject(building.id);
       fetchBuilding(building);
     },
     deselect: () => world.resetSelectedObjects(),

@@ -21,12 +21,7 @@ export function chatServicesOf(locator: ServiceLocator): ChatServices {
     sticker: (key) => {
       const sheet = locator.get(PackLoader).sheets.stickers;
       try {
-        const { frame } = sheet.getSticker(key);
-        const picture: StickerPicture = {
-          sheetPath: sheet.imagePath,
-          sheet: { width: sheet.image.width, height: sheet.image.height },
-          frame,
-        };
+        const picture: StickerPicture = { asset: sheet, item: sheet.getSticker(key) };
         return picture;
       } catch (error) {
         if (!missing.has(key)) logger.warning(`Failed to find the sticker ${key}`, error);

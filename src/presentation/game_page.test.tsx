@@ -1,5 +1,6 @@
 import { act, render, waitFor } from "@testing-library/react";
 import { observable, runInAction } from "mobx";
+import { createMemoryRouter, RouterProvider } from "react-router";
 import { describe, expect, it } from "vitest";
 import { BotTypes } from "../enums/bot_types";
 import { WorldCurrency } from "../enums/world_currency";
@@ -43,12 +44,21 @@ function mount(start: Either<InitializationFailure, undefined>) {
       stopBgMusic: () => log.push("music stopped"),
     },
   };
-  const view = render(
+  const page = (
     <GamePage services={services} resources={{ selected: WorldCurrency.gold, update: () => {} }}>
       <span>map</span>
-    </GamePage>,
+    </GamePage>
   );
-  return { view, selection, log };
+  const router = createMemoryRouter(
+    [
+      { path: "/", element: <span>intro</span> },
+      { path: "/game", element: page },
+      { path: "/game/inventory", element: page },
+    ],
+    { initialEntries: ["/", "/game"], initialIndex: 1 },
+  );
+  const view = render(<RouterProvider router={router} />);
+  return { view, selection, log, router };
 }
 
 describe("GamePage", () => {
@@ -84,5 +94,15 @@ describe("GamePage", () => {
     expect(log.slice(1)).toEqual(["music stopped", "logged out false"]);
     expect(selection.deselects).toBe(0);
     expect(ResourcesNavigatorObserver.routesHistory).toHaveLength(0);
+  });
+
+  it("keeps the browser's back inside the game", async () => {
+    const { router } = mount(right(undefined));
+    await act(() => router.navigate("/game/inventory"));
+    await act(() => router.navigate(-1));
+    expect(router.state.location.pathname).toBe("/game");
+    await act(() => router.navigate(-1));
+    await act(async () => {});
+    expect(router.state.location.pathname).toBe("/game");
   });
 });

@@ -17,7 +17,9 @@ import type { ChatServices } from "../features/chat/pages/chat_services";
 import { ColorSettingsStore } from "../features/color_settings/stores/color_settings_store";
 import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
 import type { FriendsServices } from "../features/friends/pages/friends_services";
+import type { BattlePassButtonServices } from "../features/map/widgets/battle_pass_button";
 import type { MapExtrasServices } from "../features/map/widgets/map_extras";
+import type { TopLeftBarServices } from "../features/map/widgets/top_left_bar";
 import type { TopPanelServices } from "../features/map/widgets/top_panel/user_resources_observer";
 import type { MissionsDialogServices } from "../features/missions/pages/missions_dialog";
 import { MissionsStore } from "../features/missions/stores/missions_store";
@@ -70,7 +72,12 @@ import type { GamePageServices } from "./game_page";
 import type { IntroPageServices } from "./pages/intro/intro_page";
 import { makeSquadServices } from "./squad_services";
 import { StoredAssetPictures } from "./stored_asset_pictures";
-import { makeMapExtrasServices, makeTopPanelServices } from "./top_panel_services";
+import {
+  makeBattlePassButtonServices,
+  makeMapExtrasServices,
+  makeTopLeftBarServices,
+  makeTopPanelServices,
+} from "./top_panel_services";
 import { tutorialServicesOf } from "./tutorial_services";
 import { UiComponents } from "./ui/ui_components";
 import { UiGameWorld } from "./ui/ui_game_world/ui_game_world";
@@ -123,6 +130,8 @@ export class Session {
   readonly missionsDialog: MissionsDialogServices;
   readonly topPanel: TopPanelServices;
   readonly mapExtras: MapExtrasServices;
+  readonly battlePassButton: BattlePassButtonServices;
+  readonly topLeftBar: TopLeftBarServices;
   readonly chat: ChatServices;
   readonly friends: FriendsServices;
   readonly runeDialogs: RuneDialogServices;
@@ -189,6 +198,8 @@ export class Session {
     };
     this.topPanel = makeTopPanelServices(locator, this.navigation, () => openHelp(Environment.helpSiteUrl));
     this.mapExtras = makeMapExtrasServices(locator, this.navigation);
+    this.battlePassButton = makeBattlePassButtonServices(locator, this.navigation);
+    this.topLeftBar = makeTopLeftBarServices(locator, this.navigation);
     this.chat = chatServicesOf(locator);
     this.friends = friendsServicesOf(locator, rootGoX, this.runeDialogs.openHelp);
     this.profileServices = {

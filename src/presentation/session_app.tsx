@@ -7,7 +7,9 @@ import { RecentChatMessages } from "../features/chat/widgets/recent_chat_message
 import { FriendsServicesContext } from "../features/friends/pages/friends_services";
 import { MapMoves, type MapMoveTargets } from "../features/map/pages/map_moves";
 import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
+import { BattlePassButton } from "../features/map/widgets/battle_pass_button";
 import { MapExtras } from "../features/map/widgets/map_extras";
+import { TopLeftBar } from "../features/map/widgets/top_left_bar";
 import { UserResourcesObserver } from "../features/map/widgets/top_panel/user_resources_observer";
 import { TutorialListener } from "../features/map/widgets/tutorial_listener";
 import { MissionsDialogServicesContext } from "../features/missions/pages/missions_dialog";
@@ -18,6 +20,7 @@ import { SquadServicesContext } from "../features/squad/pages/squad_services_con
 import { SkipTutorialBar } from "../features/tutorial/widgets/skip_tutorial_label";
 import { TutorialServicesContext } from "../features/tutorial/widgets/tutorial_services_context";
 import { BagServicesContext } from "../features/user_inventory/pages/bag_services_context";
+import { logger } from "../helpers/logger";
 import { locator } from "../locator/service_locator";
 import { analyticsEvent } from "../models/analytics_event";
 import { LocationServiceStatus } from "../platform/location/location_source";
@@ -48,7 +51,7 @@ export interface SessionViews {
   RewardsOverlay: ShellViews["RewardsOverlay"];
   resources: ResourceSelection;
   /** The map page's own collaborators, but the position and the moves: those are the session's. */
-  mapPage: () => Omit<MapPageDependencies, "position" | "moves" | "hud" | "topLeftBar">;
+  mapPage: () => Pick<MapPageDependencies, "tileSettings" | "images" | "camera" | "world">;
   /** The world that follows the camera besides the segments and the camera itself. */
   mapWorld: Pick<MapMoveTargets, "grid" | "trees" | "ownPlayer">;
 }
@@ -185,8 +188,25 @@ function GameShell({ children }: { children: ReactNode }) {
   const [dependencies] = useState<MapPageDependencies>(() => ({
     ...views.mapPage(),
     moves,
+    start: { session: session.initService, downloads: session.introServices.downloads },
+    state: {
+      geolocation: session.geolocation,
+      positions: session.geolocation.positionStream,
+      analytics: session.introServices.store.analytics,
+    },
+    locationDialogs: {
+      get registration() {
+        return session.introServices.store.settings.isFirstOpen;
+      },
+      log: (event) => session.introServices.store.analytics.log(event),
+      openAppSettings: () =>
+        void session.introServices
+          .openAppSettings()
+          .catch((error: unknown) => logger.warning("Failed to open the settings", error)),
+    },
     hud: <HudHost />,
-    topLeftBar: <RecentChatMessages />,
+    topLeftBar: <TopLeftBar services={session.topLeftBar} chat={<RecentChatMessages />} />,
+    topRightBar: <BattlePassButton services={session.battlePassButton} />,
     topLayer: (
       <GameTopLayer session={session.initService}>
         <TutorialServicesContext value={session.tutorialServices}>

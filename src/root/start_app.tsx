@@ -5,8 +5,8 @@ import { installCrashReporter } from "../helpers/logging_services";
 import type { StartedServices } from "../locator/outside_objects";
 import { fetchConfigFile } from "../platform/config_file_reader";
 import type { CrashReporter } from "../platform/crash_reporter";
+import { DeferredCrashReporter } from "../platform/deferred_crash_reporter";
 import { PreferencesStore } from "../platform/preferences_store";
-import { SentryCrashReporter } from "../platform/sentry_crash_reporter";
 import { App, type SplashSlot } from "./app";
 import { installPlatformErrorHook, onToolkitError } from "./error_hooks";
 
@@ -17,10 +17,10 @@ export interface RootViews {
 }
 
 /**
- * The process entry. Each step finishes before the next: the preferences store is opened, the
- * configuration file is read from the app's own origin, and crash reporting starts; the views are then
- * given the store and the crash reporter (the locator hands out the same store later). A failure here is
- * not caught: the app does not start.
+ * The process entry. Each step finishes before the next: the preferences store is opened and the
+ * configuration file is read from the app's own origin; the views are then given the store and the crash
+ * reporter (the locator hands out the same store later), whose SDK is fetched after the first paint and
+ * gets what was reported before it. A failure here is not caught: the app does not start.
  */
 export async function main(
   views: (started: StartedServices) => RootViews,
@@ -30,9 +30,14 @@ export async function main(
   // Deep links open the app at any path; the file sits at the app's root.
   const appRoot = new URL(import.meta.env.BASE_URL, window.location.origin).href;
   Environment.load(await fetchConfigFile(Environment.fileName, appRoot));
-  const crashReporter = SentryCrashReporter.start(Environment.sentryDns);
+  const crashReporter = new DeferredCrashReporter(async () => {
+    const { SentryCrashReporter } = await import("../platform/sentry_crash_reporter");
+    return SentryCrashReporter.start(Environment.sentryDns);
+  });
   installCrashReporter(crashReporter);
   runApp(views({ preferences, crashReporter }), container, crashReporter);
+  // A task queued from the frame callback runs once that frame is on the screen.
+  requestAnimationFrame(() => setTimeout(() => void crashReporter.load(), 0));
 }
 
 function runApp(views: RootViews, container: HTMLElement, crashReporter: CrashReporter): void {

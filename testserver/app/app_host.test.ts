@@ -1,4 +1,4 @@
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { connect } from "node:net";
@@ -33,6 +33,9 @@ function rawStatus(target: string): Promise<string> {
 beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), "app-host-"));
   await writeFile(join(dir, "index.html"), "<!doctype html><title>client</title>");
+  await mkdir(join(dir, "assets", "images"), { recursive: true });
+  await writeFile(join(dir, "assets", "index-AbC_d12-.js"), "export {};");
+  await writeFile(join(dir, "assets", "images", "splash-AbC_d12x.png"), "png");
   host = createAppHost(dir, "http://127.0.0.1:3000", faults);
   await new Promise<void>((resolve) => host.listen(0, vitestLoopbackHost(), resolve));
 });
@@ -57,4 +60,22 @@ describe("the local app host", () => {
     expect(text).toContain("BALANCER_BASE_URL=http://127.0.0.1:9/balancer\n");
     expect(text).toContain("GOOGLE_API_URL=http://127.0.0.1:3000/identity\n");
   });
+
+  it.each([
+    ["/assets/index-AbC_d12-.js", "public, max-age=31536000, immutable"],
+    ["/assets/images/splash-AbC_d12x.png", "no-cache"],
+    ["/", "no-cache"],
+    ["/assets/gone-AbC_d12x.js", "no-cache"],
+  ])(
+    "lets a returning client keep %s under %s, and answers an unchanged one with 304",
+    async (path, cache) => {
+      const first = await fetch(`${origin()}${path}`);
+      expect(first.headers.get("cache-control")).toBe(cache);
+      const tag = first.headers.get("etag");
+      expect(tag).toBeTruthy();
+      const again = await fetch(`${origin()}${path}`, { headers: { "if-none-match": tag! } });
+      expect(again.status).toBe(304);
+      expect(await again.text()).toBe("");
+    },
+  );
 });

@@ -18,9 +18,21 @@ const CONTENT_TYPES: Record<string, string> = {
   ".map": "application/json",
 };
 
+/** The build's own files sit right under /assets/ with a hash of their content in the name. */
+const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+(\.map)?$/;
+const IMMUTABLE = "public, max-age=31536000, immutable";
+
 /**
- * Serves a built client the way a static host would, except that its configuration file points at this
- * local game server. Unknown paths fall back to index.html so that deep links reach the router. The
+ * What a returning client may keep: a hashed file for a year without asking again, everything else
+ * (the page, the unhashed pictures) only after checking that it is unchanged.
+ */
+export function cacheControlFor(path: string, servedIndex: boolean): string {
+  return !servedIndex && HASHED_ASSET.test(path) ? IMMUTABLE : "no-cache";
+}
+
+/**
+ * Serves a built client the way a static host would, with cache headers and revalidation by entity tag,
+ * except that its configuration file points at this local game server. Unknown paths fall back to index.html so that deep links reach the router. The
  * fault "app.environment" (`values`: keys and texts) changes or adds keys of the configuration file.
  */
 export function createAppHost(appDir: string, gameOrigin: string, faults?: FaultScript): Server {
@@ -41,8 +53,19 @@ export function createAppHost(appDir: string, gameOrigin: string, faults?: Fault
     const inside = candidate === root || candidate.startsWith(root + sep);
     const file = inside && (await isFile(candidate)) ? candidate : join(root, "index.html");
     try {
+      const info = await stat(file);
+      const tag = `"${info.size.toString(36)}-${Math.trunc(info.mtimeMs).toString(36)}"`;
+      const headers = {
+        "content-type": CONTENT_TYPES[extname(file)] ?? "application/octet-stream",
+        "cache-control": cacheControlFor(path, file !== candidate),
+        etag: tag,
+      };
+      if (req.headers["if-none-match"] === tag) {
+        res.writeHead(304, headers).end();
+        return;
+      }
       const content = await readFile(file);
-      res.writeHead(200, { "content-type": CONTENT_TYPES[extname(file)] ?? "application/octet-stream" });
+      res.writeHead(200, headers);
       res.end(content);
     } catch {
       res.writeHead(404).end("not found");

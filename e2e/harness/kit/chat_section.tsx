@@ -1,6 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import { type ReactNode, useState } from "react";
 import { NEVER } from "rxjs";
+import { SpriteItem } from "../../../src/data_sources/assets_manager/sheets/sprite_item";
 import { MeasurementSystem } from "../../../src/enums/measurement_system";
 import type { ChatMessageModel, PlayerChat } from "../../../src/features/chat/models/chat_message_models";
 import { type ChatServices, ChatServicesContext } from "../../../src/features/chat/pages/chat_services";
@@ -60,6 +61,25 @@ const MESSAGES: ChatMessageModel[] = [
 ];
 
 /** A chat store over nothing: the configuration of the local server, a join with the given ban. */
+/** A sticker sheet drawn here: one smiling face, trimmed to 36 by 36 of its 40 by 40 frame. */
+const STICKER = new SpriteItem({ x: 2, y: 2, w: 36, h: 36 }, { w: 40, h: 40 });
+let sheet: HTMLCanvasElement | undefined;
+function stickerSheet(): HTMLCanvasElement {
+  if (sheet) return sheet;
+  sheet = document.createElement("canvas");
+  sheet.width = sheet.height = 40;
+  const paint = sheet.getContext("2d")!;
+  paint.fillStyle = "#ffd54a";
+  paint.beginPath();
+  paint.arc(20, 20, 18, 0, 2 * Math.PI);
+  paint.fill();
+  paint.fillStyle = "#3b2a1a";
+  paint.fillRect(13, 13, 4, 5);
+  paint.fillRect(23, 13, 4, 5);
+  paint.fillRect(12, 26, 16, 3);
+  return sheet;
+}
+
 function fixtureServices(options: { level?: number; unmuteAt?: bigint } = {}): ChatServices {
   const store = new ChatStore({
     preferences: {
@@ -98,11 +118,7 @@ function fixtureServices(options: { level?: number; unmuteAt?: bigint } = {}): C
   store.init(create(JoinSelfResponseSchema, { chatUnmuteAt: options.unmuteAt ?? 1n }));
   return {
     store,
-    sticker: () => ({
-      sheetPath: "stickers/sprite.png",
-      sheet: { width: 31, height: 31 },
-      frame: { x: 0, y: 0, w: 31, h: 31 },
-    }),
+    sticker: () => ({ asset: { image: stickerSheet() }, item: STICKER }),
     log: () => {},
     currentRoute: () => "ChatPage",
     showSender: () => {},

@@ -39,6 +39,7 @@ import {
   StaffListCardSection,
 } from "./item_cards_section";
 import { ItemDialogsSection } from "./item_dialogs_section";
+import { MapActionsSection, MapIndicatorsSection } from "./map_actions_section";
 import { MissionsSection, SpineSection } from "./missions_section";
 import { LoadersSection, OverlaysSection } from "./overlays_section";
 import { LootPanelsSection, MorePanelsSection, PanelsSection } from "./panels_section";
@@ -133,6 +134,8 @@ const GROUPS: Record<string, () => ReactNode> = {
   panels: PanelsSection,
   "loot-panels": LootPanelsSection,
   "more-panels": MorePanelsSection,
+  "map-actions": MapActionsSection,
+  "map-indicators": MapIndicatorsSection,
   "building-panels": BuildingPanelsSection,
   "enemy-building-panels": EnemyBuildingPanelsSection,
   "guardian-panel": GuardianPanelSection,

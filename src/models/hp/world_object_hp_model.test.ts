@@ -99,4 +99,21 @@ describe("WorldObjectHpModel", () => {
     stop();
     expect(seen).toEqual([10, 11, 12, 13]);
   });
+
+  it("regenerating models share one timer, tick together in one reaction, and release it when the last stops", () => {
+    const a = new WorldObjectHpModel({ value: 10 }, 1, 100);
+    const b = new WorldObjectHpModel({ value: 20 }, 2, 100);
+    const full = new WorldObjectHpModel({ value: 100 }, 2, 100);
+    expect(vi.getTimerCount()).toBe(1);
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${a.current}/${b.current}`));
+    vi.advanceTimersByTime(2000);
+    expect(seen).toEqual(["10/20", "11/22", "12/24"]);
+    a.dispose();
+    expect(vi.getTimerCount()).toBe(1);
+    b.update({ value: 100 }, 100);
+    expect(vi.getTimerCount()).toBe(0);
+    stop();
+    full.dispose();
+  });
 });

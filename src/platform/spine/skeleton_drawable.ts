@@ -10,12 +10,7 @@ import {
   SkeletonRenderer,
   TextureAtlas,
 } from "@esotericsoftware/spine-canvas";
-
-/** Where a skeleton's files come from: its atlas and skeleton as bytes, the atlas pages as pictures. */
-export interface SkeletonFiles {
-  bytes(path: string): Promise<Uint8Array>;
-  image(path: string): Promise<HTMLImageElement>;
-}
+import type { SkeletonFiles } from "./skeleton_files";
 
 export interface Bounds {
   readonly x: number;
@@ -86,22 +81,4 @@ export async function loadSkeletonDrawable(
   skeleton.updateWorldTransform(Physics.update);
   const bounds = skeleton.getBoundsRect();
   return new SkeletonDrawable(skeleton, new AnimationState(new AnimationStateData(data)), bounds);
-}
-
-/** The skeletons packaged with the client, fetched from the app's own address. */
-export function packagedSkeletonFiles(addressOf: (path: string) => string): SkeletonFiles {
-  return {
-    bytes: async (path) => {
-      const reply = await fetch(addressOf(path));
-      if (!reply.ok) throw new Error(`HTTP ${reply.status} for ${path}`);
-      return new Uint8Array(await reply.arrayBuffer());
-    },
-    image: (path) =>
-      new Promise((resolve, reject) => {
-        const image = new Image();
-        image.onload = () => resolve(image);
-        image.onerror = () => reject(new Error(`Failed to load the atlas page ${path}`));
-        image.src = addressOf(path);
-      }),
-  };
 }

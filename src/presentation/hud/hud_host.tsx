@@ -1,5 +1,5 @@
-import { reaction } from "mobx";
-import { useEffect, useState } from "react";
+import { useState } from "react";
+import { MainActions } from "../../features/map/widgets/main_actions/main_actions";
 import { BottomPanel } from "../../features/map/widgets/panels/bottom_panel";
 import { type HudServices, HudServicesContext } from "../../features/map/widgets/panels/hud_services";
 import { MainPanel } from "../../features/map/widgets/panels/main_panel";
@@ -9,16 +9,16 @@ import { translate } from "../../l10n/translations/translate";
 import { locator } from "../../locator/service_locator";
 import { browserUrlLauncher } from "../../platform/url_launcher";
 import { useGoX } from "../../router/go_x";
-import { Navigation } from "../../router/navigation";
 import { r } from "../../theme/screen_scale";
 import { InfoDialog } from "../../widgets/item_dialogs/info_dialog";
 import { hudServicesOf } from "./hud_services_of";
+import { gameModeListenerOf, mainActionsServicesOf } from "./main_actions_services_of";
 import { OwnDeathNotice, OwnKillerLine } from "./own_death_views";
 import { OwnExperienceBar } from "./own_experience_bar";
 
 /**
- * The game page's heads-up display over the map: the bottom panel of the current mode. A new mode closes
- * the one dialog or page above the map, and a selection whose object left the world is dropped.
+ * The game page's heads-up display over the map: the bottom panel of the current mode with the map's
+ * round action buttons around it.
  */
 export function HudHost() {
   const goX = useGoX();
@@ -40,25 +40,22 @@ export function HudHost() {
         />,
       ),
   }));
-  useEffect(() => {
-    const navigation = locator.get(Navigation);
-    const closing = reaction(
-      () => services.modes.current,
-      () => {
-        if (navigation.canPopRouter()) navigation.popRoute();
-      },
-    );
-    return closing;
-  }, [services]);
+  const [actions] = useState(() => ({
+    services: mainActionsServicesOf(locator, services),
+    modeListener: gameModeListenerOf(locator, services),
+  }));
   return (
     <HudServicesContext value={services}>
       <OwnDeathNotice player={services.ownPlayer} />
-      <section
-        aria-label="Bottom panel"
-        style={{ position: "absolute", left: 0, right: 0, bottom: r(12), pointerEvents: "auto" }}
-      >
-        <BottomPanel panels={TARGET_PANELS} main={<MainPanel experienceBar={<OwnExperienceBar />} />} />
-      </section>
+      <div style={{ position: "absolute", left: 0, right: 0, bottom: r(12), pointerEvents: "none" }}>
+        <MainActions
+          services={actions.services}
+          modeListener={actions.modeListener}
+          panel={
+            <BottomPanel panels={TARGET_PANELS} main={<MainPanel experienceBar={<OwnExperienceBar />} />} />
+          }
+        />
+      </div>
       <OwnKillerLine player={services.ownPlayer} />
     </HudServicesContext>
   );

@@ -25,6 +25,7 @@ import {
 } from "../../router/routes";
 import { AnalyticService } from "../../services/analytic_service/analytic_service";
 import { AppService } from "../../services/app_service/app_service";
+import { AudioService } from "../../services/audio_service/audio_service";
 import { ExtraDataService } from "../../services/extra_data_service/extra_data_service";
 import { MainPlayerService } from "../../services/main_player_service/main_player_service";
 import { ResourcesService } from "../../services/resources_service/resources_service";
@@ -78,6 +79,7 @@ export function hudServicesOf(locator: ServiceLocator): Omit<HudServices, "openL
       canInteract: (object) => mainPlayer.canInteract(object),
     },
     showToast: (text) => components.showToast(text),
+    sendPetSound: (petClass) => locator.get(AudioService).sendPet(petClass),
     druidLimit: () => {
       try {
         return locator.get(ExtraDataService).getSquadConfigModel(BotTypes.druid).maxPetsInAttackOnMap;

@@ -194,4 +194,17 @@ describe("GameWorldMapController", () => {
     controller.toggleBuildingVisibility({ isVisible: true });
     expect(controller.buildingsIsVisible).toBe(true);
   });
+
+  it("keeps a move asked for before the map came for the next map to open at", () => {
+    const { controller } = setUp(null);
+    const place = { latitude: 52.381, longitude: 4.911 };
+    controller.moveCameraToCoordinates(place);
+    expect(controller.waitingMove).toEqual(place);
+    controller.mapController = view();
+    expect(controller.waitingMove).toBeUndefined();
+    controller.dispose();
+    controller.moveCameraToCoordinates(place);
+    controller.dispose();
+    expect(controller.waitingMove).toBeUndefined();
+  });
 });

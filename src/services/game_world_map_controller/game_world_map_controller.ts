@@ -33,7 +33,8 @@ export interface MapControllerDependencies {
  */
 export class GameWorldMapController {
   buildingsIsVisible = true;
-  mapController: MapCamera | undefined;
+  private camera: MapCamera | undefined;
+  private pendingMove: LatLngPoint | undefined;
   private readonly debouncer = new Debouncer(VISIBLE_WORLD_DEBOUNCE_MS);
 
   constructor(private readonly deps: MapControllerDependencies) {
@@ -42,6 +43,23 @@ export class GameWorldMapController {
       { buildingsIsVisible: observable, toggleBuildingVisibility: action, checkUserInVisibleRegion: action },
       { name: "_GameWorldMapController" },
     );
+  }
+
+  get mapController(): MapCamera | undefined {
+    return this.camera;
+  }
+
+  set mapController(camera: MapCamera | undefined) {
+    this.camera = camera;
+    if (camera) this.pendingMove = undefined;
+  }
+
+  /**
+   * A move asked for while no map was there (the map appears with the join, after a notification's
+   * place was asked for): the next map opens there.
+   */
+  get waitingMove(): LatLngPoint | undefined {
+    return this.pendingMove;
   }
 
   get screenBounds(): CameraBounds | undefined {
@@ -80,7 +98,10 @@ export class GameWorldMapController {
 
   moveCameraToCoordinates(point: LatLngPoint): void {
     const camera = this.mapController;
-    if (!camera) return;
+    if (!camera) {
+      this.pendingMove = point;
+      return;
+    }
     try {
       camera.move(point, camera.zoom);
     } catch (error) {
@@ -111,6 +132,7 @@ export class GameWorldMapController {
   dispose(): void {
     this.mapController?.dispose();
     this.mapController = undefined;
+    this.pendingMove = undefined;
   }
 
   private async requestVisibleWorld(): Promise<void> {

@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import { autorun, runInAction } from "mobx";
+import { autorun, observe, runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { capturedLogs } from "../../helpers/captured_logs";
@@ -143,6 +143,21 @@ describe("dropping segments", () => {
     r.retain(segmentId === undefined ? undefined : r.getSegment(segmentId), listed);
     expect(ids(r)).toEqual(expected);
     if (listed.includes("c")) expect([r.items.get("c"), kept.disposed]).toEqual([kept, 0]);
+  });
+});
+
+describe("retaining a segment as it is held", () => {
+  it("leaves the map and its observers alone, and still moves a kept id that is not last", () => {
+    const r = filled(new OwnedModel("a", 1n), new OwnedModel("b", 2n), new OwnedModel("c", 2n));
+    let changes = 0;
+    const stop = observe(r.items, () => changes++);
+    r.retain(r.getSegment(2n), ["b", "c"]);
+    expect([ids(r), changes]).toEqual([["a", "b", "c"], 0]);
+    r.retain(r.getSegment(2n), ["c"]);
+    expect([ids(r), changes]).toEqual([["a", "c"], 1]);
+    r.retain(r.getSegment(1n), ["a", "c"]);
+    expect([ids(r), changes]).toEqual([["c", "a"], 3]);
+    stop();
   });
 });
 

@@ -112,20 +112,32 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
    * listed goes; listed models of this segment move to the end of the order, those of others stay put.
    */
   retain(segment: SegmentItems<T> | undefined, ids: readonly string[]): void {
-    const kept = new Map<string, T>();
-    for (const id of ids) {
-      const model = this.items.get(id);
-      if (model) kept.set(id, model);
+    if (!segment) return;
+    const listed = new Set(ids);
+    const dropped: string[] = [];
+    for (const id of segment.keys()) if (!listed.has(id)) dropped.push(id);
+    this.removeItems(dropped);
+    const moved: [string, T][] = [];
+    for (const id of listed) {
+      const model = segment.get(id);
+      if (model) moved.push([id, model]);
     }
-    if (segment) {
-      const dropped: string[] = [];
-      for (const id of segment.keys()) {
-        if (kept.has(id)) this.items.delete(id);
-        else dropped.push(id);
-      }
-      this.removeItems(dropped);
+    // A segment listed as it is held changes nothing: the map and its observers are left alone rather
+    // than seeing every kept id leave and come back.
+    if (this.endsWith(moved)) return;
+    for (const [id] of moved) this.items.delete(id);
+    for (const [id, model] of moved) this.items.set(id, model);
+  }
+
+  /** Whether the entries are the last ones of the order, in their order. */
+  private endsWith(entries: readonly [string, T][]): boolean {
+    const skip = this.items.size - entries.length;
+    let index = 0;
+    for (const id of this.items.keys()) {
+      if (index >= skip && entries[index - skip][0] !== id) return false;
+      index++;
     }
-    for (const [id, model] of kept) this.items.set(id, model);
+    return true;
   }
 
   /** Gives every owned model of the player whose flag changed the new flag. */

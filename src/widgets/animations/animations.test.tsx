@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { advance } from "../press/press_test_kit";
+import { AnimatedSize } from "./animated_size";
 import { AnimatedSwitcherFade } from "./animated_switcher_fade";
 import { AnimationController } from "./animation_controller";
 import { FadeWrapper } from "./fade_wrapper";
@@ -125,5 +126,40 @@ describe("AnimatedSwitcherFade", () => {
     expect(wrapperStyle("Second").opacity).toBe("1");
     advance(480);
     expect(container.textContent).toBe("Second");
+  });
+});
+
+describe("AnimatedSize", () => {
+  it("takes the first height as it is, then moves to each new one over its duration, clipped meanwhile", () => {
+    let resized = () => {};
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: () => void) {
+          resized = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    let height = 120;
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(() => height);
+    render(
+      <AnimatedSize durationMs={400}>
+        <p>buttons</p>
+      </AnimatedSize>,
+    );
+    const box = screen.getByTestId("animated-size");
+    const look = () => [box.style.height, box.style.transition, box.style.overflow];
+    expect(look()).toEqual(["120px", "", "visible"]);
+    height = 260;
+    act(() => resized());
+    expect(look()).toEqual(["260px", "height 400ms ease-in-out", "hidden"]);
+    advance(400);
+    expect(look()).toEqual(["260px", "height 400ms ease-in-out", "visible"]);
+    height = 120;
+    act(() => resized());
+    expect(look()).toEqual(["120px", "height 400ms ease-in-out", "hidden"]);
+    vi.unstubAllGlobals();
   });
 });

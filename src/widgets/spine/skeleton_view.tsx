@@ -1,11 +1,7 @@
 import { type CSSProperties, createContext, useContext, useEffect, useRef, useState } from "react";
 import { logger } from "../../helpers/logger";
-import {
-  loadSkeletonDrawable,
-  packagedSkeletonFiles,
-  type SkeletonDrawable,
-  type SkeletonFiles,
-} from "../../platform/spine/skeleton_drawable";
+import type { SkeletonDrawable } from "../../platform/spine/skeleton_drawable";
+import { packagedSkeletonFiles, type SkeletonFiles } from "../../platform/spine/skeleton_files";
 import { useBoxSize } from "../decorations/use_box_size";
 import { packagedPicture } from "../packaged_picture";
 
@@ -24,10 +20,13 @@ export function useSkeleton(
   useEffect(() => {
     if (!atlas || !skeleton) return;
     let live = true;
-    loadSkeletonDrawable(files, atlas, skeleton).then(
-      (loaded) => live && setDrawable(loaded),
-      (error: unknown) => logger.warning(`Failed to load the skeleton ${skeleton} with ${atlas}`, error),
-    );
+    // The runtime is fetched with the first skeleton: most screens show none.
+    import("../../platform/spine/skeleton_drawable")
+      .then(({ loadSkeletonDrawable }) => loadSkeletonDrawable(files, atlas, skeleton))
+      .then(
+        (loaded) => live && setDrawable(loaded),
+        (error: unknown) => logger.warning(`Failed to load the skeleton ${skeleton} with ${atlas}`, error),
+      );
     return () => {
       live = false;
     };

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useSyncExternalStore } from "react";
 import { Assets } from "../../../assets_builder/generated/assets";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
@@ -28,15 +28,19 @@ export const SquadCounter = observer(function SquadCounter(props: { current: num
     controller.forward(0);
   }, [controller, props.current]);
   const t = useAnimationValue(controller);
-  const running = controller.status === "forward";
+  const running = useSyncExternalStore(
+    (onChange) => controller.listen(onChange),
+    () => controller.status === "forward",
+  );
   return (
     <span
       data-testid="squad-counter"
+      data-bouncing={running}
       style={{
         display: "inline-flex",
         alignItems: "center",
         gap: r(2),
-        transform: `scale(${running ? bounceScale(t) : 1})`,
+        transform: `scale(${bounceScale(t)})`,
       }}
     >
       <Picture path={Assets.icons.helmet} width={r(18)} height={r(19.5)} />

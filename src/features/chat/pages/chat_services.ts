@@ -1,15 +1,15 @@
 import { createContext, useContext } from "react";
+import type { SpriteItem } from "../../../data_sources/assets_manager/sheets/sprite_item";
 import type { MeasurementSystem } from "../../../enums/measurement_system";
 import type { AnalyticsEvent } from "../../../models/analytics_event";
+import type { DecodedImage } from "../../../platform/image_decoding/image_decoder";
 import type { ChatMessageModel } from "../models/chat_message_models";
 import type { ChatStore } from "../stores/chat_store";
 
-/** A sticker's frame in the downloaded sticker sheet. */
+/** A sticker's frame in the downloaded sticker sheet, whose picture is decoded already. */
 export interface StickerPicture {
-  /** The sheet's picture in the asset pack. */
-  readonly sheetPath: string;
-  readonly sheet: { readonly width: number; readonly height: number };
-  readonly frame: { readonly x: number; readonly y: number; readonly w: number; readonly h: number };
+  readonly asset: { readonly image: DecodedImage };
+  readonly item: SpriteItem;
 }
 
 /** What the chat's pages and views use besides the store. */

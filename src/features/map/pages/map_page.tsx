@@ -1,9 +1,11 @@
+import { observer } from "mobx-react-lite";
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
 import { cssColor } from "../../../extensions/color_extension";
 import { Logger } from "../../../helpers/logger";
 import type { MapCamera } from "../../../services/game_world_map_controller/map_camera";
 import { AppColors } from "../../../theme/app_colors";
 import { r } from "../../../theme/screen_scale";
+import type { LocationDialogProps } from "../../../widgets/dialogs/location_dialogs";
 import { MapControllerImpl } from "../modules/map/camera/map_controller";
 import { CustomMap } from "../modules/map/custom_map";
 import { tapOnEmptyMap } from "../modules/map/frame/map_frame";
@@ -12,7 +14,10 @@ import type { LatLng } from "../modules/map/geometry/lat_lng";
 import { TileLayerOptions } from "../modules/map/tile_layer/tile_layer_options";
 import { CachedTileProvider, type NetworkImageLoader } from "../modules/map/tile_layer/tile_provider";
 import { type TileServiceSettings, tileUrlTemplate } from "../modules/map/tile_layer/url_template";
+import { LocationOverlayView } from "../widgets/location_overlay_view";
+import { Splash, type SplashDownloads } from "../widgets/splash";
 import type { DevicePosition } from "./device_position";
+import { MapPageState, type MapPageStateDependencies } from "./map_page_state";
 
 const log = Logger.named("MapPage");
 /** Below the top panel. */
@@ -23,8 +28,22 @@ export interface MapPageDependencies {
   position: DevicePosition;
   tileSettings: TileServiceSettings;
   images: NetworkImageLoader;
+  /** The start-up as the splash shows it until the own join. */
+  start: {
+    readonly session: { readonly isJoinSelf: boolean; readonly stage: string };
+    downloads: SplashDownloads;
+  };
+  /** The location check and the analytics of the page. */
+  state: Omit<MapPageStateDependencies, "session">;
+  /** The location dialogs' analytics, and the precise-location warning's way to the settings. */
+  locationDialogs: Omit<LocationDialogProps, "onOpenSettings"> & { openAppSettings(): void };
   /** The game world's view of the camera: handed the map's controller once the map is built. */
-  camera?: { mapController: MapCamera | undefined; dispose(): void };
+  camera?: {
+    mapController: MapCamera | undefined;
+    dispose(): void;
+    /** Where a move asked for before the map came wants it. */
+    readonly waitingMove?: LatLng;
+  };
   /** Follows the camera's moves in the game world. */
   moves?: { onPositionChanged(): void };
   /** The world drawn over the tiles. */
@@ -33,6 +52,8 @@ export interface MapPageDependencies {
   hud?: ReactNode;
   /** What lies in the top-left corner over the map; touches pass through it to the map. */
   topLeftBar?: ReactNode;
+  /** What lies in the top-right corner over the map. */
+  topRightBar?: ReactNode;
   /** The top of the game screen over the map, under the pages and dialogs opened over the map. */
   topLayer?: ReactNode;
 }
@@ -47,21 +68,31 @@ export function MapRouteView() {
   return <MapPage dependencies={dependencies} />;
 }
 
-/** The page of the "/game" route: the game's map centred on the device position. */
-export function MapPage({ dependencies }: { dependencies: MapPageDependencies }) {
-  const { position, tileSettings, images, camera, moves, world, topLeftBar, topLayer } = dependencies;
+/**
+ * The page of the "/game" route: the start screen until the own join, then the game's map centred on
+ * the device position under the heads-up display. A location that cannot be used covers the map with
+ * its dialog, and the map takes no touches then.
+ */
+export const MapPage = observer(function MapPage({ dependencies }: { dependencies: MapPageDependencies }) {
+  const { position, tileSettings, images, camera, moves, world, topLeftBar, topRightBar, topLayer } =
+    dependencies;
+  const { session, downloads } = dependencies.start;
+  const joined = session.isJoinSelf;
+  const [state] = useState(() => new MapPageState({ ...dependencies.state, session }));
+  useEffect(() => () => state.dispose(), [state]);
   const [center, setCenter] = useState<LatLng>();
 
   useEffect(() => {
+    if (!joined) return;
     let live = true;
     position.current().then(
-      (point) => live && setCenter(point),
+      (point) => live && setCenter((shown) => shown ?? camera?.waitingMove ?? point),
       (error) => log.severe("Failed to find the device position for the map", error),
     );
     return () => {
       live = false;
     };
-  }, [position]);
+  }, [position, joined, camera]);
 
   const controller = useMemo(() => new MapControllerImpl(), []);
   // Leaving the page ends the camera it handed over, and only that one.
@@ -80,23 +111,27 @@ export function MapPage({ dependencies }: { dependencies: MapPageDependencies })
     [tileSettings, images],
   );
 
+  if (!joined) return <Splash stage={session} downloads={downloads} />;
+  const overlay = state.location.overlay;
   return (
     <main
       aria-label="Map"
       style={{ position: "fixed", inset: 0, background: cssColor(AppColors.mapBackdrop) }}
     >
       {center && (
-        <CustomMap
-          center={center}
-          controller={controller}
-          tiles={tileOptions}
-          world={world}
-          onCreated={(created) => {
-            if (camera) camera.mapController = created;
-          }}
-          onPositionChanged={() => moves?.onPositionChanged()}
-          onTap={() => world && tapOnEmptyMap(world)}
-        />
+        <div style={{ position: "absolute", inset: 0, pointerEvents: overlay ? "none" : "auto" }}>
+          <CustomMap
+            center={center}
+            controller={controller}
+            tiles={tileOptions}
+            world={world}
+            onCreated={(created) => {
+              if (camera) camera.mapController = created;
+            }}
+            onPositionChanged={() => moves?.onPositionChanged()}
+            onTap={() => world && tapOnEmptyMap(world)}
+          />
+        </div>
       )}
       {dependencies.hud}
       {topLeftBar ? (
@@ -104,7 +139,33 @@ export function MapPage({ dependencies }: { dependencies: MapPageDependencies })
           {topLeftBar}
         </div>
       ) : null}
+      {topRightBar ? (
+        <div style={{ position: "absolute", top: r(TOP_BAR_TOP), right: r(8) }}>{topRightBar}</div>
+      ) : null}
       {topLayer}
+      {overlay ? (
+        <div
+          role="presentation"
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            padding: `0 ${r(16)}px ${r(16)}px`,
+            zIndex: 20,
+          }}
+        >
+          <div style={{ flex: 1 }}>
+            <LocationOverlayView
+              overlay={overlay}
+              actions={{
+                location: { ...dependencies.locationDialogs, onOpenSettings: () => state.check() },
+                openAppSettings: dependencies.locationDialogs.openAppSettings,
+              }}
+            />
+          </div>
+        </div>
+      ) : null}
     </main>
   );
-}
+});

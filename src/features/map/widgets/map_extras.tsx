@@ -1,26 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { BotTypes } from "../../../enums/bot_types";
-import { r } from "../../../theme/screen_scale";
 import type { MissionModel } from "../../missions/models/mission_model";
 import type { MissionsStore } from "../../missions/stores/missions_store";
 import { MissionsCarousel, MissionsCarouselMain } from "./missions_carousel/missions_carousel";
-import { ReturnPetButton } from "./return_pet/return_pet_button";
-
-/** Druids out on the map are counted against their limit. */
-const DRUIDS_ON_MAP = 20;
 
 /** What the map's extras under the top panel read. */
 export interface MapExtrasServices {
   readonly missions: Pick<MissionsStore, "main" | "completedMissions" | "watchedMissionIds" | "claimReward">;
   readonly tutorial: { readonly isFinished: boolean };
-  readonly squad: {
-    readonly petsOnMap: readonly {
-      readonly type: BotTypes;
-      readonly fields: { readonly amountOnMap: number };
-    }[];
-    returnBotGroupToSquad(type: BotTypes): void;
-  };
   isMapOnTop(): boolean;
   /** Whether it is time to propose linking the account; asked once per map page. */
   checkAccountBinding(): boolean;
@@ -28,11 +15,10 @@ export interface MapExtrasServices {
 }
 
 /**
- * Under the top panel: a button per kind of pet out on the map, and, once the tutorial is done, the
- * missions carousels. Made once the own join has come, it also proposes linking the account when due.
+ * Under the top panel, once the tutorial is done: the missions carousels. Made once the own join has come, it also proposes linking the account when due.
  */
 export const MapExtras = observer(function MapExtras(props: { services: MapExtrasServices }) {
-  const { missions, tutorial, squad } = props.services;
+  const { missions, tutorial } = props.services;
   const { services } = props;
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per map page
   useEffect(() => {
@@ -62,18 +48,6 @@ export const MapExtras = observer(function MapExtras(props: { services: MapExtra
           ) : null}
         </div>
       ) : null}
-      <div style={{ display: "flex", flexWrap: "wrap", gap: r(9), padding: `${r(9)}px ${r(9)}px 0` }}>
-        {squad.petsOnMap.map((item) => (
-          <span key={item.type.name} style={{ pointerEvents: "auto" }}>
-            <ReturnPetButton
-              petClass={item.type.petClass}
-              count={item.fields.amountOnMap}
-              maximum={item.type === BotTypes.druid ? DRUIDS_ON_MAP : 0}
-              onTap={() => squad.returnBotGroupToSquad(item.type)}
-            />
-          </span>
-        ))}
-      </div>
     </div>
   );
 });

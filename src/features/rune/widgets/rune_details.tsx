@@ -1,10 +1,16 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { AnimatedSize } from "../../../widgets/animations/animated_size";
 import type { RuneInfoDialogStore } from "../stores/rune_info_dialog_store";
 import { RuneInfo } from "./rune_info";
 import { UpgradeRuneSection } from "./upgrade_rune_section";
 
-/** A rune dialog's body: the rune's details, then its fusion section while fusing, else the dialog's buttons. */
+const SWITCH_MS = 400;
+
+/**
+ * A rune dialog's body: the rune's details, then its fusion section while fusing, else the dialog's
+ * buttons; the dialog grows and shrinks between the two.
+ */
 export const RuneDetails = observer(function RuneDetails(props: {
   store: RuneInfoDialogStore;
   onOpenHelp: (url: string) => void;
@@ -21,7 +27,9 @@ export const RuneDetails = observer(function RuneDetails(props: {
         buffDifference={store.buffDifference}
         onOpenHelp={props.onOpenHelp}
       />
-      {store.isUpgradeMode ? <UpgradeRuneSection store={store} /> : props.buttons}
+      <AnimatedSize durationMs={SWITCH_MS}>
+        {store.isUpgradeMode ? <UpgradeRuneSection store={store} /> : props.buttons}
+      </AnimatedSize>
     </div>
   );
 });

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { r } from "../../../theme/screen_scale";
+import { useOverlayLayer } from "../../../widgets/overlays/overlay_host";
 import { TutorialPointer } from "../../../widgets/tutorial_pointer/tutorial_pointer";
 import { type Box, useScreenBox } from "./screen_box";
 
@@ -105,6 +106,7 @@ export function TutorialTarget(props: {
   const { visible, pointer, children } = props;
   const animate = props.animate ?? visible;
   const ref = useRef<HTMLSpanElement>(null);
+  const layer = useOverlayLayer();
   const present = useLingering(visible);
   const box = useScreenBox(present, ref);
   const shown = useFadeIn(present, visible && animate);
@@ -158,7 +160,7 @@ export function TutorialTarget(props: {
               </div>
             )}
           </div>,
-          document.body,
+          layer,
         )}
     </>
   );

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext } from "react";
+import type { BotClass } from "../../../../enums/bot_class";
 import type { BotTypes } from "../../../../enums/bot_types";
 import type { MainMenuItems } from "../../../../enums/main_menu_items";
 import type { WorldCurrency } from "../../../../enums/world_currency";
@@ -78,6 +79,8 @@ export interface HudServices {
     | "buildingLevelUp"
     | "returnBotToSquad"
   >;
+  /** The sound of pets of a class leaving the player. */
+  readonly sendPetSound: (petClass: BotClass) => void;
   /** The most druids out on the map at once, as the configuration sets it. */
   readonly druidLimit: () => number;
   /** The player's gold (observable). */

@@ -69,7 +69,7 @@ describe("the enemy bot panel", () => {
     expect(hud.calls).toEqual([]);
   });
 
-  it("shows druid buttons of the squad list, a long press sending every druid that may go", () => {
+  it("shows druid buttons of the squad list, a long press sending every druid that may go", async () => {
     const hud = sampleHud();
     runInAction(() => hud.state.squad.push(sampleSquadItem(BotTypes.druid, 5, 7)));
     hud.show(testBot(bots, { uuid: "wild" }));
@@ -83,6 +83,8 @@ describe("the enemy bot panel", () => {
       "druids wild all",
       "druids wild one",
     ]);
+    await act(async () => {});
+    expect(hud.sounds).toEqual(["druid", "druid"]);
   });
 
   it("names the configured limit of druids on the map when none may go", async () => {
@@ -96,6 +98,7 @@ describe("the enemy bot panel", () => {
     finger.tap(button("Attack 5"));
     await act(async () => {});
     expect(hud.toasts).toEqual(["You can't send more than 10 units"]);
+    expect(hud.sounds).toEqual([]);
   });
 
   it("offers the loot information only for a bot type with configured loot", () => {

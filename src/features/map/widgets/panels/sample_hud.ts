@@ -91,6 +91,7 @@ export function sampleHud(
   });
   const calls: string[] = [];
   const toasts: string[] = [];
+  const sounds: string[] = [];
   const coolDown = options.attackCoolDownMs ?? 1000;
   const own = ownPlayerFromJoin(
     create(JoinSelfResponseSchema, {
@@ -239,6 +240,7 @@ export function sampleHud(
       returnBotToSquad: (pet) => void calls.push(`return ${pet.id}`),
     },
     tutorial: options.tutorial ?? { isActive: () => false, nextSubStep: () => {}, previousSubStep: () => {} },
+    sendPetSound: (petClass) => void sounds.push(petClass.name),
     druidLimit: () => 10,
     gold: () => state.gold,
     ownPlayer: () => own,
@@ -287,5 +289,5 @@ export function sampleHud(
     });
     if (objects[0]) world.selectGameObject(objects[0].id);
   };
-  return { services, state, reachFlags, calls, toasts, own, show };
+  return { services, state, reachFlags, calls, toasts, sounds, own, show };
 }

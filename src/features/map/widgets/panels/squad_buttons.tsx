@@ -61,21 +61,29 @@ export const SquadButton = observer(function SquadButton(props: { entry: SquadIt
       l10n,
     );
     if (!target || tap.kind === "nothing") return;
+    const sent = () => hud.sendPetSound(entry.type.petClass);
     if (tap.kind === "toast") hud.showToast(tap.text);
     else if (tap.kind === "druids")
       void hud.squad
         .squadDruidAttackAction(target, isLongPress)()
-        .then((sent) => {
-          if (sent.isLeft) hud.showToast(l10n.youCantSendMoreThanNUnits(hud.druidLimit()));
+        .then((result) => {
+          if (result.isLeft) hud.showToast(l10n.youCantSendMoreThanNUnits(hud.druidLimit()));
+          else sent();
         });
     else if (target instanceof WorldBuildingModel && tap.kind === "robbins") {
+      sent();
       if (target.isOwnBuilding) hud.squad.squadThiefCollectFromBuilding(target);
       else hud.squad.squadThiefActionRequest(target);
-    } else if (target instanceof WorldBuildingModel && tap.kind === "fireman")
+    } else if (target instanceof WorldBuildingModel && tap.kind === "fireman") {
       hud.squad.playerSendFiremanToFire(target);
-    else if (target instanceof WorldBuildingModel && tap.kind === "builder")
+      sent();
+    } else if (target instanceof WorldBuildingModel && tap.kind === "builder") {
+      sent();
       hud.squad.buildingLevelUp(target);
-    else if (target instanceof WorldLootModel && tap.kind === "puppy") hud.squad.botSendForLoot(target);
+    } else if (target instanceof WorldLootModel && tap.kind === "puppy") {
+      hud.squad.botSendForLoot(target);
+      sent();
+    }
   };
   return (
     <RoundButtonSmall

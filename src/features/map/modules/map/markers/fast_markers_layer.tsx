@@ -4,6 +4,7 @@ import { browserFrameTicker, type FrameTicker } from "../animation/frame_ticker"
 import type { LayerOptions, MapPlugin } from "../camera/map_options";
 import type { MapState } from "../camera/map_state";
 import { Canvas2dMapCanvas } from "../canvas/canvas2d_map_canvas";
+import { MarkerPictures } from "../canvas/marker_pictures";
 import { TintCache } from "../canvas/tint_cache";
 import { canvasPixelRatio } from "../view/canvas_pixel_ratio";
 import { tiltTransform, useVerticalScale } from "../view/tilt";
@@ -72,9 +73,9 @@ function FastMarkersLayer({ options, mapState, stream, ticker }: FastMarkersLaye
   verticalScaleRef.current = verticalScale;
 
   useEffect(() => {
-    const painter = new FastMarkersPainter(mapState, options.tutorial);
-    mapState.onTapRaw = (position) => painter.onTap(position.relative.x, position.relative.y);
     const tints = new TintCache();
+    const painter = new FastMarkersPainter(mapState, options.tutorial, new MarkerPictures(tints));
+    mapState.onTapRaw = (position) => painter.onTap(position.relative.x, position.relative.y);
     let mapCanvas: Canvas2dMapCanvas | undefined;
     let cancelFrame: (() => void) | undefined;
     const paint = () => {

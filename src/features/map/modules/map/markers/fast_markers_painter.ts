@@ -1,4 +1,5 @@
 import type { MapCanvas } from "../canvas/map_canvas";
+import type { MarkerPictures } from "../canvas/marker_pictures";
 import { MAX_LATITUDE } from "../geometry/crs";
 import { applyPitchTranslation, type FastMarker, markerScale } from "./fast_marker";
 
@@ -51,6 +52,7 @@ export class FastMarkersPainter {
   constructor(
     private readonly camera: MarkerCamera,
     private readonly tutorial: MarkerTapFilter = tapsGoThrough,
+    private readonly pictures?: MarkerPictures,
   ) {}
 
   paint(canvas: MapCanvas, markers: readonly FastMarker[]): void {
@@ -68,6 +70,8 @@ export class FastMarkersPainter {
     }
     this.hitMarkers.length = 0;
     let hits = 0;
+    const pictures = this.pictures;
+    pictures?.begin(canvas);
     for (let i = 0; i < markers.length; i++) {
       const marker = markers[i];
       const scale = markerScale(marker, zoom);
@@ -121,8 +125,10 @@ export class FastMarkersPainter {
       }
       this.hitMarkers.push(marker);
       hits++;
-      marker.onDraw(canvas, x, y, marker.width, marker.height, drawScale);
+      if (pictures) pictures.draw(canvas, marker.onDraw, x, y, marker.width, marker.height, drawScale);
+      else marker.onDraw(canvas, x, y, marker.width, marker.height, drawScale);
     }
+    pictures?.end();
     this.lastZoom = zoom;
   }
 

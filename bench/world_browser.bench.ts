@@ -1,0 +1,70 @@
+import type { Page } from "@playwright/test";
+import type { Samples } from "../e2e/harness/world_bench";
+import { msLine, onHarnessPage, percentile } from "./harness_page";
+
+const OUT_DIR = ".tmp/bench_world";
+
+interface Line {
+  readonly name: string;
+  readonly subject: string;
+  readonly baseline: string;
+  readonly repeats: number;
+  readonly targetMs: number;
+}
+
+const LINES: Record<string, Line> = {
+  creation: {
+    name: "creating 2,000 buildings from a visible-area reply",
+    subject: "buildings registry, new models",
+    baseline: "plain Map of the records",
+    repeats: 5,
+    targetMs: 2,
+  },
+  batch: {
+    name: "applying a 2,000-building visible-area reply again",
+    subject: "buildings registry, kept models",
+    baseline: "plain Map of the records",
+    repeats: 10,
+    targetMs: 1,
+  },
+  decoding: {
+    name: "decoding a 500-object visible-area frame",
+    subject: "decode (protobuf-es)",
+    baseline: "protobufjs reflection, same bytes",
+    repeats: 50,
+    targetMs: 0.5,
+  },
+};
+
+const SAMPLES = 30;
+
+async function sample(page: Page, name: string, repeats: number): Promise<Samples> {
+  return page.evaluate(
+    ([n, r, s]) =>
+      (
+        window as unknown as { worldBench: { run(n: string, s: number, r: number, w: number): Samples } }
+      ).worldBench.run(n, s, r, 3 * r),
+    [name, repeats, SAMPLES] as const,
+  );
+}
+
+/**
+ * The world's registry and decode work in headless Chromium on the production build: milliseconds per
+ * call of the client's code beside a plain baseline doing the same work in the same run, with targets.
+ */
+export async function run(): Promise<void> {
+  await onHarnessPage(
+    "worldBench",
+    { outDir: OUT_DIR, hostIndex: 92, deviceScaleFactor: 1 },
+    async (page) => {
+      for (const [key, line] of Object.entries(LINES)) {
+        const s = await sample(page, key, line.repeats);
+        console.log(`${line.name} (${SAMPLES} samples of ${line.repeats} calls)`);
+        console.log(msLine(line.subject, s.subject, 3));
+        console.log(msLine(`${line.baseline} (baseline)`, s.baseline, 3));
+        const ratio = percentile(s.subject, 50) / percentile(s.baseline, 50);
+        console.log(`  ratio ${ratio.toFixed(2)}× the baseline at p50; target ≤ ${line.targetMs} ms`);
+      }
+    },
+  );
+}

@@ -1,0 +1,98 @@
+import protobuf from "protobufjs";
+import responseSchema from "../../proto/response.proto?raw";
+import { decode, decodeMessage } from "../../src/data_sources/nakama/messages/decoded_message";
+import type { PlayerChangeVisibleLocationsResponse } from "../../src/proto/response/response_pb";
+import { buildingsHarness } from "../../src/services/game_world_objects/game_world_buildings_harness";
+import { buildingsReply, visibleAreaFrame } from "./world_bench_records";
+
+// Test tooling for `npm run bench`: the world's registry and decode work on the production build in the
+// browser, each beside a baseline doing the same work plainly, the two alternating which runs first.
+
+export interface Samples {
+  /** Milliseconds per call, one figure per sample. */
+  subject: number[];
+  baseline: number[];
+}
+
+interface Case {
+  /** Runs one sample of `repeats` calls and answers the milliseconds per call. */
+  subject(repeats: number): number;
+  baseline(repeats: number): number;
+}
+
+function perCall(repeats: number, run: (i: number) => void): number {
+  const start = performance.now();
+  for (let i = 0; i < repeats; i++) run(i);
+  return (performance.now() - start) / repeats;
+}
+
+/** The records copied into a plain map: each entry merged in, the unlisted ones dropped. */
+function plainMap(): (reply: PlayerChangeVisibleLocationsResponse) => void {
+  const held = new Map<string, Record<string, unknown>>();
+  return (reply) => {
+    const keep = new Set<string>();
+    for (const entry of reply.buildings) {
+      keep.add(entry.uuid);
+      held.set(entry.uuid, { ...held.get(entry.uuid), ...entry });
+    }
+    for (const id of held.keys()) if (!keep.has(id)) held.delete(id);
+  };
+}
+
+const OBJECTS = 2000;
+const replies = [buildingsReply(OBJECTS, 0), buildingsReply(OBJECTS, 1)];
+
+const creation: Case = {
+  subject(repeats) {
+    const registries = Array.from({ length: repeats }, () => buildingsHarness().buildings);
+    const ms = perCall(repeats, (i) => registries[i].playerChangeVisibleLocationsBuilding(replies[0]));
+    for (const registry of registries) registry.dispose();
+    return ms;
+  },
+  baseline(repeats) {
+    const maps = Array.from({ length: repeats }, plainMap);
+    return perCall(repeats, (i) => maps[i](replies[0]));
+  },
+};
+
+const held = buildingsHarness().buildings;
+held.playerChangeVisibleLocationsBuilding(replies[0]);
+const heldPlain = plainMap();
+heldPlain(replies[0]);
+let round = 0;
+const batch: Case = {
+  subject: (repeats) =>
+    perCall(repeats, () => held.playerChangeVisibleLocationsBuilding(replies[++round % 2])),
+  baseline: (repeats) => perCall(repeats, () => heldPlain(replies[++round % 2])),
+};
+
+const frame = visibleAreaFrame();
+const reflection = protobuf
+  .parse(responseSchema)
+  .root.lookupType("index.PlayerChangeVisibleLocationsResponse");
+const decoding: Case = {
+  subject: (repeats) => perCall(repeats, () => decode(frame)),
+  baseline: (repeats) => perCall(repeats, () => reflection.decode(decodeMessage(frame).payload)),
+};
+
+const cases: Record<string, Case> = { creation, batch, decoding };
+
+/** `samples` samples of `repeats` calls each after `warmUp` untimed ones. */
+function run(name: string, samples: number, repeats: number, warmUp: number): Samples {
+  const c = cases[name];
+  c.subject(warmUp);
+  c.baseline(warmUp);
+  const out: Samples = { subject: [], baseline: [] };
+  for (let i = 0; i < samples; i++) {
+    if (i % 2 === 0) {
+      out.subject.push(c.subject(repeats));
+      out.baseline.push(c.baseline(repeats));
+    } else {
+      out.baseline.push(c.baseline(repeats));
+      out.subject.push(c.subject(repeats));
+    }
+  }
+  return out;
+}
+
+Object.assign(window, { worldBench: { run, frameBytes: frame.length } });

@@ -1,0 +1,111 @@
+import { expect, test } from "./fixtures";
+import { markerScreenPoint, touchGesture, track } from "./map_screen";
+import { gameFrames, joinedGame, pushScene } from "./session_helpers";
+import { soundsPlayed } from "./sound_log";
+
+/** The browser tests' device position. */
+const POSITION = { latitude: 52.3702, longitude: 4.8952 };
+
+const sent = (server: Parameters<typeof gameFrames>[0], op: string) =>
+  gameFrames(server).filter((f) => f.direction === "in" && f.op === op).length;
+
+test("the map's round buttons: defend and heal while wounded, buildings, location and construction", async ({
+  page,
+  openApp,
+  gameServer,
+}, testInfo) => {
+  const sounds = await soundsPlayed(page);
+  await joinedGame(page, openApp, gameServer);
+  const button = (name: string | RegExp) => page.getByRole("button", { name });
+  await expect(button("Construction")).toBeVisible();
+  await expect(button("Hide buildings")).toBeVisible();
+  await expect(button(/Defend/)).toHaveCount(0);
+  await expect(button(/Heal/)).toHaveCount(0);
+  await expect(button("My location")).toHaveCount(0);
+  await expect.poll(() => sent(gameServer, "playerInventory")).toBe(1);
+
+  await pushScene(gameServer, "damage", { currentHealthPoints: 20, healthPoints: 100 });
+  await expect(button(/Defend/)).toBeVisible();
+  await expect(button(/Heal/)).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: testInfo.outputPath("map_wounded.png") });
+  await button(/Defend/).tap();
+  await expect.poll(() => sent(gameServer, "squadDruidDefendPlayer")).toBe(1);
+  await expect(page.getByRole("button", { name: "1" }).first()).toBeVisible();
+  await button(/Heal/).tap();
+  await expect.poll(() => sent(gameServer, "playerUseFood")).toBe(1);
+  // The meal's cool-down replaces the label with the seconds left.
+  await expect(button(/Heal/)).toHaveCount(0);
+
+  await button("Hide buildings").tap();
+  await expect(button("Show buildings")).toBeVisible();
+  await button("Show buildings").tap();
+
+  // Pulling the map far away leaves the player off screen; the location button brings the camera back.
+  for (let i = 0; i < 3; i++) await touchGesture(page, [track([187, 200], [187, 700])]);
+  await expect(button("My location")).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("map_off_screen.png") });
+  await button("My location").tap();
+  await expect(button("My location")).toHaveCount(0);
+
+  await button("Construction").tap();
+  await expect(button("Construction")).toHaveCount(0);
+  await expect(button("Hide buildings")).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath("map_construction.png") });
+
+  const played = await sounds();
+  expect(played).toContain("ambience_loop.mp3");
+  expect(played).toContain("click.mp3");
+});
+
+test("a tap on a bot plays its select sound, and the own attack on it the hero's attack", async ({
+  page,
+  openApp,
+  gameServer,
+}) => {
+  const sounds = await soundsPlayed(page);
+  await joinedGame(page, openApp, gameServer);
+  // A bot is kept once the world of its segment came.
+  const answered = () =>
+    gameFrames(gameServer).some((f) => f.direction === "out" && f.op === "playerChangeVisibleLocations");
+  await expect.poll(answered, { timeout: 15_000 }).toBe(true);
+  const bot = { uuid: "bot-a", lat: POSITION.latitude + 0.0003, lng: POSITION.longitude - 0.0004, type: 10 };
+  await pushScene(gameServer, "bots", { bots: [bot] });
+  const [x, y] = markerScreenPoint(POSITION, { latitude: bot.lat, longitude: bot.lng }, 16.5);
+  const attack = page.getByRole("region", { name: "Bottom panel" }).getByRole("button", { name: /^Attack/ });
+  // The bot is tappable once the next frame drew it.
+  await expect
+    .poll(
+      async () => {
+        if ((await attack.count()) === 0) await page.mouse.click(x, y - 10);
+        return attack.count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(0);
+  await expect.poll(async () => (await sounds()).filter((key) => key.includes("select")).length).toBe(1);
+  await attack.first().tap();
+  await expect.poll(() => sent(gameServer, "playerAttack")).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await sounds()).some((key) => key.startsWith("hero_attack_v3_")), { timeout: 10_000 })
+    .toBe(true);
+});
+
+test("the top-left bar shows the buffs and an announced maintenance, whose tap opens its countdown", async ({
+  page,
+  openApp,
+  gameServer,
+}, testInfo) => {
+  await joinedGame(page, openApp, gameServer);
+  await pushScene(gameServer, "buffs", { buffs: [{ experienceBuff: 10, seconds: 600 }] });
+  await expect(page.getByRole("list", { name: "Buffs" }).getByRole("listitem")).toHaveCount(1);
+  await fetch(`${gameServer.origin}/__push/shutdown`, {
+    method: "POST",
+    body: JSON.stringify({ date: Date.now() + 2 * 3_600_000 }),
+  });
+  await expect(page.getByRole("button", { name: "Maintenance" })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath("map_buffs_maintenance.png") });
+  await page.getByRole("button", { name: "Maintenance" }).tap();
+  await expect(page).toHaveURL(/\/game\/server_turn_off$/);
+  await expect(page.getByRole("timer")).toBeVisible();
+});

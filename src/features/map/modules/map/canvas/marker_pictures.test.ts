@@ -1,0 +1,203 @@
+import { describe, expect, it, vi } from "vitest";
+import type { SpriteItem } from "../../../../../models/current_sprite";
+import type { MarkerDraw } from "../markers/fast_marker";
+import { drawFrames } from "./atlas_draw";
+import { drawProgressBar } from "./canvas_shapes";
+import { Canvas2dMapCanvas } from "./canvas2d_map_canvas";
+import type { MapCanvas } from "./map_canvas";
+import { MarkerPictures } from "./marker_pictures";
+import { TintCache, type TintSurface } from "./tint_cache";
+
+/** A 2-D context that logs every call as "name arg,arg" and keeps the transform `setTransform` set. */
+function loggingContext(log: string[], transform = [1, 0, 0, 1, 0, 0]) {
+  let matrix = [...transform];
+  const state: Record<string, unknown> = { globalAlpha: 1, lineWidth: 1 };
+  const show = (value: unknown) =>
+    typeof value === "number" ? String(Math.round(value * 100) / 100) : typeof value;
+  return new Proxy(state, {
+    get: (target, key: string) => {
+      if (key === "getTransform")
+        return () => ({ a: matrix[0], b: matrix[1], c: matrix[2], d: matrix[3], e: matrix[4], f: matrix[5] });
+      if (key === "setTransform")
+        return (...m: number[]) => {
+          matrix = m;
+          log.push(`setTransform ${m.join(",")}`);
+        };
+      if (key === "createLinearGradient") return () => ({ addColorStop: () => {} });
+      if (key === "measureText") return (text: string) => ({ width: text.length * 5 });
+      if (key in target) return target[key];
+      return (...args: unknown[]) => log.push(`${key} ${args.map(show).join(",")}`);
+    },
+    set: (target, key: string, value) => {
+      target[key] = value;
+      // The atlas draw sets the opacity around every frame; the tests read what is drawn.
+      if (key !== "globalAlpha") log.push(`${key}=${show(value)}`);
+      return true;
+    },
+  }) as unknown as CanvasRenderingContext2D;
+}
+
+/** Surfaces whose contexts log what is drawn on them. */
+function loggingSurfaces() {
+  const made: { width: number; height: number; log: string[] }[] = [];
+  const factory = (width: number, height: number) => {
+    const record = { width, height, log: [] as string[] };
+    made.push(record);
+    const context = loggingContext(record.log);
+    return { width, height, getContext: () => context } as unknown as TintSurface;
+  };
+  return { made, factory };
+}
+
+const sheet = { name: "sheet" } as unknown as CanvasImageSource;
+const frame = (x: number, w = 10, h = 20): SpriteItem => ({
+  frame: { x, y: 0, w, h },
+  staticFrameSize: { w, h },
+  pivot: { x: 0.5, y: 1 },
+});
+
+/** A marker of one frame, optionally tinted, mirrored and with a bar. */
+function look({
+  x = 0,
+  color,
+  mirror = false,
+  bar,
+}: {
+  x?: number;
+  color?: number;
+  mirror?: boolean;
+  bar?: number;
+} = {}): MarkerDraw {
+  return (canvas, px, py, _w, _h, s) => {
+    if (bar !== undefined) drawProgressBar(canvas, px - 10, py - 30, px + 10, py - 25, bar);
+    drawFrames(sheet, canvas, mirror, s, [{ spriteItem: frame(x), color }], px, py);
+  };
+}
+
+/** A layer at two canvas pixels per view pixel, shifted by (3, 5) canvas pixels. */
+function setUp() {
+  const surfaces = loggingSurfaces();
+  const log: string[] = [];
+  const tints = new TintCache(surfaces.factory);
+  const layer = new Canvas2dMapCanvas(loggingContext(log, [2, 0, 0, 2, 3, 5]), tints);
+  const pictures = new MarkerPictures(tints, surfaces.factory);
+  const paint = (draws: [MarkerDraw, number, number][], canvas: MapCanvas = layer) => {
+    log.length = 0;
+    pictures.begin(canvas);
+    for (const [draw, x, y] of draws) pictures.draw(canvas, draw, x, y, 1, 1, 1);
+    pictures.end();
+    return [...log];
+  };
+  return { surfaces, paint };
+}
+
+/** Whole pictures copied unscaled: an image and a place. */
+const blits = (log: string[]) => log.filter((line) => /^drawImage object,[-\d.]+,[-\d.]+$/.test(line));
+
+describe("MarkerPictures", () => {
+  it("draws a new look directly, pictures it the next paint it shows in, then copies it on whole pixels anywhere", () => {
+    const { surfaces, paint } = setUp();
+    const first = paint([[look(), 100.3, 200.2]]);
+    expect(first).toEqual(["drawImage object,0,0,10,20,95.3,180.2,10,20"]);
+    expect(surfaces.made).toHaveLength(0);
+
+    const second = paint([[look(), 100.3, 200.2]]);
+    expect(surfaces.made).toHaveLength(1);
+    // The frame's box is 10×20 above the point, at 2 pixels per view pixel.
+    expect(surfaces.made[0]).toMatchObject({ width: 20, height: 40 });
+    expect(surfaces.made[0].log).toEqual([
+      "setTransform 2,0,0,2,-190.6,-360.4",
+      "drawImage object,0,0,10,20,95.3,180.2,10,20",
+    ]);
+    expect(second).toEqual([
+      "setTransform 1,0,0,1,0,0",
+      `drawImage object,${204 - 10},${405 - 40}`,
+      "setTransform 2,0,0,2,3,5",
+    ]);
+
+    const elsewhere = paint([
+      [look(), 50, 60],
+      [look(), 70.6, 80],
+    ]);
+    expect(surfaces.made).toHaveLength(1);
+    expect(blits(elsewhere)).toEqual([
+      `drawImage object,${103 - 10},${125 - 40}`,
+      `drawImage object,${144 - 10},${165 - 40}`,
+    ]);
+  });
+
+  it.each([
+    ["a tint", { color: 0xff336699 }],
+    ["a frame", { x: 10 }],
+    ["a bar's fill", { bar: 0.5 }],
+    ["a mirror", { mirror: true }],
+  ])("draws the look with %s changed afresh rather than from the old picture", (_name, changed) => {
+    const { surfaces, paint } = setUp();
+    const base = { bar: 0.8 };
+    paint([[look(base), 100, 200]]);
+    paint([[look(base), 100, 200]]);
+    expect(surfaces.made).toHaveLength(1);
+    const after = paint([[look({ ...base, ...changed }), 100, 200]]);
+    expect(blits(after)).toEqual([]);
+    expect(after.some((line) => line.startsWith("drawImage object,"))).toBe(true);
+    paint([[look({ ...base, ...changed }), 100, 200]]);
+    expect(surfaces.made.filter((s) => s.width > 10).length).toBe(2);
+  });
+
+  it("gives a mirrored look with a bar one picture wherever it stands", () => {
+    const { surfaces, paint } = setUp();
+    const draw = look({ mirror: true, bar: 0.4 });
+    paint([[draw, 100, 200]]);
+    const later = paint([
+      [draw, 160, 300],
+      [draw, 20.25, 90],
+    ]);
+    expect(surfaces.made).toHaveLength(1);
+    expect(blits(later)).toHaveLength(2);
+  });
+
+  it("draws the pictured looks again once the page's fonts have loaded", () => {
+    const fonts = { status: "loading" };
+    vi.stubGlobal("document", { fonts });
+    try {
+      const { surfaces, paint } = setUp();
+      paint([[look({ bar: 0.5 }), 100, 200]]);
+      paint([[look({ bar: 0.5 }), 100, 200]]);
+      expect(surfaces.made).toHaveLength(1);
+      fonts.status = "loaded";
+      expect(blits(paint([[look({ bar: 0.5 }), 100, 200]]))).toEqual([]);
+      expect(blits(paint([[look({ bar: 0.5 }), 100, 200]]))).toHaveLength(1);
+      expect(surfaces.made).toHaveLength(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("draws a marker that needs more than a picture holds directly, with what it drew before in order", () => {
+    const { surfaces, paint } = setUp();
+    const erasing: MarkerDraw = (canvas, x, y, w, h, s) => {
+      look()(canvas, x, y, w, h, s);
+      canvas.context.globalCompositeOperation = "destination-out";
+      canvas.context.fillRect(x, y, 4, 4);
+    };
+    for (let i = 0; i < 3; i++) {
+      const log = paint([[erasing, 100, 200]]);
+      expect(log).toEqual([
+        "drawImage object,0,0,10,20,95,180,10,20",
+        "globalCompositeOperation=string",
+        "fillRect 100,200,4,4",
+      ]);
+    }
+    expect(surfaces.made).toHaveLength(0);
+  });
+
+  it("draws everything directly on a turned layer", () => {
+    const { surfaces, paint } = setUp();
+    const log: string[] = [];
+    const turned = new Canvas2dMapCanvas(loggingContext(log, [0, 1, -1, 0, 0, 0]));
+    paint([[look(), 10, 20]], turned);
+    paint([[look(), 10, 20]], turned);
+    expect(surfaces.made).toHaveLength(0);
+    expect(log).toEqual(["drawImage object,0,0,10,20,5,0,10,20", "drawImage object,0,0,10,20,5,0,10,20"]);
+  });
+});

@@ -1,0 +1,58 @@
+/**
+ * A 53-bit hash of a marker's drawing, fed value by value. Positions go in relative to the marker's
+ * point and rounded to 1/64 of a view pixel, so the same look anywhere on the map gives the same key.
+ */
+export class PictureKey {
+  private h1 = 0x811c9dc5;
+  private h2 = 0x01000193;
+  private readonly ids = new WeakMap<object, number>();
+  private nextId = 1;
+  private originX = 0;
+  private originY = 0;
+
+  reset(originX: number, originY: number): void {
+    this.h1 = 0x811c9dc5;
+    this.h2 = 0x01000193;
+    this.originX = originX;
+    this.originY = originY;
+  }
+
+  int(value: number): void {
+    this.h1 = Math.imul(this.h1 ^ value, 0x01000193);
+    this.h2 = Math.imul(this.h2 ^ value, 0x5bd1e995);
+    this.h2 ^= this.h2 >>> 15;
+  }
+
+  number(value: number): void {
+    const q = Math.round(value * 64);
+    this.int(q | 0);
+    this.int((q / 4294967296) | 0);
+  }
+
+  x(value: number): void {
+    this.number(value - this.originX);
+  }
+
+  y(value: number): void {
+    this.number(value - this.originY);
+  }
+
+  text(value: string): void {
+    this.int(value.length);
+    for (let i = 0; i < value.length; i++) this.int(value.charCodeAt(i));
+  }
+
+  /** The same object gives the same id for as long as it lives. */
+  object(value: object): void {
+    let id = this.ids.get(value);
+    if (id === undefined) {
+      id = this.nextId++;
+      this.ids.set(value, id);
+    }
+    this.int(id);
+  }
+
+  get value(): number {
+    return (this.h1 >>> 0) * 0x200000 + (this.h2 & 0x1fffff);
+  }
+}
