@@ -36,8 +36,8 @@ test("the bag: eat, drink a potion, sell two items for gold and grow the bag", a
     localStorage.setItem("korvalis.TutorialStep", JSON.stringify(["text", "collectRunes"])),
   );
   await joinedGame(page, openApp, gameServer);
-  // The blow goes to the own player, who is there once the top panel shows the health.
-  await expect(page.getByText("100%").first()).toBeVisible();
+  // The join's own hit points come first; a blow pushed before them would be overwritten.
+  await expect(page.getByText("100%")).toBeVisible();
   await fetch(`${gameServer.origin}/__push/damage`, {
     method: "POST",
     headers: { "content-type": "application/json" },

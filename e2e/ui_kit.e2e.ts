@@ -65,6 +65,8 @@ for (const group of [
   "building-panels",
   "enemy-building-panels",
   "guardian-panel",
+  "construction-panels",
+  "construction-cell-panels",
   "missions",
   "spine",
   "top",

@@ -1,7 +1,9 @@
+import { Assets } from "../assets_builder/generated/assets";
 import { AssetLookups } from "../data_sources/assets_manager/asset_lookups";
 import { SYMBOLS_SPRITE } from "../data_sources/assets_manager/config/symbols_icon_set";
 import { PackLoader } from "../data_sources/assets_manager/pack_loader";
 import { PetBotAsset } from "../data_sources/assets_manager/sheets/sheet_assets";
+import { BuildingStateType } from "../enums/building_enums";
 import { CommonAnimationTypes } from "../enums/common_animation_types";
 import { prepareImageText } from "../features/map/modules/map/canvas/atlas_draw";
 import type { FlagImages } from "../features/map/modules/map/canvas/building_flag";
@@ -29,6 +31,7 @@ import { GameWorldTrees } from "../services/game_world_objects/game_world_trees"
 import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { buildingFetcher } from "./building_page_factories";
+import { makeConstructionFrameWorld } from "./construction_frame_world_factory";
 import type { ServiceLocator } from "./service_locator";
 
 /** The browser's decoder gives image bitmaps, which a canvas draws. */
@@ -105,6 +108,18 @@ function frameSheets(locator: ServiceLocator): FrameSheets {
       },
       text,
     },
+    builder: {
+      baseFrame: (type, prestige) =>
+        orNone(() => {
+          const sheet = loader().sheets.building;
+          const picture = sheet.isLoaded ? drawable(sheet.image) : undefined;
+          return (
+            picture && { image: picture, item: sheet.mainFromParams(type, BuildingStateType.base, prestige) }
+          );
+        }),
+      builderIcon: () => image(Assets.icons.petBuilder),
+      duration: (ms) => NumberFormatter.formatDuration(ms),
+    },
     player: {
       text,
       overlayImage: (kind) =>
@@ -178,6 +193,7 @@ export function makeMapFrameWorld(locator: ServiceLocator): MapFrameWorld {
     players: () => players.items.values(),
     clusters: () => clusters.buildingClusters,
     bullets: locator.get(GameWorldBullets).bullets,
+    construction: makeConstructionFrameWorld(locator),
     sheets: frameSheets(locator),
     tutorial: mapTutorialOf(tutorial),
   };

@@ -48,6 +48,45 @@ function boostsOf(contents: Contents) {
   ];
 }
 
+/** Why no building of the player's can rise at the point now, if it can. */
+export function placeRefusal(context: ServerContext, player: string, at: { lat: number; lng: number }) {
+  const taken = [...localBuildings(context).byId.values()].some(
+    (b) => Math.abs(b.lat - at.lat) < SAME_CELL_DEGREES && Math.abs(b.lng - at.lng) < SAME_CELL_DEGREES,
+  );
+  if (taken) return "This place is occupied";
+  return armoriesOf(context).of(player).gold < CREATE_PRICE ? "Not enough gold" : undefined;
+}
+
+/**
+ * A new building of the player's on a free place, under construction, for its gold, shown to every
+ * player; or why not. A type of 0 lets the room choose.
+ */
+export function raiseBuilding(
+  context: ServerContext,
+  player: string,
+  order: { lat: number; lng: number; buildingType: number },
+): string | undefined {
+  const refusal = placeRefusal(context, player, order);
+  if (refusal) return refusal;
+  armoriesOf(context).of(player).gold -= CREATE_PRICE;
+  const now = Date.now();
+  const world = localBuildings(context);
+  const b = world.put({
+    ...defaults(now),
+    uuid: world.nextUuid(),
+    lat: order.lat,
+    lng: order.lng,
+    owner: player,
+    ownerName: "Local player",
+    type: order.buildingType || 1,
+    state: STATE.build,
+    end: now + CONSTRUCTION_MS,
+    currentHealthPoints: 500,
+  });
+  context.rooms.broadcast(creationFrame(b), "buildingCreate");
+  return undefined;
+}
+
 /**
  * The room's answers to a player's building requests: a new building on a free place for its gold, the
  * own building's contents, fitting and taking off mods from the bag, the income boost, the sale, the
@@ -82,28 +121,8 @@ export function installBuildingRequests(context: ServerContext): void {
   };
 
   on<rq.BuildingCreate>(OpCodes.buildingCreate, (rq) => {
-    const { lat, lng } = rq.message;
-    const a = armory(rq.player);
-    const taken = [...world().byId.values()].some(
-      (b) => Math.abs(b.lat - lat) < SAME_CELL_DEGREES && Math.abs(b.lng - lng) < SAME_CELL_DEGREES,
-    );
-    if (taken) return rq.reject("This place is occupied");
-    if (a.gold < CREATE_PRICE) return rq.reject("Not enough gold");
-    a.gold -= CREATE_PRICE;
-    const now = Date.now();
-    const b = world().put({
-      ...defaults(now),
-      uuid: world().nextUuid(),
-      lat,
-      lng,
-      owner: rq.player,
-      ownerName: "Local player",
-      type: rq.message.buildingType || 1,
-      state: STATE.build,
-      end: now + CONSTRUCTION_MS,
-      currentHealthPoints: 500,
-    });
-    context.rooms.broadcast(creationFrame(b), "buildingCreate");
+    const refusal = raiseBuilding(context, rq.player, rq.message);
+    if (refusal) return rq.reject(refusal);
     sendCurrency(rq, "buildingCreate");
   });
 

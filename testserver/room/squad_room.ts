@@ -101,17 +101,24 @@ function recordOf(squad: Squad) {
 
 const DRUID_WEIGHT = configOf(DRUID)?.weight ?? 1;
 
+/** A player's pets of one type as the world's orders send them out and bring them back, and the record to push. */
+export function squadPets(context: ServerContext, player: string, type: number) {
+  const s = squadsOf(context).of(player);
+  const pets = () => {
+    const found = s.pets.get(type) ?? { home: 0, out: 0, level: 1, points: 0 };
+    s.pets.set(type, found);
+    return found;
+  };
+  return { pets, record: () => recordOf(s) };
+}
+
 /**
  * A player's druids as a building's defence takes them: out of the squad into the building, or back when
  * the squad has room for one.
  */
 export function squadDruids(context: ServerContext, player: string) {
   const s = squadsOf(context).of(player);
-  const druids = () => {
-    const pets = s.pets.get(DRUID) ?? { home: 0, out: 0, level: 1, points: 0 };
-    s.pets.set(DRUID, pets);
-    return pets;
-  };
+  const druids = squadPets(context, player, DRUID).pets;
   return {
     weight: DRUID_WEIGHT,
     atHome: () => s.pets.get(DRUID)?.home ?? 0,

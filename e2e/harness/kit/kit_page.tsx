@@ -21,6 +21,7 @@ import {
 } from "./building_tabs_section";
 import { ButtonsSection, MoreButtonsSection } from "./buttons_section";
 import { ChatSection } from "./chat_section";
+import { ConstructionCellPanelsSection, ConstructionPanelsSection } from "./construction_section";
 import { DecorationsSection } from "./decorations_section";
 import {
   AccountDialogsSection,
@@ -139,6 +140,8 @@ const GROUPS: Record<string, () => ReactNode> = {
   "building-panels": BuildingPanelsSection,
   "enemy-building-panels": EnemyBuildingPanelsSection,
   "guardian-panel": GuardianPanelSection,
+  "construction-panels": ConstructionPanelsSection,
+  "construction-cell-panels": ConstructionCellPanelsSection,
   chat: ChatSection,
   squad: SquadSection,
   "squad-selling": SquadSellingSection,

@@ -24,6 +24,7 @@ const POINTER_IMAGE = Assets.images.pointer3X4;
 const PACKAGED_MAP_IMAGES = [
   "assets/images/main/coin_slim.png",
   "assets/images/main/map_marker_bg.png",
+  "assets/icons/pet_builder.png",
   "assets/smile.png",
 ];
 

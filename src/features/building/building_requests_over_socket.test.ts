@@ -2,8 +2,10 @@ import { type DescMessage, isFieldSet, type Message } from "@bufbuild/protobuf";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { accessChain } from "../../../testserver/access_chain_for_tests";
 import { localGameServerPerFile, POLL } from "../../../testserver/local_server_for_tests";
+import { BUILDER_WORK_MS } from "../../../testserver/room/builder_orders";
 import { readClientFrame } from "../../../testserver/room/frames";
 import { NakamaPlayers } from "../../data_sources/nakama/data_sources/nakama_players";
+import { NakamaSquad } from "../../data_sources/nakama/data_sources/nakama_squad";
 import { messageClassName } from "../../data_sources/nakama/messages/message_kind";
 import { requestSchemaOf } from "../../data_sources/nakama/messages/request_schemas";
 import { REQUEST_TIMEOUT_MS } from "../../data_sources/nakama/nakama_websocket_client";
@@ -300,6 +302,20 @@ describe("building repository and construction through the local room", () => {
     expect(failed.isLeft && failed.left.message).toBe(message);
     expect(failed.isLeft && failed.left.error).toBeInstanceOf(kind);
     expect(logs.some((r) => r.message === "User couldn't create building")).toBe(true);
+  });
+
+  it("sends a builder pet: it leaves the squad at once, and its building rises on the cell after its work", async () => {
+    const pushed = access.nextMessage<rs.PlayerChangeSquadResponse>("index.PlayerChangeSquadResponse");
+    void new NakamaSquad(access.websocket).createBuilding({ lat: 52.5182, lng: 13.3981 });
+    const builders = (await pushed).squad?.minions.find((m) => m.type === 26);
+    expect([builders?.number, builders?.fullNumberInSquad]).toEqual([0, 1]);
+    await vi.waitFor(
+      () => {
+        const built = [...buildings.items.values()].find((b) => Math.abs(b.latitude - 52.5182) < 1e-5);
+        expect(built?.isOwnBuilding).toBe(true);
+      },
+      { interval: 20, timeout: BUILDER_WORK_MS + POLL.timeout },
+    );
   });
 
   it("fits a mod from the bag into an own building and takes it out: the building's mods follow the reply", async () => {

@@ -1,7 +1,9 @@
+import { PackLoader } from "../../data_sources/assets_manager/pack_loader";
 import { BotTypes } from "../../enums/bot_types";
 import { MainMenuItems } from "../../enums/main_menu_items";
 import { StoreTab } from "../../enums/store_tab";
 import { WorldCurrency } from "../../enums/world_currency";
+import { BuildingConstructionStore } from "../../features/building/stores/building_construction_store";
 import type { HudServices } from "../../features/map/widgets/panels/hud_services";
 import { MissionsStore } from "../../features/missions/stores/missions_store";
 import { StoreDailyStore } from "../../features/store/stores/store_daily_store";
@@ -64,6 +66,11 @@ export function hudServicesOf(locator: ServiceLocator): Omit<HudServices, "openL
     tutorial: locator.get(TutorialStore),
     building: locator.get(UiBuilding),
     guard: locator.get(UiGuard),
+    construction: locator.get(BuildingConstructionStore),
+    buildingIcon: (token) => {
+      const icon = locator.get(PackLoader).sheets.building.icon(token.buildingType, token.prestige);
+      return { base: icon.main, mask: icon.mask };
+    },
     held: (currency) => {
       const resources = locator.get(ResourcesService);
       if (currency === WorldCurrency.gems) return resources.gems;

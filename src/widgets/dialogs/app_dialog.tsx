@@ -27,6 +27,8 @@ export interface AppDialogProps {
   readonly accordionBuilder?: () => ReactNode;
   readonly isAccordionOpen?: boolean;
   readonly hideCloseButton?: boolean;
+  /** A close button of the dialog's own in the frame's place, for a dialog that is not a route. */
+  readonly closeButton?: ReactNode;
   readonly showBottomEdge?: boolean;
   readonly alignment?: DialogAlignment;
 }
@@ -78,7 +80,7 @@ export function AppDialog(props: AppDialogProps) {
               </div>
               {props.hideCloseButton ? null : (
                 <div style={{ position: "absolute", top: r(8), right: r(8), bottom: r(8) }}>
-                  <AppCloseButton label="Close" onTap={close} />
+                  {props.closeButton ?? <AppCloseButton label="Close" onTap={close} />}
                 </div>
               )}
             </div>

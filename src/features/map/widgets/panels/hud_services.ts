@@ -4,6 +4,7 @@ import type { BotTypes } from "../../../../enums/bot_types";
 import type { MainMenuItems } from "../../../../enums/main_menu_items";
 import type { WorldCurrency } from "../../../../enums/world_currency";
 import type { Scheduler } from "../../../../helpers/scheduler";
+import type { BuildingTokenModel } from "../../../../models/building/building_token_model";
 import type { WorldLootModel } from "../../../../models/loot/world_loot_model";
 import type { MainPlayerModel } from "../../../../models/player/main_player_model";
 import type { WorldObjectModel } from "../../../../models/world_object_model";
@@ -17,6 +18,8 @@ import type { UiTree } from "../../../../presentation/ui/ui_tree/ui_tree";
 import type { UiUserInventory } from "../../../../presentation/ui/ui_user_inventory/ui_user_inventory";
 import type { InteractModel } from "../../../../services/main_player_service/reach_rules";
 import type { SquadService } from "../../../../services/squad/squad_service";
+import type { MaskImageFiles } from "../../../../widgets/decorations/mask_image";
+import type { BuildingConstructionStore } from "../../../building/stores/building_construction_store";
 import type { BoostOffer } from "../../../building/widgets/buy_boost_button";
 import type { SubStep } from "../../../tutorial/tutorial_step";
 
@@ -54,6 +57,21 @@ export interface HudServices {
     | "playerFinishUpgradeOrRepair"
   >;
   readonly guard: Pick<UiGuard, "title" | "bottSendToProtectBuilding" | "rejectGuardians">;
+  readonly construction: Pick<
+    BuildingConstructionStore,
+    | "activeToken"
+    | "hasSpace"
+    | "buildingTokens"
+    | "maskColor"
+    | "createBuildingPrice"
+    | "isNotEnoughGoldToBuild"
+    | "setToken"
+    | "resetSelectedCell"
+    | "createBuilding"
+    | "botCreateBuilding"
+  >;
+  /** The picture files of a token's building in the asset pack. */
+  readonly buildingIcon: (token: BuildingTokenModel) => MaskImageFiles;
   /** What the player holds of a currency (observable). */
   readonly held: (currency: WorldCurrency) => number;
   /** The building's own page, and its prestige page. */

@@ -3,6 +3,7 @@ import { GamePageModes } from "../../../../enums/game_page_modes";
 import { EnemyBuildingPanel } from "./building/enemy_building_panel";
 import { GuardianPanel } from "./building/guardian_panel";
 import { OwnBuildingPanel } from "./building/own_building_panel";
+import { BuildingConstruction } from "./building_construction";
 import { EnemyBotPanel } from "./enemy_bot_panel";
 import { EnemyPlayerPanel } from "./enemy_player_panel";
 import { LootPanel } from "./loot_panel";
@@ -13,6 +14,7 @@ import { TreePanel } from "./tree_panel";
 export type PanelTable = ReadonlyMap<GamePageModes, ComponentType>;
 
 export const TARGET_PANELS: PanelTable = new Map<GamePageModes, ComponentType>([
+  [GamePageModes.construction, BuildingConstruction],
   [GamePageModes.ownBuilding, OwnBuildingPanel],
   [GamePageModes.enemyBuilding, EnemyBuildingPanel],
   [GamePageModes.guardPanel, GuardianPanel],

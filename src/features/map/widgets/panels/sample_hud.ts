@@ -9,6 +9,7 @@ import { left, right } from "../../../../helpers/either";
 import { platformScheduler, type Scheduler } from "../../../../helpers/scheduler";
 import type { WorldBotModel } from "../../../../models/bot/world_bot_model";
 import { WorldBuildingModel } from "../../../../models/building/world_building_model";
+import { GridCellModel } from "../../../../models/grid/grid_cell_model";
 import { BaseItem } from "../../../../models/items/base_item";
 import type { FoodBase, InventoryBaseItem } from "../../../../models/items/inventory_items";
 import { WorldLootModel } from "../../../../models/loot/world_loot_model";
@@ -27,6 +28,7 @@ import { ownPlayerFromJoin } from "../../../../services/main_player_service/own_
 import { InteractModel } from "../../../../services/main_player_service/reach_rules";
 import { BuildingStore } from "../../../building/stores/building_store";
 import type { HudServices } from "./hud_services";
+import { sampleConstruction } from "./sample_construction";
 
 /** The own player's id in the sample. */
 export const SAMPLE_OWN_ID = "own-player";
@@ -148,6 +150,22 @@ export function sampleHud(
   // Plain, as the real reach test is: the panels ask it again on their timers.
   const reachFlags = { attack: true, interact: true, useSquad: true };
   const reach = () => new InteractModel(reachFlags.attack, reachFlags.interact, reachFlags.useSquad);
+  const tutorial = options.tutorial ?? {
+    isActive: () => false,
+    nextSubStep: () => {},
+    previousSubStep: () => {},
+  };
+  const construction = sampleConstruction({
+    objects: () => state.objects,
+    selected,
+    select: (id) =>
+      runInAction(() => {
+        state.selectedId = id;
+      }),
+    gold: () => state.gold,
+    calls,
+    tutorial,
+  });
   const services: HudServices = {
     modes,
     world,
@@ -214,6 +232,8 @@ export function sampleHud(
     }),
     held: (currency) =>
       currency === WorldCurrency.gems ? state.gems : currency === WorldCurrency.gold ? state.gold : 0,
+    construction: construction.store,
+    buildingIcon: () => ({ base: "houses/base.png", mask: "houses/mask.png" }),
     openBuilding: (id) => void calls.push(`openBuilding ${id}`),
     openBuildingAscend: (id) => void calls.push(`ascend ${id}`),
     showDialog: () => {
@@ -225,7 +245,11 @@ export function sampleHud(
     squad: {
       petsInStorage: (target) =>
         state.squad.filter((item) =>
-          target instanceof WorldLootModel ? item.type === BotTypes.puppy : item.type === BotTypes.druid,
+          target instanceof WorldLootModel
+            ? item.type === BotTypes.puppy
+            : target instanceof GridCellModel
+              ? item.type === BotTypes.builder
+              : item.type === BotTypes.druid,
         ),
       squadDruidAttackAction: (target, isLongPress) => async () => {
         if (state.druidsRefused) return left(new Error("No available units"));
@@ -239,7 +263,7 @@ export function sampleHud(
       buildingLevelUp: (building) => void calls.push(`builder ${building.id}`),
       returnBotToSquad: (pet) => void calls.push(`return ${pet.id}`),
     },
-    tutorial: options.tutorial ?? { isActive: () => false, nextSubStep: () => {}, previousSubStep: () => {} },
+    tutorial,
     sendPetSound: (petClass) => void sounds.push(petClass.name),
     druidLimit: () => 10,
     gold: () => state.gold,
@@ -289,5 +313,5 @@ export function sampleHud(
     });
     if (objects[0]) world.selectGameObject(objects[0].id);
   };
-  return { services, state, reachFlags, calls, toasts, sounds, own, show };
+  return { services, state, reachFlags, calls, toasts, sounds, own, show, construction };
 }

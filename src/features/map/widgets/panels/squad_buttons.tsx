@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { BotClass } from "../../../../enums/bot_class";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import { WorldBuildingModel } from "../../../../models/building/world_building_model";
+import { GridCellModel } from "../../../../models/grid/grid_cell_model";
 import { WorldLootModel } from "../../../../models/loot/world_loot_model";
 import type { SquadItem } from "../../../../models/squad/squad_item";
 import { WorldCharacter } from "../../../../models/world_character";
@@ -44,20 +45,30 @@ export const SquadButton = observer(function SquadButton(props: { entry: SquadIt
   const waiting = entry.fields.amountInStorage;
   const canSend = target !== undefined && hud.reach.canInteractWithSelectedObject(entry.type).useSquad;
   const playerDead = hud.ownPlayer()?.isDead ?? true;
-  const atMax =
-    entry.type.petClass === BotClass.builder &&
-    target instanceof WorldBuildingModel &&
-    target.level >= target.maxLevelAtPrestige;
+  const builder = entry.type.petClass === BotClass.builder;
+  const notEnoughGoldToBuild = hud.construction.isNotEnoughGoldToBuild;
+  const builderCannot =
+    builder &&
+    ((target instanceof WorldBuildingModel && target.level >= target.maxLevelAtPrestige) ||
+      (target instanceof GridCellModel && notEnoughGoldToBuild));
   const disabled =
     waiting < 1 ||
     !canSend ||
     playerDead ||
     !target ||
     (target instanceof WorldCharacter && target.isDead) ||
-    atMax;
+    builderCannot;
   const act = (isLongPress: boolean) => {
     const tap = squadTap(
-      { type: entry.type, amountInStorage: waiting, canSend, playerDead, target, gold: hud.gold() },
+      {
+        type: entry.type,
+        amountInStorage: waiting,
+        canSend,
+        playerDead,
+        target,
+        gold: hud.gold(),
+        notEnoughGoldToBuild,
+      },
       l10n,
     );
     if (!target || tap.kind === "nothing") return;
@@ -80,6 +91,9 @@ export const SquadButton = observer(function SquadButton(props: { entry: SquadIt
     } else if (target instanceof WorldBuildingModel && tap.kind === "builder") {
       sent();
       hud.squad.buildingLevelUp(target);
+    } else if (target instanceof GridCellModel && tap.kind === "builder") {
+      sent();
+      hud.construction.botCreateBuilding(target);
     } else if (target instanceof WorldLootModel && tap.kind === "puppy") {
       hud.squad.botSendForLoot(target);
       sent();

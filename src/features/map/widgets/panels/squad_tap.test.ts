@@ -4,6 +4,7 @@ import { enUS } from "../../../../l10n/app_locale";
 import { AppLocalizationDelegate, AppLocalizations } from "../../../../l10n/app_localizations";
 import { OWN_PLAYER, testBot, testBotSurroundings } from "../../../../models/bot/bot_for_tests";
 import { testBuilding } from "../../../../models/building/building_for_tests";
+import { cellAt } from "../../../../models/grid/grid_cell_for_tests";
 import { WorldObjectHpModel } from "../../../../models/hp/world_object_hp_model";
 import type { WorldObjectModel } from "../../../../models/world_object_model";
 import { type SquadTap, squadLabel, squadTap } from "./squad_tap";
@@ -20,6 +21,9 @@ const deadBot = testBot(bots, { hpModel: new WorldObjectHpModel({ value: 0 }, 0,
 const enemyBuilding = testBuilding({ id: "enemy" });
 const ownAtMax = testBuilding({ id: "own", ownerId: OWN_PLAYER, level: 99 });
 const own = testBuilding({ id: "own", ownerId: OWN_PLAYER });
+const cell = cellAt(52.52, 13.405);
+/** A new building's price in these cases. */
+const BUILD_PRICE = 1000;
 
 describe("a tap on a pet button", () => {
   it.each<
@@ -55,8 +59,43 @@ describe("a tap on a pet button", () => {
       "Building at the max level",
     ],
     ["a builder with the gold", BotTypes.builder, 1, true, false, own, 1e9, { kind: "builder" }],
+    ["a builder to a cell", BotTypes.builder, 1, true, false, cell, BUILD_PRICE, { kind: "builder" }],
+    [
+      "a builder to a cell without the gold",
+      BotTypes.builder,
+      1,
+      true,
+      false,
+      cell,
+      0,
+      "You don’t have enough gold",
+    ],
+    [
+      "no builder for a cell",
+      BotTypes.builder,
+      0,
+      true,
+      false,
+      cell,
+      0,
+      "Builder is not found in your squad",
+    ],
+    [
+      "a builder to a cell in reach",
+      BotTypes.builder,
+      1,
+      false,
+      false,
+      cell,
+      0,
+      "You are too far away. Come closer",
+    ],
   ])("%s", (_name, type, amountInStorage, canSend, playerDead, target, gold, expected) => {
-    const tap = squadTap({ type, amountInStorage, canSend, playerDead, target, gold }, l10n);
+    const notEnoughGoldToBuild = gold < BUILD_PRICE;
+    const tap = squadTap(
+      { type, amountInStorage, canSend, playerDead, target, gold, notEnoughGoldToBuild },
+      l10n,
+    );
     expect(tap).toEqual(typeof expected === "string" ? { kind: "toast", text: expected } : expected);
   });
 
@@ -64,6 +103,7 @@ describe("a tap on a pet button", () => {
     [BotTypes.robbin, own, "Collect"],
     [BotTypes.robbin, enemyBuilding, "Steal"],
     [BotTypes.builder, own, "Lvl Up"],
+    [BotTypes.builder, cell, "Build"],
     [BotTypes.druid, wild, "Attack"],
     [BotTypes.fireman, own, "Douse"],
     [BotTypes.puppy, wild, "Bring"],

@@ -22,6 +22,8 @@ export interface SquadTapFacts {
   readonly target: WorldObjectModel | undefined;
   /** The player's gold, for a builder's upgrade. */
   readonly gold: number;
+  /** The player's gold is below a new building's price, for a builder sent to a cell. */
+  readonly notEnoughGoldToBuild: boolean;
 }
 
 const NOT_FOUND: ReadonlyMap<BotTypes, keyof AppLocalizations> = new Map([
@@ -53,6 +55,10 @@ export function squadTap(facts: SquadTapFacts, l10n: AppLocalizations): SquadTap
     case BotClass.fireman:
       return target instanceof WorldBuildingModel ? { kind: "fireman" } : { kind: "nothing" };
     case BotClass.builder:
+      if (target instanceof GridCellModel)
+        return facts.notEnoughGoldToBuild
+          ? { kind: "toast", text: l10n.youDontHaveEnoughGold }
+          : { kind: "builder" };
       if (!(target instanceof WorldBuildingModel)) return { kind: "nothing" };
       if (facts.gold < target.upgradePrice.amount) return { kind: "toast", text: l10n.youDontHaveEnoughGold };
       if (target.level >= target.maxLevelAtPrestige) return { kind: "toast", text: l10n.buildingAtMaxLevel };

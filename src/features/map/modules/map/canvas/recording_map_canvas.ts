@@ -16,6 +16,9 @@ export class RecordingMapCanvas implements MapCanvas {
   readonly atlasCalls: AtlasCall[] = [];
   readonly imageRects: { left: number; top: number; width: number; height: number; color?: number }[] = [];
   readonly texts: { text: string; font: string; x: number; y: number }[] = [];
+  /** Filled and outlined rectangles with the style they were painted in. */
+  readonly rects: { kind: "fill" | "stroke"; style: string; x: number; y: number; w: number; h: number }[] =
+    [];
   private scaleX: number[] = [1];
   readonly context: CanvasRenderingContext2D;
 
@@ -48,6 +51,10 @@ export class RecordingMapCanvas implements MapCanvas {
       strokeText: noop,
       fillText: (text: string, x: number, y: number) =>
         this.texts.push({ text, font: String(state.font), x, y }),
+      fillRect: (x: number, y: number, w: number, h: number) =>
+        this.rects.push({ kind: "fill", style: String(state.fillStyle), x, y, w, h }),
+      strokeRect: (x: number, y: number, w: number, h: number) =>
+        this.rects.push({ kind: "stroke", style: String(state.strokeStyle), x, y, w, h }),
       measureText: (text: string) => ({ width: text.length * 10 }),
       createLinearGradient: () => ({ addColorStop: noop }),
       createRadialGradient: () => ({ addColorStop: noop }),

@@ -22,6 +22,7 @@ import { drawMainPlayerCircles } from "../canvas/main_player_circles";
 import type { MarkerContext } from "../canvas/marker_context";
 import { drawPlayerMapMarker, drawPlayerMarker } from "../canvas/player_markers";
 import type { FastMarker } from "../markers/fast_marker";
+import { constructionMarkers, segmentMarkers } from "./construction_frame";
 import type { MapFrameWorld } from "./map_frame_world";
 import { markTutorialTarget } from "./map_tutorial";
 
@@ -78,6 +79,7 @@ export function buildFrame(world: MapFrameWorld, now: Date, clockMs: number): Fr
   if (own && visible.get(Kind.circle)) {
     ground.push(drawMainPlayerCircles(own.coordinates, world.reachDistances(), zoom, () => world.deselect()));
   }
+  ground.push(...segmentMarkers(world.construction, zoom));
   if (selected)
     guarded(
       () => `drawActiveMarker ${selected}`,
@@ -88,6 +90,11 @@ export function buildFrame(world: MapFrameWorld, now: Date, clockMs: number): Fr
   const pets: FastMarker[] = [];
   const loot: FastMarker[] = [];
   const bullets: FastMarker[] = [];
+  constructionMarkers(
+    world.construction,
+    { zoom, visible, selectedId: selected?.id, tools: sheets.builder },
+    { ground, objects },
+  );
 
   for (const building of world.buildings.items.values()) {
     guarded(

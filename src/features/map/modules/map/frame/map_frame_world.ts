@@ -10,9 +10,11 @@ import type { WorldTreeModel } from "../../../../../models/tree/world_tree_model
 import type { ScreenBoundsCheck, WorldObjectModel } from "../../../../../models/world_object_model";
 import type { BotMarkerTools, PetMapIcons } from "../canvas/bot_markers";
 import type { BuildingMarkerTools } from "../canvas/building_markers";
+import type { BuilderMarkerTools } from "../canvas/grid_markers";
 import type { GroundObjectTools } from "../canvas/ground_object_markers";
 import type { MarkerContext } from "../canvas/marker_context";
 import type { PlayerMarkerTools } from "../canvas/player_markers";
+import type { ConstructionFrameWorld } from "./construction_frame";
 import type { MapTutorial } from "./map_tutorial";
 
 /** Registries the frame walks, and removes finished objects from. */
@@ -51,6 +53,7 @@ export interface MapFrameWorld {
   players(): Iterable<WorldPlayerModel>;
   clusters(): readonly BuildingClusterModel[];
   readonly bullets: WorldBulletModel[];
+  readonly construction: ConstructionFrameWorld;
   readonly sheets: FrameSheets;
   readonly tutorial: MapTutorial;
 }
@@ -60,6 +63,7 @@ export interface FrameSheets {
   readonly building: BuildingMarkerTools;
   readonly bot: BotMarkerTools;
   readonly ground: GroundObjectTools;
+  readonly builder: BuilderMarkerTools;
   readonly player: PlayerMarkerTools;
   commonSheet(): MarkerContext["commonSheet"];
   petMapIcons(bot: WorldBotModel): PetMapIcons | undefined;

@@ -1,0 +1,44 @@
+import { OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
+import type * as rq from "../../src/proto/request/request_pb";
+import * as rs from "../../src/proto/response/response_pb";
+import type { ServerContext } from "../local_game_server";
+import { sendBalance } from "./building_contents";
+import { placeRefusal, raiseBuilding } from "./building_requests";
+import { onPlayerRequests, type PlayerRequest } from "./player_requests";
+import { squadPets } from "./squad_room";
+
+const BUILDER = 26;
+/** How long a builder pet is out before its building rises and it is home again. */
+export const BUILDER_WORK_MS = 3_000;
+
+/**
+ * A builder pet sent to a free place: it leaves the squad at once (the squad is pushed), and after
+ * `BUILDER_WORK_MS` the building rises there for the player's gold and the pet is home again. No
+ * builder at home, gold short of a new building or an occupied place refuse the order at once; a place
+ * taken meanwhile leaves it unbuilt.
+ */
+export function installBuilderOrders(context: ServerContext): void {
+  const on = onPlayerRequests(context);
+  const pushSquad = (request: PlayerRequest<unknown>) =>
+    request.send(OpCodes.playerChangeSquad, rs.PlayerChangeSquadResponseSchema, {
+      uuid: request.player,
+      squad: squadPets(context, request.player, BUILDER).record(),
+    });
+
+  on<rq.SquadBuilderCreateBuilding>(OpCodes.squadBuilderCreateBuilding, (request) => {
+    const builders = squadPets(context, request.player, BUILDER).pets();
+    if (builders.home < 1) return request.reject("No available units");
+    const refusal = placeRefusal(context, request.player, request.message);
+    if (refusal) return request.reject(refusal);
+    builders.home -= 1;
+    builders.out += 1;
+    pushSquad(request);
+    setTimeout(() => {
+      builders.out -= 1;
+      builders.home += 1;
+      if (!raiseBuilding(context, request.player, request.message))
+        sendBalance(context, request, "squadBuilderCreateBuilding");
+      pushSquad(request);
+    }, BUILDER_WORK_MS).unref();
+  });
+}
