@@ -42,6 +42,10 @@ for (const group of [
   "staff-dialog",
   "settings",
   "friends",
+  "admin-panel",
+  "admin-selection",
+  "admin-tools",
+  "debug-tools",
 ]) {
   test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
     const errors: string[] = [];
@@ -50,8 +54,8 @@ for (const group of [
     await expect(page.getByRole("main")).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
     const path = testInfo.outputPath(`kit_${group}.png`);
-    // The building page's views are taller than the phone: their later states are below the fold.
-    await page.screenshot({ path, fullPage: group.startsWith("building-") });
+    // The building page's views and the admin panels are taller than the phone: their later states are below the fold.
+    await page.screenshot({ path, fullPage: /^(building|admin|debug)-/.test(group) });
     await testInfo.attach(`kit_${group}`, { path, contentType: "image/png" });
     expect(errors).toEqual([]);
   });

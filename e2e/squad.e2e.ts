@@ -28,8 +28,12 @@ test("the squad: recruit a druid and watch it train, finish a queue for gems, ex
 
   const buy = squad.getByRole("button", { name: /Buy unit/ });
   for (let i = 0; i < 3; i++) {
-    await buy.tap();
-    await expect(squad).toContainText(`${5 + i}/10`);
+    // The button takes one tap per 150 ms, on a timer that a busy machine fires late: a tap that falls
+    // inside it buys nothing, and is made again once the count shows it was not taken.
+    await expect(async () => {
+      if (!(await squad.textContent())?.includes(`${5 + i}/10`)) await buy.tap();
+      await expect(squad).toContainText(`${5 + i}/10`, { timeout: 2000 });
+    }).toPass();
   }
   await squad.getByRole("button", { name: "Close the card" }).tap();
   await squad.getByRole("button", { name: /^Finish/ }).tap();

@@ -1,5 +1,5 @@
 import { createServer } from "vite";
-import { LocalGameServer } from "../testserver/local_game_server";
+import { adminsSetting, LocalGameServer } from "../testserver/local_game_server";
 import { serverModules } from "../testserver/modules";
 
 /** `npm start`: the local game server and the client's dev server together. */
@@ -10,6 +10,8 @@ const gameServer = new LocalGameServer(
     accountsFile: ".tmp/identity_accounts_127.0.0.1.json",
     livelyWorld: true,
     tutorialWorld: true,
+    // Who may use the admin tools: `KORVALIS_LOCAL_ADMINS=<uuid>,… npm start` (or `*` for everyone).
+    admins: adminsSetting(process.env.KORVALIS_LOCAL_ADMINS),
   },
   serverModules,
 );

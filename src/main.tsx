@@ -1,6 +1,7 @@
-import { type ReactNode, useState } from "react";
+import { lazy, type ReactNode, Suspense, useState } from "react";
 import { AssetsManager } from "./data_sources/assets_manager/assets_manager";
 import { AdminLogs } from "./features/admin/stores/admin_logs";
+import { DebugSettings } from "./features/admin/stores/debug_settings";
 import { tileServiceSettingsFrom } from "./features/map/pages/tile_service_settings_source";
 import { MissionsRepository } from "./features/missions/repositories/missions_repository";
 import { StoreRepository } from "./features/store/repositories/store_repository";
@@ -18,6 +19,7 @@ import { locator } from "./locator/service_locator";
 import { buildingMessageTargets } from "./locator/world_factories";
 import { worldMessageTargets } from "./locator/world_registry_factories";
 import { BrowserAppSettingsPage } from "./platform/app_settings_page";
+import { DevicePreview } from "./platform/device_preview";
 import { lockPortrait, removeNativeSplash } from "./platform/device_screen";
 import { SplashPage, type SplashSteps } from "./presentation/pages/splash/splash_page";
 import type { SessionNeighbours } from "./presentation/session";
@@ -60,6 +62,7 @@ function splashSteps(started: StartedServices): SplashSteps {
         preferences: started.preferences,
         crashReporter: started.crashReporter,
         analytics: () => locator.get(AnalyticService),
+        onEnabledLoggers: (names) => locator.get(DebugSettings).setEnabledLoggers(names),
       }),
     setupInteractedMessage: () => locator.get(FirebaseService).setupInteractedMessage(),
     lockOrientation: () => lockPortrait(),
@@ -67,6 +70,23 @@ function splashSteps(started: StartedServices): SplashSteps {
 }
 
 const appSettingsPage = new BrowserAppSettingsPage();
+
+// Loaded only by developer builds, whose overlay shows it.
+const DeveloperToolsSection = lazy(() =>
+  import("./presentation/developer_tools").then((module) => ({ default: module.DeveloperToolsSection })),
+);
+
+/** The developer overlay of developer builds: the view catalogue and the debug list. */
+const DEVELOPER_SECTIONS = [
+  {
+    title: "Developer tools",
+    content: () => (
+      <Suspense fallback={null}>
+        <DeveloperToolsSection />
+      </Suspense>
+    ),
+  },
+];
 
 function neighbours(): SessionNeighbours {
   return {
@@ -139,7 +159,9 @@ void main(
       />
     ),
     mainApp: () => (
-      <SessionApp neighbours={neighbours} views={views} openedAt={openedAt} showVersion={() => false} />
+      <DevicePreview enabled={import.meta.env.DEV} sections={DEVELOPER_SECTIONS}>
+        <SessionApp neighbours={neighbours} views={views} openedAt={openedAt} showVersion={() => false} />
+      </DevicePreview>
     ),
   }),
   document.getElementById("root")!,

@@ -24,6 +24,16 @@ export interface LocalGameServerOptions {
   livelyWorld?: boolean;
   /** A new player's first view holds what the tutorial points at: a still, weak monster and a rune. */
   tutorialWorld?: boolean;
+  /** The players' uuids that join as administrators; "*" makes every player one. */
+  admins?: readonly string[];
+}
+
+/** The administrators' setting as given on the command line or in the environment: uuids separated by commas. */
+export function adminsSetting(text: string | undefined): readonly string[] {
+  return (text ?? "")
+    .split(",")
+    .map((uuid) => uuid.trim())
+    .filter((uuid) => uuid.length > 0);
 }
 
 /** What the server's modules share: the router, the room sockets, the test controls. */
@@ -37,6 +47,8 @@ export interface ServerContext {
   readonly accountsFile: string | undefined;
   readonly livelyWorld: boolean;
   readonly tutorialWorld: boolean;
+  /** Whether the server's setting names this player an administrator. */
+  isConfiguredAdmin(userUuid: string): boolean;
   /** Modules register what `/__reset` must clear besides the log and the faults. */
   onReset(hook: () => void): void;
 }
@@ -70,6 +82,10 @@ export class LocalGameServer {
       accountsFile: options.accountsFile,
       livelyWorld: options.livelyWorld ?? false,
       tutorialWorld: options.tutorialWorld ?? false,
+      isConfiguredAdmin: (userUuid) => {
+        const admins = options.admins ?? [];
+        return admins.includes("*") || admins.includes(userUuid);
+      },
       onReset: (hook) => this.resetHooks.push(hook),
     };
     installControlApi(this.router, { ...context, reset: () => this.reset() });

@@ -1,7 +1,7 @@
-import { LocalGameServer } from "./local_game_server";
+import { adminsSetting, LocalGameServer } from "./local_game_server";
 import { serverModules } from "./modules";
 
-/** `tsx testserver/main.ts [--host 127.0.0.N] [--app-dir dist --app-port 8080]` */
+/** `tsx testserver/main.ts [--host 127.0.0.N] [--app-dir dist --app-port 8080] [--admins uuid,…|*]` */
 function argument(name: string, fallback?: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
   return index >= 0 ? process.argv[index + 1] : fallback;
@@ -19,6 +19,7 @@ const server = new LocalGameServer(
     appDir: argument("app-dir"),
     appPort: appPort ? Number(appPort) : undefined,
     accountsFile: `.tmp/identity_accounts_${host}.json`,
+    admins: adminsSetting(argument("admins", process.env.KORVALIS_LOCAL_ADMINS)),
   },
   serverModules,
 );

@@ -3,6 +3,7 @@ import { bucketModule } from "./bucket/bucket_module";
 import { gameRestModule } from "./game_rest/game_rest_module";
 import { identityModule } from "./identity/identity_module";
 import type { ServerModule } from "./local_game_server";
+import { installAdminRequests } from "./room/admin_requests";
 import { installBuilderOrders } from "./room/builder_orders";
 import { installBuildingHoldings } from "./room/building_holdings";
 import { installBuildingRequests } from "./room/building_requests";
@@ -58,4 +59,5 @@ export const serverModules: readonly ServerModule[] = [
   installBuilderOrders,
   installPlayerMissions,
   installPlayerBattlePass,
+  installAdminRequests,
 ];

@@ -50,6 +50,7 @@ import { ResourcesService } from "../services/resources_service/resources_servic
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { SquadService } from "../services/squad/squad_service";
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
+import { registerAdmin } from "./admin_factories";
 import { registerAppSettings } from "./app_settings_factories";
 import { browserAssetsPlatform, registerAssets } from "./assets_registration";
 import { registerBag } from "./bag_factories";
@@ -183,6 +184,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerLazySingleton(WeaponRepository, () => makeWeaponRepository(locator));
   registerRunesAndProfile(locator);
   registerAppSettings(locator);
+  registerAdmin(locator);
   locator.registerLazySingleton(AuthService, () => makeAuthService(locator));
   locator.registerLazySingleton(GameWorldMapController, () => makeMapController(locator));
   locator.registerLazySingleton(Navigation, () => makeNavigation(locator));

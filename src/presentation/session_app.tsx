@@ -38,6 +38,7 @@ import { MeasureFps } from "../widgets/frame_rate/measure_fps";
 import { DamageIndicator, type DamageWatch } from "../widgets/overlays/damage_indicator";
 import { Overlays, type OverlaysSource } from "../widgets/overlays/overlays";
 import { KitFeedbackContext } from "../widgets/press/kit_feedback";
+import { AdminCorner } from "./admin_corner";
 import { GamePage } from "./game_page";
 import { GameTopLayer } from "./game_top_layer";
 import { HudHost } from "./hud/hud_host";
@@ -204,7 +205,12 @@ function GameShell({ children }: { children: ReactNode }) {
           .openAppSettings()
           .catch((error: unknown) => logger.warning("Failed to open the settings", error)),
     },
-    hud: <HudHost />,
+    hud: (
+      <>
+        <HudHost />
+        <AdminCorner />
+      </>
+    ),
     topLeftBar: <TopLeftBar services={session.topLeftBar} chat={<RecentChatMessages />} />,
     topRightBar: <BattlePassButton services={session.battlePassButton} />,
     topLayer: (

@@ -28,7 +28,8 @@ function numbersPresent(body: Record<string, unknown>, keys: readonly string[]):
  * The game server's REST interface. Faults: "status.off" (with an optional `status` text) reports
  * anything but "active"; "join.403" answers the join as for a player online elsewhere;
  * "config.empty-version" and "config.malformed" spoil the configuration frame; "refresh.fail" refuses a
- * session refresh; "player.admin" makes the next joining player an admin.
+ * session refresh; "player.admin" makes the next joining player an admin. Players the server's
+ * `admins` setting names join as admins every time.
  */
 export const gameRestModule: ServerModule = (context: ServerContext) => {
   const identities = identityAccountsOf(context);
@@ -59,7 +60,7 @@ export const gameRestModule: ServerModule = (context: ServerContext) => {
     if (!numbersPresent(body, ["lat", "lng", "latMin", "latMax", "lngMin", "lngMax"])) {
       return json({ code: 422, error: "box missing" });
     }
-    const isAdmin = faults.take("player.admin") !== undefined;
+    const isAdmin = faults.take("player.admin") !== undefined || context.isConfiguredAdmin(session.userUuid);
     const seat = sessions.reserve(session.userUuid, LOCAL_ROOM.roomId, LOCAL_ROOM.processId, isAdmin);
     return json({
       room: { roomId: seat.roomId, processId: seat.processId, name: "vantrel", clients: 1, locked: false },

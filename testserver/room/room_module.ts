@@ -18,7 +18,14 @@ import { armoriesOf, armoryCurrency } from "./player_armory";
 import { battlePassJoinFields } from "./player_battle_pass";
 import { playerProfilesOf } from "./player_profiles";
 import { referralJoinFields } from "./referral_room";
-import { ADMIN_OPERATIONS, joinSelfOf, type RoomReply, rejectionFor, roomRepliesTo } from "./room_replies";
+import {
+  ADMIN_OPERATIONS,
+  joinSelfOf,
+  type RoomReply,
+  rejectionFor,
+  roomRepliesTo,
+  unknownOperationRejection,
+} from "./room_replies";
 import { visibleAreaFillers } from "./visible_area";
 
 const JOIN_BYTE = 10;
@@ -119,6 +126,10 @@ export const roomModule: ServerModule = (context: ServerContext) => {
       frame = readClientFrame(data);
     } catch {
       ws.close(1003, "unreadable frame");
+      return;
+    }
+    if (frame.opCode === OpCodes.unknown) {
+      send(ws, unknownOperationRejection(data), frame.requestId);
       return;
     }
     if (ADMIN_OPERATIONS.has(frame.opCode) && !seat.isAdmin) {

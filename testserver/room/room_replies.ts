@@ -77,3 +77,12 @@ export function rejectionFor(opCode: OpCode): RoomReply {
     action: 0,
   });
 }
+
+/** A frame whose operation number the room does not know; the number is the header's, without the identifier bit. */
+export function unknownOperationRejection(frame: Uint8Array): RoomReply {
+  const number = ((frame[1] & 0x7f) << 8) | frame[2];
+  return reply(OpCodes.rejected, rs.ErrorMessageResponseSchema, {
+    message: `unknown operation ${number}`,
+    action: 0,
+  });
+}

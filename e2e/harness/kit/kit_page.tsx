@@ -3,7 +3,15 @@ import { createRoot } from "react-dom/client";
 import { AppLocalizationsScope } from "../../../src/l10n/app_localizations_scope";
 import { ServerClockScope } from "../../../src/root/server_clock_scope";
 import { AppTheme } from "../../../src/theme/app_theme";
+import { entriesOf } from "../../../src/view_catalogue/catalogue_entries";
+import { ViewCataloguePage } from "../../../src/view_catalogue/view_catalogue_page";
 import { KitFeedbackContext } from "../../../src/widgets/press/kit_feedback";
+import {
+  AdminPanelSection,
+  AdminSelectionSection,
+  AdminToolsSection,
+  DebugToolsSection,
+} from "./admin_section";
 import { AnimationsSection } from "./animations_section";
 import { BagSection, BagSellingSection } from "./bag_section";
 import { BattlePassPageSection, BattlePassPastSection, BattlePassViewsSection } from "./battle_pass_section";
@@ -74,8 +82,9 @@ import { TogglesSection } from "./toggles_section";
 import { ResourceInfoSection, TopSection } from "./top_section";
 import { TutorialSection, TutorialSpotlightSection } from "./tutorial_section";
 
-// Test tooling, never shipped: every view of the UI kit in its states on one phone-sized page, one group
-// at a time (the group is the address's hash), for the browser tests and their screenshots.
+// The view catalogue of developer builds and of the browser tests: every view of the UI kit and every panel
+// in its states with fixture data, one section at a time. The address's hash names the section shown alone
+// (the screenshots take it so); without one the catalogue opens on its tree of sections.
 const GROUPS: Record<string, () => ReactNode> = {
   buttons: ButtonsSection,
   "more-buttons": MoreButtonsSection,
@@ -152,6 +161,10 @@ const GROUPS: Record<string, () => ReactNode> = {
   "tutorial-spotlight": TutorialSpotlightSection,
   "game-info": GameInfoSection,
   "player-died": PlayerDiedSection,
+  "admin-panel": AdminPanelSection,
+  "admin-selection": AdminSelectionSection,
+  "admin-tools": AdminToolsSection,
+  "debug-tools": DebugToolsSection,
 };
 
 /** What the kit's controls report, shown at the top so a browser test can read it. */
@@ -163,11 +176,16 @@ function FeedbackLog(props: { lines: readonly string[] }) {
   );
 }
 
+const ENTRIES = entriesOf(GROUPS);
+/** The address's hash names a section by its registry key, the last segment of its entry's name. */
+const keyOf = (name: string) => name.split("/").at(-1) ?? name;
+const nameOf = (key: string) => ENTRIES.find((entry) => keyOf(entry.name) === key)?.name ?? key;
+
 function KitPage() {
-  const [group, setGroup] = useState(() => location.hash.slice(1) || "buttons");
+  const [key, setKey] = useState(() => location.hash.slice(1));
   const [lines, setLines] = useState<string[]>([]);
   useEffect(() => {
-    const onHash = () => setGroup(location.hash.slice(1) || "buttons");
+    const onHash = () => setKey(location.hash.slice(1));
     window.addEventListener("hashchange", onHash);
     return () => window.removeEventListener("hashchange", onHash);
   }, []);
@@ -176,7 +194,6 @@ function KitPage() {
     showToast: (text: string) => setLines((all) => [...all, `toast: ${text}`]),
     playSwitchTabSound: () => setLines((all) => [...all, "switch"]),
   }));
-  const Group = GROUPS[group] ?? ButtonsSection;
   // The device's clock stands in for the server's: the browser tests drive it.
   const [clock] = useState(() => ({ now: () => new Date() }));
   return (
@@ -184,9 +201,22 @@ function KitPage() {
       <ServerClockScope clock={clock}>
         <KitFeedbackContext value={feedback}>
           <style>{AppTheme.globalCss()}</style>
-          <main style={{ minHeight: "100vh", boxSizing: "border-box", padding: 12, background: "#1d4f6b" }}>
-            <FeedbackLog lines={lines} />
-            <Group />
+          <main style={{ minHeight: "100vh", boxSizing: "border-box", background: "#1d4f6b" }}>
+            <ViewCataloguePage
+              entries={ENTRIES}
+              current={nameOf(key)}
+              onSelect={(name) => {
+                location.hash = keyOf(name);
+              }}
+              // An address that names a section shows it alone, as the screenshots take it.
+              treeShown={key === ""}
+              frame={(view) => (
+                <div style={{ padding: 12 }}>
+                  <FeedbackLog lines={lines} />
+                  {view}
+                </div>
+              )}
+            />
           </main>
         </KitFeedbackContext>
       </ServerClockScope>

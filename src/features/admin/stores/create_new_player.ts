@@ -1,0 +1,26 @@
+import { logger } from "../../../helpers/logger";
+
+export interface CreateNewPlayerDependencies {
+  /** The stored identity account among them. */
+  readonly secureStore: { deleteAll(): Promise<void> };
+  readonly preferences: { clear(): Promise<unknown> };
+  readonly endSession: () => Promise<void>;
+  /** Start-up then runs as on a first start: a new identity account and the first-start flow. */
+  readonly goToIntro: () => void;
+}
+
+/** The wipe behind "Create new user": the device forgets the player and starts as a new one. */
+export class CreateNewPlayer {
+  constructor(private readonly deps: CreateNewPlayerDependencies) {}
+
+  async onCreate(): Promise<void> {
+    await this.deps.secureStore.deleteAll();
+    await this.deps.preferences.clear();
+    try {
+      await this.deps.endSession();
+    } catch (error) {
+      logger.severe("Failed to end the session before a new player", error);
+    }
+    this.deps.goToIntro();
+  }
+}

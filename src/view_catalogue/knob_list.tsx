@@ -1,0 +1,59 @@
+import type { CSSProperties } from "react";
+import type { Knob, KnobHolder, KnobValue } from "./knobs";
+
+const labelStyle: CSSProperties = { display: "block", font: "600 11px sans-serif", color: "#1b2a33" };
+
+function KnobControl(props: { knob: Knob; onChange: (value: KnobValue) => void }) {
+  const { knob, onChange } = props;
+  const control = knob.control;
+  switch (control.kind) {
+    case "boolean":
+      return (
+        <label style={{ ...labelStyle, display: "flex", gap: 6 }}>
+          <input
+            type="checkbox"
+            role="switch"
+            aria-checked={knob.value === true}
+            checked={knob.value === true}
+            onChange={(event) => onChange(event.target.checked)}
+          />
+          {knob.label}
+        </label>
+      );
+    case "int":
+      return (
+        <label style={labelStyle}>
+          {knob.label}: {String(knob.value)}
+          <input
+            type="range"
+            min={control.min}
+            max={control.max}
+            step={(control.max - control.min) / Math.max(control.divisions, 1)}
+            value={Number(knob.value)}
+            onChange={(event) => onChange(Math.round(Number(event.target.value)))}
+            style={{ width: "100%" }}
+          />
+        </label>
+      );
+  }
+}
+
+/** The current entry's knobs in the order it asked for them; "No knobs" for none. */
+export function KnobList(props: { holder: KnobHolder; entry: string | undefined }) {
+  const knobs = props.entry === undefined ? [] : props.holder.knobsOf(props.entry);
+  if (knobs.length === 0) {
+    return <p style={{ ...labelStyle, textAlign: "center", marginTop: 16 }}>No knobs</p>;
+  }
+  return (
+    <ul aria-label="Knobs" style={{ listStyle: "none", margin: 0, padding: "8px", display: "grid", gap: 8 }}>
+      {knobs.map((knob) => (
+        <li key={knob.label}>
+          <KnobControl
+            knob={knob}
+            onChange={(value) => props.holder.set(props.entry ?? "", knob.label, value)}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}

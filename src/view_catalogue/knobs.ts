@@ -1,0 +1,105 @@
+import { createContext, useContext, useSyncExternalStore } from "react";
+
+export type KnobControl =
+  | { readonly kind: "boolean" }
+  | { readonly kind: "int"; readonly min: number; readonly max: number; readonly divisions: number }
+  | { readonly kind: "text" }
+  | {
+      readonly kind: "options";
+      readonly options: readonly { readonly label: string; readonly value: number }[];
+    };
+
+export type KnobValue = boolean | number | string;
+
+export interface Knob {
+  readonly label: string;
+  readonly control: KnobControl;
+  readonly value: KnobValue;
+}
+
+/**
+ * The live controls of the catalogue's entries, per entry name, in the order the entry first asked for
+ * them. The first request of a label registers it with its initial value; later ones get its current
+ * value and ignore their defaults. Knobs live as long as the holder, so an entry left and opened again
+ * finds them as they were.
+ */
+export class KnobHolder {
+  /** The entry whose builder is asking. */
+  current = "";
+  private readonly byEntry = new Map<string, Map<string, Knob>>();
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+  private notifying = false;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): number => this.version;
+
+  knobsOf(entry: string): readonly Knob[] {
+    return [...(this.byEntry.get(entry)?.values() ?? [])];
+  }
+
+  boolean(label: string, initial = false): boolean {
+    return this.ask(label, { kind: "boolean" }, initial) as boolean;
+  }
+
+  sliderInt(
+    label: string,
+    options: { min?: number; max?: number; divisions?: number; initial?: number } = {},
+  ): number {
+    const { min = 0, max = 100, divisions = 100 } = options;
+    return this.ask(label, { kind: "int", min, max, divisions }, options.initial ?? min) as number;
+  }
+
+  /** As many items as the slider shows, 0 to n, at first n; item i made from i. */
+  list<T>(label: string, make: (index: number) => T, n: number): T[] {
+    const count = this.sliderInt(label, { min: 0, max: n, divisions: n, initial: n });
+    return Array.from({ length: count }, (_, index) => make(index));
+  }
+
+  set(entry: string, label: string, value: KnobValue): void {
+    const knobs = this.byEntry.get(entry);
+    const knob = knobs?.get(label);
+    if (!knobs || !knob) return;
+    knobs.set(label, { ...knob, value });
+    this.changed();
+  }
+
+  private ask(label: string, control: KnobControl, initial: KnobValue): KnobValue {
+    let knobs = this.byEntry.get(this.current);
+    if (!knobs) {
+      knobs = new Map();
+      this.byEntry.set(this.current, knobs);
+    }
+    const known = knobs.get(label);
+    if (known) return known.value;
+    knobs.set(label, { label, control, value: initial });
+    // The knob list learns of new knobs once the build that asked for them is over.
+    if (!this.notifying) {
+      this.notifying = true;
+      queueMicrotask(() => {
+        this.notifying = false;
+        this.changed();
+      });
+    }
+    return initial;
+  }
+
+  private changed(): void {
+    this.version += 1;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+export const KnobsContext = createContext<KnobHolder | undefined>(undefined);
+
+/** The catalogue's knobs for the entry being built, rebuilt whenever one changes. */
+export function useKnobs(): KnobHolder {
+  const holder = useContext(KnobsContext);
+  if (!holder) throw new Error("Knobs outside the view catalogue");
+  useSyncExternalStore(holder.subscribe, holder.snapshot);
+  return holder;
+}

@@ -1,0 +1,139 @@
+import { createElement, type ReactNode, useState, useSyncExternalStore } from "react";
+import { type CatalogueEntry, currentEntry, type EntryTreeNode, entryTree } from "./catalogue_entries";
+import { KnobList } from "./knob_list";
+import { KnobHolder, KnobsContext } from "./knobs";
+
+const tile = {
+  display: "block",
+  width: "100%",
+  padding: "4px 8px",
+  border: "none",
+  background: "none",
+  textAlign: "left",
+  font: "600 12px sans-serif",
+  color: "#1b2a33",
+} as const;
+
+function Tree(props: {
+  nodes: readonly EntryTreeNode[];
+  selected: CatalogueEntry | undefined;
+  onSelect: (name: string) => void;
+  depth: number;
+}) {
+  return (
+    <ul style={{ listStyle: "none", margin: 0, paddingLeft: (props.depth - 1) * 8 }}>
+      {props.nodes.map((node) =>
+        node.kind === "entry" ? (
+          <li key={`entry ${node.entry.name}`}>
+            <button
+              type="button"
+              aria-current={node.entry === props.selected ? "true" : undefined}
+              onClick={() => props.onSelect(node.entry.name)}
+              style={{ ...tile, background: node.entry === props.selected ? "#cfe3ee" : "none" }}
+            >
+              {node.title}
+            </button>
+          </li>
+        ) : (
+          <li key={`folder ${node.title}`}>
+            <details open={node.expanded}>
+              <summary style={{ ...tile, display: "list-item", cursor: "pointer" }}>{node.title}</summary>
+              <Tree
+                nodes={node.children}
+                selected={props.selected}
+                onSelect={props.onSelect}
+                depth={props.depth + 1}
+              />
+            </details>
+          </li>
+        ),
+      )}
+    </ul>
+  );
+}
+
+/**
+ * The catalogue of the app's own views, one at a time with its fixture data: the chosen entry's view on
+ * top, and under it, while shown, the tree of entries beside the chosen entry's knobs. With no entry
+ * chosen the upper area says so.
+ */
+export function ViewCataloguePage(props: {
+  entries: readonly CatalogueEntry[];
+  /** The chosen entry's full name; an entry named so may not exist. */
+  current: string;
+  onSelect: (name: string) => void;
+  /** Whether the tree of entries shows when the page opens. */
+  treeShown?: boolean;
+  /** Around the chosen entry's view. */
+  frame?: (view: ReactNode) => ReactNode;
+}) {
+  const [treeShown, setTreeShown] = useState(props.treeShown ?? true);
+  const [knobs] = useState(() => new KnobHolder());
+  useSyncExternalStore(knobs.subscribe, knobs.snapshot);
+  const selected = currentEntry(props.entries, props.current);
+  knobs.current = selected?.name ?? "";
+  // Each entry renders as a component of its own, keyed by its name, so its hooks start afresh with it.
+  const view = selected ? (
+    createElement(selected.build, { key: selected.name })
+  ) : (
+    <p style={{ ...tile, color: "white" }}>Choose a view below.</p>
+  );
+  return (
+    // With the tree shown the page is one screen high, so the tree stays put while a view grows or moves.
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        ...(treeShown ? { height: "100vh" } : { minHeight: "100vh" }),
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, overflowY: treeShown ? "auto" : undefined }}>
+        <KnobsContext value={knobs}>{props.frame ? props.frame(view) : view}</KnobsContext>
+      </div>
+      {treeShown ? (
+        <div
+          style={{
+            flex: "0 0 40vh",
+            minHeight: 0,
+            overflow: "hidden",
+            display: "flex",
+            background: "#f4f7f9",
+            borderTop: "1px solid #9fc3d6",
+          }}
+        >
+          <nav aria-label="Catalogue entries" style={{ flex: 1, overflowY: "auto" }}>
+            <Tree
+              nodes={entryTree(props.entries, props.current)}
+              selected={selected}
+              onSelect={props.onSelect}
+              depth={1}
+            />
+          </nav>
+          <section
+            aria-label="Knob list"
+            style={{ flex: 1, overflowY: "auto", borderLeft: "1px solid #9fc3d6" }}
+          >
+            <KnobList holder={knobs} entry={selected?.name} />
+          </section>
+        </div>
+      ) : null}
+      <button
+        type="button"
+        aria-expanded={treeShown}
+        onClick={() => setTreeShown(!treeShown)}
+        style={{
+          position: "fixed",
+          right: 0,
+          bottom: 0,
+          padding: "2px 6px",
+          border: "none",
+          background: "rgba(0, 0, 0, 0.4)",
+          color: "white",
+          font: "600 9px sans-serif",
+        }}
+      >
+        Entries
+      </button>
+    </div>
+  );
+}
