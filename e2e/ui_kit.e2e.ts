@@ -90,7 +90,9 @@ for (const group of [
     await page.clock.runFor(700);
     await page.evaluate(() => document.fonts.ready);
     const path = testInfo.outputPath(`kit_${group}.png`);
-    await page.screenshot({ path });
+    // The tutorial's fades and bubbles run on the compositor's time, which the page's clock does not hold:
+    // they are shown at their end.
+    await page.screenshot({ path, animations: group.startsWith("tutorial") ? "disabled" : "allow" });
     await testInfo.attach(`kit_${group}`, { path, contentType: "image/png" });
     if (group === "buttons") {
       // The pressed look, held: shrunk under the white veil.

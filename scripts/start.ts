@@ -9,6 +9,7 @@ const gameServer = new LocalGameServer(
     host: "127.0.0.1",
     accountsFile: ".tmp/identity_accounts_127.0.0.1.json",
     livelyWorld: true,
+    tutorialWorld: true,
     // Who may use the admin tools: `KORVALIS_LOCAL_ADMINS=<uuid>,… npm start` (or `*` for everyone).
     admins: adminsSetting(process.env.KORVALIS_LOCAL_ADMINS),
   },

@@ -22,6 +22,8 @@ export interface LocalGameServerOptions {
   accountsFile?: string;
   /** Bots and loot laid around the first view without a test asking, for a person looking at the client. */
   livelyWorld?: boolean;
+  /** A new player's first view holds what the tutorial points at: a still, weak monster and a rune. */
+  tutorialWorld?: boolean;
   /** The players' uuids that join as administrators; "*" makes every player one. */
   admins?: readonly string[];
 }
@@ -44,6 +46,7 @@ export interface ServerContext {
   readonly faults: FaultScript;
   readonly accountsFile: string | undefined;
   readonly livelyWorld: boolean;
+  readonly tutorialWorld: boolean;
   /** Whether the server's setting names this player an administrator. */
   isConfiguredAdmin(userUuid: string): boolean;
   /** Modules register what `/__reset` must clear besides the log and the faults. */
@@ -78,6 +81,7 @@ export class LocalGameServer {
       faults: this.faults,
       accountsFile: options.accountsFile,
       livelyWorld: options.livelyWorld ?? false,
+      tutorialWorld: options.tutorialWorld ?? false,
       isConfiguredAdmin: (userUuid) => {
         const admins = options.admins ?? [];
         return admins.includes("*") || admins.includes(userUuid);

@@ -20,6 +20,7 @@ import { installPlayerStore } from "./room/player_store";
 import { installReferralRoom } from "./room/referral_room";
 import { roomModule } from "./room/room_module";
 import { installSquadRoom } from "./room/squad_room";
+import { installTutorialWorldSwitch } from "./room/tutorial_world";
 import { installWorldBots } from "./room/world_bots";
 import { installWorldBuildings } from "./room/world_buildings";
 import { installWorldClusters } from "./room/world_clusters";
@@ -42,6 +43,7 @@ export const serverModules: readonly ServerModule[] = [
   installWorldTrees,
   installWorldClusters,
   installWorldBots,
+  installTutorialWorldSwitch,
   installWorldPlayers,
   installOwnPlayerPushes,
   installPlayerProfiles,

@@ -8,6 +8,7 @@ import { CommonAnimationTypes } from "../enums/common_animation_types";
 import { prepareImageText } from "../features/map/modules/map/canvas/atlas_draw";
 import type { FlagImages } from "../features/map/modules/map/canvas/building_flag";
 import type { FrameSheets, MapFrameWorld } from "../features/map/modules/map/frame/map_frame_world";
+import { mapTutorialOf } from "../features/tutorial/stores/map_tutorial_of";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { NumberFormatter } from "../helpers/number_formatter";
 import { TimeAgo } from "../helpers/time_ago";
@@ -149,6 +150,7 @@ function frameSheets(locator: ServiceLocator): FrameSheets {
         };
       }),
     remainingText: (ms, now) => TimeAgo.remaining(ms, now, AppLocalizations.current),
+    pointerIcon: () => drawable(loader().getPointerIcon()),
   };
 }
 
@@ -193,5 +195,6 @@ export function makeMapFrameWorld(locator: ServiceLocator): MapFrameWorld {
     bullets: locator.get(GameWorldBullets).bullets,
     construction: makeConstructionFrameWorld(locator),
     sheets: frameSheets(locator),
+    tutorial: mapTutorialOf(tutorial),
   };
 }

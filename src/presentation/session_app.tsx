@@ -5,14 +5,13 @@ import { BuildingPageContext } from "../features/building/pages/building_page_se
 import { ChatServicesContext } from "../features/chat/pages/chat_services";
 import { RecentChatMessages } from "../features/chat/widgets/recent_chat_messages";
 import { FriendsServicesContext } from "../features/friends/pages/friends_services";
-import { ReferralBonusOpener } from "../features/friends/widgets/referral_bonus_opener";
 import { MapMoves, type MapMoveTargets } from "../features/map/pages/map_moves";
 import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
 import { BattlePassButton } from "../features/map/widgets/battle_pass_button";
-import { TutorialListener } from "../features/map/widgets/finish_tutorial_listener";
 import { MapExtras } from "../features/map/widgets/map_extras";
 import { TopLeftBar } from "../features/map/widgets/top_left_bar";
 import { UserResourcesObserver } from "../features/map/widgets/top_panel/user_resources_observer";
+import { TutorialListener } from "../features/map/widgets/tutorial_listener";
 import { MissionsDialogServicesContext } from "../features/missions/pages/missions_dialog";
 import { CustomizerStoresContext } from "../features/player_customizer/pages/customizer_stores_context";
 import { ProfileServicesContext } from "../features/profile/widgets/profile_services_context";
@@ -234,8 +233,7 @@ function GameShell({ children }: { children: ReactNode }) {
   return (
     <GamePage services={session.gamePage} resources={views.resources}>
       <MapPageServicesContext value={dependencies}>
-        <TutorialListener tutorial={session.tutorial} navigator={session.navigation} />
-        <ReferralBonusOpener
+        <TutorialListener
           tutorial={session.tutorial}
           friends={session.friends.store}
           navigator={session.navigation}

@@ -71,6 +71,46 @@ describe("popping", () => {
   });
 });
 
+describe("the tutorial's page", () => {
+  beforeEach(() => ResourcesNavigatorObserver.clear());
+
+  it("lies over the pages and dialogs shown, nameless and silent, and the next pop takes it away", async () => {
+    const { navigation, goX, sounds } = navigationAt("/game/profile");
+    await settle(navigation);
+    const slotDialog = goX.showDialog(createElement(InfoDialog));
+    await settle(navigation);
+    const page = goX.pushRoute(R.TutorialRoute.instance);
+    await settle(navigation);
+    await settle(navigation);
+    expect(navigation.location).toBe("/game/profile");
+    expect(navigation.dialogs.map((dialog) => [dialog.navigator, dialog.overlay])).toEqual([
+      ["nested", undefined],
+      ["root", "tutorial"],
+    ]);
+    expect(ResourcesNavigatorObserver.currentRoute).toBe("InfoDialog");
+    goX.popRoute();
+    await expect(page).resolves.toBeUndefined();
+    expect(navigation.dialogs).toHaveLength(1);
+    goX.popRoute();
+    await expect(slotDialog).resolves.toBeUndefined();
+    expect(navigation.location).toBe("/game/profile");
+    expect(sounds).toEqual(["window_open.mp3", "window_open.mp3", "window_close.mp3"]);
+  });
+
+  it("stays while the game's location changes, and goes with the game", async () => {
+    const { navigation, goX } = navigationAt("/game");
+    await settle(navigation);
+    const page = goX.pushRoute(R.TutorialRoute.instance);
+    goX.navigateTo(R.ProfileRoute.instance);
+    await settle(navigation);
+    expect(navigation.dialogs.map((dialog) => dialog.overlay)).toEqual(["tutorial"]);
+    goX.navigateTo(R.IntroRoute.instance);
+    await settle(navigation);
+    await expect(page).resolves.toBeUndefined();
+    expect(navigation.dialogs).toEqual([]);
+  });
+});
+
 describe("window sounds", () => {
   it("play for dialogs and routed modals unless the route turns them off", async () => {
     const { navigation, goX, sounds } = navigationAt("/game");

@@ -1,16 +1,16 @@
 import { action, makeObservable, observableRef, observableShallow } from "mobx";
 import type { ReactNode } from "react";
-import type { DataRouter } from "react-router";
+import { type DataRouter, matchRoutes } from "react-router";
 import { logger } from "../helpers/logger";
 import type { AppRoute } from "./app_route";
-import { barrierBlack80, dialogPadding, type ModalOptions } from "./modal_options";
+import { barrierBlack80, dialogPadding, type ModalOptions, transparentColour } from "./modal_options";
 import { resolvePageStack, type StackPage } from "./page_stack";
 import {
   type ObservedRoute,
   ResourcesNavigatorObserver,
   reportStackChange,
 } from "./resources_navigator_observer";
-import type { NavigatorName } from "./route_table";
+import type { NavigatorName, RouteDefinition } from "./route_table";
 
 /** The window sounds of dialogs; the audio service plays them. */
 export interface WindowSounds {
@@ -23,9 +23,12 @@ export interface DialogEntry {
   readonly key: string;
   readonly navigator: NavigatorName;
   readonly anchorKey: string | undefined;
-  readonly name: string;
+  /** Absent for an overlay route: the route observers keep the page below as the current one. */
+  readonly name?: string;
   readonly view: ReactNode;
   readonly options: ModalOptions;
+  /** Set for a route that lies over whatever is shown (the tutorial's page) instead of taking the location. */
+  readonly overlay?: "tutorial";
   readonly complete: (result: unknown) => void;
 }
 
@@ -44,6 +47,16 @@ interface RouteToken {
   /** Set when the page on top must be a new one even at the same location. */
   readonly fresh?: boolean;
 }
+
+/** An overlay keeps its taps: its barrier never closes it, and it plays no window sounds. */
+const overlayOptions: ModalOptions = {
+  addBlur: false,
+  barrierDismissible: false,
+  isFullScreen: true,
+  padding: dialogPadding,
+  backgroundColor: transparentColour,
+  playSounds: false,
+};
 
 /** Route objects handed to the router, by the token carried in the history entry's state. */
 const handedRoutes = new Map<number, AppRoute>();
@@ -109,8 +122,13 @@ export class Navigation {
     this.navigateTo(route, { fresh: true });
   }
 
-  /** Like `navigateTo`; completes with the value the route's page pops with (nothing when it goes otherwise). */
+  /**
+   * Like `navigateTo`; completes with the value the route's page pops with (nothing when it goes otherwise).
+   * An overlay route is laid over the root navigator instead, so the pages below stay where they are.
+   */
   pushRoute<T>(route: AppRoute): Promise<T | undefined> {
+    const overlay = this.overlayDefinition(route);
+    if (overlay) return this.pushOverlay(route, overlay);
     return new Promise((resolve) => {
       this.pendingResults.get(route)?.(undefined);
       this.pendingResults.set(route, resolve as (result: unknown) => void);
@@ -179,6 +197,27 @@ export class Navigation {
     }
     const page = this.pages.find((entry) => entry.key === key);
     if (page) this.popPage(page, result);
+  }
+
+  private overlayDefinition(route: AppRoute): RouteDefinition | undefined {
+    const definition = matchRoutes(this.router.routes, route.location)?.at(-1)?.route.handle as
+      | RouteDefinition
+      | undefined;
+    return definition?.page.kind === "tutorial" ? definition : undefined;
+  }
+
+  private pushOverlay<T>(route: AppRoute, definition: RouteDefinition): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      this.showDialogEntry({
+        key: `overlay-${nextDialogKey++}`,
+        navigator: "root",
+        anchorKey: this.pages.filter((page) => page.navigator === "root").at(-1)?.key,
+        view: definition.render(route),
+        options: overlayOptions,
+        overlay: "tutorial",
+        complete: resolve as (result: unknown) => void,
+      });
+    });
   }
 
   private showDialogEntry(entry: DialogEntry): void {

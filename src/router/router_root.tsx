@@ -46,7 +46,8 @@ const NavigatorView = observer(function NavigatorView(props: {
   const pages = navigation.pages.filter((page) => page.navigator === props.navigator);
   const dialogs = navigation.dialogs.filter((dialog) => dialog.navigator === props.navigator);
   const leavingPages = useLeaving(pages, (page) => page.definition?.page.kind === "modal", modalTransitionMs);
-  const leavingDialogs = useLeaving(dialogs, () => true, modalTransitionMs);
+  const leavingDialogs = useLeaving(dialogs, (dialog) => !dialog.overlay, modalTransitionMs);
+  const leavingOverlays = useLeaving(dialogs, (dialog) => dialog.overlay !== undefined, tutorialTransitionMs);
   return (
     <NavigationHostContext.Provider value={host}>
       <div data-navigator={props.navigator} style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
@@ -63,7 +64,7 @@ const NavigatorView = observer(function NavigatorView(props: {
             <PageView page={page} app={props.app} shells={shells} leaving />
           </Leaving>
         ))}
-        {leavingDialogs.map((dialog) => (
+        {[...leavingDialogs, ...leavingOverlays].map((dialog) => (
           <Leaving key={`leaving:${dialog.key}`}>
             <DialogView dialog={dialog} navigation={navigation} leaving />
           </Leaving>
@@ -121,15 +122,16 @@ function PageView(props: {
         </ModalPageView>
       );
     case "tutorial":
-      return <TutorialOverlay>{view}</TutorialOverlay>;
+      return <TutorialOverlay leaving={props.leaving}>{view}</TutorialOverlay>;
   }
 }
 
 function DialogView(props: { dialog: DialogEntry; navigation: Navigation; leaving?: boolean }) {
   const { dialog, navigation } = props;
+  if (dialog.overlay) return <TutorialOverlay leaving={props.leaving}>{dialog.view}</TutorialOverlay>;
   return (
     <ModalPageView
-      name={dialog.name}
+      name={dialog.name ?? ""}
       options={dialog.options}
       leaving={props.leaving}
       onBarrierTap={() => navigation.dismiss(dialog.key)}
@@ -139,15 +141,21 @@ function DialogView(props: { dialog: DialogEntry; navigation: Navigation; leavin
   );
 }
 
-/** The tutorial lies on a backdrop darkening towards the bottom; both fade in while the view slides in. */
-function TutorialOverlay(props: { children: ReactNode }) {
+const tutorialTransitionMs = 300;
+
+/**
+ * The tutorial lies on a backdrop darkening towards the bottom; both fade in while the view slides in
+ * from the left, and go the same way back.
+ */
+function TutorialOverlay(props: { leaving?: boolean; children: ReactNode }) {
   return (
     <div
+      data-overlay="tutorial"
       style={{
         position: "absolute",
         inset: 0,
         background: AppColors.tutorialBackdropGradient,
-        animation: "tutorial-overlay-in 300ms ease-out",
+        animation: `tutorial-overlay-in ${tutorialTransitionMs}ms ease-out${props.leaving ? " reverse forwards" : ""}`,
       }}
     >
       <style>

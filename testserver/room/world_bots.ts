@@ -9,6 +9,7 @@ import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
 import { onClientRequests, serverFrame } from "./frames";
 import { socketPlayers } from "./socket_players";
+import { onTutorialPlayerPlaced, TUTORIAL_BOT_OFFSET } from "./tutorial_world";
 import { visibleAreaFillers } from "./visible_area";
 import { worldPlayersOf } from "./world_players";
 
@@ -22,6 +23,8 @@ const LIVELY_BOTS: readonly [number, number, number][] = [
   [9, -0.0011, -0.0004],
 ];
 const LIVELY_WANDER_MS = 6000;
+/** The tutorial's monster: a plain, weak kind. */
+const TUTORIAL_BOT_TYPE = 1;
 
 /** How far a wandering bot walks to its next destination, and how fast. */
 const WANDER_M = 60;
@@ -40,6 +43,8 @@ interface LocalBot {
   healthPoints: number;
   currentHealthPoints: number;
   timePreviousMove: number;
+  /** Stays where it was laid while the others wander. */
+  still: boolean;
 }
 
 class LocalBots {
@@ -120,7 +125,7 @@ export function installWorldBots(context: ServerContext): void {
   const positions = () => {
     const bots = store();
     bots.turn += 1;
-    for (const bot of bots.byId.values()) wander(bot, bots.turn);
+    for (const bot of bots.byId.values()) if (!bot.still) wander(bot, bots.turn);
     const bot = [...bots.byId.values()].map((b) => ({ ...entry(b), states: [{ type: 3 }] }));
     broadcast(
       frame(OpCodes.botPositionUpdate, rs.BotPositionUpdateResponseSchema, { bot }),
@@ -202,6 +207,7 @@ export function installWorldBots(context: ServerContext): void {
         healthPoints: num(b.healthPoints, 100),
         currentHealthPoints: num(b.healthPoints, 100),
         timePreviousMove: Date.now(),
+        still: b.still === true,
       };
     });
     for (const bot of spawned) store().byId.set(bot.uuid, bot);
@@ -231,6 +237,25 @@ export function installWorldBots(context: ServerContext): void {
       setTimeout(() => spawn(bots, LIVELY_WANDER_MS), 500).unref();
     });
   }
+
+  // A new player's first view in the tutorial world holds a monster that waits to be beaten.
+  const tutorialBots = new Map<string, Body>();
+  onTutorialPlayerPlaced(context, "bot", (_socket, userUuid, at) => {
+    tutorialBots.set(userUuid, {
+      uuid: `local-tutorial-bot-${userUuid}`,
+      type: TUTORIAL_BOT_TYPE,
+      lat: at.lat + TUTORIAL_BOT_OFFSET.lat,
+      lng: at.lng + TUTORIAL_BOT_OFFSET.lng,
+      still: true,
+    });
+  });
+  // After the player's next visible area, so the client has the segment before the bot arrives.
+  visibleAreaFillers(context).list.push((_reply, _box, seat) => {
+    const bot = tutorialBots.get(seat.userUuid);
+    if (!bot) return;
+    tutorialBots.delete(seat.userUuid);
+    setTimeout(() => spawn([bot], 0), 500).unref();
+  });
 
   context.router.add("POST", "/__push/bot-attack", (exchange) => {
     const body = jsonBody<Body | undefined>(exchange) ?? {};

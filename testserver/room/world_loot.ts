@@ -10,6 +10,7 @@ import { perServerState } from "../per_server_state";
 import { onClientRequests, serverFrame } from "./frames";
 import { type PlayerBag, playerBagOf } from "./player_armory";
 import { socketPlayers } from "./socket_players";
+import { onTutorialPlayerPlaced, TUTORIAL_RUNE_OFFSET } from "./tutorial_world";
 import { visibleAreaFillers } from "./visible_area";
 
 /** The rejection's action that names a loot request. */
@@ -212,6 +213,33 @@ export function installWorldLoot(context: ServerContext): void {
       socket,
       frame(OpCodes.collectAllLoot, rs.PlayerCollectAllLootResponseSchema, collected, request.requestId),
       "collectAllLoot",
+    );
+  });
+
+  // The rune the tutorial sends a new player to pick up, in the segment's replies and dropped at once.
+  onTutorialPlayerPlaced(context, "rune", (socket, _userUuid, at) => {
+    const lat = at.lat + TUTORIAL_RUNE_OFFSET.lat;
+    const lng = at.lng + TUTORIAL_RUNE_OFFSET.lng;
+    const segmentId = lngLatToSegmentId({ latitude: lat, longitude: lng });
+    const rune: LocalLoot = {
+      uuid: store().nextUuid(),
+      lat,
+      lng,
+      type: RUNE_KIND,
+      subtype: 1,
+      rarity: 1,
+      expireAt: Date.now() + LIVELY_LOOT_MS,
+      segmentId,
+    };
+    store().byId.set(rune.uuid, rune);
+    context.rooms.send(
+      socket,
+      frame(OpCodes.lootDown, rs.LootDownResponseSchema, {
+        loot: [entry(rune)],
+        buildingUUID: "",
+        segmentId,
+      }),
+      "lootDown",
     );
   });
 

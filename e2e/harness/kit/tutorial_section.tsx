@@ -72,9 +72,11 @@ export function TutorialSection() {
         <TutorialBubble runs={markupRuns(l10n.tutorialCollectRune)} />
       </Row>
       <Row title="SkipTutorialBar over a hidden top panel">
-        <SkipTutorialBar>
-          <div style={{ height: 40, background: "#333" }} />
-        </SkipTutorialBar>
+        <div style={{ width: "100%" }}>
+          <SkipTutorialBar>
+            <div style={{ height: 40, background: "#333" }} />
+          </SkipTutorialBar>
+        </div>
       </Row>
       <Row title="SkipTutorialDialog">
         <SkipTutorialDialog />

@@ -8,6 +8,7 @@ import { r } from "../../../theme/screen_scale";
 import type { LocationDialogProps } from "../../../widgets/dialogs/location_dialogs";
 import { MapControllerImpl } from "../modules/map/camera/map_controller";
 import { CustomMap } from "../modules/map/custom_map";
+import { tapOnEmptyMap } from "../modules/map/frame/map_frame";
 import type { MapFrameWorld } from "../modules/map/frame/map_frame_world";
 import type { LatLng } from "../modules/map/geometry/lat_lng";
 import { TileLayerOptions } from "../modules/map/tile_layer/tile_layer_options";
@@ -128,7 +129,7 @@ export const MapPage = observer(function MapPage({ dependencies }: { dependencie
               if (camera) camera.mapController = created;
             }}
             onPositionChanged={() => moves?.onPositionChanged()}
-            onTap={() => world?.deselect()}
+            onTap={() => world && tapOnEmptyMap(world)}
           />
         </div>
       )}

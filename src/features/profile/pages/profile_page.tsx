@@ -250,6 +250,7 @@ export const ProfilePage = observer(function ProfilePage() {
                 onTapWeapon={() => {
                   if (weapon) void goX.showDialog(<ProfileStaffDialog weaponUuid={weapon.uuid} />);
                 }}
+                spotlightSlot={tutorial.isActive(InsertRuneStep.inventorySlot)}
                 start={<EquipButton store={store} hidden />}
                 end={<EquipButton store={store} />}
               />

@@ -15,6 +15,7 @@ export const ProfileStaffSides = observer(function ProfileStaffSides(
     controller: AnimationController;
     start?: ReactNode;
     end?: ReactNode;
+    spotlightSlot?: boolean;
   },
 ) {
   const { store, controller } = props;
@@ -33,6 +34,7 @@ export const ProfileStaffSides = observer(function ProfileStaffSides(
         controller={controller}
         onTapSlot={props.onTapSlot}
         onTapWeapon={props.onTapWeapon}
+        spotlightSlot={props.spotlightSlot}
       />
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
         {props.start ?? <span />}

@@ -9,6 +9,7 @@ import { FlipCard } from "../../../widgets/animations/flip_card";
 import { Picture } from "../../../widgets/picture";
 import { PreviewIconFromModel } from "../../../widgets/preview_icon/preview_icon_from_model";
 import { SlotRune } from "../../../widgets/slot/slot_rune";
+import { pointerTop, TutorialTarget } from "../../tutorial/widgets/tutorial_target";
 import type { BetterRuneMap } from "../stores/profile_store";
 import { SLOT_SIDE, STAFF_SIDE, sideBackground, slotCentre } from "./runes_circle_layout";
 
@@ -27,6 +28,8 @@ interface SideProps extends RunesCircleHandlers {
   readonly better: BetterRuneMap;
   readonly hasBetterWeapon: boolean;
   readonly crystals: number;
+  /** Spotlights this side's first slot that a better rune would fit, for the tutorial. */
+  readonly spotlight: boolean;
 }
 
 /** One side of the staff: its background, the staff in the middle and its slots around it. */
@@ -34,6 +37,7 @@ const RunesCircleSide = observer(function RunesCircleSide(props: SideProps) {
   const l10n = useAppLocalizations();
   const k = props.slots.length;
   const box = r(CIRCLE);
+  const firstBetter = props.slots.find((slot) => props.better.get(slot));
   return (
     <div style={{ position: "relative", width: box, height: box }}>
       <Picture
@@ -54,6 +58,7 @@ const RunesCircleSide = observer(function RunesCircleSide(props: SideProps) {
       {props.slots.map((slot, i) => {
         const centre = slotCentre(i, k, CIRCLE, CIRCLE);
         const locked = slot.isLocked;
+        const spotlit = props.spotlight && slot === firstBetter;
         return (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: a slot is its place on the staff
@@ -67,15 +72,17 @@ const RunesCircleSide = observer(function RunesCircleSide(props: SideProps) {
               height: r(SLOT_SIDE),
             }}
           >
-            <SlotRune
-              type={slot.type}
-              rune={slot.rune}
-              newDot={props.better.get(slot) ?? false}
-              onTap={() => props.onTapSlot(slot, props.better)}
-              unlockPrice={locked ? slot.price : undefined}
-              priceAffordable={locked && slot.price.amount <= props.crystals}
-              label={l10n.runeType(slot.type.name)}
-            />
+            <TutorialTarget visible={spotlit} pointer={pointerTop}>
+              <SlotRune
+                type={slot.type}
+                rune={slot.rune}
+                newDot={props.better.get(slot) ?? false}
+                onTap={() => props.onTapSlot(slot, props.better)}
+                unlockPrice={locked ? slot.price : undefined}
+                priceAffordable={locked && slot.price.amount <= props.crystals}
+                label={l10n.runeType(slot.type.name)}
+              />
+            </TutorialTarget>
           </div>
         );
       })}
@@ -99,8 +106,11 @@ export const RunesCircle = observer(function RunesCircle(
     hasBetterWeapon: boolean;
     crystals: number;
     controller: AnimationController;
+    /** The tutorial's task to open a slot: the front's first improvable slot, else the back's. */
+    spotlightSlot?: boolean;
   },
 ) {
+  const onFront = [...props.hasBetterFront.values()].some(Boolean);
   const common = {
     weapon: props.weapon,
     hasBetterWeapon: props.hasBetterWeapon,
@@ -125,8 +135,22 @@ export const RunesCircle = observer(function RunesCircle(
       />
       <FlipCard
         controller={props.controller}
-        front={<RunesCircleSide {...common} slots={props.front} better={props.hasBetterFront} />}
-        back={<RunesCircleSide {...common} slots={props.back} better={props.hasBetterBack} />}
+        front={
+          <RunesCircleSide
+            {...common}
+            slots={props.front}
+            better={props.hasBetterFront}
+            spotlight={(props.spotlightSlot ?? false) && onFront}
+          />
+        }
+        back={
+          <RunesCircleSide
+            {...common}
+            slots={props.back}
+            better={props.hasBetterBack}
+            spotlight={(props.spotlightSlot ?? false) && !onFront}
+          />
+        }
       />
     </div>
   );

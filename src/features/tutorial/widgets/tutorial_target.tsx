@@ -3,6 +3,7 @@ import { createPortal } from "react-dom";
 import { r } from "../../../theme/screen_scale";
 import { useOverlayLayer } from "../../../widgets/overlays/overlay_host";
 import { TutorialPointer } from "../../../widgets/tutorial_pointer/tutorial_pointer";
+import { type Box, useScreenBox } from "./screen_box";
 
 /** Which point of the pointer meets which point of the control. */
 export type PointerAnchor = "left" | "top" | "bottom";
@@ -42,16 +43,6 @@ export const pointerBottom: TutorialPointerKind = {
 const FADE_MS = 300;
 const DIM_OPACITY = 0.54;
 
-interface Box {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-const sameBox = (a: Box | undefined, b: Box) =>
-  a !== undefined && a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
-
 function pointerPlace(anchor: PointerAnchor, box: Box): CSSProperties {
   switch (anchor) {
     case "left":
@@ -83,26 +74,6 @@ function useLingering(visible: boolean): boolean {
     return () => clearTimeout(timer);
   }, [visible]);
   return visible || lingering;
-}
-
-/** The control's place on the screen, followed every frame while the spotlight is up. */
-function useBox(present: boolean, element: React.RefObject<HTMLElement | null>): Box | undefined {
-  const [box, setBox] = useState<Box | undefined>(undefined);
-  useEffect(() => {
-    if (!present) return;
-    let frame = 0;
-    const measure = () => {
-      const rect = element.current?.getBoundingClientRect();
-      if (rect && rect.width + rect.height > 0) {
-        const next = { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
-        setBox((previous) => (sameBox(previous, next) ? previous : next));
-      }
-      frame = requestAnimationFrame(measure);
-    };
-    measure();
-    return () => cancelAnimationFrame(frame);
-  }, [present, element]);
-  return box;
 }
 
 /** Turns true one frame after the layers appear, so that their fade-in plays. */
@@ -137,7 +108,7 @@ export function TutorialTarget(props: {
   const ref = useRef<HTMLSpanElement>(null);
   const layer = useOverlayLayer();
   const present = useLingering(visible);
-  const box = useBox(present, ref);
+  const box = useScreenBox(present, ref);
   const shown = useFadeIn(present, visible && animate);
   const fade = (opacity: number): CSSProperties => ({
     opacity: shown ? opacity : 0,

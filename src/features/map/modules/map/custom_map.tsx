@@ -52,13 +52,12 @@ export function CustomMap({
   const plugin = useMemo(() => new FastMarkersPlugin(ticker), [ticker]);
   const layers = useMemo(() => {
     const inset = { x: r(OVERSIZE_X), y: r(OVERSIZE_Y) };
-    const none = () => undefined;
     return [
       tiles,
-      new FastMarkersLayerOptions("transformMarkers", lists.ground, none, inset),
-      new FastMarkersLayerOptions("notTransformMarkers", lists.objects, none, inset),
+      new FastMarkersLayerOptions("transformMarkers", lists.ground, world?.tutorial, inset),
+      new FastMarkersLayerOptions("notTransformMarkers", lists.objects, world?.tutorial, inset),
     ];
-  }, [tiles, lists]);
+  }, [tiles, lists, world]);
   const handlers = useRef({ onCreated, onPositionChanged, onTap });
   handlers.current = { onCreated, onPositionChanged, onTap };
   const options = useMemo(

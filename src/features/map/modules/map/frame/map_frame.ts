@@ -24,6 +24,7 @@ import { drawPlayerMapMarker, drawPlayerMarker } from "../canvas/player_markers"
 import type { FastMarker } from "../markers/fast_marker";
 import { constructionMarkers, segmentMarkers } from "./construction_frame";
 import type { MapFrameWorld } from "./map_frame_world";
+import { markTutorialTarget } from "./map_tutorial";
 
 /** The error logged with a bot that could not be drawn. */
 export class DrawBotOnMapError extends Error {
@@ -191,7 +192,9 @@ export function buildFrame(world: MapFrameWorld, now: Date, clockMs: number): Fr
   objects.sort(paintOrder);
   pets.sort(paintOrder);
   loot.sort(paintOrder);
-  return { objects: [...loot, ...objects, ...pets, ...bullets], ground };
+  const all = [...loot, ...objects, ...pets, ...bullets];
+  markTutorialTarget({ objects: all, ground }, world.tutorial, own, () => sheets.pointerIcon());
+  return { objects: all, ground };
 }
 
 interface BuildingPass {
@@ -248,6 +251,12 @@ function drawBot(bot: WorldBotModel, pass: BotPass): void {
   const marker = drawBotMarker(bot, pass.context, pass.world.sheets.bot);
   if (bot.type === BotTypes.dragon) pass.pets.push(marker);
   else pass.objects.push(marker);
+}
+
+/** A tap on the map that no marker took: it deselects unless the tutorial points at an object. */
+export function tapOnEmptyMap(world: Pick<MapFrameWorld, "tutorial" | "deselect">): void {
+  if (!world.tutorial.target()) world.deselect();
+  world.tutorial.mapTapped();
 }
 
 /** Removes the bots, loot and buildings whose removal has run its course. */

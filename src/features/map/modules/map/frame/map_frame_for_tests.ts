@@ -12,6 +12,7 @@ import type { WorldObjectModel } from "../../../../../models/world_object_model"
 import type { SegmentOutline } from "../canvas/grid_markers";
 import type { ConstructionFrameWorld } from "./construction_frame";
 import type { FrameRegistry, FrameSheets, MapFrameWorld } from "./map_frame_world";
+import { noMapTutorial } from "./map_tutorial";
 
 // A world for tests and benchmarks of the map frame: plain maps for the registries, a camera that sees
 // everything at a zoom the test sets, and sheets that have nothing loaded.
@@ -45,6 +46,7 @@ const noSheets: FrameSheets = {
   commonSheet: () => undefined,
   petMapIcons: () => undefined,
   remainingText: (ms) => `${ms} ms`,
+  pointerIcon: () => undefined,
 };
 
 export interface TestFrameWorld extends MapFrameWorld {
@@ -132,6 +134,7 @@ export function testFrameWorld(now = () => new Date(0)): TestFrameWorld {
     bullets: [],
     construction: testConstruction(),
     sheets: noSheets,
+    tutorial: noMapTutorial,
   };
   return world;
 }

@@ -15,6 +15,7 @@ import type { GroundObjectTools } from "../canvas/ground_object_markers";
 import type { MarkerContext } from "../canvas/marker_context";
 import type { PlayerMarkerTools } from "../canvas/player_markers";
 import type { ConstructionFrameWorld } from "./construction_frame";
+import type { MapTutorial } from "./map_tutorial";
 
 /** Registries the frame walks, and removes finished objects from. */
 export interface FrameRegistry<T> {
@@ -54,6 +55,7 @@ export interface MapFrameWorld {
   readonly bullets: WorldBulletModel[];
   readonly construction: ConstructionFrameWorld;
   readonly sheets: FrameSheets;
+  readonly tutorial: MapTutorial;
 }
 
 /** The drawing tools of the markers, all reading the decoded asset pack. */
@@ -66,4 +68,6 @@ export interface FrameSheets {
   commonSheet(): MarkerContext["commonSheet"];
   petMapIcons(bot: WorldBotModel): PetMapIcons | undefined;
   remainingText(ms: number, now: Date): string;
+  /** The tutorial's pointing hand, once decoded. */
+  pointerIcon(): CanvasImageSource | undefined;
 }

@@ -8,7 +8,7 @@ import { MarkerPictures } from "../canvas/marker_pictures";
 import { TintCache } from "../canvas/tint_cache";
 import { canvasPixelRatio } from "../view/canvas_pixel_ratio";
 import { tiltTransform, useVerticalScale } from "../view/tilt";
-import { FastMarkersPainter } from "./fast_markers_painter";
+import { FastMarkersPainter, type MarkerTapFilter } from "./fast_markers_painter";
 import type { MarkerList } from "./marker_list";
 
 /** How far the map view reaches beyond what is seen of it on each side, in view pixels. */
@@ -23,8 +23,8 @@ export class FastMarkersLayerOptions implements LayerOptions {
   constructor(
     readonly key: string,
     readonly markers: MarkerList,
-    /** The tutorial's target object: while there is one, only its marker takes taps. */
-    readonly tutorialTarget: () => object | undefined = () => undefined,
+    /** The tutorial's hold on the taps of the markers; none for a layer that takes no taps. */
+    readonly tutorial?: MarkerTapFilter,
     /** A marker canvas covers only the seen part of an oversized view: half the pixels to clear and composite. */
     readonly inset: ViewInset = NO_INSET,
   ) {}
@@ -74,7 +74,7 @@ function FastMarkersLayer({ options, mapState, stream, ticker }: FastMarkersLaye
 
   useEffect(() => {
     const tints = new TintCache();
-    const painter = new FastMarkersPainter(mapState, options.tutorialTarget, new MarkerPictures(tints));
+    const painter = new FastMarkersPainter(mapState, options.tutorial, new MarkerPictures(tints));
     mapState.onTapRaw = (position) => painter.onTap(position.relative.x, position.relative.y);
     let mapCanvas: Canvas2dMapCanvas | undefined;
     let cancelFrame: (() => void) | undefined;

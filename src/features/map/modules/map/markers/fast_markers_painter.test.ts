@@ -124,7 +124,8 @@ describe("FastMarkersPainter", () => {
     const target = {};
     const other = vi.fn();
     const wanted = vi.fn();
-    const painter = new FastMarkersPainter(camera(), () => target);
+    const markerTapped = vi.fn();
+    const painter = new FastMarkersPainter(camera(), { target: () => target, markerTapped });
     painter.paint(new RecordingMapCanvas(), [
       marker(100, 100, { width: 20, height: 20, onTap: other }),
       marker(300, 100, { width: 20, height: 20, onTap: wanted, objectRef: target }),
@@ -133,5 +134,6 @@ describe("FastMarkersPainter", () => {
     expect(painter.onTap(300, 100)).toBe(false);
     expect(other).not.toHaveBeenCalled();
     expect(wanted).toHaveBeenCalledOnce();
+    expect(markerTapped.mock.calls).toEqual([[target]]);
   });
 });

@@ -28,6 +28,15 @@ function projectY(latitude: number, worldSize: number): number {
   return worldSize * (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI));
 }
 
+/** The tutorial's hold on marker taps: while it points at an object, only that object's marker acts. */
+export interface MarkerTapFilter {
+  target(): object | undefined;
+  /** Told after a marker's own tap ran. */
+  markerTapped(object: object | undefined): void;
+}
+
+const tapsGoThrough: MarkerTapFilter = { target: () => undefined, markerTapped: () => {} };
+
 /**
  * Paints one layer's marker list and keeps the tap boxes of that paint. Markers are painted in list
  * order, so a later one lies on top and is hit first.
@@ -42,7 +51,7 @@ export class FastMarkersPainter {
 
   constructor(
     private readonly camera: MarkerCamera,
-    private readonly tutorialTarget: () => object | undefined = () => undefined,
+    private readonly tutorial: MarkerTapFilter = tapsGoThrough,
     private readonly pictures?: MarkerPictures,
   ) {}
 
@@ -133,8 +142,10 @@ export class FastMarkersPainter {
     for (let i = this.hitMarkers.length - 1; i >= 0; i--) {
       if (x < box[i * 4] || x > box[i * 4 + 2] || y < box[i * 4 + 1] || y > box[i * 4 + 3]) continue;
       const marker = this.hitMarkers[i];
-      const target = this.tutorialTarget();
-      if (target === undefined || marker.objectRef === target) marker.onTap?.();
+      const target = this.tutorial.target();
+      if (target !== undefined && marker.objectRef !== target) return false;
+      marker.onTap?.();
+      this.tutorial.markerTapped(marker.objectRef);
       return false;
     }
     return true;

@@ -19,6 +19,7 @@ import { installPackPictures } from "../../../../../models/pack_pictures";
 import { NavigationHostContext } from "../../../../../router/go_x";
 import type { Navigation } from "../../../../../router/navigation";
 import { advance, finger, pressTestSetup } from "../../../../../widgets/press/press_test_kit";
+import { UpgradeBuildingStep } from "../../../../tutorial/tutorial_step";
 import { BottomPanel } from "../bottom_panel";
 import { HudServicesContext } from "../hud_services";
 import { MainPanel } from "../main_panel";
@@ -72,6 +73,29 @@ describe("the own building panel", () => {
     finger.tap(button(/Lvl Up/));
     await vi.waitFor(() => expect(hud.calls).toEqual(["buildingLvlUp b1"]));
     expect(hud.toasts).toEqual(["Not enough gold"]);
+  });
+
+  it("spotlights the level-up for the tutorial and moves it on before levelling up", async () => {
+    const steps: string[] = [];
+    const hud = sampleHud({
+      tutorial: {
+        isActive: (sub) => sub === UpgradeBuildingStep.pointerToUpgradeButton,
+        nextSubStep: (sub) => steps.push(`next ${sub}`),
+        previousSubStep: () => {},
+      },
+    });
+    hud.show(testBuilding({ ownerId: OWN_PLAYER, level: 5 }));
+    runInAction(() => {
+      hud.state.gold = 500;
+    });
+    renderHud(hud);
+    expect(screen.getByTestId("tutorial-spotlight")).toBeTruthy();
+    finger.tap(screen.getAllByRole("button", { name: /Lvl Up/ }).at(-1)!);
+    await vi.waitFor(() => expect(hud.calls).toEqual(["buildingLvlUp b1"]));
+    expect(steps).toEqual([
+      "next CreateBuildingStep.pointerToBuildButton",
+      "next UpgradeBuildingStep.pointerToUpgradeButton",
+    ]);
   });
 
   it("offers the pets only while the player is out of reach, and opens the storage page", () => {

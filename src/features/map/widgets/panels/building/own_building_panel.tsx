@@ -5,6 +5,8 @@ import { RoundButtonSmall } from "../../../../../widgets/buttons/round_button";
 import { RoundButtonStyle } from "../../../../../widgets/buttons/round_button_style";
 import { InfoCard } from "../../../../../widgets/panel_atoms/info_card";
 import { BuyBoostButton } from "../../../../building/widgets/buy_boost_button";
+import { CreateBuildingStep, UpgradeBuildingStep } from "../../../../tutorial/tutorial_step";
+import { pointerTop, TutorialTarget } from "../../../../tutorial/widgets/tutorial_target";
 import { useHudServices } from "../hud_services";
 import { PanelFrame, placed, SIDE_STEP } from "../panel_frame";
 import { RoundContent } from "../round_content";
@@ -95,8 +97,20 @@ export const OwnBuildingButton = observer(function OwnBuildingButton() {
       const refusal = levelRefusal(building, button.action, l10n);
       if (refusal) hud.showToast(refusal);
       else if (button.action === "prestige") hud.openBuildingAscend(building.id);
-      else void hud.building.buildingLvlUp()();
+      else {
+        hud.tutorial.nextSubStep(CreateBuildingStep.pointerToBuildButton);
+        hud.tutorial.nextSubStep(UpgradeBuildingStep.pointerToUpgradeButton);
+        void hud.building.buildingLvlUp()();
+      }
     }
   };
-  return <MapActionButton button={button} inReach={inReach} onTap={act} />;
+  const spotlit =
+    button.action === "levelUp" &&
+    (hud.tutorial.isActive(CreateBuildingStep.pointerToBuildButton) ||
+      hud.tutorial.isActive(UpgradeBuildingStep.pointerToUpgradeButton));
+  return (
+    <TutorialTarget visible={spotlit} pointer={pointerTop} style={{ display: "inline-block" }}>
+      <MapActionButton button={button} inReach={inReach} onTap={act} />
+    </TutorialTarget>
+  );
 });

@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { WebSocket } from "ws";
+import { type OpCode, OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
+import * as rq from "../../src/proto/request/request_pb";
+import * as rs from "../../src/proto/response/response_pb";
+import { LocalGameServer, type ServerContext } from "../local_game_server";
+import { vitestLoopbackHost } from "../loopback";
+import { installPlayerProfiles } from "./player_profiles";
+import { roomModule } from "./room_module";
+import { joinRoom } from "./room_player_for_tests";
+import { installWorldBots } from "./world_bots";
+import { installWorldLoot } from "./world_loot";
+
+let server: LocalGameServer;
+let context: ServerContext;
+const sockets: WebSocket[] = [];
+
+beforeAll(async () => {
+  server = new LocalGameServer({ host: vitestLoopbackHost(), tutorialWorld: true }, [
+    (given) => {
+      context = given;
+    },
+    roomModule,
+    installPlayerProfiles,
+    installWorldLoot,
+    installWorldBots,
+  ]);
+  await server.start();
+});
+
+afterAll(async () => {
+  for (const socket of sockets) socket.close();
+  await server.stop();
+});
+
+/** A joined player; the own join's position comes with it unless `placed` is false. */
+async function join(userUuid: string, placed = true) {
+  const { next, send, frames } = await joinRoom(server, context, userUuid, sockets);
+  if (placed)
+    send(OpCodes.playerPositionUpdate, rq.PlayerPositionUpdateSchema, { lat: 52.5205, lng: 13.4005 });
+  /** The loot of the first view's reply; the view is small enough to be one segment. */
+  const view = async () => {
+    send(OpCodes.playerChangeVisibleLocations, rq.PlayerGetBBoxSchema, {
+      latMin: 52.5201,
+      lngMin: 13.4001,
+      latMax: 52.5209,
+      lngMax: 13.4009,
+      zoom: 17,
+    });
+    const reply = await next(
+      OpCodes.playerChangeVisibleLocations,
+      rs.PlayerChangeVisibleLocationsResponseSchema,
+    );
+    return reply.loots;
+  };
+  return { next, send, view, frames };
+}
+
+describe("the tutorial world", () => {
+  it("lays a still monster and a rune in a new player's first view, once", async () => {
+    const player = await join("u-tutorial");
+    const dropped = await player.next(OpCodes.lootDown, rs.LootDownResponseSchema);
+    expect(dropped.loot.map((item) => item.type)).toEqual([3]);
+    const loot = await player.view();
+    expect(loot.map((item) => item.uuid)).toEqual(dropped.loot.map((item) => item.uuid));
+    const spawned = await player.next(OpCodes.botSpawned, rs.BotSpawnedResponseSchema);
+    expect(spawned.bots.map((bot) => [bot.uuid, bot.level])).toEqual([["local-tutorial-bot-u-tutorial", 1]]);
+    expect(await player.view()).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(player.frames.filter((frame) => frame.opCode === OpCodes.botSpawned)).toEqual([]);
+  });
+
+  it("lays nothing for a player past the tutorial", async () => {
+    const first = await join("u-done", false);
+    first.send(OpCodes.finishTutorial, rq.PlayerFinishedTutorSchema, {});
+    await first.next(OpCodes.finishTutorial, rs.PlayerFinishedTutorResponseSchema);
+    const player = await join("u-done");
+    // Only the rune laid for the first test's player lies in the view.
+    expect(await player.view()).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    const laid: OpCode[] = [OpCodes.botSpawned, OpCodes.lootDown];
+    expect(player.frames.filter((frame) => laid.includes(frame.opCode))).toEqual([]);
+  });
+});
