@@ -4,6 +4,7 @@ import { GamePageModes } from "../../../../enums/game_page_modes";
 import { AppLocalizationsScope } from "../../../../l10n/app_localizations_scope";
 import { installPackPictures } from "../../../../models/pack_pictures";
 import { finger, pressTestSetup } from "../../../../widgets/press/press_test_kit";
+import { CreateBuildingStep } from "../../../tutorial/tutorial_step";
 import { BottomPanel } from "../panels/bottom_panel";
 import { HudServicesContext } from "../panels/hud_services";
 import { MainPanel } from "../panels/main_panel";
@@ -90,5 +91,19 @@ describe("the map's round buttons", () => {
     expect(sample.services.modes.current).toBe(GamePageModes.construction);
     expect(sample.calls).toEqual(["camera 52.52,13.405", "tutorial pointerToBuildButton"]);
     expect(named("My location")).toBeNull();
+  });
+
+  it("spotlights the construction button while the tutorial points at it, and only then", () => {
+    renderActions({ tutorialAt: CreateBuildingStep.pointerToBuildButton });
+    expect(screen.getByTestId("tutorial-spotlight")).toBeTruthy();
+  });
+
+  it.each([
+    ["another sub-step", CreateBuildingStep.pointerToBuilding],
+    ["no tutorial", undefined],
+  ])("leaves the construction button plain at %s", (_case, tutorialAt) => {
+    renderActions({ tutorialAt });
+    expect(screen.queryByTestId("tutorial-spotlight")).toBeNull();
+    expect(named("Construction")).not.toBeNull();
   });
 });

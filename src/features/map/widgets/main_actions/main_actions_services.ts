@@ -38,6 +38,7 @@ export interface MainActionsServices {
   readonly tutorial: {
     /** Set while the tutorial points at an object on the map. */
     readonly mapObject: WorldObjectModel | undefined;
+    isActive(sub: SubStep): boolean;
     nextSubStep(expected?: SubStep): void;
   };
   /** Whether the player holds building tokens (observable). */

@@ -7,6 +7,7 @@ import { IconBtn } from "../../../../widgets/panel_atoms/icon_btn";
 import { Picture } from "../../../../widgets/picture";
 import { AnimatedButton } from "../../../../widgets/press/animated_button";
 import { CreateBuildingStep } from "../../../tutorial/tutorial_step";
+import { pointerLeft, TutorialTarget } from "../../../tutorial/widgets/tutorial_target";
 import type { MainActionsServices } from "./main_actions_services";
 
 /** Opens the construction mode; the dot says building tokens wait. */
@@ -15,34 +16,39 @@ export const ConstructionButton = observer(function ConstructionButton(props: {
 }) {
   const { services } = props;
   return (
-    <AnimatedButton
-      label="Construction"
-      useThrottler
-      throttlerTime={500}
-      onTap={() => {
-        services.modes.push(GamePageModes.construction);
-        services.playClickSound();
-        services.tutorial.nextSubStep(CreateBuildingStep.pointerToBuildButton);
-      }}
+    <TutorialTarget
+      visible={services.tutorial.isActive(CreateBuildingStep.pointerToBuildButton)}
+      pointer={pointerLeft}
     >
-      <span
-        style={{
-          position: "relative",
-          display: "block",
-          width: r(53),
-          height: r(59),
-          borderRadius: r(12),
-          boxShadow: "0px 2px 4px rgba(0, 0, 0, 0.15)",
+      <AnimatedButton
+        label="Construction"
+        useThrottler
+        throttlerTime={500}
+        onTap={() => {
+          services.modes.push(GamePageModes.construction);
+          services.playClickSound();
+          services.tutorial.nextSubStep(CreateBuildingStep.pointerToBuildButton);
         }}
       >
-        <Picture path="assets/images/main/hammer.png" width={r(53)} height={r(59)} />
-        {services.hasBuildingTokens() && (
-          <span style={{ position: "absolute", top: 0, right: 0, width: r(13), height: r(13) }}>
-            <NotifyPoint />
-          </span>
-        )}
-      </span>
-    </AnimatedButton>
+        <span
+          style={{
+            position: "relative",
+            display: "block",
+            width: r(53),
+            height: r(59),
+            borderRadius: r(12),
+            boxShadow: "0px 2px 4px rgba(0, 0, 0, 0.15)",
+          }}
+        >
+          <Picture path="assets/images/main/hammer.png" width={r(53)} height={r(59)} />
+          {services.hasBuildingTokens() && (
+            <span style={{ position: "absolute", top: 0, right: 0, width: r(13), height: r(13) }}>
+              <NotifyPoint />
+            </span>
+          )}
+        </span>
+      </AnimatedButton>
+    </TutorialTarget>
   );
 });
 

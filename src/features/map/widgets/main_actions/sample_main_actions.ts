@@ -8,6 +8,7 @@ import { BuffHpRecover } from "../../../../models/buffs/buff";
 import { CoolDownModel } from "../../../../models/cool_downs/cool_down_model";
 import { FoodBase } from "../../../../models/items/inventory_items";
 import { sampleItemFields } from "../../../../widgets/preview_icon/sample_items";
+import type { SubStep } from "../../../tutorial/tutorial_step";
 import { sampleHud, sampleSquadItem } from "../panels/sample_hud";
 import type { GameModeListenerDependencies } from "./game_mode_listener";
 import type { MainActionsServices } from "./main_actions_services";
@@ -20,6 +21,8 @@ export interface SampleActionsState {
   readonly druidsHome?: number;
   /** The squad service refuses to send druids. */
   readonly defendRefused?: boolean;
+  /** The tutorial's current sub-step. */
+  readonly tutorialAt?: SubStep;
 }
 
 /** A mode reaction with nothing to act on. */
@@ -74,7 +77,11 @@ export function sampleMainActions(state: SampleActionsState = {}) {
       moveCameraToCoordinates: (point) => void calls.push(`camera ${point.latitude},${point.longitude}`),
     },
     devicePosition: () => ({ latitude: 52.52, longitude: 13.405 }),
-    tutorial: { mapObject: undefined, nextSubStep: (sub) => void calls.push(`tutorial ${sub?.name}`) },
+    tutorial: {
+      mapObject: undefined,
+      isActive: (sub) => sub === state.tutorialAt,
+      nextSubStep: (sub) => void calls.push(`tutorial ${sub?.name}`),
+    },
     hasBuildingTokens: () => true,
     showToast: hud.services.showToast,
     playClickSound: () => {},
