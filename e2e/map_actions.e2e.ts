@@ -1,3 +1,4 @@
+import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { markerScreenPoint, touchGesture, track } from "./map_screen";
 import { gameFrames, joinedGame, pushScene } from "./session_helpers";
@@ -58,13 +59,8 @@ test("the map's round buttons: defend and heal while wounded, buildings, locatio
   expect(played).toContain("click.mp3");
 });
 
-test("a tap on a bot plays its select sound, and the own attack on it the hero's attack", async ({
-  page,
-  openApp,
-  gameServer,
-}) => {
-  const sounds = await soundsPlayed(page);
-  await joinedGame(page, openApp, gameServer);
+/** Spawns a bot by the player and taps it on the map until its panel offers the attack. */
+async function tapBot(page: Page, gameServer: Parameters<typeof gameFrames>[0]): Promise<Locator> {
   // A bot is kept once the world of its segment came.
   const answered = () =>
     gameFrames(gameServer).some((f) => f.direction === "out" && f.op === "playerChangeVisibleLocations");
@@ -83,12 +79,41 @@ test("a tap on a bot plays its select sound, and the own attack on it the hero's
       { timeout: 20_000 },
     )
     .toBeGreaterThan(0);
+  return attack.first();
+}
+
+test("a tap on a bot plays its select sound, and the own attack on it the hero's attack", async ({
+  page,
+  openApp,
+  gameServer,
+}) => {
+  const sounds = await soundsPlayed(page);
+  await joinedGame(page, openApp, gameServer);
+  const attack = await tapBot(page, gameServer);
   await expect.poll(async () => (await sounds()).filter((key) => key.includes("select")).length).toBe(1);
-  await attack.first().tap();
+  await attack.tap();
   await expect.poll(() => sent(gameServer, "playerAttack")).toBeGreaterThan(0);
   await expect
     .poll(async () => (await sounds()).some((key) => key.startsWith("hero_attack_v3_")), { timeout: 10_000 })
     .toBe(true);
+});
+
+test("holding the attack button on a tapped bot keeps firing until it is let go", async ({
+  page,
+  openApp,
+  gameServer,
+}) => {
+  await joinedGame(page, openApp, gameServer);
+  const attack = await tapBot(page, gameServer);
+  const box = (await attack.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(() => sent(gameServer, "playerAttack"), { timeout: 15_000 }).toBeGreaterThan(2);
+  await page.mouse.up();
+  const fired = sent(gameServer, "playerAttack");
+  await page.waitForTimeout(3_000);
+  // A shot already under way when the finger lifts may still go out; no hold goes on after it.
+  expect(sent(gameServer, "playerAttack")).toBeLessThanOrEqual(fired + 1);
 });
 
 test("the top-left bar shows the buffs and an announced maintenance, whose tap opens its countdown", async ({
