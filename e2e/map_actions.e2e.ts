@@ -59,12 +59,16 @@ test("the map's round buttons: defend and heal while wounded, buildings, locatio
   expect(played).toContain("click.mp3");
 });
 
-/** Spawns a bot by the player and taps it on the map until its panel offers the attack. */
-async function tapBot(page: Page, gameServer: Parameters<typeof gameFrames>[0]): Promise<Locator> {
-  // A bot is kept once the world of its segment came.
+/** A spawned object is kept once the world of its segment came. */
+async function worldCame(gameServer: Parameters<typeof gameFrames>[0]): Promise<void> {
   const answered = () =>
     gameFrames(gameServer).some((f) => f.direction === "out" && f.op === "playerChangeVisibleLocations");
   await expect.poll(answered, { timeout: 15_000 }).toBe(true);
+}
+
+/** Spawns a bot by the player and taps it on the map until its panel offers the attack. */
+async function tapBot(page: Page, gameServer: Parameters<typeof gameFrames>[0]): Promise<Locator> {
+  await worldCame(gameServer);
   const bot = { uuid: "bot-a", lat: POSITION.latitude + 0.0003, lng: POSITION.longitude - 0.0004, type: 10 };
   await pushScene(gameServer, "bots", { bots: [bot] });
   const [x, y] = markerScreenPoint(POSITION, { latitude: bot.lat, longitude: bot.lng }, 16.5);
@@ -133,4 +137,35 @@ test("the top-left bar shows the buffs and an announced maintenance, whose tap o
   await page.getByRole("button", { name: "Maintenance" }).tap();
   await expect(page).toHaveURL(/\/game\/server_turn_off$/);
   await expect(page.getByRole("timer")).toBeVisible();
+});
+
+test("a tap on loot by the player offers its pick-up, which the room takes", async ({
+  page,
+  openApp,
+  gameServer,
+}) => {
+  await joinedGame(page, openApp, gameServer);
+  await worldCame(gameServer);
+  const loot = {
+    uuid: "loot-a",
+    lat: POSITION.latitude - 0.0002,
+    lng: POSITION.longitude - 0.0002,
+    type: 1,
+    subtype: 1,
+  };
+  await pushScene(gameServer, "loot-drop", { loot: [loot] });
+  const [x, y] = markerScreenPoint(POSITION, { latitude: loot.lat, longitude: loot.lng }, 16.5);
+  const pickUp = page.getByRole("region", { name: "Bottom panel" }).getByRole("button", { name: /Pick up/ });
+  await expect
+    .poll(
+      async () => {
+        if ((await pickUp.count()) === 0) await page.mouse.click(x, y - 6);
+        return pickUp.count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(0);
+  await pickUp.first().tap();
+  await expect.poll(() => sent(gameServer, "lootUp")).toBe(1);
+  await expect(pickUp).toHaveCount(0);
 });
