@@ -1,6 +1,9 @@
 import { ChatStore } from "../features/chat/stores/chat_store";
 import { FriendsStore } from "../features/friends/stores/friends_store";
+import { MapRouteView } from "../features/map/pages/map_page";
+import { MissionsDialog } from "../features/missions/pages/missions_dialog";
 import { IntroPage } from "../presentation/pages/intro/intro_page";
+import { UserNameDialog } from "../presentation/widgets/user_name_form/user_name_dialog";
 import { createAppRouter } from "../router/app_router";
 import { lazyView } from "../router/lazy_view";
 import { Navigation } from "../router/navigation";
@@ -17,7 +20,7 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
       },
       views: {
         intro: { name: "IntroPage", Component: IntroPage },
-        map: lazyView("MapPage", () => import("../features/map/pages/map_page").then((m) => m.MapRouteView)),
+        map: { name: "MapPage", Component: MapRouteView },
         customizers: {
           player: lazyView("PlayerCustomizerPage", () =>
             import("../features/player_customizer/pages/player_customizer_page").then(
@@ -33,9 +36,7 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
             import("../features/color_settings/pages/color_settings_page").then((m) => m.ColorSettingsPage),
           ),
         },
-        userNameForm: lazyView("UserNameForm", () =>
-          import("../presentation/widgets/user_name_form/user_name_dialog").then((m) => m.UserNameDialog),
-        ),
+        userNameForm: { name: "UserNameForm", Component: UserNameDialog },
         tutorial: lazyView("GuardianTutorial", () =>
           import("../features/tutorial/pages/guardian_tutorial").then((m) => m.GuardianTutorial),
         ),
@@ -75,9 +76,7 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
         botLootInfo: lazyView("BotLootInfo", () =>
           import("../presentation/widgets/bot_loot_info_route").then((m) => m.BotLootInfoRouteView),
         ),
-        missions: lazyView("MissionsDialog", () =>
-          import("../features/missions/pages/missions_dialog").then((m) => m.MissionsDialog),
-        ),
+        missions: { name: "MissionsDialog", Component: MissionsDialog },
         battlePass: lazyView("BattlePassPage", () =>
           import("../presentation/widgets/battle_pass_route").then((m) => m.BattlePassRouteView),
         ),
