@@ -4,9 +4,9 @@ import { browserFrameTicker, type FrameTicker } from "../animation/frame_ticker"
 import type { MapState } from "../camera/map_state";
 import { canvasPixelRatio } from "../view/canvas_pixel_ratio";
 import { useVerticalScale } from "../view/tilt";
+import { markFirstTile } from "./first_tile_mark";
 import type { TileLayerOptions } from "./tile_layer_options";
 import { TileLayerState } from "./tile_layer_state";
-import { markFirstTile } from "./first_tile_mark";
 import { paintTiles } from "./tile_painter";
 
 export interface TileLayerProps {
