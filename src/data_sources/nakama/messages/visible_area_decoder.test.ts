@@ -1,12 +1,4 @@
-import {
-  create,
-  type DescField,
-  type DescMessage,
-  fromBinary,
-  type Message,
-  ScalarType,
-  toBinary,
-} from "@bufbuild/protobuf";
+import { create, fromBinary, type Message, toBinary } from "@bufbuild/protobuf";
 import { BinaryWriter, WireType } from "@bufbuild/protobuf/wire";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
@@ -16,6 +8,7 @@ import {
 } from "../../../proto/response/response_pb";
 import { decode, FrameDecodeError } from "./decoded_message";
 import { EncodedMessage } from "./encoded_message";
+import { filledMessage } from "./filled_message";
 import { OpCodes } from "./op_codes";
 import { visibleAreaKind } from "./visible_area_decoder";
 
@@ -58,47 +51,7 @@ function expectAsGenerated(payload: Uint8Array): void {
   else expectSameObject("message" in hand ? hand.message : hand, generated.message);
 }
 
-// Every field of every nested message gets a value of its own, so a field read into the wrong property,
-// under the wrong type, or left to the unknown fields shows. A field added to the schemas shows too.
-function scalarValue(scalar: ScalarType, seed: number): unknown {
-  switch (scalar) {
-    case ScalarType.FLOAT:
-      return seed + 0.5;
-    case ScalarType.UINT32:
-      return 1_000_000 + seed;
-    case ScalarType.UINT64:
-      return 2n ** 40n + BigInt(seed);
-    case ScalarType.BOOL:
-      return true;
-    case ScalarType.STRING:
-      return `text ${seed}`;
-    default:
-      throw new Error(`no sample for scalar ${scalar}`);
-  }
-}
-
-function filled(schema: DescMessage): Message {
-  const message = create(schema) as Message & Record<string, unknown>;
-  for (const field of schema.fields) message[field.localName] = fieldValue(field);
-  return message;
-}
-
-function fieldValue(field: DescField): unknown {
-  switch (field.fieldKind) {
-    case "scalar":
-      return scalarValue(field.scalar, field.number);
-    case "message":
-      return filled(field.message);
-    case "list":
-      if (field.listKind === "scalar") return [scalarValue(field.scalar, 1), scalarValue(field.scalar, 2)];
-      if (field.listKind === "message") return [filled(field.message), filled(field.message)];
-      throw new Error(`no sample for a list of ${field.listKind}`);
-    default:
-      throw new Error(`no sample for ${field.fieldKind}`);
-  }
-}
-
-const full = toBinary(Reply, filled(Reply) as PlayerChangeVisibleLocationsResponse);
+const full = toBinary(Reply, filledMessage(Reply) as PlayerChangeVisibleLocationsResponse);
 
 function reply(init: Parameters<typeof create<typeof Reply>>[1]): Uint8Array {
   return toBinary(Reply, create(Reply, init));
