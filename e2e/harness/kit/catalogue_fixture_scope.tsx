@@ -17,6 +17,7 @@ import {
   CatalogueFixturesContext,
 } from "../../../src/view_catalogue/catalogue_fixtures";
 import { AssetPicturesContext } from "../../../src/widgets/asset_picture";
+import { CatalogueScopes } from "./catalogue_scopes";
 import { FIXTURE_HOUSE, FIXTURE_PACK } from "./item_fixtures";
 import { RUNE_BAG, runeDialogServices } from "./rune_dialogs_section";
 
@@ -77,7 +78,7 @@ export function CatalogueFixtureScope(props: { children: ReactNode }) {
       <CatalogueFixturesContext value={scope.fixtures}>
         <RuneDialogsContext value={scope.runes}>
           <MissionsDialogServicesContext value={scope.missions}>
-            {props.children}
+            <CatalogueScopes>{props.children}</CatalogueScopes>
           </MissionsDialogServicesContext>
         </RuneDialogsContext>
       </CatalogueFixturesContext>

@@ -3,14 +3,15 @@ import { MeasurementSystem } from "../../enums/measurement_system";
 import { BuildingModsDialog } from "../../features/building/widgets/building_mods_dialog";
 import { InScrollView } from "../catalogue_view_helpers";
 import { useKnobs } from "../knobs";
-import { capitalisedName, MOD_TYPE_CHOICES, mockModAt } from "../mock";
+import { mockModAt } from "../mock";
+import { modTypeKnob, nothing } from "./entry_kit";
 import { equipMod, type ModsChoice } from "./mods_choice";
 
 /** The mods dialog over a choice of its own, which starts afresh from new mocks whenever a knob moves. */
 export function BuildingModsDialogEntry() {
   const knobs = useKnobs();
   const mods = knobs.list("Mods length", mockModAt, 20);
-  const type = knobs.values("Type", capitalisedName, MOD_TYPE_CHOICES);
+  const type = modTypeKnob(knobs);
   const maximum = knobs.sliderIntDivided("Max size", { initial: 1, max: 10 });
   const build = knobs.snapshot();
   const [held, setHeld] = useState<{ build: number; choice: ModsChoice } | undefined>(undefined);
@@ -28,7 +29,7 @@ export function BuildingModsDialogEntry() {
         units={MeasurementSystem.metric}
         onMainAction={(mod) => change(equipMod(choice, mod))}
         onSelect={(mod) => change({ ...choice, shown: mod })}
-        onHelp={() => {}}
+        onHelp={nothing}
       />
     </InScrollView>
   );

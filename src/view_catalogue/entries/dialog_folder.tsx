@@ -10,7 +10,7 @@ import { PlayerChangeNickname } from "../../models/shared_records";
 import { UserNameForm } from "../../presentation/widgets/user_name_form/user_name_form";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
 import { AppDialog } from "../../widgets/dialogs/app_dialog";
-import { InfoDialog } from "../../widgets/item_dialogs/info_dialog";
+import { InfoDialog, infoDialogFromModel } from "../../widgets/item_dialogs/info_dialog";
 import { FoodInfoDialog, PotionInfoDialogView } from "../../widgets/item_dialogs/item_action_dialog";
 import { StaffInfoDialog } from "../../widgets/item_dialogs/staff_info_dialog";
 import { CurrencyActionDialog } from "../../widgets/purchase/currency_action_dialog";
@@ -22,9 +22,9 @@ import { InScrollView, useSomeAction } from "../catalogue_view_helpers";
 import { useKnobs } from "../knobs";
 import { createFakeItem, mockFood, mockPotion, mockStaff } from "../mock";
 import { BuildingModsDialogEntry } from "./building_mods_dialog_entry";
+import { nothing } from "./entry_kit";
 import { RuneInfoDialogEntry, RuneSlotDialogEntry } from "./rune_folder";
 
-const nothing = () => {};
 const metric = MeasurementSystem.metric;
 const BLUE = "#2196f3";
 const white = { color: "white", margin: 0 } as const;
@@ -68,13 +68,9 @@ function AlreadyOnlineDialogEntry() {
 }
 
 function InfoDialogEntry() {
-  const food = mockFood();
   return (
     <InfoDialog
-      title={food.title}
-      description={food.description}
-      imagePath={food.imagePath}
-      url={food.url}
+      {...infoDialogFromModel(mockFood(), { getBoostDuration: () => 0 })}
       rarity={WorldRarityTypes.rare}
       itemType={WorldObjectsTypes.potions}
       onOpenHelp={nothing}
