@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { CatalogueFixtures } from "../../../src/view_catalogue/catalogue_fixtures";
 import { CatalogueFixturesContext } from "../../../src/view_catalogue/catalogue_fixtures";
 import { AssetPicturesContext } from "../../../src/widgets/asset_picture";
+import { CatalogueScopes } from "./catalogue_scopes";
 import { FIXTURE_HOUSE, FIXTURE_PACK } from "./item_fixtures";
 
 const FIXTURES: CatalogueFixtures = {
@@ -12,7 +13,9 @@ const FIXTURES: CatalogueFixtures = {
 export function CatalogueFixtureScope(props: { children: ReactNode }) {
   return (
     <AssetPicturesContext value={FIXTURE_PACK}>
-      <CatalogueFixturesContext value={FIXTURES}>{props.children}</CatalogueFixturesContext>
+      <CatalogueFixturesContext value={FIXTURES}>
+        <CatalogueScopes>{props.children}</CatalogueScopes>
+      </CatalogueFixturesContext>
     </AssetPicturesContext>
   );
 }
