@@ -45,7 +45,8 @@ function fieldValue(field: DescField, depth: number): unknown {
     case "list":
       if (field.listKind === "scalar")
         return [scalarValue(field.scalar, seed), scalarValue(field.scalar, seed + 1)];
-      if (field.listKind === "message") return depth < 3 ? [filledMessage(field.message, depth + 1)] : undefined;
+      if (field.listKind === "message")
+        return depth < 3 ? [filledMessage(field.message, depth + 1)] : undefined;
       return undefined;
     case "map":
       return field.mapKind === "message" ? { "2": filledMessage(field.message, depth + 1) } : undefined;
