@@ -22,12 +22,16 @@ export function tileRequests(server: LocalGameServer): TileRequest[] {
 
 type Rgb = [number, number, number];
 
-/** Rows and columns of a screenshot's pixels, decoded by the page itself (device pixels). */
+/**
+ * Rows and columns of a screenshot's pixels, decoded by the page itself (device pixels); with a `path`
+ * the same screenshot is saved there.
+ */
 export async function screenshotLines(
   page: Page,
   lines: { rows?: number[]; columns?: number[]; points?: Array<[number, number]> },
+  { path }: { path?: string } = {},
 ): Promise<{ width: number; height: number; rows: Rgb[][]; columns: Rgb[][]; points: Rgb[] }> {
-  const png = (await page.screenshot()).toString("base64");
+  const png = (await page.screenshot({ path })).toString("base64");
   return page.evaluate(
     async ({ png, lines }) => {
       const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));

@@ -1,11 +1,11 @@
 import { harnessPath } from "./build_app";
 import { expect, test } from "./fixtures";
 
-test("the view catalogue lists every section in its tree and renders each without an error", async ({
+test("the view catalogue opens on the first folder and shows every entry without an error", async ({
   page,
   openApp,
 }, testInfo) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   page.on("console", (message) => {
@@ -13,50 +13,52 @@ test("the view catalogue lists every section in its tree and renders each withou
   });
   await openApp(harnessPath("kit"));
   const tree = page.getByRole("navigation", { name: "Catalogue entries" });
-  await expect(tree).toBeVisible();
+  const knobList = page.getByRole("region", { name: "Knob list" });
   await expect(page.getByText("Choose a view below.")).toBeVisible();
+  await expect(knobList).toContainText("No knobs");
+  const open = await tree.locator("details[open] > summary").allTextContents();
+  expect(open).toEqual(["Building"]);
   const shot = testInfo.outputPath("catalogue_tree.png");
   await page.screenshot({ path: shot });
   await testInfo.attach("catalogue_tree", { path: shot, contentType: "image/png" });
 
-  // Opening a folder in the page lets the test reach every tile, whichever entry is chosen.
+  // The page closes folders as the chosen entry changes; opening them all lets the test reach every tile.
   const openFolders = () =>
     tree.evaluate((nav) => {
       for (const folder of nav.querySelectorAll("details")) folder.open = true;
     });
   await openFolders();
-  const names = await tree.getByRole("button").allTextContents();
+  const tiles = tree.locator("button[data-name]");
+  const names = await tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute("data-name") ?? ""));
   expect(names.length).toBeGreaterThan(60);
-  // A tile of a folder and a single one, by tap; then every entry by its address, which is quicker.
-  for (const name of ["admin-panel", "buttons"]) {
-    const entry = tree.getByRole("button", { name, exact: true });
-    await entry.click();
-    await expect(entry).toHaveAttribute("aria-current", "true");
-    await expect(page).toHaveURL(new RegExp(`#${name}$`));
-  }
-  await expect(page.getByText("Choose a view below.")).toHaveCount(0);
-  for (const name of names) {
-    await page.evaluate((key) => {
-      location.hash = key;
-    }, name);
-    await expect(tree.getByRole("button", { name, exact: true })).toHaveAttribute("aria-current", "true");
+  for (const [index, name] of names.entries()) {
+    await openFolders();
+    // Some kit sections lay a spotlight over the whole page, so the tiles are pressed from the page itself.
+    await tiles.nth(index).evaluate((tile: HTMLElement) => tile.click());
+    // Of two entries with one name, either tile shows the first and marks only it.
+    const selected = tree.locator('[aria-current="true"]');
+    await expect(selected).toHaveCount(1);
+    await expect(selected).toHaveAttribute("data-name", name);
+    const selectedIndex = await tiles.evaluateAll((all) =>
+      all.findIndex((tile) => tile.getAttribute("aria-current") === "true"),
+    );
+    expect(selectedIndex).toBe(names.indexOf(name));
+    await expect(page.getByText("Choose a view below.")).toHaveCount(0);
+    expect(errors, `entry ${name}`).toEqual([]);
   }
 
   // An entry's knobs drive its view and keep their values while another entry is shown.
-  await expect(page.getByRole("region", { name: "Knob list" })).toContainText("No knobs");
   await openFolders();
-  await tree.getByRole("button", { name: "admin-tools", exact: true }).click();
+  await tree.locator('[data-name="Kit/admin/admin-tools"]').click();
   const knob = page.getByRole("switch", { name: "Use device geolocation" });
   await expect(page.getByLabel("Step")).toBeVisible();
   await knob.check();
   await expect(page.getByLabel("Step")).toHaveCount(0);
-  await tree.getByRole("button", { name: "buttons", exact: true }).click();
   await openFolders();
-  await tree.getByRole("button", { name: "admin-tools", exact: true }).click();
+  await tree.locator('[data-name="Kit/buttons"]').click();
+  await openFolders();
+  await tree.locator('[data-name="Kit/admin/admin-tools"]').click();
   await expect(knob).toBeChecked();
   await expect(page.getByLabel("Step")).toHaveCount(0);
-  const knobsShot = testInfo.outputPath("catalogue_knobs.png");
-  await page.screenshot({ path: knobsShot });
-  await testInfo.attach("catalogue_knobs", { path: knobsShot, contentType: "image/png" });
   expect(errors).toEqual([]);
 });

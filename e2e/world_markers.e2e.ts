@@ -39,16 +39,19 @@ async function openGame(page: Page, openApp: (path: string) => Promise<Page>, se
 
 /**
  * How many pixels of a screenshot lie within a few steps of any of the colours, in a box of CSS pixels
- * (by default between the map's dark edges, where no tile darkens into a sprite's colour).
+ * (by default between the map's dark edges, where no tile darkens into a sprite's colour); with a
+ * `shotPath` the screenshot counted is kept there.
  */
 async function pixelsOf(
   page: Page,
   colours: readonly Rgb[],
   box = { left: 0, right: VIEW.width, top: 105, bottom: VIEW.height - 235 },
+  shotPath?: string,
 ): Promise<number> {
-  const [top, bottom] = [box.top * VIEW.ratio, box.bottom * VIEW.ratio];
+  // Whole device rows: a box placed at a marker's point lies between them.
+  const [top, bottom] = [Math.round(box.top * VIEW.ratio), Math.round(box.bottom * VIEW.ratio)];
   const rows = Array.from({ length: Math.floor((bottom - top) / 4) }, (_, i) => top + i * 4);
-  const shot = await screenshotLines(page, { rows });
+  const shot = await screenshotLines(page, { rows }, { path: shotPath });
   let count = 0;
   for (const row of shot.rows)
     for (const [x, pixel] of row.entries())
@@ -158,9 +161,7 @@ test.describe("the world on the map", () => {
       .toBeLessThan(3);
   });
 
-  // In about one run of four the joined neighbour is never drawn, and joining it again does not bring it:
-  // the cause is not known, so the test is held as a known failure rather than left to fail at random.
-  test.fixme("shows the own figure and another player, whose chat message rises above it", async ({
+  test("shows the own figure and another player, whose chat message rises above it", async ({
     page,
     openApp,
     gameServer,
@@ -168,15 +169,18 @@ test.describe("the world on the map", () => {
     await openGame(page, openApp, gameServer);
     await worldShown(page);
     await expect.poll(() => pixelsOf(page, PLAYER_BODIES), { timeout: 30_000 }).toBeGreaterThan(20);
-    // The own figure's frames differ in size by as much as a far figure, so the neighbour is looked for
-    // where it stands: up and left of the own figure, near the map's edge.
-    const whereNeighbourStands = { left: 20, right: 110, top: 170, bottom: 250 };
-    const before = await pixelsOf(page, PLAYER_BODIES, whereNeighbourStands);
+    // Looked for only where the neighbour stands: elsewhere the own figure's frames and the buildings'
+    // animations bring and take the body colours on their own. A small box is also quick to count, which
+    // the bubble's 3.6 s need on a busy machine.
+    const [x, y] = screenPoint(NEIGHBOUR.lat, NEIGHBOUR.lng, 16.5);
+    const neighbourBody = { left: x - 9, right: x + 9, top: y - 20, bottom: y + 2 };
+    const aboveNeighbour = { left: x - 90, right: x + 90, top: y - 80, bottom: y };
+    const before = await pixelsOf(page, PLAYER_BODIES, neighbourBody);
     await pushScene(gameServer, "other-player", { action: "join", nickname: "Mira", ...NEIGHBOUR });
     await expect
-      .poll(() => pixelsOf(page, PLAYER_BODIES, whereNeighbourStands), { timeout: 30_000 })
-      .toBeGreaterThan(before + 100);
-    expect(await pixelsOf(page, BUBBLE)).toBe(0);
+      .poll(() => pixelsOf(page, PLAYER_BODIES, neighbourBody), { timeout: 30_000 })
+      .toBeGreaterThan(before + 10);
+    expect(await pixelsOf(page, BUBBLE, aboveNeighbour)).toBe(0);
     await pushScene(gameServer, "chat-message", {
       uuid: NEIGHBOUR.uuid,
       nickname: "Mira",
@@ -184,19 +188,13 @@ test.describe("the world on the map", () => {
       lat: NEIGHBOUR.lat,
       lng: NEIGHBOUR.lng,
     });
-    // The bubble lasts 3.6 s: the picture is taken as soon as it is seen.
+    // The bubble lasts 3.6 s: the screenshot it is seen in is the one kept.
+    const shot = "test-results/world_markers_players.png";
     await expect
-      .poll(
-        async () => {
-          const count = await pixelsOf(page, BUBBLE);
-          if (count > 200) await page.screenshot({ path: "test-results/world_markers_players.png" });
-          return count;
-        },
-        { timeout: 15_000 },
-      )
+      .poll(() => pixelsOf(page, BUBBLE, aboveNeighbour, shot), { timeout: 15_000 })
       .toBeGreaterThan(200);
     // The bubble fades after its 3.6 s.
-    await expect.poll(() => pixelsOf(page, BUBBLE), { timeout: 15_000 }).toBe(0);
+    await expect.poll(() => pixelsOf(page, BUBBLE, aboveNeighbour), { timeout: 15_000 }).toBe(0);
   });
 
   test("shows buildings, flags and clusters as the zoom asks", async ({ page, openApp, gameServer }) => {

@@ -1,4 +1,5 @@
 import { doubleText, roundHalfAwayFromZero } from "../extensions/number_extension";
+import type { LatLngPoint } from "./lat_lng_xy";
 
 /** The earth's radius of the game's distances, in metres. */
 export const EARTH_RADIUS_M = 6_371_009;
@@ -71,72 +72,100 @@ export class Coordinates {
 
   /** The point at `fraction` of the great-circle path from this point to the other. */
   interpolate(to: Coordinates, fraction: number): Coordinates {
-    const [φ1, λ1, φ2, λ2] = [this.latitude, this.longitude, to.latitude, to.longitude].map(toRadians);
-    const angle = greatCircleMetres(this, to) / EARTH_RADIUS_M;
-    if (angle === 0) return new Coordinates(this.latitude, this.longitude);
-    const a = Math.sin((1 - fraction) * angle) / Math.sin(angle);
-    const b = Math.sin(fraction * angle) / Math.sin(angle);
-    const x = a * Math.cos(φ1) * Math.cos(λ1) + b * Math.cos(φ2) * Math.cos(λ2);
-    const y = a * Math.cos(φ1) * Math.sin(λ1) + b * Math.cos(φ2) * Math.sin(λ2);
-    const z = a * Math.sin(φ1) + b * Math.sin(φ2);
-    return new Coordinates(toDegrees(Math.atan2(z, Math.hypot(x, y))), toDegrees(Math.atan2(y, x)));
-  }
-
-  /** Whether the straight segment to the other point crosses the bounds (or lies inside them). */
-  isIntersectScreen(to: Coordinates, bounds: LatLngBounds): boolean {
-    const inside = (p: Coordinates) =>
-      p.latitude >= bounds.south &&
-      p.latitude <= bounds.north &&
-      p.longitude >= bounds.west &&
-      p.longitude <= bounds.east;
-    if (inside(this) || inside(to)) return true;
-    const corners: [number, number][] = [
-      [bounds.west, bounds.south],
-      [bounds.east, bounds.south],
-      [bounds.east, bounds.north],
-      [bounds.west, bounds.north],
-    ];
-    const a: [number, number] = [this.longitude, this.latitude];
-    const b: [number, number] = [to.longitude, to.latitude];
-    return corners.some((corner, i) => segmentsCross(a, b, corner, corners[(i + 1) % 4]));
+    const at = { latitude: 0, longitude: 0 };
+    interpolateOnto(this, to, fraction, at);
+    return new Coordinates(at.latitude, at.longitude);
   }
 }
 
-function greatCircleMetres(from: Coordinates, to: Coordinates): number {
-  const [φ1, φ2] = [toRadians(from.latitude), toRadians(to.latitude)];
+/**
+ * Writes the point at `fraction` of the great-circle path from one point to the other into `onto`,
+ * making nothing: the map frame walks hundreds of bots along their paths every frame.
+ */
+export function interpolateOnto(
+  from: LatLngPoint,
+  to: LatLngPoint,
+  fraction: number,
+  onto: { latitude: number; longitude: number },
+): void {
+  const angle = greatCircleMetres(from, to) / EARTH_RADIUS_M;
+  if (angle === 0) {
+    onto.latitude = from.latitude;
+    onto.longitude = from.longitude;
+    return;
+  }
+  const φ1 = toRadians(from.latitude);
+  const λ1 = toRadians(from.longitude);
+  const φ2 = toRadians(to.latitude);
+  const λ2 = toRadians(to.longitude);
+  const a = Math.sin((1 - fraction) * angle) / Math.sin(angle);
+  const b = Math.sin(fraction * angle) / Math.sin(angle);
+  const x = a * Math.cos(φ1) * Math.cos(λ1) + b * Math.cos(φ2) * Math.cos(λ2);
+  const y = a * Math.cos(φ1) * Math.sin(λ1) + b * Math.cos(φ2) * Math.sin(λ2);
+  const z = a * Math.sin(φ1) + b * Math.sin(φ2);
+  onto.latitude = toDegrees(Math.atan2(z, Math.hypot(x, y)));
+  onto.longitude = toDegrees(Math.atan2(y, x));
+}
+
+const inBox = (latitude: number, longitude: number, box: LatLngBounds) =>
+  latitude >= box.south && latitude <= box.north && longitude >= box.west && longitude <= box.east;
+
+/**
+ * Whether the straight segment between the points crosses the bounds (or lies inside them), making
+ * nothing: the map frame asks it of every walking bot each frame. Points are (longitude, latitude).
+ */
+export function lineMeetsBox(a: LatLngPoint, b: LatLngPoint, box: LatLngBounds): boolean {
+  if (inBox(a.latitude, a.longitude, box) || inBox(b.latitude, b.longitude, box)) return true;
+  const { west, south, east, north } = box;
+  const ax = a.longitude;
+  const ay = a.latitude;
+  const bx = b.longitude;
+  const by = b.latitude;
+  return (
+    segmentsCross(ax, ay, bx, by, west, south, east, south) ||
+    segmentsCross(ax, ay, bx, by, east, south, east, north) ||
+    segmentsCross(ax, ay, bx, by, east, north, west, north) ||
+    segmentsCross(ax, ay, bx, by, west, north, west, south)
+  );
+}
+
+function greatCircleMetres(from: LatLngPoint, to: LatLngPoint): number {
+  const φ1 = toRadians(from.latitude);
+  const φ2 = toRadians(to.latitude);
   const Δφ = φ2 - φ1;
   const Δλ = toRadians(to.longitude - from.longitude);
   const h = Math.sin(Δφ / 2) ** 2 + Math.cos(φ1) * Math.cos(φ2) * Math.sin(Δλ / 2) ** 2;
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-type Point = [number, number];
-
-function orientation(p: Point, q: Point, r: Point): number {
-  return Math.sign((q[0] - p[0]) * (r[1] - p[1]) - (q[1] - p[1]) * (r[0] - p[0]));
+function orientation(px: number, py: number, qx: number, qy: number, rx: number, ry: number): number {
+  return Math.sign((qx - px) * (ry - py) - (qy - py) * (rx - px));
 }
 
-function onSegment(p: Point, q: Point, r: Point): boolean {
-  return (
-    Math.min(p[0], r[0]) <= q[0] &&
-    q[0] <= Math.max(p[0], r[0]) &&
-    Math.min(p[1], r[1]) <= q[1] &&
-    q[1] <= Math.max(p[1], r[1])
-  );
+/** Whether q lies within the box that p and r span. */
+function onSegment(px: number, py: number, qx: number, qy: number, rx: number, ry: number): boolean {
+  return Math.min(px, rx) <= qx && qx <= Math.max(px, rx) && Math.min(py, ry) <= qy && qy <= Math.max(py, ry);
 }
 
-function segmentsCross(a: Point, b: Point, c: Point, d: Point): boolean {
-  const [o1, o2, o3, o4] = [
-    orientation(a, b, c),
-    orientation(a, b, d),
-    orientation(c, d, a),
-    orientation(c, d, b),
-  ];
+function segmentsCross(
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+  cx: number,
+  cy: number,
+  dx: number,
+  dy: number,
+): boolean {
+  const o1 = orientation(ax, ay, bx, by, cx, cy);
+  const o2 = orientation(ax, ay, bx, by, dx, dy);
+  const o3 = orientation(cx, cy, dx, dy, ax, ay);
+  const o4 = orientation(cx, cy, dx, dy, bx, by);
   if (o1 !== o2 && o3 !== o4) return true;
   return (
-    (o1 === 0 && onSegment(a, c, b)) ||
-    (o2 === 0 && onSegment(a, d, b)) ||
-    (o3 === 0 && onSegment(c, a, d)) ||
-    (o4 === 0 && onSegment(c, b, d))
+    (o1 === 0 && onSegment(ax, ay, cx, cy, bx, by)) ||
+    (o2 === 0 && onSegment(ax, ay, dx, dy, bx, by)) ||
+    (o3 === 0 && onSegment(cx, cy, ax, ay, dx, dy)) ||
+    (o4 === 0 && onSegment(cx, cy, bx, by, dx, dy))
   );
 }

@@ -3,7 +3,7 @@ import { toColor, toHex, WHITE } from "../extensions/color_extension";
 import { truncateWithEllipsis } from "../extensions/text_extension";
 import { AppLocalizations } from "../l10n/app_localizations";
 import { AudioTabController } from "./audio_tab_controller";
-import { Coordinates } from "./coordinates";
+import { Coordinates, lineMeetsBox } from "./coordinates";
 import { Debouncer } from "./debouncer";
 import { formattedDuration } from "./duration_parts";
 import { Logger, type LogRecord } from "./logger";
@@ -156,7 +156,8 @@ describe("Coordinates", () => {
     ["diagonal missing a corner", [3, -1], [-1, 3.5], false],
   ])("tells whether a segment %s meets the screen", (_, a, b, meets) => {
     const bounds = { south: 0, west: 0, north: 1, east: 1 };
-    expect(new Coordinates(a[0], a[1]).isIntersectScreen(new Coordinates(b[0], b[1]), bounds)).toBe(meets);
+    const [from, to] = [a, b].map(([latitude, longitude]) => ({ latitude, longitude }));
+    expect(lineMeetsBox(from, to, bounds)).toBe(meets);
   });
 });
 

@@ -1,4 +1,4 @@
-import { createAtom } from "mobx";
+import { LazyAtom } from "./lazy_atom";
 import { serverNow } from "./server_clock";
 
 /** How long after its removal was decided an object may leave its registry, in milliseconds. */
@@ -6,15 +6,15 @@ const REMOVAL_DELAY_MS = 5000;
 
 /**
  * The removal bookkeeping of one map object. Every model has one and a visible-area reply makes hundreds
- * of models at once, so its two observable fields share one atom instead of a full observable object;
- * observers hear of a change once, and only when a value really changed.
+ * of models at once, so its two observable fields share one lazily made atom instead of a full observable
+ * object; observers hear of a change once, and only when a value really changed.
  */
 export class LifeChecker {
   /** Plain: written by the map frame, read by the map's clean-up. Never set back to false. */
   readyToRemove = false;
   private hidden = false;
   private removal: Date | undefined = undefined;
-  private readonly atom = createAtom("LifeChecker");
+  private readonly atom = new LazyAtom("LifeChecker");
 
   get isHiddenForDeletion(): boolean {
     this.atom.reportObserved();

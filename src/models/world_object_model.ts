@@ -79,7 +79,7 @@ export class WorldObjectModel {
   }
 
   isInScreenBounds(camera: ScreenBoundsCheck): boolean {
-    return camera.checkScreenBounds({ latitude: this.latitude, longitude: this.longitude });
+    return camera.checkScreenBounds(this);
   }
 
   /**

@@ -2,6 +2,12 @@ import type { CSSProperties } from "react";
 import type { Knob, KnobHolder, KnobValue } from "./knobs";
 
 const labelStyle: CSSProperties = { display: "block", font: "600 11px sans-serif", color: "#1b2a33" };
+const fieldStyle: CSSProperties = {
+  display: "block",
+  width: "100%",
+  boxSizing: "border-box",
+  font: "11px sans-serif",
+};
 
 function KnobControl(props: { knob: Knob; onChange: (value: KnobValue) => void }) {
   const { knob, onChange } = props;
@@ -21,18 +27,54 @@ function KnobControl(props: { knob: Knob; onChange: (value: KnobValue) => void }
         </label>
       );
     case "int":
+    case "double": {
+      const whole = control.kind === "int";
+      const step = whole ? (control.max - control.min) / Math.max(control.divisions, 1) : "any";
       return (
         <label style={labelStyle}>
-          {knob.label}: {String(knob.value)}
+          {knob.label}: {whole ? String(knob.value) : Number(knob.value).toFixed(2)}
           <input
             type="range"
             min={control.min}
             max={control.max}
-            step={(control.max - control.min) / Math.max(control.divisions, 1)}
+            step={step}
             value={Number(knob.value)}
-            onChange={(event) => onChange(Math.round(Number(event.target.value)))}
+            onChange={(event) => {
+              const value = Number(event.target.value);
+              onChange(whole ? Math.round(value) : value);
+            }}
             style={{ width: "100%" }}
           />
+        </label>
+      );
+    }
+    case "text":
+      return (
+        <label style={labelStyle}>
+          {knob.label}
+          <input
+            type="text"
+            value={String(knob.value)}
+            onChange={(event) => onChange(event.target.value)}
+            style={fieldStyle}
+          />
+        </label>
+      );
+    case "options":
+      return (
+        <label style={labelStyle}>
+          {knob.label}
+          <select
+            value={Number(knob.value)}
+            onChange={(event) => onChange(Number(event.target.value))}
+            style={fieldStyle}
+          >
+            {control.options.map((option) => (
+              <option key={option.value} value={option.value}>
+                {option.label}
+              </option>
+            ))}
+          </select>
         </label>
       );
   }

@@ -1,8 +1,10 @@
 import { createContext, useContext, useSyncExternalStore } from "react";
+import { loremParagraph } from "./lorem_text";
 
 export type KnobControl =
   | { readonly kind: "boolean" }
   | { readonly kind: "int"; readonly min: number; readonly max: number; readonly divisions: number }
+  | { readonly kind: "double"; readonly min: number; readonly max: number }
   | { readonly kind: "text" }
   | {
       readonly kind: "options";
@@ -24,6 +26,8 @@ export interface Knob {
  * finds them as they were.
  */
 export class KnobHolder {
+  constructor(private readonly random: () => number = Math.random) {}
+
   /** The entry whose builder is asking. */
   current = "";
   private readonly byEntry = new Map<string, Map<string, Knob>>();
@@ -54,10 +58,57 @@ export class KnobHolder {
     return this.ask(label, { kind: "int", min, max, divisions }, options.initial ?? min) as number;
   }
 
+  sliderDouble(label: string, options: { min?: number; max?: number; initial?: number } = {}): number {
+    const { min = 0, max = 1, initial = 0 } = options;
+    return this.ask(label, { kind: "double", min, max }, initial) as number;
+  }
+
+  text(label: string, initial = ""): string {
+    return this.ask(label, { kind: "text" }, initial) as string;
+  }
+
+  /** The value of the chosen option. */
+  options(label: string, options: readonly { label: string; value: number }[], initial: number): number {
+    return this.ask(label, { kind: "options", options }, initial) as number;
+  }
+
   /** As many items as the slider shows, 0 to n, at first n; item i made from i. */
   list<T>(label: string, make: (index: number) => T, n: number): T[] {
     const count = this.sliderInt(label, { min: 0, max: n, divisions: n, initial: n });
     return Array.from({ length: count }, (_, index) => make(index));
+  }
+
+  /** A slider with one step per whole number. */
+  sliderIntDivided(label: string, options: { initial?: number; max?: number; min?: number } = {}): number {
+    const { initial = 1, max = 10, min = 0 } = options;
+    return this.sliderInt(label, { min, max, divisions: max - min, initial });
+  }
+
+  /** The value while its switch is on (as it starts), else nothing. */
+  opt<T>(label: string, value: T): T | null {
+    return this.boolean(label, true) ? value : null;
+  }
+
+  /** The index of the chosen value, each offered under the labeller's text; at first the first. */
+  valuesIndex<T>(label: string, labeller: (value: T, index: number) => string, values: readonly T[]): number {
+    const options = values.map((value, index) => ({ label: labeller(value, index), value: index }));
+    return this.options(label, options, 0);
+  }
+
+  values<T>(label: string, labeller: (value: T, index: number) => string, values: readonly T[]): T {
+    return values[this.valuesIndex(label, labeller, values)];
+  }
+
+  /** A paragraph of as many placeholder words as the slider shows, drawn anew at each build. */
+  loremText(label: string, options: { initial?: number; max?: number } = {}): string {
+    const { initial = 10, max = 30 } = options;
+    const count = this.sliderInt(label, { min: 0, max, divisions: max, initial });
+    return loremParagraph(count, this.random);
+  }
+
+  /** The whole list while the "Shadows" switch is on, else none of it. */
+  optList<T>(list: readonly T[]): T[] {
+    return this.opt("Shadows", [...list]) ?? [];
   }
 
   set(entry: string, label: string, value: KnobValue): void {

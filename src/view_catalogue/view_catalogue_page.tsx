@@ -1,5 +1,7 @@
-import { createElement, type ReactNode, useState, useSyncExternalStore } from "react";
+import { createElement, type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { AppSnackBar } from "../widgets/overlays/app_snack_bar";
 import { type CatalogueEntry, currentEntry, type EntryTreeNode, entryTree } from "./catalogue_entries";
+import { CatalogueSnackBarContext } from "./catalogue_view_helpers";
 import { KnobList } from "./knob_list";
 import { KnobHolder, KnobsContext } from "./knobs";
 
@@ -27,6 +29,7 @@ function Tree(props: {
           <li key={`entry ${node.entry.name}`}>
             <button
               type="button"
+              data-name={node.entry.name}
               aria-current={node.entry === props.selected ? "true" : undefined}
               onClick={() => props.onSelect(node.entry.name)}
               style={{ ...tile, background: node.entry === props.selected ? "#cfe3ee" : "none" }}
@@ -52,6 +55,38 @@ function Tree(props: {
   );
 }
 
+const SNACK_BAR_MS = 4000;
+
+/** The snack bar's text while it shows, and how to show one. */
+function useSnackBar(): [string | undefined, (text: string) => void] {
+  const [shown, setShown] = useState<{ text: string } | undefined>(undefined);
+  useEffect(() => {
+    if (!shown) return;
+    const timer = setTimeout(() => setShown(undefined), SNACK_BAR_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  const [show] = useState(() => (text: string) => setShown({ text }));
+  return [shown?.text, show];
+}
+
+/** Where an entry's view stands: centred on white. */
+export function CentredOnWhite(props: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        minHeight: "100%",
+        boxSizing: "border-box",
+        background: "white",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
 /**
  * The catalogue of the app's own views, one at a time with its fixture data: the chosen entry's view on
  * top, and under it, while shown, the tree of entries beside the chosen entry's knobs. With no entry
@@ -64,9 +99,10 @@ export function ViewCataloguePage(props: {
   onSelect: (name: string) => void;
   /** Whether the tree of entries shows when the page opens. */
   treeShown?: boolean;
-  /** Around the chosen entry's view. */
-  frame?: (view: ReactNode) => ReactNode;
+  /** Around the chosen entry's view; without it the view stands centred on white. */
+  frame?: (view: ReactNode, entry: CatalogueEntry | undefined) => ReactNode;
 }) {
+  const [snackBar, showSnackBar] = useSnackBar();
   const [treeShown, setTreeShown] = useState(props.treeShown ?? true);
   const [knobs] = useState(() => new KnobHolder());
   useSyncExternalStore(knobs.subscribe, knobs.snapshot);
@@ -76,7 +112,7 @@ export function ViewCataloguePage(props: {
   const view = selected ? (
     createElement(selected.build, { key: selected.name })
   ) : (
-    <p style={{ ...tile, color: "white" }}>Choose a view below.</p>
+    <p style={{ ...tile, textAlign: "center", color: "#5b6b73" }}>Choose a view below.</p>
   );
   return (
     // With the tree shown the page is one screen high, so the tree stays put while a view grows or moves.
@@ -88,7 +124,11 @@ export function ViewCataloguePage(props: {
       }}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: treeShown ? "auto" : undefined }}>
-        <KnobsContext value={knobs}>{props.frame ? props.frame(view) : view}</KnobsContext>
+        <KnobsContext value={knobs}>
+          <CatalogueSnackBarContext value={showSnackBar}>
+            {props.frame ? props.frame(view, selected) : <CentredOnWhite>{view}</CentredOnWhite>}
+          </CatalogueSnackBarContext>
+        </KnobsContext>
       </div>
       {treeShown ? (
         <div
@@ -117,6 +157,20 @@ export function ViewCataloguePage(props: {
           </section>
         </div>
       ) : null}
+      {snackBar === undefined ? null : (
+        <div
+          style={{
+            position: "fixed",
+            left: "50%",
+            bottom: "calc(100% / 3)",
+            transform: "translateX(-50%)",
+            maxWidth: "90%",
+            zIndex: 1000,
+          }}
+        >
+          <AppSnackBar text={snackBar} />
+        </div>
+      )}
       <button
         type="button"
         aria-expanded={treeShown}

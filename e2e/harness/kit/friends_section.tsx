@@ -55,7 +55,8 @@ const TRACKS = {
   empty: rewardsToTrack([], data(1, 4, {}), undefined),
 };
 
-function services(): FriendsServices {
+/** The friends' services of the harness: a store with no referral data, and a fixture player as the own one. */
+export function friendsFixtureServices(): FriendsServices {
   const store = new FriendsStore({
     remote: { stream: NEVER, getReferralProgress: async () => undefined, claimReward: async () => undefined },
     referralConfig: () => undefined,
@@ -79,7 +80,7 @@ function services(): FriendsServices {
 }
 
 function Scoped(props: { children: ReactNode }) {
-  const [value] = useState(services);
+  const [value] = useState(friendsFixtureServices);
   return (
     <AssetPicturesContext value={FIXTURE_PACK}>
       <FriendsServicesContext value={value}>{props.children}</FriendsServicesContext>

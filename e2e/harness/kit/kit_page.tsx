@@ -3,8 +3,9 @@ import { createRoot } from "react-dom/client";
 import { AppLocalizationsScope } from "../../../src/l10n/app_localizations_scope";
 import { ServerClockScope } from "../../../src/root/server_clock_scope";
 import { AppTheme } from "../../../src/theme/app_theme";
-import { entriesOf } from "../../../src/view_catalogue/catalogue_entries";
-import { ViewCataloguePage } from "../../../src/view_catalogue/view_catalogue_page";
+import { type CatalogueEntry, entriesOf, group } from "../../../src/view_catalogue/catalogue_entries";
+import { CATALOGUE_ENTRIES, FIRST_ENTRY_NAME } from "../../../src/view_catalogue/catalogue_entry_list";
+import { CentredOnWhite, ViewCataloguePage } from "../../../src/view_catalogue/view_catalogue_page";
 import { KitFeedbackContext } from "../../../src/widgets/press/kit_feedback";
 import {
   AdminPanelSection,
@@ -28,6 +29,7 @@ import {
   BuildingStorageSection,
 } from "./building_tabs_section";
 import { ButtonsSection, MoreButtonsSection } from "./buttons_section";
+import { CatalogueFixtureScope } from "./catalogue_fixture_scope";
 import { ChatSection } from "./chat_section";
 import { ConstructionCellPanelsSection, ConstructionPanelsSection } from "./construction_section";
 import { DecorationsSection } from "./decorations_section";
@@ -82,9 +84,10 @@ import { TogglesSection } from "./toggles_section";
 import { ResourceInfoSection, TopSection } from "./top_section";
 import { TutorialSection, TutorialSpotlightSection } from "./tutorial_section";
 
-// The view catalogue of developer builds and of the browser tests: every view of the UI kit and every panel
-// in its states with fixture data, one section at a time. The address's hash names the section shown alone
-// (the screenshots take it so); without one the catalogue opens on its tree of sections.
+// The view catalogue of developer builds and of the browser tests: the app's views with mock data and live
+// knobs, then, in the folder "Kit", every view of the UI kit and every panel in its states with fixture
+// data. The address's hash names the entry shown: a kit section by its key alone, which the screenshots
+// take without the tree; any other entry by its full name.
 const GROUPS: Record<string, () => ReactNode> = {
   buttons: ButtonsSection,
   "more-buttons": MoreButtonsSection,
@@ -176,16 +179,23 @@ function FeedbackLog(props: { lines: readonly string[] }) {
   );
 }
 
-const ENTRIES = entriesOf(GROUPS);
-/** The address's hash names a section by its registry key, the last segment of its entry's name. */
-const keyOf = (name: string) => name.split("/").at(-1) ?? name;
-const nameOf = (key: string) => ENTRIES.find((entry) => keyOf(entry.name) === key)?.name ?? key;
+const KIT_FOLDER = "Kit";
+const ENTRIES: readonly CatalogueEntry[] = [...CATALOGUE_ENTRIES, ...group(KIT_FOLDER, entriesOf(GROUPS))];
+const isKitSection = (name: string) => name.startsWith(`${KIT_FOLDER}/`);
+const lastSegment = (name: string) => name.split("/").at(-1) ?? name;
+const hashOf = (name: string) => (isKitSection(name) ? lastSegment(name) : name);
+function nameOf(hash: string): string {
+  if (hash === "") return FIRST_ENTRY_NAME;
+  if (ENTRIES.some((entry) => entry.name === hash)) return hash;
+  return ENTRIES.find((entry) => isKitSection(entry.name) && lastSegment(entry.name) === hash)?.name ?? hash;
+}
+const hashNow = () => decodeURIComponent(location.hash.slice(1));
 
 function KitPage() {
-  const [key, setKey] = useState(() => location.hash.slice(1));
+  const [key, setKey] = useState(hashNow);
   const [lines, setLines] = useState<string[]>([]);
   useEffect(() => {
-    const onHash = () => setKey(location.hash.slice(1));
+    const onHash = () => setKey(hashNow());
     window.addEventListener("hashchange", onHash);
     return () => window.removeEventListener("hashchange", onHash);
   }, []);
@@ -206,16 +216,22 @@ function KitPage() {
               entries={ENTRIES}
               current={nameOf(key)}
               onSelect={(name) => {
-                location.hash = keyOf(name);
+                location.hash = hashOf(name);
               }}
-              // An address that names a section shows it alone, as the screenshots take it.
-              treeShown={key === ""}
-              frame={(view) => (
-                <div style={{ padding: 12 }}>
-                  <FeedbackLog lines={lines} />
-                  {view}
-                </div>
-              )}
+              // An address that names a kit section shows it alone, as the screenshots take it.
+              treeShown={!isKitSection(nameOf(key))}
+              frame={(view, entry) =>
+                entry && isKitSection(entry.name) ? (
+                  <div style={{ padding: 12 }}>
+                    <FeedbackLog lines={lines} />
+                    {view}
+                  </div>
+                ) : (
+                  <CatalogueFixtureScope>
+                    <CentredOnWhite>{view}</CentredOnWhite>
+                  </CatalogueFixtureScope>
+                )
+              }
             />
           </main>
         </KitFeedbackContext>

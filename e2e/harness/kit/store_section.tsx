@@ -16,14 +16,14 @@ import { FIXTURE_PACK } from "./item_fixtures";
 const nothing = () => {};
 
 /** The store as the tests see it, with an expiry five and a half hours from now. */
-function harnessServices() {
+export function storeFixtureServices() {
   const { services, repository } = storeServicesForTests();
   repository.playerGetStoreDataResponse(fullStoreData(Date.now() + 5.5 * 3_600_000));
   return services;
 }
 
 function StoreScope(props: { children: ReactNode }) {
-  const [services] = useState(harnessServices);
+  const [services] = useState(storeFixtureServices);
   return (
     <AssetPicturesContext value={FIXTURE_PACK}>
       <StoreServicesScope services={services}>{props.children}</StoreServicesScope>
@@ -46,7 +46,7 @@ export const StoreDailySection = () => <PageBox index={1} />;
 export const StoreResourcesSection = () => <PageBox index={2} />;
 
 function Chests() {
-  const [services] = useState(harnessServices);
+  const [services] = useState(storeFixtureServices);
   const golden = services.special.chests[1];
   return (
     <AssetPicturesContext value={FIXTURE_PACK}>

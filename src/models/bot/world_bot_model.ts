@@ -3,7 +3,7 @@ import { BulletTypes } from "../../enums/bullet_types";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import type { WorldRarityTypes } from "../../enums/world_rarity_types";
 import type { Color } from "../../extensions/color_extension";
-import type { Coordinates } from "../../helpers/coordinates";
+import { type Coordinates, interpolateOnto } from "../../helpers/coordinates";
 import { translate } from "../../l10n/translations/translate";
 import type { SpriteItem } from "../current_sprite";
 import { ScaleDownEffect } from "../effects/fraction_effects";
@@ -226,7 +226,7 @@ export class WorldBotModel extends WorldCharacter {
 
   /** Whether the rest of the walk crosses the screen, so a bot walking into view is drawn. */
   get isIntersectScreen(): boolean {
-    return this.surroundings.camera.isLineIntersectingBounds(this.coordinates, this.targetLocation);
+    return this.surroundings.camera.isLineIntersectingBounds(this, this.targetLocation);
   }
 
   setAssets(): void {
@@ -307,9 +307,7 @@ export class WorldBotModel extends WorldCharacter {
       this.portion = Math.min(1, this.portion + step);
     }
     if (!Number.isFinite(this.portion)) return;
-    const at = this.startLocation.interpolate(this.targetLocation, this.portion);
-    this.latitude = at.latitude;
-    this.longitude = at.longitude;
+    interpolateOnto(this.startLocation, this.targetLocation, this.portion, this);
   }
 
   override merge(other: this): this {

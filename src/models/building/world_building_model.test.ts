@@ -1,3 +1,4 @@
+import { autorun } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BotTypes } from "../../enums/bot_types";
 import { BuildingStateType, BuildingsTypes } from "../../enums/building_enums";
@@ -19,6 +20,18 @@ const NOW = Date.UTC(2026, 0, 1, 12);
 const at = (ms: number) => new Date(NOW + ms);
 const state = (type: BuildingStateType, endIn?: number) =>
   new BuildingState(type, at(-1000), endIn === undefined ? undefined : at(endIn));
+const pet = (type: BotTypes, allAmount: number, weight: number) =>
+  SquadItem.truncated({
+    type,
+    allAmount,
+    weight,
+    amountInStorage: 0,
+    level: 1,
+    points: 0,
+    pointsNeeded: 0,
+    rarityType: WorldRarityTypes.common,
+  });
+
 const destroyer: CharacterBase = { kind: "bot", level: 3, botType: "dragon", rarity: "rare" };
 
 beforeEach(() => {
@@ -211,6 +224,41 @@ describe("merging a message's record", () => {
   });
 });
 
+describe("what views observe", () => {
+  const recordOf = (level: number, hp: number): BuildingRecord => ({
+    id: "b1",
+    buildingType: BuildingsTypes.castle,
+    flagModel: FlagModel.initial.copyWith({ shapeType: 3 }),
+    hp: { last: { value: hp, time: at(hp) }, regenPerSecond: 0, total: 90 },
+    latitude: 52.6,
+    longitude: 13.5,
+    level,
+    maskColor: 0xff00ff00,
+    ownerId: "enemy",
+    ownerName: "Enemy",
+    segmentId: 8n,
+    state: state(BuildingStateType.repair, 90_000),
+    goldStorageModel: new GoldStorageModel(300, 4, NOW - 500, 12),
+  });
+
+  it("a panel's reaction runs once per change of what it reads, and not for a record sent again", () => {
+    const b = WorldBuildingModel.fromRecord(recordOf(7, 30), testSurroundings());
+    const seen: string[] = [];
+    const stop = autorun(() =>
+      seen.push(
+        `${b.level} ${b.hpModel.current} ${b.finishUpgradeRepairGemCost.amount} ${b.currentDefenceSize}`,
+      ),
+    );
+    b.mergeRecord(recordOf(7, 30));
+    b.prepareForRepaint(at(0), 0);
+    b.mergeRecord(recordOf(8, 40));
+    b.update({ squad: [pet(BotTypes.druid, 2, 3)] });
+    b.level = 9;
+    stop();
+    expect(seen).toEqual(["7 30 1 0", "7 30 2 0", "8 40 2 0", "8 40 2 6", "9 40 2 6"]);
+  });
+});
+
 describe("drawing mode", () => {
   it("makes one transition for two requests during a scale-down, and switches at once with snap", () => {
     const building = testBuilding();
@@ -228,18 +276,6 @@ describe("drawing mode", () => {
 });
 
 describe("defence size", () => {
-  const pet = (type: BotTypes, allAmount: number, weight: number) =>
-    SquadItem.truncated({
-      type,
-      allAmount,
-      weight,
-      amountInStorage: 0,
-      level: 1,
-      points: 0,
-      pointsNeeded: 0,
-      rarityType: WorldRarityTypes.common,
-    });
-
   it.each([
     ["an empty squad", [], 0],
     ["one type", [pet(BotTypes.druid, 2, 3)], 6],

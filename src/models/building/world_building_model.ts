@@ -1,12 +1,10 @@
-import { action, computed, makeObservable, observable, observableRef, observableShallow } from "mobx";
+import { transaction } from "mobx";
 import { BuildingStateType, type BuildingsTypes } from "../../enums/building_enums";
-import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import type { Color } from "../../extensions/color_extension";
 import { lngLatToCellId } from "../../helpers/lat_lng_to_cell_id";
 import { translate } from "../../l10n/translations/translate";
 import type { BoostPrice } from "../boost_price";
 import type { CharacterBase } from "../box_records";
-import type { ActiveBuffModel } from "../buffs/active_buff_model";
 import { BuffIncome } from "../buffs/buff";
 import type { SpriteItem } from "../current_sprite";
 import { BlackOutEffect, ScaleDownEffect } from "../effects/fraction_effects";
@@ -17,14 +15,13 @@ import type { InventoryBaseItem, ModBase } from "../items/inventory_items";
 import { ownable } from "../ownable_world_object";
 import type { FlagModel } from "../player/flag_model";
 import { PriceGems, PriceGold } from "../price_model";
-import { serverNow } from "../server_clock";
 import type { SquadItem } from "../squad/squad_item";
 import type { ScreenBoundsCheck } from "../world_object_model";
-import { WorldObjectModel } from "../world_object_model";
 import { defenceSize, gemsToFinish } from "./building_arithmetic";
 import { BuildingFrames } from "./building_frames";
 import type { BuildingSheet, ColoredPart } from "./building_sheet";
 import type { BuildingState } from "./building_state";
+import { BuildingViewFields, type IncomeBoost } from "./building_view_fields";
 import type { GoldStorageModel } from "./gold_storage_model";
 
 export enum BuildingDrawMode {
@@ -63,7 +60,7 @@ export interface BuildingSurroundings {
   icon(type: BuildingsTypes, prestige: number): { main: string; mask: string } | undefined;
 }
 
-export type IncomeBoost = ActiveBuffModel<BuffIncome>;
+export type { IncomeBoost };
 
 export interface WorldBuildingFields {
   readonly id: string;
@@ -111,23 +108,21 @@ export interface BuildingChanges {
 }
 
 const WHITE = 0xffffffff;
+
+/** A list sent again as it is held is no change, so the building keeps its own and views hear nothing. */
+function sameItems<T>(given: readonly T[], held: readonly T[]): boolean {
+  return given.length === held.length && given.every((item, i) => item === held[i]);
+}
 const ABANDONED_GREY = 0xffa0a0a0;
 
 /** One building on the map: what the server said of it, and what the client works out between messages. */
-export class WorldBuildingModel extends WorldObjectModel {
+export class WorldBuildingModel extends BuildingViewFields {
   readonly [ownable] = true as const;
   readonly textModel = new AnimatedText();
   readonly buildingType: BuildingsTypes;
   readonly ownerId: string;
   readonly ownerName: string;
-  prestige: number;
-  state: BuildingState;
-  level: number;
   readonly goldStorageModel: GoldStorageModel | undefined;
-  flagModel: FlagModel;
-  maskColor: Color;
-  destroyer: CharacterBase | undefined = undefined;
-  finishUpgradeRepairGemCost = new PriceGems(1);
   readonly hpModel: WorldObjectHpModel;
   flagParts: ColoredPart[] = [];
   mainPart: ColoredPart | undefined = undefined;
@@ -135,56 +130,19 @@ export class WorldBuildingModel extends WorldObjectModel {
   symbolSprite: SymbolSprite | undefined = undefined;
   /** The smoke, explosion and coins animations and the frames they give. */
   readonly frames = new BuildingFrames();
-  sellPrice: number;
   drawMode = BuildingDrawMode.main;
-  storage: InventoryBaseItem[] = [];
-  maxStorageSize = 0;
-  mods: ModBase[] = [];
-  squad: SquadItem[] = [];
-  incomeBoost: IncomeBoost | undefined;
   private sheet: BuildingSheet | undefined = undefined;
 
   constructor(
     fields: WorldBuildingFields,
     private readonly surroundings: BuildingSurroundings,
   ) {
-    super(fields.id, WorldObjectsTypes.building, fields.latitude, fields.longitude, fields.segmentId);
+    super(fields);
     this.buildingType = fields.buildingType;
     this.ownerId = fields.ownerId;
     this.ownerName = fields.ownerName;
-    this.prestige = fields.prestige ?? 0;
-    this.state = fields.state;
-    this.level = fields.level;
     this.goldStorageModel = fields.goldStorageModel;
-    this.flagModel = fields.flagModel;
-    this.maskColor = fields.maskColor;
     this.hpModel = fields.hpModel;
-    this.sellPrice = fields.sellPrice ?? 0;
-    this.incomeBoost = fields.incomeBoost;
-    makeObservable<this, "sheet">(
-      this,
-      {
-        prestige: observable,
-        state: observableRef,
-        level: observable,
-        flagModel: observableRef,
-        maskColor: observable,
-        destroyer: observableRef,
-        finishUpgradeRepairGemCost: observableRef,
-        sellPrice: observable,
-        storage: observableShallow,
-        maxStorageSize: observable,
-        mods: observableShallow,
-        squad: observableShallow,
-        incomeBoost: observableRef,
-        currentDefenceSize: computed,
-        sheet: false,
-        update: action,
-        mergeRecord: action,
-        setFinishCost: action,
-      },
-      { name: "WorldBuildingModel" },
-    );
     this.setAssets();
     this.effect.addShowUpEffect();
   }
@@ -278,7 +236,13 @@ export class WorldBuildingModel extends WorldObjectModel {
     return price && { price, buff: new BuffIncome(3) };
   }
 
+  /** Views hear of all the changes at once. */
   update(changes: BuildingChanges): this {
+    transaction(() => this.apply(changes));
+    return this;
+  }
+
+  private apply(changes: BuildingChanges): void {
     const { state } = changes;
     const destroyer = changes.destroyer
       ? changes.destroyer()
@@ -313,15 +277,14 @@ export class WorldBuildingModel extends WorldObjectModel {
     if (gold)
       this.goldStorageModel?.update(gold.goldPerPeriod, gold.generationStart, gold.baseGold, gold.capacity);
     if (changes.maxStorageSize !== undefined) this.maxStorageSize = changes.maxStorageSize;
-    if (changes.storage) this.storage = [...changes.storage];
-    if (changes.mods) this.mods = [...changes.mods];
-    if (changes.squad) this.squad = [...changes.squad];
+    if (changes.storage && !sameItems(changes.storage, this.storage)) this.storage = [...changes.storage];
+    if (changes.mods && !sameItems(changes.mods, this.mods)) this.mods = [...changes.mods];
+    if (changes.squad && !sameItems(changes.squad, this.squad)) this.squad = [...changes.squad];
     if (changes.incomeBoost) this.incomeBoost = changes.incomeBoost;
     if (changes.maskColor !== undefined) {
       this.maskColor = changes.maskColor;
       this.setBuildingsParts();
     }
-    return this;
   }
 
   static fromRecord(record: BuildingRecord, surroundings: BuildingSurroundings): WorldBuildingModel {
@@ -337,10 +300,15 @@ export class WorldBuildingModel extends WorldObjectModel {
    * that model: the visible-area replies bring hundreds of known buildings at a time.
    */
   mergeRecord(record: BuildingRecord): this {
+    transaction(() => this.applyRecord(record));
+    return this;
+  }
+
+  private applyRecord(record: BuildingRecord): void {
     this.sprite = undefined;
     const { last, regenPerSecond, total } = record.hp;
     this.hpModel.update(last, total, { damage: 0, regenPerSecond });
-    return this.update({
+    this.apply({
       segmentId: record.segmentId,
       longitude: record.longitude,
       latitude: record.latitude,
@@ -463,8 +431,10 @@ export class WorldBuildingModel extends WorldObjectModel {
   }
 
   private computeFinishCost(now: Date): void {
-    const end = this.state.end ?? serverNow();
-    const gems = gemsToFinish(end.getTime() - now.getTime(), this.surroundings.config.repairTimeForDiamond);
+    const end = this.state.end;
+    // A state without an end has nothing left to finish, whatever the frame's time.
+    const remaining = end ? end.getTime() - now.getTime() : 0;
+    const gems = gemsToFinish(remaining, this.surroundings.config.repairTimeForDiamond);
     if (gems !== undefined) this.setFinishCost(gems);
   }
 

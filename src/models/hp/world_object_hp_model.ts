@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { LazyAtom } from "../lazy_atom";
 import { serverNow } from "../server_clock";
 import { regenerationClock } from "./regeneration_clock";
 
@@ -27,65 +27,54 @@ export class WorldObjectHpModel {
   private _last: HpPair;
   private _damage = 0;
   private ticking = false;
+  /** Health bars in panels read these; the map's bars read them each frame, which needs no observing. */
+  private readonly atom = new LazyAtom("WorldObjectHpModel");
 
   constructor(last: ReportedHp, regenPerSecond: number, total: number) {
     this._last = { value: last.value, time: last.time ?? serverNow() };
     this._regenPerSecond = regenPerSecond;
     this._total = total;
-    makeObservable<
-      this,
-      "_isRemoved" | "_total" | "_regenPerSecond" | "_current" | "_last" | "_damage" | "refresh"
-    >(
-      this,
-      {
-        _isRemoved: observable,
-        _total: observable,
-        _regenPerSecond: observable,
-        _current: observable,
-        _last: observableRef,
-        _damage: observable,
-        update: action,
-        merge: action,
-        refresh: action,
-      },
-      { name: "WorldObjectHpModel" },
-    );
     this.refresh();
   }
 
-  // The getters below are plain arithmetic on the observables: views that read them track those, and a
-  // cached computed per getter would cost more to make than it saves.
   get isRemoved(): boolean {
+    this.atom.reportObserved();
     return this._isRemoved;
   }
   get total(): number {
+    this.atom.reportObserved();
     return this._total;
   }
   get regenPerSecond(): number {
+    this.atom.reportObserved();
     return this._regenPerSecond;
   }
   get current(): number {
+    this.atom.reportObserved();
     return this._current;
   }
   get last(): HpPair {
+    this.atom.reportObserved();
     return this._last;
   }
   get damage(): number {
+    this.atom.reportObserved();
     return this._damage;
   }
 
   get isDead(): boolean {
-    return this._current === 0 || this._isRemoved;
+    return this.current === 0 || this.isRemoved;
   }
   get isFull(): boolean {
-    return this._current === this._total;
+    return this.current === this.total;
   }
   get missing(): number {
-    return this._total - this._current;
+    return this.total - this.current;
   }
   /** 0 for a total of 0, rather than a division by zero. */
   get percent(): number {
-    return this._total > 0 ? Math.floor((this._current / this._total) * 100) : 0;
+    const total = this.total;
+    return total > 0 ? Math.floor((this.current / total) * 100) : 0;
   }
   get percentDecimal(): number {
     return this.percent / 100;
@@ -100,14 +89,29 @@ export class WorldObjectHpModel {
       regenPerSecond,
     }: { damage?: number; isRemoved?: boolean; regenPerSecond?: number } = {},
   ): this {
-    if (isRemoved !== undefined) this._isRemoved = isRemoved;
-    if (regenPerSecond !== undefined) this._regenPerSecond = regenPerSecond;
+    let changed = total !== this._total;
+    if (isRemoved !== undefined && isRemoved !== this._isRemoved) {
+      this._isRemoved = isRemoved;
+      changed = true;
+    }
+    if (regenPerSecond !== undefined && regenPerSecond !== this._regenPerSecond) {
+      this._regenPerSecond = regenPerSecond;
+      changed = true;
+    }
     this._total = total;
     const time = reported.time ?? serverNow();
     // An older message must not roll the hit points back.
-    if (time.getTime() > this._last.time.getTime()) this._last = { value: reported.value, time };
-    if (damage !== undefined) this._damage = damage;
+    if (time.getTime() > this._last.time.getTime()) {
+      this._last = { value: reported.value, time };
+      changed = true;
+    }
+    if (damage !== undefined && damage !== this._damage) {
+      this._damage = damage;
+      changed = true;
+    }
+    const current = this._current;
     this.refresh();
+    if (changed || current !== this._current) this.atom.reportChanged();
     return this;
   }
 
@@ -134,15 +138,23 @@ export class WorldObjectHpModel {
   private refresh(): void {
     this.stopTimer();
     this._current = this.valueNow();
-    if (this._regenPerSecond <= 0 || this.isFull) return;
+    this.startTimer();
+  }
+
+  private startTimer(): void {
+    if (this._regenPerSecond <= 0 || this._current === this._total) return;
     regenerationClock.add(this.tick);
     this.ticking = true;
   }
 
   /** Runs inside the shared clock's action. */
   private readonly tick = () => {
-    this._current = this.valueNow();
-    if (this._regenPerSecond === 0 || this._current === 0 || this.isFull) this.stopTimer();
+    const current = this.valueNow();
+    if (current !== this._current) {
+      this._current = current;
+      this.atom.reportChanged();
+    }
+    if (this._regenPerSecond === 0 || current === 0 || current === this._total) this.stopTimer();
   };
 
   private stopTimer(): void {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import type { VisibleWorldObjectsTypes } from "../../enums/visible_world_objects_types";
-import { Coordinates, type LatLngBounds } from "../../helpers/coordinates";
+import { type LatLngBounds, lineMeetsBox } from "../../helpers/coordinates";
 import { Debouncer } from "../../helpers/debouncer";
 import type { LatLngPoint } from "../../helpers/lat_lng_xy";
 import { logTime } from "../../helpers/log_time";
@@ -36,6 +36,8 @@ export class GameWorldMapController {
   private camera: MapCamera | undefined;
   private pendingMove: LatLngPoint | undefined;
   private readonly debouncer = new Debouncer(VISIBLE_WORLD_DEBOUNCE_MS);
+  /** The screen's box and the corners it was made of: every map object asks for it every frame. */
+  private box: { southWest?: LatLngPoint; northEast?: LatLngPoint; box?: LatLngBounds } = {};
 
   constructor(private readonly deps: MapControllerDependencies) {
     makeObservable(
@@ -71,7 +73,7 @@ export class GameWorldMapController {
   }
 
   checkScreenBounds(point: LatLngPoint): boolean {
-    return boxContains(viewBox(this.screenBounds), point);
+    return boxContains(this.screenBox(), point);
   }
 
   get visibleObjectsMap(): Map<VisibleWorldObjectsTypes, boolean> {
@@ -116,12 +118,17 @@ export class GameWorldMapController {
   }
 
   isLineIntersectingBounds(a: LatLngPoint, b: LatLngPoint): boolean {
-    const box = viewBox(this.screenBounds);
-    if (!box) return false;
-    return new Coordinates(a.latitude, a.longitude).isIntersectScreen(
-      new Coordinates(b.latitude, b.longitude),
-      box,
-    );
+    const box = this.screenBox();
+    return box !== undefined && lineMeetsBox(a, b, box);
+  }
+
+  private screenBox(): LatLngBounds | undefined {
+    const bounds = this.screenBounds;
+    const southWest = bounds?.southWest;
+    const northEast = bounds?.northEast;
+    if (southWest !== this.box.southWest || northEast !== this.box.northEast)
+      this.box = { southWest, northEast, box: viewBox(bounds) };
+    return this.box.box;
   }
 
   toggleBuildingVisibility({ isVisible }: { isVisible?: boolean } = {}): void {

@@ -219,6 +219,7 @@ export class GameWorldBots extends WorldObjects<WorldBotModel> {
     const position = new Coordinates(entry.lat, entry.lng);
     const destination = new Coordinates(entry.destinationLat, entry.destinationLng);
     bot.moveToSegment(entry.segmentId);
+    this.moved(bot);
     bot.portion = 0;
     bot.prevTime = u64ToNumber(entry.timePreviousMove);
     bot.latitude = entry.lat;

@@ -1,5 +1,5 @@
 import { create } from "@bufbuild/protobuf";
-import { autorun, observe, runInAction } from "mobx";
+import { autorun, runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { capturedLogs } from "../../helpers/captured_logs";
@@ -104,12 +104,150 @@ describe("look-ups", () => {
     expect(records).toEqual([]);
   });
 
-  it("groups by segment in insertion order and follows merges", () => {
+  it("groups by segment and follows merges", () => {
     const r = filled(new OwnedModel("a", 1n), new OwnedModel("b", 2n), new OwnedModel("c", 1n));
     expect([...r.getSegment(1n)!.keys()]).toEqual(["a", "c"]);
     r.updateOrAdd(new OwnedModel("a", 2n));
-    expect([...r.getSegment(2n)!.keys()]).toEqual(["a", "b"]);
+    expect([...r.getSegment(2n)!.keys()].sort()).toEqual(["a", "b"]);
     expect(r.getSegment(3n)).toBeUndefined();
+  });
+});
+
+/** The segments as a full pass over `items` groups them; ids sorted, as the order within one is free. */
+function rebuilt(r: WorldObjects<OwnedModel>): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  for (const [id, model] of r.items) {
+    const key = String(model.segmentId);
+    out[key] = [...(out[key] ?? []), id];
+  }
+  for (const ids of Object.values(out)) ids.sort();
+  return out;
+}
+function indexed(r: WorldObjects<OwnedModel>): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  for (const [segmentId, items] of r.itemsBySegments) {
+    for (const [id, model] of items) expect(r.items.get(id)).toBe(model);
+    out[String(segmentId)] = [...items.keys()].sort();
+  }
+  return out;
+}
+
+type Step =
+  | ["add", string, bigint]
+  | ["retain", bigint, string[]]
+  | ["remove", string[]]
+  | ["dropSegments", bigint[]]
+  | ["moveInPlace", string, bigint];
+
+describe("the per-segment index", () => {
+  it.each<[string, Step[], Record<string, string[]>]>([
+    [
+      "adds",
+      [
+        ["add", "a", 1n],
+        ["add", "b", 2n],
+        ["add", "c", 1n],
+      ],
+      { 1: ["a", "c"], 2: ["b"] },
+    ],
+    [
+      "an update in the same segment",
+      [
+        ["add", "a", 1n],
+        ["add", "a", 1n],
+      ],
+      { 1: ["a"] },
+    ],
+    [
+      "a move by a newer model",
+      [
+        ["add", "a", 1n],
+        ["add", "b", 1n],
+        ["add", "a", 2n],
+      ],
+      { 1: ["b"], 2: ["a"] },
+    ],
+    [
+      "the last one moving out empties a segment",
+      [
+        ["add", "a", 1n],
+        ["add", "a", 3n],
+      ],
+      { 3: ["a"] },
+    ],
+    [
+      "a stored model moved in place and handed back",
+      [
+        ["add", "a", 1n],
+        ["moveInPlace", "a", 4n],
+      ],
+      { 4: ["a"] },
+    ],
+    [
+      "retain drops the unlisted of that segment only",
+      [
+        ["add", "a", 1n],
+        ["add", "b", 1n],
+        ["add", "c", 2n],
+        ["retain", 1n, ["b", "c"]],
+      ],
+      { 1: ["b"], 2: ["c"] },
+    ],
+    [
+      "retain of an empty list",
+      [
+        ["add", "a", 1n],
+        ["retain", 1n, []],
+      ],
+      {},
+    ],
+    [
+      "a move, then retain of both segments",
+      [
+        ["add", "a", 1n],
+        ["add", "b", 2n],
+        ["add", "a", 2n],
+        ["retain", 1n, ["a"]],
+        ["retain", 2n, ["a"]],
+      ],
+      { 2: ["a"] },
+    ],
+    [
+      "removals and segment drops",
+      [
+        ["add", "a", 1n],
+        ["add", "b", 2n],
+        ["add", "c", 3n],
+        ["remove", ["a", "zz"]],
+        ["dropSegments", [3n, 9n]],
+      ],
+      { 2: ["b"] },
+    ],
+    [
+      "a removed id that comes back",
+      [
+        ["add", "a", 1n],
+        ["remove", ["a"]],
+        ["add", "a", 2n],
+        ["add", "b", 2n],
+      ],
+      { 2: ["a", "b"] },
+    ],
+  ])("stays what a full pass gives: %s", (_, steps, expected) => {
+    const r = registry();
+    for (const step of steps) {
+      if (step[0] === "add") r.updateOrAdd(new OwnedModel(step[1], step[2]));
+      else if (step[0] === "retain") r.retain(r.getSegment(step[1]), step[2]);
+      else if (step[0] === "remove") r.removeItems(step[1]);
+      else if (step[0] === "dropSegments") r.removeSegmentsByIds(step[1]);
+      else {
+        const stored = r.items.get(step[1])!;
+        stored.merge(new OwnedModel(step[1], step[2]));
+        r.updateOrAdd(stored);
+      }
+      expect(indexed(r)).toEqual(rebuilt(r));
+    }
+    expect(indexed(r)).toEqual(expected);
   });
 });
 
@@ -133,10 +271,10 @@ describe("dropping segments", () => {
   });
 
   it.each([
-    ["keeps the listed ids, moved to the end", 1n, ["c"], ["b", "d", "c"]],
+    ["keeps the listed ids where they are", 1n, ["c"], ["b", "c", "d"]],
     ["an empty list removes the whole segment", 1n, [], ["b", "d"]],
     ["ids of another segment leave that segment in place", 1n, ["b"], ["b", "d"]],
-    ["no segment map only re-inserts the listed models", undefined, ["a", "zz"], ["a", "b", "c", "d"]],
+    ["no segment map changes nothing", undefined, ["a", "zz"], ["a", "b", "c", "d"]],
   ])("retain %s", (_, segmentId, listed, expected) => {
     const kept = new OwnedModel("c", 1n);
     const r = filled(new OwnedModel("a", 1n), new OwnedModel("b", 2n), kept, new OwnedModel("d", 2n));
@@ -146,18 +284,33 @@ describe("dropping segments", () => {
   });
 });
 
-describe("retaining a segment as it is held", () => {
-  it("leaves the map and its observers alone, and still moves a kept id that is not last", () => {
+describe("what views observe", () => {
+  it("an id that comes or goes notifies once; merges, moves in order and retains as held do not", () => {
     const r = filled(new OwnedModel("a", 1n), new OwnedModel("b", 2n), new OwnedModel("c", 2n));
-    let changes = 0;
-    const stop = observe(r.items, () => changes++);
+    const seen: string[] = [];
+    const stop = autorun(() =>
+      seen.push(`${r.getById("d", { shouldLog: false }) ? "d" : "-"}${r.items.size}`),
+    );
+    r.updateOrAdd(new OwnedModel("a", 1n, "p1", 5));
     r.retain(r.getSegment(2n), ["b", "c"]);
-    expect([ids(r), changes]).toEqual([["a", "b", "c"], 0]);
-    r.retain(r.getSegment(2n), ["c"]);
-    expect([ids(r), changes]).toEqual([["a", "c"], 1]);
-    r.retain(r.getSegment(1n), ["a", "c"]);
-    expect([ids(r), changes]).toEqual([["c", "a"], 3]);
+    expect(seen).toEqual(["-3"]);
+    r.updateOrAdd(new OwnedModel("d", 2n));
+    r.retain(r.getSegment(2n), ["c", "d"]);
+    r.removeSegmentsByIds([1n]);
     stop();
+    expect([seen, ids(r)]).toEqual([
+      ["-3", "d4", "d3", "d2"],
+      ["c", "d"],
+    ]);
+  });
+
+  it("a view of one segment hears of a model moving into it", () => {
+    const r = filled(new OwnedModel("a", 1n), new OwnedModel("b", 2n));
+    const sizes: (number | undefined)[] = [];
+    const stop = autorun(() => sizes.push(r.getSegment(2n)?.size));
+    r.updateOrAdd(new OwnedModel("a", 2n));
+    stop();
+    expect(sizes).toEqual([1, 2]);
   });
 });
 

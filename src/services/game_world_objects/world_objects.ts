@@ -1,5 +1,6 @@
-import { action, computed, makeObservable, observable } from "mobx";
+import { action, makeObservable } from "mobx";
 import { logger } from "../../helpers/logger";
+import { LazyAtom } from "../../models/lazy_atom";
 import { isOwnableWorldObject } from "../../models/ownable_world_object";
 import type { WorldObjectModel } from "../../models/world_object_model";
 import type { PlayerChangeFlagResponse } from "../../proto/response/response_pb";
@@ -23,22 +24,29 @@ export interface WorldObjectsOptions<Flag> {
 /**
  * Base of the per-kind world registries: one kind of model by id, fed by server messages. A newer model
  * of a known id is merged into the stored object, never stored instead of it, so views that hold the
- * object keep seeing the current one. `items` is a shallow map: the models manage their own observables.
+ * object keep seeing the current one. The models manage their own observables; the registry tells views
+ * of what it holds (`items`, `itemsBySegments`, `getById`) when an id comes, goes or changes segment,
+ * through one signal made once a view reads it. The per-segment index is kept as entries come and go,
+ * never rebuilt over all of them: a model changes segment only through `updateOrAdd` or `moved`.
  */
 export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
-  readonly items = observable.map<string, T>(undefined, { deep: false });
   /** One pending timer per object, set by the concrete registries. */
   readonly timers = new Map<string, Timer | undefined>();
+  private readonly held = new Map<string, T>();
+  private readonly bySegment = new Map<bigint, Map<string, T>>();
+  /** The segment under which each held id is filed in `bySegment`. */
+  private readonly filedUnder = new Map<string, bigint>();
+  private readonly membership: LazyAtom;
   private readonly modelName: string;
   private readonly flagOf: (response: PlayerChangeFlagResponse) => Flag;
 
   constructor({ modelName, flagOf }: WorldObjectsOptions<Flag>) {
     this.modelName = modelName;
     this.flagOf = flagOf;
+    this.membership = new LazyAtom(`${this.constructor.name}.items`);
     makeObservable(
       this,
       {
-        itemsBySegments: computed,
         updateOrAdd: action,
         removeSegmentsByIds: action,
         removeSegments: action,
@@ -51,18 +59,43 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
     );
   }
 
+  /** The registry's content, in the order the ids first came. */
+  get items(): ReadonlyMap<string, T> {
+    this.membership.reportObserved();
+    return this.held;
+  }
+
   updateOrAdd(model: T): void {
     this.cancelTimer(model.id);
-    const stored = this.items.get(model.id);
-    // A handler that changed the stored object in place hands it back: there is nothing to merge.
-    if (stored === model) return;
+    const stored = this.held.get(model.id);
+    // A handler that changed the stored object in place hands it back: its segment may have changed.
+    if (stored === model) {
+      this.moved(model);
+      return;
+    }
     if (!stored) {
-      this.items.set(model.id, model);
+      this.held.set(model.id, model);
+      this.file(model);
+      this.membership.reportChanged();
       return;
     }
     const merged = stored.merge(model);
-    if (merged !== stored) this.items.set(model.id, merged);
+    if (merged !== stored) {
+      this.held.set(model.id, merged);
+      this.unfile(model.id);
+      this.file(merged);
+      this.membership.reportChanged();
+    } else this.moved(stored);
     if (model !== merged) model.dispose();
+  }
+
+  /** Files a held model again under its segment when that changed since it was filed. */
+  moved(model: T): void {
+    const filed = this.filedUnder.get(model.id);
+    if (filed === undefined || filed === model.segmentId || this.held.get(model.id) !== model) return;
+    this.unfile(model.id);
+    this.file(model);
+    this.membership.reportChanged();
   }
 
   getById(id: string, { shouldLog = true }: { shouldLog?: boolean } = {}): T | undefined {
@@ -79,16 +112,8 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
   }
 
   get itemsBySegments(): ReadonlyMap<bigint, SegmentItems<T>> {
-    const bySegment = new Map<bigint, Map<string, T>>();
-    for (const [id, model] of this.items) {
-      let segment = bySegment.get(model.segmentId);
-      if (!segment) {
-        segment = new Map();
-        bySegment.set(model.segmentId, segment);
-      }
-      segment.set(id, model);
-    }
-    return bySegment;
+    this.membership.reportObserved();
+    return this.bySegment;
   }
 
   getSegment(segmentId: bigint): SegmentItems<T> | undefined {
@@ -109,7 +134,7 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
 
   /**
    * Applies the complete list of ids that one segment holds: every model of the segment that is not
-   * listed goes; listed models of this segment move to the end of the order, those of others stay put.
+   * listed goes; the listed ones stay where they are in the order, untouched.
    */
   retain(segment: SegmentItems<T> | undefined, ids: readonly string[]): void {
     if (!segment) return;
@@ -117,27 +142,6 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
     const dropped: string[] = [];
     for (const id of segment.keys()) if (!listed.has(id)) dropped.push(id);
     this.removeItems(dropped);
-    const moved: [string, T][] = [];
-    for (const id of listed) {
-      const model = segment.get(id);
-      if (model) moved.push([id, model]);
-    }
-    // A segment listed as it is held changes nothing: the map and its observers are left alone rather
-    // than seeing every kept id leave and come back.
-    if (this.endsWith(moved)) return;
-    for (const [id] of moved) this.items.delete(id);
-    for (const [id, model] of moved) this.items.set(id, model);
-  }
-
-  /** Whether the entries are the last ones of the order, in their order. */
-  private endsWith(entries: readonly [string, T][]): boolean {
-    const skip = this.items.size - entries.length;
-    let index = 0;
-    for (const id of this.items.keys()) {
-      if (index >= skip && entries[index - skip][0] !== id) return false;
-      index++;
-    }
-    return true;
   }
 
   /** Gives every owned model of the player whose flag changed the new flag. */
@@ -153,19 +157,27 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
    * pending timers, so that neither a timer of a gone object fires nor the timers grow without bound.
    */
   removeItems(ids: Iterable<string>): void {
+    let removed = false;
     for (const id of ids) {
-      const model = this.items.get(id);
+      const model = this.held.get(id);
       if (!model) continue;
-      this.items.delete(id);
+      this.held.delete(id);
+      this.unfile(id);
       this.cancelTimer(id);
       this.timers.delete(id);
       model.dispose();
+      removed = true;
     }
+    if (removed) this.membership.reportChanged();
   }
 
   dispose(): void {
-    for (const model of this.items.values()) model.dispose();
-    this.items.clear();
+    for (const model of this.held.values()) model.dispose();
+    const hadItems = this.held.size > 0;
+    this.held.clear();
+    this.bySegment.clear();
+    this.filedUnder.clear();
+    if (hadItems) this.membership.reportChanged();
     for (const timer of this.timers.values()) if (timer !== undefined) clearTimeout(timer);
     this.timers.clear();
   }
@@ -174,5 +186,27 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
   private cancelTimer(id: string): void {
     const timer = this.timers.get(id);
     if (timer !== undefined) clearTimeout(timer);
+  }
+
+  private file(model: T): void {
+    const segmentId = model.segmentId;
+    let segment = this.bySegment.get(segmentId);
+    if (!segment) {
+      segment = new Map();
+      this.bySegment.set(segmentId, segment);
+    }
+    segment.set(model.id, model);
+    this.filedUnder.set(model.id, segmentId);
+  }
+
+  /** An emptied segment leaves the index, as a segment that never held anything. */
+  private unfile(id: string): void {
+    const segmentId = this.filedUnder.get(id);
+    if (segmentId === undefined) return;
+    this.filedUnder.delete(id);
+    const segment = this.bySegment.get(segmentId);
+    if (!segment) return;
+    segment.delete(id);
+    if (segment.size === 0) this.bySegment.delete(segmentId);
   }
 }

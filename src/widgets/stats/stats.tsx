@@ -15,7 +15,7 @@ const TITLE_ROOM = 92 - 15 - 17 - 2;
 let measure: CanvasRenderingContext2D | null | undefined;
 
 /** Whether a title in capitals fits its room at a size; without a canvas to measure, every title fits. */
-function titleFits(title: string, size: number): boolean {
+export function titleFits(title: string, size: number): boolean {
   measure ??= typeof document === "undefined" ? null : document.createElement("canvas").getContext("2d");
   if (!measure) return true;
   measure.font = `500 ${r(size)}px ${FONT_FAMILY}`;

@@ -1,0 +1,173 @@
+import { WorldObjectsTypes } from "../../enums/world_objects_types";
+import type { Color } from "../../extensions/color_extension";
+import type { CharacterBase } from "../box_records";
+import type { ActiveBuffModel } from "../buffs/active_buff_model";
+import type { BuffIncome } from "../buffs/buff";
+import type { InventoryBaseItem, ModBase } from "../items/inventory_items";
+import { LazyAtom } from "../lazy_atom";
+import type { FlagModel } from "../player/flag_model";
+import { PriceGems } from "../price_model";
+import type { SquadItem } from "../squad/squad_item";
+import { WorldObjectModel } from "../world_object_model";
+import type { BuildingState } from "./building_state";
+
+export type IncomeBoost = ActiveBuffModel<BuffIncome>;
+
+/** Where a building stands and what it starts with of the fields that views read. */
+export interface BuildingViewStart {
+  readonly id: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly segmentId: bigint;
+  readonly prestige?: number;
+  readonly state: BuildingState;
+  readonly level: number;
+  readonly flagModel: FlagModel;
+  readonly maskColor: Color;
+  readonly sellPrice?: number;
+  readonly incomeBoost?: IncomeBoost;
+}
+
+/**
+ * The fields of a building that panels and pages show, behind one change signal that is made only when a
+ * view first reads one of them: a visible-area reply makes and merges buildings by the thousand, and the
+ * map frame reads them every frame, neither of which needs observing. Writing a value equal to the held
+ * one tells nobody, as an observable would.
+ */
+export class BuildingViewFields extends WorldObjectModel {
+  private readonly views = new LazyAtom("WorldBuildingModel");
+  private _prestige: number;
+  private _state: BuildingState;
+  private _level: number;
+  private _flagModel: FlagModel;
+  private _maskColor: Color;
+  private _destroyer: CharacterBase | undefined = undefined;
+  private _finishUpgradeRepairGemCost = new PriceGems(1);
+  private _sellPrice: number;
+  private _storage: InventoryBaseItem[] = [];
+  private _maxStorageSize = 0;
+  private _mods: ModBase[] = [];
+  private _squad: SquadItem[] = [];
+  private _incomeBoost: IncomeBoost | undefined;
+
+  constructor(start: BuildingViewStart) {
+    super(start.id, WorldObjectsTypes.building, start.latitude, start.longitude, start.segmentId);
+    this._prestige = start.prestige ?? 0;
+    this._state = start.state;
+    this._level = start.level;
+    this._flagModel = start.flagModel;
+    this._maskColor = start.maskColor;
+    this._sellPrice = start.sellPrice ?? 0;
+    this._incomeBoost = start.incomeBoost;
+  }
+
+  private read<T>(value: T): T {
+    this.views.reportObserved();
+    return value;
+  }
+
+  get prestige(): number {
+    return this.read(this._prestige);
+  }
+  set prestige(value: number) {
+    if (Object.is(this._prestige, value)) return;
+    this._prestige = value;
+    this.views.reportChanged();
+  }
+  get state(): BuildingState {
+    return this.read(this._state);
+  }
+  set state(value: BuildingState) {
+    if (Object.is(this._state, value)) return;
+    this._state = value;
+    this.views.reportChanged();
+  }
+  get level(): number {
+    return this.read(this._level);
+  }
+  set level(value: number) {
+    if (Object.is(this._level, value)) return;
+    this._level = value;
+    this.views.reportChanged();
+  }
+  get flagModel(): FlagModel {
+    return this.read(this._flagModel);
+  }
+  set flagModel(value: FlagModel) {
+    if (Object.is(this._flagModel, value)) return;
+    this._flagModel = value;
+    this.views.reportChanged();
+  }
+  get maskColor(): Color {
+    return this.read(this._maskColor);
+  }
+  set maskColor(value: Color) {
+    if (Object.is(this._maskColor, value)) return;
+    this._maskColor = value;
+    this.views.reportChanged();
+  }
+  get destroyer(): CharacterBase | undefined {
+    return this.read(this._destroyer);
+  }
+  set destroyer(value: CharacterBase | undefined) {
+    if (Object.is(this._destroyer, value)) return;
+    this._destroyer = value;
+    this.views.reportChanged();
+  }
+  get finishUpgradeRepairGemCost(): PriceGems {
+    return this.read(this._finishUpgradeRepairGemCost);
+  }
+  set finishUpgradeRepairGemCost(value: PriceGems) {
+    if (Object.is(this._finishUpgradeRepairGemCost, value)) return;
+    this._finishUpgradeRepairGemCost = value;
+    this.views.reportChanged();
+  }
+  get sellPrice(): number {
+    return this.read(this._sellPrice);
+  }
+  set sellPrice(value: number) {
+    if (Object.is(this._sellPrice, value)) return;
+    this._sellPrice = value;
+    this.views.reportChanged();
+  }
+  get storage(): InventoryBaseItem[] {
+    return this.read(this._storage);
+  }
+  set storage(value: InventoryBaseItem[]) {
+    if (Object.is(this._storage, value)) return;
+    this._storage = value;
+    this.views.reportChanged();
+  }
+  get maxStorageSize(): number {
+    return this.read(this._maxStorageSize);
+  }
+  set maxStorageSize(value: number) {
+    if (Object.is(this._maxStorageSize, value)) return;
+    this._maxStorageSize = value;
+    this.views.reportChanged();
+  }
+  get mods(): ModBase[] {
+    return this.read(this._mods);
+  }
+  set mods(value: ModBase[]) {
+    if (Object.is(this._mods, value)) return;
+    this._mods = value;
+    this.views.reportChanged();
+  }
+  get squad(): SquadItem[] {
+    return this.read(this._squad);
+  }
+  set squad(value: SquadItem[]) {
+    if (Object.is(this._squad, value)) return;
+    this._squad = value;
+    this.views.reportChanged();
+  }
+  get incomeBoost(): IncomeBoost | undefined {
+    return this.read(this._incomeBoost);
+  }
+  set incomeBoost(value: IncomeBoost | undefined) {
+    if (Object.is(this._incomeBoost, value)) return;
+    this._incomeBoost = value;
+    this.views.reportChanged();
+  }
+}
