@@ -132,7 +132,8 @@ test("a new player goes through the tutorial to its end, each task's control spo
   const spotlight = page.getByTestId("tutorial-spotlight-control");
   const shot = async (name: string) => {
     const path = testInfo.outputPath(`${name}.png`);
-    await page.screenshot({ path });
+    // At the end of their fades, as the player sees them once they settle.
+    await page.screenshot({ path, animations: "disabled" });
     await testInfo.attach(name, { path, contentType: "image/png" });
   };
   /** The guardian says the text; a tap lets it go on. */
