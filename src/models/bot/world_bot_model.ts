@@ -11,7 +11,7 @@ import { AnimatedText } from "../floating_texts/animated_text";
 import type { SymbolSprite } from "../floating_texts/symbol_sprite";
 import type { GeoPoint } from "../geo_point";
 import { type AttackAnimationConfigSource, WorldObjectDamageModel } from "../hp/world_object_damage_model";
-import { type ReportedHp, WorldObjectHpModel } from "../hp/world_object_hp_model";
+import { type HpRecord, WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { ownable } from "../ownable_world_object";
 import type { FlagModel } from "../player/flag_model";
 import { WorldCharacter } from "../world_character";
@@ -103,7 +103,7 @@ export interface WorldBotFields {
 
 /** A bot as a message describes it, before it becomes a model or is merged into the known one. */
 export interface BotRecord extends Omit<WorldBotFields, "hpModel"> {
-  readonly hp: { readonly last: ReportedHp; readonly regenPerSecond: number; readonly total: number };
+  readonly hp: HpRecord;
 }
 
 /** What a bot takes of a newer description of itself. */
@@ -348,11 +348,7 @@ export class WorldBotModel extends WorldCharacter {
   }
 
   static fromRecord(record: BotRecord, surroundings: BotSurroundings): WorldBotModel {
-    const { last, regenPerSecond, total } = record.hp;
-    return new WorldBotModel(
-      { ...record, hpModel: new WorldObjectHpModel(last, regenPerSecond, total) },
-      surroundings,
-    );
+    return new WorldBotModel({ ...record, hpModel: WorldObjectHpModel.fromRecord(record.hp) }, surroundings);
   }
 
   /**
@@ -361,8 +357,7 @@ export class WorldBotModel extends WorldCharacter {
    */
   mergeRecord(record: BotRecord): this {
     this.take({ ...record, goldAmount: record.goldAmount ?? 0 });
-    const { last, regenPerSecond, total } = record.hp;
-    this.hpModel.update(last, total, { damage: 0, regenPerSecond });
+    this.hpModel.mergeRecord(record.hp);
     this.sprite = undefined;
     this.state = BotState.idle;
     const numbers = this.surroundings.numbers();
