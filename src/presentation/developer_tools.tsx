@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { CreateNewPlayer } from "../features/admin/stores/create_new_player";
 import { DebugSettings } from "../features/admin/stores/debug_settings";
+import { mockInvitedByResponse } from "../features/admin/stores/mock_invited_by";
 import { ConfirmDeleteDialog } from "../features/admin/widgets/confirm_delete_dialog";
 import { DebugButtons, type DebugButtonsServices } from "../features/admin/widgets/debug_buttons";
 import { FriendsStore } from "../features/friends/stores/friends_store";
@@ -9,6 +10,7 @@ import { logger } from "../helpers/logger";
 import { locator } from "../locator/service_locator";
 import { Navigation } from "../router/navigation";
 import { ReferralBonusRoute } from "../router/routes";
+import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
 import { GameWorldObjects } from "../services/game_world_objects/game_world_objects";
 import { InitService } from "../services/init_service/init_service";
 
@@ -54,8 +56,10 @@ function debugButtonsServices(): DebugButtonsServices {
         return friends.invitedBy?.toString() ?? "null";
       },
       openReferralBonus: () => navigation.navigateTo(ReferralBonusRoute.instance),
+      mockInvitedBy: () => friends.applyReferralData(mockInvitedByResponse()),
     },
     selectedBuilding: () => locator.get(GameWorldObjects).selectedBuilding,
+    isInScreen: (building) => building.isInScreenBounds(locator.get(GameWorldMapController)),
     askCreateNewPlayer: () =>
       confirmThen("Delete and create?", () => locator.get(CreateNewPlayer).onCreate()),
     askClearSettings: () => confirmThen("Clear settings?", () => locator.get(DebugSettings).clearSettings()),

@@ -24,8 +24,11 @@ export interface DebugButtonsServices {
     readonly hasShownInvitedBy: boolean;
     readonly invitedBy: string;
     openReferralBonus(): void;
+    /** Feeds the referral handling a made-up inviter, as if the server had named one. */
+    mockInvitedBy(): void;
   };
   readonly selectedBuilding: () => WorldBuildingModel | undefined;
+  readonly isInScreen: (building: WorldBuildingModel) => boolean;
   /** Asks first; the wipes below cannot be undone. */
   readonly askCreateNewPlayer: () => void;
   readonly askClearSettings: () => void;
@@ -83,9 +86,14 @@ export const DebugButtons = observer(function DebugButtons(props: { services: De
       <Buttons>
         <AdminButton onTap={() => referral.openReferralBonus()}>push referral bonus page</AdminButton>
         <AdminButton onTap={() => settings.clearReferralPrefs()}>Clear prefs</AdminButton>
+        <AdminButton onTap={() => referral.mockInvitedBy()}>Mock invitedBy</AdminButton>
       </Buttons>
       <Divider />
-      <BuildingControl settings={settings} building={props.services.selectedBuilding()} />
+      <BuildingControl
+        settings={settings}
+        building={props.services.selectedBuilding()}
+        isInScreen={props.services.isInScreen}
+      />
       <Buttons>
         <AdminButton onTap={undefined}>shut down</AdminButton>
         <AdminButton onTap={props.services.askCreateNewPlayer}>Create new user</AdminButton>
@@ -155,6 +163,7 @@ export const DebugButtons = observer(function DebugButtons(props: { services: De
 const BuildingControl = observer(function BuildingControl(props: {
   settings: DebugSettings;
   building: WorldBuildingModel | undefined;
+  isInScreen: (building: WorldBuildingModel) => boolean;
 }) {
   const { settings, building } = props;
   return (
@@ -183,7 +192,7 @@ const BuildingControl = observer(function BuildingControl(props: {
             ))}
           </Buttons>
           <p style={{ ...text, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
-            {`${building.id}\nSaved: ${settings.savedUuid ?? "null"}\n\n${building.state.toString()}`}
+            {`Is in screen ${props.isInScreen(building)}\n${building.id}\nSaved: ${settings.savedUuid ?? "null"}\n\n${building.state.toString()}`}
           </p>
         </>
       ) : null}

@@ -3,6 +3,7 @@ import { Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 import { PlayerConfigReferralSchema } from "../../../proto/request/request_pb";
 import * as rs from "../../../proto/response/response_pb";
+import { mockInvitedByResponse } from "../../admin/stores/mock_invited_by";
 import { ReferralType, rewardsToTrack } from "../models/referral_models";
 import { FriendsStore } from "./friends_store";
 
@@ -194,6 +195,18 @@ describe("FriendsStore", () => {
       undefined,
       "Mentor",
     ]);
+  });
+
+  it("names the debug tools' made-up inviter only while the bonus page was not shown", () => {
+    const h = harness();
+    h.store.applyReferralData(mockInvitedByResponse());
+    expect([h.store.invitedBy?.nickname, h.store.yourProgress?.progress.current]).toEqual([
+      "Mocked_inviter",
+      5,
+    ]);
+    h.store.saveShowInvitedBy();
+    h.store.applyReferralData(mockInvitedByResponse());
+    expect(h.store.invitedBy).toBeUndefined();
   });
 
   it("notifies from the notify level until the page's progress reply came", async () => {

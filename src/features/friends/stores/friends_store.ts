@@ -65,12 +65,7 @@ export class FriendsStore {
   constructor(private readonly deps: FriendsStoreDependencies) {
     makeObservable<
       this,
-      | "_invitedBy"
-      | "_hasAcceptedRules"
-      | "_hasShownInvitedBy"
-      | "_invitedFriends"
-      | "_yourProgress"
-      | "update"
+      "_invitedBy" | "_hasAcceptedRules" | "_hasShownInvitedBy" | "_invitedFriends" | "_yourProgress"
     >(this, {
       _invitedBy: observableRef,
       _hasAcceptedRules: observable,
@@ -81,7 +76,7 @@ export class FriendsStore {
       hasUnclaimed: computed,
       friendsProgress: computed,
       init: action,
-      update: action,
+      applyReferralData: action,
       checkShouldNotifyLevel: action,
       acceptRules: action,
       saveShowInvitedBy: action,
@@ -132,7 +127,7 @@ export class FriendsStore {
     this._hasAcceptedRules = this.deps.preferences.getBool(ACCEPTED_RULES_KEY) ?? false;
     return async () => {
       try {
-        if (response.referral) this.update(response.referral);
+        if (response.referral) this.applyReferralData(response.referral);
         this.startListening();
         this.checkShouldNotifyLevel(this.deps.ownPlayer()?.level ?? 0);
         return right(undefined);
@@ -220,7 +215,7 @@ export class FriendsStore {
     this.subscription = this.deps.remote.stream.subscribe((message) => {
       try {
         if (message.$typeName === "index.PlayerChangeReferralDataResponse") {
-          this.update(message as PlayerChangeReferralDataResponse);
+          this.applyReferralData(message as PlayerChangeReferralDataResponse);
         } else if (message.$typeName === "index.PlayerLevelUpResponse") {
           const own = this.deps.ownPlayer();
           if (own && (message as unknown as { uuid: string }).uuid === own.id)
@@ -232,7 +227,8 @@ export class FriendsStore {
     });
   }
 
-  private update(message: PlayerChangeReferralDataResponse): void {
+  /** The tracks and the inviter of a referral push or of the join's referral data. */
+  applyReferralData(message: PlayerChangeReferralDataResponse): void {
     const config = this.deps.referralConfig();
     const personalRewards = config?.personal?.rewards ?? [];
     const cooperativeRewards = config?.cooperative?.rewards ?? [];

@@ -173,20 +173,25 @@ describe("MarkerPictures", () => {
     }
   });
 
-  it("draws a marker that needs more than a picture holds directly, with what it drew before in order", () => {
+  it.each([
+    [
+      "a composite mode",
+      (ctx: CanvasRenderingContext2D) => {
+        ctx.globalCompositeOperation = "destination-out";
+      },
+      "globalCompositeOperation=string",
+    ],
+    ["a dashed line", (ctx: CanvasRenderingContext2D) => ctx.setLineDash([2]), "setLineDash object"],
+  ])("draws a marker using %s directly, with what it drew before in order", (_name, special, line) => {
     const { surfaces, paint } = setUp();
-    const erasing: MarkerDraw = (canvas, x, y, w, h, s) => {
+    const drawing: MarkerDraw = (canvas, x, y, w, h, s) => {
       look()(canvas, x, y, w, h, s);
-      canvas.context.globalCompositeOperation = "destination-out";
+      special(canvas.context);
       canvas.context.fillRect(x, y, 4, 4);
     };
     for (let i = 0; i < 3; i++) {
-      const log = paint([[erasing, 100, 200]]);
-      expect(log).toEqual([
-        "drawImage object,0,0,10,20,95,180,10,20",
-        "globalCompositeOperation=string",
-        "fillRect 100,200,4,4",
-      ]);
+      const log = paint([[drawing, 100, 200]]);
+      expect(log).toEqual(["drawImage object,0,0,10,20,95,180,10,20", line, "fillRect 100,200,4,4"]);
     }
     expect(surfaces.made).toHaveLength(0);
   });

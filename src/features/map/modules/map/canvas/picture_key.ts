@@ -1,3 +1,5 @@
+const MAX_TEXTS = 50_000;
+
 /**
  * A 53-bit hash of a marker's drawing, fed value by value. Positions go in relative to the marker's
  * point and rounded to 1/64 of a view pixel, so the same look anywhere on the map gives the same key.
@@ -6,6 +8,8 @@ export class PictureKey {
   private h1 = 0x811c9dc5;
   private h2 = 0x01000193;
   private readonly ids = new WeakMap<object, number>();
+  /** Texts by id; an id is never given twice, so forgetting the texts only costs new pictures. */
+  private readonly textIds = new Map<string, number>();
   private nextId = 1;
   private originX = 0;
   private originY = 0;
@@ -26,7 +30,7 @@ export class PictureKey {
   number(value: number): void {
     const q = Math.round(value * 64);
     this.int(q | 0);
-    this.int((q / 4294967296) | 0);
+    if (q > 0x7fffffff || q < -0x80000000) this.int((q / 4294967296) | 0);
   }
 
   x(value: number): void {
@@ -38,8 +42,13 @@ export class PictureKey {
   }
 
   text(value: string): void {
-    this.int(value.length);
-    for (let i = 0; i < value.length; i++) this.int(value.charCodeAt(i));
+    let id = this.textIds.get(value);
+    if (id === undefined) {
+      if (this.textIds.size >= MAX_TEXTS) this.textIds.clear();
+      id = this.nextId++;
+      this.textIds.set(value, id);
+    }
+    this.int(id);
   }
 
   /** The same object gives the same id for as long as it lives. */

@@ -1,6 +1,7 @@
 import type { DrawAtlasArgs } from "../../../../../models/floating_texts/draw_atlas_args";
 import type { MapCanvas } from "./map_canvas";
 import { PictureKey } from "./picture_key";
+import { type ContextRecorder, recordingContext, STYLE_PROPS, type StyleProp } from "./recording_context";
 
 type Op =
   | { readonly kind: 0; readonly image: CanvasImageSource; readonly args: DrawAtlasArgs }
@@ -35,21 +36,10 @@ class RecordedGradient {
   }
 }
 
-const STYLE_PROPS = [
-  "fillStyle",
-  "strokeStyle",
-  "lineWidth",
-  "globalAlpha",
-  "font",
-  "letterSpacing",
-  "textAlign",
-  "textBaseline",
-  "lineCap",
-  "lineJoin",
-  "globalCompositeOperation",
-] as const;
 const TEXT_PROPS = ["font", "letterSpacing", "textAlign", "textBaseline"] as const;
-const PROP_IDS = new Map<string, number>(STYLE_PROPS.map((name, i) => [name, i + 100]));
+const STYLE_IDS = new Map<string, number>(STYLE_PROPS.map((name, i) => [name, i]));
+/** A style not set in the recording: the real canvas's value holds. */
+const UNSET = Symbol("unset");
 
 const METHODS = [
   "save",
@@ -80,7 +70,8 @@ interface Frame {
   sy: number;
   tx: number;
   ty: number;
-  state: Map<string, unknown>;
+  /** The recorded styles by their place in `STYLE_PROPS`. */
+  styles: unknown[];
 }
 
 /** Reads a size of an image source the way the 3-argument `drawImage` does. */
@@ -95,7 +86,7 @@ function sizeOf(image: CanvasImageSource): { width: number; height: number } | u
  * something a picture cannot hold (another transform, a composite mode, reading pixels…) is played on
  * the real canvas up to there and goes on there directly; `isRecorded` then turns false.
  */
-export class PictureRecorder implements MapCanvas {
+export class PictureRecorder implements MapCanvas, ContextRecorder {
   readonly context: CanvasRenderingContext2D;
   private readonly ops: Op[] = [];
   private readonly key = new PictureKey();
@@ -104,7 +95,8 @@ export class PictureRecorder implements MapCanvas {
   private originX = 0;
   private originY = 0;
   private stack: Frame[] = [];
-  private top!: Frame;
+  private readonly root: Frame = { sx: 1, sy: 1, tx: 0, ty: 0, styles: STYLE_PROPS.map(() => UNSET) };
+  private top = this.root;
   private minX = 0;
   private minY = 0;
   private maxX = 0;
@@ -114,11 +106,10 @@ export class PictureRecorder implements MapCanvas {
   private outlined = false;
   private matrixDirty = false;
   private measurer: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null | undefined;
-  private readonly methods: Record<Method, (...args: never[]) => void>;
 
   /** `beforeDirect` readies the real canvas for drawing in the view's coordinates. */
   constructor(private readonly beforeDirect: () => void = () => {}) {
-    this.methods = {
+    const methods = {
       save: () => this.save(),
       restore: () => this.restore(),
       translate: (x: number, y: number) => this.transform(1, 1, x, y, "translate", [x, y]),
@@ -138,14 +129,15 @@ export class PictureRecorder implements MapCanvas {
       fillText: (...args: unknown[]) => this.text("fillText", args),
       strokeText: (...args: unknown[]) => this.text("strokeText", args),
       drawImage: (...args: unknown[]) => this.image(args),
-    };
-    this.context = new Proxy({} as CanvasRenderingContext2D, {
-      get: (_, prop) => this.read(prop),
-      set: (_, prop, value) => {
-        this.write(prop, value);
-        return true;
-      },
-    });
+      measureText: (text: string) => this.measure(text),
+      createLinearGradient: (...args: number[]) => new RecordedGradient("createLinearGradient", args),
+      createRadialGradient: (...args: number[]) => new RecordedGradient("createRadialGradient", args),
+    } satisfies Record<Method, unknown> & Record<string, unknown>;
+    this.context = recordingContext(this, methods);
+  }
+
+  get real(): CanvasRenderingContext2D {
+    return this.target.context;
   }
 
   /** Starts recording a marker drawn at (x, y) over `target`, whose pixels per view pixel go into the key. */
@@ -155,7 +147,13 @@ export class PictureRecorder implements MapCanvas {
     this.ops.length = 0;
     this.originX = x;
     this.originY = y;
-    this.top = { sx: 1, sy: 1, tx: 0, ty: 0, state: new Map() };
+    const root = this.root;
+    root.sx = 1;
+    root.sy = 1;
+    root.tx = 0;
+    root.ty = 0;
+    root.styles.fill(UNSET);
+    this.top = root;
     this.stack = [];
     this.minX = Number.POSITIVE_INFINITY;
     this.minY = Number.POSITIVE_INFINITY;
@@ -260,7 +258,7 @@ export class PictureRecorder implements MapCanvas {
   }
 
   /** Plays what was recorded on the real canvas and sends everything after it there. */
-  private goDirect(): void {
+  goDirect(): void {
     if (this.direct) return;
     this.beforeDirect();
     this.replay(this.target);
@@ -268,34 +266,21 @@ export class PictureRecorder implements MapCanvas {
     this.direct = true;
   }
 
-  private read(prop: string | symbol): unknown {
-    const real = this.target.context as unknown as Record<string | symbol, unknown>;
-    if (!this.direct && typeof prop === "string") {
-      if (METHOD_IDS.has(prop)) return this.methods[prop as Method];
-      if (PROP_IDS.has(prop)) return this.stateOf(prop);
-      if (prop === "measureText") return (text: string) => this.measure(text);
-      if (prop === "createLinearGradient" || prop === "createRadialGradient")
-        return (...args: number[]) => new RecordedGradient(prop, args);
-    }
-    const value = real[prop];
-    if (typeof value !== "function") return value;
-    this.goDirect();
-    return (value as (...args: unknown[]) => unknown).bind(real);
+  readStyle(prop: StyleProp): unknown {
+    return this.stateOf(prop);
   }
 
-  private write(prop: string | symbol, value: unknown): void {
-    if (!this.direct && typeof prop === "string") {
-      const id = PROP_IDS.get(prop);
-      if (id !== undefined && this.hashValue(prop, value)) {
-        this.key.int(id);
-        this.top.state.set(prop, value);
-        if (prop === "lineWidth") this.lineWidth = Math.max(this.lineWidth, Number(value));
-        this.ops.push({ kind: 3, name: prop, value });
-        return;
-      }
+  writeStyle(prop: StyleProp, value: unknown): boolean {
+    const id = STYLE_IDS.get(prop)!;
+    if (!this.hashValue(prop, value)) {
+      this.goDirect();
+      return false;
     }
-    this.goDirect();
-    (this.target.context as unknown as Record<string | symbol, unknown>)[prop] = value;
+    this.key.int(id + 100);
+    this.top.styles[id] = value;
+    if (prop === "lineWidth") this.lineWidth = Math.max(this.lineWidth, Number(value));
+    this.ops.push({ kind: 3, name: prop, value });
+    return true;
   }
 
   /** Feeds a style value to the key; false for one a picture cannot hold. */
@@ -337,18 +322,15 @@ export class PictureRecorder implements MapCanvas {
     }
   }
 
-  private stateOf(prop: string): unknown {
-    for (let i = this.stack.length; i >= 0; i--) {
-      const frame = i === this.stack.length ? this.top : this.stack[i];
-      if (frame.state.has(prop)) return frame.state.get(prop);
-    }
-    return (this.target.context as unknown as Record<string, unknown>)[prop];
+  private stateOf(prop: StyleProp): unknown {
+    const value = this.top.styles[STYLE_IDS.get(prop)!];
+    return value === UNSET ? (this.target.context as unknown as Record<string, unknown>)[prop] : value;
   }
 
   private save(): void {
     this.stack.push(this.top);
-    const { sx, sy, tx, ty } = this.top;
-    this.top = { sx, sy, tx, ty, state: new Map() };
+    const { sx, sy, tx, ty, styles } = this.top;
+    this.top = { sx, sy, tx, ty, styles: styles.slice() };
     this.plain("save", []);
   }
 
