@@ -62,3 +62,39 @@ test("the view catalogue opens on the first folder and shows every entry without
   await expect(page.getByLabel("Step")).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test("catalogue entries show their mock data under their knobs", async ({ page, openApp }, testInfo) => {
+  await page.clock.install();
+  await openApp(harnessPath("kit"));
+  const shoot = async (name: string) => {
+    const shot = testInfo.outputPath(`${name.replaceAll("/", "_")}.png`);
+    await page.screenshot({ path: shot });
+    await testInfo.attach(name, { path: shot, contentType: "image/png" });
+  };
+  for (const name of [
+    "Building/BuildingInfoTab",
+    "Building/SellBuildingDialog",
+    "Buttons/RoundButton",
+    "Dialog/RuneInfoDialog",
+    "Dialog/MissionsDialog",
+    "Rune/RuneInfo",
+  ]) {
+    await page.evaluate((entry) => {
+      location.hash = entry;
+    }, name);
+    await expect(page.locator(`[data-name="${name}"]`)).toHaveAttribute("aria-current", "true");
+    await shoot(name);
+  }
+
+  // The mods dialog fits a mod from its list and takes it off again.
+  await page.evaluate(() => {
+    location.hash = "Dialog/BuildingModsDialog";
+  });
+  await shoot("Dialog/BuildingModsDialog");
+  const area = page.locator('[role="dialog"]');
+  await area.getByRole("button", { name: "Equip", exact: true }).click();
+  // Past the button's throttle, the next tap counts.
+  await page.clock.runFor(600);
+  await area.getByRole("button", { name: "Unequip", exact: true }).click();
+  await expect(area.getByRole("button", { name: "Equip", exact: true })).toBeVisible();
+});

@@ -28,7 +28,8 @@ const fitted = runeItem("fitted", DAMAGE, {
   rarity: WorldRarityTypes.epic.value,
   level: 2,
 });
-const BAG = [
+/** The bag of the rune dialogs: the held staff with one rune fitted, and runes of three kinds. */
+export const RUNE_BAG = [
   staffItem([DAMAGE, HP], [fitted]),
   fitted,
   runeItem("five", DAMAGE, { buff: 5, pointsNeeded: 10 }),
@@ -44,16 +45,16 @@ interface Preparations {
 }
 
 /** The dialogs' services over the fixture bag; each store is put in its state once made. */
-function services(gold: number, prepare: Preparations = {}): RuneDialogServices {
+export function runeDialogServices(gold: number, prepare: Preparations = {}): RuneDialogServices {
   return {
     runeInfoDialogStore: (runeId) => {
-      const fixture = runeFixture(BAG);
+      const fixture = runeFixture(RUNE_BAG);
       const store = new RuneInfoDialogStore(runeId, { ...fixture, gold: () => gold });
       prepare.info?.(store);
       return store;
     },
     runeSlotDialogStore: () => {
-      const { store } = slotDialog(BAG);
+      const { store } = slotDialog(RUNE_BAG);
       prepare.slot?.(store);
       return store;
     },
@@ -83,7 +84,7 @@ export function RuneDialogsSection() {
   return (
     <AssetPicturesContext value={FIXTURE_PACK}>
       <Row title="RuneInfoDialog: a rune of the bag">
-        <Scoped services={services(1000)} height={250}>
+        <Scoped services={runeDialogServices(1000)} height={250}>
           <RuneInfoDialog runeId="eight" />
         </Scoped>
       </Row>
@@ -96,7 +97,7 @@ export function RuneFusionSection() {
   return (
     <AssetPicturesContext value={FIXTURE_PACK}>
       <Row title="RuneInfoDialog fusing: two chosen, one valuable; gold short">
-        <Scoped services={services(5, { info: chooseTwo })} height={740}>
+        <Scoped services={runeDialogServices(5, { info: chooseTwo })} height={740}>
           <RuneInfoDialog runeId="eight" />
         </Scoped>
       </Row>
@@ -109,7 +110,7 @@ export function RuneSlotDialogsSection() {
   return (
     <AssetPicturesContext value={FIXTURE_PACK}>
       <Row title="RuneSlotDialog: the slot's rune (Upgrade, Unequip)">
-        <Scoped services={services(1000)} height={740}>
+        <Scoped services={runeDialogServices(1000)} height={740}>
           <RuneSlotDialog slotIndex={0} />
         </Scoped>
       </Row>
@@ -123,7 +124,7 @@ export function RuneSlotPickedSection() {
     <AssetPicturesContext value={FIXTURE_PACK}>
       <Row title="RuneSlotDialog: a weaker rune picked (-2%), Equip">
         <Scoped
-          services={services(1000, {
+          services={runeDialogServices(1000, {
             slot: (store) =>
               store.pickRune(store.runesSuitedForCurrentWeaponSlot.find((r) => r.uuid === "five")),
           })}

@@ -11,18 +11,9 @@ import type { CatalogueEntry } from "../catalogue_entries";
 import { useCatalogueFixtures } from "../catalogue_fixtures";
 import { InScrollView, useSomeAction } from "../catalogue_view_helpers";
 import { useKnobs } from "../knobs";
-import {
-  capitalisedName,
-  mockBuilding,
-  mockModAt,
-  mockRune,
-  ORANGE,
-  RARITY_CHOICES,
-  RED,
-  randomRarity,
-} from "../mock";
+import { mockBuilding, mockModAt, mockRune, ORANGE, RED, randomRarity } from "../mock";
+import { nothing, rarityKnob } from "./entry_kit";
 
-const nothing = () => {};
 const NO_MARKS: ReadonlyMap<ModTypes, boolean> = new Map();
 const NO_SLOTS: ReadonlyMap<ModTypes, SlotModel> = new Map();
 
@@ -78,7 +69,7 @@ function BuildingModsEntry() {
 
 function BuildingInfoTabEntry() {
   const knobs = useKnobs();
-  const rarity = knobs.values("Type", capitalisedName, RARITY_CHOICES);
+  const rarity = rarityKnob(knobs);
   const title = knobs.loremText("Title");
   const description = knobs.loremText("Description");
   const stars = knobs.sliderIntDivided("Stars", { max: 5 });

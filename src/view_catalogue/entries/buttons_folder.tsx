@@ -10,8 +10,7 @@ import { BorderedText } from "../../widgets/text/bordered_text";
 import type { CatalogueEntry } from "../catalogue_entries";
 import { Scaled, useSomeAction } from "../catalogue_view_helpers";
 import { useKnobs } from "../knobs";
-
-const centred = { display: "flex", justifyContent: "center" } as const;
+import { centred } from "./entry_kit";
 
 const MAIN_BUTTON_COLOURS = [
   ["Primary", MainButtonStyle.green],

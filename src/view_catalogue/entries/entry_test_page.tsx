@@ -50,7 +50,9 @@ export function renderEntry(entries: readonly CatalogueEntry[], name: string) {
   const frame = (view: ReactNode) => (
     <StoreServicesScope services={store.services}>
       <FriendsServicesContext value={friends}>
-        <CatalogueFixturesContext value={{ buildingIcon: () => ({ base: "base.png", mask: "mask.png" }) }}>
+        <CatalogueFixturesContext
+          value={{ buildingIcon: () => ({ base: "base.png", mask: "mask.png" }), inventoryRunes: () => [] }}
+        >
           {view}
         </CatalogueFixturesContext>
       </FriendsServicesContext>

@@ -108,8 +108,7 @@ const inviteRewardText = (reward: InviteRewardModel) =>
 
 function InviteProgressBarEntry() {
   const knobs = useKnobs();
-  const own = useFriendsServices().ownPlayer();
-  const player = knobs.opt("Player", own && { ...own, uuid: "" });
+  const player = knobs.opt("Player", useFriendsServices().ownPlayer());
   const current = knobs.sliderIntDivided("current");
   const max = knobs.sliderIntDivided("max");
   const divisions = knobs.sliderIntDivided("Divisions");

@@ -19,12 +19,17 @@ describe("the single entries after the Spine folder", () => {
     expect(screen.getAllByText("Season ended").length).toBeGreaterThan(0);
   });
 
-  it.each(["claim", "mission"])("RewardView: a %s without items says there is nothing to show", (kind) => {
+  it.each([
+    ["loot", true],
+    ["valuableLoot", true],
+    ["claim", false],
+    ["mission", false],
+  ])("RewardView: a %s reward without items still shows its view: %s", (kind, shown) => {
     show("RewardView");
     choose("Reward", kind);
     expect(screen.getByRole("status")).toBeTruthy();
     slide("Items", 0);
-    expect(screen.queryByRole("status")).toBeNull();
-    expect(screen.getByText("No item to show")).toBeTruthy();
+    expect(screen.queryByRole("status") !== null).toBe(shown);
+    expect(screen.queryByText("No item to show") === null).toBe(shown);
   });
 });

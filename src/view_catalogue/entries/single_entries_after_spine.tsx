@@ -135,7 +135,7 @@ function RewardViewEntry() {
       {reward ? (
         <RewardView reward={reward} />
       ) : (
-        <p style={{ color: "white", textAlign: "center" }}>No item to show</p>
+        <p style={{ color: "#5b6b73", textAlign: "center" }}>No item to show</p>
       )}
     </Animated>
   );
