@@ -37,6 +37,14 @@ const LINES: Record<string, Line> = {
     repeats: 50,
     targetMs: 0.5,
   },
+  decodingUnseen: {
+    name: "decoding 500-object visible-area frames of objects not seen before",
+    subject: "decode (hand-written reader)",
+    baseline: "protobufjs reflection, same bytes",
+    reference: "protobuf-es generic, same bytes",
+    repeats: 48,
+    targetMs: 0.5,
+  },
 };
 
 const SAMPLES = 30;

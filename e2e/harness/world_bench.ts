@@ -86,7 +86,25 @@ const decoding: Case = {
     ),
 };
 
-const cases: Record<string, Case> = { creation, batch, decoding };
+// Frames of objects never seen before: the reader's table of recent strings does not help.
+const unseenFrames = Array.from({ length: 16 }, (_, i) => visibleAreaFrame(1000 * (i + 1)));
+let unseen = 0;
+const decodingUnseen: Case = {
+  subject: (repeats) => perCall(repeats, () => decode(unseenFrames[++unseen % unseenFrames.length])),
+  baseline: (repeats) =>
+    perCall(repeats, () =>
+      reflection.decode(decodeMessage(unseenFrames[++unseen % unseenFrames.length]).payload),
+    ),
+  reference: (repeats) =>
+    perCall(repeats, () =>
+      fromBinary(
+        PlayerChangeVisibleLocationsResponseSchema,
+        decodeMessage(unseenFrames[++unseen % unseenFrames.length]).payload,
+      ),
+    ),
+};
+
+const cases: Record<string, Case> = { creation, batch, decoding, decodingUnseen };
 
 /** `samples` samples of `repeats` calls each after `warmUp` untimed ones. */
 function run(name: string, samples: number, repeats: number, warmUp: number): Samples {

@@ -75,17 +75,17 @@ function bot(i: number) {
   };
 }
 
-/** A whole frame of a visible-area reply holding 500 objects of every kind. */
-export function visibleAreaFrame(): Uint8Array {
+/** A whole frame of a visible-area reply holding 500 objects of every kind, numbered from `first`. */
+export function visibleAreaFrame(first = 0): Uint8Array {
   const reply = create(PlayerChangeVisibleLocationsResponseSchema, {
     segmentId: 4711n,
     zoom: 17,
     serverTime: NOW,
     players: Array.from({ length: 50 }, (_, i) => ({
-      uuid: uuid("player", i),
+      uuid: uuid("player", first + i),
       lat: 48.85 + i * 1e-5,
       lng: 2.35,
-      nickname: `walker${i}`,
+      nickname: `walker${first + i}`,
       healthPoints: 100,
       currentHealthPoints: 90,
       damageTakenTime: NOW,
@@ -93,10 +93,10 @@ export function visibleAreaFrame(): Uint8Array {
       flag: flag(i),
       appearance: { gender: 2, race: 1, hair: 1, dress: 2 },
     })),
-    buildings: Array.from({ length: 150 }, (_, i) => building(i, 0)),
-    bots: Array.from({ length: 150 }, (_, i) => bot(i)),
+    buildings: Array.from({ length: 150 }, (_, i) => building(first + i, 0)),
+    bots: Array.from({ length: 150 }, (_, i) => bot(first + i)),
     loots: Array.from({ length: 100 }, (_, i) => ({
-      uuid: uuid("loot", i),
+      uuid: uuid("loot", first + i),
       type: 1,
       subtype: 8,
       rarity: 1 + (i % 4),

@@ -67,10 +67,11 @@ export class WireReader extends BinaryReader {
     this.uint32();
     const start = this.pos;
     this.pos += length;
-    return String.fromCharCode.apply(
-      null,
-      this.payload.subarray(start, start + length) as unknown as number[],
-    );
+    // In the browser, spreading a plain array of the codes takes half the time of the text decoder or of
+    // applying the bytes themselves.
+    const codes = new Array<number>(length);
+    for (let i = 0; i < length; i++) codes[i] = this.payload[start + i];
+    return String.fromCharCode(...codes);
   }
 
   /** Where a length-delimited child message that starts here ends. */
