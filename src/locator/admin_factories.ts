@@ -44,6 +44,8 @@ export function registerAdmin(locator: ServiceLocator): void {
         },
         preferences: locator.get(PreferencesStore),
         scheduler: platformScheduler,
+        ownPlayerHasSprite: () => locator.get(MainPlayerService).ownPlayer?.sprite !== undefined,
+        goToIntro: () => locator.get(Navigation).replaceWith(IntroRoute.instance),
       }),
   );
   locator.registerLazySingleton(
