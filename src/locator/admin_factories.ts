@@ -44,7 +44,7 @@ export function registerAdmin(locator: ServiceLocator): void {
         },
         preferences: locator.get(PreferencesStore),
         scheduler: platformScheduler,
-        ownPlayerHasSprite: () => locator.get(MainPlayerService).ownPlayer?.sprite !== undefined,
+        ownPlayerHasSprite: () => locator.get(MainPlayerService).ownPlayer?.frameSprite !== undefined,
         goToIntro: () => locator.get(Navigation).replaceWith(IntroRoute.instance),
       }),
   );
