@@ -44,7 +44,11 @@ export function registerAdmin(locator: ServiceLocator): void {
         },
         preferences: locator.get(PreferencesStore),
         scheduler: platformScheduler,
-        ownPlayerHasSprite: () => locator.get(MainPlayerService).ownPlayer?.frameSprite !== undefined,
+        // The map draws the own figure from the players' registry, not from the own player's model.
+        ownPlayerHasSprite: () => {
+          const id = locator.get(MainPlayerService).ownPlayer?.id;
+          return id !== undefined && locator.get(GameWorldPlayers).getById(id)?.frameSprite !== undefined;
+        },
         goToIntro: () => locator.get(Navigation).replaceWith(IntroRoute.instance),
       }),
   );
