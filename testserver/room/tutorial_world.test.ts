@@ -9,6 +9,7 @@ import { installPlayerProfiles } from "./player_profiles";
 import { roomModule } from "./room_module";
 import { joinRoom } from "./room_player_for_tests";
 import { installWorldBots } from "./world_bots";
+import { installWorldBuildings } from "./world_buildings";
 import { installWorldLoot } from "./world_loot";
 
 let server: LocalGameServer;
@@ -24,6 +25,7 @@ beforeAll(async () => {
     installPlayerProfiles,
     installWorldLoot,
     installWorldBots,
+    installWorldBuildings,
   ]);
   await server.start();
 });
@@ -38,8 +40,8 @@ async function join(userUuid: string, placed = true) {
   const { next, send, frames } = await joinRoom(server, context, userUuid, sockets);
   if (placed)
     send(OpCodes.playerPositionUpdate, rq.PlayerPositionUpdateSchema, { lat: 52.5205, lng: 13.4005 });
-  /** The loot of the first view's reply; the view is small enough to be one segment. */
-  const view = async () => {
+  /** The first view's reply; the view is small enough to be one segment. */
+  const viewReply = async () => {
     send(OpCodes.playerChangeVisibleLocations, rq.PlayerGetBBoxSchema, {
       latMin: 52.5201,
       lngMin: 13.4001,
@@ -47,22 +49,21 @@ async function join(userUuid: string, placed = true) {
       lngMax: 13.4009,
       zoom: 17,
     });
-    const reply = await next(
-      OpCodes.playerChangeVisibleLocations,
-      rs.PlayerChangeVisibleLocationsResponseSchema,
-    );
-    return reply.loots;
+    return next(OpCodes.playerChangeVisibleLocations, rs.PlayerChangeVisibleLocationsResponseSchema);
   };
-  return { next, send, view, frames };
+  const view = async () => (await viewReply()).loots;
+  return { next, send, view, viewReply, frames };
 }
 
 describe("the tutorial world", () => {
-  it("lays a still monster and a rune in a new player's first view, once", async () => {
+  it("lays a still monster and a rune in a new player's first view, once, and none of its buildings", async () => {
     const player = await join("u-tutorial");
     const dropped = await player.next(OpCodes.lootDown, rs.LootDownResponseSchema);
     expect(dropped.loot.map((item) => item.type)).toEqual([3]);
-    const loot = await player.view();
-    expect(loot.map((item) => item.uuid)).toEqual(dropped.loot.map((item) => item.uuid));
+    const first = await player.viewReply();
+    expect(first.loots.map((item) => item.uuid)).toEqual(dropped.loot.map((item) => item.uuid));
+    expect(first.buildings.length).toBeGreaterThan(0);
+    expect(first.buildings.filter((b) => b.owner === "u-tutorial")).toEqual([]);
     const spawned = await player.next(OpCodes.botSpawned, rs.BotSpawnedResponseSchema);
     expect(spawned.bots.map((bot) => [bot.uuid, bot.level])).toEqual([["local-tutorial-bot-u-tutorial", 1]]);
     expect(await player.view()).toHaveLength(1);

@@ -38,6 +38,12 @@ class TutorialWorldState {
 
 const tutorialWorldOf = perServerState(() => new TutorialWorldState());
 
+/** Whether the tutorial world is on and the player has not finished the tutorial. */
+export function isInTutorialWorld(context: ServerContext, userUuid: string): boolean {
+  if (!context.tutorialWorld && !tutorialWorldOf(context).switchedOn) return false;
+  return !playerProfilesOf(context).of(userUuid).isTutorialFinished;
+}
+
 /**
  * Runs `lay` at the first position a player in the tutorial reports (the own join sends one), once per
  * player and part, with that position: the world then holds what the tutorial points at.
@@ -50,10 +56,8 @@ export function onTutorialPlayerPlaced(
   const players = socketPlayers(context);
   onClientRequests(context.rooms, OpCodes.playerPositionUpdate, (socket, request) => {
     const userUuid = players.get(socket);
-    const world = tutorialWorldOf(context);
-    if (userUuid === undefined || (!context.tutorialWorld && !world.switchedOn)) return;
-    if (playerProfilesOf(context).of(userUuid).isTutorialFinished) return;
-    if (!world.takeFirst(part, userUuid)) return;
+    if (userUuid === undefined || !isInTutorialWorld(context, userUuid)) return;
+    if (!tutorialWorldOf(context).takeFirst(part, userUuid)) return;
     const { lat, lng } = request.message as PlayerPositionUpdate;
     lay(socket, userUuid, { lat, lng });
   });

@@ -8,6 +8,7 @@ import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
 import { onClientRequests, serverFrame } from "./frames";
 import { socketPlayers } from "./socket_players";
+import { isInTutorialWorld } from "./tutorial_world";
 import { visibleAreaFillers } from "./visible_area";
 
 export const STATE = { build: 1, active: 2, abandoned: 3, upgrade: 4, burn: 5, repair: 6 } as const;
@@ -73,12 +74,17 @@ class LocalBuildings {
     this.laid = true;
   }
 
-  /** The world is laid once, around the first place a player is seen at. */
-  layAround(lat: number, lng: number, ownUuid: string, now = Date.now()): void {
+  /**
+   * The world is laid once, around the first place a player is seen at; without `ownBuildings` (a new
+   * player's tutorial world) that player owns none of it.
+   */
+  layAround(lat: number, lng: number, ownUuid: string, { ownBuildings = true } = {}): void {
     if (this.laid) return;
     this.laid = true;
     this.ownUuid = ownUuid;
+    const now = Date.now();
     LAYOUT.forEach(([type, state, own, dLat, dLng, endIn, level], i) => {
+      if (own && !ownBuildings) return;
       this.put({
         ...defaults(now),
         uuid: `local-building-${i + 1}`,
@@ -271,7 +277,9 @@ export function installWorldBuildings(context: ServerContext): void {
   visibleAreaFillers(context).list.push((reply, box: PlayerGetBBox, seat) => {
     const width = box.lngMax - box.lngMin;
     // The box's west edge is widened by half the view's width; the view's centre lies a third in from the east.
-    world().layAround((box.latMin + box.latMax) / 2, box.lngMax - width / 3, seat.userUuid);
+    world().layAround((box.latMin + box.latMax) / 2, box.lngMax - width / 3, seat.userUuid, {
+      ownBuildings: !isInTutorialWorld(context, seat.userUuid),
+    });
     reply.buildings = world()
       .inSegment(reply.segmentId)
       .map((b) => create(rs.PlayerChangeVisibleLocationsResponseBuildingSchema, visibleEntry(b)));

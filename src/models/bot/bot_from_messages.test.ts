@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { BotTypes } from "../../enums/bot_types";
 import * as rs from "../../proto/response/response_pb";
 import { testBotSurroundings } from "./bot_for_tests";
-import { botOfPosition, botOfSpawn, botOfSync, botOfVisibleArea } from "./bot_from_messages";
+import { botOfPosition, botOfSpawn, botOfSync, botRecordOfVisibleArea } from "./bot_from_messages";
+import { WorldBotModel } from "./world_bot_model";
 
 const surroundings = testBotSurroundings();
 const record = {
@@ -33,9 +34,11 @@ describe("bot records to bot models", () => {
     {
       name: "visible area",
       bot: () =>
-        botOfVisibleArea(
-          create(rs.PlayerChangeVisibleLocationsResponseBotSchema, { ...record, gold: 9n }),
-          3n,
+        WorldBotModel.fromRecord(
+          botRecordOfVisibleArea(
+            create(rs.PlayerChangeVisibleLocationsResponseBotSchema, { ...record, gold: 9n }),
+            3n,
+          ),
           surroundings,
         ),
       gold: 9,

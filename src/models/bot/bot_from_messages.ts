@@ -9,14 +9,13 @@ import type {
   PlayerChangeVisibleLocationsResponseBot,
   PlayerSyncBotResponseBot,
 } from "../../proto/response/response_pb";
-import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { FlagModel, type FlagRecord } from "../player/flag_model";
 import { toDateTime } from "../to_date_time";
 import { BotTask } from "./bot_state";
-import { type BotSurroundings, WorldBotModel } from "./world_bot_model";
+import { type BotRecord, type BotSurroundings, WorldBotModel } from "./world_bot_model";
 
-/** The fields that every whole-bot record carries under the same names. */
-interface BotRecord {
+/** The fields that every whole-bot message entry carries under the same names. */
+interface WholeBotEntry {
   readonly uuid: string;
   readonly lat: number;
   readonly lng: number;
@@ -52,41 +51,42 @@ export function flagOrNone(record: FlagRecord | undefined): FlagModel | undefine
   return !record || record.shape === 0 ? undefined : FlagModel.fromRecord(record);
 }
 
-function botOf(record: BotRecord, varying: Varying, surroundings: BotSurroundings): WorldBotModel {
+function recordOf(record: WholeBotEntry, varying: Varying): BotRecord {
   const start = new Coordinates(record.lat, record.lng);
   const target = new Coordinates(record.destinationLat, record.destinationLng);
   const distance = start.exactDistance(target);
-  return new WorldBotModel(
-    {
-      uuid: record.uuid,
-      type: BotTypes.getByIndex(record.type),
-      rarity: WorldRarityTypes.getByValue(record.rarity),
-      ownerId: record.owner,
-      ownerName: record.ownerName,
-      level: record.level,
-      latitude: record.lat,
-      longitude: record.lng,
-      segmentId: varying.segmentId,
-      heading: record.angle,
-      hpModel: new WorldObjectHpModel(
-        { value: record.currentHealthPoints, time: varying.hpTime },
-        record.regenPerSecond,
-        record.healthPoints,
-      ),
-      startLocation: start,
-      targetLocation: target,
-      distance,
-      speed: distance === 0 ? 0 : record.speed,
-      prevTime: u64ToNumber(record.timePreviousMove),
-      taskTarget: record.taskTarget,
-      taskHistory: [BotTask.getByValue(Number(record.task))],
-      buildingId: record.buildingUuid === "" ? undefined : record.buildingUuid,
-      flag: flagOrNone(record.flag),
-      maskColor: toColor(record.unitColor),
-      goldAmount: varying.gold,
+  return {
+    uuid: record.uuid,
+    type: BotTypes.getByIndex(record.type),
+    rarity: WorldRarityTypes.getByValue(record.rarity),
+    ownerId: record.owner,
+    ownerName: record.ownerName,
+    level: record.level,
+    latitude: record.lat,
+    longitude: record.lng,
+    segmentId: varying.segmentId,
+    heading: record.angle,
+    hp: {
+      last: { value: record.currentHealthPoints, time: varying.hpTime },
+      regenPerSecond: record.regenPerSecond,
+      total: record.healthPoints,
     },
-    surroundings,
-  );
+    startLocation: start,
+    targetLocation: target,
+    distance,
+    speed: distance === 0 ? 0 : record.speed,
+    prevTime: u64ToNumber(record.timePreviousMove),
+    taskTarget: record.taskTarget,
+    taskHistory: [BotTask.getByValue(Number(record.task))],
+    buildingId: record.buildingUuid === "" ? undefined : record.buildingUuid,
+    flag: flagOrNone(record.flag),
+    maskColor: toColor(record.unitColor),
+    goldAmount: varying.gold,
+  };
+}
+
+function botOf(record: WholeBotEntry, varying: Varying, surroundings: BotSurroundings): WorldBotModel {
+  return WorldBotModel.fromRecord(recordOf(record, varying), surroundings);
 }
 
 /** Spawned bots carry no gold and no time of their hit points. */
@@ -94,13 +94,16 @@ export function botOfSpawn(entry: BotSpawnedResponseBot, surroundings: BotSurrou
   return botOf(entry, { segmentId: entry.segmentId, hpTime: undefined, gold: 0 }, surroundings);
 }
 
-export function botOfVisibleArea(
+/** An entry of the visible-area reply; its segment is the reply's. */
+export function botRecordOfVisibleArea(
   entry: PlayerChangeVisibleLocationsResponseBot,
   segmentId: bigint,
-  surroundings: BotSurroundings,
-): WorldBotModel {
-  const varying = { segmentId, hpTime: toDateTime(entry.damageTakenTime), gold: u64ToNumber(entry.gold) };
-  return botOf(entry, varying, surroundings);
+): BotRecord {
+  return recordOf(entry, {
+    segmentId,
+    hpTime: toDateTime(entry.damageTakenTime),
+    gold: u64ToNumber(entry.gold),
+  });
 }
 
 /** A sync record's hit points have no time. */

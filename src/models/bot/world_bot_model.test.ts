@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BotTypes } from "../../enums/bot_types";
 import { BulletTypes } from "../../enums/bullet_types";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
+import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { Coordinates } from "../../helpers/coordinates";
 import { ScaleDownEffect } from "../effects/fraction_effects";
+import { SymbolSprite } from "../floating_texts/symbol_sprite";
 import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { WorldObjectModel } from "../world_object_model";
 import {
@@ -14,7 +16,9 @@ import {
   testBot,
   testBotSurroundings,
 } from "./bot_for_tests";
+import { botTextData } from "./bot_from_messages";
 import { BotState, BotTask } from "./bot_state";
+import { type BotRecord, WorldBotModel } from "./world_bot_model";
 
 const T0 = Date.UTC(2026, 0, 1);
 const start = new Coordinates(50, 10);
@@ -189,6 +193,59 @@ describe("what a bot keeps", () => {
     expect([held.heading, held.taskTarget, held.history.length]).toEqual([90, "building-1", 1]);
     expect([held.speed, held.level, held.hpModel.current, held.hpModel.total]).toEqual([3, 4, 40, 120]);
     expect(held.isOwn).toBe(true);
+  });
+
+  it("merging a message's record gives the bot that merging a model made from the record gives", () => {
+    const digits = { sprite: new SymbolSprite("symbols/sprite.png", new Map()), atlas: undefined };
+    const surroundings = { ...testBotSurroundings(), numbers: () => digits };
+    const target = start.offset(40, 90);
+    const record: BotRecord = {
+      uuid: "bot-1",
+      type: BotTypes.dragon,
+      rarity: WorldRarityTypes.rare,
+      ownerId: "x",
+      ownerName: "X",
+      level: 6,
+      latitude: 50.0001,
+      longitude: 10,
+      segmentId: 9n,
+      heading: 45,
+      hp: { last: { value: 30, time: new Date(T0 + 5) }, regenPerSecond: 2, total: 90 },
+      startLocation: start,
+      targetLocation: target,
+      distance: start.exactDistance(target),
+      speed: 4,
+      prevTime: T0 - 100,
+      taskTarget: "t",
+      taskHistory: [BotTask.attack],
+      buildingId: "building-3",
+      flag: undefined,
+      maskColor: 0xff00ff00,
+      goldAmount: 12,
+    };
+    const [viaModel, viaRecord] = [0, 1].map(() => {
+      const held = testBot(surroundings, { hpModel: new WorldObjectHpModel({ value: 10 }, 0, 50) });
+      held.state = BotState.attack;
+      held.portion = 0.6;
+      held.wasSelected = true;
+      held.lifeChecker.update(new Date(T0), { readyToRemove: true });
+      return held;
+    });
+    viaModel.merge(WorldBotModel.fromRecord(record, surroundings) as typeof viaModel);
+    viaRecord.mergeRecord(record);
+    const seen = (b: WorldBotModel) => [
+      botTextData(b),
+      [
+        b.sprite,
+        b.numbersAtlas,
+        b.numbersSprite,
+        b.healFrame,
+        b.flag,
+        b.hpModel.damage,
+        b.hpModel.regenPerSecond,
+      ],
+    ];
+    expect(seen(viaRecord)).toEqual(seen(viaModel));
   });
 
   it("a new unit colour tints a pet's animations, a wild bot's never", () => {

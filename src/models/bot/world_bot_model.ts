@@ -11,7 +11,7 @@ import { AnimatedText } from "../floating_texts/animated_text";
 import type { SymbolSprite } from "../floating_texts/symbol_sprite";
 import type { GeoPoint } from "../geo_point";
 import { type AttackAnimationConfigSource, WorldObjectDamageModel } from "../hp/world_object_damage_model";
-import type { WorldObjectHpModel } from "../hp/world_object_hp_model";
+import { type HpRecord, WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { ownable } from "../ownable_world_object";
 import type { FlagModel } from "../player/flag_model";
 import { WorldCharacter } from "../world_character";
@@ -99,6 +99,27 @@ export interface WorldBotFields {
   readonly flag: FlagModel | undefined;
   readonly maskColor: Color | undefined;
   readonly goldAmount?: number;
+}
+
+/** A bot as a message describes it, before it becomes a model or is merged into the known one. */
+export interface BotRecord extends Omit<WorldBotFields, "hpModel"> {
+  readonly hp: HpRecord;
+}
+
+/** What a bot takes of a newer description of itself. */
+interface BotMerge {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly segmentId: bigint;
+  readonly buildingId: string | undefined;
+  readonly flag: FlagModel | undefined;
+  readonly level: number;
+  readonly goldAmount: number;
+  readonly targetLocation: Coordinates;
+  readonly startLocation: Coordinates;
+  readonly distance: number;
+  readonly speed: number;
+  readonly prevTime: number;
 }
 
 /** Changes the registry base and the registry pass to a bot; absent values change nothing. */
@@ -311,27 +332,57 @@ export class WorldBotModel extends WorldCharacter {
   }
 
   override merge(other: this): this {
-    super.merge(other);
-    this.buildingId = other.buildingId;
+    this.take(other);
     this.hpModel.merge(other.hpModel);
+    this.sprite = other.sprite;
     this.state = other.state;
-    this.flag = other.flag;
     this.numbersAtlas = other.numbersAtlas;
-    this.level = other.level;
-    this.goldAmount = other.goldAmount;
-    this.portion = other.portion;
-    this.targetLocation = other.targetLocation;
-    this.startLocation = other.startLocation;
-    this.distance = other.distance;
-    this.speed = other.speed;
-    this.prevTime = other.prevTime;
-    this.healFrame = other.healFrame;
     this.numbersSprite = other.numbersSprite;
+    this.portion = other.portion;
+    this.healFrame = other.healFrame;
     this.wasSelected = other.wasSelected;
     this.lifeChecker.update(other.lifeChecker.removalTime, {
       readyToRemove: other.lifeChecker.readyToRemove,
     });
     return this;
+  }
+
+  static fromRecord(record: BotRecord, surroundings: BotSurroundings): WorldBotModel {
+    return new WorldBotModel({ ...record, hpModel: WorldObjectHpModel.fromRecord(record.hp) }, surroundings);
+  }
+
+  /**
+   * Takes a message's description of this bot as `merge` takes a model made from it, without making
+   * that model, its damage model and its animations: visible-area replies bring hundreds of known bots.
+   */
+  mergeRecord(record: BotRecord): this {
+    this.take({ ...record, goldAmount: record.goldAmount ?? 0 });
+    this.hpModel.mergeRecord(record.hp);
+    this.sprite = undefined;
+    this.state = BotState.idle;
+    const numbers = this.surroundings.numbers();
+    this.numbersAtlas = numbers?.atlas;
+    this.numbersSprite = numbers?.sprite;
+    this.portion = 0;
+    this.healFrame = undefined;
+    this.wasSelected = false;
+    this.lifeChecker.update(undefined, { readyToRemove: false });
+    return this;
+  }
+
+  private take(newer: BotMerge): void {
+    this.latitude = newer.latitude;
+    this.longitude = newer.longitude;
+    this.storedSegmentId = newer.segmentId;
+    this.buildingId = newer.buildingId;
+    this.flag = newer.flag;
+    this.level = newer.level;
+    this.goldAmount = newer.goldAmount;
+    this.targetLocation = newer.targetLocation;
+    this.startLocation = newer.startLocation;
+    this.distance = newer.distance;
+    this.speed = newer.speed;
+    this.prevTime = newer.prevTime;
   }
 
   /** A state whose animation the type lacks throws; the map frame logs it with the bot's trail. */

@@ -66,6 +66,13 @@ describe("the gem cost of finishing", () => {
     building.prepareForRepaint(new Date(NOW), 0);
     expect(building.finishUpgradeRepairGemCost.amount).toBe(gems);
   });
+
+  it("a state without an end keeps the last cost, also in a frame timed before the clock's reading", () => {
+    const building = testBuilding({ state: state(BuildingStateType.build) });
+    building.setFinishCost(5);
+    building.prepareForRepaint(at(-10), 0);
+    expect(building.finishUpgradeRepairGemCost.amount).toBe(5);
+  });
 });
 
 describe("gold over time in the frame", () => {

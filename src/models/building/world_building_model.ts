@@ -10,7 +10,7 @@ import type { SpriteItem } from "../current_sprite";
 import { BlackOutEffect, ScaleDownEffect } from "../effects/fraction_effects";
 import { AnimatedText } from "../floating_texts/animated_text";
 import type { SymbolSprite } from "../floating_texts/symbol_sprite";
-import { type ReportedHp, WorldObjectHpModel } from "../hp/world_object_hp_model";
+import { type HpRecord, WorldObjectHpModel } from "../hp/world_object_hp_model";
 import type { InventoryBaseItem, ModBase } from "../items/inventory_items";
 import { ownable } from "../ownable_world_object";
 import type { FlagModel } from "../player/flag_model";
@@ -83,7 +83,7 @@ export interface WorldBuildingFields {
 
 /** A building as a message describes it, before it becomes a model or is merged into the known one. */
 export interface BuildingRecord extends Omit<WorldBuildingFields, "hpModel"> {
-  readonly hp: { readonly last: ReportedHp; readonly regenPerSecond: number; readonly total: number };
+  readonly hp: HpRecord;
 }
 
 /** Each given field is applied; `destroyer` yields the new destroyer, which may be none. */
@@ -288,9 +288,8 @@ export class WorldBuildingModel extends BuildingViewFields {
   }
 
   static fromRecord(record: BuildingRecord, surroundings: BuildingSurroundings): WorldBuildingModel {
-    const { last, regenPerSecond, total } = record.hp;
     return new WorldBuildingModel(
-      { ...record, hpModel: new WorldObjectHpModel(last, regenPerSecond, total) },
+      { ...record, hpModel: WorldObjectHpModel.fromRecord(record.hp) },
       surroundings,
     );
   }
@@ -306,8 +305,7 @@ export class WorldBuildingModel extends BuildingViewFields {
 
   private applyRecord(record: BuildingRecord): void {
     this.sprite = undefined;
-    const { last, regenPerSecond, total } = record.hp;
-    this.hpModel.update(last, total, { damage: 0, regenPerSecond });
+    this.hpModel.mergeRecord(record.hp);
     this.apply({
       segmentId: record.segmentId,
       longitude: record.longitude,

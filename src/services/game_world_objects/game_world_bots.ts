@@ -11,12 +11,12 @@ import {
   botOfPosition,
   botOfSpawn,
   botOfSync,
-  botOfVisibleArea,
+  botRecordOfVisibleArea,
   botTextData,
   flagOrNone,
 } from "../../models/bot/bot_from_messages";
 import { BotState, BotTask } from "../../models/bot/bot_state";
-import type { WorldBotModel } from "../../models/bot/world_bot_model";
+import { WorldBotModel } from "../../models/bot/world_bot_model";
 import { toDateTime } from "../../models/to_date_time";
 import * as rs from "../../proto/response/response_pb";
 import { BotDamage, bigintAsText } from "./bot_damage";
@@ -135,7 +135,9 @@ export class GameWorldBots extends WorldObjects<WorldBotModel> {
     for (const entry of reply.bots) {
       if (this.isHeldDead(entry.uuid)) continue;
       listed.push(entry.uuid);
-      const model = botOfVisibleArea(entry, reply.segmentId, this.deps.surroundings);
+      const record = botRecordOfVisibleArea(entry, reply.segmentId);
+      const stored = this.items.get(entry.uuid);
+      const model = stored?.mergeRecord(record) ?? WorldBotModel.fromRecord(record, this.deps.surroundings);
       const own = model.isOwn;
       this.add(model, trail(reply, entry));
       if (own) this._linkBot(entry.taskTarget, entry.uuid);

@@ -1,5 +1,5 @@
-import { act, render, screen } from "@testing-library/react";
-import { runInAction } from "mobx";
+import { act, render, screen, within } from "@testing-library/react";
+import { observable, runInAction } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import { BotTypes } from "../../../../enums/bot_types";
 import { BuildingsTypes } from "../../../../enums/building_enums";
@@ -9,7 +9,7 @@ import { BuildingTokenModel } from "../../../../models/building/building_token_m
 import { cellAt } from "../../../../models/grid/grid_cell_for_tests";
 import { installPackPictures } from "../../../../models/pack_pictures";
 import { advance, finger, pressTestSetup } from "../../../../widgets/press/press_test_kit";
-import { CreateBuildingStep } from "../../../tutorial/tutorial_step";
+import { CreateBuildingStep, type SubStep } from "../../../tutorial/tutorial_step";
 import { BottomPanel } from "./bottom_panel";
 import { HudServicesContext } from "./hud_services";
 import { TARGET_PANELS } from "./panel_by_mode";
@@ -28,9 +28,10 @@ const change = (f: () => void) => act(() => runInAction(f));
 /** The construction mode over one free cell at 52.52, the cell offering a mine. */
 function constructionHud() {
   const nextSubSteps: string[] = [];
+  const tutorial = observable({ active: undefined as SubStep | undefined });
   const hud = sampleHud({
     tutorial: {
-      isActive: () => false,
+      isActive: (sub) => tutorial.active === sub,
       nextSubStep: (sub) => void nextSubSteps.push(String(sub)),
       previousSubStep: () => {},
     },
@@ -51,7 +52,7 @@ function constructionHud() {
     </AppLocalizationsScope>,
   );
   const select = () => change(() => hud.construction.store.selectCell(cell));
-  return { hud, cell, select, nextSubSteps };
+  return { hud, cell, select, nextSubSteps, tutorial };
 }
 
 const build = () => screen.getByRole("button", { name: /Build$/ });
@@ -161,5 +162,15 @@ describe("the construction panel", () => {
     expect(hud.services.modes.current).toBe(GamePageModes.main);
     expect([hud.services.world.selected, hud.construction.store.activeToken]).toEqual([undefined, undefined]);
     expect(nextSubSteps).toContain(String(CreateBuildingStep.pointerToCloseButton));
+  });
+
+  it("spotlights the close button when the tutorial comes to it while the card is open", () => {
+    const { tutorial } = constructionHud();
+    expect(screen.queryByTestId("tutorial-spotlight")).toBeNull();
+    change(() => {
+      tutorial.active = CreateBuildingStep.pointerToCloseButton;
+    });
+    const spotlit = screen.getByTestId("tutorial-spotlight-control");
+    expect(within(spotlit).getByRole("button", { name: "Close" })).toBeTruthy();
   });
 });

@@ -45,6 +45,8 @@ export const BuildingConstruction = observer(function BuildingConstruction() {
   const selected = hud.world.selected;
   const cell = selected instanceof GridCellModel ? selected : undefined;
   const useBuilder = cell !== undefined && hud.reach.canInteractWithSelectedObject(BotTypes.builder).useSquad;
+  // Read here, not in the wrapper: the panel calls the wrapper while it renders, out of this observer's sight.
+  const closeSpotlit = hud.tutorial.isActive(CreateBuildingStep.pointerToCloseButton);
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
       {store.activeToken && cell && (
@@ -72,11 +74,7 @@ export const BuildingConstruction = observer(function BuildingConstruction() {
           }}
           onSelectToken={(token) => store.setToken(token)}
           closeWrapper={(button) => (
-            <TutorialTarget
-              visible={hud.tutorial.isActive(CreateBuildingStep.pointerToCloseButton)}
-              pointer={pointerLeft}
-              style={{ display: "inline-block" }}
-            >
+            <TutorialTarget visible={closeSpotlit} pointer={pointerLeft} style={{ display: "inline-block" }}>
               {button}
             </TutorialTarget>
           )}

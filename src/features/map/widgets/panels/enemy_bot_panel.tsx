@@ -45,15 +45,22 @@ export const EnemyBotPanel = observer(function EnemyBotPanel() {
   const [held, setHeld] = useState(false);
   const [releases, setReleases] = useState(0);
   const inReach = bot !== undefined && hud.reach.canInteractWithSelectedObject().attack;
+  // The selection is watched rather than the bot: a killed bot leaves the selection as soon as its
+  // removal is decided, before its hit points fall.
   useEffect(() => {
-    if (!bot) return;
-    return reaction(
-      () => bot.isDead,
-      (dead) => {
-        if (dead) hud.tutorial.nextSubStep(DefeatMonsterStep.pointerToAttackButton);
+    const dispose = reaction(
+      () => {
+        const object = hud.world.selected;
+        return object === undefined || object.isDead;
+      },
+      (gone) => {
+        if (!gone) return;
+        dispose();
+        hud.tutorial.nextSubStep(DefeatMonsterStep.pointerToAttackButton);
       },
     );
-  }, [hud, bot]);
+    return dispose;
+  }, [hud]);
   useEffect(() => {
     if (!bot || inReach || !hud.tutorial.isActive(DefeatMonsterStep.pointerToAttackButton)) return;
     hud.tutorial.previousSubStep();

@@ -8,12 +8,14 @@ import { FoodTypes } from "../../../../enums/item_subtype_enums";
 import { WorldRarityTypes } from "../../../../enums/world_rarity_types";
 import { AppLocalizationsScope } from "../../../../l10n/app_localizations_scope";
 import { OWN_PLAYER, testBot, testBotSurroundings } from "../../../../models/bot/bot_for_tests";
+import type { WorldBotModel } from "../../../../models/bot/world_bot_model";
 import { BuffHpRecover } from "../../../../models/buffs/buff";
 import { WorldObjectHpModel } from "../../../../models/hp/world_object_hp_model";
 import { FoodBase } from "../../../../models/items/inventory_items";
 import { installPackPictures } from "../../../../models/pack_pictures";
 import { advance, finger, pressTestSetup } from "../../../../widgets/press/press_test_kit";
 import { sampleItemFields } from "../../../../widgets/preview_icon/sample_items";
+import { DefeatMonsterStep } from "../../../tutorial/tutorial_step";
 import { BottomPanel } from "./bottom_panel";
 import { HudServicesContext } from "./hud_services";
 import { MainPanel } from "./main_panel";
@@ -99,6 +101,27 @@ describe("the enemy bot panel", () => {
     await act(async () => {});
     expect(hud.toasts).toEqual(["You can't send more than 10 units"]);
     expect(hud.sounds).toEqual([]);
+  });
+
+  it.each<[string, (hud: ReturnType<typeof sampleHud>, bot: WorldBotModel) => void]>([
+    ["leaves the selection, as a killed bot does at once", (hud) => hud.show()],
+    ["is dead while still selected", (_hud, bot) => runInAction(() => bot.hpModel.update({ value: 0 }, 100))],
+  ])("moves the tutorial past the attack, once, when the bot %s", (_name, kill) => {
+    const moves: string[] = [];
+    const hud = sampleHud({
+      tutorial: {
+        isActive: () => true,
+        nextSubStep: (sub) => void moves.push(`next ${sub}`),
+        previousSubStep: (sub) => void moves.push(`prev ${sub}`),
+      },
+    });
+    const bot = testBot(bots, { uuid: "wild" });
+    hud.show(bot);
+    renderHud(hud);
+    act(() => kill(hud, bot));
+    act(() => hud.show(testBot(bots, { uuid: "next" })));
+    act(() => hud.show());
+    expect(moves).toEqual([`next ${DefeatMonsterStep.pointerToAttackButton}`]);
   });
 
   it("offers the loot information only for a bot type with configured loot", () => {
