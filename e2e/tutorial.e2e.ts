@@ -127,16 +127,17 @@ test("a new player goes through the tutorial to its end, each task's control spo
   await page.addInitScript(() =>
     localStorage.setItem("korvalis.TutorialStep", JSON.stringify(["text", "intro"])),
   );
-  const guardian = page.getByTestId("guardian-tutorial");
+  // A step's page that is taken away fades out beside the next one's, out of reach of taps and roles.
+  const guardian = page.getByTestId("guardian-tutorial").and(page.getByRole("button"));
   const spotlight = page.getByTestId("tutorial-spotlight-control");
   const shot = async (name: string) => {
     const path = testInfo.outputPath(`${name}.png`);
-    await page.screenshot({ path });
+    // At the end of their fades, as the player sees them once they settle.
+    await page.screenshot({ path, animations: "disabled" });
     await testInfo.attach(name, { path, contentType: "image/png" });
   };
-  /** The guardian says the text; a tap lets it go on. A new step's page takes over from the last one's. */
+  /** The guardian says the text; a tap lets it go on. */
   const hear = async (text: RegExp) => {
-    await expect(guardian).toHaveCount(1);
     await expect(guardian.getByText(text)).toBeVisible();
     await guardian.tap();
     await expect(guardian.getByText(text)).toHaveCount(0);
