@@ -8,6 +8,8 @@ interface Line {
   readonly name: string;
   readonly subject: string;
   readonly baseline: string;
+  /** The second baseline's name, for the cases that have one. */
+  readonly reference?: string;
   readonly repeats: number;
   readonly targetMs: number;
 }
@@ -29,8 +31,9 @@ const LINES: Record<string, Line> = {
   },
   decoding: {
     name: "decoding a 500-object visible-area frame",
-    subject: "decode (protobuf-es)",
+    subject: "decode (hand-written reader)",
     baseline: "protobufjs reflection, same bytes",
+    reference: "protobuf-es generic, same bytes",
     repeats: 50,
     targetMs: 0.5,
   },
@@ -62,8 +65,11 @@ export async function run(): Promise<void> {
         console.log(`${line.name} (${SAMPLES} samples of ${line.repeats} calls)`);
         console.log(msLine(line.subject, s.subject, 3));
         console.log(msLine(`${line.baseline} (baseline)`, s.baseline, 3));
-        const ratio = percentile(s.subject, 50) / percentile(s.baseline, 50);
-        console.log(`  ratio ${ratio.toFixed(2)}× the baseline at p50; target ≤ ${line.targetMs} ms`);
+        if (line.reference && s.reference) console.log(msLine(line.reference, s.reference, 3));
+        const p50 = percentile(s.subject, 50);
+        const ratio = p50 / percentile(s.baseline, 50);
+        const met = p50 <= line.targetMs ? "met" : "not met";
+        console.log(`  ratio ${ratio.toFixed(2)}× the baseline at p50; target ≤ ${line.targetMs} ms: ${met}`);
       }
     },
   );

@@ -1,7 +1,11 @@
+import { fromBinary } from "@bufbuild/protobuf";
 import protobuf from "protobufjs";
 import responseSchema from "../../proto/response.proto?raw";
 import { decode, decodeMessage } from "../../src/data_sources/nakama/messages/decoded_message";
-import type { PlayerChangeVisibleLocationsResponse } from "../../src/proto/response/response_pb";
+import {
+  type PlayerChangeVisibleLocationsResponse,
+  PlayerChangeVisibleLocationsResponseSchema,
+} from "../../src/proto/response/response_pb";
 import { buildingsHarness } from "../../src/services/game_world_objects/game_world_buildings_harness";
 import { buildingsReply, visibleAreaFrame } from "./world_bench_records";
 
@@ -12,12 +16,15 @@ export interface Samples {
   /** Milliseconds per call, one figure per sample. */
   subject: number[];
   baseline: number[];
+  /** A second baseline, for the cases that have one. */
+  reference?: number[];
 }
 
 interface Case {
   /** Runs one sample of `repeats` calls and answers the milliseconds per call. */
   subject(repeats: number): number;
   baseline(repeats: number): number;
+  reference?(repeats: number): number;
 }
 
 function perCall(repeats: number, run: (i: number) => void): number {
@@ -73,6 +80,10 @@ const reflection = protobuf
 const decoding: Case = {
   subject: (repeats) => perCall(repeats, () => decode(frame)),
   baseline: (repeats) => perCall(repeats, () => reflection.decode(decodeMessage(frame).payload)),
+  reference: (repeats) =>
+    perCall(repeats, () =>
+      fromBinary(PlayerChangeVisibleLocationsResponseSchema, decodeMessage(frame).payload),
+    ),
 };
 
 const cases: Record<string, Case> = { creation, batch, decoding };
@@ -82,12 +93,15 @@ function run(name: string, samples: number, repeats: number, warmUp: number): Sa
   const c = cases[name];
   c.subject(warmUp);
   c.baseline(warmUp);
-  const out: Samples = { subject: [], baseline: [] };
+  c.reference?.(warmUp);
+  const out: Samples = { subject: [], baseline: [], reference: c.reference ? [] : undefined };
   for (let i = 0; i < samples; i++) {
     if (i % 2 === 0) {
       out.subject.push(c.subject(repeats));
       out.baseline.push(c.baseline(repeats));
+      if (c.reference) out.reference?.push(c.reference(repeats));
     } else {
+      if (c.reference) out.reference?.push(c.reference(repeats));
       out.baseline.push(c.baseline(repeats));
       out.subject.push(c.subject(repeats));
     }

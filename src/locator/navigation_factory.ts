@@ -1,36 +1,11 @@
-import { AppSettingsModal } from "../features/app_settings/pages/app_settings_modal";
-import { BindAccountRouteView } from "../features/app_settings/pages/bind_account_route_view";
-import { AscendModal } from "../features/building/pages/ascend_modal";
-import { BuildingModsDialogPage } from "../features/building/pages/building_mods_dialog_page";
-import { BuildingPage } from "../features/building/pages/building_page";
-import { ChatPage } from "../features/chat/pages/chat_page";
-import { ChatRulesPage } from "../features/chat/pages/chat_rules_page";
-import { MiniChatPage } from "../features/chat/pages/mini_chat_page";
-import { MutedPlayersPage } from "../features/chat/pages/muted_players_page";
-import { ReportChatPlayerPage } from "../features/chat/pages/report_chat_player_page";
 import { ChatStore } from "../features/chat/stores/chat_store";
-import { ColorSettingsPage } from "../features/color_settings/pages/color_settings_page";
-import { FlagCustomizerPage } from "../features/flag_custommizer/pages/flag_customizer_page";
-import { FriendsPage } from "../features/friends/pages/friends_page";
-import { InviteRulesPage } from "../features/friends/pages/invite_rules_page";
-import { ReferralBonusPage } from "../features/friends/pages/referral_bonus_page";
 import { FriendsStore } from "../features/friends/stores/friends_store";
 import { MapRouteView } from "../features/map/pages/map_page";
 import { MissionsDialog } from "../features/missions/pages/missions_dialog";
-import { PlayerCustomizerPage } from "../features/player_customizer/pages/player_customizer_page";
-import { ProfilePage } from "../features/profile/pages/profile_page";
-import { SquadDetailsPage } from "../features/squad/pages/squad_details_page";
-import { ExpandSquadDialog, FinishTrainingDialog } from "../features/squad/pages/squad_dialogs";
-import { SquadPage } from "../features/squad/pages/squad_page";
-import { GuardianTutorial } from "../features/tutorial/pages/guardian_tutorial";
-import { UserInventoryPage } from "../features/user_inventory/pages/user_inventory_page";
 import { IntroPage } from "../presentation/pages/intro/intro_page";
-import { BattlePassRouteView } from "../presentation/widgets/battle_pass_route";
-import { BotLootInfoRouteView } from "../presentation/widgets/bot_loot_info_route";
-import { ServerTurnOffRouteView } from "../presentation/widgets/server_turn_off_route";
-import { StoreRouteView } from "../presentation/widgets/store_route";
 import { UserNameDialog } from "../presentation/widgets/user_name_form/user_name_dialog";
 import { createAppRouter } from "../router/app_router";
+import { lazyView } from "../router/lazy_view";
 import { Navigation } from "../router/navigation";
 import { AudioService } from "../services/audio_service/audio_service";
 import type { ServiceLocator } from "./service_locator";
@@ -47,44 +22,106 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
         intro: { name: "IntroPage", Component: IntroPage },
         map: { name: "MapPage", Component: MapRouteView },
         customizers: {
-          player: { name: "PlayerCustomizerPage", Component: PlayerCustomizerPage },
-          flag: { name: "FlagCustomizerPage", Component: FlagCustomizerPage },
-          color: { name: "ColorSettingsPage", Component: ColorSettingsPage },
+          player: lazyView("PlayerCustomizerPage", () =>
+            import("../features/player_customizer/pages/player_customizer_page").then(
+              (m) => m.PlayerCustomizerPage,
+            ),
+          ),
+          flag: lazyView("FlagCustomizerPage", () =>
+            import("../features/flag_custommizer/pages/flag_customizer_page").then(
+              (m) => m.FlagCustomizerPage,
+            ),
+          ),
+          color: lazyView("ColorSettingsPage", () =>
+            import("../features/color_settings/pages/color_settings_page").then((m) => m.ColorSettingsPage),
+          ),
         },
         userNameForm: { name: "UserNameForm", Component: UserNameDialog },
-        tutorial: { name: "GuardianTutorial", Component: GuardianTutorial },
-        serverTurnOff: { name: "ServerTurnOffAlert", Component: ServerTurnOffRouteView },
+        tutorial: lazyView("GuardianTutorial", () =>
+          import("../features/tutorial/pages/guardian_tutorial").then((m) => m.GuardianTutorial),
+        ),
+        serverTurnOff: lazyView("ServerTurnOffAlert", () =>
+          import("../presentation/widgets/server_turn_off_route").then((m) => m.ServerTurnOffRouteView),
+        ),
         building: {
-          page: { name: "BuildingPage", Component: BuildingPage },
-          mods: { name: "BuildingModsDialogPage", Component: BuildingModsDialogPage },
+          page: lazyView("BuildingPage", () =>
+            import("../features/building/pages/building_page").then((m) => m.BuildingPage),
+          ),
+          mods: lazyView("BuildingModsDialogPage", () =>
+            import("../features/building/pages/building_mods_dialog_page").then(
+              (m) => m.BuildingModsDialogPage,
+            ),
+          ),
         },
-        ascend: { name: "AscendModal", Component: AscendModal },
+        ascend: lazyView("AscendModal", () =>
+          import("../features/building/pages/ascend_modal").then((m) => m.AscendModal),
+        ),
         friends: {
-          friends: { name: "FriendsPage", Component: FriendsPage },
-          inviteRules: { name: "InviteRulesPage", Component: InviteRulesPage },
-          referralBonus: { name: "ReferralBonusPage", Component: ReferralBonusPage },
+          friends: lazyView("FriendsPage", () =>
+            import("../features/friends/pages/friends_page").then((m) => m.FriendsPage),
+          ),
+          inviteRules: lazyView("InviteRulesPage", () =>
+            import("../features/friends/pages/invite_rules_page").then((m) => m.InviteRulesPage),
+          ),
+          referralBonus: lazyView("ReferralBonusPage", () =>
+            import("../features/friends/pages/referral_bonus_page").then((m) => m.ReferralBonusPage),
+          ),
         },
-        store: StoreRouteView,
-        userInventory: { name: "UserInventoryPage", Component: UserInventoryPage },
-        botLootInfo: { name: "BotLootInfo", Component: BotLootInfoRouteView },
+        store: lazyView("StorePage", () =>
+          import("../presentation/widgets/store_route").then((m) => m.StoreRouteView),
+        ).Component,
+        userInventory: lazyView("UserInventoryPage", () =>
+          import("../features/user_inventory/pages/user_inventory_page").then((m) => m.UserInventoryPage),
+        ),
+        botLootInfo: lazyView("BotLootInfo", () =>
+          import("../presentation/widgets/bot_loot_info_route").then((m) => m.BotLootInfoRouteView),
+        ),
         missions: { name: "MissionsDialog", Component: MissionsDialog },
-        battlePass: { name: "BattlePassPage", Component: BattlePassRouteView },
+        battlePass: lazyView("BattlePassPage", () =>
+          import("../presentation/widgets/battle_pass_route").then((m) => m.BattlePassRouteView),
+        ),
         chat: {
-          chat: { name: "ChatPage", Component: ChatPage },
-          miniChat: { name: "MiniChatPage", Component: MiniChatPage },
-          mutedPlayers: { name: "MutedPlayersPage", Component: MutedPlayersPage },
-          chatRules: { name: "ChatRulesPage", Component: ChatRulesPage },
-          reportChatPlayer: { name: "ReportChatPlayerPage", Component: ReportChatPlayerPage },
+          chat: lazyView("ChatPage", () =>
+            import("../features/chat/pages/chat_page").then((m) => m.ChatPage),
+          ),
+          miniChat: lazyView("MiniChatPage", () =>
+            import("../features/chat/pages/mini_chat_page").then((m) => m.MiniChatPage),
+          ),
+          mutedPlayers: lazyView("MutedPlayersPage", () =>
+            import("../features/chat/pages/muted_players_page").then((m) => m.MutedPlayersPage),
+          ),
+          chatRules: lazyView("ChatRulesPage", () =>
+            import("../features/chat/pages/chat_rules_page").then((m) => m.ChatRulesPage),
+          ),
+          reportChatPlayer: lazyView("ReportChatPlayerPage", () =>
+            import("../features/chat/pages/report_chat_player_page").then((m) => m.ReportChatPlayerPage),
+          ),
         },
-        profile: { name: "ProfilePage", Component: ProfilePage },
+        profile: lazyView("ProfilePage", () =>
+          import("../features/profile/pages/profile_page").then((m) => m.ProfilePage),
+        ),
         squad: {
-          squad: { name: "SquadPage", Component: SquadPage },
-          finishTraining: { name: "FinishTrainingDialog", Component: FinishTrainingDialog },
-          expandSquad: { name: "ExpandSquadDialog", Component: ExpandSquadDialog },
-          squadDetails: { name: "SquadDetailsPage", Component: SquadDetailsPage },
+          squad: lazyView("SquadPage", () =>
+            import("../features/squad/pages/squad_page").then((m) => m.SquadPage),
+          ),
+          finishTraining: lazyView("FinishTrainingDialog", () =>
+            import("../features/squad/pages/squad_dialogs").then((m) => m.FinishTrainingDialog),
+          ),
+          expandSquad: lazyView("ExpandSquadDialog", () =>
+            import("../features/squad/pages/squad_dialogs").then((m) => m.ExpandSquadDialog),
+          ),
+          squadDetails: lazyView("SquadDetailsPage", () =>
+            import("../features/squad/pages/squad_details_page").then((m) => m.SquadDetailsPage),
+          ),
         },
-        appSettings: { name: "AppSettingsModal", Component: AppSettingsModal },
-        bindAccount: { name: "BindAccountDialog", Component: BindAccountRouteView },
+        appSettings: lazyView("AppSettingsModal", () =>
+          import("../features/app_settings/pages/app_settings_modal").then((m) => m.AppSettingsModal),
+        ),
+        bindAccount: lazyView("BindAccountDialog", () =>
+          import("../features/app_settings/pages/bind_account_route_view").then(
+            (m) => m.BindAccountRouteView,
+          ),
+        ),
       },
     }),
     locator.get(AudioService),

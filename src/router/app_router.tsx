@@ -16,7 +16,6 @@ import {
   toRouteObject,
 } from "./route_table";
 import { RouterRoot } from "./router_root";
-import { IntroRoute } from "./routes";
 
 export interface AppRouterOptions {
   guards: RouteGuards;
@@ -56,14 +55,4 @@ export function createAppRouter(options: AppRouterOptions): DataRouter {
   const routes = appRouteObjects(options);
   if (options.initialEntries) return createMemoryRouter(routes, { initialEntries: options.initialEntries });
   return createBrowserRouter(routes);
-}
-
-/**
- * Every cold start goes through the intro page: the address the app was opened at is taken off the
- * history and handed back, so the deep-link listener can read it.
- */
-export function startAtIntro(): string {
-  const opened = window.location.href;
-  window.history.replaceState(null, "", IntroRoute.instance.location);
-  return opened;
 }

@@ -3,6 +3,7 @@ import * as response from "../../../proto/response/response_pb";
 import { FailMessage, RejectedMessage, ServerOffMessage } from "./hand_written_messages";
 import { generatedKind, type MessageKind } from "./message_kind";
 import type { OpCode, OpCodeName } from "./op_codes";
+import { visibleAreaKind } from "./visible_area_decoder";
 
 /**
  * The class the decoder builds from the payload of each operation. Operations that are missing here yield
@@ -16,7 +17,7 @@ const decodedKinds: Partial<Record<OpCodeName, MessageKind>> = {
   playerPositionUpdate: generatedKind(response.PlayerPositionUpdateResponseSchema),
   buildingCreate: generatedKind(response.BuildingCreateResponseSchema),
   buildingSell: generatedKind(response.BuildingSellResponseSchema),
-  playerChangeVisibleLocations: generatedKind(response.PlayerChangeVisibleLocationsResponseSchema),
+  playerChangeVisibleLocations: visibleAreaKind,
   botPositionUpdate: generatedKind(response.BotPositionUpdateResponseSchema),
   botSpawned: generatedKind(response.BotSpawnedResponseSchema),
   botDamageTaken: generatedKind(response.BotDamageTakenResponseSchema),

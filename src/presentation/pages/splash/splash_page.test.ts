@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { initializeSplash, type SplashSteps } from "./splash_page";
+import { deferredSplashSteps, initializeSplash, type SplashSteps } from "./splash_page";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -38,4 +38,31 @@ it("stops at a failed registration, and the splash still goes after its second",
   expect(order).toEqual(["translations", "push platform"]);
   vi.advanceTimersByTime(1_000);
   expect(removeSplash).toHaveBeenCalledTimes(1);
+});
+
+it("runs steps whose code arrives later in the same order, once it is there", async () => {
+  const order: string[] = [];
+  let arrive: (loaded: SplashSteps) => void = () => {};
+  const running = initializeSplash(
+    deferredSplashSteps(new Promise((resolve) => (arrive = resolve))),
+    () => {},
+  );
+  await vi.advanceTimersByTimeAsync(0);
+  expect(order).toEqual([]);
+  arrive(steps(order));
+  await running;
+  expect(order).toEqual([
+    "translations",
+    "push platform",
+    "dependencies",
+    "logger",
+    "opening push",
+    "orientation",
+  ]);
+});
+
+it("fails the first step when the steps' code does not arrive", async () => {
+  const deferred = deferredSplashSteps(Promise.reject(new Error("chunk missing")));
+  await expect(initializeSplash(deferred, () => {})).rejects.toThrow("chunk missing");
+  expect(() => deferred.setupLogger()).toThrow("the splash steps ran before their code was loaded");
 });

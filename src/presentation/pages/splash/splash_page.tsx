@@ -17,6 +17,30 @@ export interface SplashSteps {
 
 const nativeSplashMs = 1_000;
 
+/**
+ * Steps that first wait for the code that runs them, fetched while the splash shows. The synchronous
+ * steps come after `initDependencies`, so by then the steps are there; a failed fetch fails the first step.
+ */
+export function deferredSplashSteps(loading: Promise<SplashSteps>): SplashSteps {
+  let loaded: SplashSteps | undefined;
+  const ready = loading.then((steps) => {
+    loaded = steps;
+    return steps;
+  });
+  const now = () => {
+    if (!loaded) throw new Error("the splash steps ran before their code was loaded");
+    return loaded;
+  };
+  return {
+    initTranslations: async () => (await ready).initTranslations(),
+    initPushPlatform: async () => (await ready).initPushPlatform(),
+    initDependencies: async () => (await ready).initDependencies(),
+    setupLogger: () => now().setupLogger(),
+    setupInteractedMessage: async () => (await ready).setupInteractedMessage(),
+    lockOrientation: async () => (await ready).lockOrientation(),
+  };
+}
+
 /** Runs the steps; a failure after the push platform's ends them early, and the app is built all the same. */
 export async function initializeSplash(steps: SplashSteps, removeNativeSplash: () => void): Promise<void> {
   // The page's own splash stays, whatever the progress below, for its second.

@@ -4,6 +4,7 @@ import { browserFrameTicker, type FrameTicker } from "../animation/frame_ticker"
 import type { MapState } from "../camera/map_state";
 import { canvasPixelRatio } from "../view/canvas_pixel_ratio";
 import { useVerticalScale } from "../view/tilt";
+import { markFirstTile } from "./first_tile_mark";
 import type { TileLayerOptions } from "./tile_layer_options";
 import { TileLayerState } from "./tile_layer_state";
 import { paintTiles } from "./tile_painter";
@@ -29,6 +30,7 @@ export function TileLayer({ options, mapState, stream, ticker = browserFrameTick
 
   useEffect(() => {
     let cancelFrame: (() => void) | undefined;
+    let tilePainted = false;
     const paint = () => {
       cancelFrame = undefined;
       const canvas = canvasRef.current;
@@ -44,7 +46,8 @@ export function TileLayer({ options, mapState, stream, ticker = browserFrameTick
         canvas.width = width;
         canvas.height = height;
       }
-      paintTiles(ctx, layer.placedTiles(), {
+      const tiles = layer.placedTiles();
+      paintTiles(ctx, tiles, {
         width: size.x,
         height: size.y,
         pixelRatio: ratio,
@@ -52,6 +55,10 @@ export function TileLayer({ options, mapState, stream, ticker = browserFrameTick
         backgroundColor: layer.layerOptions.backgroundColor,
         tileSize: layer.layerOptions.tileSize,
       });
+      if (!tilePainted && tiles.some(({ tile }) => tile.imageInfo)) {
+        tilePainted = true;
+        markFirstTile();
+      }
       if (layer.isFading) requestPaint();
     };
     const requestPaint = () => {

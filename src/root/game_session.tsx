@@ -1,0 +1,163 @@
+import { lazy, type ReactNode, Suspense, useState } from "react";
+import { AssetsManager } from "../data_sources/assets_manager/assets_manager";
+import { AdminLogs } from "../features/admin/stores/admin_logs";
+import { DebugSettings } from "../features/admin/stores/debug_settings";
+import { tileServiceSettingsFrom } from "../features/map/pages/tile_service_settings_source";
+import { MissionsRepository } from "../features/missions/repositories/missions_repository";
+import { StoreRepository } from "../features/store/repositories/store_repository";
+import { Environment } from "../helpers/environment";
+import { setupLogger } from "../helpers/logger_setup";
+import { TranslationLayer } from "../l10n/translations/translation_layer";
+import { TranslationsLoader } from "../l10n/translations/translations_loader";
+import { browserAssetsPlatform, registerAssets } from "../locator/assets_registration";
+import { botMessageTargets, playerMessageTargets } from "../locator/bot_factories";
+import { chatMessageTargets } from "../locator/chat_factories";
+import { initDependencies } from "../locator/init_dependencies";
+import { makeMapFrameWorld } from "../locator/map_frame_world_factory";
+import { browserOutsideObjects, ImageCacheManager, type StartedServices } from "../locator/outside_objects";
+import { locator } from "../locator/service_locator";
+import { buildingMessageTargets } from "../locator/world_factories";
+import { worldMessageTargets } from "../locator/world_registry_factories";
+import { BrowserAppSettingsPage } from "../platform/app_settings_page";
+import { DevicePreview } from "../platform/device_preview";
+import { lockPortrait } from "../platform/device_screen";
+import type { SplashSteps } from "../presentation/pages/splash/splash_page";
+import type { SessionNeighbours } from "../presentation/session";
+import { SessionApp, type SessionViews } from "../presentation/session_app";
+import { RewardsListener } from "../presentation/ui/rewards_listener/rewards_listener";
+import { RewardsOverlay } from "../presentation/widgets/rewards_overlay/rewards_overlay";
+import { AnalyticService } from "../services/analytic_service/analytic_service";
+import { AudioService } from "../services/audio_service/audio_service";
+import { FirebaseService } from "../services/firebase_service/firebase_service";
+import { GameWorldGrid } from "../services/game_world_grid/game_world_grid";
+import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
+import { GameWorldTrees } from "../services/game_world_objects/game_world_trees";
+import { MainPlayerService } from "../services/main_player_service/main_player_service";
+import { ResourcesService } from "../services/resources_service/resources_service";
+
+function splashSteps(started: StartedServices): SplashSteps {
+  const outside = browserOutsideObjects(started);
+  return {
+    initTranslations: async () => {
+      registerAssets(locator, started.preferences, browserAssetsPlatform);
+      const layer = new TranslationLayer(
+        { storedLocale: () => started.preferences.getString("locale") },
+        new TranslationsLoader(locator.get(AssetsManager)),
+      );
+      await layer.start();
+    },
+    initPushPlatform: async () => outside.pushMessaging().start(),
+    initDependencies: async () => {
+      await initDependencies(locator, outside);
+      // The image cache's worker opens its SQLite index while the player signs in, not when the map asks.
+      locator.get(ImageCacheManager);
+    },
+    setupLogger: () =>
+      setupLogger({
+        preferences: started.preferences,
+        crashReporter: started.crashReporter,
+        analytics: () => locator.get(AnalyticService),
+        onEnabledLoggers: (names) => locator.get(DebugSettings).setEnabledLoggers(names),
+      }),
+    setupInteractedMessage: () => locator.get(FirebaseService).setupInteractedMessage(),
+    lockOrientation: () => lockPortrait(),
+  };
+}
+
+const appSettingsPage = new BrowserAppSettingsPage();
+
+// Loaded only by developer builds, whose overlay shows it.
+const DeveloperToolsSection = lazy(() =>
+  import("../presentation/developer_tools").then((module) => ({ default: module.DeveloperToolsSection })),
+);
+
+/** The developer overlay of developer builds: the view catalogue and the debug list. */
+const DEVELOPER_SECTIONS = [
+  {
+    title: "Developer tools",
+    content: () => (
+      <Suspense fallback={null}>
+        <DeveloperToolsSection />
+      </Suspense>
+    ),
+  },
+];
+
+function neighbours(): SessionNeighbours {
+  return {
+    messageTargets: {
+      adminLogs: locator.get(AdminLogs),
+      ...worldMessageTargets(locator),
+      buildings: buildingMessageTargets(locator),
+      bots: botMessageTargets(locator),
+      players: playerMessageTargets(locator),
+      chat: chatMessageTargets(locator),
+      missions: locator.get(MissionsRepository),
+    },
+    openAppSettings: () => appSettingsPage.open(),
+  };
+}
+
+/** The rewards overlay around the map's navigator, on the app's one rewards listener. */
+function AppRewardsOverlay(props: { children: ReactNode }) {
+  const [wiring] = useState(() => {
+    const audio = locator.get(AudioService);
+    const store = locator.get(StoreRepository);
+    return {
+      source: locator.get(RewardsListener),
+      effects: {
+        itemFlyOut: () => audio.itemFlyOut(),
+        claim: (subtypes: ReadonlySet<number>) => audio.claim(subtypes),
+        setNewKeys: () => store.setNewKeys(true),
+      },
+    };
+  });
+  return (
+    <RewardsOverlay source={wiring.source} effects={wiring.effects}>
+      {props.children}
+    </RewardsOverlay>
+  );
+}
+
+const views: SessionViews = {
+  RewardsOverlay: AppRewardsOverlay,
+  // Views are described before the locator is filled; the service is looked up when the session reads it.
+  get resources() {
+    return locator.get(ResourcesService);
+  },
+  mapPage: () => ({
+    tileSettings: tileServiceSettingsFrom(Environment),
+    images: locator.get(ImageCacheManager),
+    camera: locator.get(GameWorldMapController),
+    world: makeMapFrameWorld(locator),
+  }),
+  mapWorld: {
+    get grid() {
+      return locator.get(GameWorldGrid);
+    },
+    get trees() {
+      return locator.get(GameWorldTrees);
+    },
+    get ownPlayer() {
+      return locator.get(MainPlayerService);
+    },
+  },
+};
+
+/** What the game adds to the shell: the splash's initialisation steps and the routed application. */
+export interface GameSession {
+  readonly steps: SplashSteps;
+  readonly mainApp: () => ReactNode;
+}
+
+/** The game on the services the shell started; `openedAt` is the address that opened the app. */
+export function gameSession(started: StartedServices, openedAt: string): GameSession {
+  return {
+    steps: splashSteps(started),
+    mainApp: () => (
+      <DevicePreview enabled={import.meta.env.DEV} sections={DEVELOPER_SECTIONS}>
+        <SessionApp neighbours={neighbours} views={views} openedAt={openedAt} showVersion={() => false} />
+      </DevicePreview>
+    ),
+  };
+}
