@@ -1,5 +1,7 @@
+import { OpCodes } from "../src/data_sources/nakama/messages/op_codes";
+import type { PlayerPositionUpdate } from "../src/proto/request/request_pb";
 import { expect, test } from "./fixtures";
-import { joinedGame, requestsReceived, script } from "./session_helpers";
+import { gameFrames, joinedGame, messagesReceived, requestsReceived, script } from "./session_helpers";
 
 test("an administrator opens the admin panel, sets the level and reads the request log", async ({
   page,
@@ -33,6 +35,34 @@ test("an administrator opens the admin panel, sets the level and reads the reque
   await panel.getByLabel("LAT").fill("north");
   await panel.getByLabel("LAT").press("Enter");
   await expect(page.getByText("Check format")).toBeVisible();
+});
+
+test("an administrator's move to a city moves the own position there and stays in the game", async ({
+  page,
+  openApp,
+  gameServer,
+}) => {
+  await script(gameServer, [{ name: "player.admin" }]);
+  await joinedGame(page, openApp, gameServer);
+  await page.getByRole("button", { name: "Admin panel" }).click();
+  const device = page.getByRole("switch", { name: "Use device geolocation" });
+  if (await device.isChecked()) await device.click();
+  await expect(device).not.toBeChecked();
+  await page
+    .getByRole("dialog", { name: /^Admin panel / })
+    .getByRole("button", { name: /^VILNIUS/ })
+    .click();
+  await expect(page.getByRole("dialog", { name: /^Admin panel / })).toBeHidden();
+  const inVilnius = () =>
+    messagesReceived<PlayerPositionUpdate>(gameServer, OpCodes.playerPositionUpdate).some(
+      (update) => Math.abs(update.lat - 54.687) < 0.001 && Math.abs(update.lng - 25.283) < 0.001,
+    );
+  await expect.poll(inVilnius, { timeout: 10_000 }).toBe(true);
+  // The own figure stands on the map, so the move does not start the game again from its intro: the room
+  // sees no second join.
+  await page.waitForTimeout(2000);
+  expect(gameFrames(gameServer).filter((frame) => frame.op === "joinSelf")).toHaveLength(1);
+  await expect(page).toHaveURL(/\/game$/);
 });
 
 test("a player the server does not name an administrator sees no admin tools", async ({

@@ -1,7 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 import { decodeMessage } from "../src/data_sources/nakama/messages/decoded_message";
 import { GAME_FRAME_MARKER } from "../src/data_sources/nakama/messages/frame_layout";
-import { OpCodes } from "../src/data_sources/nakama/messages/op_codes";
+import { type OpCode, OpCodes } from "../src/data_sources/nakama/messages/op_codes";
 import type { PlayerGetBBox } from "../src/proto/request/request_pb";
 import type { LocalGameServer } from "../testserver/local_game_server";
 import { readClientFrame } from "../testserver/room/frames";
@@ -54,8 +54,8 @@ export function gameFrames(server: LocalGameServer): { direction: "in" | "out"; 
   return frames;
 }
 
-/** The visible-area requests the room received, in order. */
-export function visibleAreaRequests(server: LocalGameServer): PlayerGetBBox[] {
+/** The messages of one operation that the room received, in order. */
+export function messagesReceived<T>(server: LocalGameServer, opCode: OpCode): T[] {
   return server.traffic
     .all()
     .flatMap((entry) =>
@@ -63,8 +63,13 @@ export function visibleAreaRequests(server: LocalGameServer): PlayerGetBBox[] {
     )
     .filter((data) => data[0] === GAME_FRAME_MARKER)
     .map((data) => readClientFrame(data))
-    .filter((frame) => frame.opCode === OpCodes.playerChangeVisibleLocations)
-    .map((frame) => frame.message as PlayerGetBBox);
+    .filter((frame) => frame.opCode === opCode)
+    .map((frame) => frame.message as T);
+}
+
+/** The visible-area requests the room received, in order. */
+export function visibleAreaRequests(server: LocalGameServer): PlayerGetBBox[] {
+  return messagesReceived(server, OpCodes.playerChangeVisibleLocations);
 }
 
 /** A returning player's client, opened and joined to its game. */

@@ -33,14 +33,21 @@ function perCall(repeats: number, run: (i: number) => void): number {
   return (performance.now() - start) / repeats;
 }
 
-/** The records copied into a plain map: each entry merged in, the unlisted ones dropped. */
-function plainMap(): (reply: PlayerChangeVisibleLocationsResponse) => void {
+/**
+ * The records in a plain map, the unlisted ones dropped: each entry merged into a copy, or (the floor of
+ * the work, for reference) held as it came.
+ */
+function plainMap({
+  copy = true,
+}: {
+  copy?: boolean;
+} = {}): (reply: PlayerChangeVisibleLocationsResponse) => void {
   const held = new Map<string, Record<string, unknown>>();
   return (reply) => {
     const keep = new Set<string>();
     for (const entry of reply.buildings) {
       keep.add(entry.uuid);
-      held.set(entry.uuid, { ...held.get(entry.uuid), ...entry });
+      held.set(entry.uuid, copy ? { ...held.get(entry.uuid), ...entry } : entry);
     }
     for (const id of held.keys()) if (!keep.has(id)) held.delete(id);
   };
@@ -57,7 +64,11 @@ const creation: Case = {
     return ms;
   },
   baseline(repeats) {
-    const maps = Array.from({ length: repeats }, plainMap);
+    const maps = Array.from({ length: repeats }, () => plainMap());
+    return perCall(repeats, (i) => maps[i](replies[0]));
+  },
+  reference(repeats) {
+    const maps = Array.from({ length: repeats }, () => plainMap({ copy: false }));
     return perCall(repeats, (i) => maps[i](replies[0]));
   },
 };
@@ -66,11 +77,14 @@ const held = buildingsHarness().buildings;
 held.playerChangeVisibleLocationsBuilding(replies[0]);
 const heldPlain = plainMap();
 heldPlain(replies[0]);
+const heldAsCame = plainMap({ copy: false });
+heldAsCame(replies[0]);
 let round = 0;
 const batch: Case = {
   subject: (repeats) =>
     perCall(repeats, () => held.playerChangeVisibleLocationsBuilding(replies[++round % 2])),
   baseline: (repeats) => perCall(repeats, () => heldPlain(replies[++round % 2])),
+  reference: (repeats) => perCall(repeats, () => heldAsCame(replies[++round % 2])),
 };
 
 const frame = visibleAreaFrame();

@@ -44,6 +44,12 @@ export function registerAdmin(locator: ServiceLocator): void {
         },
         preferences: locator.get(PreferencesStore),
         scheduler: platformScheduler,
+        // The map draws the own figure from the players' registry, not from the own player's model.
+        ownPlayerHasSprite: () => {
+          const id = locator.get(MainPlayerService).ownPlayer?.id;
+          return id !== undefined && locator.get(GameWorldPlayers).getById(id)?.frameSprite !== undefined;
+        },
+        goToIntro: () => locator.get(Navigation).replaceWith(IntroRoute.instance),
       }),
   );
   locator.registerLazySingleton(

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { WebSocket } from "ws";
 import { type OpCode, OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
+import packagedEnglish from "../../src/l10n/translations/en.json" with { type: "json" };
 import * as rq from "../../src/proto/request/request_pb";
 import * as rs from "../../src/proto/response/response_pb";
 import { LocalGameServer, type ServerContext } from "../local_game_server";
@@ -12,6 +13,7 @@ import { installWorldBots } from "./world_bots";
 import { installWorldBuildings } from "./world_buildings";
 import { installWorldLoot } from "./world_loot";
 
+const english: Record<string, string | undefined> = packagedEnglish;
 let server: LocalGameServer;
 let context: ServerContext;
 const sockets: WebSocket[] = [];
@@ -60,6 +62,8 @@ describe("the tutorial world", () => {
     const player = await join("u-tutorial");
     const dropped = await player.next(OpCodes.lootDown, rs.LootDownResponseSchema);
     expect(dropped.loot.map((item) => item.type)).toEqual([3]);
+    // A rune the translations name, not a bare key on its panel.
+    expect(dropped.loot.map((item) => english[`runes_${item.subtype}_title`])).toEqual(["Rune of Damage"]);
     const first = await player.viewReply();
     expect(first.loots.map((item) => item.uuid)).toEqual(dropped.loot.map((item) => item.uuid));
     expect(first.buildings.length).toBeGreaterThan(0);

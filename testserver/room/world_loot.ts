@@ -20,6 +20,8 @@ const COLLECT_ALL_REACH_M = 100;
 const COLLECT_ALL_COOLDOWN_MS = 5 * 60_000;
 const FOOD_KIND = 1;
 const RUNE_KIND = 3;
+/** A rune the game knows by name (a damage rune), so its panel and the bag show its title. */
+const RUNE_OF_DAMAGE = 18;
 
 interface LocalLoot {
   uuid: string;
@@ -77,7 +79,7 @@ const localLoot = perServerState(() => new LocalLootStore());
 const LIVELY_LOOT: readonly [number, number, number, number][] = [
   [FOOD_KIND, 26, -0.0003, -0.0002],
   [FOOD_KIND, 27, 0.0005, 0.0008],
-  [RUNE_KIND, 1, -0.0008, 0.0006],
+  [RUNE_KIND, RUNE_OF_DAMAGE, -0.0008, 0.0006],
   [FOOD_KIND, 28, 0.0002, -0.0007],
 ];
 const LIVELY_LOOT_MS = 3_600_000;
@@ -226,7 +228,7 @@ export function installWorldLoot(context: ServerContext): void {
       lat,
       lng,
       type: RUNE_KIND,
-      subtype: 1,
+      subtype: RUNE_OF_DAMAGE,
       rarity: 1,
       expireAt: Date.now() + LIVELY_LOOT_MS,
       segmentId,

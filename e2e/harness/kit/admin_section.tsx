@@ -36,6 +36,8 @@ function locationStore(useDevice: boolean): AdminLocationStore {
     camera: { zoom: 16.5, moveCameraToCoordinates: nothing },
     preferences: { getDouble: () => undefined, setDouble: sent, setBool: sent, setStringList: sent },
     scheduler: platformScheduler,
+    ownPlayerHasSprite: () => true,
+    goToIntro: nothing,
   });
 }
 

@@ -12,6 +12,7 @@ function harness(
   device = { latitude: 54.6870458, longitude: 25.282911 },
 ) {
   const calls: string[] = [];
+  const own = { hasSprite: true };
   const prefs = new Map<string, unknown>(Object.entries(stored));
   const scheduler = new ManualScheduler();
   const geolocation = {
@@ -45,8 +46,10 @@ function harness(
       setStringList: async (key, value) => void prefs.set(key, value),
     },
     scheduler,
+    ownPlayerHasSprite: () => own.hasSprite,
+    goToIntro: () => void calls.push("intro"),
   });
-  return { store, calls, prefs, scheduler, geolocation };
+  return { store, calls, prefs, scheduler, geolocation, own };
 }
 
 describe("AdminLocationStore", () => {
@@ -78,6 +81,12 @@ describe("AdminLocationStore", () => {
     camera.scheduler.advance(POSITION_DELAY_MS);
     expect(camera.calls).toEqual(["camera 1,2"]);
     expect(camera.prefs.has("coordinates")).toBe(false);
+
+    const unseen = harness();
+    unseen.own.hasSprite = false;
+    unseen.store.moveTo({ latitude: 3, longitude: 4 });
+    unseen.scheduler.advance(POSITION_DELAY_MS);
+    expect(unseen.calls).toEqual(["camera 3,4", "position 3,4", "intro"]);
   });
 
   it("refuses coordinates that are not numbers and moves nothing", () => {

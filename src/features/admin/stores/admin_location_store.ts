@@ -33,6 +33,9 @@ export interface AdminLocationDependencies {
     setStringList(key: string, value: readonly string[]): Promise<unknown>;
   };
   readonly scheduler: Scheduler;
+  /** Whether the own figure has a picture on the map; without one the game starts again from the intro. */
+  readonly ownPlayerHasSprite: () => boolean;
+  readonly goToIntro: () => void;
 }
 
 /**
@@ -130,12 +133,18 @@ export class AdminLocationStore {
     this.moveTo({ latitude, longitude });
   }
 
-  /** The camera at once; unless only the camera moves, the own position 3 s later. */
+  /**
+   * The camera at once; unless only the camera moves, the own position 3 s later, and the intro when the
+   * own figure is not on the map by then.
+   */
   moveTo(point: LatLngPoint): void {
     this.deps.camera.moveCameraToCoordinates(point);
     if (this.onlyCamera) return;
     this.storeCoordinates(point);
-    this.deps.scheduler.setTimeout(() => this.deps.geolocation.tempMove(point), POSITION_DELAY_MS);
+    this.deps.scheduler.setTimeout(() => {
+      this.deps.geolocation.tempMove(point);
+      if (!this.deps.ownPlayerHasSprite()) this.deps.goToIntro();
+    }, POSITION_DELAY_MS);
   }
 
   private storeCoordinates(point: LatLngPoint): void {
