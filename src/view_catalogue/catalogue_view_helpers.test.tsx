@@ -91,3 +91,21 @@ describe("the catalogue's stand-ins and tools", () => {
     delete (HTMLElement.prototype as { getAnimations?: unknown }).getAnimations;
   });
 });
+
+describe("the catalogue's tree", () => {
+  it("lists two entries of one name without a warning, and either tile shows the first", () => {
+    const warnings = vi.spyOn(console, "error");
+    const first = () => <p>first view</p>;
+    const entries: CatalogueEntry[] = [
+      { name: "Dialog/Twice", build: first },
+      { name: "Dialog/Twice", build: () => <p>second view</p> },
+    ];
+    const onSelect = vi.fn();
+    render(<ViewCataloguePage entries={entries} current="Dialog/Twice" onSelect={onSelect} />);
+    expect(screen.getByText("first view")).toBeTruthy();
+    expect(screen.queryByText("second view")).toBeNull();
+    fireEvent.click(screen.getAllByRole("button", { name: "Twice" })[1]);
+    expect(onSelect).toHaveBeenCalledWith("Dialog/Twice");
+    expect(warnings).not.toHaveBeenCalled();
+  });
+});

@@ -22,11 +22,18 @@ function Tree(props: {
   onSelect: (name: string) => void;
   depth: number;
 }) {
+  // Two entries may share a name: the second of a name is keyed as such.
+  const seen = new Map<string, number>();
+  const keyOf = (name: string) => {
+    const count = seen.get(name) ?? 0;
+    seen.set(name, count + 1);
+    return `entry ${name} ${count}`;
+  };
   return (
     <ul style={{ listStyle: "none", margin: 0, paddingLeft: (props.depth - 1) * 8 }}>
       {props.nodes.map((node) =>
         node.kind === "entry" ? (
-          <li key={`entry ${node.entry.name}`}>
+          <li key={keyOf(node.entry.name)}>
             <button
               type="button"
               data-name={node.entry.name}
