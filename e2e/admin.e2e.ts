@@ -1,16 +1,27 @@
+import type { Page } from "@playwright/test";
 import { OpCodes } from "../src/data_sources/nakama/messages/op_codes";
 import type { PlayerPositionUpdate } from "../src/proto/request/request_pb";
+import type { LocalGameServer } from "../testserver/local_game_server";
 import { expect, test } from "./fixtures";
 import { gameFrames, joinedGame, messagesReceived, requestsReceived, script } from "./session_helpers";
+
+/** An administrator's game, joined, with the admin panel opened. */
+async function openAdminPanel(
+  page: Page,
+  openApp: (path?: string) => Promise<Page>,
+  gameServer: LocalGameServer,
+): Promise<void> {
+  await script(gameServer, [{ name: "player.admin" }]);
+  await joinedGame(page, openApp, gameServer);
+  await page.getByRole("button", { name: "Admin panel" }).click();
+}
 
 test("an administrator opens the admin panel, sets the level and reads the request log", async ({
   page,
   openApp,
   gameServer,
 }) => {
-  await script(gameServer, [{ name: "player.admin" }]);
-  await joinedGame(page, openApp, gameServer);
-  await page.getByRole("button", { name: "Admin panel" }).click();
+  await openAdminPanel(page, openApp, gameServer);
   const panel = page.getByRole("dialog", { name: /^Admin panel / });
   await expect(panel).toBeVisible();
   await expect(panel.getByText("Nothing is selected")).toBeVisible();
@@ -42,9 +53,7 @@ test("an administrator's move to a city moves the own position there and stays i
   openApp,
   gameServer,
 }) => {
-  await script(gameServer, [{ name: "player.admin" }]);
-  await joinedGame(page, openApp, gameServer);
-  await page.getByRole("button", { name: "Admin panel" }).click();
+  await openAdminPanel(page, openApp, gameServer);
   const device = page.getByRole("switch", { name: "Use device geolocation" });
   if (await device.isChecked()) await device.click();
   await expect(device).not.toBeChecked();

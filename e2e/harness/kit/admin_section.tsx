@@ -7,10 +7,10 @@ import {
 import { AdminLocationStore } from "../../../src/features/admin/stores/admin_location_store";
 import { AdminLogs } from "../../../src/features/admin/stores/admin_logs";
 import { AdminPanelStore } from "../../../src/features/admin/stores/admin_panel_store";
-import { DebugSettings } from "../../../src/features/admin/stores/debug_settings";
 import { AdminLocation } from "../../../src/features/admin/widgets/admin_location";
 import { ConfirmDeleteDialog } from "../../../src/features/admin/widgets/confirm_delete_dialog";
-import { DebugButtons, type DebugButtonsServices } from "../../../src/features/admin/widgets/debug_buttons";
+import { DebugButtons } from "../../../src/features/admin/widgets/debug_buttons";
+import { testDebugServices } from "../../../src/features/admin/widgets/debug_buttons_for_tests";
 import { MoveArrows } from "../../../src/features/admin/widgets/move_arrows";
 import { platformScheduler } from "../../../src/helpers/scheduler";
 import { testBot, testBotSurroundings } from "../../../src/models/bot/bot_for_tests";
@@ -130,48 +130,9 @@ export function AdminToolsSection() {
   );
 }
 
-function debugServices(): DebugButtonsServices {
-  const building = testBuilding({ id: "local-building-1" });
-  return {
-    settings: new DebugSettings({
-      preferences: {
-        getBool: () => undefined,
-        setBool: sent,
-        setInt: sent,
-        setStringList: sent,
-        remove: sent,
-        clear: sent,
-      },
-      now: () => new Date(),
-      withErrorSwitch: true,
-      buildings: { count: 12, updateOrAdd: nothing },
-      selection: { selectedBuilding: building, selectGameObject: nothing, resetSelectedObjects: nothing },
-    }),
-    tutorial: {
-      isFinished: false,
-      position: "(createBuilding, text)",
-      previousSubStep: nothing,
-      nextSubStep: nothing,
-    },
-    referral: {
-      hasAcceptedRules: true,
-      hasShownInvitedBy: false,
-      invitedBy: "null",
-      openReferralBonus: nothing,
-      mockInvitedBy: nothing,
-    },
-    selectedBuilding: () => building,
-    isInScreen: () => true,
-    askCreateNewPlayer: nothing,
-    askClearSettings: nothing,
-    logout: nothing,
-    pop: nothing,
-  };
-}
-
 /** The developers' debug list, with a building selected. */
 export function DebugToolsSection() {
-  const [services] = useState(debugServices);
+  const [services] = useState(testDebugServices);
   return (
     <div style={{ background: "rgba(20, 30, 40, 0.96)" }}>
       <DebugButtons services={services} />

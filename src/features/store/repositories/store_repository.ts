@@ -13,7 +13,6 @@ import {
   itemWonToModel,
   lootBoxToModel,
   permanentItemToModel,
-  resourcePackToModel,
   specialOfferToModel,
 } from "../models/store_conversions";
 import type { StoreItemModel } from "../models/store_item_model";
