@@ -4,7 +4,14 @@ import { latLng } from "../src/features/map/modules/map/geometry/lat_lng";
 import type { LocalGameServer } from "../testserver/local_game_server";
 import { checkerColours } from "../testserver/tiles/tile_picture";
 import { expect, test } from "./fixtures";
-import { colourDistance, screenshotLines, tileRequests, touchGesture, track } from "./map_screen";
+import {
+  colourDistance,
+  screenshotLines,
+  type TileRequest,
+  tileRequests,
+  touchGesture,
+  track,
+} from "./map_screen";
 import { gameFrames, returningPlayer } from "./session_helpers";
 
 const POSITION = latLng(52.3702, 4.8952);
@@ -57,6 +64,26 @@ async function hideWorld(page: Page): Promise<void> {
   await page.addStyleTag({
     content: 'canvas[data-layer$="Markers"], [data-key^="shadow"] { visibility: hidden; }',
   });
+}
+
+/**
+ * The tile requests once a second has passed without a new one: the tiles just beyond the screen's edges are
+ * asked for after the visible ones, and a reload before their downloads end would lose them.
+ */
+async function settledTileRequests(server: LocalGameServer): Promise<TileRequest[]> {
+  let previous = -1;
+  await expect
+    .poll(
+      () => {
+        const count = tileRequests(server).length;
+        const settled = count === previous;
+        previous = count;
+        return settled;
+      },
+      { intervals: [1000] },
+    )
+    .toBe(true);
+  return tileRequests(server);
 }
 
 async function openGame(
@@ -130,7 +157,7 @@ test.describe("the tile map of the game page", () => {
     await touchGesture(page, [track([100, 400], [300, 400])]);
     await touchGesture(page, [track([300, 400], [100, 400])]);
     await expect.poll(() => edgeGaps(page)).toEqual([0, 0, 0, 0]);
-    const seen = tileRequests(gameServer).map((r) => `${r.z}/${r.x}/${r.y}`);
+    const seen = (await settledTileRequests(gameServer)).map((r) => `${r.z}/${r.x}/${r.y}`);
     expect(new Set(seen).size).toBe(seen.length);
 
     await page.reload();
