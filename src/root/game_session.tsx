@@ -47,11 +47,7 @@ function splashSteps(started: StartedServices): SplashSteps {
       await layer.start();
     },
     initPushPlatform: async () => outside.pushMessaging().start(),
-    initDependencies: async () => {
-      await initDependencies(locator, outside);
-      // The image cache's worker opens its SQLite index while the player signs in, not when the map asks.
-      locator.get(ImageCacheManager);
-    },
+    initDependencies: () => initDependencies(locator, outside),
     setupLogger: () =>
       setupLogger({
         preferences: started.preferences,
