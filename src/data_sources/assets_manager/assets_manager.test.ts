@@ -219,6 +219,35 @@ describe("AssetsManager", () => {
     expect(setup.mostAtOnce()).toBe(4);
   });
 
+  it("ends before the pack is decoded; a failed decoding is logged, and the next start-up waits for a running one", async () => {
+    const first = setUp();
+    await started(first, "1.0.1");
+    const setup = setUp({ stored: "1.0.1", store: first.store });
+    let fail = (_error: Error) => {};
+    setup.content.updateConfig.mockImplementation(
+      () =>
+        new Promise<void>((_resolve, reject) => {
+          fail = reject;
+        }),
+    );
+    await started(setup, "1.0.1");
+    let inMemory = false;
+    const decoded = setup.manager.inMemory().then(() => {
+      inMemory = true;
+    });
+    const again = setup.manager.initAssets("1.0.1");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(inMemory).toBe(false);
+    expect(setup.content.updateConfig).toHaveBeenCalledOnce();
+    fail(new Error("a broken sheet"));
+    await decoded;
+    await again;
+    expect(logs.map((r) => r.message)).toContainEqual(
+      expect.stringMatching(/^One or more futures failed Error: a broken sheet/),
+    );
+    expect(setup.content.updateConfig).toHaveBeenCalledTimes(2);
+  });
+
   it("a version that could leave its folder never becomes an address", async () => {
     const setup = setUp();
     await setup.manager.loadTranslateJson({ language: "en", region: "US" });
