@@ -134,7 +134,11 @@ function report(served: Served): void {
   );
   console.log(msLine("second start", warm, 0));
   console.log("  second start, navigation to each step:");
-  for (const [mark, label] of STEPS) console.log(msLine(`  ${label}`, served.steps.get(mark) ?? [], 0));
+  for (const [mark, label] of STEPS) {
+    // A revision that sets fewer marks shows only its own.
+    const times = (served.steps.get(mark) ?? []).filter((time) => !Number.isNaN(time));
+    if (times.length > 0) console.log(msLine(`  ${label}`, times, 0));
+  }
   console.log(msLine("first start, nothing cached (baseline)", [served.cold], 0));
   console.log(
     `  script transferred: first start ${kB(served.coldBytes)}, second start at most ${kB(served.warmBytes)}`,

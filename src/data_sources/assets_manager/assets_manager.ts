@@ -59,6 +59,9 @@ export class AssetsManager {
   versionListing: unknown;
   private resolvedDir: string | undefined;
   private decoding: Promise<void> = Promise.resolve();
+  private preloading: Promise<void> = Promise.resolve();
+  /** The decoding runs on the installed pack as `preload` found it. */
+  private preloaded = false;
 
   constructor(private readonly deps: AssetsManagerDependencies) {
     this.assetsVersion = deps.settings.appAssetsVersion ?? DEFAULT_ASSETS_VERSION;
@@ -89,12 +92,29 @@ export class AssetsManager {
   }
 
   /**
+   * Starts decoding the installed pack, if there is one, as soon as the translations were read from it:
+   * a start-up that then finds the pack current need not wait for it.
+   */
+  preload(): void {
+    this.preloading = (async () => {
+      try {
+        if (!(await this.deps.store.exists(this.versionFile))) return;
+        const config = await this.readConfig();
+        this.preloaded = true;
+        this.decoding = this.decode(config);
+      } catch (error) {
+        logFailure(error);
+      }
+    })();
+  }
+
+  /**
    * Brings the pack to the server's version, reads its configuration and starts decoding its sheets and
-   * icons, which `inMemory` waits for; only the version check's failure reaches the caller.
+   * icons (or keeps the preload's decoding when nothing was installed over it), which `inMemory` waits
+   * for; only the version check's failure reaches the caller.
    */
   async initAssets(assetsVersion: string): Promise<void> {
-    // A start-up after a failed one may come while that one's decoding still runs on the same sheets.
-    await this.decoding;
+    await this.preloading;
     await this.deps.breadcrumb("initAssets");
     const archives = await this.deps.logTime(this.checkAssetsVersion(assetsVersion));
     try {
@@ -104,17 +124,19 @@ export class AssetsManager {
         await this.deps.logTime(this.deps.store.writeBytes(this.versionFile, listing));
         await this.deps.logTime(this.deps.settings.setAppAssetsVersion(this.assetsVersion));
       }
+      const preloaded = this.preloaded && installed === 0;
+      this.preloaded = false;
+      if (preloaded) return;
+      // The preload's decoding, or a failed start-up's, may still be running on the same sheets.
+      await this.decoding;
       if (installed > 0) this.deps.content.clearDecoded();
-      const config = await this.deps.logTime(
-        this.deps.store.readText(`${this.assetsDir}/assetsJSON/assets.json`),
-      );
-      this.decoding = this.decode(config);
+      this.decoding = this.decode(await this.readConfig());
     } catch (error) {
       logFailure(error);
     }
   }
 
-  /** Ends when the decoding the last `initAssets` started has ended; a failed one was logged. */
+  /** Ends when the decoding the last `initAssets` started or kept has ended; a failed one was logged. */
   inMemory(): Promise<void> {
     return this.decoding;
   }
@@ -180,6 +202,10 @@ export class AssetsManager {
     );
     const failed = written.find((result) => result.status === "rejected");
     if (failed) throw failed.reason;
+  }
+
+  private readConfig(): Promise<string> {
+    return this.deps.logTime(this.deps.store.readText(`${this.assetsDir}/assetsJSON/assets.json`));
   }
 
   private async decode(config: string): Promise<void> {
