@@ -93,12 +93,16 @@ async function buildRevision(revision: string, outDir: string): Promise<void> {
   rmSync(tree, { recursive: true, force: true });
   mkdirSync(tree, { recursive: true });
   execSync(`git archive ${JSON.stringify(revision)} | tar -x -C ${JSON.stringify(tree)}`);
-  await build({
-    root: tree,
-    configFile: join(tree, "vite.config.ts"),
-    logLevel: "warn",
-    build: { outDir: resolve(outDir), emptyOutDir: true },
-  });
+  try {
+    await build({
+      root: tree,
+      configFile: join(tree, "vite.config.ts"),
+      logLevel: "warn",
+      build: { outDir: resolve(outDir), emptyOutDir: true },
+    });
+  } finally {
+    rmSync(tree, { recursive: true, force: true });
+  }
 }
 
 async function firstStart(label: string, appDir: string, host: number, browser: Browser): Promise<Served> {
