@@ -132,6 +132,12 @@ export class WorldBuildingModel extends BuildingViewFields {
   readonly frames = new BuildingFrames();
   drawMode = BuildingDrawMode.main;
   private sheet: BuildingSheet | undefined = undefined;
+  /** The message entry that this building holds exactly, until anything else changes it. */
+  private source: object | undefined = undefined;
+  private sourceSegmentId = 0n;
+  private cell = "";
+  private cellLatitude = Number.NaN;
+  private cellLongitude = Number.NaN;
 
   constructor(
     fields: WorldBuildingFields,
@@ -155,8 +161,15 @@ export class WorldBuildingModel extends BuildingViewFields {
     return this.state.type === BuildingStateType.burn;
   }
 
+  /** Kept while the building stands where it was worked out: every visible-area reply asks for it. */
   get cellId(): string {
-    return lngLatToCellId({ latitude: this.latitude, longitude: this.longitude }).toString();
+    const { latitude, longitude } = this;
+    if (latitude !== this.cellLatitude || longitude !== this.cellLongitude) {
+      this.cell = lngLatToCellId({ latitude, longitude }).toString();
+      this.cellLatitude = latitude;
+      this.cellLongitude = longitude;
+    }
+    return this.cell;
   }
 
   private get key(): string {
@@ -238,8 +251,22 @@ export class WorldBuildingModel extends BuildingViewFields {
 
   /** Views hear of all the changes at once. */
   update(changes: BuildingChanges): this {
+    this.source = undefined;
     transaction(() => this.apply(changes));
     return this;
+  }
+
+  protected override changed(): void {
+    super.changed();
+    this.source = undefined;
+  }
+
+  /**
+   * Whether this building holds what `entry` of a segment's message says and nothing since: merging it
+   * again would change nothing. Decoders give a repeated entry as the same object.
+   */
+  holds(entry: object, segmentId: bigint): boolean {
+    return this.source === entry && this.sourceSegmentId === segmentId;
   }
 
   private apply(changes: BuildingChanges): void {
@@ -287,19 +314,29 @@ export class WorldBuildingModel extends BuildingViewFields {
     }
   }
 
-  static fromRecord(record: BuildingRecord, surroundings: BuildingSurroundings): WorldBuildingModel {
-    return new WorldBuildingModel(
+  /** `source` is the message entry the record was read from, when merging it again is to be skipped. */
+  static fromRecord(
+    record: BuildingRecord,
+    surroundings: BuildingSurroundings,
+    source?: object,
+  ): WorldBuildingModel {
+    const model = new WorldBuildingModel(
       { ...record, hpModel: WorldObjectHpModel.fromRecord(record.hp) },
       surroundings,
     );
+    model.source = source;
+    model.sourceSegmentId = record.segmentId;
+    return model;
   }
 
   /**
    * Takes a message's description of this building as `merge` takes a model made from it, without making
    * that model: the visible-area replies bring hundreds of known buildings at a time.
    */
-  mergeRecord(record: BuildingRecord): this {
+  mergeRecord(record: BuildingRecord, source?: object): this {
     transaction(() => this.applyRecord(record));
+    this.source = source;
+    this.sourceSegmentId = record.segmentId;
     return this;
   }
 
@@ -327,6 +364,7 @@ export class WorldBuildingModel extends BuildingViewFields {
 
   /** The owner's colour stays: it changes only through an update that names it. */
   override merge(other: this): this {
+    this.source = undefined;
     super.merge(other);
     return this.update({
       segmentId: other.segmentId,
