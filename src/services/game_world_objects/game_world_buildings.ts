@@ -81,14 +81,13 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
   override updateOrAdd(model: WorldBuildingModel): void {
     super.updateOrAdd(model);
     const { id, state } = model;
-    const remaining = state.remaining;
     if (state.type === BuildingStateType.burn) {
       this.timers.set(
         id,
-        setTimeout(() => this._remove(model), remaining + BURN_REMOVAL_DELAY_MS),
+        setTimeout(() => this._remove(model), state.remaining + BURN_REMOVAL_DELAY_MS),
       );
     } else if (TIMED_FOR_RESYNC.has(state.type)) {
-      this.armResync(id, remaining + RESYNC_DELAY_MS, RESYNC_DELAY_MS);
+      this.armResync(id, state.remaining + RESYNC_DELAY_MS, RESYNC_DELAY_MS);
     } else this.timers.delete(id);
   }
 
