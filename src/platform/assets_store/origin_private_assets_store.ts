@@ -30,6 +30,11 @@ export class OriginPrivateAssetsStore implements AssetsStore {
     return new Uint8Array(await file.arrayBuffer());
   }
 
+  /** The file itself, a blob read from the disk only as the decoder needs it. */
+  async readPicture(path: string): Promise<Blob> {
+    return (await this.fileHandle(path)).getFile();
+  }
+
   async readText(path: string): Promise<string> {
     return (await (await this.fileHandle(path)).getFile()).text();
   }
