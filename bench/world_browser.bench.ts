@@ -23,8 +23,16 @@ const LINES: Record<string, Line> = {
     repeats: 5,
     targetMs: 2,
   },
+  repeated: {
+    name: "applying the same 2,000-building reply again, from the frame's bytes",
+    subject: "decode + buildings registry",
+    baseline: "protobuf-es generic + plain Map of copies",
+    reference: "decode + plain Map, records as they came",
+    repeats: 10,
+    targetMs: 1,
+  },
   batch: {
-    name: "applying a 2,000-building visible-area reply again",
+    name: "applying a 2,000-building reply whose every record changed (decoded before)",
     subject: "buildings registry, kept models",
     baseline: "plain Map of the records",
     reference: "plain Map, records as they came",

@@ -7,7 +7,7 @@ import {
   PlayerChangeVisibleLocationsResponseSchema,
 } from "../../src/proto/response/response_pb";
 import { buildingsHarness } from "../../src/services/game_world_objects/game_world_buildings_harness";
-import { buildingsReply, visibleAreaFrame } from "./world_bench_records";
+import { buildingsFrame, buildingsReply, visibleAreaFrame } from "./world_bench_records";
 
 // Test tooling for `npm run bench`: the world's registry and decode work on the production build in the
 // browser, each beside a baseline doing the same work plainly, the two alternating which runs first.
@@ -58,7 +58,7 @@ const replies = [buildingsReply(OBJECTS, 0), buildingsReply(OBJECTS, 1)];
 
 const creation: Case = {
   subject(repeats) {
-    const registries = Array.from({ length: repeats }, () => buildingsHarness().buildings);
+    const registries = Array.from({ length: repeats }, () => buildingsHarness({ quiet: true }).buildings);
     const ms = perCall(repeats, (i) => registries[i].playerChangeVisibleLocationsBuilding(replies[0]));
     for (const registry of registries) registry.dispose();
     return ms;
@@ -73,7 +73,7 @@ const creation: Case = {
   },
 };
 
-const held = buildingsHarness().buildings;
+const held = buildingsHarness({ quiet: true }).buildings;
 held.playerChangeVisibleLocationsBuilding(replies[0]);
 const heldPlain = plainMap();
 heldPlain(replies[0]);
@@ -85,6 +85,24 @@ const batch: Case = {
     perCall(repeats, () => held.playerChangeVisibleLocationsBuilding(replies[++round % 2])),
   baseline: (repeats) => perCall(repeats, () => heldPlain(replies[++round % 2])),
   reference: (repeats) => perCall(repeats, () => heldAsCame(replies[++round % 2])),
+};
+
+// The client's whole path for a reply that repeats the last one: the frame's bytes decoded, then applied.
+const sameFrame = buildingsFrame(OBJECTS, 0);
+const visibleArea = (bytes: Uint8Array) => decode(bytes).message as PlayerChangeVisibleLocationsResponse;
+const heldFromBytes = buildingsHarness({ quiet: true }).buildings;
+heldFromBytes.playerChangeVisibleLocationsBuilding(visibleArea(sameFrame));
+const heldGeneric = plainMap();
+const heldDecoded = plainMap({ copy: false });
+const generic = (bytes: Uint8Array) =>
+  fromBinary(PlayerChangeVisibleLocationsResponseSchema, decodeMessage(bytes).payload);
+heldGeneric(generic(sameFrame));
+heldDecoded(visibleArea(sameFrame));
+const repeated: Case = {
+  subject: (repeats) =>
+    perCall(repeats, () => heldFromBytes.playerChangeVisibleLocationsBuilding(visibleArea(sameFrame))),
+  baseline: (repeats) => perCall(repeats, () => heldGeneric(generic(sameFrame))),
+  reference: (repeats) => perCall(repeats, () => heldDecoded(visibleArea(sameFrame))),
 };
 
 const frame = visibleAreaFrame();
@@ -118,7 +136,7 @@ const decodingUnseen: Case = {
     ),
 };
 
-const cases: Record<string, Case> = { creation, batch, decoding, decodingUnseen };
+const cases: Record<string, Case> = { creation, batch, repeated, decoding, decodingUnseen };
 
 /** `samples` samples of `repeats` calls each after `warmUp` untimed ones. */
 function run(name: string, samples: number, repeats: number, warmUp: number): Samples {

@@ -52,6 +52,12 @@ export function buildingsReply(count: number, round: number): PlayerChangeVisibl
   });
 }
 
+/** `buildingsReply` as the frame the socket receives. */
+export function buildingsFrame(count: number, round: number): Uint8Array {
+  const payload = toBinary(PlayerChangeVisibleLocationsResponseSchema, buildingsReply(count, round));
+  return new EncodedMessage(OpCodes.playerChangeVisibleLocations.value, payload, "abcdefgh").message;
+}
+
 function bot(i: number) {
   return {
     uuid: uuid("bot", i),

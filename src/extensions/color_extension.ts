@@ -10,6 +10,33 @@ export const WHITE: Color = 0xffffffff;
  * and digits that are not hexadecimal are also logged.
  */
 export function toColor(text: string): Color {
+  return plainHex(text) ?? readColor(text);
+}
+
+/**
+ * The usual shapes read digit by digit, without the regular expression and the copies: world objects come
+ * by the thousand with their colours. Anything else is left to `readColor`, which decides and logs.
+ */
+function plainHex(text: string): Color | undefined {
+  const start = text.charCodeAt(0) === 0x23 ? 1 : 0;
+  const length = text.length - start;
+  if (length !== 6 && length !== 8) return undefined;
+  let value = length === 6 ? 0xff : 0;
+  for (let i = start; i < text.length; i++) {
+    const digit = hexDigit(text.charCodeAt(i));
+    if (digit < 0) return undefined;
+    value = value * 16 + digit;
+  }
+  return value;
+}
+
+function hexDigit(code: number): number {
+  if (code >= 0x30 && code <= 0x39) return code - 0x30;
+  const lower = code | 0x20;
+  return lower >= 0x61 && lower <= 0x66 ? lower - 0x61 + 10 : -1;
+}
+
+function readColor(text: string): Color {
   const digits = text.replaceAll("#", "");
   const argb = digits.length === 6 ? `FF${digits}` : digits;
   if (argb.length !== 8) return WHITE;

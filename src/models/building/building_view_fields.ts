@@ -61,6 +61,11 @@ export class BuildingViewFields extends WorldObjectModel {
     this._incomeBoost = start.incomeBoost;
   }
 
+  /** Tells the views that read a field; a model that keeps more about its fields hears of it here. */
+  protected changed(): void {
+    this.views.reportChanged();
+  }
+
   private read<T>(value: T): T {
     this.views.reportObserved();
     return value;
@@ -72,7 +77,7 @@ export class BuildingViewFields extends WorldObjectModel {
   set prestige(value: number) {
     if (Object.is(this._prestige, value)) return;
     this._prestige = value;
-    this.views.reportChanged();
+    this.changed();
   }
   get state(): BuildingState {
     return this.read(this._state);
@@ -80,7 +85,7 @@ export class BuildingViewFields extends WorldObjectModel {
   set state(value: BuildingState) {
     if (Object.is(this._state, value)) return;
     this._state = value;
-    this.views.reportChanged();
+    this.changed();
   }
   get level(): number {
     return this.read(this._level);
@@ -88,7 +93,7 @@ export class BuildingViewFields extends WorldObjectModel {
   set level(value: number) {
     if (Object.is(this._level, value)) return;
     this._level = value;
-    this.views.reportChanged();
+    this.changed();
   }
   get flagModel(): FlagModel {
     return this.read(this._flagModel);
@@ -96,7 +101,7 @@ export class BuildingViewFields extends WorldObjectModel {
   set flagModel(value: FlagModel) {
     if (Object.is(this._flagModel, value)) return;
     this._flagModel = value;
-    this.views.reportChanged();
+    this.changed();
   }
   get maskColor(): Color {
     return this.read(this._maskColor);
@@ -104,7 +109,7 @@ export class BuildingViewFields extends WorldObjectModel {
   set maskColor(value: Color) {
     if (Object.is(this._maskColor, value)) return;
     this._maskColor = value;
-    this.views.reportChanged();
+    this.changed();
   }
   get destroyer(): CharacterBase | undefined {
     return this.read(this._destroyer);
@@ -112,7 +117,7 @@ export class BuildingViewFields extends WorldObjectModel {
   set destroyer(value: CharacterBase | undefined) {
     if (Object.is(this._destroyer, value)) return;
     this._destroyer = value;
-    this.views.reportChanged();
+    this.changed();
   }
   get finishUpgradeRepairGemCost(): PriceGems {
     return this.read(this._finishUpgradeRepairGemCost);
@@ -120,7 +125,7 @@ export class BuildingViewFields extends WorldObjectModel {
   set finishUpgradeRepairGemCost(value: PriceGems) {
     if (Object.is(this._finishUpgradeRepairGemCost, value)) return;
     this._finishUpgradeRepairGemCost = value;
-    this.views.reportChanged();
+    this.changed();
   }
   get sellPrice(): number {
     return this.read(this._sellPrice);
@@ -128,7 +133,7 @@ export class BuildingViewFields extends WorldObjectModel {
   set sellPrice(value: number) {
     if (Object.is(this._sellPrice, value)) return;
     this._sellPrice = value;
-    this.views.reportChanged();
+    this.changed();
   }
   get storage(): InventoryBaseItem[] {
     return this.read(this._storage);
@@ -136,7 +141,7 @@ export class BuildingViewFields extends WorldObjectModel {
   set storage(value: InventoryBaseItem[]) {
     if (Object.is(this._storage, value)) return;
     this._storage = value;
-    this.views.reportChanged();
+    this.changed();
   }
   get maxStorageSize(): number {
     return this.read(this._maxStorageSize);
@@ -144,7 +149,7 @@ export class BuildingViewFields extends WorldObjectModel {
   set maxStorageSize(value: number) {
     if (Object.is(this._maxStorageSize, value)) return;
     this._maxStorageSize = value;
-    this.views.reportChanged();
+    this.changed();
   }
   get mods(): ModBase[] {
     return this.read(this._mods);
@@ -152,7 +157,7 @@ export class BuildingViewFields extends WorldObjectModel {
   set mods(value: ModBase[]) {
     if (Object.is(this._mods, value)) return;
     this._mods = value;
-    this.views.reportChanged();
+    this.changed();
   }
   get squad(): SquadItem[] {
     return this.read(this._squad);
@@ -160,7 +165,7 @@ export class BuildingViewFields extends WorldObjectModel {
   set squad(value: SquadItem[]) {
     if (Object.is(this._squad, value)) return;
     this._squad = value;
-    this.views.reportChanged();
+    this.changed();
   }
   get incomeBoost(): IncomeBoost | undefined {
     return this.read(this._incomeBoost);
@@ -168,6 +173,6 @@ export class BuildingViewFields extends WorldObjectModel {
   set incomeBoost(value: IncomeBoost | undefined) {
     if (Object.is(this._incomeBoost, value)) return;
     this._incomeBoost = value;
-    this.views.reportChanged();
+    this.changed();
   }
 }

@@ -11,7 +11,7 @@ import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { FlagModel } from "../player/flag_model";
 import { SquadItem } from "../squad/squad_item";
 import { defenceSize, gemsToFinish } from "./building_arithmetic";
-import { testBuilding, testConfig, testSurroundings } from "./building_for_tests";
+import { testBuilding, testConfig, testSheet, testSurroundings } from "./building_for_tests";
 import { BuildingState } from "./building_state";
 import { GoldStorageModel } from "./gold_storage_model";
 import { BuildingDrawMode, type BuildingRecord, WorldBuildingModel } from "./world_building_model";
@@ -173,6 +173,7 @@ describe("update", () => {
 
   it("greys an abandoned building's picture once its parts are chosen again; the mask keeps the owner's colour", () => {
     const building = testBuilding();
+    expect(building.mainPart?.color).toBe(0xffffffff);
     building.update({ state: state(BuildingStateType.abandoned) });
     expect(building.mainPart?.color).toBe(0xffffffff);
     building.update({ maskColor: 0xff00ff00 });
@@ -263,6 +264,31 @@ describe("what views observe", () => {
     b.level = 9;
     stop();
     expect(seen).toEqual(["7 30 1 0", "7 30 2 0", "8 40 2 0", "8 40 2 6", "9 40 2 6"]);
+  });
+});
+
+describe("the sheet's parts", () => {
+  it("are taken the first time the map asks, and from a sheet that loads later once it is there", () => {
+    let loaded = false;
+    let asked = 0;
+    const surroundings = testSurroundings({
+      sheet: () => {
+        asked++;
+        return loaded ? testSheet : undefined;
+      },
+    });
+    const building = testBuilding({ flagModel: FlagModel.initial.copyWith({ shapeType: 4 }) }, surroundings);
+    expect(asked).toBe(0);
+    expect([building.mainPart, building.flagParts, building.atlas]).toEqual([undefined, [], undefined]);
+    expect(asked).toBe(3);
+    loaded = true;
+    building.prepareForRepaint(at(0), 0);
+    expect(building.flagParts).toEqual(testSheet.getFlagItems(building.flagModel));
+    expect(building.mainPart?.item).toEqual(
+      testSheet.main({ type: building.buildingType, state: BuildingStateType.active, prestige: 0 }),
+    );
+    expect(building.downSizeCoff).toBe(testSheet.downSizeCoff);
+    expect(asked).toBe(4);
   });
 });
 

@@ -124,14 +124,24 @@ export class WorldBuildingModel extends BuildingViewFields {
   readonly ownerName: string;
   readonly goldStorageModel: GoldStorageModel | undefined;
   readonly hpModel: WorldObjectHpModel;
-  flagParts: ColoredPart[] = [];
-  mainPart: ColoredPart | undefined = undefined;
-  maskPart: ColoredPart | undefined = undefined;
-  symbolSprite: SymbolSprite | undefined = undefined;
+  private _flagParts: ColoredPart[] = [];
+  private _mainPart: ColoredPart | undefined = undefined;
+  private _maskPart: ColoredPart | undefined = undefined;
+  private _symbolSprite: SymbolSprite | undefined = undefined;
   /** The smoke, explosion and coins animations and the frames they give. */
   readonly frames = new BuildingFrames();
   drawMode = BuildingDrawMode.main;
+  /**
+   * Taken, with the parts and animations drawn from it, the first time the map asks for any of them:
+   * most buildings of a visible-area reply are never drawn.
+   */
   private sheet: BuildingSheet | undefined = undefined;
+  /** The message entry that this building holds exactly, until anything else changes it. */
+  private source: object | undefined = undefined;
+  private sourceSegmentId = 0n;
+  private cell = "";
+  private cellLatitude = Number.NaN;
+  private cellLongitude = Number.NaN;
 
   constructor(
     fields: WorldBuildingFields,
@@ -143,7 +153,6 @@ export class WorldBuildingModel extends BuildingViewFields {
     this.ownerName = fields.ownerName;
     this.goldStorageModel = fields.goldStorageModel;
     this.hpModel = fields.hpModel;
-    this.setAssets();
     this.effect.addShowUpEffect();
   }
 
@@ -155,8 +164,15 @@ export class WorldBuildingModel extends BuildingViewFields {
     return this.state.type === BuildingStateType.burn;
   }
 
+  /** Kept while the building stands where it was worked out: every visible-area reply asks for it. */
   get cellId(): string {
-    return lngLatToCellId({ latitude: this.latitude, longitude: this.longitude }).toString();
+    const { latitude, longitude } = this;
+    if (latitude !== this.cellLatitude || longitude !== this.cellLongitude) {
+      this.cell = lngLatToCellId({ latitude, longitude }).toString();
+      this.cellLatitude = latitude;
+      this.cellLongitude = longitude;
+    }
+    return this.cell;
   }
 
   private get key(): string {
@@ -175,18 +191,34 @@ export class WorldBuildingModel extends BuildingViewFields {
     return this.surroundings.icon(this.buildingType, this.prestige);
   }
 
+  get flagParts(): ColoredPart[] {
+    this.withAssets();
+    return this._flagParts;
+  }
+  get mainPart(): ColoredPart | undefined {
+    this.withAssets();
+    return this._mainPart;
+  }
+  get maskPart(): ColoredPart | undefined {
+    this.withAssets();
+    return this._maskPart;
+  }
+  get symbolSprite(): SymbolSprite | undefined {
+    this.withAssets();
+    return this._symbolSprite;
+  }
   override get atlas(): CanvasImageSource | undefined {
-    return this.sheet?.image;
+    return this.withAssets()?.image;
   }
   override get selected(): SpriteItem | undefined {
-    return this.sheet?.selected;
+    return this.withAssets()?.selected;
   }
   get abandonedPart(): ColoredPart | undefined {
-    const item = this.sheet?.abandoned;
+    const item = this.withAssets()?.abandoned;
     return item && { item, color: WHITE };
   }
   override get downSizeCoff(): number | undefined {
-    return this.sheet?.downSizeCoff;
+    return this.withAssets()?.downSizeCoff;
   }
 
   get hp(): number {
@@ -238,8 +270,22 @@ export class WorldBuildingModel extends BuildingViewFields {
 
   /** Views hear of all the changes at once. */
   update(changes: BuildingChanges): this {
+    this.source = undefined;
     transaction(() => this.apply(changes));
     return this;
+  }
+
+  protected override changed(): void {
+    super.changed();
+    this.source = undefined;
+  }
+
+  /**
+   * Whether this building holds what `entry` of a segment's message says and nothing since: merging it
+   * again would change nothing. Decoders give a repeated entry as the same object.
+   */
+  holds(entry: object, segmentId: bigint): boolean {
+    return this.source === entry && this.sourceSegmentId === segmentId;
   }
 
   private apply(changes: BuildingChanges): void {
@@ -287,19 +333,29 @@ export class WorldBuildingModel extends BuildingViewFields {
     }
   }
 
-  static fromRecord(record: BuildingRecord, surroundings: BuildingSurroundings): WorldBuildingModel {
-    return new WorldBuildingModel(
+  /** `source` is the message entry the record was read from, when merging it again is to be skipped. */
+  static fromRecord(
+    record: BuildingRecord,
+    surroundings: BuildingSurroundings,
+    source?: object,
+  ): WorldBuildingModel {
+    const model = new WorldBuildingModel(
       { ...record, hpModel: WorldObjectHpModel.fromRecord(record.hp) },
       surroundings,
     );
+    model.source = source;
+    model.sourceSegmentId = record.segmentId;
+    return model;
   }
 
   /**
    * Takes a message's description of this building as `merge` takes a model made from it, without making
    * that model: the visible-area replies bring hundreds of known buildings at a time.
    */
-  mergeRecord(record: BuildingRecord): this {
+  mergeRecord(record: BuildingRecord, source?: object): this {
     transaction(() => this.applyRecord(record));
+    this.source = source;
+    this.sourceSegmentId = record.segmentId;
     return this;
   }
 
@@ -327,6 +383,7 @@ export class WorldBuildingModel extends BuildingViewFields {
 
   /** The owner's colour stays: it changes only through an update that names it. */
   override merge(other: this): this {
+    this.source = undefined;
     super.merge(other);
     return this.update({
       segmentId: other.segmentId,
@@ -350,6 +407,7 @@ export class WorldBuildingModel extends BuildingViewFields {
 
   /** The map frame's step: `now` is the corrected time, `clockMs` the map clock. */
   prepareForRepaint(now: Date, clockMs: number): void {
+    this.withAssets();
     this.incomeBoost?.checkBuffsIsActive(now);
     const blackOut = this.effect.current instanceof BlackOutEffect ? this.effect.current : undefined;
     if (this.isBurning) {
@@ -385,8 +443,14 @@ export class WorldBuildingModel extends BuildingViewFields {
     this.sheet = this.surroundings.sheet();
     if (this.sheet) this.frames.setAnimations(this.sheet);
     this.updateFlagList();
-    this.symbolSprite = this.sheet?.symbolSprite;
+    this._symbolSprite = this.sheet?.symbolSprite;
     this.setBuildingsParts();
+  }
+
+  /** Until the pack has loaded the sheet, every ask tries again. */
+  private withAssets(): BuildingSheet | undefined {
+    if (!this.sheet) this.setAssets();
+    return this.sheet;
   }
 
   setBuildingsParts(): void {
@@ -394,15 +458,15 @@ export class WorldBuildingModel extends BuildingViewFields {
     if (!sheet) return;
     const { buildingType: type, prestige } = this;
     const abandoned = this.state.type === BuildingStateType.abandoned;
-    this.mainPart = {
+    this._mainPart = {
       item: sheet.main({ type, state: this.state.type, prestige }),
       color: abandoned ? ABANDONED_GREY : WHITE,
     };
-    this.maskPart = { item: sheet.mainMaskPart({ type, prestige }), color: this.maskColor };
+    this._maskPart = { item: sheet.mainMaskPart({ type, prestige }), color: this.maskColor };
   }
 
   updateFlagList(): void {
-    this.flagParts = this.sheet?.getFlagItems(this.flagModel) ?? [];
+    this._flagParts = this.sheet?.getFlagItems(this.flagModel) ?? [];
   }
 
   setFinishCost(gems: number): void {

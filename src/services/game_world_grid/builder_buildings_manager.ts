@@ -47,7 +47,9 @@ export class BuilderBuildingsManager {
     return this.buildings.find((building) => building.id === cellId);
   }
 
+  /** Asked for every building of every visible-area reply: the list is stored only when one went. */
   removeBuilding(cellId: string): void {
+    if (!this.buildings.some((building) => building.id === cellId)) return;
     this.replace(this.buildings.filter((building) => building.id !== cellId));
   }
 

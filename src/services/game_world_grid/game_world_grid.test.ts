@@ -184,9 +184,24 @@ describe("the builder buildings", () => {
   function managerWithCells() {
     const { grid } = setup();
     grid.updateGrid(false);
-    const store = { buildingInProgress: undefined, saveBuildingInProgress: async () => undefined };
-    return { manager: new BuilderBuildingsManager(store, () => 3000), cells: grid.constructionCells };
+    const saves: number[] = [];
+    const store = {
+      buildingInProgress: undefined,
+      saveBuildingInProgress: async (list: readonly BuilderBuilding[]) => void saves.push(list.length),
+    };
+    return { manager: new BuilderBuildingsManager(store, () => 3000), cells: grid.constructionCells, saves };
   }
+
+  it("goes when its building arrives, and the list is stored only when one went", () => {
+    const { manager, cells, saves } = managerWithCells();
+    manager.addBuilding(cells[0]);
+    manager.removeBuilding(cells[1].id);
+    expect(saves).toEqual([1]);
+    manager.removeBuilding(cells[0].id);
+    manager.removeBuilding(cells[0].id);
+    expect(manager.all).toEqual([]);
+    expect(saves).toEqual([1, 0]);
+  });
 
   it("links the first unclaimed placeholder of the pet's target cell and nothing else", () => {
     const { manager, cells } = managerWithCells();

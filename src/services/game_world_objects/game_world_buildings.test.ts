@@ -1,8 +1,11 @@
-import { create } from "@bufbuild/protobuf";
+import { create, toBinary } from "@bufbuild/protobuf";
+import { autorun } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { visibleAreaKind } from "../../data_sources/nakama/messages/visible_area_decoder";
 import { BuildingStateType } from "../../enums/building_enums";
 import { capturedLogs } from "../../helpers/captured_logs";
 import { OWN_PLAYER } from "../../models/building/building_for_tests";
+import type { WorldBuildingModel } from "../../models/building/world_building_model";
 import {
   BuildingCreateResponseSchema,
   BuildingDestroyedResponseBuildingsSchema,
@@ -11,6 +14,7 @@ import {
   PlayerChangeVisibleLocationsResponseSchema,
   PlayerSyncBuildingResponseSchema,
 } from "../../proto/response/response_pb";
+import type { GameWorldBuildings } from "./game_world_buildings";
 import { buildingsHarness } from "./game_world_buildings_harness";
 
 const NOW = Date.UTC(2026, 0, 1, 12);
@@ -86,6 +90,88 @@ describe("the visible-area reply", () => {
     expect(buildings.getById("b1")?.state.type).toBe(BuildingStateType.active);
     expect(buildings.getById("b2")?.state.type).toBe(BuildingStateType.abandoned);
     expect(logs.some((r) => r.message.startsWith("Failed to read building b1"))).toBe(true);
+  });
+});
+
+describe("a visible-area reply that comes again", () => {
+  const boosted = (level = 1) => ({
+    ...entry("b1"),
+    buildingLevel: level,
+    boosts: [{ type: 66, startTime: BigInt(NOW), endTime: BigInt(NOW + 60_000), value: 2 }],
+  });
+  /** What the socket hands over: the reply decoded from its bytes. */
+  const received = (buildings: GameWorldBuildings, segmentId: bigint, entries: object[]) =>
+    buildings.playerChangeVisibleLocationsBuilding(
+      visibleAreaKind.fromBuffer(
+        toBinary(
+          PlayerChangeVisibleLocationsResponseSchema,
+          visible(16, segmentId, entries as ReturnType<typeof entry>[]),
+        ),
+      ),
+    );
+
+  it.each([
+    { case: "the same bytes", between: () => {}, again: boosted(), level: 1, converted: false, told: false },
+    { case: "a changed record", between: () => {}, again: boosted(2), level: 2, converted: true, told: true },
+    {
+      case: "the same bytes after an update",
+      between: (b: WorldBuildingModel) => b.update({ level: 5 }),
+      again: boosted(),
+      level: 1,
+      converted: true,
+      told: true,
+    },
+    {
+      case: "the same bytes after a field was set",
+      between: (b: WorldBuildingModel) => {
+        b.level = 5;
+      },
+      again: boosted(),
+      level: 1,
+      converted: true,
+      told: true,
+    },
+  ])(
+    "$case: level $level, converted $converted, views told $told",
+    ({ between, again, level, converted, told }) => {
+      const { buildings } = buildingsHarness();
+      received(buildings, 5n, [boosted()]);
+      const b = buildings.getById("b1") as WorldBuildingModel;
+      between(b);
+      const boost = b.incomeBoost;
+      let runs = 0;
+      const stop = autorun(() => {
+        void b.level;
+        runs++;
+      });
+      received(buildings, 5n, [again]);
+      stop();
+      expect(buildings.getById("b1")).toBe(b);
+      expect(b.level).toBe(level);
+      expect(b.incomeBoost !== boost).toBe(converted);
+      expect(runs > 1).toBe(told);
+    },
+  );
+
+  it("files the same bytes under the reply's segment", () => {
+    const { buildings } = buildingsHarness();
+    received(buildings, 5n, [boosted()]);
+    received(buildings, 6n, [boosted()]);
+    expect(buildings.getById("b1")?.segmentId).toBe(6n);
+    expect([...buildings.itemsBySegments.keys()]).toEqual([6n]);
+  });
+
+  it("arms a timed state's re-sync again once the last one was answered", async () => {
+    const { buildings, syncs } = buildingsHarness();
+    const upgrading = entry("b1", { state: 4, endIn: 1000 });
+    received(buildings, 5n, [upgrading]);
+    received(buildings, 5n, [upgrading]);
+    await vi.advanceTimersByTimeAsync(4000);
+    syncs[0].answer(true);
+    await vi.advanceTimersByTimeAsync(0);
+    received(buildings, 5n, [upgrading]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(syncs).toHaveLength(2);
   });
 });
 

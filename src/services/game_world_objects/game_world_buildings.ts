@@ -81,14 +81,13 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
   override updateOrAdd(model: WorldBuildingModel): void {
     super.updateOrAdd(model);
     const { id, state } = model;
-    const remaining = state.remaining;
     if (state.type === BuildingStateType.burn) {
       this.timers.set(
         id,
-        setTimeout(() => this._remove(model), remaining + BURN_REMOVAL_DELAY_MS),
+        setTimeout(() => this._remove(model), state.remaining + BURN_REMOVAL_DELAY_MS),
       );
     } else if (TIMED_FOR_RESYNC.has(state.type)) {
-      this.armResync(id, remaining + RESYNC_DELAY_MS, RESYNC_DELAY_MS);
+      this.armResync(id, state.remaining + RESYNC_DELAY_MS, RESYNC_DELAY_MS);
     } else this.timers.delete(id);
   }
 
@@ -122,13 +121,18 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     this.deps.grid.setIdsWithChangedBuildingType(reply.deletedBuildings, segmentId);
     const keep: string[] = [];
     for (const entry of reply.buildings) {
-      if (this.getById(entry.uuid, { shouldLog: false })?.lifeChecker.removalTime) continue;
+      const stored = this.peek(entry.uuid);
+      if (stored?.lifeChecker.removalTime) continue;
       keep.push(entry.uuid);
+      if (stored && this.isCurrent(stored, entry, segmentId)) {
+        this.deps.grid.removeBuilderBuilding(stored.cellId);
+        continue;
+      }
       const record = this.convert(entry.uuid, () =>
         buildingOfVisibleArea(entry, segmentId, this.deps.surroundings),
       );
       if (!record) continue;
-      const model = this.applyRecord(record);
+      const model = this.applyRecord(record, entry);
       this.deps.grid.removeBuilderBuilding(model.cellId);
     }
     this.retain(this.getSegment(segmentId), keep);
@@ -214,11 +218,21 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     return cells;
   }
 
+  /**
+   * An entry the building was last made or merged from, with nothing changed since, is skipped whole
+   * unless the timer its state asks for is no longer pending: merging it again would arm that timer anew.
+   */
+  private isCurrent(stored: WorldBuildingModel, entry: object, segmentId: bigint): boolean {
+    if (!stored.holds(entry, segmentId)) return false;
+    const type = stored.state.type;
+    return type === BuildingStateType.burn || TIMED_FOR_RESYNC.has(type) ? this.timers.has(stored.id) : true;
+  }
+
   /** Merges a message's building into the known one, or adds it as a new model. */
-  private applyRecord(record: BuildingRecord): WorldBuildingModel {
+  private applyRecord(record: BuildingRecord, source?: object): WorldBuildingModel {
     const stored = this.items.get(record.id);
-    stored?.mergeRecord(record);
-    const model = stored ?? WorldBuildingModel.fromRecord(record, this.deps.surroundings);
+    stored?.mergeRecord(record, source);
+    const model = stored ?? WorldBuildingModel.fromRecord(record, this.deps.surroundings, source);
     this.updateOrAdd(model);
     return model;
   }

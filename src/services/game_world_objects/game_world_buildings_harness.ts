@@ -22,10 +22,13 @@ function configured(): ExtraDataService {
 export function buildingsHarness({
   onScreen = () => true,
   socket,
+  quiet = false,
 }: {
   onScreen?: (point?: string) => boolean;
   /** A real socket's messages and requests instead of the recorders. */
   socket?: { messages: Observable<Message>; remote: BuildingsRemote };
+  /** The grid's calls are not recorded, as a benchmark wants: the real grid does next to nothing with them. */
+  quiet?: boolean;
 } = {}) {
   const messages = new Subject<Message>();
   const calls: string[] = [];
@@ -49,6 +52,7 @@ export function buildingsHarness({
     (name: string) =>
     (...args: unknown[]) =>
       void calls.push(`${name}${args.length ? ` ${args.map(String).join(" ")}` : ""}`);
+  const gridCall = (name: string) => (quiet ? () => undefined : record(name));
   const ownPlayer = {
     ownPlayerId: OWN_PLAYER as string | undefined,
     expBuffPercent: 50,
@@ -68,9 +72,9 @@ export function buildingsHarness({
     bullets: { addBullet: (type, source, target) => record("bullet")(type, source.id, target.id) },
     grid: {
       constructionCells: cells,
-      updateGrid: record("updateGrid"),
-      removeBuilderBuilding: record("removeBuilderBuilding"),
-      setIdsWithChangedBuildingType: record("setIdsWithChangedBuildingType"),
+      updateGrid: gridCall("updateGrid"),
+      removeBuilderBuilding: gridCall("removeBuilderBuilding"),
+      setIdsWithChangedBuildingType: gridCall("setIdsWithChangedBuildingType"),
       addIdWithChangedBuildingType: record("addIdWithChangedBuildingType"),
     },
     ownPlayer,

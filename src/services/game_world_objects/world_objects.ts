@@ -98,6 +98,11 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
     this.membership.reportChanged();
   }
 
+  /** For the registry's own work inside its actions, which no view observes. */
+  protected peek(id: string): T | undefined {
+    return this.held.get(id);
+  }
+
   getById(id: string, { shouldLog = true }: { shouldLog?: boolean } = {}): T | undefined {
     const model = this.items.get(id);
     if (!model && shouldLog && id !== NO_SELECTION)

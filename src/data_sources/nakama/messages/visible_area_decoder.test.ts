@@ -205,6 +205,27 @@ describe("the hand-written visible-area reader", () => {
     );
   });
 
+  it("gives a building whose bytes came before as the object read then, and reads others anew", () => {
+    const building = (uuid: string, buildingLevel: number) => ({
+      uuid,
+      lat: 1.5,
+      buildingLevel,
+      flag: { shape: 2 },
+    });
+    const withUnknown = written((w) => {
+      w.tag(2, WireType.LengthDelimited).fork().tag(1, WireType.LengthDelimited).string("u1");
+      unknowns(w).join();
+    });
+    const first = visibleAreaKind.fromBuffer(reply({ buildings: [building("b1", 1), building("b2", 1)] }));
+    const payloads = [reply({ buildings: [building("b1", 1), building("b2", 2)] }), withUnknown, withUnknown];
+    const [again, unknownOnce, unknownTwice] = payloads.map((p) => visibleAreaKind.fromBuffer(p));
+    expect(again.buildings[0]).toBe(first.buildings[0]);
+    expect(again.buildings[1]).not.toBe(first.buildings[1]);
+    // Unknown fields are views into their own payload: such a record is not kept.
+    expect(unknownTwice.buildings[0]).not.toBe(unknownOnce.buildings[0]);
+    for (const payload of payloads) expectAsGenerated(payload);
+  });
+
   it("is the decoder of visible-area frames, whose broken payloads fail with the operation named", () => {
     const frame = (payload: Uint8Array) =>
       new EncodedMessage(OpCodes.playerChangeVisibleLocations.value, payload, "abcdefgh").message;

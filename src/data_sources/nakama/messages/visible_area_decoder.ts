@@ -10,16 +10,20 @@ import {
   PlayerChangeVisibleLocationsResponseSchema,
 } from "../../../proto/response/response_pb";
 import type { MessageKind } from "./message_kind";
+import { RecentRecords } from "./recent_records";
 import { readAppearance, readBoost, readFlag, readLoot, readMonolith, readTree } from "./visible_area_parts";
 import { emptyMessageOf, WireReader } from "./wire_reader";
 
 const emptyPlayer = emptyMessageOf(PlayerChangeVisibleLocationsResponsePlayerSchema);
 const emptyBot = emptyMessageOf(PlayerChangeVisibleLocationsResponseBotSchema);
+/** Room for the buildings of several busy segments. */
+const recentBuildings = new RecentRecords<PlayerChangeVisibleLocationsResponseBuilding>(16_384);
 
 /**
  * The visible-area reply, the largest frame a walking player receives, decoded straight from the wire into
  * the generated message objects. The result equals what `fromBinary` builds, field for field and in the
- * same property order, and a broken payload throws the same error.
+ * same property order, and a broken payload throws the same error. A building whose bytes came in an
+ * earlier reply is the object decoded then.
  */
 export const visibleAreaKind: MessageKind<PlayerChangeVisibleLocationsResponse> = {
   typeName: PlayerChangeVisibleLocationsResponseSchema.typeName,
@@ -40,7 +44,7 @@ function decodeVisibleArea(payload: Uint8Array): PlayerChangeVisibleLocationsRes
         m.players.push(readPlayer(r, depth));
         break;
       case 2:
-        m.buildings.push(readBuilding(r, depth));
+        m.buildings.push(recentBuildings.read(r, depth, readBuilding));
         break;
       case 3:
         m.bots.push(readBot(r, depth));

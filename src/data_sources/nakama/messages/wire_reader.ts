@@ -19,8 +19,12 @@ const recentTexts: string[] = new Array(RECENT_SLOTS);
  * object `fromBinary` builds, and a broken payload fails with the same error.
  */
 export class WireReader extends BinaryReader {
-  constructor(private readonly payload: Uint8Array) {
+  /** The payload's bytes, for readers that look at several at a time. */
+  readonly dataView: DataView;
+
+  constructor(readonly payload: Uint8Array) {
     super(payload);
+    this.dataView = new DataView(payload.buffer, payload.byteOffset, payload.byteLength);
   }
 
   /** A UTF-8 string field; invalid UTF-8 throws, as the schemas' edition asks. */

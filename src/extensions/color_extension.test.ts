@@ -1,0 +1,25 @@
+import { describe, expect, it } from "vitest";
+import { capturedLogs } from "../helpers/captured_logs";
+import { toColor, WHITE } from "./color_extension";
+
+const logs = capturedLogs();
+
+describe("reading a colour", () => {
+  it.each([
+    ["#FF8800", 0xffff8800, false],
+    ["ff8800", 0xffff8800, false],
+    ["#80Ff8800", 0x80ff8800, false],
+    ["FFFFFFFF", 0xffffffff, false],
+    ["#00000000", 0, false],
+    ["#FF#8800", 0xffff8800, false],
+    ["", WHITE, false],
+    ["#FFF", WHITE, false],
+    ["##FF8800", 0xffff8800, false],
+    ["#GG8800", WHITE, true],
+    ["#FF 8800", WHITE, false],
+    ["+F8800FF", WHITE, true],
+  ])("%j is %d, logged %s", (text, color, logged) => {
+    expect(toColor(text)).toBe(color);
+    expect(logs.some((r) => r.message === "Convert string to Color failed")).toBe(logged);
+  });
+});
