@@ -1,17 +1,19 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
+import { execSync } from "node:child_process";
+import { mkdirSync, readFileSync, rmSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium, type Page } from "@playwright/test";
+import { type Browser, chromium, type Page } from "@playwright/test";
 import { build, type Manifest } from "vite";
 import { chromiumPath } from "../e2e/chromium_path";
 import { returningPlayer } from "../e2e/session_helpers";
-import { FIRST_TILE_MARK } from "../src/features/map/modules/map/tile_layer/first_tile_mark";
+import { StartMark, type StartMarkName } from "../src/helpers/start_marks";
 import { LocalGameServer } from "../testserver/local_game_server";
 import { loopbackHost } from "../testserver/loopback";
 import { serverModules } from "../testserver/modules";
 import { msLine, percentile } from "./harness_page";
 
 const OUT_DIR = ".tmp/bench_start";
+const BASELINE_DIR = ".tmp/bench_start_baseline";
 const ENTRY_TARGET_KB = 250;
 const SECOND_START_TARGET_MS = 500;
 const SAMPLES = 12;
@@ -41,13 +43,28 @@ function chunkSizes(): void {
   console.log(`  every script chunk (baseline)      ${kB(allBytes)}`);
 }
 
-async function firstTileMs(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    (mark) => performance.getEntriesByName(mark, "mark")[0]?.startTime,
-    FIRST_TILE_MARK,
-    { timeout: 60_000 },
+/** The start's steps in their order, as the breakdown prints them. */
+const STEPS: readonly [StartMarkName, string][] = [
+  [StartMark.splashDone, "splash done"],
+  [StartMark.signedIn, "signed in"],
+  [StartMark.packInMemory, "asset pack in memory"],
+  [StartMark.joined, "own join"],
+  [StartMark.firstTilePainted, "first tile painted"],
+];
+
+/** Navigation start to each start mark of the page load, once the first tile is on the screen. */
+async function startMarks(page: Page): Promise<Map<string, number>> {
+  await page.waitForFunction(
+    (mark) => performance.getEntriesByName(mark, "mark").length > 0,
+    StartMark.firstTilePainted,
+    {
+      timeout: 60_000,
+    },
   );
-  return (await handle.jsonValue()) as number;
+  const marks = await page.evaluate(() =>
+    performance.getEntriesByType("mark").map((mark) => [mark.name, mark.startTime] as const),
+  );
+  return new Map(marks);
 }
 
 /** Script bytes the last navigation took from the network rather than from the cache. */
@@ -60,11 +77,85 @@ function scriptBytesFetched(page: Page): Promise<number> {
   );
 }
 
+interface Served {
+  readonly label: string;
+  readonly server: LocalGameServer;
+  readonly page: Page;
+  readonly steps: Map<string, number[]>;
+  warmBytes: number;
+  cold: number;
+  coldBytes: number;
+}
+
+/** The build of another revision of this repository, made in `.tmp` against this tree's packages. */
+async function buildRevision(revision: string, outDir: string): Promise<void> {
+  const tree = resolve(".tmp/bench_start_revision");
+  rmSync(tree, { recursive: true, force: true });
+  mkdirSync(tree, { recursive: true });
+  execSync(`git archive ${JSON.stringify(revision)} | tar -x -C ${JSON.stringify(tree)}`);
+  try {
+    await build({
+      root: tree,
+      configFile: join(tree, "vite.config.ts"),
+      logLevel: "warn",
+      build: { outDir: resolve(outDir), emptyOutDir: true },
+    });
+  } finally {
+    rmSync(tree, { recursive: true, force: true });
+  }
+}
+
+async function firstStart(label: string, appDir: string, host: number, browser: Browser): Promise<Served> {
+  const server = new LocalGameServer({ host: loopbackHost(host), appDir, appPort: 0 }, serverModules);
+  await server.start();
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    permissions: ["geolocation"],
+    geolocation: { latitude: 52.3702, longitude: 4.8952 },
+  });
+  const page = await context.newPage();
+  await returningPlayer(page);
+  await page.goto(`${server.appOrigin}/game`);
+  const cold = (await startMarks(page)).get(StartMark.firstTilePainted) ?? Number.NaN;
+  const steps = new Map<string, number[]>(STEPS.map(([mark]) => [mark, []]));
+  return { label, server, page, steps, warmBytes: 0, cold, coldBytes: await scriptBytesFetched(page) };
+}
+
+async function secondStart(served: Served): Promise<void> {
+  await served.page.reload();
+  const marks = await startMarks(served.page);
+  for (const [mark, times] of served.steps) times.push(marks.get(mark) ?? Number.NaN);
+  served.warmBytes = Math.max(served.warmBytes, await scriptBytesFetched(served.page));
+}
+
+function report(served: Served): void {
+  const warm = served.steps.get(StartMark.firstTilePainted) ?? [];
+  console.log(
+    `${served.label}: navigation start to the first painted map tile (1× CPU; ${SAMPLES} second starts)`,
+  );
+  console.log(msLine("second start", warm, 0));
+  console.log("  second start, navigation to each step:");
+  for (const [mark, label] of STEPS) {
+    // A revision that sets fewer marks shows only its own.
+    const times = (served.steps.get(mark) ?? []).filter((time) => !Number.isNaN(time));
+    if (times.length > 0) console.log(msLine(`  ${label}`, times, 0));
+  }
+  console.log(msLine("first start, nothing cached (baseline)", [served.cold], 0));
+  console.log(
+    `  script transferred: first start ${kB(served.coldBytes)}, second start at most ${kB(served.warmBytes)}`,
+  );
+}
+
 /**
  * Start-up of the production build, served by the local game server with its cache headers, in headless
  * Chromium at 375×812 and 1× CPU: the script the first paint waits for, then navigation start to the
  * first painted map tile for a returning player, on the first start (nothing cached, asset pack
- * downloaded: the baseline) and on each second start after it (reloads, the cache warm).
+ * downloaded: the baseline) and on each second start after it (reloads, the cache warm), with the time
+ * to each step of the start. `START_BASELINE=<git revision>` also builds that revision and takes its
+ * second starts in the same run, taking turns with this tree's, and prints the ratio.
  */
 export async function run(): Promise<void> {
   await build({
@@ -73,40 +164,28 @@ export async function run(): Promise<void> {
     build: { outDir: OUT_DIR, emptyOutDir: true, manifest: true },
   });
   chunkSizes();
-  const server = new LocalGameServer({ host: loopbackHost(94), appDir: OUT_DIR, appPort: 0 }, serverModules);
-  await server.start();
+  const revision = process.env.START_BASELINE;
+  if (revision) await buildRevision(revision, BASELINE_DIR);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const builds: Served[] = [];
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      permissions: ["geolocation"],
-      geolocation: { latitude: 52.3702, longitude: 4.8952 },
-    });
-    const page = await context.newPage();
-    await returningPlayer(page);
-    await page.goto(`${server.appOrigin}/game`);
-    const cold = await firstTileMs(page);
-    const coldBytes = await scriptBytesFetched(page);
-    const warm: number[] = [];
-    let warmBytes = 0;
+    builds.push(await firstStart("this tree", OUT_DIR, 94, browser));
+    if (revision) builds.push(await firstStart(`baseline ${revision}`, BASELINE_DIR, 95, browser));
     for (let i = 0; i < SAMPLES; i++) {
-      await page.reload();
-      warm.push(await firstTileMs(page));
-      warmBytes = Math.max(warmBytes, await scriptBytesFetched(page));
+      const order = i % 2 === 0 ? builds : [...builds].reverse();
+      for (const served of order) await secondStart(served);
     }
-    console.log(`navigation start to the first painted map tile (1× CPU; ${SAMPLES} second starts)`);
-    console.log(msLine("second start", warm, 0));
-    console.log(msLine("first start, nothing cached (baseline)", [cold], 0));
-    console.log(`  script transferred: first start ${kB(coldBytes)}, second start at most ${kB(warmBytes)}`);
-    const p50 = percentile(warm, 50);
+    for (const served of builds) report(served);
+    const p50 = percentile(builds[0].steps.get(StartMark.firstTilePainted) ?? [], 50);
+    if (builds[1]) {
+      const base = percentile(builds[1].steps.get(StartMark.firstTilePainted) ?? [], 50);
+      console.log(`  second start p50, this tree / baseline: ${(p50 / base).toFixed(2)}×`);
+    }
     console.log(
       `  target ≤ ${SECOND_START_TARGET_MS} ms at p50: ${p50 <= SECOND_START_TARGET_MS ? "met" : "not met"}`,
     );
   } finally {
     await browser.close();
-    await server.stop();
+    for (const served of builds) await served.server.stop();
   }
 }

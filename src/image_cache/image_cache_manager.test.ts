@@ -142,6 +142,35 @@ describe("ImageCacheManager", () => {
     expect(c.downloader.aborted).toEqual(["http://t/dddd"]);
   });
 
+  it("reads cached files four at a time in the order asked; a load given up while it waited reads nothing", async () => {
+    const c = cache();
+    const urls = ["a", "b", "c", "d", "e", "f"].map((name) => `http://t/${name.repeat(4)}`);
+    for (const url of urls) await c.load(url);
+    const names = [...c.files.files.keys()];
+    const reads: string[] = [];
+    const held: Array<() => void> = [];
+    const read = c.files.read.bind(c.files);
+    c.files.read = async (name) => {
+      reads.push(name);
+      await new Promise<void>((resolve) => held.push(resolve));
+      return read(name);
+    };
+    const givenUp = new AbortController();
+    const loads = urls.map((url, at) =>
+      c.load(url, at === 4 ? givenUp.signal : undefined).catch((error: Error) => error.message),
+    );
+    await vi.waitFor(() => expect(reads).toHaveLength(4));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reads).toEqual(names.slice(0, 4));
+    givenUp.abort(new Error("gone"));
+    for (const go of held.splice(0)) go();
+    await vi.waitFor(() => expect(reads).toHaveLength(5));
+    for (const go of held.splice(0)) go();
+    expect(reads.at(-1)).toBe(names[5]);
+    expect(await Promise.all(loads)).toEqual(["aaaa", "bbbb", "cccc", "dddd", "gone", "ffff"]);
+    expect(c.downloader.requests).toHaveLength(6);
+  });
+
   it("a broken index costs a download and a logged failure, never the image", async () => {
     const broken: CacheIndex = {
       get: () => Promise.reject(new Error("disk I/O error")),

@@ -1,3 +1,4 @@
+import { FifoLimit } from "../helpers/fifo_limit";
 import { Logger } from "../helpers/logger";
 import type { CacheFileStore, CacheIndex, CacheRecord, Downloader, ImageBytesSource } from "./cache_storage";
 
@@ -15,6 +16,12 @@ export const defaultImageCacheConfig: ImageCacheConfig = {
 
 const log = Logger.named("ImageCache");
 
+/**
+ * Cached reads at once. The map asks for all its tiles together, and reads that all run at once all
+ * finish late; a few at a time, in the order asked, brings the first tile first.
+ */
+const PARALLEL_READS = 4;
+
 interface InFlight {
   promise: Promise<Uint8Array>;
   controller: AbortController;
@@ -27,6 +34,7 @@ interface InFlight {
  */
 export class ImageCacheManager implements ImageBytesSource {
   private readonly inFlight = new Map<string, InFlight>();
+  private readonly reads = new FifoLimit(PARALLEL_READS);
 
   constructor(
     private readonly index: CacheIndex,
@@ -38,8 +46,12 @@ export class ImageCacheManager implements ImageBytesSource {
 
   async load(url: string, signal: AbortSignal): Promise<Uint8Array> {
     signal.throwIfAborted();
-    const key = await digestOf(url);
-    const cached = await this.readCached(key);
+    const { key, cached } = await this.reads.run(async () => {
+      // A tile given up while it waited for its turn takes no read.
+      signal.throwIfAborted();
+      const digest = await digestOf(url);
+      return { key: digest, cached: await this.readCached(digest) };
+    });
     if (cached && cached.record.validTill > this.now()) {
       await this.safely("touch a record", () => this.index.touch(key, this.now()));
       return cached.bytes;

@@ -15,7 +15,6 @@ import {
   BrowserDeviceInfoProvider,
   InstallationIdInPlaceOfAndroidId,
 } from "../platform/device_identity";
-import { createBrowserImageCache } from "../platform/image_cache/browser_image_cache";
 import type { LocalBox } from "../platform/local_box/local_box";
 import type { LocalBoxStore } from "../platform/local_box/local_box_store";
 import { openLocalBoxStore } from "../platform/local_box/open_local_box_store";
@@ -67,6 +66,7 @@ const launchAddress = globalThis.location?.href;
 export interface StartedServices {
   readonly preferences: PreferencesStore;
   readonly crashReporter: CrashReporter;
+  readonly imageCache: NetworkImageCache;
 }
 
 /** The browser's outside objects; made once by the entry, each shared object made once here. */
@@ -82,7 +82,7 @@ export function browserOutsideObjects(started: StartedServices): OutsideObjects 
   return {
     chatMessagesBox: async () => openChatMessagesBox(await localBoxStore()),
     charactersBox: async () => openCharactersBox(await localBoxStore()),
-    imageCacheManager: () => createBrowserImageCache(),
+    imageCacheManager: () => started.imageCache,
     androidIdProvider: () => installationId,
     deviceInfoProvider: () => new BrowserDeviceInfoProvider(),
     bucketHttpClient: () => ky.create({ prefixUrl: Environment.baseBucketUrl }),

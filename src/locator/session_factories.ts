@@ -235,6 +235,7 @@ export function makeInitService(locator: ServiceLocator): InitService {
     appService,
     assets: {
       initAssets: (version) => locator.get(AssetsManager).initAssets(version),
+      inMemory: () => locator.get(AssetsManager).inMemory(),
       initAudio: () => audio.init(),
     },
     analytics: locator.get(AnalyticService),

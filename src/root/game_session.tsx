@@ -40,18 +40,17 @@ function splashSteps(started: StartedServices): SplashSteps {
   return {
     initTranslations: async () => {
       registerAssets(locator, started.preferences, browserAssetsPlatform);
+      const assets = locator.get(AssetsManager);
       const layer = new TranslationLayer(
         { storedLocale: () => started.preferences.getString("locale") },
-        new TranslationsLoader(locator.get(AssetsManager)),
+        new TranslationsLoader(assets),
       );
       await layer.start();
+      // The installed pack decodes while the player signs in; the start-up waits for it only at its end.
+      assets.preload();
     },
     initPushPlatform: async () => outside.pushMessaging().start(),
-    initDependencies: async () => {
-      await initDependencies(locator, outside);
-      // The image cache's worker opens its SQLite index while the player signs in, not when the map asks.
-      locator.get(ImageCacheManager);
-    },
+    initDependencies: () => initDependencies(locator, outside),
     setupLogger: () =>
       setupLogger({
         preferences: started.preferences,

@@ -6,6 +6,7 @@ import type { StartedServices } from "../locator/outside_objects";
 import { fetchConfigFile } from "../platform/config_file_reader";
 import type { CrashReporter } from "../platform/crash_reporter";
 import { DeferredCrashReporter } from "../platform/deferred_crash_reporter";
+import { createBrowserImageCache } from "../platform/image_cache/browser_image_cache";
 import { PreferencesStore } from "../platform/preferences_store";
 import { App, type SplashSlot } from "./app";
 import { installPlatformErrorHook, onToolkitError } from "./error_hooks";
@@ -17,15 +18,18 @@ export interface RootViews {
 }
 
 /**
- * The process entry. Each step finishes before the next: the preferences store is opened and the
- * configuration file is read from the app's own origin; the views are then given the store and the crash
- * reporter (the locator hands out the same store later), whose SDK is fetched after the first paint and
- * gets what was reported before it. A failure here is not caught: the app does not start.
+ * The process entry. The image cache's worker starts first, so its storage is open by the time the map
+ * asks for its first tiles. Then each step finishes before the next: the preferences store is opened and
+ * the configuration file is read from the app's own origin; the views are then given the store, the image
+ * cache and the crash reporter (the locator hands out the same store and cache later), whose SDK is
+ * fetched after the first paint and gets what was reported before it. A failure here is not caught: the
+ * app does not start.
  */
 export async function main(
   views: (started: StartedServices) => RootViews,
   container: HTMLElement,
 ): Promise<void> {
+  const imageCache = createBrowserImageCache();
   const preferences = await PreferencesStore.openInBrowser();
   // Deep links open the app at any path; the file sits at the app's root.
   const appRoot = new URL(import.meta.env.BASE_URL, window.location.origin).href;
@@ -35,7 +39,7 @@ export async function main(
     return SentryCrashReporter.start(Environment.sentryDns);
   });
   installCrashReporter(crashReporter);
-  runApp(views({ preferences, crashReporter }), container, crashReporter);
+  runApp(views({ preferences, crashReporter, imageCache }), container, crashReporter);
   // A task queued from the frame callback runs once that frame is on the screen.
   requestAnimationFrame(() => setTimeout(() => void crashReporter.load(), 0));
 }

@@ -219,6 +219,78 @@ describe("AssetsManager", () => {
     expect(setup.mostAtOnce()).toBe(4);
   });
 
+  it("ends before the pack is decoded; a failed decoding is logged, and the next start-up waits for a running one", async () => {
+    const first = setUp();
+    await started(first, "1.0.1");
+    const setup = setUp({ stored: "1.0.1", store: first.store });
+    let fail = (_error: Error) => {};
+    setup.content.updateConfig.mockImplementation(
+      () =>
+        new Promise<void>((_resolve, reject) => {
+          fail = reject;
+        }),
+    );
+    await started(setup, "1.0.1");
+    let inMemory = false;
+    const decoded = setup.manager.inMemory().then(() => {
+      inMemory = true;
+    });
+    const again = setup.manager.initAssets("1.0.1");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(inMemory).toBe(false);
+    expect(setup.content.updateConfig).toHaveBeenCalledOnce();
+    fail(new Error("a broken sheet"));
+    await decoded;
+    await again;
+    expect(logs.map((r) => r.message)).toContainEqual(
+      expect.stringMatching(/^One or more futures failed Error: a broken sheet/),
+    );
+    expect(setup.content.updateConfig).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["current", "1.0.1", ['{"pack": 1}']],
+    ["updated", "1.0.2", ['{"pack": 1}', '{"pack": 2}']],
+  ])(
+    "decodes the installed pack from the splash on; a pack found %s keeps that decoding or decodes afresh after it",
+    async (_case, version, decodedConfigs) => {
+      const first = setUp();
+      await started(first, "1.0.1");
+      const newer = listing(["assetsJSON", 2], ["translations", 1], ["stickers", 1]);
+      const bucket = {
+        listings: { "1.0.2": newer },
+        files: { "packs/assetsJSON.zip": archive({ "assets.json": '{"pack": 2}' }) },
+      };
+      const setup = setUp({ stored: "1.0.1", store: first.store, bucket });
+      const order: string[] = [];
+      let preloadDecoded = () => {};
+      setup.content.updateConfig.mockImplementationOnce(
+        () =>
+          new Promise<void>((resolve) => {
+            preloadDecoded = () => {
+              order.push("preload decoded");
+              resolve();
+            };
+          }),
+      );
+      setup.content.clearDecoded.mockImplementation(() => order.push("cleared"));
+      await setup.manager.loadTranslateJson({ language: "en", region: "US" });
+      setup.manager.preload();
+      let ended = false;
+      const init = setup.manager.initAssets(version).then(() => {
+        ended = true;
+      });
+      await vi.waitFor(() => expect(setup.content.updateConfig).toHaveBeenCalledOnce());
+      // A current pack's start-up goes on at once; only its end waits for the decoding.
+      if (version === "1.0.1") await vi.waitFor(() => expect(ended).toBe(true));
+      preloadDecoded();
+      await init;
+      await setup.manager.inMemory();
+      expect(setup.content.updateConfig.mock.calls.map(([config]) => config)).toEqual(decodedConfigs);
+      expect(order).toEqual(version === "1.0.1" ? ["preload decoded"] : ["preload decoded", "cleared"]);
+    },
+  );
+
   it("a version that could leave its folder never becomes an address", async () => {
     const setup = setUp();
     await setup.manager.loadTranslateJson({ language: "en", region: "US" });

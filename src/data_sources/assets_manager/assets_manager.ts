@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { stackTraceOf } from "../../errors/error_text";
 import { Logger } from "../../helpers/logger";
+import { markStart, StartMark } from "../../helpers/start_marks";
 import type { AppLocale } from "../../l10n/app_locale";
 import type { AssetsStore } from "../../platform/assets_store/assets_store";
 import { archiveFolderName, checkedVersion } from "./asset_names";
@@ -11,6 +12,8 @@ import { runLimited } from "./run_limited";
 import { safeUnzip } from "./safe_unzip";
 
 const log = Logger.named("AssetsManager");
+const logFailure = (error: unknown) =>
+  log.severe(`One or more futures failed ${String(error)}, ${stackTraceOf(error)}`);
 
 export const DEFAULT_ASSETS_VERSION = "1.0.1";
 /** Archives downloaded at once: more only competes for the same connection. */
@@ -55,6 +58,10 @@ export class AssetsManager {
   totalMB = 0;
   versionListing: unknown;
   private resolvedDir: string | undefined;
+  private decoding: Promise<void> = Promise.resolve();
+  private preloading: Promise<void> = Promise.resolve();
+  /** The decoding runs on the installed pack as `preload` found it. */
+  private preloaded = false;
 
   constructor(private readonly deps: AssetsManagerDependencies) {
     this.assetsVersion = deps.settings.appAssetsVersion ?? DEFAULT_ASSETS_VERSION;
@@ -84,8 +91,30 @@ export class AssetsManager {
     return JSON.parse(await this.deps.logTime(this.deps.store.readText(path)));
   }
 
-  /** Brings the pack to the server's version and loads it; only the version check's failure reaches the caller. */
+  /**
+   * Starts decoding the installed pack, if there is one, as soon as the translations were read from it:
+   * a start-up that then finds the pack current need not wait for it.
+   */
+  preload(): void {
+    this.preloading = (async () => {
+      try {
+        if (!(await this.deps.store.exists(this.versionFile))) return;
+        const config = await this.readConfig();
+        this.preloaded = true;
+        this.decoding = this.decode(config);
+      } catch (error) {
+        logFailure(error);
+      }
+    })();
+  }
+
+  /**
+   * Brings the pack to the server's version, reads its configuration and starts decoding its sheets and
+   * icons (or keeps the preload's decoding when nothing was installed over it), which `inMemory` waits
+   * for; only the version check's failure reaches the caller.
+   */
   async initAssets(assetsVersion: string): Promise<void> {
+    await this.preloading;
     await this.deps.breadcrumb("initAssets");
     const archives = await this.deps.logTime(this.checkAssetsVersion(assetsVersion));
     try {
@@ -95,11 +124,21 @@ export class AssetsManager {
         await this.deps.logTime(this.deps.store.writeBytes(this.versionFile, listing));
         await this.deps.logTime(this.deps.settings.setAppAssetsVersion(this.assetsVersion));
       }
+      const preloaded = this.preloaded && installed === 0;
+      this.preloaded = false;
+      if (preloaded) return;
+      // The preload's decoding, or a failed start-up's, may still be running on the same sheets.
+      await this.decoding;
       if (installed > 0) this.deps.content.clearDecoded();
-      await this.load();
+      this.decoding = this.decode(await this.readConfig());
     } catch (error) {
-      log.severe(`One or more futures failed ${String(error)}, ${stackTraceOf(error)}`);
+      logFailure(error);
     }
+  }
+
+  /** Ends when the decoding the last `initAssets` started or kept has ended; a failed one was logged. */
+  inMemory(): Promise<void> {
+    return this.decoding;
   }
 
   /** The archives to fetch for the version, as the comparison with the installed listing gives them. */
@@ -165,14 +204,20 @@ export class AssetsManager {
     if (failed) throw failed.reason;
   }
 
-  private async load(): Promise<void> {
-    const config = await this.deps.logTime(
-      this.deps.store.readText(`${this.assetsDir}/assetsJSON/assets.json`),
-    );
-    await this.deps.logTime(
-      Promise.all([this.deps.content.updateConfig(config), this.deps.content.convertIconsToByte()]),
-      { label: "game_assets_in_memory" },
-    );
+  private readConfig(): Promise<string> {
+    return this.deps.logTime(this.deps.store.readText(`${this.assetsDir}/assetsJSON/assets.json`));
+  }
+
+  private async decode(config: string): Promise<void> {
+    try {
+      await this.deps.logTime(
+        Promise.all([this.deps.content.updateConfig(config), this.deps.content.convertIconsToByte()]),
+        { label: "game_assets_in_memory" },
+      );
+    } catch (error) {
+      logFailure(error);
+    }
+    markStart(StartMark.packInMemory);
   }
 
   private setProgress(values: { progress: number; downloadedMB: number; totalMB: number }): void {

@@ -31,25 +31,26 @@ afterEach(() => {
 });
 
 describe("ImageCacheHost", () => {
-  it("loads wait for storage that a leaving page still holds, then go through the cache", async () => {
-    const s = storage(3);
+  it("loads wait for storage that a leaving page still holds, taken over within 25 ms of its release", async () => {
+    const s = storage(20);
     const host = new ImageCacheHost(downloader, () => {}, s.opener);
     void host.open();
     const load = host.load("u", signal);
-    await vi.advanceTimersByTimeAsync(700);
-    expect(text(await load)).toBe("cache 4");
+    // Attempts 25 ms apart: the 21st comes at 500 ms.
+    await vi.advanceTimersByTimeAsync(500);
+    expect(text(await load)).toBe("cache 21");
   });
 
   it("loads go to the network after 3 s of waiting, and to the cache once it opened", async () => {
-    const s = storage(6);
+    const s = storage(45);
     const host = new ImageCacheHost(downloader, () => {}, s.opener);
     void host.open();
     const early = host.load("u", signal);
     await vi.advanceTimersByTimeAsync(3000);
     expect(text(await early)).toBe("network");
-    // The seventh attempt comes 2 s after the sixth, at 5.1 s.
-    await vi.advanceTimersByTimeAsync(2200);
-    expect(text(await host.load("u", signal))).toBe("cache 7");
+    // After a second of quick attempts they come 100, 200, 400, 800 and 1,600 ms apart: the 46th at 4.1 s.
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(text(await host.load("u", signal))).toBe("cache 46");
   });
 
   it("storage that never opens is reported once and images still load", async () => {

@@ -5,8 +5,14 @@ import { SqliteCacheIndex } from "../../image_cache/sqlite_cache_index";
 import { OpfsCacheFiles } from "./opfs_cache_files";
 import { openSqliteOpfsDatabase } from "./sqlite_opfs_database";
 
-/** Attempts 100 ms apart at first, then up to 2 s apart: about 11 s in all. */
-const OPEN_ATTEMPTS = 10;
+/**
+ * A reloaded page's storage is usually handed over within a few hundred milliseconds, so attempts come
+ * 25 ms apart for the first second, then 100 ms apart doubling up to 2 s: about 12 s in all.
+ */
+const QUICK_ATTEMPTS = 40;
+const OPEN_ATTEMPTS = QUICK_ATTEMPTS + 9;
+const retryDelayMs = (attempt: number) =>
+  attempt < QUICK_ATTEMPTS ? 25 : Math.min(2000, 100 * 2 ** (attempt - QUICK_ATTEMPTS));
 /** How long a load waits for the cache to open before it goes to the network uncached. */
 const OPEN_WAIT_MS = 3000;
 
@@ -85,7 +91,7 @@ export class ImageCacheHost implements ImageBytesSource {
           this.report(`Failed to open the image cache, images are not kept: ${error}`);
           return;
         }
-        await new Promise((resolve) => setTimeout(resolve, Math.min(2000, 100 * 2 ** attempt)));
+        await new Promise((resolve) => setTimeout(resolve, retryDelayMs(attempt)));
       }
     }
   }

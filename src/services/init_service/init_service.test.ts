@@ -26,6 +26,20 @@ describe("start-up", () => {
     expect(h.service.stage).toBe("location");
   });
 
+  it("signs in while the asset pack decodes, and completes only once the pack is in memory", async () => {
+    const h = initServiceHarness();
+    let decoded = () => {};
+    h.state.packInMemory = new Promise<void>((resolve) => {
+      decoded = resolve;
+    });
+    const started = h.service.initServices();
+    await vi.waitFor(() => expect(h.calls).toEqual(["updateData", "signIn"]));
+    expect(h.service.initCompleter.isCompleted).toBe(false);
+    decoded();
+    await started;
+    expect(h.service.initCompleter.isCompleted).toBe(true);
+  });
+
   it.each([
     ["the assets", "assets"],
     ["a refused configuration", "config"],

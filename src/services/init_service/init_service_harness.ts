@@ -23,6 +23,8 @@ export function initServiceHarness() {
     hasConnection: true,
     isFirstOpen: false,
     permission: LocationPermission.always,
+    /** The asset pack's decoding, which the start-up waits for at its end. */
+    packInMemory: Promise.resolve(),
     /** The developer tools' stored placement. */
     stored: {} as { useDeviceGeolocation?: boolean; coordinates?: string[] },
   };
@@ -99,6 +101,7 @@ export function initServiceHarness() {
       initAssets: async () => {
         if (failures.assets) throw failures.assets;
       },
+      inMemory: () => state.packInMemory,
       initAudio: () => {},
     },
     analytics: {

@@ -122,7 +122,10 @@ export interface SessionStores {
 }
 
 export interface AssetsAndSound {
+  /** Installs the pack's version and starts decoding it. */
   initAssets(assetsVersion: string): Promise<void>;
+  /** Ends once the pack `initAssets` started decoding is in memory, or failed to be (and was logged). */
+  inMemory(): Promise<void>;
   initAudio(): void;
 }
 

@@ -1,4 +1,5 @@
 import { logger } from "../../helpers/logger";
+import { markStart, StartMark } from "../../helpers/start_marks";
 import type { JoinSelfResponse } from "../../proto/response/response_pb";
 import { applyStoredPlacement } from "./developer_placement";
 import { fireAndLog } from "./fire_and_log";
@@ -19,6 +20,7 @@ export function initJoinSelf(
   host: JoinHost,
   response: JoinSelfResponse,
 ): void {
+  markStart(StartMark.joined);
   const { stores, world, settings, requests, geolocation, appService, analytics, firebase } = deps;
   world.mainPlayer.init(response);
   applyStoredPlacement(response.isAdmin, settings, { geolocation, camera: world.mapController });

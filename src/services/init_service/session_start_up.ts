@@ -1,5 +1,6 @@
 import { AppException, InitializationFailure } from "../../errors/app_exceptions";
 import { logger } from "../../helpers/logger";
+import { markStart, StartMark } from "../../helpers/start_marks";
 import type { InitServiceDependencies } from "./init_service_ports";
 import { InitStage } from "./init_stage";
 import { OneShot } from "./one_shot";
@@ -12,7 +13,10 @@ export interface StartUpHost {
 
 const attemptsInARow = 3;
 
-/** The start-up of a game session: balancer, version, status, assets, configuration, position, sign-in. */
+/**
+ * The start-up of a game session: balancer, version, status, assets, configuration, position, sign-in,
+ * and the asset pack in memory.
+ */
 export class SessionStartUp {
   /** Completed with true when a start-up finished without app errors. */
   initCompleter = new OneShot<boolean>();
@@ -77,7 +81,11 @@ export class SessionStartUp {
       host.setStage(InitStage.location);
       await deps.geolocation.initCurrentLocation();
       await deps.nakama.signIn(deps.analytics.referralId);
+      markStart(StartMark.signedIn);
       deps.analytics.referralId = undefined;
+      // The pack decodes beside the configuration, the position and the sign-in; whatever comes after
+      // the start-up may draw from it.
+      await deps.assets.inMemory();
       if (app.errors.length === 0) {
         this.initCompleter.complete(true);
         this.initAttempt = 0;

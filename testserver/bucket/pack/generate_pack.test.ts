@@ -43,6 +43,7 @@ async function installed() {
   });
   await manager.loadTranslateJson({ language: "en", region: "US" });
   await manager.initAssets("1.0.1");
+  await manager.inMemory();
   return { loader, store, manager };
 }
 

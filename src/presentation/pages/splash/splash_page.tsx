@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { logger } from "../../../helpers/logger";
+import { markStart, StartMark } from "../../../helpers/start_marks";
 import { AppLocalizationsScope } from "../../../l10n/app_localizations_scope";
 import { SplashBackground } from "../../../widgets/splash_background";
 
@@ -57,6 +58,7 @@ export async function initializeSplash(steps: SplashSteps, removeNativeSplash: (
     .setupInteractedMessage()
     .catch((error: unknown) => logger.severe("Failed to read the opening push message", error));
   await steps.lockOrientation();
+  markStart(StartMark.splashDone);
 }
 
 /** The first view: the splash background until the initialisation is done, then the app in its translations. */

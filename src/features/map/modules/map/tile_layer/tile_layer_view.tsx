@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
 import type { Observable } from "rxjs";
+import { markStart, StartMark } from "../../../../../helpers/start_marks";
 import { browserFrameTicker, type FrameTicker } from "../animation/frame_ticker";
 import type { MapState } from "../camera/map_state";
 import { canvasPixelRatio } from "../view/canvas_pixel_ratio";
 import { useVerticalScale } from "../view/tilt";
-import { markFirstTile } from "./first_tile_mark";
 import type { TileLayerOptions } from "./tile_layer_options";
 import { TileLayerState } from "./tile_layer_state";
 import { paintTiles } from "./tile_painter";
@@ -57,7 +57,7 @@ export function TileLayer({ options, mapState, stream, ticker = browserFrameTick
       });
       if (!tilePainted && tiles.some(({ tile }) => tile.imageInfo)) {
         tilePainted = true;
-        markFirstTile();
+        markStart(StartMark.firstTilePainted);
       }
       if (layer.isFading) requestPaint();
     };

@@ -1,0 +1,17 @@
+/**
+ * Performance marks along the start, each set once per page load; the start-up is timed from the page's
+ * navigation to each of them, the last being the first map tile on the screen.
+ */
+export const StartMark = {
+  splashDone: "start-splash-done",
+  signedIn: "start-signed-in",
+  packInMemory: "start-pack-in-memory",
+  joined: "start-joined",
+  firstTilePainted: "first-tile-painted",
+} as const;
+
+export type StartMarkName = (typeof StartMark)[keyof typeof StartMark];
+
+export function markStart(name: StartMarkName): void {
+  if (performance.getEntriesByName(name, "mark").length === 0) performance.mark(name);
+}
