@@ -7,7 +7,8 @@ import { installPackPictures } from "./pack_pictures";
 import { PriceGems } from "./price_model";
 import { SquadItem } from "./squad/squad_item";
 
-describe("pictures of the asset pack", () => {
+// The lookups are installed once for the whole module and never taken back, so the order is fixed.
+describe("pictures of the asset pack", { shuffle: false }, () => {
   const pet = SquadItem.truncated({
     type: BotTypes.robbin,
     allAmount: 1,

@@ -57,7 +57,8 @@ async function join(userUuid: string, placed = true) {
   return { next, send, view, viewReply, frames };
 }
 
-describe("the tutorial world", () => {
+// One world for both tests: the second finds the first one's rune in its view.
+describe("the tutorial world", { shuffle: false }, () => {
   it("lays a still monster and a rune in a new player's first view, once, and none of its buildings", async () => {
     const player = await join("u-tutorial");
     const dropped = await player.next(OpCodes.lootDown, rs.LootDownResponseSchema);

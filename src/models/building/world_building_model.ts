@@ -1,7 +1,7 @@
 import { transaction } from "mobx";
 import { BuildingStateType, type BuildingsTypes } from "../../enums/building_enums";
 import type { Color } from "../../extensions/color_extension";
-import { lngLatToCellId } from "../../helpers/lat_lng_to_cell_id";
+import { lngLatToCellText } from "../../helpers/lat_lng_to_cell_id";
 import { translate } from "../../l10n/translations/translate";
 import type { BoostPrice } from "../boost_price";
 import type { CharacterBase } from "../box_records";
@@ -118,7 +118,7 @@ const ABANDONED_GREY = 0xffa0a0a0;
 /** One building on the map: what the server said of it, and what the client works out between messages. */
 export class WorldBuildingModel extends BuildingViewFields {
   readonly [ownable] = true as const;
-  readonly textModel = new AnimatedText();
+  private text: AnimatedText | undefined = undefined;
   readonly buildingType: BuildingsTypes;
   readonly ownerId: string;
   readonly ownerName: string;
@@ -156,6 +156,12 @@ export class WorldBuildingModel extends BuildingViewFields {
     this.effect.addShowUpEffect();
   }
 
+  /** Made at the first floating text or the first draw. */
+  get textModel(): AnimatedText {
+    this.text ??= new AnimatedText();
+    return this.text;
+  }
+
   get isOwnBuilding(): boolean {
     return this.ownerId === this.surroundings.ownPlayerId();
   }
@@ -168,7 +174,7 @@ export class WorldBuildingModel extends BuildingViewFields {
   get cellId(): string {
     const { latitude, longitude } = this;
     if (latitude !== this.cellLatitude || longitude !== this.cellLongitude) {
-      this.cell = lngLatToCellId({ latitude, longitude }).toString();
+      this.cell = lngLatToCellText({ latitude, longitude });
       this.cellLatitude = latitude;
       this.cellLongitude = longitude;
     }
@@ -421,7 +427,7 @@ export class WorldBuildingModel extends BuildingViewFields {
     this.computeFinishCost(now);
     this.goldStorageModel?.generateGold(now.getTime(), this.goldGenerationRate);
     this.effect.update();
-    this.textModel.update();
+    this.text?.update();
     this.lifeChecker.checkReadyToRemove(now);
   }
 

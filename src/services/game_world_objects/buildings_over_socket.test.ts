@@ -73,7 +73,8 @@ beforeAll(async () => {
 afterEach(() => vi.useRealTimers());
 afterAll(() => access.websocket.close());
 
-describe("buildings from the local room", () => {
+// The store lives as long as the file; the first test starts from the empty one the file opens with.
+describe("buildings from the local room", { shuffle: false }, () => {
   it("ignores the visible area at zoom 14.2 and takes the buildings around the player just above it", async () => {
     await visibleArea(14.2);
     expect(buildings.items.size).toBe(0);

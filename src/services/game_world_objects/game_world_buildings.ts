@@ -132,7 +132,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
         buildingOfVisibleArea(entry, segmentId, this.deps.surroundings),
       );
       if (!record) continue;
-      const model = this.applyRecord(record, entry);
+      const model = this.applyRecord(record, stored, entry);
       this.deps.grid.removeBuilderBuilding(model.cellId);
     }
     this.retain(this.getSegment(segmentId), keep);
@@ -141,7 +141,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
   _syncBuildingResponse(reply: rs.PlayerSyncBuildingResponse): void {
     for (const entry of reply.buildings) {
       const record = this.convert(entry.uuid, () => buildingOfSync(entry, reply.segmentId));
-      if (record) this.applyRecord(record);
+      if (record) this.applyRecord(record, this.peek(record.id));
     }
   }
 
@@ -229,8 +229,11 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
   }
 
   /** Merges a message's building into the known one, or adds it as a new model. */
-  private applyRecord(record: BuildingRecord, source?: object): WorldBuildingModel {
-    const stored = this.items.get(record.id);
+  private applyRecord(
+    record: BuildingRecord,
+    stored: WorldBuildingModel | undefined,
+    source?: object,
+  ): WorldBuildingModel {
     stored?.mergeRecord(record, source);
     const model = stored ?? WorldBuildingModel.fromRecord(record, this.deps.surroundings, source);
     this.updateOrAdd(model);

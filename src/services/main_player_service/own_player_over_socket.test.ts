@@ -33,9 +33,14 @@ async function push(scene: string, body: object = {}): Promise<void> {
   if (sentTo !== 1) throw new Error(`The ${scene} push reached ${sentTo} sockets`);
 }
 
+// The other tests change the player, so the joined record is read before any of them runs.
+let joined: { id: string; level: number; hp: number };
+
 beforeAll(async () => {
   access.websocket.connectWs(await access.signedIn(), access.onCancel, false);
   own.service.init(await access.nextMessage<JoinSelfResponse>("index.JoinSelfResponse"));
+  const player = own.service.mainPlayer;
+  joined = { id: player.id, level: player.level, hp: player.hpModel.total };
 });
 afterAll(async () => {
   own.service.dispose();
@@ -45,9 +50,8 @@ afterAll(async () => {
 
 describe("the own player over the local room", () => {
   it("joins with the room's own record", () => {
-    const player = own.service.mainPlayer;
-    expect(player.id).not.toBe("");
-    expect([player.level, player.hpModel.total]).toEqual([1, 100]);
+    expect(joined.id).not.toBe("");
+    expect([joined.level, joined.hp]).toEqual([1, 100]);
   });
 
   it("takes a currency change and a level-up", async () => {

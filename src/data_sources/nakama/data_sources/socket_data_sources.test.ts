@@ -213,9 +213,10 @@ describe("socket data sources put into each frame", () => {
 
   it("sends a loot box purchase as a plain one, and only the loot box waits for its chest", async () => {
     const plain = await sentBy(() => ds.store.playerBuyFromStore("chest-silver"));
-    const box = ds.store.playerBuyLootBox("chest-silver");
+    // Replies match by kind, so the plain purchase's chest may settle the box before its own frame lands.
+    let box: Promise<unknown> | undefined;
+    const chest = await sentBy(() => (box = ds.store.playerBuyLootBox("chest-silver")));
     await expect(box).resolves.toMatchObject({ $typeName: "index.PlayerBuyLootBoxResponse" });
-    const chest = clientFrames().at(-1)!;
     expect([chest.opCode, chest.message]).toEqual([plain.opCode, plain.message]);
   });
 

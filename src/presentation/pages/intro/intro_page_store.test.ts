@@ -125,6 +125,15 @@ describe("the intro page", () => {
     expect(page.events).toContain("navigate /game");
   });
 
+  it("takes a first report of the internet that comes after a failed start-up for no comeback", async () => {
+    const page = intro({ failWith: [new MaintenanceException()] });
+    await page.settle();
+    page.connection.next(true);
+    await page.settle();
+    expect(page.dialogs).toEqual([IntroErrorDialog.maintenance]);
+    expect(page.events.filter((event) => event === "initServices")).toHaveLength(1);
+  });
+
   it("retries on the location service only when the app has not been in the background", async () => {
     const page = intro({ failWith: [new MaintenanceException(), new MaintenanceException()] });
     await page.settle();

@@ -92,6 +92,11 @@ export interface IntroPageDependencies {
 export class IntroPageStore {
   isAcceptTerms = false;
   private mounted = true;
+  /**
+   * Whether a report has said the internet is gone. The first report comes whenever its probe ends, also
+   * after the start-up has failed: that "connected" tells nothing came back, so it starts nothing again.
+   */
+  private internetLost = false;
   private readonly subscriptions: Subscription[] = [];
   private readonly stopObservingLifecycle: () => void;
 
@@ -151,7 +156,9 @@ export class IntroPageStore {
   }
 
   private internetConnectionChanged(connected: boolean): void {
-    if (!this.mounted || this.deps.appService.errors.length === 0 || !connected) return;
+    const cameBack = connected && this.internetLost;
+    this.internetLost = !connected;
+    if (!this.mounted || this.deps.appService.errors.length === 0 || !cameBack) return;
     this.retry();
   }
 
