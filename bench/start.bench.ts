@@ -158,9 +158,9 @@ function report(served: Served): void {
  * Chromium at 375×812 and 1× CPU: the script the first paint waits for, then navigation start to the
  * first painted map tile for a returning player, on the first start (nothing cached, asset pack
  * downloaded: the baseline) and on each second start after it (reloads 1.5 s after the first tile of the
- * start before, the cache warm), with the time
- * to each step of the start. `START_BASELINE=<git revision>` also builds that revision and takes its
- * second starts in the same run, taking turns with this tree's, and prints the ratio.
+ * start before, the cache warm), with the time to each step of the start. `START_BASELINE=<git revision>`
+ * also builds that revision and takes its second starts in the same run, taking turns with this tree's,
+ * and prints the ratio.
  */
 export async function run(): Promise<void> {
   await build({
