@@ -17,6 +17,7 @@ const BASELINE_DIR = ".tmp/bench_start_baseline";
 const ENTRY_TARGET_KB = 250;
 const SECOND_START_TARGET_MS = 500;
 const SAMPLES = 12;
+const SETTLE_MS = 1500;
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(7)} kB`;
 
@@ -125,6 +126,9 @@ async function firstStart(label: string, appDir: string, host: number, browser: 
 }
 
 async function secondStart(served: Served): Promise<void> {
+  // The page before has finished its start (its other tiles, the world, the rest of the pack's work), as
+  // a player's next start finds it; a reload in the midst of that would time the two pages' contention.
+  await served.page.waitForTimeout(SETTLE_MS);
   await served.page.reload();
   const marks = await startMarks(served.page);
   for (const [mark, times] of served.steps) times.push(marks.get(mark) ?? Number.NaN);
@@ -153,9 +157,10 @@ function report(served: Served): void {
  * Start-up of the production build, served by the local game server with its cache headers, in headless
  * Chromium at 375×812 and 1× CPU: the script the first paint waits for, then navigation start to the
  * first painted map tile for a returning player, on the first start (nothing cached, asset pack
- * downloaded: the baseline) and on each second start after it (reloads, the cache warm), with the time
- * to each step of the start. `START_BASELINE=<git revision>` also builds that revision and takes its
- * second starts in the same run, taking turns with this tree's, and prints the ratio.
+ * downloaded: the baseline) and on each second start after it (reloads 1.5 s after the first tile of the
+ * start before, the cache warm), with the time to each step of the start. `START_BASELINE=<git revision>`
+ * also builds that revision and takes its second starts in the same run, taking turns with this tree's,
+ * and prints the ratio.
  */
 export async function run(): Promise<void> {
   await build({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { lngLatToCellId } from "./lat_lng_to_cell_id";
+import { lngLatToCellId, lngLatToCellText } from "./lat_lng_to_cell_id";
 
 const f32 = Math.fround;
 
@@ -24,6 +24,7 @@ describe("cell ids", () => {
     },
   ])("$place", ({ latitude, longitude, id }) => {
     expect(lngLatToCellId({ latitude, longitude })).toBe(id);
+    expect(lngLatToCellText({ latitude, longitude })).toBe(id.toString());
   });
 
   it("gives a cell its west and south edges and the next cells its east and north edges", () => {

@@ -21,3 +21,10 @@ export function lngLatToCellId(point: LatLngPoint): bigint {
   const { x, y } = lngLatToXY([point])[0];
   return BigInt(x + y * COLUMNS - COLUMNS);
 }
+
+/** `lngLatToCellId` as decimal text, worked out in plain numbers: every id on Earth lies below 2^53. */
+export function lngLatToCellText({ latitude, longitude }: LatLngPoint): string {
+  const x = Math.floor((longitude + 180) / CELL_WIDTH_DEG);
+  const y = Math.floor((latitude + 90) / CELL_HEIGHT_DEG);
+  return String(x + y * COLUMNS - COLUMNS);
+}

@@ -15,7 +15,8 @@ export interface CacheRecord {
 export interface CacheIndex {
   get(key: string): Promise<CacheRecord | undefined>;
   put(record: CacheRecord): Promise<void>;
-  touch(key: string, at: number): Promise<void>;
+  /** Sets when each record was last served, in one write. */
+  touchAll(touches: ReadonlyMap<string, number>): Promise<void>;
   remove(key: string): Promise<void>;
   totalLength(): Promise<number>;
   /** Records from the least recently used on. */

@@ -97,6 +97,31 @@ describe("ImageCacheManager", () => {
     await expect(c.load("http://t/aaaa")).rejects.toThrow("HTTP 500");
   });
 
+  it("notes served images in the index a second after the first of them, all in one write", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const db = openDatabase();
+      const index = new SqliteCacheIndex(db);
+      const writes: number[] = [];
+      const touchAll = index.touchAll.bind(index);
+      index.touchAll = (touches) => {
+        writes.push(touches.size);
+        return touchAll(touches);
+      };
+      const c = cache({ index });
+      const urls = ["http://t/aaaa", "http://t/bbbb"];
+      for (const url of urls) await c.load(url);
+      c.advance(50);
+      for (const url of urls) await c.load(url);
+      const touched = () => db.selectObjects("SELECT touched FROM cache_object").map((row) => row.touched);
+      expect([writes, touched()]).toEqual([[], [1_000_000, 1_000_000]]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([writes, touched()]).toEqual([[2], [1_000_050, 1_000_050]]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("evicts the least recently used files beyond the size limit", async () => {
     const c = cache({ maxBytes: 10 });
     await c.load("http://t/aaaa");
@@ -175,7 +200,7 @@ describe("ImageCacheManager", () => {
     const broken: CacheIndex = {
       get: () => Promise.reject(new Error("disk I/O error")),
       put: () => Promise.reject(new Error("disk I/O error")),
-      touch: () => Promise.reject(new Error("disk I/O error")),
+      touchAll: () => Promise.reject(new Error("disk I/O error")),
       remove: () => Promise.reject(new Error("disk I/O error")),
       totalLength: () => Promise.reject(new Error("disk I/O error")),
       leastRecentlyUsed: () => Promise.reject(new Error("disk I/O error")),

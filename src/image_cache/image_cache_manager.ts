@@ -21,6 +21,11 @@ const log = Logger.named("ImageCache");
  * finish late; a few at a time, in the order asked, brings the first tile first.
  */
 const PARALLEL_READS = 4;
+/**
+ * Served images are noted in the index this long after the first of them, all in one write: a write per
+ * tile costs a storage flush each, which the reads of the first tiles would wait behind.
+ */
+const TOUCH_DELAY_MS = 1000;
 
 interface InFlight {
   promise: Promise<Uint8Array>;
@@ -35,6 +40,8 @@ interface InFlight {
 export class ImageCacheManager implements ImageBytesSource {
   private readonly inFlight = new Map<string, InFlight>();
   private readonly reads = new FifoLimit(PARALLEL_READS);
+  private readonly touches = new Map<string, number>();
+  private touchTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly index: CacheIndex,
@@ -53,7 +60,8 @@ export class ImageCacheManager implements ImageBytesSource {
       return { key: digest, cached: await this.readCached(digest) };
     });
     if (cached && cached.record.validTill > this.now()) {
-      await this.safely("touch a record", () => this.index.touch(key, this.now()));
+      this.touches.set(key, this.now());
+      this.touchTimer ??= setTimeout(() => void this.flushTouches(), TOUCH_DELAY_MS);
       return cached.bytes;
     }
     try {
@@ -130,7 +138,18 @@ export class ImageCacheManager implements ImageBytesSource {
     return bytes;
   }
 
+  /** Writes the noted reads to the index now: before an eviction picks by them, or the storage goes. */
+  async flushTouches(): Promise<void> {
+    clearTimeout(this.touchTimer);
+    this.touchTimer = undefined;
+    if (this.touches.size === 0) return;
+    const touches = new Map(this.touches);
+    this.touches.clear();
+    await this.safely("note served images", () => this.index.touchAll(touches));
+  }
+
   private async evict(): Promise<void> {
+    await this.flushTouches();
     let total = await this.index.totalLength();
     while (total > this.config.maxBytes) {
       const victims = await this.index.leastRecentlyUsed(16);

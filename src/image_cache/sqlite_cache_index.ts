@@ -37,8 +37,17 @@ export class SqliteCacheIndex implements CacheIndex {
     });
   }
 
-  async touch(key: string, at: number): Promise<void> {
-    this.db.exec({ sql: "UPDATE cache_object SET touched = ? WHERE key = ?", bind: [at, key] });
+  async touchAll(touches: ReadonlyMap<string, number>): Promise<void> {
+    // One transaction: each write of its own would wait for the storage to flush.
+    this.db.exec({ sql: "BEGIN" });
+    try {
+      for (const [key, at] of touches)
+        this.db.exec({ sql: "UPDATE cache_object SET touched = ? WHERE key = ?", bind: [at, key] });
+      this.db.exec({ sql: "COMMIT" });
+    } catch (error) {
+      this.db.exec({ sql: "ROLLBACK" });
+      throw error;
+    }
   }
 
   async remove(key: string): Promise<void> {

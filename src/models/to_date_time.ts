@@ -6,10 +6,15 @@ const MAX_DATE_MS = 8.64e15;
  * outside the range of date-times is an error rather than an invalid date that would poison arithmetic.
  */
 export function toDateTime(milliseconds: bigint | number): Date | undefined {
+  const ms = timeStamp(milliseconds);
+  return ms === 0 ? undefined : new Date(ms);
+}
+
+/** The time stamp in milliseconds, checked as `toDateTime` checks it, without making a date. */
+export function timeStamp(milliseconds: bigint | number): number {
   const ms = Number(milliseconds);
-  if (ms === 0) return undefined;
-  if (!Number.isFinite(ms) || Math.abs(ms) > MAX_DATE_MS) {
+  if (ms !== 0 && (!Number.isFinite(ms) || Math.abs(ms) > MAX_DATE_MS)) {
     throw new RangeError(`Time stamp out of the range of dates: ${milliseconds}`);
   }
-  return new Date(ms);
+  return ms;
 }

@@ -113,10 +113,9 @@ export class WorldObjectModel {
       this.effect.current = undefined;
       return;
     }
-    if (!(this.effect.current instanceof ScaleDownEffect)) this.effect.addScaleDownEffect(this.markHidden);
+    if (!(this.effect.current instanceof ScaleDownEffect))
+      this.effect.addScaleDownEffect(() => {
+        this.isHiddenOnMap = true;
+      });
   }
-
-  private readonly markHidden = () => {
-    this.isHiddenOnMap = true;
-  };
 }

@@ -31,7 +31,8 @@ function setUp() {
   const decoded: string[] = [];
   const decoder: ImageDecoder = {
     instantiate: (bytes) => {
-      const name = new TextDecoder().decode(bytes);
+      // The in-memory store and the packaged reader here hand out bytes, never blobs.
+      const name = new TextDecoder().decode(bytes as Uint8Array);
       return {
         firstFrame: () => {
           decoded.push(name);

@@ -4,6 +4,7 @@ import { Logger } from "../../helpers/logger";
 import type { AssetsStore } from "../../platform/assets_store/assets_store";
 import type {
   DecodedImage,
+  EncodedPicture,
   ImageDecoder,
   PackagedFileReader,
 } from "../../platform/image_decoding/image_decoder";
@@ -127,7 +128,7 @@ export class PackLoader implements PackContent {
   }
 
   /** Decodes with a bounded wait for the first frame and retries, then once more without a bound. */
-  async getNextFrame(bytes: Uint8Array, key: string): Promise<DecodedImage> {
+  async getNextFrame(bytes: EncodedPicture, key: string): Promise<DecodedImage> {
     try {
       return await withRetry(
         async () => {
@@ -156,7 +157,7 @@ export class PackLoader implements PackContent {
   private async loadImage(relativePath: string): Promise<void> {
     try {
       const path = `${this.deps.assetsDir()}/${checkedRelativePath(relativePath)}`;
-      const bytes = await this.deps.logTime(this.deps.store.readBytes(path), {
+      const bytes = await this.deps.logTime(this.deps.store.readPicture(path), {
         additionalData: `Read file: ${relativePath}`,
       });
       this.store(relativePath, await this.getNextFrame(bytes, relativePath));
@@ -172,7 +173,7 @@ export class PackLoader implements PackContent {
   /** A plain decode without retries, of a packaged file ("assets/…") or a pack file. */
   private async convertToImage(path: string): Promise<DecodedImage> {
     const bytes = await this.deps.logTime(
-      path.startsWith("assets/") ? this.deps.readPackaged(path) : this.deps.store.readBytes(path),
+      path.startsWith("assets/") ? this.deps.readPackaged(path) : this.deps.store.readPicture(path),
     );
     const codec = this.deps.decoder.instantiate(bytes);
     try {

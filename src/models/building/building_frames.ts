@@ -1,6 +1,9 @@
 import { BuildingAnimationTypes } from "../../enums/building_enums";
 import type { AnimationFrame, BuildingSheet, FrameAnimation } from "./building_sheet";
 
+/** Until the sheet is taken: shared, as it is never written. */
+const NO_ANIMATIONS: ReadonlyMap<BuildingAnimationTypes, FrameAnimation> = new Map();
+
 /**
  * The frame animations of one building: the explosion then smoke while it burns, and the coins that play
  * once when gold can be collected. Stepped by the map frame with the map clock.
@@ -11,7 +14,7 @@ export class BuildingFrames {
   coinsFrame: AnimationFrame | undefined = undefined;
   /** Set by the registry when collectable gold arrives; cleared when the coins have played. */
   showCoins = false;
-  private animations: ReadonlyMap<BuildingAnimationTypes, FrameAnimation> = new Map();
+  private animations: ReadonlyMap<BuildingAnimationTypes, FrameAnimation> = NO_ANIMATIONS;
 
   setAnimations(sheet: BuildingSheet): void {
     const animations = new Map<BuildingAnimationTypes, FrameAnimation>();

@@ -6,8 +6,10 @@ import {
   PlayerChangeVisibleLocationsResponseBuildingSchema,
   PlayerSyncBuildingResponseBuildingSchema,
 } from "../../proto/response/response_pb";
+import { toDateTime } from "../to_date_time";
 import { testSurroundings } from "./building_for_tests";
 import { buildingOfCreation, buildingOfSync, buildingOfVisibleArea } from "./building_from_messages";
+import { BuildingState } from "./building_state";
 import { WorldBuildingModel } from "./world_building_model";
 
 const NOW = Date.UTC(2026, 0, 1, 12);
@@ -151,6 +153,28 @@ describe("whole-building messages to models", () => {
     ],
   ])("%s", (_name, convert, own) => {
     expect(fieldsOf(WorldBuildingModel.fromRecord(convert(), surroundings))).toEqual({ ...common, ...own });
+  });
+
+  it.each([
+    ["an active state, whose times are not kept", 2, BigInt(NOW), BigInt(NOW + 5)],
+    ["a base state without times", 0, 0n, 0n],
+    ["an upgrade with both times", 4, BigInt(NOW - 5), BigInt(NOW + 5)],
+    ["a burn without an end", 5, BigInt(NOW), 0n],
+    ["an active state with a start beyond the dates", 2, 9n * 10n ** 15n, 0n],
+    ["an upgrade with an end beyond the dates", 4, BigInt(NOW), 2n ** 63n],
+    ["an unknown state", 42, BigInt(NOW), 0n],
+  ])("reads %s as dates made of its stamps would", (_name, value, start, end) => {
+    const outcome = (make: () => BuildingState) => {
+      try {
+        const state = make();
+        return { type: state.type, start: state.start, end: state.end };
+      } catch (error) {
+        return { error: String(error) };
+      }
+    };
+    expect(outcome(() => BuildingState.ofStamps(value, start, end))).toEqual(
+      outcome(() => BuildingState.getByValue(value, toDateTime(start), toDateTime(end))),
+    );
   });
 
   it("refuses an unknown state value and reads a missing flag and colour as shape 0 and white", () => {

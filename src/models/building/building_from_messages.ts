@@ -67,11 +67,7 @@ function buildingOf(message: CommonBuildingFields, varying: Varying): BuildingRe
     ownerId: message.owner,
     ownerName: message.ownerName,
     segmentId: varying.segmentId,
-    state: BuildingState.getByValue(
-      message.state,
-      toDateTime(message.stateStartTime),
-      toDateTime(message.stateEndTime),
-    ),
+    state: BuildingState.ofStamps(message.state, message.stateStartTime, message.stateEndTime),
     prestige: message.prestige,
     goldStorageModel: new GoldStorageModel(
       message.goldStoredLimit,

@@ -1,6 +1,7 @@
 import { BuildingStateType } from "../../enums/building_enums";
 import { Finishable } from "../hp/finishable";
 import { serverNow } from "../server_clock";
+import { timeStamp } from "../to_date_time";
 
 /** A building's state; `base` and `active` never keep times, whatever is given. */
 export class BuildingState extends Finishable {
@@ -22,6 +23,18 @@ export class BuildingState extends Finishable {
     return new BuildingState(BuildingStateType.getByValue(value), start, end);
   }
 
+  /**
+   * From the protocol's time stamps, checked and failing as dates made of them would. The states that keep
+   * no times make no dates: most buildings of a reply stand in one of them.
+   */
+  static ofStamps(value: number, start: bigint, end: bigint): BuildingState {
+    const startMs = timeStamp(start);
+    const endMs = timeStamp(end);
+    const type = BuildingStateType.getByValue(value);
+    if (type === BuildingStateType.base || type === BuildingStateType.active) return new BuildingState(type);
+    return new BuildingState(type, dateOf(startMs), dateOf(endMs));
+  }
+
   copyWith(changes: { type?: BuildingStateType; start?: Date; end?: Date }): BuildingState {
     return new BuildingState(changes.type ?? this.type, changes.start ?? this.start, changes.end ?? this.end);
   }
@@ -38,6 +51,10 @@ export class BuildingState extends Finishable {
   override toString(): string {
     return `BuildingState{passed: ${this.passed}, remaining: ${this.remaining}, totalDuration: ${this.totalDuration}, progress: ${this.progress}, start: ${this.start?.toISOString()}, end: ${this.end?.toISOString()}, type: ${this.type}, isFinished: ${this.isFinished}}`;
   }
+}
+
+function dateOf(ms: number): Date | undefined {
+  return ms === 0 ? undefined : new Date(ms);
 }
 
 function sameTime(a: Date | undefined, b: Date | undefined): boolean {

@@ -13,6 +13,9 @@ import type { BuildingState } from "./building_state";
 
 export type IncomeBoost = ActiveBuffModel<BuffIncome>;
 
+/** What finishing costs until the frame works it out; prices never change, so one serves all. */
+const ONE_GEM = new PriceGems(1);
+
 /** Where a building stands and what it starts with of the fields that views read. */
 export interface BuildingViewStart {
   readonly id: string;
@@ -42,7 +45,7 @@ export class BuildingViewFields extends WorldObjectModel {
   private _flagModel: FlagModel;
   private _maskColor: Color;
   private _destroyer: CharacterBase | undefined = undefined;
-  private _finishUpgradeRepairGemCost = new PriceGems(1);
+  private _finishUpgradeRepairGemCost = ONE_GEM;
   private _sellPrice: number;
   private _storage: InventoryBaseItem[] = [];
   private _maxStorageSize = 0;

@@ -1,8 +1,9 @@
 import { transaction } from "mobx";
 import { BuildingStateType, type BuildingsTypes } from "../../enums/building_enums";
 import type { Color } from "../../extensions/color_extension";
-import { lngLatToCellId } from "../../helpers/lat_lng_to_cell_id";
+import { lngLatToCellText } from "../../helpers/lat_lng_to_cell_id";
 import { translate } from "../../l10n/translations/translate";
+import type { PlayerChangeVisibleLocationsResponseBuilding as Entry } from "../../proto/response/response_pb";
 import type { BoostPrice } from "../boost_price";
 import type { CharacterBase } from "../box_records";
 import { BuffIncome } from "../buffs/buff";
@@ -18,6 +19,7 @@ import { PriceGems, PriceGold } from "../price_model";
 import type { SquadItem } from "../squad/squad_item";
 import type { ScreenBoundsCheck } from "../world_object_model";
 import { defenceSize, gemsToFinish } from "./building_arithmetic";
+import type { EntryChanges } from "./building_entry_changes";
 import { BuildingFrames } from "./building_frames";
 import type { BuildingSheet, ColoredPart } from "./building_sheet";
 import type { BuildingState } from "./building_state";
@@ -118,7 +120,7 @@ const ABANDONED_GREY = 0xffa0a0a0;
 /** One building on the map: what the server said of it, and what the client works out between messages. */
 export class WorldBuildingModel extends BuildingViewFields {
   readonly [ownable] = true as const;
-  readonly textModel = new AnimatedText();
+  private text: AnimatedText | undefined = undefined;
   readonly buildingType: BuildingsTypes;
   readonly ownerId: string;
   readonly ownerName: string;
@@ -136,8 +138,8 @@ export class WorldBuildingModel extends BuildingViewFields {
    * most buildings of a visible-area reply are never drawn.
    */
   private sheet: BuildingSheet | undefined = undefined;
-  /** The message entry that this building holds exactly, until anything else changes it. */
-  private source: object | undefined = undefined;
+  /** The visible-area entry that this building holds exactly, until anything else changes it. */
+  private source: Entry | undefined = undefined;
   private sourceSegmentId = 0n;
   private cell = "";
   private cellLatitude = Number.NaN;
@@ -156,6 +158,12 @@ export class WorldBuildingModel extends BuildingViewFields {
     this.effect.addShowUpEffect();
   }
 
+  /** Made at the first floating text or the first draw. */
+  get textModel(): AnimatedText {
+    this.text ??= new AnimatedText();
+    return this.text;
+  }
+
   get isOwnBuilding(): boolean {
     return this.ownerId === this.surroundings.ownPlayerId();
   }
@@ -168,7 +176,7 @@ export class WorldBuildingModel extends BuildingViewFields {
   get cellId(): string {
     const { latitude, longitude } = this;
     if (latitude !== this.cellLatitude || longitude !== this.cellLongitude) {
-      this.cell = lngLatToCellId({ latitude, longitude }).toString();
+      this.cell = lngLatToCellText({ latitude, longitude });
       this.cellLatitude = latitude;
       this.cellLongitude = longitude;
     }
@@ -284,8 +292,26 @@ export class WorldBuildingModel extends BuildingViewFields {
    * Whether this building holds what `entry` of a segment's message says and nothing since: merging it
    * again would change nothing. Decoders give a repeated entry as the same object.
    */
-  holds(entry: object, segmentId: bigint): boolean {
+  holds(entry: Entry, segmentId: bigint): boolean {
     return this.source === entry && this.sourceSegmentId === segmentId;
+  }
+
+  /** The entry this building holds exactly, while nothing else changed it. */
+  get heldEntry(): Entry | undefined {
+    return this.source;
+  }
+
+  /** Takes what differs from the entry it holds (`changesSince`), as `mergeRecord` takes the whole entry. */
+  mergeChanges(changes: EntryChanges, source: Entry, segmentId: bigint): this {
+    transaction(() => {
+      this.sprite = undefined;
+      if (changes.hp) this.hpModel.mergeRecord(changes.hp);
+      this.storedSegmentId = segmentId;
+      this.apply(changes);
+    });
+    this.source = source;
+    this.sourceSegmentId = segmentId;
+    return this;
   }
 
   private apply(changes: BuildingChanges): void {
@@ -337,7 +363,7 @@ export class WorldBuildingModel extends BuildingViewFields {
   static fromRecord(
     record: BuildingRecord,
     surroundings: BuildingSurroundings,
-    source?: object,
+    source?: Entry,
   ): WorldBuildingModel {
     const model = new WorldBuildingModel(
       { ...record, hpModel: WorldObjectHpModel.fromRecord(record.hp) },
@@ -352,7 +378,7 @@ export class WorldBuildingModel extends BuildingViewFields {
    * Takes a message's description of this building as `merge` takes a model made from it, without making
    * that model: the visible-area replies bring hundreds of known buildings at a time.
    */
-  mergeRecord(record: BuildingRecord, source?: object): this {
+  mergeRecord(record: BuildingRecord, source?: Entry): this {
     transaction(() => this.applyRecord(record));
     this.source = source;
     this.sourceSegmentId = record.segmentId;
@@ -421,7 +447,7 @@ export class WorldBuildingModel extends BuildingViewFields {
     this.computeFinishCost(now);
     this.goldStorageModel?.generateGold(now.getTime(), this.goldGenerationRate);
     this.effect.update();
-    this.textModel.update();
+    this.text?.update();
     this.lifeChecker.checkReadyToRemove(now);
   }
 

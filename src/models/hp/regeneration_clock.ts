@@ -2,16 +2,21 @@ import { runInAction } from "mobx";
 
 const TICK_MS = 1000;
 
+/** What the clock steps once a second. */
+export interface Regenerating {
+  tick(): void;
+}
+
 /**
  * One interval for every regenerating hit-point model instead of one each: it runs while any model
  * regenerates, and a tick updates them all in one action, so views react once per second.
  */
 export class RegenerationClock {
-  private readonly ticks = new Set<() => void>();
+  private readonly ticks = new Set<Regenerating>();
   private timer: ReturnType<typeof setInterval> | undefined;
   private armedWith: typeof setInterval | undefined;
 
-  add(tick: () => void): void {
+  add(tick: Regenerating): void {
     // An interval set through other timer functions than today's (fake timers swapped in and out)
     // never fires again, and neither would the models' own: start afresh with this one.
     if (this.timer !== undefined && this.armedWith !== setInterval) {
@@ -24,7 +29,7 @@ export class RegenerationClock {
     this.armedWith = setInterval;
   }
 
-  remove(tick: () => void): void {
+  remove(tick: Regenerating): void {
     if (!this.ticks.delete(tick) || this.ticks.size > 0 || this.timer === undefined) return;
     clearInterval(this.timer);
     this.timer = undefined;
@@ -32,7 +37,7 @@ export class RegenerationClock {
 
   private readonly tickAll = () =>
     runInAction(() => {
-      for (const tick of this.ticks) tick();
+      for (const model of this.ticks) model.tick();
     });
 }
 

@@ -12,6 +12,15 @@ describe("WorldObjectHpModel", () => {
     ["a dead object does not regenerate", { value: 0, time: at(-60_000) }, 5, 100, 0],
     ["a report from the future counts as no time", { value: 40, time: at(5_000) }, 3, 100, 40],
     ["a report without time is now", { value: 40 }, 3, 100, 40],
+    ["a value above the total is the total", { value: 120, time: at(-60_000) }, 2, 100, 100],
+    [
+      "without regeneration a value above the total is the total too",
+      { value: 120, time: at(-60_000) },
+      0,
+      100,
+      100,
+    ],
+    ["a negative regeneration takes off whole seconds", { value: 100, time: at(-3_000) }, -5, 100, 85],
   ])("%s", (_, last, regen, total, current) => {
     expect(new WorldObjectHpModel(last, regen, total).current).toBe(current);
   });

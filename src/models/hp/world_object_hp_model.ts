@@ -147,6 +147,9 @@ export class WorldObjectHpModel {
   private valueNow(): number {
     const { value, time } = this._last;
     if (value === 0) return 0;
+    // Full and regenerating, or not regenerating at all: time changes nothing, so the clock is not read.
+    const regen = this._regenPerSecond;
+    if (regen === 0 || (regen > 0 && value >= this._total)) return Math.min(this._total, value);
     const seconds = Math.max(0, Math.trunc((serverNow().getTime() - time.getTime()) / 1000));
     return Math.min(this._total, value + seconds * this._regenPerSecond);
   }
@@ -159,23 +162,23 @@ export class WorldObjectHpModel {
 
   private startTimer(): void {
     if (this._regenPerSecond <= 0 || this._current === this._total) return;
-    regenerationClock.add(this.tick);
+    regenerationClock.add(this);
     this.ticking = true;
   }
 
   /** Runs inside the shared clock's action. */
-  private readonly tick = () => {
+  tick(): void {
     const current = this.valueNow();
     if (current !== this._current) {
       this._current = current;
       this.atom.reportChanged();
     }
     if (this._regenPerSecond === 0 || current === 0 || current === this._total) this.stopTimer();
-  };
+  }
 
   private stopTimer(): void {
     if (!this.ticking) return;
-    regenerationClock.remove(this.tick);
+    regenerationClock.remove(this);
     this.ticking = false;
   }
 }

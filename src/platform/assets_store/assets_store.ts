@@ -1,3 +1,5 @@
+import type { EncodedPicture } from "../image_decoding/image_decoder";
+
 /**
  * The files of the downloaded asset pack. Paths are absolute, "/"-separated and start with "/"; a path
  * with an empty, "." or ".." segment, a backslash or a NUL is refused before anything is touched, so no
@@ -9,6 +11,8 @@ export interface AssetsStore {
   exists(path: string): Promise<boolean>;
   readBytes(path: string): Promise<Uint8Array>;
   readText(path: string): Promise<string>;
+  /** A picture file as the image decoder takes it. */
+  readPicture(path: string): Promise<EncodedPicture>;
   /** Replaces the file, creating its folders. */
   writeBytes(path: string, data: Uint8Array): Promise<void>;
   createDirectory(path: string): Promise<void>;

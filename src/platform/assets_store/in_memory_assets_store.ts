@@ -17,6 +17,10 @@ export class InMemoryAssetsStore implements AssetsStore {
     return file.slice();
   }
 
+  readPicture(path: string): Promise<Uint8Array> {
+    return this.readBytes(path);
+  }
+
   async readText(path: string): Promise<string> {
     return new TextDecoder().decode(await this.readBytes(path));
   }

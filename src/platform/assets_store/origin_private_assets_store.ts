@@ -1,8 +1,12 @@
 import { type AssetsStore, storePathSegments } from "./assets_store";
 
-/** The asset pack's files in the browser's origin private file system. */
+/**
+ * The asset pack's files in the browser's origin private file system. Folders are never removed, so a
+ * folder found once is kept: the pack's hundreds of reads at start-up each walk no path again.
+ */
 export class OriginPrivateAssetsStore implements AssetsStore {
   readonly documentsDirectory = "";
+  private readonly folders = new Map<string, FileSystemDirectoryHandle>();
 
   constructor(
     private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
@@ -28,6 +32,11 @@ export class OriginPrivateAssetsStore implements AssetsStore {
   async readBytes(path: string): Promise<Uint8Array> {
     const file = await (await this.fileHandle(path)).getFile();
     return new Uint8Array(await file.arrayBuffer());
+  }
+
+  /** The file itself, a blob read from the disk only as the decoder needs it. */
+  async readPicture(path: string): Promise<Blob> {
+    return (await this.fileHandle(path)).getFile();
   }
 
   async readText(path: string): Promise<string> {
@@ -71,14 +80,23 @@ export class OriginPrivateAssetsStore implements AssetsStore {
     segments: readonly string[],
     create: boolean,
   ): Promise<FileSystemDirectoryHandle | undefined> {
-    let folder = await this.root();
+    let folder = this.folders.get("") ?? (await this.root());
+    this.folders.set("", folder);
+    let path = "";
     for (const segment of segments) {
+      path = `${path}/${segment}`;
+      const known = this.folders.get(path);
+      if (known) {
+        folder = known;
+        continue;
+      }
       try {
         folder = await folder.getDirectoryHandle(segment, { create });
       } catch (error) {
         if (!create && isMissing(error)) return undefined;
         throw error;
       }
+      this.folders.set(path, folder);
     }
     return folder;
   }

@@ -15,7 +15,9 @@ function storage(busyAttempts: number) {
     if (attempts <= busyAttempts) throw new Error("NoModificationAllowedError");
     return {
       source: { load: async () => bytes(`cache ${attempts}`) },
-      release: () => released.push(attempts),
+      release: async () => {
+        released.push(attempts);
+      },
     };
   };
   return { opener, released, attempts: () => attempts };

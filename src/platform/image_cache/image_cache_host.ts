@@ -19,7 +19,7 @@ const OPEN_WAIT_MS = 3000;
 /** The cache over its storage, and the way to hand the storage back. */
 export interface OpenedCache {
   source: ImageBytesSource;
-  release(): void;
+  release(): Promise<void>;
 }
 
 export type CacheOpener = (downloader: Downloader) => Promise<OpenedCache>;
@@ -30,9 +30,13 @@ export const opfsCacheOpener: CacheOpener = async (downloader) => {
     openSqliteOpfsDatabase("/image_cache.sqlite3"),
     OpfsCacheFiles.open("image_cache"),
   ]);
+  const manager = new ImageCacheManager(new SqliteCacheIndex(storage.db), files, downloader);
   return {
-    source: new ImageCacheManager(new SqliteCacheIndex(storage.db), files, downloader),
-    release: storage.release,
+    source: manager,
+    release: async () => {
+      await manager.flushTouches();
+      storage.release();
+    },
   };
 };
 
@@ -74,9 +78,10 @@ export class ImageCacheHost implements ImageBytesSource {
   /** The page is hidden: another page (a reload, a new tab) may need the storage. */
   async suspend(): Promise<void> {
     await this.opening;
-    this.opened?.release();
+    const opened = this.opened;
     this.opened = undefined;
     this.source = this.direct;
+    await opened?.release();
   }
 
   private async tryOpen(): Promise<void> {

@@ -10,18 +10,26 @@ export interface ImageCodec {
   release(): void;
 }
 
-/** Makes codecs from encoded bytes (PNG, JPEG, WebP). */
+/**
+ * An encoded picture (PNG, JPEG, WebP): a blob where the platform has one for the file, which the browser
+ * decodes without copying it on the page, else its bytes.
+ */
+export type EncodedPicture = Uint8Array | Blob;
+
+/** Makes codecs from encoded pictures. */
 export interface ImageDecoder {
-  instantiate(bytes: Uint8Array): ImageCodec;
+  instantiate(encoded: EncodedPicture): ImageCodec;
 }
 
 /** The browser's decoder: one `createImageBitmap` per codec; the bitmap stays alive for drawing. */
 export const browserImageDecoder: ImageDecoder = {
-  instantiate(bytes) {
+  instantiate(encoded) {
     let frame: Promise<ImageBitmap> | undefined;
     return {
       firstFrame: () => {
-        frame ??= createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+        frame ??= createImageBitmap(
+          encoded instanceof Blob ? encoded : new Blob([encoded as Uint8Array<ArrayBuffer>]),
+        );
         return frame;
       },
       release: () => {},
@@ -29,13 +37,13 @@ export const browserImageDecoder: ImageDecoder = {
   },
 };
 
-/** The bytes of a file packaged with the app, such as "assets/images/pointer_3_x4.png". */
-export type PackagedFileReader = (path: string) => Promise<Uint8Array>;
+/** A picture packaged with the app, such as "assets/images/pointer_3_x4.png". */
+export type PackagedFileReader = (path: string) => Promise<EncodedPicture>;
 
 export function browserPackagedFileReader(baseUrl: string): PackagedFileReader {
   return async (path) => {
     const response = await fetch(new URL(path, baseUrl));
     if (!response.ok) throw new Error(`Failed to read the packaged file ${path}: HTTP ${response.status}`);
-    return new Uint8Array(await response.arrayBuffer());
+    return response.blob();
   };
 }

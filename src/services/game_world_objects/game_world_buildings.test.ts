@@ -110,30 +110,35 @@ describe("a visible-area reply that comes again", () => {
       ),
     );
 
+  const reboosted = { ...boosted(), boosts: [{ type: 66, endTime: BigInt(NOW + 90_000), value: 2 }] };
+  const none = () => {};
+  const updated = (b: WorldBuildingModel) => b.update({ level: 5 });
+  const set = (b: WorldBuildingModel) => {
+    b.level = 5;
+  };
   it.each([
-    { case: "the same bytes", between: () => {}, again: boosted(), level: 1, converted: false, told: false },
-    { case: "a changed record", between: () => {}, again: boosted(2), level: 2, converted: true, told: true },
+    { case: "the same bytes", between: none, again: boosted(), level: 1, boostAgain: false, told: false },
+    { case: "a changed level", between: none, again: boosted(2), level: 2, boostAgain: false, told: true },
+    { case: "a changed boost", between: none, again: reboosted, level: 1, boostAgain: true, told: true },
     {
       case: "the same bytes after an update",
-      between: (b: WorldBuildingModel) => b.update({ level: 5 }),
+      between: updated,
       again: boosted(),
       level: 1,
-      converted: true,
+      boostAgain: true,
       told: true,
     },
     {
       case: "the same bytes after a field was set",
-      between: (b: WorldBuildingModel) => {
-        b.level = 5;
-      },
+      between: set,
       again: boosted(),
       level: 1,
-      converted: true,
+      boostAgain: true,
       told: true,
     },
   ])(
-    "$case: level $level, converted $converted, views told $told",
-    ({ between, again, level, converted, told }) => {
+    "$case: level $level, boost made again $boostAgain, views told $told",
+    ({ between, again, level, boostAgain, told }) => {
       const { buildings } = buildingsHarness();
       received(buildings, 5n, [boosted()]);
       const b = buildings.getById("b1") as WorldBuildingModel;
@@ -148,7 +153,7 @@ describe("a visible-area reply that comes again", () => {
       stop();
       expect(buildings.getById("b1")).toBe(b);
       expect(b.level).toBe(level);
-      expect(b.incomeBoost !== boost).toBe(converted);
+      expect(b.incomeBoost !== boost).toBe(boostAgain);
       expect(runs > 1).toBe(told);
     },
   );

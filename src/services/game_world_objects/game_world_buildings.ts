@@ -6,6 +6,7 @@ import { toColor } from "../../extensions/color_extension";
 import { lngLatToCellId } from "../../helpers/lat_lng_to_cell_id";
 import { Logger } from "../../helpers/logger";
 import { analyticsEvent } from "../../models/analytics_event";
+import { changesSince, restartsRegeneration } from "../../models/building/building_entry_changes";
 import {
   buildingOfCreation,
   buildingOfSync,
@@ -128,11 +129,19 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
         this.deps.grid.removeBuilderBuilding(stored.cellId);
         continue;
       }
+      const held = stored?.heldEntry;
+      if (stored && held) {
+        const changes = this.convert(entry.uuid, () => changesSince(held, entry, this.deps.surroundings));
+        if (!changes) continue;
+        this.updateOrAdd(stored.mergeChanges(changes, entry, segmentId));
+        this.deps.grid.removeBuilderBuilding(stored.cellId);
+        continue;
+      }
       const record = this.convert(entry.uuid, () =>
         buildingOfVisibleArea(entry, segmentId, this.deps.surroundings),
       );
       if (!record) continue;
-      const model = this.applyRecord(record, entry);
+      const model = this.applyRecord(record, stored, entry);
       this.deps.grid.removeBuilderBuilding(model.cellId);
     }
     this.retain(this.getSegment(segmentId), keep);
@@ -141,7 +150,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
   _syncBuildingResponse(reply: rs.PlayerSyncBuildingResponse): void {
     for (const entry of reply.buildings) {
       const record = this.convert(entry.uuid, () => buildingOfSync(entry, reply.segmentId));
-      if (record) this.applyRecord(record);
+      if (record) this.applyRecord(record, this.peek(record.id));
     }
   }
 
@@ -222,15 +231,22 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
    * An entry the building was last made or merged from, with nothing changed since, is skipped whole
    * unless the timer its state asks for is no longer pending: merging it again would arm that timer anew.
    */
-  private isCurrent(stored: WorldBuildingModel, entry: object, segmentId: bigint): boolean {
-    if (!stored.holds(entry, segmentId)) return false;
+  private isCurrent(
+    stored: WorldBuildingModel,
+    entry: rs.PlayerChangeVisibleLocationsResponseBuilding,
+    segmentId: bigint,
+  ): boolean {
+    if (!stored.holds(entry, segmentId) || restartsRegeneration(entry)) return false;
     const type = stored.state.type;
     return type === BuildingStateType.burn || TIMED_FOR_RESYNC.has(type) ? this.timers.has(stored.id) : true;
   }
 
   /** Merges a message's building into the known one, or adds it as a new model. */
-  private applyRecord(record: BuildingRecord, source?: object): WorldBuildingModel {
-    const stored = this.items.get(record.id);
+  private applyRecord(
+    record: BuildingRecord,
+    stored: WorldBuildingModel | undefined,
+    source?: rs.PlayerChangeVisibleLocationsResponseBuilding,
+  ): WorldBuildingModel {
     stored?.mergeRecord(record, source);
     const model = stored ?? WorldBuildingModel.fromRecord(record, this.deps.surroundings, source);
     this.updateOrAdd(model);

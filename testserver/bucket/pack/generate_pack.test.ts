@@ -25,7 +25,7 @@ async function installed() {
     store,
     decoder: {
       instantiate: (bytes) => ({
-        firstFrame: async () => ({ width: bytes.length, height: 1 }),
+        firstFrame: async () => ({ width: bytes instanceof Blob ? bytes.size : bytes.length, height: 1 }),
         release: () => {},
       }),
     },

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { SpriteItem } from "../../../../../models/current_sprite";
 import type { MarkerDraw } from "../markers/fast_marker";
 import { drawFrames } from "./atlas_draw";
-import { drawProgressBar } from "./canvas_shapes";
+import { drawProgressBar, drawText } from "./canvas_shapes";
 import { Canvas2dMapCanvas } from "./canvas2d_map_canvas";
 import type { MapCanvas } from "./map_canvas";
 import { MarkerPictures } from "./marker_pictures";
@@ -168,6 +168,33 @@ describe("MarkerPictures", () => {
       expect(blits(paint([[look({ bar: 0.5 }), 100, 200]]))).toEqual([]);
       expect(blits(paint([[look({ bar: 0.5 }), 100, 200]]))).toHaveLength(1);
       expect(surfaces.made).toHaveLength(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("pictures a name written in a set direction", () => {
+    const metrics = { width: 40, actualBoundingBoxLeft: 0, actualBoundingBoxRight: 40 };
+    const measurer = {
+      measureText: () => ({ ...metrics, actualBoundingBoxAscent: 0, actualBoundingBoxDescent: 12 }),
+    };
+    vi.stubGlobal(
+      "OffscreenCanvas",
+      class {
+        getContext() {
+          return measurer;
+        }
+      },
+    );
+    try {
+      const { surfaces, paint } = setUp();
+      const name: MarkerDraw = (canvas, x, y) => drawText(canvas, 1, 1, "Ada", x, y);
+      expect(paint([[name, 100, 200]]).filter((line) => line.startsWith("fillText"))).toHaveLength(1);
+      const second = paint([[name, 100, 200]]);
+      expect(surfaces.made).toHaveLength(1);
+      expect(surfaces.made[0].log).toContain("direction=string");
+      expect(second.filter((line) => line.startsWith("fillText"))).toEqual([]);
+      expect(blits(second)).toHaveLength(1);
     } finally {
       vi.unstubAllGlobals();
     }

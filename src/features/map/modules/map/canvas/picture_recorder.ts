@@ -36,7 +36,7 @@ class RecordedGradient {
   }
 }
 
-const TEXT_PROPS = ["font", "letterSpacing", "textAlign", "textBaseline"] as const;
+const TEXT_PROPS = ["font", "letterSpacing", "textAlign", "textBaseline", "direction"] as const;
 const STYLE_IDS = new Map<string, number>(STYLE_PROPS.map((name, i) => [name, i]));
 /** A style not set in the recording: the real canvas's value holds. */
 const UNSET = Symbol("unset");

@@ -1,0 +1,94 @@
+import { u64ToNumber } from "../../helpers/u64_to_number";
+import type {
+  BuildingBoosts,
+  PlayerChangeVisibleLocationsResponseBuilding as Entry,
+  Flag,
+} from "../../proto/response/response_pb";
+import type { HpRecord } from "../hp/world_object_hp_model";
+import { FlagModel } from "../player/flag_model";
+import { toDateTime } from "../to_date_time";
+import { incomeBoostOf } from "./building_from_messages";
+import { BuildingState } from "./building_state";
+import { GoldStorageModel } from "./gold_storage_model";
+import type { BuildingChanges, BuildingSurroundings } from "./world_building_model";
+
+/** What a building takes of a visible-area entry that differs from the one it holds. */
+export interface EntryChanges extends BuildingChanges {
+  readonly hp?: HpRecord;
+}
+
+/**
+ * A hit-point report without a time counts from the moment it arrives, so taking it again restarts the
+ * regeneration: such an entry is never the same as before while it regenerates.
+ */
+export function restartsRegeneration(entry: Entry): boolean {
+  return (
+    entry.damageTakenTime === 0n && entry.regenPerSecond > 0 && entry.currentHealthPoints < entry.healthPoints
+  );
+}
+
+/**
+ * The parts of `entry` that differ from `held`, the entry the building was last made or merged from with
+ * nothing changed since, converted as the whole entry would be. Merging them gives what merging the whole
+ * converted entry gives: the fields a merge leaves alone (owner, type, colour) are not looked at, and the
+ * ones it resets are still reset from the last merge. Throws where converting the entry would.
+ */
+export function changesSince(held: Entry, entry: Entry, surroundings: BuildingSurroundings): EntryChanges {
+  const changes: { -readonly [K in keyof EntryChanges]: EntryChanges[K] } = {};
+  if (entry.lat !== held.lat) changes.latitude = entry.lat;
+  if (entry.lng !== held.lng) changes.longitude = entry.lng;
+  if (
+    entry.currentHealthPoints !== held.currentHealthPoints ||
+    entry.damageTakenTime !== held.damageTakenTime ||
+    entry.regenPerSecond !== held.regenPerSecond ||
+    entry.healthPoints !== held.healthPoints ||
+    restartsRegeneration(entry)
+  ) {
+    changes.hp = {
+      last: { value: entry.currentHealthPoints, time: toDateTime(entry.damageTakenTime) },
+      regenPerSecond: entry.regenPerSecond,
+      total: entry.healthPoints,
+    };
+  }
+  const stateChanged =
+    entry.state !== held.state ||
+    entry.stateStartTime !== held.stateStartTime ||
+    entry.stateEndTime !== held.stateEndTime;
+  if (stateChanged)
+    changes.state = BuildingState.ofStamps(entry.state, entry.stateStartTime, entry.stateEndTime);
+  if (entry.buildingLevel !== held.buildingLevel) changes.level = entry.buildingLevel;
+  if (!sameFlag(entry.flag, held.flag)) changes.flag = FlagModel.fromRecord(entry.flag);
+  // The parts are chosen again with the prestige, and the main part shows the state.
+  if (stateChanged || entry.prestige !== held.prestige) changes.prestige = entry.prestige;
+  if (
+    entry.goldStoredLimit !== held.goldStoredLimit ||
+    entry.goldGeneratingPerSecond !== held.goldGeneratingPerSecond ||
+    entry.goldGeneratingStartTime !== held.goldGeneratingStartTime ||
+    entry.goldStored !== held.goldStored
+  ) {
+    changes.goldStorageModel = new GoldStorageModel(
+      entry.goldStoredLimit,
+      entry.goldGeneratingPerSecond,
+      u64ToNumber(entry.goldGeneratingStartTime),
+      entry.goldStored,
+    );
+  }
+  const boost = entry.boosts[0];
+  if (boost && !sameBoost(boost, held.boosts[0])) changes.incomeBoost = incomeBoostOf(boost, surroundings);
+  return changes;
+}
+
+function sameFlag(a: Flag | undefined, b: Flag | undefined): boolean {
+  if (a === b) return true;
+  return (
+    a?.shape === b?.shape &&
+    a?.color === b?.color &&
+    a?.coatOfArms === b?.coatOfArms &&
+    a?.coatOfArmsColor === b?.coatOfArmsColor &&
+    a?.coatPattern === b?.coatPattern
+  );
+}
+
+function sameBoost(a: BuildingBoosts, b: BuildingBoosts | undefined): boolean {
+  return a.type === b?.type && a.endTime === b.endTime && a.value === b.value;
+}
