@@ -38,9 +38,10 @@ test("an administrator opens the admin panel, sets the level and reads the reque
   const log = panel.getByRole("region", { name: "Request log" });
   await expect(log).toContainText("playerAddCurrency");
   await expect(log).toContainText("playerLevelUp");
-  expect(requestsReceived(gameServer)).toEqual(
-    expect.arrayContaining(["playerLevelUp", "playerAddCurrency"]),
-  );
+  // The log lists a request once it is sent; the room may read it a moment later.
+  await expect
+    .poll(() => requestsReceived(gameServer))
+    .toEqual(expect.arrayContaining(["playerLevelUp", "playerAddCurrency"]));
   await page.screenshot({ path: test.info().outputPath("admin_panel.png") });
 
   await panel.getByLabel("LAT").fill("north");

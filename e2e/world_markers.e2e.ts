@@ -203,7 +203,8 @@ test.describe("the world on the map", () => {
     expect(flags.length).toBeGreaterThan(0);
     const countBox = [[0xff, 0xf4, 0xd7]];
     await worldShown(page);
-    expect(await pixelsOf(page, flags)).toBeGreaterThan(0);
+    // A flag is drawn once its layers are decoded, which may be frames after the trees.
+    await expect.poll(() => pixelsOf(page, flags), { timeout: 30_000 }).toBeGreaterThan(0);
     await page.screenshot({ path: "test-results/world_markers_zoom_16_5.png" });
 
     await pinch(page, 240, 85);

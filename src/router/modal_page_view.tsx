@@ -80,7 +80,11 @@ export function ModalPageView(props: {
       />
       <div style={content}>
         {/* The dialog's view gets the whole area, to place itself in; what it leaves free reaches the barrier. */}
-        <div className="modal-page-content" style={{ pointerEvents: "none", height: "100%" }}>
+        {/* A closing view takes no taps: its content would win the hit under the finger and, inert, drop it. */}
+        <div
+          className={props.leaving ? undefined : "modal-page-content"}
+          style={{ pointerEvents: "none", height: "100%" }}
+        >
           {props.children}
         </div>
       </div>

@@ -97,6 +97,22 @@ describe("the tutorial's page", () => {
     expect(sounds).toEqual(["window_open.mp3", "window_open.mp3", "window_close.mp3"]);
   });
 
+  it("stays on top through a pop that spares it, which then takes nothing under it either", async () => {
+    const { navigation, goX } = navigationAt("/game/profile");
+    await settle(navigation);
+    const dialog = goX.showDialog(createElement(InfoDialog), { rootNavigator: true });
+    const page = goX.pushRoute(R.TutorialRoute.instance);
+    await settle(navigation);
+    navigation.popRouteUnlessTutorial();
+    await settle(navigation);
+    expect(navigation.dialogs.map((entry) => entry.overlay)).toEqual([undefined, "tutorial"]);
+    goX.popRoute();
+    await expect(page).resolves.toBeUndefined();
+    navigation.popRouteUnlessTutorial();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(navigation.location).toBe("/game/profile");
+  });
+
   it("stays while the game's location changes, and goes with the game", async () => {
     const { navigation, goX } = navigationAt("/game");
     await settle(navigation);

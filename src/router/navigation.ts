@@ -150,6 +150,15 @@ export class Navigation {
     else if (this.canPopRouter()) this.popRouter(result);
   }
 
+  /**
+   * Like `popRoute`, but nothing goes while the tutorial's page lies on top: that page follows the
+   * tutorial's texts alone, so what changes under it must not take it away.
+   */
+  popRouteUnlessTutorial(): void {
+    if (this.dialogs.filter((dialog) => dialog.navigator === "root").at(-1)?.overlay === "tutorial") return;
+    this.popRoute();
+  }
+
   popAndNavigateTo(route: AppRoute): void {
     this.popRoute();
     this.navigateTo(route);

@@ -39,6 +39,8 @@ it("presents a shown dialog blurred over the default barrier, closes it on a tap
   // It closes at once, and is drawn for its closing transition out of reach of taps.
   expect(barrierOf("InfoDialog")).toBeNull();
   expect(screen.getByText("Info").closest("[inert]")).toBeTruthy();
+  // Inert takes a tap without passing it on: the closing view must let it through to what lies below.
+  expect(getComputedStyle(screen.getByText("Info")).pointerEvents).not.toBe("auto");
   await waitFor(() => expect(screen.queryByText("Info")).toBeNull());
   expect(sounds).toEqual(["window_open.mp3", "window_close.mp3"]);
 });

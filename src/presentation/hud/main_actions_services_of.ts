@@ -43,7 +43,7 @@ export function gameModeListenerOf(locator: ServiceLocator, hud: HudServices): G
   return {
     modes: hud.modes,
     closeOverMap: () => {
-      if (navigation.canPopRouter()) navigation.popRoute();
+      if (navigation.canPopRouter()) navigation.popRouteUnlessTutorial();
     },
     construction: locator.get(BuildingConstructionStore),
     ownPlayer: hud.ownPlayer,

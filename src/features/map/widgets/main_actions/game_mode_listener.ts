@@ -5,7 +5,7 @@ import type { Effect } from "../../../../models/effects/effect";
 
 export interface GameModeListenerDependencies {
   readonly modes: { readonly current: GamePageModes };
-  /** Closes the page or dialog open over the map, if any. */
+  /** Closes the page or dialog open over the map, if any; the tutorial's page stays. */
   closeOverMap(): void;
   readonly construction: {
     readonly cellsAvailableForBuilding: readonly { readonly effect: Effect }[];
