@@ -186,7 +186,8 @@ describe("ImageCacheManager", () => {
     );
     await vi.waitFor(() => expect(reads).toHaveLength(4));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(reads).toEqual(names.slice(0, 4));
+    // The first four asked hold the turns; their digests may end in any order.
+    expect([...reads].sort()).toEqual(names.slice(0, 4).sort());
     givenUp.abort(new Error("gone"));
     for (const go of held.splice(0)) go();
     await vi.waitFor(() => expect(reads).toHaveLength(5));
