@@ -75,7 +75,9 @@ export async function run(): Promise<void> {
         console.log(line("camera only: logic + paint", stillTotal));
         console.log(line("camera only: tile layer paint", still.tiles));
         const share = percentile(stillTotal, 50) / percentile(total, 50);
-        console.log(`  a camera-only frame costs ${share.toFixed(2)}× the frame with the world moving at p50`);
+        console.log(
+          `  a camera-only frame costs ${share.toFixed(2)}× the frame with the world moving at p50`,
+        );
       }
     },
   );
