@@ -3,14 +3,14 @@ import type { PlacedTile } from "./tile_layer_state";
 import { cameraShift, type DeviceBox, type Painter, type PaintFrame, paintTiles } from "./tile_painter";
 
 /** How far, in view pixels, the canvases reach beyond the layer on each side, to be moved into view. */
-export const TILE_CANVAS_MARGIN = 48;
+const TILE_CANVAS_MARGIN = 48;
 
 export type LayerFrame = Omit<PaintFrame, "canvasOrigin" | "areas">;
 
 /** What a paint had to draw: everything, the strips a pan uncovered, or nothing (the canvas only moved). */
 export type Repaint = "whole" | "strips" | "nothing";
 
-export interface TileCanvasElement {
+interface TileCanvasElement {
   width: number;
   height: number;
   readonly style: Pick<CSSStyleDeclaration, "left" | "top" | "width" | "height" | "transform" | "visibility">;
