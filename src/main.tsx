@@ -1,7 +1,6 @@
-import { Suspense, use } from "react";
 import { removeNativeSplash } from "./platform/device_screen";
 import { deferredSplashSteps, SplashPage } from "./presentation/pages/splash/splash_page";
-import type { GameSession } from "./root/game_session";
+import { deferredView } from "./root/deferred_view";
 import { main } from "./root/start_app";
 import { startAtIntro } from "./router/start_at_intro";
 
@@ -11,10 +10,6 @@ const openedAt = startAtIntro();
 // The game's code is fetched beside the first paint, which needs only the shell: the splash shows while it
 // arrives, and its steps wait for it.
 const gameCode = import("./root/game_session");
-
-function GameApp({ session }: { session: Promise<GameSession> }) {
-  return use(session).mainApp();
-}
 
 void main((started) => {
   const session = gameCode.then((module) => module.gameSession(started, openedAt));
@@ -26,10 +21,6 @@ void main((started) => {
         child={child}
       />
     ),
-    mainApp: () => (
-      <Suspense fallback={null}>
-        <GameApp session={session} />
-      </Suspense>
-    ),
+    mainApp: deferredView(session.then((game) => game.mainApp)),
   };
 }, document.getElementById("root")!);
