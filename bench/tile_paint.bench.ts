@@ -1,4 +1,6 @@
 import type { Page } from "@playwright/test";
+import type { PanFigures } from "../e2e/harness/tile_bench";
+import type { Repaint } from "../src/features/map/modules/map/tile_layer/tile_canvas_painter";
 import { printComparison } from "./harness";
 import { msLine as line, onHarnessPage, percentile } from "./harness_page";
 
@@ -9,17 +11,6 @@ interface Result {
   tilted: number;
   plain: number;
   tiles: number;
-}
-
-type Repaint = "whole" | "strips" | "nothing";
-
-interface PanFigures {
-  pan: number[];
-  repaints: Repaint[];
-  whole: number[];
-  compared: number;
-  differing: number;
-  largestDifference: number;
 }
 
 async function measurePan(page: Page, throttle: number): Promise<PanFigures> {

@@ -162,7 +162,7 @@ function pictureDifference(figures: PanFigures): void {
   figures.compared += expected.length;
 }
 
-interface PanFigures {
+export interface PanFigures {
   pan: number[];
   /** What each pan frame painted. */
   repaints: Repaint[];
