@@ -15,18 +15,18 @@ interface Figures {
   markers: number;
 }
 
-async function measure(page: Page, throttle: number): Promise<Figures> {
+async function measure(page: Page, throttle: number, still = false): Promise<Figures> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
   try {
     return await page.evaluate(
-      ([frames, warmUp, withDirect]) =>
+      ([frames, warmUp, withDirect, stillWorld]) =>
         (
           window as unknown as {
-            markersBench: { run(f: number, w: number, d: boolean): Promise<Figures> };
+            markersBench: { run(f: number, w: number, d: boolean, s: boolean): Promise<Figures> };
           }
-        ).markersBench.run(frames, warmUp, withDirect),
-      [FRAMES, WARM_UP, throttle === 1] as const,
+        ).markersBench.run(frames, warmUp, withDirect, stillWorld),
+      [FRAMES, WARM_UP, throttle === 1 && !still, still] as const,
     );
   } finally {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
@@ -70,6 +70,14 @@ export async function run(): Promise<void> {
         if (throttle === 1)
           console.log(`  target: logic + paint ≤ ${TARGET_MS} ms at p50, ≤ ${2 * TARGET_MS} ms at p95`);
         else console.log("  target: logic + paint ≤ 16 ms at p95");
+        const still = await measure(page, throttle, true);
+        const stillTotal = still.logic.map((ms, i) => ms + still.paint[i]);
+        console.log(line("camera only: logic + paint", stillTotal));
+        console.log(line("camera only: tile layer paint", still.tiles));
+        const share = percentile(stillTotal, 50) / percentile(total, 50);
+        console.log(
+          `  a camera-only frame costs ${share.toFixed(2)}× the frame with the world moving at p50`,
+        );
       }
     },
   );

@@ -106,15 +106,17 @@ export interface Figures {
 
 /**
  * Per frame: the frame's logic step, the two marker layers' paint, the tile layer's paint alone, and
- * with `withDirect` the same markers drawn without their pictures; the order alternates.
+ * with `withDirect` the same markers drawn without their pictures; the order alternates. With `still`
+ * the world's clocks stand still and only the camera moves.
  */
-async function run(frames: number, warmUp: number, withDirect: boolean): Promise<Figures> {
+async function run(frames: number, warmUp: number, withDirect: boolean, still = false): Promise<Figures> {
   for (let i = 0; i < 40; i += 10) {
     await panTo(i);
     while (!tiles.tileManager.allLoaded()) await new Promise((resolve) => setTimeout(resolve, 20));
   }
   const figures: Figures = { logic: [], paint: [], directPaint: [], tiles: [], markers: 0 };
   let clock = 20;
+  const stillNow = scene.world.now();
   for (let frame = 0; frame < warmUp + frames; frame++) {
     await panTo(frame);
     const first = frame % 2 === 0;
@@ -126,9 +128,9 @@ async function run(frames: number, warmUp: number, withDirect: boolean): Promise
     };
     if (first) timeTiles();
     const logicStart = performance.now();
-    const lists = buildFrame(scene.world, scene.world.now(), clock);
+    const lists = buildFrame(scene.world, still ? stillNow : scene.world.now(), clock);
     const logicMs = performance.now() - logicStart;
-    clock += 20;
+    if (!still) clock += 20;
     let directMs = 0;
     const timeDirect = () => {
       const begin = performance.now();

@@ -44,7 +44,7 @@ export class SyncException extends Error {
 
 /**
  * The buildings the client knows around the player, fed by the server's building messages. Besides
- * mirroring them it keeps one timer per building in a timed state: a burnt building leaves the map a
+ * mirroring them it keeps a timer for each building in a timed state: a burnt building leaves the map a
  * second after its fire ends, and the server is asked again for a building whose work has ended.
  */
 export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagModel> {
@@ -83,10 +83,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     super.updateOrAdd(model);
     const { id, state } = model;
     if (state.type === BuildingStateType.burn) {
-      this.timers.set(
-        id,
-        setTimeout(() => this._remove(model), state.remaining + BURN_REMOVAL_DELAY_MS),
-      );
+      this.timers.set(id, state.remaining + BURN_REMOVAL_DELAY_MS, () => this._remove(model));
     } else if (TIMED_FOR_RESYNC.has(state.type)) {
       this.armResync(id, state.remaining + RESYNC_DELAY_MS, RESYNC_DELAY_MS);
     } else this.timers.delete(id);
@@ -265,7 +262,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
 
   /** On failure the server is asked again, each time waiting twice as long, while nothing newer came. */
   private armResync(id: string, delayMs: number, retryMs: number): void {
-    const timer = setTimeout(() => {
+    const timer = this.timers.set(id, delayMs, () => {
       void this.requestSync([id]).then((failure) => {
         if (this.timers.get(id) !== timer) return;
         if (!failure) {
@@ -276,7 +273,6 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
         const next = Math.min(retryMs * 2, RESYNC_MAX_RETRY_MS);
         this.armResync(id, next, next);
       });
-    }, delayMs);
-    this.timers.set(id, timer);
+    });
   }
 }

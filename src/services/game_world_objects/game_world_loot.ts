@@ -88,13 +88,10 @@ export class GameWorldLoot extends WorldObjects<WorldLootModel> {
     if (this.getById(model.id)?.lifeChecker.removalTime) return;
     super.updateOrAdd(model);
     const { id } = model;
-    this.timers.set(
-      id,
-      setTimeout(() => {
-        this.items.get(id)?.lifeChecker.hideForDeletion();
-        this.timers.delete(id);
-      }, model.expireTime),
-    );
+    this.timers.set(id, model.expireTime, () => {
+      this.items.get(id)?.lifeChecker.hideForDeletion();
+      this.timers.delete(id);
+    });
   }
 
   deleteRejectedLootItem(error: rs.ErrorMessageResponse): void {

@@ -64,7 +64,7 @@ describe("updateOrAdd", () => {
   it("cancels the pending timer of the id, also for an id new to the registry", () => {
     const r = registry();
     const fired = vi.fn();
-    r.timers.set("a", setTimeout(fired, 1000));
+    r.timers.set("a", 1000, fired);
     r.updateOrAdd(new OwnedModel("a", 1n));
     vi.advanceTimersByTime(2000);
     expect(fired).not.toHaveBeenCalled();
@@ -256,7 +256,7 @@ describe("dropping segments", () => {
     const a = new OwnedModel("a", 1n);
     const r = filled(a, new OwnedModel("b", 2n), new OwnedModel("c", 1n));
     const fired = vi.fn();
-    r.timers.set("a", setTimeout(fired, 1000));
+    r.timers.set("a", 1000, fired);
     r.removeSegmentsByIds([7n]);
     expect(ids(r)).toEqual(["a", "b", "c"]);
     r.removeSegmentsByIds([1n, 7n]);
@@ -327,8 +327,8 @@ describe("owner flag and disposal", () => {
     const model = new OwnedModel("a", 1n);
     const r = filled(model);
     const fired = vi.fn();
-    r.timers.set("a", setTimeout(fired, 1000));
-    r.timers.set("gone", setTimeout(fired, 1000));
+    r.timers.set("a", 1000, fired);
+    r.timers.set("gone", 1000, fired);
     r.dispose();
     vi.advanceTimersByTime(2000);
     expect([r.items.size, r.timers.size, fired.mock.calls.length, model.disposed]).toEqual([0, 0, 0, 1]);

@@ -1,4 +1,5 @@
 import { action, makeObservable } from "mobx";
+import { DeadlineTimers } from "../../helpers/deadline_timers";
 import { logger } from "../../helpers/logger";
 import { LazyAtom } from "../../models/lazy_atom";
 import { isOwnableWorldObject } from "../../models/ownable_world_object";
@@ -7,9 +8,6 @@ import type { PlayerChangeFlagResponse } from "../../proto/response/response_pb"
 
 /** The selection's id when nothing is selected; looking it up is never worth a log line. */
 export const NO_SELECTION = "default";
-
-/** What `setTimeout` gives, in the browser (a number) and under Node alike. */
-export type Timer = NonNullable<Parameters<typeof clearTimeout>[0]>;
 
 /** One segment's models by id. */
 export type SegmentItems<T> = ReadonlyMap<string, T>;
@@ -30,8 +28,8 @@ export interface WorldObjectsOptions<Flag> {
  * never rebuilt over all of them: a model changes segment only through `updateOrAdd` or `moved`.
  */
 export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
-  /** One pending timer per object, set by the concrete registries. */
-  readonly timers = new Map<string, Timer | undefined>();
+  /** At most one pending timer per object, set by the concrete registries. */
+  readonly timers: DeadlineTimers;
   private readonly held = new Map<string, T>();
   private readonly bySegment = new Map<bigint, Map<string, T>>();
   /** The segment under which each held id is filed in `bySegment`. */
@@ -44,6 +42,7 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
     this.modelName = modelName;
     this.flagOf = flagOf;
     this.membership = new LazyAtom(`${this.constructor.name}.items`);
+    this.timers = new DeadlineTimers(this.constructor.name);
     makeObservable(
       this,
       {
@@ -66,7 +65,8 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
   }
 
   updateOrAdd(model: T): void {
-    this.cancelTimer(model.id);
+    // Only the timer stops: its entry belongs to the registry that set it, which decides when it goes.
+    this.timers.cancel(model.id);
     const stored = this.held.get(model.id);
     // A handler that changed the stored object in place hands it back: its segment may have changed.
     if (stored === model) {
@@ -168,7 +168,6 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
       if (!model) continue;
       this.held.delete(id);
       this.unfile(id);
-      this.cancelTimer(id);
       this.timers.delete(id);
       model.dispose();
       removed = true;
@@ -183,14 +182,7 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
     this.bySegment.clear();
     this.filedUnder.clear();
     if (hadItems) this.membership.reportChanged();
-    for (const timer of this.timers.values()) if (timer !== undefined) clearTimeout(timer);
     this.timers.clear();
-  }
-
-  /** Only the timer stops: its entry belongs to the registry that set it, which decides when it goes. */
-  private cancelTimer(id: string): void {
-    const timer = this.timers.get(id);
-    if (timer !== undefined) clearTimeout(timer);
   }
 
   private file(model: T): void {

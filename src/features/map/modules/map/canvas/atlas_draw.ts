@@ -2,6 +2,7 @@ import { NumberFormatter } from "../../../../../helpers/number_formatter";
 import type { SpriteItem } from "../../../../../models/current_sprite";
 import { DrawAtlasArgs } from "../../../../../models/floating_texts/draw_atlas_args";
 import type { SymbolSprite } from "../../../../../models/floating_texts/symbol_sprite";
+import type { LookKey } from "../markers/fast_marker";
 import type { MapCanvas } from "./map_canvas";
 
 /** A frame and the colour that multiplies it; without one it is drawn white at the given opacity. */
@@ -11,6 +12,12 @@ export interface ColoredFrame {
 }
 
 const OPAQUE_WHITE = 0xffffffff;
+
+/** A frame and its colour into a marker's look key; none, or no colour, go in as such. */
+export function keyFrame(key: LookKey, frame: ColoredFrame | undefined): void {
+  key.object(frame?.spriteItem);
+  key.exact(frame?.color ?? -1);
+}
 
 /** White at an opacity of 0..1. */
 export function whiteAt(opacity: number): number {

@@ -4,10 +4,10 @@ import type { WorldBotModel } from "../../../../../models/bot/world_bot_model";
 import type { DrawAtlasArgs } from "../../../../../models/floating_texts/draw_atlas_args";
 import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
 import { FastMarker } from "../markers/fast_marker";
-import { type ColoredFrame, collectGoldItems, drawFrames, prepareImageText } from "./atlas_draw";
+import { type ColoredFrame, collectGoldItems, drawFrames, keyFrame, prepareImageText } from "./atlas_draw";
 import { drawProgressBar } from "./canvas_shapes";
 import { effectOf, type MarkerContext } from "./marker_context";
-import { drawPetIndicators } from "./pet_indicators";
+import { drawPetIndicators, showsPetIndicators } from "./pet_indicators";
 
 /** The frame of a bot's sheet animation as the canvas draws it; the sheet's frames always have a sprite. */
 export interface BotDrawFrame {
@@ -44,6 +44,31 @@ export function drawBotMarker(bot: WorldBotModel, context: MarkerContext, tools:
     spriteAtlas: bot.atlas,
     objectRef: bot,
     onTap: () => context.selectGameObject(bot.id),
+    look: (key) => {
+      const current = drawFrameOf(bot);
+      const atlas = bot.atlas;
+      if (!current?.sprite || !atlas || bot.textModel.texts.length > 0 || showsPetIndicators(context, bot.id))
+        return false;
+      key.object(atlas);
+      keyFrame(key, current.sprite);
+      keyFrame(key, current.mask);
+      key.int(current.isMirrored ? 1 : 0);
+      key.object(bot.shadow);
+      key.exact(downSizeCoff);
+      key.exact(effect.opacity);
+      key.exact(bot.hpModel.percentDecimal);
+      key.int(bot.isDead ? 1 : 0);
+      key.int(bot.isOwn ? 1 : 0);
+      key.object(bot.type);
+      key.exact(bot.level);
+      key.exact(bot.goldAmount);
+      key.object(bot.numbersSprite);
+      key.object(bot.numbersAtlas);
+      const heal = bot.healFrame as BotDrawFrame | undefined;
+      keyFrame(key, heal?.sprite);
+      key.object(heal?.sprite && tools.healImage());
+      return true;
+    },
     onDraw: (canvas, x, y, _w, _h, s) => {
       const current = drawFrameOf(bot);
       const sprite = current?.sprite;

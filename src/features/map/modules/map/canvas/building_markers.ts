@@ -5,19 +5,20 @@ import type { BuildingClusterModel } from "../../../../../models/cluster/buildin
 import type { SpriteItem } from "../../../../../models/current_sprite";
 import type { DrawAtlasArgs } from "../../../../../models/floating_texts/draw_atlas_args";
 import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
-import { FastMarker } from "../markers/fast_marker";
+import { FastMarker, type LookKey } from "../markers/fast_marker";
 import {
   type ColoredFrame,
   drawAtlasImage,
   drawFrames,
   getAtlasArgs,
+  keyFrame,
   prepareGoldAmount,
   prepareImageText,
 } from "./atlas_draw";
 import { drawBuildingFlag, type FlagImagesSource } from "./building_flag";
 import { drawAmount, drawProgressBar, type LinearIndicatorType } from "./canvas_shapes";
 import { effectOf, type MarkerContext } from "./marker_context";
-import { drawPetIndicators } from "./pet_indicators";
+import { drawPetIndicators, showsPetIndicators } from "./pet_indicators";
 
 /** What the building markers use besides the building: the sheet's gold backgrounds, flags and glyph tools. */
 export interface BuildingMarkerTools {
@@ -77,6 +78,32 @@ function goldOf(
   return prepareGoldAmount((length) => bg(length)!, amount, scale, glyphs, x, y);
 }
 
+function keyPart(key: LookKey, part: ColoredPart | undefined): void {
+  key.object(part?.item);
+  key.exact(part?.color ?? -1);
+}
+
+function keyFlag(key: LookKey, building: WorldBuildingModel): void {
+  const parts = building.flagParts;
+  key.int(parts.length);
+  for (const part of parts) keyPart(key, part);
+}
+
+/** The gold figure's look: its amount, and the background the sheet has for it. */
+function keyGold(
+  key: LookKey,
+  building: WorldBuildingModel,
+  tools: BuildingMarkerTools,
+  boosted: boolean,
+): void {
+  const storage = building.goldStorageModel;
+  key.object(building.symbolSprite);
+  if (!storage) return;
+  key.exact(storage.currentGold);
+  key.int(storage.isFull ? 1 : 0);
+  key.object(tools.goldBg(1, boosted, storage.isFull));
+}
+
 /** A building close up: its sprite parts, flag, level, gold, bar and floating texts. */
 export function drawBuildingMarker(
   building: WorldBuildingModel,
@@ -96,6 +123,42 @@ export function drawBuildingMarker(
     spriteAtlas: building.atlas,
     objectRef: building,
     onTap,
+    look: (key) => {
+      const main = building.mainPart;
+      const mask = building.maskPart;
+      const atlas = building.atlas;
+      if (building.flagParts.length === 0 || !main || !mask || !atlas) return false;
+      if (building.textModel.texts.length > 0 || showsPetIndicators(context, building.id)) return false;
+      const state = building.state.type;
+      key.object(atlas);
+      keyPart(key, main);
+      keyPart(key, mask);
+      key.object(state);
+      keyPart(key, state === BuildingStateType.abandoned ? building.abandonedPart : undefined);
+      const frames = building.frames;
+      keyFrame(key, (frames.smokeFrame as { sprite: ColoredFrame } | undefined)?.sprite);
+      keyFrame(key, (frames.explosionFrame as { sprite: ColoredFrame } | undefined)?.sprite);
+      key.exact(downSizeCoff);
+      key.exact(effect.opacity);
+      if (effect.opacity < 0.5) return true;
+      const gold = showsGold(building);
+      key.int(gold ? 1 : 0);
+      if (gold) keyGold(key, building, tools, building.incomeBoost?.isActive ?? false);
+      keyFlag(key, building);
+      key.object(building.symbolSprite);
+      key.exact(building.level);
+      keyFrame(key, (frames.coinsFrame as { sprite: ColoredFrame } | undefined)?.sprite);
+      const bar = showsProgressBar(building);
+      key.int(bar ? 1 : 0);
+      if (!bar) return true;
+      const { type, progress } = barOf(building);
+      key.text(type);
+      key.exact(progress);
+      const remaining = building.state.remaining;
+      if (state !== BuildingStateType.active && state !== BuildingStateType.abandoned && remaining >= 0.001)
+        key.text(context.remainingText(remaining));
+      return true;
+    },
     onDraw: (canvas, x, y, _w, _h, s) => {
       const main = building.mainPart;
       const mask = building.maskPart;
@@ -155,6 +218,15 @@ export function drawBuildingMarker(
   });
 }
 
+function flagShowsGold(building: WorldBuildingModel): boolean {
+  return (
+    building.isOwnBuilding &&
+    building.goldStorageModel !== undefined &&
+    building.hpModel.isFull &&
+    building.state.type === BuildingStateType.active
+  );
+}
+
 /** A building at middle zoom: its flag, and the gold figure over the own full ones. */
 export function drawFlagMarker(
   building: WorldBuildingModel,
@@ -170,6 +242,16 @@ export function drawFlagMarker(
     downSizeCoff: 1 / effect.scale,
     objectRef: building,
     onTap,
+    look: (key) => {
+      const atlas = building.atlas;
+      if (building.flagParts.length === 0 || !building.symbolSprite || !atlas) return false;
+      key.object(atlas);
+      keyFlag(key, building);
+      const gold = flagShowsGold(building);
+      key.int(gold ? 1 : 0);
+      if (gold) keyGold(key, building, tools, building.incomeBoost !== undefined);
+      return true;
+    },
     onDraw: (canvas, x, y, _w, _h, s) => {
       const atlas = building.atlas;
       if (building.flagParts.length === 0 || !building.symbolSprite || !atlas) {
@@ -177,13 +259,7 @@ export function drawFlagMarker(
         return;
       }
       const lists: DrawAtlasArgs[] = [getAtlasArgs(s / 2.2, building.flagParts.map(frameOf), x, y)];
-      const storage = building.goldStorageModel;
-      const gold =
-        building.isOwnBuilding &&
-        storage !== undefined &&
-        building.hpModel.isFull &&
-        building.state.type === BuildingStateType.active;
-      if (gold)
+      if (flagShowsGold(building))
         lists.push(
           ...goldOf(building, tools, s / 5.5, x, y - (26 * s) / 1.7, building.incomeBoost !== undefined),
         );

@@ -9,7 +9,7 @@ import { FastMarker } from "../markers/fast_marker";
 import { drawAtlasImage } from "./atlas_draw";
 import { drawProgressBar } from "./canvas_shapes";
 import { effectOf, type MarkerContext } from "./marker_context";
-import { drawPetIndicators } from "./pet_indicators";
+import { drawPetIndicators, showsPetIndicators } from "./pet_indicators";
 
 const DEFAULT_DOWN_SIZE = 1.5;
 
@@ -52,6 +52,14 @@ export function drawLootMarker(
     ...spriteMarkerFields(loot, atlas, c),
     downBoundsCoff: 2,
     onTap: () => context.selectGameObject(loot.id),
+    look: (key) => {
+      if (showsPetIndicators(context, loot.id)) return false;
+      key.object(atlas);
+      key.object(sprite?.spriteItem);
+      key.exact(c);
+      key.exact(effect.opacity);
+      return true;
+    },
     onDraw: (canvas, x, y, _w, _h, s) => {
       const item = sprite?.spriteItem;
       if (!item || !atlas) return;
@@ -75,6 +83,15 @@ export function drawTreeMarker(
     ...spriteMarkerFields(tree, atlas, downSizeCoff),
     boundsYOffsetCoff: 1.1,
     onTap: () => context.selectGameObject(tree.id),
+    look: (key) => {
+      if (tree.textModel.texts.length > 0) return false;
+      key.object(atlas);
+      key.object(sprite?.spriteItem);
+      key.object(sprite?.shadowItem);
+      key.exact(effect.opacity);
+      key.exact(tree.hpModel.percentDecimal);
+      return true;
+    },
     onDraw: (canvas, x, y, _w, _h, s) => {
       const item = sprite?.spriteItem;
       if (!item || !atlas) return;

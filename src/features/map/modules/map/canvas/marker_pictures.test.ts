@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { SpriteItem } from "../../../../../models/current_sprite";
-import type { MarkerDraw } from "../markers/fast_marker";
+import type { MarkerDraw, MarkerLook } from "../markers/fast_marker";
 import { drawFrames } from "./atlas_draw";
 import { drawProgressBar, drawText } from "./canvas_shapes";
 import { Canvas2dMapCanvas } from "./canvas2d_map_canvas";
@@ -81,10 +81,10 @@ function setUp() {
   const tints = new TintCache(surfaces.factory);
   const layer = new Canvas2dMapCanvas(loggingContext(log, [2, 0, 0, 2, 3, 5]), tints);
   const pictures = new MarkerPictures(tints, surfaces.factory);
-  const paint = (draws: [MarkerDraw, number, number][], canvas: MapCanvas = layer) => {
+  const paint = (draws: [MarkerDraw, number, number, MarkerLook?][], canvas: MapCanvas = layer) => {
     log.length = 0;
     pictures.begin(canvas);
-    for (const [draw, x, y] of draws) pictures.draw(canvas, draw, x, y, 1, 1, 1);
+    for (const [draw, x, y, told] of draws) pictures.draw(canvas, draw, x, y, 1, 1, 1, told);
     pictures.end();
     return [...log];
   };
@@ -144,6 +144,31 @@ describe("MarkerPictures", () => {
     expect(surfaces.made.filter((s) => s.width > 10).length).toBe(2);
   });
 
+  it("copies a marker that tells an unchanged look without running its draw, and draws a changed one", () => {
+    const { surfaces, paint } = setUp();
+    let tint = 0xff336699;
+    let told = true;
+    const draw = vi.fn<MarkerDraw>((...args) => look({ color: tint })(...args));
+    const tell: MarkerLook = (key) => {
+      key.exact(tint);
+      return told;
+    };
+    paint([[draw, 100, 200, tell]]);
+    paint([[draw, 100, 200, tell]]);
+    expect(draw).toHaveBeenCalledTimes(2);
+    draw.mockClear();
+    expect(blits(paint([[draw, 30, 40, tell]]))).toEqual([`drawImage object,${63 - 10},${85 - 40}`]);
+    expect(draw).not.toHaveBeenCalled();
+
+    tint = 0xff996633;
+    paint([[draw, 100, 200, tell]]);
+    expect(draw).toHaveBeenCalledTimes(1);
+    told = false;
+    paint([[draw, 100, 200, tell]]);
+    expect(draw).toHaveBeenCalledTimes(2);
+    expect(surfaces.made.filter((s) => s.width > 10)).toHaveLength(2);
+  });
+
   it("gives a mirrored look with a bar one picture wherever it stands", () => {
     const { surfaces, paint } = setUp();
     const draw = look({ mirror: true, bar: 0.4 });
@@ -161,12 +186,13 @@ describe("MarkerPictures", () => {
     vi.stubGlobal("document", { fonts });
     try {
       const { surfaces, paint } = setUp();
-      paint([[look({ bar: 0.5 }), 100, 200]]);
-      paint([[look({ bar: 0.5 }), 100, 200]]);
+      const told: MarkerLook = () => true;
+      paint([[look({ bar: 0.5 }), 100, 200, told]]);
+      paint([[look({ bar: 0.5 }), 100, 200, told]]);
       expect(surfaces.made).toHaveLength(1);
       fonts.status = "loaded";
-      expect(blits(paint([[look({ bar: 0.5 }), 100, 200]]))).toEqual([]);
-      expect(blits(paint([[look({ bar: 0.5 }), 100, 200]]))).toHaveLength(1);
+      expect(blits(paint([[look({ bar: 0.5 }), 100, 200, told]]))).toEqual([]);
+      expect(blits(paint([[look({ bar: 0.5 }), 100, 200, told]]))).toHaveLength(1);
       expect(surfaces.made).toHaveLength(2);
     } finally {
       vi.unstubAllGlobals();

@@ -1,6 +1,7 @@
-import type { MarkerDraw } from "../markers/fast_marker";
+import type { MarkerDraw, MarkerLook } from "../markers/fast_marker";
 import { Canvas2dMapCanvas } from "./canvas2d_map_canvas";
 import type { MapCanvas } from "./map_canvas";
+import { PictureKey } from "./picture_key";
 import { PictureRecorder } from "./picture_recorder";
 import { browserSurface, type SurfaceFactory, type TintCache, type TintSurface } from "./tint_cache";
 
@@ -19,6 +20,8 @@ interface Entry {
   oy: number;
   pixels: number;
   used: number;
+  /** False once dropped; the looks may still point at it. */
+  kept: boolean;
 }
 
 /**
@@ -30,6 +33,9 @@ interface Entry {
 export class MarkerPictures {
   private readonly recorder = new PictureRecorder(() => this.restoreLayerTransform());
   private readonly entries = new Map<number, Entry>();
+  /** Pictures by the key of a marker's look, for markers that can tell their look without drawing. */
+  private readonly looks = new Map<number, Entry>();
+  private readonly lookKey = new PictureKey();
   private pixels = 0;
   private paints = 0;
   private layer: CanvasRenderingContext2D | undefined;
@@ -65,7 +71,10 @@ export class MarkerPictures {
     this.f = m.f;
   }
 
-  /** Draws one marker at (x, y): from its picture when there is one, else directly. */
+  /**
+   * Draws one marker at (x, y): from its picture when there is one, else directly. A marker that tells
+   * its `look` is copied from the picture of that look without its draw running.
+   */
   draw(
     canvas: MapCanvas,
     onDraw: MarkerDraw,
@@ -74,11 +83,31 @@ export class MarkerPictures {
     width: number,
     height: number,
     scale: number,
+    look?: MarkerLook,
   ): void {
     const layer = this.layer;
     if (!layer) {
       onDraw(canvas, x, y, width, height, scale);
       return;
+    }
+    let lookValue: number | undefined;
+    if (look) {
+      const key = this.lookKey;
+      key.reset(0, 0);
+      key.exact(scale);
+      key.exact(width);
+      key.exact(height);
+      key.exact(this.a);
+      key.exact(this.d);
+      if (look(key)) {
+        lookValue = key.value;
+        const known = this.looks.get(lookValue);
+        if (known?.picture && known.kept) {
+          known.used = this.paints;
+          this.copy(layer, known.picture, known, x, y);
+          return;
+        }
+      }
     }
     const recorder = this.recorder;
     recorder.begin(canvas, x, y, this.a, this.d);
@@ -87,16 +116,21 @@ export class MarkerPictures {
     const key = recorder.keyValue;
     let entry = this.entries.get(key);
     if (!entry) {
-      entry = { picture: undefined, ox: 0, oy: 0, pixels: 0, used: this.paints };
+      entry = { picture: undefined, ox: 0, oy: 0, pixels: 0, used: this.paints, kept: true };
       this.entries.set(key, entry);
     } else if (entry.picture === undefined && entry.used < this.paints) this.make(entry, x, y);
     entry.used = this.paints;
+    if (lookValue !== undefined) this.looks.set(lookValue, entry);
     const picture = entry.picture;
     if (!picture) {
       this.restoreLayerTransform();
       recorder.replay(canvas);
       return;
     }
+    this.copy(layer, picture, entry, x, y);
+  }
+
+  private copy(layer: CanvasRenderingContext2D, picture: Picture, entry: Entry, x: number, y: number): void {
     if (!this.identity) {
       layer.setTransform(1, 0, 0, 1, 0, 0);
       this.identity = true;
@@ -112,6 +146,7 @@ export class MarkerPictures {
   end(): void {
     this.restoreLayerTransform();
     this.layer = undefined;
+    if (this.looks.size > MAX_ENTRIES) this.looks.clear();
     if (this.pixels <= BUDGET_PIXELS && this.entries.size <= MAX_ENTRIES) return;
     for (const [key, entry] of this.entries) if (entry.used < this.paints) this.drop(key, entry);
     if (this.pixels > BUDGET_PIXELS) for (const [key, entry] of this.entries) this.drop(key, entry);
@@ -145,6 +180,7 @@ export class MarkerPictures {
 
   private drop(key: number, entry: Entry): void {
     if (entry.picture && "close" in entry.picture) entry.picture.close();
+    entry.kept = false;
     this.pixels -= entry.pixels;
     this.entries.delete(key);
   }

@@ -5,6 +5,12 @@ import type { MarkerContext } from "./marker_context";
 /** Neighbouring class icons overlap by this many pixels. */
 const OVERLAP = 7;
 
+/** Whether the object shows pet class icons: a look only drawing tells. */
+export function showsPetIndicators(context: MarkerContext, objectId: string): boolean {
+  const classes = context.linkedBotTypes.get(objectId);
+  return classes !== undefined && classes.size > 0 && context.commonSheet !== undefined;
+}
+
 /** The icons of the pet classes sent to an object, side by side and centred on x. */
 export function drawPetIndicators(
   context: MarkerContext,

@@ -1,10 +1,14 @@
+import type { LookKey } from "../markers/fast_marker";
+
 const MAX_TEXTS = 50_000;
+const bits = new Float64Array(1);
+const words = new Int32Array(bits.buffer);
 
 /**
  * A 53-bit hash of a marker's drawing, fed value by value. Positions go in relative to the marker's
  * point and rounded to 1/64 of a view pixel, so the same look anywhere on the map gives the same key.
  */
-export class PictureKey {
+export class PictureKey implements LookKey {
   private h1 = 0x811c9dc5;
   private h2 = 0x01000193;
   private readonly ids = new WeakMap<object, number>();
@@ -33,6 +37,13 @@ export class PictureKey {
     if (q > 0x7fffffff || q < -0x80000000) this.int((q / 4294967296) | 0);
   }
 
+  /** A number to the last bit. */
+  exact(value: number): void {
+    bits[0] = value;
+    this.int(words[0]);
+    this.int(words[1]);
+  }
+
   x(value: number): void {
     this.number(value - this.originX);
   }
@@ -52,7 +63,11 @@ export class PictureKey {
   }
 
   /** The same object gives the same id for as long as it lives. */
-  object(value: object): void {
+  object(value: object | undefined): void {
+    if (value === undefined) {
+      this.int(0);
+      return;
+    }
     let id = this.ids.get(value);
     if (id === undefined) {
       id = this.nextId++;

@@ -12,6 +12,21 @@ export type MarkerDraw = (
   scale: number,
 ) => void;
 
+/** What a marker's look is made of, fed value by value; numbers go in exactly. */
+export interface LookKey {
+  int(value: number): void;
+  exact(value: number): void;
+  text(value: string): void;
+  /** The same object gives the same id; undefined has one of its own. */
+  object(value: object | undefined): void;
+}
+
+/**
+ * Feeds everything the marker's draw reads into `key` without drawing, so a marker whose look is as it
+ * was is copied from its picture without running its draw. False when only drawing can tell the look.
+ */
+export type MarkerLook = (key: LookKey) => boolean;
+
 export interface FastMarkerArgs {
   point: LatLng;
   width?: number;
@@ -19,6 +34,7 @@ export interface FastMarkerArgs {
   minZoom: number;
   maxZoom: number;
   onDraw: MarkerDraw;
+  look?: MarkerLook;
   onTap?: () => void;
   boundsYOffsetCoff?: number;
   downSizeCoff?: number;
@@ -41,6 +57,7 @@ export class FastMarker {
   readonly minZoom: number;
   readonly maxZoom: number;
   readonly onDraw: MarkerDraw;
+  readonly look: MarkerLook | undefined;
   readonly onTap: (() => void) | undefined;
   readonly boundsYOffsetCoff: number;
   readonly downSizeCoff: number;
@@ -61,6 +78,7 @@ export class FastMarker {
     this.minZoom = args.minZoom;
     this.maxZoom = args.maxZoom;
     this.onDraw = args.onDraw;
+    this.look = args.look;
     this.onTap = args.onTap;
     this.boundsYOffsetCoff = args.boundsYOffsetCoff ?? 1;
     this.downSizeCoff = args.downSizeCoff ?? 1;

@@ -125,7 +125,8 @@ export class FastMarkersPainter {
       }
       this.hitMarkers.push(marker);
       hits++;
-      if (pictures) pictures.draw(canvas, marker.onDraw, x, y, marker.width, marker.height, drawScale);
+      if (pictures)
+        pictures.draw(canvas, marker.onDraw, x, y, marker.width, marker.height, drawScale, marker.look);
       else marker.onDraw(canvas, x, y, marker.width, marker.height, drawScale);
     }
     pictures?.end();

@@ -1,0 +1,334 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BotClass } from "../../../../../enums/bot_class";
+import { BotTypes } from "../../../../../enums/bot_types";
+import { BuildingStateType } from "../../../../../enums/building_enums";
+import { WorldObjectsTypes } from "../../../../../enums/world_objects_types";
+import { WorldRarityTypes } from "../../../../../enums/world_rarity_types";
+import { WorldTreesTypes } from "../../../../../enums/world_trees_types";
+import { OWN_PLAYER, testBot, testBotSurroundings } from "../../../../../models/bot/bot_for_tests";
+import type {
+  BotAnimation,
+  BotFrame,
+  BotSheet,
+  WorldBotModel,
+} from "../../../../../models/bot/world_bot_model";
+import { testBuilding, testSheet, testSurroundings } from "../../../../../models/building/building_for_tests";
+import { BuildingState } from "../../../../../models/building/building_state";
+import type { WorldBuildingModel } from "../../../../../models/building/world_building_model";
+import type { SpriteItem } from "../../../../../models/current_sprite";
+import { SymbolSprite } from "../../../../../models/floating_texts/symbol_sprite";
+import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
+import { WorldObjectHpModel } from "../../../../../models/hp/world_object_hp_model";
+import { WorldLootModel } from "../../../../../models/loot/world_loot_model";
+import { WorldTreeModel } from "../../../../../models/tree/world_tree_model";
+import type { FastMarker } from "../markers/fast_marker";
+import { prepareImageText } from "./atlas_draw";
+import { drawBotMarker } from "./bot_markers";
+import { type BuildingMarkerTools, drawBuildingMarker, drawFlagMarker } from "./building_markers";
+import { Canvas2dMapCanvas } from "./canvas2d_map_canvas";
+import { drawLootMarker, drawTreeMarker, type GroundObjectTools } from "./ground_object_markers";
+import type { MarkerContext } from "./marker_context";
+import { PictureKey } from "./picture_key";
+import { PictureRecorder } from "./picture_recorder";
+
+// Every value a marker's draw reads must reach its look: a look that stays the same while the drawing
+// changes would show an old picture. Each row changes one thing and checks both.
+
+const image = { name: "sheet" } as unknown as CanvasImageSource;
+const text: TextAtlasTools = {
+  localizations: { miss: "Miss", plusNXp: (n) => `+${n} XP` },
+  abbreviate: String,
+  prepareImageText,
+};
+const frames = new Map<number, SpriteItem>();
+/** The sheet's frame at x; the same object every time, as a sheet gives its parts. */
+function frame(x: number, w = 40, h = 50): SpriteItem {
+  let found = frames.get(x);
+  if (!found) {
+    found = { frame: { x, y: 0, w, h }, staticFrameSize: { w, h }, pivot: { x: 0.5, y: 1 } };
+    frames.set(x, found);
+  }
+  return found;
+}
+const walk = [frame(0), frame(40)];
+const glyphs = new SymbolSprite(
+  "symbols",
+  new Map([..."0123456789k."].map((c, i) => [c, frame(100 + i, 8, 10)])),
+);
+
+/** Text sizes as a browser measures them, so texts on bars are recorded. */
+class MeasuringCanvas {
+  getContext() {
+    return {
+      measureText: (text: string) => ({
+        width: text.length * 5,
+        actualBoundingBoxLeft: 0,
+        actualBoundingBoxRight: text.length * 5,
+        actualBoundingBoxAscent: 0,
+        actualBoundingBoxDescent: 10,
+      }),
+    };
+  }
+}
+
+let linked = new Map<string, Set<BotClass>>();
+/** The signed-in player, whom the test may change. */
+let own = OWN_PLAYER;
+const context = (): MarkerContext => ({
+  now: new Date(),
+  selectGameObject: () => {},
+  deselect: () => {},
+  linkedBotTypes: linked,
+  commonSheet: { image, frame: () => frame(200, 10, 10) },
+  remainingText: (ms) => `${Math.ceil(ms / 1000)} s`,
+});
+
+/** One key for all looks and one recorder, as the pictures keep: objects and texts are known by ids they gave. */
+let key = new PictureKey();
+let recorder = new PictureRecorder();
+
+/** The look's key (none when the marker cannot tell it) and the recorded drawing's key. */
+function keysOf(marker: FastMarker): { look: number | undefined; drawing: number } {
+  key.reset(0, 0);
+  const told = marker.look?.(key) ?? false;
+  const target = new Canvas2dMapCanvas({ globalAlpha: 1 } as unknown as CanvasRenderingContext2D);
+  recorder.begin(target, 100, 200, 2, 2);
+  marker.onDraw(recorder, 100, 200, marker.width, marker.height, 0.5);
+  expect(recorder.isRecorded).toBe(true);
+  return { look: told ? key.value : undefined, drawing: recorder.keyValue };
+}
+
+/** Asserts that the change shows in the drawing and in the look, and that an unchanged model keeps both. */
+function expectLookFollows<T>(model: T, marker: (model: T) => FastMarker, change: (model: T) => void) {
+  const before = keysOf(marker(model));
+  expect(before.look).toBeDefined();
+  expect(keysOf(marker(model))).toEqual(before);
+  change(model);
+  const after = keysOf(marker(model));
+  expect(after.drawing).not.toBe(before.drawing);
+  if (after.look !== undefined) expect(after.look).not.toBe(before.look);
+}
+
+class Walk implements BotAnimation {
+  elapsed = 0;
+  isFinished = false;
+  readonly options = { durationMs: 200 };
+  forward(clockMs: number, heading = 0) {
+    return {
+      sprite: { spriteItem: walk[Math.floor(clockMs / 100) % 2] },
+      isMirrored: heading < 0,
+      downSizeCoff: 1.5,
+    };
+  }
+  reset(): void {}
+}
+
+const botSheet: BotSheet = {
+  image,
+  shadow: frame(300, 30, 8),
+  downSizeCoff: 1.5,
+  selected: () => undefined,
+  idle: () => new Walk(),
+  move: () => new Walk(),
+  death: () => new Walk(),
+  special: () => undefined,
+  attack: () => undefined,
+};
+
+function bot(fields: Parameters<typeof testBot>[1] = {}): WorldBotModel {
+  const model = testBot(
+    {
+      ...testBotSurroundings(),
+      ownPlayerId: () => own,
+      sheet: () => botSheet,
+      numbers: () => ({ sprite: glyphs, atlas: image }),
+    },
+    { speed: 0, ownerId: OWN_PLAYER, hpModel: new WorldObjectHpModel({ value: 60 }, 0, 100), ...fields },
+  );
+  model.effect.current = undefined;
+  model.prepareForRepaint(new Date(), 0);
+  return model;
+}
+const botMarker = (model: WorldBotModel) => drawBotMarker(model, context(), { text, healImage: () => image });
+
+const buildingTools: BuildingMarkerTools = {
+  goldBg: (length, boosted) => frame(boosted ? 400 : 420 + length, 30, 12),
+  flagImages: () => undefined,
+  text,
+};
+function building(fields: Parameters<typeof testBuilding>[0] = {}): WorldBuildingModel {
+  const model = testBuilding(
+    { ownerId: OWN_PLAYER, hpModel: new WorldObjectHpModel({ value: 60 }, 0, 100), ...fields },
+    testSurroundings({
+      ownPlayerId: () => own,
+      sheet: () => ({ ...testSheet, image, symbolSprite: glyphs }),
+    }),
+  );
+  model.effect.current = undefined;
+  model.goldStorageModel!.currentGold = 20;
+  return model;
+}
+const buildingMarker = (model: WorldBuildingModel) =>
+  drawBuildingMarker(model, () => {}, context(), buildingTools);
+
+const groundTools: GroundObjectTools = { image: () => image, symbols: undefined, text };
+function tree(): WorldTreeModel {
+  const model = new WorldTreeModel(
+    new WorldObjectHpModel({ value: 40 }, 0, 50),
+    52.5,
+    13.4,
+    WorldTreesTypes.getByValue(1),
+    "t1",
+    { spritePath: "trees", spriteItem: frame(500), shadowItem: frame(540, 30, 8), downSizeCoff: 1.5 },
+  );
+  model.effect.current = undefined;
+  return model;
+}
+function loot(): WorldLootModel {
+  const model = new WorldLootModel(
+    {
+      id: "l1",
+      kind: WorldObjectsTypes.food,
+      latitude: 52.5,
+      longitude: 13.4,
+      segmentId: 1n,
+      subtype: 26,
+      rarity: WorldRarityTypes.common,
+      expireAt: new Date(Date.now() + 60_000),
+    },
+    { sprite: { spritePath: "loot", spriteItem: frame(600), downSizeCoff: 1.5 }, iconPath: "loot" },
+  );
+  model.effect.current = undefined;
+  return model;
+}
+
+/** Hit points as a later message reports them. */
+function hurt(model: { hpModel: WorldObjectHpModel }, value: number) {
+  model.hpModel.update({ value, time: new Date(Date.now() + 1) }, model.hpModel.total);
+}
+
+/** Starts the show-up fade and runs it part of the way. */
+function fade(model: { effect: { addShowUpEffect(): void; update(): void } }) {
+  model.effect.addShowUpEffect();
+  for (let i = 0; i < 25; i++) model.effect.update();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date("2026-06-01T12:00:00Z") });
+  vi.stubGlobal("OffscreenCanvas", MeasuringCanvas);
+  linked = new Map();
+  own = OWN_PLAYER;
+  key = new PictureKey();
+  recorder = new PictureRecorder();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe("a bot marker's look", () => {
+  it.each<[string, (model: WorldBotModel) => void]>([
+    [
+      "its animation frame",
+      (b) => {
+        b.prepareForRepaint(new Date(), 100);
+        console.log("DBG", JSON.stringify(b.frame), b.state);
+      },
+    ],
+    [
+      "its heading",
+      (b) => {
+        b.heading = -1;
+        b.prepareForRepaint(new Date(), 0);
+      },
+    ],
+    ["its hit points", (b) => hurt(b, 30)],
+    ["its level", (b) => (b.level = 12)],
+    ["its owner", () => (own = "someone else")],
+    ["its fade", fade],
+    [
+      "its heal",
+      (b) =>
+        (b.healFrame = {
+          sprite: { spriteItem: frame(700) },
+          isMirrored: false,
+          downSizeCoff: 1,
+        } as BotFrame),
+    ],
+  ])("changes with %s", (_name, change) => {
+    expectLookFollows(bot(), botMarker, change);
+  });
+
+  it("changes with the gold an own robber carries", () => {
+    expectLookFollows(
+      bot({ type: BotTypes.robbin, ownerId: OWN_PLAYER }),
+      botMarker,
+      (b) => (b.goldAmount = 1500),
+    );
+  });
+
+  it.each<[string, (model: WorldBotModel) => void]>([
+    ["a floating text", (b) => b.textModel.addDamage(12)],
+    ["a pet class sent to it", (b) => linked.set(b.id, new Set([BotClass.getByValue(1)]))],
+  ])("is told only by drawing with %s", (_name, change) => {
+    const model = bot();
+    change(model);
+    expect(keysOf(botMarker(model)).look).toBeUndefined();
+  });
+});
+
+describe("a building marker's look", () => {
+  it.each<[string, (model: WorldBuildingModel) => void]>([
+    ["its hit points", (b) => hurt(b, 30)],
+    ["its level", (b) => b.update({ level: 7 } as never)],
+    ["its owner", () => (own = "someone else")],
+    ["its gold", (b) => (b.goldStorageModel!.currentGold = 95)],
+    ["its fade", fade],
+    ["its main part's tint", (b) => (b.mainPart!.color = 0xff404040)],
+    ["its state", (b) => (b.state = new BuildingState(BuildingStateType.burn))],
+    ["its smoke", (b) => (b.frames.smokeFrame = { sprite: { spriteItem: frame(800) } } as never)],
+    [
+      "the time left on its bar",
+      (b) => {
+        b.state = new BuildingState(
+          BuildingStateType.build,
+          new Date(Date.now() - 5_000),
+          new Date(Date.now() + 20_000),
+        );
+        keysOf(buildingMarker(b));
+        vi.advanceTimersByTime(3_000);
+      },
+    ],
+  ])("changes with %s", (_name, change) => {
+    expectLookFollows(building(), buildingMarker, change);
+  });
+
+  it("changes with its gold at middle zoom", () => {
+    const flagMarker = (b: WorldBuildingModel) => drawFlagMarker(b, () => {}, buildingTools);
+    expectLookFollows(
+      building({ hpModel: new WorldObjectHpModel({ value: 100 }, 0, 100) }),
+      flagMarker,
+      (b) => {
+        b.goldStorageModel!.currentGold = 95;
+      },
+    );
+  });
+
+  it("is told only by drawing with a floating text", () => {
+    const model = building();
+    model.textModel.addDamage(3);
+    expect(keysOf(buildingMarker(model)).look).toBeUndefined();
+  });
+});
+
+describe("a tree's and a loot item's look", () => {
+  it("changes with a tree's hit points and fade", () => {
+    const marker = (model: WorldTreeModel) => drawTreeMarker(model, context(), groundTools);
+    expectLookFollows(tree(), marker, (t) => hurt(t, 10));
+    expectLookFollows(tree(), marker, fade);
+  });
+
+  it("changes with a loot item's fade", () => {
+    expectLookFollows(loot(), (model) => drawLootMarker(model, context(), groundTools), fade);
+  });
+});

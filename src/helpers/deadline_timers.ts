@@ -1,0 +1,140 @@
+import { logger } from "./logger";
+
+/** One id's deadline; it stays listed after it ran or was cancelled, until its owner deletes it. */
+export interface Deadline {
+  /** Milliseconds on the timers' clock. */
+  readonly at: number;
+  readonly run: () => void;
+  pending: boolean;
+}
+
+interface Armed {
+  readonly at: number;
+  readonly handle: ReturnType<typeof setTimeout>;
+  /** The timer functions it was set with, which alone can clear it. */
+  readonly setWith: typeof setTimeout;
+  readonly clearWith: typeof clearTimeout;
+}
+
+/**
+ * One-shot timers by id, as a map of `setTimeout` handles would keep them, on one shared `setTimeout`
+ * armed for the earliest pending deadline: a visible-area reply sets hundreds of deadlines at a time,
+ * and most of them are replaced by the next reply long before they come. An id keeps its entry after its
+ * deadline ran or was cancelled, so owners can tell "asked for and done" from "never asked", until they
+ * delete it. Deadlines that fall due together run in deadline order, equal ones in the order they were set.
+ */
+export class DeadlineTimers {
+  private readonly byId = new Map<string, Deadline>();
+  private armed: Armed | undefined = undefined;
+  /**
+   * How far the clock was put ahead of `performance.now()`. A timer that ran has waited its whole delay,
+   * even where the clock reads a little short of its deadline (the two may be kept apart, as a test clock
+   * that drives only the timers does), so the clock is moved up to it and later delays count from there.
+   */
+  private ahead = 0;
+
+  constructor(private readonly name: string) {}
+
+  get size(): number {
+    return this.byId.size;
+  }
+
+  has(id: string): boolean {
+    return this.byId.has(id);
+  }
+
+  get(id: string): Deadline | undefined {
+    return this.byId.get(id);
+  }
+
+  /** Replaces the id's deadline with one `delayMs` from now (a negative delay is none). */
+  set(id: string, delayMs: number, run: () => void): Deadline {
+    const old = this.byId.get(id);
+    if (old) {
+      old.pending = false;
+      // Set again at the end, so that equal deadlines keep the order they were set in.
+      this.byId.delete(id);
+    }
+    const deadline: Deadline = { at: this.now() + Math.max(0, delayMs), run, pending: true };
+    this.byId.set(id, deadline);
+    const armed = this.armed;
+    if (!armed || deadline.at < armed.at) this.arm(deadline.at);
+    // The page's timer functions were swapped since the timer was set (a test clock installs its own and
+    // takes them away again with what they held): the timer is set again with the current ones.
+    else if (armed.setWith !== setTimeout) this.arm(armed.at);
+    return deadline;
+  }
+
+  /** Stops the id's deadline and keeps its entry. */
+  cancel(id: string): void {
+    const deadline = this.byId.get(id);
+    if (deadline) deadline.pending = false;
+  }
+
+  /** Stops the id's deadline and forgets it. */
+  delete(id: string): void {
+    const deadline = this.byId.get(id);
+    if (!deadline) return;
+    deadline.pending = false;
+    this.byId.delete(id);
+  }
+
+  clear(): void {
+    for (const deadline of this.byId.values()) deadline.pending = false;
+    this.byId.clear();
+    this.disarm();
+  }
+
+  private now(): number {
+    return performance.now() + this.ahead;
+  }
+
+  private arm(at: number): void {
+    this.disarm();
+    const armed: Armed = {
+      at,
+      // Whole milliseconds, never short: timers drop the fraction of a delay.
+      handle: setTimeout(() => this.fire(armed), Math.max(0, Math.ceil(at - this.now()))),
+      setWith: setTimeout,
+      clearWith: clearTimeout,
+    };
+    this.armed = armed;
+  }
+
+  private disarm(): void {
+    if (this.armed) {
+      // Called bare: the browser's timer functions refuse any other receiver than the window.
+      const { clearWith, handle } = this.armed;
+      clearWith(handle);
+    }
+    this.armed = undefined;
+  }
+
+  private fire(armed: Armed): void {
+    if (armed !== this.armed) return;
+    this.armed = undefined;
+    const short = armed.at - this.now();
+    if (short > 0) this.ahead += short;
+    const time = this.now();
+    const due: [string, Deadline][] = [];
+    for (const entry of this.byId) if (entry[1].pending && entry[1].at <= time) due.push(entry);
+    due.sort((a, b) => a[1].at - b[1].at);
+    for (const [id, deadline] of due) {
+      // An earlier one may have stopped or replaced it.
+      if (!deadline.pending || this.byId.get(id) !== deadline) continue;
+      deadline.pending = false;
+      try {
+        deadline.run();
+      } catch (error) {
+        logger.severe(`Failed to run the ${this.name} deadline of ${id}: ${String(error)}`, error);
+      }
+    }
+    this.armNext();
+  }
+
+  private armNext(): void {
+    let next = Number.POSITIVE_INFINITY;
+    for (const deadline of this.byId.values()) if (deadline.pending && deadline.at < next) next = deadline.at;
+    if (next < (this.armed?.at ?? Number.POSITIVE_INFINITY)) this.arm(next);
+  }
+}
