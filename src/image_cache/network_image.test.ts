@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ImageBytesSource } from "./cache_storage";
-import { type ImageDecoder, NetworkImageCache } from "./network_image";
+import { NetworkImageCache, type PictureSource } from "./network_image";
 import type { TileImage } from "./tile_image";
 
 function picture(released: string[], name: string): TileImage {
@@ -11,15 +10,14 @@ function setUp(fail = false) {
   const released: string[] = [];
   const aborted: string[] = [];
   let finish: () => void = () => {};
-  const bytes: ImageBytesSource = {
+  const pictures: PictureSource = {
     load: (url, signal) =>
       new Promise((resolve, reject) => {
         signal.addEventListener("abort", () => aborted.push(url));
-        finish = () => (fail ? reject(new Error("HTTP 404")) : resolve(new TextEncoder().encode(url)));
+        finish = () => (fail ? reject(new Error("HTTP 404")) : resolve(picture(released, url)));
       }),
   };
-  const decoder: ImageDecoder = { decode: async (data) => picture(released, new TextDecoder().decode(data)) };
-  const images = new NetworkImageCache(bytes, decoder);
+  const images = new NetworkImageCache(pictures);
   const settle = async () => {
     finish();
     await new Promise((resolve) => setTimeout(resolve, 0));

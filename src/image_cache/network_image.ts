@@ -1,10 +1,9 @@
 import type { NetworkImageLoader } from "../features/map/modules/map/tile_layer/tile_provider";
-import type { ImageBytesSource } from "./cache_storage";
 import type { ImageSource, ImageStream, ImageStreamListener, TileImage } from "./tile_image";
 
-/** Turns encoded bytes into a drawable picture (the browser's decoder in the app). */
-export interface ImageDecoder {
-  decode(bytes: Uint8Array): Promise<TileImage>;
+/** Network pictures ready to draw, cached or not (decoded beside the cache's storage in the app). */
+export interface PictureSource {
+  load(url: string, signal: AbortSignal): Promise<TileImage>;
 }
 
 /** One load of one URL; an image that arrives after the listener left is released at once. */
@@ -13,18 +12,15 @@ class NetworkImageStream implements ImageStream {
   private readonly controller = new AbortController();
   private settled = false;
 
-  constructor(url: string, bytes: ImageBytesSource, decoder: ImageDecoder) {
-    bytes
-      .load(url, this.controller.signal)
-      .then((data) => decoder.decode(data))
-      .then(
-        (image) => {
-          const listener = this.settle();
-          if (listener) listener.onImage(image);
-          else image.release();
-        },
-        (error) => this.settle()?.onError(error),
-      );
+  constructor(url: string, pictures: PictureSource) {
+    pictures.load(url, this.controller.signal).then(
+      (image) => {
+        const listener = this.settle();
+        if (listener) listener.onImage(image);
+        else image.release();
+      },
+      (error) => this.settle()?.onError(error),
+    );
   }
 
   listen(listener: ImageStreamListener): void {
@@ -48,23 +44,19 @@ class NetworkImageStream implements ImageStream {
 class NetworkImageSource implements ImageSource {
   constructor(
     private readonly url: string,
-    private readonly bytes: ImageBytesSource,
-    private readonly decoder: ImageDecoder,
+    private readonly pictures: PictureSource,
   ) {}
 
   resolve(): ImageStream {
-    return new NetworkImageStream(this.url, this.bytes, this.decoder);
+    return new NetworkImageStream(this.url, this.pictures);
   }
 }
 
 /** Network pictures through the image cache, as the tile provider and later the store ask for them. */
 export class NetworkImageCache implements NetworkImageLoader {
-  constructor(
-    private readonly bytes: ImageBytesSource,
-    private readonly decoder: ImageDecoder,
-  ) {}
+  constructor(private readonly pictures: PictureSource) {}
 
   image(url: string): ImageSource {
-    return new NetworkImageSource(url, this.bytes, this.decoder);
+    return new NetworkImageSource(url, this.pictures);
   }
 }

@@ -10,11 +10,11 @@ import { installPackPictures } from "../models/pack_pictures";
 import type { AssetsStore } from "../platform/assets_store/assets_store";
 import { OriginPrivateAssetsStore } from "../platform/assets_store/origin_private_assets_store";
 import {
-  browserImageDecoder,
   browserPackagedFileReader,
   type ImageDecoder,
   type PackagedFileReader,
 } from "../platform/image_decoding/image_decoder";
+import { browserWorkerImageDecoder } from "../platform/image_decoding/worker_image_decoder";
 import type { PreferencesStore } from "../platform/preferences_store";
 import { PreferenceKeys } from "../services/settings_repository/preference_keys";
 import { AssetFiles } from "./service_keys";
@@ -29,7 +29,7 @@ export interface AssetsPlatform {
 
 export const browserAssetsPlatform: AssetsPlatform = {
   store: () => new OriginPrivateAssetsStore(),
-  decoder: () => browserImageDecoder,
+  decoder: () => browserWorkerImageDecoder(),
   // Packaged files sit at the app's root, wherever a deep link opened it.
   packagedFiles: () =>
     browserPackagedFileReader(

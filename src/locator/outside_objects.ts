@@ -80,8 +80,8 @@ export function browserOutsideObjects(started: StartedServices): OutsideObjects 
     return boxStore;
   };
   return {
-    chatMessagesBox: async () => openChatMessagesBox(await localBoxStore()),
-    charactersBox: async () => openCharactersBox(await localBoxStore()),
+    chatMessagesBox: once(async () => openChatMessagesBox(await localBoxStore())),
+    charactersBox: once(async () => openCharactersBox(await localBoxStore())),
     imageCacheManager: () => started.imageCache,
     androidIdProvider: () => installationId,
     deviceInfoProvider: () => new BrowserDeviceInfoProvider(),
@@ -100,5 +100,14 @@ export function browserOutsideObjects(started: StartedServices): OutsideObjects 
     launchLink: () => launchAddress,
     pushMessaging: () => pushMessaging,
     crashReporter: () => started.crashReporter,
+  };
+}
+
+/** The same box however often it is asked for: the splash may start opening it before the locator asks. */
+function once<T>(open: () => Promise<T>): () => Promise<T> {
+  let opened: Promise<T> | undefined;
+  return () => {
+    opened ??= open();
+    return opened;
   };
 }

@@ -39,6 +39,8 @@ function splashSteps(started: StartedServices): SplashSteps {
   const outside = browserOutsideObjects(started);
   return {
     initTranslations: async () => {
+      // The boxes open beside the translations: once the pack decodes, storage reads wait behind its pictures.
+      for (const box of [outside.chatMessagesBox(), outside.charactersBox()]) box.catch(() => undefined);
       registerAssets(locator, started.preferences, browserAssetsPlatform);
       const assets = locator.get(AssetsManager);
       const layer = new TranslationLayer(

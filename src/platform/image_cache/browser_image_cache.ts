@@ -1,8 +1,7 @@
 import { NetworkImageCache } from "../../image_cache/network_image";
-import { BitmapImageDecoder } from "./bitmap_image_decoder";
 import { WorkerImageCache } from "./worker_image_cache";
 
-/** The app's one cache of network images (map tiles now, store pictures later). */
+/** The app's one cache of network images: its storage, downloads and decoding run in a worker. */
 export function createBrowserImageCache(): NetworkImageCache {
-  return new NetworkImageCache(WorkerImageCache.start(), new BitmapImageDecoder());
+  return new NetworkImageCache(WorkerImageCache.start());
 }

@@ -7,6 +7,7 @@ export type ImageCacheRequest =
   | { type: "resume" };
 
 export type ImageCacheReply =
-  | { type: "bytes"; id: number; bytes: Uint8Array }
+  /** The picture decoded in the worker, handed over to the page. */
+  | { type: "image"; id: number; bitmap: ImageBitmap }
   | { type: "error"; id: number; message: string }
   | { type: "log"; level: "warning" | "severe"; message: string };

@@ -1,5 +1,7 @@
 /// <reference lib="webworker" />
 import { Logger } from "../../helpers/logger";
+import { withoutQuery } from "../../image_cache/image_cache_manager";
+import { decodeBitmap } from "./bitmap_image_decoder";
 import { FetchDownloader } from "./fetch_downloader";
 import { ImageCacheHost } from "./image_cache_host";
 import type { ImageCacheReply, ImageCacheRequest } from "./image_cache_protocol";
@@ -41,7 +43,11 @@ self.onmessage = async (event: MessageEvent<ImageCacheRequest>) => {
       running.set(request.id, controller);
       try {
         const bytes = await host.load(request.url, controller.signal);
-        post({ type: "bytes", id: request.id, bytes }, [bytes.buffer]);
+        controller.signal.throwIfAborted();
+        const bitmap = await decodeBitmap(bytes).catch((error: unknown) => {
+          throw new Error(`Failed to decode ${withoutQuery(request.url)}: ${error}`);
+        });
+        post({ type: "image", id: request.id, bitmap }, [bitmap]);
       } catch (error) {
         post({ type: "error", id: request.id, message: String(error) });
       } finally {

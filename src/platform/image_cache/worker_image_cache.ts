@@ -1,6 +1,8 @@
 import { Logger } from "../../helpers/logger";
-import type { ImageBytesSource } from "../../image_cache/cache_storage";
 import { withoutQuery } from "../../image_cache/image_cache_manager";
+import type { PictureSource } from "../../image_cache/network_image";
+import type { TileImage } from "../../image_cache/tile_image";
+import { bitmapImage } from "./bitmap_image_decoder";
 import type { ImageCacheReply, ImageCacheRequest } from "./image_cache_protocol";
 
 const log = Logger.named("ImageCache");
@@ -9,12 +11,15 @@ const log = Logger.named("ImageCache");
 const LOAD_TIMEOUT_MS = 30_000;
 
 interface Pending {
-  resolve: (bytes: Uint8Array) => void;
+  resolve: (image: TileImage) => void;
   reject: (error: Error) => void;
 }
 
-/** The page's side of the image cache: loads go to the worker that owns the storage. */
-export class WorkerImageCache implements ImageBytesSource {
+/**
+ * The page's side of the image cache: loads go to the worker that owns the storage, and come back
+ * decoded, so a picture needs the page's thread only once, when it arrives.
+ */
+export class WorkerImageCache implements PictureSource {
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
 
@@ -43,10 +48,10 @@ export class WorkerImageCache implements ImageBytesSource {
     return cache;
   }
 
-  load(url: string, signal: AbortSignal): Promise<Uint8Array> {
+  load(url: string, signal: AbortSignal): Promise<TileImage> {
     signal.throwIfAborted();
     const id = this.nextId++;
-    return new Promise<Uint8Array>((resolve, reject) => {
+    return new Promise<TileImage>((resolve, reject) => {
       const settle = () => {
         clearTimeout(timer);
         signal.removeEventListener("abort", onAbort);
@@ -64,9 +69,9 @@ export class WorkerImageCache implements ImageBytesSource {
       }, LOAD_TIMEOUT_MS);
       signal.addEventListener("abort", onAbort, { once: true });
       this.pending.set(id, {
-        resolve: (bytes) => {
+        resolve: (image) => {
           settle();
-          resolve(bytes);
+          resolve(image);
         },
         reject: (error) => {
           settle();
@@ -87,8 +92,10 @@ export class WorkerImageCache implements ImageBytesSource {
       return;
     }
     const pending = this.pending.get(reply.id);
-    if (!pending) return;
-    if (reply.type === "bytes") pending.resolve(reply.bytes);
-    else pending.reject(new Error(reply.message));
+    if (reply.type === "image") {
+      // A load given up while the worker decoded it: nobody will release the picture.
+      if (pending) pending.resolve(bitmapImage(reply.bitmap));
+      else reply.bitmap.close();
+    } else pending?.reject(new Error(reply.message));
   }
 }

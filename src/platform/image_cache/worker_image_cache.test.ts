@@ -1,0 +1,53 @@
+import { describe, expect, it } from "vitest";
+import type { ImageCacheReply, ImageCacheRequest } from "./image_cache_protocol";
+import { WorkerImageCache } from "./worker_image_cache";
+
+/** A worker the test answers by hand. */
+function fakeWorker() {
+  const requests: ImageCacheRequest[] = [];
+  const worker = {
+    onmessage: null as ((event: MessageEvent<ImageCacheReply>) => void) | null,
+    onerror: null,
+    postMessage: (request: ImageCacheRequest) => requests.push(request),
+  };
+  const reply = (message: ImageCacheReply) => worker.onmessage?.({ data: message } as MessageEvent);
+  return { cache: new WorkerImageCache(worker as unknown as Worker), requests, reply };
+}
+
+function bitmap(closed: string[], name: string): ImageBitmap {
+  return { width: 512, height: 256, close: () => closed.push(name) } as unknown as ImageBitmap;
+}
+
+describe("WorkerImageCache", () => {
+  it("hands over the worker's decoded picture, released by closing it", async () => {
+    const { cache, requests, reply } = fakeWorker();
+    const closed: string[] = [];
+    const load = cache.load("https://tiles/1.png", new AbortController().signal);
+    expect(requests).toEqual([{ type: "load", id: 1, url: "https://tiles/1.png" }]);
+    reply({ type: "image", id: 1, bitmap: bitmap(closed, "1") });
+    const image = await load;
+    expect([image.width, image.height]).toEqual([512, 256]);
+    expect(closed).toEqual([]);
+    image.release();
+    expect(closed).toEqual(["1"]);
+  });
+
+  it("closes a picture that comes after its load was given up", async () => {
+    const { cache, requests, reply } = fakeWorker();
+    const closed: string[] = [];
+    const controller = new AbortController();
+    const load = cache.load("https://tiles/1.png", controller.signal);
+    controller.abort(new Error("left the view"));
+    await expect(load).rejects.toThrow("left the view");
+    expect(requests.at(-1)).toEqual({ type: "cancel", id: 1 });
+    reply({ type: "image", id: 1, bitmap: bitmap(closed, "late") });
+    expect(closed).toEqual(["late"]);
+  });
+
+  it("fails a load with the worker's message, such as a picture that does not decode", async () => {
+    const { cache, reply } = fakeWorker();
+    const load = cache.load("https://tiles/1.png", new AbortController().signal);
+    reply({ type: "error", id: 1, message: "Error: Failed to decode https://tiles/1.png?…: bad bytes" });
+    await expect(load).rejects.toThrow("Failed to decode https://tiles/1.png?…: bad bytes");
+  });
+});

@@ -1,0 +1,16 @@
+/// <reference lib="webworker" />
+import type { PictureDecodeReply, PictureDecodeRequest } from "./picture_decode_protocol";
+
+declare const self: DedicatedWorkerGlobalScope;
+
+self.onmessage = async (event: MessageEvent<PictureDecodeRequest>) => {
+  const { id, encoded } = event.data;
+  try {
+    const bitmap = await createImageBitmap(
+      encoded instanceof Blob ? encoded : new Blob([encoded as Uint8Array<ArrayBuffer>]),
+    );
+    self.postMessage({ id, bitmap } satisfies PictureDecodeReply, [bitmap]);
+  } catch (error) {
+    self.postMessage({ id, message: String(error) } satisfies PictureDecodeReply);
+  }
+};
