@@ -1,7 +1,11 @@
+import type { Page } from "@playwright/test";
+import type { PanFigures } from "../e2e/harness/tile_bench";
+import type { Repaint } from "../src/features/map/modules/map/tile_layer/tile_canvas_painter";
 import { printComparison } from "./harness";
-import { onHarnessPage } from "./harness_page";
+import { msLine as line, onHarnessPage, percentile } from "./harness_page";
 
 const OUT_DIR = ".tmp/bench_tile_paint";
+const PAN_FRAMES = 160;
 
 interface Result {
   tilted: number;
@@ -9,7 +13,52 @@ interface Result {
   tiles: number;
 }
 
-/** Tile paint time per frame while panning the tilted map, against a plain untilted draw of the same tiles. */
+async function measurePan(page: Page, throttle: number): Promise<PanFigures> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+  try {
+    return await page.evaluate(
+      (frames) =>
+        (window as unknown as { tileBench: { runPan(f: number): Promise<PanFigures> } }).tileBench.runPan(
+          frames,
+        ),
+      PAN_FRAMES,
+    );
+  } finally {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await cdp.detach();
+  }
+}
+
+function printPan(f: PanFigures, throttle: number): void {
+  console.log(`pan-only frames, game view 575×1052 at 2x, ${throttle}× CPU (${f.pan.length} frames)`);
+  console.log(line("tile layer paint, camera only", f.pan));
+  console.log(line("whole repaint, same view (baseline)", f.whole));
+  const p50 = percentile(f.pan, 50) / percentile(f.whole, 50);
+  const p95 = percentile(f.pan, 95) / percentile(f.whole, 95);
+  console.log(`  ${p50.toFixed(3)}× the whole repaint at p50, ${p95.toFixed(3)}× at p95`);
+  const count = (kind: Repaint) => f.repaints.filter((repaint) => repaint === kind).length;
+  const strips = f.pan.filter((_, i) => f.repaints[i] === "strips");
+  console.log(
+    `  frames painting nothing ${count("nothing")}, strips ${count("strips")}, whole ${count("whole")}`,
+  );
+  if (strips.length > 0) console.log(line("  of which frames painting strips", strips));
+  console.log(
+    `  shown picture against a whole repaint: ${f.differing} of ${f.compared} channel values differ, ` +
+      `by at most ${f.largestDifference}`,
+  );
+  console.log(
+    throttle === 1
+      ? "  target (logic + paint of the whole frame): ≤ 4 ms at p50, ≤ 8 ms at p95"
+      : "  target (logic + paint of the whole frame): ≤ 16 ms at p95",
+  );
+}
+
+/**
+ * Tile paint time per frame while panning the tilted map, against a plain untilted draw of the same
+ * tiles; then, on the game's oversized view, the tile layer's paint of a frame where only the camera
+ * moved, against a whole repaint of the same view in the same frames, at 1× and 4× CPU.
+ */
 export async function run(): Promise<void> {
   await onHarnessPage("tileBench", { outDir: OUT_DIR, hostIndex: 90, deviceScaleFactor: 2 }, async (page) => {
     const result = await page.evaluate(() =>
@@ -25,5 +74,6 @@ export async function run(): Promise<void> {
       subject: { name: "tilted tile layer paint", rate: 1000 / result.tilted },
       baseline: { name: "plain untilted draw, same tiles", rate: 1000 / result.plain },
     });
+    for (const throttle of [1, 4]) printPan(await measurePan(page, throttle), throttle);
   });
 }

@@ -181,17 +181,22 @@ test.describe("the tile map of the game page", () => {
     await expect.poll(() => tileRequests(gameServer).length).toBeGreaterThanOrEqual(12);
     const inside = screenPointInCentreTile(128, 128);
     const neighbour = screenPointInCentreTile(128 + 256, 200);
+    // Left of the failed tile by 12 view pixels: a drag of the map to the left brings the gap over it.
+    const leftOfGap = screenPointInCentreTile(-12 / SCALE_AT_16_5, 128);
     await expect
       .poll(async () => {
         const { points } = await screenshotLines(page, { points: [neighbour] });
         return isTileColour(points[0]);
       })
       .toBe(true);
-    const { points } = await screenshotLines(page, { points: [inside] });
+    const { points } = await screenshotLines(page, { points: [inside, leftOfGap] });
     expect(colourDistance(points[0], BACKGROUND)).toBeLessThan(8);
+    expect(isTileColour(points[1])).toBe(true);
     await touchGesture(page, [track([200, 400], [170, 400])]);
     await nextFrames(page);
     await expect.poll(() => edgeGaps(page)).toEqual([0, 0, 0, 0]);
+    const moved = await screenshotLines(page, { points: [leftOfGap] });
+    expect(colourDistance(moved.points[0], BACKGROUND)).toBeLessThan(8);
     const failed = tileRequests(gameServer).filter((r) => r.x === centre.x && r.y === centre.y && r.z === 17);
     expect(failed).toEqual([{ z: 17, x: centre.x, y: centre.y, status: 500 }]);
   });

@@ -1,7 +1,12 @@
 import { MapEventSource } from "../../src/features/map/modules/map/camera/map_events";
 import { CustomPoint } from "../../src/features/map/modules/map/geometry/custom_point";
 import { latLng } from "../../src/features/map/modules/map/geometry/lat_lng";
+import {
+  type Repaint,
+  TileCanvasPainter,
+} from "../../src/features/map/modules/map/tile_layer/tile_canvas_painter";
 import { paintTiles } from "../../src/features/map/modules/map/tile_layer/tile_painter";
+import { canvasPixelRatio } from "../../src/features/map/modules/map/view/canvas_pixel_ratio";
 import { benchMap } from "./bench_map";
 
 // Test tooling for `npm run bench`: the tile layer's paint while panning, against a plain draw of the
@@ -92,4 +97,120 @@ async function run(rounds: number): Promise<{ tilted: number; plain: number; til
   return { tilted: median(tilted), plain: median(plain), tiles: layer.placedTiles().length };
 }
 
-Object.assign(window, { tileBench: { run } });
+// The game's oversized map view, panned back and forth within the tiles it keeps, so that only the
+// camera changes: the tile layer's canvases moved and topped up, against a whole repaint of the view.
+const GAME_WIDTH = 375 + 200;
+const GAME_HEIGHT = 812 + 240;
+const game = await benchMap(latLng(52.3702, 4.8952), GAME_WIDTH, GAME_HEIGHT, TILT);
+const gameFrame = {
+  width: GAME_WIDTH,
+  height: GAME_HEIGHT,
+  pixelRatio: canvasPixelRatio(ratio),
+  verticalScale: TILT,
+  backgroundColor: "#a5b54d",
+  tileSize: 256,
+};
+const box = document.createElement("div");
+box.style.cssText = `position:absolute;left:0;top:0;width:${GAME_WIDTH}px;height:${GAME_HEIGHT}px;overflow:hidden`;
+const layerCanvases = [document.createElement("canvas"), document.createElement("canvas")] as const;
+for (const element of layerCanvases) {
+  element.style.cssText = "position:absolute;will-change:transform";
+  box.append(element);
+}
+document.body.append(box);
+const painter = new TileCanvasPainter(layerCanvases);
+const wholeCanvas = document.createElement("canvas");
+wholeCanvas.width = Math.round(GAME_WIDTH * gameFrame.pixelRatio);
+wholeCanvas.height = Math.round(GAME_HEIGHT * gameFrame.pixelRatio);
+const wholeCtx = wholeCanvas.getContext("2d", { willReadFrequently: false })!;
+const gameStart = game.map.getCenter();
+
+async function gamePanTo(frame: number): Promise<void> {
+  const swing = Math.sin((frame / 80) * 2 * Math.PI);
+  const point = game.map.project(gameStart).add(new CustomPoint(swing * 150, swing * 75));
+  game.map.move(game.map.unproject(point), game.map.zoom, MapEventSource.custom);
+  await settle();
+}
+
+function panPaint(): Repaint {
+  const repaint = painter.paint(game.tiles.placedTiles(), gameFrame);
+  for (const element of layerCanvases) element.getContext("2d")!.getImageData(0, 0, 1, 1);
+  return repaint;
+}
+
+function wholePaint(): void {
+  paintTiles(wholeCtx, game.tiles.placedTiles(), gameFrame);
+  wholeCtx.getImageData(0, 0, 1, 1);
+}
+
+/** How the layer's shown picture differs from a whole repaint of the view: channel values, largest. */
+function pictureDifference(figures: PanFigures): void {
+  wholePaint();
+  const expected = wholeCtx.getImageData(0, 0, wholeCanvas.width, wholeCanvas.height).data;
+  const shown = layerCanvases.find((element) => element.style.visibility !== "hidden")!;
+  const r = gameFrame.pixelRatio;
+  const moved = new DOMMatrix(getComputedStyle(shown).transform);
+  const x = Math.round(-Number.parseFloat(shown.style.left) * r - moved.e * r);
+  const y = Math.round(-Number.parseFloat(shown.style.top) * r - moved.f * r);
+  const actual = shown.getContext("2d")!.getImageData(x, y, wholeCanvas.width, wholeCanvas.height).data;
+  for (let i = 0; i < expected.length; i++) {
+    const difference = Math.abs(expected[i] - actual[i]);
+    if (difference === 0) continue;
+    figures.differing++;
+    figures.largestDifference = Math.max(figures.largestDifference, difference);
+  }
+  figures.compared += expected.length;
+}
+
+export interface PanFigures {
+  pan: number[];
+  /** What each pan frame painted. */
+  repaints: Repaint[];
+  whole: number[];
+  compared: number;
+  differing: number;
+  largestDifference: number;
+}
+
+/** Per frame of the pan, in alternating order: the layer's paint and a whole repaint of the same view. */
+async function runPan(frames: number): Promise<PanFigures> {
+  for (let frame = 0; frame < 80; frame += 5) {
+    await gamePanTo(frame);
+    while (!game.tiles.tileManager.allLoaded()) await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  const figures: PanFigures = {
+    pan: [],
+    repaints: [],
+    whole: [],
+    compared: 0,
+    differing: 0,
+    largestDifference: 0,
+  };
+  panPaint();
+  for (let frame = 1; frame <= frames; frame++) {
+    await gamePanTo(frame);
+    const timePan = () => {
+      const begin = performance.now();
+      const repaint = panPaint();
+      figures.pan.push(performance.now() - begin);
+      figures.repaints.push(repaint);
+    };
+    const timeWhole = () => {
+      const begin = performance.now();
+      wholePaint();
+      figures.whole.push(performance.now() - begin);
+    };
+    if (frame % 2 === 0) {
+      timePan();
+      timeWhole();
+    } else {
+      timeWhole();
+      timePan();
+    }
+    if (frame % 20 === 0) pictureDifference(figures);
+  }
+  return figures;
+}
+
+Object.assign(window, { tileBench: { run, runPan } });

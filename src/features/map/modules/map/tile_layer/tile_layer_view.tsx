@@ -5,9 +5,9 @@ import { browserFrameTicker, type FrameTicker } from "../animation/frame_ticker"
 import type { MapState } from "../camera/map_state";
 import { canvasPixelRatio } from "../view/canvas_pixel_ratio";
 import { useVerticalScale } from "../view/tilt";
+import { TileCanvasPainter } from "./tile_canvas_painter";
 import type { TileLayerOptions } from "./tile_layer_options";
 import { TileLayerState } from "./tile_layer_state";
-import { paintTiles } from "./tile_painter";
 
 export interface TileLayerProps {
   options: TileLayerOptions;
@@ -16,9 +16,15 @@ export interface TileLayerProps {
   ticker?: FrameTicker;
 }
 
-/** The raster base map on one canvas, repainted at the next frame after anything changed. */
+const CANVAS_STYLE = { position: "absolute", willChange: "transform" } as const;
+
+/**
+ * The raster base map, repainted at the next frame after anything changed; a pan only moves the
+ * picture, and paints what it uncovers.
+ */
 export function TileLayer({ options, mapState, stream, ticker = browserFrameTicker }: TileLayerProps) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const firstRef = useRef<HTMLCanvasElement>(null);
+  const secondRef = useRef<HTMLCanvasElement>(null);
   const layerRef = useRef<TileLayerState | undefined>(undefined);
   const verticalScale = useVerticalScale();
   const verticalScaleRef = useRef(verticalScale);
@@ -31,26 +37,20 @@ export function TileLayer({ options, mapState, stream, ticker = browserFrameTick
   useEffect(() => {
     let cancelFrame: (() => void) | undefined;
     let tilePainted = false;
+    let painter: TileCanvasPainter | undefined;
     const paint = () => {
       cancelFrame = undefined;
-      const canvas = canvasRef.current;
+      const first = firstRef.current;
+      const second = secondRef.current;
       const layer = layerRef.current;
-      const ctx = canvas?.getContext("2d");
-      if (!canvas || !layer || !ctx) return;
       const size = mapState.size;
-      if (!size) return;
-      const ratio = canvasPixelRatio();
-      const width = Math.round(size.x * ratio);
-      const height = Math.round(size.y * ratio);
-      if (canvas.width !== width || canvas.height !== height) {
-        canvas.width = width;
-        canvas.height = height;
-      }
+      if (!first || !second || !layer || !size) return;
+      painter ??= new TileCanvasPainter([first, second]);
       const tiles = layer.placedTiles();
-      paintTiles(ctx, tiles, {
+      painter.paint(tiles, {
         width: size.x,
         height: size.y,
-        pixelRatio: ratio,
+        pixelRatio: canvasPixelRatio(),
         verticalScale: verticalScaleRef.current,
         backgroundColor: layer.layerOptions.backgroundColor,
         tileSize: layer.layerOptions.tileSize,
@@ -90,8 +90,7 @@ export function TileLayer({ options, mapState, stream, ticker = browserFrameTick
 
   const size = mapState.size;
   return (
-    <canvas
-      ref={canvasRef}
+    <div
       data-layer="tiles"
       style={{
         position: "absolute",
@@ -99,8 +98,12 @@ export function TileLayer({ options, mapState, stream, ticker = browserFrameTick
         top: 0,
         width: size?.x ?? 0,
         height: size?.y ?? 0,
+        overflow: "hidden",
         opacity: options.opacity,
       }}
-    />
+    >
+      <canvas ref={firstRef} style={CANVAS_STYLE} />
+      <canvas ref={secondRef} style={CANVAS_STYLE} />
+    </div>
   );
 }

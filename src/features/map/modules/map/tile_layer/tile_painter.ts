@@ -1,5 +1,14 @@
 import { tiltTransform } from "../view/tilt";
 import type { PlacedTile } from "./tile_layer_state";
+import type { TileTransformation } from "./transformation_calculator";
+
+/** A box of whole canvas pixels. */
+export interface DeviceBox {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
 
 export interface PaintFrame {
   /** The layer's box in view pixels. */
@@ -9,43 +18,76 @@ export interface PaintFrame {
   verticalScale: number;
   backgroundColor: string;
   tileSize: number;
+  /** The canvas pixel of the layer's top-left corner; the layer's corner by default. */
+  canvasOrigin?: { readonly x: number; readonly y: number };
+  /** The canvas boxes to paint; the rest of the canvas keeps its pixels. The whole canvas by default. */
+  areas?: readonly DeviceBox[];
 }
 
-type Painter = Pick<CanvasRenderingContext2D, "setTransform" | "fillRect" | "drawImage"> & {
+export type Painter = Pick<
+  CanvasRenderingContext2D,
+  "setTransform" | "fillRect" | "drawImage" | "save" | "restore" | "beginPath" | "rect" | "clip"
+> & {
   fillStyle: CanvasRenderingContext2D["fillStyle"];
   globalAlpha: number;
   imageSmoothingEnabled: boolean;
 };
 
 /**
+ * How far the camera has moved the layer, in whole device pixels. Tile edges are rounded before this
+ * is added, so a pan moves the whole picture by exactly this many pixels and nothing else changes.
+ */
+export function cameraShift(
+  origin: TileTransformation["origin"],
+  pixelRatio: number,
+  verticalScale: number,
+): { x: number; y: number } {
+  return { x: Math.round(-origin.x * pixelRatio), y: Math.round(-origin.y * verticalScale * pixelRatio) };
+}
+
+/**
  * Draws the tiles on the background through the tilt. Tile edges are snapped to device pixels after
  * the transform, so neighbouring tiles meet without a seam of background between them.
  */
 export function paintTiles(ctx: Painter, tiles: readonly PlacedTile[], frame: PaintFrame): void {
-  const { pixelRatio: r, width, height } = frame;
+  const { pixelRatio: r, width, height, areas } = frame;
+  const bounds = areas ?? [{ x: 0, y: 0, width: width * r, height: height * r }];
   const tilt = tiltTransform(height, frame.verticalScale);
   const d = tilt.d ?? 1;
   const f = tilt.f ?? 0;
+  const ox = frame.canvasOrigin?.x ?? 0;
+  const oy = frame.canvasOrigin?.y ?? 0;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.globalAlpha = 1;
   ctx.fillStyle = frame.backgroundColor;
-  ctx.fillRect(0, 0, width * r, height * r);
+  if (areas) {
+    ctx.save();
+    ctx.beginPath();
+    for (const area of areas) {
+      ctx.rect(area.x, area.y, area.width, area.height);
+      ctx.fillRect(area.x, area.y, area.width, area.height);
+    }
+    ctx.clip();
+  } else {
+    ctx.fillRect(0, 0, width * r, height * r);
+  }
   ctx.imageSmoothingEnabled = true;
-  const deviceWidth = width * r;
-  const deviceHeight = height * r;
   for (const { tile, transformation } of tiles) {
     const image = tile.imageInfo;
     if (!image) continue;
-    const size = frame.tileSize * transformation.scale;
-    const left = tile.position.x * transformation.scale + transformation.translate.x;
-    const top = tile.position.y * transformation.scale + transformation.translate.y;
-    const x0 = Math.round(left * r);
-    const x1 = Math.round((left + size) * r);
-    const y0 = Math.round((top * d + f) * r);
-    const y1 = Math.round(((top + size) * d + f) * r);
-    if (x1 <= 0 || y1 <= 0 || x0 >= deviceWidth || y0 >= deviceHeight) continue;
+    const { scale, levelOffset, origin } = transformation;
+    const size = frame.tileSize * scale;
+    const left = tile.position.x * scale + levelOffset.x;
+    const top = tile.position.y * scale + levelOffset.y;
+    const shift = cameraShift(origin, r, d);
+    const x0 = Math.round(left * r) + shift.x + ox;
+    const x1 = Math.round((left + size) * r) + shift.x + ox;
+    const y0 = Math.round((top * d + f) * r) + shift.y + oy;
+    const y1 = Math.round(((top + size) * d + f) * r) + shift.y + oy;
+    if (!bounds.some((b) => x1 > b.x && y1 > b.y && x0 < b.x + b.width && y0 < b.y + b.height)) continue;
     ctx.globalAlpha = tile.opacity;
     ctx.drawImage(image.drawable, x0, y0, x1 - x0, y1 - y0);
   }
   ctx.globalAlpha = 1;
+  if (areas) ctx.restore();
 }

@@ -9,6 +9,10 @@ export interface Level {
 export interface TileTransformation {
   readonly scale: number;
   readonly translate: CustomPoint;
+  /** The level's origin at the camera's scale: `translate` without the camera's part, fixed while panning. */
+  readonly levelOffset: CustomPoint;
+  /** The camera's pixel origin in whole view pixels. */
+  readonly origin: CustomPoint;
 }
 
 /** One origin per tile zoom, fixed when the level is made, so tiles keep their positions. */
@@ -37,6 +41,7 @@ export class TransformationCalculator {
     if (!level) throw new Error(`Bad state: no tile level at zoom ${levelZoom}`);
     const scale = map.getZoomScale(map.zoom, levelZoom);
     const origin = map.getNewPixelOrigin(map.getCenter(), map.zoom).round();
-    return { scale, translate: level.origin.multiplyBy(scale).subtract(origin) };
+    const levelOffset = level.origin.multiplyBy(scale);
+    return { scale, translate: levelOffset.subtract(origin), levelOffset, origin };
   }
 }

@@ -1,0 +1,189 @@
+import { describe, expect, it } from "vitest";
+import { CustomPoint } from "../geometry/custom_point";
+import { RasterCanvasFake } from "./raster_canvas_fake";
+import type { Tile } from "./tile";
+import { type LayerFrame, type Repaint, TileCanvasPainter } from "./tile_canvas_painter";
+import type { PlacedTile } from "./tile_layer_state";
+import { paintTiles } from "./tile_painter";
+
+const TILE = 16;
+const LEVEL_ORIGIN = new CustomPoint(1000, 2000);
+
+interface FakeTile {
+  imageInfo: { drawable: { name: string } } | undefined;
+  position: CustomPoint;
+  opacity: number;
+}
+
+/** A 12×12 grid of tiles under a camera, at half a zoom level below the tiles' own. */
+function world(pixelRatio = 2) {
+  const tiles: FakeTile[] = [];
+  for (let j = 0; j < 12; j++) {
+    for (let i = 0; i < 12; i++) {
+      const name = `${i},${j}`;
+      tiles.push({
+        imageInfo: { drawable: { name } },
+        position: new CustomPoint(i * TILE, j * TILE),
+        opacity: 1,
+      });
+    }
+  }
+  const missing = tiles[12 * 6 + 6];
+  const picture = missing.imageInfo;
+  missing.imageInfo = undefined;
+  const frame: LayerFrame = {
+    width: 40,
+    height: 30,
+    pixelRatio,
+    verticalScale: Math.cos((35 * Math.PI) / 180),
+    backgroundColor: "olive",
+    tileSize: TILE,
+  };
+  const camera = { scale: Math.SQRT1_2, centre: new CustomPoint(0, 0) };
+  camera.centre = LEVEL_ORIGIN.add(new CustomPoint(6 * TILE, 6 * TILE)).multiplyBy(camera.scale);
+  const placed = (): PlacedTile[] => {
+    const levelOffset = LEVEL_ORIGIN.multiplyBy(camera.scale);
+    const origin = camera.centre.subtract(new CustomPoint(frame.width / 2, frame.height / 2)).round();
+    const transformation = {
+      scale: camera.scale,
+      levelOffset,
+      origin,
+      translate: levelOffset.subtract(origin),
+    };
+    return tiles.map((tile) => ({ tile: tile as unknown as Tile, transformation }));
+  };
+  return { tiles, frame, camera, placed, load: () => (missing.imageInfo = picture) };
+}
+
+type World = ReturnType<typeof world>;
+
+/** The layer's box as the page shows it: the visible canvas at its place, moved by its transform. */
+function shown(canvases: readonly RasterCanvasFake[], frame: LayerFrame): string[] {
+  const front = canvases.filter((canvas) => canvas.style.visibility !== "hidden");
+  expect(front).toHaveLength(1);
+  const { style } = front[0];
+  const r = frame.pixelRatio;
+  const moved = /^translate\((-?[\d.]+)px, (-?[\d.]+)px\)$/.exec(style.transform) ?? [0, 0, 0];
+  const left = Math.round((Number.parseFloat(style.left) + Number(moved[1])) * r);
+  const top = Math.round((Number.parseFloat(style.top) + Number(moved[2])) * r);
+  expect(Number.parseFloat(style.width) * r).toBeCloseTo(front[0].width, 6);
+  const pixels: string[] = [];
+  for (let y = 0; y < Math.round(frame.height * r); y++) {
+    for (let x = 0; x < Math.round(frame.width * r); x++) pixels.push(front[0].pixel(x - left, y - top));
+  }
+  return pixels;
+}
+
+function wholeRepaint(tiles: readonly PlacedTile[], frame: LayerFrame): string[] {
+  const canvas = new RasterCanvasFake();
+  canvas.width = Math.round(frame.width * frame.pixelRatio);
+  canvas.height = Math.round(frame.height * frame.pixelRatio);
+  Object.assign(canvas.style, { left: "0px", top: "0px", width: `${canvas.width / frame.pixelRatio}px` });
+  paintTiles(canvas.getContext(), tiles, frame);
+  return shown([canvas], frame);
+}
+
+const pan = (dx: number, dy: number) => (w: World) => {
+  w.camera.centre = w.camera.centre.add(new CustomPoint(dx, dy));
+};
+const zoom = (scale: number) => (w: World) => {
+  w.camera.centre = w.camera.centre.multiplyBy(scale / w.camera.scale);
+  w.camera.scale = scale;
+};
+const tilt = (verticalScale: number) => (w: World) => {
+  w.frame.verticalScale = verticalScale;
+};
+const resize = (width: number, height: number) => (w: World) => {
+  w.frame.width = width;
+  w.frame.height = height;
+};
+const load = (w: World) => w.load();
+const fade = (w: World) => {
+  w.tiles[12 * 5 + 5].opacity = 0.5;
+};
+const recolour = (w: World) => {
+  w.frame.backgroundColor = "navy";
+};
+
+describe("TileCanvasPainter", () => {
+  it.each<[string, Array<[(w: World) => void, Repaint]>, number?]>([
+    [
+      "a pan after a whole paint fills the margin, pans within it then paint nothing",
+      [
+        [pan(3, 2), "strips"],
+        [pan(10, -5), "nothing"],
+        [pan(-20, 12), "nothing"],
+      ],
+    ],
+    [
+      "pans by parts of a pixel paint nothing",
+      [
+        [pan(2, 0), "strips"],
+        [pan(0.3, 0.2), "nothing"],
+        [pan(0.4, 0.45), "nothing"],
+        [pan(-0.9, -0.7), "nothing"],
+      ],
+    ],
+    [
+      "pans past the margin keep what stays in view and paint the strips uncovered",
+      [
+        [pan(2, 0), "strips"],
+        [pan(55, 0), "strips"],
+        [pan(30, -70), "strips"],
+        [pan(-5, 5), "nothing"],
+      ],
+    ],
+    ["a pan past the whole canvas paints whole", [[pan(300, 0), "whole"]]],
+    [
+      "a zoom paints whole, the next pan its margin",
+      [
+        [pan(2, 0), "strips"],
+        [zoom(0.75), "whole"],
+        [pan(3, 1), "strips"],
+      ],
+    ],
+    ["a tilt paints whole", [[tilt(0.9), "whole"]]],
+    ["a new size paints whole", [[resize(44, 30), "whole"]]],
+    ["a tile arriving paints whole", [[load, "whole"]]],
+    [
+      "a fade step paints whole, a pan after it only strips",
+      [
+        [fade, "whole"],
+        [pan(4, 4), "strips"],
+      ],
+    ],
+    ["another background paints whole", [[recolour, "whole"]]],
+    [
+      "at 1.5 pixels per view pixel the canvas moves by whole device pixels too",
+      [
+        [pan(3, 2), "strips"],
+        [pan(7, -3), "nothing"],
+        [pan(60, 10), "strips"],
+      ],
+      1.5,
+    ],
+  ])("%s, and shows what a whole repaint would", (_name, steps, pixelRatio = 2) => {
+    const w = world(pixelRatio);
+    const canvases = [new RasterCanvasFake(), new RasterCanvasFake()] as const;
+    const painter = new TileCanvasPainter([canvases[0].asTileCanvas(), canvases[1].asTileCanvas()]);
+    expect(painter.paint(w.placed(), w.frame)).toBe("whole");
+    expect(shown(canvases, w.frame)).toEqual(wholeRepaint(w.placed(), w.frame));
+    for (const [change, repaint] of steps) {
+      change(w);
+      for (const canvas of canvases) canvas.forgetPainted();
+      const tiles = w.placed();
+      expect(painter.paint(tiles, w.frame)).toBe(repaint);
+      const painted = canvases[0].painted + canvases[1].painted;
+      if (repaint === "nothing") expect(painted).toBe(0);
+      if (repaint === "strips") expect(painted).toBeLessThan(canvases[0].width * canvases[0].height);
+      expect(shown(canvases, w.frame)).toEqual(wholeRepaint(tiles, w.frame));
+    }
+  });
+
+  it("draws tiles on whole pixels without seams of background between them", () => {
+    const w = world();
+    w.load();
+    const pixels = wholeRepaint(w.placed(), w.frame);
+    expect(pixels.filter((pixel) => pixel === "olive")).toEqual([]);
+  });
+});
