@@ -3,7 +3,7 @@ import { Finishable } from "../hp/finishable";
 import { serverNow } from "../server_clock";
 import { timeStamp } from "../to_date_time";
 
-/** A building's state; `base` and `active` never keep times, whatever is given. */
+/** A building's state; `base` and `active` never keep times, whatever is given. Never changed once made. */
 export class BuildingState extends Finishable {
   override readonly start: Date | undefined;
   override readonly end: Date | undefined;
@@ -31,7 +31,7 @@ export class BuildingState extends Finishable {
     const startMs = timeStamp(start);
     const endMs = timeStamp(end);
     const type = BuildingStateType.getByValue(value);
-    if (type === BuildingStateType.base || type === BuildingStateType.active) return new BuildingState(type);
+    if (type === BuildingStateType.base || type === BuildingStateType.active) return timeless(type);
     return new BuildingState(type, dateOf(startMs), dateOf(endMs));
   }
 
@@ -51,6 +51,18 @@ export class BuildingState extends Finishable {
   override toString(): string {
     return `BuildingState{passed: ${this.passed}, remaining: ${this.remaining}, totalDuration: ${this.totalDuration}, progress: ${this.progress}, start: ${this.start?.toISOString()}, end: ${this.end?.toISOString()}, type: ${this.type}, isFinished: ${this.isFinished}}`;
   }
+}
+
+/** One state of each timeless type serves every building standing in it. */
+const TIMELESS = new Map<BuildingStateType, BuildingState>();
+
+function timeless(type: BuildingStateType): BuildingState {
+  let state = TIMELESS.get(type);
+  if (!state) {
+    state = new BuildingState(type);
+    TIMELESS.set(type, state);
+  }
+  return state;
 }
 
 function dateOf(ms: number): Date | undefined {

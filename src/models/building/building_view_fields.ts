@@ -15,6 +15,11 @@ export type IncomeBoost = ActiveBuffModel<BuffIncome>;
 
 /** What finishing costs until the frame works it out; prices never change, so one serves all. */
 const ONE_GEM = new PriceGems(1);
+/**
+ * The empty list every building starts with for its storage, mods and squad: lists are replaced, never
+ * changed in place, and most buildings never hold anything.
+ */
+export const NONE: never[] = Object.freeze([]) as unknown as never[];
 
 /** Where a building stands and what it starts with of the fields that views read. */
 export interface BuildingViewStart {
@@ -47,10 +52,10 @@ export class BuildingViewFields extends WorldObjectModel {
   private _destroyer: CharacterBase | undefined = undefined;
   private _finishUpgradeRepairGemCost = ONE_GEM;
   private _sellPrice: number;
-  private _storage: InventoryBaseItem[] = [];
+  private _storage: InventoryBaseItem[] = NONE;
   private _maxStorageSize = 0;
-  private _mods: ModBase[] = [];
-  private _squad: SquadItem[] = [];
+  private _mods: ModBase[] = NONE;
+  private _squad: SquadItem[] = NONE;
   private _incomeBoost: IncomeBoost | undefined;
 
   constructor(start: BuildingViewStart) {

@@ -230,6 +230,25 @@ describe("merging a message's record", () => {
     ];
     expect(seen(viaRecord)).toEqual(seen(viaModel));
   });
+
+  it("leaves the other buildings of a reply alone when one of them takes lists, a state or frames", () => {
+    const surroundings = testSurroundings();
+    const [a, b] = ["a", "b"].map((id) =>
+      testBuilding({ id, state: BuildingState.ofStamps(2, 0n, 0n) }, surroundings),
+    );
+    const squad = [pet(BotTypes.druid, 2, 1)];
+    a.update({ squad, storage: [], state: BuildingState.ofStamps(1, 0n, BigInt(NOW + 5000)) });
+    a.frames.showCoins = true;
+    expect([b.squad, b.storage, b.mods, b.state.type, b.state.end, b.frames.showCoins]).toEqual([
+      [],
+      [],
+      [],
+      BuildingStateType.active,
+      undefined,
+      false,
+    ]);
+    expect([a.squad, a.squad === squad, a.state.type]).toEqual([squad, false, BuildingStateType.build]);
+  });
 });
 
 describe("what views observe", () => {

@@ -23,7 +23,7 @@ import type { EntryChanges } from "./building_entry_changes";
 import { BuildingFrames } from "./building_frames";
 import type { BuildingSheet, ColoredPart } from "./building_sheet";
 import type { BuildingState } from "./building_state";
-import { BuildingViewFields, type IncomeBoost } from "./building_view_fields";
+import { BuildingViewFields, type IncomeBoost, NONE } from "./building_view_fields";
 import type { GoldStorageModel } from "./gold_storage_model";
 
 export enum BuildingDrawMode {
@@ -126,12 +126,11 @@ export class WorldBuildingModel extends BuildingViewFields {
   readonly ownerName: string;
   readonly goldStorageModel: GoldStorageModel | undefined;
   readonly hpModel: WorldObjectHpModel;
-  private _flagParts: ColoredPart[] = [];
+  private _flagParts: ColoredPart[] = NONE;
   private _mainPart: ColoredPart | undefined = undefined;
   private _maskPart: ColoredPart | undefined = undefined;
   private _symbolSprite: SymbolSprite | undefined = undefined;
-  /** The smoke, explosion and coins animations and the frames they give. */
-  readonly frames = new BuildingFrames();
+  private _frames: BuildingFrames | undefined = undefined;
   drawMode = BuildingDrawMode.main;
   /**
    * Taken, with the parts and animations drawn from it, the first time the map asks for any of them:
@@ -156,6 +155,12 @@ export class WorldBuildingModel extends BuildingViewFields {
     this.goldStorageModel = fields.goldStorageModel;
     this.hpModel = fields.hpModel;
     this.effect.addShowUpEffect();
+  }
+
+  /** The smoke, explosion and coins animations and the frames they give; made when first asked for. */
+  get frames(): BuildingFrames {
+    this._frames ??= new BuildingFrames();
+    return this._frames;
   }
 
   /** Made at the first floating text or the first draw. */
@@ -400,9 +405,9 @@ export class WorldBuildingModel extends BuildingViewFields {
       sellPrice: record.sellPrice ?? 0,
       destroyer: () => undefined,
       maxStorageSize: 0,
-      storage: [],
-      mods: [],
-      squad: [],
+      storage: NONE,
+      mods: NONE,
+      squad: NONE,
       incomeBoost: record.incomeBoost,
     });
   }

@@ -31,14 +31,17 @@ export class WorldObjectHpModel {
   private _total: number;
   private _regenPerSecond: number;
   private _current = 0;
-  private _last: HpPair;
+  /** The last reported pair, kept as two fields: models come by the thousand and few are ever asked for it. */
+  private _lastValue: number;
+  private _lastTime: Date;
   private _damage = 0;
   private ticking = false;
   /** Health bars in panels read these; the map's bars read them each frame, which needs no observing. */
   private readonly atom = new LazyAtom("WorldObjectHpModel");
 
   constructor(last: ReportedHp, regenPerSecond: number, total: number) {
-    this._last = { value: last.value, time: last.time ?? serverNow() };
+    this._lastValue = last.value;
+    this._lastTime = last.time ?? serverNow();
     this._regenPerSecond = regenPerSecond;
     this._total = total;
     this.refresh();
@@ -62,7 +65,7 @@ export class WorldObjectHpModel {
   }
   get last(): HpPair {
     this.atom.reportObserved();
-    return this._last;
+    return { value: this._lastValue, time: this._lastTime };
   }
   get damage(): number {
     this.atom.reportObserved();
@@ -108,8 +111,9 @@ export class WorldObjectHpModel {
     this._total = total;
     const time = reported.time ?? serverNow();
     // An older message must not roll the hit points back.
-    if (time.getTime() > this._last.time.getTime()) {
-      this._last = { value: reported.value, time };
+    if (time.getTime() > this._lastTime.getTime()) {
+      this._lastValue = reported.value;
+      this._lastTime = time;
       changed = true;
     }
     if (damage !== undefined && damage !== this._damage) {
@@ -145,7 +149,8 @@ export class WorldObjectHpModel {
   }
 
   private valueNow(): number {
-    const { value, time } = this._last;
+    const value = this._lastValue;
+    const time = this._lastTime;
     if (value === 0) return 0;
     // Full and regenerating, or not regenerating at all: time changes nothing, so the clock is not read.
     const regen = this._regenPerSecond;
