@@ -18,6 +18,7 @@ import { WorldObjectHpModel } from "../../src/models/hp/world_object_hp_model";
 import { WorldLootModel } from "../../src/models/loot/world_loot_model";
 import { FlagModel } from "../../src/models/player/flag_model";
 import { testPlayer, testPlayerSurroundings } from "../../src/models/player/player_for_tests";
+import type { PlayerFrame, PlayerMotion } from "../../src/models/player/player_looks";
 import { WorldTreeModel } from "../../src/models/tree/world_tree_model";
 
 // Test tooling for `npm run bench`: a busy map scene made of the real world models over a sheet drawn in
@@ -67,6 +68,29 @@ export async function benchSheet(): Promise<{ image: ImageBitmap; frame: (name: 
       if (!found) throw new Error(`no frame ${name}`);
       return found;
     },
+  };
+}
+
+/** A player animation giving the same frame object for the same step, as the pack's sheets give their parts. */
+function sheetMotion(motion: PlayerMotion, frames: Map<string, PlayerFrame>): PlayerMotion {
+  return {
+    get elapsed() {
+      return motion.elapsed;
+    },
+    get isFinished() {
+      return motion.isFinished;
+    },
+    getNextFrame(step) {
+      const made = motion.getNextFrame(step);
+      const key = `${step.name} ${step.hair} ${step.clothes} ${made.isMirrored}`;
+      let frame = frames.get(key);
+      if (!frame) {
+        frame = made;
+        frames.set(key, frame);
+      }
+      return frame;
+    },
+    reset: () => motion.reset(),
   };
 }
 
@@ -147,8 +171,14 @@ export async function benchScene(
     camera,
     ownPlayerId: () => OWN,
   });
+  const testPlayers = testPlayerSurroundings();
+  const playerFrames = new Map<string, PlayerFrame>();
   const playerSurroundings = {
-    ...testPlayerSurroundings(),
+    ...testPlayers,
+    animation: (...args: Parameters<typeof testPlayers.animation>) => {
+      const motion = testPlayers.animation(...args);
+      return motion && sheetMotion(motion, playerFrames);
+    },
     image: () => image,
     numbers: () => ({ sprite: glyphs, atlas: image }),
   };

@@ -20,6 +20,8 @@ import { SymbolSprite } from "../../../../../models/floating_texts/symbol_sprite
 import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
 import { WorldObjectHpModel } from "../../../../../models/hp/world_object_hp_model";
 import { WorldLootModel } from "../../../../../models/loot/world_loot_model";
+import { testPlayer, testPlayerSurroundings } from "../../../../../models/player/player_for_tests";
+import type { WorldPlayerModel } from "../../../../../models/player/world_player_model";
 import { WorldTreeModel } from "../../../../../models/tree/world_tree_model";
 import type { FastMarker } from "../markers/fast_marker";
 import { prepareImageText } from "./atlas_draw";
@@ -30,6 +32,7 @@ import { drawLootMarker, drawTreeMarker, type GroundObjectTools } from "./ground
 import type { MarkerContext } from "./marker_context";
 import { PictureKey } from "./picture_key";
 import { PictureRecorder } from "./picture_recorder";
+import { drawPlayerMarker } from "./player_markers";
 
 // Every value a marker's draw reads must reach its look: a look that stays the same while the drawing
 // changes would show an old picture. Each row changes one thing and checks both.
@@ -330,5 +333,37 @@ describe("a tree's and a loot item's look", () => {
 
   it("changes with a loot item's fade", () => {
     expectLookFollows(loot(), (model) => drawLootMarker(model, context(), groundTools), fade);
+  });
+});
+
+describe("a player marker's look", () => {
+  const surroundings = testPlayerSurroundings();
+  const player = () => {
+    surroundings.ownId = undefined;
+    const model = testPlayer(surroundings, { hpModel: new WorldObjectHpModel({ value: 60 }, 0, 100) });
+    model.prepareForRepaint(new Date(), 20);
+    model.effect.current = undefined;
+    return model;
+  };
+  const tools = { text, overlayImage: () => image, stickers: () => undefined };
+  const marker = (model: WorldPlayerModel) => drawPlayerMarker(() => {}, model, context(), tools, undefined);
+
+  it.each<[string, (model: WorldPlayerModel) => void]>([
+    ["its name", (p) => (p.nickname = "Ada")],
+    ["its level", (p) => (p.level = 12)],
+    ["its hit points", (p) => hurt(p, 30)],
+    ["its fade", fade],
+    ["being the own figure", () => (surroundings.ownId = "player-1")],
+  ])("changes with %s", (_name, change) => {
+    expectLookFollows(player(), marker, change);
+  });
+
+  it("is told only by drawing with a chat bubble or a floating text", () => {
+    const chatting = player();
+    chatting.textModel.chatBubble = { effect: chatting.effect } as never;
+    expect(marker(chatting).look?.(key)).toBe(false);
+    const hit = player();
+    hit.textModel.addDamage(3);
+    expect(keysOf(marker(hit)).look).toBeUndefined();
   });
 });

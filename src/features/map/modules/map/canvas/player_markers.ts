@@ -4,11 +4,11 @@ import type { TextAtlasTools } from "../../../../../models/floating_texts/text_i
 import type { WorldObjectHpModel } from "../../../../../models/hp/world_object_hp_model";
 import type { WorldPlayerModel } from "../../../../../models/player/world_player_model";
 import { FastMarker } from "../markers/fast_marker";
-import { drawAtlasImage, drawFrames, prepareImageText } from "./atlas_draw";
+import { drawAtlasImage, drawFrames, keyFrame, prepareImageText } from "./atlas_draw";
 import { drawProgressBar, drawText } from "./canvas_shapes";
 import { drawChatBubble, type StickerSheet } from "./chat_bubble_painter";
 import { effectOf, type MarkerContext } from "./marker_context";
-import { drawPetIndicators } from "./pet_indicators";
+import { drawPetIndicators, showsPetIndicators } from "./pet_indicators";
 
 /** What the player markers use besides the player: glyph tools, the overlays' sheets, the stickers. */
 export interface PlayerMarkerTools {
@@ -61,6 +61,41 @@ export function drawPlayerMarker(
     spriteAtlas: player.atlas,
     objectRef: player,
     onTap,
+    look: (key) => {
+      const frame = player.frameSprite;
+      const { commonAtlas: common, numbersAtlas: symbols, numbersSprite: glyphs } = player;
+      const atlas = player.atlas;
+      if (!frame || !common || !symbols || !glyphs || !atlas) return false;
+      const text = player.textModel;
+      if (text.texts.length > 0 || text.chatBubble || showsPetIndicators(context, player.id)) return false;
+      key.object(common);
+      key.object(atlas);
+      key.object(symbols);
+      key.object(glyphs);
+      key.object(frame.clothesItem);
+      key.object(frame.shadowItem);
+      key.object(frame.bodyItem);
+      key.object(frame.hairItem);
+      key.int(frame.isMirrored ? 1 : 0);
+      key.exact(effect.opacity);
+      key.exact(downSizeCoff);
+      const levelUp = player.levelUpFrame?.sprite;
+      keyFrame(key, levelUp);
+      key.object(levelUp && tools.overlayImage("levelUp"));
+      const heal = player.healFrame?.sprite;
+      keyFrame(key, heal);
+      key.object(heal && tools.overlayImage("heal"));
+      const own = player.isOwn;
+      const hp = (own ? ownHp : undefined) ?? player.hpModel;
+      key.int(own ? 1 : 0);
+      key.exact(hp.percentDecimal);
+      key.int(hp.isDead ? 1 : 0);
+      if (!own) {
+        key.exact(player.level);
+        key.text(player.nickname);
+      }
+      return true;
+    },
     onDraw: (canvas, x, y, _w, _h, s) => {
       const frame = player.frameSprite;
       const { commonAtlas: common, numbersAtlas: symbols, numbersSprite: glyphs } = player;
