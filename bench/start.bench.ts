@@ -50,6 +50,11 @@ const STEPS: readonly [StartMarkName, string][] = [
   [StartMark.signedIn, "signed in"],
   [StartMark.packInMemory, "asset pack in memory"],
   [StartMark.joined, "own join"],
+  [StartMark.mapMounted, "map mounted"],
+  [StartMark.firstTileAsked, "first tile asked of the cache"],
+  [StartMark.firstTileRead, "first tile read (worker)"],
+  [StartMark.firstTileDecoded, "first tile decoded (worker)"],
+  [StartMark.firstTileArrived, "first tile on the page"],
   [StartMark.firstTilePainted, "first tile painted"],
 ];
 
@@ -62,10 +67,19 @@ async function startMarks(page: Page): Promise<Map<string, number>> {
       timeout: 60_000,
     },
   );
-  const marks = await page.evaluate(() =>
-    performance.getEntriesByType("mark").map((mark) => [mark.name, mark.startTime] as const),
-  );
-  return new Map(marks);
+  const timeline = () => ({
+    origin: performance.timeOrigin,
+    marks: performance.getEntriesByType("mark").map((mark) => [mark.name, mark.startTime] as const),
+  });
+  const own = await page.evaluate(timeline);
+  const marks = new Map(own.marks);
+  // The image cache's worker marks on its own clock, which starts later than the page's.
+  for (const worker of page.workers()) {
+    const theirs = await worker.evaluate(timeline).catch(() => undefined);
+    if (!theirs) continue;
+    for (const [name, time] of theirs.marks) marks.set(name, time + theirs.origin - own.origin);
+  }
+  return marks;
 }
 
 /** Script bytes the last navigation took from the network rather than from the cache. */

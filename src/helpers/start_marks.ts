@@ -7,6 +7,13 @@ export const StartMark = {
   signedIn: "start-signed-in",
   packInMemory: "start-pack-in-memory",
   joined: "start-joined",
+  mapMounted: "start-map-mounted",
+  firstTileAsked: "start-first-tile-asked",
+  /** Set in the image cache's worker, on its own clock. */
+  firstTileRead: "start-first-tile-read",
+  /** Set in the image cache's worker, on its own clock. */
+  firstTileDecoded: "start-first-tile-decoded",
+  firstTileArrived: "start-first-tile-arrived",
   firstTilePainted: "first-tile-painted",
 } as const;
 

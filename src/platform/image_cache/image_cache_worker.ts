@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import { Logger } from "../../helpers/logger";
+import { markStart, StartMark } from "../../helpers/start_marks";
 import { withoutQuery } from "../../image_cache/image_cache_manager";
 import { decodeBitmap } from "./bitmap_image_decoder";
 import { FetchDownloader } from "./fetch_downloader";
@@ -44,9 +45,11 @@ self.onmessage = async (event: MessageEvent<ImageCacheRequest>) => {
       try {
         const bytes = await host.load(request.url, controller.signal);
         controller.signal.throwIfAborted();
+        markStart(StartMark.firstTileRead);
         const bitmap = await decodeBitmap(bytes).catch((error: unknown) => {
           throw new Error(`Failed to decode ${withoutQuery(request.url)}: ${error}`);
         });
+        markStart(StartMark.firstTileDecoded);
         post({ type: "image", id: request.id, bitmap }, [bitmap]);
       } catch (error) {
         post({ type: "error", id: request.id, message: String(error) });

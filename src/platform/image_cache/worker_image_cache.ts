@@ -1,4 +1,5 @@
 import { Logger } from "../../helpers/logger";
+import { markStart, StartMark } from "../../helpers/start_marks";
 import { withoutQuery } from "../../image_cache/image_cache_manager";
 import type { PictureSource } from "../../image_cache/network_image";
 import type { TileImage } from "../../image_cache/tile_image";
@@ -50,6 +51,7 @@ export class WorkerImageCache implements PictureSource {
 
   load(url: string, signal: AbortSignal): Promise<TileImage> {
     signal.throwIfAborted();
+    markStart(StartMark.firstTileAsked);
     const id = this.nextId++;
     return new Promise<TileImage>((resolve, reject) => {
       const settle = () => {
@@ -93,6 +95,7 @@ export class WorkerImageCache implements PictureSource {
     }
     const pending = this.pending.get(reply.id);
     if (reply.type === "image") {
+      markStart(StartMark.firstTileArrived);
       // A load given up while the worker decoded it: nobody will release the picture.
       if (pending) pending.resolve(bitmapImage(reply.bitmap));
       else reply.bitmap.close();

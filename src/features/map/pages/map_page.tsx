@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
 import { cssColor } from "../../../extensions/color_extension";
 import { Logger } from "../../../helpers/logger";
+import { markStart, StartMark } from "../../../helpers/start_marks";
 import type { MapCamera } from "../../../services/game_world_map_controller/map_camera";
 import { AppColors } from "../../../theme/app_colors";
 import { r } from "../../../theme/screen_scale";
@@ -126,6 +127,7 @@ export const MapPage = observer(function MapPage({ dependencies }: { dependencie
             tiles={tileOptions}
             world={world}
             onCreated={(created) => {
+              markStart(StartMark.mapMounted);
               if (camera) camera.mapController = created;
             }}
             onPositionChanged={() => moves?.onPositionChanged()}
