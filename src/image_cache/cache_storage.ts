@@ -21,6 +21,9 @@ export interface CacheIndex {
   totalLength(): Promise<number>;
   /** Records from the least recently used on. */
   leastRecentlyUsed(limit: number): Promise<CacheRecord[]>;
+  /** The keys of the first images asked for since the cache last opened, in the order asked. */
+  startKeys(): Promise<string[]>;
+  setStartKeys(keys: readonly string[]): Promise<void>;
 }
 
 /** Where the cached bytes live (the origin private file system in the app). */

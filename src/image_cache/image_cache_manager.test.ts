@@ -57,9 +57,11 @@ class ScriptedDownloader implements Downloader {
   }
 }
 
-function cache(options: { maxBytes?: number; stalePeriodMs?: number; index?: CacheIndex } = {}) {
+function cache(
+  options: { maxBytes?: number; stalePeriodMs?: number; index?: CacheIndex; files?: MemoryFiles } = {},
+) {
   let now = 1_000_000;
-  const files = new MemoryFiles();
+  const files = options.files ?? new MemoryFiles();
   const downloader = new ScriptedDownloader();
   const manager = new ImageCacheManager(
     options.index ?? new SqliteCacheIndex(openDatabase()),
@@ -205,13 +207,45 @@ describe("ImageCacheManager", () => {
       remove: () => Promise.reject(new Error("disk I/O error")),
       totalLength: () => Promise.reject(new Error("disk I/O error")),
       leastRecentlyUsed: () => Promise.reject(new Error("disk I/O error")),
+      startKeys: () => Promise.reject(new Error("disk I/O error")),
+      setStartKeys: () => Promise.reject(new Error("disk I/O error")),
     };
     const c = cache({ index: broken });
     const lines: string[] = [];
     const subscription = Logger.root.records.subscribe((record) => lines.push(record.message));
+    await c.manager.readAheadStartImages();
     expect(await c.load("http://t/aaaa")).toBe("aaaa");
     subscription.unsubscribe();
+    expect(lines.some((line) => line.startsWith("Failed to read the start's images"))).toBe(true);
     expect(lines.some((line) => line.startsWith("Failed to read the index"))).toBe(true);
+  });
+
+  it("reads the images the last start asked for first ahead of the next start's loads, downloading none", async () => {
+    const index = new SqliteCacheIndex(openDatabase());
+    const files = new MemoryFiles();
+    const last = cache({ index, files });
+    const urls = ["a", "b", "c"].map((name) => `http://t/${name.repeat(4)}`);
+    last.downloader.failing.add(urls[1]);
+    for (const url of urls) await last.load(url).catch(() => undefined);
+    await last.manager.flushTouches();
+
+    const next = cache({ index, files });
+    const reads: string[] = [];
+    const read = files.read.bind(files);
+    files.read = (name) => {
+      reads.push(name);
+      return read(name);
+    };
+    await next.manager.readAheadStartImages();
+    await vi.waitFor(() => expect(reads).toHaveLength(2));
+    expect(next.downloader.requests).toEqual([]);
+    expect([await next.load(urls[2]), await next.load(urls[0])]).toEqual(["cccc", "aaaa"]);
+    expect(reads).toHaveLength(2);
+    // The one the last start could not download is downloaded when asked, once.
+    expect(await next.load(urls[1])).toBe("bbbb");
+    expect(next.downloader.requests).toEqual([urls[1]]);
+    expect(await next.load(urls[0])).toBe("aaaa");
+    expect(reads).toHaveLength(3);
   });
 
   it("a record whose file went missing is downloaded again", async () => {

@@ -26,6 +26,15 @@ const PARALLEL_READS = 4;
  * tile costs a storage flush each, which the reads of the first tiles would wait behind.
  */
 const TOUCH_DELAY_MS = 1000;
+/**
+ * The first images a start asks for: the map's tiles nearest its centre. A player mostly starts again
+ * where the last start was, so the next start reads them before the map asks.
+ */
+const START_IMAGES = 16;
+/** Read-ahead images nobody asked for are let go after this. */
+const READ_AHEAD_KEEP_MS = 10_000;
+
+type Cached = { record: CacheRecord; bytes: Uint8Array };
 
 interface InFlight {
   promise: Promise<Uint8Array>;
@@ -42,6 +51,9 @@ export class ImageCacheManager implements ImageBytesSource {
   private readonly reads = new FifoLimit(PARALLEL_READS);
   private readonly touches = new Map<string, number>();
   private touchTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly startKeys: string[] = [];
+  private startKeysStored = 0;
+  private readonly readAhead = new Map<string, Promise<Cached | undefined>>();
 
   constructor(
     private readonly index: CacheIndex,
@@ -57,7 +69,10 @@ export class ImageCacheManager implements ImageBytesSource {
       // A tile given up while it waited for its turn takes no read.
       signal.throwIfAborted();
       const digest = await digestOf(url);
-      return { key: digest, cached: await this.readCached(digest) };
+      this.noteStartKey(digest);
+      const ahead = this.readAhead.get(digest);
+      this.readAhead.delete(digest);
+      return { key: digest, cached: await (ahead ?? this.readCached(digest)) };
     });
     if (cached && cached.record.validTill > this.now()) {
       this.touches.set(key, this.now());
@@ -75,7 +90,25 @@ export class ImageCacheManager implements ImageBytesSource {
     }
   }
 
-  private async readCached(key: string): Promise<{ record: CacheRecord; bytes: Uint8Array } | undefined> {
+  /**
+   * Reads the images the last start asked for first, in their order and ahead of any load, and keeps
+   * them for the loads that ask for them soon. Only cached images: nothing is downloaded ahead.
+   */
+  async readAheadStartImages(): Promise<void> {
+    const keys = (await this.safely("read the start's images", () => this.index.startKeys())) ?? [];
+    for (const key of keys) {
+      if (!this.startKeys.includes(key)) this.readAhead.set(key, this.reads.run(() => this.readCached(key)));
+    }
+    if (keys.length > 0) setTimeout(() => this.readAhead.clear(), READ_AHEAD_KEEP_MS);
+  }
+
+  private noteStartKey(key: string): void {
+    if (this.startKeys.length === START_IMAGES || this.startKeys.includes(key)) return;
+    this.startKeys.push(key);
+    this.touchTimer ??= setTimeout(() => void this.flushTouches(), TOUCH_DELAY_MS);
+  }
+
+  private async readCached(key: string): Promise<Cached | undefined> {
     const record = await this.safely("read the index", () => this.index.get(key));
     if (!record) return undefined;
     const bytes = await this.safely("read a cached file", () => this.files.read(record.file));
@@ -138,10 +171,17 @@ export class ImageCacheManager implements ImageBytesSource {
     return bytes;
   }
 
-  /** Writes the noted reads to the index now: before an eviction picks by them, or the storage goes. */
+  /**
+   * Writes the noted reads and the start's first keys to the index now: before an eviction picks by
+   * them, or the storage goes.
+   */
   async flushTouches(): Promise<void> {
     clearTimeout(this.touchTimer);
     this.touchTimer = undefined;
+    if (this.startKeysStored < this.startKeys.length) {
+      this.startKeysStored = this.startKeys.length;
+      await this.safely("note the start's images", () => this.index.setStartKeys(this.startKeys));
+    }
     if (this.touches.size === 0) return;
     const touches = new Map(this.touches);
     this.touches.clear();

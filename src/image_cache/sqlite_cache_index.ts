@@ -15,7 +15,11 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS cache_object (
   touched INTEGER NOT NULL,
   length INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS cache_object_touched ON cache_object (touched);`;
+CREATE INDEX IF NOT EXISTS cache_object_touched ON cache_object (touched);
+CREATE TABLE IF NOT EXISTS start_key (
+  position INTEGER PRIMARY KEY NOT NULL,
+  key TEXT NOT NULL
+);`;
 
 /** The cache's index as one SQLite table; every value goes in as a bound parameter. */
 export class SqliteCacheIndex implements CacheIndex {
@@ -38,11 +42,30 @@ export class SqliteCacheIndex implements CacheIndex {
   }
 
   async touchAll(touches: ReadonlyMap<string, number>): Promise<void> {
-    // One transaction: each write of its own would wait for the storage to flush.
-    this.db.exec({ sql: "BEGIN" });
-    try {
+    this.inTransaction(() => {
       for (const [key, at] of touches)
         this.db.exec({ sql: "UPDATE cache_object SET touched = ? WHERE key = ?", bind: [at, key] });
+    });
+  }
+
+  async startKeys(): Promise<string[]> {
+    return this.db.selectObjects("SELECT key FROM start_key ORDER BY position").map((row) => String(row.key));
+  }
+
+  async setStartKeys(keys: readonly string[]): Promise<void> {
+    this.inTransaction(() => {
+      this.db.exec({ sql: "DELETE FROM start_key" });
+      keys.forEach((key, position) =>
+        this.db.exec({ sql: "INSERT INTO start_key (position, key) VALUES (?, ?)", bind: [position, key] }),
+      );
+    });
+  }
+
+  /** One transaction: each write of its own would wait for the storage to flush. */
+  private inTransaction(writes: () => void): void {
+    this.db.exec({ sql: "BEGIN" });
+    try {
+      writes();
       this.db.exec({ sql: "COMMIT" });
     } catch (error) {
       this.db.exec({ sql: "ROLLBACK" });

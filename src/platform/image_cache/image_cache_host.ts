@@ -31,6 +31,7 @@ export const opfsCacheOpener: CacheOpener = async (downloader) => {
     OpfsCacheFiles.open("image_cache"),
   ]);
   const manager = new ImageCacheManager(new SqliteCacheIndex(storage.db), files, downloader);
+  void manager.readAheadStartImages();
   return {
     source: manager,
     release: async () => {
