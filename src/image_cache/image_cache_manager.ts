@@ -96,9 +96,12 @@ export class ImageCacheManager implements ImageBytesSource {
    */
   async readAheadStartImages(): Promise<void> {
     const keys = (await this.safely("read the start's images", () => this.index.startKeys())) ?? [];
-    for (const key of keys) {
-      if (!this.startKeys.includes(key)) this.readAhead.set(key, this.reads.run(() => this.readCached(key)));
-    }
+    // A load that came first has read its own.
+    for (const key of keys.filter((key) => !this.startKeys.includes(key)))
+      this.readAhead.set(
+        key,
+        this.reads.run(() => this.readCached(key)),
+      );
     if (keys.length > 0) setTimeout(() => this.readAhead.clear(), READ_AHEAD_KEEP_MS);
   }
 

@@ -55,9 +55,8 @@ export class SqliteCacheIndex implements CacheIndex {
   async setStartKeys(keys: readonly string[]): Promise<void> {
     this.inTransaction(() => {
       this.db.exec({ sql: "DELETE FROM start_key" });
-      keys.forEach((key, position) =>
-        this.db.exec({ sql: "INSERT INTO start_key (position, key) VALUES (?, ?)", bind: [position, key] }),
-      );
+      for (const [position, key] of keys.entries())
+        this.db.exec({ sql: "INSERT INTO start_key (position, key) VALUES (?, ?)", bind: [position, key] });
     });
   }
 
