@@ -236,8 +236,10 @@ describe("ImageCacheManager", () => {
       reads.push(name);
       return read(name);
     };
-    await next.manager.readAheadStartImages();
-    await vi.waitFor(() => expect(reads).toHaveLength(2));
+    const readAhead: string[] = [];
+    await next.manager.readAheadStartImages((bytes) => readAhead.push(new TextDecoder().decode(bytes)));
+    await vi.waitFor(() => expect(readAhead).toEqual(["aaaa", "cccc"]));
+    expect(reads).toHaveLength(2);
     expect(next.downloader.requests).toEqual([]);
     expect([await next.load(urls[2]), await next.load(urls[0])]).toEqual(["cccc", "aaaa"]);
     expect(reads).toHaveLength(2);

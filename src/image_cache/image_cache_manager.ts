@@ -92,16 +92,19 @@ export class ImageCacheManager implements ImageBytesSource {
 
   /**
    * Reads the images the last start asked for first, in their order and ahead of any load, and keeps
-   * them for the loads that ask for them soon. Only cached images: nothing is downloaded ahead.
+   * them for the loads that ask for them soon; `onRead` gets the fresh ones' bytes, the very bytes those
+   * loads will return. Only cached images: nothing is downloaded ahead.
    */
-  async readAheadStartImages(): Promise<void> {
+  async readAheadStartImages(onRead: (bytes: Uint8Array) => void = () => {}): Promise<void> {
     const keys = (await this.safely("read the start's images", () => this.index.startKeys())) ?? [];
     // A load that came first has read its own.
-    for (const key of keys.filter((key) => !this.startKeys.includes(key)))
-      this.readAhead.set(
-        key,
-        this.reads.run(() => this.readCached(key)),
-      );
+    for (const key of keys.filter((key) => !this.startKeys.includes(key))) {
+      const reading = this.reads.run(() => this.readCached(key));
+      this.readAhead.set(key, reading);
+      void reading.then((cached) => {
+        if (cached && cached.record.validTill > this.now()) onRead(cached.bytes);
+      });
+    }
     if (keys.length > 0) setTimeout(() => this.readAhead.clear(), READ_AHEAD_KEEP_MS);
   }
 

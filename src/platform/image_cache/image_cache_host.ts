@@ -22,16 +22,20 @@ export interface OpenedCache {
   release(): Promise<void>;
 }
 
-export type CacheOpener = (downloader: Downloader) => Promise<OpenedCache>;
+/** Opens the storage; `readAhead` gets the bytes of images read before anyone asked for them. */
+export type CacheOpener = (
+  downloader: Downloader,
+  readAhead: (bytes: Uint8Array) => void,
+) => Promise<OpenedCache>;
 
 /** The app's storage: SQLite in the origin private file system for the index, files beside it. */
-export const opfsCacheOpener: CacheOpener = async (downloader) => {
+export const opfsCacheOpener: CacheOpener = async (downloader, readAhead) => {
   const [storage, files] = await Promise.all([
     openSqliteOpfsDatabase("/image_cache.sqlite3"),
     OpfsCacheFiles.open("image_cache"),
   ]);
   const manager = new ImageCacheManager(new SqliteCacheIndex(storage.db), files, downloader);
-  void manager.readAheadStartImages();
+  void manager.readAheadStartImages(readAhead);
   return {
     source: manager,
     release: async () => {
@@ -56,6 +60,7 @@ export class ImageCacheHost implements ImageBytesSource {
     private readonly downloader: Downloader,
     private readonly report: (message: string) => void,
     private readonly openCache: CacheOpener = opfsCacheOpener,
+    private readonly readAhead: (bytes: Uint8Array) => void = () => {},
   ) {
     this.direct = { load: (url, signal) => downloader.download(url, signal) };
     this.source = this.direct;
@@ -89,7 +94,7 @@ export class ImageCacheHost implements ImageBytesSource {
     if (this.opened) return;
     for (let attempt = 0; attempt < OPEN_ATTEMPTS; attempt++) {
       try {
-        this.opened = await this.openCache(this.downloader);
+        this.opened = await this.openCache(this.downloader, this.readAhead);
         this.source = this.opened.source;
         return;
       } catch (error) {

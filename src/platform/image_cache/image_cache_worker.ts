@@ -4,7 +4,7 @@ import { markStart, StartMark } from "../../helpers/start_marks";
 import { withoutQuery } from "../../image_cache/image_cache_manager";
 import { decodeBitmap } from "./bitmap_image_decoder";
 import { FetchDownloader } from "./fetch_downloader";
-import { ImageCacheHost } from "./image_cache_host";
+import { ImageCacheHost, opfsCacheOpener } from "./image_cache_host";
 import type { ImageCacheReply, ImageCacheRequest } from "./image_cache_protocol";
 
 // The worker owns the storage: SQLite's sync access handles exist only in dedicated workers.
@@ -20,9 +20,30 @@ Logger.named("ImageCache").records.subscribe((record) => {
   }
 });
 
+/** Pictures read ahead of the loads, decoded before they are asked for; let go if nobody asks. */
+const decodedAhead = new Map<Uint8Array, Promise<ImageBitmap>>();
+const DECODED_AHEAD_KEEP_MS = 10_000;
+
+function decodeAhead(bytes: Uint8Array): void {
+  const decoding = decodeBitmap(bytes);
+  // A picture that fails here fails again, and is reported, when a load asks for it.
+  decoding.catch(() => undefined);
+  decodedAhead.set(bytes, decoding);
+  setTimeout(() => {
+    if (decodedAhead.delete(bytes))
+      void decoding.then(
+        (bitmap) => bitmap.close(),
+        () => undefined,
+      );
+  }, DECODED_AHEAD_KEEP_MS);
+}
+
 // Another tab holding the storage is a normal case, so this is a warning and not a crash report.
-const host = new ImageCacheHost(new FetchDownloader(), (message) =>
-  post({ type: "log", level: "warning", message }),
+const host = new ImageCacheHost(
+  new FetchDownloader(),
+  (message) => post({ type: "log", level: "warning", message }),
+  opfsCacheOpener,
+  decodeAhead,
 );
 void host.open();
 const running = new Map<number, AbortController>();
@@ -46,7 +67,9 @@ self.onmessage = async (event: MessageEvent<ImageCacheRequest>) => {
         const bytes = await host.load(request.url, controller.signal);
         controller.signal.throwIfAborted();
         markStart(StartMark.firstTileRead);
-        const bitmap = await decodeBitmap(bytes).catch((error: unknown) => {
+        const ahead = decodedAhead.get(bytes);
+        decodedAhead.delete(bytes);
+        const bitmap = await (ahead ?? decodeBitmap(bytes)).catch((error: unknown) => {
           throw new Error(`Failed to decode ${withoutQuery(request.url)}: ${error}`);
         });
         markStart(StartMark.firstTileDecoded);
