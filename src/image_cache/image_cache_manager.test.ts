@@ -2,7 +2,7 @@ import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { Logger } from "../helpers/logger";
 import type { CacheFileStore, CacheIndex, Downloader } from "./cache_storage";
-import { ImageCacheManager } from "./image_cache_manager";
+import { ImageCacheManager, imageKey } from "./image_cache_manager";
 import { type SqlDatabase, SqliteCacheIndex } from "./sqlite_cache_index";
 
 let openDatabase: () => SqlDatabase;
@@ -213,41 +213,39 @@ describe("ImageCacheManager", () => {
     const c = cache({ index: broken });
     const lines: string[] = [];
     const subscription = Logger.root.records.subscribe((record) => lines.push(record.message));
-    await c.manager.readAheadStartImages();
+    await c.manager.readAheadStartImages(() => {});
     expect(await c.load("http://t/aaaa")).toBe("aaaa");
     subscription.unsubscribe();
     expect(lines.some((line) => line.startsWith("Failed to read the start's images"))).toBe(true);
     expect(lines.some((line) => line.startsWith("Failed to read the index"))).toBe(true);
   });
 
-  it("reads the images the last start asked for first ahead of the next start's loads, downloading none", async () => {
+  it("reads ahead the fresh images the last start asked for first, in its order, downloading none", async () => {
     const index = new SqliteCacheIndex(openDatabase());
     const files = new MemoryFiles();
-    const last = cache({ index, files });
     const urls = ["a", "b", "c"].map((name) => `http://t/${name.repeat(4)}`);
+    const last = cache({ index, files });
     last.downloader.failing.add(urls[1]);
     for (const url of urls) await last.load(url).catch(() => undefined);
     await last.manager.flushTouches();
 
-    const next = cache({ index, files });
-    const reads: string[] = [];
-    const read = files.read.bind(files);
-    files.read = (name) => {
-      reads.push(name);
-      return read(name);
+    const readAhead = async (c: ReturnType<typeof cache>) => {
+      const read: [string, string][] = [];
+      await c.manager.readAheadStartImages((key, bytes) => read.push([key, new TextDecoder().decode(bytes)]));
+      await vi.waitFor(() => expect(read).toHaveLength(2));
+      expect(c.downloader.requests).toEqual([]);
+      return read;
     };
-    const readAhead: string[] = [];
-    await next.manager.readAheadStartImages((bytes) => readAhead.push(new TextDecoder().decode(bytes)));
-    await vi.waitFor(() => expect(readAhead).toEqual(["aaaa", "cccc"]));
-    expect(reads).toHaveLength(2);
-    expect(next.downloader.requests).toEqual([]);
-    expect([await next.load(urls[2]), await next.load(urls[0])]).toEqual(["cccc", "aaaa"]);
-    expect(reads).toHaveLength(2);
-    // The one the last start could not download is downloaded when asked, once.
-    expect(await next.load(urls[1])).toBe("bbbb");
-    expect(next.downloader.requests).toEqual([urls[1]]);
+    const next = cache({ index, files });
+    expect(await readAhead(next)).toEqual([
+      [imageKey(urls[0]), "aaaa"],
+      [imageKey(urls[2]), "cccc"],
+    ]);
+    // What this start showed, read ahead or loaded, and in which order, is what the next one reads.
+    next.manager.served(urls[2]);
     expect(await next.load(urls[0])).toBe("aaaa");
-    expect(reads).toHaveLength(3);
+    await next.manager.flushTouches();
+    expect((await readAhead(cache({ index, files }))).map(([, text]) => text)).toEqual(["cccc", "aaaa"]);
   });
 
   it("a record whose file went missing is downloaded again", async () => {

@@ -1,5 +1,6 @@
 import { FifoLimit } from "../helpers/fifo_limit";
 import { Logger } from "../helpers/logger";
+import { sha256Hex } from "../helpers/sha256_hex";
 import type { CacheFileStore, CacheIndex, CacheRecord, Downloader, ImageBytesSource } from "./cache_storage";
 
 export interface ImageCacheConfig {
@@ -31,8 +32,6 @@ const TOUCH_DELAY_MS = 1000;
  * where the last start was, so the next start reads them before the map asks.
  */
 const START_IMAGES = 16;
-/** Read-ahead images nobody asked for are let go after this. */
-const READ_AHEAD_KEEP_MS = 10_000;
 
 type Cached = { record: CacheRecord; bytes: Uint8Array };
 
@@ -53,7 +52,6 @@ export class ImageCacheManager implements ImageBytesSource {
   private touchTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly startKeys: string[] = [];
   private startKeysStored = 0;
-  private readonly readAhead = new Map<string, Promise<Cached | undefined>>();
 
   constructor(
     private readonly index: CacheIndex,
@@ -68,15 +66,12 @@ export class ImageCacheManager implements ImageBytesSource {
     const { key, cached } = await this.reads.run(async () => {
       // A tile given up while it waited for its turn takes no read.
       signal.throwIfAborted();
-      const digest = await digestOf(url);
+      const digest = imageKey(url);
       this.noteStartKey(digest);
-      const ahead = this.readAhead.get(digest);
-      this.readAhead.delete(digest);
-      return { key: digest, cached: await (ahead ?? this.readCached(digest)) };
+      return { key: digest, cached: await this.readCached(digest) };
     });
     if (cached && cached.record.validTill > this.now()) {
-      this.touches.set(key, this.now());
-      this.touchTimer ??= setTimeout(() => void this.flushTouches(), TOUCH_DELAY_MS);
+      this.noteTouch(key);
       return cached.bytes;
     }
     try {
@@ -91,21 +86,30 @@ export class ImageCacheManager implements ImageBytesSource {
   }
 
   /**
-   * Reads the images the last start asked for first, in their order and ahead of any load, and keeps
-   * them for the loads that ask for them soon; `onRead` gets the fresh ones' bytes, the very bytes those
-   * loads will return. Only cached images: nothing is downloaded ahead.
+   * Reads the fresh images the last start asked for first, in their order and ahead of any load, for
+   * `onRead`; a picture it hands out without a load is `served`. Only cached images: nothing is
+   * downloaded ahead.
    */
-  async readAheadStartImages(onRead: (bytes: Uint8Array) => void = () => {}): Promise<void> {
+  async readAheadStartImages(onRead: (key: string, bytes: Uint8Array) => void): Promise<void> {
     const keys = (await this.safely("read the start's images", () => this.index.startKeys())) ?? [];
-    // A load that came first has read its own.
-    for (const key of keys.filter((key) => !this.startKeys.includes(key))) {
-      const reading = this.reads.run(() => this.readCached(key));
-      this.readAhead.set(key, reading);
-      void reading.then((cached) => {
-        if (cached && cached.record.validTill > this.now()) onRead(cached.bytes);
+    for (const key of keys) {
+      void this.reads.run(async () => {
+        const cached = this.startKeys.includes(key) ? undefined : await this.readCached(key);
+        if (cached && cached.record.validTill > this.now()) onRead(key, cached.bytes);
       });
     }
-    if (keys.length > 0) setTimeout(() => this.readAhead.clear(), READ_AHEAD_KEEP_MS);
+  }
+
+  /** An image read ahead was shown without a load: noted as a load from the cache would be. */
+  served(url: string): void {
+    const key = imageKey(url);
+    this.noteStartKey(key);
+    this.noteTouch(key);
+  }
+
+  private noteTouch(key: string): void {
+    this.touches.set(key, this.now());
+    this.touchTimer ??= setTimeout(() => void this.flushTouches(), TOUCH_DELAY_MS);
   }
 
   private noteStartKey(key: string): void {
@@ -223,10 +227,7 @@ export class ImageCacheManager implements ImageBytesSource {
  * Records and files are named by a digest of the URL: no URL can steer a file outside the cache's folder,
  * and the keys that tile URLs carry are not stored in the clear.
  */
-async function digestOf(url: string): Promise<string> {
-  const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(url));
-  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, "0")).join("");
-}
+export const imageKey = sha256Hex;
 
 /** A URL for log lines: its query may carry a service's key. */
 export function withoutQuery(url: string): string {

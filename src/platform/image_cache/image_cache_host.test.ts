@@ -15,6 +15,7 @@ function storage(busyAttempts: number) {
     if (attempts <= busyAttempts) throw new Error("NoModificationAllowedError");
     return {
       source: { load: async () => bytes(`cache ${attempts}`) },
+      served: () => {},
       release: async () => {
         released.push(attempts);
       },

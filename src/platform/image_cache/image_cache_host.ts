@@ -19,14 +19,15 @@ const OPEN_WAIT_MS = 3000;
 /** The cache over its storage, and the way to hand the storage back. */
 export interface OpenedCache {
   source: ImageBytesSource;
+  /** An image read ahead was shown without a load. */
+  served(url: string): void;
   release(): Promise<void>;
 }
 
-/** Opens the storage; `readAhead` gets the bytes of images read before anyone asked for them. */
-export type CacheOpener = (
-  downloader: Downloader,
-  readAhead: (bytes: Uint8Array) => void,
-) => Promise<OpenedCache>;
+/** Gets the key and bytes of each image read before anyone asked for it. */
+export type ReadAhead = (key: string, bytes: Uint8Array) => void;
+
+export type CacheOpener = (downloader: Downloader, readAhead: ReadAhead) => Promise<OpenedCache>;
 
 /** The app's storage: SQLite in the origin private file system for the index, files beside it. */
 export const opfsCacheOpener: CacheOpener = async (downloader, readAhead) => {
@@ -38,6 +39,7 @@ export const opfsCacheOpener: CacheOpener = async (downloader, readAhead) => {
   void manager.readAheadStartImages(readAhead);
   return {
     source: manager,
+    served: (url) => manager.served(url),
     release: async () => {
       await manager.flushTouches();
       storage.release();
@@ -60,7 +62,7 @@ export class ImageCacheHost implements ImageBytesSource {
     private readonly downloader: Downloader,
     private readonly report: (message: string) => void,
     private readonly openCache: CacheOpener = opfsCacheOpener,
-    private readonly readAhead: (bytes: Uint8Array) => void = () => {},
+    private readonly readAhead: ReadAhead = () => {},
   ) {
     this.direct = { load: (url, signal) => downloader.download(url, signal) };
     this.source = this.direct;
@@ -79,6 +81,10 @@ export class ImageCacheHost implements ImageBytesSource {
       });
     }
     return this.opening;
+  }
+
+  served(url: string): void {
+    this.opened?.served(url);
   }
 
   /** The page is hidden: another page (a reload, a new tab) may need the storage. */

@@ -20,22 +20,13 @@ Logger.named("ImageCache").records.subscribe((record) => {
   }
 });
 
-/** Pictures read ahead of the loads, decoded before they are asked for; let go if nobody asks. */
-const decodedAhead = new Map<Uint8Array, Promise<ImageBitmap>>();
-const DECODED_AHEAD_KEEP_MS = 10_000;
-
-function decodeAhead(bytes: Uint8Array): void {
-  const decoding = decodeBitmap(bytes);
+/** Decodes a picture read ahead and sends it to the page, before the map asks for it. */
+function sendAhead(key: string, bytes: Uint8Array): void {
   // A picture that fails here fails again, and is reported, when a load asks for it.
-  decoding.catch(() => undefined);
-  decodedAhead.set(bytes, decoding);
-  setTimeout(() => {
-    if (decodedAhead.delete(bytes))
-      void decoding.then(
-        (bitmap) => bitmap.close(),
-        () => undefined,
-      );
-  }, DECODED_AHEAD_KEEP_MS);
+  decodeBitmap(bytes).then(
+    (bitmap) => post({ type: "ahead", key, bitmap }, [bitmap]),
+    () => undefined,
+  );
 }
 
 // Another tab holding the storage is a normal case, so this is a warning and not a crash report.
@@ -43,7 +34,7 @@ const host = new ImageCacheHost(
   new FetchDownloader(),
   (message) => post({ type: "log", level: "warning", message }),
   opfsCacheOpener,
-  decodeAhead,
+  sendAhead,
 );
 void host.open();
 const running = new Map<number, AbortController>();
@@ -53,6 +44,9 @@ self.onmessage = async (event: MessageEvent<ImageCacheRequest>) => {
   switch (request.type) {
     case "cancel":
       running.get(request.id)?.abort(new DOMException("The load was cancelled", "AbortError"));
+      return;
+    case "served":
+      host.served(request.url);
       return;
     case "suspend":
       await host.suspend();
@@ -67,9 +61,7 @@ self.onmessage = async (event: MessageEvent<ImageCacheRequest>) => {
         const bytes = await host.load(request.url, controller.signal);
         controller.signal.throwIfAborted();
         markStart(StartMark.firstTileRead);
-        const ahead = decodedAhead.get(bytes);
-        decodedAhead.delete(bytes);
-        const bitmap = await (ahead ?? decodeBitmap(bytes)).catch((error: unknown) => {
+        const bitmap = await decodeBitmap(bytes).catch((error: unknown) => {
           throw new Error(`Failed to decode ${withoutQuery(request.url)}: ${error}`);
         });
         markStart(StartMark.firstTileDecoded);

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { imageKey } from "../../image_cache/image_cache_manager";
 import type { ImageCacheReply, ImageCacheRequest } from "./image_cache_protocol";
 import { WorkerImageCache } from "./worker_image_cache";
 
@@ -49,5 +50,25 @@ describe("WorkerImageCache", () => {
     const load = cache.load("https://tiles/1.png", new AbortController().signal);
     reply({ type: "error", id: 1, message: "Error: Failed to decode https://tiles/1.png?…: bad bytes" });
     await expect(load).rejects.toThrow("Failed to decode https://tiles/1.png?…: bad bytes");
+  });
+
+  it("hands over a picture sent ahead at once and tells the worker; one nobody takes is let go", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const { cache, requests, reply } = fakeWorker();
+      const closed: string[] = [];
+      reply({ type: "ahead", key: imageKey("https://tiles/1.png"), bitmap: bitmap(closed, "1") });
+      reply({ type: "ahead", key: imageKey("https://tiles/2.png"), bitmap: bitmap(closed, "2") });
+      const image = await cache.load("https://tiles/1.png", new AbortController().signal);
+      expect(requests).toEqual([{ type: "served", url: "https://tiles/1.png" }]);
+      image.release();
+      // Taken once: the same tile asked again is a load.
+      void cache.load("https://tiles/1.png", new AbortController().signal);
+      expect(requests.at(-1)).toEqual({ type: "load", id: 1, url: "https://tiles/1.png" });
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(closed).toEqual(["1", "2"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

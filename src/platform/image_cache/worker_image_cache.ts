@@ -1,6 +1,6 @@
 import { Logger } from "../../helpers/logger";
 import { markStart, StartMark } from "../../helpers/start_marks";
-import { withoutQuery } from "../../image_cache/image_cache_manager";
+import { imageKey, withoutQuery } from "../../image_cache/image_cache_manager";
 import type { PictureSource } from "../../image_cache/network_image";
 import type { TileImage } from "../../image_cache/tile_image";
 import { bitmapImage } from "./bitmap_image_decoder";
@@ -10,6 +10,8 @@ const log = Logger.named("ImageCache");
 
 /** Beyond the worker's own download time-out: covers a worker that stopped answering. */
 const LOAD_TIMEOUT_MS = 30_000;
+/** Pictures sent ahead that no load took by then are let go: the player started elsewhere. */
+const AHEAD_KEEP_MS = 10_000;
 
 interface Pending {
   resolve: (image: TileImage) => void;
@@ -23,6 +25,12 @@ interface Pending {
 export class WorkerImageCache implements PictureSource {
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
+  /**
+   * The pictures the last start showed first, decoded in the worker as soon as the storage opened.
+   * A load finds them here at once: waiting for the worker's answer would put the first tile behind
+   * the map's first frames.
+   */
+  private readonly ahead = new Map<string, ImageBitmap>();
 
   constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<ImageCacheReply>) => this.onReply(event.data);
@@ -52,6 +60,14 @@ export class WorkerImageCache implements PictureSource {
   load(url: string, signal: AbortSignal): Promise<TileImage> {
     signal.throwIfAborted();
     markStart(StartMark.firstTileAsked);
+    const key = imageKey(url);
+    const ahead = this.ahead.get(key);
+    if (ahead) {
+      this.ahead.delete(key);
+      this.send({ type: "served", url });
+      markStart(StartMark.firstTileArrived);
+      return Promise.resolve(bitmapImage(ahead));
+    }
     const id = this.nextId++;
     return new Promise<TileImage>((resolve, reject) => {
       const settle = () => {
@@ -91,6 +107,16 @@ export class WorkerImageCache implements PictureSource {
   private onReply(reply: ImageCacheReply): void {
     if (reply.type === "log") {
       log[reply.level](reply.message);
+      return;
+    }
+    if (reply.type === "ahead") {
+      this.ahead.get(reply.key)?.close();
+      this.ahead.set(reply.key, reply.bitmap);
+      setTimeout(() => {
+        if (this.ahead.get(reply.key) !== reply.bitmap) return;
+        this.ahead.delete(reply.key);
+        reply.bitmap.close();
+      }, AHEAD_KEEP_MS);
       return;
     }
     const pending = this.pending.get(reply.id);
