@@ -71,4 +71,19 @@ describe("WorkerImageCache", () => {
       vi.useRealTimers();
     }
   });
+
+  it("a load waiting for the worker takes the same picture sent ahead, and the worker's load is cancelled", async () => {
+    const { cache, requests, reply } = fakeWorker();
+    const closed: string[] = [];
+    const load = cache.load("https://tiles/1.png", new AbortController().signal);
+    reply({ type: "ahead", key: imageKey("https://tiles/1.png"), bitmap: bitmap(closed, "ahead") });
+    (await load).release();
+    expect(closed).toEqual(["ahead"]);
+    expect(requests.slice(1)).toEqual([
+      { type: "cancel", id: 1 },
+      { type: "served", url: "https://tiles/1.png" },
+    ]);
+    reply({ type: "image", id: 1, bitmap: bitmap(closed, "loaded") });
+    expect(closed).toEqual(["ahead", "loaded"]);
+  });
 });

@@ -14,6 +14,8 @@ const LOAD_TIMEOUT_MS = 30_000;
 const AHEAD_KEEP_MS = 10_000;
 
 interface Pending {
+  url: string;
+  key: string;
   resolve: (image: TileImage) => void;
   reject: (error: Error) => void;
 }
@@ -87,6 +89,8 @@ export class WorkerImageCache implements PictureSource {
       }, LOAD_TIMEOUT_MS);
       signal.addEventListener("abort", onAbort, { once: true });
       this.pending.set(id, {
+        url,
+        key,
         resolve: (image) => {
           settle();
           resolve(image);
@@ -110,6 +114,15 @@ export class WorkerImageCache implements PictureSource {
       return;
     }
     if (reply.type === "ahead") {
+      // A load that asked before the picture came takes it, and the worker's own read is not waited for.
+      const [id, waiting] = [...this.pending].find(([, pending]) => pending.key === reply.key) ?? [];
+      if (id !== undefined && waiting) {
+        this.send({ type: "cancel", id });
+        this.send({ type: "served", url: waiting.url });
+        markStart(StartMark.firstTileArrived);
+        waiting.resolve(bitmapImage(reply.bitmap));
+        return;
+      }
       this.ahead.get(reply.key)?.close();
       this.ahead.set(reply.key, reply.bitmap);
       setTimeout(() => {
