@@ -20,12 +20,18 @@ Logger.named("ImageCache").records.subscribe((record) => {
   }
 });
 
-/** Decodes a picture read ahead and sends it to the page, before the map asks for it. */
+/**
+ * Decodes the pictures read ahead one after another, in the order the last start showed them, and sends
+ * each to the page: decoded all at once, the first would come as late as the last.
+ */
+let aheadDecodes = Promise.resolve();
 function sendAhead(key: string, bytes: Uint8Array): void {
-  // A picture that fails here fails again, and is reported, when a load asks for it.
-  decodeBitmap(bytes).then(
-    (bitmap) => post({ type: "ahead", key, bitmap }, [bitmap]),
-    () => undefined,
+  aheadDecodes = aheadDecodes.then(() =>
+    decodeBitmap(bytes).then(
+      (bitmap) => post({ type: "ahead", key, bitmap }, [bitmap]),
+      // A picture that fails here fails again, and is reported, when a load asks for it.
+      () => undefined,
+    ),
   );
 }
 
