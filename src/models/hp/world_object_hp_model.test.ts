@@ -6,7 +6,7 @@ import { WorldObjectHpModel } from "./world_object_hp_model";
 onFixedTime();
 
 describe("WorldObjectHpModel", () => {
-  it.each([
+  it.each<[string, { value: number; time?: Date }, number, number, number]>([
     ["regenerates whole seconds since the report", { value: 30, time: at(-10_900) }, 2, 100, 50],
     ["stops at the total", { value: 90, time: at(-60_000) }, 2, 100, 100],
     ["a dead object does not regenerate", { value: 0, time: at(-60_000) }, 5, 100, 0],
