@@ -38,44 +38,41 @@ interface CommonBuildingFields {
   readonly flag?: Parameters<typeof FlagModel.fromRecord>[0];
 }
 
-interface Varying {
-  readonly type: number;
-  readonly level: number;
-  readonly damageTakenTime: bigint;
-  readonly goldPerPeriod: number;
-  /** Milliseconds since the epoch. */
-  readonly generationStart: number;
-  readonly baseGold: number;
-  readonly segmentId: bigint;
-  readonly incomeBoost?: IncomeBoost;
-}
-
-function buildingOf(message: CommonBuildingFields, varying: Varying): BuildingRecord {
+/**
+ * The fields the messages name differently come as arguments, not as an object of their own: replies
+ * bring buildings by the thousand. `generationStart` is in milliseconds since the epoch.
+ */
+function buildingOf(
+  message: CommonBuildingFields,
+  type: number,
+  level: number,
+  damageTakenTime: bigint,
+  goldPerPeriod: number,
+  generationStart: number,
+  baseGold: number,
+  segmentId: bigint,
+  incomeBoost?: IncomeBoost,
+): BuildingRecord {
   return {
     id: message.uuid,
-    buildingType: BuildingsTypes.getByValue(varying.type),
+    buildingType: BuildingsTypes.getByValue(type),
     flagModel: FlagModel.fromRecord(message.flag),
     hp: {
-      last: { value: message.currentHealthPoints, time: toDateTime(varying.damageTakenTime) },
+      last: { value: message.currentHealthPoints, time: toDateTime(damageTakenTime) },
       regenPerSecond: message.regenPerSecond,
       total: message.healthPoints,
     },
     latitude: message.lat,
     longitude: message.lng,
-    level: varying.level,
+    level,
     maskColor: toColor(message.unitColor),
     ownerId: message.owner,
     ownerName: message.ownerName,
-    segmentId: varying.segmentId,
+    segmentId,
     state: BuildingState.ofStamps(message.state, message.stateStartTime, message.stateEndTime),
     prestige: message.prestige,
-    goldStorageModel: new GoldStorageModel(
-      message.goldStoredLimit,
-      varying.goldPerPeriod,
-      varying.generationStart,
-      varying.baseGold,
-    ),
-    incomeBoost: varying.incomeBoost,
+    goldStorageModel: new GoldStorageModel(message.goldStoredLimit, goldPerPeriod, generationStart, baseGold),
+    incomeBoost,
   };
 }
 
@@ -86,42 +83,45 @@ export function buildingOfVisibleArea(
   surroundings: BuildingSurroundings,
 ): BuildingRecord {
   const boost = entry.boosts[0];
-  return buildingOf(entry, {
-    type: entry.buildType,
-    level: entry.buildingLevel,
-    damageTakenTime: entry.damageTakenTime,
-    goldPerPeriod: entry.goldGeneratingPerSecond,
-    generationStart: u64ToNumber(entry.goldGeneratingStartTime),
-    baseGold: entry.goldStored,
+  return buildingOf(
+    entry,
+    entry.buildType,
+    entry.buildingLevel,
+    entry.damageTakenTime,
+    entry.goldGeneratingPerSecond,
+    u64ToNumber(entry.goldGeneratingStartTime),
+    entry.goldStored,
     segmentId,
-    incomeBoost: boost && incomeBoostOf(boost, surroundings),
-  });
+    boost && incomeBoostOf(boost, surroundings),
+  );
 }
 
 /** An entry of the re-sync reply; its segment is the reply's. */
 export function buildingOfSync(entry: PlayerSyncBuildingResponseBuilding, segmentId: bigint): BuildingRecord {
-  return buildingOf(entry, {
-    type: entry.type,
-    level: entry.level,
-    damageTakenTime: entry.damageTakenTime,
-    goldPerPeriod: entry.goldGeneratingPerTime,
-    generationStart: u64ToNumber(entry.goldGeneratingStartTime),
-    baseGold: entry.goldStored,
+  return buildingOf(
+    entry,
+    entry.type,
+    entry.level,
+    entry.damageTakenTime,
+    entry.goldGeneratingPerTime,
+    u64ToNumber(entry.goldGeneratingStartTime),
+    entry.goldStored,
     segmentId,
-  });
+  );
 }
 
 /** The creation push: an empty store that starts generating now (milliseconds since the epoch). */
 export function buildingOfCreation(message: BuildingCreateResponse, nowMs: number): BuildingRecord {
-  return buildingOf(message, {
-    type: message.buildingType,
-    level: message.buildingLevel,
-    damageTakenTime: 0n,
-    goldPerPeriod: message.goldGeneratingPerSecond,
-    generationStart: nowMs,
-    baseGold: 0,
-    segmentId: message.segmentId,
-  });
+  return buildingOf(
+    message,
+    message.buildingType,
+    message.buildingLevel,
+    0n,
+    message.goldGeneratingPerSecond,
+    nowMs,
+    0,
+    message.segmentId,
+  );
 }
 
 /** A bought income boost, its remaining time set at once. */

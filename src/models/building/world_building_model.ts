@@ -144,8 +144,9 @@ export class WorldBuildingModel extends BuildingViewFields {
   private cellLatitude = Number.NaN;
   private cellLongitude = Number.NaN;
 
+  /** A message's record gives its hit points as a record, made into the building's model here. */
   constructor(
-    fields: WorldBuildingFields,
+    fields: WorldBuildingFields | BuildingRecord,
     private readonly surroundings: BuildingSurroundings,
   ) {
     super(fields);
@@ -153,7 +154,7 @@ export class WorldBuildingModel extends BuildingViewFields {
     this.ownerId = fields.ownerId;
     this.ownerName = fields.ownerName;
     this.goldStorageModel = fields.goldStorageModel;
-    this.hpModel = fields.hpModel;
+    this.hpModel = "hpModel" in fields ? fields.hpModel : WorldObjectHpModel.fromRecord(fields.hp);
     this.effect.addShowUpEffect();
   }
 
@@ -370,10 +371,7 @@ export class WorldBuildingModel extends BuildingViewFields {
     surroundings: BuildingSurroundings,
     source?: Entry,
   ): WorldBuildingModel {
-    const model = new WorldBuildingModel(
-      { ...record, hpModel: WorldObjectHpModel.fromRecord(record.hp) },
-      surroundings,
-    );
+    const model = new WorldBuildingModel(record, surroundings);
     model.source = source;
     model.sourceSegmentId = record.segmentId;
     return model;

@@ -79,8 +79,8 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
   }
 
   /** Merges or inserts, then arms the building's state timer from the state it was given. */
-  override updateOrAdd(model: WorldBuildingModel): void {
-    super.updateOrAdd(model);
+  protected override store(model: WorldBuildingModel): void {
+    super.store(model);
     const { id, state } = model;
     if (state.type === BuildingStateType.burn) {
       this.timers.set(id, state.remaining + BURN_REMOVAL_DELAY_MS, () => this._remove(model));
@@ -130,7 +130,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
       if (stored && held) {
         const changes = this.convert(entry.uuid, () => changesSince(held, entry, this.deps.surroundings));
         if (!changes) continue;
-        this.updateOrAdd(stored.mergeChanges(changes, entry, segmentId));
+        this.store(stored.mergeChanges(changes, entry, segmentId));
         this.deps.grid.removeBuilderBuilding(stored.cellId);
         continue;
       }
@@ -246,7 +246,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
   ): WorldBuildingModel {
     stored?.mergeRecord(record, source);
     const model = stored ?? WorldBuildingModel.fromRecord(record, this.deps.surroundings, source);
-    this.updateOrAdd(model);
+    this.store(model);
     return model;
   }
 

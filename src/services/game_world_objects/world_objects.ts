@@ -65,6 +65,14 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
   }
 
   updateOrAdd(model: T): void {
+    this.store(model);
+  }
+
+  /**
+   * `updateOrAdd` inside the registry's own actions: a reply stores its models by the thousand, and an
+   * action of its own for each would only open and close a batch that is open already.
+   */
+  protected store(model: T): void {
     // Only the timer stops: its entry belongs to the registry that set it, which decides when it goes.
     this.timers.cancel(model.id);
     const stored = this.held.get(model.id);
