@@ -38,7 +38,8 @@ async function measure(page: Page, throttle: number, still = false): Promise<Fig
  * The map's frame with 2,000 world objects at 375×812 and a device pixel ratio of 3, in headless
  * Chromium on its software canvas: the logic step and the marker paint per frame, against the tile
  * layer's paint of the same view in the same frames, at 1× and at 4× CPU throttling; at 1× also
- * against the same markers drawn directly, without their pictures.
+ * against the same markers drawn directly, without their pictures. As in the game, the marker layers
+ * cover the seen screen and the tiles the whole oversized view.
  */
 export async function run(): Promise<void> {
   await onHarnessPage(

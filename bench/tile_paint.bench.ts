@@ -37,12 +37,12 @@ function printPan(f: PanFigures, throttle: number): void {
   const p50 = percentile(f.pan, 50) / percentile(f.whole, 50);
   const p95 = percentile(f.pan, 95) / percentile(f.whole, 95);
   console.log(`  ${p50.toFixed(3)}× the whole repaint at p50, ${p95.toFixed(3)}× at p95`);
-  const count = (kind: Repaint) => f.repaints.filter((repaint) => repaint === kind).length;
-  const strips = f.pan.filter((_, i) => f.repaints[i] === "strips");
-  console.log(
-    `  frames painting nothing ${count("nothing")}, strips ${count("strips")}, whole ${count("whole")}`,
-  );
-  if (strips.length > 0) console.log(line("  of which frames painting strips", strips));
+  const kinds: Repaint[] = ["nothing", "copy", "strips", "whole"];
+  const of = (kind: Repaint) => f.pan.filter((_, i) => f.repaints[i] === kind);
+  console.log(`  frames: ${kinds.map((kind) => `${of(kind).length} ${kind}`).join(", ")}`);
+  for (const kind of ["copy", "strips"] as const) {
+    if (of(kind).length > 0) console.log(line(`  of which ${kind}`, of(kind)));
+  }
   console.log(
     `  shown picture against a whole repaint: ${f.differing} of ${f.compared} channel values differ, ` +
       `by at most ${f.largestDifference}`,

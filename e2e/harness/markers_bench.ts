@@ -21,11 +21,18 @@ const CENTRE = latLng(52.3702, 4.8952);
 
 const { map, tiles } = await benchMap(CENTRE, WIDTH, HEIGHT, TILT);
 
-function canvasOf(ratio: number): CanvasRenderingContext2D {
+/** How far the view reaches beyond the seen screen on each side, as the game's map has it. */
+const INSET = { x: 100, y: 120 };
+
+/** A canvas over the whole view, or with `seen` over the screen only, as the game's marker layers are. */
+function canvasOf(ratio: number, seen = false): CanvasRenderingContext2D {
   const canvas = document.createElement("canvas");
-  canvas.width = WIDTH * ratio;
-  canvas.height = HEIGHT * ratio;
-  canvas.style.cssText = `position:absolute;left:-100px;top:-120px;width:${WIDTH}px;height:${HEIGHT}px`;
+  const inset = seen ? INSET : { x: 0, y: 0 };
+  const width = WIDTH - 2 * inset.x;
+  const height = HEIGHT - 2 * inset.y;
+  canvas.width = width * ratio;
+  canvas.height = height * ratio;
+  canvas.style.cssText = `position:absolute;left:${inset.x - INSET.x}px;top:${inset.y - INSET.y}px;width:${width}px;height:${height}px`;
   document.body.append(canvas);
   return canvas.getContext("2d")!;
 }
@@ -33,8 +40,8 @@ function canvasOf(ratio: number): CanvasRenderingContext2D {
 const deviceRatio = window.devicePixelRatio || 1;
 const ratio = canvasPixelRatio(deviceRatio);
 const tileCtx = canvasOf(ratio);
-const groundCtx = canvasOf(ratio);
-const objectCtx = canvasOf(ratio);
+const groundCtx = canvasOf(ratio, true);
+const objectCtx = canvasOf(ratio, true);
 const groundTints = new TintCache();
 const objectTints = new TintCache();
 const groundCanvas = new Canvas2dMapCanvas(groundCtx, groundTints);
@@ -67,8 +74,15 @@ function paintMarkers(
     [objectCtx, painters.objects, objectCanvas, objects, 1],
   ] as const) {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, WIDTH * ratio, HEIGHT * ratio);
-    ctx.setTransform(ratio, 0, 0, ratio * tilt, 0, ratio * (HEIGHT / 2) * (1 - tilt));
+    ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    ctx.setTransform(
+      ratio,
+      0,
+      0,
+      ratio * tilt,
+      -ratio * INSET.x,
+      ratio * ((HEIGHT / 2) * (1 - tilt) - INSET.y),
+    );
     painter.paint(canvas, markers);
   }
   groundCtx.getImageData(0, 0, 1, 1);

@@ -6,8 +6,14 @@ const MAX_DATE_MS = 8.64e15;
  * outside the range of date-times is an error rather than an invalid date that would poison arithmetic.
  */
 export function toDateTime(milliseconds: bigint | number): Date | undefined {
+  const ms = toMilliseconds(milliseconds);
+  return ms === undefined ? undefined : new Date(ms);
+}
+
+/** `toDateTime` in milliseconds since the epoch, without making the date. */
+export function toMilliseconds(milliseconds: bigint | number): number | undefined {
   const ms = timeStamp(milliseconds);
-  return ms === 0 ? undefined : new Date(ms);
+  return ms === 0 ? undefined : ms;
 }
 
 /** The time stamp in milliseconds, checked as `toDateTime` checks it, without making a date. */

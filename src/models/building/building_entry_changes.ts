@@ -6,7 +6,7 @@ import type {
 } from "../../proto/response/response_pb";
 import type { HpRecord } from "../hp/world_object_hp_model";
 import { FlagModel } from "../player/flag_model";
-import { toDateTime } from "../to_date_time";
+import { toMilliseconds } from "../to_date_time";
 import { incomeBoostOf } from "./building_from_messages";
 import { BuildingState } from "./building_state";
 import { GoldStorageModel } from "./gold_storage_model";
@@ -45,7 +45,7 @@ export function changesSince(held: Entry, entry: Entry, surroundings: BuildingSu
     restartsRegeneration(entry)
   ) {
     changes.hp = {
-      last: { value: entry.currentHealthPoints, time: toDateTime(entry.damageTakenTime) },
+      last: { value: entry.currentHealthPoints, time: toMilliseconds(entry.damageTakenTime) },
       regenPerSecond: entry.regenPerSecond,
       total: entry.healthPoints,
     };

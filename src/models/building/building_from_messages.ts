@@ -11,7 +11,7 @@ import { ActiveBuffModel } from "../buffs/active_buff_model";
 import { BuffIncome } from "../buffs/buff";
 import { FlagModel } from "../player/flag_model";
 import { serverNow } from "../server_clock";
-import { toDateTime } from "../to_date_time";
+import { toMilliseconds } from "../to_date_time";
 import { BuildingState } from "./building_state";
 import { GoldStorageModel } from "./gold_storage_model";
 import type { BuildingRecord, BuildingSurroundings, IncomeBoost } from "./world_building_model";
@@ -58,7 +58,7 @@ function buildingOf(
     buildingType: BuildingsTypes.getByValue(type),
     flagModel: FlagModel.fromRecord(message.flag),
     hp: {
-      last: { value: message.currentHealthPoints, time: toDateTime(damageTakenTime) },
+      last: { value: message.currentHealthPoints, time: toMilliseconds(damageTakenTime) },
       regenPerSecond: message.regenPerSecond,
       total: message.healthPoints,
     },

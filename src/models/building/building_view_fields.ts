@@ -16,7 +16,7 @@ export type IncomeBoost = ActiveBuffModel<BuffIncome>;
 /** What finishing costs until the frame works it out; prices never change, so one serves all. */
 const ONE_GEM = new PriceGems(1);
 /**
- * The empty list every building starts with for its storage, mods and squad: lists are replaced, never
+ * The empty list every building starts with (storage, mods, squad, flag parts): lists are replaced, never
  * changed in place, and most buildings never hold anything.
  */
 export const NONE: never[] = Object.freeze([]) as unknown as never[];

@@ -6,7 +6,7 @@ import { WorldObjectHpModel } from "./world_object_hp_model";
 onFixedTime();
 
 describe("WorldObjectHpModel", () => {
-  it.each([
+  it.each<[string, { value: number; time?: Date }, number, number, number]>([
     ["regenerates whole seconds since the report", { value: 30, time: at(-10_900) }, 2, 100, 50],
     ["stops at the total", { value: 90, time: at(-60_000) }, 2, 100, 100],
     ["a dead object does not regenerate", { value: 0, time: at(-60_000) }, 5, 100, 0],
@@ -21,8 +21,12 @@ describe("WorldObjectHpModel", () => {
       100,
     ],
     ["a negative regeneration takes off whole seconds", { value: 100, time: at(-3_000) }, -5, 100, 85],
-  ])("%s", (_, last, regen, total, current) => {
-    expect(new WorldObjectHpModel(last, regen, total).current).toBe(current);
+  ])("%s, with the time as a date or as its milliseconds", (_, last, regen, total, current) => {
+    const asMs = { value: last.value, time: last.time?.getTime() };
+    expect([last, asMs].map((l) => new WorldObjectHpModel(l, regen, total).current)).toEqual([
+      current,
+      current,
+    ]);
   });
 
   it("regenerates every second until full, then stops its timer", () => {
@@ -59,6 +63,14 @@ describe("WorldObjectHpModel", () => {
     expect([hp.total, hp.regenPerSecond, hp.damage, hp.current]).toEqual([200, 4, 7, 50]);
     hp.update({ value: 10, time: at(1) }, 200);
     expect(hp.current).toBe(10);
+  });
+
+  it("compares a report timed in milliseconds with one timed by a date, and gives the pair back as a date", () => {
+    const hp = new WorldObjectHpModel({ value: 50, time: at(0).getTime() }, 0, 100);
+    hp.update({ value: 10, time: at(-1) }, 100);
+    expect(hp.last).toEqual({ value: 50, time: at(0) });
+    hp.update({ value: 20, time: at(1).getTime() }, 100);
+    expect([hp.last, hp.current]).toEqual([{ value: 20, time: at(1) }, 20]);
   });
 
   it("merge takes the other's values but not its removed flag, and returns itself", () => {

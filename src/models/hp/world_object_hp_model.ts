@@ -8,10 +8,14 @@ export interface HpPair {
   readonly time: Date;
 }
 
-/** A reported value whose time may be absent (then it is taken as now). */
+/**
+ * A reported value whose time may be absent (then it is taken as now). The time is a date or its
+ * milliseconds since the epoch: messages bring hit points by the thousand, and a date made for each
+ * costs more than the rest of its model.
+ */
 export interface ReportedHp {
   readonly value: number;
-  readonly time?: Date;
+  readonly time?: Date | number;
 }
 
 /** Hit points as a message reports them, before they become a model or go into the known one. */
@@ -33,7 +37,8 @@ export class WorldObjectHpModel {
   private _current = 0;
   /** The last reported pair, kept as two fields: models come by the thousand and few are ever asked for it. */
   private _lastValue: number;
-  private _lastTime: Date;
+  /** Milliseconds since the epoch. */
+  private _lastTime: number;
   private _damage = 0;
   private ticking = false;
   /** Health bars in panels read these; the map's bars read them each frame, which needs no observing. */
@@ -41,7 +46,7 @@ export class WorldObjectHpModel {
 
   constructor(last: ReportedHp, regenPerSecond: number, total: number) {
     this._lastValue = last.value;
-    this._lastTime = last.time ?? serverNow();
+    this._lastTime = milliseconds(last.time);
     this._regenPerSecond = regenPerSecond;
     this._total = total;
     this.refresh();
@@ -65,7 +70,7 @@ export class WorldObjectHpModel {
   }
   get last(): HpPair {
     this.atom.reportObserved();
-    return { value: this._lastValue, time: this._lastTime };
+    return { value: this._lastValue, time: new Date(this._lastTime) };
   }
   get damage(): number {
     this.atom.reportObserved();
@@ -109,9 +114,9 @@ export class WorldObjectHpModel {
       changed = true;
     }
     this._total = total;
-    const time = reported.time ?? serverNow();
+    const time = milliseconds(reported.time);
     // An older message must not roll the hit points back.
-    if (time.getTime() > this._lastTime.getTime()) {
+    if (time > this._lastTime) {
       this._lastValue = reported.value;
       this._lastTime = time;
       changed = true;
@@ -155,7 +160,7 @@ export class WorldObjectHpModel {
     // Full and regenerating, or not regenerating at all: time changes nothing, so the clock is not read.
     const regen = this._regenPerSecond;
     if (regen === 0 || (regen > 0 && value >= this._total)) return Math.min(this._total, value);
-    const seconds = Math.max(0, Math.trunc((serverNow().getTime() - time.getTime()) / 1000));
+    const seconds = Math.max(0, Math.trunc((serverNow().getTime() - time) / 1000));
     return Math.min(this._total, value + seconds * this._regenPerSecond);
   }
 
@@ -186,4 +191,9 @@ export class WorldObjectHpModel {
     regenerationClock.remove(this);
     this.ticking = false;
   }
+}
+
+function milliseconds(time: Date | number | undefined): number {
+  if (time === undefined) return serverNow().getTime();
+  return typeof time === "number" ? time : time.getTime();
 }

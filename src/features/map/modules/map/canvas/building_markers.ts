@@ -98,6 +98,7 @@ function keyGold(
 ): void {
   const storage = building.goldStorageModel;
   key.object(building.symbolSprite);
+  key.int(boosted ? 1 : 0);
   if (!storage) return;
   key.exact(storage.currentGold);
   key.int(storage.isFull ? 1 : 0);

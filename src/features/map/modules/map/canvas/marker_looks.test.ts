@@ -286,6 +286,7 @@ describe("a building marker's look", () => {
     ["its level", (b) => b.update({ level: 7 } as never)],
     ["its owner", () => (own = "someone else")],
     ["its gold", (b) => (b.goldStorageModel!.currentGold = 95)],
+    ["an income boost", (b) => (b.incomeBoost = { isActive: true } as never)],
     ["its fade", fade],
     ["its main part's tint", (b) => (b.mainPart!.color = 0xff404040)],
     ["its state", (b) => (b.state = new BuildingState(BuildingStateType.burn))],

@@ -15,11 +15,13 @@ interface FakeTile {
   opacity: number;
 }
 
-/** A 12×12 grid of tiles under a camera, at half a zoom level below the tiles' own. */
+/** A grid of tiles reaching well past every pan below, under a camera at half a zoom level below theirs. */
+const GRID = 40;
+
 function world(pixelRatio = 2) {
   const tiles: FakeTile[] = [];
-  for (let j = 0; j < 12; j++) {
-    for (let i = 0; i < 12; i++) {
+  for (let j = 0; j < GRID; j++) {
+    for (let i = 0; i < GRID; i++) {
       const name = `${i},${j}`;
       tiles.push({
         imageInfo: { drawable: { name } },
@@ -28,7 +30,7 @@ function world(pixelRatio = 2) {
       });
     }
   }
-  const missing = tiles[12 * 6 + 6];
+  const missing = tiles[GRID * (GRID / 2) + GRID / 2];
   const picture = missing.imageInfo;
   missing.imageInfo = undefined;
   const frame: LayerFrame = {
@@ -40,7 +42,9 @@ function world(pixelRatio = 2) {
     tileSize: TILE,
   };
   const camera = { scale: Math.SQRT1_2, centre: new CustomPoint(0, 0) };
-  camera.centre = LEVEL_ORIGIN.add(new CustomPoint(6 * TILE, 6 * TILE)).multiplyBy(camera.scale);
+  camera.centre = LEVEL_ORIGIN.add(new CustomPoint((GRID / 2) * TILE, (GRID / 2) * TILE)).multiplyBy(
+    camera.scale,
+  );
   const placed = (): PlacedTile[] => {
     const levelOffset = LEVEL_ORIGIN.multiplyBy(camera.scale);
     const origin = camera.centre.subtract(new CustomPoint(frame.width / 2, frame.height / 2)).round();
@@ -99,7 +103,7 @@ const resize = (width: number, height: number) => (w: World) => {
 };
 const load = (w: World) => w.load();
 const fade = (w: World) => {
-  w.tiles[12 * 5 + 5].opacity = 0.5;
+  w.tiles[GRID * (GRID / 2 - 1) + GRID / 2 - 1].opacity = 0.5;
 };
 const recolour = (w: World) => {
   w.frame.backgroundColor = "navy";
@@ -131,6 +135,28 @@ describe("TileCanvasPainter", () => {
         [pan(55, 0), "strips"],
         [pan(30, -70), "strips"],
         [pan(-5, 5), "nothing"],
+      ],
+    ],
+    [
+      "a pan nearing the margin's edge copies in one frame and paints the strips in the next",
+      [
+        [pan(2, 0), "strips"],
+        [pan(30, 0), "copy"],
+        [pan(10, 0), "strips"],
+        [pan(20, 0), "copy"],
+        [pan(0, -34), "strips"],
+        [pan(0, -20), "copy"],
+        [pan(0, -80), "strips"],
+        [pan(-20, 20), "nothing"],
+      ],
+    ],
+    [
+      "a copy made before a tile arrived is dropped",
+      [
+        [pan(2, 0), "strips"],
+        [pan(30, 0), "copy"],
+        [load, "whole"],
+        [pan(2, 0), "strips"],
       ],
     ],
     ["a pan past the whole canvas paints whole", [[pan(300, 0), "whole"]]],

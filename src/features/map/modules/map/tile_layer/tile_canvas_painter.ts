@@ -7,8 +7,11 @@ const TILE_CANVAS_MARGIN = 48;
 
 export type LayerFrame = Omit<PaintFrame, "canvasOrigin" | "areas">;
 
-/** What a paint had to draw: everything, the strips a pan uncovered, or nothing (the canvas only moved). */
-export type Repaint = "whole" | "strips" | "nothing";
+/**
+ * What a paint did: everything, the strips a pan uncovered, a copy of the pixels the other canvas
+ * keeps before its strips are painted at the next frame, or nothing (the canvas only moved).
+ */
+export type Repaint = "whole" | "strips" | "copy" | "nothing";
 
 interface TileCanvasElement {
   width: number;
@@ -17,14 +20,24 @@ interface TileCanvasElement {
   getContext(contextId: "2d"): (Painter & Pick<CanvasRenderingContext2D, "globalCompositeOperation">) | null;
 }
 
+/** What one paint places where: the layer's box and the whole canvas in canvas pixels, and the camera's shift. */
+interface Placement {
+  readonly tiles: readonly PlacedTile[];
+  readonly frame: LayerFrame;
+  readonly layer: DeviceBox;
+  readonly whole: DeviceBox;
+  readonly shift: { readonly x: number; readonly y: number };
+}
+
 /** A canvas the other one can copy from. */
 export type TileCanvas = TileCanvasElement & CanvasImageSource;
 
 /**
  * Keeps the tile layer's picture on two canvases that reach a margin beyond the layer. A frame where
- * only the camera panned moves the shown canvas by whole device pixels; once its painted part no longer
- * covers the layer, the other canvas takes its pixels at the new place, paints only what is uncovered,
- * and is shown instead. Any other change (tiles, fades, zoom, tilt, size, options) paints the layer whole.
+ * only the camera panned moves the shown canvas by whole device pixels. Once the layer nears the edge
+ * of what the shown canvas holds, the other canvas takes those pixels at the new place in one frame,
+ * paints the strips left uncovered in the next, and is shown instead; a pan too fast for that does
+ * both in one frame. Any other change (tiles, fades, zoom, tilt, size, options) paints the layer whole.
  */
 export class TileCanvasPainter {
   private shown = 0;
@@ -32,9 +45,11 @@ export class TileCanvasPainter {
   private nextScene: unknown[] = [];
   private painted = false;
   /** The camera shift the shown canvas was painted at. */
-  private shift = { x: 0, y: 0 };
+  private shift: Placement["shift"] = { x: 0, y: 0 };
   /** The shown canvas's pixels that hold the picture. */
   private valid: DeviceBox = { x: 0, y: 0, width: 0, height: 0 };
+  /** The other canvas, holding the shown one's pixels at this shift, with these strips still to paint. */
+  private prepared: { shift: Placement["shift"]; strips: DeviceBox[] } | undefined;
 
   constructor(private readonly canvases: readonly [TileCanvas, TileCanvas]) {
     canvases[0].style.visibility = "";
@@ -51,53 +66,107 @@ export class TileCanvasPainter {
       height: Math.round(frame.height * r),
     };
     const whole = { x: 0, y: 0, width: layer.width + 2 * margin, height: layer.height + 2 * margin };
-    const shift = shiftOf(tiles, r, frame.verticalScale);
+    const at: Placement = { tiles, frame, layer, whole, shift: shiftOf(tiles, r, frame.verticalScale) };
     const same = this.readScene(tiles, frame, layer) && this.painted;
-    const dx = shift.x - this.shift.x;
-    const dy = shift.y - this.shift.y;
-    const front = this.canvases[this.shown];
-    if (same && contains(this.valid, moved(layer, -dx, -dy))) {
-      front.style.transform = dx === 0 && dy === 0 ? "" : `translate(${dx / r}px, ${dy / r}px)`;
-      return "nothing";
+    if (!same) return this.paintWhole(at);
+    if (this.prepared && (this.nearEdge(at) || !this.covers(at))) {
+      this.finishPrepared(at);
+      if (this.covers(at)) return this.place(at, "strips");
     }
-    const kept = same ? intersection(moved(this.valid, dx, dy), whole) : undefined;
-    const origin = { x: margin, y: margin };
-    if (!kept) {
-      this.size(whole, margin / r, r);
-      const ctx = front.getContext("2d");
-      if (!ctx) return "whole";
-      paintTiles(ctx, tiles, { ...frame, canvasOrigin: origin, areas: [layer] });
-      front.style.transform = "";
-      this.settle(shift, layer);
-      return "whole";
+    if (this.covers(at)) {
+      const due = !this.prepared && sameBox(this.valid, whole) && this.nearEdge(at);
+      return this.place(at, due && this.prepare(at) ? "copy" : "nothing");
     }
-    const back = this.canvases[1 - this.shown];
-    const ctx = back.getContext("2d");
-    if (!ctx) return "strips";
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalCompositeOperation = "copy";
-    ctx.drawImage(front, dx, dy);
-    ctx.globalCompositeOperation = "source-over";
-    paintTiles(ctx, tiles, { ...frame, canvasOrigin: origin, areas: around(whole, kept) });
-    back.style.transform = "";
-    back.style.visibility = "";
-    front.style.visibility = "hidden";
-    this.shown = 1 - this.shown;
-    this.settle(shift, whole);
-    return "strips";
+    if (!this.prepare(at)) return this.paintWhole(at);
+    this.finishPrepared(at);
+    return this.place(at, "strips");
   }
 
-  private settle(shift: { x: number; y: number }, valid: DeviceBox): void {
+  private paintWhole(at: Placement): Repaint {
+    const { frame, layer } = at;
+    this.prepared = undefined;
+    this.size(at);
+    const ctx = this.canvases[this.shown].getContext("2d");
+    if (ctx) paintTiles(ctx, at.tiles, { ...frame, canvasOrigin: layer, areas: [layer] });
+    this.settle(at.shift, layer);
+    return this.place(at, "whole");
+  }
+
+  /** Moves the shown canvas so that what it holds lies where this shift puts it. */
+  private place({ shift, frame }: Placement, repaint: Repaint): Repaint {
+    const r = frame.pixelRatio;
+    const dx = shift.x - this.shift.x;
+    const dy = shift.y - this.shift.y;
+    this.canvases[this.shown].style.transform =
+      dx === 0 && dy === 0 ? "" : `translate(${dx / r}px, ${dy / r}px)`;
+    return repaint;
+  }
+
+  private covers(at: Placement): boolean {
+    return contains(this.valid, this.layerAt(at));
+  }
+
+  /** Where the layer's box lies on the shown canvas at this shift. */
+  private layerAt({ layer, shift }: Placement): DeviceBox {
+    return moved(layer, this.shift.x - shift.x, this.shift.y - shift.y);
+  }
+
+  /** Whether the layer has come within half the margin of the shown canvas's edge. */
+  private nearEdge(at: Placement): boolean {
+    const half = Math.floor(at.layer.x / 2);
+    const inner = {
+      x: this.valid.x + half,
+      y: this.valid.y + half,
+      width: this.valid.width - 2 * half,
+      height: this.valid.height - 2 * half,
+    };
+    return !contains(inner, this.layerAt(at));
+  }
+
+  /** Copies what the shown canvas holds onto the other one, placed for this shift. */
+  private prepare({ shift, whole }: Placement): boolean {
+    const dx = shift.x - this.shift.x;
+    const dy = shift.y - this.shift.y;
+    const kept = intersection(moved(this.valid, dx, dy), whole);
+    const ctx = this.canvases[1 - this.shown].getContext("2d");
+    if (!kept || !ctx) return false;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalCompositeOperation = "copy";
+    ctx.drawImage(this.canvases[this.shown], dx, dy);
+    ctx.globalCompositeOperation = "source-over";
+    this.prepared = { shift, strips: around(whole, kept) };
+    return true;
+  }
+
+  /**
+   * Paints the other canvas's strips and shows it instead. The tiles are placed for the camera's shift
+   * now, the canvas for the shift it was copied at.
+   */
+  private finishPrepared({ tiles, frame, layer, whole, shift }: Placement): void {
+    const prepared = this.prepared;
+    const ctx = this.canvases[1 - this.shown].getContext("2d");
+    if (!prepared || !ctx) return;
+    this.prepared = undefined;
+    const canvasOrigin = { x: layer.x + prepared.shift.x - shift.x, y: layer.y + prepared.shift.y - shift.y };
+    paintTiles(ctx, tiles, { ...frame, canvasOrigin, areas: prepared.strips });
+    this.canvases[1 - this.shown].style.visibility = "";
+    this.canvases[this.shown].style.visibility = "hidden";
+    this.shown = 1 - this.shown;
+    this.settle(prepared.shift, whole);
+  }
+
+  private settle(shift: Placement["shift"], valid: DeviceBox): void {
     this.painted = true;
     this.shift = shift;
     this.valid = valid;
   }
 
   /** Both canvases one device pixel per canvas pixel, the layer's box at their margin. */
-  private size(whole: DeviceBox, margin: number, r: number): void {
+  private size({ frame, layer, whole }: Placement): void {
+    const r = frame.pixelRatio;
     const place = {
-      left: `${-margin}px`,
-      top: `${-margin}px`,
+      left: `${-layer.x / r}px`,
+      top: `${-layer.y / r}px`,
       width: `${whole.width / r}px`,
       height: `${whole.height / r}px`,
     };
@@ -136,4 +205,8 @@ export class TileCanvasPainter {
 function shiftOf(tiles: readonly PlacedTile[], r: number, verticalScale: number): { x: number; y: number } {
   const drawn = tiles.find(({ tile }) => tile.imageInfo);
   return drawn ? cameraShift(drawn.transformation.origin, r, verticalScale) : { x: 0, y: 0 };
+}
+
+function sameBox(a: DeviceBox, b: DeviceBox): boolean {
+  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 }
