@@ -36,8 +36,9 @@ async function measure(page: Page, throttle: number, still = false): Promise<Fig
 
 /**
  * The map's frame with 2,000 world objects at 375×812 and a device pixel ratio of 3, in headless
- * Chromium on its software canvas: the logic step and the marker paint per frame, against the tile
- * layer's paint of the same view in the same frames, at 1× and at 4× CPU throttling; at 1× also
+ * Chromium on its software canvas: the logic step and the marker paint per frame, against a whole
+ * repaint of the tiles of the same view in the same frames (the tile layer itself only moves its
+ * picture on a pan: `npm run bench tile_paint`), at 1× and at 4× CPU throttling; at 1× also
  * against the same markers drawn directly, without their pictures. As in the game, the marker layers
  * cover the seen screen and the tiles the whole oversized view.
  */
@@ -60,9 +61,9 @@ export async function run(): Promise<void> {
         console.log(line("frame logic step", f.logic));
         console.log(line("marker layers paint", f.paint));
         console.log(line("logic + paint", total));
-        console.log(line("tile layer paint (baseline)", f.tiles));
+        console.log(line("tiles painted whole (baseline)", f.tiles));
         const ratio = percentile(total, 50) / percentile(f.tiles, 50);
-        console.log(`  logic + paint is ${ratio.toFixed(2)}× the tile paint at p50`);
+        console.log(`  logic + paint is ${ratio.toFixed(2)}× the whole tile paint at p50`);
         if (f.directPaint.length > 0) {
           console.log(line("markers drawn directly (baseline)", f.directPaint));
           const gain = percentile(f.paint, 50) / percentile(f.directPaint, 50);
@@ -74,7 +75,7 @@ export async function run(): Promise<void> {
         const still = await measure(page, throttle, true);
         const stillTotal = still.logic.map((ms, i) => ms + still.paint[i]);
         console.log(line("camera only: logic + paint", stillTotal));
-        console.log(line("camera only: tile layer paint", still.tiles));
+        console.log(line("camera only: tiles painted whole (baseline)", still.tiles));
         const share = percentile(stillTotal, 50) / percentile(total, 50);
         console.log(
           `  a camera-only frame costs ${share.toFixed(2)}× the frame with the world moving at p50`,
