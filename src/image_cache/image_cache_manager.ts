@@ -109,12 +109,16 @@ export class ImageCacheManager implements ImageBytesSource {
 
   private noteTouch(key: string): void {
     this.touches.set(key, this.now());
-    this.touchTimer ??= setTimeout(() => void this.flushTouches(), TOUCH_DELAY_MS);
+    this.flushSoon();
   }
 
   private noteStartKey(key: string): void {
     if (this.startKeys.length === START_IMAGES || this.startKeys.includes(key)) return;
     this.startKeys.push(key);
+    this.flushSoon();
+  }
+
+  private flushSoon(): void {
     this.touchTimer ??= setTimeout(() => void this.flushTouches(), TOUCH_DELAY_MS);
   }
 

@@ -6,8 +6,3 @@ export function facebookNonce(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(NONCE_LENGTH));
   return Array.from(bytes, (byte) => NONCE_ALPHABET[byte & 63]).join("");
 }
-
-export async function sha256Hex(text: string): Promise<string> {
-  const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(text));
-  return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, "0")).join("");
-}

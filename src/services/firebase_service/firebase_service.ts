@@ -14,11 +14,12 @@ import type { BreadcrumbSink, CallTimer } from "../../data_sources/observability
 import { SocialProvider } from "../../enums/social_provider";
 import { stackTraceOf } from "../../errors/error_text";
 import { logger } from "../../helpers/logger";
+import { sha256Hex } from "../../helpers/sha256_hex";
 import { FirebaseMessageModel } from "../../models/shared_records";
 import type { AdvertisingIdentity } from "../../platform/advertising_identity";
 import type { PushMessage, PushMessaging } from "../../platform/push_messaging";
 import type { SocialSignIn } from "../../platform/social_sign_in";
-import { facebookNonce, sha256Hex } from "./facebook_nonce";
+import { facebookNonce } from "./facebook_nonce";
 
 /** The data keys of a push message that points at a place; all of them are texts. */
 const PLACE_KEYS = ["entityUuid", "lat", "lng"] as const;
@@ -166,7 +167,7 @@ export class FirebaseService {
   async linkSocialProvider(provider: SocialProvider): Promise<ProviderCredential | undefined> {
     const credential =
       provider === SocialProvider.facebook
-        ? await this.deps.socialSignIn.facebook(await sha256Hex(facebookNonce()))
+        ? await this.deps.socialSignIn.facebook(sha256Hex(facebookNonce()))
         : await this.deps.socialSignIn.google();
     if (!credential) return undefined;
     try {
