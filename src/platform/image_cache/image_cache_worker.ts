@@ -2,7 +2,7 @@
 import { Logger } from "../../helpers/logger";
 import { markStart, StartMark } from "../../helpers/start_marks";
 import { withoutQuery } from "../../image_cache/image_cache_manager";
-import { decodeBitmap } from "./bitmap_image_decoder";
+import { decodeBitmap } from "../image_decoding/image_decoder";
 import { FetchDownloader } from "./fetch_downloader";
 import { ImageCacheHost, opfsCacheOpener } from "./image_cache_host";
 import type { ImageCacheReply, ImageCacheRequest } from "./image_cache_protocol";

@@ -3,7 +3,7 @@ import { markStart, StartMark } from "../../helpers/start_marks";
 import { imageKey, withoutQuery } from "../../image_cache/image_cache_manager";
 import type { PictureSource } from "../../image_cache/network_image";
 import type { TileImage } from "../../image_cache/tile_image";
-import { bitmapImage } from "./bitmap_image_decoder";
+import { bitmapImage } from "./bitmap_image";
 import type { ImageCacheReply, ImageCacheRequest } from "./image_cache_protocol";
 
 const log = Logger.named("ImageCache");

@@ -21,15 +21,20 @@ export interface ImageDecoder {
   instantiate(encoded: EncodedPicture): ImageCodec;
 }
 
+/** Decodes with the browser's image decoder, on the page or in a worker. */
+export function decodeBitmap(encoded: EncodedPicture): Promise<ImageBitmap> {
+  return createImageBitmap(
+    encoded instanceof Blob ? encoded : new Blob([encoded as Uint8Array<ArrayBuffer>]),
+  );
+}
+
 /** The browser's decoder: one `createImageBitmap` per codec; the bitmap stays alive for drawing. */
 export const browserImageDecoder: ImageDecoder = {
   instantiate(encoded) {
     let frame: Promise<ImageBitmap> | undefined;
     return {
       firstFrame: () => {
-        frame ??= createImageBitmap(
-          encoded instanceof Blob ? encoded : new Blob([encoded as Uint8Array<ArrayBuffer>]),
-        );
+        frame ??= decodeBitmap(encoded);
         return frame;
       },
       release: () => {},

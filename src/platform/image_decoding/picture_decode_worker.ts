@@ -1,4 +1,5 @@
 /// <reference lib="webworker" />
+import { decodeBitmap } from "./image_decoder";
 import type { PictureDecodeReply, PictureDecodeRequest } from "./picture_decode_protocol";
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -6,9 +7,7 @@ declare const self: DedicatedWorkerGlobalScope;
 self.onmessage = async (event: MessageEvent<PictureDecodeRequest>) => {
   const { id, encoded } = event.data;
   try {
-    const bitmap = await createImageBitmap(
-      encoded instanceof Blob ? encoded : new Blob([encoded as Uint8Array<ArrayBuffer>]),
-    );
+    const bitmap = await decodeBitmap(encoded);
     self.postMessage({ id, bitmap } satisfies PictureDecodeReply, [bitmap]);
   } catch (error) {
     self.postMessage({ id, message: String(error) } satisfies PictureDecodeReply);
