@@ -61,6 +61,12 @@ describe("onPlatformError", () => {
       "SEVERE _onPlatformError: Error: Error configuring global audio session x",
     ],
     ["a format error", new SyntaxError("Unexpected token"), "SHOUT _onPlatformError"],
+    [
+      "an outside SDK's fetch cut off",
+      new TypeError("Failed to fetch"),
+      "WARNING Failed to reach an outside service: TypeError: Failed to fetch",
+    ],
+    ["another type error", new TypeError("x is undefined"), "SHOUT _onPlatformError"],
     ["a thrown text", "boom", "SHOUT _onPlatformError"],
   ])("logs %s at its level and marks it handled", (_, error, line) => {
     let handled: boolean | undefined;
