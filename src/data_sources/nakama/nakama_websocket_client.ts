@@ -70,7 +70,6 @@ export interface NakamaWebsocketClientDependencies {
 /** Rooms commonly close the socket (1009) on a client message over 4096 bytes. */
 export const DEFAULT_MAX_FRAME_BYTES = 4096;
 
-
 /** The one websocket to the game room: decoded messages, requests and their replies, reconnection. */
 export class NakamaWebsocketClient {
   private readonly log = Loggers.nakama;
