@@ -63,7 +63,7 @@ export class LocalGameServer {
   readonly traffic = new TrafficLog();
   readonly faults = new FaultScript();
   readonly router = new Router();
-  readonly rooms = new RoomSockets(this.traffic);
+  readonly rooms = new RoomSockets(this.traffic, this.faults);
   private readonly resetHooks: Array<() => void> = [];
   private gameServer: Server | undefined;
   private appServer: Server | undefined;
