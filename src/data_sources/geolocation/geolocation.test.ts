@@ -212,11 +212,20 @@ describe("Geolocation", () => {
       expect(source.positions).toBeUndefined();
     });
 
-    it("only checks when not silent: no fix, no stream", async () => {
+    it("a check that passes after a start without the permission starts following positions, once", async () => {
       const { source, geolocation } = setUp();
+      source.permission = LocationPermission.deniedForever;
+      source.answer = LocationPermission.deniedForever;
+      await geolocation.initCurrentLocation();
+      expect(source.positions).toBeUndefined();
+
+      source.permission = LocationPermission.whileInUse;
       await geolocation.initCurrentLocation({ isSilentMode: false });
       expect(geolocation.isSuccessfullyInit).toBe(false);
-      expect(source.positions).toBeUndefined();
+      source.positions?.next(at(52.37, 4.89));
+      expect(geolocation.isSuccessfullyInit).toBe(true);
+      await geolocation.initCurrentLocation({ isSilentMode: false });
+      expect(source.watchSettings).toHaveLength(1);
     });
 
     it("logs the permission answer after asking, whatever it was", async () => {
