@@ -1,4 +1,5 @@
 import { create, type Message } from "@bufbuild/protobuf";
+import { autorun } from "mobx";
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BulletTypes } from "../../enums/bullet_types";
@@ -177,6 +178,24 @@ describe("the players registry", () => {
       create(rs.PlayerChangeNicknameResponseSchema, { uuid: "p1", nickname: "new name", status }),
     );
     expect(registry.items.get("p1")?.nickname).toBe(expected);
+  });
+
+  it("another player's flag change reaches a view that shows the player; an unknown id changes nobody", () => {
+    const { messages, registry } = setup();
+    messages.next(join("p1"));
+    messages.next(join("p2"));
+    const player = registry.items.get("p1")!;
+    const before = player.flag.emblemType;
+    const shown: number[] = [];
+    const stop = autorun(() => shown.push(player.flag.emblemType));
+    const change = (uuid: string, coatOfArms: number) =>
+      create(rs.PlayerChangeFlagResponseSchema, { uuid, coatOfArms, shape: 2, color: "#102030" });
+    registry.handleChangeFlag(change("p1", 7));
+    registry.handleChangeFlag(change("p1", 7));
+    registry.handleChangeFlag(change("nobody", 9));
+    stop();
+    expect(shown).toEqual([before, 7]);
+    expect([player.flag.shapeType, registry.items.get("p2")!.flag.emblemType]).toEqual([2, before]);
   });
 
   it("two attackers of 30 and 20 show 50 at each hit step, after each one's attack time", () => {

@@ -129,6 +129,15 @@ export class GameWorldPlayers extends WorldObjects<WorldPlayerModel, FlagModel> 
     this.retain(this.getSegment(reply.segmentId), listed);
   }
 
+  /**
+   * Players own nothing that the base could reflag: the player named by the change takes the flag itself.
+   * The own player's model takes its flag from the main player service, which hears the same message.
+   */
+  override handleChangeFlag(response: rs.PlayerChangeFlagResponse): void {
+    const player = this.getById(response.uuid);
+    if (player) player.flag = FlagModel.fromRecord(response);
+  }
+
   isOwn(player: WorldObjectModel): boolean {
     const own = this.deps.ownPlayer()?.id;
     return own !== undefined && player.id === own;
