@@ -13,6 +13,7 @@ import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { NumberFormatter } from "../helpers/number_formatter";
 import { TimeAgo } from "../helpers/time_ago";
 import { AppLocalizations } from "../l10n/app_localizations";
+import type { SheetImages } from "../models/current_sprite";
 import type { TextAtlasTools } from "../models/floating_texts/text_info_model";
 import type { DecodedImage } from "../platform/image_decoding/image_decoder";
 import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
@@ -47,10 +48,15 @@ function orNone<T>(find: () => T): T | undefined {
   }
 }
 
+/** The pack's decoded images by path, looked up as they are drawn. */
+export function packImages(locator: ServiceLocator): SheetImages {
+  return (path) => drawable(locator.get(PackLoader).images.get(path));
+}
+
 /** What the markers draw from: the sheets and images of the loaded pack, looked up as they are drawn. */
 function frameSheets(locator: ServiceLocator): FrameSheets {
   const loader = () => locator.get(PackLoader);
-  const image = (path: string) => drawable(loader().images.get(path));
+  const image = packImages(locator);
   const text: TextAtlasTools = {
     get localizations() {
       return AppLocalizations.current;

@@ -21,6 +21,7 @@ import { GameWorldTrees } from "../services/game_world_objects/game_world_trees"
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { InteractModel } from "../services/main_player_service/reach_rules";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
+import { packImages } from "./map_frame_world_factory";
 import type { ServiceLocator } from "./service_locator";
 
 // How the grid, the trees, the loot and the clusters are made; each collaborator registered after them
@@ -59,16 +60,22 @@ export function makeGameWorldTrees(locator: ServiceLocator): GameWorldTrees {
     sounds: locator.get(AudioService),
     camera: locator.get(GameWorldMapController),
     treeSprite: (type) => treeSprite(locator.get(AssetLookups))(type),
+    sheetImages: packImages(locator),
     world: () => locator.get(GameWorldObjects),
   });
 }
 
 export function makeGameWorldLoot(locator: ServiceLocator): GameWorldLoot {
+  const sheetImages = packImages(locator);
   return new GameWorldLoot({
     messages: locator.get(NakamaWebsocketClient).messages,
     buildings: { getById: (uuid) => locator.get(GameWorldBuildings).getById(uuid) },
     icons: (kind, subtype) =>
-      lootIcons(locator.get(AssetLookups), () => locator.get(AssetsManager).assetsDir)(kind, subtype),
+      lootIcons(
+        locator.get(AssetLookups),
+        () => locator.get(AssetsManager).assetsDir,
+        sheetImages,
+      )(kind, subtype),
     analytics: { log: (event) => locator.get(AnalyticService).log(event) },
   });
 }

@@ -1,7 +1,7 @@
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import type { WorldTreesTypes } from "../../enums/world_trees_types";
 import { lngLatToSegmentId } from "../../helpers/lat_lng_to_segment_id";
-import type { CurrentSprite } from "../current_sprite";
+import type { CurrentSprite, SheetImages, SpriteItem } from "../current_sprite";
 import { AnimatedText } from "../floating_texts/animated_text";
 import type { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { WorldObjectModel } from "../world_object_model";
@@ -24,6 +24,7 @@ export class WorldTreeModel extends WorldObjectModel {
     readonly treeType: WorldTreesTypes,
     id: string,
     sprite?: CurrentSprite,
+    private readonly sheetImages?: SheetImages,
   ) {
     super(id, WorldObjectsTypes.tree, latitude, longitude, 0n, { sprite });
     this.effect.addShowUpEffect();
@@ -32,6 +33,15 @@ export class WorldTreeModel extends WorldObjectModel {
   /** Trees carry no segment of their own: theirs is that of their place. */
   override get segmentId(): bigint {
     return lngLatToSegmentId(this);
+  }
+
+  override get selected(): SpriteItem | undefined {
+    return this.sprite?.selectItem;
+  }
+
+  override get atlas(): CanvasImageSource | undefined {
+    const sprite = this.sprite;
+    return sprite && this.sheetImages?.(sprite.spritePath);
   }
 
   prepareForRepaint(): void {
