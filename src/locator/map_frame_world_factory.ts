@@ -185,7 +185,7 @@ export function makeMapFrameWorld(locator: ServiceLocator): MapFrameWorld {
       selection.selectGameObject(building.id);
       fetchBuilding(building);
     },
-    deselect: () => world.resetSelectedObjects(),
+    deselect: (options) => selection.deselect(options?.force),
     linkedBotTypes: () => bots.linkedBotTypes,
     isCovered: () =>
       (navigation.canPopRoot() || navigation.canPopRouter()) &&
