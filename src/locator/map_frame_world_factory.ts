@@ -1,6 +1,5 @@
 import { Assets } from "../assets_builder/generated/assets";
 import { AssetLookups } from "../data_sources/assets_manager/asset_lookups";
-import { SYMBOLS_SPRITE } from "../data_sources/assets_manager/config/symbols_icon_set";
 import { PackLoader } from "../data_sources/assets_manager/pack_loader";
 import { PetBotAsset } from "../data_sources/assets_manager/sheets/sheet_assets";
 import { BuildingStateType } from "../enums/building_enums";
@@ -103,17 +102,7 @@ function frameSheets(locator: ServiceLocator): FrameSheets {
       text,
     },
     bot: { text, healImage: () => overlayImage(CommonAnimationTypes.heal) },
-    ground: {
-      image,
-      get symbols() {
-        const numbers = loader().hasConfig ? locator.get(AssetLookups).getNumbersSpriteByType() : undefined;
-        const atlas = image(SYMBOLS_SPRITE);
-        return numbers && atlas
-          ? { sprite: numbers.symbolsIconSet.getSymbolSprite(), image: atlas }
-          : undefined;
-      },
-      text,
-    },
+    ground: { image, text },
     builder: {
       baseFrame: (type, prestige) =>
         orNone(() => {

@@ -1,10 +1,13 @@
 import { AssetLookups } from "../data_sources/assets_manager/asset_lookups";
 import { AssetsManager } from "../data_sources/assets_manager/assets_manager";
 import { lootIcons } from "../data_sources/assets_manager/loot_icons";
+import { PackLoader } from "../data_sources/assets_manager/pack_loader";
 import { bulletAnimations, treeSprite } from "../data_sources/assets_manager/world_sprites";
 import { NakamaClusters } from "../data_sources/nakama/data_sources/nakama_clusters";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { lngLatToCellId } from "../helpers/lat_lng_to_cell_id";
+import { logger } from "../helpers/logger";
+import type { SymbolSprite } from "../models/floating_texts/symbol_sprite";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
 import { AudioService } from "../services/audio_service/audio_service";
@@ -51,6 +54,23 @@ export function makeGameWorldGrid(locator: ServiceLocator): GameWorldGrid {
   });
 }
 
+/** The symbols' glyph map for the trees; a pack whose map cannot be built is reported once. */
+function treeGlyphs(locator: ServiceLocator): () => SymbolSprite | undefined {
+  const failed = new WeakSet<object>();
+  return () => {
+    if (!locator.get(PackLoader).hasConfig) return undefined;
+    const set = locator.get(AssetLookups).getNumbersSpriteByType()?.symbolsIconSet;
+    if (!set || failed.has(set)) return undefined;
+    try {
+      return set.getSymbolSprite();
+    } catch (error) {
+      failed.add(set);
+      logger.severe("Failed to build the trees' glyph map", error);
+      return undefined;
+    }
+  };
+}
+
 export function makeGameWorldTrees(locator: ServiceLocator): GameWorldTrees {
   return new GameWorldTrees({
     messages: locator.get(NakamaWebsocketClient).messages,
@@ -61,6 +81,7 @@ export function makeGameWorldTrees(locator: ServiceLocator): GameWorldTrees {
     camera: locator.get(GameWorldMapController),
     treeSprite: (type) => treeSprite(locator.get(AssetLookups))(type),
     sheetImages: packImages(locator),
+    glyphs: treeGlyphs(locator),
     world: () => locator.get(GameWorldObjects),
   });
 }

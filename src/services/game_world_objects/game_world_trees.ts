@@ -4,6 +4,7 @@ import type { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { WorldTreesTypes } from "../../enums/world_trees_types";
 import { logger } from "../../helpers/logger";
 import type { CurrentSprite, SheetImages } from "../../models/current_sprite";
+import type { SymbolSprite } from "../../models/floating_texts/symbol_sprite";
 import type { GridCellModel } from "../../models/grid/grid_cell_model";
 import { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";
 import { toDateTime } from "../../models/to_date_time";
@@ -36,6 +37,8 @@ export interface GameWorldTreesDependencies {
   readonly treeSprite?: (type: WorldTreesTypes) => CurrentSprite | undefined;
   /** Where the trees' sheet is decoded, for the selection oval. */
   readonly sheetImages?: SheetImages;
+  /** The glyph map of the figures that rise over a hit tree. */
+  readonly glyphs?: () => SymbolSprite | undefined;
   /** The hub: every world object by id (a miss is logged there), and the one selection. */
   readonly world: () => {
     getById(id: string): WorldObjectModel | undefined;
@@ -180,8 +183,7 @@ export class GameWorldTrees {
       cell.centerLatLng.longitude,
       type,
       cell.id,
-      this.deps.treeSprite?.(type),
-      this.deps.sheetImages,
+      { sprite: this.deps.treeSprite?.(type), sheetImages: this.deps.sheetImages, glyphs: this.deps.glyphs },
     );
   }
 

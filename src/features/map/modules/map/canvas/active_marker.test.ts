@@ -51,8 +51,7 @@ const tree = new WorldTreeModel(
   1,
   WorldTreesTypes.getByValue(1),
   "t1",
-  sprite,
-  sheetImages,
+  { sprite, sheetImages },
 );
 
 describe("the selection oval", () => {
