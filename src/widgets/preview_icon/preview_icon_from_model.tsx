@@ -51,10 +51,9 @@ export const PreviewIconCornersFromModel = observer(function PreviewIconCornersF
   side: number;
   bottom?: ReactNode;
   topRight?: ReactNode;
-  boostDurationMs?: number;
 }) {
   const l10n = useAppLocalizations();
-  const label = itemCornerLabel(props.item, l10n, props.boostDurationMs);
+  const label = itemCornerLabel(props.item, l10n);
   return (
     <PreviewIconCorners
       side={props.side}
@@ -77,7 +76,6 @@ export function PreviewIconFromModel<T extends InventoryBaseItem>(props: {
   selectedItems?: number;
   onTap?: (item: T) => void;
   onTapLong?: (item: T) => void;
-  boostDurationMs?: number;
 }) {
   const { item, onTap, onTapLong } = props;
   return (
@@ -98,7 +96,6 @@ export function PreviewIconFromModel<T extends InventoryBaseItem>(props: {
         side={props.side}
         bottom={props.bottom}
         topRight={props.topRight}
-        boostDurationMs={props.boostDurationMs}
       />
     </PreviewIcon>
   );
@@ -147,14 +144,12 @@ export function InventoryItemCell(props: {
   item: InventoryBaseItem;
   isSelected: boolean;
   isCurrent: boolean;
-  boostDurationMs?: number;
   onTap: () => void;
 }) {
   return (
     <PreviewIconFromModel
       item={props.item}
       side={72}
-      boostDurationMs={props.boostDurationMs}
       selectedItems={props.isSelected ? 1 : 0}
       isSingleSelection
       isValuable={props.isSelected && props.item.isValuable}

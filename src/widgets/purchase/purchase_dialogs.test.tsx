@@ -46,6 +46,7 @@ const item = (uuid: string, sell = 10) =>
       isValuable: true,
     } satisfies InventoryFields,
     62,
+    5 * 3_600_000,
   );
 const items = (count: number) => Array.from({ length: count }, (_, i) => item(`item-${i}`));
 
@@ -205,12 +206,13 @@ describe("the dispose dialog", () => {
     expect(events).toEqual(["upgrade"]);
   });
 
-  it("for one item asks about that item for its sell price", () => {
+  it("for one item asks about that item for its sell price, its book showing its hours", () => {
     renderDialog(
       <DisposeOneItemModal onCancel={handler("cancel")} onSell={handler("sell")} item={item("one", 0)} />,
     );
     expect(screen.getByText("ARE YOU SURE YOU WANT TO SELL THIS ITEM?")).toBeTruthy();
     expect(screen.getAllByText("0").length).toBeGreaterThan(0);
+    expect(screen.getByText("5h")).toBeTruthy();
   });
 });
 
