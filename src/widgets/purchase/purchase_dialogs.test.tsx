@@ -1,4 +1,4 @@
-import { cleanup, render, screen, within } from "@testing-library/react";
+import { act, cleanup, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WorldCurrency } from "../../enums/world_currency";
@@ -9,6 +9,7 @@ import { BoostBase, type InventoryFields } from "../../models/items/inventory_it
 import { PriceGems, PriceGold, PriceModel } from "../../models/price_model";
 import { NavigationHostContext } from "../../router/go_x";
 import type { Navigation } from "../../router/navigation";
+import { ResourcesNavigatorObserver } from "../../router/resources_navigator_observer";
 import { screenScale } from "../../theme/screen_scale";
 import { KitFeedbackContext } from "../press/kit_feedback";
 import { finger, stubLayout } from "../press/press_test_kit";
@@ -153,10 +154,40 @@ describe("the price buttons refuse what the player cannot pay before anything ru
         price={price}
         available={available}
         onBuy={handler("buy")}
+        resources={{ selected: WorldCurrency.gold, update: () => {} }}
       />,
     );
     finger.tap(screen.getByRole("button", { name: /50/ }));
     expect(events).toEqual(expected);
+  });
+
+  it("the not-enough dialog has the top panel show the price's currency while it is on top, then the one before", () => {
+    const resources = {
+      selected: WorldCurrency.powerBank,
+      update(change: { selected?: WorldCurrency }) {
+        if (change.selected) this.selected = change.selected;
+      },
+    };
+    const navigator = new ResourcesNavigatorObserver();
+    const dialog = { key: "not-enough", name: "NotEnoughResourcesDialog" };
+    navigator.didPush(dialog);
+    const view = renderDialog(
+      <NotEnoughResourcesDialog
+        title="NOT ENOUGH BOOSTS"
+        description="Boost for gems"
+        buttonTitle="Boost"
+        price={new PriceGems(30)}
+        available={100}
+        onBuy={handler("buy")}
+        resources={resources}
+      />,
+    );
+    act(() => vi.advanceTimersByTime(100));
+    expect(resources.selected).toBe(WorldCurrency.gems);
+    navigator.didPop(dialog);
+    view.unmount();
+    expect(resources.selected).toBe(WorldCurrency.powerBank);
+    ResourcesNavigatorObserver.clear();
   });
 });
 
