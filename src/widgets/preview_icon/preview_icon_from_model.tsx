@@ -76,6 +76,8 @@ export function PreviewIconFromModel<T extends InventoryBaseItem>(props: {
   selectedItems?: number;
   onTap?: (item: T) => void;
   onTapLong?: (item: T) => void;
+  /** A tap clicks before `onTap` runs. */
+  clickSound?: boolean;
 }) {
   const { item, onTap, onTapLong } = props;
   return (
@@ -90,6 +92,7 @@ export function PreviewIconFromModel<T extends InventoryBaseItem>(props: {
       onTapLong={onTapLong ? () => onTapLong(item) : undefined}
       throttlerTime={150}
       label={item.title}
+      clickSound={props.clickSound}
     >
       <PreviewIconCornersFromModel
         item={item}
@@ -139,7 +142,7 @@ export function PreviewIconFromParams(props: {
   );
 }
 
-/** One cell of the bag: the valuable mark shows only while the item is selected. */
+/** One cell of the bag: the valuable mark shows only while the item is selected; a tap clicks. */
 export function InventoryItemCell(props: {
   item: InventoryBaseItem;
   isSelected: boolean;
@@ -155,6 +158,7 @@ export function InventoryItemCell(props: {
       isValuable={props.isSelected && props.item.isValuable}
       isCurrent={props.isCurrent}
       onTap={props.onTap}
+      clickSound
     />
   );
 }

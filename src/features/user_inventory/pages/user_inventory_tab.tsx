@@ -76,6 +76,7 @@ const BagGrid = observer(function BagGrid(props: UserInventoryTabProps) {
                   isEmpty
                   label="Expand the bag"
                   onTap={props.onExpand}
+                  clickSound
                   emptyChild={
                     <span style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
                       <Picture
