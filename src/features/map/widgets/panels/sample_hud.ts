@@ -303,6 +303,7 @@ export function sampleHud(
       amountOf: (currency) =>
         currency === WorldCurrency.powerBank ? state.powerBanks : services.held(currency),
       currentRouteName: () => "MapPage",
+      resources: { selected: WorldCurrency.gold, update: () => {} },
       log: () => {},
     },
   };
