@@ -16,10 +16,11 @@ import {
   flagOrNone,
 } from "../../models/bot/bot_from_messages";
 import { BotState, BotTask } from "../../models/bot/bot_state";
+import { MessageTrail } from "../../models/bot/bot_trail";
 import { WorldBotModel } from "../../models/bot/world_bot_model";
 import { toDateTime } from "../../models/to_date_time";
 import * as rs from "../../proto/response/response_pb";
-import { BotDamage, bigintAsText } from "./bot_damage";
+import { BotDamage } from "./bot_damage";
 import type { GameWorldBotsDependencies } from "./bot_dependencies";
 import { PetWithWrongMaster } from "./world_errors";
 import { WorldObjects } from "./world_objects";
@@ -29,8 +30,8 @@ const BOTS_MIN_ZOOM = 15.5;
 /** Tasks a bot's trail keeps. */
 const TASK_HISTORY_LENGTH = 10;
 
-function trail(m: { $typeName: string }, entry: unknown): string {
-  return `${m.$typeName} ${JSON.stringify(entry, bigintAsText)}`;
+function trail(m: { $typeName: string }, entry: unknown): MessageTrail {
+  return new MessageTrail(m.$typeName, entry);
 }
 
 /**
@@ -283,7 +284,7 @@ export class GameWorldBots extends WorldObjects<WorldBotModel> {
   }
 
   /** A held bot takes the new model's values and keeps its own trail, which gets the message's line. */
-  private add(model: WorldBotModel, line: string): void {
+  private add(model: WorldBotModel, line: MessageTrail): void {
     (this.items.get(model.id) ?? model).updateHistory(line);
     this.updateOrAdd(model);
   }
