@@ -113,7 +113,6 @@ interface BotMerge {
   readonly buildingId: string | undefined;
   readonly flag: FlagModel | undefined;
   readonly level: number;
-  readonly goldAmount: number;
   readonly targetLocation: Coordinates;
   readonly startLocation: Coordinates;
   readonly distance: number;
@@ -335,7 +334,7 @@ export class WorldBotModel extends WorldCharacter {
   }
 
   override merge(other: this): this {
-    this.take(other);
+    this.take(other, other.goldAmount);
     this.hpModel.merge(other.hpModel);
     this.sprite = other.sprite;
     this.state = other.state;
@@ -359,7 +358,7 @@ export class WorldBotModel extends WorldCharacter {
    * that model, its damage model and its animations: visible-area replies bring hundreds of known bots.
    */
   mergeRecord(record: BotRecord): this {
-    this.take({ ...record, goldAmount: record.goldAmount ?? 0 });
+    this.take(record, record.goldAmount ?? 0);
     this.hpModel.mergeRecord(record.hp);
     this.sprite = undefined;
     this.state = BotState.idle;
@@ -373,14 +372,14 @@ export class WorldBotModel extends WorldCharacter {
     return this;
   }
 
-  private take(newer: BotMerge): void {
+  private take(newer: BotMerge, goldAmount: number): void {
     this.latitude = newer.latitude;
     this.longitude = newer.longitude;
     this.storedSegmentId = newer.segmentId;
     this.buildingId = newer.buildingId;
     this.flag = newer.flag;
     this.level = newer.level;
-    this.goldAmount = newer.goldAmount;
+    this.goldAmount = goldAmount;
     this.targetLocation = newer.targetLocation;
     this.startLocation = newer.startLocation;
     this.distance = newer.distance;
