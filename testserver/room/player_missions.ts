@@ -6,6 +6,8 @@ import * as rs from "../../src/proto/response/response_pb";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
 import { onClientRequests, serverFrame } from "./frames";
+import { CLAIM_EXPERIENCE, gainExperience } from "./player_progress";
+import { grantReward } from "./player_rewards";
 import { socketPlayers } from "./socket_players";
 
 type Mission = MessageInitShape<typeof rs.PlayerMissionDataSchema> & { uuid: string; type: number };
@@ -80,7 +82,8 @@ function missionsMessage(missions: readonly Mission[]): rs.PlayerGetMissionsResp
 
 /**
  * Each player's missions: the missions request gets the lists; claiming a completed mission marks it
- * rewarded, pushes its reward and then the fresh lists. A claim of a mission that is not done changes
+ * rewarded, pushes its reward and then the fresh lists, and then pays it: the new balance for a currency,
+ * a rune into the bag, and the claim's experience. A claim of a mission that is not done changes
  * nothing and gets no answer.
  */
 export function installPlayerMissions(context: ServerContext): void {
@@ -129,5 +132,12 @@ export function installPlayerMissions(context: ServerContext): void {
       OpCodes.playerGetMissionsReward.name,
     );
     sendMissions(ws, missions);
+    grantReward(
+      context,
+      uuid,
+      { type: reward.type, subtype: reward.subtype, rarity: reward.rarity, value: reward.value },
+      "missionReward",
+    );
+    gainExperience(context, uuid, CLAIM_EXPERIENCE);
   });
 }

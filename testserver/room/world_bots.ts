@@ -8,6 +8,7 @@ import { json, jsonBody } from "../http/exchange";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
 import { onClientRequests, serverFrame } from "./frames";
+import { gainExperience, KILL_EXPERIENCE } from "./player_progress";
 import { socketPlayers } from "./socket_players";
 import { onTutorialPlayerPlaced, TUTORIAL_BOT_OFFSET } from "./tutorial_world";
 import { visibleAreaFillers } from "./visible_area";
@@ -120,6 +121,7 @@ function wander(bot: LocalBot, turn: number): void {
  */
 export function installWorldBots(context: ServerContext): void {
   const store = () => localBots(context);
+  const players = socketPlayers(context);
   const broadcast = (data: Uint8Array, note: string) => context.rooms.broadcast(data, note);
 
   const positions = () => {
@@ -139,20 +141,22 @@ export function installWorldBots(context: ServerContext): void {
     bot.currentHealthPoints = Math.max(0, bot.currentHealthPoints - damage);
     const killed = bot.currentHealthPoints === 0;
     if (killed) store().byId.delete(uuid);
-    return broadcast(
+    const exp = killed ? KILL_EXPERIENCE : 0;
+    const sentTo = broadcast(
       frame(OpCodes.botDamageTaken, rs.BotDamageTakenResponseSchema, {
         uuid,
         currentHealthPoints: bot.currentHealthPoints,
         healthPoints: bot.healthPoints,
         isRemoved: killed,
         damageTakenTime: BigInt(Date.now()),
-        attackers: [{ uuid: attacker, damage, exp: killed ? 10 : 0 }],
+        attackers: [{ uuid: attacker, damage, exp }],
       }),
       "botDamageTaken",
     );
+    if (killed && [...players.values()].includes(attacker)) gainExperience(context, attacker, exp);
+    return sentTo;
   };
 
-  const players = socketPlayers(context);
   const hitPlayer = (uuid: string, attacker: string) => {
     const hp = store().otherPlayers.get(uuid);
     if (hp === undefined) return false;
