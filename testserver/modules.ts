@@ -17,6 +17,7 @@ import { installPlayerBattlePass } from "./room/player_battle_pass";
 import { installPlayerMissions } from "./room/player_missions";
 import { installPlayerProfiles } from "./room/player_profiles";
 import { installPlayerStore } from "./room/player_store";
+import { installPlayersInSight } from "./room/players_in_sight";
 import { installReferralRoom } from "./room/referral_room";
 import { roomModule } from "./room/room_module";
 import { installSquadRoom } from "./room/squad_room";
@@ -45,6 +46,7 @@ export const serverModules: readonly ServerModule[] = [
   installWorldBots,
   installTutorialWorldSwitch,
   installWorldPlayers,
+  installPlayersInSight,
   installOwnPlayerPushes,
   installPlayerProfiles,
   installPlayerArmory,
