@@ -1,6 +1,7 @@
 import { balancerModule } from "./balancer/balancer_module";
 import { bucketModule } from "./bucket/bucket_module";
 import { gameRestModule } from "./game_rest/game_rest_module";
+import { helpSiteModule } from "./help/help_site_module";
 import { identityModule } from "./identity/identity_module";
 import type { ServerModule } from "./local_game_server";
 import { installAdminRequests } from "./room/admin_requests";
@@ -38,6 +39,7 @@ export const serverModules: readonly ServerModule[] = [
   roomModule,
   tilesModule,
   bucketModule,
+  helpSiteModule,
   installJoinPlay,
   installWorldBuildings,
   installWorldLoot,
