@@ -4,6 +4,7 @@ import { gameRestModule } from "./game_rest/game_rest_module";
 import { helpSiteModule } from "./help/help_site_module";
 import { identityModule } from "./identity/identity_module";
 import type { ServerModule } from "./local_game_server";
+import { progressFileModule } from "./progress/progress_file";
 import { installAdminRequests } from "./room/admin_requests";
 import { installBuilderOrders } from "./room/builder_orders";
 import { installBuildingHoldings } from "./room/building_holdings";
@@ -64,4 +65,5 @@ export const serverModules: readonly ServerModule[] = [
   installPlayerMissions,
   installPlayerBattlePass,
   installAdminRequests,
+  progressFileModule,
 ];

@@ -195,6 +195,12 @@ class Armories {
     }
     return armory;
   }
+  saved(): unknown {
+    return this.byUser;
+  }
+  restore(saved: unknown): void {
+    for (const [user, armory] of saved as Map<string, Armory>) this.byUser.set(user, armory);
+  }
   clear(): void {
     this.byUser.clear();
   }

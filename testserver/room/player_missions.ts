@@ -59,12 +59,18 @@ class PlayerMissions {
     }
     return missions;
   }
+  saved(): unknown {
+    return this.byUser;
+  }
+  restore(saved: unknown): void {
+    for (const [user, missions] of saved as Map<string, Mission[]>) this.byUser.set(user, missions);
+  }
   clear(): void {
     this.byUser.clear();
   }
 }
 
-const missionsOf = perServerState(() => new PlayerMissions());
+export const missionsOf = perServerState(() => new PlayerMissions());
 
 function missionsMessage(missions: readonly Mission[]): rs.PlayerGetMissionsResponse {
   const ofType = (type: number) => missions.filter((m) => m.type === type);

@@ -30,11 +30,11 @@ export class PlayerProgresses {
     }
     return progress;
   }
-  entries(): [string, Progress][] {
-    return [...this.byUser];
+  saved(): unknown {
+    return this.byUser;
   }
-  restore(entries: readonly [string, Progress][]): void {
-    for (const [user, progress] of entries) this.byUser.set(user, progress);
+  restore(saved: unknown): void {
+    for (const [user, progress] of saved as Map<string, Progress>) this.byUser.set(user, progress);
   }
   clear(): void {
     this.byUser.clear();

@@ -153,6 +153,27 @@ class LocalBuildings {
     return [...this.byId.values()].filter((b) => segmentOf(b) === segmentId);
   }
 
+  saved(): unknown {
+    return {
+      buildings: [...this.byId.values()],
+      laid: this.laid,
+      ownUuid: this.ownUuid,
+      created: this.created,
+    };
+  }
+
+  /** The saved buildings stand again, their timed states running on to the ends they had. */
+  restore(saved: unknown): void {
+    const { buildings, laid, ownUuid, created } = saved as {
+      buildings: LocalBuilding[];
+      laid: boolean;
+      ownUuid: string;
+      created: number;
+    };
+    Object.assign(this, { laid, ownUuid, created });
+    for (const building of buildings) this.put(building);
+  }
+
   clear(): void {
     for (const timer of this.timers.values()) clearTimeout(timer);
     this.timers.clear();
