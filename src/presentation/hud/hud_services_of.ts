@@ -94,7 +94,6 @@ export function hudServicesOf(locator: ServiceLocator): Omit<HudServices, "openL
         return 0;
       }
     },
-    gold: () => locator.get(ResourcesService).gold,
     openBotLootInfo: () => navigation.navigateTo(BotLootInfoRoute.instance),
     menu: {
       unlockLevel: (item) => locator.get(ExtraDataService).getMenuItemUnlockLevel(item),
