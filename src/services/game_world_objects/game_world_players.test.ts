@@ -58,7 +58,7 @@ function setup() {
     endSession: async () => {
       state.ended += 1;
     },
-    grid: { updateGrid: () => calls.push("updateGrid") },
+    grid: { updateGrid: (throttle = true) => calls.push(throttle ? "updateGrid throttled" : "updateGrid") },
     animations: new GameWorldAnimations(),
     bullets: { addBullet: (type, source, target) => calls.push(`bullet ${type} ${source.id} ${target.id}`) },
     camera: { checkScreenBounds: (point) => state.seen(point) },
@@ -113,7 +113,7 @@ describe("the players registry", () => {
     expect(bubble().stickerKey).toBe("gg");
   });
 
-  it("a leave for the own id ends the session; a position update of the own player recomputes the grid", () => {
+  it("a leave for the own id ends the session; a position update of the own player recomputes the grid at once", () => {
     const { registry, messages, calls, state } = setup();
     messages.next(join(OWN_PLAYER));
     messages.next(position(OWN_PLAYER));

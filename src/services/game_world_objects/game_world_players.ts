@@ -56,7 +56,8 @@ export interface GameWorldPlayersDependencies {
   ownPlayer(): MainPlayerModel | undefined;
   /** Ends the session: the server said the own player left. */
   endSession(): Promise<void>;
-  readonly grid: { updateGrid(): void };
+  /** Recomputes the construction cells; `throttle` false recomputes them at once. */
+  readonly grid: { updateGrid(throttle?: boolean): void };
   readonly animations: Pick<GameWorldAnimations, "showAttackAnimation">;
   readonly bullets: Pick<GameWorldBullets, "addBullet">;
   readonly camera: ScreenBoundsCheck;
@@ -146,7 +147,8 @@ export class GameWorldPlayers extends WorldObjects<WorldPlayerModel, FlagModel> 
     else if (isMessage(m, rs.PlayerReviveResponseSchema)) this.updateOrAdd(playerOfMessage(m, config, looks));
     else if (isMessage(m, rs.PlayerPositionUpdateResponseSchema)) {
       this.updateOrAdd(playerOfMessage(m, config, looks));
-      if (m.uuid === this.deps.ownPlayer()?.id) this.deps.grid.updateGrid();
+      // The cells within reach move with the player: the next frame must already show them.
+      if (m.uuid === this.deps.ownPlayer()?.id) this.deps.grid.updateGrid(false);
     } else if (isMessage(m, rs.PlayerChangeHealthPointsResponseSchema)) {
       const player = this.updateHp(m.uuid, hpModelOf(m));
       if (player) player.isHealing = true;
