@@ -71,6 +71,10 @@ export class GoogleApi {
     return firebaseGetUserDataFromJson(await this.client.post("/accounts:lookup", { idToken }));
   }
 
+  async deleteAccount(idToken: string): Promise<void> {
+    await this.client.post("/accounts:delete", { idToken });
+  }
+
   async signInWithCredentials(credential: ProviderCredential): Promise<FirebaseAuthModel> {
     const reply = await this.client.post("/accounts:signInWithIdp", {
       postBody: credentialToPostBody(credential),

@@ -24,6 +24,7 @@ function setUp(helpSiteUrl: string, helpSiteAllowsFraming: boolean) {
     goX,
     helpSiteUrl,
     helpSiteAllowsFraming,
+    appOrigin: "https://play.korvalis.test",
     launcher,
     log: (e: AnalyticsEvent) => void events.push(e),
   };
@@ -57,6 +58,13 @@ describe("openBrowser", () => {
     expect(warnings()).toEqual([
       "Failed to open a http: address: only https and mail addresses leave the app",
     ]);
+  });
+
+  it("opens a help site on the app's own origin in a new tab, never in the frame", async () => {
+    const { deps, shown, launcher } = setUp("https://play.korvalis.test/help/", true);
+    await openBrowser("https://play.korvalis.test/help/pets", deps);
+    expect(shown).toEqual([]);
+    expect(launcher.launch).toHaveBeenCalledWith("https://play.korvalis.test/help/pets");
   });
 
   it("never shows a help site configured as a script, and refuses it with a warning", async () => {
