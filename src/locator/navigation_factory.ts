@@ -123,6 +123,9 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
             (m) => m.BindAccountRouteView,
           ),
         ),
+        feedback: lazyView("FeedbackDialog", () =>
+          import("../presentation/widgets/feedback_route").then((m) => m.FeedbackRouteView),
+        ),
       },
     }),
     locator.get(AudioService),

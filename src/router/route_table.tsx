@@ -174,6 +174,7 @@ export function gameChildren(
     | "profile"
     | "appSettings"
     | "bindAccount"
+    | "feedback"
     | "chat"
     | "friends"
     | "missions"
@@ -351,7 +352,11 @@ export function gameChildren(
       page: modal(),
       view: views.bindAccount ?? v.bindAccount,
     }),
-    constant(R.FeedbackRoute, "feedback", { navigator: "root", page: modal(), view: v.feedback }),
+    constant(R.FeedbackRoute, "feedback", {
+      navigator: "root",
+      page: modal(),
+      view: views.feedback ?? v.feedback,
+    }),
   ];
 }
 
@@ -368,6 +373,7 @@ export interface TopLevelViews {
   profile?: NamedView;
   appSettings?: NamedView;
   bindAccount?: NamedView;
+  feedback?: NamedView;
   userInventory?: NamedView;
   botLootInfo?: NamedView;
   chat?: ChatRouteViews;

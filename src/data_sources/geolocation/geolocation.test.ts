@@ -153,12 +153,15 @@ describe("Geolocation", () => {
     expect(mocked).toEqual([[7, 8]]);
   });
 
-  it("starts the stream even when the first fix cannot be taken", async () => {
-    const { source, geolocation } = setUp();
+  it("follows the stream even when the first fix cannot be taken", async () => {
+    const { source, geolocation, broadcast } = setUp();
     source.current = new Error("no fix");
     await geolocation.initCurrentLocation();
     expect(geolocation.isSuccessfullyInit).toBe(false);
-    expect(source.positions).toBeDefined();
+    expect(source.watchSettings).toEqual([LOCATION_SETTINGS]);
+    source.positions?.next(at(3, 4));
+    expect([geolocation.latitude, geolocation.longitude]).toEqual([3, 4]);
+    expect(broadcast).toEqual([at(3, 4)]);
   });
 
   it("marks the service disabled on a stream error and keeps following the stream", async () => {
