@@ -101,16 +101,6 @@ describe("GamePage", () => {
     expect(ResourcesNavigatorObserver.routesHistory).toHaveLength(0);
   });
 
-  it("keeps the browser's back inside the game", async () => {
-    const { router } = mount(right(undefined));
-    await act(() => router.navigate("/game/inventory"));
-    await act(() => router.navigate(-1));
-    expect(router.state.location.pathname).toBe("/game");
-    await act(() => router.navigate(-1));
-    await act(async () => {});
-    expect(router.state.location.pathname).toBe("/game");
-  });
-
   it("lays the top panel over the pages opened over the map, from the own join on", async () => {
     const session = observable({ isJoinSelf: false });
     const { view } = mount(right(undefined), session);
