@@ -41,7 +41,8 @@ export const identityModule: ServerModule = (context) => {
     context.router.add("POST", `${IDENTITY_BASE}${path}`, (exchange: HttpExchange) => {
       if (exchange.query.get("key") !== LOCAL_IDENTITY_API_KEY) return failure("API key not valid.");
       const fault = context.faults.take("identity.fail");
-      if (fault) return failure("identity provider unavailable", Number(fault.status ?? 503));
+      if (fault)
+        return failure(String(fault.message ?? "identity provider unavailable"), Number(fault.status ?? 503));
       return handle(jsonBody<Record<string, unknown>>(exchange) ?? {});
     });
 
