@@ -45,6 +45,7 @@ import { HudHost } from "./hud/hud_host";
 import { IntroPageServicesContext } from "./pages/intro/intro_page";
 import { Session, type SessionNeighbours } from "./session";
 import { UiComponents } from "./ui/ui_components";
+import { TopPanelServicesContext } from "./widgets/session_resource_bar";
 import { UserNameDialogServicesContext } from "./widgets/user_name_form/user_name_dialog";
 
 /** The views of other subsystems around the game's navigators, and what the game page reads. */
@@ -54,7 +55,7 @@ export interface SessionViews {
   /** The map page's own collaborators, but the position and the moves: those are the session's. */
   mapPage: () => Pick<MapPageDependencies, "tileSettings" | "images" | "camera" | "world">;
   /** The world that follows the camera besides the segments and the camera itself. */
-  mapWorld: Pick<MapMoveTargets, "grid" | "trees" | "ownPlayer">;
+  mapWorld: Pick<MapMoveTargets, "grid" | "trees" | "ownPlayer" | "components">;
 }
 
 /**
@@ -126,7 +127,9 @@ export function SessionApp(props: {
                               <BuildingPageContext value={session.buildingPage}>
                                 <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
                                   <MeasureFps isMapShown={isMapOnTop} report={reportFrameRate} />
-                                  <AppRoutesView navigation={session.navigation} shells={shells} />
+                                  <TopPanelServicesContext value={session.topPanel}>
+                                    <AppRoutesView navigation={session.navigation} shells={shells} />
+                                  </TopPanelServicesContext>
                                 </Overlays>
                               </BuildingPageContext>
                             </SquadServicesContext>

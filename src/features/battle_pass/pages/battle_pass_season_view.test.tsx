@@ -1,5 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { act, cleanup, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BattlePassRemoteDataSource } from "../../../data_sources/nakama/data_sources/battle_pass_remote_data_source";
@@ -7,6 +8,8 @@ import { platformScheduler } from "../../../helpers/scheduler";
 import { AppLocalizationsScope } from "../../../l10n/app_localizations_scope";
 import * as rs from "../../../proto/response/response_pb";
 import { ServerClockScope } from "../../../root/server_clock_scope";
+import { NavigationHostContext } from "../../../router/go_x";
+import type { Navigation } from "../../../router/navigation";
 import { screenScale } from "../../../theme/screen_scale";
 import { finger, stubLayout } from "../../../widgets/press/press_test_kit";
 import { BattlePassStore } from "../stores/battle_pass_store";
@@ -35,6 +38,7 @@ async function renderSeason(claim: () => Promise<void> = async () => {}) {
     }),
   )();
   const calls: string[] = [];
+  const dialogs: ReactNode[] = [];
   const services = {
     store,
     now: () => Date.now(),
@@ -46,8 +50,9 @@ async function renderSeason(claim: () => Promise<void> = async () => {}) {
     boostDuration: () => 0,
     showItemInfo: () => calls.push("info"),
     showChestInfo: () => {},
-    showDialog: async () => undefined,
+    showDialog: async (dialog: ReactNode) => void dialogs.push(dialog),
     close: () => {},
+    resourceBar: <span>resource bar</span>,
   } as unknown as BattlePassServices;
   const scroll = new TrackScroll();
   const tree = () => (
@@ -62,7 +67,7 @@ async function renderSeason(claim: () => Promise<void> = async () => {}) {
   const view = render(tree());
   const tile = (level: number, side: 0 | 1) =>
     view.container.querySelectorAll(`[data-level='${level}'] [data-reward-state] button`)[side];
-  return { store, remote, calls, tile, rerender: () => view.rerender(tree()) };
+  return { store, remote, calls, dialogs, tile, rerender: () => view.rerender(tree()) };
 }
 
 beforeEach(() => {
@@ -107,5 +112,19 @@ describe("BattlePassSeasonView", () => {
     rerender();
     expect(screen.getByText("Season ended")).toBeTruthy();
     expect(screen.queryAllByRole("button", { name: /\+1 level/ })).toHaveLength(0);
+  });
+
+  it("asks before buying a level under the player's resource bar", async () => {
+    const { dialogs } = await renderSeason();
+    await act(async () => finger.tap(screen.getByRole("button", { name: /\+1 level/ })));
+    expect(dialogs).toHaveLength(1);
+    const navigation = { popRoute: vi.fn() } as unknown as Navigation;
+    render(
+      <AppLocalizationsScope>
+        <NavigationHostContext value={{ navigation, navigator: "map" }}>{dialogs[0]}</NavigationHostContext>
+      </AppLocalizationsScope>,
+    );
+    expect(screen.getByText("DO YOU WANT TO OPEN THE NEXT LEVEL?")).toBeTruthy();
+    expect(screen.getByTestId("upgrade-resource-bar").textContent).toBe("resource bar");
   });
 });

@@ -73,6 +73,7 @@ export const BattlePassSeasonView = observer(function BattlePassSeasonView(props
       <UpgradeBattlePassDialog
         price={entry.price}
         gems={services.gems()}
+        resourceBar={services.resourceBar}
         onConfirm={async () => {
           const result = await services.store.unlockLevel();
           if (result.isLeft) services.showToast(l10n.errorUnlockingPassLevel);

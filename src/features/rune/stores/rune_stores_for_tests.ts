@@ -95,6 +95,7 @@ export function runeFixture(items: rs.InventoryItem[], { inventorySize = 20, unl
     config: {
       isValuable: () => false,
       getUnlockPriceForWeaponSlot: () => unlockPrice,
+      getBoostDuration: () => 0,
       runeLevelCount: () => 4,
       getRuneEffect: (_rarity, level) => level * 5,
     },
