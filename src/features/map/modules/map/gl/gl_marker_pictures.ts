@@ -151,6 +151,14 @@ export class GlMarkerPictures implements MarkerDrawer {
     else this.shownCount = -1;
   }
 
+  /** Frees the GPU's share: the atlas, the program and the scratch texture. */
+  dispose(): void {
+    this.atlas.dispose();
+    this.program.dispose();
+    if (this.scratchTexture) this.gl.deleteTexture(this.scratchTexture);
+    this.scratchTexture = undefined;
+  }
+
   private push(entry: Entry, x: number, y: number): void {
     if ((this.count + 1) * INSTANCE_FLOATS > this.quads.length) {
       const grown = new Float32Array(this.quads.length * 2);

@@ -64,6 +64,7 @@ export function glMarkerSurface(
     },
     dispose() {
       canvas.removeEventListener("webglcontextlost", onContextLost);
+      drawer.dispose();
     },
   };
 }

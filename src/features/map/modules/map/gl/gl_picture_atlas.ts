@@ -111,6 +111,10 @@ export class GlPictureAtlas {
     this.maxY = 0;
   }
 
+  dispose(): void {
+    this.gl.deleteTexture(this.texture);
+  }
+
   /** Starts afresh: every picture placed so far is gone. Draws already issued keep what they showed. */
   clear(): void {
     this.generation++;

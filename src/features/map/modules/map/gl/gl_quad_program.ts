@@ -30,6 +30,7 @@ void main() {
  */
 export class GlQuadProgram {
   private readonly program: WebGLProgram;
+  private readonly corners: WebGLBuffer;
   private readonly instances: WebGLBuffer;
   private readonly vao: WebGLVertexArrayObject;
   private readonly viewport: WebGLUniformLocation | null;
@@ -45,6 +46,7 @@ export class GlQuadProgram {
     const instances = gl.createBuffer();
     if (!vao || !corners || !instances) throw new Error("Failed to make the marker buffers");
     this.vao = vao;
+    this.corners = corners;
     this.instances = instances;
     gl.bindVertexArray(vao);
     gl.bindBuffer(gl.ARRAY_BUFFER, corners);
@@ -97,6 +99,14 @@ export class GlQuadProgram {
     }
     gl.bufferSubData(gl.ARRAY_BUFFER, 0, data, 0, floats);
     gl.drawArraysInstanced(gl.TRIANGLE_STRIP, 0, 4, count);
+  }
+
+  dispose(): void {
+    const gl = this.gl;
+    gl.deleteVertexArray(this.vao);
+    gl.deleteBuffer(this.corners);
+    gl.deleteBuffer(this.instances);
+    gl.deleteProgram(this.program);
   }
 }
 
