@@ -62,6 +62,19 @@ describe("the local app host", () => {
     expect(text).toContain("GOOGLE_API_URL=http://127.0.0.1:3000/identity\n");
   });
 
+  it("has the client ask for its configuration file at every start and answers an unchanged one with 304", async () => {
+    faults.clear();
+    const first = await fetch(`${origin()}/.env.production`);
+    const tag = first.headers.get("etag");
+    expect([first.headers.get("cache-control"), tag]).toEqual(["no-cache", expect.any(String)]);
+    const again = await fetch(`${origin()}/.env.production`, { headers: { "if-none-match": tag! } });
+    expect(again.status).toBe(304);
+    faults.add([{ name: "app.environment", values: { SENTRY_DSN: "https://key@sentry.example/1" } }]);
+    const changed = await fetch(`${origin()}/.env.production`, { headers: { "if-none-match": tag! } });
+    expect(changed.status).toBe(200);
+    faults.clear();
+  });
+
   it.each([
     ["/assets/index-AbC_d12-.js", "public, max-age=31536000, immutable"],
     ["/assets/images/splash-AbC_d12x.png", "no-cache"],

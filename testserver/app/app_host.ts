@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { readFile, stat } from "node:fs/promises";
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
@@ -70,8 +71,12 @@ export function createAppHost(
     res.setHeader("content-security-policy", policy);
     if (path === "/.env.production") {
       const overrides = faults?.take("app.environment")?.values as Record<string, string> | undefined;
-      res.writeHead(200, { "content-type": "text/plain; charset=utf-8", "cache-control": "no-store" });
-      res.end(clientEnvironment(gameOrigin, overrides));
+      const text = clientEnvironment(gameOrigin, overrides);
+      // Asked again at every start, as a static host's file would be: a test's keys change its tag.
+      const tag = `"${createHash("sha256").update(text).digest("base64url").slice(0, 16)}"`;
+      const headers = { "content-type": "text/plain; charset=utf-8", "cache-control": "no-cache", etag: tag };
+      if (req.headers["if-none-match"] === tag) res.writeHead(304, headers).end();
+      else res.writeHead(200, headers).end(text);
       return;
     }
     const candidate = normalize(join(root, path));
