@@ -4,6 +4,7 @@ import { BotClass } from "../../enums/bot_class";
 import { BotTypes } from "../../enums/bot_types";
 import { BuildingStateType } from "../../enums/building_enums";
 import { Coordinates } from "../../helpers/coordinates";
+import { type DeferredTask, failureOf } from "../../helpers/deferred_task";
 import { type Either, left, right } from "../../helpers/either";
 import { logger } from "../../helpers/logger";
 import { WorldBotModel } from "../../models/bot/world_bot_model";
@@ -21,8 +22,7 @@ import { type SquadAnalytics, SquadRecords, type SquadRecordsDependencies } from
 
 export const NO_AVAILABLE_UNITS = "No available units";
 
-/** Sends nothing until it runs; then a failure carrying the error's text, or done. */
-export type SquadTask = () => Promise<Either<Error, void>>;
+export type SquadTask = DeferredTask;
 
 export interface SquadServiceDependencies extends SquadRecordsDependencies {
   readonly squad: Omit<NakamaSquad, "client">;
@@ -49,14 +49,10 @@ const LEVEL_RECORDS: readonly [
   ["firemen", BotTypes.fireman],
 ];
 
-function errorOf(error: unknown): Error {
-  return new Error(error instanceof Error ? error.message : String(error));
-}
-
 /** Logs the failure at the highest level and gives it back with the error's text. */
 function failure(text: string, error: unknown, kept?: Error): Either<Error, never> {
   logger.shout(text, error, error instanceof Error ? error.stack : undefined);
-  return left(kept ?? errorOf(error));
+  return left(kept ?? failureOf(error));
 }
 
 /** The pet types that may act on a target. */

@@ -167,14 +167,14 @@ export class RuneSlotDialogStore extends RuneInfoDialogStore {
   async equipRune(rune: RuneBase | undefined = this.selectedRune): Promise<void> {
     if (!rune) return;
     const staff = this.activeWeapon?.name;
-    const result = await this.deps.runes.equip(rune, this.slotIndex);
+    const result = await this.deps.runes.equip(rune, this.slotIndex)();
     if (!result.isLeft) this.logStaffChange("insert_rune_into_staff", rune, rune.rarity.name, staff);
   }
 
   async unEquipRune(rune: RuneBase | undefined = this.currentRune): Promise<void> {
     if (!rune) return;
     const staff = this.activeWeapon?.name;
-    const result = await this.deps.runes.unEquip(rune, this.slotIndex);
+    const result = await this.deps.runes.unEquip(rune, this.slotIndex)();
     if (!result.isLeft) this.logStaffChange("remove_rune_from_staff", rune, rune.rarity.value, staff);
   }
 
