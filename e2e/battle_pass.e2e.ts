@@ -1,6 +1,6 @@
 import { harnessPath } from "./build_app";
 import { expect, test } from "./fixtures";
-import { gameFrames, goTo, joinedGame } from "./session_helpers";
+import { gameFrames, goTo, joinedGame, script } from "./session_helpers";
 
 test("the battle pass claims a reached level's reward, buys a level and opens a past season's chest", async ({
   page,
@@ -38,6 +38,23 @@ test("the battle pass claims a reached level's reward, buys a level and opens a 
   await expect(reveal).toBeVisible();
   await page.screenshot({ path: test.info().outputPath("battle_pass_chest.png") });
   expect(sent("claimBattlePassReward")).toHaveLength(2);
+});
+
+test("a claim is answered by a room that does not echo request identifiers", async ({
+  page,
+  openApp,
+  gameServer,
+}) => {
+  await script(gameServer, [{ name: "room.no-request-ids" }]);
+  await joinedGame(page, openApp, gameServer);
+  await goTo(page, "/game/battle-pass");
+  const claimable = page.getByRole("button", { name: /\(claimable\)$/ });
+  await expect(claimable.first()).toBeVisible();
+  const before = await claimable.count();
+  await claimable.first().click();
+  await expect(page.getByRole("status", { name: "Collected items" })).toBeVisible();
+  await expect(claimable).toHaveCount(before - 1);
+  await expect(page.getByText("Reward wasn't claimed")).toHaveCount(0);
 });
 
 test("the pass's pin points to the next milestone reward below the visible track", async ({

@@ -1,13 +1,18 @@
+import { rmSync } from "node:fs";
 import { createServer } from "vite";
 import { adminsSetting, LocalGameServer } from "../testserver/local_game_server";
 import { serverModules } from "../testserver/modules";
 
-/** `npm start`: the local game server and the client's dev server together. */
-// The accounts live in a git-ignored file, so a browser's stored account survives a restart.
+/** `npm start [-- --fresh]`: the local game server and the client's dev server together. */
+// The accounts and the players' progress live in git-ignored files, so a browser's stored account and its
+// game survive a restart; `--fresh` starts the game over for every account.
+const PROGRESS_FILE = ".tmp/progress_127.0.0.1.json";
+if (process.argv.includes("--fresh")) rmSync(PROGRESS_FILE, { force: true });
 const gameServer = new LocalGameServer(
   {
     host: "127.0.0.1",
     accountsFile: ".tmp/identity_accounts_127.0.0.1.json",
+    progressFile: PROGRESS_FILE,
     livelyWorld: true,
     tutorialWorld: true,
     // Who may use the admin tools: `KORVALIS_LOCAL_ADMINS=<uuid>,… npm start` (or `*` for everyone).

@@ -20,6 +20,8 @@ export interface LocalGameServerOptions {
   appPort?: number;
   /** Where the identity accounts are kept across restarts; in memory only when absent. */
   accountsFile?: string;
+  /** Where the players' progress (profile, bag, currencies, squad, missions) and the world's buildings are kept across restarts; in memory only when absent. */
+  progressFile?: string;
   /** Bots and loot laid around the first view without a test asking, for a person looking at the client. */
   livelyWorld?: boolean;
   /** A new player's first view holds what the tutorial points at: a still, weak monster and a rune. */
@@ -45,12 +47,15 @@ export interface ServerContext {
   readonly traffic: TrafficLog;
   readonly faults: FaultScript;
   readonly accountsFile: string | undefined;
+  readonly progressFile: string | undefined;
   readonly livelyWorld: boolean;
   readonly tutorialWorld: boolean;
   /** Whether the server's setting names this player an administrator. */
   isConfiguredAdmin(userUuid: string): boolean;
   /** Modules register what `/__reset` must clear besides the log and the faults. */
   onReset(hook: () => void): void;
+  /** Modules register what must happen before the server stops. */
+  onStop(hook: () => void): void;
 }
 
 /**
@@ -63,8 +68,9 @@ export class LocalGameServer {
   readonly traffic = new TrafficLog();
   readonly faults = new FaultScript();
   readonly router = new Router();
-  readonly rooms = new RoomSockets(this.traffic);
+  readonly rooms = new RoomSockets(this.traffic, this.faults);
   private readonly resetHooks: Array<() => void> = [];
+  private readonly stopHooks: Array<() => void> = [];
   private gameServer: Server | undefined;
   private appServer: Server | undefined;
 
@@ -80,6 +86,7 @@ export class LocalGameServer {
       traffic: this.traffic,
       faults: this.faults,
       accountsFile: options.accountsFile,
+      progressFile: options.progressFile,
       livelyWorld: options.livelyWorld ?? false,
       tutorialWorld: options.tutorialWorld ?? false,
       isConfiguredAdmin: (userUuid) => {
@@ -87,6 +94,7 @@ export class LocalGameServer {
         return admins.includes("*") || admins.includes(userUuid);
       },
       onReset: (hook) => this.resetHooks.push(hook),
+      onStop: (hook) => this.stopHooks.push(hook),
     };
     installControlApi(this.router, { ...context, reset: () => this.reset() });
     for (const install of modules) install(context);
@@ -114,6 +122,7 @@ export class LocalGameServer {
   }
 
   async stop(): Promise<void> {
+    for (const hook of this.stopHooks) hook();
     this.rooms.closeAll();
     await Promise.all([close(this.gameServer), close(this.appServer)]);
     this.gameServer = this.appServer = undefined;

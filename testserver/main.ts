@@ -1,7 +1,8 @@
+import { rmSync } from "node:fs";
 import { adminsSetting, LocalGameServer } from "./local_game_server";
 import { serverModules } from "./modules";
 
-/** `tsx testserver/main.ts [--host 127.0.0.N] [--app-dir dist --app-port 8080] [--admins uuid,…|*]` */
+/** `tsx testserver/main.ts [--host 127.0.0.N] [--app-dir dist --app-port 8080] [--admins uuid,…|*] [--fresh]` */
 function argument(name: string, fallback?: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`);
   return index >= 0 ? process.argv[index + 1] : fallback;
@@ -13,12 +14,15 @@ if (!/^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host)) {
   process.exit(2);
 }
 const appPort = argument("app-port");
+const progressFile = `.tmp/progress_${host}.json`;
+if (process.argv.includes("--fresh")) rmSync(progressFile, { force: true });
 const server = new LocalGameServer(
   {
     host,
     appDir: argument("app-dir"),
     appPort: appPort ? Number(appPort) : undefined,
     accountsFile: `.tmp/identity_accounts_${host}.json`,
+    progressFile,
     admins: adminsSetting(argument("admins", process.env.KORVALIS_LOCAL_ADMINS)),
   },
   serverModules,

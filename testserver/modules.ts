@@ -1,8 +1,10 @@
 import { balancerModule } from "./balancer/balancer_module";
 import { bucketModule } from "./bucket/bucket_module";
 import { gameRestModule } from "./game_rest/game_rest_module";
+import { helpSiteModule } from "./help/help_site_module";
 import { identityModule } from "./identity/identity_module";
 import type { ServerModule } from "./local_game_server";
+import { progressFileModule } from "./progress/progress_file";
 import { installAdminRequests } from "./room/admin_requests";
 import { installBuilderOrders } from "./room/builder_orders";
 import { installBuildingHoldings } from "./room/building_holdings";
@@ -17,6 +19,7 @@ import { installPlayerBattlePass } from "./room/player_battle_pass";
 import { installPlayerMissions } from "./room/player_missions";
 import { installPlayerProfiles } from "./room/player_profiles";
 import { installPlayerStore } from "./room/player_store";
+import { installPlayersInSight } from "./room/players_in_sight";
 import { installReferralRoom } from "./room/referral_room";
 import { roomModule } from "./room/room_module";
 import { installSquadRoom } from "./room/squad_room";
@@ -37,6 +40,7 @@ export const serverModules: readonly ServerModule[] = [
   roomModule,
   tilesModule,
   bucketModule,
+  helpSiteModule,
   installJoinPlay,
   installWorldBuildings,
   installWorldLoot,
@@ -45,6 +49,7 @@ export const serverModules: readonly ServerModule[] = [
   installWorldBots,
   installTutorialWorldSwitch,
   installWorldPlayers,
+  installPlayersInSight,
   installOwnPlayerPushes,
   installPlayerProfiles,
   installPlayerArmory,
@@ -60,4 +65,5 @@ export const serverModules: readonly ServerModule[] = [
   installPlayerMissions,
   installPlayerBattlePass,
   installAdminRequests,
+  progressFileModule,
 ];

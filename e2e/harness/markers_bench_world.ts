@@ -264,10 +264,13 @@ export async function benchScene(
         WorldTreesTypes.getByValue(1),
         `tree-${i}`,
         {
-          spritePath: "bench",
-          spriteItem: frame("tree"),
-          shadowItem: frame("tree_shadow"),
-          downSizeCoff: 1.5,
+          sprite: {
+            spritePath: "bench",
+            spriteItem: frame("tree"),
+            shadowItem: frame("tree_shadow"),
+            downSizeCoff: 1.5,
+          },
+          glyphs: () => glyphs,
         },
       ),
     );
@@ -282,7 +285,7 @@ export async function benchScene(
     ...world.sheets,
     building,
     bot: { text, healImage: () => undefined },
-    ground: { image: () => image, symbols: { sprite: glyphs, image }, text },
+    ground: { image: () => image, text },
     player: { text, overlayImage: () => undefined, stickers: () => undefined },
   };
   return {

@@ -85,10 +85,7 @@ export function registerHudStores(locator: ServiceLocator): void {
         players: locator.get(NakamaPlayers),
         analytics: locator.get(AnalyticService),
         ownPlayer: () => locator.get(MainPlayerService).ownPlayer,
-        zoom: () => {
-          const map = locator.get(GameWorldMapController);
-          return map.mapController ? map.zoom : undefined;
-        },
+        zoom: () => locator.get(GameWorldMapController).cameraZoom,
         clock,
       }),
   );

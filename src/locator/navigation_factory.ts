@@ -7,6 +7,7 @@ import { UserNameDialog } from "../presentation/widgets/user_name_form/user_name
 import { createAppRouter } from "../router/app_router";
 import { lazyView } from "../router/lazy_view";
 import { Navigation } from "../router/navigation";
+import { browserHistoryRestored } from "../router/system_back";
 import { AudioService } from "../services/audio_service/audio_service";
 import type { ServiceLocator } from "./service_locator";
 
@@ -128,5 +129,6 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
       },
     }),
     locator.get(AudioService),
+    browserHistoryRestored,
   );
 }

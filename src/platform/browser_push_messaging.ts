@@ -68,6 +68,9 @@ export class BrowserPushMessaging implements PushMessaging {
     return undefined;
   }
 
+  /** There is no token to forget. */
+  async deleteToken(): Promise<void> {}
+
   /** A page is not launched by a notification: an opened one arrives as a post. */
   async getInitialMessage(): Promise<PushMessage | undefined> {
     return undefined;

@@ -95,14 +95,4 @@ describe("GamePage", () => {
     expect(selection.deselects).toBe(0);
     expect(ResourcesNavigatorObserver.routesHistory).toHaveLength(0);
   });
-
-  it("keeps the browser's back inside the game", async () => {
-    const { router } = mount(right(undefined));
-    await act(() => router.navigate("/game/inventory"));
-    await act(() => router.navigate(-1));
-    expect(router.state.location.pathname).toBe("/game");
-    await act(() => router.navigate(-1));
-    await act(async () => {});
-    expect(router.state.location.pathname).toBe("/game");
-  });
 });

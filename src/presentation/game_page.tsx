@@ -1,10 +1,8 @@
 import { reaction } from "mobx";
 import { type ReactNode, useEffect } from "react";
-import { NavigationType, useBlocker } from "react-router";
 import { logger } from "../helpers/logger";
 import type { WorldObjectModel } from "../models/world_object_model";
 import { CurrentRouteObserver, type ResourceSelection } from "../router/current_route_observer";
-import { MapRoute } from "../router/routes";
 import type { AppService } from "../services/app_service/app_service";
 import type { SelectableObject } from "../services/audio_service/audio_service";
 import type { InitService } from "../services/init_service/init_service";
@@ -20,7 +18,7 @@ export interface GamePageServices {
 /**
  * The frame of every game screen: opening it connects the game world (a failure becomes the application
  * error); once connected, a new selection plays its sound and losing it returns the panel to the main
- * mode. The browser's back never leaves it, and the overlays that views anchor to themselves lie over it.
+ * mode. The overlays that views anchor to themselves lie over it.
  * Leaving it stops the music and starts the next session from no page and no log-out.
  */
 export function GamePage(props: {
@@ -56,25 +54,7 @@ export function GamePage(props: {
   }, [initService, appService, selection, audio]);
   return (
     <CurrentRouteObserver resources={props.resources}>
-      <OverlayHost>
-        <SystemBackRefusal />
-        {props.children}
-      </OverlayHost>
+      <OverlayHost>{props.children}</OverlayHost>
     </CurrentRouteObserver>
   );
-}
-
-const inGame = (pathname: string) =>
-  pathname === MapRoute.instance.location || pathname.startsWith(`${MapRoute.instance.location}/`);
-
-/** The browser's back goes through the pages over the map, but never out of the game. */
-function SystemBackRefusal() {
-  const blocker = useBlocker(
-    ({ historyAction, nextLocation }) =>
-      historyAction === NavigationType.Pop && !inGame(nextLocation.pathname),
-  );
-  useEffect(() => {
-    if (blocker.state === "blocked") blocker.reset();
-  }, [blocker]);
-  return null;
 }

@@ -25,6 +25,7 @@ import type { SplashSteps } from "../presentation/pages/splash/splash_page";
 import type { SessionNeighbours } from "../presentation/session";
 import { SessionApp, type SessionViews } from "../presentation/session_app";
 import { RewardsListener } from "../presentation/ui/rewards_listener/rewards_listener";
+import { UiComponents } from "../presentation/ui/ui_components";
 import { RewardsOverlay } from "../presentation/widgets/rewards_overlay/rewards_overlay";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { AudioService } from "../services/audio_service/audio_service";
@@ -141,6 +142,9 @@ const views: SessionViews = {
     },
     get ownPlayer() {
       return locator.get(MainPlayerService);
+    },
+    get components() {
+      return locator.get(UiComponents);
     },
   },
 };

@@ -4,6 +4,7 @@ import type { PlayerAddCurrency, PlayerLevelUp } from "../../src/proto/request/r
 import * as rs from "../../src/proto/response/response_pb";
 import type { ServerContext } from "../local_game_server";
 import { type Armory, armoryCurrency, armoryRequests } from "./player_armory";
+import { experienceNeeded, progressesOf } from "./player_progress";
 import { isAdminSocket } from "./socket_players";
 
 /**
@@ -20,16 +21,17 @@ export function installAdminRequests(context: ServerContext): void {
       if (isAdminSocket(context, ws)) handle(armory, request, ws, uuid);
     });
 
-  forAdmins<PlayerLevelUp>(OpCodes.playerLevelUp, (_, request, ws, uuid) =>
+  forAdmins<PlayerLevelUp>(OpCodes.playerLevelUp, (_, request, ws, uuid) => {
+    Object.assign(progressesOf(context).of(uuid), { level: request.level, experiencePoints: 0 });
     send(ws, OpCodes.playerLevelUp, rs.PlayerLevelUpResponseSchema, {
       uuid,
       level: request.level,
       healthPoints: 100,
       currentHealthPoints: 100,
       experiencePoints: 0,
-      experienceNeeded: 200,
-    }),
-  );
+      experienceNeeded: experienceNeeded(request.level),
+    });
+  });
   forAdmins<PlayerAddCurrency>(OpCodes.playerAddCurrency, (armory, request, ws, uuid) => {
     armory.gold += Number(request.gold);
     armory.gems += Number(request.gems);

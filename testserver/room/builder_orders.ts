@@ -2,10 +2,11 @@ import { OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
 import type * as rq from "../../src/proto/request/request_pb";
 import * as rs from "../../src/proto/response/response_pb";
 import type { ServerContext } from "../local_game_server";
-import { sendBalance } from "./building_contents";
-import { placeRefusal, raiseBuilding } from "./building_requests";
+import { ownBuilding, sendBalance } from "./building_contents";
+import { placeRefusal, raiseBuilding, startUpgrade, upgradeRefusal } from "./building_requests";
 import { onPlayerRequests, type PlayerRequest } from "./player_requests";
 import { squadPets } from "./squad_room";
+import { frame } from "./world_buildings";
 
 const BUILDER = 26;
 /** How long a builder pet is out before its building rises and it is home again. */
@@ -15,7 +16,8 @@ export const BUILDER_WORK_MS = 3_000;
  * A builder pet sent to a free place: it leaves the squad at once (the squad is pushed), and after
  * `BUILDER_WORK_MS` the building rises there for the player's gold and the pet is home again. No
  * builder at home, gold short of a new building or an occupied place refuse the order at once; a place
- * taken meanwhile leaves it unbuilt.
+ * taken meanwhile leaves it unbuilt. A builder sent to upgrade an own building is out as long, and then
+ * the upgrade starts for its gold, as a level-up request's would.
  */
 export function installBuilderOrders(context: ServerContext): void {
   const on = onPlayerRequests(context);
@@ -38,6 +40,31 @@ export function installBuilderOrders(context: ServerContext): void {
       builders.home += 1;
       if (!raiseBuilding(context, request.player, request.message))
         sendBalance(context, request, "squadBuilderCreateBuilding");
+      pushSquad(request);
+    }, BUILDER_WORK_MS).unref();
+  });
+
+  on<rq.SquadBuilderUpdateBuilding>(OpCodes.squadBuilderUpdateBuilding, (request) => {
+    const builders = squadPets(context, request.player, BUILDER).pets();
+    if (builders.home < 1) return request.reject("No available units");
+    const b = ownBuilding(context, request, request.message.uuid);
+    if (!b) return;
+    const refusal = upgradeRefusal(context, request.player, b);
+    if (refusal) return request.reject(refusal);
+    builders.home -= 1;
+    builders.out += 1;
+    pushSquad(request);
+    setTimeout(() => {
+      builders.out -= 1;
+      builders.home += 1;
+      if (!upgradeRefusal(context, request.player, b)) {
+        const start = startUpgrade(context, request.player, b);
+        context.rooms.broadcast(
+          frame(OpCodes.buildingLvlUp, rs.BuildingLvlUpResponseSchema, start),
+          "buildingLvlUp",
+        );
+        sendBalance(context, request, "squadBuilderUpdateBuilding");
+      }
       pushSquad(request);
     }, BUILDER_WORK_MS).unref();
   });

@@ -27,6 +27,12 @@ class BuildingContents {
     }
     return contents;
   }
+  saved(): unknown {
+    return this.byUuid;
+  }
+  restore(saved: unknown): void {
+    for (const [uuid, contents] of saved as Map<string, Contents>) this.byUuid.set(uuid, contents);
+  }
   clear(): void {
     this.byUuid.clear();
   }

@@ -1,10 +1,13 @@
 import { OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
+import { lngLatToCellId } from "../../src/helpers/lat_lng_to_cell_id";
+import { cellHash } from "../../src/models/grid/cell_hash";
 import type * as rq from "../../src/proto/request/request_pb";
 import * as rs from "../../src/proto/response/response_pb";
 import { gameConfiguration } from "../fixtures/game_configuration";
 import type { ServerContext } from "../local_game_server";
 import { type Contents, contentsOf, ownBuilding, STORAGE_SIZE, sendBalance } from "./building_contents";
 import { armoriesOf, bagOf } from "./player_armory";
+import { playerProfilesOf } from "./player_profiles";
 import { onPlayerRequests, type PlayerRequest } from "./player_requests";
 import {
   creationFrame,
@@ -19,6 +22,8 @@ import {
 
 const config = gameConfiguration().config?.building;
 const CREATE_PRICE = config?.createPrice ?? 1000;
+/** The gold of the next level, by the building's current level. */
+const UPGRADE_PRICES = config?.upgradePrice ?? [];
 /** The client prices a boost from the configuration's first list. */
 const BOOST_PRICES = config?.boosts[0];
 /** Three times the income: not the double boost, whose value the client reads as 2. */
@@ -26,6 +31,8 @@ const BOOST_TYPE = 60;
 const BOOST_HOURS = 24;
 const BOOST_VALUE = 3;
 const SELL_PRICE = 300;
+/** An upgrade runs this long. */
+const UPGRADE_MS = 5_000;
 /** A new building is under construction this long. */
 const CONSTRUCTION_MS = 10_000;
 /** Two buildings closer than this (degrees) stand on one cell. */
@@ -57,9 +64,22 @@ export function placeRefusal(context: ServerContext, player: string, at: { lat: 
   return armoriesOf(context).of(player).gold < CREATE_PRICE ? "Not enough gold" : undefined;
 }
 
+/** The configuration's spawn weights as a list of building types, each repeated by its weight. */
+const SPAWN_TYPES = (gameConfiguration().config?.buildingsSpawnTypesArr ?? []).flatMap((weight, type) =>
+  type === 0 ? [] : Array.from({ length: weight }, () => type),
+);
+const FARM = 5;
+
+/** The building type a free cell offers: every client and the server read it from the cell's hash. */
+function offeredType(at: { lat: number; lng: number }): number {
+  if (SPAWN_TYPES.length === 0) return FARM;
+  const hash = cellHash(lngLatToCellId({ latitude: at.lat, longitude: at.lng }));
+  return SPAWN_TYPES[Math.floor(hash % SPAWN_TYPES.length)];
+}
+
 /**
  * A new building of the player's on a free place, under construction, for its gold, shown to every
- * player; or why not. A type of 0 lets the room choose.
+ * player with the owner's nickname, flag and colours; or why not. A type of 0 builds what the cell offers.
  */
 export function raiseBuilding(
   context: ServerContext,
@@ -71,20 +91,50 @@ export function raiseBuilding(
   armoriesOf(context).of(player).gold -= CREATE_PRICE;
   const now = Date.now();
   const world = localBuildings(context);
+  const { nickname, flag, unitColor, nicknameColor } = playerProfilesOf(context).of(player);
   const b = world.put({
     ...defaults(now),
     uuid: world.nextUuid(),
     lat: order.lat,
     lng: order.lng,
     owner: player,
-    ownerName: "Local player",
-    type: order.buildingType || 1,
+    ownerName: nickname,
+    ...(flag ? { flag } : {}),
+    ...(unitColor ? { unitColor } : {}),
+    ...(nicknameColor ? { nicknameColor } : {}),
+    type: order.buildingType || offeredType(order),
     state: STATE.build,
     end: now + CONSTRUCTION_MS,
     currentHealthPoints: 500,
   });
   context.rooms.broadcast(creationFrame(b), "buildingCreate");
   return undefined;
+}
+
+/** Why the player's building cannot go up a level now, if it can. */
+export function upgradeRefusal(context: ServerContext, player: string, b: LocalBuilding) {
+  if (b.state !== STATE.active) return "The building is busy";
+  const price = Number(UPGRADE_PRICES[b.level] ?? 0n);
+  return armoriesOf(context).of(player).gold < price ? "Not enough gold" : undefined;
+}
+
+/** The upgrade starts, one level up, for the gold of the building's level; the news of its start. */
+export function startUpgrade(context: ServerContext, player: string, b: LocalBuilding) {
+  armoriesOf(context).of(player).gold -= Number(UPGRADE_PRICES[b.level] ?? 0n);
+  const now = Date.now();
+  localBuildings(context).put(
+    Object.assign(b, { level: b.level + 1, state: STATE.upgrade, start: now, end: now + UPGRADE_MS }),
+  );
+  return {
+    uuid: b.uuid,
+    buildingLevel: b.level,
+    stateStartTime: BigInt(b.start),
+    stateEndTime: BigInt(b.end),
+    currentHealthPoints: b.currentHealthPoints,
+    healthPoints: b.healthPoints,
+    ...gold(b),
+    goldStored: BigInt(b.goldStored),
+  };
 }
 
 /**
@@ -218,19 +268,10 @@ export function installBuildingRequests(context: ServerContext): void {
   on<rq.BuildingLvlUp>(OpCodes.buildingLvlUp, (rq) => {
     const b = own(rq, rq.message.uuid);
     if (!b) return;
-    if (b.state !== STATE.active) return rq.reject("The building is busy");
-    const now = Date.now();
-    world().put(Object.assign(b, { level: b.level + 1, state: STATE.upgrade, start: now, end: now + 5_000 }));
-    rq.send(OpCodes.buildingLvlUp, rs.BuildingLvlUpResponseSchema, {
-      uuid: b.uuid,
-      buildingLevel: b.level,
-      stateStartTime: BigInt(b.start),
-      stateEndTime: BigInt(b.end),
-      currentHealthPoints: b.currentHealthPoints,
-      healthPoints: b.healthPoints,
-      ...gold(b),
-      goldStored: BigInt(b.goldStored),
-    });
+    const refusal = upgradeRefusal(context, rq.player, b);
+    if (refusal) return rq.reject(refusal);
+    rq.send(OpCodes.buildingLvlUp, rs.BuildingLvlUpResponseSchema, startUpgrade(context, rq.player, b));
+    sendCurrency(rq, "buildingLvlUp");
   });
 
   on<rq.PlayerBuildingRepair>(OpCodes.buildingRepair, (rq) => {

@@ -75,6 +75,7 @@ const mod = (
   ...buff,
 });
 
+const RUNE_KIND = 3;
 const runeTables = gameConfiguration().config?.runes;
 const weaponPrices = gameConfiguration().config?.weapon ?? [];
 const EFFECT_FIELD: Record<number, keyof Item> = {
@@ -194,6 +195,12 @@ class Armories {
     }
     return armory;
   }
+  saved(): unknown {
+    return this.byUser;
+  }
+  restore(saved: unknown): void {
+    for (const [user, armory] of saved as Map<string, Armory>) this.byUser.set(user, armory);
+  }
   clear(): void {
     this.byUser.clear();
   }
@@ -265,7 +272,12 @@ export function playerBagOf(context: ServerContext): PlayerBag {
   const armories = armoriesOf(context);
   return {
     items: (userUuid) => bagOf(armories.of(userUuid)),
-    put: (userUuid, item) => void armories.of(userUuid).items.push(item),
+    // A rune joins the runes, so the staffs take it like the ones the player started with.
+    put: (userUuid, item) => {
+      const armory = armories.of(userUuid);
+      if (item.type === RUNE_KIND) armory.runes.push(rune(item.uuid, item.subtype, item.rarity ?? 1));
+      else armory.items.push(item);
+    },
     take: (userUuid, itemUuid) => {
       const items = armories.of(userUuid).items;
       const index = items.findIndex((item) => item.uuid === itemUuid);

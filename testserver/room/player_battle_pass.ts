@@ -6,6 +6,7 @@ import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
 import { armoriesOf, currencyOf } from "./player_armory";
 import { onPlayerRequests, type PlayerRequest } from "./player_requests";
+import { grantReward } from "./player_rewards";
 
 const DAY_MS = 24 * 3_600_000;
 const LEVELS = 30;
@@ -28,7 +29,7 @@ function reward(level: number) {
     level % 10 === 0
       ? { type: 13, subtype: 72, rarity: 4, amount: 1 }
       : level % 3 === 0
-        ? { type: 3, subtype: 1 + (level % 4), rarity: 2, amount: 1 }
+        ? { type: 3, subtype: 18 + (level % 6), rarity: 2, amount: 1 }
         : { type: 4, subtype: 9, rarity: 1 + (level % 3), amount: 1 };
   return { free, premium };
 }
@@ -183,5 +184,7 @@ export function installPlayerBattlePass(context: ServerContext): void {
     waiting[side] = false;
     if (!waiting.free && !waiting.premium) t.unclaimed.delete(level);
     progressAnswer(req, isPast, t);
+    const { amount, ...given } = reward(level)[side];
+    grantReward(context, req.player, { ...given, value: amount }, "battle_pass");
   });
 }

@@ -6,6 +6,8 @@ import * as rs from "../../src/proto/response/response_pb";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
 import { onClientRequests, serverFrame } from "./frames";
+import { CLAIM_EXPERIENCE, gainExperience } from "./player_progress";
+import { grantReward } from "./player_rewards";
 import { socketPlayers } from "./socket_players";
 
 type Mission = MessageInitShape<typeof rs.PlayerMissionDataSchema> & { uuid: string; type: number };
@@ -57,12 +59,18 @@ class PlayerMissions {
     }
     return missions;
   }
+  saved(): unknown {
+    return this.byUser;
+  }
+  restore(saved: unknown): void {
+    for (const [user, missions] of saved as Map<string, Mission[]>) this.byUser.set(user, missions);
+  }
   clear(): void {
     this.byUser.clear();
   }
 }
 
-const missionsOf = perServerState(() => new PlayerMissions());
+export const missionsOf = perServerState(() => new PlayerMissions());
 
 function missionsMessage(missions: readonly Mission[]): rs.PlayerGetMissionsResponse {
   const ofType = (type: number) => missions.filter((m) => m.type === type);
@@ -80,7 +88,8 @@ function missionsMessage(missions: readonly Mission[]): rs.PlayerGetMissionsResp
 
 /**
  * Each player's missions: the missions request gets the lists; claiming a completed mission marks it
- * rewarded, pushes its reward and then the fresh lists. A claim of a mission that is not done changes
+ * rewarded, pushes its reward and then the fresh lists, and then pays it: the new balance for a currency,
+ * a rune into the bag, and the claim's experience. A claim of a mission that is not done changes
  * nothing and gets no answer.
  */
 export function installPlayerMissions(context: ServerContext): void {
@@ -129,5 +138,12 @@ export function installPlayerMissions(context: ServerContext): void {
       OpCodes.playerGetMissionsReward.name,
     );
     sendMissions(ws, missions);
+    grantReward(
+      context,
+      uuid,
+      { type: reward.type, subtype: reward.subtype, rarity: reward.rarity, value: reward.value },
+      "missionReward",
+    );
+    gainExperience(context, uuid, CLAIM_EXPERIENCE);
   });
 }

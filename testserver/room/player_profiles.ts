@@ -43,6 +43,14 @@ export class PlayerProfiles {
     return Object.fromEntries(this.byUser);
   }
 
+  saved(): unknown {
+    return this.byUser;
+  }
+
+  restore(saved: unknown): void {
+    for (const [user, profile] of saved as Map<string, PlayerProfile>) this.byUser.set(user, profile);
+  }
+
   /** The own join's fields that carry the profile. */
   joinFields(userUuid: string): MessageInitShape<typeof rs.JoinSelfResponseSchema> {
     const profile = this.of(userUuid);

@@ -17,6 +17,7 @@ import { readClientFrame, serverFrame } from "./frames";
 import { armoriesOf, armoryCurrency } from "./player_armory";
 import { battlePassJoinFields } from "./player_battle_pass";
 import { playerProfilesOf } from "./player_profiles";
+import { progressJoinFields } from "./player_progress";
 import { referralJoinFields } from "./referral_room";
 import {
   ADMIN_OPERATIONS,
@@ -113,6 +114,7 @@ export const roomModule: ServerModule = (context: ServerContext) => {
         ...chatJoinFields(context, seat.userUuid),
         ...battlePassJoinFields(context, seat.userUuid),
         ...referralJoinFields(context, seat.userUuid),
+        ...progressJoinFields(context, seat.userUuid),
         currency: armoryCurrency(context, seat.userUuid),
       }),
     );

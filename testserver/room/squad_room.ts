@@ -61,13 +61,29 @@ class Squads {
     }
     return squad;
   }
+  /** The squads without their training timers; a queue still training is kept as trained. */
+  saved(): unknown {
+    return new Map(
+      [...this.byPlayer].map(([player, { timer: _timer, ...squad }]) => {
+        const pets = new Map([...squad.pets].map(([type, p]) => [type, { ...p }]));
+        for (const type of squad.queue) {
+          const trained = pets.get(type) ?? { home: 0, out: 0, level: 1, points: 0 };
+          pets.set(type, { ...trained, home: trained.home + 1 });
+        }
+        return [player, { ...squad, pets, queue: [] }];
+      }),
+    );
+  }
+  restore(saved: unknown): void {
+    for (const [player, squad] of saved as Map<string, Squad>) this.byPlayer.set(player, squad);
+  }
   clear(): void {
     for (const squad of this.byPlayer.values()) clearTimeout(squad.timer);
     this.byPlayer.clear();
   }
 }
 
-const squadsOf = perServerState(() => new Squads());
+export const squadsOf = perServerState(() => new Squads());
 
 function weightOf(squad: Squad): number {
   let weight = 0;

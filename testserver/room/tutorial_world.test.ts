@@ -6,6 +6,7 @@ import * as rq from "../../src/proto/request/request_pb";
 import * as rs from "../../src/proto/response/response_pb";
 import { LocalGameServer, type ServerContext } from "../local_game_server";
 import { vitestLoopbackHost } from "../loopback";
+import { installPlayerArmory } from "./player_armory";
 import { installPlayerProfiles } from "./player_profiles";
 import { roomModule } from "./room_module";
 import { joinRoom } from "./room_player_for_tests";
@@ -25,6 +26,7 @@ beforeAll(async () => {
     },
     roomModule,
     installPlayerProfiles,
+    installPlayerArmory,
     installWorldLoot,
     installWorldBots,
     installWorldBuildings,
@@ -74,6 +76,20 @@ describe("the tutorial world", { shuffle: false }, () => {
     expect(await player.view()).toHaveLength(1);
     await new Promise((resolve) => setTimeout(resolve, 700));
     expect(player.frames.filter((frame) => frame.opCode === OpCodes.botSpawned)).toEqual([]);
+  });
+
+  it("drops a rune that the held staff takes once picked up", async () => {
+    const player = await join("u-rune-fitter");
+    const [rune] = (await player.next(OpCodes.lootDown, rs.LootDownResponseSchema)).loot;
+    player.send(OpCodes.lootUp, rq.LootUpSchema, { itemUuid: rune.uuid });
+    await player.next(OpCodes.playerChangeInventory, rs.PlayerChangeInventoryResponseSchema);
+    player.send(OpCodes.playerAddRuneToWeapon, rq.PlayerAddRuneToWeaponSchema, {
+      uuid: rune.uuid,
+      position: 0,
+    });
+    const fitted = await player.next(OpCodes.playerAddRuneToWeapon, rs.PlayerChangeWeaponRuneResponseSchema);
+    const staff = fitted.inventory.find((item) => item.isInUse && item.type === 5);
+    expect(staff?.slots.map((slot) => slot.rune?.uuid)).toEqual([rune.uuid]);
   });
 
   it("lays nothing for a player past the tutorial", async () => {

@@ -8,6 +8,7 @@ import { json, jsonBody } from "../http/exchange";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
 import { onClientRequests, serverFrame } from "./frames";
+import { gainExperience, KILL_EXPERIENCE } from "./player_progress";
 import { socketPlayers } from "./socket_players";
 import { onTutorialPlayerPlaced, TUTORIAL_BOT_OFFSET } from "./tutorial_world";
 import { visibleAreaFillers } from "./visible_area";
@@ -23,6 +24,8 @@ const LIVELY_BOTS: readonly [number, number, number][] = [
   [9, -0.0011, -0.0004],
 ];
 const LIVELY_WANDER_MS = 6000;
+/** A beaten bot of the lively world comes back where it was first laid this much later. */
+const LIVELY_RESPAWN_MS = 20_000;
 /** The tutorial's monster: a plain, weak kind. */
 const TUTORIAL_BOT_TYPE = 1;
 
@@ -45,6 +48,8 @@ interface LocalBot {
   timePreviousMove: number;
   /** Stays where it was laid while the others wander. */
   still: boolean;
+  /** Where a lively world's bot comes back after it was beaten. */
+  home?: { lat: number; lng: number };
 }
 
 class LocalBots {
@@ -120,6 +125,7 @@ function wander(bot: LocalBot, turn: number): void {
  */
 export function installWorldBots(context: ServerContext): void {
   const store = () => localBots(context);
+  const players = socketPlayers(context);
   const broadcast = (data: Uint8Array, note: string) => context.rooms.broadcast(data, note);
 
   const positions = () => {
@@ -139,20 +145,28 @@ export function installWorldBots(context: ServerContext): void {
     bot.currentHealthPoints = Math.max(0, bot.currentHealthPoints - damage);
     const killed = bot.currentHealthPoints === 0;
     if (killed) store().byId.delete(uuid);
-    return broadcast(
+    const { home } = bot;
+    if (killed && home)
+      setTimeout(() => {
+        // A reset meanwhile clears the lively world; it is laid afresh at the next first view.
+        if (store().laidAround) spawn([{ type: bot.type, ...home, home: true }], LIVELY_WANDER_MS);
+      }, LIVELY_RESPAWN_MS).unref();
+    const exp = killed ? KILL_EXPERIENCE : 0;
+    const sentTo = broadcast(
       frame(OpCodes.botDamageTaken, rs.BotDamageTakenResponseSchema, {
         uuid,
         currentHealthPoints: bot.currentHealthPoints,
         healthPoints: bot.healthPoints,
         isRemoved: killed,
         damageTakenTime: BigInt(Date.now()),
-        attackers: [{ uuid: attacker, damage, exp: killed ? 10 : 0 }],
+        attackers: [{ uuid: attacker, damage, exp }],
       }),
       "botDamageTaken",
     );
+    if (killed && [...players.values()].includes(attacker)) gainExperience(context, attacker, exp);
+    return sentTo;
   };
 
-  const players = socketPlayers(context);
   const hitPlayer = (uuid: string, attacker: string) => {
     const hp = store().otherPlayers.get(uuid);
     if (hp === undefined) return false;
@@ -208,6 +222,7 @@ export function installWorldBots(context: ServerContext): void {
         currentHealthPoints: num(b.healthPoints, 100),
         timePreviousMove: Date.now(),
         still: b.still === true,
+        ...(b.home === true ? { home: { lat, lng } } : {}),
       };
     });
     for (const bot of spawned) store().byId.set(bot.uuid, bot);
@@ -232,7 +247,12 @@ export function installWorldBots(context: ServerContext): void {
       store().laidAround = true;
       const lat = (box.latMin + box.latMax) / 2;
       const lng = (box.lngMin + box.lngMax) / 2;
-      const bots = LIVELY_BOTS.map(([type, dLat, dLng]) => ({ type, lat: lat + dLat, lng: lng + dLng }));
+      const bots = LIVELY_BOTS.map(([type, dLat, dLng]) => ({
+        type,
+        lat: lat + dLat,
+        lng: lng + dLng,
+        home: true,
+      }));
       // After the reply, so the client has the segment before its first bots arrive.
       setTimeout(() => spawn(bots, LIVELY_WANDER_MS), 500).unref();
     });

@@ -32,7 +32,26 @@ export interface LocalBuilding {
   prestige: number;
   goldStored: number;
   unitColor: string;
+  /** The owner's flag; a neutral white one for owners who never saved one. */
+  flag?: BuildingFlag;
+  nicknameColor?: string;
 }
+
+export interface BuildingFlag {
+  shape: number;
+  color: string;
+  coatOfArms: number;
+  coatOfArmsColor: string;
+  coatPattern: number;
+}
+
+const NEUTRAL_FLAG: BuildingFlag = {
+  shape: 1,
+  color: "#ffffff",
+  coatOfArms: 1,
+  coatOfArmsColor: "#000000",
+  coatPattern: 1,
+};
 
 /**
  * Where the world's buildings stand around the start point: type, state, own or not, offsets in 0.001°,
@@ -134,6 +153,27 @@ class LocalBuildings {
     return [...this.byId.values()].filter((b) => segmentOf(b) === segmentId);
   }
 
+  saved(): unknown {
+    return {
+      buildings: [...this.byId.values()],
+      laid: this.laid,
+      ownUuid: this.ownUuid,
+      created: this.created,
+    };
+  }
+
+  /** The saved buildings stand again, their timed states running on to the ends they had. */
+  restore(saved: unknown): void {
+    const { buildings, laid, ownUuid, created } = saved as {
+      buildings: LocalBuilding[];
+      laid: boolean;
+      ownUuid: string;
+      created: number;
+    };
+    Object.assign(this, { laid, ownUuid, created });
+    for (const building of buildings) this.put(building);
+  }
+
   clear(): void {
     for (const timer of this.timers.values()) clearTimeout(timer);
     this.timers.clear();
@@ -216,7 +256,8 @@ function visibleEntry(b: LocalBuilding) {
     stateEndTime: BigInt(b.end),
     prestige: b.prestige,
     unitColor: b.unitColor,
-    flag: { shape: 1, color: "#ffffff", coatOfArms: 1, coatOfArmsColor: "#000000", coatPattern: 1 },
+    flag: b.flag ?? NEUTRAL_FLAG,
+    ...(b.nicknameColor ? { nicknameColor: b.nicknameColor } : {}),
     ...gold(b),
   };
 }

@@ -9,6 +9,7 @@ import { perServerState } from "../per_server_state";
 import { onClientRequests } from "./frames";
 import { armoriesOf } from "./player_armory";
 import { playerProfilesOf } from "./player_profiles";
+import { progressesOf } from "./player_progress";
 import { socketPlayers } from "./socket_players";
 import { visibleAreaFillers } from "./visible_area";
 
@@ -62,7 +63,7 @@ export function socketPlayerRecord(
     uuid,
     ...at,
     nickname,
-    level: 1,
+    level: progressesOf(context).of(uuid).level,
     healthPoints: MAX_HP,
     currentHealthPoints: hp,
     // With its time, so a report of older hit points never overrides a newer blow.

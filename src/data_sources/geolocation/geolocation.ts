@@ -114,7 +114,12 @@ export class Geolocation {
     if (!isGranted(permission) || !serviceEnabled || !this.isUseDeviceGeolocation) return;
     const accuracy = await logTime(source.getLocationAccuracy(), { label: "getLocationAccuracy" });
     if (accuracy === LocationAccuracyStatus.reduced && !isSilentMode) throw new PreciseLocationException();
-    if (!isSilentMode) return;
+    if (!isSilentMode) {
+      // A start without the permission followed no positions; allowed now, the first fix has to come from
+      // somewhere, and it is what clears the map page's trouble warning.
+      if (!this.positionWatch) await this.initCurrentPositionStream();
+      return;
+    }
     // Browsers may keep a one-shot read waiting while a watch of the same page runs; it restarts below.
     await this.cancelWatches();
     const position = await logTime(source.getCurrentPosition(), { label: "getCurrentPosition" }).catch(

@@ -178,7 +178,8 @@ export class NakamaWebsocketClient {
 
   /**
    * Builds the operation's request from its fields and sends it; when a kind is awaited, waits up to
-   * 5004 ms for the first message of that kind that passes the filter. A field the operation's message
+   * 5004 ms for the first message of that kind that passes the filter and carries this request's
+   * identifier or none. A field the operation's message
    * does not take, or a value out of its range, throws before anything is sent.
    */
   request<N extends SentOpCodeName>(opCode: OpCode<N>, fields: RequestFields<N>): Promise<undefined>;
@@ -202,22 +203,6 @@ export class NakamaWebsocketClient {
       : this.makeRequest(opCode, message, awaited, filter);
   }
 
-  /**
-   * Like `request` with an awaited kind, for a kind that the server also pushes unasked: only the message
-   * whose frame carries this request's identifier completes the wait.
-   */
-  requestAnswered<N extends SentOpCodeName, M extends Message>(
-    opCode: OpCode<N>,
-    fields: RequestFields<N>,
-    awaited: AwaitedKind<M>,
-  ): Promise<M> {
-    const schema = requestSchemaOf(opCode);
-    if (!schema) throw new Error(`Failed to build a request: ${opCode} is sent without a message`);
-    const message = buildMessage(schema, fields as WireInit<Message>);
-    const sameRequest = (requestId: string) => (reply: M) => this.replyIds.get(reply) === requestId;
-    return this.sendRequest(opCode, message, awaited, sameRequest) as Promise<M>;
-  }
-
   /** Sends a request message that is already built; see `request`. */
   makeRequest(opCode: OpCode, request: Message): Promise<undefined>;
   makeRequest<M extends Message>(
@@ -232,17 +217,7 @@ export class NakamaWebsocketClient {
     awaited?: AwaitedKind<M>,
     filter?: (message: M) => boolean,
   ): Promise<M | undefined> {
-    return this.sendRequest(opCode, request, awaited, filter && (() => filter));
-  }
-
-  private sendRequest<M extends Message>(
-    opCode: OpCode,
-    request: Message,
-    awaited: AwaitedKind<M> | undefined,
-    filterFor: ((requestId: string) => (message: M) => boolean) | undefined,
-  ): Promise<M | undefined> {
     const requestId = newRequestId();
-    const filter = filterFor?.(requestId);
     this.log.info(
       `Request ${requestId} | ${opCode} (${opCode.value}): ${messageClassName(request)}\n\n${messageText(request)}`,
     );
@@ -261,6 +236,7 @@ export class NakamaWebsocketClient {
             {
               scheduler: this.scheduler,
               onRejected: () => void this.deps.breadcrumbs.addBreadcrumb(new Error().stack ?? ""),
+              replyIdOf: (reply) => this.replyIds.get(reply),
             },
           );
     const connection = this.openConnection;

@@ -118,11 +118,17 @@ describe("the changes of an entry since the one a building holds", () => {
     );
   });
 
-  it("holds the new entry afterwards, until anything else changes the building", () => {
+  it("holds the new entry afterwards, and any equal one, until anything else changes the building", () => {
     const first = entry();
     const next = entry({ buildingLevel: 4 });
     const b = made(first).mergeChanges(changesSince(first, next, surroundings), next, 5n);
-    expect([b.holds(next, 5n), b.holds(first, 5n), b.holds(next, 6n)]).toEqual([true, false, false]);
+    const equal = entry({ buildingLevel: 4 });
+    expect([b.holds(next, 5n), b.holds(equal, 5n), b.holds(first, 5n), b.holds(next, 6n)]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
     b.update({ level: 9 });
     expect(b.heldEntry).toBeUndefined();
   });

@@ -184,6 +184,16 @@ export class FirebaseService {
     }
   }
 
+  async deletePushToken(): Promise<void> {
+    await this.deps.pushMessaging.deleteToken();
+  }
+
+  /** Deletes the signed-in account at the identity provider; nothing without one. */
+  async deleteUser(): Promise<void> {
+    const idToken = this.user?.idToken;
+    if (idToken) await this.deps.googleApi.deleteAccount(idToken);
+  }
+
   /** True when the device switched to the account that the credential's identity belongs to. */
   async signInWithProvider(
     _provider: SocialProvider,

@@ -3,6 +3,7 @@ import { createContext, type ReactNode, useContext, useEffect, useMemo, useState
 import { cssColor } from "../../../extensions/color_extension";
 import { Logger } from "../../../helpers/logger";
 import { markStart, StartMark } from "../../../helpers/start_marks";
+import { RouteErrorBoundary } from "../../../router/route_error_boundary";
 import type { MapCamera } from "../../../services/game_world_map_controller/map_camera";
 import { AppColors } from "../../../theme/app_colors";
 import { r } from "../../../theme/screen_scale";
@@ -121,30 +122,34 @@ export const MapPage = observer(function MapPage({ dependencies }: { dependencie
     >
       {center && (
         <div style={{ position: "absolute", inset: 0, pointerEvents: overlay ? "none" : "auto" }}>
-          <CustomMap
-            center={center}
-            controller={controller}
-            tiles={tileOptions}
-            world={world}
-            onCreated={(created) => {
-              markStart(StartMark.mapMounted);
-              if (camera) camera.mapController = created;
-            }}
-            onPositionChanged={() => moves?.onPositionChanged()}
-            onTap={() => world && tapOnEmptyMap(world)}
-          />
+          <RouteErrorBoundary>
+            <CustomMap
+              center={center}
+              controller={controller}
+              tiles={tileOptions}
+              world={world}
+              onCreated={(created) => {
+                markStart(StartMark.mapMounted);
+                if (camera) camera.mapController = created;
+              }}
+              onPositionChanged={() => moves?.onPositionChanged()}
+              onTap={() => world && tapOnEmptyMap(world)}
+            />
+          </RouteErrorBoundary>
         </div>
       )}
-      {dependencies.hud}
+      <RouteErrorBoundary>{dependencies.hud}</RouteErrorBoundary>
       {topLeftBar ? (
         <div style={{ position: "absolute", top: r(TOP_BAR_TOP), left: r(8), pointerEvents: "none" }}>
-          {topLeftBar}
+          <RouteErrorBoundary>{topLeftBar}</RouteErrorBoundary>
         </div>
       ) : null}
       {topRightBar ? (
-        <div style={{ position: "absolute", top: r(TOP_BAR_TOP), right: r(8) }}>{topRightBar}</div>
+        <div style={{ position: "absolute", top: r(TOP_BAR_TOP), right: r(8) }}>
+          <RouteErrorBoundary>{topRightBar}</RouteErrorBoundary>
+        </div>
       ) : null}
-      {topLayer}
+      <RouteErrorBoundary>{topLayer}</RouteErrorBoundary>
       {overlay ? (
         <div
           role="presentation"

@@ -19,6 +19,7 @@ function setUp(helpSiteUrl: string, helpSiteAllowsFraming: boolean) {
     goX,
     helpSiteUrl,
     helpSiteAllowsFraming,
+    appOrigin: "https://play.korvalis.test",
     launcher,
     log: (e: AnalyticsEvent) => void events.push(e),
   };
@@ -49,6 +50,13 @@ describe("openBrowser", () => {
     const plain = setUp("http://help.korvalis.test/", false);
     await expect(openBrowser("http://help.korvalis.test/a", plain.deps)).rejects.toThrow(/^Failed/);
     expect(plain.launcher.launch).not.toHaveBeenCalled();
+  });
+
+  it("opens a help site on the app's own origin in a new tab, never in the frame", async () => {
+    const { deps, shown, launcher } = setUp("https://play.korvalis.test/help/", true);
+    await openBrowser("https://play.korvalis.test/help/pets", deps);
+    expect(shown).toEqual([]);
+    expect(launcher.launch).toHaveBeenCalledWith("https://play.korvalis.test/help/pets");
   });
 
   it("never shows a help site configured as a script", async () => {

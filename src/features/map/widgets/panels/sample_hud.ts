@@ -266,7 +266,6 @@ export function sampleHud(
     tutorial,
     sendPetSound: (petClass) => void sounds.push(petClass.name),
     druidLimit: () => 10,
-    gold: () => state.gold,
     ownPlayer: () => own,
     reach: { canInteractWithSelectedObject: reach, canInteract: reach },
     showToast: (text) => void toasts.push(text),
