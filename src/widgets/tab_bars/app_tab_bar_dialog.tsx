@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { useAppLocalizations } from "../../l10n/app_localizations_scope";
 import { r } from "../../theme/screen_scale";
 import { AppCloseButton } from "../buttons/picture_buttons";
 import { AppDialogBase } from "../dialogs/app_dialog";
@@ -17,6 +18,7 @@ export function AppTabBarDialog(props: {
   pages: readonly ReactNode[];
   notifications?: readonly boolean[];
 }) {
+  const l10n = useAppLocalizations();
   const feedback = useKitFeedback();
   const close = usePopRoute();
   const pager = useSwipePager({
@@ -64,7 +66,7 @@ export function AppTabBarDialog(props: {
           body={<SwipePages pager={pager} pages={props.pages} />}
         />
         <div style={{ position: "absolute", top: 0, right: 0 }}>
-          <AppCloseButton label="Close" onTap={close} />
+          <AppCloseButton label={l10n.closeLabel} onTap={close} />
         </div>
       </div>
     </div>

@@ -116,7 +116,7 @@ export const StorePage = observer(function StorePage(props: StorePageProps) {
         <BorderedText text={l10n.store.toUpperCase()} style={scaledR(AppTextStyles.w800s22)} />
         <div style={{ position: "absolute", right: r(16), top: "50%", transform: "translateY(-50%)" }}>
           <AnimatedButton
-            label="Close"
+            label={l10n.closeLabel}
             useThrottler
             onTap={() => {
               sounds.playClickSound();
