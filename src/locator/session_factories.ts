@@ -46,6 +46,7 @@ import { FirebaseService } from "../services/firebase_service/firebase_service";
 import { GameWorldGrid } from "../services/game_world_grid/game_world_grid";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
 import { BUILDINGS_SHOWN_ABOVE_ZOOM } from "../services/game_world_map_controller/visible_region";
+import { GameWorldObjects } from "../services/game_world_objects/game_world_objects";
 import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
@@ -265,6 +266,7 @@ export function makeInitService(locator: ServiceLocator): InitService {
       deselect: () => locator.get(UiGameWorld).deselect(true),
       resetGameModes: () => locator.get(UiGameMode).reset(),
       clearGuardNotices: () => locator.get(UiGuard).clear(),
+      clearWorld: () => locator.get(GameWorldObjects).clearSession(),
       grid: locator.get(GameWorldGrid),
       mapController,
       segments: locator.get(GameWorldSegments),

@@ -22,6 +22,7 @@ import { worldMessageTargets } from "../locator/world_registry_factories";
 import { BrowserAppSettingsPage } from "../platform/app_settings_page";
 import { DevicePreview } from "../platform/device_preview";
 import { lockPortrait } from "../platform/device_screen";
+import { browserNetworkBack } from "../platform/network_back";
 import type { SplashSteps } from "../presentation/pages/splash/splash_page";
 import type { SessionNeighbours } from "../presentation/session";
 import { SessionApp, type SessionViews } from "../presentation/session_app";
@@ -122,6 +123,8 @@ function AppRewardsOverlay(props: { children: ReactNode }) {
   );
 }
 
+const networkBack = browserNetworkBack();
+
 const views: SessionViews = {
   RewardsOverlay: AppRewardsOverlay,
   // Views are described before the locator is filled; the service is looked up when the session reads it.
@@ -131,6 +134,7 @@ const views: SessionViews = {
   mapPage: () => ({
     tileSettings: tileServiceSettingsFrom(Environment),
     images: locator.get(ImageCacheManager),
+    networkBack,
     camera: locator.get(GameWorldMapController),
     world: makeMapFrameWorld(locator),
   }),

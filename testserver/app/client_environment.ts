@@ -2,7 +2,17 @@ import { LOCAL_TILES_API_KEY, LOCAL_TILES_STYLE } from "../tiles/tiles_module";
 
 /** The configuration file the client reads at start, pointing every outside service at this server. */
 export function clientEnvironment(gameOrigin: string, overrides: Record<string, string> = {}): string {
-  const values: Record<string, string> = {
+  return `${Object.entries(clientEnvironmentValues(gameOrigin, overrides))
+    .map(([key, value]) => `${key}=${value}`)
+    .join("\n")}\n`;
+}
+
+/** The configuration file's keys and texts. */
+export function clientEnvironmentValues(
+  gameOrigin: string,
+  overrides: Record<string, string> = {},
+): Record<string, string> {
+  return {
     BALANCER_BASE_URL: `${gameOrigin}/balancer`,
     BALANCER_API_KEY: "local-balancer-key",
     BASE_BUCKET_URL: `${gameOrigin}/bucket`,
@@ -36,9 +46,6 @@ export function clientEnvironment(gameOrigin: string, overrides: Record<string, 
     TILE_SERVICE_API_KEY: LOCAL_TILES_API_KEY,
     ...overrides,
   };
-  return `${Object.entries(values)
-    .map(([key, value]) => `${key}=${value}`)
-    .join("\n")}\n`;
 }
 
 export const LOCAL_BALANCER_API_KEY = "local-balancer-key";
