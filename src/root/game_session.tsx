@@ -2,6 +2,7 @@ import { lazy, type ReactNode, Suspense, useState } from "react";
 import { AssetsManager } from "../data_sources/assets_manager/assets_manager";
 import { AdminLogs } from "../features/admin/stores/admin_logs";
 import { DebugSettings } from "../features/admin/stores/debug_settings";
+import { VersionLabelSwitch } from "../features/admin/stores/version_label_switch";
 import { tileServiceSettingsFrom } from "../features/map/pages/tile_service_settings_source";
 import { MissionsRepository } from "../features/missions/repositories/missions_repository";
 import { StoreRepository } from "../features/store/repositories/store_repository";
@@ -153,6 +154,8 @@ const views: SessionViews = {
   },
 };
 
+const showVersion = () => locator.get(VersionLabelSwitch).showVersion;
+
 /** What the game adds to the shell: the splash's initialisation steps and the routed application. */
 export interface GameSession {
   readonly steps: SplashSteps;
@@ -165,7 +168,7 @@ export function gameSession(started: StartedServices, openedAt: string): GameSes
     steps: splashSteps(started),
     mainApp: () => (
       <DevicePreview enabled={import.meta.env.DEV} sections={DEVELOPER_SECTIONS}>
-        <SessionApp neighbours={neighbours} views={views} openedAt={openedAt} showVersion={() => false} />
+        <SessionApp neighbours={neighbours} views={views} openedAt={openedAt} showVersion={showVersion} />
       </DevicePreview>
     ),
   };
