@@ -5,7 +5,6 @@ import { WorldCurrency } from "../../../enums/world_currency";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { AppTextStyles, scaledR } from "../../../theme/app_text_styles";
 import { r } from "../../../theme/screen_scale";
-import { TOP_PANEL_HEIGHT } from "../../../theme/top_panel_height";
 import { Picture } from "../../../widgets/picture";
 import { AnimatedButton } from "../../../widgets/press/animated_button";
 import { AnimatedTabBar, TAB_BAR_HEIGHT } from "../../../widgets/tab_bars/animated_tab_bar";
@@ -26,6 +25,8 @@ export interface StorePageProps {
   /** The currency that led here; a chest key opens the chest it opens. */
   readonly currency?: WorldCurrency;
   readonly onClose: () => void;
+  /** Where the content starts, in CSS pixels from the top: below whatever lies over the page's top. */
+  readonly contentTop?: number;
 }
 
 interface Tab {
@@ -79,8 +80,7 @@ export const StorePage = observer(function StorePage(props: StorePageProps) {
         display: "flex",
         flexDirection: "column",
         background: "linear-gradient(#2c3f69, #1d2747)",
-        // The player's top panel lies over the game's pages: the tabs start below it.
-        paddingTop: `calc(env(safe-area-inset-top, 0px) + ${r(TOP_PANEL_HEIGHT)}px)`,
+        paddingTop: `max(env(safe-area-inset-top, 0px), ${props.contentTop ?? 0}px)`,
         boxSizing: "border-box",
         pointerEvents: "auto",
       }}
