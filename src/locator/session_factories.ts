@@ -27,8 +27,8 @@ import { HowlerAudioPlayers } from "../platform/audio_players";
 import type { CrashReporter } from "../platform/crash_reporter";
 import { BrowserLocationSource } from "../platform/location/browser_location_source";
 import { PreferencesStore } from "../platform/preferences_store";
-import { PromptSocialSignInStandIn } from "../platform/prompt_social_sign_in";
 import type { PushMessaging } from "../platform/push_messaging";
+import { createSocialSignIn } from "../platform/social_sign_in/provider_web_sign_in";
 import { browserUrlLauncher } from "../platform/url_launcher";
 import { UiGameMode } from "../presentation/ui/ui_game_mode/ui_game_mode";
 import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
@@ -191,7 +191,11 @@ export function makeFirebaseService(locator: ServiceLocator, pushMessaging: Push
       toggleNotifications: (on: boolean) => settings.toggleNotifications(on).then(() => undefined),
     },
     googleApi: locator.get(GoogleApi),
-    socialSignIn: new PromptSocialSignInStandIn(),
+    socialSignIn: createSocialSignIn({
+      googleClientId: Environment.googleSignInClientId,
+      facebookAppId: Environment.facebookAppId,
+      promptStandIn: Environment.socialSignInStandIn === "prompt",
+    }),
     pushMessaging,
     advertising: new LimitedAdTrackingIdentity(),
     breadcrumbs,

@@ -59,7 +59,7 @@ export class MainAppController {
       void audio.resumeSounds();
     } else {
       void audio.pauseSounds();
-      this.seams.mapController().buildingsIsVisible = true;
+      this.seams.mapController().toggleBuildingVisibility({ isVisible: true });
     }
     this.seams.appService.onChangeHistory(state);
     Promise.resolve(this.seams.initService().onChangeLifeCycle(state)).catch((error: unknown) =>
@@ -82,7 +82,7 @@ export class MainAppController {
       return;
     }
     if (path !== REVIEWER_PATH) return;
-    this.seams.appService.isReviewer = true;
+    this.seams.appService.setReviewer();
     clearTimeout(this.reviewerTimer);
     this.reviewerTimer = setTimeout(() => {
       if (this.seams.appService.isReviewer && this.seams.initService().isJoinSelf)

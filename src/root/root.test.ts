@@ -1,6 +1,7 @@
 import { TimeoutError as HttpLibraryTimeoutError } from "ky";
+import { action, autorun, observable } from "mobx";
 import { Subject } from "rxjs";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { HttpTimeoutError } from "../data_sources/http_clients/http_json_client";
 import { RequestTimeoutError } from "../data_sources/nakama/nakama_websocket_client";
 import { RequestRejectedException } from "../errors/app_exceptions";
@@ -80,12 +81,31 @@ describe("MainAppController", () => {
 
   function seams() {
     const calls: string[] = [];
-    const app = { isReviewer: false, onChangeHistory: (s: AppLifecycleState) => void calls.push(`app ${s}`) };
+    // Observed observables, as the real services' are: a write outside an action fails the test.
+    const app = observable(
+      {
+        isReviewer: false,
+        onChangeHistory: (s: AppLifecycleState) => void calls.push(`app ${s}`),
+        setReviewer() {
+          this.isReviewer = true;
+        },
+      },
+      { onChangeHistory: false, setReviewer: action },
+    );
     const init = {
       isJoinSelf: false,
       onChangeLifeCycle: async (s: AppLifecycleState) => void calls.push(`init ${s}`),
     };
-    const map = { buildingsIsVisible: false };
+    const map = observable(
+      {
+        buildingsIsVisible: false,
+        toggleBuildingVisibility({ isVisible }: { isVisible?: boolean }) {
+          this.buildingsIsVisible = isVisible ?? !this.buildingsIsVisible;
+        },
+      },
+      { toggleBuildingVisibility: action },
+    );
+    onTestFinished(autorun(() => [app.isReviewer, map.buildingsIsVisible]));
     const subjects = {
       messages: new Subject<unknown>(),
       lifecycle: new Subject<AppLifecycleState>(),

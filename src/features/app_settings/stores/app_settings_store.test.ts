@@ -42,6 +42,7 @@ function settingsStore({ linked = [] as string[] } = {}) {
     linkAnswer: undefined as ProviderCredential | undefined,
     signInAnswer: true,
     permission: true,
+    isProviderAvailable: () => true,
     async linkSocialProvider() {
       if (!this.linkAnswer) this.linkedProviders = [...this.linkedProviders, "google.com"];
       return this.linkAnswer;
