@@ -8,7 +8,7 @@ type Kind = "eager" | "lazy" | "factory" | "factoryParam" | "async" | "ready";
 
 /**
  * A locator that records each registration and runs no factory: what the wiring registers, in its
- * order and with its kind, without making anything. Lookups during the wiring get a stand-in that
+ * order and with its kind, without making anything. Lookups during the wiring get a placeholder that
  * answers every property with another one.
  */
 class RecordingLocator extends ServiceLocator {
@@ -39,16 +39,16 @@ class RecordingLocator extends ServiceLocator {
     this.note(key, "async");
   }
   override get<T>(): T {
-    return standIn() as T;
+    return placeholder() as T;
   }
 }
 
-function standIn(): unknown {
-  const call = () => standIn();
-  return new Proxy(call, { get: (_target, name) => (name === "then" ? undefined : standIn()) });
+function placeholder(): unknown {
+  const call = () => placeholder();
+  return new Proxy(call, { get: (_target, name) => (name === "then" ? undefined : placeholder()) });
 }
 
-const outside = new Proxy({} as OutsideObjects, { get: () => () => standIn() });
+const outside = new Proxy({} as OutsideObjects, { get: () => () => placeholder() });
 
 // The agreed wiring's kinds, by the registered type; the outside objects are named by their keys.
 const TABLE: Record<string, Kind> = {
