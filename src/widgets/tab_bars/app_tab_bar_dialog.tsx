@@ -8,6 +8,12 @@ import { useKitFeedback } from "../press/kit_feedback";
 import { AnimatedTabBar } from "./animated_tab_bar";
 import { ARROW_OVERHANG } from "./arrow_indicator";
 
+/**
+ * The end of the tab bar that the close button covers (its 30 units less the frame's 7 units of inset),
+ * with a gap: the last tab's name stays clear of it.
+ */
+const CLOSE_BUTTON_CLEARANCE = 30;
+
 /** A position this close to a whole tab counts as resting on it. */
 const REST_EPSILON = 0.001;
 
@@ -77,6 +83,7 @@ export function AppTabBarDialog(props: {
                 position={position}
                 selectedIndex={Math.round(position)}
                 radius={4}
+                endInset={CLOSE_BUTTON_CLEARANCE}
                 onSelect={select}
               />
             </div>
