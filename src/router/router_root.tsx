@@ -54,20 +54,25 @@ const NavigatorView = observer(function NavigatorView(props: {
     <NavigationHostContext.Provider value={host}>
       <div data-navigator={props.navigator} style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
         {pages.map((page) => (
-          <div key={page.key} style={{ position: "absolute", inset: 0 }}>
+          <div
+            key={page.key}
+            style={{ position: "absolute", inset: 0, zIndex: layerOf(props.navigator, page) }}
+          >
             <PageView page={page} app={props.app} shells={shells} />
           </div>
         ))}
         {dialogs.map((dialog) => (
-          <DialogView key={dialog.key} dialog={dialog} navigation={navigation} />
+          <div key={dialog.key} style={{ position: "absolute", inset: 0, zIndex: layerOf(props.navigator) }}>
+            <DialogView dialog={dialog} navigation={navigation} />
+          </div>
         ))}
         {leavingPages.map((page) => (
-          <Leaving key={`leaving:${page.key}`}>
+          <Leaving key={`leaving:${page.key}`} layer={layerOf(props.navigator, page)}>
             <PageView page={page} app={props.app} shells={shells} leaving />
           </Leaving>
         ))}
         {[...leavingDialogs, ...leavingOverlays].map((dialog) => (
-          <Leaving key={`leaving:${dialog.key}`}>
+          <Leaving key={`leaving:${dialog.key}`} layer={layerOf(props.navigator)}>
             <DialogView dialog={dialog} navigation={navigation} leaving />
           </Leaving>
         ))}
@@ -76,10 +81,25 @@ const NavigatorView = observer(function NavigatorView(props: {
   );
 });
 
+/**
+ * A page or dialog of the root navigator covers everything under it, the layers the game page and the
+ * rewards overlay raise over their own navigators included (up to 900); the app-wide overlays (banners,
+ * toast, the tutorial's spotlights) stay above it.
+ */
+const ROOT_ROUTES_LAYER = 950;
+
+function layerOf(navigator: NavigatorName, page?: StackPage): number | undefined {
+  return navigator === "root" && !page?.shell ? ROOT_ROUTES_LAYER : undefined;
+}
+
 /** A closing page or dialog: drawn for its transition, out of reach of taps and assistive technology. */
-function Leaving(props: { children: ReactNode }) {
+function Leaving(props: { children: ReactNode; layer: number | undefined }) {
   return (
-    <div aria-hidden inert style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+    <div
+      aria-hidden
+      inert
+      style={{ position: "absolute", inset: 0, pointerEvents: "none", zIndex: props.layer }}
+    >
       {props.children}
     </div>
   );
