@@ -54,25 +54,22 @@ const NavigatorView = observer(function NavigatorView(props: {
     <NavigationHostContext.Provider value={host}>
       <div data-navigator={props.navigator} style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
         {pages.map((page) => (
-          <div
-            key={page.key}
-            style={{ position: "absolute", inset: 0, zIndex: layerOf(props.navigator, page) }}
-          >
+          // Each page is its own stacking context: what a page lifts inside itself (the game page's top
+          // panel) never rises above the pages pushed over it.
+          <div key={page.key} style={{ position: "absolute", inset: 0, isolation: "isolate" }}>
             <PageView page={page} app={props.app} shells={shells} />
           </div>
         ))}
         {dialogs.map((dialog) => (
-          <div key={dialog.key} style={{ position: "absolute", inset: 0, zIndex: layerOf(props.navigator) }}>
-            <DialogView dialog={dialog} navigation={navigation} />
-          </div>
+          <DialogView key={dialog.key} dialog={dialog} navigation={navigation} />
         ))}
         {leavingPages.map((page) => (
-          <Leaving key={`leaving:${page.key}`} layer={layerOf(props.navigator, page)}>
+          <Leaving key={`leaving:${page.key}`}>
             <PageView page={page} app={props.app} shells={shells} leaving />
           </Leaving>
         ))}
         {[...leavingDialogs, ...leavingOverlays].map((dialog) => (
-          <Leaving key={`leaving:${dialog.key}`} layer={layerOf(props.navigator)}>
+          <Leaving key={`leaving:${dialog.key}`}>
             <DialogView dialog={dialog} navigation={navigation} leaving />
           </Leaving>
         ))}
@@ -81,25 +78,10 @@ const NavigatorView = observer(function NavigatorView(props: {
   );
 });
 
-/**
- * A page or dialog of the root navigator covers everything under it, the layers the game page and the
- * rewards overlay raise over their own navigators included (up to 900); the app-wide overlays (banners,
- * toast, the tutorial's spotlights) stay above it.
- */
-const ROOT_ROUTES_LAYER = 950;
-
-function layerOf(navigator: NavigatorName, page?: StackPage): number | undefined {
-  return navigator === "root" && !page?.shell ? ROOT_ROUTES_LAYER : undefined;
-}
-
 /** A closing page or dialog: drawn for its transition, out of reach of taps and assistive technology. */
-function Leaving(props: { children: ReactNode; layer: number | undefined }) {
+function Leaving(props: { children: ReactNode }) {
   return (
-    <div
-      aria-hidden
-      inert
-      style={{ position: "absolute", inset: 0, pointerEvents: "none", zIndex: props.layer }}
-    >
+    <div aria-hidden inert style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
       {props.children}
     </div>
   );

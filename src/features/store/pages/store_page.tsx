@@ -5,6 +5,7 @@ import { WorldCurrency } from "../../../enums/world_currency";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { AppTextStyles, scaledR } from "../../../theme/app_text_styles";
 import { r } from "../../../theme/screen_scale";
+import { TOP_PANEL_HEIGHT } from "../../../theme/top_panel_height";
 import { Picture } from "../../../widgets/picture";
 import { AnimatedButton } from "../../../widgets/press/animated_button";
 import { AnimatedTabBar, TAB_BAR_HEIGHT } from "../../../widgets/tab_bars/animated_tab_bar";
@@ -78,7 +79,8 @@ export const StorePage = observer(function StorePage(props: StorePageProps) {
         display: "flex",
         flexDirection: "column",
         background: "linear-gradient(#2c3f69, #1d2747)",
-        paddingTop: "env(safe-area-inset-top, 0px)",
+        // The player's top panel lies over the game's pages: the tabs start below it.
+        paddingTop: `calc(env(safe-area-inset-top, 0px) + ${r(TOP_PANEL_HEIGHT)}px)`,
         boxSizing: "border-box",
         pointerEvents: "auto",
       }}
