@@ -3,6 +3,7 @@ import { decode } from "../src/data_sources/nakama/messages/decoded_message";
 import type { LocalGameServer } from "../testserver/local_game_server";
 import { expect, test } from "./fixtures";
 import { gameFrames, goTo, joinedGame, returningPlayer } from "./session_helpers";
+import { soundsPlayed } from "./sound_log";
 
 /** The messages the room sent under one operation, in order. */
 function sent<T>(server: LocalGameServer, op: string): T[] {
@@ -104,4 +105,15 @@ test("the bag: eat, drink a potion, sell two items for gold and grow the bag", a
   const grown = testInfo.outputPath("bag_grown.png");
   await page.screenshot({ path: grown });
   await testInfo.attach("bag_grown", { path: grown, contentType: "image/png" });
+});
+
+test("a tap on a bag cell clicks before its card opens", async ({ page, openApp, gameServer }) => {
+  const heard = await soundsPlayed(page);
+  await joinedGame(page, openApp, gameServer);
+  await openBag(page);
+  const clicks = async () => (await heard()).filter((name) => name === "click.mp3").length;
+  const before = await clicks();
+  await page.getByRole("button", { name: "Apple" }).first().tap();
+  await expect(page.getByRole("dialog", { name: "FOOD" })).toBeVisible();
+  await expect.poll(clicks).toBe(before + 1);
 });

@@ -1,6 +1,23 @@
 import { expect, test } from "./fixtures";
 import { goTo, joinedGame, requestsReceived } from "./session_helpers";
 
+const bagRequests = (server: Parameters<typeof requestsReceived>[0]) =>
+  requestsReceived(server).filter((op) => op === "playerInventory").length;
+
+test("one opening of the character screen asks for the bag once", async ({ page, openApp, gameServer }) => {
+  await joinedGame(page, openApp, gameServer);
+  await expect.poll(() => bagRequests(gameServer)).toBeGreaterThan(0);
+  const before = bagRequests(gameServer);
+  await goTo(page, "/game/profile");
+  const profile = page.getByRole("dialog", { name: "PROFILE" });
+  await expect(profile.getByRole("button", { name: "Equip all" })).toBeVisible();
+  await expect.poll(() => bagRequests(gameServer)).toBe(before + 1);
+  // The bag's reply redraws the page; a redraw asks for nothing.
+  await profile.getByRole("button", { name: "Rune of Damage" }).tap();
+  await expect(page.getByRole("dialog", { name: "RUNE" })).toBeVisible();
+  expect(bagRequests(gameServer)).toBe(before + 1);
+});
+
 test("the profile: a slot's dialog puts a rune into the held staff, and the staff choice equips the other staff", async ({
   page,
   openApp,

@@ -96,3 +96,30 @@ test("past the tutorial the map announces completed missions, and a tap claims o
     gameFrames(gameServer).filter((f) => f.direction === "in" && f.op === "playerGetMissionsReward"),
   ).toHaveLength(1);
 });
+
+test("at level 15 the first daily claim asks for feedback: stars, Submit, then Contact us", async ({
+  page,
+  openApp,
+  gameServer,
+}) => {
+  await joinedGame(page, openApp, gameServer);
+  await pushScene(gameServer, "level-up", { level: 15 });
+  await expect(page.getByRole("status", { name: "New level reached" })).toBeVisible();
+  await goTo(page, "/game/missions");
+  const claim = page.getByRole("tabpanel").first().getByRole("button", { name: "Claim", exact: true });
+  await claim.first().click();
+  const feedback = page.getByRole("dialog", { name: "FEEDBACK" });
+  await expect(feedback).toBeVisible();
+  await expect(feedback.getByText("HOW ARE YOU ENJOYING THE GAME?")).toBeVisible();
+  const stars = feedback.getByRole("group", { name: "How are you enjoying the game?" }).getByRole("button");
+  await expect(stars).toHaveCount(5);
+  await stars.nth(3).click();
+  await expect(stars.nth(3)).toHaveAttribute("aria-pressed", "true");
+  await expect(feedback.getByRole("button", { name: "Close" })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("feedback_rating.png") });
+  await feedback.getByRole("button", { name: "Submit" }).click();
+  await expect(feedback.getByRole("button", { name: "Contact us" })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("feedback_contact.png") });
+  await feedback.getByRole("button", { name: "Close" }).click();
+  await expect(feedback).toBeHidden();
+});

@@ -82,6 +82,28 @@ test.describe("starting a session", () => {
 });
 
 test.describe("a stored account", () => {
+  test("that does not read is discarded, a new one signs up and the game starts", async ({
+    page,
+    openApp,
+    gameServer,
+  }) => {
+    await returningPlayer(page);
+    await page.addInitScript(() => {
+      // An older version's clear copy, cut short.
+      if (!sessionStorage.getItem("seeded")) {
+        localStorage.setItem("korvalis.FIREBASE_USER", JSON.stringify(["text", '{"idToken": "ab']));
+        sessionStorage.setItem("seeded", "1");
+      }
+    });
+    await openApp("/");
+    await expect(page).toHaveURL(/\/game$/);
+    await expect.poll(() => restStatuses(gameServer, "/identity/accounts:signUp")).toEqual([200]);
+    await expect.poll(() => gameFrames(gameServer).some((f) => f.op === "joinSelf")).toBe(true);
+    await page.reload();
+    await expect.poll(() => restStatuses(gameServer, "/matchmake/joinOrCreate/vantrel")).toEqual([200, 200]);
+    expect(restStatuses(gameServer, "/identity/accounts:signUp")).toEqual([200]);
+  });
+
   test("that the identity provider no longer knows is replaced by a new one, and the game starts", async ({
     page,
     openApp,

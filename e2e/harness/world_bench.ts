@@ -6,8 +6,9 @@ import {
   type PlayerChangeVisibleLocationsResponse,
   PlayerChangeVisibleLocationsResponseSchema,
 } from "../../src/proto/response/response_pb";
+import { botsHarness } from "../../src/services/game_world_objects/game_world_bots_harness";
 import { buildingsHarness } from "../../src/services/game_world_objects/game_world_buildings_harness";
-import { buildingsFrame, buildingsReply, visibleAreaFrame } from "./world_bench_records";
+import { botsReply, buildingsFrame, buildingsReply, visibleAreaFrame } from "./world_bench_records";
 
 // Test tooling for `npm run bench`: the world's registry and decode work on the production build in the
 // browser, each beside a baseline doing the same work plainly, the two alternating which runs first.
@@ -33,25 +34,23 @@ function perCall(repeats: number, run: (i: number) => void): number {
   return (performance.now() - start) / repeats;
 }
 
-/**
- * The records in a plain map, the unlisted ones dropped: each entry merged into a copy, or (the floor of
- * the work, for reference) held as it came.
- */
-function plainMap({
-  copy = true,
-}: {
-  copy?: boolean;
-} = {}): (reply: PlayerChangeVisibleLocationsResponse) => void {
-  const held = new Map<string, Record<string, unknown>>();
+/** The records in a plain map as they came, the unlisted ones dropped: the least a registry must do. */
+function plainMap<E extends { uuid: string }>(
+  list: (reply: PlayerChangeVisibleLocationsResponse) => readonly E[],
+): (reply: PlayerChangeVisibleLocationsResponse) => void {
+  const held = new Map<string, E>();
   return (reply) => {
     const keep = new Set<string>();
-    for (const entry of reply.buildings) {
+    for (const entry of list(reply)) {
       keep.add(entry.uuid);
-      held.set(entry.uuid, copy ? { ...held.get(entry.uuid), ...entry } : entry);
+      held.set(entry.uuid, entry);
     }
     for (const id of held.keys()) if (!keep.has(id)) held.delete(id);
   };
 }
+
+const buildingsOf = (reply: PlayerChangeVisibleLocationsResponse) => reply.buildings;
+const botsOf = (reply: PlayerChangeVisibleLocationsResponse) => reply.bots;
 
 const OBJECTS = 2000;
 const replies = [buildingsReply(OBJECTS, 0), buildingsReply(OBJECTS, 1)];
@@ -64,27 +63,33 @@ const creation: Case = {
     return ms;
   },
   baseline(repeats) {
-    const maps = Array.from({ length: repeats }, () => plainMap());
-    return perCall(repeats, (i) => maps[i](replies[0]));
-  },
-  reference(repeats) {
-    const maps = Array.from({ length: repeats }, () => plainMap({ copy: false }));
+    const maps = Array.from({ length: repeats }, () => plainMap(buildingsOf));
     return perCall(repeats, (i) => maps[i](replies[0]));
   },
 };
 
 const held = buildingsHarness({ quiet: true }).buildings;
 held.playerChangeVisibleLocationsBuilding(replies[0]);
-const heldPlain = plainMap();
+const heldPlain = plainMap(buildingsOf);
 heldPlain(replies[0]);
-const heldAsCame = plainMap({ copy: false });
-heldAsCame(replies[0]);
 let round = 0;
 const batch: Case = {
   subject: (repeats) =>
     perCall(repeats, () => held.playerChangeVisibleLocationsBuilding(replies[++round % 2])),
   baseline: (repeats) => perCall(repeats, () => heldPlain(replies[++round % 2])),
-  reference: (repeats) => perCall(repeats, () => heldAsCame(replies[++round % 2])),
+};
+
+// Wandering bots: every record of the next reply has moved.
+const botReplies = [botsReply(OBJECTS, 0), botsReply(OBJECTS, 1)];
+const heldBots = botsHarness().registry;
+heldBots.playerChangeVisibleLocationsBot(botReplies[0]);
+const heldPlainBots = plainMap(botsOf);
+heldPlainBots(botReplies[0]);
+let botRound = 0;
+const botBatch: Case = {
+  subject: (repeats) =>
+    perCall(repeats, () => heldBots.playerChangeVisibleLocationsBot(botReplies[++botRound % 2])),
+  baseline: (repeats) => perCall(repeats, () => heldPlainBots(botReplies[++botRound % 2])),
 };
 
 // The client's whole path for a reply that repeats the last one: the frame's bytes decoded, then applied.
@@ -92,8 +97,8 @@ const sameFrame = buildingsFrame(OBJECTS, 0);
 const visibleArea = (bytes: Uint8Array) => decode(bytes).message as PlayerChangeVisibleLocationsResponse;
 const heldFromBytes = buildingsHarness({ quiet: true }).buildings;
 heldFromBytes.playerChangeVisibleLocationsBuilding(visibleArea(sameFrame));
-const heldGeneric = plainMap();
-const heldDecoded = plainMap({ copy: false });
+const heldGeneric = plainMap(buildingsOf);
+const heldDecoded = plainMap(buildingsOf);
 const generic = (bytes: Uint8Array) =>
   fromBinary(PlayerChangeVisibleLocationsResponseSchema, decodeMessage(bytes).payload);
 heldGeneric(generic(sameFrame));
@@ -118,25 +123,30 @@ const decoding: Case = {
     ),
 };
 
-// Frames of objects never seen before: the reader's table of recent strings does not help.
-const unseenFrames = Array.from({ length: 16 }, (_, i) => visibleAreaFrame(1000 * (i + 1)));
+// Frames of objects never seen before, made afresh for every sample: no identifier, name or record of
+// them has been read yet.
 let unseen = 0;
+function unseenFrames(repeats: number): Uint8Array[] {
+  return Array.from({ length: repeats }, () => visibleAreaFrame(1000 * ++unseen));
+}
 const decodingUnseen: Case = {
-  subject: (repeats) => perCall(repeats, () => decode(unseenFrames[++unseen % unseenFrames.length])),
-  baseline: (repeats) =>
-    perCall(repeats, () =>
-      reflection.decode(decodeMessage(unseenFrames[++unseen % unseenFrames.length]).payload),
-    ),
-  reference: (repeats) =>
-    perCall(repeats, () =>
-      fromBinary(
-        PlayerChangeVisibleLocationsResponseSchema,
-        decodeMessage(unseenFrames[++unseen % unseenFrames.length]).payload,
-      ),
-    ),
+  subject(repeats) {
+    const frames = unseenFrames(repeats);
+    return perCall(repeats, (i) => decode(frames[i]));
+  },
+  baseline(repeats) {
+    const frames = unseenFrames(repeats);
+    return perCall(repeats, (i) => reflection.decode(decodeMessage(frames[i]).payload));
+  },
+  reference(repeats) {
+    const frames = unseenFrames(repeats);
+    return perCall(repeats, (i) =>
+      fromBinary(PlayerChangeVisibleLocationsResponseSchema, decodeMessage(frames[i]).payload),
+    );
+  },
 };
 
-const cases: Record<string, Case> = { creation, batch, repeated, decoding, decodingUnseen };
+const cases: Record<string, Case> = { creation, batch, botBatch, repeated, decoding, decodingUnseen };
 
 /** `samples` samples of `repeats` calls each after `warmUp` untimed ones. */
 function run(name: string, samples: number, repeats: number, warmUp: number): Samples {

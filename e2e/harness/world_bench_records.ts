@@ -58,6 +58,19 @@ export function buildingsFrame(count: number, round: number): Uint8Array {
   return new EncodedMessage(OpCodes.playerChangeVisibleLocations.value, payload, "abcdefgh").message;
 }
 
+/** One segment's reply with `count` wandering bots; each `round` finds every bot a step further on. */
+export function botsReply(count: number, round: number): PlayerChangeVisibleLocationsResponse {
+  return create(PlayerChangeVisibleLocationsResponseSchema, {
+    zoom: 17,
+    segmentId: 4711n,
+    serverTime: NOW,
+    bots: Array.from({ length: count }, (_, i) => {
+      const entry = bot(i);
+      return { ...entry, lat: entry.lat + round * 1e-5, timePreviousMove: NOW + BigInt(round * 1000) };
+    }),
+  });
+}
+
 function bot(i: number) {
   return {
     uuid: uuid("bot", i),

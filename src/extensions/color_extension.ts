@@ -10,6 +10,8 @@ export const WHITE: Color = 0xffffffff;
  * and digits that are not hexadecimal are also logged.
  */
 export function toColor(text: string): Color {
+  // Wild bots and unowned objects come without a colour, by the thousand.
+  if (text === "") return WHITE;
   return plainHex(text) ?? readColor(text);
 }
 

@@ -3,7 +3,7 @@ import { logger } from "./logger";
 
 /**
  * Runs a server request for a screen that shows its failure: a failure is logged at the highest level
- * under `failureText` ("Failed …") and comes back as an exception carrying the error's text.
+ * under `failureText` ("Failed …") and comes back as the error itself.
  */
 export async function attempt(
   failureText: string,
@@ -16,6 +16,7 @@ export async function attempt(
   } catch (error) {
     logger.shout(failureText, error, error instanceof Error ? error.stack : undefined);
     onFailure?.();
-    return left(new Error(error instanceof Error ? error.message : String(error)));
+    // The error itself, so a screen can show the reason a server's refusal carries.
+    return left(error instanceof Error ? error : new Error(String(error)));
   }
 }

@@ -13,6 +13,7 @@ import { Navigation } from "../router/navigation";
 import { IntroRoute } from "../router/routes";
 import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
 import { AuthService } from "../services/auth_service/auth_service";
+import { FirebaseService } from "../services/firebase_service/firebase_service";
 import { GameWorldGrid } from "../services/game_world_grid/game_world_grid";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
 import { GameWorldBots } from "../services/game_world_objects/game_world_bots";
@@ -56,6 +57,7 @@ export function registerAdmin(locator: ServiceLocator): void {
     CreateNewPlayer,
     () =>
       new CreateNewPlayer({
+        identity: locator.get(FirebaseService),
         secureStore: locator.get(SecureKeyStore),
         preferences: locator.get(PreferencesStore),
         endSession: () => locator.get(InitService).cancelSubscriptions(),

@@ -4,6 +4,7 @@ import { ChatStore } from "../features/chat/stores/chat_store";
 import { Environment } from "../helpers/environment";
 import { logger } from "../helpers/logger";
 import { AppLocalizations } from "../l10n/app_localizations";
+import { browserPlatformName } from "../platform/platform_name";
 import { browserUrlLauncher } from "../platform/url_launcher";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { AppService } from "../services/app_service/app_service";
@@ -28,6 +29,7 @@ export function registerAppSettings(locator: ServiceLocator): void {
       chat: locator.get(ChatStore),
       analytics: locator.get(AnalyticService),
       appVersion: () => locator.get(AppService).version,
+      platformName: () => browserPlatformName(),
       playerId: () => locator.get(MainPlayerService).ownPlayer?.id,
       linkSocial: (providers) =>
         void players

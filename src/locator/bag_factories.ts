@@ -11,7 +11,6 @@ import { UiComponents } from "../presentation/ui/ui_components";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
 import { AudioService } from "../services/audio_service/audio_service";
-import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { ResourcesService } from "../services/resources_service/resources_service";
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
@@ -56,14 +55,7 @@ export function registerBag(locator: ServiceLocator): void {
         potionAnalytics: locator.get(AnalyticService),
       }),
   );
-  locator.registerFactoryParam(
-    BoostDetailsStore,
-    (uuid: string) =>
-      new BoostDetailsStore(uuid, {
-        ...item(),
-        boostDuration: (boost) => boost.durationIn(locator.get(ExtraDataService)),
-      }),
-  );
+  locator.registerFactoryParam(BoostDetailsStore, (uuid: string) => new BoostDetailsStore(uuid, item()));
   locator.registerFactoryParam(ModDetailsStore, (uuid: string) => new ModDetailsStore(uuid, item()));
   locator.registerFactoryParam(
     StaffDetailsStore,

@@ -124,7 +124,7 @@ export function makeGameWorldBots(locator: ServiceLocator): GameWorldBots {
     camera: {
       checkScreenBounds: (point) => camera.checkScreenBounds(point),
       get zoom() {
-        return camera.screenBounds ? camera.zoom : undefined;
+        return camera.cameraZoom;
       },
     },
     world: () => locator.get(GameWorldObjects),

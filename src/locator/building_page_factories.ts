@@ -154,6 +154,7 @@ export function boostOfferOf(locator: ServiceLocator): BoostOffer {
     buildingStore: locator.get(BuildingStore),
     isPlayerDead: () => mainPlayer.ownPlayer?.isDead ?? false,
     amountOf: (currency) => resources.available(currency),
+    resources,
     currentRouteName: () => ResourcesNavigatorObserver.currentRoute,
     log: (event) => analytics.log(event),
   };

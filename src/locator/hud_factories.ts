@@ -70,6 +70,8 @@ export function registerHudStores(locator: ServiceLocator): void {
         playerLevel: () => locator.get(MainPlayerService).ownPlayer?.level,
         storeUnlockLevel: () => locator.get(ExtraDataService).getMenuItemUnlockLevel(MainMenuItems.store),
         map: locator.get(GameWorldMapController),
+        analytics: locator.get(AnalyticService),
+        appOrigin: globalThis.location.origin,
       }),
   );
   locator.registerLazySingleton(
@@ -85,10 +87,7 @@ export function registerHudStores(locator: ServiceLocator): void {
         players: locator.get(NakamaPlayers),
         analytics: locator.get(AnalyticService),
         ownPlayer: () => locator.get(MainPlayerService).ownPlayer,
-        zoom: () => {
-          const map = locator.get(GameWorldMapController);
-          return map.mapController ? map.zoom : undefined;
-        },
+        zoom: () => locator.get(GameWorldMapController).cameraZoom,
         clock,
       }),
   );

@@ -1,6 +1,5 @@
 import { Assets } from "../assets_builder/generated/assets";
 import { AssetLookups } from "../data_sources/assets_manager/asset_lookups";
-import { SYMBOLS_SPRITE } from "../data_sources/assets_manager/config/symbols_icon_set";
 import { PackLoader } from "../data_sources/assets_manager/pack_loader";
 import { PetBotAsset } from "../data_sources/assets_manager/sheets/sheet_assets";
 import { BuildingStateType } from "../enums/building_enums";
@@ -13,6 +12,7 @@ import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { NumberFormatter } from "../helpers/number_formatter";
 import { TimeAgo } from "../helpers/time_ago";
 import { AppLocalizations } from "../l10n/app_localizations";
+import type { SheetImages } from "../models/current_sprite";
 import type { TextAtlasTools } from "../models/floating_texts/text_info_model";
 import type { DecodedImage } from "../platform/image_decoding/image_decoder";
 import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
@@ -47,10 +47,15 @@ function orNone<T>(find: () => T): T | undefined {
   }
 }
 
+/** The pack's decoded images by path, looked up as they are drawn. */
+export function packImages(locator: ServiceLocator): SheetImages {
+  return (path) => drawable(locator.get(PackLoader).images.get(path));
+}
+
 /** What the markers draw from: the sheets and images of the loaded pack, looked up as they are drawn. */
 function frameSheets(locator: ServiceLocator): FrameSheets {
   const loader = () => locator.get(PackLoader);
-  const image = (path: string) => drawable(loader().images.get(path));
+  const image = packImages(locator);
   const text: TextAtlasTools = {
     get localizations() {
       return AppLocalizations.current;
@@ -97,17 +102,7 @@ function frameSheets(locator: ServiceLocator): FrameSheets {
       text,
     },
     bot: { text, healImage: () => overlayImage(CommonAnimationTypes.heal) },
-    ground: {
-      image,
-      get symbols() {
-        const numbers = loader().hasConfig ? locator.get(AssetLookups).getNumbersSpriteByType() : undefined;
-        const atlas = image(SYMBOLS_SPRITE);
-        return numbers && atlas
-          ? { sprite: numbers.symbolsIconSet.getSymbolSprite(), image: atlas }
-          : undefined;
-      },
-      text,
-    },
+    ground: { image, text },
     builder: {
       baseFrame: (type, prestige) =>
         orNone(() => {
@@ -179,7 +174,7 @@ export function makeMapFrameWorld(locator: ServiceLocator): MapFrameWorld {
       selection.selectGameObject(building.id);
       fetchBuilding(building);
     },
-    deselect: () => world.resetSelectedObjects(),
+    deselect: (options) => selection.deselect(options?.force),
     linkedBotTypes: () => bots.linkedBotTypes,
     isCovered: () =>
       (navigation.canPopRoot() || navigation.canPopRouter()) &&

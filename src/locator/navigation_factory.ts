@@ -7,6 +7,7 @@ import { UserNameDialog } from "../presentation/widgets/user_name_form/user_name
 import { createAppRouter } from "../router/app_router";
 import { lazyView } from "../router/lazy_view";
 import { Navigation } from "../router/navigation";
+import { browserHistoryRestored } from "../router/system_back";
 import { AudioService } from "../services/audio_service/audio_service";
 import type { ServiceLocator } from "./service_locator";
 
@@ -122,8 +123,12 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
             (m) => m.BindAccountRouteView,
           ),
         ),
+        feedback: lazyView("FeedbackDialog", () =>
+          import("../presentation/widgets/feedback_route").then((m) => m.FeedbackRouteView),
+        ),
       },
     }),
     locator.get(AudioService),
+    browserHistoryRestored,
   );
 }

@@ -1,10 +1,13 @@
 import { AssetLookups } from "../data_sources/assets_manager/asset_lookups";
 import { AssetsManager } from "../data_sources/assets_manager/assets_manager";
 import { lootIcons } from "../data_sources/assets_manager/loot_icons";
+import { PackLoader } from "../data_sources/assets_manager/pack_loader";
 import { bulletAnimations, treeSprite } from "../data_sources/assets_manager/world_sprites";
 import { NakamaClusters } from "../data_sources/nakama/data_sources/nakama_clusters";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { lngLatToCellId } from "../helpers/lat_lng_to_cell_id";
+import { logger } from "../helpers/logger";
+import type { SymbolSprite } from "../models/floating_texts/symbol_sprite";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
 import { AudioService } from "../services/audio_service/audio_service";
@@ -21,6 +24,7 @@ import { GameWorldTrees } from "../services/game_world_objects/game_world_trees"
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { InteractModel } from "../services/main_player_service/reach_rules";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
+import { packImages } from "./map_frame_world_factory";
 import type { ServiceLocator } from "./service_locator";
 
 // How the grid, the trees, the loot and the clusters are made; each collaborator registered after them
@@ -50,6 +54,23 @@ export function makeGameWorldGrid(locator: ServiceLocator): GameWorldGrid {
   });
 }
 
+/** The symbols' glyph map for the trees; a pack whose map cannot be built is reported once. */
+function treeGlyphs(locator: ServiceLocator): () => SymbolSprite | undefined {
+  const failed = new WeakSet<object>();
+  return () => {
+    if (!locator.get(PackLoader).hasConfig) return undefined;
+    const set = locator.get(AssetLookups).getNumbersSpriteByType()?.symbolsIconSet;
+    if (!set || failed.has(set)) return undefined;
+    try {
+      return set.getSymbolSprite();
+    } catch (error) {
+      failed.add(set);
+      logger.severe("Failed to build the trees' glyph map", error);
+      return undefined;
+    }
+  };
+}
+
 export function makeGameWorldTrees(locator: ServiceLocator): GameWorldTrees {
   return new GameWorldTrees({
     messages: locator.get(NakamaWebsocketClient).messages,
@@ -59,16 +80,23 @@ export function makeGameWorldTrees(locator: ServiceLocator): GameWorldTrees {
     sounds: locator.get(AudioService),
     camera: locator.get(GameWorldMapController),
     treeSprite: (type) => treeSprite(locator.get(AssetLookups))(type),
+    sheetImages: packImages(locator),
+    glyphs: treeGlyphs(locator),
     world: () => locator.get(GameWorldObjects),
   });
 }
 
 export function makeGameWorldLoot(locator: ServiceLocator): GameWorldLoot {
+  const sheetImages = packImages(locator);
   return new GameWorldLoot({
     messages: locator.get(NakamaWebsocketClient).messages,
     buildings: { getById: (uuid) => locator.get(GameWorldBuildings).getById(uuid) },
     icons: (kind, subtype) =>
-      lootIcons(locator.get(AssetLookups), () => locator.get(AssetsManager).assetsDir)(kind, subtype),
+      lootIcons(
+        locator.get(AssetLookups),
+        () => locator.get(AssetsManager).assetsDir,
+        sheetImages,
+      )(kind, subtype),
     analytics: { log: (event) => locator.get(AnalyticService).log(event) },
   });
 }

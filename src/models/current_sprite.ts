@@ -16,3 +16,6 @@ export interface CurrentSprite {
   readonly shadowItem?: SpriteItem;
   readonly downSizeCoff: number;
 }
+
+/** The decoded sheet image under a sprite's path; none while the pack has not decoded it. */
+export type SheetImages = (spritePath: string) => CanvasImageSource | undefined;

@@ -99,13 +99,13 @@ export class PreferencesStore {
 
   remove(key: string): Promise<boolean> {
     this.values.delete(key);
-    return this.persist(() => this.backend.removeItem(PREFIX + key));
+    return this.persist(`remove the preference "${key}"`, () => this.backend.removeItem(PREFIX + key));
   }
 
   clear(): Promise<boolean> {
     const keys = [...this.values.keys()];
     this.values.clear();
-    return this.persist(() => {
+    return this.persist("clear the preferences", () => {
       for (const key of keys) this.backend.removeItem(PREFIX + key);
     });
   }
@@ -119,18 +119,22 @@ export class PreferencesStore {
 
   private write(key: string, stored: StoredPreference): Promise<boolean> {
     this.values.set(key, stored);
-    return this.persist(() =>
+    return this.persist(`store the preference "${key}"`, () =>
       this.backend.setItem(PREFIX + key, JSON.stringify([stored.kind, stored.value])),
     );
   }
 
-  /** Persists after the caller's synchronous work; a failed write (a full quota) resolves false. */
-  private persist(action: () => void): Promise<boolean> {
+  /**
+   * Persists after the caller's synchronous work. A failed write (a full quota, storage the browser
+   * withholds) is logged and resolves false; the value stays in memory for the rest of the run.
+   */
+  private persist(what: string, action: () => void): Promise<boolean> {
     return Promise.resolve().then(() => {
       try {
         action();
         return true;
-      } catch {
+      } catch (error) {
+        logger.severe(`Failed to ${what}: the change holds only until the app closes`, error);
         return false;
       }
     });

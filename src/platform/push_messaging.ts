@@ -12,6 +12,8 @@ export interface PushMessaging {
   /** Asks for alerts, badges and sounds; true when authorised. */
   requestPermission(): Promise<boolean>;
   getToken(): Promise<string | undefined>;
+  /** Forgets the device's token; the next `getToken` makes a new one. */
+  deleteToken(): Promise<void>;
   /** The message that launched the app, if any. */
   getInitialMessage(): Promise<PushMessage | undefined>;
   /** Messages that bring the app from the background to the front. */
@@ -39,6 +41,11 @@ export class InMemoryPushMessaging implements PushMessaging {
   async getToken(): Promise<string | undefined> {
     if (this.tokenFailure) throw this.tokenFailure;
     return this.token;
+  }
+
+  async deleteToken(): Promise<void> {
+    if (this.tokenFailure) throw this.tokenFailure;
+    this.token = undefined;
   }
 
   async getInitialMessage(): Promise<PushMessage | undefined> {

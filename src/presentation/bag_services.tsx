@@ -8,13 +8,11 @@ import { StaffDetailsStore } from "../features/user_inventory/stores/staff_detai
 import { UserInventoryPageStore } from "../features/user_inventory/stores/user_inventory_page_store";
 import { logger } from "../helpers/logger";
 import type { ServiceLocator } from "../locator/service_locator";
-import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
 import { ResourcesService } from "../services/resources_service/resources_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 
 /** The bag's stores as the locator makes them, and what its cards show. */
 export function makeBagServices(locator: ServiceLocator, openHelp: (url: string) => void): BagServices {
-  const extraData = () => locator.get(ExtraDataService);
   return {
     pageStore: () => locator.get(UserInventoryPageStore),
     food: (uuid) => locator.getWith(FoodDetailsStore, uuid),
@@ -29,7 +27,6 @@ export function makeBagServices(locator: ServiceLocator, openHelp: (url: string)
         return undefined;
       }
     },
-    boostDuration: (boost) => boost.durationIn(extraData()),
     units: () => MeasurementSystem.getByName(locator.get(SettingsRepository).measurementSystem ?? ""),
     gems: () => locator.get(ResourcesService).gems,
     gold: () => locator.get(ResourcesService).gold,

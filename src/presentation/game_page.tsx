@@ -1,14 +1,13 @@
 import { reaction } from "mobx";
-import { type ReactNode, useEffect } from "react";
-import { NavigationType, useBlocker } from "react-router";
+import { type ReactNode, useEffect, useState } from "react";
 import { logger } from "../helpers/logger";
 import type { WorldObjectModel } from "../models/world_object_model";
 import { CurrentRouteObserver, type ResourceSelection } from "../router/current_route_observer";
-import { MapRoute } from "../router/routes";
 import type { AppService } from "../services/app_service/app_service";
 import type { SelectableObject } from "../services/audio_service/audio_service";
 import type { InitService } from "../services/init_service/init_service";
 import { OverlayHost } from "../widgets/overlays/overlay_host";
+import { GameTopLayer, TopPanelBottomContext } from "./game_top_layer";
 
 export interface GamePageServices {
   initService: Pick<InitService, "initGameWorld">;
@@ -20,14 +19,18 @@ export interface GamePageServices {
 /**
  * The frame of every game screen: opening it connects the game world (a failure becomes the application
  * error); once connected, a new selection plays its sound and losing it returns the panel to the main
- * mode. The browser's back never leaves it, and the overlays that views anchor to themselves lie over it.
- * Leaving it stops the music and starts the next session from no page and no log-out.
+ * mode. The overlays that views anchor to themselves lie over it, and the player's top panel lies over
+ * its pages from the own join on. Leaving it stops the music and starts the next session from no page
+ * and no log-out.
  */
 export function GamePage(props: {
   services: GamePageServices;
   resources: ResourceSelection;
+  /** The player's top panel, over every page of the game. */
+  topPanel?: { readonly session: { readonly isJoinSelf: boolean }; readonly view: ReactNode };
   children: ReactNode;
 }) {
+  const [panelBottom, setPanelBottom] = useState(0);
   const { initService, appService, selection, audio } = props.services;
   useEffect(() => {
     let live = true;
@@ -57,24 +60,13 @@ export function GamePage(props: {
   return (
     <CurrentRouteObserver resources={props.resources}>
       <OverlayHost>
-        <SystemBackRefusal />
-        {props.children}
+        <TopPanelBottomContext value={panelBottom}>{props.children}</TopPanelBottomContext>
+        {props.topPanel ? (
+          <GameTopLayer session={props.topPanel.session} onBottom={setPanelBottom}>
+            {props.topPanel.view}
+          </GameTopLayer>
+        ) : null}
       </OverlayHost>
     </CurrentRouteObserver>
   );
-}
-
-const inGame = (pathname: string) =>
-  pathname === MapRoute.instance.location || pathname.startsWith(`${MapRoute.instance.location}/`);
-
-/** The browser's back goes through the pages over the map, but never out of the game. */
-function SystemBackRefusal() {
-  const blocker = useBlocker(
-    ({ historyAction, nextLocation }) =>
-      historyAction === NavigationType.Pop && !inGame(nextLocation.pathname),
-  );
-  useEffect(() => {
-    if (blocker.state === "blocked") blocker.reset();
-  }, [blocker]);
-  return null;
 }

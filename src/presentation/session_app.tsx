@@ -40,11 +40,12 @@ import { Overlays, type OverlaysSource } from "../widgets/overlays/overlays";
 import { KitFeedbackContext } from "../widgets/press/kit_feedback";
 import { AdminCorner } from "./admin_corner";
 import { GamePage } from "./game_page";
-import { GameTopLayer } from "./game_top_layer";
+import { BelowTopPanel } from "./game_top_layer";
 import { HudHost } from "./hud/hud_host";
 import { IntroPageServicesContext } from "./pages/intro/intro_page";
 import { Session, type SessionNeighbours } from "./session";
 import { UiComponents } from "./ui/ui_components";
+import { TopPanelServicesContext } from "./widgets/session_resource_bar";
 import { UserNameDialogServicesContext } from "./widgets/user_name_form/user_name_dialog";
 
 /** The views of other subsystems around the game's navigators, and what the game page reads. */
@@ -52,9 +53,9 @@ export interface SessionViews {
   RewardsOverlay: ShellViews["RewardsOverlay"];
   resources: ResourceSelection;
   /** The map page's own collaborators, but the position and the moves: those are the session's. */
-  mapPage: () => Pick<MapPageDependencies, "tileSettings" | "images" | "camera" | "world">;
+  mapPage: () => Pick<MapPageDependencies, "tileSettings" | "images" | "networkBack" | "camera" | "world">;
   /** The world that follows the camera besides the segments and the camera itself. */
-  mapWorld: Pick<MapMoveTargets, "grid" | "trees" | "ownPlayer">;
+  mapWorld: Pick<MapMoveTargets, "grid" | "trees" | "ownPlayer" | "components">;
 }
 
 /**
@@ -126,7 +127,9 @@ export function SessionApp(props: {
                               <BuildingPageContext value={session.buildingPage}>
                                 <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
                                   <MeasureFps isMapShown={isMapOnTop} report={reportFrameRate} />
-                                  <AppRoutesView navigation={session.navigation} shells={shells} />
+                                  <TopPanelServicesContext value={session.topPanel}>
+                                    <AppRoutesView navigation={session.navigation} shells={shells} />
+                                  </TopPanelServicesContext>
                                 </Overlays>
                               </BuildingPageContext>
                             </SquadServicesContext>
@@ -214,14 +217,9 @@ function GameShell({ children }: { children: ReactNode }) {
     topLeftBar: <TopLeftBar services={session.topLeftBar} chat={<RecentChatMessages />} />,
     topRightBar: <BattlePassButton services={session.battlePassButton} />,
     topLayer: (
-      <GameTopLayer session={session.initService}>
-        <TutorialServicesContext value={session.tutorialServices}>
-          <SkipTutorialBar>
-            <UserResourcesObserver services={session.topPanel} />
-          </SkipTutorialBar>
-        </TutorialServicesContext>
+      <BelowTopPanel>
         <MapExtras services={session.mapExtras} />
-      </GameTopLayer>
+      </BelowTopPanel>
     ),
     position: {
       current: async () => ({
@@ -231,7 +229,20 @@ function GameShell({ children }: { children: ReactNode }) {
     },
   }));
   return (
-    <GamePage services={session.gamePage} resources={views.resources}>
+    <GamePage
+      services={session.gamePage}
+      resources={views.resources}
+      topPanel={{
+        session: session.initService,
+        view: (
+          <TutorialServicesContext value={session.tutorialServices}>
+            <SkipTutorialBar>
+              <UserResourcesObserver services={session.topPanel} />
+            </SkipTutorialBar>
+          </TutorialServicesContext>
+        ),
+      }}
+    >
       <MapPageServicesContext value={dependencies}>
         <TutorialListener
           tutorial={session.tutorial}

@@ -21,10 +21,12 @@ import { worldMessageTargets } from "../locator/world_registry_factories";
 import { BrowserAppSettingsPage } from "../platform/app_settings_page";
 import { DevicePreview } from "../platform/device_preview";
 import { lockPortrait } from "../platform/device_screen";
+import { browserNetworkBack } from "../platform/network_back";
 import type { SplashSteps } from "../presentation/pages/splash/splash_page";
 import type { SessionNeighbours } from "../presentation/session";
 import { SessionApp, type SessionViews } from "../presentation/session_app";
 import { RewardsListener } from "../presentation/ui/rewards_listener/rewards_listener";
+import { UiComponents } from "../presentation/ui/ui_components";
 import { RewardsOverlay } from "../presentation/widgets/rewards_overlay/rewards_overlay";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { AudioService } from "../services/audio_service/audio_service";
@@ -120,6 +122,8 @@ function AppRewardsOverlay(props: { children: ReactNode }) {
   );
 }
 
+const networkBack = browserNetworkBack();
+
 const views: SessionViews = {
   RewardsOverlay: AppRewardsOverlay,
   // Views are described before the locator is filled; the service is looked up when the session reads it.
@@ -129,6 +133,7 @@ const views: SessionViews = {
   mapPage: () => ({
     tileSettings: tileServiceSettingsFrom(Environment),
     images: locator.get(ImageCacheManager),
+    networkBack,
     camera: locator.get(GameWorldMapController),
     world: makeMapFrameWorld(locator),
   }),
@@ -141,6 +146,9 @@ const views: SessionViews = {
     },
     get ownPlayer() {
       return locator.get(MainPlayerService);
+    },
+    get components() {
+      return locator.get(UiComponents);
     },
   },
 };

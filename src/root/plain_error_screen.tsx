@@ -21,16 +21,30 @@ export function PlainErrorScreen({ error }: { error: unknown }) {
   );
 }
 
-interface State {
-  readonly error?: { readonly value: unknown };
+interface Props {
+  readonly children: ReactNode;
+  /** A new value builds the subtree again, e.g. the location: another page is another try. */
+  readonly resetKey?: string;
 }
 
-/** Replaces a subtree that throws while building; the error itself reaches the view library's hook. */
-export class ErrorViewBoundary extends Component<{ children: ReactNode }, State> {
-  override state: State = {};
+interface State {
+  readonly error?: { readonly value: unknown };
+  readonly resetKey?: string;
+}
 
-  static getDerivedStateFromError(error: unknown): State {
+/**
+ * Replaces a subtree that throws while building, and only that subtree; the error itself reaches the view
+ * library's hook once.
+ */
+export class ErrorViewBoundary extends Component<Props, State> {
+  override state: State = { resetKey: this.props.resetKey };
+
+  static getDerivedStateFromError(error: unknown): Partial<State> {
     return { error: { value: error } };
+  }
+
+  static getDerivedStateFromProps(props: Props, state: State): State | null {
+    return props.resetKey === state.resetKey ? null : { resetKey: props.resetKey, error: undefined };
   }
 
   override render() {

@@ -193,3 +193,103 @@ describe("returning to a page", () => {
     expect(goX.canPop()).toBe(false);
   });
 });
+
+describe("a route pushed above the stack", () => {
+  it("keeps the pages it was pushed above and pops back to them, keeping their pages", async () => {
+    const { navigation, goX } = navigationAt("/game/profile");
+    await settle(navigation);
+    const profileKey = navigation.pages.at(-1)?.key;
+    const style = goX.pushRoute<string>(R.PlayerCustomizerRoute.instance);
+    await settle(navigation);
+    expect(navigation.location).toBe("/player-settings");
+    expect(navigation.pages.map((page) => page.name ?? page.shell)).toEqual([
+      "outer",
+      "inner",
+      "/game",
+      "ProfilePage",
+      "/player-settings",
+    ]);
+    goX.popRoute("saved");
+    await settle(navigation);
+    await expect(style).resolves.toBe("saved");
+    expect(navigation.location).toBe("/game/profile");
+    expect(navigation.pages.at(-1)?.key).toBe(profileKey);
+  });
+
+  it("stacks a sibling above the page it was opened from, and a child within its own push", async () => {
+    const { navigation, goX } = navigationAt("/game/profile");
+    await settle(navigation);
+    void goX.pushRoute(R.SquadRoute.instance);
+    await settle(navigation);
+    void goX.pushRoute(R.ExpandSquadRoute.instance);
+    await settle(navigation);
+    const shown = () => navigation.pages.flatMap((page) => (page.name ? [page.name] : []));
+    expect(shown()).toEqual(["/game", "ProfilePage", "SquadPage", "ExpandSquadDialog"]);
+    goX.popRoute();
+    await settle(navigation);
+    expect(navigation.location).toBe("/game/squad");
+    goX.popRoute();
+    await settle(navigation);
+    expect(shown()).toEqual(["/game", "ProfilePage"]);
+    goX.popRoute();
+    await settle(navigation);
+    expect(navigation.location).toBe("/game");
+  });
+
+  it("is gone after a navigation, which makes the stack that of its location alone", async () => {
+    const { navigation, goX } = navigationAt("/game");
+    await settle(navigation);
+    void goX.pushRoute(R.FlagCustomizerRoute.instance);
+    await settle(navigation);
+    goX.navigateTo(R.ColorSettingsRoute.instance);
+    await settle(navigation);
+    expect(navigation.pages.map((page) => page.name)).toEqual(["/colors-settings"]);
+    expect(goX.canPop()).toBe(false);
+  });
+});
+
+describe("the system back action", () => {
+  /** The history's Back, as the browser's button or a phone's gesture gives it. */
+  async function historyBack(navigation: ReturnType<typeof navigationAt>["navigation"]) {
+    await navigation.router.navigate(-1);
+    await settle(navigation);
+  }
+
+  it.each([
+    ["/game/building/b1/mods/2", "/game/building/b1", "/game"],
+    ["/game/profile", "/game", "/game"],
+    ["/intro", "/intro", "/intro"],
+    ["/game/user_name_dialog", "/game/user_name_dialog", "/game/user_name_dialog"],
+    ["/player-settings", "/player-settings", "/player-settings"],
+  ])("at %s goes to %s, then to %s, and never out of the app", async (from, once, twice) => {
+    const { navigation } = navigationAt(from);
+    await settle(navigation);
+    await historyBack(navigation);
+    expect(navigation.location).toBe(once);
+    await historyBack(navigation);
+    expect(navigation.location).toBe(twice);
+  });
+
+  it("closes the dialog on top first, and leaves the tutorial's page and a customiser in place", async () => {
+    const { navigation, goX } = navigationAt("/game/profile");
+    await settle(navigation);
+    const dialog = goX.showDialog(createElement(InfoDialog));
+    await historyBack(navigation);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(navigation.location).toBe("/game/profile");
+
+    void goX.pushRoute(R.TutorialRoute.instance);
+    await historyBack(navigation);
+    expect(navigation.dialogs.map((entry) => entry.overlay)).toEqual(["tutorial"]);
+    goX.popRoute();
+
+    void goX.pushRoute(R.PlayerCustomizerRoute.instance);
+    await settle(navigation);
+    await historyBack(navigation);
+    expect(navigation.location).toBe("/player-settings");
+    goX.popRoute();
+    await settle(navigation);
+    await historyBack(navigation);
+    expect(navigation.location).toBe("/game");
+  });
+});

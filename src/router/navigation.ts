@@ -4,6 +4,7 @@ import { type DataRouter, matchRoutes } from "react-router";
 import { logger } from "../helpers/logger";
 import type { AppRoute } from "./app_route";
 import { barrierBlack80, dialogPadding, type ModalOptions, transparentColour } from "./modal_options";
+import { extendsTopLayer, type Layer, resolveLayer, stackOfLayers } from "./page_layers";
 import { resolvePageStack, type StackPage } from "./page_stack";
 import {
   type ObservedRoute,
@@ -11,6 +12,7 @@ import {
   reportStackChange,
 } from "./resources_navigator_observer";
 import type { NavigatorName, RouteDefinition } from "./route_table";
+import { type HistoryRestored, handleSystemBack, memoryHistoryRestored } from "./system_back";
 
 /** The window sounds of dialogs; the audio service plays them. */
 export interface WindowSounds {
@@ -46,6 +48,8 @@ interface RouteToken {
   readonly routeToken: number;
   /** Set when the page on top must be a new one even at the same location. */
   readonly fresh?: boolean;
+  /** The locations that pushed routes lie above, the lowest first. */
+  readonly below?: readonly Layer[];
 }
 
 /** An overlay keeps its taps: its barrier never closes it, and it plays no window sounds. */
@@ -80,11 +84,15 @@ export class Navigation {
   private observedRoot: ObservedRoute[] = [];
   private observedNested: ObservedRoute[] = [];
   private shownModals = new Map<string, boolean>();
+  private below: readonly Layer[] = [];
+  private ownKeys: ReadonlySet<string> = new Set();
   private readonly unsubscribe: () => void;
+  private readonly endSystemBack: () => void;
 
   constructor(
     readonly router: DataRouter,
     private readonly sounds: WindowSounds,
+    historyRestored: HistoryRestored = memoryHistoryRestored,
   ) {
     makeObservable<Navigation, "applyRouterState" | "showDialogEntry" | "removeDialog">(this, {
       pages: observableRef,
@@ -96,9 +104,11 @@ export class Navigation {
     });
     this.applyRouterState();
     this.unsubscribe = router.subscribe(() => this.applyRouterState());
+    this.endSystemBack = handleSystemBack(router, () => this.back(), historyRestored);
   }
 
   dispose(): void {
+    this.endSystemBack();
     this.unsubscribe();
   }
 
@@ -109,10 +119,25 @@ export class Navigation {
 
   /** The page stack becomes the stack of the route's location; the route object itself is used for its pages. */
   navigateTo(route: AppRoute, { fresh = false }: { fresh?: boolean } = {}): void {
+    this.go(route, { fresh });
+  }
+
+  /**
+   * Every step replaces the history's entry: the stack lives in the entry's state, and the system back
+   * action, not the history, takes the player back.
+   */
+  private go(
+    route: AppRoute,
+    { fresh = false, below = [] }: { fresh?: boolean; below?: readonly Layer[] },
+  ): void {
     const token = nextToken++;
     handedRoutes.set(token, route);
     if (handedRoutes.size > handedRoutesKept) handedRoutes.delete(handedRoutes.keys().next().value as number);
-    const state: RouteToken = fresh ? { routeToken: token, fresh } : { routeToken: token };
+    const state: RouteToken = {
+      routeToken: token,
+      ...(fresh ? { fresh } : {}),
+      ...(below.length > 0 ? { below } : {}),
+    };
     void this.router.navigate(route.location, { replace: true, state });
   }
 
@@ -123,7 +148,9 @@ export class Navigation {
   }
 
   /**
-   * Like `navigateTo`; completes with the value the route's page pops with (nothing when it goes otherwise).
+   * Puts the route's pages on top of the current stack; completes with the value the route's page pops
+   * with (nothing when it goes otherwise). A child of the location on top goes deeper into it; any
+   * other route lies above the whole current stack, which stays and comes back when it pops.
    * An overlay route is laid over the root navigator instead, so the pages below stay where they are.
    */
   pushRoute<T>(route: AppRoute): Promise<T | undefined> {
@@ -132,8 +159,24 @@ export class Navigation {
     return new Promise((resolve) => {
       this.pendingResults.get(route)?.(undefined);
       this.pendingResults.set(route, resolve as (result: unknown) => void);
-      this.navigateTo(route);
+      const deeper = extendsTopLayer(this.ownKeys, this.resolveLayer({ location: route.location }));
+      const here: Layer = { location: this.location, routeToken: this.handedState()?.routeToken };
+      this.go(route, { below: deeper ? this.below : [...this.below, here] });
     });
+  }
+
+  /**
+   * The system back action: closes what `popRoute` would close, unless that refuses it (the tutorial's
+   * page, and the pages whose route says so). Nothing under the first page is ever left.
+   */
+  back(): void {
+    const top = this.topOfStack();
+    if (!top) return;
+    const refuses =
+      "complete" in top
+        ? top.overlay === "tutorial"
+        : top.definition?.refusesBack === true || top.definition?.page.kind === "tutorial";
+    if (!refuses) this.popRoute();
   }
 
   canPopRoot(): boolean {
@@ -146,8 +189,10 @@ export class Navigation {
 
   /** Closes the top of the root navigator when it can, otherwise the top of the router. */
   popRoute(result?: unknown): void {
-    if (this.canPopRoot()) this.popTopOf("root", result);
-    else if (this.canPopRouter()) this.popRouter(result);
+    const top = this.topOfStack();
+    if (!top) return;
+    if ("complete" in top) this.removeDialog(top, result);
+    else this.popPage(top, result);
   }
 
   /**
@@ -253,32 +298,54 @@ export class Navigation {
     return this.pages.filter((page) => !page.shell);
   }
 
-  private popTopOf(navigator: NavigatorName, result: unknown): void {
-    const dialog = this.dialogs.filter((entry) => entry.navigator === navigator).at(-1);
-    if (dialog) {
-      this.removeDialog(dialog, result);
-      return;
+  /** What `popRoute` closes: the top of the root navigator when it can pop, else the top of the router. */
+  private topOfStack(): DialogEntry | StackPage | undefined {
+    if (this.canPopRoot()) {
+      return (
+        this.dialogs.filter((entry) => entry.navigator === "root").at(-1) ??
+        this.pages.filter((entry) => entry.navigator === "root" && !entry.shell).at(-1)
+      );
     }
-    const page = this.pages.filter((entry) => entry.navigator === navigator && !entry.shell).at(-1);
-    if (page) this.popPage(page, result);
+    if (this.canPopRouter()) return this.dialogs.at(-1) ?? this.routedPages().at(-1);
+    return undefined;
   }
 
-  private popRouter(result: unknown): void {
-    const dialog = this.dialogs.at(-1);
-    if (dialog) {
-      this.removeDialog(dialog, result);
-      return;
-    }
-    const page = this.routedPages().at(-1);
-    if (page) this.popPage(page, result);
-  }
-
-  /** A routed page pops by going to its parent route's location. */
+  /**
+   * A routed page pops by going to its parent route's location while the parent came with the same
+   * push; otherwise the whole top layer goes and the location it was pushed above comes back.
+   */
   private popPage(page: StackPage, result: unknown): void {
+    const ownRouted = this.routedPages().filter((entry) => this.ownKeys.has(entry.key));
+    const lower = this.below.at(-1);
+    if (lower && (ownRouted.length < 2 || !this.ownKeys.has(page.key))) {
+      this.completePage(page, result);
+      this.returnTo(lower, lower.routeToken === undefined ? undefined : handedRoutes.get(lower.routeToken));
+      return;
+    }
     const parent = page.route?.parent;
     if (!parent || this.routedPages().length < 2) return;
     this.completePage(page, result);
-    this.navigateTo(parent);
+    this.go(parent, { below: this.below });
+  }
+
+  /** Back to a lower layer: its own route object when still known, else the location alone. */
+  private returnTo(layer: Layer, route: AppRoute | undefined): void {
+    const below = this.below.slice(0, -1);
+    if (route) {
+      this.go(route, { below });
+      return;
+    }
+    const state: RouteToken = { routeToken: nextToken++, ...(below.length > 0 ? { below } : {}) };
+    void this.router.navigate(layer.location, { replace: true, state });
+  }
+
+  private handedState(): Partial<RouteToken> | null {
+    return this.router.state.location.state as Partial<RouteToken> | null;
+  }
+
+  private resolveLayer(layer: Layer): StackPage[] {
+    const passed = layer.routeToken === undefined ? undefined : handedRoutes.get(layer.routeToken);
+    return resolveLayer(this.router.routes, layer, passed);
   }
 
   private completePage(page: StackPage, result: unknown): void {
@@ -297,10 +364,19 @@ export class Navigation {
       const pages = resolvePageStack(matches, new URLSearchParams(location.search), passed);
       const top = pages.at(-1);
       if (handed?.fresh && top) pages[pages.length - 1] = { ...top, key: `${top.key}#${handed.routeToken}` };
-      this.pages = pages;
+      const below = handed?.below ?? [];
+      const layered = stackOfLayers(
+        below.map((layer) => this.resolveLayer(layer)),
+        pages,
+      );
+      this.below = below;
+      this.ownKeys = layered.ownKeys;
+      this.pages = layered.pages;
       this.unreadable = undefined;
     } catch (error) {
       logger.warning(`Failed to read the location ${location.pathname}${location.search}`, error);
+      this.below = [];
+      this.ownKeys = new Set();
       this.pages = [];
       this.unreadable = error;
     }

@@ -33,6 +33,8 @@ export interface RouteDefinition {
   render(route: AppRoute): ReactNode;
   redirect?(route: AppRoute, guards: RouteGuards): string | undefined;
   readonly children?: readonly RouteDefinition[];
+  /** The system back action leaves this page as it is. */
+  readonly refusesBack?: boolean;
 }
 
 /** A route class, also one whose constructor is private because it has one constant instance. */
@@ -49,6 +51,7 @@ interface Row {
   view: NamedView;
   children?: readonly RouteDefinition[];
   redirect?: RouteDefinition["redirect"];
+  refusesBack?: boolean;
 }
 
 function constant(routeClass: Constant, path: string, row: Row): RouteDefinition {
@@ -171,6 +174,7 @@ export function gameChildren(
     | "profile"
     | "appSettings"
     | "bindAccount"
+    | "feedback"
     | "chat"
     | "friends"
     | "missions"
@@ -259,6 +263,7 @@ export function gameChildren(
       navigator: "nested",
       page: modal({ barrierDismissible: false }),
       view: views.userNameForm ?? unseenUserNameForm,
+      refusesBack: true,
     }),
     constant(R.MissionsRoute, "missions", {
       navigator: "nested",
@@ -347,7 +352,11 @@ export function gameChildren(
       page: modal(),
       view: views.bindAccount ?? v.bindAccount,
     }),
-    constant(R.FeedbackRoute, "feedback", { navigator: "root", page: modal(), view: v.feedback }),
+    constant(R.FeedbackRoute, "feedback", {
+      navigator: "root",
+      page: modal(),
+      view: views.feedback ?? v.feedback,
+    }),
   ];
 }
 
@@ -364,6 +373,7 @@ export interface TopLevelViews {
   profile?: NamedView;
   appSettings?: NamedView;
   bindAccount?: NamedView;
+  feedback?: NamedView;
   userInventory?: NamedView;
   botLootInfo?: NamedView;
   chat?: ChatRouteViews;
@@ -390,10 +400,23 @@ export function topLevelRoutes(views: TopLevelViews): { pages: RouteDefinition[]
   const customizers = views.customizers ?? unseenCustomizers;
   return {
     pages: [
-      constant(R.IntroRoute, "/intro", { page: full, view: views.intro }),
-      constant(R.FlagCustomizerRoute, "/flag-settings", { page: full, view: customizers.flag }),
-      constant(R.PlayerCustomizerRoute, "/player-settings", { page: full, view: customizers.player }),
-      constant(R.ColorSettingsRoute, "/colors-settings", { page: full, view: customizers.color }),
+      constant(R.IntroRoute, "/intro", { page: full, view: views.intro, refusesBack: true }),
+      // The customisers are left through their own buttons only: close, or confirm.
+      constant(R.FlagCustomizerRoute, "/flag-settings", {
+        page: full,
+        view: customizers.flag,
+        refusesBack: true,
+      }),
+      constant(R.PlayerCustomizerRoute, "/player-settings", {
+        page: full,
+        view: customizers.player,
+        refusesBack: true,
+      }),
+      constant(R.ColorSettingsRoute, "/colors-settings", {
+        page: full,
+        view: customizers.color,
+        refusesBack: true,
+      }),
       constant(R.TutorialRoute, "/tutorial", {
         page: { kind: "tutorial" },
         view: views.tutorial ?? v.guardianTutorial,

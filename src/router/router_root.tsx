@@ -1,10 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { createContext, type ReactNode, useContext } from "react";
 import { AppColors } from "../theme/app_colors";
+import type { AppRoute } from "./app_route";
 import { NavigationHostContext, type NavigationHostValue } from "./go_x";
 import { ModalPageView, modalKeyframes, modalTransitionMs } from "./modal_page_view";
 import type { DialogEntry, Navigation } from "./navigation";
 import type { StackPage } from "./page_stack";
+import { RouteErrorBoundary } from "./route_error_boundary";
 import type { NavigatorName } from "./route_table";
 import { useLeaving } from "./use_leaving";
 
@@ -106,7 +108,11 @@ function PageView(props: {
   }
   const { definition, route } = page;
   if (!definition || !route) return null;
-  const view = definition.render(route);
+  const view = (
+    <RouteErrorBoundary>
+      <RoutedView definition={definition} route={route} />
+    </RouteErrorBoundary>
+  );
   switch (definition.page.kind) {
     case "full":
       return <div style={{ position: "absolute", inset: 0 }}>{view}</div>;
@@ -126,9 +132,15 @@ function PageView(props: {
   }
 }
 
+/** Builds the route's view inside its boundary, so that a failure of the build itself stays in its place. */
+function RoutedView(props: { definition: NonNullable<StackPage["definition"]>; route: AppRoute }) {
+  return props.definition.render(props.route);
+}
+
 function DialogView(props: { dialog: DialogEntry; navigation: Navigation; leaving?: boolean }) {
   const { dialog, navigation } = props;
-  if (dialog.overlay) return <TutorialOverlay leaving={props.leaving}>{dialog.view}</TutorialOverlay>;
+  const view = <RouteErrorBoundary>{dialog.view}</RouteErrorBoundary>;
+  if (dialog.overlay) return <TutorialOverlay leaving={props.leaving}>{view}</TutorialOverlay>;
   return (
     <ModalPageView
       name={dialog.name ?? ""}
@@ -136,7 +148,7 @@ function DialogView(props: { dialog: DialogEntry; navigation: Navigation; leavin
       leaving={props.leaving}
       onBarrierTap={() => navigation.dismiss(dialog.key)}
     >
-      {dialog.view}
+      {view}
     </ModalPageView>
   );
 }

@@ -66,6 +66,22 @@ describe("the local identity provider's accounts", () => {
     expect(new IdentityAccounts(file).byToken(account.idToken)).toBeUndefined();
   });
 
+  it("forgets a deleted account's tokens", async () => {
+    const server = new LocalGameServer({ host: vitestLoopbackHost() }, serverModules);
+    await server.start();
+    try {
+      const identity = new GoogleApi(
+        new GoogleClient(`${server.origin}${IDENTITY_BASE}`, LOCAL_IDENTITY_API_KEY),
+      );
+      const account = await identity.signInAnonymously();
+      await identity.deleteAccount(account.idToken ?? "");
+      await expect(identity.getUserData(account.idToken ?? "")).rejects.toThrow();
+      await expect(identity.deleteAccount(account.idToken ?? "")).rejects.toThrow();
+    } finally {
+      await server.stop();
+    }
+  });
+
   it("starts without accounts from a file it cannot read", async () => {
     await writeFile(join(dir, "broken.json"), "{not json");
     expect(new IdentityAccounts(join(dir, "broken.json")).byToken("id.x")).toBeUndefined();

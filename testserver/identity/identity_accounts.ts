@@ -63,6 +63,13 @@ export class IdentityAccounts {
     return undefined;
   }
 
+  remove(account: IdentityAccount): void {
+    this.byLocalId.delete(account.localId);
+    this.byIdToken.delete(account.idToken);
+    this.byRefreshToken.delete(account.refreshToken);
+    this.save();
+  }
+
   clear(): void {
     this.byLocalId.clear();
     this.byIdToken.clear();

@@ -33,7 +33,7 @@ function identityOf(postBody: unknown): { providerId: string; identity: string }
 
 /**
  * The identity provider's REST interface: anonymous sign-up, token refresh, account lookup and sign-in
- * or linking with a provider identity. Every call must carry the configured "key".
+ * or linking with a provider identity, and deleting an account. Every call must carry the configured "key".
  */
 export const identityModule: ServerModule = (context) => {
   const accounts = identityAccountsOf(context);
@@ -41,7 +41,8 @@ export const identityModule: ServerModule = (context) => {
     context.router.add("POST", `${IDENTITY_BASE}${path}`, (exchange: HttpExchange) => {
       if (exchange.query.get("key") !== LOCAL_IDENTITY_API_KEY) return failure("API key not valid.");
       const fault = context.faults.take("identity.fail");
-      if (fault) return failure("identity provider unavailable", Number(fault.status ?? 503));
+      if (fault)
+        return failure(String(fault.message ?? "identity provider unavailable"), Number(fault.status ?? 503));
       return handle(jsonBody<Record<string, unknown>>(exchange) ?? {});
     });
 
@@ -71,6 +72,13 @@ export const identityModule: ServerModule = (context) => {
         },
       ],
     });
+  });
+
+  route("/accounts:delete", (body) => {
+    const account = typeof body.idToken === "string" ? accounts.byToken(body.idToken) : undefined;
+    if (!account) return failure("INVALID_ID_TOKEN");
+    accounts.remove(account);
+    return json({});
   });
 
   route("/accounts:signInWithIdp", (body) => {

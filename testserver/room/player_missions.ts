@@ -40,7 +40,7 @@ const mission = (
 function startingMissions(): Mission[] {
   return [
     mission("main-1", 2, "Build your first building", 1, 1, [13, 24, 1, 500]),
-    mission("daily-1", 1, "Defeat 3 monsters", 3, 3, [13, 39, 1, 20]),
+    mission("daily-1", 1, "Defeat 3 monsters", 3, 3, [13, 40, 1, 20]),
     mission("daily-2", 1, "Collect 5 loot", 2, 5, [13, 24, 1, 300]),
     mission("daily-3", 1, "Walk 1 km", 0, 1000, [13, 74, 1, 150]),
     mission("side-1", 3, "Upgrade a building to level 3", 1, 3, [3, 18, 2, 1]),

@@ -1,6 +1,13 @@
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
+import {
+  GAME_FRAME_MARKER,
+  HEADER_LENGTH,
+  REQUEST_ID_FLAG,
+  REQUEST_ID_LENGTH,
+} from "../../src/data_sources/nakama/messages/frame_layout";
+import type { FaultScript } from "../control/fault_script";
 import type { TrafficLog } from "../control/traffic_log";
 
 /** Decides what to do with an upgrade on the game port; the room module installs one. */
@@ -21,7 +28,10 @@ export class RoomSockets {
   private readonly messageListeners: Array<(socket: WebSocket, data: Buffer) => void> = [];
   private readonly connectionListeners: Array<(socket: WebSocket, req: IncomingMessage) => void> = [];
 
-  constructor(private readonly traffic: TrafficLog) {}
+  constructor(
+    private readonly traffic: TrafficLog,
+    private readonly faults?: FaultScript,
+  ) {}
 
   setUpgradeHandler(handler: UpgradeHandler): void {
     this.upgradeHandler = handler;
@@ -64,7 +74,8 @@ export class RoomSockets {
     }
   }
 
-  send(ws: WebSocket, data: Uint8Array, note?: string): void {
+  send(ws: WebSocket, frame: Uint8Array, note?: string): void {
+    const data = this.faults?.take("room.no-request-ids") ? withoutRequestId(frame) : frame;
     this.traffic.record({
       channel: "ws",
       direction: "out",
@@ -87,4 +98,14 @@ export class RoomSockets {
     for (const ws of this.open) ws.close(code);
     this.open.clear();
   }
+}
+
+/** The same game frame as a room that does not echo request identifiers sends it. */
+function withoutRequestId(frame: Uint8Array): Uint8Array {
+  if (frame[0] !== GAME_FRAME_MARKER || !(frame[1] & REQUEST_ID_FLAG)) return frame;
+  const bare = new Uint8Array(frame.length - REQUEST_ID_LENGTH);
+  bare.set(frame.subarray(0, HEADER_LENGTH));
+  bare[1] &= ~REQUEST_ID_FLAG;
+  bare.set(frame.subarray(HEADER_LENGTH + REQUEST_ID_LENGTH), HEADER_LENGTH);
+  return bare;
 }

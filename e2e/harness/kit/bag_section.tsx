@@ -65,10 +65,9 @@ function services(selling: boolean): BagServices {
     potion: () => {
       throw new Error("no cards in the harness");
     },
-    boost: (uuid) => new BoostDetailsStore(uuid, { ...fixture.item, boostDuration: () => 0 }),
+    boost: (uuid) => new BoostDetailsStore(uuid, fixture.item),
     mod: (uuid) => new ModDetailsStore(uuid, fixture.item),
     staff: () => undefined,
-    boostDuration: () => 0,
     units: () => MeasurementSystem.metric,
     gems: () => 1250,
     gold: () => 1250,

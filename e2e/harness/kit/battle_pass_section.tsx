@@ -92,6 +92,7 @@ function harnessServices(store: BattlePassStore): BattlePassServices {
     showChestInfo: nothing,
     showDialog: async () => undefined,
     close: nothing,
+    resourceBar: null,
   };
 }
 
@@ -235,7 +236,7 @@ export function BattlePassViewsSection() {
           </Row>
           <Row title="UpgradeBattlePassDialog">
             <DialogArea height={260}>
-              <UpgradeBattlePassDialog price={gems} gems={120} onConfirm={nothing} />
+              <UpgradeBattlePassDialog price={gems} gems={120} onConfirm={nothing} resourceBar={null} />
             </DialogArea>
           </Row>
         </>

@@ -32,7 +32,7 @@ export function IconsSection() {
     <AssetPicturesContext value={FIXTURE_PACK}>
       <Row title="ItemIcon: weapon, boost 61 min, 59 min; rarity captions">
         <ItemIconFromModel item={FIXTURE_ITEMS.weapon} onOpenHelp={noop} />
-        <ItemIconFromModel item={FIXTURE_ITEMS.boost} onOpenHelp={noop} boostDurationMs={61 * 60_000} />
+        <ItemIconFromModel item={FIXTURE_ITEMS.shortBoost} onOpenHelp={noop} />
         <ItemIcon
           rarity={WorldRarityTypes.rare}
           imagePath="items/3/1.png"

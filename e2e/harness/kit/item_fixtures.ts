@@ -93,7 +93,8 @@ export const FIXTURE_ITEMS = {
     1,
     new BuffHpRecover(12_500, false),
   ),
-  boost: new BoostBase(fields(WorldRarityTypes.legend), 62),
+  boost: new BoostBase(fields(WorldRarityTypes.legend), 62, 5 * 3_600_000 + 59 * 60_000),
+  shortBoost: new BoostBase(fields(WorldRarityTypes.legend), 62, 61 * 60_000),
   mod: new ModBase(fields(WorldRarityTypes.epic), ModTypes.safe, undefined),
 };
 

@@ -69,6 +69,7 @@ export function MapIndicatorsSection() {
                 { type: BotTypes.builder, fields: { amountOnMap: 1 } },
               ],
               returnBotGroupToSquad: () => {},
+              druidLimit: () => 20,
             },
             ownPlayer: () => ({
               buffs: [buff(3, 45), buff(20, 600), buff(5, 45)],

@@ -85,6 +85,7 @@ export function PurchaseDialogsSection() {
             price={new PriceModel(90, WorldCurrency.gems)}
             available={500}
             onBuy={nothing}
+            resources={{ selected: WorldCurrency.gold, update: nothing }}
           />
         </DialogArea>
       </Row>

@@ -72,11 +72,7 @@ export function TilesSection() {
           ].map((item) => (
             <PreviewIconFromModel key={item.uuid + item.kind.name} item={item} side={56} />
           ))}
-          <PreviewIconFromModel
-            item={FIXTURE_ITEMS.boost}
-            side={56}
-            boostDurationMs={5 * 3_600_000 + 59 * 60_000}
-          />
+          <PreviewIconFromModel item={FIXTURE_ITEMS.boost} side={56} />
           <PreviewIconFromModel item={FIXTURE_ITEMS.mod} side={56} bottom="Safe" />
         </AssetPicturesContext>
       </Row>

@@ -10,7 +10,7 @@ import {
 } from "../../enums/item_subtype_enums";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { logger } from "../../helpers/logger";
-import type { CurrentSprite } from "../../models/current_sprite";
+import type { CurrentSprite, SheetImages } from "../../models/current_sprite";
 import type { LootIcon, LootIcons } from "../../models/loot/world_loot_model";
 import type { AssetLookups } from "./asset_lookups";
 
@@ -66,13 +66,17 @@ const ICONS = new Map<WorldObjectsTypes, IconOf>([
  * The loot icons of the installed pack. A kind without icons has none, quietly; a kind whose icon cannot
  * be found (no assets object, the pack not loaded, no such frame) has none, and the miss is reported.
  */
-export function lootIcons(lookups: AssetLookups, assetsDir: () => string): LootIcons {
+export function lootIcons(
+  lookups: AssetLookups,
+  assetsDir: () => string,
+  sheetImages?: SheetImages,
+): LootIcons {
   return (kind, subtype): LootIcon | undefined => {
     const iconOf = ICONS.get(kind);
     if (!iconOf) return undefined;
     try {
       const { sprite, path } = iconOf(lookups, subtype);
-      return { sprite, iconPath: `${assetsDir()}/${path}` };
+      return { sprite, iconPath: `${assetsDir()}/${path}`, sheetImages };
     } catch (error) {
       logger.shout(
         `getAssetByType failed in WorldLootModel type - ${kind.name} ,subType - ${subtype}`,

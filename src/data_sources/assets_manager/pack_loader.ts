@@ -1,6 +1,8 @@
 import { action, makeObservable, observable } from "mobx";
 import { Assets } from "../../assets_builder/generated/assets";
+import { TimeoutError } from "../../errors/timeout_error";
 import { Logger } from "../../helpers/logger";
+import { withTimeout } from "../../helpers/with_timeout";
 import type { AssetsStore } from "../../platform/assets_store/assets_store";
 import type {
   DecodedImage,
@@ -136,7 +138,9 @@ export class PackLoader implements PackContent {
             additionalData: `Instantiate image codec: ${key}`,
           });
           try {
-            return await withTimeout(codec.firstFrame(), FIRST_FRAME_TIMEOUT_MS, key);
+            return await withTimeout(codec.firstFrame(), FIRST_FRAME_TIMEOUT_MS, {
+              error: () => new TimeoutError(`Failed to decode ${key} within ${FIRST_FRAME_TIMEOUT_MS} ms`),
+            });
           } finally {
             codec.release();
           }
@@ -186,12 +190,4 @@ export class PackLoader implements PackContent {
   private store(key: string, image: DecodedImage | undefined): void {
     this.images.set(key, image);
   }
-}
-
-function withTimeout<T>(future: Promise<T>, ms: number, key: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`Failed to decode ${key} within ${ms} ms`)), ms);
-  });
-  return Promise.race([future, timeout]).finally(() => clearTimeout(timer));
 }

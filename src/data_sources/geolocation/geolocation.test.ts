@@ -153,12 +153,15 @@ describe("Geolocation", () => {
     expect(mocked).toEqual([[7, 8]]);
   });
 
-  it("starts the stream even when the first fix cannot be taken", async () => {
-    const { source, geolocation } = setUp();
+  it("follows the stream even when the first fix cannot be taken", async () => {
+    const { source, geolocation, broadcast } = setUp();
     source.current = new Error("no fix");
     await geolocation.initCurrentLocation();
     expect(geolocation.isSuccessfullyInit).toBe(false);
-    expect(source.positions).toBeDefined();
+    expect(source.watchSettings).toEqual([LOCATION_SETTINGS]);
+    source.positions?.next(at(3, 4));
+    expect([geolocation.latitude, geolocation.longitude]).toEqual([3, 4]);
+    expect(broadcast).toEqual([at(3, 4)]);
   });
 
   it("marks the service disabled on a stream error and keeps following the stream", async () => {
@@ -212,11 +215,23 @@ describe("Geolocation", () => {
       expect(source.positions).toBeUndefined();
     });
 
-    it("only checks when not silent: no fix, no stream", async () => {
+    it("a check that passes after a start without the permission starts following positions, once", async () => {
       const { source, geolocation } = setUp();
+      source.permission = LocationPermission.deniedForever;
+      source.answer = LocationPermission.deniedForever;
+      await geolocation.initCurrentLocation();
+      expect(source.positions).toBeUndefined();
+
+      source.permission = LocationPermission.whileInUse;
       await geolocation.initCurrentLocation({ isSilentMode: false });
       expect(geolocation.isSuccessfullyInit).toBe(false);
-      expect(source.positions).toBeUndefined();
+      // The map page checks again on the broadcast itself, so the flag is set by then.
+      const seen: boolean[] = [];
+      geolocation.positionStream.subscribe(() => seen.push(geolocation.isSuccessfullyInit));
+      source.positions?.next(at(52.37, 4.89));
+      expect(seen).toEqual([true]);
+      await geolocation.initCurrentLocation({ isSilentMode: false });
+      expect(source.watchSettings).toHaveLength(1);
     });
 
     it("logs the permission answer after asking, whatever it was", async () => {

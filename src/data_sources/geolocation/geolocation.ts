@@ -114,7 +114,12 @@ export class Geolocation {
     if (!isGranted(permission) || !serviceEnabled || !this.isUseDeviceGeolocation) return;
     const accuracy = await logTime(source.getLocationAccuracy(), { label: "getLocationAccuracy" });
     if (accuracy === LocationAccuracyStatus.reduced && !isSilentMode) throw new PreciseLocationException();
-    if (!isSilentMode) return;
+    if (!isSilentMode) {
+      // A start without the permission followed no positions; allowed now, the first fix has to come from
+      // somewhere, and it is what clears the map page's trouble warning.
+      if (!this.positionWatch) await this.initCurrentPositionStream();
+      return;
+    }
     // Browsers may keep a one-shot read waiting while a watch of the same page runs; it restarts below.
     await this.cancelWatches();
     const position = await logTime(source.getCurrentPosition(), { label: "getCurrentPosition" }).catch(
@@ -235,8 +240,9 @@ export class Geolocation {
     if (this.isUseDeviceGeolocation) {
       this.latitude = position.latitude;
       this.longitude = position.longitude;
-      this.throttler.run(() => this.positions.next(position));
+      // Set before the broadcast: its listeners run at once, and the map page's check reads the flag.
       this.successfullyInit = true;
+      this.throttler.run(() => this.positions.next(position));
     }
     if (position.isMocked) this.deps.analytics.userUseMockLocation(position.latitude, position.longitude);
   }

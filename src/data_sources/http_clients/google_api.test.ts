@@ -9,7 +9,7 @@ describe("isUnknownAccountRefusal", () => {
   it.each([
     [refusal(400, "INVALID_REFRESH_TOKEN"), true],
     [refusal(400, "USER_NOT_FOUND"), true],
-    [refusal(400, "TOKEN_EXPIRED : the credential is no longer valid"), true],
+    [refusal(400, "TOKEN_EXPIRED : the credential is no longer valid"), false],
     [refusal(400, "USER_DISABLED"), false],
     [refusal(400, "API key not valid."), false],
     [refusal(503, "INVALID_REFRESH_TOKEN"), false],

@@ -10,10 +10,11 @@ import type { GoogleClient } from "./google_client";
 import { HttpStatusError } from "./http_json_client";
 
 /**
- * The identity provider's answers to a refresh token it will never take again: the account is gone or
- * its credential was revoked. A disabled account is not among them: it must stay refused.
+ * The identity provider's answers that it does not know the account or its refresh token. An expired
+ * credential and a disabled account are not among them: the account exists, and replacing it would
+ * lose what is linked to it.
  */
-const UNKNOWN_ACCOUNT_ERRORS = ["INVALID_REFRESH_TOKEN", "USER_NOT_FOUND", "TOKEN_EXPIRED"];
+const UNKNOWN_ACCOUNT_ERRORS = ["INVALID_REFRESH_TOKEN", "USER_NOT_FOUND"];
 
 /** True when the identity provider refused a call because it does not know the account (any more). */
 export function isUnknownAccountRefusal(error: unknown): boolean {
@@ -68,6 +69,10 @@ export class GoogleApi {
 
   async getUserData(idToken: string): Promise<FirebaseGetUserDataModel> {
     return firebaseGetUserDataFromJson(await this.client.post("/accounts:lookup", { idToken }));
+  }
+
+  async deleteAccount(idToken: string): Promise<void> {
+    await this.client.post("/accounts:delete", { idToken });
   }
 
   async signInWithCredentials(credential: ProviderCredential): Promise<FirebaseAuthModel> {

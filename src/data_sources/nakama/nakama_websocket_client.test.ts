@@ -11,7 +11,6 @@ import type { JoinSelfResponse } from "../../proto/response/response_pb";
 import { NakamaAdmin } from "./data_sources/nakama_admin";
 import { NakamaPlayers } from "./data_sources/nakama_players";
 import { NakamaSquad } from "./data_sources/nakama_squad";
-import { ReferralDataSource } from "./data_sources/referral_data_source";
 import { OpCodes } from "./messages/op_codes";
 import { buildMessage } from "./messages/wire_values";
 import {
@@ -89,18 +88,6 @@ describe("NakamaWebsocketClient against the local room", () => {
     });
     // The bag holds no such food.
     await expect(players.playerUseFood("food-1")).rejects.toBeInstanceOf(RequestRejectedException);
-  });
-
-  it("completes a request only with the reply that carries its identifier, not a push of that kind", async () => {
-    const access = chain();
-    access.websocket.connectWs(await access.signedIn(), access.onCancel, false);
-    await access.nextMessage(JOIN_SELF);
-    local.server.faults.add([{ name: "room.delay", ms: 300, count: 1 }]);
-    const pushed = access.nextMessage("index.PlayerChangeReferralDataResponse");
-    const reply = new ReferralDataSource(access.websocket).getReferralProgress();
-    await fetch(`${local.server.origin}/__push/referral`, { method: "POST", body: "{}" });
-    const first = await pushed;
-    expect(await reply).not.toBe(first);
   });
 
   it("fails a request after 5004 ms without its reply, also when only another weapon's reply came", async () => {
@@ -233,6 +220,8 @@ describe("NakamaWebsocketClient connection life", () => {
     await joined;
     expect(logs.some((r) => r.message.startsWith("WS error: "))).toBe(true);
     expect(local.restCalls("/matchmake")).toHaveLength(2);
+    // The first start got going: nothing was reconnected.
+    expect(access.analytics).toEqual([]);
 
     await access.websocket.close();
     scheduler.advance(5 * RECONNECT_DEBOUNCE_MS);

@@ -1,6 +1,7 @@
 import { type Message, toBinary } from "@bufbuild/protobuf";
 import { BehaviorSubject, type Observable, Subject } from "rxjs";
 import { errorText, stackTraceOf } from "../../errors/error_text";
+import { FrameTooLargeError } from "../../errors/frame_too_large_error";
 import { Loggers, logger } from "../../helpers/logger";
 import { platformScheduler, type Scheduler } from "../../helpers/scheduler";
 import { withTimeout } from "../../helpers/with_timeout";
@@ -62,7 +63,12 @@ export interface NakamaWebsocketClientDependencies {
   server(): ReconnectionServer;
   /** The timers of the reconnection, the request waits and the close. */
   scheduler?: Scheduler;
+  /** The largest frame the room takes; it closes the socket on a larger one. */
+  maxFrameBytes?: number;
 }
+
+/** Rooms commonly close the socket (1009) on a client message over 4096 bytes. */
+export const DEFAULT_MAX_FRAME_BYTES = 4096;
 
 /** The one websocket to the game room: decoded messages, requests and their replies, reconnection. */
 export class NakamaWebsocketClient {
@@ -78,10 +84,12 @@ export class NakamaWebsocketClient {
   private connection: RoomConnection | undefined;
   private readonly reconnection: ReconnectionPolicy;
   private readonly scheduler: Scheduler;
+  private readonly maxFrameBytes: number;
   private onCancel: (() => Promise<void> | void) | undefined;
 
   constructor(private readonly deps: NakamaWebsocketClientDependencies) {
     this.scheduler = deps.scheduler ?? platformScheduler;
+    this.maxFrameBytes = deps.maxFrameBytes ?? DEFAULT_MAX_FRAME_BYTES;
     this.reconnection = new ReconnectionPolicy(
       {
         server: () => deps.server(),
@@ -178,7 +186,8 @@ export class NakamaWebsocketClient {
 
   /**
    * Builds the operation's request from its fields and sends it; when a kind is awaited, waits up to
-   * 5004 ms for the first message of that kind that passes the filter. A field the operation's message
+   * 5004 ms for the first message of that kind that passes the filter and carries this request's
+   * identifier or none. A field the operation's message
    * does not take, or a value out of its range, throws before anything is sent.
    */
   request<N extends SentOpCodeName>(opCode: OpCode<N>, fields: RequestFields<N>): Promise<undefined>;
@@ -202,22 +211,6 @@ export class NakamaWebsocketClient {
       : this.makeRequest(opCode, message, awaited, filter);
   }
 
-  /**
-   * Like `request` with an awaited kind, for a kind that the server also pushes unasked: only the message
-   * whose frame carries this request's identifier completes the wait.
-   */
-  requestAnswered<N extends SentOpCodeName, M extends Message>(
-    opCode: OpCode<N>,
-    fields: RequestFields<N>,
-    awaited: AwaitedKind<M>,
-  ): Promise<M> {
-    const schema = requestSchemaOf(opCode);
-    if (!schema) throw new Error(`Failed to build a request: ${opCode} is sent without a message`);
-    const message = buildMessage(schema, fields as WireInit<Message>);
-    const sameRequest = (requestId: string) => (reply: M) => this.replyIds.get(reply) === requestId;
-    return this.sendRequest(opCode, message, awaited, sameRequest) as Promise<M>;
-  }
-
   /** Sends a request message that is already built; see `request`. */
   makeRequest(opCode: OpCode, request: Message): Promise<undefined>;
   makeRequest<M extends Message>(
@@ -232,17 +225,7 @@ export class NakamaWebsocketClient {
     awaited?: AwaitedKind<M>,
     filter?: (message: M) => boolean,
   ): Promise<M | undefined> {
-    return this.sendRequest(opCode, request, awaited, filter && (() => filter));
-  }
-
-  private sendRequest<M extends Message>(
-    opCode: OpCode,
-    request: Message,
-    awaited: AwaitedKind<M> | undefined,
-    filterFor: ((requestId: string) => (message: M) => boolean) | undefined,
-  ): Promise<M | undefined> {
     const requestId = newRequestId();
-    const filter = filterFor?.(requestId);
     this.log.info(
       `Request ${requestId} | ${opCode} (${opCode.value}): ${messageClassName(request)}\n\n${messageText(request)}`,
     );
@@ -251,6 +234,14 @@ export class NakamaWebsocketClient {
       return Promise.reject(
         new Error(`Failed to send ${messageClassName(request)}: it is not sent under ${opCode}`),
       );
+    }
+    const frame = new EncodedMessage(opCode.value, toBinary(schema, request), requestId).message;
+    if (frame.length > this.maxFrameBytes) {
+      const refusal = new FrameTooLargeError(
+        `Failed to send ${messageClassName(request)}: its frame of ${frame.length} bytes is over the room's limit of ${this.maxFrameBytes}`,
+      );
+      this.log.severe(refusal.message);
+      return Promise.reject(refusal);
     }
     const waiting =
       awaited === undefined || (awaited === anyMessage && !filter)
@@ -261,11 +252,12 @@ export class NakamaWebsocketClient {
             {
               scheduler: this.scheduler,
               onRejected: () => void this.deps.breadcrumbs.addBreadcrumb(new Error().stack ?? ""),
+              replyIdOf: (reply) => this.replyIds.get(reply),
             },
           );
     const connection = this.openConnection;
     if (connection) {
-      connection.send(new EncodedMessage(opCode.value, toBinary(schema, request), requestId).message);
+      connection.send(frame);
       this.deps.adminLogs.add(opCode.name, requestId);
     }
     return waiting;

@@ -23,15 +23,24 @@ export interface ReplyWait<M extends Message> {
   filter: ((message: M) => boolean) | undefined;
 }
 
+export interface ReplyWaitOptions {
+  scheduler?: Scheduler;
+  onRejected(): void;
+  /** The request identifier that the frame of a message carried, if any. */
+  replyIdOf(message: Message): string | undefined;
+}
+
 /**
  * The first message of the awaited kind that passes the filter, within 5004 ms. Replies are matched by
- * kind, never by identifier: the identifier only ties a rejection to its request. The wait subscribes at
- * once, so a reply cannot arrive before it listens.
+ * kind: the server may or may not echo the identifier. When a reply does carry one, it answers that
+ * request alone, so the answer to another request of the same kind completes nothing here. A rejection
+ * is tied to its request by the identifier only. The wait subscribes at once, so a reply cannot arrive
+ * before it listens.
  */
 export function waitForReply<M extends Message>(
   messages: Observable<Message>,
   { requestId, awaited, filter }: ReplyWait<M>,
-  { scheduler, onRejected }: { scheduler?: Scheduler; onRejected(): void },
+  { scheduler, onRejected, replyIdOf }: ReplyWaitOptions,
 ): Promise<M> {
   let subscription: Subscription | undefined;
   const matched = new Promise<M>((resolve, reject) => {
@@ -42,6 +51,8 @@ export function waitForReply<M extends Message>(
         return;
       }
       if (awaited !== anyMessage && message.$typeName !== awaited.typeName) return;
+      const replyId = replyIdOf(message);
+      if (replyId && replyId !== requestId) return;
       if (filter && !filter(message as M)) return;
       resolve(message as M);
     });

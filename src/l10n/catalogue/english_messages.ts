@@ -464,6 +464,7 @@ export const englishMessages: readonly MessageDefinition[] = [
   plain("weapon", "Weapon"),
   plain("writingToRequestTheDeletion", "I'm writing to request the deletion of my account. Please proceed with the deletion process as soon as possible."),
   plain("youAreAlreadyLinked", "You have already linked your account"),
+  withArguments("socialSignInUnavailable", "Signing in with {0} is not available in this version of the game", text("providers")),
   withArguments("version", "Version {0}", text("version")),
   plural("nRunesWereMovedToBag", { one: "{0} rune was moved to bag", other: "{0} runes were moved to bag" }, int("count")),
   plural("runesMovedToBag", { one: "{0} rune was moved to bag", other: "{0} runes were moved to bag" }, int("count")),

@@ -2157,6 +2157,11 @@ export abstract class MessageAccessors {
     return this.text("youAreAlreadyLinked", messagesEn.youAreAlreadyLinked);
   }
 
+  /** "Signing in with {0} is not available in this version of the game" */
+  socialSignInUnavailable(providers: string): string {
+    return this.format("socialSignInUnavailable", messagesEn.socialSignInUnavailable, [providers]);
+  }
+
   /** "Version {0}" */
   version(version: string): string {
     return this.format("version", messagesEn.version, [version]);

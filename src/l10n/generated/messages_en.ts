@@ -502,6 +502,8 @@ export const messagesEn = {
   weapon: "Weapon",
   writingToRequestTheDeletion: "I'm writing to request the deletion of my account. Please proceed with the deletion process as soon as possible.",
   youAreAlreadyLinked: "You have already linked your account",
+  socialSignInUnavailable: (providers: string): string =>
+    "Signing in with " + providers + " is not available in this version of the game",
   version: (version: string): string =>
     "Version " + version,
   nRunesWereMovedToBag: (count: number): string =>

@@ -10,7 +10,7 @@ import type {
   PlayerSyncBotResponseBot,
 } from "../../proto/response/response_pb";
 import { FlagModel, type FlagRecord } from "../player/flag_model";
-import { toDateTime } from "../to_date_time";
+import { toMilliseconds } from "../to_date_time";
 import { BotTask } from "./bot_state";
 import { type BotRecord, type BotSurroundings, WorldBotModel } from "./world_bot_model";
 
@@ -41,8 +41,8 @@ interface WholeBotEntry {
 
 interface Varying {
   readonly segmentId: bigint;
-  /** When the reported hit points were true; none is now. */
-  readonly hpTime: Date | undefined;
+  /** When the reported hit points were true, in milliseconds since the epoch; none is now. */
+  readonly hpTime: number | undefined;
   readonly gold: number;
 }
 
@@ -101,7 +101,7 @@ export function botRecordOfVisibleArea(
 ): BotRecord {
   return recordOf(entry, {
     segmentId,
-    hpTime: toDateTime(entry.damageTakenTime),
+    hpTime: toMilliseconds(entry.damageTakenTime),
     gold: u64ToNumber(entry.gold),
   });
 }
@@ -119,7 +119,11 @@ export function botOfPosition(
   entry: BotPositionUpdateResponseBot,
   surroundings: BotSurroundings,
 ): WorldBotModel {
-  const varying = { segmentId: entry.segmentId, hpTime: toDateTime(entry.damageTakenTime), gold: entry.gold };
+  const varying = {
+    segmentId: entry.segmentId,
+    hpTime: toMilliseconds(entry.damageTakenTime),
+    gold: entry.gold,
+  };
   return botOf(entry, varying, surroundings);
 }
 

@@ -18,6 +18,7 @@ import {
 } from "./bot_for_tests";
 import { botTextData } from "./bot_from_messages";
 import { BotState, BotTask } from "./bot_state";
+import { MessageTrail } from "./bot_trail";
 import { type BotRecord, WorldBotModel } from "./world_bot_model";
 
 const T0 = Date.UTC(2026, 0, 1);
@@ -176,6 +177,14 @@ describe("what a bot keeps", () => {
     for (const line of ["a", "b", "c", "d"]) bot.updateHistory(line);
     expect(bot.history.map((line) => line.slice(-1))).toEqual(["b", "c", "d"]);
     expect(bot.taskHistory).toEqual([BotTask.empty]);
+  });
+
+  it("writes a message's line out as the class name and the entry's JSON, 64-bit numbers as text", () => {
+    const bot = testBot(testBotSurroundings());
+    bot.updateHistory(new MessageTrail("index.BotSpawnedResponse", { uuid: "b1", segmentId: 7n }));
+    expect(bot.history[0]).toMatch(
+      /^\d{4}-.+Z message {2}index\.BotSpawnedResponse \{"uuid":"b1","segmentId":"7"\}$/,
+    );
   });
 
   it("a merge takes the newer walk and hit points but keeps the heading, the task target and the trail", () => {

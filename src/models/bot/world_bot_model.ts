@@ -17,6 +17,7 @@ import type { FlagModel } from "../player/flag_model";
 import { WorldCharacter } from "../world_character";
 import type { ScreenBoundsCheck, WorldObjectModel } from "../world_object_model";
 import { BotState, type BotTask } from "./bot_state";
+import { BotTrail, type MessageTrail } from "./bot_trail";
 
 /** The frame step used when the server gave no time of the last movement. */
 const FIRST_STEP_MS = 20;
@@ -24,8 +25,6 @@ const FIRST_STEP_MS = 20;
 const DEATH_LINGER_MS = 1200;
 /** The flame leaves once the attack animation has run this share of the start-up. */
 const FLAME_RELEASE_DIVISOR = 1.4;
-/** History lines a bot keeps. */
-const HISTORY_LENGTH = 3;
 
 /** One frame of a bot's sheet animation, as the map draws it. */
 export interface BotFrame {
@@ -114,7 +113,6 @@ interface BotMerge {
   readonly buildingId: string | undefined;
   readonly flag: FlagModel | undefined;
   readonly level: number;
-  readonly goldAmount: number;
   readonly targetLocation: Coordinates;
   readonly startLocation: Coordinates;
   readonly distance: number;
@@ -143,7 +141,7 @@ export class WorldBotModel extends WorldCharacter {
   readonly ownerName: string | undefined;
   taskTarget: string | undefined;
   readonly taskHistory: BotTask[];
-  readonly history: string[] = [];
+  private readonly trail = new BotTrail();
   animations = new Map<BotState, BotAnimation | undefined>();
   level: number;
   targetLocation: Coordinates;
@@ -288,9 +286,13 @@ export class WorldBotModel extends WorldCharacter {
     this.isHealing = true;
   }
 
-  updateHistory(text: string): void {
-    if (this.history.length >= HISTORY_LENGTH) this.history.shift();
-    this.history.push(`${new Date().toISOString()} message  ${text}`);
+  /** The last three history lines. */
+  get history(): string[] {
+    return this.trail.lines;
+  }
+
+  updateHistory(text: string | MessageTrail): void {
+    this.trail.add(text, Date.now());
   }
 
   /** One map frame: `now` is the server-corrected time, `clockMs` the map clock. */
@@ -332,7 +334,7 @@ export class WorldBotModel extends WorldCharacter {
   }
 
   override merge(other: this): this {
-    this.take(other);
+    this.take(other, other.goldAmount);
     this.hpModel.merge(other.hpModel);
     this.sprite = other.sprite;
     this.state = other.state;
@@ -356,7 +358,7 @@ export class WorldBotModel extends WorldCharacter {
    * that model, its damage model and its animations: visible-area replies bring hundreds of known bots.
    */
   mergeRecord(record: BotRecord): this {
-    this.take({ ...record, goldAmount: record.goldAmount ?? 0 });
+    this.take(record, record.goldAmount ?? 0);
     this.hpModel.mergeRecord(record.hp);
     this.sprite = undefined;
     this.state = BotState.idle;
@@ -370,14 +372,14 @@ export class WorldBotModel extends WorldCharacter {
     return this;
   }
 
-  private take(newer: BotMerge): void {
+  private take(newer: BotMerge, goldAmount: number): void {
     this.latitude = newer.latitude;
     this.longitude = newer.longitude;
     this.storedSegmentId = newer.segmentId;
     this.buildingId = newer.buildingId;
     this.flag = newer.flag;
     this.level = newer.level;
-    this.goldAmount = newer.goldAmount;
+    this.goldAmount = goldAmount;
     this.targetLocation = newer.targetLocation;
     this.startLocation = newer.startLocation;
     this.distance = newer.distance;

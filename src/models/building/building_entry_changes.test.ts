@@ -54,11 +54,16 @@ function seen(b: WorldBuildingModel) {
   };
 }
 
+/** Buildings a test leaves regenerating would keep the shared clock's timer, which the next test's clock lacks. */
+const live: WorldBuildingModel[] = [];
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  for (const building of live.splice(0)) building.dispose();
+  vi.useRealTimers();
+});
 
 describe("the changes of an entry since the one a building holds", () => {
   /** A building on screen: its parts were taken before the merge. */
@@ -69,6 +74,7 @@ describe("the changes of an entry since the one a building holds", () => {
       first,
     );
     void b.mainPart;
+    live.push(b);
     return b;
   };
   const outcome = (merge: () => WorldBuildingModel) => {
@@ -118,11 +124,17 @@ describe("the changes of an entry since the one a building holds", () => {
     );
   });
 
-  it("holds the new entry afterwards, until anything else changes the building", () => {
+  it("holds the new entry afterwards, and any equal one, until anything else changes the building", () => {
     const first = entry();
     const next = entry({ buildingLevel: 4 });
     const b = made(first).mergeChanges(changesSince(first, next, surroundings), next, 5n);
-    expect([b.holds(next, 5n), b.holds(first, 5n), b.holds(next, 6n)]).toEqual([true, false, false]);
+    const equal = entry({ buildingLevel: 4 });
+    expect([b.holds(next, 5n), b.holds(equal, 5n), b.holds(first, 5n), b.holds(next, 6n)]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
     b.update({ level: 9 });
     expect(b.heldEntry).toBeUndefined();
   });

@@ -78,6 +78,34 @@ export function changesSince(held: Entry, entry: Entry, surroundings: BuildingSu
   return changes;
 }
 
+/**
+ * Whether `entry` says what `held` said in every field that `changesSince` looks at: taking it would
+ * change nothing. Replies are values, so a repeated record is an equal object, never the same one.
+ */
+export function sameEntry(held: Entry, entry: Entry): boolean {
+  // Numbers first: a changed record mostly differs in one of them, and 64-bit ones cost more to compare.
+  return (
+    held === entry ||
+    (entry.lat === held.lat &&
+      entry.lng === held.lng &&
+      entry.buildingLevel === held.buildingLevel &&
+      entry.goldStored === held.goldStored &&
+      entry.currentHealthPoints === held.currentHealthPoints &&
+      entry.healthPoints === held.healthPoints &&
+      entry.regenPerSecond === held.regenPerSecond &&
+      entry.state === held.state &&
+      entry.prestige === held.prestige &&
+      entry.goldStoredLimit === held.goldStoredLimit &&
+      entry.goldGeneratingPerSecond === held.goldGeneratingPerSecond &&
+      entry.damageTakenTime === held.damageTakenTime &&
+      entry.stateStartTime === held.stateStartTime &&
+      entry.stateEndTime === held.stateEndTime &&
+      entry.goldGeneratingStartTime === held.goldGeneratingStartTime &&
+      sameFlag(entry.flag, held.flag) &&
+      (entry.boosts[0] === undefined || sameBoost(entry.boosts[0], held.boosts[0])))
+  );
+}
+
 function sameFlag(a: Flag | undefined, b: Flag | undefined): boolean {
   if (a === b) return true;
   return (

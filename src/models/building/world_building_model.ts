@@ -19,7 +19,7 @@ import { PriceGems, PriceGold } from "../price_model";
 import type { SquadItem } from "../squad/squad_item";
 import type { ScreenBoundsCheck } from "../world_object_model";
 import { defenceSize, gemsToFinish } from "./building_arithmetic";
-import type { EntryChanges } from "./building_entry_changes";
+import { type EntryChanges, sameEntry } from "./building_entry_changes";
 import { BuildingFrames } from "./building_frames";
 import type { BuildingSheet, ColoredPart } from "./building_sheet";
 import type { BuildingState } from "./building_state";
@@ -296,10 +296,10 @@ export class WorldBuildingModel extends BuildingViewFields {
 
   /**
    * Whether this building holds what `entry` of a segment's message says and nothing since: merging it
-   * again would change nothing. Decoders give a repeated entry as the same object.
+   * again would change nothing.
    */
   holds(entry: Entry, segmentId: bigint): boolean {
-    return this.source === entry && this.sourceSegmentId === segmentId;
+    return this.source !== undefined && this.sourceSegmentId === segmentId && sameEntry(this.source, entry);
   }
 
   /** The entry this building holds exactly, while nothing else changed it. */

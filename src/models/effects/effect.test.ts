@@ -14,18 +14,18 @@ function updatesUntilCompleted(holder: Effect, limit = 500): number | undefined 
 }
 
 describe("Effect kinds", () => {
-  it.each<[string, Adder, number]>([
-    ["show-up", (h) => h.addShowUpEffect(), 40],
-    ["scale-up", (h) => h.addScaleUpEffect(), 13],
-    ["scale-down", (h, done) => h.addScaleDownEffect(done), 13],
-    ["construction scale-down", (h, done) => h.addConstructionScaleDownEffect(done), 7],
-    ["select", (h) => h.addSelectEffect(), 22],
-    ["grid fade-in", (h) => h.addGridFadeInEffect(), 7],
-    ["black-out", (h, done) => h.addBlackOutEffect(done), 40],
-    ["show text", (h) => h.addShowTextEffect(), 40],
-    ["sticker", (h) => h.addShowStickerEffect(), 53],
-    ["bubble", (h) => h.addBubbleEffect(), 180],
-  ])("%s completes on update %i, running its callback once", (_, add, expected) => {
+  it.each<[string, Adder, number, number]>([
+    ["show-up", (h) => h.addShowUpEffect(), 40, 0],
+    ["scale-up", (h) => h.addScaleUpEffect(), 13, 0],
+    ["scale-down", (h, done) => h.addScaleDownEffect(done), 13, 1],
+    ["construction scale-down", (h, done) => h.addConstructionScaleDownEffect(done), 7, 1],
+    ["select", (h) => h.addSelectEffect(), 22, 0],
+    ["grid fade-in", (h) => h.addGridFadeInEffect(), 7, 0],
+    ["black-out", (h, done) => h.addBlackOutEffect(done), 40, 1],
+    ["show text", (h) => h.addShowTextEffect(), 40, 0],
+    ["sticker", (h) => h.addShowStickerEffect(), 53, 0],
+    ["bubble", (h) => h.addBubbleEffect(), 180, 0],
+  ])("%s completes on update %i and stays put, its callback run %i times", (_, add, expected, callbacks) => {
     const holder = new Effect();
     const done = vi.fn();
     add(holder, done);
@@ -34,7 +34,7 @@ describe("Effect kinds", () => {
     holder.update();
     holder.update();
     expect({ ...holder.current! }).toEqual(last);
-    expect(done.mock.calls.length).toBeLessThanOrEqual(1);
+    expect(done).toHaveBeenCalledTimes(callbacks);
   });
 
   it.each<[string, Adder]>([

@@ -12,6 +12,7 @@ import { UpgradeRuneData } from "./upgrade_rune_data";
 const catalogue: ItemCatalogueConfig = {
   isValuable: (item) => item.rarity === 4,
   getUnlockPriceForWeaponSlot: (_type, slot) => 100 + slot,
+  getBoostDuration: (subtype, rarity) => (subtype === 41 && rarity === 2 ? 7_200_000 : 0),
   runeLevelCount: () => 5,
   getRuneEffect: (rarity, level, type) => rarity.value * 100 + level * 10 + RuneType.values.indexOf(type),
 };
@@ -35,6 +36,13 @@ describe("createItemByType", () => {
     expect(() => createItemByType(item({ subtype, damageBuff: 1 }), catalogue)).toThrow(
       /^🤬🤬🤬detectItemByType /,
     );
+  });
+
+  it.each([
+    [2, 7_200_000],
+    [3, 0],
+  ])("a book of rarity %i lasts the configured %i ms", (rarity, duration) => {
+    expect((createItemByType(item({ subtype: 41, rarity }), catalogue) as BoostBase).duration).toBe(duration);
   });
 
   it("takes prices in gold, the rarity and the valuable rules", () => {

@@ -26,6 +26,8 @@ import {
 export interface ItemCatalogueConfig extends RuneConfigSource {
   isValuable(item: { type: number; rarity: number; level: number }): boolean;
   getUnlockPriceForWeaponSlot(weaponType: WeaponTypes, slot: number): number;
+  /** Milliseconds; 0 when no boost of that subtype and rarity is configured. */
+  getBoostDuration(subtype: number, rarity: number): number;
 }
 
 export class UnknownItemTypeError extends Error {}
@@ -52,7 +54,11 @@ export function createItemByType(item: InventoryItem, config: ItemCatalogueConfi
   }
   if (ItemSubtypes.weapons.has(subtype)) return weaponOf(item, fields, config);
   if (subtype === BoostTypes.boostExp2.value)
-    return new BoostBase(fields, BoostTypes.getByValue(subtype).value);
+    return new BoostBase(
+      fields,
+      BoostTypes.getByValue(subtype).value,
+      config.getBoostDuration(subtype, item.rarity),
+    );
   throw new UnknownItemTypeError(`🤬🤬🤬detectItemByType ${toJsonString(InventoryItemSchema, item)}`);
 }
 

@@ -195,7 +195,12 @@ export class PotionBase extends InventoryBaseItem {
 }
 
 export class BoostBase extends InventoryBaseItem {
-  constructor(fields: InventoryFields, subtype: number) {
+  constructor(
+    fields: InventoryFields,
+    subtype: number,
+    /** Milliseconds, as the game configuration gives it for the boost's type and rarity. */
+    readonly duration: number,
+  ) {
     super(fields, WorldObjectsTypes.boost, subtype);
   }
 }

@@ -1,6 +1,6 @@
 import type { WorldObjectsTypes } from "../../enums/world_objects_types";
 import type { WorldRarityTypes } from "../../enums/world_rarity_types";
-import type { CurrentSprite } from "../current_sprite";
+import type { CurrentSprite, SheetImages, SpriteItem } from "../current_sprite";
 import { serverNow } from "../server_clock";
 import { WorldObjectModel } from "../world_object_model";
 
@@ -8,6 +8,8 @@ import { WorldObjectModel } from "../world_object_model";
 export interface LootIcon {
   readonly sprite: CurrentSprite;
   readonly iconPath: string;
+  /** Where the sprite's sheet is decoded. */
+  readonly sheetImages?: SheetImages;
 }
 
 /** Looks an item's icon up in the assets; none for kinds without icons or while they are not loaded. */
@@ -33,6 +35,7 @@ export class WorldLootModel extends WorldObjectModel {
   readonly rarity: WorldRarityTypes;
   readonly expireAt: Date;
   readonly iconPath: string | undefined;
+  private readonly sheetImages: SheetImages | undefined;
 
   constructor(fields: WorldLootFields, icon?: LootIcon) {
     super(fields.id, fields.kind, fields.latitude, fields.longitude, fields.segmentId, {
@@ -42,12 +45,22 @@ export class WorldLootModel extends WorldObjectModel {
     this.rarity = fields.rarity;
     this.expireAt = fields.expireAt;
     this.iconPath = icon?.iconPath;
+    this.sheetImages = icon?.sheetImages;
     this.effect.addShowUpEffect();
   }
 
   /** Milliseconds until the loot expires; zero once it has. */
   get expireTime(): number {
     return Math.max(0, this.expireAt.getTime() - serverNow().getTime());
+  }
+
+  override get selected(): SpriteItem | undefined {
+    return this.sprite?.selectItem;
+  }
+
+  override get atlas(): CanvasImageSource | undefined {
+    const sprite = this.sprite;
+    return sprite && this.sheetImages?.(sprite.spritePath);
   }
 
   get title(): string {

@@ -98,8 +98,6 @@ export class MainPlayerModel extends WorldPlayerModel {
         killedBy: observableRef,
         reviveTime: observableRef,
         appearance: observableRef,
-        flag: observableRef,
-        level: observable,
         _latitude: observable,
         _longitude: observable,
         _isVisibleOnScreen: observable,

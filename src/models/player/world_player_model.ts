@@ -8,6 +8,7 @@ import { ChatBubble } from "../floating_texts/chat_bubble";
 import type { SymbolSprite } from "../floating_texts/symbol_sprite";
 import type { WorldObjectDamageModel } from "../hp/world_object_damage_model";
 import { WorldObjectHpModel } from "../hp/world_object_hp_model";
+import { LazyAtom } from "../lazy_atom";
 import { toDateTime } from "../to_date_time";
 import { WorldCharacter } from "../world_character";
 import type { WorldObjectModel } from "../world_object_model";
@@ -66,10 +67,15 @@ export function hpModelOf(record: PlayerHpRecord): WorldObjectHpModel {
 /** A player on the map: a moving character with a name, a level, a look, a flag and a revive time. */
 export class WorldPlayerModel extends WorldCharacter {
   readonly textModel = new AnimatedText<ChatMessageModel, ChatBubble>((effect) => new ChatBubble(effect));
-  nickname: string;
-  level: number;
   appearance: WorldPlayerAppearance;
-  flag: FlagModel;
+  /**
+   * The player's panel shows its name, level and flag, which the server changes by message; the change
+   * signal is made only when a view reads one of them, as the registry's players come by the hundred.
+   */
+  private readonly views = new LazyAtom("WorldPlayerModel");
+  private _nickname: string;
+  private _level: number;
+  private _flag: FlagModel;
   /** When a killed player comes back. */
   reviveTime: Date | undefined = undefined;
   /** A snapshot of what the player is shooting at; the attack animation plays while `isAttacking`. */
@@ -107,13 +113,41 @@ export class WorldPlayerModel extends WorldCharacter {
       fields.damageModel,
       fields.hpModel,
     );
-    this.nickname = fields.nickname;
-    this.level = fields.level;
+    this._nickname = fields.nickname;
+    this._level = fields.level;
     this.appearance = fields.appearance;
-    this.flag = fields.flag;
+    this._flag = fields.flag;
     this.surroundings = fields.surroundings;
     this.setAssets();
     this.effect.addShowUpEffect();
+  }
+
+  get nickname(): string {
+    this.views.reportObserved();
+    return this._nickname;
+  }
+  set nickname(value: string) {
+    if (value === this._nickname) return;
+    this._nickname = value;
+    this.views.reportChanged();
+  }
+  get level(): number {
+    this.views.reportObserved();
+    return this._level;
+  }
+  set level(value: number) {
+    if (value === this._level) return;
+    this._level = value;
+    this.views.reportChanged();
+  }
+  get flag(): FlagModel {
+    this.views.reportObserved();
+    return this._flag;
+  }
+  set flag(value: FlagModel) {
+    if (value.equals(this._flag)) return;
+    this._flag = value;
+    this.views.reportChanged();
   }
 
   /** What the map's log names a player by when it cannot draw it. */

@@ -80,7 +80,8 @@ describe("BrowserLocationSource", () => {
       { bestAccuracy: true, distanceFilterM: 10 },
       { next: (position) => passed.push(position.latitude), error: () => {} },
     );
-    for (const latitude of [0, 0.00005, 0.00008, 0.0001, 0.00015, 0.0003])
+    // 0.0000855° of latitude is 9.5 m: still within the filter, though it rounds to 10 m.
+    for (const latitude of [0, 0.00005, 0.0000855, 0.0001, 0.00015, 0.0003])
       browser.watch?.success(fix(latitude, 0));
     expect(passed).toEqual([0, 0.0001, 0.0003]);
     expect(browser.watch?.options?.enableHighAccuracy).toBe(true);

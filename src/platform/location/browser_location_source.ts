@@ -139,7 +139,9 @@ export class BrowserLocationSource implements LocationSource {
 }
 
 function distanceMetres(from: LatLngPoint, to: LatLngPoint): number {
-  return new Coordinates(from.latitude, from.longitude).distance(new Coordinates(to.latitude, to.longitude));
+  return new Coordinates(from.latitude, from.longitude).exactDistance(
+    new Coordinates(to.latitude, to.longitude),
+  );
 }
 
 function toDevicePosition(fix: GeolocationPosition): DevicePosition {

@@ -4,14 +4,12 @@ import { BottomPanel } from "../../features/map/widgets/panels/bottom_panel";
 import { type HudServices, HudServicesContext } from "../../features/map/widgets/panels/hud_services";
 import { MainPanel } from "../../features/map/widgets/panels/main_panel";
 import { TARGET_PANELS } from "../../features/map/widgets/panels/panel_by_mode";
-import { launchOutside } from "../../helpers/outside_links";
-import { translate } from "../../l10n/translations/translate";
 import { locator } from "../../locator/service_locator";
-import { browserUrlLauncher } from "../../platform/url_launcher";
 import { useGoX } from "../../router/go_x";
+import { AnalyticService } from "../../services/analytic_service/analytic_service";
 import { r } from "../../theme/screen_scale";
-import { InfoDialog } from "../../widgets/item_dialogs/info_dialog";
 import { hudServicesOf } from "./hud_services_of";
+import { lootInfoDialog } from "./loot_info_dialog";
 import { gameModeListenerOf, mainActionsServicesOf } from "./main_actions_services_of";
 import { OwnDeathNotice, OwnKillerLine } from "./own_death_views";
 import { OwnExperienceBar } from "./own_experience_bar";
@@ -28,16 +26,7 @@ export function HudHost() {
       void goX.showDialog(<HudServicesContext value={services}>{dialog}</HudServicesContext>),
     openLootInfo: (loot) =>
       void goX.showDialog(
-        <InfoDialog
-          title={translate(loot.title).toUpperCase()}
-          description={translate(loot.description)}
-          rarity={loot.rarity}
-          itemType={loot.kind}
-          imagePath={loot.iconPath ?? ""}
-          url={translate(loot.url)}
-          boostDurationMs={0}
-          onOpenHelp={(url) => launchOutside(browserUrlLauncher, url)}
-        />,
+        lootInfoDialog(loot, { goX, log: (event) => locator.get(AnalyticService).log(event) }),
       ),
   }));
   const [actions] = useState(() => ({

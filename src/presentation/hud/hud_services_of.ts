@@ -1,5 +1,4 @@
 import { PackLoader } from "../../data_sources/assets_manager/pack_loader";
-import { BotTypes } from "../../enums/bot_types";
 import { MainMenuItems } from "../../enums/main_menu_items";
 import { StoreTab } from "../../enums/store_tab";
 import { WorldCurrency } from "../../enums/world_currency";
@@ -87,14 +86,7 @@ export function hudServicesOf(locator: ServiceLocator): Omit<HudServices, "openL
     },
     showToast: (text) => components.showToast(text),
     sendPetSound: (petClass) => locator.get(AudioService).sendPet(petClass),
-    druidLimit: () => {
-      try {
-        return locator.get(ExtraDataService).getSquadConfigModel(BotTypes.druid).maxPetsInAttackOnMap;
-      } catch {
-        return 0;
-      }
-    },
-    gold: () => locator.get(ResourcesService).gold,
+    druidLimit: () => locator.get(SquadService).druidLimit(),
     openBotLootInfo: () => navigation.navigateTo(BotLootInfoRoute.instance),
     menu: {
       unlockLevel: (item) => locator.get(ExtraDataService).getMenuItemUnlockLevel(item),

@@ -18,6 +18,7 @@ import { ExtraDataService } from "../../services/extra_data_service/extra_data_s
 import { ResourcesService } from "../../services/resources_service/resources_service";
 import { useKitFeedback } from "../../widgets/press/kit_feedback";
 import { RewardsListener } from "../ui/rewards_listener/rewards_listener";
+import { SessionResourceBar } from "./session_resource_bar";
 import { storeServices } from "./store_route";
 
 function battlePassServices(goX: GoX, showToast: (text: string) => void): BattlePassServices {
@@ -49,6 +50,7 @@ function battlePassServices(goX: GoX, showToast: (text: string) => void): Battle
       ),
     showDialog: (view, options) => goX.showDialog(view, { ...options, name: viewName(view) }),
     close: () => goX.popRoute(),
+    resourceBar: <SessionResourceBar />,
   };
 }
 

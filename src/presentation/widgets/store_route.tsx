@@ -40,6 +40,7 @@ export function storeServices(goX: GoX): StoreServices {
         goX,
         helpSiteUrl: Environment.helpSiteUrl,
         helpSiteAllowsFraming: Environment.helpSiteAllowsFraming,
+        appOrigin: globalThis.location.origin,
         launcher: browserUrlLauncher,
         log: (event) => analytics.log(event),
       }).catch((error: unknown) => logger.severe("Failed to open the help page", error)),

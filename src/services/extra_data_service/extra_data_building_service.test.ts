@@ -1,6 +1,8 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
+import { capturedLogs } from "../../helpers/captured_logs";
+import { Level } from "../../helpers/logger";
 import { BuildingConfigSchema } from "../../proto/request/request_pb";
 import { ExtraDataBuildingService } from "./extra_data_building_service";
 
@@ -13,6 +15,7 @@ function serviceWith(
 }
 
 describe("ExtraDataBuildingService look-ups", () => {
+  const records = capturedLogs();
   const service = serviceWith({
     createPrice: 500,
     upgradePrice: [0n, 100n, 250n],
@@ -66,6 +69,18 @@ describe("ExtraDataBuildingService look-ups", () => {
       { type: 1, subtype: 41, value: 2, rarity: WorldRarityTypes.common },
     ]);
     expect(rewards.getBuildingReward(2)).toEqual([]);
+  });
+
+  it("warns once of configurations without prestige rewards and shouts at each broken rewards text", () => {
+    const service = new ExtraDataBuildingService();
+    const take = (rewards: string) =>
+      service.updateExtraBuildingConfig(create(BuildingConfigSchema, { prestige: { rewards } }));
+    for (const rewards of ["", "", "[[", ""]) take(rewards);
+    expect(records.map((record) => [record.level, record.message])).toEqual([
+      [Level.WARNING, "The game configuration lists no prestige rewards"],
+      [Level.SHOUT, "Failed to read the prestige rewards of the game configuration"],
+    ]);
+    expect(service.getBuildingReward(0)).toEqual([]);
   });
 
   it("prices boosts from the first type, appending repeated types and keeping the last price past the end", () => {

@@ -1,4 +1,5 @@
 import { asList, entryAt, parseJson } from "../../helpers/config_json";
+import { logger } from "../../helpers/logger";
 import { u64ToNumber } from "../../helpers/u64_to_number";
 import { BoostPrice } from "../../models/boost_price";
 import { RewardItem } from "../../models/reward_item";
@@ -17,17 +18,25 @@ export class ExtraDataBuildingService {
   prestigeRewards: RewardItem[][] = [];
   boostPrices = new Map<number, BoostPrice[]>();
 
+  private toldNoPrestigeRewards = false;
+
   /** Builds the tables without touching the service, so a configuration is taken in whole or not at all. */
-  static readTables(config: BuildingConfig): BuildingTables {
+  readTables(config: BuildingConfig): BuildingTables {
+    const rewardsText = config.prestige?.rewards ?? "";
     return {
       config,
-      prestigeRewards: readTable(
-        "prestige rewards",
-        () => parsePrestigeRewards(config.prestige?.rewards ?? ""),
-        [],
-      ),
+      prestigeRewards: rewardsText === "" ? this.noPrestigeRewards() : readPrestigeRewards(rewardsText),
       boostPrices: boostPricesOf(config.boosts),
     };
+  }
+
+  /** A configuration without prestige rewards is a game without them, not a broken table: said once. */
+  private noPrestigeRewards(): RewardItem[][] {
+    if (!this.toldNoPrestigeRewards) {
+      this.toldNoPrestigeRewards = true;
+      logger.warning("The game configuration lists no prestige rewards");
+    }
+    return [];
   }
 
   apply(tables: BuildingTables): void {
@@ -37,7 +46,7 @@ export class ExtraDataBuildingService {
   }
 
   updateExtraBuildingConfig(config: BuildingConfig): void {
-    this.apply(ExtraDataBuildingService.readTables(config));
+    this.apply(this.readTables(config));
   }
 
   private get config(): BuildingConfig {
@@ -127,9 +136,14 @@ export class ExtraDataBuildingService {
   }
 }
 
-function parsePrestigeRewards(text: string): RewardItem[][] {
-  return asList(parseJson(text), "prestige rewards").map((prestige) =>
-    asList(prestige, "rewards of a prestige").map(RewardItem.fromJson),
+function readPrestigeRewards(text: string): RewardItem[][] {
+  return readTable(
+    "prestige rewards",
+    () =>
+      asList(parseJson(text), "prestige rewards").map((prestige) =>
+        asList(prestige, "rewards of a prestige").map(RewardItem.fromJson),
+      ),
+    [],
   );
 }
 

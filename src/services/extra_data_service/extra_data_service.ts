@@ -114,7 +114,7 @@ export class ExtraDataService implements ItemCatalogueConfig, AttackAnimationCon
       attackAnimationConfigs: attackAnimationsOf(config),
       modConfigs: config.mods.map((m) => ({ type: ModTypes.getByValue(m.type), maxCharges: m.maxCharges })),
       buildingsSpawnTypes: spawnTypesOf(config.buildingsSpawnTypesArr),
-      building: ExtraDataBuildingService.readTables(building),
+      building: this.buildingService.readTables(building),
       runes,
       food,
       flags,

@@ -47,6 +47,32 @@ describe("FirebaseService account", () => {
     });
   });
 
+  it.each([
+    [
+      "an expired credential keeps the linked account and fails",
+      "TOKEN_EXPIRED : credential no longer valid",
+      true,
+    ],
+    ["an account the provider does not know is replaced by a new one", "USER_NOT_FOUND", false],
+  ])("a refused refresh: %s", async (_, message, kept) => {
+    const { service, settings, signIn } = makeService();
+    await service.initFirebase();
+    signIn.nextGoogle = { providerId: "google.com", idToken: "google-user-2" };
+    await service.linkSocialProvider(SocialProvider.google);
+    const linked = settings.stored;
+    await local.script({ name: "identity.fail", status: 400, message, count: 3 });
+    const refresh = service.updateUser();
+    if (kept) {
+      await expect(refresh).rejects.toThrow();
+      expect([settings.stored, service.user, service.isAnonymousUser]).toEqual([linked, linked, false]);
+    } else {
+      await refresh;
+      expect(settings.stored?.localId).not.toBe(linked?.localId);
+      expect(service.isAnonymousUser).toBe(true);
+    }
+    expect(local.restCalls("/identity/accounts:signUp")).toHaveLength(kept ? 1 : 2);
+  });
+
   it("fails the start-up when the identity provider refuses the key, after three tries", async () => {
     const { service } = makeService(undefined, "wrong-key");
     await expect(service.initFirebase()).rejects.toThrow();

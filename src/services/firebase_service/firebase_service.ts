@@ -18,7 +18,7 @@ import { sha256Hex } from "../../helpers/sha256_hex";
 import { FirebaseMessageModel } from "../../models/shared_records";
 import type { AdvertisingIdentity } from "../../platform/advertising_identity";
 import type { PushMessage, PushMessaging } from "../../platform/push_messaging";
-import type { SocialSignIn } from "../../platform/social_sign_in";
+import type { SocialSignIn } from "../../platform/social_sign_in/social_sign_in";
 import { facebookNonce } from "./facebook_nonce";
 
 /** The data keys of a push message that points at a place; all of them are texts. */
@@ -163,6 +163,11 @@ export class FirebaseService {
     }
   }
 
+  /** False when this build cannot sign in with the provider. */
+  isProviderAvailable(provider: SocialProvider): boolean {
+    return this.deps.socialSignIn.isAvailable(provider === SocialProvider.facebook ? "facebook" : "google");
+  }
+
   /** None when linked, cancelled or failed; the credential when its identity belongs to another account. */
   async linkSocialProvider(provider: SocialProvider): Promise<ProviderCredential | undefined> {
     const credential =
@@ -182,6 +187,16 @@ export class FirebaseService {
       logger.shout("linkSocialProvider failed", error, stackTraceOf(error));
       return undefined;
     }
+  }
+
+  async deletePushToken(): Promise<void> {
+    await this.deps.pushMessaging.deleteToken();
+  }
+
+  /** Deletes the signed-in account at the identity provider; nothing without one. */
+  async deleteUser(): Promise<void> {
+    const idToken = this.user?.idToken;
+    if (idToken) await this.deps.googleApi.deleteAccount(idToken);
   }
 
   /** True when the device switched to the account that the credential's identity belongs to. */

@@ -85,6 +85,10 @@ describe("GameWorldMapController", () => {
     controller.moveCameraToCoordinates({ latitude: 1, longitude: 1 });
     await controller.updateVisibleWorld({ debounce: false });
     expect(requests).toEqual([]);
+    // Reports leave the zoom out rather than send a 0 no camera showed.
+    expect([controller.zoom, controller.cameraZoom]).toEqual([0, undefined]);
+    controller.mapController = view();
+    expect(controller.cameraZoom).toBe(16);
   });
 
   it.each([

@@ -72,6 +72,11 @@ export class GameWorldMapController {
     return this.mapController?.zoom ?? 0;
   }
 
+  /** The camera's zoom for reports, none while the map has no camera: a made-up 0 would read as a real zoom. */
+  get cameraZoom(): number | undefined {
+    return this.mapController?.zoom;
+  }
+
   checkScreenBounds(point: LatLngPoint): boolean {
     return boxContains(this.screenBox(), point);
   }

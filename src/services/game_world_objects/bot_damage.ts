@@ -4,6 +4,7 @@ import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { logger } from "../../helpers/logger";
 import { analyticsEvent } from "../../models/analytics_event";
+import { MessageTrail } from "../../models/bot/bot_trail";
 import { WorldBotModel } from "../../models/bot/world_bot_model";
 import { serverNow } from "../../models/server_clock";
 import { toDateTime } from "../../models/to_date_time";
@@ -42,7 +43,7 @@ export class BotDamage {
   botDamageTaken(m: rs.BotDamageTakenResponse): void {
     const bot = this.registry.updatable(m.uuid);
     if (!bot) return;
-    bot.updateHistory(`${m.$typeName} ${JSON.stringify(m, bigintAsText)}`);
+    bot.updateHistory(new MessageTrail(m.$typeName, m));
     if (m.isRemoved) {
       bot.update({ removalTime: serverNow() });
       this.registry.removePerformers(bot.id);
@@ -73,8 +74,9 @@ export class BotDamage {
     if (shown === 0) this.applyHit(bot, m, killed);
   }
 
-  dispose(): void {
-    this.timers.dispose();
+  /** The hits still to land are dropped. */
+  cancelAll(): void {
+    this.timers.cancelAll();
   }
 
   private showAttack(bot: WorldBotModel, attacker: WorldCharacter): void {
@@ -154,9 +156,4 @@ export class BotDamage {
     const own = this.deps.ownPlayer.ownPlayerId;
     return own !== undefined && character.id === own;
   }
-}
-
-/** 64-bit fields as text in a message's trail line. */
-export function bigintAsText(_key: string, value: unknown): unknown {
-  return typeof value === "bigint" ? value.toString() : value;
 }

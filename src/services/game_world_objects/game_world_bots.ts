@@ -16,10 +16,11 @@ import {
   flagOrNone,
 } from "../../models/bot/bot_from_messages";
 import { BotState, BotTask } from "../../models/bot/bot_state";
+import { MessageTrail } from "../../models/bot/bot_trail";
 import { WorldBotModel } from "../../models/bot/world_bot_model";
 import { toDateTime } from "../../models/to_date_time";
 import * as rs from "../../proto/response/response_pb";
-import { BotDamage, bigintAsText } from "./bot_damage";
+import { BotDamage } from "./bot_damage";
 import type { GameWorldBotsDependencies } from "./bot_dependencies";
 import { PetWithWrongMaster } from "./world_errors";
 import { WorldObjects } from "./world_objects";
@@ -29,8 +30,8 @@ const BOTS_MIN_ZOOM = 15.5;
 /** Tasks a bot's trail keeps. */
 const TASK_HISTORY_LENGTH = 10;
 
-function trail(m: { $typeName: string }, entry: unknown): string {
-  return `${m.$typeName} ${JSON.stringify(entry, bigintAsText)}`;
+function trail(m: { $typeName: string }, entry: unknown): MessageTrail {
+  return new MessageTrail(m.$typeName, entry);
 }
 
 /**
@@ -101,9 +102,14 @@ export class GameWorldBots extends WorldObjects<WorldBotModel> {
 
   /** An own bot of a type that is no pet is stored all the same, but reported with its trail. */
   override updateOrAdd(model: WorldBotModel): void {
-    super.updateOrAdd(model);
+    this.storeBot(model);
+  }
+
+  /** `updateOrAdd` inside the registry's own actions. */
+  private storeBot(model: WorldBotModel): void {
+    this.store(model);
     if (!model.isOwn || model.isPet) return;
-    const stored = this.items.get(model.id) ?? model;
+    const stored = this.peek(model.id) ?? model;
     const text = `it's not the pet that thinks the main player is the master. ${stored.history}} state: ${botTextData(stored)}`;
     logger.shout(text, new PetWithWrongMaster(model.id));
   }
@@ -133,10 +139,10 @@ export class GameWorldBots extends WorldObjects<WorldBotModel> {
     if (reply.zoom <= BOTS_MIN_ZOOM) return;
     const listed: string[] = [];
     for (const entry of reply.bots) {
-      if (this.isHeldDead(entry.uuid)) continue;
+      const stored = this.peek(entry.uuid);
+      if (stored?.isDead) continue;
       listed.push(entry.uuid);
       const record = botRecordOfVisibleArea(entry, reply.segmentId);
-      const stored = this.items.get(entry.uuid);
       const model = stored?.mergeRecord(record) ?? WorldBotModel.fromRecord(record, this.deps.surroundings);
       const own = model.isOwn;
       this.add(model, trail(reply, entry));
@@ -161,10 +167,14 @@ export class GameWorldBots extends WorldObjects<WorldBotModel> {
     this.ownedBy(message.uuid);
   }
 
+  override clear(): void {
+    this.damage.cancelAll();
+    this.performers.clear();
+    super.clear();
+  }
+
   override dispose(): void {
     this.subscription.unsubscribe();
-    this.damage.dispose();
-    this.performers.clear();
     super.dispose();
   }
 
@@ -173,7 +183,7 @@ export class GameWorldBots extends WorldObjects<WorldBotModel> {
   }
 
   private isHeldDead(uuid: string): boolean {
-    return this.getById(uuid, { shouldLog: false })?.isDead ?? false;
+    return this.peek(uuid)?.isDead ?? false;
   }
 
   private _botsSpawned(message: rs.BotSpawnedResponse): void {
@@ -283,9 +293,9 @@ export class GameWorldBots extends WorldObjects<WorldBotModel> {
   }
 
   /** A held bot takes the new model's values and keeps its own trail, which gets the message's line. */
-  private add(model: WorldBotModel, line: string): void {
-    (this.items.get(model.id) ?? model).updateHistory(line);
-    this.updateOrAdd(model);
+  private add(model: WorldBotModel, line: MessageTrail): void {
+    (this.peek(model.id) ?? model).updateHistory(line);
+    this.storeBot(model);
   }
 
   private linkIfBuilder(uuid: string): void {

@@ -1,14 +1,19 @@
 import { create, type Message } from "@bufbuild/protobuf";
+import { autorun } from "mobx";
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BulletTypes } from "../../enums/bullet_types";
 import { OWN_PLAYER } from "../../models/bot/bot_for_tests";
-import type { ChatMessageModel } from "../../models/box_records";
+import { ChatMessageModel, PlayerChat } from "../../models/box_records";
 import type { ChatBubble } from "../../models/floating_texts/chat_bubble";
+import { FlagModel } from "../../models/player/flag_model";
 import type { MainPlayerModel } from "../../models/player/main_player_model";
+import { WorldPlayerAppearance } from "../../models/player/world_player_appearance";
 import type { WorldObjectModel } from "../../models/world_object_model";
 import * as rs from "../../proto/response/response_pb";
 import { GameWorldAnimations } from "../game_world_animations/game_world_animations";
+import { GameWorldGrid } from "../game_world_grid/game_world_grid";
+import { visibleObjectsMapAt } from "../game_world_map_controller/visible_region";
 import { ownPlayerModel } from "./game_world_bots_harness";
 import { GameWorldPlayers } from "./game_world_players";
 
@@ -49,7 +54,22 @@ function setup() {
   const calls: string[] = [];
   const own = ownPlayerModel() as unknown as MainPlayerModel;
   const others = new Map<string, WorldObjectModel>();
-  const state = { seen: (_point: { longitude: number }) => true, ended: 0 };
+  const state = { seen: (_point: { longitude: number }) => true, ended: 0, inReach: true };
+  // The real grid, with its throttle: what the own player may build on follows its reach.
+  const grid = new GameWorldGrid({
+    camera: {
+      visibleObjectsMap: visibleObjectsMapAt(16.5),
+      screenBounds: {
+        southWest: { latitude: 50, longitude: 10 },
+        northEast: { latitude: 50.001, longitude: 10.002 },
+      } as ConstructorParameters<typeof GameWorldGrid>[0]["camera"]["screenBounds"],
+    },
+    deletedTrees: () => [],
+    buildingCells: () => new Map(),
+    reach: { canInteract: () => ({ interact: state.inReach, useSquad: false }) },
+    store: { buildingInProgress: undefined, saveBuildingInProgress: async () => {} },
+    config: { buildingsSpawnTypes: [1], upgradeDurationMs: 3000 },
+  });
   const registry: GameWorldPlayers = new GameWorldPlayers({
     messages,
     config: { getAttackAnimationConfig: () => ({ startup: 300, recovery: 100, coolDown: 0 }) },
@@ -58,7 +78,7 @@ function setup() {
     endSession: async () => {
       state.ended += 1;
     },
-    grid: { updateGrid: () => calls.push("updateGrid") },
+    grid,
     animations: new GameWorldAnimations(),
     bullets: { addBullet: (type, source, target) => calls.push(`bullet ${type} ${source.id} ${target.id}`) },
     camera: { checkScreenBounds: (point) => state.seen(point) },
@@ -75,7 +95,7 @@ function setup() {
       petKilledPlayer: (pet) => calls.push(`petKilledPlayer ${pet.id}`),
     },
   });
-  return { registry, messages, calls, own, others, state };
+  return { registry, messages, calls, own, others, state, grid };
 }
 
 describe("the players registry", () => {
@@ -94,30 +114,44 @@ describe("the players registry", () => {
   it("shows a chat message above its sender, cut to the shown length, and nothing for an unknown sender", () => {
     const { registry, messages } = setup();
     messages.next(join("p1"));
-    const sender = { uuid: "p1" } as ChatMessageModel["player"];
-    const message = (content: ChatMessageModel["message"]): ChatMessageModel => ({
-      uuid: "m",
-      message: content,
-      timestamp: new Date(0),
-      player: sender,
-    });
+    const sender = (uuid: string) =>
+      new PlayerChat({
+        level: 1,
+        uuid,
+        nickname: "",
+        flag: FlagModel.initial,
+        appearance: WorldPlayerAppearance.initial,
+        position: { latitude: 0, longitude: 0 },
+      });
+    const message = (content: ChatMessageModel["message"], from = "p1") =>
+      new ChatMessageModel({ uuid: "m", message: content, timestamp: new Date(0), player: sender(from) });
     const bubble = () => registry.items.get("p1")!.textModel.chatBubble as ChatBubble;
     registry.onChatMessage(message({ type: "text", text: "hello\u202Eworld" }));
     expect([bubble().drawnText, bubble().effect.isCompleted]).toEqual(["hello...", false]);
     registry.onChatMessage(message({ type: "sticker", key: "gg" }));
     expect([bubble().stickerKey, bubble().drawnText]).toEqual(["gg", undefined]);
-    registry.onChatMessage({
-      ...message({ type: "text", text: "x" }),
-      player: { ...sender, uuid: "nobody" },
-    });
+    registry.onChatMessage(message({ type: "text", text: "x" }, "nobody"));
     expect(bubble().stickerKey).toBe("gg");
   });
 
-  it("a leave for the own id ends the session; a position update of the own player recomputes the grid", () => {
-    const { registry, messages, calls, state } = setup();
-    messages.next(join(OWN_PLAYER));
+  it("a position update of the own player recomputes the grid at once, another player's not", () => {
+    const { messages, state, grid } = setup();
+    grid.updateGrid();
+    const offered = grid.constructionCells.length;
+    expect(offered).toBeGreaterThan(0);
+    // The own player walks out of reach of every cell within the camera's 300 ms.
+    vi.advanceTimersByTime(100);
+    state.inReach = false;
+    messages.next(join("p1"));
+    messages.next(position("p1"));
+    expect(grid.constructionCells).toHaveLength(offered);
     messages.next(position(OWN_PLAYER));
-    expect(calls).toEqual(["updateGrid"]);
+    expect(grid.constructionCells).toEqual([]);
+  });
+
+  it("a leave for the own id ends the session", () => {
+    const { registry, messages, state } = setup();
+    messages.next(join(OWN_PLAYER));
     registry.playerLeave(create(rs.PlayerLeaveResponseSchema, { uuid: OWN_PLAYER }));
     expect([state.ended, registry.items.size]).toEqual([1, 0]);
   });
@@ -177,6 +211,24 @@ describe("the players registry", () => {
       create(rs.PlayerChangeNicknameResponseSchema, { uuid: "p1", nickname: "new name", status }),
     );
     expect(registry.items.get("p1")?.nickname).toBe(expected);
+  });
+
+  it("another player's flag change reaches a view that shows the player; an unknown id changes nobody", () => {
+    const { messages, registry } = setup();
+    messages.next(join("p1"));
+    messages.next(join("p2"));
+    const player = registry.items.get("p1")!;
+    const before = player.flag.emblemType;
+    const shown: number[] = [];
+    const stop = autorun(() => shown.push(player.flag.emblemType));
+    const change = (uuid: string, coatOfArms: number) =>
+      create(rs.PlayerChangeFlagResponseSchema, { uuid, coatOfArms, shape: 2, color: "#102030" });
+    registry.handleChangeFlag(change("p1", 7));
+    registry.handleChangeFlag(change("p1", 7));
+    registry.handleChangeFlag(change("nobody", 9));
+    stop();
+    expect(shown).toEqual([before, 7]);
+    expect([player.flag.shapeType, registry.items.get("p2")!.flag.emblemType]).toEqual([2, before]);
   });
 
   it("two attackers of 30 and 20 show 50 at each hit step, after each one's attack time", () => {

@@ -23,6 +23,7 @@ import { WorldCharacter } from "../../models/world_character";
 import type { ScreenBoundsCheck, WorldObjectModel } from "../../models/world_object_model";
 import * as rs from "../../proto/response/response_pb";
 import type { GameWorldAnimations } from "../game_world_animations/game_world_animations";
+import type { GameWorldGrid } from "../game_world_grid/game_world_grid";
 import { ActionTimers } from "./action_timers";
 import { withExpBonus } from "./bot_damage";
 import type { GameWorldBullets } from "./game_world_bullets";
@@ -56,7 +57,7 @@ export interface GameWorldPlayersDependencies {
   ownPlayer(): MainPlayerModel | undefined;
   /** Ends the session: the server said the own player left. */
   endSession(): Promise<void>;
-  readonly grid: { updateGrid(): void };
+  readonly grid: Pick<GameWorldGrid, "updateGrid">;
   readonly animations: Pick<GameWorldAnimations, "showAttackAnimation">;
   readonly bullets: Pick<GameWorldBullets, "addBullet">;
   readonly camera: ScreenBoundsCheck;
@@ -129,14 +130,27 @@ export class GameWorldPlayers extends WorldObjects<WorldPlayerModel, FlagModel> 
     this.retain(this.getSegment(reply.segmentId), listed);
   }
 
+  /**
+   * Players own nothing that the base could reflag: the player named by the change takes the flag itself.
+   * The own player's model takes its flag from the main player service, which hears the same message.
+   */
+  override handleChangeFlag(response: rs.PlayerChangeFlagResponse): void {
+    const player = this.getById(response.uuid);
+    if (player) player.flag = FlagModel.fromRecord(response);
+  }
+
   isOwn(player: WorldObjectModel): boolean {
     const own = this.deps.ownPlayer()?.id;
     return own !== undefined && player.id === own;
   }
 
+  override clear(): void {
+    this.hitTimers.cancelAll();
+    super.clear();
+  }
+
   override dispose(): void {
     this.subscription.unsubscribe();
-    this.hitTimers.dispose();
     super.dispose();
   }
 
@@ -146,7 +160,8 @@ export class GameWorldPlayers extends WorldObjects<WorldPlayerModel, FlagModel> 
     else if (isMessage(m, rs.PlayerReviveResponseSchema)) this.updateOrAdd(playerOfMessage(m, config, looks));
     else if (isMessage(m, rs.PlayerPositionUpdateResponseSchema)) {
       this.updateOrAdd(playerOfMessage(m, config, looks));
-      if (m.uuid === this.deps.ownPlayer()?.id) this.deps.grid.updateGrid();
+      // The cells offered follow the own player's reach at once, whatever the camera asked for lately.
+      if (m.uuid === this.deps.ownPlayer()?.id) this.deps.grid.updateGrid(false);
     } else if (isMessage(m, rs.PlayerChangeHealthPointsResponseSchema)) {
       const player = this.updateHp(m.uuid, hpModelOf(m));
       if (player) player.isHealing = true;

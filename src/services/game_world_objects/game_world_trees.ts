@@ -3,7 +3,8 @@ import type { Observable, Subscription } from "rxjs";
 import type { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { WorldTreesTypes } from "../../enums/world_trees_types";
 import { logger } from "../../helpers/logger";
-import type { CurrentSprite } from "../../models/current_sprite";
+import type { CurrentSprite, SheetImages } from "../../models/current_sprite";
+import type { SymbolSprite } from "../../models/floating_texts/symbol_sprite";
 import type { GridCellModel } from "../../models/grid/grid_cell_model";
 import { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";
 import { toDateTime } from "../../models/to_date_time";
@@ -34,6 +35,10 @@ export interface GameWorldTreesDependencies {
   readonly camera: ScreenBoundsCheck;
   /** A tree's picture; none while the assets have none. */
   readonly treeSprite?: (type: WorldTreesTypes) => CurrentSprite | undefined;
+  /** Where the trees' sheet is decoded, for the selection oval. */
+  readonly sheetImages?: SheetImages;
+  /** The glyph map of the figures that rise over a hit tree. */
+  readonly glyphs?: () => SymbolSprite | undefined;
   /** The hub: every world object by id (a miss is logged there), and the one selection. */
   readonly world: () => {
     getById(id: string): WorldObjectModel | undefined;
@@ -178,7 +183,7 @@ export class GameWorldTrees {
       cell.centerLatLng.longitude,
       type,
       cell.id,
-      this.deps.treeSprite?.(type),
+      { sprite: this.deps.treeSprite?.(type), sheetImages: this.deps.sheetImages, glyphs: this.deps.glyphs },
     );
   }
 

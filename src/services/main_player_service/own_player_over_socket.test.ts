@@ -18,6 +18,7 @@ const bag = new UserInventoryService({
   config: {
     isValuable: () => false,
     getUnlockPriceForWeaponSlot: () => 0,
+    getBoostDuration: () => 0,
     runeLevelCount: () => 5,
     getRuneEffect: () => 1,
   },

@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { capturedLogs } from "../../helpers/captured_logs";
 import { type PreferencesBackend, PreferencesStore } from "../../platform/preferences_store";
 import { EncryptedSecureStore, type SecretRecords } from "../../platform/secure_store";
 import { SettingsRepository } from "./settings_repository";
 import { FormatException, TutorialStep } from "./settings_values";
+
+const logs = capturedLogs();
 
 type Stored = Readonly<Record<string, readonly [string, unknown]>>;
 
@@ -203,12 +206,38 @@ describe("SettingsRepository", () => {
       expect(preferences.containsKey("FIREBASE_USER")).toBe(false);
     });
 
-    it("reads no account as none, and a stored text that is not an object as an error", async () => {
-      const { repository, secure } = await fixture();
-      expect(await repository.getFirebaseUser()).toBeUndefined();
-      await secure.write("FIREBASE_USER", "[1,2]");
-      await expect(repository.getFirebaseUser()).rejects.toThrow(TypeError);
-    });
+    it.each<[string, string | undefined, string | undefined, string | undefined, number]>([
+      ["nothing stored", undefined, undefined, undefined, 0],
+      ["an unreadable secure record", "{not json", undefined, undefined, 1],
+      ["a secure record that is not an object", "[1,2]", undefined, undefined, 1],
+      ["an unreadable legacy copy, not migrated", undefined, "tok-3kq", undefined, 1],
+      [
+        "an unreadable secure record beside a readable legacy copy",
+        "null",
+        JSON.stringify(account("legacy")),
+        "legacy",
+        1,
+      ],
+    ])(
+      "reads %s as the account it holds, and discards what does not read",
+      async (_, secureText, legacy, expected, warnings) => {
+        const { repository, preferences, secure } = await fixture(
+          legacy === undefined ? {} : { FIREBASE_USER: ["text", legacy] },
+        );
+        if (secureText !== undefined) await secure.write("FIREBASE_USER", secureText);
+        const read = await repository.getFirebaseUser();
+        expect(read?.localId).toBe(expected);
+        expect(preferences.containsKey("FIREBASE_USER")).toBe(false);
+        const kept = await secure.read("FIREBASE_USER");
+        expect(kept === undefined ? undefined : JSON.parse(kept).localId).toBe(expected);
+        const lines = logs.filter((r) => r.level.name === "WARNING").map((r) => r.message);
+        expect(lines).toHaveLength(warnings);
+        for (const line of lines) {
+          expect(line).toMatch(/^Failed to read the stored identity account/);
+          expect(line).not.toContain("tok-3kq");
+        }
+      },
+    );
 
     it("reads a sealed value moved under another name as absent", async () => {
       const { secure, records } = await fixture();

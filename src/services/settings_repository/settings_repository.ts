@@ -119,18 +119,24 @@ export class SettingsRepository {
   /**
    * The identity account from the secure store. Older versions kept a clear copy in the preferences; it
    * moves into the secure store the first time it is met and is deleted, and it is deleted as well when
-   * the secure store already has an account. Throws when the stored text is not a JSON object.
+   * the secure store already has an account. A record that does not read as an account is discarded with
+   * a warning, so the start-up signs up anew instead of failing on it at every start.
    */
   async getFirebaseUser(): Promise<FirebaseUserJson | undefined> {
-    const legacy = this.preferences.getString(FIREBASE_USER_KEY);
-    const secure = await this.secureStore.read(FIREBASE_USER_KEY);
-    const text = secure ?? legacy;
-    if (legacy !== undefined) {
-      if (secure === undefined) await this.secureStore.write(FIREBASE_USER_KEY, legacy);
+    const legacyText = this.preferences.getString(FIREBASE_USER_KEY);
+    const secureText = await this.secureStore.read(FIREBASE_USER_KEY);
+    let secure = secureText === undefined ? undefined : readAccount(secureText, "secure store");
+    if (secureText !== undefined && secure === undefined) await this.secureStore.delete(FIREBASE_USER_KEY);
+    if (legacyText !== undefined) {
+      const legacy = secure === undefined ? readAccount(legacyText, "preferences") : undefined;
+      if (legacy !== undefined) {
+        await this.secureStore.write(FIREBASE_USER_KEY, legacyText);
+        logger.info("Moved the identity account into the secure store");
+        secure = legacy;
+      }
       await this.preferences.remove(FIREBASE_USER_KEY);
-      logger.info("Moved the identity account into the secure store");
     }
-    return text === undefined ? undefined : firebaseUserFromJson(text);
+    return secure;
   }
 
   setFirebaseUser(user: FirebaseUserJson): Promise<void> {
@@ -317,9 +323,21 @@ function firebaseUserFields(user: FirebaseUserJson): FirebaseUserJson {
   };
 }
 
-function firebaseUserFromJson(text: string): FirebaseUserJson {
-  const parsed: unknown = JSON.parse(text);
-  if (!isJsonObject(parsed)) throw new TypeError("The stored identity account is not a JSON object");
+/** The account a stored text holds, or none, with a warning, when it is not a JSON object. */
+function readAccount(text: string, place: string): FirebaseUserJson | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    parsed = undefined;
+  }
+  if (isJsonObject(parsed)) return firebaseUserFromJson(parsed);
+  // The text itself may hold tokens: it stays out of the log.
+  logger.warning(`Failed to read the stored identity account in the ${place}: discarded, a new one is made`);
+  return undefined;
+}
+
+function firebaseUserFromJson(parsed: Record<string, unknown>): FirebaseUserJson {
   const field = (name: keyof FirebaseUserJson) =>
     typeof parsed[name] === "string" ? (parsed[name] as string) : null;
   return firebaseUserFields({

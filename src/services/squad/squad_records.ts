@@ -189,6 +189,15 @@ export class SquadRecords {
     }
   }
 
+  /** The most druids out on the map at once, as the configuration sets it; 0 for no limit. */
+  druidLimit(): number {
+    try {
+      return this.records.configs.getSquadConfigModel(BotTypes.druid).maxPetsInAttackOnMap;
+    } catch {
+      return 0;
+    }
+  }
+
   /** Druids that may leave now, within the map's cap; counted at the moment of the order. */
   availableDruids(): number {
     let onMap = 0;
@@ -198,12 +207,7 @@ export class SquadRecords {
       onMap += item.fields.amountOnMap;
       inStorage += item.fields.amountInStorage;
     }
-    let cap = 0;
-    try {
-      cap = this.records.configs.getSquadConfigModel(BotTypes.druid).maxPetsInAttackOnMap;
-    } catch {
-      cap = 0;
-    }
+    const cap = this.druidLimit();
     return cap > 0 ? Math.max(0, Math.min(inStorage, cap - onMap)) : inStorage;
   }
 

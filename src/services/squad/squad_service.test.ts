@@ -8,6 +8,8 @@ import { TRAINING_MS } from "../../../testserver/room/squad_room";
 import { NakamaSquad } from "../../data_sources/nakama/data_sources/nakama_squad";
 import { BotTypes } from "../../enums/bot_types";
 import { BuildingStateType } from "../../enums/building_enums";
+import { RequestRejectedException } from "../../errors/app_exceptions";
+import { capturedLogs } from "../../helpers/captured_logs";
 import { OWN_PLAYER, testBuilding } from "../../models/building/building_for_tests";
 import { BuildingState } from "../../models/building/building_state";
 import { GridCellModel } from "../../models/grid/grid_cell_model";
@@ -16,6 +18,7 @@ import { ExtraDataService } from "../extra_data_service/extra_data_service";
 import { LAST_SEEN_PETS_LEVELS } from "./squad_records";
 import { NO_AVAILABLE_UNITS, SquadService, type SquadServiceDependencies } from "./squad_service";
 
+const logs = capturedLogs();
 const config = new ExtraDataService();
 config.updateData(gameConfiguration());
 
@@ -152,8 +155,8 @@ describe("SquadService records", () => {
   });
 
   it.each([
-    ["a tap within the cap", 2, 5, false, "defendPlayer 1"],
-    ["a long press within the cap", 2, 5, true, "defendPlayer 1"],
+    ["a tap within the cap", 2, 5, false, "defendPlayer 1 5"],
+    ["a long press within the cap", 2, 5, true, "defendPlayer 1 5"],
     ["a long press, cap reached", 3, 5, true, NO_AVAILABLE_UNITS],
   ])("druids to guard: %s", async (_, onMap, home, long, sent) => {
     const { s, messages, sent: requests } = service();
@@ -167,6 +170,19 @@ describe("SquadService records", () => {
     messages.next(record([{ type: 7, full: 2, home: 0 }]));
     const refused = await s.squadSellBot(BotTypes.druid)();
     expect([refused.isLeft && refused.left.message, sent]).toEqual([NO_AVAILABLE_UNITS, []]);
+  });
+
+  it("gives a refused sale back to its caller with a warning, not a crash report", async () => {
+    const refusal = new RequestRejectedException("No available units");
+    const { s, messages } = service(undefined, {
+      squad: { squadSellBot: () => Promise.reject(refusal) } as unknown as SquadServiceDependencies["squad"],
+    });
+    messages.next(record([{ type: 7, full: 2, home: 2 }]));
+    const refused = await s.squadSellBot(BotTypes.druid)();
+    expect(refused.isLeft && refused.left).toBe(refusal);
+    expect(logs.map((r) => [r.level.name, r.message])).toEqual([
+      ["WARNING", "Failed squadSellBot: No available units"],
+    ]);
   });
 
   it("offers each target the pet types that may act on it, by server value", () => {

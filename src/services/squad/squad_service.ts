@@ -3,6 +3,8 @@ import type { NakamaSquad } from "../../data_sources/nakama/data_sources/nakama_
 import { BotClass } from "../../enums/bot_class";
 import { BotTypes } from "../../enums/bot_types";
 import { BuildingStateType } from "../../enums/building_enums";
+import { RequestRejectedException } from "../../errors/app_exceptions";
+import { errorText } from "../../errors/error_text";
 import { Coordinates } from "../../helpers/coordinates";
 import { type Either, left, right } from "../../helpers/either";
 import { logger } from "../../helpers/logger";
@@ -53,10 +55,15 @@ function errorOf(error: unknown): Error {
   return new Error(error instanceof Error ? error.message : String(error));
 }
 
+function refusalText(error: unknown): string {
+  if (error instanceof RequestRejectedException && error.reason) return error.reason;
+  return errorText(error);
+}
+
 /** Logs the failure at the highest level and gives it back with the error's text. */
-function failure(text: string, error: unknown, kept?: Error): Either<Error, never> {
+function failure(text: string, error: unknown): Either<Error, never> {
   logger.shout(text, error, error instanceof Error ? error.stack : undefined);
-  return left(kept ?? errorOf(error));
+  return left(errorOf(error));
 }
 
 /** The pet types that may act on a target. */
@@ -160,19 +167,25 @@ export class SquadService extends SquadRecords {
     this.userSquadList = list;
   }
 
+  private atHome(type: BotTypes): number {
+    return this.userSquadList
+      .filter((item) => item.type === type)
+      .reduce((sum, item) => sum + item.fields.amountInStorage, 0);
+  }
+
   /** One unit per call; the new squad comes through the message handler. */
   squadSellBot(type: BotTypes): SquadTask {
     return async () => {
-      const inStorage = this.userSquadList
-        .filter((item) => item.type === type)
-        .reduce((sum, item) => sum + item.fields.amountInStorage, 0);
+      const inStorage = this.atHome(type);
       if (inStorage < 1) return left(new Error(NO_AVAILABLE_UNITS));
       try {
-        await this.deps.squad.squadSellBot(type);
+        await this.deps.squad.squadSellBot(type, inStorage);
         return right(undefined);
       } catch (error) {
+        // A refused sale is the player's to see, not a fault of the client: no crash report.
+        logger.warning(`Failed squadSellBot: ${refusalText(error)}`);
         // The caller tells a refusal from a time-out by the error's class.
-        return failure("Failed squadSellBot", error, error instanceof Error ? error : undefined);
+        return left(error instanceof Error ? error : errorOf(error));
       }
     };
   }
@@ -208,7 +221,7 @@ export class SquadService extends SquadRecords {
       const available = this.availableDruids();
       if (available < 1) return left(new Error(NO_AVAILABLE_UNITS));
       try {
-        await this.deps.squad.defendPlayer(isLongTap ? available : 1);
+        await this.deps.squad.defendPlayer(isLongTap ? available : 1, this.atHome(BotTypes.druid));
         return right(undefined);
       } catch (error) {
         void this.playerGetSquad()();

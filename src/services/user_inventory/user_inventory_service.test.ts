@@ -12,6 +12,7 @@ const logs = capturedLogs();
 const catalogue: ItemCatalogueConfig = {
   isValuable: () => false,
   getUnlockPriceForWeaponSlot: () => 0,
+  getBoostDuration: () => 0,
   runeLevelCount: () => 5,
   getRuneEffect: () => 1,
 };

@@ -27,6 +27,8 @@ export interface BottomGridProps<T extends InventoryBaseItem> {
   readonly emptyEquippedChild?: ReactNode;
   readonly slotNumber?: number;
   readonly slotCount?: number;
+  /** A tap on a cell clicks before `onTap` runs. */
+  readonly clickSound?: boolean;
 }
 
 const title = {
@@ -80,6 +82,7 @@ function BottomGridView<T extends InventoryBaseItem>(props: BottomGridProps<T>) 
       isEmpty={!equippedItem}
       isCurrent={equippedItem !== undefined && equippedItem === selected}
       onTap={equippedItem ? () => props.onTap(equippedItem) : undefined}
+      clickSound={props.clickSound}
       label={equippedItem ? `${l10n.equipped} ${equippedItem.title}` : undefined}
       emptyChild={
         <>
@@ -171,6 +174,7 @@ function BottomGridView<T extends InventoryBaseItem>(props: BottomGridProps<T>) 
                   item={item}
                   side={cellUnits}
                   onTap={props.onTap}
+                  clickSound={props.clickSound}
                   isCurrent={item === selected}
                 />
               ) : (

@@ -90,7 +90,7 @@ describe("the item cards with actions", () => {
       "boost",
       (on) => (
         <BoostInfoDialogView
-          item={new BoostBase(fields, 41)}
+          item={new BoostBase(fields, 41, 2 * 3_600_000)}
           durationMs={2 * 3_600_000}
           onOpenHelp={help}
           onUse={on.use}

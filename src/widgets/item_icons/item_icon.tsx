@@ -90,11 +90,7 @@ function hasItemIcon(item: BaseItem): boolean {
 }
 
 /** The large icon of a bag item; none for the other classes. Help opens the item's help address. */
-export function ItemIconFromModel(props: {
-  item: BaseItem;
-  onOpenHelp: (url: string) => void;
-  boostDurationMs?: number;
-}): ReactNode {
+export function ItemIconFromModel(props: { item: BaseItem; onOpenHelp: (url: string) => void }): ReactNode {
   const { item } = props;
   if (!hasItemIcon(item)) return null;
   return (
@@ -102,7 +98,7 @@ export function ItemIconFromModel(props: {
       rarity={item.rarity}
       imagePath={item.imagePath}
       onTapHelp={() => props.onOpenHelp(item.url)}
-      durationMs={item instanceof BoostBase ? props.boostDurationMs : undefined}
+      durationMs={item instanceof BoostBase ? item.duration : undefined}
     />
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { useKitFeedback } from "./kit_feedback";
 import { PRESSED_SCALE, PRESSED_VEIL_OPACITY, PressTimings } from "./press_timings";
 import { type PressOptions, usePress } from "./use_press";
 import "./press.css";
@@ -20,6 +21,8 @@ export interface AnimatedButtonProps extends PressOptions {
   readonly checked?: boolean;
   /** Announced as disabled while it still shows the press and takes taps: its handler decides. */
   readonly looksDisabled?: boolean;
+  /** Each tap that the throttle lets through starts the click sound, then runs `onTap`. */
+  readonly clickSound?: boolean;
 }
 
 const easing = `${PressTimings.feedbackMs}ms ease-in-out`;
@@ -30,7 +33,18 @@ const easing = `${PressTimings.feedbackMs}ms ease-in-out`;
  * takes long presses.
  */
 export function AnimatedButton(props: AnimatedButtonProps) {
-  const { pressed, props: handlers } = usePress(props);
+  const feedback = useKitFeedback();
+  const { onTap, clickSound } = props;
+  const { pressed, props: handlers } = usePress({
+    ...props,
+    onTap:
+      onTap && clickSound
+        ? () => {
+            feedback.playClickSound?.();
+            onTap();
+          }
+        : onTap,
+  });
   return (
     <button
       type="button"

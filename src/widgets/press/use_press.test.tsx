@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { AnimatedButton, type AnimatedButtonProps } from "./animated_button";
+import { KitFeedbackContext } from "./kit_feedback";
 import { advance, finger, isPressed, pressTestSetup } from "./press_test_kit";
 
 function renderButton(props: Omit<AnimatedButtonProps, "children">) {
@@ -64,6 +65,45 @@ describe("the press throttle", () => {
     finger.tap(screen.getByRole("button", { name: "One" }));
     finger.tap(screen.getByRole("button", { name: "Two" }));
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe("the click sound", () => {
+  it.each([
+    ["a clicking control", true, ["click", "tap", "click", "tap"]],
+    ["a silent one", undefined, ["tap", "tap"]],
+  ])(
+    "%s sounds before each tap the throttle lets through, and for no dropped tap",
+    (_, clickSound, heard) => {
+      const log: string[] = [];
+      render(
+        <KitFeedbackContext value={{ playClickSound: () => void log.push("click") }}>
+          <AnimatedButton clickSound={clickSound} onTap={() => void log.push("tap")}>
+            Go
+          </AnimatedButton>
+        </KitFeedbackContext>,
+      );
+      const button = screen.getByRole("button", { name: "Go" });
+      finger.tap(button);
+      advance(100);
+      finger.tap(button);
+      advance(400);
+      finger.tap(button);
+      expect(log).toEqual(heard);
+    },
+  );
+
+  it("stays silent without a tap handler", () => {
+    const click = vi.fn();
+    render(
+      <KitFeedbackContext value={{ playClickSound: click }}>
+        <AnimatedButton clickSound onLongPress={() => {}}>
+          Go
+        </AnimatedButton>
+      </KitFeedbackContext>,
+    );
+    finger.tap(screen.getByRole("button", { name: "Go" }));
+    expect(click).not.toHaveBeenCalled();
   });
 });
 

@@ -43,28 +43,25 @@ describe("the bottom label of an item's tile", () => {
     [
       "a weapon: inserted runes of its slots",
       new WeaponBase(fields, WeaponTypes.values[0], [], [slot(true), slot(false), slot(true)]),
-      0,
       { kind: "weapon", text: "2/3" },
     ],
-    ["a rune: its level", rune(4), 0, { kind: "text", text: "Lv 4" }],
-    ["a food that heals a share", food(25, true), 0, { kind: "food", text: "25%" }],
-    ["a food that heals points", food(12_500, false), 0, { kind: "food", text: "12.5k" }],
-    ["a food's heal is a whole number", food(7.9, false), 0, { kind: "food", text: "7" }],
-    ["a boost of 30 minutes", new BoostBase(fields, 1), 30 * 60_000, { kind: "text", text: "0h" }],
+    ["a rune: its level", rune(4), { kind: "text", text: "Lv 4" }],
+    ["a food that heals a share", food(25, true), { kind: "food", text: "25%" }],
+    ["a food that heals points", food(12_500, false), { kind: "food", text: "12.5k" }],
+    ["a food's heal is a whole number", food(7.9, false), { kind: "food", text: "7" }],
+    ["a boost of 30 minutes", new BoostBase(fields, 1, 30 * 60_000), { kind: "text", text: "0h" }],
     [
       "a boost of 5 hours 59 minutes",
-      new BoostBase(fields, 1),
-      (6 * 60 - 1) * 60_000,
+      new BoostBase(fields, 1, (6 * 60 - 1) * 60_000),
       { kind: "text", text: "5h" },
     ],
     [
       "a potion: its buffs' icons",
       new PotionBase(fields, 1, 0, [new BuffHp(5), new BuffDamage(3)]),
-      0,
       { kind: "icons", icons: ["assets/icons/stats/hp.png", "assets/icons/stats/damage.png"] },
     ],
-  ])("%s", (_, item, boostMs, expected) => {
-    expect(itemCornerLabel(item, l10n, boostMs)).toEqual(expected);
+  ])("%s", (_, item, expected) => {
+    expect(itemCornerLabel(item, l10n)).toEqual(expected);
   });
 
   it("a mod keeps the caller's label", () => {

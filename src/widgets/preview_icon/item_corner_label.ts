@@ -16,11 +16,7 @@ export type ItemCornerLabel =
  * The bottom label of an item's tile: inserted runes of a weapon, a rune's level, a potion's buff icons, a
  * food's heal, a boost's whole hours; none for any other class, whose tile keeps the caller's label.
  */
-export function itemCornerLabel(
-  item: BaseItem,
-  texts: AppLocalizations,
-  boostDurationMs = 0,
-): ItemCornerLabel | undefined {
+export function itemCornerLabel(item: BaseItem, texts: AppLocalizations): ItemCornerLabel | undefined {
   if (item instanceof WeaponBase) {
     return { kind: "weapon", text: texts.outOf(item.insertedRunes.length, item.slots.length) };
   }
@@ -35,6 +31,6 @@ export function itemCornerLabel(
     return { kind: "food", text: item.hpBuff.isPercent ? `${heal}%` : heal };
   }
   if (item instanceof BoostBase)
-    return { kind: "text", text: texts.nH(Math.trunc(boostDurationMs / 3_600_000)) };
+    return { kind: "text", text: texts.nH(Math.trunc(item.duration / 3_600_000)) };
   return undefined;
 }

@@ -30,6 +30,8 @@ export interface PreviewIconProps {
   readonly borderWidth?: number;
   /** The accessible name of a tappable tile. */
   readonly label?: string;
+  /** A tap clicks before `onTap` runs. */
+  readonly clickSound?: boolean;
 }
 
 const RADIUS = 5;
@@ -206,6 +208,7 @@ export const PreviewIcon = observer(function PreviewIcon(props: PreviewIconProps
       overlayRadius={r(RADIUS)}
       padding={0}
       label={props.label}
+      clickSound={props.clickSound}
     >
       {tile}
     </AnimatedButton>

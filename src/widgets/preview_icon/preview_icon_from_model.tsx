@@ -51,10 +51,9 @@ export const PreviewIconCornersFromModel = observer(function PreviewIconCornersF
   side: number;
   bottom?: ReactNode;
   topRight?: ReactNode;
-  boostDurationMs?: number;
 }) {
   const l10n = useAppLocalizations();
-  const label = itemCornerLabel(props.item, l10n, props.boostDurationMs);
+  const label = itemCornerLabel(props.item, l10n);
   return (
     <PreviewIconCorners
       side={props.side}
@@ -77,7 +76,8 @@ export function PreviewIconFromModel<T extends InventoryBaseItem>(props: {
   selectedItems?: number;
   onTap?: (item: T) => void;
   onTapLong?: (item: T) => void;
-  boostDurationMs?: number;
+  /** A tap clicks before `onTap` runs. */
+  clickSound?: boolean;
 }) {
   const { item, onTap, onTapLong } = props;
   return (
@@ -92,13 +92,13 @@ export function PreviewIconFromModel<T extends InventoryBaseItem>(props: {
       onTapLong={onTapLong ? () => onTapLong(item) : undefined}
       throttlerTime={150}
       label={item.title}
+      clickSound={props.clickSound}
     >
       <PreviewIconCornersFromModel
         item={item}
         side={props.side}
         bottom={props.bottom}
         topRight={props.topRight}
-        boostDurationMs={props.boostDurationMs}
       />
     </PreviewIcon>
   );
@@ -128,7 +128,7 @@ export function PreviewIconFromParams(props: {
       <div style={{ position: "absolute", inset: 0, opacity: props.opacity ?? 1 }}>
         <PreviewIconCorners
           side={props.side}
-          picture={<AssetPicture path={props.path} fallback={props.path} fit="cover" />}
+          picture={<AssetPicture path={props.path} fallback={props.path} fit="cover" name={props.label} />}
           topLeft={
             props.topLeft ? <div style={{ padding: `${r(2)}px 0 0 ${r(4)}px` }}>{props.topLeft}</div> : null
           }
@@ -142,24 +142,23 @@ export function PreviewIconFromParams(props: {
   );
 }
 
-/** One cell of the bag: the valuable mark shows only while the item is selected. */
+/** One cell of the bag: the valuable mark shows only while the item is selected; a tap clicks. */
 export function InventoryItemCell(props: {
   item: InventoryBaseItem;
   isSelected: boolean;
   isCurrent: boolean;
-  boostDurationMs?: number;
   onTap: () => void;
 }) {
   return (
     <PreviewIconFromModel
       item={props.item}
       side={72}
-      boostDurationMs={props.boostDurationMs}
       selectedItems={props.isSelected ? 1 : 0}
       isSingleSelection
       isValuable={props.isSelected && props.item.isValuable}
       isCurrent={props.isCurrent}
       onTap={props.onTap}
+      clickSound
     />
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { WorldCurrency } from "../../enums/world_currency";
 import type { PriceModel } from "../../models/price_model";
+import { PageResourceUpdater, type ResourceSelection } from "../../router/current_route_observer";
 import { r } from "../../theme/screen_scale";
 import { MainButtonStyle } from "../buttons/main_button_style";
 import { ResourceButtonFromPrice } from "../buttons/resource_button";
@@ -16,6 +17,8 @@ export interface NotEnoughResourcesDialogProps {
   /** What the player holds of the price's currency. */
   readonly available: number;
   readonly onBuy: (currency: WorldCurrency) => void;
+  /** The top panel's currency, which shows the price's while the dialog is on top. */
+  readonly resources: ResourceSelection;
 }
 
 /**
@@ -25,21 +28,27 @@ export interface NotEnoughResourcesDialogProps {
 export function NotEnoughResourcesDialog(props: NotEnoughResourcesDialogProps) {
   const close = usePopRoute();
   return (
-    <PurchaseDialogFrame title={props.title} panel={props.description}>
-      <div style={{ display: "flex", justifyContent: "center", marginBottom: r(16) }}>
-        <div style={{ width: r(153), display: "flex", flexDirection: "column" }}>
-          <ResourceButtonFromPrice
-            price={props.price}
-            available={props.available}
-            style={MainButtonStyle.green}
-            title={props.buttonTitle}
-            onTap={() => {
-              close();
-              props.onBuy(props.price.currency);
-            }}
-          />
+    <PageResourceUpdater
+      page={NotEnoughResourcesDialog}
+      currency={props.price.currency}
+      resources={props.resources}
+    >
+      <PurchaseDialogFrame title={props.title} panel={props.description}>
+        <div style={{ display: "flex", justifyContent: "center", marginBottom: r(16) }}>
+          <div style={{ width: r(153), display: "flex", flexDirection: "column" }}>
+            <ResourceButtonFromPrice
+              price={props.price}
+              available={props.available}
+              style={MainButtonStyle.green}
+              title={props.buttonTitle}
+              onTap={() => {
+                close();
+                props.onBuy(props.price.currency);
+              }}
+            />
+          </div>
         </div>
-      </div>
-    </PurchaseDialogFrame>
+      </PurchaseDialogFrame>
+    </PageResourceUpdater>
   );
 }

@@ -1,4 +1,4 @@
-import { cleanup, render, screen, within } from "@testing-library/react";
+import { act, cleanup, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WorldCurrency } from "../../enums/world_currency";
@@ -9,6 +9,7 @@ import { BoostBase, type InventoryFields } from "../../models/items/inventory_it
 import { PriceGems, PriceGold, PriceModel } from "../../models/price_model";
 import { NavigationHostContext } from "../../router/go_x";
 import type { Navigation } from "../../router/navigation";
+import { ResourcesNavigatorObserver } from "../../router/resources_navigator_observer";
 import { screenScale } from "../../theme/screen_scale";
 import { KitFeedbackContext } from "../press/kit_feedback";
 import { finger, stubLayout } from "../press/press_test_kit";
@@ -46,6 +47,7 @@ const item = (uuid: string, sell = 10) =>
       isValuable: true,
     } satisfies InventoryFields,
     62,
+    5 * 3_600_000,
   );
 const items = (count: number) => Array.from({ length: count }, (_, i) => item(`item-${i}`));
 
@@ -152,10 +154,40 @@ describe("the price buttons refuse what the player cannot pay before anything ru
         price={price}
         available={available}
         onBuy={handler("buy")}
+        resources={{ selected: WorldCurrency.gold, update: () => {} }}
       />,
     );
     finger.tap(screen.getByRole("button", { name: /50/ }));
     expect(events).toEqual(expected);
+  });
+
+  it("the not-enough dialog has the top panel show the price's currency while it is on top, then the one before", () => {
+    const resources = {
+      selected: WorldCurrency.powerBank,
+      update(change: { selected?: WorldCurrency }) {
+        if (change.selected) this.selected = change.selected;
+      },
+    };
+    const navigator = new ResourcesNavigatorObserver();
+    const dialog = { key: "not-enough", name: "NotEnoughResourcesDialog" };
+    navigator.didPush(dialog);
+    const view = renderDialog(
+      <NotEnoughResourcesDialog
+        title="NOT ENOUGH BOOSTS"
+        description="Boost for gems"
+        buttonTitle="Boost"
+        price={new PriceGems(30)}
+        available={100}
+        onBuy={handler("buy")}
+        resources={resources}
+      />,
+    );
+    act(() => vi.advanceTimersByTime(100));
+    expect(resources.selected).toBe(WorldCurrency.gems);
+    navigator.didPop(dialog);
+    view.unmount();
+    expect(resources.selected).toBe(WorldCurrency.powerBank);
+    ResourcesNavigatorObserver.clear();
   });
 });
 
@@ -205,12 +237,13 @@ describe("the dispose dialog", () => {
     expect(events).toEqual(["upgrade"]);
   });
 
-  it("for one item asks about that item for its sell price", () => {
+  it("for one item asks about that item for its sell price, its book showing its hours", () => {
     renderDialog(
       <DisposeOneItemModal onCancel={handler("cancel")} onSell={handler("sell")} item={item("one", 0)} />,
     );
     expect(screen.getByText("ARE YOU SURE YOU WANT TO SELL THIS ITEM?")).toBeTruthy();
     expect(screen.getAllByText("0").length).toBeGreaterThan(0);
+    expect(screen.getByText("5h")).toBeTruthy();
   });
 });
 

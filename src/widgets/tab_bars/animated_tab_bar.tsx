@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import { r } from "../../theme/screen_scale";
 import { verticalGradientCss } from "../decorations/gradient_css";
 import { useKitFeedback } from "../press/kit_feedback";
@@ -28,6 +28,8 @@ export function AnimatedTabBar(props: AnimatedTabBarProps) {
   const feedback = useKitFeedback();
   const count = props.tabs.length;
   const height = r(TAB_BAR_HEIGHT);
+  // Ids are page-wide: a fixed one would paint a second tab bar with the first one's gradient.
+  const plateId = `tab-plate-${useId()}`;
   return (
     <div
       role="tablist"
@@ -55,13 +57,13 @@ export function AnimatedTabBar(props: AnimatedTabBarProps) {
         }}
       >
         <defs>
-          <linearGradient id="tab-plate" x1="0" y1="0" x2="0" y2="1">
+          <linearGradient id={plateId} x1="0" y1="0" x2="0" y2="1">
             <stop offset="0" stopColor={PLATE[0]} />
             <stop offset="0.1979" stopColor={PLATE[1]} />
             <stop offset="1" stopColor={PLATE[2]} />
           </linearGradient>
         </defs>
-        <path d={arrowIndicatorPath(0, 0, 100, TAB_BAR_HEIGHT)} fill="url(#tab-plate)" />
+        <path d={arrowIndicatorPath(0, 0, 100, TAB_BAR_HEIGHT)} fill={`url(#${plateId})`} />
       </svg>
       {props.tabs.map((tab, index) => (
         <button

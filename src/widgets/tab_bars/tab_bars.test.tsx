@@ -47,6 +47,24 @@ describe("the tab bar", () => {
       "M 100 0 L 100 47.127 L 54.583 47.127 L 48.977 54 L 43.379 47.127 L 0 47.127 L 0 0 Z",
     );
   });
+
+  it("gives each of two bars on one page a plate painted with its own gradient", () => {
+    const bar = () => (
+      <AnimatedTabBar tabs={["A"]} position={0} selectedIndex={0} radius={4} onSelect={() => {}} />
+    );
+    render(
+      <>
+        {bar()}
+        {bar()}
+      </>,
+    );
+    const plates = screen.getAllByTestId("tab-indicator").map((svg) => ({
+      gradient: svg.querySelector("linearGradient")?.id,
+      fill: svg.querySelector("path")?.getAttribute("fill"),
+    }));
+    expect(new Set(plates.map((plate) => plate.gradient)).size).toBe(2);
+    for (const plate of plates) expect(plate.fill).toBe(`url(#${plate.gradient})`);
+  });
 });
 
 describe("the tab dialog", () => {

@@ -43,6 +43,11 @@ const GLYPHS = [
 
 type Table = { frames: Record<string, unknown> };
 
+/** A tree stands narrower than its selection oval, so the oval shows beside its trunk. */
+function treeFrameShape(name: string): FrameShape | undefined {
+  return groundFrameShape(name) ?? { w: 30, h: 44 };
+}
+
 /** Glyphs are letter-sized; the coin backgrounds are a little wider. */
 function glyphShape(name: string): FrameShape | undefined {
   if (name.startsWith("coins_bg_")) return { w: 26, h: 12 };
@@ -103,7 +108,7 @@ export function addConfiguredContent(pack: PackFiles): object {
     items,
   );
   const trees = pack.sheet("tree", "", ["1.png", "2.png", "3.png", "select.png", "shadow.png"], {
-    shapeOf: groundFrameShape,
+    shapeOf: treeFrameShape,
     paint: itemPainter,
   });
   const symbols = pack.sheet("symbols", "", GLYPHS, { shapeOf: glyphShape, paint: glyphPainter });

@@ -3,13 +3,16 @@ import type { Observable } from "rxjs";
 import * as rs from "../../../proto/response/response_pb";
 import { generatedKind } from "../messages/message_kind";
 import { OpCodes } from "../messages/op_codes";
-import type { NakamaWebsocketClient } from "../nakama_websocket_client";
+import { anyMessage, type NakamaWebsocketClient } from "../nakama_websocket_client";
 import { devicePosition } from "./device_position";
 
 const pastSeasonKind = generatedKind(rs.PlayerGetBattlepassPastResponseSchema);
 const changeKind = generatedKind(rs.PlayerChangeBattlePassResponseSchema);
 const pastProgressKind = generatedKind(rs.PlayerBattlepassPastProgressUpdateSchema);
 const lootBoxKind = generatedKind(rs.PlayerBuyLootBoxResponseSchema);
+
+const isProgress = (message: Message) =>
+  message.$typeName === changeKind.typeName || message.$typeName === pastProgressKind.typeName;
 
 /** The battle pass's requests; the progress messages that answer them also reach `stream`. */
 export class BattlePassRemoteDataSource {
@@ -23,15 +26,10 @@ export class BattlePassRemoteDataSource {
     return this.client.request(OpCodes.playerGetBattlePassPast, devicePosition(this.client), pastSeasonKind);
   }
 
-  /**
-   * Done with the progress message of the claimed reward's own season that answers this very request, so
-   * a points push or another request's answer arriving meanwhile does not pass for the claim.
-   */
+  /** Done with the first progress message of either season, whichever comes first. */
   async claimReward(level: number, isPremium: boolean, isPast: boolean): Promise<void> {
     const fields = { ...devicePosition(this.client), level, isPremium, isBonus: false, isPast };
-    const op = OpCodes.claimBattlePassReward;
-    if (isPast) await this.client.requestAnswered(op, fields, pastProgressKind);
-    else await this.client.requestAnswered(op, fields, changeKind);
+    await this.client.request(OpCodes.claimBattlePassReward, fields, anyMessage, isProgress);
   }
 
   buyBattlePassLevel(): Promise<rs.PlayerChangeBattlePassResponse> {

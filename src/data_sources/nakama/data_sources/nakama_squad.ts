@@ -1,5 +1,5 @@
 import { BotClass } from "../../../enums/bot_class";
-import type { BotTypes } from "../../../enums/bot_types";
+import { BotTypes } from "../../../enums/bot_types";
 import type { BuildingsTypes } from "../../../enums/building_enums";
 import type { WorldObjectsTypes } from "../../../enums/world_objects_types";
 import * as rs from "../../../proto/response/response_pb";
@@ -30,6 +30,15 @@ const kinds = {
   botData: generatedKind(rs.SquadGetBotDataResponseSchema),
   changeSquad: generatedKind(rs.PlayerChangeSquadResponseSchema),
 };
+
+/**
+ * The room pushes the squad also when a unit finishes training or a pet comes home, so an order that
+ * sends units away is answered only by a squad with fewer of them at home than before.
+ */
+function fewerAtHome(botType: BotTypes, before: number) {
+  return (reply: rs.PlayerChangeSquadResponse) =>
+    (reply.squad?.minions ?? []).some((m) => m.type === botType.value && m.number < before);
+}
 
 /** Pets and squad orders. */
 export class NakamaSquad {
@@ -97,7 +106,8 @@ export class NakamaSquad {
     );
   }
 
-  squadSellBot(botType: BotTypes) {
+  /** `atHome`: the type's units at home before the sale; the answer has fewer. */
+  squadSellBot(botType: BotTypes, atHome: number) {
     const count = SELL_COUNT.get(botType.petClass);
     return this.client.request(
       OpCodes.squadSellBot,
@@ -106,14 +116,17 @@ export class NakamaSquad {
         ...(count ? { [count]: 1 } : {}),
       },
       kinds.changeSquad,
+      fewerAtHome(botType, atHome),
     );
   }
 
-  defendPlayer(number: number) {
+  /** `atHome`: the druids at home before the order; the answer has fewer. */
+  defendPlayer(number: number, atHome: number) {
     return this.client.request(
       OpCodes.squadDruidDefendPlayer,
       { ...devicePosition(this.client), number },
       kinds.changeSquad,
+      fewerAtHome(BotTypes.druid, atHome),
     );
   }
 

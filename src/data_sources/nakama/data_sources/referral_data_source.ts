@@ -8,10 +8,7 @@ import { devicePosition } from "./device_position";
 
 const referralData = generatedKind(rs.PlayerChangeReferralDataResponseSchema);
 
-/**
- * The referral's two requests. The server also pushes the referral data unasked, so each request is
- * completed only by the reply that carries its own identifier.
- */
+/** The referral's two requests; their replies also reach `stream`. */
 export class ReferralDataSource {
   constructor(private readonly client: NakamaWebsocketClient) {}
 
@@ -20,16 +17,12 @@ export class ReferralDataSource {
   }
 
   getReferralProgress(): Promise<rs.PlayerChangeReferralDataResponse> {
-    return this.client.requestAnswered(
-      OpCodes.getReferralProgress,
-      devicePosition(this.client),
-      referralData,
-    );
+    return this.client.request(OpCodes.getReferralProgress, devicePosition(this.client), referralData);
   }
 
   /** `source` is the track kind's source number; `uuid` the reward item's (the track's other player). */
   claimReward(uuid: string, source: number, level: number): Promise<rs.PlayerChangeReferralDataResponse> {
-    return this.client.requestAnswered(
+    return this.client.request(
       OpCodes.claimReferralReward,
       { ...devicePosition(this.client), uuid, level, source },
       referralData,

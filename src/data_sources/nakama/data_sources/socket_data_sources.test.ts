@@ -103,13 +103,13 @@ describe("socket data sources put into each frame", () => {
     ["the fed pet", () => ds.players.playerUseFood("f1", "pet-1"), "playerUseFood", { botUuid: "pet-1" }],
     [
       "no count for a bot without class",
-      () => ds.squad.squadSellBot(BotTypes.dragon),
+      () => ds.squad.squadSellBot(BotTypes.dragon, 1),
       "squadSellBot",
       { druids: 0, thieves: 0, puppies: 0, firemen: 0, builders: 0 },
     ],
     [
       "the class's count",
-      () => ds.squad.squadSellBot(BotTypes.robbin),
+      () => ds.squad.squadSellBot(BotTypes.robbin, 1),
       "squadSellBot",
       { thieves: 1, druids: 0 },
     ],

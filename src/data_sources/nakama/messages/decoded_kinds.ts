@@ -3,6 +3,7 @@ import * as response from "../../../proto/response/response_pb";
 import { FailMessage, RejectedMessage, ServerOffMessage } from "./hand_written_messages";
 import { generatedKind, type MessageKind } from "./message_kind";
 import type { OpCode, OpCodeName } from "./op_codes";
+import { botPositionKind, playerPositionKind } from "./position_push_decoders";
 import { visibleAreaKind } from "./visible_area_decoder";
 
 /**
@@ -14,11 +15,11 @@ const decodedKinds: Partial<Record<OpCodeName, MessageKind>> = {
   joinSelf: generatedKind(response.JoinSelfResponseSchema),
   joinOther: generatedKind(response.JoinOthersResponseSchema),
   rejected: RejectedMessage,
-  playerPositionUpdate: generatedKind(response.PlayerPositionUpdateResponseSchema),
+  playerPositionUpdate: playerPositionKind,
   buildingCreate: generatedKind(response.BuildingCreateResponseSchema),
   buildingSell: generatedKind(response.BuildingSellResponseSchema),
   playerChangeVisibleLocations: visibleAreaKind,
-  botPositionUpdate: generatedKind(response.BotPositionUpdateResponseSchema),
+  botPositionUpdate: botPositionKind,
   botSpawned: generatedKind(response.BotSpawnedResponseSchema),
   botDamageTaken: generatedKind(response.BotDamageTakenResponseSchema),
   buildingDamageTaken: generatedKind(response.BuildingDamageTakenResponseSchema),
@@ -80,7 +81,7 @@ const decodedKinds: Partial<Record<OpCodeName, MessageKind>> = {
   squadGetBotData: generatedKind(response.SquadGetBotDataResponseSchema),
   playerBoostChange: generatedKind(response.PlayerBoostsChangeResponseSchema),
   buildingChangeBoost: generatedKind(response.BuildingChangeBoostResponseSchema),
-  playerJoinSegment: generatedKind(response.PlayerPositionUpdateResponseSchema),
+  playerJoinSegment: playerPositionKind,
   playerBuffsChange: generatedKind(response.PlayerBuffsChangeResponseSchema),
   centerOfMassChanged: generatedKind(response.CenterOfMassChangeResponseSchema),
   playerChangeAppearance: generatedKind(response.PlayerChangeAppearanceResponseSchema),

@@ -1,54 +1,27 @@
-import { create, fromBinary, type Message, toBinary } from "@bufbuild/protobuf";
-import { BinaryWriter, WireType } from "@bufbuild/protobuf/wire";
+import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
+import { WireType } from "@bufbuild/protobuf/wire";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   type PlayerChangeVisibleLocationsResponse,
   PlayerChangeVisibleLocationsResponseSchema as Reply,
 } from "../../../proto/response/response_pb";
+import {
+  expectAsGenerated as expectAsGeneratedBy,
+  expectSameObject,
+  nestedGroups,
+  outcome,
+  unknowns,
+  written,
+} from "./as_generated";
 import { decode, FrameDecodeError } from "./decoded_message";
 import { EncodedMessage } from "./encoded_message";
 import { filledMessage } from "./filled_message";
 import { OpCodes } from "./op_codes";
 import { visibleAreaKind } from "./visible_area_decoder";
 
-/** Same prototype, same own keys in the same order, same values all the way down. */
-function expectSameObject(actual: unknown, expected: unknown, path = "reply"): void {
-  if (typeof expected !== "object" || expected === null) {
-    expect(actual, path).toStrictEqual(expected);
-    return;
-  }
-  expect(Object.getPrototypeOf(actual), `${path} prototype`).toBe(Object.getPrototypeOf(expected));
-  if (expected instanceof Uint8Array) {
-    expect([...(actual as Uint8Array)], path).toEqual([...expected]);
-    return;
-  }
-  expect(Object.keys(actual as object), `${path} keys`).toEqual(Object.keys(expected));
-  for (const key of Object.keys(expected)) {
-    expectSameObject(
-      (actual as Record<string, unknown>)[key],
-      (expected as Record<string, unknown>)[key],
-      `${path}.${key}`,
-    );
-  }
-}
-
-type Outcome = { message: Message } | { error: string };
-
-function outcome(read: () => Message): Outcome {
-  try {
-    return { message: read() };
-  } catch (error) {
-    return { error: `${(error as Error).name}: ${(error as Error).message}` };
-  }
-}
-
-/** The hand-written reader gives what the generated decoder gives: the same object or the same error. */
 function expectAsGenerated(payload: Uint8Array): void {
-  const generated = outcome(() => fromBinary(Reply, payload));
-  const hand = outcome(() => visibleAreaKind.fromBuffer(payload));
-  if ("error" in generated) expect(hand).toEqual(generated);
-  else expectSameObject("message" in hand ? hand.message : hand, generated.message);
+  expectAsGeneratedBy(visibleAreaKind, Reply, payload);
 }
 
 const full = toBinary(Reply, filledMessage(Reply) as PlayerChangeVisibleLocationsResponse);
@@ -57,30 +30,9 @@ function reply(init: Parameters<typeof create<typeof Reply>>[1]): Uint8Array {
   return toBinary(Reply, create(Reply, init));
 }
 
-function written(build: (w: BinaryWriter) => void): Uint8Array {
-  const writer = new BinaryWriter();
-  build(writer);
-  return writer.finish();
-}
-
-/** Unknown fields of every wire type, as a newer server would add them. */
-function unknowns(w: BinaryWriter): BinaryWriter {
-  w.tag(90, WireType.Varint).uint32(7);
-  w.tag(91, WireType.Bit32).fixed32(8);
-  w.tag(92, WireType.Bit64).fixed64(9n);
-  w.tag(93, WireType.LengthDelimited).string("later");
-  w.tag(94, WireType.StartGroup).tag(1, WireType.Varint).uint32(1).tag(94, WireType.EndGroup);
-  return w;
-}
-
 /** A building whose flag holds an unknown field of `levels` groups one inside the other. */
 function flagWithNestedGroups(levels: number): Uint8Array {
-  return written((w) => {
-    w.tag(2, WireType.LengthDelimited).fork().tag(20, WireType.LengthDelimited).fork();
-    for (let i = 0; i < levels; i++) w.tag(95, WireType.StartGroup);
-    for (let i = 0; i < levels; i++) w.tag(95, WireType.EndGroup);
-    w.join().join();
-  });
+  return nestedGroups([2, 20], levels);
 }
 
 const fixtures: { case: string; payload: Uint8Array }[] = [
@@ -205,25 +157,15 @@ describe("the hand-written visible-area reader", () => {
     );
   });
 
-  it("gives a building whose bytes came before as the object read then, and reads others anew", () => {
-    const building = (uuid: string, buildingLevel: number) => ({
-      uuid,
-      lat: 1.5,
-      buildingLevel,
-      flag: { shape: 2 },
-    });
-    const withUnknown = written((w) => {
-      w.tag(2, WireType.LengthDelimited).fork().tag(1, WireType.LengthDelimited).string("u1");
-      unknowns(w).join();
-    });
-    const first = visibleAreaKind.fromBuffer(reply({ buildings: [building("b1", 1), building("b2", 1)] }));
-    const payloads = [reply({ buildings: [building("b1", 1), building("b2", 2)] }), withUnknown, withUnknown];
-    const [again, unknownOnce, unknownTwice] = payloads.map((p) => visibleAreaKind.fromBuffer(p));
-    expect(again.buildings[0]).toBe(first.buildings[0]);
-    expect(again.buildings[1]).not.toBe(first.buildings[1]);
-    // Unknown fields are views into their own payload: such a record is not kept.
-    expect(unknownTwice.buildings[0]).not.toBe(unknownOnce.buildings[0]);
-    for (const payload of payloads) expectAsGenerated(payload);
+  it("shares no object between two replies of the same bytes, so a change to one leaves the next as sent", () => {
+    const first = visibleAreaKind.fromBuffer(full);
+    const again = visibleAreaKind.fromBuffer(full);
+    const kinds = ["players", "buildings", "bots", "loots", "trees", "monoliths"] as const;
+    for (const kind of kinds) expect(again[kind][0], kind).not.toBe(first[kind][0]);
+    expect(again.buildings[0].flag).not.toBe(first.buildings[0].flag);
+    expect(again.buildings[0].boosts).not.toBe(first.buildings[0].boosts);
+    first.buildings[0].buildingLevel += 1;
+    expectSameObject(visibleAreaKind.fromBuffer(full), fromBinary(Reply, full));
   });
 
   it("is the decoder of visible-area frames, whose broken payloads fail with the operation named", () => {

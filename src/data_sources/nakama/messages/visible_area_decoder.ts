@@ -10,20 +10,18 @@ import {
   PlayerChangeVisibleLocationsResponseSchema,
 } from "../../../proto/response/response_pb";
 import type { MessageKind } from "./message_kind";
-import { RecentRecords } from "./recent_records";
 import { readAppearance, readBoost, readFlag, readLoot, readMonolith, readTree } from "./visible_area_parts";
 import { emptyMessageOf, WireReader } from "./wire_reader";
 
 const emptyPlayer = emptyMessageOf(PlayerChangeVisibleLocationsResponsePlayerSchema);
 const emptyBot = emptyMessageOf(PlayerChangeVisibleLocationsResponseBotSchema);
-/** Room for the buildings of several busy segments. */
-const recentBuildings = new RecentRecords<PlayerChangeVisibleLocationsResponseBuilding>(16_384);
+const emptyBuilding = emptyMessageOf(PlayerChangeVisibleLocationsResponseBuildingSchema);
 
 /**
  * The visible-area reply, the largest frame a walking player receives, decoded straight from the wire into
  * the generated message objects. The result equals what `fromBinary` builds, field for field and in the
- * same property order, and a broken payload throws the same error. A building whose bytes came in an
- * earlier reply is the object decoded then.
+ * same property order, and a broken payload throws the same error. Every reply is a value of its own:
+ * no object of it is shared with another reply.
  */
 export const visibleAreaKind: MessageKind<PlayerChangeVisibleLocationsResponse> = {
   typeName: PlayerChangeVisibleLocationsResponseSchema.typeName,
@@ -38,13 +36,13 @@ function decodeVisibleArea(payload: Uint8Array): PlayerChangeVisibleLocationsRes
   const end = payload.byteLength;
   let unknown = m.$unknown;
   while (r.pos < end) {
-    const [no, wireType] = r.tag();
+    const no = r.field();
     switch (no) {
       case 1:
         m.players.push(readPlayer(r, depth));
         break;
       case 2:
-        m.buildings.push(recentBuildings.read(r, depth, readBuilding));
+        m.buildings.push(readBuilding(r, depth));
         break;
       case 3:
         m.bots.push(readBot(r, depth));
@@ -56,7 +54,7 @@ function decodeVisibleArea(payload: Uint8Array): PlayerChangeVisibleLocationsRes
         m.trees.push(readTree(r, depth));
         break;
       case 6:
-        r.uint64s(wireType, m.deletedTrees);
+        r.uint64s(r.wireType, m.deletedTrees);
         break;
       case 7:
         m.segmentId = r.u64();
@@ -74,7 +72,7 @@ function decodeVisibleArea(payload: Uint8Array): PlayerChangeVisibleLocationsRes
         m.zoom = r.float();
         break;
       default:
-        unknown = r.unknown(no, wireType, depth, unknown);
+        unknown = r.unknown(no, r.wireType, depth, unknown);
     }
   }
   if (unknown) m.$unknown = unknown;
@@ -87,7 +85,7 @@ function readPlayer(r: WireReader, depth: number): PlayerChangeVisibleLocationsR
   const d = depth + 1;
   let unknown = m.$unknown;
   while (r.pos < end) {
-    const [no, wireType] = r.tag();
+    const no = r.field();
     switch (no) {
       case 1:
         m.uuid = r.text();
@@ -105,19 +103,19 @@ function readPlayer(r: WireReader, depth: number): PlayerChangeVisibleLocationsR
         m.angle = r.float();
         break;
       case 7:
-        m.healthPoints = r.uint32();
+        m.healthPoints = r.u32();
         break;
       case 8:
-        m.currentHealthPoints = r.uint32();
+        m.currentHealthPoints = r.u32();
         break;
       case 9:
         m.damageTakenTime = r.u64();
         break;
       case 10:
-        m.regenPerSecond = r.uint32();
+        m.regenPerSecond = r.u32();
         break;
       case 11:
-        m.level = r.uint32();
+        m.level = r.u32();
         break;
       case 12:
         m.appearance = readAppearance(r, m.appearance, d);
@@ -132,7 +130,7 @@ function readPlayer(r: WireReader, depth: number): PlayerChangeVisibleLocationsR
         m.nicknameColor = r.text();
         break;
       default:
-        unknown = r.unknown(no, wireType, d, unknown);
+        unknown = r.unknown(no, r.wireType, d, unknown);
     }
   }
   if (unknown) m.$unknown = unknown;
@@ -140,12 +138,12 @@ function readPlayer(r: WireReader, depth: number): PlayerChangeVisibleLocationsR
 }
 
 function readBuilding(r: WireReader, depth: number): PlayerChangeVisibleLocationsResponseBuilding {
-  const m = create(PlayerChangeVisibleLocationsResponseBuildingSchema);
+  const m = emptyBuilding();
   const end = r.childEnd();
   const d = depth + 1;
   let unknown = m.$unknown;
   while (r.pos < end) {
-    const [no, wireType] = r.tag();
+    const no = r.field();
     switch (no) {
       case 1:
         m.uuid = r.text();
@@ -160,25 +158,25 @@ function readBuilding(r: WireReader, depth: number): PlayerChangeVisibleLocation
         m.owner = r.text();
         break;
       case 5:
-        m.buildType = r.uint32();
+        m.buildType = r.u32();
         break;
       case 7:
-        m.healthPoints = r.uint32();
+        m.healthPoints = r.u32();
         break;
       case 8:
-        m.currentHealthPoints = r.uint32();
+        m.currentHealthPoints = r.u32();
         break;
       case 9:
-        m.state = r.uint32();
+        m.state = r.u32();
         break;
       case 10:
-        m.buildingLevel = r.uint32();
+        m.buildingLevel = r.u32();
         break;
       case 11:
         m.damageTakenTime = r.u64();
         break;
       case 12:
-        m.regenPerSecond = r.uint32();
+        m.regenPerSecond = r.u32();
         break;
       case 13:
         m.stateStartTime = r.u64();
@@ -187,16 +185,16 @@ function readBuilding(r: WireReader, depth: number): PlayerChangeVisibleLocation
         m.stateEndTime = r.u64();
         break;
       case 15:
-        m.goldStoredLimit = r.uint32();
+        m.goldStoredLimit = r.u32();
         break;
       case 16:
-        m.goldGeneratingPerSecond = r.uint32();
+        m.goldGeneratingPerSecond = r.u32();
         break;
       case 17:
         m.goldGeneratingStartTime = r.u64();
         break;
       case 18:
-        m.goldStored = r.uint32();
+        m.goldStored = r.u32();
         break;
       case 19:
         m.ownerName = r.text();
@@ -208,10 +206,10 @@ function readBuilding(r: WireReader, depth: number): PlayerChangeVisibleLocation
         m.hideMessageTime = r.u64();
         break;
       case 22:
-        m.prestige = r.uint32();
+        m.prestige = r.u32();
         break;
       case 23:
-        m.goldGeneratingPerTime = r.uint32();
+        m.goldGeneratingPerTime = r.u32();
         break;
       case 24:
         m.nicknameColor = r.text();
@@ -223,7 +221,7 @@ function readBuilding(r: WireReader, depth: number): PlayerChangeVisibleLocation
         m.boosts.push(readBoost(r, d));
         break;
       default:
-        unknown = r.unknown(no, wireType, d, unknown);
+        unknown = r.unknown(no, r.wireType, d, unknown);
     }
   }
   if (unknown) m.$unknown = unknown;
@@ -236,7 +234,7 @@ function readBot(r: WireReader, depth: number): PlayerChangeVisibleLocationsResp
   const d = depth + 1;
   let unknown = m.$unknown;
   while (r.pos < end) {
-    const [no, wireType] = r.tag();
+    const no = r.field();
     switch (no) {
       case 1:
         m.uuid = r.text();
@@ -248,31 +246,31 @@ function readBot(r: WireReader, depth: number): PlayerChangeVisibleLocationsResp
         m.lat = r.float();
         break;
       case 5:
-        m.healthPoints = r.uint32();
+        m.healthPoints = r.u32();
         break;
       case 6:
-        m.currentHealthPoints = r.uint32();
+        m.currentHealthPoints = r.u32();
         break;
       case 7:
-        m.level = r.uint32();
+        m.level = r.u32();
         break;
       case 8:
         m.damageTakenTime = r.u64();
         break;
       case 9:
-        m.regenPerSecond = r.uint32();
+        m.regenPerSecond = r.u32();
         break;
       case 10:
-        m.rarity = r.uint32();
+        m.rarity = r.u32();
         break;
       case 11:
-        m.type = r.uint32();
+        m.type = r.u32();
         break;
       case 12:
         m.angle = r.float();
         break;
       case 13:
-        m.speed = r.uint32();
+        m.speed = r.u32();
         break;
       case 14:
         m.destinationLng = r.float();
@@ -299,7 +297,7 @@ function readBot(r: WireReader, depth: number): PlayerChangeVisibleLocationsResp
         m.gold = r.u64();
         break;
       case 22:
-        m.task = r.uint32();
+        m.task = r.u32();
         break;
       case 23:
         m.nicknameColor = r.text();
@@ -311,7 +309,7 @@ function readBot(r: WireReader, depth: number): PlayerChangeVisibleLocationsResp
         m.taskTarget = r.text();
         break;
       default:
-        unknown = r.unknown(no, wireType, d, unknown);
+        unknown = r.unknown(no, r.wireType, d, unknown);
     }
   }
   if (unknown) m.$unknown = unknown;

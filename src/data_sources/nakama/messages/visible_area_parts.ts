@@ -30,13 +30,13 @@ export function readFlag(r: WireReader, held: Flag | undefined, depth: number): 
   const d = depth + 1;
   let unknown = m.$unknown;
   while (r.pos < end) {
-    const [no, wireType] = r.tag();
+    const no = r.field();
     if (no === 1) m.color = r.text();
-    else if (no === 2) m.coatOfArms = r.uint32();
-    else if (no === 3) m.shape = r.uint32();
+    else if (no === 2) m.coatOfArms = r.u32();
+    else if (no === 3) m.shape = r.u32();
     else if (no === 4) m.coatOfArmsColor = r.text();
-    else if (no === 5) m.coatPattern = r.uint32();
-    else unknown = r.unknown(no, wireType, d, unknown);
+    else if (no === 5) m.coatPattern = r.u32();
+    else unknown = r.unknown(no, r.wireType, d, unknown);
   }
   if (unknown) m.$unknown = unknown;
   return m;
@@ -52,12 +52,12 @@ export function readAppearance(
   const d = depth + 1;
   let unknown = m.$unknown;
   while (r.pos < end) {
-    const [no, wireType] = r.tag();
-    if (no === 1) m.gender = r.uint32();
-    else if (no === 2) m.race = r.uint32();
-    else if (no === 3) m.hair = r.uint32();
-    else if (no === 4) m.dress = r.uint32();
-    else unknown = r.unknown(no, wireType, d, unknown);
+    const no = r.field();
+    if (no === 1) m.gender = r.u32();
+    else if (no === 2) m.race = r.u32();
+    else if (no === 3) m.hair = r.u32();
+    else if (no === 4) m.dress = r.u32();
+    else unknown = r.unknown(no, r.wireType, d, unknown);
   }
   if (unknown) m.$unknown = unknown;
   return m;
@@ -69,12 +69,12 @@ export function readBoost(r: WireReader, depth: number): BuildingBoosts {
   const d = depth + 1;
   let unknown = m.$unknown;
   while (r.pos < end) {
-    const [no, wireType] = r.tag();
-    if (no === 1) m.type = r.uint32();
+    const no = r.field();
+    if (no === 1) m.type = r.u32();
     else if (no === 2) m.startTime = r.u64();
     else if (no === 3) m.endTime = r.u64();
-    else if (no === 4) m.value = r.uint32();
-    else unknown = r.unknown(no, wireType, d, unknown);
+    else if (no === 4) m.value = r.u32();
+    else unknown = r.unknown(no, r.wireType, d, unknown);
   }
   if (unknown) m.$unknown = unknown;
   return m;
@@ -86,7 +86,7 @@ export function readLoot(r: WireReader, depth: number): Loot {
   const d = depth + 1;
   let unknown = m.$unknown;
   while (r.pos < end) {
-    const [no, wireType] = r.tag();
+    const no = r.field();
     switch (no) {
       case 1:
         m.uuid = r.text();
@@ -95,7 +95,7 @@ export function readLoot(r: WireReader, depth: number): Loot {
         m.cellId = r.u64();
         break;
       case 3:
-        m.type = r.uint32();
+        m.type = r.u32();
         break;
       case 4:
         m.lng = r.float();
@@ -107,16 +107,16 @@ export function readLoot(r: WireReader, depth: number): Loot {
         m.segmentId = r.u64();
         break;
       case 7:
-        m.subtype = r.uint32();
+        m.subtype = r.u32();
         break;
       case 8:
-        m.rarity = r.uint32();
+        m.rarity = r.u32();
         break;
       case 9:
         m.expireAt = r.u64();
         break;
       default:
-        unknown = r.unknown(no, wireType, d, unknown);
+        unknown = r.unknown(no, r.wireType, d, unknown);
     }
   }
   if (unknown) m.$unknown = unknown;
@@ -129,13 +129,13 @@ export function readTree(r: WireReader, depth: number): Tree {
   const d = depth + 1;
   let unknown = m.$unknown;
   while (r.pos < end) {
-    const [no, wireType] = r.tag();
+    const no = r.field();
     if (no === 1) m.cellId = r.u64();
-    else if (no === 2) m.healthPoints = r.uint32();
-    else if (no === 3) m.currentHealthPoints = r.uint32();
+    else if (no === 2) m.healthPoints = r.u32();
+    else if (no === 3) m.currentHealthPoints = r.u32();
     else if (no === 4) m.damageTakenTime = r.u64();
-    else if (no === 5) m.regenPerSecond = r.uint32();
-    else unknown = r.unknown(no, wireType, d, unknown);
+    else if (no === 5) m.regenPerSecond = r.u32();
+    else unknown = r.unknown(no, r.wireType, d, unknown);
   }
   if (unknown) m.$unknown = unknown;
   return m;
@@ -147,7 +147,7 @@ export function readMonolith(r: WireReader, depth: number): PlayerChangeVisibleL
   const d = depth + 1;
   let unknown = m.$unknown;
   while (r.pos < end) {
-    const [no, wireType] = r.tag();
+    const no = r.field();
     switch (no) {
       case 1:
         m.uuid = r.text();
@@ -162,22 +162,22 @@ export function readMonolith(r: WireReader, depth: number): PlayerChangeVisibleL
         m.cellId = r.u64();
         break;
       case 5:
-        m.currentHealthPoints = r.uint32();
+        m.currentHealthPoints = r.u32();
         break;
       case 6:
-        m.healthPoints = r.uint32();
+        m.healthPoints = r.u32();
         break;
       case 7:
-        m.type = r.uint32();
+        m.type = r.u32();
         break;
       case 8:
-        m.state = r.uint32();
+        m.state = r.u32();
         break;
       case 9:
-        m.level = r.uint32();
+        m.level = r.u32();
         break;
       default:
-        unknown = r.unknown(no, wireType, d, unknown);
+        unknown = r.unknown(no, r.wireType, d, unknown);
     }
   }
   if (unknown) m.$unknown = unknown;

@@ -8,79 +8,133 @@ const RECURSION_LIMIT = 100;
 const ASCII_RUN = 64;
 
 // Visible-area replies repeat the same identifiers, owners, names and colours, within a reply and from one
-// reply to the next: the texts of recent strings are kept by their bytes, so a repeat costs a compare.
+// reply to the next: recent ASCII strings are kept, so a repeat costs a compare. Strings are immutable, so
+// handing the same one to two replies shares nothing that either could change.
 const RECENT_SLOTS = 4096;
-const recentBytes: (Uint8Array | undefined)[] = new Array(RECENT_SLOTS);
-const recentTexts: string[] = new Array(RECENT_SLOTS);
+const recentTexts: (string | undefined)[] = new Array(RECENT_SLOTS);
 
 /**
- * The reader the hand-written message readers share. It follows the generated decoder step by step (same
- * primitives, same nesting limit, unknown fields kept in arrival order), so a hand-read message is the very
- * object `fromBinary` builds, and a broken payload fails with the same error.
+ * The reader the hand-written message readers share. It gives what the generated decoder gives (same
+ * values, same nesting limit, unknown fields kept in arrival order), and a broken payload fails with the
+ * same error: the fast paths below take only well-formed bytes that lie inside the payload and leave
+ * everything else to the generated decoder's own primitives. Nothing is allocated per field.
  */
 export class WireReader extends BinaryReader {
-  /** The payload's bytes, for readers that look at several at a time. */
-  readonly dataView: DataView;
+  /** The wire type of the tag `field()` read last. */
+  wireType: WireType = WireType.Varint;
 
   constructor(readonly payload: Uint8Array) {
     super(payload);
-    this.dataView = new DataView(payload.buffer, payload.byteOffset, payload.byteLength);
+  }
+
+  /** The field number of the next tag; its wire type goes to `wireType`. */
+  field(): number {
+    const buf = this.payload;
+    const pos = this.pos;
+    if (pos + 1 < this.len) {
+      const b0 = buf[pos];
+      let tag: number;
+      if (b0 < 0x80) {
+        tag = b0;
+        this.pos = pos + 1;
+      } else {
+        const b1 = buf[pos + 1];
+        if (b1 >= 0x80) return this.slowField();
+        tag = (b0 & 0x7f) | (b1 << 7);
+        this.pos = pos + 2;
+      }
+      const wireType = tag & 7;
+      if (tag >= 8 && wireType <= 5) {
+        this.wireType = wireType;
+        return tag >>> 3;
+      }
+      this.pos = pos;
+    }
+    return this.slowField();
+  }
+
+  private slowField(): number {
+    const [no, wireType] = this.tag();
+    this.wireType = wireType;
+    return no;
+  }
+
+  /** A `uint32` field. */
+  u32(): number {
+    const pos = this.pos;
+    if (pos < this.len) {
+      const b = this.payload[pos];
+      if (b < 0x80) {
+        this.pos = pos + 1;
+        return b;
+      }
+    }
+    return this.uint32();
+  }
+
+  /**
+   * A `uint64` field as the generated types hold it (every browser the client runs in has bigints). Up to
+   * seven bytes, 49 bits, the number is exact in a double: times and segment ids are well within.
+   */
+  u64(): bigint {
+    const buf = this.payload;
+    const start = this.pos;
+    const end = Math.min(start + 7, this.len);
+    let value = 0;
+    let scale = 1;
+    for (let i = start; i < end; i++) {
+      const b = buf[i];
+      value += (b & 0x7f) * scale;
+      if (b < 0x80) {
+        this.pos = i + 1;
+        return BigInt(value);
+      }
+      scale *= 128;
+    }
+    return this.uint64() as bigint;
   }
 
   /** A UTF-8 string field; invalid UTF-8 throws, as the schemas' edition asks. */
   text(): string {
+    const buf = this.payload;
     const lengthAt = this.pos;
-    const length = this.uint32();
-    const start = this.pos;
+    const length = lengthAt < this.len ? buf[lengthAt] : 0x80;
+    const start = lengthAt + 1;
     const end = start + length;
-    if (length > ASCII_RUN || end > this.len) {
-      this.pos = lengthAt;
-      return this.string(true);
-    }
-    const bytes = this.payload;
+    if (length > ASCII_RUN || end > this.len) return this.string(true);
     let hash = length;
     let ascii = 0;
     for (let i = start; i < end; i++) {
-      const byte = bytes[i];
+      const byte = buf[i];
       ascii |= byte;
       hash = Math.imul(hash ^ byte, 0x01000193);
     }
+    if (ascii > 0x7f) return this.string(true);
+    this.pos = end;
     const slot = (hash >>> 0) & (RECENT_SLOTS - 1);
-    const known = recentBytes[slot];
+    const known = recentTexts[slot];
     if (known !== undefined && known.length === length) {
       let same = true;
       for (let i = 0; i < length; i++) {
-        if (known[i] !== bytes[start + i]) {
+        if (known.charCodeAt(i) !== buf[start + i]) {
           same = false;
           break;
         }
       }
-      if (same) {
-        this.pos = end;
-        return recentTexts[slot];
-      }
+      if (same) return known;
     }
-    this.pos = lengthAt;
-    const text = ascii <= 0x7f ? this.asciiText(length) : this.string(true);
-    recentBytes[slot] = bytes.slice(start, end);
+    // In the browser, spreading a plain array of the codes takes half the time of the text decoder or of
+    // applying the bytes themselves.
+    const codes = new Array<number>(length);
+    for (let i = 0; i < length; i++) codes[i] = buf[start + i];
+    const text = String.fromCharCode(...codes);
     recentTexts[slot] = text;
     return text;
   }
 
-  private asciiText(length: number): string {
-    this.uint32();
-    const start = this.pos;
-    this.pos += length;
-    // In the browser, spreading a plain array of the codes takes half the time of the text decoder or of
-    // applying the bytes themselves.
-    const codes = new Array<number>(length);
-    for (let i = 0; i < length; i++) codes[i] = this.payload[start + i];
-    return String.fromCharCode(...codes);
-  }
-
   /** Where a length-delimited child message that starts here ends. */
   childEnd(): number {
-    const length = this.uint32();
+    const length = this.u32();
     return this.pos + length;
   }
 
@@ -97,36 +151,53 @@ export class WireReader extends BinaryReader {
     return fields;
   }
 
-  /** A 64-bit number as the generated types hold it: every browser the client runs in has bigints. */
-  u64(): bigint {
-    return this.uint64() as bigint;
-  }
-
   /** A repeated 64-bit number, packed or one value per field. */
   uint64s(wireType: WireType, into: bigint[]): void {
     if (wireType !== WireType.LengthDelimited) {
       into.push(this.u64());
       return;
     }
-    const end = this.uint32() + this.pos;
+    const end = this.u32() + this.pos;
     while (this.pos < end) into.push(this.u64());
+  }
+
+  /** A repeated 32-bit number, packed or one value per field. */
+  uint32s(wireType: WireType, into: number[]): void {
+    if (wireType !== WireType.LengthDelimited) {
+      into.push(this.u32());
+      return;
+    }
+    const end = this.u32() + this.pos;
+    while (this.pos < end) into.push(this.u32());
   }
 }
 
 /**
- * Makes empty messages of a schema without list fields: the very objects `create` makes (same prototype of
- * defaults, same type name), without its walk over the fields on every call.
+ * Makes empty messages of a schema: the very objects `create` makes (same prototype of defaults, same type
+ * name, a new empty list for each list field, in the same order), without its walk over the fields on
+ * every call.
  */
 export function emptyMessageOf<Desc extends DescMessage>(schema: Desc): () => MessageShape<Desc> {
-  const sample = create(schema);
-  if (Object.keys(sample).length !== 1) {
-    throw new Error(`${schema.typeName} starts with fields of its own; create it with create()`);
+  const sample = create(schema) as Record<string, unknown>;
+  const lists = Object.keys(sample).filter((key) => key !== "$typeName");
+  for (const key of lists) {
+    if (!Array.isArray(sample[key]) || (sample[key] as unknown[]).length > 0) {
+      throw new Error(`${schema.typeName}.${key} is not a list; create it with create()`);
+    }
   }
   const prototype = Object.getPrototypeOf(sample) as object;
   const typeName = schema.typeName;
+  if (lists.length === 0) {
+    return () => {
+      const message = Object.create(prototype) as { $typeName: string };
+      message.$typeName = typeName;
+      return message as MessageShape<Desc>;
+    };
+  }
   return () => {
-    const message = Object.create(prototype) as MessageShape<Desc>;
-    (message as { $typeName: string }).$typeName = typeName;
-    return message;
+    const message = Object.create(prototype) as Record<string, unknown>;
+    message.$typeName = typeName;
+    for (const key of lists) message[key] = [];
+    return message as MessageShape<Desc>;
   };
 }

@@ -6,23 +6,24 @@ const logs = capturedLogs();
 
 describe("CreateNewPlayer", () => {
   it.each([
-    [false, ["secrets", "preferences", "session", "intro"]],
-    [true, ["secrets", "preferences", "intro"]],
-  ])(
-    "wipes in order and starts again at the intro (ending the session fails: %s)",
-    async (fails, expected) => {
-      const steps: string[] = [];
-      await new CreateNewPlayer({
-        secureStore: { deleteAll: async () => void steps.push("secrets") },
-        preferences: { clear: async () => steps.push("preferences") },
-        endSession: async () => {
-          if (fails) throw new Error("socket gone");
-          steps.push("session");
-        },
-        goToIntro: () => void steps.push("intro"),
-      }).onCreate();
-      expect(steps).toEqual(expected);
-      expect(logs.some((r) => r.message === "Failed to end the session before a new player")).toBe(fails);
-    },
-  );
+    [undefined, ["push token", "user", "secrets", "preferences", "session", "intro"]],
+    ["session", ["push token", "user", "secrets", "preferences", "intro"]],
+    ["push token", ["secrets", "preferences", "session", "intro"]],
+    ["user", ["push token", "secrets", "preferences", "session", "intro"]],
+  ])("wipes in order and starts again at the intro (failing: %s)", async (failing, expected) => {
+    const steps: string[] = [];
+    const step = (name: string) => async () => {
+      if (failing === name) throw new Error(`${name} gone`);
+      steps.push(name);
+    };
+    await new CreateNewPlayer({
+      identity: { deletePushToken: step("push token"), deleteUser: step("user") },
+      secureStore: { deleteAll: step("secrets") },
+      preferences: { clear: step("preferences") },
+      endSession: step("session"),
+      goToIntro: () => void steps.push("intro"),
+    }).onCreate();
+    expect(steps).toEqual(expected);
+    expect(logs.filter((r) => r.message.startsWith("Failed ")).length).toBe(failing ? 1 : 0);
+  });
 });

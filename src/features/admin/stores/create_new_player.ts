@@ -1,6 +1,8 @@
 import { logger } from "../../../helpers/logger";
 
 export interface CreateNewPlayerDependencies {
+  /** The device's push token and the identity provider's signed-in account. */
+  readonly identity: { deletePushToken(): Promise<void>; deleteUser(): Promise<void> };
   /** The stored identity account among them. */
   readonly secureStore: { deleteAll(): Promise<void> };
   readonly preferences: { clear(): Promise<unknown> };
@@ -14,6 +16,13 @@ export class CreateNewPlayer {
   constructor(private readonly deps: CreateNewPlayerDependencies) {}
 
   async onCreate(): Promise<void> {
+    // The wipe goes on whatever the push service and the identity provider answer.
+    try {
+      await this.deps.identity.deletePushToken();
+      await this.deps.identity.deleteUser();
+    } catch (error) {
+      logger.warning("Failed to delete the push token or the identity user before a new player", error);
+    }
     await this.deps.secureStore.deleteAll();
     await this.deps.preferences.clear();
     try {

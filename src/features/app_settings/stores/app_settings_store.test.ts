@@ -38,9 +38,11 @@ function settingsStore({ linked = [] as string[] } = {}) {
       return this.linkedProviders.length === 0;
     },
     user: { localId: "identity-1" } as { localId: string | null } | undefined,
+    advertisingId: undefined as string | undefined,
     linkAnswer: undefined as ProviderCredential | undefined,
     signInAnswer: true,
     permission: true,
+    isProviderAvailable: () => true,
     async linkSocialProvider() {
       if (!this.linkAnswer) this.linkedProviders = [...this.linkedProviders, "google.com"];
       return this.linkAnswer;
@@ -74,6 +76,7 @@ function settingsStore({ linked = [] as string[] } = {}) {
       soundMusicToggle: (m, s) => void toggles.push([m, s]),
     },
     appVersion: () => "1.2.3",
+    platformName: () => "android",
     playerId: () => "player-9",
     linkSocial: (providers) => void linkedSent.push(providers),
     endSession: ended,
@@ -144,24 +147,33 @@ describe("AppSettingsStore switches", () => {
 });
 
 describe("the support mail and the outside pages", () => {
-  it("encodes subject and body, ending with the ids, the version and the web platform", async () => {
-    const { store, launched, account } = settingsStore();
-    account.user = undefined;
-    await store.launchEmailSubmission({ subject: "Deletion Request", bodyText: "Hi & bye?" });
-    const url = new URL(launched[0]);
-    expect(url.protocol + url.pathname).toBe("mailto:support@korvalis.example");
-    expect(url.searchParams.get("subject")).toBe("Deletion Request");
-    expect(url.searchParams.get("body")).toBe(
-      "Hi & bye?\n\n\n\nPlease don't delete this text:\nuid: player-9,\nuid2: null,\nversion: 1.2.3,\nplatform: web",
-    );
-  });
+  it.each([
+    [undefined, undefined, "uid2: null,\nuid3: ,"],
+    [{ localId: "identity-1" }, "ad-é1", "uid2: identity-1,\nuid3: YWQtw6kx,"],
+  ])(
+    "encodes subject and body, ending with the ids, the version and the platform",
+    async (user, adId, ids) => {
+      const { store, launched, account } = settingsStore();
+      account.user = user;
+      account.advertisingId = adId;
+      await store.launchEmailSubmission({ subject: "Deletion Request", bodyText: "Hi & bye?" });
+      const url = new URL(launched[0]);
+      expect(url.protocol + url.pathname).toBe("mailto:support@korvalis.example");
+      expect(url.searchParams.get("subject")).toBe("Deletion Request");
+      expect(url.searchParams.get("body")).toBe(
+        `Hi & bye?\n\n\n\nPlease don't delete this text:\nuid: player-9,\n${ids}\nversion: 1.2.3,\nplatform: android`,
+      );
+    },
+  );
 
   it("opens only https pages and logs a refused address", async () => {
     const { store, launched } = settingsStore();
     await store.openURL("https://korvalis.example/terms");
     await store.openURL("javascript:alert(1)");
     expect(launched).toEqual(["https://korvalis.example/terms"]);
-    expect(logs.map((record) => record.message)).toContain("Could not openURL");
+    expect(logs.map((record) => [record.level.name, record.message])).toEqual([
+      ["WARNING", "Failed to open a javascript: address: only https and mail addresses leave the app"],
+    ]);
   });
 });
 

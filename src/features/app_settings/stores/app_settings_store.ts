@@ -23,6 +23,8 @@ export interface AppSettingsAccount {
   readonly linkedProviders: readonly string[];
   readonly isAnonymousUser: boolean;
   readonly user: { readonly localId: string | null } | undefined;
+  readonly advertisingId: string | undefined;
+  isProviderAvailable(provider: SocialProvider): boolean;
   linkSocialProvider(provider: SocialProvider): Promise<ProviderCredential | undefined>;
   signInWithProvider(provider: SocialProvider, credential: ProviderCredential | undefined): Promise<boolean>;
   enableNotifications(on: boolean): Promise<void>;
@@ -47,6 +49,8 @@ export interface AppSettingsDependencies {
     soundMusicToggle(music: boolean, sound: boolean): void;
   };
   readonly appVersion: () => string;
+  /** The operating system's name that the support mail names. */
+  readonly platformName: () => string;
   readonly playerId: () => string | undefined;
   /** Tells the game server which providers the account has; not waited for. */
   readonly linkSocial: (providers: readonly string[]) => void;
@@ -124,8 +128,9 @@ export class AppSettingsStore {
       this.deps.texts.pleaseDontDeleteThisText,
       `\nuid: ${this.deps.playerId() ?? "null"}`,
       `,\nuid2: ${this.deps.account.user?.localId ?? "null"}`,
+      `,\nuid3: ${base64OfUtf8(this.deps.account.advertisingId ?? "")}`,
       `,\nversion: ${this.appVersion}`,
-      ",\nplatform: web",
+      `,\nplatform: ${this.deps.platformName()}`,
     ].join("");
     const query = `subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
     return `mailto:${this.deps.links.supportEmail}?${query}`;
@@ -154,6 +159,10 @@ export class AppSettingsStore {
   }
   get isAnonymousUser(): boolean {
     return this.deps.account.isAnonymousUser;
+  }
+  /** False when this build has no sign-in for the provider: its button is shown as unavailable. */
+  isAvailable(provider: SocialProvider): boolean {
+    return this.deps.account.isProviderAvailable(provider);
   }
   isLinked(provider: SocialProvider): boolean {
     return this.linkedProviders.some((id) => id.includes(provider.name));
@@ -188,4 +197,10 @@ export class AppSettingsStore {
   boundAccount(): void {
     this.deps.settings.saveBindAccountLevel(BOUND);
   }
+}
+
+function base64OfUtf8(text: string): string {
+  let binary = "";
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
 }

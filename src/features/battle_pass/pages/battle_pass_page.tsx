@@ -33,6 +33,18 @@ function ArrowButton(props: { label: string; mirrored?: boolean; dot?: boolean; 
   );
 }
 
+/**
+ * The season of each page: the current season, the last of the list, always on page 1, so that its view
+ * keeps its place while the past season loads; page 0 holds the past season once it is laid out.
+ */
+function seasonPages(
+  seasons: readonly PassSeason[],
+  showPrevious: boolean,
+): readonly [PassSeason | undefined, PassSeason] {
+  const current = seasons[seasons.length - 1];
+  return [showPrevious && seasons.length >= 2 ? seasons[0] : undefined, current];
+}
+
 /** The battle pass over the map: the current season, and the past one on its own page on demand. */
 export const BattlePassPage = observer(function BattlePassPage() {
   const services = useBattlePassServices();
@@ -46,22 +58,21 @@ export const BattlePassPage = observer(function BattlePassPage() {
   useEffect(() => {
     sounds.current.passOpen();
     const seasons = store._seasons;
-    if (!seasons) {
-      services.close();
-      return;
+    if (!seasons) services.close();
+    else {
+      const last = seasons[seasons.length - 1];
+      if (last)
+        services.analytics.log(
+          analyticsEvent("open_battle_pass", { season_number: last.seasonNumber, season_id: last.seasonId }),
+        );
     }
-    const last = seasons[seasons.length - 1];
-    if (last)
-      services.analytics.log(
-        analyticsEvent("open_battle_pass", { season_number: last.seasonNumber, season_id: last.seasonId }),
-      );
     return () => sounds.current.windowClose();
   }, [services, store]);
 
   const seasons = store._seasons;
   if (!seasons || seasons.length === 0) return null;
-  const shown: PassSeason = (showPrevious ? seasons[currentPage] : undefined) ?? seasons[seasons.length - 1];
-  const pages: (PassSeason | undefined)[] = showPrevious ? [seasons[0], seasons[1]] : [undefined, seasons[0]];
+  const pages = seasonPages(seasons, showPrevious);
+  const shown: PassSeason = pages[currentPage] ?? pages[1];
 
   const back = async () => {
     let past = store.previousSeason;

@@ -1,5 +1,6 @@
-import { create } from "@bufbuild/protobuf";
+import { create, type Message } from "@bufbuild/protobuf";
 import { act, cleanup, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BattlePassRemoteDataSource } from "../../../data_sources/nakama/data_sources/battle_pass_remote_data_source";
@@ -7,6 +8,8 @@ import { platformScheduler } from "../../../helpers/scheduler";
 import { AppLocalizationsScope } from "../../../l10n/app_localizations_scope";
 import * as rs from "../../../proto/response/response_pb";
 import { ServerClockScope } from "../../../root/server_clock_scope";
+import { NavigationHostContext } from "../../../router/go_x";
+import type { Navigation } from "../../../router/navigation";
 import { screenScale } from "../../../theme/screen_scale";
 import { finger, stubLayout } from "../../../widgets/press/press_test_kit";
 import { BattlePassStore } from "../stores/battle_pass_store";
@@ -18,8 +21,12 @@ import { TrackScroll } from "./track_scroll";
 const NOW = Date.UTC(2026, 11, 26, 12);
 const HOUR = 3_600_000;
 
-async function renderSeason(claim: () => Promise<void> = async () => {}) {
-  const remote = { stream: new Subject(), claimReward: vi.fn(claim) };
+async function renderSeason(claim: () => Promise<void> = async () => {}, level = 7) {
+  const remote = {
+    stream: new Subject<Message>(),
+    claimReward: vi.fn(claim),
+    buyBattlePassLevel: vi.fn(async () => {}),
+  };
   const store = new BattlePassStore({
     remote: remote as unknown as BattlePassRemoteDataSource,
     level: () => 10,
@@ -31,10 +38,11 @@ async function renderSeason(claim: () => Promise<void> = async () => {}) {
     create(rs.JoinSelfResponseSchema, {
       battlepass: battlepassForTests("s", 5, NOW + HOUR),
       // Level 7: level 1 claimed, level 5's free reward waiting, level 8 ahead.
-      battlepassProgress: progressForTests(7, { "5": [true, false] }),
+      battlepassProgress: progressForTests(level, { "5": [true, false] }),
     }),
   )();
   const calls: string[] = [];
+  const dialogs: ReactNode[] = [];
   const services = {
     store,
     now: () => Date.now(),
@@ -46,8 +54,9 @@ async function renderSeason(claim: () => Promise<void> = async () => {}) {
     boostDuration: () => 0,
     showItemInfo: () => calls.push("info"),
     showChestInfo: () => {},
-    showDialog: async () => undefined,
+    showDialog: async (dialog: ReactNode) => void dialogs.push(dialog),
     close: () => {},
+    resourceBar: <span>resource bar</span>,
   } as unknown as BattlePassServices;
   const scroll = new TrackScroll();
   const tree = () => (
@@ -62,7 +71,7 @@ async function renderSeason(claim: () => Promise<void> = async () => {}) {
   const view = render(tree());
   const tile = (level: number, side: 0 | 1) =>
     view.container.querySelectorAll(`[data-level='${level}'] [data-reward-state] button`)[side];
-  return { store, remote, calls, tile, rerender: () => view.rerender(tree()) };
+  return { store, remote, calls, dialogs, tile, rerender: () => view.rerender(tree()) };
 }
 
 beforeEach(() => {
@@ -79,7 +88,50 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** The level rows' and the chest's progress line fills, by level ("chest" for the chest). */
+function fills(): Record<string, number> {
+  const found: Record<string, number> = {};
+  for (const row of document.querySelectorAll("[data-level]"))
+    found[row.getAttribute("data-level") ?? ""] = Number(
+      row.querySelector("[data-fill]")?.getAttribute("data-fill"),
+    );
+  found.chest = Number(
+    document.querySelector("[data-testid='bonus-chest'] [data-fill]")?.getAttribute("data-fill"),
+  );
+  return found;
+}
+
 describe("BattlePassSeasonView", () => {
+  it("after the last level is bought with the fill two rows behind, fills the rows in turn down to the chest", async () => {
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "Date", "requestAnimationFrame", "cancelAnimationFrame"],
+    });
+    vi.setSystemTime(NOW);
+    // Opened at level 27; levels 28 and 29 come by points while the page is open.
+    const { remote, dialogs, rerender } = await renderSeason(undefined, 27);
+    const progress = (level: number) =>
+      act(() => {
+        const { level: reached, points, pendingRewards, bonusRewards } = progressForTests(level, {});
+        const fields = { level: reached, points, pendingRewards, bonusRewards };
+        remote.stream.next(create(rs.PlayerChangeBattlePassResponseSchema, fields));
+        rerender();
+      });
+    progress(29);
+    expect(fills()).toMatchObject({ "28": 100, "29": 100, "30": 0, chest: 0 });
+    await act(async () => finger.tap(screen.getByRole("button", { name: /\+1 level/ })));
+    const confirm = (dialogs[0] as { props: { onConfirm: () => Promise<void> } }).props.onConfirm;
+    progress(30);
+    await act(confirm);
+    const filling: string[] = [];
+    for (let frame = 0; frame < 120; frame++) {
+      act(() => vi.advanceTimersByTime(16));
+      for (const [row, fill] of Object.entries(fills()))
+        if (fill > 0 && fill < (row === "chest" ? 21 : 100) && filling.at(-1) !== row) filling.push(row);
+    }
+    expect(filling).toEqual(["28", "29", "30", "chest"]);
+    expect(fills()).toMatchObject({ "28": 100, "29": 100, "30": 100, chest: 20 });
+  });
+
   it.each([
     ["a locked reward", 8, 1, ["info", "open_pass_reward_info"]],
     ["a claimed reward", 1, 1, ["info", "open_pass_reward_info"]],
@@ -107,5 +159,19 @@ describe("BattlePassSeasonView", () => {
     rerender();
     expect(screen.getByText("Season ended")).toBeTruthy();
     expect(screen.queryAllByRole("button", { name: /\+1 level/ })).toHaveLength(0);
+  });
+
+  it("asks before buying a level under the player's resource bar", async () => {
+    const { dialogs } = await renderSeason();
+    await act(async () => finger.tap(screen.getByRole("button", { name: /\+1 level/ })));
+    expect(dialogs).toHaveLength(1);
+    const navigation = { popRoute: vi.fn() } as unknown as Navigation;
+    render(
+      <AppLocalizationsScope>
+        <NavigationHostContext value={{ navigation, navigator: "map" }}>{dialogs[0]}</NavigationHostContext>
+      </AppLocalizationsScope>,
+    );
+    expect(screen.getByText("DO YOU WANT TO OPEN THE NEXT LEVEL?")).toBeTruthy();
+    expect(screen.getByTestId("upgrade-resource-bar").textContent).toBe("resource bar");
   });
 });

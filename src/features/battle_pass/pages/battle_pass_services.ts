@@ -34,6 +34,8 @@ export interface BattlePassServices {
   showChestInfo(chest: LootBox): void;
   showDialog(view: ReactNode, options?: ShowDialogOptions): Promise<unknown>;
   close(): void;
+  /** The player's resource bar, laid across the top of the level-upgrade dialog. */
+  readonly resourceBar: ReactNode;
 }
 
 export const BattlePassServicesContext = createContext<BattlePassServices | undefined>(undefined);

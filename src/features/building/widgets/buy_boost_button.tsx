@@ -7,6 +7,7 @@ import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { type AnalyticsEvent, analyticsEvent } from "../../../models/analytics_event";
 import type { WorldBuildingModel } from "../../../models/building/world_building_model";
 import type { PriceModel } from "../../../models/price_model";
+import type { ResourceSelection } from "../../../router/current_route_observer";
 import { NotEnoughResourcesDialog } from "../../../widgets/purchase/not_enough_resources_dialog";
 import { BorderedText } from "../../../widgets/text/bordered_text";
 import { type AvailableBoost, BOOST_MULTIPLIER, type BuildingStore } from "../stores/building_store";
@@ -20,6 +21,8 @@ export interface BoostOffer {
   isPlayerDead(): boolean;
   /** What the player holds of a currency. */
   amountOf(currency: WorldCurrency): number;
+  /** The top panel's currency. */
+  readonly resources: ResourceSelection;
   /** The name of the page on top, as the route observer keeps it. */
   currentRouteName(): string | undefined;
   log(event: AnalyticsEvent): void;
@@ -56,6 +59,7 @@ export function offerBoost(
       buttonTitle={<BorderedText text={l10n.boostX(BOOST_MULTIPLIER)} />}
       price={price}
       available={offer.amountOf(price.currency)}
+      resources={offer.resources}
       onBuy={(currency) =>
         void offer.buildingStore
           .buyBoost(boost, currency, onGameScreen)

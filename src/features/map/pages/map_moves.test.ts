@@ -1,10 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { UiComponents } from "../../../presentation/ui/ui_components";
+import { visibleObjectsMapAt } from "../../../services/game_world_map_controller/visible_region";
 import { MapMoves, type MapMoveTargets } from "./map_moves";
 
 beforeEach(() => vi.useFakeTimers({ now: 0 }));
 afterEach(() => vi.useRealTimers());
 
-function moves(options: { joined?: boolean; admin?: boolean; beyondTheWorld?: boolean } = {}) {
+/** The camera's zoom and the player's show-buildings switch, as the HUD's store reads them. */
+function cameraAt(zoom: number) {
+  const camera = {
+    zoom,
+    buildingsIsVisible: true,
+    get visibleObjectsMap() {
+      return visibleObjectsMapAt(camera.zoom);
+    },
+    toggleBuildingVisibility({ isVisible }: { isVisible?: boolean } = {}) {
+      camera.buildingsIsVisible = isVisible ?? !camera.buildingsIsVisible;
+    },
+  };
+  return camera;
+}
+
+function moves(
+  options: {
+    joined?: boolean;
+    admin?: boolean;
+    beyondTheWorld?: boolean;
+    camera?: ReturnType<typeof cameraAt>;
+  } = {},
+) {
   const calls: string[] = [];
   const session = { isJoinSelf: options.joined ?? true };
   const record = (name: string) => () => void calls.push(`${name} ${Date.now()}`);
@@ -22,8 +46,15 @@ function moves(options: { joined?: boolean; admin?: boolean; beyondTheWorld?: bo
     grid: { updateGrid: record("construction grid") },
     trees: { calcTrees: record("trees") },
     camera: { checkUserInVisibleRegion: record("own player on screen") },
+    components: new UiComponents({
+      playerLevel: () => 1,
+      storeUnlockLevel: () => 1,
+      map: options.camera ?? cameraAt(16.5),
+      analytics: { log: () => {} },
+      appOrigin: "https://app.test",
+    }),
   };
-  return { mapMoves: new MapMoves(targets), calls, session };
+  return { mapMoves: new MapMoves(targets), calls, session, components: targets.components as UiComponents };
 }
 
 describe("MapMoves", () => {
@@ -61,4 +92,27 @@ describe("MapMoves", () => {
     expect(() => mapMoves.onPositionChanged()).not.toThrow();
     expect(calls).toEqual([]);
   });
+
+  it.each([
+    ["after the own join", true],
+    ["before the own join", false],
+  ])(
+    "offers the show-buildings button at each move's zoom, %s, and shows hidden buildings again",
+    (_case, joined) => {
+      const camera = cameraAt(16.5);
+      const { mapMoves, components } = moves({ camera, joined });
+      camera.buildingsIsVisible = false;
+      mapMoves.onPositionChanged();
+      expect([components.buildingBtnIsVisible, camera.buildingsIsVisible]).toEqual([true, false]);
+      // The pinch out lands inside the throttle's 350 ms.
+      vi.advanceTimersByTime(100);
+      camera.zoom = 15.3;
+      mapMoves.onPositionChanged();
+      expect([components.buildingBtnIsVisible, camera.buildingsIsVisible]).toEqual([false, true]);
+      vi.advanceTimersByTime(100);
+      camera.zoom = 15.4;
+      mapMoves.onPositionChanged();
+      expect([components.buildingBtnIsVisible, components.buildingsIsVisible]).toEqual([true, true]);
+    },
+  );
 });

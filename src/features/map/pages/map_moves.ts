@@ -11,11 +11,15 @@ export interface MapMoveTargets {
   readonly grid: { updateGrid(): void };
   readonly trees: { calcTrees(): void };
   readonly camera: { checkUserInVisibleRegion(): void };
+  /** Offers the show-buildings button only at zooms where buildings show. */
+  readonly components: { handleBuildingsVisibility(): void };
 }
 
 /**
  * The map's camera moves as the game world follows them: at most one update per 350 ms, and the last
- * move of a quick pan is never lost, so the world always ends up matching where the camera rests.
+ * move of a quick pan is never lost, so the world always ends up matching where the camera rests. The
+ * show-buildings button follows every move, before the own join too: a zoom across its threshold in
+ * a quick pinch must not wait for the throttle.
  */
 export class MapMoves {
   private readonly throttler = new Throttler(MAP_MOVES_THROTTLE_MS, { trailing: true });
@@ -24,6 +28,11 @@ export class MapMoves {
 
   onPositionChanged(): void {
     this.throttler.run(() => this.update());
+    try {
+      this.targets.components.handleBuildingsVisibility();
+    } catch (error) {
+      logger.severe("Failed to offer the show-buildings button at the zoom", error);
+    }
   }
 
   dispose(): void {

@@ -1,8 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
+import type { Observable } from "rxjs";
 import { cssColor } from "../../../extensions/color_extension";
 import { Logger } from "../../../helpers/logger";
 import { markStart, StartMark } from "../../../helpers/start_marks";
+import { RouteErrorBoundary } from "../../../router/route_error_boundary";
 import type { MapCamera } from "../../../services/game_world_map_controller/map_camera";
 import { AppColors } from "../../../theme/app_colors";
 import { r } from "../../../theme/screen_scale";
@@ -29,6 +31,8 @@ export interface MapPageDependencies {
   position: DevicePosition;
   tileSettings: TileServiceSettings;
   images: NetworkImageLoader;
+  /** The network is back: the map's tiles that failed meanwhile are fetched again. */
+  networkBack?: Observable<unknown>;
   /** The start-up as the splash shows it until the own join. */
   start: {
     readonly session: { readonly isJoinSelf: boolean; readonly stage: string };
@@ -75,8 +79,18 @@ export function MapRouteView() {
  * its dialog, and the map takes no touches then.
  */
 export const MapPage = observer(function MapPage({ dependencies }: { dependencies: MapPageDependencies }) {
-  const { position, tileSettings, images, camera, moves, world, topLeftBar, topRightBar, topLayer } =
-    dependencies;
+  const {
+    position,
+    tileSettings,
+    images,
+    networkBack,
+    camera,
+    moves,
+    world,
+    topLeftBar,
+    topRightBar,
+    topLayer,
+  } = dependencies;
   const { session, downloads } = dependencies.start;
   const joined = session.isJoinSelf;
   const [state] = useState(() => new MapPageState({ ...dependencies.state, session }));
@@ -108,8 +122,9 @@ export const MapPage = observer(function MapPage({ dependencies }: { dependencie
       new TileLayerOptions({
         urlTemplate: tileUrlTemplate(tileSettings),
         tileProvider: new CachedTileProvider(images),
+        networkBack,
       }),
-    [tileSettings, images],
+    [tileSettings, images, networkBack],
   );
 
   if (!joined) return <Splash stage={session} downloads={downloads} />;
@@ -121,30 +136,34 @@ export const MapPage = observer(function MapPage({ dependencies }: { dependencie
     >
       {center && (
         <div style={{ position: "absolute", inset: 0, pointerEvents: overlay ? "none" : "auto" }}>
-          <CustomMap
-            center={center}
-            controller={controller}
-            tiles={tileOptions}
-            world={world}
-            onCreated={(created) => {
-              markStart(StartMark.mapMounted);
-              if (camera) camera.mapController = created;
-            }}
-            onPositionChanged={() => moves?.onPositionChanged()}
-            onTap={() => world && tapOnEmptyMap(world)}
-          />
+          <RouteErrorBoundary>
+            <CustomMap
+              center={center}
+              controller={controller}
+              tiles={tileOptions}
+              world={world}
+              onCreated={(created) => {
+                markStart(StartMark.mapMounted);
+                if (camera) camera.mapController = created;
+              }}
+              onPositionChanged={() => moves?.onPositionChanged()}
+              onTap={() => world && tapOnEmptyMap(world)}
+            />
+          </RouteErrorBoundary>
         </div>
       )}
-      {dependencies.hud}
+      <RouteErrorBoundary>{dependencies.hud}</RouteErrorBoundary>
       {topLeftBar ? (
         <div style={{ position: "absolute", top: r(TOP_BAR_TOP), left: r(8), pointerEvents: "none" }}>
-          {topLeftBar}
+          <RouteErrorBoundary>{topLeftBar}</RouteErrorBoundary>
         </div>
       ) : null}
       {topRightBar ? (
-        <div style={{ position: "absolute", top: r(TOP_BAR_TOP), right: r(8) }}>{topRightBar}</div>
+        <div style={{ position: "absolute", top: r(TOP_BAR_TOP), right: r(8) }}>
+          <RouteErrorBoundary>{topRightBar}</RouteErrorBoundary>
+        </div>
       ) : null}
-      {topLayer}
+      <RouteErrorBoundary>{topLayer}</RouteErrorBoundary>
       {overlay ? (
         <div
           role="presentation"

@@ -6,8 +6,6 @@ import { r } from "../../../theme/screen_scale";
 import { OfferThumb } from "../../../widgets/game_info/offer_thumb";
 import { ReturnPetButton } from "./return_pet/return_pet_button";
 
-/** Druids out on the map are counted against their limit. */
-const DRUIDS_ON_MAP = 20;
 const THUMB_SIZE = 35;
 /** A buff's thumbnail shows the middle of its icon. */
 const BUFF_ZOOM = 0.8;
@@ -32,6 +30,8 @@ export interface TopLeftBarServices {
       readonly fields: { readonly amountOnMap: number };
     }[];
     returnBotGroupToSquad(type: BotTypes): void;
+    /** The most druids out on the map at once, as the configuration sets it; 0 for no limit. */
+    druidLimit(): number;
   };
   /** The own player's buffs and announced turn-off time (milliseconds since the epoch, 0 for none). */
   ownPlayer(): { readonly buffs: readonly ActiveBuffModel[]; readonly serverTurnOffTime: number } | undefined;
@@ -97,7 +97,7 @@ export const TopLeftBar = observer(function TopLeftBar(props: {
                 <ReturnPetButton
                   petClass={item.type.petClass}
                   count={item.fields.amountOnMap}
-                  maximum={item.type === BotTypes.druid ? DRUIDS_ON_MAP : 0}
+                  maximum={item.type === BotTypes.druid ? squad.druidLimit() : 0}
                   onTap={() => squad.returnBotGroupToSquad(item.type)}
                 />
               </span>

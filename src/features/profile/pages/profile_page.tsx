@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { Assets } from "../../../assets_builder/generated/assets";
 import { MeasurementSystem } from "../../../enums/measurement_system";
 import { WorldCurrency } from "../../../enums/world_currency";
@@ -120,11 +120,8 @@ function PanelButton(props: { icon: string; text: string; onTap: () => void }) {
 /** The character screen: the player, the stats, and the held staff in its circle of rune slots. */
 export const ProfilePage = observer(function ProfilePage() {
   const services = useProfileServices();
-  const [store] = useState(() => {
-    const made = services.profileStore();
-    made.requestInventory();
-    return made;
-  });
+  const [store] = useState(() => services.profileStore());
+  useEffect(() => store.requestInventory(), [store]);
   const l10n = useAppLocalizations();
   const goX = useGoX();
   const feedback = useKitFeedback();

@@ -44,6 +44,7 @@ function rune(subtype: number, rarity: WorldRarityTypes, level: number, points =
   return createItemByType(item, {
     isValuable: () => false,
     getUnlockPriceForWeaponSlot: () => 0,
+    getBoostDuration: () => 0,
     runeLevelCount: () => 4,
     getRuneEffect: () => 0,
   }) as RuneBase;

@@ -95,6 +95,7 @@ export function runeFixture(items: rs.InventoryItem[], { inventorySize = 20, unl
     config: {
       isValuable: () => false,
       getUnlockPriceForWeaponSlot: () => unlockPrice,
+      getBoostDuration: () => 0,
       runeLevelCount: () => 4,
       getRuneEffect: (_rarity, level) => level * 5,
     },
@@ -146,6 +147,9 @@ export function slotDialog(
     nextSubStep(expected?: Step) {
       this.completed.push(expected);
       this.step = InsertRuneStep.pointerToCloseButton;
+    },
+    repeatFrom(sub: Step) {
+      this.step = sub;
     },
   };
   const toasts: string[] = [];

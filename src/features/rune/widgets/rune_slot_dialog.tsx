@@ -67,6 +67,7 @@ export const RuneSlotDialog = observer(function RuneSlotDialog(props: { slotInde
             slotNumber={1}
             slotCount={1}
             onTap={(tapped) => store.pickRune(tapped)}
+            clickSound
           />
         </div>
       )}

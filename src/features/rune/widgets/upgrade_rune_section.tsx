@@ -68,6 +68,7 @@ export const UpgradeRuneSection = observer(function UpgradeRuneSection(props: {
         isCurrent={isChosen && rune.uuid === store.lastSelectedForUpgradeRuneId}
         isValuable={valuable.includes(rune)}
         onTap={() => store.selectRuneForUpgrade(rune)}
+        clickSound
       />
     );
   });

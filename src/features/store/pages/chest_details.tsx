@@ -90,6 +90,7 @@ export const ChestDetails = observer(function ChestDetails(props: { chest: LootB
         buttonTitle={<BorderedText text={l10n.openX(1)} />}
         price={chest.price}
         available={wallet.available(chest.price.currency)}
+        resources={wallet}
         onBuy={() => void buy(chest.price)}
       />,
     );

@@ -1,6 +1,5 @@
 import { createContext, useContext } from "react";
 import type { MeasurementSystem } from "../../../enums/measurement_system";
-import type { BoostBase } from "../../../models/items/inventory_items";
 import type { BoostDetailsStore } from "../stores/boost_details_store";
 import type { FoodDetailsStore } from "../stores/food_details_store";
 import type { ModDetailsStore } from "../stores/mod_details_store";
@@ -17,7 +16,6 @@ export interface BagServices {
   mod(uuid: string): ModDetailsStore;
   /** None when the staff is not in the bag. */
   staff(uuid: string): StaffDetailsStore | undefined;
-  boostDuration(boost: BoostBase): number;
   units(): MeasurementSystem;
   /** The own gems and gold, for the expansion's prices. */
   gems(): number;

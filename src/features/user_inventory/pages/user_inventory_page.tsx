@@ -113,7 +113,6 @@ export const UserInventoryPage = observer(function UserInventoryPage() {
             const card = itemCard(item);
             if (card) void goX.showDialog(card);
           }}
-          boostDuration={(item) => (item instanceof BoostBase ? bag.boostDuration(item) : undefined)}
           onExpand={expand}
           onConfirmSale={confirmSale}
         />,

@@ -52,7 +52,6 @@ export interface UserInventoryTabProps {
   readonly cellSize: number;
   readonly onOpenItem: (item: InventoryBaseItem) => void;
   /** The configured length of a boost, shown on its cell. */
-  readonly boostDuration: (item: InventoryBaseItem) => number | undefined;
   readonly onExpand: () => void;
   readonly onConfirmSale: () => void;
 }
@@ -77,6 +76,7 @@ const BagGrid = observer(function BagGrid(props: UserInventoryTabProps) {
                   isEmpty
                   label="Expand the bag"
                   onTap={props.onExpand}
+                  clickSound
                   emptyChild={
                     <span style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
                       <Picture
@@ -96,7 +96,6 @@ const BagGrid = observer(function BagGrid(props: UserInventoryTabProps) {
                 item={item}
                 isSelected={store.selectedIds.includes(item.uuid)}
                 isCurrent={store.lastSelectedItemId === item.uuid}
-                boostDurationMs={props.boostDuration(item)}
                 onTap={() =>
                   store.isSellMode ? store.toggleActiveElement(item.uuid) : props.onOpenItem(item)
                 }

@@ -42,6 +42,7 @@ export const UserResourcesTab = observer(function UserResourcesTab(props: {
                 rarity={WorldRarityTypes.rare}
                 label={price.currency.name}
                 onTap={() => props.onTapCurrency(price)}
+                clickSound
               >
                 <AssetPicture path={price.imagePath} />
               </PreviewIcon>

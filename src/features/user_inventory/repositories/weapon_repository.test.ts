@@ -53,6 +53,7 @@ function armory({ unlockReply = [] as boolean[], failing = false } = {}) {
     config: {
       isValuable: () => false,
       getUnlockPriceForWeaponSlot: (_type, slot) => 50 * slot,
+      getBoostDuration: () => 0,
       runeLevelCount: () => 5,
       getRuneEffect: () => 1,
     },

@@ -64,6 +64,8 @@ export function bagFixture(items: rs.InventoryItem[], bag: { size?: number; next
     config: {
       isValuable: ({ rarity }) => rarity >= 3,
       getUnlockPriceForWeaponSlot: () => 0,
+      // Every book of these bags lasts an hour.
+      getBoostDuration: () => 3_600_000,
       runeLevelCount: () => 4,
       getRuneEffect: () => 5,
     },

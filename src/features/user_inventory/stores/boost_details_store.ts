@@ -2,15 +2,11 @@ import { analyticsEvent } from "../../../models/analytics_event";
 import { BoostBase } from "../../../models/items/inventory_items";
 import { bagItem, type ItemDetailsDependencies } from "./item_details_dependencies";
 
-export interface BoostDetailsDependencies extends ItemDetailsDependencies {
-  readonly boostDuration: (boost: BoostBase) => number;
-}
-
 /** One boost of the bag: starting it and selling it. */
 export class BoostDetailsStore {
   constructor(
     readonly uuid: string,
-    private readonly deps: BoostDetailsDependencies,
+    private readonly deps: ItemDetailsDependencies,
   ) {}
 
   get activeBoost(): BoostBase | undefined {
@@ -28,7 +24,7 @@ export class BoostDetailsStore {
       this.deps.analytics.log(
         analyticsEvent("use_exp_boost", {
           rarity: boost.rarity.value,
-          duration: this.deps.boostDuration(boost),
+          duration: boost.duration,
         }),
       );
     });

@@ -132,7 +132,7 @@ describe("a boost and a mod", () => {
     const fixture = bagFixture([bagItem("book", BOOK, { rarity: 3 })]);
     return {
       ...fixture,
-      store: new BoostDetailsStore("book", { ...fixture.item, boostDuration: () => 3_600_000 }),
+      store: new BoostDetailsStore("book", fixture.item),
     };
   }
 

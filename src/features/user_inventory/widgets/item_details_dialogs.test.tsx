@@ -27,7 +27,7 @@ function open(card: ReactNode, items = [bagItem("book", BOOK), staffWith("s", [b
     },
   } as unknown as Navigation;
   const bag = {
-    boost: (uuid: string) => new BoostDetailsStore(uuid, { ...fixture.item, boostDuration: () => 0 }),
+    boost: (uuid: string) => new BoostDetailsStore(uuid, fixture.item),
     staff: (uuid: string) =>
       fixture.weapons.getWeapon(uuid)
         ? new StaffDetailsStore(uuid, {
@@ -36,7 +36,6 @@ function open(card: ReactNode, items = [bagItem("book", BOOK), staffWith("s", [b
             inventory: fixture.inventory,
           })
         : undefined,
-    boostDuration: () => 0,
     units: () => MeasurementSystem.metric,
     openHelp: () => {},
   } as unknown as BagServices;

@@ -104,7 +104,7 @@ export const BoostDetailsDialog = observer(function BoostDetailsDialog(props: { 
   return (
     <BoostInfoDialogView
       item={boost}
-      durationMs={bag.boostDuration(boost)}
+      durationMs={boost.duration}
       onOpenHelp={bag.openHelp}
       onUse={() => {
         store.use(boost);

@@ -69,21 +69,27 @@ describe("the building actions", () => {
     expect(calls).toEqual([call]);
   });
 
-  it("log a refused attack, steal or repair instead of failing", async () => {
-    for (const [fail, run, line] of [
-      ["attack", (s: UiBuilding) => s.attackBuilding(), "SHOUT Cannot attack building: castle b1"],
+  it("log a refused attack, steal or repair instead of failing; a refused repair was reported as asked", async () => {
+    for (const [fail, run, line, reported] of [
+      ["attack", (s: UiBuilding) => s.attackBuilding(), "SHOUT Cannot attack building: castle b1", []],
       [
         "steal",
         (s: UiBuilding) => s.playerStealBuildingGold(),
         "SEVERE Failed to steal the gold of castle b1",
+        [],
       ],
-      ["repairBuilding", (s: UiBuilding) => s.repairBuilding(), "SEVERE Failed to repair castle b1"],
+      [
+        "repairBuilding",
+        (s: UiBuilding) => s.repairBuilding(),
+        "SEVERE Failed to repair castle b1",
+        ["player_repair_own_building"],
+      ],
     ] as const) {
       const { store, logs, events } = harness({ fail });
       await run(store);
       await Promise.resolve();
       expect(logs.some((l) => l.startsWith(line))).toBe(true);
-      expect(events).toEqual([]);
+      expect(events.map((e) => e.name)).toEqual(reported);
     }
   });
 
@@ -130,24 +136,27 @@ describe("the building actions", () => {
     ["own, helped by a pet", OWN_PLAYER, 5, ["player_repair_own_building", "fireman_repaired_building"]],
     ["own, no pet", OWN_PLAYER, 0, ["player_repair_own_building"]],
     ["another's", "enemy", 5, ["player_repair_own_building"]],
-  ])("report a repair of a building %s after the server's answer", async (_, ownerId, petExp, names) => {
-    const { store, events, selected } = harness({ petExp });
-    selected.building = testBuilding({ ownerId, level: 3, state: state(BuildingStateType.burn, 60_000) });
-    const repair = store.repairBuilding();
-    expect(events).toEqual([]);
-    await repair;
-    expect(events.map((e) => e.name)).toEqual(names);
-    expect(events[0]?.parameters).toEqual({
-      building_level: "3",
-      building_type: "castle",
-      building_ascend_level: "0",
-      gold_spend: 30,
-    });
-  });
+  ])(
+    "report a repair of a building %s as it is asked for, the pet's help after the answer",
+    async (_, ownerId, petExp, names) => {
+      const { store, events, selected } = harness({ petExp });
+      selected.building = testBuilding({ ownerId, level: 3, state: state(BuildingStateType.burn, 60_000) });
+      const repair = store.repairBuilding();
+      expect(events.map((e) => e.name)).toEqual(["player_repair_own_building"]);
+      await repair;
+      expect(events.map((e) => e.name)).toEqual(names);
+      expect(events[0]?.parameters).toEqual({
+        building_level: "3",
+        building_type: "castle",
+        building_ascend_level: "0",
+        gold_spend: 30,
+      });
+    },
+  );
 
   it.each([
-    ["90 s before the end", 90_000, 90_000],
-    ["after the end", -2_500, -2_500],
+    ["90 s before the end", 90_000, -90_000],
+    ["after the end", -2_500, 2_500],
   ])("report a finish %s with the time skipped, for the building it started with", async (_, endIn, skip) => {
     const { store, calls, events, selected } = harness();
     const building = testBuilding({ level: 4, state: state(BuildingStateType.upgrade, endIn) });

@@ -101,14 +101,15 @@ export class UiBuilding {
     };
   }
 
-  /** The repair is reported once the server has carried it out; a refusal is logged. */
+  /** The repair is reported as it is asked for, the pet's help once the server has carried it out. */
   async repairBuilding(): Promise<void> {
     const building = this.selected();
     if (!building) return;
-    const price = building.restorePrice.amount;
+    this.deps.analytics.log(
+      WorldEvents.playerRepairOwnBuilding(analyticsBuilding(building), building.restorePrice.amount),
+    );
     try {
       const [repaired, petExp] = await this.deps.repository.repairBuilding(building);
-      this.deps.analytics.log(WorldEvents.playerRepairOwnBuilding(analyticsBuilding(building), price));
       if (building.ownerId === this.deps.ownPlayer()?.id && petExp > 0)
         this.deps.analytics.log(WorldEvents.firemanRepairedBuilding(analyticsBuilding(repaired), petExp));
     } catch (error) {
@@ -116,14 +117,17 @@ export class UiBuilding {
     }
   }
 
-  /** The server's pushes end the running state and take the gems; "skip_time" is the time skipped. */
+  /**
+   * The server's pushes end the running state and take the gems. "skip_time" is now minus the state's
+   * end, so a timer still running reports a negative time.
+   */
   async playerFinishUpgradeOrRepair(): Promise<void> {
     const building = this.selected();
     if (!building) return;
     const gems = building.finishUpgradeRepairGemCost.amount;
     const end = building.state.end;
     await this.deps.repository.playerFinishUpgradeOrRepair(building);
-    const skipMs = end ? Math.trunc(end.getTime() - this.deps.clock().getTime()) : 0;
+    const skipMs = end ? Math.trunc(this.deps.clock().getTime() - end.getTime()) : 0;
     this.deps.analytics.log(
       WorldEvents.skipBuildingUpgradeTimer(building.buildingType.name, building.level, skipMs, gems),
     );

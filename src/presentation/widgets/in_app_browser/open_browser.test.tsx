@@ -1,8 +1,13 @@
 import { isValidElement, type ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { capturedLogs } from "../../../helpers/captured_logs";
 import type { AnalyticsEvent } from "../../../models/analytics_event";
 import type { GoX } from "../../../router/go_x";
 import { openBrowser } from "./open_browser";
+
+const logs = capturedLogs();
+/** Refusals stay below the level that reaches crash reporting. */
+const warnings = () => logs.map((r) => `${r.level.name === "WARNING" ? "" : `${r.level.name} `}${r.message}`);
 
 function setUp(helpSiteUrl: string, helpSiteAllowsFraming: boolean) {
   const shown: string[] = [];
@@ -19,6 +24,7 @@ function setUp(helpSiteUrl: string, helpSiteAllowsFraming: boolean) {
     goX,
     helpSiteUrl,
     helpSiteAllowsFraming,
+    appOrigin: "https://play.korvalis.test",
     launcher,
     log: (e: AnalyticsEvent) => void events.push(e),
   };
@@ -47,13 +53,24 @@ describe("openBrowser", () => {
     expect(framedNot.shown).toEqual([]);
 
     const plain = setUp("http://help.korvalis.test/", false);
-    await expect(openBrowser("http://help.korvalis.test/a", plain.deps)).rejects.toThrow(/^Failed/);
+    await openBrowser("http://help.korvalis.test/a", plain.deps);
     expect(plain.launcher.launch).not.toHaveBeenCalled();
+    expect(warnings()).toEqual([
+      "Failed to open a http: address: only https and mail addresses leave the app",
+    ]);
   });
 
-  it("never shows a help site configured as a script", async () => {
-    const { deps, shown } = setUp("javascript:alert(1)", true);
-    await expect(openBrowser("javascript:alert(2)", deps)).rejects.toThrow(/^Failed/);
+  it("opens a help site on the app's own origin in a new tab, never in the frame", async () => {
+    const { deps, shown, launcher } = setUp("https://play.korvalis.test/help/", true);
+    await openBrowser("https://play.korvalis.test/help/pets", deps);
     expect(shown).toEqual([]);
+    expect(launcher.launch).toHaveBeenCalledWith("https://play.korvalis.test/help/pets");
+  });
+
+  it("never shows a help site configured as a script, and refuses it with a warning", async () => {
+    const { deps, shown } = setUp("javascript:alert(1)", true);
+    await openBrowser("javascript:alert(2)", deps);
+    expect(shown).toEqual([]);
+    expect(warnings()).toEqual(["Failed to open the help site: its address is not a web address"]);
   });
 });

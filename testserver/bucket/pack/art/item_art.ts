@@ -107,6 +107,14 @@ export const itemPainter: Painter = (name, w, h, defs) => {
   const ground = groundPicture(name, w, h);
   if (ground) return ground;
   const [icon, colour] = lookOf(memberOf(name));
-  const pad = Math.round(w / 12);
-  return placeIcon(defs.icon(icon, colour), pad, pad, w - 2 * pad, h - 2 * pad);
+  // Square, standing on the frame's bottom edge: a tree's frame is taller than it is wide.
+  const side = Math.min(w, h);
+  const pad = Math.round(side / 12);
+  return placeIcon(
+    defs.icon(icon, colour),
+    (w - side) / 2 + pad,
+    h - side + pad,
+    side - 2 * pad,
+    side - 2 * pad,
+  );
 };

@@ -46,6 +46,7 @@ export function ExperienceProgressBar(props: {
       overlayRadius={r(D)}
       throttlerTime={PressTimings.throttleMs}
       onTap={props.onTap}
+      clickSound
       label="Profile"
     >
       <span style={{ position: "relative", display: "block", width: r(D), height: r(D) }}>

@@ -4,6 +4,7 @@ import { useBoxSize } from "../../../../widgets/decorations/use_box_size";
 import { MissionCard } from "../../../../widgets/missions/mission_card";
 import type { MissionModel } from "../../../missions/models/mission_model";
 import { MissionsCarouselModel } from "./missions_carousel_model";
+import { useViewTimeouts } from "./use_view_timeouts";
 
 const AUTO_PLAY_MS = 4000;
 const AUTO_MOVE_MS = 400;
@@ -84,6 +85,7 @@ export const MissionsCarousel = observer(function MissionsCarousel(props: {
     }
     model.rebuild(props.missions);
   }, [model, props.missions]);
+  const later = useViewTimeouts();
   const touched = useRef(false);
   const [autoRun, setAutoRun] = useState(0);
   const isMapOnTop = useRef(props.isMapOnTop);
@@ -106,7 +108,7 @@ export const MissionsCarousel = observer(function MissionsCarousel(props: {
   const tap = (mission: MissionModel) => {
     if (!mission.isCompleted) return;
     move(TAP_MOVE_MS);
-    setTimeout(() => {
+    later(() => {
       if (mission.isCompleted && !mission.isRewarded) props.claim(mission);
     }, TAP_MOVE_MS);
   };
@@ -150,6 +152,7 @@ export function MissionsCarouselMain(props: {
   const { width } = useBoxSize(box);
   const height = width / 8;
   const [page, setPage] = useState({ index: 1, ms: 0 });
+  const later = useViewTimeouts();
   const { mission, hasCompleted } = props;
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new input decides the card's place
   useEffect(() => {
@@ -166,9 +169,9 @@ export function MissionsCarouselMain(props: {
   const tap = () => {
     if (!mission.isCompleted) return;
     setPage({ index: 3, ms: 350 });
-    setTimeout(() => {
+    later(() => {
       setPage({ index: 4, ms: 350 });
-      setTimeout(() => props.onTap(mission), 350);
+      later(() => props.onTap(mission), 350);
     }, 350);
   };
   const pages = [0, 1, 2, 3, 4].map((i) =>

@@ -101,8 +101,6 @@ export interface HudServices {
   readonly sendPetSound: (petClass: BotClass) => void;
   /** The most druids out on the map at once, as the configuration sets it. */
   readonly druidLimit: () => number;
-  /** The player's gold (observable). */
-  readonly gold: () => number;
   readonly openBotLootInfo: () => void;
   readonly openLootInfo: (loot: WorldLootModel) => void;
   readonly menu: MainMenuSource;

@@ -266,7 +266,6 @@ export function sampleHud(
     tutorial,
     sendPetSound: (petClass) => void sounds.push(petClass.name),
     druidLimit: () => 10,
-    gold: () => state.gold,
     ownPlayer: () => own,
     reach: { canInteractWithSelectedObject: reach, canInteract: reach },
     showToast: (text) => void toasts.push(text),
@@ -303,6 +302,7 @@ export function sampleHud(
       amountOf: (currency) =>
         currency === WorldCurrency.powerBank ? state.powerBanks : services.held(currency),
       currentRouteName: () => "MapPage",
+      resources: { selected: WorldCurrency.gold, update: () => {} },
       log: () => {},
     },
   };

@@ -66,7 +66,7 @@ export const SquadButton = observer(function SquadButton(props: { entry: SquadIt
         canSend,
         playerDead,
         target,
-        gold: hud.gold(),
+        held: hud.held,
         notEnoughGoldToBuild,
       },
       l10n,

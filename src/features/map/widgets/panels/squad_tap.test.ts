@@ -1,11 +1,13 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { BotTypes } from "../../../../enums/bot_types";
+import { WorldCurrency } from "../../../../enums/world_currency";
 import { enUS } from "../../../../l10n/app_locale";
 import { AppLocalizationDelegate, AppLocalizations } from "../../../../l10n/app_localizations";
 import { OWN_PLAYER, testBot, testBotSurroundings } from "../../../../models/bot/bot_for_tests";
 import { testBuilding } from "../../../../models/building/building_for_tests";
 import { cellAt } from "../../../../models/grid/grid_cell_for_tests";
 import { WorldObjectHpModel } from "../../../../models/hp/world_object_hp_model";
+import { PriceGems } from "../../../../models/price_model";
 import type { WorldObjectModel } from "../../../../models/world_object_model";
 import { type SquadTap, squadLabel, squadTap } from "./squad_tap";
 
@@ -22,6 +24,14 @@ const enemyBuilding = testBuilding({ id: "enemy" });
 const ownAtMax = testBuilding({ id: "own", ownerId: OWN_PLAYER, level: 99 });
 const own = testBuilding({ id: "own", ownerId: OWN_PLAYER });
 const cell = cellAt(52.52, 13.405);
+/** An own building whose next level is priced in gems, for a player rich in gold only. */
+const ownPricedInGems = Object.defineProperty(
+  testBuilding({ id: "gems", ownerId: OWN_PLAYER }),
+  "upgradePrice",
+  {
+    value: new PriceGems(5),
+  },
+);
 /** A new building's price in these cases. */
 const BUILD_PRICE = 1000;
 
@@ -59,6 +69,16 @@ describe("a tap on a pet button", () => {
       "Building at the max level",
     ],
     ["a builder with the gold", BotTypes.builder, 1, true, false, own, 1e9, { kind: "builder" }],
+    [
+      "a builder to a building priced in gems, with gold only",
+      BotTypes.builder,
+      1,
+      true,
+      false,
+      ownPricedInGems,
+      1e9,
+      "You don’t have enough gold",
+    ],
     ["a builder to a cell", BotTypes.builder, 1, true, false, cell, BUILD_PRICE, { kind: "builder" }],
     [
       "a builder to a cell without the gold",
@@ -91,9 +111,18 @@ describe("a tap on a pet button", () => {
       "You are too far away. Come closer",
     ],
   ])("%s", (_name, type, amountInStorage, canSend, playerDead, target, gold, expected) => {
+    // The player holds only gold, the amount in the table.
     const notEnoughGoldToBuild = gold < BUILD_PRICE;
     const tap = squadTap(
-      { type, amountInStorage, canSend, playerDead, target, gold, notEnoughGoldToBuild },
+      {
+        type,
+        amountInStorage,
+        canSend,
+        playerDead,
+        target,
+        held: (currency) => (currency === WorldCurrency.gold ? gold : 0),
+        notEnoughGoldToBuild,
+      },
       l10n,
     );
     expect(tap).toEqual(typeof expected === "string" ? { kind: "toast", text: expected } : expected);

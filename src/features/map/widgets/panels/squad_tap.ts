@@ -1,5 +1,6 @@
 import { BotClass } from "../../../../enums/bot_class";
 import { BotTypes } from "../../../../enums/bot_types";
+import type { WorldCurrency } from "../../../../enums/world_currency";
 import type { AppLocalizations } from "../../../../l10n/app_localizations";
 import { WorldBuildingModel } from "../../../../models/building/world_building_model";
 import { GridCellModel } from "../../../../models/grid/grid_cell_model";
@@ -20,8 +21,8 @@ export interface SquadTapFacts {
   readonly canSend: boolean;
   readonly playerDead: boolean;
   readonly target: WorldObjectModel | undefined;
-  /** The player's gold, for a builder's upgrade. */
-  readonly gold: number;
+  /** What the player holds of a currency, for a builder's upgrade in the currency its price names. */
+  readonly held: (currency: WorldCurrency) => number;
   /** The player's gold is below a new building's price, for a builder sent to a cell. */
   readonly notEnoughGoldToBuild: boolean;
 }
@@ -54,15 +55,18 @@ export function squadTap(facts: SquadTapFacts, l10n: AppLocalizations): SquadTap
       return target instanceof WorldLootModel ? { kind: "puppy" } : { kind: "nothing" };
     case BotClass.fireman:
       return target instanceof WorldBuildingModel ? { kind: "fireman" } : { kind: "nothing" };
-    case BotClass.builder:
+    case BotClass.builder: {
       if (target instanceof GridCellModel)
         return facts.notEnoughGoldToBuild
           ? { kind: "toast", text: l10n.youDontHaveEnoughGold }
           : { kind: "builder" };
       if (!(target instanceof WorldBuildingModel)) return { kind: "nothing" };
-      if (facts.gold < target.upgradePrice.amount) return { kind: "toast", text: l10n.youDontHaveEnoughGold };
+      const price = target.upgradePrice;
+      if (facts.held(price.currency) < price.amount)
+        return { kind: "toast", text: l10n.youDontHaveEnoughGold };
       if (target.level >= target.maxLevelAtPrestige) return { kind: "toast", text: l10n.buildingAtMaxLevel };
       return { kind: "builder" };
+    }
     default:
       return { kind: "nothing" };
   }

@@ -1,6 +1,5 @@
 import type { WorldBulletModel } from "../../../../../models/bullet/world_bullet_model";
 import type { DrawAtlasArgs } from "../../../../../models/floating_texts/draw_atlas_args";
-import type { SymbolSprite } from "../../../../../models/floating_texts/symbol_sprite";
 import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
 import type { WorldLootModel } from "../../../../../models/loot/world_loot_model";
 import type { WorldTreeModel } from "../../../../../models/tree/world_tree_model";
@@ -13,10 +12,9 @@ import { drawPetIndicators, showsPetIndicators } from "./pet_indicators";
 
 const DEFAULT_DOWN_SIZE = 1.5;
 
-/** Sheet images by path, and the symbols sheet for the trees' floating texts. */
+/** Sheet images by path (the trees' figures' glyph sheet among them). */
 export interface GroundObjectTools {
   image(path: string): CanvasImageSource | undefined;
-  readonly symbols: { readonly sprite: SymbolSprite; readonly image: CanvasImageSource } | undefined;
   readonly text: TextAtlasTools;
 }
 
@@ -104,14 +102,16 @@ export function drawTreeMarker(
         const top = y - h * s - 0.7 * e;
         drawProgressBar(canvas, x - 0.85 * e, top, x + 0.85 * e, top + e / 1.8, p);
       }
-      const symbols = tools.symbols;
-      if (!symbols || tree.textModel.texts.length === 0) return;
+      if (tree.textModel.texts.length === 0) return;
+      const glyphs = tree.numbersSprite;
+      const glyphSheet = glyphs && tools.image(glyphs.path);
+      if (!glyphSheet) return;
       const c = downSizeCoff;
       const lists: DrawAtlasArgs[] = [];
       // The texts' height uses the scale once, as every other marker's texts do.
       for (const text of tree.textModel.texts)
-        lists.push(text.prepareAtlasParts(s * c, symbols.sprite, x, y - (h * s) / 2, tools.text));
-      for (const list of lists) canvas.drawAtlas(symbols.image, list);
+        lists.push(text.prepareAtlasParts(s * c, glyphs, x, y - (h * s) / 2, tools.text));
+      for (const list of lists) canvas.drawAtlas(glyphSheet, list);
     },
   });
 }

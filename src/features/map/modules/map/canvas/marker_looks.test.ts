@@ -174,7 +174,7 @@ function building(fields: Parameters<typeof testBuilding>[0] = {}): WorldBuildin
 const buildingMarker = (model: WorldBuildingModel) =>
   drawBuildingMarker(model, () => {}, context(), buildingTools);
 
-const groundTools: GroundObjectTools = { image: () => image, symbols: undefined, text };
+const groundTools: GroundObjectTools = { image: () => image, text };
 function tree(): WorldTreeModel {
   const model = new WorldTreeModel(
     new WorldObjectHpModel({ value: 40 }, 0, 50),
@@ -182,7 +182,14 @@ function tree(): WorldTreeModel {
     13.4,
     WorldTreesTypes.getByValue(1),
     "t1",
-    { spritePath: "trees", spriteItem: frame(500), shadowItem: frame(540, 30, 8), downSizeCoff: 1.5 },
+    {
+      sprite: {
+        spritePath: "trees",
+        spriteItem: frame(500),
+        shadowItem: frame(540, 30, 8),
+        downSizeCoff: 1.5,
+      },
+    },
   );
   model.effect.current = undefined;
   return model;

@@ -19,6 +19,8 @@ export class RecordingMapCanvas implements MapCanvas {
   /** Filled and outlined rectangles with the style they were painted in. */
   readonly rects: { kind: "fill" | "stroke"; style: string; x: number; y: number; w: number; h: number }[] =
     [];
+  /** Ellipses and circles (an arc's radius twice) as their paths were begun. */
+  readonly ellipses: { x: number; y: number; rx: number; ry: number }[] = [];
   private scaleX: number[] = [1];
   readonly context: CanvasRenderingContext2D;
 
@@ -44,8 +46,8 @@ export class RecordingMapCanvas implements MapCanvas {
       arcTo: noop,
       closePath: noop,
       roundRect: noop,
-      ellipse: noop,
-      arc: noop,
+      ellipse: (x: number, y: number, rx: number, ry: number) => this.ellipses.push({ x, y, rx, ry }),
+      arc: (x: number, y: number, r: number) => this.ellipses.push({ x, y, rx: r, ry: r }),
       fill: noop,
       stroke: noop,
       strokeText: noop,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TintCache, type TintSurface } from "./tint_cache";
+import { MAX_TINTED, TintCache, type TintSurface } from "./tint_cache";
 
 /** A surface whose context records what is drawn on it, in order. */
 function recordingSurfaces() {
@@ -57,5 +57,18 @@ describe("TintCache", () => {
     expect(cache.tinted(image, 0, 0, 8, 8, 0xff0000)).toBeUndefined();
     expect(cache.tinted(image, 0, 0, 8, 8, 0xff0000)).toBeUndefined();
     expect(asked).toBe(1);
+  });
+
+  it("holds its cap over all images: reaching it lets every image's copies go", () => {
+    const { made, factory } = recordingSurfaces();
+    const cache = new TintCache(factory);
+    const [many, other] = [{}, {}] as CanvasImageSource[];
+    for (let colour = 0; colour < MAX_TINTED; colour++) cache.tinted(many, 0, 0, 1, 1, colour);
+    cache.tinted(other, 0, 0, 1, 1, 0);
+    expect(made).toHaveLength(MAX_TINTED + 1);
+    // The first image's copies went with the cap: asking again makes them anew.
+    cache.tinted(many, 0, 0, 1, 1, 0);
+    cache.tinted(other, 0, 0, 1, 1, 0);
+    expect(made).toHaveLength(MAX_TINTED + 2);
   });
 });

@@ -1,5 +1,5 @@
 /** Tinted copies kept at most; the map shows a few dozen colours of a few hundred frames. */
-const MAX_ENTRIES = 4096;
+export const MAX_TINTED = 4096;
 
 export type TintSurface = HTMLCanvasElement | OffscreenCanvas;
 
@@ -21,7 +21,7 @@ export const browserSurface: SurfaceFactory = (width, height) => {
  * frame, and reading pixels back per frame would stall the GPU.
  */
 export class TintCache {
-  private readonly byImage = new WeakMap<object, Map<string, TintSurface | null>>();
+  private byImage = new WeakMap<object, Map<string, TintSurface | null>>();
   private size = 0;
 
   constructor(private readonly surface: SurfaceFactory = browserSurface) {}
@@ -35,17 +35,18 @@ export class TintCache {
     h: number,
     rgb: number,
   ): TintSurface | undefined {
+    const key = `${x},${y},${w},${h},${rgb}`;
+    const found = this.byImage.get(image)?.get(key);
+    if (found !== undefined) return found ?? undefined;
+    // Every image's copies go at once: the count covers them all, and a weak map cannot be walked.
+    if (this.size >= MAX_TINTED) {
+      this.byImage = new WeakMap();
+      this.size = 0;
+    }
     let frames = this.byImage.get(image);
     if (!frames) {
       frames = new Map();
       this.byImage.set(image, frames);
-    }
-    const key = `${x},${y},${w},${h},${rgb}`;
-    const found = frames.get(key);
-    if (found !== undefined) return found ?? undefined;
-    if (this.size >= MAX_ENTRIES) {
-      frames.clear();
-      this.size = 0;
     }
     const made = this.make(image, x, y, w, h, rgb);
     frames.set(key, made ?? null);

@@ -253,9 +253,12 @@ function drawBot(bot: WorldBotModel, pass: BotPass): void {
   else pass.objects.push(marker);
 }
 
-/** A tap on the map that no marker took: it deselects unless the tutorial points at an object. */
+/**
+ * A tap on the map that no marker took: unless the tutorial points at an object, it deselects and
+ * leaves the construction mode for the main one.
+ */
 export function tapOnEmptyMap(world: Pick<MapFrameWorld, "tutorial" | "deselect">): void {
-  if (!world.tutorial.target()) world.deselect();
+  if (!world.tutorial.target()) world.deselect({ force: true });
   world.tutorial.mapTapped();
 }
 

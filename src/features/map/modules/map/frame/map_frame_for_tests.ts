@@ -40,7 +40,7 @@ const noSheets: FrameSheets = {
     },
   },
   bot: { text: undefined as never, healImage: () => undefined },
-  ground: { image: () => undefined, symbols: undefined, text: undefined as never },
+  ground: { image: () => undefined, text: undefined as never },
   builder: { baseFrame: () => undefined, builderIcon: () => undefined, duration: (ms) => `${ms} ms` },
   player: { text: undefined as never, overlayImage: () => undefined, stickers: () => undefined },
   commonSheet: () => undefined,

@@ -39,7 +39,8 @@ export interface MapFrameWorld {
   selectGameObject(id: string): void;
   /** Selects the building and asks for what the client does not know of it yet. */
   tapBuilding(building: WorldBuildingModel): void;
-  deselect(): void;
+  /** Ends the selection; `force` leaves the construction mode too, which a plain deselect keeps. */
+  deselect(options?: { force?: boolean }): void;
   linkedBotTypes(): ReadonlyMap<string, ReadonlySet<BotClass>>;
   /** Whether a page lies over the map, so its animations stand still. */
   isCovered(): boolean;

@@ -140,12 +140,12 @@ describe("the map's view of the tutorial", () => {
     expect(store._step.main).toBe(TutorialStep.defeatMonsters);
   });
 
-  it("keeps the selection on a tap beside the markers while it points at an object", () => {
+  it("keeps the selection on a tap beside the markers while it points at an object, else ends the construction mode too", () => {
     const deselect = vi.fn();
     tapOnEmptyMap({ tutorial: mapTutorialOf(storeAt(DefeatMonsterStep.pointerToMonster)), deselect });
     expect(deselect).not.toHaveBeenCalled();
     tapOnEmptyMap({ tutorial: mapTutorialOf(storeAt(DefeatMonsterStep.infoText)), deselect });
-    expect(deselect).toHaveBeenCalledOnce();
+    expect(deselect.mock.calls).toEqual([[{ force: true }]]);
   });
 
   it("draws no pointer while paused, though the target stays", () => {
