@@ -12,7 +12,7 @@ import {
 import { glyph } from "./art/building_art";
 import { bulletPainter } from "./art/effect_art";
 import { flagEmblem, flagLayer, flagPattern } from "./art/flag_art";
-import { itemPainter } from "./art/item_art";
+import { itemPainter, treePainter } from "./art/item_art";
 import { FIGURE_SCALE, playerIcon, playerSheetArt } from "./art/player_art";
 import { type PackFiles, range } from "./pack_files";
 import { FLAG_SHAPES, groundFrameShape } from "./pack_sheets_content";
@@ -109,7 +109,7 @@ export function addConfiguredContent(pack: PackFiles): object {
   );
   const trees = pack.sheet("tree", "", ["1.png", "2.png", "3.png", "select.png", "shadow.png"], {
     shapeOf: treeFrameShape,
-    paint: itemPainter,
+    paint: treePainter,
   });
   const symbols = pack.sheet("symbols", "", GLYPHS, { shapeOf: glyphShape, paint: glyphPainter });
   const flags = pack.sheet(

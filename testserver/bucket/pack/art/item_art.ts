@@ -102,6 +102,18 @@ const lookOf = (member: string): [icon: string, colour: string] =>
 /** The colour a thing's picture is filled with, as "#rrggbb"; its frame name or picture path names it. */
 export const itemColour = (name: string) => lookOf(memberOf(name))[1];
 
+/** Every tree's trunk, which stands on the tree's foot under its crown. */
+export const TREE_TRUNK = "#6b4a2a";
+
+/** A tree of a kind ("1.png" …): a trunk from its foot and the kind's crown over it. */
+export const treePainter: Painter = (name, w, h, defs) => {
+  const ground = groundPicture(name, w, h);
+  if (ground) return ground;
+  const [icon, colour] = lookOf(memberOf(name));
+  const trunk = Math.max(4, w / 4);
+  return `${placeIcon(defs.icon(icon, colour), 0, 0, w, h - 8)}<rect x="${(w - trunk) / 2}" y="${h * 0.55}" width="${trunk}" height="${h * 0.45}" rx="1" fill="${TREE_TRUNK}" stroke="#1d1a16" stroke-width="0.8"/>`;
+};
+
 /** A thing's picture; a member without an icon of its own shows a gem in a colour of its name. */
 export const itemPainter: Painter = (name, w, h, defs) => {
   const ground = groundPicture(name, w, h);
