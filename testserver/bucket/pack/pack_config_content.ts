@@ -30,6 +30,10 @@ const MOTIONS: [string, number][] = [
   ["death", 5],
 ];
 const MOTION_COUNTS = new Map(MOTIONS);
+const ALL_DRESSES = LOOKS.flatMap((look) => look.dresses);
+const ALL_HAIRS = LOOKS.flatMap((look) => look.hairs);
+/** The customiser shows a player's pictures large. */
+const PORTRAIT = 128;
 const GLYPHS = [
   ..."ABCDEFGHIJKLMNOPQRSTUVWXY".split("").map((c) => `${c}_capital.png`),
   ..."abcdefghijklmnopqrstuwxy".split("").map((c) => `${c}.png`),
@@ -224,9 +228,15 @@ function addPlayerLook(pack: PackFiles, look: (typeof LOOKS)[number]): object {
     { shapeOf: playerFrameShape, paint: playerSheetArt("white", MOTION_COUNTS), cellSize: 44 * FIGURE_SCALE },
   );
   const icons = `${look.gender}/icons`;
-  pack.icon("player", `${icons}/shadow.png`, playerIcon("shadow"));
-  for (const dress of look.dresses)
-    pack.icon("player", `${icons}/clothes/${dress}/icon.png`, playerIcon({ part: "clothes", dress }));
+  pack.icon("player", `${icons}/shadow.png`, playerIcon("shadow"), PORTRAIT);
+  // The style page keeps a look's numbers when the gender changes, so each gender has every look's pictures.
+  for (const dress of ALL_DRESSES)
+    pack.icon(
+      "player",
+      `${icons}/clothes/${dress}/icon.png`,
+      playerIcon({ part: "clothes", dress }),
+      PORTRAIT,
+    );
   const animations = RACES.map((race) => {
     const table = pack.sheet(
       "player",
@@ -237,12 +247,13 @@ function addPlayerLook(pack: PackFiles, look: (typeof LOOKS)[number]): object {
       ],
       { shapeOf: playerFrameShape, paint: playerSheetArt(race, MOTION_COUNTS), cellSize: 44 * FIGURE_SCALE },
     );
-    pack.icon("player", `${icons}/${race}/body/icon.png`, playerIcon({ part: "body", race }));
-    for (const hair of look.hairs)
+    pack.icon("player", `${icons}/${race}/body/icon.png`, playerIcon({ part: "body", race }), PORTRAIT);
+    for (const hair of ALL_HAIRS)
       pack.icon(
         "player",
         `${icons}/${race}/hair/${hair}/icon.png`,
         playerIcon({ part: "hair", number: hair }),
+        PORTRAIT,
       );
     return {
       gender: look.gender,
