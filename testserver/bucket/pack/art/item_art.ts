@@ -6,12 +6,12 @@ import { groundPicture } from "./ground_art";
 /** The pictures of the bag's things and the currencies: each member's icon in its own colour. */
 const ITEMS: Record<string, [icon: string, colour: string]> = {
   // Runes, by their folder.
-  hp: ["rune-stone", "#e0484d"],
-  hpRegen: ["rune-stone", "#e07ab0"],
-  damage: ["rune-stone", "#e08a2e"],
-  criticalDamage: ["rune-stone", "#f2c230"],
-  accuracy: ["rune-stone", "#3d9df2"],
-  theft: ["rune-stone", "#8f6ad0"],
+  runeOfHealth: ["rune-stone", "#e0484d"],
+  runeOfRegeneration: ["rune-stone", "#e07ab0"],
+  runeOfStrength: ["rune-stone", "#e08a2e"],
+  runeOfCriticalDamage: ["rune-stone", "#f2c230"],
+  runeOfAccuracy: ["rune-stone", "#3d9df2"],
+  runeOfThievery: ["rune-stone", "#8f6ad0"],
   // Food.
   foodApple: ["shiny-apple", "#d8322d"],
   foodPear: ["pear", "#b5c93a"],
@@ -68,6 +68,9 @@ const ITEMS: Record<string, [icon: string, colour: string]> = {
   petExpFireman: ["book-cover", "#e0533c"],
   petExpBuilder: ["book-cover", "#b07a45"],
   weaponFragment: ["crystal-growth", "#b565f2"],
+  boostExp2: ["book-cover", "#3d9df2"],
+  buildingBoostX2: ["battery-pack", "#5fd05a"],
+  buildingBoostX3: ["battery-pack", "#f2c230"],
   experienceBoostOneHour: ["book-cover", "#3d9df2"],
   experienceBoostOneDay: ["book-cover", "#8f6ad0"],
   payedExperienceBoostOneHour: ["book-cover", "#f2c230"],
