@@ -2,6 +2,7 @@ import { lazy, type ReactNode, Suspense, useState } from "react";
 import { AssetsManager } from "../data_sources/assets_manager/assets_manager";
 import { AdminLogs } from "../features/admin/stores/admin_logs";
 import { DebugSettings } from "../features/admin/stores/debug_settings";
+import { VersionLabelSwitch } from "../features/admin/stores/version_label_switch";
 import { tileServiceSettingsFrom } from "../features/map/pages/tile_service_settings_source";
 import { MissionsRepository } from "../features/missions/repositories/missions_repository";
 import { StoreRepository } from "../features/store/repositories/store_repository";
@@ -122,8 +123,6 @@ function AppRewardsOverlay(props: { children: ReactNode }) {
   );
 }
 
-const networkBack = browserNetworkBack();
-
 const views: SessionViews = {
   RewardsOverlay: AppRewardsOverlay,
   // Views are described before the locator is filled; the service is looked up when the session reads it.
@@ -133,7 +132,7 @@ const views: SessionViews = {
   mapPage: () => ({
     tileSettings: tileServiceSettingsFrom(Environment),
     images: locator.get(ImageCacheManager),
-    networkBack,
+    networkBack: browserNetworkBack(),
     camera: locator.get(GameWorldMapController),
     world: makeMapFrameWorld(locator),
   }),
@@ -153,6 +152,8 @@ const views: SessionViews = {
   },
 };
 
+const showVersion = () => locator.get(VersionLabelSwitch).showVersion;
+
 /** What the game adds to the shell: the splash's initialisation steps and the routed application. */
 export interface GameSession {
   readonly steps: SplashSteps;
@@ -165,7 +166,7 @@ export function gameSession(started: StartedServices, openedAt: string): GameSes
     steps: splashSteps(started),
     mainApp: () => (
       <DevicePreview enabled={import.meta.env.DEV} sections={DEVELOPER_SECTIONS}>
-        <SessionApp neighbours={neighbours} views={views} openedAt={openedAt} showVersion={() => false} />
+        <SessionApp neighbours={neighbours} views={views} openedAt={openedAt} showVersion={showVersion} />
       </DevicePreview>
     ),
   };

@@ -75,6 +75,15 @@ export const englishMessages: readonly MessageDefinition[] = [
   withArguments("outOf", "{0}/{1}", value("part"), value("whole")),
   withArguments("timeAgo", "{0} ago", text("elapsed")),
   withArguments("xN", "x{0}", number("count")),
+  // Names of the controls that show a picture
+  plain("closeLabel", "Close"),
+  plain("closeCardLabel", "Close the card"),
+  plain("currentSeasonLabel", "Current season"),
+  plain("expandBagLabel", "Expand the bag"),
+  plain("nextLabel", "Next"),
+  plain("previousSeasonLabel", "Previous season"),
+  plain("removeLabel", "Remove"),
+  plain("selectionLabel", "Selection"),
   // Shared dialogs
   plain("allowAccessToYourLocation", "ALLOW YOUR LOCATION"),
   plain("and", " and "),

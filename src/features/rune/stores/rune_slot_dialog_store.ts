@@ -186,7 +186,7 @@ export class RuneSlotDialogStore extends RuneInfoDialogStore {
   async equipRune(rune: RuneBase | undefined = this.selectedRune): Promise<boolean> {
     if (!rune) return false;
     const staff = this.activeWeapon?.name;
-    const result = await this.deps.runes.equip(rune, this.slotIndex);
+    const result = await this.deps.runes.equip(rune, this.slotIndex)();
     if (result.isLeft) {
       const { left: error } = result;
       this.deps.showError(
@@ -201,7 +201,7 @@ export class RuneSlotDialogStore extends RuneInfoDialogStore {
   async unEquipRune(rune: RuneBase | undefined = this.currentRune): Promise<void> {
     if (!rune) return;
     const staff = this.activeWeapon?.name;
-    const result = await this.deps.runes.unEquip(rune, this.slotIndex);
+    const result = await this.deps.runes.unEquip(rune, this.slotIndex)();
     if (!result.isLeft) this.logStaffChange("remove_rune_from_staff", rune, rune.rarity.value, staff);
   }
 
