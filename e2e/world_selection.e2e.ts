@@ -1,9 +1,9 @@
 import type { Page } from "@playwright/test";
-import { colourOf } from "../scripts/pictures/rgba_picture";
 import { lngLatToCellText } from "../src/helpers/lat_lng_to_cell_id";
 import { treeValueOf } from "../src/models/grid/cell_hash";
 import { GridCellModel } from "../src/models/grid/grid_cell_model";
 import { gridCellCorners } from "../src/services/game_world_grid/grid_rows";
+import { TREE_TRUNK } from "../testserver/bucket/pack/art/item_art";
 import type { LocalGameServer } from "../testserver/local_game_server";
 import { expect, test } from "./fixtures";
 import { colourDistance, markerScreenPoint, screenshotLines, touchGesture, track } from "./map_screen";
@@ -17,12 +17,12 @@ const NEIGHBOUR = {
   lng: POSITION.longitude + 0.0003,
 };
 
-/** A frame's colour in the generated pack. */
-const rgbOf = (name: string): number[] => {
-  const rgba = colourOf(name);
-  return [(rgba >>> 24) & 0xff, (rgba >>> 16) & 0xff, (rgba >>> 8) & 0xff];
-};
-const TREES = ["1.png", "2.png", "3.png"].map(rgbOf);
+/** The trees' trunk, which every tree of the generated pack stands on. */
+const TREES = [
+  ((value) => [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff])(
+    Number.parseInt(TREE_TRUNK.slice(1), 16),
+  ),
+];
 /** The map's colour where no tile is drawn yet. */
 const BACKDROP = [179, 192, 104];
 
