@@ -170,18 +170,18 @@ test.describe("the tile map of the game page", () => {
     expect(tileRequests(gameServer)).toHaveLength(seen.length);
   });
 
-  test("shows the background colour where a tile failed, and does not ask for it again", async ({
+  test("shows the background colour where a tile failed, and asks for it again on the next move", async ({
     page,
     openApp,
     gameServer,
   }) => {
     const centre = tileOf(17);
-    gameServer.faults.add([{ name: "tiles.fail", z: 17, x: centre.x, y: centre.y }]);
+    gameServer.faults.add([{ name: "tiles.fail", z: 17, x: centre.x, y: centre.y, count: 1 }]);
     await openGame(page, openApp, gameServer);
     await expect.poll(() => tileRequests(gameServer).length).toBeGreaterThanOrEqual(12);
     const inside = screenPointInCentreTile(128, 128);
     const neighbour = screenPointInCentreTile(128 + 256, 200);
-    // Left of the failed tile by 12 view pixels: a drag of the map to the left brings the gap over it.
+    // Left of the failed tile by 12 view pixels: a drag of the map to the left brings the tile over it.
     const leftOfGap = screenPointInCentreTile(-12 / SCALE_AT_16_5, 128);
     await expect
       .poll(async () => {
@@ -193,12 +193,31 @@ test.describe("the tile map of the game page", () => {
     expect(colourDistance(points[0], BACKGROUND)).toBeLessThan(8);
     expect(isTileColour(points[1])).toBe(true);
     await touchGesture(page, [track([200, 400], [170, 400])]);
-    await nextFrames(page);
+    await expect
+      .poll(async () => isTileColour((await screenshotLines(page, { points: [leftOfGap] })).points[0]))
+      .toBe(true);
+    const asked = tileRequests(gameServer).filter((r) => r.x === centre.x && r.y === centre.y && r.z === 17);
+    expect(asked.map((r) => r.status)).toEqual([500, 200]);
+  });
+
+  test("tiles that failed while offline are fetched again when the network is back", async ({
+    page,
+    context,
+    openApp,
+    gameServer,
+  }) => {
+    await openGame(page, openApp, gameServer);
     await expect.poll(() => edgeGaps(page)).toEqual([0, 0, 0, 0]);
-    const moved = await screenshotLines(page, { points: [leftOfGap] });
-    expect(colourDistance(moved.points[0], BACKGROUND)).toBeLessThan(8);
-    const failed = tileRequests(gameServer).filter((r) => r.x === centre.x && r.y === centre.y && r.z === 17);
-    expect(failed).toEqual([{ z: 17, x: centre.x, y: centre.y, status: 500 }]);
+    await context.setOffline(true);
+    // A mouse drag: a touch gesture's own debugging session would end the offline emulation.
+    await page.mouse.move(330, 400);
+    await page.mouse.down();
+    await page.mouse.move(30, 400, { steps: 12 });
+    await page.mouse.up();
+    await nextFrames(page);
+    await expect.poll(async () => (await edgeGaps(page)).some((gaps) => gaps > 0)).toBe(true);
+    await context.setOffline(false);
+    await expect.poll(() => edgeGaps(page)).toEqual([0, 0, 0, 0]);
   });
 });
 

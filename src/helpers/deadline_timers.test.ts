@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { capturedLogs } from "./captured_logs";
 import { DeadlineTimers } from "./deadline_timers";
+import { ManualScheduler } from "./manual_scheduler";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -110,7 +111,7 @@ describe("deadlines on one shared timer", () => {
   });
 });
 
-describe("deadlines that fail, and clocks swapped or split", () => {
+describe("deadlines that fail, and a timer ahead of its clock", () => {
   const logs = capturedLogs();
 
   it("a deadline that throws is logged and the others due with it still run", () => {
@@ -126,33 +127,18 @@ describe("deadlines that fail, and clocks swapped or split", () => {
     expect(logs.map((l) => l.message)).toEqual(["Failed to run the test deadline of bad: Error: boom"]);
   });
 
-  it("counts each wait from the last timer's deadline when only the timers are faked", () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const timers = new DeadlineTimers("test");
+  it("runs a deadline whose timer came a moment before the clock reached it", () => {
+    const scheduler = new ManualScheduler();
+    const clock = { now: 0, reads: () => clock.now };
+    const timers = new DeadlineTimers("test", { now: clock.reads, scheduler });
     const fired: string[] = [];
     timers.set("a", 1000, () => fired.push("a"));
-    timers.set("b", 3000, () => fired.push("b"));
-    vi.advanceTimersByTime(1000);
-    timers.set("c", 500, () => fired.push("c"));
-    // Real time runs between the steps too: the checks keep well clear of each deadline.
-    const seen = [400, 200, 1300, 200].map((ms) => {
-      vi.advanceTimersByTime(ms);
-      return fired.join();
-    });
-    expect(seen).toEqual(["a", "a,c", "a,c", "a,c,b"]);
-  });
-
-  it("arms again with the page's current timers when they were swapped while it waited", () => {
-    const timers = new DeadlineTimers("test");
-    const fired: string[] = [];
-    timers.set("real", 60_000, () => fired.push("real"));
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    timers.set("later", 120_000, () => fired.push("later"));
-    vi.advanceTimersByTime(60_000);
-    expect(fired).toEqual(["real"]);
-    vi.useRealTimers();
-    // The fake clock took its pending timer away: the next deadline sets one with the real timers.
-    timers.set("soon", 0, () => fired.push("soon"));
-    return vi.waitFor(() => expect(fired).toEqual(["real", "soon"])).finally(() => timers.clear());
+    timers.set("b", 1000.5, () => fired.push("b"));
+    clock.now = 999.6;
+    scheduler.advance(1000);
+    expect(fired).toEqual(["a"]);
+    clock.now = 1000.2;
+    scheduler.advance(1);
+    expect(fired).toEqual(["a", "b"]);
   });
 });

@@ -1,4 +1,18 @@
 import { logger } from "./logger";
+import { platformScheduler, type Scheduler, type TimerHandle } from "./scheduler";
+
+/** The time deadlines are counted on and where their timer is set. */
+export interface DeadlineClock {
+  /** Milliseconds, steadily rising. */
+  now(): number;
+  readonly scheduler: Scheduler;
+}
+
+/** The page's monotonic clock and its timers. */
+export const platformDeadlineClock: DeadlineClock = {
+  now: () => performance.now(),
+  scheduler: platformScheduler,
+};
 
 /** One id's deadline; it stays listed after it ran or was cancelled, until its owner deletes it. */
 export interface Deadline {
@@ -10,10 +24,7 @@ export interface Deadline {
 
 interface Armed {
   readonly at: number;
-  readonly handle: ReturnType<typeof setTimeout>;
-  /** The timer functions it was set with, which alone can clear it. */
-  readonly setWith: typeof setTimeout;
-  readonly clearWith: typeof clearTimeout;
+  readonly handle: TimerHandle;
 }
 
 /**
@@ -26,14 +37,11 @@ interface Armed {
 export class DeadlineTimers {
   private readonly byId = new Map<string, Deadline>();
   private armed: Armed | undefined = undefined;
-  /**
-   * How far the clock was put ahead of `performance.now()`. A timer that ran has waited its whole delay,
-   * even where the clock reads a little short of its deadline (the two may be kept apart, as a test clock
-   * that drives only the timers does), so the clock is moved up to it and later delays count from there.
-   */
-  private ahead = 0;
 
-  constructor(private readonly name: string) {}
+  constructor(
+    private readonly name: string,
+    private readonly clock: DeadlineClock = platformDeadlineClock,
+  ) {}
 
   get size(): number {
     return this.byId.size;
@@ -55,13 +63,10 @@ export class DeadlineTimers {
       // Set again at the end, so that equal deadlines keep the order they were set in.
       this.byId.delete(id);
     }
-    const deadline: Deadline = { at: this.now() + Math.max(0, delayMs), run, pending: true };
+    const deadline: Deadline = { at: this.clock.now() + Math.max(0, delayMs), run, pending: true };
     this.byId.set(id, deadline);
     const armed = this.armed;
     if (!armed || deadline.at < armed.at) this.arm(deadline.at);
-    // The page's timer functions were swapped since the timer was set (a test clock installs its own and
-    // takes them away again with what they held): the timer is set again with the current ones.
-    else if (armed.setWith !== setTimeout) this.arm(armed.at);
     return deadline;
   }
 
@@ -85,37 +90,25 @@ export class DeadlineTimers {
     this.disarm();
   }
 
-  private now(): number {
-    return performance.now() + this.ahead;
-  }
-
   private arm(at: number): void {
     this.disarm();
-    const armed: Armed = {
-      at,
-      // Whole milliseconds, never short: timers drop the fraction of a delay.
-      handle: setTimeout(() => this.fire(armed), Math.max(0, Math.ceil(at - this.now()))),
-      setWith: setTimeout,
-      clearWith: clearTimeout,
-    };
+    // Whole milliseconds, never short: timers drop the fraction of a delay.
+    const delay = Math.max(0, Math.ceil(at - this.clock.now()));
+    const armed: Armed = { at, handle: this.clock.scheduler.setTimeout(() => this.fire(armed), delay) };
     this.armed = armed;
   }
 
   private disarm(): void {
-    if (this.armed) {
-      // Called bare: the browser's timer functions refuse any other receiver than the window.
-      const { clearWith, handle } = this.armed;
-      clearWith(handle);
-    }
+    if (this.armed) this.clock.scheduler.clearTimeout(this.armed.handle);
     this.armed = undefined;
   }
 
   private fire(armed: Armed): void {
     if (armed !== this.armed) return;
     this.armed = undefined;
-    const short = armed.at - this.now();
-    if (short > 0) this.ahead += short;
-    const time = this.now();
+    // A timer may run a moment before the clock reads its deadline (the two round differently): the
+    // deadline it was set for has come.
+    const time = Math.max(this.clock.now(), armed.at);
     const due: [string, Deadline][] = [];
     for (const entry of this.byId) if (entry[1].pending && entry[1].at <= time) due.push(entry);
     due.sort((a, b) => a[1].at - b[1].at);

@@ -5,13 +5,18 @@ import type { Scheduler, TimerHandle } from "./scheduler";
  * server's replies) and must not be hurried along by faked global timers.
  */
 export class ManualScheduler implements Scheduler {
-  private now = 0;
+  private time = 0;
   private nextId = 1;
   private readonly timers = new Map<number, { due: number; action: () => void }>();
 
+  /** Milliseconds moved on since it was made. */
+  now(): number {
+    return this.time;
+  }
+
   setTimeout(action: () => void, ms: number): TimerHandle {
     const id = this.nextId++;
-    this.timers.set(id, { due: this.now + ms, action });
+    this.timers.set(id, { due: this.time + ms, action });
     return id;
   }
 
@@ -21,16 +26,16 @@ export class ManualScheduler implements Scheduler {
 
   /** Moves time on by `ms`, running each timer that falls due on the way, earliest first. */
   advance(ms: number): void {
-    const until = this.now + ms;
+    const until = this.time + ms;
     for (;;) {
       let next: [number, { due: number; action: () => void }] | undefined;
       for (const entry of this.timers)
         if (entry[1].due <= until && (!next || entry[1].due < next[1].due)) next = entry;
       if (!next) break;
       this.timers.delete(next[0]);
-      this.now = next[1].due;
+      this.time = next[1].due;
       next[1].action();
     }
-    this.now = until;
+    this.time = until;
   }
 }

@@ -29,7 +29,7 @@ class Selection {
 const object = (kind: WorldObjectsTypes, extra: object = {}) =>
   ({ kind, ...extra }) as unknown as WorldObjectModel;
 
-function mount(start: Either<InitializationFailure, undefined>) {
+function mount(start: Either<InitializationFailure, undefined>, session = observable({ isJoinSelf: true })) {
   const selection = new Selection();
   const log: string[] = [];
   const services: GamePageServices = {
@@ -45,8 +45,13 @@ function mount(start: Either<InitializationFailure, undefined>) {
     },
   };
   const page = (
-    <GamePage services={services} resources={{ selected: WorldCurrency.gold, update: () => {} }}>
+    <GamePage
+      services={services}
+      resources={{ selected: WorldCurrency.gold, update: () => {} }}
+      topPanel={{ session, view: <span>top panel</span> }}
+    >
       <span>map</span>
+      <div role="dialog" aria-label="Store" style={{ position: "absolute", inset: 0 }} />
     </GamePage>
   );
   const router = createMemoryRouter(
@@ -94,5 +99,22 @@ describe("GamePage", () => {
     expect(log.slice(1)).toEqual(["music stopped", "logged out false"]);
     expect(selection.deselects).toBe(0);
     expect(ResourcesNavigatorObserver.routesHistory).toHaveLength(0);
+  });
+
+  it("lays the top panel over the pages opened over the map, from the own join on", async () => {
+    const session = observable({ isJoinSelf: false });
+    const { view } = mount(right(undefined), session);
+    await act(async () => {});
+    expect(view.queryByText("top panel")).toBeNull();
+    act(() =>
+      runInAction(() => {
+        session.isJoinSelf = true;
+      }),
+    );
+    const panel = view.getByText("top panel");
+    const page = view.getByRole("dialog", { name: "Store" });
+    // Later in the page's order at a raised level: it paints over the page and takes its own taps.
+    expect(page.compareDocumentPosition(panel) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(page.contains(panel)).toBe(false);
   });
 });

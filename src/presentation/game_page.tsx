@@ -1,5 +1,5 @@
 import { reaction } from "mobx";
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { logger } from "../helpers/logger";
 import type { WorldObjectModel } from "../models/world_object_model";
 import { CurrentRouteObserver, type ResourceSelection } from "../router/current_route_observer";
@@ -7,6 +7,7 @@ import type { AppService } from "../services/app_service/app_service";
 import type { SelectableObject } from "../services/audio_service/audio_service";
 import type { InitService } from "../services/init_service/init_service";
 import { OverlayHost } from "../widgets/overlays/overlay_host";
+import { GameTopLayer, TopPanelBottomContext } from "./game_top_layer";
 
 export interface GamePageServices {
   initService: Pick<InitService, "initGameWorld">;
@@ -18,14 +19,18 @@ export interface GamePageServices {
 /**
  * The frame of every game screen: opening it connects the game world (a failure becomes the application
  * error); once connected, a new selection plays its sound and losing it returns the panel to the main
- * mode. The overlays that views anchor to themselves lie over it.
- * Leaving it stops the music and starts the next session from no page and no log-out.
+ * mode. The overlays that views anchor to themselves lie over it, and the player's top panel lies over
+ * its pages from the own join on. Leaving it stops the music and starts the next session from no page
+ * and no log-out.
  */
 export function GamePage(props: {
   services: GamePageServices;
   resources: ResourceSelection;
+  /** The player's top panel, over every page of the game. */
+  topPanel?: { readonly session: { readonly isJoinSelf: boolean }; readonly view: ReactNode };
   children: ReactNode;
 }) {
+  const [panelBottom, setPanelBottom] = useState(0);
   const { initService, appService, selection, audio } = props.services;
   useEffect(() => {
     let live = true;
@@ -54,7 +59,14 @@ export function GamePage(props: {
   }, [initService, appService, selection, audio]);
   return (
     <CurrentRouteObserver resources={props.resources}>
-      <OverlayHost>{props.children}</OverlayHost>
+      <OverlayHost>
+        <TopPanelBottomContext value={panelBottom}>{props.children}</TopPanelBottomContext>
+        {props.topPanel ? (
+          <GameTopLayer session={props.topPanel.session} onBottom={setPanelBottom}>
+            {props.topPanel.view}
+          </GameTopLayer>
+        ) : null}
+      </OverlayHost>
     </CurrentRouteObserver>
   );
 }

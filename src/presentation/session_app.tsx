@@ -40,7 +40,7 @@ import { Overlays, type OverlaysSource } from "../widgets/overlays/overlays";
 import { KitFeedbackContext } from "../widgets/press/kit_feedback";
 import { AdminCorner } from "./admin_corner";
 import { GamePage } from "./game_page";
-import { GameTopLayer } from "./game_top_layer";
+import { BelowTopPanel } from "./game_top_layer";
 import { HudHost } from "./hud/hud_host";
 import { IntroPageServicesContext } from "./pages/intro/intro_page";
 import { Session, type SessionNeighbours } from "./session";
@@ -53,7 +53,7 @@ export interface SessionViews {
   RewardsOverlay: ShellViews["RewardsOverlay"];
   resources: ResourceSelection;
   /** The map page's own collaborators, but the position and the moves: those are the session's. */
-  mapPage: () => Pick<MapPageDependencies, "tileSettings" | "images" | "camera" | "world">;
+  mapPage: () => Pick<MapPageDependencies, "tileSettings" | "images" | "networkBack" | "camera" | "world">;
   /** The world that follows the camera besides the segments and the camera itself. */
   mapWorld: Pick<MapMoveTargets, "grid" | "trees" | "ownPlayer" | "components">;
 }
@@ -217,14 +217,9 @@ function GameShell({ children }: { children: ReactNode }) {
     topLeftBar: <TopLeftBar services={session.topLeftBar} chat={<RecentChatMessages />} />,
     topRightBar: <BattlePassButton services={session.battlePassButton} />,
     topLayer: (
-      <GameTopLayer session={session.initService}>
-        <TutorialServicesContext value={session.tutorialServices}>
-          <SkipTutorialBar>
-            <UserResourcesObserver services={session.topPanel} />
-          </SkipTutorialBar>
-        </TutorialServicesContext>
+      <BelowTopPanel>
         <MapExtras services={session.mapExtras} />
-      </GameTopLayer>
+      </BelowTopPanel>
     ),
     position: {
       current: async () => ({
@@ -234,7 +229,20 @@ function GameShell({ children }: { children: ReactNode }) {
     },
   }));
   return (
-    <GamePage services={session.gamePage} resources={views.resources}>
+    <GamePage
+      services={session.gamePage}
+      resources={views.resources}
+      topPanel={{
+        session: session.initService,
+        view: (
+          <TutorialServicesContext value={session.tutorialServices}>
+            <SkipTutorialBar>
+              <UserResourcesObserver services={session.topPanel} />
+            </SkipTutorialBar>
+          </TutorialServicesContext>
+        ),
+      }}
+    >
       <MapPageServicesContext value={dependencies}>
         <TutorialListener
           tutorial={session.tutorial}

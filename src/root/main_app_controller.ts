@@ -11,13 +11,27 @@ export const REVIEWER_DELAY_MS = 3000;
 const BUILDING_LINK = /^\/game\/building\/([^/]+)(?:\/mods\/(\d+))?$/;
 const ASCEND_LINK = /^\/game\/ascend\/([^/]+)$/;
 
+/** The text of an address segment; none, with a warning, for an escape that does not decode. */
+function decodedSegment(segment: string): string | undefined {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    logger.warning(`Failed to read the deep link's building ${segment}: it is not a valid escape`);
+    return undefined;
+  }
+}
+
 /** The building page (or its mods dialog, or its prestige) that an address names; none for any other. */
 export function buildingLinkRoute(path: string): AppRoute | undefined {
   const ascend = ASCEND_LINK.exec(path);
-  if (ascend) return new BuildingAscendRoute(decodeURIComponent(ascend[1]));
+  if (ascend) {
+    const id = decodedSegment(ascend[1]);
+    return id === undefined ? undefined : new BuildingAscendRoute(id);
+  }
   const match = BUILDING_LINK.exec(path);
   if (!match) return undefined;
-  const id = decodeURIComponent(match[1]);
+  const id = decodedSegment(match[1]);
+  if (id === undefined) return undefined;
   if (match[2] === undefined) return new BuildingRoute(id);
   const type = ModTypes.values.find((member) => member.value === Number(match[2]));
   return type ? new BuildingModsRoute(id, type) : new BuildingRoute(id);

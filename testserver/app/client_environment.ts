@@ -26,6 +26,10 @@ export function clientEnvironmentValues(
     PRIVACY_POLICY_URL: "https://korvalis.example/privacy-policy",
     SUPPORT_EMAIL: "support@korvalis.example",
     COMMUNITY_INVITE_URL: "https://korvalis.example/community",
+    // Its identity provider takes a typed account name as a provider's token.
+    SOCIAL_SIGN_IN_STAND_IN: "prompt",
+    GOOGLE_SIGN_IN_CLIENT_ID: "",
+    FACEBOOK_APP_ID: "",
     SENTRY_DSN: "",
     ADJUST_ANDROID: "",
     ADJUST_EVENT_TOKENS: "",

@@ -120,8 +120,8 @@ function wander(bot: LocalBot, turn: number): void {
  * `POST /__push/bots` (`bots`: `uuid`, `lat`, `lng`, `type`, `owner`, `task`, `taskTarget`; `wanderEveryMs`
  * starts the wandering of all bots, each turn a position push), `/__push/bot-attack` (`uuid` of the bot,
  * `attacker`, `damage`: the bot's hit points fall, and at 0 it dies and is removed) and
- * `/__push/other-player` (`action` "join", "move", "attack" or "leave", `uuid`, `lat`, `lng`; an attack
- * hits the bot `target` by `damage`).
+ * `/__push/other-player` (`action` "join", "move", "attack", "flag" or "leave", `uuid`, `lat`, `lng`; an
+ * attack hits the bot `target` by `damage`; a flag change carries `flag`, a protocol `Flag` record).
  */
 export function installWorldBots(context: ServerContext): void {
   const store = () => localBots(context);
@@ -316,6 +316,14 @@ export function installWorldBots(context: ServerContext): void {
         "playerPositionUpdate",
       );
     else if (action === "attack") sentTo = attack(text(body.target, ""), uuid, num(body.damage, 25));
+    else if (action === "flag")
+      sentTo = broadcast(
+        frame(OpCodes.playerChangeFlag, rs.PlayerChangeFlagResponseSchema, {
+          ...((body.flag as object | undefined) ?? {}),
+          uuid,
+        }),
+        "playerChangeFlag",
+      );
     else if (action === "leave")
       sentTo = broadcast(frame(OpCodes.playerLeave, rs.PlayerLeaveResponseSchema, { uuid }), "playerLeave");
     return json({ sentTo });

@@ -54,11 +54,16 @@ function seen(b: WorldBuildingModel) {
   };
 }
 
+/** Buildings a test leaves regenerating would keep the shared clock's timer, which the next test's clock lacks. */
+const live: WorldBuildingModel[] = [];
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  for (const building of live.splice(0)) building.dispose();
+  vi.useRealTimers();
+});
 
 describe("the changes of an entry since the one a building holds", () => {
   /** A building on screen: its parts were taken before the merge. */
@@ -69,6 +74,7 @@ describe("the changes of an entry since the one a building holds", () => {
       first,
     );
     void b.mainPart;
+    live.push(b);
     return b;
   };
   const outcome = (merge: () => WorldBuildingModel) => {

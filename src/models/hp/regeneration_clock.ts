@@ -1,4 +1,5 @@
 import { runInAction } from "mobx";
+import { platformScheduler, type Scheduler, type TimerHandle } from "../../helpers/scheduler";
 
 const TICK_MS = 1000;
 
@@ -8,38 +9,38 @@ export interface Regenerating {
 }
 
 /**
- * One interval for every regenerating hit-point model instead of one each: it runs while any model
+ * One timer for every regenerating hit-point model instead of one each: it runs while any model
  * regenerates, and a tick updates them all in one action, so views react once per second.
  */
 export class RegenerationClock {
   private readonly ticks = new Set<Regenerating>();
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private armedWith: typeof setInterval | undefined;
+  private pending: TimerHandle | undefined = undefined;
+
+  constructor(private readonly scheduler: Scheduler) {}
 
   add(tick: Regenerating): void {
-    // An interval set through other timer functions than today's (fake timers swapped in and out)
-    // never fires again, and neither would the models' own: start afresh with this one.
-    if (this.timer !== undefined && this.armedWith !== setInterval) {
-      this.ticks.clear();
-      this.timer = undefined;
-    }
     this.ticks.add(tick);
-    if (this.timer !== undefined) return;
-    this.timer = setInterval(this.tickAll, TICK_MS);
-    this.armedWith = setInterval;
+    this.arm();
   }
 
   remove(tick: Regenerating): void {
-    if (!this.ticks.delete(tick) || this.ticks.size > 0 || this.timer === undefined) return;
-    clearInterval(this.timer);
-    this.timer = undefined;
+    if (!this.ticks.delete(tick) || this.ticks.size > 0 || this.pending === undefined) return;
+    this.scheduler.clearTimeout(this.pending);
+    this.pending = undefined;
   }
 
-  private readonly tickAll = () =>
+  private arm(): void {
+    if (this.pending === undefined) this.pending = this.scheduler.setTimeout(this.tickAll, TICK_MS);
+  }
+
+  private readonly tickAll = () => {
+    this.pending = undefined;
     runInAction(() => {
       for (const model of this.ticks) model.tick();
     });
+    if (this.ticks.size > 0) this.arm();
+  };
 }
 
 /** The clock the hit-point models share. */
-export const regenerationClock = new RegenerationClock();
+export const regenerationClock = new RegenerationClock(platformScheduler);

@@ -1,9 +1,20 @@
 import { autorun } from "mobx";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { at, onFixedTime } from "../fixed_time";
 import { WorldObjectHpModel } from "./world_object_hp_model";
 
 onFixedTime();
+
+/** Models a test leaves regenerating would keep the shared clock's timer, which the next test's clock lacks. */
+const live: WorldObjectHpModel[] = [];
+afterEach(() => {
+  for (const model of live.splice(0)) model.dispose();
+});
+function hpModel(...args: ConstructorParameters<typeof WorldObjectHpModel>): WorldObjectHpModel {
+  const model = new WorldObjectHpModel(...args);
+  live.push(model);
+  return model;
+}
 
 describe("WorldObjectHpModel", () => {
   it.each<[string, { value: number; time?: Date }, number, number, number]>([
@@ -23,14 +34,11 @@ describe("WorldObjectHpModel", () => {
     ["a negative regeneration takes off whole seconds", { value: 100, time: at(-3_000) }, -5, 100, 85],
   ])("%s, with the time as a date or as its milliseconds", (_, last, regen, total, current) => {
     const asMs = { value: last.value, time: last.time?.getTime() };
-    expect([last, asMs].map((l) => new WorldObjectHpModel(l, regen, total).current)).toEqual([
-      current,
-      current,
-    ]);
+    expect([last, asMs].map((l) => hpModel(l, regen, total).current)).toEqual([current, current]);
   });
 
   it("regenerates every second until full, then stops its timer", () => {
-    const hp = new WorldObjectHpModel({ value: 30, time: at(-10_900) }, 2, 100);
+    const hp = hpModel({ value: 30, time: at(-10_900) }, 2, 100);
     vi.advanceTimersByTime(1000);
     expect(hp.current).toBe(52);
     vi.advanceTimersByTime(39_000);
@@ -44,12 +52,12 @@ describe("WorldObjectHpModel", () => {
     ["negative regeneration", { value: 10 }, -1],
     ["already full", { value: 100 }, 5],
   ])("starts no timer with %s", (_, last, regen) => {
-    new WorldObjectHpModel(last, regen, 100);
+    hpModel(last, regen, 100);
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it("a dead model with regeneration drops its timer at the first tick and stays dead", () => {
-    const hp = new WorldObjectHpModel({ value: 0 }, 5, 100);
+    const hp = hpModel({ value: 0 }, 5, 100);
     vi.advanceTimersByTime(1000);
     expect(hp.current).toBe(0);
     expect(hp.isDead).toBe(true);
@@ -57,7 +65,7 @@ describe("WorldObjectHpModel", () => {
   });
 
   it("an older report changes total and regeneration but keeps the newer pair", () => {
-    const hp = new WorldObjectHpModel({ value: 50, time: at(0) }, 1, 100);
+    const hp = hpModel({ value: 50, time: at(0) }, 1, 100);
     hp.update({ value: 10, time: at(-1000) }, 200, { regenPerSecond: 4, damage: 7 });
     expect(hp.last).toEqual({ value: 50, time: at(0) });
     expect([hp.total, hp.regenPerSecond, hp.damage, hp.current]).toEqual([200, 4, 7, 50]);
@@ -66,7 +74,7 @@ describe("WorldObjectHpModel", () => {
   });
 
   it("compares a report timed in milliseconds with one timed by a date, and gives the pair back as a date", () => {
-    const hp = new WorldObjectHpModel({ value: 50, time: at(0).getTime() }, 0, 100);
+    const hp = hpModel({ value: 50, time: at(0).getTime() }, 0, 100);
     hp.update({ value: 10, time: at(-1) }, 100);
     expect(hp.last).toEqual({ value: 50, time: at(0) });
     hp.update({ value: 20, time: at(1).getTime() }, 100);
@@ -74,15 +82,11 @@ describe("WorldObjectHpModel", () => {
   });
 
   it("merge takes the other's values but not its removed flag, and returns itself", () => {
-    const hp = new WorldObjectHpModel({ value: 50, time: at(-5000) }, 1, 100);
-    const newer = new WorldObjectHpModel({ value: 20, time: at(0) }, 0, 80).update(
-      { value: 20, time: at(0) },
-      80,
-      {
-        isRemoved: true,
-        damage: 30,
-      },
-    );
+    const hp = hpModel({ value: 50, time: at(-5000) }, 1, 100);
+    const newer = hpModel({ value: 20, time: at(0) }, 0, 80).update({ value: 20, time: at(0) }, 80, {
+      isRemoved: true,
+      damage: 30,
+    });
     expect(hp.merge(newer)).toBe(hp);
     expect([hp.current, hp.total, hp.regenPerSecond, hp.damage, hp.isRemoved]).toEqual([
       20,
@@ -100,20 +104,20 @@ describe("WorldObjectHpModel", () => {
     [0, 3, 0, 0],
     [0, 0, 0, 0],
   ])("percent of %i of %i is %i", (value, total, percent, decimal) => {
-    const hp = new WorldObjectHpModel({ value }, 0, total);
+    const hp = hpModel({ value }, 0, total);
     expect(hp.percent).toBe(percent);
     expect(hp.percentDecimal).toBe(decimal);
   });
 
   it("isDead follows the current value or the removed flag", () => {
-    const hp = new WorldObjectHpModel({ value: 10 }, 0, 100);
+    const hp = hpModel({ value: 10 }, 0, 100);
     expect([hp.isDead, hp.missing]).toEqual([false, 90]);
     hp.update({ value: 10 }, 100, { isRemoved: true });
     expect(hp.isDead).toBe(true);
   });
 
   it("a tick notifies observers only when the value moves", () => {
-    const hp = new WorldObjectHpModel({ value: 10, time: at(-500) }, 1, 100);
+    const hp = hpModel({ value: 10, time: at(-500) }, 1, 100);
     const seen: number[] = [];
     const stop = autorun(() => seen.push(hp.current));
     vi.advanceTimersByTime(3000);
@@ -122,9 +126,9 @@ describe("WorldObjectHpModel", () => {
   });
 
   it("regenerating models share one timer, tick together in one reaction, and release it when the last stops", () => {
-    const a = new WorldObjectHpModel({ value: 10 }, 1, 100);
-    const b = new WorldObjectHpModel({ value: 20 }, 2, 100);
-    const full = new WorldObjectHpModel({ value: 100 }, 2, 100);
+    const a = hpModel({ value: 10 }, 1, 100);
+    const b = hpModel({ value: 20 }, 2, 100);
+    const full = hpModel({ value: 100 }, 2, 100);
     expect(vi.getTimerCount()).toBe(1);
     const seen: string[] = [];
     const stop = autorun(() => seen.push(`${a.current}/${b.current}`));

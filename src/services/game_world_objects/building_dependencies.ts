@@ -1,6 +1,7 @@
 import type { Message } from "@bufbuild/protobuf";
 import type { Observable } from "rxjs";
 import type { WorldObjectsTypes } from "../../enums/world_objects_types";
+import type { DeadlineClock } from "../../helpers/deadline_timers";
 import type { AnalyticsEvent } from "../../models/analytics_event";
 import type { BuildingContentsConfig } from "../../models/building/building_contents";
 import type { BuildingSurroundings } from "../../models/building/world_building_model";
@@ -92,4 +93,6 @@ export interface GameWorldBuildingsDependencies {
   readonly sounds: BuildingSounds;
   readonly counters: BuildingCounters;
   readonly analytics: BuildingAnalytics;
+  /** Where the state and re-sync timers count; the page's clock and timers by default. */
+  readonly clock?: DeadlineClock;
 }

@@ -1,5 +1,5 @@
 import type { Message } from "@bufbuild/protobuf";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { accessChain } from "../../../testserver/access_chain_for_tests";
 import { localGameServerPerFile } from "../../../testserver/local_server_for_tests";
 import { readClientFrame } from "../../../testserver/room/frames";
@@ -7,14 +7,18 @@ import { NakamaPlayers } from "../../data_sources/nakama/data_sources/nakama_pla
 import { messageClassName } from "../../data_sources/nakama/messages/message_kind";
 import { BuildingStateType } from "../../enums/building_enums";
 import { BuildingsRemoteDataSource } from "../../features/building/data/sources/buildings_remote_data_source";
+import { ManualScheduler } from "../../helpers/manual_scheduler";
 import type * as rs from "../../proto/response/response_pb";
 import { buildingsHarness } from "./game_world_buildings_harness";
 
 const local = localGameServerPerFile();
 const access = accessChain(local);
 const players = new NakamaPlayers(access.websocket);
+// The registry's timers run on a clock of their own, moved by hand, while the socket's waits stay real.
+const deadlines = new ManualScheduler();
 const harness = buildingsHarness({
   socket: { messages: access.websocket.messages, remote: new BuildingsRemoteDataSource(access.websocket) },
+  clock: { now: () => deadlines.now(), scheduler: deadlines },
 });
 const { buildings } = harness;
 /** The view around the device (52.52, 13.405); the room lays its buildings around it at each test's first request. */
@@ -46,6 +50,12 @@ async function control(method: string, path: string, body: object = {}): Promise
   return (await reply.json()) as { uuid?: string };
 }
 
+/** A building as the room holds it. */
+interface Held {
+  readonly uuid: string;
+  readonly state: number;
+}
+
 const push = (name: string, body: object) => control("POST", `/__push/building/${name}`, body);
 
 function syncRequests(): string[][] {
@@ -70,7 +80,6 @@ beforeAll(async () => {
   const join = await access.nextMessage<rs.JoinSelfResponse>("index.JoinSelfResponse");
   harness.ownPlayer.ownPlayerId = join.uuid;
 });
-afterEach(() => vi.useRealTimers());
 afterAll(() => access.websocket.close());
 
 // The store lives as long as the file; the first test starts from the empty one the file opens with.
@@ -108,16 +117,22 @@ describe("buildings from the local room", { shuffle: false }, () => {
   it("asks the server 3 s after an upgrade ends when the room kept quiet, and takes its answer", async () => {
     await visibleArea(16);
     await control("POST", "/__script", { faults: [{ name: "buildings.quiet-end", count: 1 }] });
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const started = access.nextMessage("index.BuildingLvlUpResponse");
     await push("upgrade", { uuid: "local-building-1", endIn: 1000 });
     await started;
     expect(buildings.getById("local-building-1")?.state.type).toBe(BuildingStateType.upgrade);
-    // The end was a second ahead when the room said so; the message took a moment of real time to come.
-    await vi.advanceTimersByTimeAsync(3000);
+    // The room ends the upgrade on its own clock, a second after it began, and keeps quiet about it.
+    await vi.waitFor(
+      async () => {
+        const { buildings: held } = (await control("GET", "/__buildings")) as { buildings?: Held[] };
+        expect(held?.find((b) => b.uuid === "local-building-1")?.state).toBe(BuildingStateType.active.value);
+      },
+      { timeout: 5000 },
+    );
+    deadlines.advance(3000);
     expect(syncRequests()).toEqual([]);
     const answered = access.nextMessage("index.PlayerSyncBuildingResponse");
-    await vi.advanceTimersByTimeAsync(1000);
+    deadlines.advance(1000);
     await answered;
     expect(syncRequests()).toEqual([["local-building-1"]]);
     const building = buildings.getById("local-building-1");
@@ -126,12 +141,11 @@ describe("buildings from the local room", { shuffle: false }, () => {
 
   it("turns an upgrade active when the room says it finished", async () => {
     await visibleArea(16);
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const started = access.nextMessage("index.BuildingLvlUpResponse");
     await push("upgrade", { uuid: "local-building-2", endIn: 1000 });
     await started;
     const finished = access.nextMessage("index.BuildingLvlUpFinishedResponse");
-    await vi.advanceTimersByTimeAsync(1000);
+    deadlines.advance(1000);
     await finished;
     expect(buildings.getById("local-building-2")?.state.type).toBe(BuildingStateType.active);
     expect(buildings.timers.has("local-building-2")).toBe(false);

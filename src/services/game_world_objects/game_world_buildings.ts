@@ -51,7 +51,11 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
   private readonly handlers: BuildingEventHandlers;
 
   constructor(private readonly deps: GameWorldBuildingsDependencies) {
-    super({ modelName: "WorldBuildingModel", flagOf: (change) => FlagModel.fromRecord(change) });
+    super({
+      modelName: "WorldBuildingModel",
+      flagOf: (change) => FlagModel.fromRecord(change),
+      clock: deps.clock,
+    });
     makeObservable<this, "_remove" | "_syncBuildingResponse">(this, {
       _remove: action,
       playerChangeVisibleLocationsBuilding: action,

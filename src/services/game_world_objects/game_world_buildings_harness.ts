@@ -1,6 +1,7 @@
 import type { Message } from "@bufbuild/protobuf";
 import { type Observable, Subject } from "rxjs";
 import { gameConfiguration } from "../../../testserver/fixtures/game_configuration";
+import type { DeadlineClock } from "../../helpers/deadline_timers";
 import { OWN_PLAYER, testSurroundings } from "../../models/building/building_for_tests";
 import { Effect } from "../../models/effects/effect";
 import type { WorldObjectModel } from "../../models/world_object_model";
@@ -23,12 +24,15 @@ export function buildingsHarness({
   onScreen = () => true,
   socket,
   quiet = false,
+  clock,
 }: {
   onScreen?: (point?: string) => boolean;
   /** A real socket's messages and requests instead of the recorders. */
   socket?: { messages: Observable<Message>; remote: BuildingsRemote };
   /** The grid's calls are not recorded, as a benchmark wants: the real grid does next to nothing with them. */
   quiet?: boolean;
+  /** Where the registry's timers count. */
+  clock?: DeadlineClock;
 } = {}) {
   const messages = new Subject<Message>();
   const calls: string[] = [];
@@ -100,6 +104,7 @@ export function buildingsHarness({
       buildingsUpgrade: record("milestone upgrade"),
       setBuildingOnFire: record("milestone onFire"),
     },
+    clock,
   };
   const buildings = new GameWorldBuildings(deps);
   const cell = (id: string, { hidden = false } = {}) => {

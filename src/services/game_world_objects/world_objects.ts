@@ -1,5 +1,5 @@
 import { action, makeObservable } from "mobx";
-import { DeadlineTimers } from "../../helpers/deadline_timers";
+import { type DeadlineClock, DeadlineTimers } from "../../helpers/deadline_timers";
 import { logger } from "../../helpers/logger";
 import { LazyAtom } from "../../models/lazy_atom";
 import { isOwnableWorldObject } from "../../models/ownable_world_object";
@@ -17,6 +17,8 @@ export interface WorldObjectsOptions<Flag> {
   readonly modelName: string;
   /** The owner flag that a flag change carries, as the owned models keep it. */
   readonly flagOf: (response: PlayerChangeFlagResponse) => Flag;
+  /** Where the per-object timers count; the page's clock and timers by default. */
+  readonly clock?: DeadlineClock;
 }
 
 /**
@@ -38,11 +40,11 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
   private readonly modelName: string;
   private readonly flagOf: (response: PlayerChangeFlagResponse) => Flag;
 
-  constructor({ modelName, flagOf }: WorldObjectsOptions<Flag>) {
+  constructor({ modelName, flagOf, clock }: WorldObjectsOptions<Flag>) {
     this.modelName = modelName;
     this.flagOf = flagOf;
     this.membership = new LazyAtom(`${this.constructor.name}.items`);
-    this.timers = new DeadlineTimers(this.constructor.name);
+    this.timers = new DeadlineTimers(this.constructor.name, clock);
     makeObservable(
       this,
       {
@@ -52,6 +54,7 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
         retain: action,
         handleChangeFlag: action,
         removeItems: action,
+        clear: action,
         dispose: action,
       },
       { name: this.constructor.name },
@@ -183,7 +186,8 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
     if (removed) this.membership.reportChanged();
   }
 
-  dispose(): void {
+  /** Ends the session's objects and their timers; the registry goes on taking the next session's. */
+  clear(): void {
     for (const model of this.held.values()) model.dispose();
     const hadItems = this.held.size > 0;
     this.held.clear();
@@ -191,6 +195,10 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
     this.filedUnder.clear();
     if (hadItems) this.membership.reportChanged();
     this.timers.clear();
+  }
+
+  dispose(): void {
+    this.clear();
   }
 
   private file(model: T): void {

@@ -38,6 +38,11 @@ const GLYPHS = [
 type Table = { frames: Record<string, unknown> };
 
 /** Glyphs show their character at the size of a figure; the coin backgrounds are a little wider. */
+/** A tree stands narrower than its selection oval, so the oval shows beside its trunk. */
+function treeFrameShape(name: string): FrameShape | undefined {
+  return groundFrameShape(name) ?? { w: 30, h: 44 };
+}
+
 function glyphShape(name: string): FrameShape | undefined {
   if (name.startsWith("coins_bg_")) return { w: 26, h: 12, label: "" };
   if (name === "coin.png") return { w: 10, h: 10, label: "" };
@@ -85,7 +90,7 @@ export function addConfiguredContent(pack: PackFiles): object {
     "tree",
     "",
     ["1.png", "2.png", "3.png", "select.png", "shadow.png"],
-    groundFrameShape,
+    treeFrameShape,
   );
   const symbols = pack.sheet("symbols", "", GLYPHS, glyphShape);
   const flags = pack.sheet(
