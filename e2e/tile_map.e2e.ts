@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { Epsg3857 } from "../src/features/map/modules/map/geometry/crs";
 import { latLng } from "../src/features/map/modules/map/geometry/lat_lng";
 import type { LocalGameServer } from "../testserver/local_game_server";
-import { checkerColours } from "../testserver/tiles/tile_picture";
+import { MAP_COLOURS, tilePixel } from "../testserver/tiles/tile_picture";
 import { expect, test } from "./fixtures";
 import {
   colourDistance,
@@ -38,7 +38,11 @@ const PAGE = [0, 0, 0];
 /** A gap shows the page behind the map, or the layer's background where no tile is drawn. */
 const isGap = (rgb: readonly number[]) =>
   colourDistance(rgb, PAGE) < 24 || colourDistance(rgb, BACKGROUND) < 24;
-const isTileColour = (rgb: readonly number[]) => checkerColours(17).some((c) => colourDistance(rgb, c) < 16);
+const isTileColour = (rgb: readonly number[]) =>
+  Object.values(MAP_COLOURS).some((c) => colourDistance(rgb, c) < 16);
+/** The middle of a block of the centre tile, and the colour the tile has there. */
+const BLOCK_MIDDLE = [224, 224] as const;
+const blockMiddleColour = () => tilePixel(17, tileOf(17).x, tileOf(17).y, ...BLOCK_MIDDLE);
 
 const EDGES = { rows: [0, VIEW.height * VIEW.ratio - 1], columns: [0, VIEW.width * VIEW.ratio - 1, 300] };
 
@@ -120,15 +124,15 @@ test.describe("the tile map of the game page", () => {
     expect(first).toContainEqual({ z: 17, x: centre.x, y: centre.y, status: 200 });
     expect(tileRequests(gameServer).every((r) => r.z === 17 && r.status === 200)).toBe(true);
 
-    const inside = screenPointInCentreTile(200, 200);
-    const [light] = checkerColours(17);
+    const inside = screenPointInCentreTile(...BLOCK_MIDDLE);
+    const light = blockMiddleColour();
     await expect
       .poll(async () => colourDistance((await screenshotLines(page, { points: [inside] })).points[0], light))
       .toBeLessThan(16);
 
     await expect.poll(() => edgeGaps(page)).toEqual([0, 0, 0, 0]);
     const shot = await screenshotLines(page, EDGES);
-    // The checker cells are shortened vertically by the cosine of the pitch.
+    // The blocks between the streets are shortened vertically by the cosine of the pitch.
     const horizontal = medianRun(shot.rows[0]);
     const vertical = medianRun(shot.columns[2]);
     expect(vertical / horizontal).toBeGreaterThan(TILT - 0.04);
@@ -162,8 +166,8 @@ test.describe("the tile map of the game page", () => {
 
     await page.reload();
     await hideWorld(page);
-    const [light] = checkerColours(17);
-    const inside = screenPointInCentreTile(200, 200);
+    const light = blockMiddleColour();
+    const inside = screenPointInCentreTile(...BLOCK_MIDDLE);
     await expect
       .poll(async () => colourDistance((await screenshotLines(page, { points: [inside] })).points[0], light))
       .toBeLessThan(16);

@@ -123,8 +123,6 @@ function AppRewardsOverlay(props: { children: ReactNode }) {
   );
 }
 
-const networkBack = browserNetworkBack();
-
 const views: SessionViews = {
   RewardsOverlay: AppRewardsOverlay,
   // Views are described before the locator is filled; the service is looked up when the session reads it.
@@ -134,7 +132,7 @@ const views: SessionViews = {
   mapPage: () => ({
     tileSettings: tileServiceSettingsFrom(Environment),
     images: locator.get(ImageCacheManager),
-    networkBack,
+    networkBack: browserNetworkBack(),
     camera: locator.get(GameWorldMapController),
     world: makeMapFrameWorld(locator),
   }),
