@@ -16,6 +16,7 @@ import { useStoreServices } from "./store_services";
 import { StoreSpecial, showChestDetails } from "./store_special";
 
 const BOTTOM_BAR_HEIGHT = 82;
+const TOP_PANEL_HEIGHT = 44;
 const KEYS = new Set([WorldCurrency.silverChestKey, WorldCurrency.goldenChestKey]);
 
 export interface StorePageProps {
@@ -75,7 +76,8 @@ export const StorePage = observer(function StorePage(props: StorePageProps) {
         display: "flex",
         flexDirection: "column",
         background: "linear-gradient(#2c3f69, #1d2747)",
-        paddingTop: "env(safe-area-inset-top, 0px)",
+        // The game's top panel stays over every page, with the currency a store view chose.
+        paddingTop: `calc(max(env(safe-area-inset-top, 0px), ${r(6)}px) + ${r(TOP_PANEL_HEIGHT)}px)`,
         boxSizing: "border-box",
         pointerEvents: "auto",
       }}
