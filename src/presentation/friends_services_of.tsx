@@ -28,18 +28,7 @@ export function friendsServicesOf(
     log: (event) => locator.get(AnalyticService).log(event),
     share: (link) => shareText(link),
     shareLink: () => referralLink(Environment.webSiteUrl, locator.get(MainPlayerService).ownPlayer?.id ?? ""),
-    ownPlayer: (): PlayerBase | undefined => {
-      const own = locator.get(MainPlayerService).ownPlayer;
-      if (!own) return undefined;
-      return {
-        kind: "player",
-        level: own.level,
-        uuid: "",
-        nickname: own.nickname,
-        flag: own.flag,
-        appearance: own.appearance,
-      };
-    },
+    ownPlayer: (): PlayerBase | undefined => locator.get(MainPlayerService).ownPlayer?.toBase(),
     showReward: (item) => locator.get(RewardsListener).show(RewardsModel.claim(item)),
     showItemInfo: (item) =>
       void rootGoX.showDialog(
