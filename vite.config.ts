@@ -30,6 +30,7 @@ export default defineConfig({
           name: "unit",
           environment: "node",
           include: ["src/**/*.test.ts", "testserver/**/*.test.ts", "scripts/**/*.test.ts"],
+          setupFiles: ["./vitest.mobx_strict_setup.ts"],
         },
       },
       {
@@ -38,7 +39,7 @@ export default defineConfig({
           name: "dom",
           environment: "happy-dom",
           include: ["src/**/*.test.tsx"],
-          setupFiles: ["./vitest.dom_setup.ts"],
+          setupFiles: ["./vitest.mobx_strict_setup.ts", "./vitest.dom_setup.ts"],
         },
       },
     ],

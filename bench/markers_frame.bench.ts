@@ -1,86 +1,104 @@
 import type { Page } from "@playwright/test";
-import { msLine as line, onHarnessPage, percentile } from "./harness_page";
+import { onHarnessPage, percentile } from "./harness_page";
 
 const OUT_DIR = ".tmp/bench_markers";
 const FRAMES = 300;
 const WARM_UP = 100;
-/** Logic plus paint should fit here at 1× CPU, a fifth of the 20 ms frame. */
-const TARGET_MS = 4;
+const ANIMATION_FRAMES = 300;
+const OBJECTS = [500, 1000, 2000, 4000];
+type PainterKind = "webgl2" | "canvas2d";
+const PAINTERS: PainterKind[] = ["webgl2", "canvas2d"];
 
 interface Figures {
   logic: number[];
-  paint: number[];
-  directPaint: number[];
+  paint: Record<PainterKind, number[]>;
   tiles: number[];
   markers: number;
 }
 
-async function measure(page: Page, throttle: number, still = false): Promise<Figures> {
+interface Animation {
+  fps: number;
+  work: number[];
+}
+
+interface Bench {
+  run(frames: number, warmUp: number, objects: number, still: boolean): Promise<Figures>;
+  animate(frames: number, objects: number, kind: PainterKind): Promise<Animation>;
+}
+
+async function throttled<T>(page: Page, rate: number, measure: () => Promise<T>): Promise<T> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   try {
-    return await page.evaluate(
-      ([frames, warmUp, withDirect, stillWorld]) =>
-        (
-          window as unknown as {
-            markersBench: { run(f: number, w: number, d: boolean, s: boolean): Promise<Figures> };
-          }
-        ).markersBench.run(frames, warmUp, withDirect, stillWorld),
-      [FRAMES, WARM_UP, throttle === 1 && !still, still] as const,
-    );
+    return await measure();
   } finally {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     await cdp.detach();
   }
 }
 
+const bench = (page: Page) => ({
+  run: (objects: number, still: boolean) =>
+    page.evaluate(
+      ([f, w, o, s]) => (window as unknown as { markersBench: Bench }).markersBench.run(f, w, o, s),
+      [FRAMES, WARM_UP, objects, still] as const,
+    ),
+  animate: (objects: number, kind: PainterKind) =>
+    page.evaluate(
+      ([f, o, k]) => (window as unknown as { markersBench: Bench }).markersBench.animate(f, o, k),
+      [ANIMATION_FRAMES, objects, kind] as const,
+    ),
+});
+
+const mean = (values: readonly number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
+const ms = (values: readonly number[]) =>
+  `${mean(values).toFixed(2).padStart(6)} / ${percentile(values, 95).toFixed(2).padStart(6)} ms`;
+
 /**
- * The map's frame with 2,000 world objects at 375×812 and a device pixel ratio of 3, in headless
- * Chromium on its software canvas: the logic step and the marker paint per frame, against a whole
- * repaint of the tiles of the same view in the same frames (the tile layer itself only moves its
- * picture on a pan: `npm run bench tile_paint`), at 1× and at 4× CPU throttling; at 1× also
- * against the same markers drawn directly, without their pictures. As in the game, the marker layers
- * cover the seen screen and the tiles the whole oversized view.
+ * The map's frame at 500 to 4,000 world objects at 375×812 and a device pixel ratio of 3 in headless
+ * Chromium, at 1× and 4× CPU throttling: the logic step plus the two marker layers' paint, mean / p95 of
+ * the main thread's milliseconds, with the WebGL2 painter and the Canvas 2D one in the same frames, beside
+ * a whole repaint of the tiles of the same view. Then the animation frames per second each painter
+ * reaches on the page at 1× with the world moving, and the main-thread work of those frames. These
+ * machines have no GPU: WebGL2 runs on Chromium's software renderer, in another process than the page.
  */
 export async function run(): Promise<void> {
   await onHarnessPage(
     "markersBench",
     { outDir: OUT_DIR, hostIndex: 91, deviceScaleFactor: 3 },
     async (page) => {
-      const info = await page.evaluate(() => {
-        const bench = (window as unknown as { markersBench: { counts: object; ratio: object } }).markersBench;
-        return { counts: bench.counts, ratio: bench.ratio };
-      });
-      console.log(`  scene: ${JSON.stringify(info.counts)}; pixel ratio ${JSON.stringify(info.ratio)}`);
-      for (const throttle of [1, 4]) {
-        const f = await measure(page, throttle);
-        const total = f.logic.map((ms, i) => ms + f.paint[i]);
-        console.log(
-          `map frame, ${throttle}× CPU (${f.logic.length} frames after ${WARM_UP} of warm-up, ${f.markers} markers in the last)`,
-        );
-        console.log(line("frame logic step", f.logic));
-        console.log(line("marker layers paint", f.paint));
-        console.log(line("logic + paint", total));
-        console.log(line("tiles painted whole (baseline)", f.tiles));
-        const ratio = percentile(total, 50) / percentile(f.tiles, 50);
-        console.log(`  logic + paint is ${ratio.toFixed(2)}× the whole tile paint at p50`);
-        if (f.directPaint.length > 0) {
-          console.log(line("markers drawn directly (baseline)", f.directPaint));
-          const gain = percentile(f.paint, 50) / percentile(f.directPaint, 50);
-          console.log(`  the marker paint is ${gain.toFixed(2)}× the direct draws at p50`);
+      const { run: measure, animate } = bench(page);
+      console.log(`  ${FRAMES} frames after ${WARM_UP} of warm-up per figure; logic + paint, mean / p95`);
+      console.log(
+        "  objects  markers  CPU   WebGL2 painter        Canvas 2D painter     tiles whole (baseline)",
+      );
+      for (const objects of OBJECTS) {
+        for (const rate of [1, 4]) {
+          const f = await throttled(page, rate, () => measure(objects, false));
+          const total = (kind: PainterKind) => f.logic.map((logic, i) => logic + f.paint[kind][i]);
+          console.log(
+            `  ${String(objects).padStart(7)}  ${String(f.markers).padStart(7)}  ${rate}×   ${ms(total("webgl2"))}   ${ms(total("canvas2d"))}   ${ms(f.tiles)}`,
+          );
         }
-        if (throttle === 1)
-          console.log(`  target: logic + paint ≤ ${TARGET_MS} ms at p50, ≤ ${2 * TARGET_MS} ms at p95`);
-        else console.log("  target: logic + paint ≤ 16 ms at p95");
-        const still = await measure(page, throttle, true);
-        const stillTotal = still.logic.map((ms, i) => ms + still.paint[i]);
-        console.log(line("camera only: logic + paint", stillTotal));
-        console.log(line("camera only: tiles painted whole (baseline)", still.tiles));
-        const share = percentile(stillTotal, 50) / percentile(total, 50);
-        console.log(
-          `  a camera-only frame costs ${share.toFixed(2)}× the frame with the world moving at p50`,
-        );
       }
+      const still = await measure(2000, true);
+      for (const kind of PAINTERS) {
+        const total = still.logic.map((logic, i) => logic + still.paint[kind][i]);
+        console.log(`  2,000 objects, camera moving, world still, ${kind}: ${ms(total)}`);
+      }
+      console.log(
+        "  animation frames at 1× CPU, world moving: frames per second, main-thread work mean / p95",
+      );
+      for (const objects of OBJECTS) {
+        const line = [];
+        for (const kind of PAINTERS) {
+          const a = await animate(objects, kind);
+          line.push(`${kind} ${a.fps.toFixed(1).padStart(5)} fps, ${ms(a.work)}`);
+        }
+        console.log(`  ${String(objects).padStart(7)}  ${line.join("   ")}`);
+      }
+      console.log("  targets at 2,000 objects: ≤ 4 ms mean and ≤ 8 ms p95 at 1×, p95 ≤ 16 ms at 4×;");
+      console.log("  4,000 objects inside the 20 ms frame at 1×");
     },
   );
 }

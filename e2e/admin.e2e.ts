@@ -84,3 +84,28 @@ test("a player the server does not name an administrator sees no admin tools", a
   await expect(page.getByRole("region", { name: "Bottom panel" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Admin panel" })).toHaveCount(0);
 });
+
+test("choosing an environment wipes the player without asking and then shows the app's version", async ({
+  page,
+  openApp,
+  gameServer,
+}) => {
+  await openAdminPanel(page, openApp, gameServer);
+  const panel = page.getByRole("dialog", { name: /^Admin panel / });
+  const title = await panel.evaluate(
+    (dialog) =>
+      dialog.getAttribute("aria-label") ??
+      document.getElementById(dialog.getAttribute("aria-labelledby") ?? "")?.textContent ??
+      "",
+  );
+  const version = title.replace(/^Admin panel /, "");
+  await expect(page.getByText(version, { exact: true })).toHaveCount(0);
+  await panel.getByLabel("Environment").selectOption("staging");
+  await expect(page.getByText(version, { exact: true })).toBeVisible();
+  await expect(page.getByRole("dialog", { name: /^Admin panel / })).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem("korvalis.ADMIN_ENV_FILE_NAME"))).toContain(
+    "staging",
+  );
+  expect(await page.evaluate(() => localStorage.getItem("korvalis.TutorialStep"))).toBeNull();
+  await page.screenshot({ path: test.info().outputPath("admin_environment.png") });
+});

@@ -1,6 +1,6 @@
 import { LOCAL_IDENTITY_API_KEY } from "../testserver/app/client_environment";
 import { expect, test } from "./fixtures";
-import { gameFrames, goTo, joinedGame, requestsReceived } from "./session_helpers";
+import { gameFrames, goTo, joinedGame, requestsReceived, script } from "./session_helpers";
 import { soundsPlayed } from "./sound_log";
 
 test("the settings: sound off stops the click sounds; the switch stays where the setting is", async ({
@@ -84,4 +84,30 @@ test("the account prompt of the levels offers the same sign-in buttons", async (
   await expect(
     prompt.getByRole("button", { name: "Facebook" }).locator("[data-connected=true]"),
   ).toBeVisible();
+});
+
+test("without a configured provider id the linking buttons show as unavailable and start nothing", async ({
+  page,
+  openApp,
+  gameServer,
+}) => {
+  await script(gameServer, [{ name: "app.environment", values: { SOCIAL_SIGN_IN_STAND_IN: "" } }]);
+  const prompts: string[] = [];
+  page.on("dialog", (dialog) => {
+    prompts.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await joinedGame(page, openApp, gameServer);
+  await goTo(page, "/game/settings");
+  const settings = page.getByRole("dialog", { name: "SETTINGS" });
+  const unavailable = "Signing in with Facebook or Google is not available in this version of the game";
+  await expect(settings.getByText(unavailable)).toBeVisible();
+  for (const name of ["Facebook", "Google"])
+    await expect(settings.getByRole("button", { name })).toHaveAttribute("aria-disabled", "true");
+  // Announced as disabled, the button still takes a player's tap and says why.
+  await settings.getByRole("button", { name: "Google" }).tap({ force: true });
+  await expect(page.getByText(unavailable)).toHaveCount(2);
+  expect(prompts).toEqual([]);
+  await expect(page.getByRole("dialog", { name: "WARNING" })).toHaveCount(0);
+  expect(requestsReceived(gameServer)).not.toContain("playerLinkSocial");
 });

@@ -107,10 +107,15 @@ test("the bag: eat, drink a potion, sell two items for gold and grow the bag", a
   await testInfo.attach("bag_grown", { path: grown, contentType: "image/png" });
 });
 
-test("a tap on a bag cell clicks before its card opens", async ({ page, openApp, gameServer }) => {
+test("a tap on a bag cell clicks before its card opens; the book's tile shows its configured hours", async ({
+  page,
+  openApp,
+  gameServer,
+}) => {
   const heard = await soundsPlayed(page);
   await joinedGame(page, openApp, gameServer);
   await openBag(page);
+  await expect(page.getByRole("tabpanel").first().getByText("3h", { exact: true })).toBeVisible();
   const clicks = async () => (await heard()).filter((name) => name === "click.mp3").length;
   const before = await clicks();
   await page.getByRole("button", { name: "Apple" }).first().tap();

@@ -66,3 +66,50 @@ test("the pass's pin points to the next milestone reward below the visible track
   await page.getByRole("button", { name: "Level 10 reward" }).click();
   await expect(page.getByRole("button", { name: "Level 20 reward" })).toBeVisible();
 });
+
+test("buying the last level fills the rows the line had not reached in turn, down to the chest", async ({
+  page,
+  openApp,
+  gameServer,
+}) => {
+  const passLevel = async (level: number) => {
+    const reply = await fetch(`${gameServer.origin}/__push/battle-pass`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ level }),
+    });
+    expect(await reply.json()).toEqual({ sentTo: 1 });
+  };
+  await joinedGame(page, openApp, gameServer);
+  await passLevel(27);
+  await goTo(page, "/game/battle-pass");
+  await expect(page.locator("[data-level='27'] [data-fill='100']")).toBeAttached();
+  // Levels 28 and 29 come by points while the page is open: the line's fill stays behind at level 28.
+  await passLevel(29);
+  await expect(page.locator("[data-level='30']").getByRole("button", { name: /\+1 level/ })).toBeAttached();
+  await page.evaluate(() => {
+    const order: string[] = [];
+    (window as unknown as { fillOrder: string[] }).fillOrder = order;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        const bar = change.target as Element;
+        const fill = Number(bar.getAttribute("data-fill"));
+        const row = bar.closest("[data-level]")?.getAttribute("data-level") ?? "chest";
+        const filling = row === "chest" ? fill === 20 : fill > 0 && fill < 100;
+        if (filling && order.at(-1) !== row) order.push(row);
+      }
+    }).observe(document.body, { attributes: true, attributeFilter: ["data-fill"], subtree: true });
+  });
+  await page
+    .locator("[data-level='30']")
+    .getByRole("button", { name: /\+1 level/ })
+    .click();
+  await page
+    .getByRole("dialog")
+    .getByRole("button", { name: /Confirm/ })
+    .click();
+  const order = () => page.evaluate(() => (window as unknown as { fillOrder: string[] }).fillOrder);
+  await expect.poll(order).toEqual(["28", "29", "30", "chest"]);
+  await expect(page.locator("[data-testid='bonus-chest'] [data-fill='20']")).toBeAttached();
+  await page.screenshot({ path: test.info().outputPath("battle_pass_last_level.png") });
+});

@@ -67,13 +67,13 @@ test("an own building's defence and storage: send a druid in and back, put loot 
   const squad = page.getByRole("region", { name: "Squad" });
   await expect(defence.getByText("Add units to defend the building when it’s under attack")).toBeVisible();
   await expect(page.getByRole("tab", { name: /Defense 0\/2/ })).toBeVisible();
-  await squad.getByRole("button", { name: "druid x2" }).click();
-  await expect(defence.getByRole("button", { name: "druid x1" })).toBeVisible();
-  await expect(squad.getByRole("button", { name: "druid x1" })).toBeVisible();
+  await squad.getByRole("button", { name: "Druid x2", exact: true }).click();
+  await expect(defence.getByRole("button", { name: "Druid x1", exact: true })).toBeVisible();
+  await expect(squad.getByRole("button", { name: "Druid x1", exact: true })).toBeVisible();
   await expect(page.getByRole("tab", { name: /Defense 1\/2/ })).toBeVisible();
   await page.screenshot({ path: "test-results/building_page_defence.png" });
-  await defence.getByRole("button", { name: "druid x1" }).click();
-  await expect(squad.getByRole("button", { name: "druid x2" })).toBeVisible();
+  await defence.getByRole("button", { name: "Druid x1", exact: true }).click();
+  await expect(squad.getByRole("button", { name: "Druid x2", exact: true })).toBeVisible();
   await expect(defence.getByText("Add units to defend the building when it’s under attack")).toBeVisible();
   const squadFrames = gameFrames(gameServer).filter((f) => f.op === "buildingChangeSquad");
   expect(squadFrames.map((f) => f.direction)).toEqual(["in", "out", "in", "out"]);

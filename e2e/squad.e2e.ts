@@ -14,7 +14,7 @@ test("the squad: recruit a druid and watch it train, finish a queue for gems, ex
   // Two druids and a builder at home, each of weight 1, of 10.
   await expect(squad).toContainText("3/10");
 
-  await squad.getByRole("button", { name: "druid" }).tap();
+  await squad.getByRole("button", { name: "Druid", exact: true }).tap();
   await squad.getByRole("button", { name: /Buy unit/ }).tap();
   const training = squad.getByRole("list", { name: "Training" });
   await expect(training.getByRole("listitem")).toHaveCount(1);
@@ -24,7 +24,7 @@ test("the squad: recruit a druid and watch it train, finish a queue for gems, ex
   await testInfo.attach("squad_training", { path: shot, contentType: "image/png" });
   // The room trains a unit in 3 s and pushes the squad; the druid joins the others.
   await expect(squad).toContainText("The queue is empty.", { timeout: 8000 });
-  await expect(squad.getByRole("button", { name: "druid" })).toContainText("x3");
+  await expect(squad.getByRole("button", { name: "Druid", exact: true })).toContainText("x3");
 
   const buy = squad.getByRole("button", { name: /Buy unit/ });
   for (let i = 0; i < 3; i++) {
@@ -43,7 +43,7 @@ test("the squad: recruit a druid and watch it train, finish a queue for gems, ex
   // The finished squad's record stops the countdown at zero, which closes the dialog.
   await expect(finish).toBeHidden();
   await expect(squad).toContainText("The queue is empty.");
-  await expect(squad.getByRole("button", { name: "druid" })).toContainText("x6");
+  await expect(squad.getByRole("button", { name: "Druid", exact: true })).toContainText("x6");
   expect(requestsReceived(gameServer)).toContain("playerRecruitSquadByGems");
 
   await squad.getByRole("button", { name: "Expand squad" }).tap();

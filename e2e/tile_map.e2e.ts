@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { Epsg3857 } from "../src/features/map/modules/map/geometry/crs";
 import { latLng } from "../src/features/map/modules/map/geometry/lat_lng";
 import type { LocalGameServer } from "../testserver/local_game_server";
-import { checkerColours } from "../testserver/tiles/tile_picture";
+import { MAP_COLOURS, tilePixel } from "../testserver/tiles/tile_picture";
 import { expect, test } from "./fixtures";
 import {
   colourDistance,
@@ -38,7 +38,11 @@ const PAGE = [0, 0, 0];
 /** A gap shows the page behind the map, or the layer's background where no tile is drawn. */
 const isGap = (rgb: readonly number[]) =>
   colourDistance(rgb, PAGE) < 24 || colourDistance(rgb, BACKGROUND) < 24;
-const isTileColour = (rgb: readonly number[]) => checkerColours(17).some((c) => colourDistance(rgb, c) < 16);
+const isTileColour = (rgb: readonly number[]) =>
+  Object.values(MAP_COLOURS).some((c) => colourDistance(rgb, c) < 16);
+/** The middle of a block of the centre tile, and the colour the tile has there. */
+const BLOCK_MIDDLE = [224, 224] as const;
+const blockMiddleColour = () => tilePixel(17, tileOf(17).x, tileOf(17).y, ...BLOCK_MIDDLE);
 
 const EDGES = { rows: [0, VIEW.height * VIEW.ratio - 1], columns: [0, VIEW.width * VIEW.ratio - 1, 300] };
 
@@ -120,15 +124,15 @@ test.describe("the tile map of the game page", () => {
     expect(first).toContainEqual({ z: 17, x: centre.x, y: centre.y, status: 200 });
     expect(tileRequests(gameServer).every((r) => r.z === 17 && r.status === 200)).toBe(true);
 
-    const inside = screenPointInCentreTile(200, 200);
-    const [light] = checkerColours(17);
+    const inside = screenPointInCentreTile(...BLOCK_MIDDLE);
+    const light = blockMiddleColour();
     await expect
       .poll(async () => colourDistance((await screenshotLines(page, { points: [inside] })).points[0], light))
       .toBeLessThan(16);
 
     await expect.poll(() => edgeGaps(page)).toEqual([0, 0, 0, 0]);
     const shot = await screenshotLines(page, EDGES);
-    // The checker cells are shortened vertically by the cosine of the pitch.
+    // The blocks between the streets are shortened vertically by the cosine of the pitch.
     const horizontal = medianRun(shot.rows[0]);
     const vertical = medianRun(shot.columns[2]);
     expect(vertical / horizontal).toBeGreaterThan(TILT - 0.04);
@@ -162,26 +166,26 @@ test.describe("the tile map of the game page", () => {
 
     await page.reload();
     await hideWorld(page);
-    const [light] = checkerColours(17);
-    const inside = screenPointInCentreTile(200, 200);
+    const light = blockMiddleColour();
+    const inside = screenPointInCentreTile(...BLOCK_MIDDLE);
     await expect
       .poll(async () => colourDistance((await screenshotLines(page, { points: [inside] })).points[0], light))
       .toBeLessThan(16);
     expect(tileRequests(gameServer)).toHaveLength(seen.length);
   });
 
-  test("shows the background colour where a tile failed, and does not ask for it again", async ({
+  test("shows the background colour where a tile failed, and asks for it again on the next move", async ({
     page,
     openApp,
     gameServer,
   }) => {
     const centre = tileOf(17);
-    gameServer.faults.add([{ name: "tiles.fail", z: 17, x: centre.x, y: centre.y }]);
+    gameServer.faults.add([{ name: "tiles.fail", z: 17, x: centre.x, y: centre.y, count: 1 }]);
     await openGame(page, openApp, gameServer);
     await expect.poll(() => tileRequests(gameServer).length).toBeGreaterThanOrEqual(12);
     const inside = screenPointInCentreTile(128, 128);
     const neighbour = screenPointInCentreTile(128 + 256, 200);
-    // Left of the failed tile by 12 view pixels: a drag of the map to the left brings the gap over it.
+    // Left of the failed tile by 12 view pixels: a drag of the map to the left brings the tile over it.
     const leftOfGap = screenPointInCentreTile(-12 / SCALE_AT_16_5, 128);
     await expect
       .poll(async () => {
@@ -193,12 +197,31 @@ test.describe("the tile map of the game page", () => {
     expect(colourDistance(points[0], BACKGROUND)).toBeLessThan(8);
     expect(isTileColour(points[1])).toBe(true);
     await touchGesture(page, [track([200, 400], [170, 400])]);
-    await nextFrames(page);
+    await expect
+      .poll(async () => isTileColour((await screenshotLines(page, { points: [leftOfGap] })).points[0]))
+      .toBe(true);
+    const asked = tileRequests(gameServer).filter((r) => r.x === centre.x && r.y === centre.y && r.z === 17);
+    expect(asked.map((r) => r.status)).toEqual([500, 200]);
+  });
+
+  test("tiles that failed while offline are fetched again when the network is back", async ({
+    page,
+    context,
+    openApp,
+    gameServer,
+  }) => {
+    await openGame(page, openApp, gameServer);
     await expect.poll(() => edgeGaps(page)).toEqual([0, 0, 0, 0]);
-    const moved = await screenshotLines(page, { points: [leftOfGap] });
-    expect(colourDistance(moved.points[0], BACKGROUND)).toBeLessThan(8);
-    const failed = tileRequests(gameServer).filter((r) => r.x === centre.x && r.y === centre.y && r.z === 17);
-    expect(failed).toEqual([{ z: 17, x: centre.x, y: centre.y, status: 500 }]);
+    await context.setOffline(true);
+    // A mouse drag: a touch gesture's own debugging session would end the offline emulation.
+    await page.mouse.move(330, 400);
+    await page.mouse.down();
+    await page.mouse.move(30, 400, { steps: 12 });
+    await page.mouse.up();
+    await nextFrames(page);
+    await expect.poll(async () => (await edgeGaps(page)).some((gaps) => gaps > 0)).toBe(true);
+    await context.setOffline(false);
+    await expect.poll(() => edgeGaps(page)).toEqual([0, 0, 0, 0]);
   });
 });
 

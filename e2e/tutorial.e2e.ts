@@ -4,7 +4,7 @@ import { lngLatToCellId } from "../src/helpers/lat_lng_to_cell_id";
 import { cellHash, treeValueOf } from "../src/models/grid/cell_hash";
 import { expect, test } from "./fixtures";
 import { colourDistance, markerScreenPoint, screenshotLines } from "./map_screen";
-import { gameFrames, returningPlayer } from "./session_helpers";
+import { gameFrames, returningPlayer, script } from "./session_helpers";
 
 test("in the middle of the tutorial the top panel gives way to its skip, which ends it once", async ({
   page,
@@ -33,6 +33,37 @@ test("in the middle of the tutorial the top panel gives way to its skip, which e
   expect(
     gameFrames(gameServer).filter((f) => f.direction === "in" && f.op === "finishTutorial"),
   ).toHaveLength(1);
+});
+
+test("a rune the server refuses shows the refusal, and the rune step starts over on the character screen", async ({
+  page,
+  openApp,
+  gameServer,
+}) => {
+  await returningPlayer(page);
+  await page.addInitScript(() =>
+    localStorage.setItem("korvalis.TutorialStep", JSON.stringify(["text", "insertRune"])),
+  );
+  await openApp("/");
+  const guardian = page.getByTestId("guardian-tutorial").and(page.getByRole("button"));
+  const spotlight = page.getByTestId("tutorial-spotlight-control");
+  const hear = async (text: RegExp) => {
+    await expect(guardian.getByText(text)).toBeVisible();
+    await guardian.tap();
+    await expect(guardian.getByText(text)).toHaveCount(0);
+  };
+  await hear(/Use runes to increase your strength/);
+  await spotlight.getByRole("button", { name: "Profile" }).tap();
+  await hear(/Each staff has its own set of rune slots/);
+  await spotlight.getByRole("button", { name: /Rune of/ }).tap();
+  await hear(/Only the runes suitable for this slot/);
+  await script(gameServer, [{ name: "room.reject", op: "playerAddRuneToWeapon", count: 1 }]);
+  await spotlight.getByRole("button", { name: "Equip" }).tap();
+
+  await expect(page.getByRole("status").getByText("playerAddRuneToWeapon refused")).toBeVisible();
+  await expect(guardian.getByText(/Each staff has its own set of rune slots/)).toBeVisible();
+  await expect(page.getByRole("dialog", { name: "PROFILE" })).toBeVisible();
+  await expect(page.getByText(/Well done/)).toHaveCount(0);
 });
 
 test("the guardian speaks over the map, and goes when the tutorial asks for a task", async ({

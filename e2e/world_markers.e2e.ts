@@ -1,7 +1,12 @@
 import type { Page } from "@playwright/test";
-import { colourOf } from "../scripts/pictures/rgba_picture";
+import { BotTypes } from "../src/enums/bot_types";
+import { botLook } from "../testserver/bucket/pack/art/bot_art";
+import { shade } from "../testserver/bucket/pack/art/colours";
+import { FLAG_POLE } from "../testserver/bucket/pack/art/flag_art";
+import { itemColour } from "../testserver/bucket/pack/art/item_art";
+import { DRESSES, HAIRS, SKIN } from "../testserver/bucket/pack/art/player_art";
 import type { LocalGameServer } from "../testserver/local_game_server";
-import { checkerColours } from "../testserver/tiles/tile_picture";
+import { MAP_COLOURS } from "../testserver/tiles/tile_picture";
 import { expect, test } from "./fixtures";
 import { colourDistance, markerScreenPoint, screenshotLines, touchGesture, track } from "./map_screen";
 import { gameFrames, pushScene, returningPlayer } from "./session_helpers";
@@ -11,12 +16,12 @@ const VIEW = { width: 375, height: 812, ratio: 2 };
 const BOT = { uuid: "bot-a", lat: POSITION.latitude + 0.0003, lng: POSITION.longitude - 0.0004, type: 10 };
 
 type Rgb = readonly number[];
-const TILE_COLOURS = [14, 15, 16, 17].flatMap((z) => checkerColours(z));
+const TILE_COLOURS: Rgb[] = Object.values(MAP_COLOURS);
 
-/** A frame's colour in the generated pack; none when a tile of the zooms seen here has a like colour. */
-const rgbOf = (name: string): Rgb[] => {
-  const rgba = colourOf(name);
-  const rgb = [(rgba >>> 24) & 0xff, (rgba >>> 16) & 0xff, (rgba >>> 8) & 0xff];
+/** A colour of the generated pack's pictures; none when a colour of the map is like it. */
+const rgbOf = (hex: string): Rgb[] => {
+  const value = Number.parseInt(hex.slice(1), 16);
+  const rgb = [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
   return TILE_COLOURS.some((tile) => colourDistance(tile, rgb) < 24) ? [] : [rgb];
 };
 
@@ -90,18 +95,19 @@ async function gameWithBot(page: Page, openApp: (path: string) => Promise<Page>,
   await pushScene(server, "bots", { bots: [BOT] });
 }
 
-const TREES = ["1.png", "2.png", "3.png"].flatMap(rgbOf);
-/** The bodies of the players' idle frames; the races share the frames' names, and so their colours. */
-const PLAYER_BODIES = ["ne", "se"].flatMap((d) =>
-  [0, 1, 2, 3, 4].flatMap((f) => rgbOf(`idle_body_${d}_${f}.png`)),
-);
+const TREES = ["1.png", "2.png", "3.png"].flatMap((tree) => rgbOf(itemColour(tree)));
+/** The players' skin, clothes and hair, which every frame of a figure shows. */
+const PLAYER_BODIES = [...Object.values(SKIN), ...DRESSES, ...HAIRS].flatMap(rgbOf);
 const BUBBLE = [[0xfe, 0xdc, 0x94]];
 const NEIGHBOUR = {
   uuid: "local-other-1",
   lat: POSITION.latitude + 0.0004,
   lng: POSITION.longitude + 0.0003,
 };
-const IDLE_FRAMES = ["ne", "se"].flatMap((d) => [0, 1, 2, 3, 4].flatMap((f) => rgbOf(`idle_${d}_${f}.png`)));
+/** BOT's colour, from the front and, darker, from behind. */
+const BOT_COLOURS = ((colour) => [colour, shade(colour, -0.25)].flatMap(rgbOf))(
+  botLook(BotTypes.getByServerValue(BOT.type).name)[1],
+);
 
 test.describe("the world on the map", () => {
   // Each check decodes whole screenshots in the page, which takes long on a busy machine.
@@ -123,14 +129,16 @@ test.describe("the world on the map", () => {
         },
       ],
     });
-    await expect.poll(() => pixelsOf(page, IDLE_FRAMES), { timeout: 30_000 }).toBeGreaterThan(20);
-    await expect.poll(() => pixelsOf(page, rgbOf("foodApple.png")), { timeout: 30_000 }).toBeGreaterThan(20);
+    await expect.poll(() => pixelsOf(page, BOT_COLOURS), { timeout: 30_000 }).toBeGreaterThan(20);
+    await expect
+      .poll(() => pixelsOf(page, rgbOf(itemColour("foodApple.png"))), { timeout: 30_000 })
+      .toBeGreaterThan(20);
     const buildings = (await (await fetch(`${gameServer.origin}/__buildings`)).json()) as {
       buildings: { lat: number; lng: number }[];
     };
     const near = buildings.buildings.filter((b) => Math.abs(b.lat - POSITION.latitude) < 0.001);
     expect(near.length).toBeGreaterThan(2);
-    const tiles = checkerColours(17);
+    const tiles = TILE_COLOURS;
     for (const building of near) {
       const [x, y] = screenPoint(building.lat, building.lng, 16.5);
       if (x < 20 || x > VIEW.width - 20 || y < 120 || y > VIEW.height - 240) continue;
@@ -147,7 +155,7 @@ test.describe("the world on the map", () => {
   }) => {
     await gameWithBot(page, openApp, gameServer);
     const [x, y] = screenPoint(BOT.lat, BOT.lng, 16.5);
-    await expect.poll(() => pixelsOf(page, IDLE_FRAMES), { timeout: 30_000 }).toBeGreaterThan(20);
+    await expect.poll(() => pixelsOf(page, BOT_COLOURS), { timeout: 30_000 }).toBeGreaterThan(20);
     const beside: [number, number] = [x + 10, y - 3];
     const before = await pixelAt(page, beside);
     await page.mouse.click(x, y - 10);
@@ -199,7 +207,7 @@ test.describe("the world on the map", () => {
 
   test("shows buildings, flags and clusters as the zoom asks", async ({ page, openApp, gameServer }) => {
     await openGame(page, openApp, gameServer);
-    const flags = [1, 2, 3].flatMap((shape) => rgbOf(`flag_shadow_${shape}.png`));
+    const flags = rgbOf(FLAG_POLE);
     expect(flags.length).toBeGreaterThan(0);
     const countBox = [[0xff, 0xf4, 0xd7]];
     await worldShown(page);

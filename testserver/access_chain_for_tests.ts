@@ -13,7 +13,7 @@ import { wsGameSocket } from "../src/data_sources/nakama/socket/ws_game_socket";
 import type { BreadcrumbSink } from "../src/data_sources/observability";
 import type { Scheduler } from "../src/helpers/scheduler";
 import { InMemoryPushMessaging } from "../src/platform/push_messaging";
-import { InMemorySocialSignIn } from "../src/platform/social_sign_in";
+import { InMemorySocialSignIn } from "../src/platform/social_sign_in/social_sign_in";
 import { FirebaseService, type FirebaseSettings } from "../src/services/firebase_service/firebase_service";
 import type { localGameServerPerFile } from "./local_server_for_tests";
 

@@ -69,6 +69,8 @@ export class LocalGameServer {
   readonly faults = new FaultScript();
   readonly router = new Router();
   readonly rooms = new RoomSockets(this.traffic, this.faults);
+  /** What the served client's Content Security Policy blocked, as the browser reported it. */
+  readonly cspReports: unknown[] = [];
   private readonly resetHooks: Array<() => void> = [];
   private readonly stopHooks: Array<() => void> = [];
   private gameServer: Server | undefined;
@@ -115,7 +117,7 @@ export class LocalGameServer {
     await listen(server, this.options.host, GAME_PORT);
     this.gameServer = server;
     if (this.options.appDir) {
-      const app = createAppHost(this.options.appDir, this.origin, this.faults);
+      const app = createAppHost(this.options.appDir, this.origin, this.faults, this.cspReports);
       await listen(app, this.options.host, this.options.appPort ?? 0);
       this.appServer = app;
     }
@@ -130,6 +132,7 @@ export class LocalGameServer {
 
   reset(): void {
     this.traffic.clear();
+    this.cspReports.length = 0;
     this.faults.clear();
     for (const hook of this.resetHooks) hook();
   }

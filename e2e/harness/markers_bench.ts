@@ -1,18 +1,19 @@
 import { MapEventSource } from "../../src/features/map/modules/map/camera/map_events";
-import { Canvas2dMapCanvas } from "../../src/features/map/modules/map/canvas/canvas2d_map_canvas";
-import { MarkerPictures } from "../../src/features/map/modules/map/canvas/marker_pictures";
-import { TintCache } from "../../src/features/map/modules/map/canvas/tint_cache";
 import { buildFrame } from "../../src/features/map/modules/map/frame/map_frame";
 import { CustomPoint } from "../../src/features/map/modules/map/geometry/custom_point";
 import { latLng } from "../../src/features/map/modules/map/geometry/lat_lng";
-import { FastMarkersPainter } from "../../src/features/map/modules/map/markers/fast_markers_painter";
+import { glMarkerSurface } from "../../src/features/map/modules/map/gl/gl_marker_surface";
+import { canvas2dMarkerSurface } from "../../src/features/map/modules/map/markers/canvas2d_marker_surface";
+import type { FastMarker } from "../../src/features/map/modules/map/markers/fast_marker";
+import type { MarkerSurface } from "../../src/features/map/modules/map/markers/marker_surface";
 import { paintTiles } from "../../src/features/map/modules/map/tile_layer/tile_painter";
 import { canvasPixelRatio } from "../../src/features/map/modules/map/view/canvas_pixel_ratio";
 import { benchMap } from "./bench_map";
-import { benchScene } from "./markers_bench_world";
+import { type BenchScene, benchScene } from "./markers_bench_world";
 
-// Test tooling for `npm run bench`: the map's frame with 2,000 world objects on the tilted, oversized map
-// view of a phone, its logic step and its paint timed apart, beside the tile layer's paint of the same view.
+// Test tooling for `npm run bench`: the map's frame with world objects on the tilted, oversized map view of
+// a phone, its logic step and its paint with each marker painter timed apart, beside the tile layer's
+// paint of the same view.
 
 const WIDTH = 375 + 200;
 const HEIGHT = 812 + 240;
@@ -25,7 +26,7 @@ const { map, tiles } = await benchMap(CENTRE, WIDTH, HEIGHT, TILT);
 const INSET = { x: 100, y: 120 };
 
 /** A canvas over the whole view, or with `seen` over the screen only, as the game's marker layers are. */
-function canvasOf(ratio: number, seen = false): CanvasRenderingContext2D {
+function canvasOf(ratio: number, seen = false): HTMLCanvasElement {
   const canvas = document.createElement("canvas");
   const inset = seen ? INSET : { x: 0, y: 0 };
   const width = WIDTH - 2 * inset.x;
@@ -34,18 +35,12 @@ function canvasOf(ratio: number, seen = false): CanvasRenderingContext2D {
   canvas.height = height * ratio;
   canvas.style.cssText = `position:absolute;left:${inset.x - INSET.x}px;top:${inset.y - INSET.y}px;width:${width}px;height:${height}px`;
   document.body.append(canvas);
-  return canvas.getContext("2d")!;
+  return canvas;
 }
 
 const deviceRatio = window.devicePixelRatio || 1;
 const ratio = canvasPixelRatio(deviceRatio);
-const tileCtx = canvasOf(ratio);
-const groundCtx = canvasOf(ratio, true);
-const objectCtx = canvasOf(ratio, true);
-const groundTints = new TintCache();
-const objectTints = new TintCache();
-const groundCanvas = new Canvas2dMapCanvas(groundCtx, groundTints);
-const objectCanvas = new Canvas2dMapCanvas(objectCtx, objectTints);
+const tileCtx = canvasOf(ratio).getContext("2d")!;
 const onScreen = (point: { latitude: number; longitude: number }) => {
   const { southWest, northEast } = map.getBounds();
   if (!southWest || !northEast) return false;
@@ -56,37 +51,71 @@ const onScreen = (point: { latitude: number; longitude: number }) => {
     point.longitude <= northEast.longitude
   );
 };
-const scene = await benchScene(CENTRE, onScreen);
-const pictured = {
-  ground: new FastMarkersPainter(map, undefined, new MarkerPictures(groundTints)),
-  objects: new FastMarkersPainter(map, undefined, new MarkerPictures(objectTints)),
-};
-const direct = { ground: new FastMarkersPainter(map), objects: new FastMarkersPainter(map) };
+
+export type PainterKind = "webgl2" | "canvas2d";
+
+/**
+ * The two marker layers of one painter, each on a canvas over the seen screen as in the game. `settle`
+ * waits for Canvas 2D's raster, which runs on the main thread; WebGL2's runs in the GPU process.
+ */
+interface Layers {
+  readonly ground: MarkerSurface;
+  readonly objects: MarkerSurface;
+  readonly settle: () => void;
+}
+
+function layersOf(kind: PainterKind): Layers {
+  const canvases: HTMLCanvasElement[] = [];
+  const surface = () => {
+    const canvas = canvasOf(ratio, true);
+    canvases.push(canvas);
+    const made =
+      kind === "webgl2"
+        ? glMarkerSurface(canvas, map, undefined, () => {})
+        : canvas2dMarkerSurface(canvas, map, undefined);
+    if (!made) throw new Error(`Failed to make a ${kind} marker canvas`);
+    return made;
+  };
+  const ground = surface();
+  const objects = surface();
+  const settle =
+    kind === "canvas2d"
+      ? () => {
+          for (const canvas of canvases) canvas.getContext("2d")?.getImageData(0, 0, 1, 1);
+        }
+      : () => {};
+  return { ground, objects, settle };
+}
+
+const painters: Record<PainterKind, Layers> = { webgl2: layersOf("webgl2"), canvas2d: layersOf("canvas2d") };
+const scenes = new Map<number, BenchScene>();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function paintMarkers(
-  painters: typeof pictured,
-  objects: Parameters<FastMarkersPainter["paint"]>[1],
-  ground: Parameters<FastMarkersPainter["paint"]>[1],
-) {
-  for (const [ctx, painter, canvas, markers, tilt] of [
-    [groundCtx, painters.ground, groundCanvas, ground, TILT],
-    [objectCtx, painters.objects, objectCanvas, objects, 1],
-  ] as const) {
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
-    ctx.setTransform(
-      ratio,
-      0,
-      0,
-      ratio * tilt,
-      -ratio * INSET.x,
-      ratio * ((HEIGHT / 2) * (1 - tilt) - INSET.y),
-    );
-    painter.paint(canvas, markers);
+async function sceneOf(objects: number): Promise<BenchScene> {
+  let scene = scenes.get(objects);
+  if (!scene) {
+    scene = await benchScene(CENTRE, onScreen, objects);
+    scenes.set(objects, scene);
   }
-  groundCtx.getImageData(0, 0, 1, 1);
-  objectCtx.getImageData(0, 0, 1, 1);
+  return scene;
+}
+
+function paintMarkers(kind: PainterKind, objects: readonly FastMarker[], ground: readonly FastMarker[]) {
+  const width = (WIDTH - 2 * INSET.x) * ratio;
+  const height = (HEIGHT - 2 * INSET.y) * ratio;
+  const layers = painters[kind];
+  for (const [surface, markers, tilt] of [
+    [layers.ground, ground, TILT],
+    [layers.objects, objects, 1],
+  ] as const) {
+    surface.paint(markers, width, height, {
+      a: ratio,
+      d: ratio * tilt,
+      e: -ratio * INSET.x,
+      f: ratio * ((HEIGHT / 2) * (1 - tilt) - INSET.y),
+    });
+  }
+  layers.settle();
 }
 
 function paintTileLayer() {
@@ -101,72 +130,95 @@ function paintTileLayer() {
   tileCtx.getImageData(0, 0, 1, 1);
 }
 
-async function panTo(frame: number): Promise<void> {
+function panTo(frame: number): void {
   const point = map
     .project(CENTRE)
     .add(new CustomPoint(Math.sin(frame / 40) * 60, Math.cos(frame / 50) * 40));
   map.move(map.unproject(point), map.zoom, MapEventSource.custom);
-  await settle();
+}
+
+async function tilesLoaded(): Promise<void> {
+  for (let i = 0; i < 40; i += 10) {
+    panTo(i);
+    await settle();
+    while (!tiles.tileManager.allLoaded()) await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 export interface Figures {
   logic: number[];
-  paint: number[];
-  /** The same paint with every marker drawn directly, when asked for. */
-  directPaint: number[];
+  /** Main-thread milliseconds of the two marker layers' paint, by painter. */
+  paint: Record<PainterKind, number[]>;
   tiles: number[];
   markers: number;
 }
 
 /**
- * Per frame: the frame's logic step, the two marker layers' paint, the tile layer's paint alone, and
- * with `withDirect` the same markers drawn without their pictures; the order alternates. With `still`
- * the world's clocks stand still and only the camera moves.
+ * Per frame: the frame's logic step, the two marker layers' paint with each painter, and a whole repaint
+ * of the tile layer; the order alternates. The figures are main-thread time: Canvas 2D rasterises there,
+ * WebGL2 hands its draws to the GPU process. With `still` the world's clocks stand still and only the
+ * camera moves.
  */
-async function run(frames: number, warmUp: number, withDirect: boolean, still = false): Promise<Figures> {
-  for (let i = 0; i < 40; i += 10) {
-    await panTo(i);
-    while (!tiles.tileManager.allLoaded()) await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  const figures: Figures = { logic: [], paint: [], directPaint: [], tiles: [], markers: 0 };
+async function run(frames: number, warmUp: number, objects: number, still = false): Promise<Figures> {
+  const scene = await sceneOf(objects);
+  await tilesLoaded();
+  const figures: Figures = { logic: [], paint: { webgl2: [], canvas2d: [] }, tiles: [], markers: 0 };
   let clock = 20;
   const stillNow = scene.world.now();
   for (let frame = 0; frame < warmUp + frames; frame++) {
-    await panTo(frame);
-    const first = frame % 2 === 0;
-    let tileMs = 0;
-    const timeTiles = () => {
-      const begin = performance.now();
-      paintTileLayer();
-      tileMs = performance.now() - begin;
-    };
-    if (first) timeTiles();
+    panTo(frame);
+    await settle();
     const logicStart = performance.now();
     const lists = buildFrame(scene.world, still ? stillNow : scene.world.now(), clock);
     const logicMs = performance.now() - logicStart;
     if (!still) clock += 20;
-    let directMs = 0;
-    const timeDirect = () => {
+    const order: PainterKind[] = frame % 2 === 0 ? ["webgl2", "canvas2d"] : ["canvas2d", "webgl2"];
+    const paintMs: Record<PainterKind, number> = { webgl2: 0, canvas2d: 0 };
+    for (const kind of order) {
       const begin = performance.now();
-      paintMarkers(direct, lists.objects, lists.ground);
-      directMs = performance.now() - begin;
-    };
-    if (withDirect && first) timeDirect();
-    const paintStart = performance.now();
-    paintMarkers(pictured, lists.objects, lists.ground);
-    const paintMs = performance.now() - paintStart;
-    if (withDirect && !first) timeDirect();
-    if (!first) timeTiles();
+      paintMarkers(kind, lists.objects, lists.ground);
+      paintMs[kind] = performance.now() - begin;
+    }
+    const tileStart = performance.now();
+    paintTileLayer();
+    const tileMs = performance.now() - tileStart;
     if (frame < warmUp) continue;
     figures.logic.push(logicMs);
-    figures.paint.push(paintMs);
-    if (withDirect) figures.directPaint.push(directMs);
+    figures.paint.webgl2.push(paintMs.webgl2);
+    figures.paint.canvas2d.push(paintMs.canvas2d);
     figures.tiles.push(tileMs);
     figures.markers = lists.objects.length + lists.ground.length;
   }
   return figures;
 }
 
+export interface Animation {
+  /** Animation frames per second the page reached. */
+  fps: number;
+  /** Main-thread milliseconds of logic and paint in each frame. */
+  work: number[];
+}
+
+/** `frames` animation frames of the moving world painted by one painter, the other's canvases empty. */
+async function animate(frames: number, objects: number, kind: PainterKind): Promise<Animation> {
+  const scene = await sceneOf(objects);
+  await tilesLoaded();
+  for (const other of Object.keys(painters) as PainterKind[]) if (other !== kind) paintMarkers(other, [], []);
+  const work: number[] = [];
+  let clock = 20;
+  const start = performance.now();
+  for (let frame = 0; frame < frames; frame++) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const begin = performance.now();
+    panTo(frame);
+    const lists = buildFrame(scene.world, scene.world.now(), clock);
+    clock += 20;
+    paintMarkers(kind, lists.objects, lists.ground);
+    work.push(performance.now() - begin);
+  }
+  return { fps: (frames * 1000) / (performance.now() - start), work };
+}
+
 Object.assign(window, {
-  markersBench: { run, counts: scene.counts, ratio: { device: deviceRatio, canvas: ratio } },
+  markersBench: { run, animate, ratio: { device: deviceRatio, canvas: ratio } },
 });

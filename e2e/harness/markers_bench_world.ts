@@ -113,12 +113,13 @@ export interface BenchScene {
 }
 
 /**
- * 2,000 objects over and around the view at zoom 16.5: walking bots, own buildings with flags and gold,
- * loot, trees and other players. `onScreen` is the camera's test of a point.
+ * `objects` objects (2,000 by default) over and around the view at zoom 16.5: walking bots, own
+ * buildings with flags and gold, loot, trees and other players. `onScreen` is the camera's test of a point.
  */
 export async function benchScene(
   centre: { latitude: number; longitude: number },
   onScreen: (point: { latitude: number; longitude: number }) => boolean,
+  objects = 2000,
 ): Promise<BenchScene> {
   const sheet = await benchSheet();
   const { frame, image } = sheet;
@@ -182,7 +183,14 @@ export async function benchScene(
     image: () => image,
     numbers: () => ({ sprite: glyphs, atlas: image }),
   };
-  const counts = { bots: 600, buildings: 400, loot: 300, trees: 660, players: 40 };
+  const share = objects / 2000;
+  const counts = {
+    bots: Math.round(600 * share),
+    buildings: Math.round(400 * share),
+    loot: Math.round(300 * share),
+    trees: Math.round(660 * share),
+    players: Math.round(40 * share),
+  };
   for (let i = 0; i < counts.players; i++) {
     const at = around();
     world.playerList.push(

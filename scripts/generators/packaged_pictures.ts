@@ -1,6 +1,8 @@
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { packagedArt } from "../pictures/packaged_art";
 import { colourOf, RgbaPicture } from "../pictures/rgba_picture";
+import { rasterSvg, SvgDefs } from "../pictures/svg_sheet";
 import type { Generator } from "./index";
 import { packagedPicturePaths } from "./packaged_picture_paths";
 
@@ -21,7 +23,10 @@ function svgOf(label: string, colour: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><rect x="1" y="1" width="46" height="46" rx="6" fill="${hex}" stroke="#202020"/><text x="24" y="28" font-size="9" text-anchor="middle" font-family="sans-serif">${label.slice(0, 10)}</text></svg>\n`;
 }
 
-/** Our own placeholder art for the packaged pictures: each a coloured box with its name on it. */
+/**
+ * Our own art for the packaged pictures: backgrounds as framed, rounded shapes and the named icons drawn
+ * from the game icon set; the others a coloured box with their name on it.
+ */
 export const packagedPicturesGenerator: Generator = {
   name: "packaged placeholder pictures",
   outputs: [OUTPUT],
@@ -40,6 +45,12 @@ export const packagedPicturesGenerator: Generator = {
       }
       // Placeholders are PNG whatever the file's ending: browsers read a picture by its content.
       const [width, height] = sizeOf(path);
+      const defs = new SvgDefs();
+      const art = packagedArt(path, width, height, defs);
+      if (art !== undefined) {
+        writeFileSync(target, rasterSvg(width, height, art, defs));
+        continue;
+      }
       const picture = new RgbaPicture(width, height);
       picture.labelledBox(0, 0, width, height, colourOf(path), label);
       writeFileSync(target, picture.toPng());

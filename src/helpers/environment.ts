@@ -110,6 +110,21 @@ export class Environment {
   static get privacyPolicyUrl(): string {
     return configValue("PRIVACY_POLICY_URL");
   }
+  /** Google's web sign-in client id; absent or empty: no Google sign-in. */
+  static get googleSignInClientId(): string | undefined {
+    if (!loaded) throw new NotInitializedError();
+    return loaded.get("GOOGLE_SIGN_IN_CLIENT_ID") || undefined;
+  }
+  /** Facebook's app id for its web login; absent or empty: no Facebook sign-in. */
+  static get facebookAppId(): string | undefined {
+    if (!loaded) throw new NotInitializedError();
+    return loaded.get("FACEBOOK_APP_ID") || undefined;
+  }
+  /** "prompt": sign-in by a typed account name, which only the local game server's identity provider takes. */
+  static get socialSignInStandIn(): string | undefined {
+    if (!loaded) throw new NotInitializedError();
+    return loaded.get("SOCIAL_SIGN_IN_STAND_IN") || undefined;
+  }
   /** The support mail address of the settings' "Support" and deletion request. */
   static get supportEmail(): string {
     return configValue("SUPPORT_EMAIL");

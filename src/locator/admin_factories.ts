@@ -6,6 +6,7 @@ import { AdminLocationStore } from "../features/admin/stores/admin_location_stor
 import { AdminPanelStore } from "../features/admin/stores/admin_panel_store";
 import { CreateNewPlayer } from "../features/admin/stores/create_new_player";
 import { DebugSettings } from "../features/admin/stores/debug_settings";
+import { VersionLabelSwitch } from "../features/admin/stores/version_label_switch";
 import { platformScheduler } from "../helpers/scheduler";
 import { PreferencesStore } from "../platform/preferences_store";
 import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
@@ -64,6 +65,7 @@ export function registerAdmin(locator: ServiceLocator): void {
         goToIntro: () => locator.get(Navigation).replaceWith(IntroRoute.instance),
       }),
   );
+  locator.registerLazySingleton(VersionLabelSwitch, () => new VersionLabelSwitch());
   locator.registerLazySingleton(AdminPanelStore, () => makeAdminPanelStore(locator));
   locator.registerLazySingleton(
     DebugSettings,
@@ -110,5 +112,8 @@ function makeAdminPanelStore(locator: ServiceLocator): AdminPanelStore {
       },
       object: (kind, id) => registries[kind]().removeItems([id]),
     },
+    createNewPlayer: (options) => locator.get(CreateNewPlayer).onCreate(options),
+    versionLabel: locator.get(VersionLabelSwitch),
+    nextFrame: (callback) => void requestAnimationFrame(() => callback()),
   });
 }

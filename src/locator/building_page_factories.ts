@@ -56,7 +56,7 @@ export function registerBuildingPageStores(locator: ServiceLocator): void {
       },
       canInteract: (building) =>
         mainPlayer.ownPlayer !== undefined && mainPlayer.canInteract(building).interact,
-      getUserInventory: () => () => locator.get(UserInventoryService).getUserInventory(),
+      getUserInventory: () => locator.get(UserInventoryService).getUserInventory(),
       analytics: locator.get(AnalyticService),
       boostTypeText: () => AppLocalizations.current.boostX(3),
       now: () => clock.now().getTime(),

@@ -70,6 +70,8 @@ export function registerHudStores(locator: ServiceLocator): void {
         playerLevel: () => locator.get(MainPlayerService).ownPlayer?.level,
         storeUnlockLevel: () => locator.get(ExtraDataService).getMenuItemUnlockLevel(MainMenuItems.store),
         map: locator.get(GameWorldMapController),
+        analytics: locator.get(AnalyticService),
+        appOrigin: globalThis.location.origin,
       }),
   );
   locator.registerLazySingleton(

@@ -27,8 +27,8 @@ import { HowlerAudioPlayers } from "../platform/audio_players";
 import type { CrashReporter } from "../platform/crash_reporter";
 import { BrowserLocationSource } from "../platform/location/browser_location_source";
 import { PreferencesStore } from "../platform/preferences_store";
-import { PromptSocialSignInStandIn } from "../platform/prompt_social_sign_in";
 import type { PushMessaging } from "../platform/push_messaging";
+import { createSocialSignIn } from "../platform/social_sign_in/provider_web_sign_in";
 import { browserUrlLauncher } from "../platform/url_launcher";
 import { UiGameMode } from "../presentation/ui/ui_game_mode/ui_game_mode";
 import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
@@ -46,6 +46,7 @@ import { FirebaseService } from "../services/firebase_service/firebase_service";
 import { GameWorldGrid } from "../services/game_world_grid/game_world_grid";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
 import { BUILDINGS_SHOWN_ABOVE_ZOOM } from "../services/game_world_map_controller/visible_region";
+import { GameWorldObjects } from "../services/game_world_objects/game_world_objects";
 import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
@@ -189,7 +190,11 @@ export function makeFirebaseService(locator: ServiceLocator, pushMessaging: Push
       toggleNotifications: (on: boolean) => settings.toggleNotifications(on).then(() => undefined),
     },
     googleApi: locator.get(GoogleApi),
-    socialSignIn: new PromptSocialSignInStandIn(),
+    socialSignIn: createSocialSignIn({
+      googleClientId: Environment.googleSignInClientId,
+      facebookAppId: Environment.facebookAppId,
+      promptStandIn: Environment.socialSignInStandIn === "prompt",
+    }),
     pushMessaging,
     advertising: new LimitedAdTrackingIdentity(),
     breadcrumbs,
@@ -261,6 +266,7 @@ export function makeInitService(locator: ServiceLocator): InitService {
       deselect: () => locator.get(UiGameWorld).deselect(true),
       resetGameModes: () => locator.get(UiGameMode).reset(),
       clearGuardNotices: () => locator.get(UiGuard).clear(),
+      clearWorld: () => locator.get(GameWorldObjects).clearSession(),
       grid: locator.get(GameWorldGrid),
       mapController,
       segments: locator.get(GameWorldSegments),

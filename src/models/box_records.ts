@@ -60,44 +60,10 @@ export interface FlagModel {
   readonly pattern: number;
 }
 
-export interface BotBase {
-  readonly kind: "bot";
-  readonly level: number;
-  readonly botType: BotTypeName;
-  readonly rarity: RarityName;
-}
-
-export interface PlayerBase {
-  readonly kind: "player";
-  readonly level: number;
-  readonly uuid: string;
-  readonly nickname: string;
-  readonly flag: FlagModel;
-  readonly appearance: WorldPlayerAppearance;
-}
-
-/** The sender of a chat message. */
-export interface PlayerChat {
-  readonly kind: "playerChat";
-  readonly level: number;
-  readonly uuid: string;
-  readonly nickname: string;
-  readonly flag: FlagModel;
-  readonly appearance: WorldPlayerAppearance;
-  /** Where the message was sent. */
-  readonly position: Coordinates;
-}
-
-export type CharacterBase = BotBase | PlayerBase | PlayerChat;
+export { BotBase, type CharacterBase, PlayerBase, PlayerChat } from "./character_base";
+export { ChatMessageModel } from "./chat_message_model";
 
 export type MessageModel =
   | { readonly type: "text"; readonly text: string }
   | { readonly type: "sticker"; readonly key: string }
   | { readonly type: "phrase"; readonly key: string };
-
-export interface ChatMessageModel {
-  readonly uuid: string;
-  readonly message: MessageModel;
-  readonly timestamp: Date;
-  readonly player: PlayerChat;
-}

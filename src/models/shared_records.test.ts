@@ -30,16 +30,23 @@ describe("shared records", () => {
 
   it.each([
     [{ entityUuid: "b1", lat: "52.5", lng: "13.4" }, new FirebaseMessageModel(52.5, 13.4)],
+    [{ entityUuid: "b1", lat: "-90", lng: " 180 " }, new FirebaseMessageModel(-90, 180)],
     [{ lat: "52.5", lng: "13.4" }, undefined],
     [{ entityUuid: "b1", lat: "52.5" }, undefined],
   ])("a push message %o", (data, expected) => {
     expect(FirebaseMessageModel.fromData(data)).toEqual(expected);
   });
 
-  it("a push message with unreadable coordinates fails", () => {
-    expect(() => FirebaseMessageModel.fromData({ entityUuid: "b1", lat: "north", lng: "13.4" })).toThrow(
-      TypeError,
-    );
+  it.each([
+    ["north", "13.4"],
+    ["52.5abc", "13.4"],
+    ["", "13.4"],
+    ["90.5", "13.4"],
+    ["52.5", "-180.01"],
+    ["Infinity", "13.4"],
+    ["0x10", "13.4"],
+  ])("a push message with lat %o and lng %o fails", (lat, lng) => {
+    expect(() => FirebaseMessageModel.fromData({ entityUuid: "b1", lat, lng })).toThrow(RangeError);
   });
 
   it("a device without an id is unknown", () => {

@@ -19,6 +19,15 @@ export class PlayerChangeNickname {
   }
 }
 
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+function coordinate(key: string, text: string, limit: number): number {
+  const value = DECIMAL.test(text.trim()) ? Number(text) : Number.NaN;
+  if (!(Math.abs(value) <= limit))
+    throw new RangeError(`Push message "${key}" is not a decimal number from -${limit} to ${limit}: ${text}`);
+  return value;
+}
+
 /** The place that an opened push message points to. */
 export class FirebaseMessageModel {
   constructor(
@@ -26,16 +35,14 @@ export class FirebaseMessageModel {
     readonly longitude: number,
   ) {}
 
-  /** A record only for a message whose data holds all of "entityUuid", "lat" and "lng". */
+  /**
+   * A record only for a message whose data holds all of "entityUuid", "lat" and "lng"; throws when a
+   * coordinate is not a whole decimal number within its range.
+   */
   static fromData(data: Readonly<Record<string, string | undefined>>): FirebaseMessageModel | undefined {
     const { entityUuid, lat, lng } = data;
     if (entityUuid === undefined || lat === undefined || lng === undefined) return undefined;
-    const latitude = Number.parseFloat(lat);
-    const longitude = Number.parseFloat(lng);
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
-      throw new TypeError(`Push message coordinates are not numbers: ${lat}, ${lng}`);
-    }
-    return new FirebaseMessageModel(latitude, longitude);
+    return new FirebaseMessageModel(coordinate("lat", lat, 90), coordinate("lng", lng, 180));
   }
 }
 

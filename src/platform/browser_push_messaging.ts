@@ -19,6 +19,14 @@ function isOpenedNotification(value: unknown): value is OpenedNotificationPost {
   return post.type === OPENED_NOTIFICATION && typeof post.data === "object" && post.data !== null;
 }
 
+/** The page's service worker, shipped beside the app, which posts the opened notifications. */
+export const PUSH_SERVICE_WORKER = "push_service_worker.js";
+
+/** The part of the browser's service-worker container that the push messaging uses. */
+export interface ServiceWorkers extends EventTarget {
+  register(scriptUrl: string): Promise<unknown>;
+}
+
 /** The browser's notification permission as the page can ask for it. */
 export interface NotificationPermissionSource {
   readonly permission: NotificationPermission;
@@ -38,19 +46,28 @@ export class BrowserPushMessaging implements PushMessaging {
   private toldNoToken = false;
 
   constructor(
-    private readonly worker: EventTarget | undefined = globalThis.navigator?.serviceWorker,
+    private readonly worker: ServiceWorkers | undefined = globalThis.navigator?.serviceWorker,
     private readonly notifications: NotificationPermissionSource | undefined = globalThis.Notification,
+    private readonly appBase: string = import.meta.env.BASE_URL,
   ) {}
 
-  /** Starts taking the service worker's posts. */
+  /** Registers the page's service worker and starts taking its posts. */
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.worker?.addEventListener("message", (event) => {
+    const worker = this.worker;
+    if (!worker) {
+      log.info("No service worker in this browser: opened notifications do not reach the game");
+      return;
+    }
+    worker.addEventListener("message", (event) => {
       const post = (event as MessageEvent).data;
       if (!isOpenedNotification(post)) return;
       this.opened.next({ notificationBody: post.notificationBody, data: post.data });
     });
+    worker
+      .register(`${this.appBase}${PUSH_SERVICE_WORKER}`)
+      .catch((error: unknown) => log.warning(`Failed to register the push service worker: ${String(error)}`));
   }
 
   async requestPermission(): Promise<boolean> {

@@ -31,8 +31,9 @@ export async function fetchConfigFile(
   fetcher: typeof fetch = fetch,
   timeoutMs = 10_000,
 ): Promise<Map<string, string>> {
+  // Asked for at every start, since a release may change it; an unchanged file comes back as a 304.
   const response = await fetcher(new URL(fileName, baseUrl), {
-    cache: "no-store",
+    cache: "no-cache",
     signal: AbortSignal.timeout(timeoutMs),
   });
   if (!response.ok)

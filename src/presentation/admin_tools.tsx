@@ -43,7 +43,7 @@ function adminPanelServices(goX: GoX): AdminPanelServices {
     logs: locator.get(AdminLogs),
     ownPlayer: () => locator.get(MainPlayerService).ownPlayer,
     deviceId: deviceIdOf,
-    version: locator.get(AppService).packageInfo.version,
+    version: locator.get(AppService).version,
     copy: (text) =>
       browserClipboard.copy(text).then(
         () => toast("Copied"),

@@ -53,7 +53,7 @@ export interface SessionViews {
   RewardsOverlay: ShellViews["RewardsOverlay"];
   resources: ResourceSelection;
   /** The map page's own collaborators, but the position and the moves: those are the session's. */
-  mapPage: () => Pick<MapPageDependencies, "tileSettings" | "images" | "camera" | "world">;
+  mapPage: () => Pick<MapPageDependencies, "tileSettings" | "images" | "networkBack" | "camera" | "world">;
   /** The world that follows the camera besides the segments and the camera itself. */
   mapWorld: Pick<MapMoveTargets, "grid" | "trees" | "ownPlayer" | "components">;
 }

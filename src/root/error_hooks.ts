@@ -15,9 +15,26 @@ function isExpectedPlatformError(error: unknown): boolean {
   return errorText(error).includes("Error configuring global audio session");
 }
 
+/**
+ * The browsers' texts of a fetch that never reached its server. Our own requests catch theirs, so one
+ * that arrives uncaught is an outside SDK (analytics, attribution) cut off from its servers by a blocked
+ * or offline network: nothing a crash report could help with.
+ */
+const NETWORK_FAILURE_TEXTS = new Set([
+  "Failed to fetch",
+  "NetworkError when attempting to fetch resource.",
+  "Load failed",
+]);
+
+function isOutsideNetworkFailure(error: unknown): boolean {
+  return error instanceof TypeError && NETWORK_FAILURE_TEXTS.has(error.message);
+}
+
 /** An error nobody caught (a window error or an unhandled rejection); it is always handled here. */
 export function onPlatformError(error: unknown, stackTrace?: string): true {
-  if (isExpectedPlatformError(error)) {
+  if (isOutsideNetworkFailure(error)) {
+    logger.warning(`Failed to reach an outside service: ${errorText(error)}`);
+  } else if (isExpectedPlatformError(error)) {
     logger.severe(`_onPlatformError: ${errorText(error)}`);
   } else {
     logger.shout("_onPlatformError", error, stackTrace ?? stackTraceOf(error));

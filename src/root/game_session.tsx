@@ -2,6 +2,7 @@ import { lazy, type ReactNode, Suspense, useState } from "react";
 import { AssetsManager } from "../data_sources/assets_manager/assets_manager";
 import { AdminLogs } from "../features/admin/stores/admin_logs";
 import { DebugSettings } from "../features/admin/stores/debug_settings";
+import { VersionLabelSwitch } from "../features/admin/stores/version_label_switch";
 import { tileServiceSettingsFrom } from "../features/map/pages/tile_service_settings_source";
 import { MissionsRepository } from "../features/missions/repositories/missions_repository";
 import { StoreRepository } from "../features/store/repositories/store_repository";
@@ -21,6 +22,7 @@ import { worldMessageTargets } from "../locator/world_registry_factories";
 import { BrowserAppSettingsPage } from "../platform/app_settings_page";
 import { DevicePreview } from "../platform/device_preview";
 import { lockPortrait } from "../platform/device_screen";
+import { browserNetworkBack } from "../platform/network_back";
 import type { SplashSteps } from "../presentation/pages/splash/splash_page";
 import type { SessionNeighbours } from "../presentation/session";
 import { SessionApp, type SessionViews } from "../presentation/session_app";
@@ -130,6 +132,7 @@ const views: SessionViews = {
   mapPage: () => ({
     tileSettings: tileServiceSettingsFrom(Environment),
     images: locator.get(ImageCacheManager),
+    networkBack: browserNetworkBack(),
     camera: locator.get(GameWorldMapController),
     world: makeMapFrameWorld(locator),
   }),
@@ -149,6 +152,8 @@ const views: SessionViews = {
   },
 };
 
+const showVersion = () => locator.get(VersionLabelSwitch).showVersion;
+
 /** What the game adds to the shell: the splash's initialisation steps and the routed application. */
 export interface GameSession {
   readonly steps: SplashSteps;
@@ -161,7 +166,7 @@ export function gameSession(started: StartedServices, openedAt: string): GameSes
     steps: splashSteps(started),
     mainApp: () => (
       <DevicePreview enabled={import.meta.env.DEV} sections={DEVELOPER_SECTIONS}>
-        <SessionApp neighbours={neighbours} views={views} openedAt={openedAt} showVersion={() => false} />
+        <SessionApp neighbours={neighbours} views={views} openedAt={openedAt} showVersion={showVersion} />
       </DevicePreview>
     ),
   };

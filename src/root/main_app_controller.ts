@@ -11,13 +11,27 @@ export const REVIEWER_DELAY_MS = 3000;
 const BUILDING_LINK = /^\/game\/building\/([^/]+)(?:\/mods\/(\d+))?$/;
 const ASCEND_LINK = /^\/game\/ascend\/([^/]+)$/;
 
+/** The text of an address segment; none, with a warning, for an escape that does not decode. */
+function decodedSegment(segment: string): string | undefined {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    logger.warning(`Failed to read the deep link's building ${segment}: it is not a valid escape`);
+    return undefined;
+  }
+}
+
 /** The building page (or its mods dialog, or its prestige) that an address names; none for any other. */
 export function buildingLinkRoute(path: string): AppRoute | undefined {
   const ascend = ASCEND_LINK.exec(path);
-  if (ascend) return new BuildingAscendRoute(decodeURIComponent(ascend[1]));
+  if (ascend) {
+    const id = decodedSegment(ascend[1]);
+    return id === undefined ? undefined : new BuildingAscendRoute(id);
+  }
   const match = BUILDING_LINK.exec(path);
   if (!match) return undefined;
-  const id = decodeURIComponent(match[1]);
+  const id = decodedSegment(match[1]);
+  if (id === undefined) return undefined;
   if (match[2] === undefined) return new BuildingRoute(id);
   const type = ModTypes.values.find((member) => member.value === Number(match[2]));
   return type ? new BuildingModsRoute(id, type) : new BuildingRoute(id);
@@ -45,7 +59,7 @@ export class MainAppController {
       void audio.resumeSounds();
     } else {
       void audio.pauseSounds();
-      this.seams.mapController().buildingsIsVisible = true;
+      this.seams.mapController().toggleBuildingVisibility({ isVisible: true });
     }
     this.seams.appService.onChangeHistory(state);
     Promise.resolve(this.seams.initService().onChangeLifeCycle(state)).catch((error: unknown) =>
@@ -68,7 +82,7 @@ export class MainAppController {
       return;
     }
     if (path !== REVIEWER_PATH) return;
-    this.seams.appService.isReviewer = true;
+    this.seams.appService.setReviewer();
     clearTimeout(this.reviewerTimer);
     this.reviewerTimer = setTimeout(() => {
       if (this.seams.appService.isReviewer && this.seams.initService().isJoinSelf)

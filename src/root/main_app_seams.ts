@@ -12,13 +12,14 @@ export interface LifecycleAudio {
 
 /** What the root view needs of the map controller. */
 export interface LifecycleMapController {
-  buildingsIsVisible: boolean;
+  toggleBuildingVisibility(options: { isVisible?: boolean }): void;
 }
 
 /** What the root view needs of the app service. */
 export interface RootAppService {
   onChangeHistory(state: AppLifecycleState): void;
-  isReviewer: boolean;
+  readonly isReviewer: boolean;
+  readonly setReviewer: () => void;
 }
 
 /** What the root view needs of the start-up service. */

@@ -1,6 +1,7 @@
 import { TimeoutError as HttpLibraryTimeoutError } from "ky";
+import { action, autorun, observable } from "mobx";
 import { Subject } from "rxjs";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { HttpTimeoutError } from "../data_sources/http_clients/http_json_client";
 import { RequestTimeoutError } from "../data_sources/nakama/nakama_websocket_client";
 import { RequestRejectedException } from "../errors/app_exceptions";
@@ -61,6 +62,12 @@ describe("onPlatformError", () => {
       "SEVERE _onPlatformError: Error: Error configuring global audio session x",
     ],
     ["a format error", new SyntaxError("Unexpected token"), "SHOUT _onPlatformError"],
+    [
+      "an outside SDK's fetch cut off",
+      new TypeError("Failed to fetch"),
+      "WARNING Failed to reach an outside service: TypeError: Failed to fetch",
+    ],
+    ["another type error", new TypeError("x is undefined"), "SHOUT _onPlatformError"],
     ["a thrown text", "boom", "SHOUT _onPlatformError"],
   ])("logs %s at its level and marks it handled", (_, error, line) => {
     let handled: boolean | undefined;
@@ -74,12 +81,31 @@ describe("MainAppController", () => {
 
   function seams() {
     const calls: string[] = [];
-    const app = { isReviewer: false, onChangeHistory: (s: AppLifecycleState) => void calls.push(`app ${s}`) };
+    // Observed observables, as the real services' are: a write outside an action fails the test.
+    const app = observable(
+      {
+        isReviewer: false,
+        onChangeHistory: (s: AppLifecycleState) => void calls.push(`app ${s}`),
+        setReviewer() {
+          this.isReviewer = true;
+        },
+      },
+      { onChangeHistory: false, setReviewer: action },
+    );
     const init = {
       isJoinSelf: false,
       onChangeLifeCycle: async (s: AppLifecycleState) => void calls.push(`init ${s}`),
     };
-    const map = { buildingsIsVisible: false };
+    const map = observable(
+      {
+        buildingsIsVisible: false,
+        toggleBuildingVisibility({ isVisible }: { isVisible?: boolean }) {
+          this.buildingsIsVisible = isVisible ?? !this.buildingsIsVisible;
+        },
+      },
+      { toggleBuildingVisibility: action },
+    );
+    onTestFinished(autorun(() => [app.isReviewer, map.buildingsIsVisible]));
     const subjects = {
       messages: new Subject<unknown>(),
       lifecycle: new Subject<AppLifecycleState>(),
@@ -166,11 +192,23 @@ describe("MainAppController", () => {
     ],
     ["a building's prestige", "https://korvalis.test/game/ascend/b1", "open /game/ascend/b1"],
     ["any other game page: nothing", "https://korvalis.test/game/squad", undefined],
+    [
+      "a building whose escape does not decode: nothing",
+      "https://korvalis.test/game/building/%zz",
+      undefined,
+    ],
+    ["a prestige whose escape does not decode: nothing", "https://korvalis.test/game/ascend/b%E0", undefined],
   ])("opens in the game the address of %s", (_, link, opened) => {
     const s = seams();
     const controller = new MainAppController(s.value);
-    s.subjects.links.next(link);
+    const logged = recordLogs(() => s.subjects.links.next(link));
     expect(s.calls.at(0)).toBe(opened);
+    const refusal = link.includes("%zz") || link.includes("%E0");
+    expect(logged.filter((line) => line.includes("not a valid escape"))).toHaveLength(refusal ? 1 : 0);
+    expect(logged.every((line) => line.startsWith("WARNING "))).toBe(true);
+    // The app goes on: the next link is handled.
+    s.subjects.links.next("https://korvalis.test/game/building/b2");
+    expect(s.calls.at(-1)).toBe("open /game/building/b2");
     controller.dispose();
   });
 });

@@ -1,4 +1,5 @@
 import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import { logger } from "../helpers/logger";
 import { packagedPicture } from "./packaged_picture";
 
 /** Where the kit's pictures of the downloaded asset pack come from: a displayable address per file path. */
@@ -9,9 +10,18 @@ export interface AssetPictures {
 
 export const AssetPicturesContext = createContext<AssetPictures>({ url: async () => undefined });
 
+const reportedMissing = new Set<string>();
+
+/** A missing picture is told once per name, however many views ask for it. */
+function reportMissing(name: string): void {
+  if (reportedMissing.has(name)) return;
+  reportedMissing.add(name);
+  logger.warning(`Failed to find the picture ${name}`);
+}
+
 /**
  * One picture of the asset pack, fitted into its box. While a new path loads the previous picture stays;
- * a file the pack lacks draws nothing.
+ * a picture found nowhere leaves the box empty (never a broken-image mark) and is logged once.
  */
 export function AssetPicture(props: {
   path: string;
@@ -20,21 +30,33 @@ export function AssetPicture(props: {
   /** A picture packaged with the client, shown when the pack has no file at `path`. */
   fallback?: string;
   fit?: "contain" | "cover";
+  /** What the picture shows, for the log when it is missing. */
+  name?: string;
 }): ReactNode {
   const pictures = useContext(AssetPicturesContext);
   const [url, setUrl] = useState<string>();
+  const [failedUrl, setFailedUrl] = useState<string>();
+  const missing = `${props.name ? `of ${props.name} ` : ""}"${props.path}"`;
   useEffect(() => {
     let live = true;
-    const fallback = props.fallback === undefined ? undefined : packagedPicture(props.fallback);
-    void pictures.url(props.path).then(
-      (found) => live && setUrl(found ?? fallback),
-      () => live && setUrl(fallback),
-    );
+    // An empty path names no file, neither in the pack nor in the client.
+    const fallback = props.fallback ? packagedPicture(props.fallback) : undefined;
+    const take = (found: string | undefined) => {
+      if (!live) return;
+      if (found === undefined) reportMissing(missing);
+      setUrl(found);
+    };
+    if (!props.path) take(fallback);
+    else
+      void pictures.url(props.path).then(
+        (found) => take(found ?? fallback),
+        () => take(fallback),
+      );
     return () => {
       live = false;
     };
-  }, [pictures, props.path, props.fallback]);
-  if (!url) return null;
+  }, [pictures, props.path, props.fallback, missing]);
+  if (!url || url === failedUrl) return null;
   const box: CSSProperties = {
     position: "absolute",
     inset: 0,
@@ -42,7 +64,18 @@ export function AssetPicture(props: {
     height: "100%",
     ...props.style,
   };
-  if (!props.tint) return <img src={url} alt="" style={{ ...box, objectFit: props.fit ?? "contain" }} />;
+  if (!props.tint)
+    return (
+      <img
+        src={url}
+        alt=""
+        style={{ ...box, objectFit: props.fit ?? "contain" }}
+        onError={() => {
+          reportMissing(missing);
+          setFailedUrl(url);
+        }}
+      />
+    );
   // Tinting multiplies the picture's colours by the colour, within the picture's own shape.
   return (
     <span

@@ -59,7 +59,7 @@ export function HeaderWithButtons(props: {
         style={{ opacity: hidden ? 0 : 1, pointerEvents: hidden ? "none" : undefined }}
       >
         <HeaderButton
-          label="Close"
+          label={l10n.closeLabel}
           icon="assets/images/icons/close.png"
           style={MainButtonStyle.red}
           onTap={props.onClose}

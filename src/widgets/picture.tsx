@@ -27,8 +27,12 @@ export function FileImage(props: ImageProps & { src: string }) {
   );
 }
 
-/** A picture packaged with the client ("assets/images/…"). */
+/** A picture packaged with the client ("assets/images/…"); an empty path keeps its place empty. */
 export function Picture(props: ImageProps & { path: string }) {
   const { path, ...rest } = props;
+  if (!path)
+    return (
+      <span style={{ display: "inline-block", width: rest.width, height: rest.height, ...rest.style }} />
+    );
   return <FileImage {...rest} src={packagedPicture(path)} />;
 }

@@ -7,11 +7,12 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FaultScript } from "../control/fault_script";
 import { vitestLoopbackHost } from "../loopback";
-import { createAppHost } from "./app_host";
+import { CSP_REPORT_PATH, createAppHost } from "./app_host";
 
 let dir: string;
 let host: Server;
 const faults = new FaultScript();
+const reports: unknown[] = [];
 const origin = () => `http://${vitestLoopbackHost()}:${(host.address() as AddressInfo).port}`;
 
 /** A raw request line, as a client that does not check its address would send it. */
@@ -36,7 +37,7 @@ beforeAll(async () => {
   await mkdir(join(dir, "assets", "images"), { recursive: true });
   await writeFile(join(dir, "assets", "index-AbC_d12-.js"), "export {};");
   await writeFile(join(dir, "assets", "images", "splash-AbC_d12x.png"), "png");
-  host = createAppHost(dir, "http://127.0.0.1:3000", faults);
+  host = createAppHost(dir, "http://127.0.0.1:3000", faults, reports);
   await new Promise<void>((resolve) => host.listen(0, vitestLoopbackHost(), resolve));
 });
 
@@ -61,6 +62,19 @@ describe("the local app host", () => {
     expect(text).toContain("GOOGLE_API_URL=http://127.0.0.1:3000/identity\n");
   });
 
+  it("has the client ask for its configuration file at every start and answers an unchanged one with 304", async () => {
+    faults.clear();
+    const first = await fetch(`${origin()}/.env.production`);
+    const tag = first.headers.get("etag");
+    expect([first.headers.get("cache-control"), tag]).toEqual(["no-cache", expect.any(String)]);
+    const again = await fetch(`${origin()}/.env.production`, { headers: { "if-none-match": tag! } });
+    expect(again.status).toBe(304);
+    faults.add([{ name: "app.environment", values: { SENTRY_DSN: "https://key@sentry.example/1" } }]);
+    const changed = await fetch(`${origin()}/.env.production`, { headers: { "if-none-match": tag! } });
+    expect(changed.status).toBe(200);
+    faults.clear();
+  });
+
   it.each([
     ["/assets/index-AbC_d12-.js", "public, max-age=31536000, immutable"],
     ["/assets/images/splash-AbC_d12x.png", "no-cache"],
@@ -78,4 +92,18 @@ describe("the local app host", () => {
       expect(await again.text()).toBe("");
     },
   );
+
+  it("sends the policy with the page and the scripts, and keeps what the browser reports blocked", async () => {
+    for (const path of ["/", "/assets/index-AbC_d12-.js"])
+      expect((await fetch(`${origin()}${path}`)).headers.get("content-security-policy")).toContain(
+        "connect-src 'self' blob: http://127.0.0.1:3000 ",
+      );
+    const report = { "csp-report": { "blocked-uri": "https://elsewhere.test/x" } };
+    const posted = await fetch(`${origin()}${CSP_REPORT_PATH}`, {
+      method: "POST",
+      headers: { "content-type": "application/csp-report" },
+      body: JSON.stringify(report),
+    });
+    expect([posted.status, reports]).toEqual([204, [report]]);
+  });
 });

@@ -1,9 +1,11 @@
+import { createHash } from "node:crypto";
 import { readFile, stat } from "node:fs/promises";
-import { createServer, type Server } from "node:http";
+import { createServer, type IncomingMessage, type Server } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import type { FaultScript } from "../control/fault_script";
 import { requestPath } from "../http/request_url";
-import { clientEnvironment } from "./client_environment";
+import { clientEnvironment, clientEnvironmentValues } from "./client_environment";
+import { contentSecurityPolicy } from "./content_security_policy";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -30,23 +32,51 @@ export function cacheControlFor(path: string, servedIndex: boolean): string {
   return !servedIndex && HASHED_ASSET.test(path) ? IMMUTABLE : "no-cache";
 }
 
+/** Where the browser posts what the page's policy blocked. */
+export const CSP_REPORT_PATH = "/__csp-report";
+
 /**
- * Serves a built client the way a static host would, with cache headers and revalidation by entity tag,
- * except that its configuration file points at this local game server. Unknown paths fall back to index.html so that deep links reach the router. The
- * fault "app.environment" (`values`: keys and texts) changes or adds keys of the configuration file.
+ * Serves a built client the way a static host would, with cache headers and revalidation by entity tag
+ * and the Content Security Policy of its configuration, except that the configuration file points at
+ * this local game server. Unknown paths fall back to index.html so that deep links reach the router. The
+ * fault "app.environment" (`values`: keys and texts) changes or adds keys of the configuration file. What
+ * the policy blocked arrives at `CSP_REPORT_PATH` and is kept in `cspReports`.
  */
-export function createAppHost(appDir: string, gameOrigin: string, faults?: FaultScript): Server {
+export function createAppHost(
+  appDir: string,
+  gameOrigin: string,
+  faults?: FaultScript,
+  cspReports: unknown[] = [],
+): Server {
   const root = resolve(appDir);
+  const game = new URL(gameOrigin);
+  const policy = contentSecurityPolicy({
+    environment: clientEnvironmentValues(gameOrigin),
+    gameHosts: [game.hostname],
+    gamePort: Number(game.port),
+    reportUri: CSP_REPORT_PATH,
+  });
   return createServer(async (req, res) => {
     const path = requestPath(req.url);
     if (path === undefined) {
       res.writeHead(400, { "content-type": "text/plain; charset=utf-8" }).end("bad address");
       return;
     }
+    if (path === CSP_REPORT_PATH && req.method === "POST") {
+      cspReports.push(await jsonOf(req));
+      res.writeHead(204).end();
+      return;
+    }
+    // Workers take their policy from their own script's reply, so every reply carries it.
+    res.setHeader("content-security-policy", policy);
     if (path === "/.env.production") {
       const overrides = faults?.take("app.environment")?.values as Record<string, string> | undefined;
-      res.writeHead(200, { "content-type": "text/plain; charset=utf-8", "cache-control": "no-store" });
-      res.end(clientEnvironment(gameOrigin, overrides));
+      const text = clientEnvironment(gameOrigin, overrides);
+      // Asked again at every start, as a static host's file would be: a test's keys change its tag.
+      const tag = `"${createHash("sha256").update(text).digest("base64url").slice(0, 16)}"`;
+      const headers = { "content-type": "text/plain; charset=utf-8", "cache-control": "no-cache", etag: tag };
+      if (req.headers["if-none-match"] === tag) res.writeHead(304, headers).end();
+      else res.writeHead(200, headers).end(text);
       return;
     }
     const candidate = normalize(join(root, path));
@@ -71,6 +101,16 @@ export function createAppHost(appDir: string, gameOrigin: string, faults?: Fault
       res.writeHead(404).end("not found");
     }
   });
+}
+
+async function jsonOf(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  try {
+    return JSON.parse(Buffer.concat(chunks).toString("utf8"));
+  } catch {
+    return { unreadable: Buffer.concat(chunks).toString("utf8") };
+  }
 }
 
 async function isFile(path: string): Promise<boolean> {

@@ -2,7 +2,17 @@ import { LOCAL_TILES_API_KEY, LOCAL_TILES_STYLE } from "../tiles/tiles_module";
 
 /** The configuration file the client reads at start, pointing every outside service at this server. */
 export function clientEnvironment(gameOrigin: string, overrides: Record<string, string> = {}): string {
-  const values: Record<string, string> = {
+  return `${Object.entries(clientEnvironmentValues(gameOrigin, overrides))
+    .map(([key, value]) => `${key}=${value}`)
+    .join("\n")}\n`;
+}
+
+/** The configuration file's keys and texts. */
+export function clientEnvironmentValues(
+  gameOrigin: string,
+  overrides: Record<string, string> = {},
+): Record<string, string> {
+  return {
     BALANCER_BASE_URL: `${gameOrigin}/balancer`,
     BALANCER_API_KEY: "local-balancer-key",
     BASE_BUCKET_URL: `${gameOrigin}/bucket`,
@@ -16,6 +26,10 @@ export function clientEnvironment(gameOrigin: string, overrides: Record<string, 
     PRIVACY_POLICY_URL: "https://korvalis.example/privacy-policy",
     SUPPORT_EMAIL: "support@korvalis.example",
     COMMUNITY_INVITE_URL: "https://korvalis.example/community",
+    // Its identity provider takes a typed account name as a provider's token.
+    SOCIAL_SIGN_IN_STAND_IN: "prompt",
+    GOOGLE_SIGN_IN_CLIENT_ID: "",
+    FACEBOOK_APP_ID: "",
     SENTRY_DSN: "",
     ADJUST_ANDROID: "",
     ADJUST_EVENT_TOKENS: "",
@@ -32,9 +46,6 @@ export function clientEnvironment(gameOrigin: string, overrides: Record<string, 
     TILE_SERVICE_API_KEY: LOCAL_TILES_API_KEY,
     ...overrides,
   };
-  return `${Object.entries(values)
-    .map(([key, value]) => `${key}=${value}`)
-    .join("\n")}\n`;
 }
 
 export const LOCAL_BALANCER_API_KEY = "local-balancer-key";

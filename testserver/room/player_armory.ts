@@ -349,8 +349,8 @@ function fuse(armory: Armory, target: Rune, used: readonly string[]): "refused" 
 }
 
 /**
- * The room's handling of one player's requests against what the player owns: the answer waits for the
- * room's faults "room.withhold" and "room.delay" as the room's other answers do.
+ * The room's handling of one player's requests against what the player owns: the answer follows the
+ * room's faults "room.withhold", "room.delay" and "room.reject" as the room's other answers do.
  */
 export function armoryRequests(context: ServerContext) {
   const armories = armoriesOf(context);
@@ -372,8 +372,10 @@ export function armoryRequests(context: ServerContext) {
       const uuid = players.get(ws);
       if (uuid === undefined || context.faults.take("room.withhold")) return;
       const answer = () => {
-        if (ws.readyState === ws.OPEN)
-          handle(armories.of(uuid), frame.message as M, ws, uuid, frame.requestId);
+        if (ws.readyState !== ws.OPEN) return;
+        if (context.faults.take("room.reject", (f) => f.op === undefined || f.op === opCode.name))
+          return reject(ws, frame.requestId, `${opCode.name} refused`);
+        handle(armories.of(uuid), frame.message as M, ws, uuid, frame.requestId);
       };
       const delay = context.faults.take("room.delay");
       if (delay) setTimeout(answer, Number(delay.ms ?? 1000));

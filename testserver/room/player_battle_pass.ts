@@ -1,12 +1,15 @@
-import type { MessageInitShape } from "@bufbuild/protobuf";
+import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
 import type * as rq from "../../src/proto/request/request_pb";
 import * as rs from "../../src/proto/response/response_pb";
+import { json, jsonBody } from "../http/exchange";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
+import { serverFrame } from "./frames";
 import { armoriesOf, currencyOf } from "./player_armory";
 import { onPlayerRequests, type PlayerRequest } from "./player_requests";
 import { grantReward } from "./player_rewards";
+import { socketPlayers } from "./socket_players";
 
 const DAY_MS = 24 * 3_600_000;
 const LEVELS = 30;
@@ -124,6 +127,8 @@ export function battlePassJoinFields(
  * a reached level's reward, opening a bonus chest, and the past season on request. Every change answers
  * with the season's progress (283 for the current season, 293 for the past one) carrying the request's
  * identifier; a chest's items come on their own message first. What the rules refuse is rejected.
+ * `/__push/battle-pass` (`level`, `points`, `uuid`) moves a player's current season there, with the
+ * levels gained waiting for their claim, and pushes its progress (283), as points earned in play do.
  */
 export function installPlayerBattlePass(context: ServerContext): void {
   const passes = passesOf(context);
@@ -137,6 +142,27 @@ export function installPlayerBattlePass(context: ServerContext): void {
       });
     else req.answer(OpCodes.playerChangeBattlePass, rs.PlayerChangeBattlePassResponseSchema, progressOf(t));
   };
+
+  context.router.add("POST", "/__push/battle-pass", (exchange) => {
+    const body = jsonBody<{ level?: number; points?: number; uuid?: string }>(exchange) ?? {};
+    let sentTo = 0;
+    for (const [ws, userUuid] of socketPlayers(context)) {
+      if (body.uuid !== undefined && body.uuid !== userUuid) continue;
+      const t = passes.of(userUuid).current;
+      const level = Math.max(1, Math.min(LEVELS, body.level ?? t.level));
+      for (let l = t.level + 1; l <= level; l++) t.unclaimed.set(l, { free: true, premium: true });
+      t.level = level;
+      t.points = body.points ?? 0;
+      const message = create(rs.PlayerChangeBattlePassResponseSchema, progressOf(t));
+      context.rooms.send(
+        ws,
+        serverFrame(OpCodes.playerChangeBattlePass, rs.PlayerChangeBattlePassResponseSchema, message),
+        "playerChangeBattlePass",
+      );
+      sentTo++;
+    }
+    return json({ sentTo });
+  });
 
   on(OpCodes.playerGetBattlePassPast, (req) =>
     req.answer(OpCodes.playerGetBattlePassPast, rs.PlayerGetBattlepassPastResponseSchema, {

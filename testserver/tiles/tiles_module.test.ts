@@ -2,7 +2,7 @@ import { inflateSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LocalGameServer } from "../local_game_server";
 import { vitestLoopbackHost } from "../loopback";
-import { checkerColours } from "./tile_picture";
+import { MAP_COLOURS, tilePixel } from "./tile_picture";
 import { LOCAL_TILES_API_KEY, tilesModule } from "./tiles_module";
 
 const server = new LocalGameServer({ host: vitestLoopbackHost() }, [tilesModule]);
@@ -28,13 +28,23 @@ function pixelOf(png: Buffer, x: number, y: number): number[] {
 }
 
 describe("tiles module", () => {
-  it("serves a checkerboard tinted by zoom", async () => {
+  it("serves a town plan that goes on across the tiles' edges", async () => {
     const reply = await tile("style/17/67318/43075.png");
     expect(reply.headers.get("content-type")).toBe("image/png");
     const png = Buffer.from(await reply.arrayBuffer());
-    const [light, dark] = checkerColours(17);
-    expect(pixelOf(png, 200, 200)).toEqual(light);
-    expect(pixelOf(png, 232, 200)).toEqual(dark);
+    for (const [x, y] of [
+      [0, 0],
+      [200, 200],
+      [31, 100],
+    ])
+      expect(pixelOf(png, x, y)).toEqual([...tilePixel(17, 67318, 43075, x, y)]);
+    // A street on the block grid runs on from one tile into the next, and blocks hold land, parks and water.
+    expect(tilePixel(17, 67318, 43075, 64, 10)).toEqual(MAP_COLOURS.street);
+    expect(tilePixel(17, 67318, 43076, 64, 10)).toEqual(MAP_COLOURS.street);
+    const kinds = new Set<readonly number[]>();
+    for (let x = 0; x < 64; x++)
+      for (let y = 0; y < 64; y++) kinds.add(tilePixel(14, 8400 + x, 5380 + y, 4, 4));
+    expect(kinds).toEqual(new Set([MAP_COLOURS.land, MAP_COLOURS.park, MAP_COLOURS.water]));
   });
 
   it.each([

@@ -65,6 +65,9 @@ function panelServices(selected: WorldObjectModel | undefined, entries = 3): Adm
     ownPlayer: () => ({ id: "5f0c2a9e-local", level: 4 }),
     selected: () => selected,
     forget: { tree: nothing, object: nothing },
+    createNewPlayer: async () => {},
+    versionLabel: { set: nothing },
+    nextFrame: nothing,
   });
   return {
     store,

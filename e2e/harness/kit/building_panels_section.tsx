@@ -13,6 +13,7 @@ import {
   sampleSquadItem,
 } from "../../../src/features/map/widgets/panels/sample_hud";
 import { BoostPrice } from "../../../src/models/boost_price";
+import { BotBase } from "../../../src/models/box_records";
 import { ActiveBuffModel } from "../../../src/models/buffs/active_buff_model";
 import { BuffIncome } from "../../../src/models/buffs/buff";
 import { testBuilding, testConfig, testSurroundings } from "../../../src/models/building/building_for_tests";
@@ -92,7 +93,7 @@ export function EnemyBuildingPanelsSection() {
               ownerName: "night owl",
               state: running(BuildingStateType.burn),
             });
-            building.destroyer = { kind: "bot", level: 7, botType: "craiket", rarity: "rare" };
+            building.destroyer = new BotBase({ level: 7, botType: "craiket", rarity: "rare" });
             return [building];
           }}
         />

@@ -118,7 +118,7 @@ export function BuildingDialogsSection() {
             units={MeasurementSystem.metric}
             onSelect={() => {}}
             onMainAction={() => {}}
-            onHelp={() => {}}
+            onOpenHelp={() => {}}
           />
         </DialogArea>
       </Row>

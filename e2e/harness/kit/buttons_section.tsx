@@ -8,7 +8,6 @@ import { MainButton } from "../../../src/widgets/buttons/main_button";
 import { MainButtonSmall } from "../../../src/widgets/buttons/main_button_small";
 import { MainButtonStyle } from "../../../src/widgets/buttons/main_button_style";
 import {
-  AppBackButton,
   AppCloseButton,
   AppCloseButtonSquared,
   ImageButton,
@@ -128,7 +127,7 @@ export function MoreButtonsSection() {
           </span>
         </RoundButtonBig>
       </Row>
-      <Row title="ImageButton (enabled, not), back, close, squared close">
+      <Row title="ImageButton (enabled, not), close, squared close">
         <ImageButton asset="assets/images/icons/btns/attack.png" label="Bag" size={44} enabled onTap={tap} />
         <ImageButton
           asset="assets/images/icons/btns/attack.png"
@@ -137,7 +136,6 @@ export function MoreButtonsSection() {
           enabled={false}
           onTap={tap}
         />
-        <AppBackButton label="Back" onTap={tap} />
         <AppCloseButton label="Close" onTap={tap} />
         <AppCloseButtonSquared label="Close" onTap={tap} />
       </Row>

@@ -3,7 +3,6 @@ import { type ReactNode, useState } from "react";
 import { NEVER } from "rxjs";
 import { SpriteItem } from "../../../src/data_sources/assets_manager/sheets/sprite_item";
 import { MeasurementSystem } from "../../../src/enums/measurement_system";
-import type { ChatMessageModel, PlayerChat } from "../../../src/features/chat/models/chat_message_models";
 import { type ChatServices, ChatServicesContext } from "../../../src/features/chat/pages/chat_services";
 import { ChatStore } from "../../../src/features/chat/stores/chat_store";
 import { ChatDisabledInfo } from "../../../src/features/chat/widgets/chat_disabled_info";
@@ -11,6 +10,7 @@ import { ChatInput } from "../../../src/features/chat/widgets/chat_input";
 import { ChatMessage } from "../../../src/features/chat/widgets/chat_message";
 import { EmojiStickers } from "../../../src/features/chat/widgets/emoji_stickers";
 import { MiniChatMessage } from "../../../src/features/chat/widgets/mini_chat_message";
+import { ChatMessageModel, PlayerChat } from "../../../src/models/box_records";
 import { PlayerConfigChatSchema } from "../../../src/proto/request/request_pb";
 import { JoinSelfResponseSchema } from "../../../src/proto/response/response_pb";
 import { AssetPicturesContext } from "../../../src/widgets/asset_picture";
@@ -21,43 +21,42 @@ const OWN = "own";
 const DAY_MS = 86_400_000;
 
 function sender(uuid: string, nickname: string, chatColor: number): PlayerChat {
-  return {
-    kind: "playerChat",
+  return new PlayerChat({
     level: 1,
     uuid,
     nickname,
     flag: { shapeType: 1, shapeFilterColor: 0xffffffff, pattern: 0, emblemType: 1, emblemColor: 0xffffffff },
     appearance: { gender: "female", race: "asian", hair: 1, dress: 1, chatColor },
     position: { latitude: 52.37, longitude: 4.89 },
-  };
+  });
 }
 
 const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000);
 const MESSAGES: ChatMessageModel[] = [
-  {
+  new ChatMessageModel({
     uuid: "m1",
     message: { type: "text", text: "Anyone near the old bridge?" },
     timestamp: ago(0),
     player: sender("a", "Night Owl", 0xffffd54f),
-  },
-  {
+  }),
+  new ChatMessageModel({
     uuid: "m2",
     message: { type: "text", text: "On my way, two minutes" },
     timestamp: ago(3),
     player: sender(OWN, "Me", 0xff80deea),
-  },
-  {
+  }),
+  new ChatMessageModel({
     uuid: "m3",
     message: { type: "sticker", key: "smile" },
     timestamp: ago(75),
     player: sender("b", "Red Baron", 0xffef5350),
-  },
-  {
+  }),
+  new ChatMessageModel({
     uuid: "m4",
     message: { type: "phrase", key: "hello" },
     timestamp: ago(12),
     player: sender("c", "A name long enough to be cut on the map", 0xffa5d6a7),
-  },
+  }),
 ];
 
 /** A chat store over nothing: the configuration of the local server, a join with the given ban. */

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { BotBase, PlayerBase } from "../../../src/models/box_records";
 import { FlagModel } from "../../../src/models/player/flag_model";
 import { WorldPlayerAppearance } from "../../../src/models/player/world_player_appearance";
 import { AssetPicturesContext } from "../../../src/widgets/asset_picture";
@@ -16,16 +17,15 @@ const FLAG = new FlagModel({
   emblemColor: 0xffffffff,
 });
 
-const RIVAL = {
-  kind: "player",
+const RIVAL = new PlayerBase({
   level: 23,
   uuid: "rival",
   nickname: "Rival",
   flag: FLAG,
   appearance: WorldPlayerAppearance.initial,
-} as const;
+});
 
-const BOT = { kind: "bot", level: 7, botType: "craiket", rarity: "epic" } as const;
+const BOT = new BotBase({ level: 7, botType: "craiket", rarity: "epic" });
 
 /** A box of the map's colour standing in for the page the death notice lies over. */
 function MapArea(props: { height: number; children: ReactNode }) {

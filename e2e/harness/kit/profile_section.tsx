@@ -146,6 +146,7 @@ function settingsStore(): AppSettingsStore {
       isAnonymousUser: false,
       user: undefined,
       advertisingId: undefined,
+      isProviderAvailable: () => true,
       linkSocialProvider: async () => undefined,
       signInWithProvider: async () => false,
       enableNotifications: async () => {},

@@ -152,12 +152,17 @@ describe("AssetsManager", () => {
     [
       "truncated",
       standardPack["packs/stickers.zip"].subarray(0, 40),
-      /Failed to install the archive packs\/stickers\.zip/,
+      /^Failed to install the archive packs\/stickers\.zip: Not a valid ZIP archive/,
     ],
     [
       "zip-slip",
       archive({ "../../escaped.txt": "out" }),
-      /Failed to install the archive packs\/stickers\.zip/,
+      /^Failed to install the archive packs\/stickers\.zip: Unsafe entry name: "\.\.\/\.\.\/escaped\.txt"$/,
+    ],
+    [
+      "absolute path",
+      archive({ "/etc/passwd": "out" }),
+      /^Failed to install the archive packs\/stickers\.zip: Unsafe entry name: "\/etc\/passwd"$/,
     ],
   ])(
     "refuses a %s archive of an update, keeps the installed pack serving and tries again next time",
@@ -168,7 +173,9 @@ describe("AssetsManager", () => {
       const bucket = { listings: { "1.0.2": newer }, files: { "packs/stickers.zip": spoiled } };
       const broken = setUp({ stored: "1.0.1", store: first.store, bucket });
       await started(broken, "1.0.2");
-      expect(logs.some((r) => logged.test(r.message))).toBe(true);
+      const lines = logs.filter((r) => r.message.startsWith("Failed to install"));
+      expect(lines.map((r) => r.level.name)).toEqual(["WARNING"]);
+      expect(lines[0].message).toMatch(logged);
       expect(broken.stored()).toBe("1.0.1");
       expect(first.store.paths().some((path) => path.includes("escaped"))).toBe(false);
       expect(JSON.parse(await first.store.readText("/assets/version/version.json"))).toEqual(

@@ -9,7 +9,7 @@ import type { BucketApi } from "./bucket_api";
 import { compareJson, type ListingEntry, listingEntries } from "./compare_json";
 import { DownloadProgress } from "./download_progress";
 import { runLimited } from "./run_limited";
-import { safeUnzip } from "./safe_unzip";
+import { safeUnzip, UnsafeArchiveError } from "./safe_unzip";
 
 const log = Logger.named("AssetsManager");
 const logFailure = (error: unknown) =>
@@ -186,7 +186,12 @@ export class AssetsManager {
     const failures = results.flatMap((result, index) =>
       result.status === "rejected" ? [{ path: paths[index], reason: result.reason }] : [],
     );
-    for (const { path, reason } of failures) log.severe(`Failed to install the archive ${path}`, reason);
+    for (const { path, reason } of failures) {
+      // A refused entry is the bucket's fault, not ours: the line names the archive and the entry.
+      if (reason instanceof UnsafeArchiveError)
+        log.warning(`Failed to install the archive ${path}: ${reason.message}`);
+      else log.severe(`Failed to install the archive ${path}`, reason);
+    }
     const installed = paths.length - failures.length;
     if (failures.length > 0) return { installed, complete: false };
     log.info("All archives downloaded and saved successfully.");

@@ -225,8 +225,11 @@ describe("Geolocation", () => {
       source.permission = LocationPermission.whileInUse;
       await geolocation.initCurrentLocation({ isSilentMode: false });
       expect(geolocation.isSuccessfullyInit).toBe(false);
+      // The map page checks again on the broadcast itself, so the flag is set by then.
+      const seen: boolean[] = [];
+      geolocation.positionStream.subscribe(() => seen.push(geolocation.isSuccessfullyInit));
       source.positions?.next(at(52.37, 4.89));
-      expect(geolocation.isSuccessfullyInit).toBe(true);
+      expect(seen).toEqual([true]);
       await geolocation.initCurrentLocation({ isSilentMode: false });
       expect(source.watchSettings).toHaveLength(1);
     });

@@ -240,8 +240,9 @@ export class Geolocation {
     if (this.isUseDeviceGeolocation) {
       this.latitude = position.latitude;
       this.longitude = position.longitude;
-      this.throttler.run(() => this.positions.next(position));
+      // Set before the broadcast: its listeners run at once, and the map page's check reads the flag.
       this.successfullyInit = true;
+      this.throttler.run(() => this.positions.next(position));
     }
     if (position.isMocked) this.deps.analytics.userUseMockLocation(position.latitude, position.longitude);
   }

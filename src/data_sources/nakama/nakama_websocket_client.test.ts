@@ -220,6 +220,8 @@ describe("NakamaWebsocketClient connection life", () => {
     await joined;
     expect(logs.some((r) => r.message.startsWith("WS error: "))).toBe(true);
     expect(local.restCalls("/matchmake")).toHaveLength(2);
+    // The first start got going: nothing was reconnected.
+    expect(access.analytics).toEqual([]);
 
     await access.websocket.close();
     scheduler.advance(5 * RECONNECT_DEBOUNCE_MS);

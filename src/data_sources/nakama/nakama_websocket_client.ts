@@ -1,6 +1,7 @@
 import { type Message, toBinary } from "@bufbuild/protobuf";
 import { BehaviorSubject, type Observable, Subject } from "rxjs";
 import { errorText, stackTraceOf } from "../../errors/error_text";
+import { FrameTooLargeError } from "../../errors/frame_too_large_error";
 import { Loggers, logger } from "../../helpers/logger";
 import { platformScheduler, type Scheduler } from "../../helpers/scheduler";
 import { withTimeout } from "../../helpers/with_timeout";
@@ -62,7 +63,12 @@ export interface NakamaWebsocketClientDependencies {
   server(): ReconnectionServer;
   /** The timers of the reconnection, the request waits and the close. */
   scheduler?: Scheduler;
+  /** The largest frame the room takes; it closes the socket on a larger one. */
+  maxFrameBytes?: number;
 }
+
+/** Rooms commonly close the socket (1009) on a client message over 4096 bytes. */
+export const DEFAULT_MAX_FRAME_BYTES = 4096;
 
 /** The one websocket to the game room: decoded messages, requests and their replies, reconnection. */
 export class NakamaWebsocketClient {
@@ -78,10 +84,12 @@ export class NakamaWebsocketClient {
   private connection: RoomConnection | undefined;
   private readonly reconnection: ReconnectionPolicy;
   private readonly scheduler: Scheduler;
+  private readonly maxFrameBytes: number;
   private onCancel: (() => Promise<void> | void) | undefined;
 
   constructor(private readonly deps: NakamaWebsocketClientDependencies) {
     this.scheduler = deps.scheduler ?? platformScheduler;
+    this.maxFrameBytes = deps.maxFrameBytes ?? DEFAULT_MAX_FRAME_BYTES;
     this.reconnection = new ReconnectionPolicy(
       {
         server: () => deps.server(),
@@ -227,6 +235,14 @@ export class NakamaWebsocketClient {
         new Error(`Failed to send ${messageClassName(request)}: it is not sent under ${opCode}`),
       );
     }
+    const frame = new EncodedMessage(opCode.value, toBinary(schema, request), requestId).message;
+    if (frame.length > this.maxFrameBytes) {
+      const refusal = new FrameTooLargeError(
+        `Failed to send ${messageClassName(request)}: its frame of ${frame.length} bytes is over the room's limit of ${this.maxFrameBytes}`,
+      );
+      this.log.severe(refusal.message);
+      return Promise.reject(refusal);
+    }
     const waiting =
       awaited === undefined || (awaited === anyMessage && !filter)
         ? Promise.resolve(undefined)
@@ -241,7 +257,7 @@ export class NakamaWebsocketClient {
           );
     const connection = this.openConnection;
     if (connection) {
-      connection.send(new EncodedMessage(opCode.value, toBinary(schema, request), requestId).message);
+      connection.send(frame);
       this.deps.adminLogs.add(opCode.name, requestId);
     }
     return waiting;

@@ -44,12 +44,24 @@ describe("ReconnectionPolicy", () => {
         await vi.advanceTimersByTimeAsync(RECONNECT_DEBOUNCE_MS);
       }
     };
+    reconnection.gameFrameArrived();
     await attempts(2);
     expect([reconnection.gameFrameArrived(), reconnection.gameFrameArrived()]).toEqual([true, false]);
     await attempts(MAX_RECONNECT_ATTEMPTS);
     expect(steps.giveUp).not.toHaveBeenCalled();
     await attempts(1);
     expect(steps.giveUp).toHaveBeenCalledTimes(1);
+  });
+
+  it("counts attempts before the first game frame of a start as getting it going, not as a reconnection", async () => {
+    const { reconnection } = policy();
+    reconnection.schedule();
+    await vi.advanceTimersByTimeAsync(RECONNECT_DEBOUNCE_MS);
+    expect(reconnection.gameFrameArrived()).toBe(false);
+    reconnection.restart();
+    reconnection.schedule();
+    await vi.advanceTimersByTimeAsync(RECONNECT_DEBOUNCE_MS);
+    expect(reconnection.gameFrameArrived()).toBe(false);
   });
 
   it("gives up when a step fails or no room comes back, and not after a cancel", async () => {

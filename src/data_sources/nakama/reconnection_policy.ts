@@ -30,6 +30,8 @@ export interface ReconnectionSteps {
 export class ReconnectionPolicy {
   private readonly debouncer: Debouncer;
   private attempts = 0;
+  /** A game frame came since the fresh start: only then is there a game to reconnect to. */
+  private joined = false;
 
   constructor(
     private readonly steps: ReconnectionSteps,
@@ -50,12 +52,17 @@ export class ReconnectionPolicy {
   /** A fresh start: the count starts over, so a new session is not ended at its first drop. */
   restart(): void {
     this.attempts = 0;
+    this.joined = false;
   }
 
-  /** A game frame came: the count starts over; true when it ended a run of attempts. */
+  /**
+   * A game frame came: the count starts over. True when it ended a run of attempts after the game had
+   * been joined; attempts before the first frame of a start only got it going.
+   */
   gameFrameArrived(): boolean {
-    const reconnected = this.attempts > 0;
+    const reconnected = this.attempts > 0 && this.joined;
     this.attempts = 0;
+    this.joined = true;
     return reconnected;
   }
 

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FrameTooLargeError } from "../../errors/frame_too_large_error";
 import { capturedLogs } from "../../helpers/captured_logs";
 import { PlayerInventorySchema } from "../../proto/request/request_pb";
+import { ChatRemoteDataSource } from "./data_sources/chat_remote_data_source";
 import { OpCodes } from "./messages/op_codes";
 import { ArgumentError, buildMessage } from "./messages/wire_values";
 import { NakamaWebsocketClient } from "./nakama_websocket_client";
@@ -9,7 +11,7 @@ import { fakeSockets } from "./socket/fake_game_socket_for_tests";
 const logs = capturedLogs();
 const URI = "ws://game.example:3000/p1/r1?sessionId=secret-seat";
 
-function client() {
+function client(maxFrameBytes?: number) {
   const sockets = fakeSockets();
   const breadcrumbs: string[] = [];
   const adminLog: string[] = [];
@@ -21,6 +23,7 @@ function client() {
     stopLostConnectionTimer: () => {},
     adminLogs: { add: (text, requestId) => void adminLog.push(`${text} ${requestId}`) },
     server: () => ({ updateGameInfo: async () => {}, signIn: async () => URI }),
+    maxFrameBytes,
   });
   const inventory = () =>
     websocket.makeRequest(OpCodes.playerInventory, buildMessage(PlayerInventorySchema, { lat: 1, lng: 2 }));
@@ -112,4 +115,38 @@ describe("requests built from their operation's fields", () => {
     expect(() => websocket.request(OpCodes.joinSelf, {})).toThrow("is sent without a message");
     expect(sockets.latest().sent).toEqual([[10]]);
   });
+});
+
+describe("frames the room would not take", () => {
+  const chat = (websocket: NakamaWebsocketClient, text: string) =>
+    new ChatRemoteDataSource(websocket).sendMessage(text, () => true);
+
+  it.each([
+    ["the default limit of 4096 bytes", undefined, 4096],
+    ["a configured limit", 100, 100],
+  ])(
+    "refuses a request over %s with a logged error, and the socket goes on",
+    async (_, configured, limit) => {
+      const { websocket, sockets } = client(configured);
+      websocket.connectWs(URI, () => {}, false);
+      const socket = sockets.latest();
+      socket.open();
+      socket.receive(10);
+      const send = (text: string) => void chat(websocket, text).catch(() => {});
+      send("a".repeat(limit - 40));
+      const probe = socket.sent.at(-1)?.length ?? 0;
+      const fitting = "a".repeat(limit - 40 + limit - probe);
+      send(fitting);
+      expect(socket.sent.at(-1)).toHaveLength(limit);
+      const sentBefore = socket.sent.length;
+      await expect(chat(websocket, `${fitting}a`)).rejects.toBeInstanceOf(FrameTooLargeError);
+      expect(socket.sent).toHaveLength(sentBefore);
+      const refusals = logs.filter((r) => r.message.includes(`over the room's limit of ${limit}`));
+      expect(refusals.map((r) => [r.level.name, r.message.startsWith("Failed to send ")])).toEqual([
+        ["SEVERE", true],
+      ]);
+      send("hi");
+      expect(socket.sent).toHaveLength(sentBefore + 1);
+    },
+  );
 });

@@ -75,6 +75,15 @@ export const englishMessages: readonly MessageDefinition[] = [
   withArguments("outOf", "{0}/{1}", value("part"), value("whole")),
   withArguments("timeAgo", "{0} ago", text("elapsed")),
   withArguments("xN", "x{0}", number("count")),
+  // Names of the controls that show a picture
+  plain("closeLabel", "Close"),
+  plain("closeCardLabel", "Close the card"),
+  plain("currentSeasonLabel", "Current season"),
+  plain("expandBagLabel", "Expand the bag"),
+  plain("nextLabel", "Next"),
+  plain("previousSeasonLabel", "Previous season"),
+  plain("removeLabel", "Remove"),
+  plain("selectionLabel", "Selection"),
   // Shared dialogs
   plain("allowAccessToYourLocation", "ALLOW YOUR LOCATION"),
   plain("and", " and "),
@@ -464,6 +473,7 @@ export const englishMessages: readonly MessageDefinition[] = [
   plain("weapon", "Weapon"),
   plain("writingToRequestTheDeletion", "I'm writing to request the deletion of my account. Please proceed with the deletion process as soon as possible."),
   plain("youAreAlreadyLinked", "You have already linked your account"),
+  withArguments("socialSignInUnavailable", "Signing in with {0} is not available in this version of the game", text("providers")),
   withArguments("version", "Version {0}", text("version")),
   plural("nRunesWereMovedToBag", { one: "{0} rune was moved to bag", other: "{0} runes were moved to bag" }, int("count")),
   plural("runesMovedToBag", { one: "{0} rune was moved to bag", other: "{0} runes were moved to bag" }, int("count")),

@@ -277,6 +277,46 @@ export abstract class MessageAccessors {
     return this.format("xN", messagesEn.xN, [count]);
   }
 
+  /** "Close" */
+  get closeLabel(): string {
+    return this.text("closeLabel", messagesEn.closeLabel);
+  }
+
+  /** "Close the card" */
+  get closeCardLabel(): string {
+    return this.text("closeCardLabel", messagesEn.closeCardLabel);
+  }
+
+  /** "Current season" */
+  get currentSeasonLabel(): string {
+    return this.text("currentSeasonLabel", messagesEn.currentSeasonLabel);
+  }
+
+  /** "Expand the bag" */
+  get expandBagLabel(): string {
+    return this.text("expandBagLabel", messagesEn.expandBagLabel);
+  }
+
+  /** "Next" */
+  get nextLabel(): string {
+    return this.text("nextLabel", messagesEn.nextLabel);
+  }
+
+  /** "Previous season" */
+  get previousSeasonLabel(): string {
+    return this.text("previousSeasonLabel", messagesEn.previousSeasonLabel);
+  }
+
+  /** "Remove" */
+  get removeLabel(): string {
+    return this.text("removeLabel", messagesEn.removeLabel);
+  }
+
+  /** "Selection" */
+  get selectionLabel(): string {
+    return this.text("selectionLabel", messagesEn.selectionLabel);
+  }
+
   /** "ALLOW YOUR LOCATION" */
   get allowAccessToYourLocation(): string {
     return this.text("allowAccessToYourLocation", messagesEn.allowAccessToYourLocation);
@@ -2155,6 +2195,11 @@ export abstract class MessageAccessors {
   /** "You have already linked your account" */
   get youAreAlreadyLinked(): string {
     return this.text("youAreAlreadyLinked", messagesEn.youAreAlreadyLinked);
+  }
+
+  /** "Signing in with {0} is not available in this version of the game" */
+  socialSignInUnavailable(providers: string): string {
+    return this.format("socialSignInUnavailable", messagesEn.socialSignInUnavailable, [providers]);
   }
 
   /** "Version {0}" */

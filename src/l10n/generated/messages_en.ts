@@ -71,6 +71,14 @@ export const messagesEn = {
     elapsed + " ago",
   xN: (count: number): string =>
     "x" + formatNumber(count),
+  closeLabel: "Close",
+  closeCardLabel: "Close the card",
+  currentSeasonLabel: "Current season",
+  expandBagLabel: "Expand the bag",
+  nextLabel: "Next",
+  previousSeasonLabel: "Previous season",
+  removeLabel: "Remove",
+  selectionLabel: "Selection",
   allowAccessToYourLocation: "ALLOW YOUR LOCATION",
   and: " and ",
   andLost: "and lost",
@@ -502,6 +510,8 @@ export const messagesEn = {
   weapon: "Weapon",
   writingToRequestTheDeletion: "I'm writing to request the deletion of my account. Please proceed with the deletion process as soon as possible.",
   youAreAlreadyLinked: "You have already linked your account",
+  socialSignInUnavailable: (providers: string): string =>
+    "Signing in with " + providers + " is not available in this version of the game",
   version: (version: string): string =>
     "Version " + version,
   nRunesWereMovedToBag: (count: number): string =>

@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
-import type {
-  CharacterBase,
+import {
+  BotBase,
+  type CharacterBase,
   ChatMessageModel,
-  FlagModel,
+  type FlagModel,
+  PlayerBase,
   PlayerChat,
-  WorldPlayerAppearance,
+  type WorldPlayerAppearance,
 } from "../../models/box_records";
 import { BoxReader } from "../../platform/local_box/box_reader";
 import { BoxWriter } from "../../platform/local_box/box_writer";
@@ -57,21 +59,20 @@ const flag: FlagModel = {
   emblemColor: 0xff000000,
   pattern: 3,
 };
-const sender: PlayerChat = {
-  kind: "playerChat",
+const sender: PlayerChat = new PlayerChat({
   level: 12,
   uuid: "p-1",
   nickname: "",
   flag,
   appearance,
   position: { latitude: 52.25, longitude: -1.5 },
-};
-const message: ChatMessageModel = {
+});
+const message: ChatMessageModel = new ChatMessageModel({
   uuid: "m-1",
   message: { type: "sticker", key: "wave" },
   timestamp: new Date(1_700_000_000_123),
   player: sender,
-};
+});
 
 function appearanceLayout(layout: Layout): Layout {
   return layout.byte(35).int(1).int(2).int(4).int(2).int(0xff112233);
@@ -104,21 +105,20 @@ describe("box record layouts", () => {
   });
 
   it("stores a bot by the declaration positions of its type and rarity, not their server values", () => {
-    const bot: CharacterBase = { kind: "bot", level: 9, botType: "builder", rarity: "legend" };
+    const bot: CharacterBase = new BotBase({ level: 9, botType: "builder", rarity: "legend" });
     const bytes = encode((w) => w.writeTypedRecord(CharacterBaseAdapter, bot));
     expect(bytes).toEqual(new Layout().byte(33).int(1).int(9).int(3).int(3).bytes());
     expect(decode(bytes, (r) => r.readTypedRecord(CharacterBaseAdapter, "bot"))).toEqual(bot);
   });
 
   it("writes a player's flag before its appearance and brings it back without its uuid", () => {
-    const player: CharacterBase = {
-      kind: "player",
+    const player: CharacterBase = new PlayerBase({
       level: 3,
       uuid: "lost",
       nickname: "Ana",
       flag,
       appearance,
-    };
+    });
     const bytes = encode((w) => w.writeTypedRecord(CharacterBaseAdapter, player));
     expect(bytes).toEqual(
       appearanceLayout(flagLayout(new Layout().byte(33).int(2).int(3).str("Ana"))).bytes(),
@@ -153,7 +153,7 @@ describe("box record layouts", () => {
   });
 
   it("refuses a chat message whose sender is a plain player", () => {
-    const player: CharacterBase = { kind: "player", level: 3, uuid: "", nickname: "Ana", flag, appearance };
+    const player: CharacterBase = new PlayerBase({ level: 3, uuid: "", nickname: "Ana", flag, appearance });
     const bytes = encode((w) => {
       w.writeString("m");
       w.writeByte(1);

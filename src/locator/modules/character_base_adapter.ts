@@ -1,4 +1,11 @@
-import { BOT_TYPES_ORDER, type CharacterBase, WORLD_RARITY_TYPES_ORDER } from "../../models/box_records";
+import {
+  BOT_TYPES_ORDER,
+  BotBase,
+  type CharacterBase,
+  PlayerBase,
+  PlayerChat,
+  WORLD_RARITY_TYPES_ORDER,
+} from "../../models/box_records";
 import type { BoxAdapter } from "../../platform/local_box/box_adapter";
 import { BoxFormatError } from "../../platform/local_box/box_format_error";
 import { memberAt, positionIn } from "./box_positions";
@@ -40,18 +47,17 @@ export const CharacterBaseAdapter: BoxAdapter<CharacterBase> = {
     switch (kind) {
       case KIND.bot: {
         const botType = memberAt(BOT_TYPES_ORDER, reader.readInt(), "BotTypes");
-        return {
-          kind: "bot",
+        return new BotBase({
           level,
           botType,
           rarity: memberAt(WORLD_RARITY_TYPES_ORDER, reader.readInt(), "WorldRarityTypes"),
-        };
+        });
       }
       case KIND.player: {
         const nickname = reader.readString();
         const flag = reader.readTypedRecord(FlagModelAdapter, "flag");
         const appearance = reader.readTypedRecord(WorldPlayerAppearanceAdapter, "appearance");
-        return { kind: "player", level, uuid: "", nickname, flag, appearance };
+        return new PlayerBase({ level, uuid: "", nickname, flag, appearance });
       }
       case KIND.playerChat: {
         const uuid = reader.readString();
@@ -59,7 +65,7 @@ export const CharacterBaseAdapter: BoxAdapter<CharacterBase> = {
         const nickname = reader.readString();
         const appearance = reader.readTypedRecord(WorldPlayerAppearanceAdapter, "appearance");
         const flag = reader.readTypedRecord(FlagModelAdapter, "flag");
-        return { kind: "playerChat", level, uuid, position, nickname, appearance, flag };
+        return new PlayerChat({ level, uuid, position, nickname, appearance, flag });
       }
       default:
         throw new BoxFormatError(`Unknown type: ${kind}`);

@@ -1,4 +1,4 @@
-import type { ChatMessageModel } from "../../models/box_records";
+import { ChatMessageModel } from "../../models/box_records";
 import type { BoxAdapter } from "../../platform/local_box/box_adapter";
 import { BoxFormatError } from "../../platform/local_box/box_format_error";
 import { CharacterBaseAdapter } from "./character_base_adapter";
@@ -20,6 +20,6 @@ export const ChatMessageAdapter: BoxAdapter<ChatMessageModel> = {
     const timestamp = new Date(reader.readTypedDateTime("timestamp").millis);
     const player = reader.readTypedRecord(CharacterBaseAdapter, "player");
     if (player.kind !== "playerChat") throw new BoxFormatError("player is not a PlayerChat record");
-    return { uuid, message, timestamp, player };
+    return new ChatMessageModel({ uuid, message, timestamp, player });
   },
 };

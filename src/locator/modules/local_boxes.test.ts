@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { CharacterBase } from "../../models/box_records";
+import { BotBase, type CharacterBase } from "../../models/box_records";
 import { decodeFrames, encodeFrame } from "../../platform/local_box/box_frames";
 import { BoxWriter } from "../../platform/local_box/box_writer";
 import { crc32 } from "../../platform/local_box/crc32";
@@ -12,7 +12,7 @@ const DATA = "characters.box";
 const REWRITE = "characters.box.rewrite";
 
 function bot(level: number): CharacterBase {
-  return { kind: "bot", level, botType: "druid", rarity: "epic" };
+  return new BotBase({ level, botType: "druid", rarity: "epic" });
 }
 
 function recordBytes(value: CharacterBase): Uint8Array {

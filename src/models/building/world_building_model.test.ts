@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BotTypes } from "../../enums/bot_types";
 import { BuildingStateType, BuildingsTypes } from "../../enums/building_enums";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
-import type { CharacterBase } from "../box_records";
+import { BotBase, type CharacterBase } from "../box_records";
 import { ActiveBuffModel } from "../buffs/active_buff_model";
 import { BuffIncome } from "../buffs/buff";
 import { BlackOutEffect, ScaleDownEffect } from "../effects/fraction_effects";
@@ -32,7 +32,7 @@ const pet = (type: BotTypes, allAmount: number, weight: number) =>
     rarityType: WorldRarityTypes.common,
   });
 
-const destroyer: CharacterBase = { kind: "bot", level: 3, botType: "dragon", rarity: "rare" };
+const destroyer: CharacterBase = new BotBase({ level: 3, botType: "dragon", rarity: "rare" });
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,4 +1,4 @@
-import { autorun, getDebugName } from "mobx";
+import { autorun, getDebugName, runInAction } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import { FlagModel } from "../player/flag_model";
 import { WorldPlayerAppearance } from "../player/world_player_appearance";
@@ -29,7 +29,9 @@ describe("customiser tab items", () => {
     const item = make();
     const seen: boolean[] = [];
     const stop = autorun(() => seen.push(item.isActive));
-    item.isActive = true;
+    runInAction(() => {
+      item.isActive = true;
+    });
     stop();
     expect(seen).toEqual([false, true]);
     expect(getDebugName(item, "isActive")).toBe(atomName);

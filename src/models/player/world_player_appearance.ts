@@ -1,5 +1,5 @@
 import { PlayerRaceTypes } from "../../enums/player_race_types";
-import type { Color } from "../../extensions/color_extension";
+import { type Color, toHex } from "../../extensions/color_extension";
 import type {
   WorldPlayerAppearance as AppearanceFields,
   PlayerRaceName,
@@ -58,6 +58,13 @@ export class WorldPlayerAppearance implements AppearanceFields {
 
   copyWith(changes: Partial<AppearanceFields>): WorldPlayerAppearance {
     return new WorldPlayerAppearance({ ...this, ...changes });
+  }
+
+  toString(): string {
+    return (
+      `WorldPlayerAppearance(gender: ${this.gender}, race: ${this.race}, hair: ${this.hair}, ` +
+      `dress: ${this.dress}, chatColor: ${toHex(this.chatColor)})`
+    );
   }
 
   equals(other: AppearanceFields): boolean {

@@ -1,7 +1,8 @@
 import { BulletTypes } from "../../enums/bullet_types";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import type { BotAnimation } from "../bot/world_bot_model";
-import type { ChatMessageModel, PlayerBase } from "../box_records";
+import type { ChatMessageModel } from "../box_records";
+import { PlayerBase } from "../character_base";
 import type { SpriteItem } from "../current_sprite";
 import { AnimatedText } from "../floating_texts/animated_text";
 import { ChatBubble } from "../floating_texts/chat_bubble";
@@ -152,14 +153,13 @@ export class WorldPlayerModel extends WorldCharacter {
 
   /** The player as other records name it (a destroyer, a friend), without its id. */
   toBase(): PlayerBase {
-    return {
-      kind: "player",
+    return new PlayerBase({
       level: this.level,
       uuid: "",
       nickname: this.nickname,
       flag: this.flag,
       appearance: this.appearance,
-    };
+    });
   }
 
   /** What the map's log names a player by when it cannot draw it. */

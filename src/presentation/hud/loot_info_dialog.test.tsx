@@ -72,6 +72,8 @@ describe("the card of loot on the map", () => {
     await act(async () => {});
     subscription.unsubscribe();
     expect(shown).toEqual([]);
-    expect(records.map((record) => record.message)).toContain("Failed to open the help page");
+    expect(records.map((record) => [record.level.name, record.message])).toEqual([
+      ["WARNING", "Failed to open the help site: its address is not a web address"],
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { observable } from "mobx";
 import { describe, expect, it } from "vitest";
+import type { AnalyticsEvent } from "../../models/analytics_event";
 import { visibleObjectsMapAt } from "../../services/game_world_map_controller/visible_region";
 import { UiComponents } from "./ui_components";
 
@@ -15,8 +16,15 @@ function harness(level: number | undefined) {
     },
   });
   const player = observable({ level });
-  const store = new UiComponents({ playerLevel: () => player.level, storeUnlockLevel: () => 5, map });
-  return { store, map, player };
+  const events: AnalyticsEvent[] = [];
+  const store = new UiComponents({
+    playerLevel: () => player.level,
+    storeUnlockLevel: () => 5,
+    map,
+    analytics: { log: (event) => void events.push(event) },
+    appOrigin: globalThis.location?.origin ?? "",
+  });
+  return { store, map, player, events };
 }
 
 describe("the show-buildings button", () => {
@@ -39,6 +47,19 @@ describe("the show-buildings button", () => {
     map.zoom = 16;
     store.handleBuildingsVisibility();
     expect([store.buildingBtnIsVisible, store.buildingsIsVisible]).toEqual([true, true]);
+  });
+});
+
+describe("the error toast", () => {
+  it("shows the latest text and tells analytics each one with where it came from", () => {
+    const { store, events } = harness(5);
+    store.showToast("Not enough gold");
+    store.showToast("Too fast. Don’t spam.");
+    expect(store.toastMessage).toBe("Too fast. Don’t spam.");
+    expect(events.map((e) => [e.name, e.parameters?.text, typeof e.parameters?.action])).toEqual([
+      ["show_toast_on_screen", "Not enough gold", "string"],
+      ["show_toast_on_screen", "Too fast. Don’t spam.", "string"],
+    ]);
   });
 });
 

@@ -1,5 +1,7 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import { VisibleWorldObjectsTypes } from "../../enums/visible_world_objects_types";
+import { toastOrigin } from "../../helpers/show_error_message";
+import { type AnalyticsEvent, analyticsEvent } from "../../models/analytics_event";
 
 export interface UiComponentsDependencies {
   /** The own player's level; none before the own join. */
@@ -11,6 +13,10 @@ export interface UiComponentsDependencies {
     readonly buildingsIsVisible: boolean;
     toggleBuildingVisibility(options?: { isVisible?: boolean }): void;
   };
+  /** Told of every toast shown, with where it came from. */
+  readonly analytics: { log(event: AnalyticsEvent): void };
+  /** The app's own origin: its stack frames tell where a toast came from. */
+  readonly appOrigin: string;
 }
 
 /**
@@ -47,9 +53,11 @@ export class UiComponents {
     return level === undefined || level < this.deps.storeUnlockLevel();
   }
 
-  /** A new text replaces the one on screen; there is no queue. */
+  /** The in-game error toast: a new text replaces the one on screen (there is no queue). */
   showToast(text: string): void {
     this.toastMessage = text;
+    const action = toastOrigin(new Error().stack ?? "", this.deps.appOrigin);
+    this.deps.analytics.log(analyticsEvent("show_toast_on_screen", { text, action }));
   }
 
   clearToast(): void {

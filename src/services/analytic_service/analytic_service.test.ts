@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { BuildingsTypes } from "../../enums/building_enums";
 import { Level, Logger, type LogRecord } from "../../helpers/logger";
+import { analyticsEvent } from "../../models/analytics_event";
 import { InMemoryAnalyticsSink } from "../../platform/analytics/in_memory_analytics_sink";
 import type { MainPlayerModel, SettingsRepository, WorldBuildingModel } from "./analytic_dependencies";
 import { AnalyticService } from "./analytic_service";
 import type { AnalyticServiceDependencies } from "./analytic_service_base";
-import { WorldEvents } from "./feature_events/world_events";
 
 const player: MainPlayerModel = {
   id: "player-7",
@@ -96,13 +96,13 @@ describe("log", () => {
   it("adds the raw player defaults, drops empty values, and gives Flurry texts only", () => {
     const { service, sinks } = harness();
     service.log(
-      WorldEvents.playerKilledABot({
-        botName: "druid",
-        botRarity: "epic",
-        botLevel: 3,
-        gainExp: 40,
-        petOwnerUid: null,
-        expBoostActive: true,
+      analyticsEvent("player_killed_a_bot", {
+        bot_name: "druid",
+        bot_rarity: "epic",
+        bot_level: 3,
+        gain_exp: 40,
+        pet_owner_uid: null,
+        exp_boost_active: true,
         zoom: undefined,
       }),
     );

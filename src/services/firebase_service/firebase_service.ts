@@ -18,7 +18,7 @@ import { sha256Hex } from "../../helpers/sha256_hex";
 import { FirebaseMessageModel } from "../../models/shared_records";
 import type { AdvertisingIdentity } from "../../platform/advertising_identity";
 import type { PushMessage, PushMessaging } from "../../platform/push_messaging";
-import type { SocialSignIn } from "../../platform/social_sign_in";
+import type { SocialSignIn } from "../../platform/social_sign_in/social_sign_in";
 import { facebookNonce } from "./facebook_nonce";
 
 /** The data keys of a push message that points at a place; all of them are texts. */
@@ -161,6 +161,11 @@ export class FirebaseService {
     } catch (error) {
       logger.shout("_setLinkedProviders failed", error, stackTraceOf(error));
     }
+  }
+
+  /** False when this build cannot sign in with the provider. */
+  isProviderAvailable(provider: SocialProvider): boolean {
+    return this.deps.socialSignIn.isAvailable(provider === SocialProvider.facebook ? "facebook" : "google");
   }
 
   /** None when linked, cancelled or failed; the credential when its identity belongs to another account. */

@@ -1,6 +1,6 @@
 import { action } from "mobx";
 
-/** One-shot timers whose callbacks run as one named store action each, all ended at once by `dispose`. */
+/** One-shot timers whose callbacks run as one named store action each, all ended at once by `cancelAll`. */
 export class ActionTimers {
   private readonly pending = new Set<ReturnType<typeof setTimeout>>();
 
@@ -17,7 +17,7 @@ export class ActionTimers {
     this.pending.add(timer);
   }
 
-  dispose(): void {
+  cancelAll(): void {
     for (const timer of this.pending) clearTimeout(timer);
     this.pending.clear();
   }

@@ -74,8 +74,9 @@ export class BotDamage {
     if (shown === 0) this.applyHit(bot, m, killed);
   }
 
-  dispose(): void {
-    this.timers.dispose();
+  /** The hits still to land are dropped. */
+  cancelAll(): void {
+    this.timers.cancelAll();
   }
 
   private showAttack(bot: WorldBotModel, attacker: WorldCharacter): void {

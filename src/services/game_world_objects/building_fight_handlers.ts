@@ -5,7 +5,13 @@ import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { toColor } from "../../extensions/color_extension";
 import { analyticsEvent } from "../../models/analytics_event";
-import type { BotTypeName, CharacterBase, RarityName } from "../../models/box_records";
+import {
+  BotBase,
+  type BotTypeName,
+  type CharacterBase,
+  PlayerBase,
+  type RarityName,
+} from "../../models/box_records";
 import { BuildingState } from "../../models/building/building_state";
 import type { WorldBuildingModel } from "../../models/building/world_building_model";
 import { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";
@@ -188,19 +194,17 @@ function attackTimeOf(character: WorldCharacter): number {
 
 function destroyerOf(m: rs.PlayerGetLastBurningBuildingDataResponse): CharacterBase {
   if (m.botType !== 0) {
-    return {
-      kind: "bot",
+    return new BotBase({
       level: m.level,
       botType: BotTypes.getByServerValue(m.botType).name as BotTypeName,
       rarity: WorldRarityTypes.getByValue(m.rarity).name as RarityName,
-    };
+    });
   }
-  return {
-    kind: "player",
+  return new PlayerBase({
     level: m.level,
     uuid: "",
     nickname: m.attackerNickname,
     flag: FlagModel.fromRecord(m.flag),
     appearance: WorldPlayerAppearance.fromRecord(m.appearance, toColor(m.color)),
-  };
+  });
 }

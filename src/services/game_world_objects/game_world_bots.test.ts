@@ -272,6 +272,18 @@ describe("damage to a bot", () => {
     expect(h.calls).toEqual(["attackSound player", "hitSound bot"]);
   });
 
+  it("at a session's end drops the bots and the hits still to land; the next session's bots come in", () => {
+    const h = withPlayerAndPet();
+    h.messages.next(
+      damage({ currentHealthPoints: 70, damageTakenTime: BigInt(T0 + 1), attackers: [player()] }),
+    );
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    h.registry.clear();
+    expect([h.registry.items.size, h.registry.performers.size, vi.getTimerCount()]).toEqual([0, 0, 0]);
+    h.spawn(spawnEntry("b2"));
+    expect([...h.registry.items.keys()]).toEqual(["b2"]);
+  });
+
   it("applies the hit points and the death at once when no attacker is known", () => {
     const h = withPlayerAndPet();
     h.messages.next(damage({ currentHealthPoints: 0, isRemoved: true, attackers: [{ uuid: "stranger" }] }));

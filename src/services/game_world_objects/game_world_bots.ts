@@ -167,10 +167,14 @@ export class GameWorldBots extends WorldObjects<WorldBotModel> {
     this.ownedBy(message.uuid);
   }
 
+  override clear(): void {
+    this.damage.cancelAll();
+    this.performers.clear();
+    super.clear();
+  }
+
   override dispose(): void {
     this.subscription.unsubscribe();
-    this.damage.dispose();
-    this.performers.clear();
     super.dispose();
   }
 

@@ -51,6 +51,19 @@ function setup() {
 describe("the loot", () => {
   onFixedTime();
 
+  it("at a session's end holds no loot and runs no timer; the next session's loot comes in", () => {
+    const { registry, drop } = setup();
+    drop(["l1"]);
+    vi.advanceTimersByTime(1000);
+    drop(["l2"]);
+    expect([registry.items.size, vi.getTimerCount() > 0]).toEqual([1, true]);
+    registry.clear();
+    expect([registry.items.size, vi.getTimerCount()]).toEqual([0, 0]);
+    drop(["l3"]);
+    vi.advanceTimersByTime(1000);
+    expect([...registry.items.keys()]).toEqual(["l3"]);
+  });
+
   it("shows a dropped loot a second after the drop, and a pick-up shrinks it away", () => {
     const { registry, messages, drop, hidden } = setup();
     drop(["l1"]);

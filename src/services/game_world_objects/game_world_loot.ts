@@ -106,11 +106,11 @@ export class GameWorldLoot extends WorldObjects<WorldLootModel> {
     super.removeSegmentsByIds(segmentIds);
   }
 
-  override dispose(): void {
+  override clear(): void {
     for (const timer of this.fallTimers) clearTimeout(timer);
     this.fallTimers.clear();
     this.falling.clear();
-    super.dispose();
+    super.clear();
   }
 
   private _playerChangeVisibleLocationsLoot(reply: rs.PlayerChangeVisibleLocationsResponse): void {

@@ -49,6 +49,23 @@ describe("GameWorldObjects", () => {
     expect(records).toEqual([]);
   });
 
+  it("a session's end empties the four registries and the selection, which take the next session's objects", () => {
+    const { hub, bots, buildings, players, loot } = world();
+    for (const [registry, id] of [
+      [bots, "b"],
+      [buildings, "h"],
+      [players, "p"],
+      [loot, "l"],
+    ] as const)
+      registry.updateOrAdd(model(id));
+    hub.selectGameObject("b");
+    hub.clearSession();
+    expect([bots, buildings, players, loot].map((r) => r.items.size)).toEqual([0, 0, 0, 0]);
+    expect(hub.selectedId).toBe("default");
+    bots.updateOrAdd(model("b2"));
+    expect(hub.getById("b2")).toBeDefined();
+  });
+
   it("an id held by both bots and buildings resolves to the bot", () => {
     const { hub, bots, buildings } = world();
     const bot = model("x");

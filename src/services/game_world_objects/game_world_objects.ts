@@ -8,6 +8,8 @@ import { NO_SELECTION } from "./world_objects";
 export interface ObjectRegistry<T extends WorldObjectModel = WorldObjectModel> {
   getById(id: string, options?: { shouldLog?: boolean }): T | undefined;
   updatable(id: string): T | undefined;
+  /** Ends the objects and timers of the session that ends. */
+  clear(): void;
 }
 
 /** What the hub uses of the trees registry: its map of trees by id. */
@@ -68,6 +70,7 @@ export class GameWorldObjects<P extends WorldParts = WorldParts> {
         selectedWorldObject: computed,
         selectGameObject: action,
         resetSelectedObjects: action,
+        clearSession: action,
       },
       { name: "GameWorldObjects" },
     );
@@ -109,6 +112,15 @@ export class GameWorldObjects<P extends WorldParts = WorldParts> {
 
   resetSelectedObjects(): void {
     this._selectedId = NO_SELECTION;
+  }
+
+  /** At a session's end: the next session starts with none of this one's objects and none of their timers. */
+  clearSession(): void {
+    this.resetSelectedObjects();
+    this.buildings.clear();
+    this.loot.clear();
+    this.bots.clear();
+    this.players.clear();
   }
 
   /** The first object found across all kinds, the registries only while their object is not on its way out. */

@@ -4,9 +4,11 @@ import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BulletTypes } from "../../enums/bullet_types";
 import { OWN_PLAYER } from "../../models/bot/bot_for_tests";
-import type { ChatMessageModel } from "../../models/box_records";
+import { ChatMessageModel, PlayerChat } from "../../models/box_records";
 import type { ChatBubble } from "../../models/floating_texts/chat_bubble";
+import { FlagModel } from "../../models/player/flag_model";
 import type { MainPlayerModel } from "../../models/player/main_player_model";
+import { WorldPlayerAppearance } from "../../models/player/world_player_appearance";
 import type { WorldObjectModel } from "../../models/world_object_model";
 import * as rs from "../../proto/response/response_pb";
 import { GameWorldAnimations } from "../game_world_animations/game_world_animations";
@@ -112,22 +114,23 @@ describe("the players registry", () => {
   it("shows a chat message above its sender, cut to the shown length, and nothing for an unknown sender", () => {
     const { registry, messages } = setup();
     messages.next(join("p1"));
-    const sender = { uuid: "p1" } as ChatMessageModel["player"];
-    const message = (content: ChatMessageModel["message"]): ChatMessageModel => ({
-      uuid: "m",
-      message: content,
-      timestamp: new Date(0),
-      player: sender,
-    });
+    const sender = (uuid: string) =>
+      new PlayerChat({
+        level: 1,
+        uuid,
+        nickname: "",
+        flag: FlagModel.initial,
+        appearance: WorldPlayerAppearance.initial,
+        position: { latitude: 0, longitude: 0 },
+      });
+    const message = (content: ChatMessageModel["message"], from = "p1") =>
+      new ChatMessageModel({ uuid: "m", message: content, timestamp: new Date(0), player: sender(from) });
     const bubble = () => registry.items.get("p1")!.textModel.chatBubble as ChatBubble;
     registry.onChatMessage(message({ type: "text", text: "hello\u202Eworld" }));
     expect([bubble().drawnText, bubble().effect.isCompleted]).toEqual(["hello...", false]);
     registry.onChatMessage(message({ type: "sticker", key: "gg" }));
     expect([bubble().stickerKey, bubble().drawnText]).toEqual(["gg", undefined]);
-    registry.onChatMessage({
-      ...message({ type: "text", text: "x" }),
-      player: { ...sender, uuid: "nobody" },
-    });
+    registry.onChatMessage(message({ type: "text", text: "x" }, "nobody"));
     expect(bubble().stickerKey).toBe("gg");
   });
 

@@ -144,9 +144,13 @@ export class GameWorldPlayers extends WorldObjects<WorldPlayerModel, FlagModel> 
     return own !== undefined && player.id === own;
   }
 
+  override clear(): void {
+    this.hitTimers.cancelAll();
+    super.clear();
+  }
+
   override dispose(): void {
     this.subscription.unsubscribe();
-    this.hitTimers.dispose();
     super.dispose();
   }
 

@@ -54,6 +54,7 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
         retain: action,
         handleChangeFlag: action,
         removeItems: action,
+        clear: action,
         dispose: action,
       },
       { name: this.constructor.name },
@@ -185,7 +186,8 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
     if (removed) this.membership.reportChanged();
   }
 
-  dispose(): void {
+  /** Ends the session's objects and their timers; the registry goes on taking the next session's. */
+  clear(): void {
     for (const model of this.held.values()) model.dispose();
     const hadItems = this.held.size > 0;
     this.held.clear();
@@ -193,6 +195,10 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
     this.filedUnder.clear();
     if (hadItems) this.membership.reportChanged();
     this.timers.clear();
+  }
+
+  dispose(): void {
+    this.clear();
   }
 
   private file(model: T): void {

@@ -209,8 +209,10 @@ describe("the session end", () => {
     expect(h.calls.filter((call) => call === "close")).toHaveLength(1);
     expect(h.calls.filter((call) => call === "returnToIntro")).toHaveLength(1);
     expect(
-      h.calls.filter((call) => ["deselect", "resetGameModes", "clearGuardNotices"].includes(call)),
-    ).toEqual(["deselect", "resetGameModes", "clearGuardNotices"]);
+      h.calls.filter((call) =>
+        ["deselect", "resetGameModes", "clearGuardNotices", "clearWorld"].includes(call),
+      ),
+    ).toEqual(["deselect", "resetGameModes", "clearGuardNotices", "clearWorld"]);
     expect(h.service.isJoinSelf).toBe(false);
   });
 

@@ -144,6 +144,7 @@ export function initServiceHarness() {
       deselect: record("deselect"),
       resetGameModes: record("resetGameModes"),
       clearGuardNotices: record("clearGuardNotices"),
+      clearWorld: record("clearWorld"),
     },
     requests: {
       getSquad: request("getSquad"),

@@ -99,6 +99,8 @@ export interface SessionWorld {
   readonly deselect: () => void;
   readonly resetGameModes: () => void;
   readonly clearGuardNotices: () => void;
+  /** Empties the world registries of the session's objects. */
+  readonly clearWorld: () => void;
 }
 
 /**

@@ -84,6 +84,7 @@ export class SessionEnd {
     deps.world.deselect();
     deps.world.resetGameModes();
     deps.world.clearGuardNotices();
+    deps.world.clearWorld();
     host.setJoinSelf(false);
     deps.appService.stopLostConnectionTimer();
     deps.appService.stopLogOutTimer();

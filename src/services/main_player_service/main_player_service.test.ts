@@ -4,6 +4,7 @@ import { PlayerRaceTypes } from "../../enums/player_race_types";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { capturedLogs } from "../../helpers/captured_logs";
 import { Level } from "../../helpers/logger";
+import { BotBase } from "../../models/box_records";
 import { at, onFixedTime, T0 } from "../../models/fixed_time";
 import { WorldObjectDamageModel } from "../../models/hp/world_object_damage_model";
 import { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";
@@ -209,7 +210,7 @@ describe("the own player's messages", () => {
     expect(player.hpModel.isDead).toBe(true);
     expect(player.reviveTime).toEqual(at(30_000));
     expect(player.goldLostAfterDeath).toBe(40);
-    expect(player.killedBy).toEqual({ kind: "bot", level: 5, botType: "guardian", rarity: "rare" });
+    expect(player.killedBy).toEqual(new BotBase({ level: 5, botType: "guardian", rarity: "rare" }));
     expect(player.buffs.map((b) => b.buff.toString())).toEqual(["BuffExperience{value: 20}"]);
   });
 

@@ -8,8 +8,8 @@ import { PlayerRaceTypes } from "../../enums/player_race_types";
 import type { WorldCurrency } from "../../enums/world_currency";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { type Color, toColor, toHex } from "../../extensions/color_extension";
-import { attempt } from "../../helpers/attempt";
 import { Coordinates } from "../../helpers/coordinates";
+import { deferRequest } from "../../helpers/deferred_task";
 import type { Either } from "../../helpers/either";
 import { logger } from "../../helpers/logger";
 import type { WorldPlayerAppearance as AppearanceFields } from "../../models/box_records";
@@ -245,11 +245,13 @@ export class MainPlayerService {
   }
 
   saveAppearance(appearance: WorldPlayerAppearance): Promise<Either<Error, void>> {
-    return attempt("Failed save appearance", () => this.deps.players.playerChangeAppearance(appearance));
+    return deferRequest("Failed save appearance", () =>
+      this.deps.players.playerChangeAppearance(appearance),
+    )();
   }
 
   saveFlag(flag: FlagModel): Promise<Either<Error, void>> {
-    return attempt(`Failed save flag ${flag}`, () =>
+    return deferRequest(`Failed save flag ${flag}`, () =>
       this.deps.players.playerChangeFlag({
         shape: flag.shapeType,
         color: flag.shapeFilterColor,
@@ -257,11 +259,13 @@ export class MainPlayerService {
         coatOfArmsColor: flag.emblemColor,
         coatPattern: flag.pattern,
       }),
-    );
+    )();
   }
 
   async saveMaskColor(color: Color): Promise<Either<Error, void>> {
-    const result = await attempt("Failed save maskColor", () => this.deps.players.changePlayerColor(color));
+    const result = await deferRequest("Failed save maskColor", () =>
+      this.deps.players.changePlayerColor(color),
+    )();
     if (!result.isLeft) {
       const key = this.deps.config.colorKey(toHex(color));
       this.deps.analytics.log({

@@ -4,7 +4,13 @@ import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { toColor, toHex } from "../../extensions/color_extension";
 import { logger } from "../../helpers/logger";
 import { u64ToNumber } from "../../helpers/u64_to_number";
-import type { BotTypeName, CharacterBase, RarityName } from "../../models/box_records";
+import {
+  BotBase,
+  type BotTypeName,
+  type CharacterBase,
+  PlayerBase,
+  type RarityName,
+} from "../../models/box_records";
 import { CoolDownBaseModel } from "../../models/cool_downs/cool_down_base_model";
 import { FlagModel } from "../../models/player/flag_model";
 import type { MainPlayerModel } from "../../models/player/main_player_model";
@@ -86,21 +92,19 @@ function handler<M>(schema: { readonly typeName: string }, apply: Handler<M>): [
 /** The first killer of a killing blow as the death screen shows it. */
 export function killerOf(record: rs.PlayerKilledBy): CharacterBase {
   if (record.nickname !== "") {
-    return {
-      kind: "player",
+    return new PlayerBase({
       level: record.level,
       uuid: "",
       nickname: record.nickname,
       flag: FlagModel.fromRecord(record.flag),
       appearance: WorldPlayerAppearance.fromRecord(record.appearance, toColor(record.color)),
-    };
+    });
   }
-  return {
-    kind: "bot",
+  return new BotBase({
     level: record.level,
     botType: BotTypes.getByServerValue(record.botType).name as BotTypeName,
     rarity: WorldRarityTypes.getByValue(record.rarity).name as RarityName,
-  };
+  });
 }
 
 const hpAndStats: Handler<PlayerHpRecord & Stats & { uuid: string }> = (model, m) => {

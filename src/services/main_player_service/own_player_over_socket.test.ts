@@ -81,7 +81,7 @@ describe("the own player over the local room", () => {
   });
 
   it("fills the bag from the inventory reply and follows its changes", async () => {
-    const result = await bag.getUserInventory();
+    const result = await bag.getUserInventory()();
     expect(result.isLeft).toBe(false);
     await push("inventory", { items: [{ uuid: "f1" }, { uuid: "f2" }], inventorySize: 24 });
     await vi.waitFor(() => expect(bag.inventory.map((item) => item.uuid)).toEqual(["f1", "f2"]));

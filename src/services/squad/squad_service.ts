@@ -6,6 +6,7 @@ import { BuildingStateType } from "../../enums/building_enums";
 import { RequestRejectedException } from "../../errors/app_exceptions";
 import { errorText } from "../../errors/error_text";
 import { Coordinates } from "../../helpers/coordinates";
+import { type DeferredTask, failureOf } from "../../helpers/deferred_task";
 import { type Either, left, right } from "../../helpers/either";
 import { logger } from "../../helpers/logger";
 import { WorldBotModel } from "../../models/bot/world_bot_model";
@@ -23,8 +24,7 @@ import { type SquadAnalytics, SquadRecords, type SquadRecordsDependencies } from
 
 export const NO_AVAILABLE_UNITS = "No available units";
 
-/** Sends nothing until it runs; then a failure carrying the error's text, or done. */
-export type SquadTask = () => Promise<Either<Error, void>>;
+export type SquadTask = DeferredTask;
 
 export interface SquadServiceDependencies extends SquadRecordsDependencies {
   readonly squad: Omit<NakamaSquad, "client">;
@@ -51,10 +51,6 @@ const LEVEL_RECORDS: readonly [
   ["firemen", BotTypes.fireman],
 ];
 
-function errorOf(error: unknown): Error {
-  return new Error(error instanceof Error ? error.message : String(error));
-}
-
 function refusalText(error: unknown): string {
   if (error instanceof RequestRejectedException && error.reason) return error.reason;
   return errorText(error);
@@ -63,7 +59,7 @@ function refusalText(error: unknown): string {
 /** Logs the failure at the highest level and gives it back with the error's text. */
 function failure(text: string, error: unknown): Either<Error, never> {
   logger.shout(text, error, error instanceof Error ? error.stack : undefined);
-  return left(errorOf(error));
+  return left(failureOf(error));
 }
 
 /** The pet types that may act on a target. */
@@ -185,7 +181,7 @@ export class SquadService extends SquadRecords {
         // A refused sale is the player's to see, not a fault of the client: no crash report.
         logger.warning(`Failed squadSellBot: ${refusalText(error)}`);
         // The caller tells a refusal from a time-out by the error's class.
-        return left(error instanceof Error ? error : errorOf(error));
+        return left(error instanceof Error ? error : failureOf(error));
       }
     };
   }

@@ -146,7 +146,7 @@ describe("the bag's actions", () => {
       0,
     ],
   ])(
-    "a failed %s logs its line and returns the failure; some ask for the bag again",
+    "a failed %s sends nothing until it runs, logs its line and yields the failure; some ask for the bag again",
     async (_, text, act, refetches) => {
       const { service, players } = bag();
       const failure = new Error("rejected");
@@ -157,7 +157,11 @@ describe("the bag's actions", () => {
         players.playerInventoryLevelUp,
       ])
         request.mockRejectedValue(failure);
-      const result = await act(service);
+      const task = act(service);
+      expect(
+        players.playerSellItems.mock.calls.length + players.playerInventoryLevelUp.mock.calls.length,
+      ).toBe(0);
+      const result = await task();
       expect(result.isLeft && result.left.message).toBe("rejected");
       expect(logs.filter((r) => r.level === Level.SHOUT).map((r) => r.message)).toEqual([text]);
       expect(players.playerGetInventory).toHaveBeenCalledTimes(refetches);

@@ -1,8 +1,7 @@
 import type { Message } from "@bufbuild/protobuf";
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
 import type { Observable, Subscription } from "rxjs";
-import { attempt } from "../../helpers/attempt";
-import type { Either } from "../../helpers/either";
+import { type DeferredTask, deferRequest } from "../../helpers/deferred_task";
 import { logger } from "../../helpers/logger";
 import { createItemsByType, type ItemCatalogueConfig } from "../../models/items/create_item_by_type";
 import { FoodBase, type InventoryBaseItem, RuneBase, WeaponBase } from "../../models/items/inventory_items";
@@ -101,15 +100,16 @@ export class UserInventoryService {
     return this.inventorySize - this.inventory.filter((item) => !item.isInUse).length;
   }
 
-  getUserInventory(): Promise<Either<Error, void>> {
-    return attempt("Failed getUserInventory", () => this.deps.players.playerGetInventory());
+  /** The task asks for the whole bag; the reply replaces it. */
+  getUserInventory(): DeferredTask {
+    return deferRequest("Failed getUserInventory", () => this.deps.players.playerGetInventory());
   }
 
-  playerUseFoodItem(food: FoodBase): Promise<Either<Error, void>> {
-    return attempt(
+  playerUseFoodItem(food: FoodBase): DeferredTask {
+    return deferRequest(
       "Failed player Use FoodItem",
       () => this.deps.players.playerUseFood(food.uuid),
-      () => void this.getUserInventory(),
+      () => void this.getUserInventory()(),
     );
   }
 
@@ -130,29 +130,31 @@ export class UserInventoryService {
     });
   }
 
-  usePotion(itemUuid: string): Promise<Either<Error, void>> {
-    return attempt(
+  usePotion(itemUuid: string): DeferredTask {
+    return deferRequest(
       "Failed use potion",
       () => this.deps.players.playerUsePotion(itemUuid),
-      () => void this.getUserInventory(),
+      () => void this.getUserInventory()(),
     );
   }
 
-  useBoost(itemUuid: string): Promise<Either<Error, void>> {
+  useBoost(itemUuid: string): DeferredTask {
     // biome-ignore lint/correctness/useHookAtTopLevel: the request is named after the server's operation; no React hook.
-    return attempt("Failed use boost", () => this.deps.players.useBoost(itemUuid));
+    return deferRequest("Failed use boost", () => this.deps.players.useBoost(itemUuid));
   }
 
-  playerSellItems(itemsUuids: string[]): Promise<Either<Error, void>> {
-    return attempt(
+  playerSellItems(itemsUuids: string[]): DeferredTask {
+    return deferRequest(
       "Failed playerSellItems",
       () => this.deps.players.playerSellItems(itemsUuids),
-      () => void this.getUserInventory(),
+      () => void this.getUserInventory()(),
     );
   }
 
-  playerInventoryLevelUp(isByGems: boolean): Promise<Either<Error, void>> {
-    return attempt("Failed playerInventoryLevelUp", () => this.deps.players.playerInventoryLevelUp(isByGems));
+  playerInventoryLevelUp(isByGems: boolean): DeferredTask {
+    return deferRequest("Failed playerInventoryLevelUp", () =>
+      this.deps.players.playerInventoryLevelUp(isByGems),
+    );
   }
 
   /** Puts `next` where the item with its uuid stands, so the bag keeps its order; absent, nothing changes. */

@@ -29,7 +29,7 @@ export function BuildingModsDialogEntry() {
         units={MeasurementSystem.metric}
         onMainAction={(mod) => change(equipMod(choice, mod))}
         onSelect={(mod) => change({ ...choice, shown: mod })}
-        onHelp={nothing}
+        onOpenHelp={nothing}
       />
     </InScrollView>
   );

@@ -5,7 +5,7 @@ import { FriendsServicesContext } from "../../features/friends/pages/friends_ser
 import { StoreServicesScope } from "../../features/store/pages/store_services";
 import { storeServicesForTests } from "../../features/store/testing/store_for_tests";
 import { AppLocalizationsScope } from "../../l10n/app_localizations_scope";
-import type { PlayerBase } from "../../models/box_records";
+import { PlayerBase } from "../../models/box_records";
 import { FlagModel } from "../../models/player/flag_model";
 import { WorldPlayerAppearance } from "../../models/player/world_player_appearance";
 import { ServerClockScope } from "../../root/server_clock_scope";
@@ -15,8 +15,7 @@ import { ViewCataloguePage } from "../view_catalogue_page";
 
 export const TEST_NOW = new Date("2026-12-26T20:00:00Z");
 
-export const OWN_PLAYER: PlayerBase = {
-  kind: "player",
+export const OWN_PLAYER: PlayerBase = new PlayerBase({
   level: 12,
   uuid: "own",
   nickname: "Night Owl",
@@ -34,7 +33,7 @@ export const OWN_PLAYER: PlayerBase = {
     dress: 1,
     chatColor: 0xff9c4dff,
   }),
-};
+});
 
 /**
  * The catalogue page on one entry, inside the services its live views read: the store's of the tests,

@@ -11,7 +11,7 @@ import { HelpButton, TooltipButton } from "./help_buttons";
 import { MainButton } from "./main_button";
 import { MainButtonSmall } from "./main_button_small";
 import { MainButtonStyle } from "./main_button_style";
-import { AppBackButton, AppCloseButton, AppCloseButtonSquared, ImageButton } from "./picture_buttons";
+import { AppCloseButton, AppCloseButtonSquared, ImageButton } from "./picture_buttons";
 import { ResourceButton, ResourceButtonFromPrice } from "./resource_button";
 import { RoundButtonBig, RoundButtonSmall } from "./round_button";
 import { RoundButtonStyle } from "./round_button_style";
@@ -81,7 +81,6 @@ describe("what a tap plays and calls, in order", () => {
       ["click", "handler"],
     ],
     ["SmallButton", (onTap) => <SmallButton onTap={onTap}>Ok</SmallButton>, ["click", "handler"]],
-    ["AppBackButton", (onTap) => <AppBackButton label="Ok" onTap={onTap} />, ["click", "handler"]],
     ["AppCloseButton", (onTap) => <AppCloseButton label="Ok" onTap={onTap} />, ["click", "handler"]],
     [
       "AppCloseButtonSquared",

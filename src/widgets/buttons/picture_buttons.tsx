@@ -113,10 +113,6 @@ const SquaredPictureButton = observer(function SquaredPictureButton(
   );
 });
 
-export function AppBackButton(props: IconButtonProps) {
-  return <SquaredPictureButton {...props} picture="assets/icons/back_button.png" />;
-}
-
 export function AppCloseButtonSquared(props: IconButtonProps) {
   return <SquaredPictureButton {...props} picture="assets/icons/close_button_squared.png" />;
 }

@@ -20,14 +20,22 @@ export const SocialButton = observer(function SocialButton(props: {
   onTap: () => void;
   provider: SocialProvider;
   isConnected: boolean;
+  /** Shown greyed and announced as disabled; a tap still reaches `onTap`, which tells why. */
+  unavailable?: boolean;
 }) {
   const side = r(SIDE);
   const badge = side / 2.9;
   return (
-    <AnimatedButton label={props.label} overlayRadius={r(5)} onTap={props.onTap}>
+    <AnimatedButton
+      label={props.label}
+      overlayRadius={r(5)}
+      onTap={props.onTap}
+      looksDisabled={props.unavailable}
+    >
       <span
         data-connected={props.isConnected}
         style={{
+          opacity: props.unavailable ? 0.4 : undefined,
           display: "block",
           position: "relative",
           width: side,

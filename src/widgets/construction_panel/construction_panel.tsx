@@ -42,7 +42,7 @@ const CONTENT_HEIGHT = PANEL_HEIGHT - 12 - 30;
 export function ConstructionPanel(props: ConstructionPanelProps) {
   const l10n = useAppLocalizations();
   const { selectedCell, activeToken, tokens } = props;
-  const close = <AppCloseButton label="Close" onTap={props.onClose} />;
+  const close = <AppCloseButton label={l10n.closeLabel} onTap={props.onClose} />;
   const title = props.hasSpace ? (
     <BorderedText text={(selectedCell ? l10n.availableBuildings : l10n.buildingMode).toUpperCase()} />
   ) : (

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useId } from "react";
 import { cssColor } from "../../extensions/color_extension";
+import { useAppLocalizations } from "../../l10n/app_localizations_scope";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
 import { r } from "../../theme/screen_scale";
 import { AppCloseButton } from "../buttons/picture_buttons";
@@ -39,6 +40,7 @@ export interface AppDialogProps {
  * the barrier below.
  */
 export function AppDialog(props: AppDialogProps) {
+  const l10n = useAppLocalizations();
   const keyboard = useKeyboardInset();
   const close = usePopRoute();
   const titleId = useId();
@@ -80,7 +82,7 @@ export function AppDialog(props: AppDialogProps) {
               </div>
               {props.hideCloseButton ? null : (
                 <div style={{ position: "absolute", top: r(8), right: r(8), bottom: r(8) }}>
-                  {props.closeButton ?? <AppCloseButton label="Close" onTap={close} />}
+                  {props.closeButton ?? <AppCloseButton label={l10n.closeLabel} onTap={close} />}
                 </div>
               )}
             </div>

@@ -3,7 +3,7 @@ import { observable, runInAction } from "mobx";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { AppLocalizationsScope } from "../../l10n/app_localizations_scope";
-import type { CharacterBase } from "../../models/box_records";
+import { BotBase, type CharacterBase, PlayerChat } from "../../models/box_records";
 import { FlagModel } from "../../models/player/flag_model";
 import { WorldPlayerAppearance } from "../../models/player/world_player_appearance";
 import { ServerClockScope } from "../../root/server_clock_scope";
@@ -43,16 +43,15 @@ pressTestSetup(() => {
 });
 
 const flag = new FlagModel({ shapeType: 1, shapeFilterColor: 0, pattern: 0, emblemType: 1, emblemColor: 0 });
-const chatter: CharacterBase = {
-  kind: "playerChat",
+const chatter: CharacterBase = new PlayerChat({
   level: 12,
   uuid: "p-1",
   nickname: "Rival",
   flag,
   appearance: WorldPlayerAppearance.initial,
   position: { latitude: 1, longitude: 2 },
-};
-const bot: CharacterBase = { kind: "bot", level: 7, botType: "craiket", rarity: "epic" };
+});
+const bot: CharacterBase = new BotBase({ level: 7, botType: "craiket", rarity: "epic" });
 
 describe("DestroyerInfo", () => {
   it.each([

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { useAppLocalizations } from "../../l10n/app_localizations_scope";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
 import { r } from "../../theme/screen_scale";
 import { AppCloseButtonSquared } from "../buttons/picture_buttons";
@@ -16,6 +17,7 @@ const SANDBOX = "allow-scripts allow-same-origin allow-forms allow-popups allow-
  * site in a sandboxed frame below it, and a thin bar across the frame's top until the page has loaded.
  */
 export function CustomInAppBrowser(props: { url: string }) {
+  const l10n = useAppLocalizations();
   const close = usePopRoute();
   const [loaded, setLoaded] = useState(false);
   const shown = new URL(props.url);
@@ -38,7 +40,7 @@ export function CustomInAppBrowser(props: { url: string }) {
           background: BAR_COLOUR,
         }}
       >
-        <AppCloseButtonSquared label="Close" onTap={close} />
+        <AppCloseButtonSquared label={l10n.closeLabel} onTap={close} />
         <div style={{ flex: 1, minWidth: 0, textAlign: "center" }}>
           <div
             style={{

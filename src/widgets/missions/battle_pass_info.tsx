@@ -4,6 +4,7 @@ import { useAppLocalizations } from "../../l10n/app_localizations_scope";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
 import { r } from "../../theme/screen_scale";
+import { Shimmer } from "../animations/shimmer";
 import { verticalGradientCss } from "../decorations/gradient_css";
 import { Indicator } from "../indicator/indicator";
 import { Picture } from "../picture";
@@ -21,8 +22,9 @@ export function pointsShare(points: number, pointsNeeded: number): number {
 }
 
 /**
- * The battle pass's button on the map: its picture over the points of the current level, with the
- * notification dot while something can be claimed. A change of the points pulses their text.
+ * The battle pass's golden button on the map: its picture, swept by a shimmer, over the points of the
+ * current level, with the notification dot while something can be claimed. A change of the points pulses
+ * their text.
  */
 export function BattlePassInfo(props: {
   points: number;
@@ -50,6 +52,11 @@ export function BattlePassInfo(props: {
             height={r(52)}
             style={{ position: "absolute", left: r(4.5), top: 0 }}
           />
+          <span style={{ position: "absolute", left: r(4.5), top: 0, display: "flex" }}>
+            <Shimmer>
+              <Picture path={Assets.images.passMainButtonX3} width={r(52)} height={r(52)} />
+            </Shimmer>
+          </span>
           <span
             style={{ position: "absolute", left: 0, top: r(52 + 5 - 20 + 6), width: r(61), height: r(20) }}
           >

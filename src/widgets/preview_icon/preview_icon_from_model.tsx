@@ -128,7 +128,7 @@ export function PreviewIconFromParams(props: {
       <div style={{ position: "absolute", inset: 0, opacity: props.opacity ?? 1 }}>
         <PreviewIconCorners
           side={props.side}
-          picture={<AssetPicture path={props.path} fallback={props.path} fit="cover" />}
+          picture={<AssetPicture path={props.path} fallback={props.path} fit="cover" name={props.label} />}
           topLeft={
             props.topLeft ? <div style={{ padding: `${r(2)}px 0 0 ${r(4)}px` }}>{props.topLeft}</div> : null
           }

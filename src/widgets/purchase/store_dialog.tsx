@@ -25,7 +25,7 @@ export function StoreDialog(props: { content: ReactNode; discountPercent?: numbe
           </div>
         </AppDecoration>
         <div style={{ position: "absolute", top: -r(15), right: -r(8) }}>
-          <AppCloseButton label="Close" onTap={close} />
+          <AppCloseButton label={l10n.closeLabel} onTap={close} />
         </div>
         {props.discountPercent === undefined ? null : (
           <div data-testid="offer-badge" style={{ position: "absolute", top: r(170), right: -r(15) }}>

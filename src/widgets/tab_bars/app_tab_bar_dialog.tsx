@@ -1,5 +1,5 @@
-import { type ReactNode, type UIEvent, useRef, useState } from "react";
-import { AudioTabController } from "../../helpers/audio_tab_controller";
+import type { ReactNode } from "react";
+import { useAppLocalizations } from "../../l10n/app_localizations_scope";
 import { r } from "../../theme/screen_scale";
 import { AppCloseButton } from "../buttons/picture_buttons";
 import { AppDialogBase } from "../dialogs/app_dialog";
@@ -7,42 +7,24 @@ import { usePopRoute } from "../dialogs/use_pop_route";
 import { useKitFeedback } from "../press/kit_feedback";
 import { AnimatedTabBar } from "./animated_tab_bar";
 import { ARROW_OVERHANG } from "./arrow_indicator";
-
-/** A position this close to a whole tab counts as resting on it. */
-const REST_EPSILON = 0.001;
+import { SwipePages, useSwipePager } from "./swipe_pager";
 
 /**
- * A dialog of several pages under a tab bar. The pages sit side by side in a scroll-snap pager, so a
- * swipe moves them natively and the indicator follows the scroll position as it goes; the switch sound
- * plays once per change, as the pages pass half-way. It opens on the first tab every time.
+ * A dialog of several pages under a tab bar: a swipe moves the pages and the indicator follows them, the
+ * switch sound playing once per change. It opens on the first tab every time.
  */
 export function AppTabBarDialog(props: {
   tabs: readonly ReactNode[];
   pages: readonly ReactNode[];
   notifications?: readonly boolean[];
 }) {
+  const l10n = useAppLocalizations();
   const feedback = useKitFeedback();
   const close = usePopRoute();
-  const pager = useRef<HTMLDivElement>(null);
-  const [position, setPosition] = useState(0);
-  const resting = useRef(0);
-  const [sounds] = useState(
-    () => new AudioTabController(props.tabs.length, () => feedback.playSwitchTabSound?.()),
-  );
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const { scrollLeft, clientWidth } = event.currentTarget;
-    if (clientWidth <= 0) return;
-    const at = scrollLeft / clientWidth;
-    const nearest = Math.round(at);
-    if (Math.abs(at - nearest) < REST_EPSILON) resting.current = nearest;
-    sounds.onOffset(Math.max(-1, Math.min(1, at - resting.current)));
-    setPosition(at);
-  };
-  const select = (index: number) => {
-    const element = pager.current;
-    if (!element) return;
-    element.scrollTo({ left: index * element.clientWidth, behavior: "smooth" });
-  };
+  const pager = useSwipePager({
+    count: props.tabs.length,
+    playSwitchSound: () => feedback.playSwitchTabSound?.(),
+  });
   return (
     <div
       style={{
@@ -74,45 +56,17 @@ export function AppTabBarDialog(props: {
               <AnimatedTabBar
                 tabs={props.tabs}
                 notifications={props.notifications}
-                position={position}
-                selectedIndex={Math.round(position)}
+                position={pager.position}
+                selectedIndex={pager.selectedIndex}
                 radius={4}
-                onSelect={select}
+                onSelect={(index) => pager.select(index)}
               />
             </div>
           }
-          body={
-            <div
-              ref={pager}
-              data-testid="tab-pager"
-              onScroll={onScroll}
-              style={{
-                display: "flex",
-                overflowX: "auto",
-                scrollSnapType: "x mandatory",
-                scrollbarWidth: "none",
-              }}
-            >
-              {props.pages.map((page, index) => (
-                <div
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the pages are positional.
-                  key={index}
-                  role="tabpanel"
-                  style={{
-                    flex: "0 0 100%",
-                    scrollSnapAlign: "start",
-                    scrollSnapStop: "always",
-                    minWidth: 0,
-                  }}
-                >
-                  {page}
-                </div>
-              ))}
-            </div>
-          }
+          body={<SwipePages pager={pager} pages={props.pages} />}
         />
         <div style={{ position: "absolute", top: 0, right: 0 }}>
-          <AppCloseButton label="Close" onTap={close} />
+          <AppCloseButton label={l10n.closeLabel} onTap={close} />
         </div>
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppLocalizationsScope } from "../../l10n/app_localizations_scope";
 import { screenScale } from "../../theme/screen_scale";
 import { KitFeedbackContext } from "../press/kit_feedback";
 import { AnimatedTabBar } from "./animated_tab_bar";
@@ -70,9 +71,11 @@ describe("the tab bar", () => {
 describe("the tab dialog", () => {
   function renderDialog() {
     render(
-      <KitFeedbackContext value={feedback}>
-        <AppTabBarDialog tabs={["One", "Two", "Three"]} pages={["Page 1", "Page 2", "Page 3"]} />
-      </KitFeedbackContext>,
+      <AppLocalizationsScope>
+        <KitFeedbackContext value={feedback}>
+          <AppTabBarDialog tabs={["One", "Two", "Three"]} pages={["Page 1", "Page 2", "Page 3"]} />
+        </KitFeedbackContext>
+      </AppLocalizationsScope>,
     );
     const pager = screen.getByTestId("tab-pager");
     Object.defineProperty(pager, "clientWidth", { value: 300 });

@@ -105,6 +105,13 @@ describe("the generated test pack", () => {
     );
   });
 
+  it("comes out the same, byte for byte, every time it is made", () => {
+    const again = generateTestPack();
+    expect([...again.listings]).toEqual([...pack.listings]);
+    for (const [path, bytes] of pack.archives)
+      expect(Buffer.compare(again.archives.get(path)!, bytes), path).toBe(0);
+  });
+
   it("has two versions that differ in one archive's date and another's size", () => {
     const changed = compareJson(pack.listings.get("1.0.2")!, pack.listings.get("1.0.1")!);
     expect(changed.map((entry) => entry.path)).toEqual([

@@ -1,10 +1,10 @@
 import { type Zippable, zipSync } from "fflate";
+import { GAME_ICONS_CREDIT } from "../../../scripts/pictures/game_icons";
 import packagedEnglish from "../../../src/l10n/translations/en.json" with { type: "json" };
 import { addConfiguredContent } from "./pack_config_content";
 import { type ArchiveFiles, PackFiles, range } from "./pack_files";
 import { addBotSheets, addBuildingSheet, addSmallSheets } from "./pack_sheets_content";
-import { soundKeys } from "./pack_sounds";
-import { buildTone } from "./sheet_builder";
+import { buildTone, soundKeys } from "./pack_sounds";
 
 /** The generated pack: each version's listing, and the archives the listings point at. */
 export interface TestPack {
@@ -39,6 +39,7 @@ export function generateTestPack(): TestPack {
   addSmallSheets(pack, STICKERS);
   const config = addConfiguredContent(pack);
   pack.archive("assetsJSON").set("assets.json", Buffer.from(JSON.stringify(config)));
+  pack.archive("assetsJSON").set("CREDITS.txt", Buffer.from(`${GAME_ICONS_CREDIT}\n`));
   for (const [index, key] of soundKeys().entries()) pack.archive("sounds").set(key, buildTone(index));
   pack.archives.set("translations", translations("1.0.1"));
 

@@ -9,9 +9,14 @@ import {
   WeaponFragmentTypes,
   WeaponTypes,
 } from "../../../src/enums/item_subtype_enums";
+import { glyph } from "./art/building_art";
+import { bulletPainter } from "./art/effect_art";
+import { flagEmblem, flagLayer, flagPattern } from "./art/flag_art";
+import { itemPainter } from "./art/item_art";
+import { FIGURE_SCALE, playerIcon, playerSheetArt } from "./art/player_art";
 import { type PackFiles, range } from "./pack_files";
 import { FLAG_SHAPES, groundFrameShape } from "./pack_sheets_content";
-import type { FrameShape } from "./sheet_builder";
+import type { FrameShape, Painter } from "./sheet_builder";
 
 const DIRECTIONS = ["ne", "se"];
 const RACES = ["white", "asian", "black"];
@@ -24,6 +29,7 @@ const MOTIONS: [string, number][] = [
   ["attack", 8],
   ["death", 5],
 ];
+const MOTION_COUNTS = new Map(MOTIONS);
 const GLYPHS = [
   ..."ABCDEFGHIJKLMNOPQRSTUVWXY".split("").map((c) => `${c}_capital.png`),
   ..."abcdefghijklmnopqrstuwxy".split("").map((c) => `${c}.png`),
@@ -37,23 +43,33 @@ const GLYPHS = [
 
 type Table = { frames: Record<string, unknown> };
 
-/** Glyphs show their character at the size of a figure; the coin backgrounds are a little wider. */
 /** A tree stands narrower than its selection oval, so the oval shows beside its trunk. */
 function treeFrameShape(name: string): FrameShape | undefined {
   return groundFrameShape(name) ?? { w: 30, h: 44 };
 }
 
+/** Glyphs are letter-sized; the coin backgrounds are a little wider. */
 function glyphShape(name: string): FrameShape | undefined {
-  if (name.startsWith("coins_bg_")) return { w: 26, h: 12, label: "" };
-  if (name === "coin.png") return { w: 10, h: 10, label: "" };
-  const char = name === "dot.png" ? "." : name.replace(/(_capital)?\.png$/, "");
-  return { w: 8, h: 10, label: char };
+  if (name.startsWith("coins_bg_")) return { w: 26, h: 12 };
+  if (name === "coin.png") return { w: 10, h: 10 };
+  return { w: 8, h: 10 };
 }
+
+/** The lettering of names and numbers over figures, a coin and the coin counters' backgrounds. */
+const glyphPainter: Painter = (name, w, h, defs) => {
+  if (name.startsWith("coins_bg_"))
+    return `<rect x="0.5" y="0.5" width="${w - 1}" height="${h - 1}" rx="${h / 2 - 0.5}" fill="#2b2233" fill-opacity="0.8" stroke="#7a5a12"/>`;
+  if (name === "coin.png") return itemPainter("gold.png", w, h, defs);
+  const char = name === "dot.png" ? "." : name.replace(/(_capital)?\.png$/, "");
+  return glyph(char)(name, w, h, defs);
+};
+
+const items = { paint: itemPainter };
 
 /** An item kind's sheet (its members' frames and "select.png") and a picture per member. */
 function itemKind(pack: PackFiles, folder: string, names: readonly string[]): Table {
-  for (const name of names) pack.icon(folder, `${name}/icon.png`);
-  return pack.sheet(folder, "", [...names.map((name) => `${name}.png`), "select.png"]);
+  for (const name of names) pack.icon(folder, `${name}/icon.png`, itemPainter);
+  return pack.sheet(folder, "", [...names.map((name) => `${name}.png`), "select.png"], items);
 }
 
 const iconObject = (subType: number | string, table: Table, iconKey = "iconSet") => ({
@@ -79,36 +95,54 @@ export function addConfiguredContent(pack: PackFiles): object {
     ["weaponFragment", ["weaponFragment"]],
     ["boost", names(BoostTypes.values)],
   ] as const)
-    for (const name of members) pack.icon(folder, `${name}/icon.png`);
-  const common = pack.sheet("commonSprite", "", [
-    ...CurrencySubtypes.values.map((m) => `${m.name}.png`),
-    ...PetExpTypes.values.map((m) => `${m.name}.png`),
-    "weaponFragment.png",
-    "select.png",
-  ]);
-  const trees = pack.sheet(
-    "tree",
+    for (const name of members) pack.icon(folder, `${name}/icon.png`, itemPainter);
+  const common = pack.sheet(
+    "commonSprite",
     "",
-    ["1.png", "2.png", "3.png", "select.png", "shadow.png"],
-    treeFrameShape,
+    [
+      ...CurrencySubtypes.values.map((m) => `${m.name}.png`),
+      ...PetExpTypes.values.map((m) => `${m.name}.png`),
+      "weaponFragment.png",
+      "select.png",
+    ],
+    items,
   );
-  const symbols = pack.sheet("symbols", "", GLYPHS, glyphShape);
+  const trees = pack.sheet("tree", "", ["1.png", "2.png", "3.png", "select.png", "shadow.png"], {
+    shapeOf: treeFrameShape,
+    paint: itemPainter,
+  });
+  const symbols = pack.sheet("symbols", "", GLYPHS, { shapeOf: glyphShape, paint: glyphPainter });
   const flags = pack.sheet(
     "flags",
     "",
     FLAG_SHAPES.map((shape) => `${shape}.png`),
+    {
+      paint: (name, w, h) =>
+        ["back", "inner", "decoration"]
+          .map((layer) => flagLayer(layer, Number.parseInt(name, 10), w, h))
+          .join(""),
+    },
   );
-  for (const emblem of range(1, 5)) pack.icon("flags", `icons/emblems/${emblem}.png`);
+  for (const emblem of range(1, 5))
+    pack.icon("flags", `icons/emblems/${emblem}.png`, (_n, w, h, defs) => flagEmblem(emblem, w, h, defs));
   for (const shape of FLAG_SHAPES) {
     for (const layer of ["back", "inner", "shadow", "decoration"])
-      pack.icon("flags", `icons/${shape}/${layer}.png`);
-    for (const pattern of range(1, 15)) pack.icon("flags", `icons/${shape}/patterns/${pattern}.png`);
+      pack.icon("flags", `icons/${shape}/${layer}.png`, (_n, w, h) => flagLayer(layer, shape, w, h));
+    for (const pattern of range(1, 15))
+      pack.icon("flags", `icons/${shape}/patterns/${pattern}.png`, (_n, w, h) =>
+        flagPattern(shape, pattern, w, h),
+      );
   }
-  const bullets = pack.sheet("bullets", "magic", [
-    ...["fireball_flight", "flame_flight"].flatMap((name) => range(0, 4).map((f) => `${name}_ne_${f}.png`)),
-    ...["fireball_hit", "flame_hit"].flatMap((name) => range(0, 6).map((f) => `${name}_${f}.png`)),
-    "shadow.png",
-  ]);
+  const bullets = pack.sheet(
+    "bullets",
+    "magic",
+    [
+      ...["fireball_flight", "flame_flight"].flatMap((name) => range(0, 4).map((f) => `${name}_ne_${f}.png`)),
+      ...["fireball_hit", "flame_hit"].flatMap((name) => range(0, 6).map((f) => `${name}_${f}.png`)),
+      "shadow.png",
+    ],
+    { paint: bulletPainter },
+  );
   const bulletAnimation = (animation: string, framesCount: number, multiple: boolean) => ({
     animatedObjectName: "magic",
     animatedObjectType: "bullets",
@@ -166,9 +200,10 @@ export function addConfiguredContent(pack: PackFiles): object {
  * them and the hair on top of the head, so the layers of a look all show.
  */
 function playerFrameShape(name: string): FrameShape | undefined {
-  if (name.includes("_clothes_")) return { w: 32, h: 26, label: "" };
-  if (name.includes("_body_")) return { w: 18, h: 44, label: "" };
-  if (name.includes("_hair_")) return { w: 24, h: 12, label: "", pivotY: 44 / 12 };
+  const k = FIGURE_SCALE;
+  if (name.includes("_clothes_")) return { w: 32 * k, h: 26 * k };
+  if (name.includes("_body_")) return { w: 18 * k, h: 44 * k };
+  if (name.includes("_hair_")) return { w: 24 * k, h: 12 * k, pivotY: 44 / 12 };
   return groundFrameShape(name);
 }
 
@@ -186,11 +221,12 @@ function addPlayerLook(pack: PackFiles, look: (typeof LOOKS)[number]): object {
       "shadow.png",
       "select.png",
     ],
-    playerFrameShape,
+    { shapeOf: playerFrameShape, paint: playerSheetArt("white", MOTION_COUNTS), cellSize: 44 * FIGURE_SCALE },
   );
   const icons = `${look.gender}/icons`;
-  pack.icon("player", `${icons}/shadow.png`);
-  for (const dress of look.dresses) pack.icon("player", `${icons}/clothes/${dress}/icon.png`);
+  pack.icon("player", `${icons}/shadow.png`, playerIcon("shadow"));
+  for (const dress of look.dresses)
+    pack.icon("player", `${icons}/clothes/${dress}/icon.png`, playerIcon({ part: "clothes", dress }));
   const animations = RACES.map((race) => {
     const table = pack.sheet(
       "player",
@@ -199,10 +235,15 @@ function addPlayerLook(pack: PackFiles, look: (typeof LOOKS)[number]): object {
         ...each((m, d, f) => `${m}_body_${d}_${f}.png`),
         ...look.hairs.flatMap((hair) => each((m, d, f) => `${m}_hair_${hair}_${d}_${f}.png`)),
       ],
-      playerFrameShape,
+      { shapeOf: playerFrameShape, paint: playerSheetArt(race, MOTION_COUNTS), cellSize: 44 * FIGURE_SCALE },
     );
-    pack.icon("player", `${icons}/${race}/body/icon.png`);
-    for (const hair of look.hairs) pack.icon("player", `${icons}/${race}/hair/${hair}/icon.png`);
+    pack.icon("player", `${icons}/${race}/body/icon.png`, playerIcon({ part: "body", race }));
+    for (const hair of look.hairs)
+      pack.icon(
+        "player",
+        `${icons}/${race}/hair/${hair}/icon.png`,
+        playerIcon({ part: "hair", number: hair }),
+      );
     return {
       gender: look.gender,
       race,

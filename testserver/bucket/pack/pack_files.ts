@@ -1,4 +1,4 @@
-import { type BuiltSheet, buildIcon, buildSheet, type FrameShape } from "./sheet_builder";
+import { type BuiltSheet, buildIcon, buildSheet, type Painter, type SheetArt } from "./sheet_builder";
 
 /** The files of one archive, by path inside it. */
 export type ArchiveFiles = Map<string, Buffer>;
@@ -17,21 +17,16 @@ export class PackFiles {
   }
 
   /** A sheet's "sprite.png" and "sprite.json" in a folder of an archive; the table is returned for the configuration. */
-  sheet(
-    archive: string,
-    folder: string,
-    frames: readonly string[],
-    shapeOf?: (name: string) => FrameShape | undefined,
-  ): BuiltSheet["table"] {
-    const built = buildSheet(frames, undefined, shapeOf);
+  sheet(archive: string, folder: string, frames: readonly string[], art: SheetArt): BuiltSheet["table"] {
+    const built = buildSheet(frames, art);
     const prefix = folder === "" ? "" : `${folder}/`;
     this.archive(archive).set(`${prefix}sprite.png`, built.png);
     this.archive(archive).set(`${prefix}sprite.json`, Buffer.from(JSON.stringify(built.table)));
     return built.table;
   }
 
-  icon(archive: string, path: string, label = path.replace(/\/icon\.png$|\.png$/, "")): void {
-    this.archive(archive).set(path, buildIcon(label));
+  icon(archive: string, path: string, paint: Painter): void {
+    this.archive(archive).set(path, buildIcon(path, paint));
   }
 }
 

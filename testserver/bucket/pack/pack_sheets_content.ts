@@ -1,6 +1,10 @@
 import { BotClass } from "../../../src/enums/bot_class";
 import { BotTypes } from "../../../src/enums/bot_types";
 import { BuildingsTypes } from "../../../src/enums/building_enums";
+import { botIcon, botSheetArt } from "./art/bot_art";
+import { buildingIcon, buildingSheetPainter } from "./art/building_art";
+import { overlayEffectPainter } from "./art/effect_art";
+import { itemPainter } from "./art/item_art";
 import { type PackFiles, range } from "./pack_files";
 import type { FrameShape } from "./sheet_builder";
 
@@ -19,8 +23,16 @@ export function addBuildingSheet(pack: PackFiles): void {
         `${type.name}_main_prestige_${p}.png`,
         `${type.name}_main_mask_prestige_${p}.png`,
       );
-      pack.icon("building", `icons/${type.name}/main/prestige_${p}/icon.png`);
-      pack.icon("building", `icons/${type.name}/mask/prestige_${p}/icon.png`);
+      pack.icon(
+        "building",
+        `icons/${type.name}/main/prestige_${p}/icon.png`,
+        buildingIcon(type.name, "main", p),
+      );
+      pack.icon(
+        "building",
+        `icons/${type.name}/mask/prestige_${p}/icon.png`,
+        buildingIcon(type.name, "mask", p),
+      );
     }
   }
   for (const filled of ["", "_filled"])
@@ -50,13 +62,13 @@ export function addBuildingSheet(pack: PackFiles): void {
     ["smoke", 31],
   ] as const)
     for (const f of range(0, count)) frames.push(`${name}_${f}.png`);
-  pack.sheet("building", "", frames, buildingFrameShape);
+  pack.sheet("building", "", frames, { shapeOf: buildingFrameShape, paint: buildingSheetPainter });
 }
 
 /** Shadows and selection ovals lie flat on the ground. */
 export function groundFrameShape(name: string): FrameShape | undefined {
-  if (name === "shadow.png") return { w: 30, h: 8, label: "" };
-  if (name.startsWith("select")) return { w: 48, h: 20, label: "" };
+  if (name === "shadow.png") return { w: 30, h: 8 };
+  if (name.startsWith("select")) return { w: 48, h: 20 };
   return undefined;
 }
 
@@ -65,13 +77,11 @@ function botFrameShape(name: string): FrameShape | undefined {
   return groundFrameShape(name) ?? { w: 30, h: 44 };
 }
 
-/** Glyphs show their character; flag layers and gold backgrounds are small beside a building. */
+/** Glyphs are letter-sized; flag layers and gold backgrounds are small beside a building. */
 function buildingFrameShape(name: string): FrameShape | undefined {
-  const glyph =
-    /^symbols_(.)(_capital)?\.png$/.exec(name) ?? (name === "symbols_dot.png" ? [name, "."] : undefined);
-  if (glyph) return { w: 8, h: 10, label: glyph[1] };
-  if (name.startsWith("flag_")) return { w: 14, h: 12, label: "" };
-  if (name.startsWith("gold")) return { w: 26, h: 12, label: "" };
+  if (name.startsWith("symbols_")) return { w: 8, h: 10 };
+  if (name.startsWith("flag_")) return { w: 14, h: 12 };
+  if (name.startsWith("gold")) return { w: 26, h: 12 };
   return groundFrameShape(name);
 }
 
@@ -97,32 +107,41 @@ export function addBotSheets(pack: PackFiles): void {
       "select.png",
       "select_own.png",
     ];
-    pack.sheet("bot", type.name, all, botFrameShape);
+    pack.sheet("bot", type.name, all, {
+      shapeOf: botFrameShape,
+      paint: botSheetArt(type.name, new Map(animations)),
+    });
     for (const icon of ["icons/main/icon.png", "icons/btn/icon.png"])
-      pack.icon("bot", `${type.name}/${icon}`);
-    for (const part of ["main", "mask", "shadow"]) pack.icon("bot", `${type.name}/icons/unit/${part}.png`);
+      pack.icon("bot", `${type.name}/${icon}`, botIcon(type.name, "main"));
+    for (const part of ["main", "mask", "shadow"] as const)
+      pack.icon("bot", `${type.name}/icons/unit/${part}.png`, botIcon(type.name, part));
   }
 }
 
 export function addSmallSheets(pack: PackFiles, stickers: readonly string[]): void {
+  const items = { paint: itemPainter };
   pack.sheet(
     "stickers",
     "",
     stickers.map((key) => `${key}.png`),
+    items,
   );
   pack.sheet(
     "common",
     "",
     ["druid", "robbin", "puppy", "fireman", "builder"].map((name) => `${name}.png`),
+    items,
   );
   pack.sheet(
     "commonAnimations",
     "levelUp",
     range(0, 33).map((f) => `levelUp_${f}.png`),
+    { paint: overlayEffectPainter },
   );
   pack.sheet(
     "commonAnimations",
     "heal",
     range(0, 51).map((f) => `heal_${f}.png`),
+    { paint: overlayEffectPainter },
   );
 }

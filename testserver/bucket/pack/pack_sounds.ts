@@ -65,3 +65,26 @@ export function soundKeys(): string[] {
   }
   return [...new Set(keys)];
 }
+
+/** A short tone as a WAV file: browsers read the data by its content, whatever the file's name says. */
+export function buildTone(seed: number, ms = 120): Buffer {
+  const rate = 8000;
+  const samples = Math.floor((rate * ms) / 1000);
+  const data = Buffer.alloc(44 + samples);
+  data.write("RIFF", 0, "ascii");
+  data.writeUInt32LE(36 + samples, 4);
+  data.write("WAVEfmt ", 8, "ascii");
+  data.writeUInt32LE(16, 16);
+  data.writeUInt16LE(1, 20);
+  data.writeUInt16LE(1, 22);
+  data.writeUInt32LE(rate, 24);
+  data.writeUInt32LE(rate, 28);
+  data.writeUInt16LE(1, 32);
+  data.writeUInt16LE(8, 34);
+  data.write("data", 36, "ascii");
+  data.writeUInt32LE(samples, 40);
+  const frequency = 330 + (seed % 24) * 40;
+  for (let i = 0; i < samples; i++)
+    data[44 + i] = 128 + Math.round(40 * Math.sin((2 * Math.PI * frequency * i) / rate));
+  return data;
+}

@@ -3,7 +3,12 @@ import { createContext, type ReactNode, useContext, useState } from "react";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { r } from "../../../theme/screen_scale";
 import { AppDialog, HEADER_HEIGHT, MAX_FRAME_HEIGHT } from "../../../widgets/dialogs/app_dialog";
-import { type AdminPanelStore, levelFieldError, PREV_PASS_CHOICES } from "../stores/admin_panel_store";
+import {
+  type AdminPanelStore,
+  ENVIRONMENT_CHOICES,
+  levelFieldError,
+  PREV_PASS_CHOICES,
+} from "../stores/admin_panel_store";
 import { AdminButton } from "../widgets/admin_button";
 import { AdminChoice, AdminField, AdminRow } from "../widgets/admin_fields";
 import { adminBold } from "../widgets/admin_text";
@@ -124,6 +129,14 @@ export const AdminModal = observer(function AdminModal() {
                 value: String(choice.value),
               }))}
               onChoose={(value) => store.choosePrevPass(Number(value))}
+            />
+            <AdminChoice
+              label="Environment"
+              items={ENVIRONMENT_CHOICES}
+              onChoose={(value) => {
+                const choice = ENVIRONMENT_CHOICES.find((item) => item.value === value);
+                if (choice) void store.chooseEnvironment(choice.value);
+              }}
             />
           </AdminRow>
           {services.location}

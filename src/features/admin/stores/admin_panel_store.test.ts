@@ -13,6 +13,7 @@ const logs = capturedLogs();
 
 function harness(selected?: WorldObjectModel, fail = false) {
   const sent: string[] = [];
+  const frames: (() => void)[] = [];
   const record =
     (name: string) =>
     async (...args: unknown[]) => {
@@ -40,8 +41,11 @@ function harness(selected?: WorldObjectModel, fail = false) {
       tree: (tree) => void sent.push(`forget tree ${tree.id}`),
       object: (kind, id) => void sent.push(`forget ${kind} ${id}`),
     },
+    createNewPlayer: async ({ env }) => void sent.push(`wipe for ${env}`),
+    versionLabel: { set: (show) => void sent.push(`version shown: ${show}`) },
+    nextFrame: (callback) => frames.push(callback),
   });
-  return { store, sent };
+  return { store, sent, frames };
 }
 
 describe("the admin panel's fields", () => {
@@ -142,5 +146,16 @@ describe("the admin panel's selection", () => {
       `buildingDelete ["b-7",${building.latitude},${building.longitude}]`,
       'buildingAbandon ["b-7"]',
     ]);
+  });
+});
+
+describe("the admin panel's environment choice", () => {
+  it("hides the version, wipes the player for the mode without asking, and shows the version a frame later", async () => {
+    const { store, sent, frames } = harness();
+    await store.chooseEnvironment("staging");
+    expect(sent).toEqual(["version shown: false", "wipe for staging"]);
+    expect(frames).toHaveLength(1);
+    frames[0]();
+    expect(sent.at(-1)).toBe("version shown: true");
   });
 });

@@ -5,6 +5,7 @@ import { WorldLootModel } from "../../../models/loot/world_loot_model";
 import { WorldPlayerModel } from "../../../models/player/world_player_model";
 import { WorldTreeModel } from "../../../models/tree/world_tree_model";
 import type { WorldObjectModel } from "../../../models/world_object_model";
+import { type AppMode, AppModes } from "./app_modes";
 
 /** The admin requests of the game socket; each one's effect comes back as the server's pushes. */
 export interface AdminRequests {
@@ -35,7 +36,17 @@ export interface AdminPanelDependencies {
     tree(tree: WorldTreeModel): void;
     object(kind: "bots" | "buildings" | "players" | "loot", id: string): void;
   };
+  /** The wipe of "Create new user", here run without asking. */
+  readonly createNewPlayer: (options: { env: AppMode }) => Promise<void>;
+  readonly versionLabel: { set(show: boolean): void };
+  readonly nextFrame: (callback: () => void) => void;
 }
+
+/** The choices of "Environment"; the running mode is not among them. */
+export const ENVIRONMENT_CHOICES = [
+  { label: "Development", value: AppModes.development },
+  { label: "Staging", value: AppModes.staging },
+] as const;
 
 /** The choices of "Prev pass available", by the number the server takes. */
 export const PREV_PASS_CHOICES = [
@@ -110,6 +121,13 @@ export class AdminPanelStore {
   choosePrevPass(available: number): void {
     logger.info(`Battle pass past available: ${available}`);
     this.send("the past pass", this.deps.admin.setBattlePassPastAvailable(available));
+  }
+
+  /** Wipes the player at once for the chosen configuration; the version shows once the wipe has run. */
+  async chooseEnvironment(mode: AppMode): Promise<void> {
+    this.deps.versionLabel.set(false);
+    await this.deps.createNewPlayer({ env: mode });
+    this.deps.nextFrame(() => this.deps.versionLabel.set(mode !== AppModes.production));
   }
 
   spawnTestBot(): void {

@@ -19,11 +19,26 @@ describe("CreateNewPlayer", () => {
     await new CreateNewPlayer({
       identity: { deletePushToken: step("push token"), deleteUser: step("user") },
       secureStore: { deleteAll: step("secrets") },
-      preferences: { clear: step("preferences") },
+      preferences: { clear: step("preferences"), setString: async () => void steps.push("env") },
       endSession: step("session"),
       goToIntro: () => void steps.push("intro"),
     }).onCreate();
     expect(steps).toEqual(expected);
     expect(logs.filter((r) => r.message.startsWith("Failed ")).length).toBe(failing ? 1 : 0);
+  });
+
+  it("keeps the chosen configuration's name after ending the session, before the intro", async () => {
+    const steps: string[] = [];
+    await new CreateNewPlayer({
+      identity: { deletePushToken: async () => {}, deleteUser: async () => {} },
+      secureStore: { deleteAll: async () => {} },
+      preferences: {
+        clear: async () => void steps.push("cleared"),
+        setString: async (key, value) => void steps.push(`${key}=${value}`),
+      },
+      endSession: async () => void steps.push("session"),
+      goToIntro: () => void steps.push("intro"),
+    }).onCreate({ env: "development" });
+    expect(steps).toEqual(["cleared", "session", "ADMIN_ENV_FILE_NAME=development", "intro"]);
   });
 });

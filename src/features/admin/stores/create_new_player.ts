@@ -1,11 +1,16 @@
 import { logger } from "../../../helpers/logger";
+import { PreferenceKeys } from "../../../services/settings_repository/preference_keys";
+import type { AppMode } from "./app_modes";
 
 export interface CreateNewPlayerDependencies {
   /** The device's push token and the identity provider's signed-in account. */
   readonly identity: { deletePushToken(): Promise<void>; deleteUser(): Promise<void> };
   /** The stored identity account among them. */
   readonly secureStore: { deleteAll(): Promise<void> };
-  readonly preferences: { clear(): Promise<unknown> };
+  readonly preferences: {
+    clear(): Promise<unknown>;
+    setString(key: string, value: string): Promise<unknown>;
+  };
   readonly endSession: () => Promise<void>;
   /** Start-up then runs as on a first start: a new identity account and the first-start flow. */
   readonly goToIntro: () => void;
@@ -15,7 +20,7 @@ export interface CreateNewPlayerDependencies {
 export class CreateNewPlayer {
   constructor(private readonly deps: CreateNewPlayerDependencies) {}
 
-  async onCreate(): Promise<void> {
+  async onCreate({ env }: { env?: AppMode } = {}): Promise<void> {
     // The wipe goes on whatever the push service and the identity provider answer.
     try {
       await this.deps.identity.deletePushToken();
@@ -30,6 +35,8 @@ export class CreateNewPlayer {
     } catch (error) {
       logger.severe("Failed to end the session before a new player", error);
     }
+    // Start-up does not read it: the mode changes nothing else in the client.
+    if (env !== undefined) await this.deps.preferences.setString(PreferenceKeys.adminEnvFileName, env);
     this.deps.goToIntro();
   }
 }

@@ -42,6 +42,7 @@ function settingsStore({ linked = [] as string[] } = {}) {
     linkAnswer: undefined as ProviderCredential | undefined,
     signInAnswer: true,
     permission: true,
+    isProviderAvailable: () => true,
     async linkSocialProvider() {
       if (!this.linkAnswer) this.linkedProviders = [...this.linkedProviders, "google.com"];
       return this.linkAnswer;
@@ -170,7 +171,9 @@ describe("the support mail and the outside pages", () => {
     await store.openURL("https://korvalis.example/terms");
     await store.openURL("javascript:alert(1)");
     expect(launched).toEqual(["https://korvalis.example/terms"]);
-    expect(logs.map((record) => record.message)).toContain("Could not openURL");
+    expect(logs.map((record) => [record.level.name, record.message])).toEqual([
+      ["WARNING", "Failed to open a javascript: address: only https and mail addresses leave the app"],
+    ]);
   });
 });
 

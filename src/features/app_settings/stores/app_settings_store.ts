@@ -24,6 +24,7 @@ export interface AppSettingsAccount {
   readonly isAnonymousUser: boolean;
   readonly user: { readonly localId: string | null } | undefined;
   readonly advertisingId: string | undefined;
+  isProviderAvailable(provider: SocialProvider): boolean;
   linkSocialProvider(provider: SocialProvider): Promise<ProviderCredential | undefined>;
   signInWithProvider(provider: SocialProvider, credential: ProviderCredential | undefined): Promise<boolean>;
   enableNotifications(on: boolean): Promise<void>;
@@ -158,6 +159,10 @@ export class AppSettingsStore {
   }
   get isAnonymousUser(): boolean {
     return this.deps.account.isAnonymousUser;
+  }
+  /** False when this build has no sign-in for the provider: its button is shown as unavailable. */
+  isAvailable(provider: SocialProvider): boolean {
+    return this.deps.account.isProviderAvailable(provider);
   }
   isLinked(provider: SocialProvider): boolean {
     return this.linkedProviders.some((id) => id.includes(provider.name));

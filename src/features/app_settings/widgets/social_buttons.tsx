@@ -5,12 +5,17 @@ import { SocialProvider } from "../../../enums/social_provider";
 import { logger } from "../../../helpers/logger";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { type GoX, useOptionalGoX } from "../../../router/go_x";
+import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
 import { r } from "../../../theme/screen_scale";
 import { SocialButton } from "../../../widgets/buttons/social_button";
 import { ConfirmSignInDialog } from "../../../widgets/dialogs/account_dialogs";
 import { showLoaderModal } from "../../../widgets/loaders/loader";
 import { useKitFeedback } from "../../../widgets/press/kit_feedback";
 import { useAppSettingsServices } from "./app_settings_services";
+
+function providerLabel(provider: SocialProvider): string {
+  return provider === SocialProvider.google ? "Google" : "Facebook";
+}
 
 /**
  * One button per sign-in provider, marked while the account is linked to it. A tap links the provider;
@@ -66,20 +71,34 @@ export const SocialButtons = observer(function SocialButtons(props: {
     }
   };
 
+  const unavailable = SocialProvider.providers.filter((provider) => !store.isAvailable(provider));
+  const unavailableText =
+    unavailable.length > 0 ? l10n.socialSignInUnavailable(unavailable.map(providerLabel).join(" or ")) : "";
   return (
-    <div style={{ display: "flex", justifyContent: "center" }}>
-      {SocialProvider.providers.map((provider) => (
-        <div key={provider.name} style={{ margin: `0 ${r(4)}px` }}>
-          <SocialButton
-            label={provider === SocialProvider.google ? "Google" : "Facebook"}
-            provider={provider}
-            isConnected={store.isLinked(provider)}
-            onTap={() => {
-              if (host) void signIn(host, provider);
-            }}
-          />
-        </div>
-      ))}
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: r(4) }}>
+      <div style={{ display: "flex", justifyContent: "center" }}>
+        {SocialProvider.providers.map((provider) => (
+          <div key={provider.name} style={{ margin: `0 ${r(4)}px` }}>
+            <SocialButton
+              label={providerLabel(provider)}
+              provider={provider}
+              isConnected={store.isLinked(provider)}
+              unavailable={!store.isAvailable(provider)}
+              onTap={() => {
+                if (!store.isAvailable(provider)) feedback.showToast?.(unavailableText);
+                else if (host) void signIn(host, provider);
+              }}
+            />
+          </div>
+        ))}
+      </div>
+      {unavailableText ? (
+        <span
+          style={{ ...textStyleCss(scaledR(AppTextStyles.w500s12)), color: "white", textAlign: "center" }}
+        >
+          {unavailableText}
+        </span>
+      ) : null}
     </div>
   );
 });

@@ -2,7 +2,15 @@ import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import * as rs from "../../../proto/response/response_pb";
 import { parseBattlePass } from "./pass_season";
-import { chestFill, initialRow, levelFill, scrollTarget, visibleRows } from "./season_track";
+import {
+  afterFill,
+  chestFill,
+  initialProgressIndex,
+  initialRow,
+  levelFill,
+  scrollTarget,
+  visibleRows,
+} from "./season_track";
 
 const NOW = Date.UTC(2026, 11, 26);
 
@@ -46,11 +54,57 @@ describe("the season's track", () => {
 
   it("fills reached rows, halves the last reached one of a past season, and stubs the chest's line", () => {
     const running = season(3, {});
-    expect([0, 1, 2, 3].map((i) => levelFill(running, i))).toEqual([100, 100, 100, 0]);
+    expect([0, 1, 2, 3].map((i) => levelFill(running, i, 3))).toEqual([100, 100, 100, 0]);
     const past = season(3, { finished: true });
-    expect([1, 2, 3].map((i) => levelFill(past, i))).toEqual([100, 50, 0]);
-    expect([chestFill(running), chestFill(season(30, {}))]).toEqual([0, 20]);
-    expect(levelFill(season(30, { finished: true }), 29)).toBe(100);
+    expect([1, 2, 3].map((i) => levelFill(past, i, 3))).toEqual([100, 50, 0]);
+    expect([chestFill(running, 3), chestFill(season(30, {}), 30)]).toEqual([0, 20]);
+    expect(levelFill(season(30, { finished: true }), 29, 30)).toBe(100);
+  });
+
+  it("fills nothing while the marker is above the first level's entry, nor the chest before its turn", () => {
+    expect(levelFill(season(3, { finished: true }), 0, 0)).toBe(0);
+    expect(chestFill(season(30, {}), 29)).toBe(0);
+  });
+
+  it("starts the marker at the next level's entry, or at the chest once the last level is reached", () => {
+    expect([initialProgressIndex(season(1, {})), initialProgressIndex(season(7, {}))]).toEqual([1, 7]);
+    expect(initialProgressIndex(season(30, {}))).toBe(30);
+  });
+
+  it.each([
+    [
+      "a level bought: on to the next level's entry",
+      season(8, {}),
+      7,
+      { index: 8, redraw: false, runAgain: false },
+    ],
+    [
+      "levels gained meanwhile: one entry on only",
+      season(12, {}),
+      7,
+      { index: 8, redraw: false, runAgain: false },
+    ],
+    ["already at the next level's entry", season(8, {}), 8, { index: 8, redraw: false, runAgain: false }],
+    [
+      "the last level, marker two rows behind",
+      season(30, {}),
+      27,
+      { index: 28, redraw: true, runAgain: true },
+    ],
+    [
+      "the last level, marker at the last entry",
+      season(30, {}),
+      29,
+      { index: 30, redraw: true, runAgain: false },
+    ],
+    [
+      "the last level, marker at the chest",
+      season(30, {}),
+      30,
+      { index: 30, redraw: false, runAgain: false },
+    ],
+  ])("after a fill, %s", (_, s, index, expected) => {
+    expect(afterFill(s, index)).toEqual(expected);
   });
 
   it("points to the next milestone below the visible rows until the last one shows", () => {

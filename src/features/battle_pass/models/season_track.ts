@@ -27,8 +27,33 @@ export function initialRow(season: PassSeason): number | undefined {
   return season.availableChests >= 1 ? chestRow(season) : undefined;
 }
 
-/** The progress line's fill (0 to 100) of the level entry at `index`. */
-export function levelFill(season: PassSeason, index: number): number {
+/** The level entry whose line fills next: the entry of the next level, or the chest's row at the end. */
+export function initialProgressIndex(season: PassSeason): number {
+  const next = season.progress.nextLevel;
+  if (next === undefined) return season.items.length;
+  return season.items.findLastIndex((entry) => entry.level < next) + 1;
+}
+
+/**
+ * Where the fill marker goes when a fill has run: on to the next level's entry without drawing anything,
+ * or, once the last level is reached, down the rows one run at a time until the chest's row.
+ */
+export function afterFill(
+  season: PassSeason,
+  index: number,
+): { readonly index: number; readonly redraw: boolean; readonly runAgain: boolean } {
+  const next = season.progress.nextLevel;
+  const last = season.items.length - 1;
+  if (next !== undefined)
+    return { index: index < next - 1 ? index + 1 : index, redraw: false, runAgain: false };
+  if (index === last) return { index: season.items.length, redraw: true, runAgain: false };
+  if (index < last) return { index: index + 1, redraw: true, runAgain: true };
+  return { index, redraw: false, runAgain: false };
+}
+
+/** The progress line's fill (0 to 100) of the level entry at `index`; nothing while the marker is above. */
+export function levelFill(season: PassSeason, index: number, progressIndex: number): number {
+  if (progressIndex < 1) return 0;
   const next = season.progress.nextLevel;
   const entry = season.items[index];
   if (next === undefined || entry.level < next) {
@@ -38,8 +63,9 @@ export function levelFill(season: PassSeason, index: number): number {
   return 0;
 }
 
-/** The chest row's fill: a stub of the line once the last level is reached. */
-export const chestFill = (season: PassSeason): number => (season.progress.nextLevel === undefined ? 20 : 0);
+/** The chest row's fill: a stub of the line once the last level is reached and the marker is there. */
+export const chestFill = (season: PassSeason, progressIndex: number): number =>
+  season.progress.nextLevel === undefined && progressIndex === season.items.length ? 20 : 0;
 
 /** The list rows of the levels whose number is a multiple of 10. */
 export function milestoneRows(season: PassSeason): number[] {

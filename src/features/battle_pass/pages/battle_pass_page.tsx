@@ -180,7 +180,7 @@ export const BattlePassPage = observer(function BattlePassPage() {
           >
             <div style={{ width: r(44) }}>
               {showBack ? (
-                <ArrowButton label="Previous season" dot={backDot} onTap={() => void back()} />
+                <ArrowButton label={l10n.previousSeasonLabel} dot={backDot} onTap={() => void back()} />
               ) : null}
             </div>
             <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
@@ -189,11 +189,11 @@ export const BattlePassPage = observer(function BattlePassPage() {
             </div>
             <div style={{ width: r(44) }}>
               {showClose ? (
-                <AnimatedButton label="Close" onTap={close} overlayRadius={r(8)}>
+                <AnimatedButton label={l10n.closeLabel} onTap={close} overlayRadius={r(8)}>
                   <Picture path={Assets.images.icons.close} width={r(40)} height={r(40)} />
                 </AnimatedButton>
               ) : (
-                <ArrowButton label="Current season" mirrored onTap={forward} />
+                <ArrowButton label={l10n.currentSeasonLabel} mirrored onTap={forward} />
               )}
             </div>
           </div>

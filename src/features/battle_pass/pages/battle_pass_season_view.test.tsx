@@ -1,4 +1,4 @@
-import { create } from "@bufbuild/protobuf";
+import { create, type Message } from "@bufbuild/protobuf";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { Subject } from "rxjs";
@@ -21,8 +21,12 @@ import { TrackScroll } from "./track_scroll";
 const NOW = Date.UTC(2026, 11, 26, 12);
 const HOUR = 3_600_000;
 
-async function renderSeason(claim: () => Promise<void> = async () => {}) {
-  const remote = { stream: new Subject(), claimReward: vi.fn(claim) };
+async function renderSeason(claim: () => Promise<void> = async () => {}, level = 7) {
+  const remote = {
+    stream: new Subject<Message>(),
+    claimReward: vi.fn(claim),
+    buyBattlePassLevel: vi.fn(async () => {}),
+  };
   const store = new BattlePassStore({
     remote: remote as unknown as BattlePassRemoteDataSource,
     level: () => 10,
@@ -34,7 +38,7 @@ async function renderSeason(claim: () => Promise<void> = async () => {}) {
     create(rs.JoinSelfResponseSchema, {
       battlepass: battlepassForTests("s", 5, NOW + HOUR),
       // Level 7: level 1 claimed, level 5's free reward waiting, level 8 ahead.
-      battlepassProgress: progressForTests(7, { "5": [true, false] }),
+      battlepassProgress: progressForTests(level, { "5": [true, false] }),
     }),
   )();
   const calls: string[] = [];
@@ -84,7 +88,50 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** The level rows' and the chest's progress line fills, by level ("chest" for the chest). */
+function fills(): Record<string, number> {
+  const found: Record<string, number> = {};
+  for (const row of document.querySelectorAll("[data-level]"))
+    found[row.getAttribute("data-level") ?? ""] = Number(
+      row.querySelector("[data-fill]")?.getAttribute("data-fill"),
+    );
+  found.chest = Number(
+    document.querySelector("[data-testid='bonus-chest'] [data-fill]")?.getAttribute("data-fill"),
+  );
+  return found;
+}
+
 describe("BattlePassSeasonView", () => {
+  it("after the last level is bought with the fill two rows behind, fills the rows in turn down to the chest", async () => {
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "Date", "requestAnimationFrame", "cancelAnimationFrame"],
+    });
+    vi.setSystemTime(NOW);
+    // Opened at level 27; levels 28 and 29 come by points while the page is open.
+    const { remote, dialogs, rerender } = await renderSeason(undefined, 27);
+    const progress = (level: number) =>
+      act(() => {
+        const { level: reached, points, pendingRewards, bonusRewards } = progressForTests(level, {});
+        const fields = { level: reached, points, pendingRewards, bonusRewards };
+        remote.stream.next(create(rs.PlayerChangeBattlePassResponseSchema, fields));
+        rerender();
+      });
+    progress(29);
+    expect(fills()).toMatchObject({ "28": 100, "29": 100, "30": 0, chest: 0 });
+    await act(async () => finger.tap(screen.getByRole("button", { name: /\+1 level/ })));
+    const confirm = (dialogs[0] as { props: { onConfirm: () => Promise<void> } }).props.onConfirm;
+    progress(30);
+    await act(confirm);
+    const filling: string[] = [];
+    for (let frame = 0; frame < 120; frame++) {
+      act(() => vi.advanceTimersByTime(16));
+      for (const [row, fill] of Object.entries(fills()))
+        if (fill > 0 && fill < (row === "chest" ? 21 : 100) && filling.at(-1) !== row) filling.push(row);
+    }
+    expect(filling).toEqual(["28", "29", "30", "chest"]);
+    expect(fills()).toMatchObject({ "28": 100, "29": 100, "30": 100, chest: 20 });
+  });
+
   it.each([
     ["a locked reward", 8, 1, ["info", "open_pass_reward_info"]],
     ["a claimed reward", 1, 1, ["info", "open_pass_reward_info"]],

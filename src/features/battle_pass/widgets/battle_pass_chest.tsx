@@ -6,12 +6,23 @@ import { MainButton } from "../../../widgets/buttons/main_button";
 import { MainButtonStyle } from "../../../widgets/buttons/main_button_style";
 import { Picture } from "../../../widgets/picture";
 import { AnimatedButton } from "../../../widgets/press/animated_button";
+import { AppSpineWidget } from "../../../widgets/spine/skeleton_view";
 import { BorderedText } from "../../../widgets/text/bordered_text";
 import type { LootBox } from "../../store/models/loot_box";
 import { CHEST_HEIGHT } from "../models/season_track";
 import { BattlePassRow } from "./battle_pass_row";
 
 const images = Assets.images;
+const SKELETONS = {
+  chest: {
+    atlas: "assets/spine/battle_pass/chest/skeleton.atlas",
+    skeleton: "assets/spine/battle_pass/chest/skeleton.json",
+  },
+  sparkles: {
+    atlas: "assets/spine/battle_pass/sparkles/skeleton.atlas",
+    skeleton: "assets/spine/battle_pass/sparkles/skeleton.json",
+  },
+};
 
 /** The season's bonus chest after the last level: its count, its opening and how chests are earned. */
 export function BattlePassChest(props: {
@@ -25,6 +36,7 @@ export function BattlePassChest(props: {
   onTitleTap: () => void;
 }) {
   const l10n = useAppLocalizations();
+  const overChest = { position: "absolute", inset: -r(20), pointerEvents: "none" } as const;
   const text = {
     ...textStyleCss(scaledR(AppTextStyles.w800s12)),
     color: "white",
@@ -67,6 +79,8 @@ export function BattlePassChest(props: {
             onTap={() => props.onInfo(props.chest)}
           >
             <Picture path={images.battlePassChestX3} width={r(135)} height={r(101)} />
+            <AppSpineWidget {...SKELETONS.chest} style={overChest} />
+            <AppSpineWidget {...SKELETONS.sparkles} style={overChest} />
           </AnimatedButton>
           {props.availableChests >= 1 ? (
             <div style={{ position: "absolute", right: -r(10), top: r(30), width: r(32), height: r(32) }}>

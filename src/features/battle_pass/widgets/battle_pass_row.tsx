@@ -59,7 +59,6 @@ export function BattlePassRow(props: {
             right: 0,
             height: bar,
             background: "linear-gradient(#ffe27a, #f0a81c)",
-            transition: "height 300ms linear",
           }}
         />
       </div>

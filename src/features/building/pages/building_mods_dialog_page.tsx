@@ -41,7 +41,7 @@ export const BuildingModsDialogPage = observer(function BuildingModsDialogPage(p
       units={services.units}
       onSelect={(mod) => store.select(mod)}
       onMainAction={mainAction}
-      onHelp={(mod) => services.openHelp(mod.url)}
+      onOpenHelp={(url) => services.openHelp(url)}
     />
   );
 });

@@ -1,8 +1,7 @@
 import { action } from "mobx";
 import type { BuildingsTypes } from "../../../enums/building_enums";
 import type { WorldCurrency } from "../../../enums/world_currency";
-import { type Either, left, right } from "../../../helpers/either";
-import { logger } from "../../../helpers/logger";
+import { type DeferredTask, deferRequest } from "../../../helpers/deferred_task";
 import {
   type BuildingContentsConfig,
   defendersOf,
@@ -89,18 +88,11 @@ export class BuildingRepository {
     return [building, m.botExp];
   }
 
-  /** Sends nothing until the returned task runs. */
-  buildingLvlUp(building: WorldBuildingModel): () => Promise<Either<Error, void>> {
-    return async () => {
-      try {
-        const m = await this.deps.remote.buildingLvlUp(building.id);
-        this.fold("buildingLvlUp", building, () => levelUpChanges(building, m));
-        return right(undefined);
-      } catch (error) {
-        logger.shout("Failed buildingLvlUp", error, error instanceof Error ? error.stack : undefined);
-        return left(new Error(error instanceof Error ? error.message : String(error)));
-      }
-    };
+  buildingLvlUp(building: WorldBuildingModel): DeferredTask {
+    return deferRequest("Failed buildingLvlUp", async () => {
+      const m = await this.deps.remote.buildingLvlUp(building.id);
+      this.fold("buildingLvlUp", building, () => levelUpChanges(building, m));
+    });
   }
 
   /** The building leaves the map with the server's sale push. */

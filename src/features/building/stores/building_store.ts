@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, reaction } from "mobx";
 import { WorldCurrency } from "../../../enums/world_currency";
+import type { DeferredTask } from "../../../helpers/deferred_task";
 import type { Either } from "../../../helpers/either";
 import { platformScheduler, type Scheduler, type TimerHandle } from "../../../helpers/scheduler";
 import { type AnalyticsEvent, analyticsEvent } from "../../../models/analytics_event";
@@ -24,7 +25,7 @@ export interface BuildingStoreDependencies {
   selectedBuilding(): WorldBuildingModel | undefined;
   /** Whether the own player stands within the building's interaction circle. */
   canInteract(building: WorldBuildingModel): boolean;
-  getUserInventory(): () => Promise<Either<Error, void>>;
+  getUserInventory(): DeferredTask;
   readonly analytics: { log(event: AnalyticsEvent): void };
   /** "Boost x3" as the boost's analytics names it. */
   boostTypeText(): string;

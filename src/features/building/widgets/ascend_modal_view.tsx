@@ -13,10 +13,12 @@ import { MainButton } from "../../../widgets/buttons/main_button";
 import { MainButtonStyle } from "../../../widgets/buttons/main_button_style";
 import { ResourceButtonFromPrice } from "../../../widgets/buttons/resource_button";
 import { AppDecoration } from "../../../widgets/decorations/app_decoration";
-import type { MaskImageFiles } from "../../../widgets/decorations/mask_image";
+import { MaskImage, type MaskImageFiles } from "../../../widgets/decorations/mask_image";
 import { TrianglePainter } from "../../../widgets/decorations/triangle_painter";
 import { AppDialog } from "../../../widgets/dialogs/app_dialog";
-import { BuildingIcon } from "../../../widgets/item_icons/building_icon";
+import { RowStars } from "../../../widgets/item_icons/row_stars";
+import { PreviewIcon } from "../../../widgets/preview_icon/preview_icon";
+import { PreviewIconCorners } from "../../../widgets/preview_icon/preview_icon_corners";
 import { PreviewIconFromParams } from "../../../widgets/preview_icon/preview_icon_from_model";
 import { Stats } from "../../../widgets/stats/stats";
 import { BorderedText } from "../../../widgets/text/bordered_text";
@@ -55,14 +57,23 @@ const LINE = {
 export const AscendModalView = observer(function AscendModalView(props: AscendModalViewProps) {
   const l10n = useAppLocalizations();
   const tile = (files: MaskImageFiles | undefined, stars: number, label: string) => (
-    <BuildingIcon
-      files={files ?? { base: "", mask: "" }}
-      maskColor={props.maskColor}
-      rarity={WorldRarityTypes.common}
-      side={90}
-      stars={stars}
-      text={label}
-    />
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: r(6) }}>
+      <PreviewIcon side={90} rarity={WorldRarityTypes.common}>
+        <PreviewIconCorners
+          side={90}
+          picture={
+            <MaskImage
+              files={files ?? { base: "", mask: "" }}
+              color={props.maskColor}
+              width={r(90)}
+              height={r(90)}
+            />
+          }
+          topLeft={stars > 0 ? <RowStars count={stars} /> : null}
+        />
+      </PreviewIcon>
+      <span style={LINE}>{label}</span>
+    </div>
   );
   return (
     <AppDialog

@@ -4,14 +4,14 @@ import type { MeasurementSystem } from "../../../enums/measurement_system";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import type { ModBase } from "../../../models/items/inventory_items";
 import { r } from "../../../theme/screen_scale";
+import { MainButton } from "../../../widgets/buttons/main_button";
 import { MainButtonStyle } from "../../../widgets/buttons/main_button_style";
 import { AppDialog } from "../../../widgets/dialogs/app_dialog";
 import { BottomGrid } from "../../../widgets/grids/bottom_grid";
-import { ItemPanel } from "../../../widgets/item_dialogs/item_panel";
+import { ModInfo } from "../../../widgets/item_dialogs/mod_info";
 import { ModIcon } from "../../../widgets/item_icons/mod_icon";
-import { Stats } from "../../../widgets/stats/stats";
+import { PressTimings } from "../../../widgets/press/press_timings";
 import { BorderedText } from "../../../widgets/text/bordered_text";
-import { buttonRow, DialogButton } from "../../rune/widgets/rune_info_dialog";
 
 /** One mod type of a building: the selected mod's details, equip or unequip it, and the bag's mods of the type. */
 export const BuildingModsDialog = observer(function BuildingModsDialog(props: {
@@ -24,8 +24,8 @@ export const BuildingModsDialog = observer(function BuildingModsDialog(props: {
   units: MeasurementSystem;
   onSelect: (mod: ModBase) => void;
   onMainAction: (mod: ModBase) => void;
-  /** The mod's guide page. */
-  onHelp: (mod: ModBase) => void;
+  /** Opens a help page. */
+  onOpenHelp: (url: string) => void;
 }) {
   const l10n = useAppLocalizations();
   const selected = props.selectedMod;
@@ -36,26 +36,16 @@ export const BuildingModsDialog = observer(function BuildingModsDialog(props: {
       body={
         selected ? (
           <div>
-            <ItemPanel
-              rarity={selected.rarity}
-              imagePath={selected.imagePath}
-              onTapHelp={() => props.onHelp(selected)}
-              name={selected.title}
-              description={selected.description}
-              lines={3}
-            />
-            {selected.buff ? (
-              <div style={{ padding: `0 ${r(5)}px ${r(8)}px` }}>
-                <Stats models={[selected.buff]} perRow={3} units={props.units} />
-              </div>
-            ) : null}
-            <div style={buttonRow}>
-              <DialogButton
+            <ModInfo item={selected} units={props.units} onOpenHelp={props.onOpenHelp} />
+            <div style={{ padding: `${r(8)}px ${r(5)}px ${r(14)}px` }}>
+              <MainButton
                 style={isEquipped ? MainButtonStyle.blue : MainButtonStyle.green}
+                throttlerTime={PressTimings.throttleMs}
                 onTap={() => props.onMainAction(selected)}
+                constraints={{ width: "100%" }}
               >
-                {isEquipped ? l10n.unequip : l10n.equip}
-              </DialogButton>
+                <BorderedText text={isEquipped ? l10n.unequip : l10n.equip} />
+              </MainButton>
             </div>
           </div>
         ) : null

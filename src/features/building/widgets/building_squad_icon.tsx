@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { Assets } from "../../../assets_builder/generated/assets";
+import { BotTypesExt } from "../../../enums/bot_types_ext";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import type { SquadItem } from "../../../models/squad/squad_item";
 import { AppShadows, shadowCss } from "../../../theme/app_shadows";
@@ -58,7 +59,7 @@ export const BuildingSquadIcon = observer(function BuildingSquadIcon(props: {
         rarity={item.fields.rarityType}
         onTap={props.onTap}
         throttlerTime={150}
-        label={`${item.type.name} ${l10n.xN(props.count)}`}
+        label={`${BotTypesExt.localizedName(item.type)} ${l10n.xN(props.count)}`}
       >
         <PreviewIconCorners
           side={size}

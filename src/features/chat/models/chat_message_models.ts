@@ -1,6 +1,6 @@
 import { toColor } from "../../../extensions/color_extension";
 import { translate } from "../../../l10n/translations/translate";
-import type { ChatMessageModel, MessageModel, PlayerChat } from "../../../models/box_records";
+import { ChatMessageModel, type MessageModel, PlayerChat } from "../../../models/box_records";
 import { FlagModel, type FlagRecord } from "../../../models/player/flag_model";
 import { type AppearanceRecord, WorldPlayerAppearance } from "../../../models/player/world_player_appearance";
 import type { MutedPlayer, PlayerSendChatMessageResponse } from "../../../proto/response/response_pb";
@@ -19,10 +19,6 @@ export function messageKey(message: MessageModel): string {
   return message.type === "text"
     ? JSON.stringify({ text: message.text, type: "text" })
     : JSON.stringify({ key: message.key, type: message.type });
-}
-
-export function sameContent(a: MessageModel, b: MessageModel): boolean {
-  return messageKey(a) === messageKey(b);
 }
 
 /** Reads the JSON form of a content; any `type` but the three variants' fails. */
@@ -60,15 +56,14 @@ interface PlayerRecord {
 }
 
 function chatPlayerOf(record: PlayerRecord, latitude: number, longitude: number): PlayerChat {
-  return {
-    kind: "playerChat",
+  return new PlayerChat({
     level: 1,
     uuid: record.uuid,
     nickname: record.nickname,
     flag: FlagModel.fromRecord(record.flag),
     appearance: WorldPlayerAppearance.fromRecord(record.appearance, toColor(record.nicknameColor)),
     position: { latitude, longitude },
-  };
+  });
 }
 
 /** A pushed message, received now. */
@@ -79,12 +74,12 @@ export function chatMessageOf(response: PlayerSendChatMessageResponse, now: Date
       : response.type === PUSHED_PHRASE
         ? { type: "phrase", key: response.phrase }
         : { type: "text", text: response.message };
-  return {
+  return new ChatMessageModel({
     uuid: response.messageUUID,
     message,
     timestamp: now,
     player: chatPlayerOf(response, response.lat, response.lng),
-  };
+  });
 }
 
 /** A muted player of the join: level 1, standing at (0, 0). */

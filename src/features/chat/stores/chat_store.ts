@@ -7,6 +7,7 @@ import { logger } from "../../../helpers/logger";
 import { u64ToNumber } from "../../../helpers/u64_to_number";
 import type { AnalyticsEvent } from "../../../models/analytics_event";
 import { StatDistance } from "../../../models/buffs/stat_model";
+import { sameMessage } from "../../../models/chat_message_model";
 import type { BoxKey } from "../../../platform/local_box/box_frames";
 import type { PlayerConfigChat, PlayerConfigReport } from "../../../proto/request/request_pb";
 import type {
@@ -24,7 +25,6 @@ import {
   mutedPlayerOf,
   type PlayerChat,
   ReportReason,
-  sameContent,
   type Usages,
   UsagesConverter,
 } from "../models/chat_message_models";
@@ -289,14 +289,12 @@ export class ChatStore {
 
   updateColors(response: ChangePlayerColorResponse): void {
     const chatColor = toColor(response.nicknameColor);
-    const recolour = (player: PlayerChat): PlayerChat => ({
-      ...player,
-      appearance: { ...player.appearance, chatColor },
-    });
+    const recolour = (player: PlayerChat): PlayerChat =>
+      player.copyWith({ appearance: player.appearance.copyWith({ chatColor }) });
     const changed = new Map<string, ChatMessageModel>();
     this.messages.forEach((message, index) => {
       if (message.player.uuid !== response.uuid) return;
-      const updated = { ...message, player: recolour(message.player) };
+      const updated = message.copyWith({ player: recolour(message.player) });
       this.messages[index] = updated;
       changed.set(message.uuid, updated);
     });
@@ -354,7 +352,7 @@ export class ChatStore {
     return async () => {
       const remote = this.deps.remote;
       const isEcho = (echo: PlayerSendChatMessageResponse) =>
-        echo.uuid === this.deps.ownPlayer()?.id && sameContent(this.toModel(echo).message, message);
+        echo.uuid === this.deps.ownPlayer()?.id && sameMessage(this.toModel(echo).message, message);
       try {
         if (message.type === "phrase") await remote.sendPhrase(message.key, isEcho);
         else if (message.type === "sticker") await remote.sendSticker(message.key, isEcho);
@@ -441,7 +439,7 @@ export class ChatStore {
   }
 
   private isOwn(player: PlayerChat): boolean {
-    return player.uuid === this.deps.ownPlayer()?.id;
+    return player.isOwn(this.deps.ownPlayer()?.id);
   }
 
   private startCleanup(): void {

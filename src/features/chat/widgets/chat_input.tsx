@@ -23,6 +23,8 @@ export function useFilteredField(filters: readonly RegExp[], maxLength: () => nu
   return {
     text,
     clear: () => setText(""),
+    /** Puts a text back as it was, without the filters: it passed them once. */
+    restore: (kept: string) => setText((typed) => (typed === "" ? kept : typed)),
     inputProps: {
       value: text,
       onChange: (event: React.ChangeEvent<HTMLInputElement>) => {
@@ -40,7 +42,10 @@ export function useFilteredField(filters: readonly RegExp[], maxLength: () => nu
   };
 }
 
-/** The chat's text field with its send button; a started send empties the field and drops the keyboard. */
+/**
+ * The chat's text field with its send button; a started send empties the field and drops the keyboard.
+ * A text too large for the room comes back into the empty field.
+ */
 export const ChatInput = observer(function ChatInput(props: { onTap?: () => void; onSent?: () => void }) {
   const { store } = useChatServices();
   const l10n = useAppLocalizations();
@@ -55,6 +60,7 @@ export const ChatInput = observer(function ChatInput(props: { onTap?: () => void
         input.current?.blur();
         props.onSent?.();
       }}
+      onTooLarge={(message) => message.type === "text" && field.restore(message.text)}
       builder={(_message, send) => (
         <form
           style={{ display: "flex", alignItems: "center", gap: r(8), padding: `${r(4)}px ${r(8)}px` }}

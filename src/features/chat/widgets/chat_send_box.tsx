@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { isFrameTooLarge } from "../../../errors/frame_too_large_error";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { useKitFeedback } from "../../../widgets/press/kit_feedback";
 import { analyticsMessageType, contentKey, type MessageModel } from "../models/chat_message_models";
@@ -9,12 +10,14 @@ export const CHAT_PAGE_NAME = "ChatPage";
 
 /**
  * Turns a control into a send of its content: refused with a toast while the send delay runs, logged
- * once the server echoed it; the after-send action runs as soon as a send starts.
+ * once the server echoed it; the after-send action runs as soon as a send starts, and the refused
+ * action when the content was too large to be sent at all.
  */
 export function ChatSendBox(props: {
   message: MessageModel;
   builder: (message: MessageModel, send: () => void) => ReactNode;
   afterSend?: () => void;
+  onTooLarge?: (message: MessageModel) => void;
 }) {
   const { store, log, currentRoute } = useChatServices();
   const l10n = useAppLocalizations();
@@ -28,7 +31,10 @@ export function ChatSendBox(props: {
     void store
       .sendMessage(message)()
       .then((result) => {
-        if (result.isLeft) return;
+        if (result.isLeft) {
+          if (isFrameTooLarge(result.left)) props.onTooLarge?.(message);
+          return;
+        }
         log({
           name: "send_chat_message",
           parameters: {

@@ -1,7 +1,7 @@
 import { WorldObjectsTypes } from "../../../enums/world_objects_types";
 import { WorldRarityTypes } from "../../../enums/world_rarity_types";
 import { toColor } from "../../../extensions/color_extension";
-import type { PlayerBase } from "../../../models/box_records";
+import { PlayerBase } from "../../../models/box_records";
 import { BaseItem } from "../../../models/items/base_item";
 import { FlagModel } from "../../../models/player/flag_model";
 import { WorldPlayerAppearance } from "../../../models/player/world_player_appearance";
@@ -53,14 +53,13 @@ export function hasUnclaimed(track: InviteProgressModel): boolean {
 
 /** A referral's player record as the friends' cards show it: level 0. */
 export function playerShortToModel(player: PlayerShort): PlayerBase {
-  return {
-    kind: "player",
+  return new PlayerBase({
     level: 0,
     uuid: player.uuid,
     nickname: player.nickname,
     flag: FlagModel.fromRecord(player.flag),
     appearance: WorldPlayerAppearance.fromRecord(player.appearance, toColor(player.nicknameColor)),
-  };
+  });
 }
 
 /** The first reward belongs to level 2: level 1 means that no step is reached. */

@@ -173,7 +173,7 @@ export const FriendsPage = observer(function FriendsPage() {
         </div>
         <div style={{ position: "absolute", right: r(6), top: r((BAR_HEIGHT - 50) / 2) }}>
           <AnimatedButton
-            label="Close"
+            label={l10n.closeLabel}
             throttlerTime={PressTimings.throttleMs}
             onTap={() => {
               feedback.playClickSound?.();

@@ -50,6 +50,8 @@ function moves(
       playerLevel: () => 1,
       storeUnlockLevel: () => 1,
       map: options.camera ?? cameraAt(16.5),
+      analytics: { log: () => {} },
+      appOrigin: "https://app.test",
     }),
   };
   return { mapMoves: new MapMoves(targets), calls, session, components: targets.components as UiComponents };

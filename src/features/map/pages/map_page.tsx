@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
+import type { Observable } from "rxjs";
 import { cssColor } from "../../../extensions/color_extension";
 import { Logger } from "../../../helpers/logger";
 import { markStart, StartMark } from "../../../helpers/start_marks";
@@ -30,6 +31,8 @@ export interface MapPageDependencies {
   position: DevicePosition;
   tileSettings: TileServiceSettings;
   images: NetworkImageLoader;
+  /** The network is back: the map's tiles that failed meanwhile are fetched again. */
+  networkBack?: Observable<unknown>;
   /** The start-up as the splash shows it until the own join. */
   start: {
     readonly session: { readonly isJoinSelf: boolean; readonly stage: string };
@@ -76,8 +79,18 @@ export function MapRouteView() {
  * its dialog, and the map takes no touches then.
  */
 export const MapPage = observer(function MapPage({ dependencies }: { dependencies: MapPageDependencies }) {
-  const { position, tileSettings, images, camera, moves, world, topLeftBar, topRightBar, topLayer } =
-    dependencies;
+  const {
+    position,
+    tileSettings,
+    images,
+    networkBack,
+    camera,
+    moves,
+    world,
+    topLeftBar,
+    topRightBar,
+    topLayer,
+  } = dependencies;
   const { session, downloads } = dependencies.start;
   const joined = session.isJoinSelf;
   const [state] = useState(() => new MapPageState({ ...dependencies.state, session }));
@@ -109,8 +122,9 @@ export const MapPage = observer(function MapPage({ dependencies }: { dependencie
       new TileLayerOptions({
         urlTemplate: tileUrlTemplate(tileSettings),
         tileProvider: new CachedTileProvider(images),
+        networkBack,
       }),
-    [tileSettings, images],
+    [tileSettings, images, networkBack],
   );
 
   if (!joined) return <Splash stage={session} downloads={downloads} />;

@@ -181,7 +181,7 @@ export const ProfilePage = observer(function ProfilePage() {
           pointer={pointerLeft}
           style={{ display: "inline-block", height: "100%" }}
         >
-          <AppCloseButton label="Close" onTap={close} />
+          <AppCloseButton label={l10n.closeLabel} onTap={close} />
         </TutorialTarget>
       </div>
     </>

@@ -57,7 +57,7 @@ export class ProfileStaffStore {
   async equip(uuid: string): Promise<Either<Error, void>> {
     const previous = this.equipped;
     const chosen = this.selected;
-    const result = await this.deps.weapons.changeWeapon(uuid);
+    const result = await this.deps.weapons.changeWeapon(uuid)();
     if (!result.isLeft)
       this.deps.analytics.log(
         analyticsEvent("change_staff", {
@@ -72,7 +72,7 @@ export class ProfileStaffStore {
 
   async removeAllRunes(uuid: string): Promise<Either<Error, void>> {
     const weapon = this.deps.weapons.weapons.find((w) => w.uuid === uuid);
-    const result = await this.deps.weapons.unEquipAllRunes(uuid);
+    const result = await this.deps.weapons.unEquipAllRunes(uuid)();
     if (!result.isLeft)
       this.deps.analytics.log(
         analyticsEvent("staff_clear_all_runes", { on_staff_popup: true, ...staffParameters(weapon) }),

@@ -1,5 +1,6 @@
 import { computed, makeObservable } from "mobx";
 import type { RuneType } from "../../../enums/item_subtype_enums";
+import type { DeferredTask } from "../../../helpers/deferred_task";
 import type { Either } from "../../../helpers/either";
 import { type AnalyticsEvent, analyticsEvent } from "../../../models/analytics_event";
 import type { RuneBase, WeaponBase, WeaponSlot } from "../../../models/items/inventory_items";
@@ -13,7 +14,7 @@ export type BetterRuneMap = ReadonlyMap<WeaponSlot, boolean>;
 /** The bag's free room (its size less the items not in use) and its refresh. */
 export interface ProfileBag {
   readonly availableSpace: number;
-  getUserInventory(): Promise<Either<Error, void>>;
+  getUserInventory(): DeferredTask;
 }
 
 export interface ProfileStoreDependencies {
@@ -173,7 +174,7 @@ export class ProfileStore {
   async equipAll(): Promise<Either<Error, void>> {
     const weapon = this.weapon;
     if (!weapon) return { isLeft: true, left: new Error("Failed equipAllRunes: no staff is held") };
-    const result = await this.deps.weapons.equipAllRunes(weapon.uuid);
+    const result = await this.deps.weapons.equipAllRunes(weapon.uuid)();
     if (!result.isLeft)
       this.deps.analytics.log(analyticsEvent("staff_equip_all_runes", staffParameters(weapon)));
     return result;
@@ -182,7 +183,7 @@ export class ProfileStore {
   async unEquipAll(): Promise<Either<Error, void>> {
     const weapon = this.weapon;
     if (!weapon) return { isLeft: true, left: new Error("Failed unEquipAllRunes: no staff is held") };
-    const result = await this.deps.weapons.unEquipAllRunes(weapon.uuid);
+    const result = await this.deps.weapons.unEquipAllRunes(weapon.uuid)();
     if (!result.isLeft)
       this.deps.analytics.log(
         analyticsEvent("staff_clear_all_runes", { on_staff_popup: false, ...staffParameters(weapon) }),
@@ -205,7 +206,7 @@ export class ProfileStore {
   }
 
   requestInventory(): void {
-    void this.deps.inventory.getUserInventory();
+    void this.deps.inventory.getUserInventory()();
   }
 
   /** A locked slot maps to false; an open one to whether a free rune of its kind beats its rune. */

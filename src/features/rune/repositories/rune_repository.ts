@@ -1,7 +1,6 @@
 import { computed, makeObservable } from "mobx";
 import type { NakamaPlayers } from "../../../data_sources/nakama/data_sources/nakama_players";
-import { attempt } from "../../../helpers/attempt";
-import type { Either } from "../../../helpers/either";
+import { type DeferredTask, deferRequest } from "../../../helpers/deferred_task";
 import type { RuneBase } from "../../../models/items/inventory_items";
 import type { UpgradeRuneData } from "../../../models/items/upgrade_rune_data";
 import type { UserInventoryService } from "../../../services/user_inventory/user_inventory_service";
@@ -35,26 +34,29 @@ export class RuneRepository {
   }
 
   /** Puts the rune into the slot at `position` of the weapon in use; yields the rune sent. */
-  async equip(rune: RuneBase, position: number): Promise<Either<Error, RuneBase>> {
-    const result = await this.request("Failed equip rune", () =>
+  equip(rune: RuneBase, position: number): DeferredTask<RuneBase> {
+    const send = this.request("Failed equip rune", () =>
       this.deps.players.playerAddRuneToWeapon(rune, position, this.isOwn),
     );
-    return result.isLeft ? result : { isLeft: false, right: rune };
+    return async () => {
+      const result = await send();
+      return result.isLeft ? result : { isLeft: false, right: rune };
+    };
   }
 
-  unEquip(rune: RuneBase, position: number): Promise<Either<Error, void>> {
+  unEquip(rune: RuneBase, position: number): DeferredTask {
     return this.request("Failed unEquip rune", () =>
       this.deps.players.playerRemoveRuneFromWeapon(rune, position, this.isOwn),
     );
   }
 
-  upgrade(target: RuneBase, runesToUse: string[]): Promise<Either<Error, void>> {
+  upgrade(target: RuneBase, runesToUse: string[]): DeferredTask {
     return this.request("Failed upgrade rune", () =>
       this.deps.players.playerUpgradeRune(runesToUse, target.uuid, this.isOwn),
     );
   }
 
-  sell(itemsUuids: string[]): Promise<Either<Error, void>> {
+  sell(itemsUuids: string[]): DeferredTask {
     return this.deps.inventory.playerSellItems(itemsUuids);
   }
 
@@ -65,7 +67,7 @@ export class RuneRepository {
 
   private readonly isOwn = (playerUuid: string) => this.deps.inventory.isOwnBag(playerUuid);
 
-  private request(failure: string, send: () => Promise<unknown>): Promise<Either<Error, void>> {
-    return attempt(failure, send, () => void this.deps.inventory.getUserInventory());
+  private request(failure: string, send: () => Promise<unknown>): DeferredTask {
+    return deferRequest(failure, send, () => void this.deps.inventory.getUserInventory()());
   }
 }

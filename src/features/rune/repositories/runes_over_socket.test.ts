@@ -41,7 +41,7 @@ beforeAll(async () => {
   own.service.init(await access.nextMessage<JoinSelfResponse>("index.JoinSelfResponse"));
 });
 // The room starts every test with the same staffs and runes.
-beforeEach(() => bag.getUserInventory());
+beforeEach(() => bag.getUserInventory()());
 afterAll(async () => {
   own.service.dispose();
   bag.dispose();
@@ -55,7 +55,7 @@ describe("weapons and runes over the local room", () => {
       ["local-weapon-2"],
     ]);
     const damage = runeOf("rune-damage-1");
-    const equipped = await runes.equip(damage, 0);
+    const equipped = await runes.equip(damage, 0)();
     expect(equipped).toEqual({ isLeft: false, right: damage });
     expect(slotRunes()).toEqual(["rune-damage-1", undefined, undefined]);
     expect([runeOf("rune-damage-1").isInUse, own.service.mainPlayer.attack]).toEqual([true, 12]);
@@ -67,7 +67,7 @@ describe("weapons and runes over the local room", () => {
     const fused = await runes.upgrade(
       runeOf("rune-damage-1"),
       [...sacrificed].map((r) => r.uuid),
-    );
+    )();
     expect(fused.isLeft).toBe(false);
     expect(runes.runes.map((r) => r.uuid)).toEqual(["rune-damage-1", "rune-damage-2", "rune-hp-1"]);
     expect([runeOf("rune-damage-1").level, weapons.equipped?.slots[0].rune?.level]).toEqual([2, 2]);
@@ -75,7 +75,7 @@ describe("weapons and runes over the local room", () => {
     // 20 points toward level 2 of a common rune, at 20 gold each.
     await vi.waitFor(() => expect(own.resources.gold).toBe(4600));
 
-    expect((await runes.unEquip(runeOf("rune-damage-1"), 0)).isLeft).toBe(false);
+    expect((await runes.unEquip(runeOf("rune-damage-1"), 0)()).isLeft).toBe(false);
     expect([slotRunes(), runeOf("rune-damage-1").isInUse, own.service.mainPlayer.attack]).toEqual([
       [undefined, undefined, undefined],
       false,
@@ -85,16 +85,16 @@ describe("weapons and runes over the local room", () => {
 
   it("fills and empties every slot, and changes the held staff", async () => {
     const held = weapons.equipped!;
-    expect((await weapons.equipAllRunes(held.uuid)).isLeft).toBe(false);
+    expect((await weapons.equipAllRunes(held.uuid)()).isLeft).toBe(false);
     expect(slotRunes()).toEqual(["rune-damage-1", "rune-accuracy-1", undefined]);
-    expect((await weapons.unEquipAllRunes(held.uuid)).isLeft).toBe(false);
+    expect((await weapons.unEquipAllRunes(held.uuid)()).isLeft).toBe(false);
     expect(slotRunes()).toEqual([undefined, undefined, undefined]);
-    expect((await weapons.changeWeapon("local-weapon-2")).isLeft).toBe(false);
+    expect((await weapons.changeWeapon("local-weapon-2")()).isLeft).toBe(false);
     expect([weapons.equipped?.uuid, weapons.available.map((w) => w.uuid)]).toEqual([
       "local-weapon-2",
       ["local-weapon-1"],
     ]);
-    expect((await weapons.changeWeapon("local-weapon-1")).isLeft).toBe(false);
+    expect((await weapons.changeWeapon("local-weapon-1")()).isLeft).toBe(false);
   });
 
   it("opens a locked slot for crystals and keeps the staff where it stood in the bag", async () => {
@@ -113,7 +113,7 @@ describe("weapons and runes over the local room", () => {
 
   it("fails a refused request with its error, logs it and asks for the whole bag again", async () => {
     const before = local.server.traffic.all().length;
-    const refused = await runes.equip(runeOf("rune-hp-1"), 0);
+    const refused = await runes.equip(runeOf("rune-hp-1"), 0)();
     expect(refused.isLeft).toBe(true);
     expect(logs.map((r) => r.message)).toContain("Failed equip rune");
     await vi.waitFor(() =>

@@ -128,7 +128,7 @@ export class RuneInfoDialogStore {
     const result = await this.deps.runes.upgrade(
       rune,
       used.map((r) => r.uuid),
-    );
+    )();
     if (!result.isLeft) this.upgradeSucceeded(rune, preview, used);
     return result;
   }
@@ -136,7 +136,7 @@ export class RuneInfoDialogStore {
   sell(): Promise<Either<Error, void>> {
     const rune = this.currentRune;
     if (!rune) return Promise.resolve({ isLeft: true, left: new Error("Failed sell rune: no such rune") });
-    return this.deps.runes.sell([rune.uuid]);
+    return this.deps.runes.sell([rune.uuid])();
   }
 
   protected fusionBuffDifference(): number | undefined {

@@ -95,6 +95,24 @@ describe("RuneSlotDialogStore", () => {
     await vi.waitFor(() => expect(sent).toEqual(["equip eight 0"]));
   });
 
+  it.each([
+    ["while the character screen is open, from the slot's text", InsertRuneStep.inventoryText, undefined],
+    ["after it closed, from the avatar", InsertRuneStep.pointerToAvatar, InsertRuneStep.inventoryDoneText],
+  ])(
+    "a rune the server refuses during the tutorial shows the refusal and repeats the task %s",
+    async (_case, repeated, reachedMeanwhile) => {
+      const { store, tutorial, toasts, fail } = slotDialog([staffItem([DAMAGE]), five], {
+        tutorialStep: InsertRuneStep.runeDetailsEquip,
+      });
+      fail();
+      store.pressEquip();
+      if (reachedMeanwhile) tutorial.step = reachedMeanwhile;
+      store.closed();
+      await vi.waitFor(() => expect(tutorial.step).toBe(repeated));
+      expect(toasts).toEqual(["refused"]);
+    },
+  );
+
   it("follows a fused slot rune in the open dialog, not a slot filled meanwhile", () => {
     const { store, bagOf } = slotDialog([staffItem([DAMAGE], [fitted]), fitted, five]);
     const fused = runeItem("fitted", DAMAGE, { buff: 9, isInUse: true, level: 3 });

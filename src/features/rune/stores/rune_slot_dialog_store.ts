@@ -7,6 +7,7 @@ import {
   override,
   reaction,
 } from "mobx";
+import { RequestRejectedException } from "../../../errors/app_exceptions";
 import { analyticsEvent } from "../../../models/analytics_event";
 import type { RuneBase, WeaponBase, WeaponSlot } from "../../../models/items/inventory_items";
 import { InsertRuneStep } from "../../tutorial/tutorial_step";
@@ -20,7 +21,11 @@ export interface RuneSlotDialogDependencies extends RuneInfoDialogDependencies {
   readonly runes: RuneInfoDialogDependencies["runes"] & Pick<RuneRepository, "equip" | "unEquip">;
   readonly weapons: Pick<WeaponRepository, "equipped" | "weapons">;
   readonly inventory: { readonly availableSpace: number };
-  readonly tutorial: { isActive(sub: SubStep): boolean; nextSubStep(expected?: SubStep): void };
+  readonly tutorial: {
+    isActive(sub: SubStep): boolean;
+    nextSubStep(expected?: SubStep): void;
+    repeatFrom(sub: SubStep): void;
+  };
   /** Shows a refusal as the short toast. */
   readonly showError: (text: string) => void;
   readonly bagFullText: () => string;
@@ -137,12 +142,25 @@ export class RuneSlotDialogStore extends RuneInfoDialogStore {
   pressEquip(): boolean {
     const rune = this.selectedRune;
     if (!rune) return false;
-    this.pendingOnClose = () => void this.equipRune(rune);
     if (this.deps.tutorial.isActive(InsertRuneStep.runeDetailsEquip)) {
+      this.pendingOnClose = () =>
+        void this.equipRune(rune).then((equipped) => equipped || this.repeatTutorialTask());
       this.deps.tutorial.nextSubStep(InsertRuneStep.runeDetailsEquip);
       return false;
     }
+    this.pendingOnClose = () => void this.equipRune(rune);
     return true;
+  }
+
+  /**
+   * The tutorial moved on when Equip was pressed; a refused rune leaves the staff as it was, so the
+   * task starts over: from the slot while the character screen is still open, else from the avatar.
+   */
+  private repeatTutorialTask(): void {
+    const { tutorial } = this.deps;
+    if (tutorial.isActive(InsertRuneStep.inventoryDoneText))
+      tutorial.repeatFrom(InsertRuneStep.pointerToAvatar);
+    else tutorial.repeatFrom(InsertRuneStep.inventoryText);
   }
 
   /** The Unequip button; a full bag refuses with a toast. True when the dialog is to close now. */
@@ -164,17 +182,26 @@ export class RuneSlotDialogStore extends RuneInfoDialogStore {
     pending?.();
   }
 
-  async equipRune(rune: RuneBase | undefined = this.selectedRune): Promise<void> {
-    if (!rune) return;
+  /** True when the rune went in; a refusal is shown as the server gave it. */
+  async equipRune(rune: RuneBase | undefined = this.selectedRune): Promise<boolean> {
+    if (!rune) return false;
     const staff = this.activeWeapon?.name;
-    const result = await this.deps.runes.equip(rune, this.slotIndex);
-    if (!result.isLeft) this.logStaffChange("insert_rune_into_staff", rune, rune.rarity.name, staff);
+    const result = await this.deps.runes.equip(rune, this.slotIndex)();
+    if (result.isLeft) {
+      const { left: error } = result;
+      this.deps.showError(
+        error instanceof RequestRejectedException && error.reason ? error.reason : error.message,
+      );
+      return false;
+    }
+    this.logStaffChange("insert_rune_into_staff", rune, rune.rarity.name, staff);
+    return true;
   }
 
   async unEquipRune(rune: RuneBase | undefined = this.currentRune): Promise<void> {
     if (!rune) return;
     const staff = this.activeWeapon?.name;
-    const result = await this.deps.runes.unEquip(rune, this.slotIndex);
+    const result = await this.deps.runes.unEquip(rune, this.slotIndex)();
     if (!result.isLeft) this.logStaffChange("remove_rune_from_staff", rune, rune.rarity.value, staff);
   }
 

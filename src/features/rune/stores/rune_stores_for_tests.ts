@@ -148,6 +148,9 @@ export function slotDialog(
       this.completed.push(expected);
       this.step = InsertRuneStep.pointerToCloseButton;
     },
+    repeatFrom(sub: Step) {
+      this.step = sub;
+    },
   };
   const toasts: string[] = [];
   const store = new RuneSlotDialogStore(0, {

@@ -75,7 +75,11 @@ function DetailsHeader(props: { item: SquadItem; locked: boolean }) {
         {locked ? (
           <SquadIconLocked size={PET_TILE} item={item} />
         ) : (
-          <PreviewIcon side={PET_TILE} rarity={item.fields.rarityType} label={item.type.name}>
+          <PreviewIcon
+            side={PET_TILE}
+            rarity={item.fields.rarityType}
+            label={BotTypesExt.localizedName(item.type)}
+          >
             <PreviewIconCorners
               side={PET_TILE}
               picture={<AssetPicture path={item.iconFile} />}

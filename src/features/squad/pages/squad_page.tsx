@@ -194,7 +194,7 @@ export const SquadPage = observer(function SquadPage() {
           {selected !== undefined ? (
             <AnimatedButton
               withoutOverlay
-              label="Close the card"
+              label={l10n.closeCardLabel}
               onTap={() => store.onSelectSquad(undefined)}
               style={{ position: "absolute", inset: 0, zIndex: 10, background: "transparent", border: 0 }}
             >

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { RefObject } from "react";
+import { BotTypesExt } from "../../../enums/bot_types_ext";
 import type { SquadItem } from "../../../models/squad/squad_item";
 import { r } from "../../../theme/screen_scale";
 import { WrapCount } from "../../../widgets/grids/wrap_count";
@@ -74,7 +75,7 @@ export const SquadUnitsView = observer(function SquadUnitsView(props: {
       <AnimatedButton
         overlayRadius={4}
         throttlerTime={500}
-        label={pet.type.name}
+        label={BotTypesExt.localizedName(pet.type)}
         onTap={() => {
           feedback.playClickSound?.();
           store.onSelectSquad(i);

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { Assets } from "../../../assets_builder/generated/assets";
+import { BotTypesExt } from "../../../enums/bot_types_ext";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import type { SquadItem } from "../../../models/squad/squad_item";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
@@ -19,7 +20,7 @@ export const SquadIcon = observer(function SquadIcon(props: { item: SquadItem; l
   const { item } = props;
   if (props.locked) return <SquadIconLocked size={PET_TILE} item={item} />;
   return (
-    <PreviewIcon side={PET_TILE} rarity={item.fields.rarityType} label={item.type.name}>
+    <PreviewIcon side={PET_TILE} rarity={item.fields.rarityType} label={BotTypesExt.localizedName(item.type)}>
       <PreviewIconCorners
         side={PET_TILE}
         picture={<AssetPicture path={item.iconFile} />}
@@ -40,7 +41,7 @@ export const SquadIconLocked = observer(function SquadIconLocked(props: { size: 
   const l10n = useAppLocalizations();
   const { item } = props;
   return (
-    <PreviewIcon side={props.size} label={item.type.name}>
+    <PreviewIcon side={props.size} label={BotTypesExt.localizedName(item.type)}>
       <PreviewIconCorners
         side={props.size}
         shadeHeight={42}

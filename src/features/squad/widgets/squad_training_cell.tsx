@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { BotTypesExt } from "../../../enums/bot_types_ext";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { useServerClock } from "../../../root/server_clock_scope";
 import { r } from "../../../theme/screen_scale";
@@ -69,7 +70,11 @@ export function SquadTrainingCell(props: {
   const l10n = useAppLocalizations();
   const { group } = props;
   return (
-    <PreviewIcon side={QUEUE_TILE} rarity={group.rarity} label={`${group.type.name} ×${group.count}`}>
+    <PreviewIcon
+      side={QUEUE_TILE}
+      rarity={group.rarity}
+      label={`${BotTypesExt.localizedName(group.type)} ×${group.count}`}
+    >
       <PreviewIconCorners
         side={QUEUE_TILE}
         picture={
@@ -80,7 +85,12 @@ export function SquadTrainingCell(props: {
         }
         topLeft={l10n.xN(group.count)}
         topRight={
-          <AnimatedButton overlayRadius={2} throttlerTime={500} onTap={props.onRemove} label="Remove">
+          <AnimatedButton
+            overlayRadius={2}
+            throttlerTime={500}
+            onTap={props.onRemove}
+            label={l10n.removeLabel}
+          >
             <AddRemoveButton size={19} enabled isAdd={false} />
           </AnimatedButton>
         }

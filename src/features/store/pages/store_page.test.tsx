@@ -53,10 +53,24 @@ describe("StorePage", () => {
     expect(tab("Daily").getAttribute("aria-selected")).toBe("true");
     expect(sent).toEqual(["storeData"]);
     expect(heard).toEqual(["open_store_daily", "open_store_resouces", "store_open"]);
-    fireEvent.click(tab("Special"));
-    expect(heard.at(-1)).toBe("switch_tab");
     cleanup();
     expect(heard.at(-1)).toBe("window_close");
+  });
+
+  it("swipes between its tabs with the tab sound once per change; a tab moves the pages there", () => {
+    const { heard } = renderStore(<StorePage index={1} onClose={() => {}} />);
+    const pager = screen.getByTestId("tab-pager");
+    Object.defineProperty(pager, "clientWidth", { value: 300 });
+    pager.scrollTo = vi.fn();
+    const opened = heard.length;
+    for (const left of [300, 220, 140, 60, 0]) {
+      pager.scrollLeft = left;
+      fireEvent.scroll(pager);
+    }
+    expect(heard.slice(opened)).toEqual(["switch_tab"]);
+    expect(tab("Special").getAttribute("aria-selected")).toBe("true");
+    fireEvent.click(tab("Resources"));
+    expect(pager.scrollTo).toHaveBeenCalledWith({ left: 600, behavior: "smooth" });
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { Assets } from "../../../assets_builder/generated/assets";
 import { WorldCurrency } from "../../../enums/world_currency";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
@@ -8,6 +8,7 @@ import { r } from "../../../theme/screen_scale";
 import { Picture } from "../../../widgets/picture";
 import { AnimatedButton } from "../../../widgets/press/animated_button";
 import { AnimatedTabBar, TAB_BAR_HEIGHT } from "../../../widgets/tab_bars/animated_tab_bar";
+import { SwipePages, useSwipePager } from "../../../widgets/tab_bars/swipe_pager";
 import { BorderedText } from "../../../widgets/text/bordered_text";
 import { StoreAdmin } from "./store_admin";
 import { StoreDaily } from "./store_daily";
@@ -52,9 +53,11 @@ export const StorePage = observer(function StorePage(props: StorePageProps) {
     { title: l10n.resources, view: <StoreResources />, hasDot: false },
     ...(daily.showsAdminStore ? [{ title: l10n.adminStore, view: <StoreAdmin />, hasDot: false }] : []),
   ];
-  const [selected, setSelected] = useState(() =>
-    props.index >= 0 && props.index < tabs.length ? props.index : 0,
-  );
+  const pager = useSwipePager({
+    count: tabs.length,
+    initialIndex: props.index >= 0 && props.index < tabs.length ? props.index : 0,
+    playSwitchSound: () => sounds.switchTab(),
+  });
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
@@ -66,7 +69,7 @@ export const StorePage = observer(function StorePage(props: StorePageProps) {
     sounds.storeOpen();
   }, [props.currency, special, daily, sounds, services]);
   useEffect(() => () => sounds.windowClose(), [sounds]);
-  const shown = Math.min(selected, tabs.length - 1);
+  const shown = Math.min(pager.selectedIndex, tabs.length - 1);
   return (
     <div
       data-view="StorePage"
@@ -88,26 +91,19 @@ export const StorePage = observer(function StorePage(props: StorePageProps) {
             <BorderedText key={tab.title} text={tab.title} style={scaledR(AppTextStyles.w800s14)} />
           ))}
           notifications={tabs.map((tab) => tab.hasDot)}
-          position={shown}
+          position={Math.min(pager.position, tabs.length - 1)}
           selectedIndex={shown}
           radius={0}
-          onSelect={(index) => {
-            if (index !== shown) sounds.switchTab();
-            setSelected(index);
-          }}
+          onSelect={(index) => pager.select(index)}
         />
       </div>
-      {tabs.map((tab, index) => (
-        <div
-          key={tab.title}
-          role="tabpanel"
-          aria-label={tab.title}
-          hidden={index !== shown}
-          style={{ flex: 1, minHeight: 0, overflowY: "auto", display: index === shown ? "block" : "none" }}
-        >
-          {tab.view}
-        </div>
-      ))}
+      <SwipePages
+        pager={pager}
+        pages={tabs.map((tab) => tab.view)}
+        labels={tabs.map((tab) => tab.title)}
+        style={{ flex: 1, minHeight: 0, overflowY: "hidden" }}
+        pageStyle={{ overflowY: "auto" }}
+      />
       <div
         style={{
           height: r(BOTTOM_BAR_HEIGHT),
@@ -122,7 +118,7 @@ export const StorePage = observer(function StorePage(props: StorePageProps) {
         <BorderedText text={l10n.store.toUpperCase()} style={scaledR(AppTextStyles.w800s22)} />
         <div style={{ position: "absolute", right: r(16), top: "50%", transform: "translateY(-50%)" }}>
           <AnimatedButton
-            label="Close"
+            label={l10n.closeLabel}
             useThrottler
             onTap={() => {
               sounds.playClickSound();

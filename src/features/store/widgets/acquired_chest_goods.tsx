@@ -172,6 +172,7 @@ function Summary(props: { items: readonly OfferLootItem[]; onClaim: () => void }
  * once for a chest that gave nothing. Shown full screen; its opener may wait for it to close.
  */
 export const AcquiredChestGoods = observer(function AcquiredChestGoods(props: AcquiredChestGoodsProps) {
+  const l10n = useAppLocalizations();
   const close = usePopRoute();
   const [reveal] = useState(
     () => new ChestReveal(props.items, props.revealOneByOne, props.sounds, props.onItemShown),
@@ -186,7 +187,7 @@ export const AcquiredChestGoods = observer(function AcquiredChestGoods(props: Ac
     <div data-testid="acquired-chest-goods" style={{ position: "absolute", inset: 0, pointerEvents: "auto" }}>
       <button
         type="button"
-        aria-label="Next"
+        aria-label={l10n.nextLabel}
         style={{ position: "absolute", inset: 0, border: 0, padding: 0, background: "none" }}
         onClick={() => reveal.next()}
       />

@@ -189,6 +189,21 @@ describe("TutorialStore", () => {
     expect(finishTutorial).toHaveBeenCalledTimes(3);
   });
 
+  it.each([
+    [
+      "a later sub-step of the step goes back",
+      InsertRuneStep.pointerToCloseButton,
+      InsertRuneStep.inventoryText,
+    ],
+    ["a sub-step not yet reached stays", InsertRuneStep.mapText, InsertRuneStep.mapText],
+    ["another step stays", DoneStep.done, DoneStep.done],
+  ])("repeating a refused task from the slot's text: %s", (_case, from, to) => {
+    const { store } = setUp("insertRune");
+    moveTo(store, from);
+    store.repeatFrom(InsertRuneStep.inventoryText);
+    expect(store._step.sub).toBe(to);
+  });
+
   describe("points the map at", () => {
     const world = worldOf({
       cells: [

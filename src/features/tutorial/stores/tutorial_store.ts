@@ -66,6 +66,7 @@ export class TutorialStore {
         dispose: action,
         nextSubStep: action,
         previousSubStep: action,
+        repeatFrom: action,
       },
       { name: "_TutorialStore" },
     );
@@ -169,6 +170,17 @@ export class TutorialStore {
   previousSubStep(expected?: SubStep): void {
     if (expected !== undefined && expected !== this._step.sub) return;
     this._step = this.prev;
+  }
+
+  /**
+   * Back to an earlier sub-step of the current step: the server refused what the step's task asked for,
+   * so the task is not done. A step already left, or a sub-step not yet reached, stays as it is.
+   */
+  repeatFrom(sub: SubStep): void {
+    const { main } = this._step;
+    const to = main.subSteps.indexOf(sub);
+    if (to < 0 || main.subSteps.indexOf(this._step.sub) < to) return;
+    this._step = { main, sub };
   }
 
   /** Ends the tutorial once the server has taken it; the position stays until then. */

@@ -1,16 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { StoreTab } from "../../../enums/store_tab";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
-import {
-  BoostBase,
-  FoodBase,
-  type InventoryBaseItem,
-  ModBase,
-  PotionBase,
-  RuneBase,
-  WeaponBase,
-} from "../../../models/items/inventory_items";
 import { useGoX } from "../../../router/go_x";
 import { StoreRoute } from "../../../router/routes";
 import { AppTextStyles, scaledR } from "../../../theme/app_text_styles";
@@ -18,32 +9,14 @@ import { DisposeItemsModal } from "../../../widgets/purchase/dispose_items_modal
 import { AppTabBarDialog } from "../../../widgets/tab_bars/app_tab_bar_dialog";
 import { BorderedText } from "../../../widgets/text/bordered_text";
 import { ResourceInfoDialog } from "../../map/widgets/top_panel/resource_info_dialog";
-import { RuneInfoDialog } from "../../rune/widgets/rune_info_dialog";
 import type { UserInventoryPageStore } from "../stores/user_inventory_page_store";
-import {
-  BoostDetailsDialog,
-  FoodDetailsDialog,
-  ModDetailsDialog,
-  PotionDetailsDialog,
-  StaffDetailsDialog,
-} from "../widgets/item_details_dialogs";
 import { useBagServices } from "./bag_services_context";
 import { ExpandInventoryDialog } from "./expand_inventory_dialog";
+import { itemCard } from "./item_card";
 import { UserInventoryTab } from "./user_inventory_tab";
 import { UserResourcesTab } from "./user_resources_tab";
 
 const CELL_SIZE = 72;
-
-/** The card each kind of bag item opens; none for a kind without one. */
-function itemCard(item: InventoryBaseItem): ReactNode | undefined {
-  if (item instanceof WeaponBase) return <StaffDetailsDialog uuid={item.uuid} />;
-  if (item instanceof RuneBase) return <RuneInfoDialog runeId={item.uuid} />;
-  if (item instanceof PotionBase) return <PotionDetailsDialog uuid={item.uuid} />;
-  if (item instanceof ModBase) return <ModDetailsDialog uuid={item.uuid} />;
-  if (item instanceof FoodBase) return <FoodDetailsDialog uuid={item.uuid} />;
-  if (item instanceof BoostBase) return <BoostDetailsDialog uuid={item.uuid} />;
-  return undefined;
-}
 
 const BagHeader = observer(function BagHeader(props: { store: UserInventoryPageStore }) {
   const l10n = useAppLocalizations();
@@ -110,8 +83,7 @@ export const UserInventoryPage = observer(function UserInventoryPage() {
           scrollRef={scrollRef}
           cellSize={CELL_SIZE}
           onOpenItem={(item) => {
-            const card = itemCard(item);
-            if (card) void goX.showDialog(card);
+            void goX.showDialog(itemCard(item));
           }}
           onExpand={expand}
           onConfirmSale={confirmSale}

@@ -57,6 +57,7 @@ export interface UserInventoryTabProps {
 }
 
 const BagGrid = observer(function BagGrid(props: UserInventoryTabProps) {
+  const l10n = useAppLocalizations();
   const { store, cellSize } = props;
   const items = store.inventory;
   const count = Math.max(store.inventorySize, store.maxInventorySize);
@@ -74,7 +75,7 @@ const BagGrid = observer(function BagGrid(props: UserInventoryTabProps) {
                 <PreviewIcon
                   side={cellSize}
                   isEmpty
-                  label="Expand the bag"
+                  label={l10n.expandBagLabel}
                   onTap={props.onExpand}
                   clickSound
                   emptyChild={
@@ -161,7 +162,7 @@ const SellBar = observer(function SellBar(props: {
       </span>
       <span
         role="status"
-        aria-label="Selection"
+        aria-label={l10n.selectionLabel}
         style={{
           ...textStyleCss(scaledR(AppTextStyles.w800s12)),
           textAlign: "center",

@@ -111,13 +111,18 @@ describe("WeaponRepository", () => {
     ["changeWeapon", (r: WeaponRepository) => r.changeWeapon("spare")],
     ["equipAllRunes", (r: WeaponRepository) => r.equipAllRunes("held")],
     ["unEquipAllRunes", (r: WeaponRepository) => r.unEquipAllRunes("held")],
-  ])("a failed %s yields the error's text, logs it and asks for the whole bag once", async (name, run) => {
-    const { repository, sent } = armory({ failing: true });
-    const result = await run(repository);
-    expect(result).toMatchObject({ isLeft: true, left: { message: "No reply to request" } });
-    expect(logs.map((r) => r.message)).toContain(`Failed ${name}`);
-    expect(sent.filter((s) => s.method === "playerInventory")).toHaveLength(1);
-  });
+  ])(
+    "a failed %s sends nothing until run, then yields the error's text, logs it and asks for the whole bag once",
+    async (name, run) => {
+      const { repository, sent } = armory({ failing: true });
+      const task = run(repository);
+      expect(sent).toEqual([]);
+      const result = await task();
+      expect(result).toMatchObject({ isLeft: true, left: { message: "No reply to request" } });
+      expect(logs.map((r) => r.message)).toContain(`Failed ${name}`);
+      expect(sent.filter((s) => s.method === "playerInventory")).toHaveLength(1);
+    },
+  );
 
   it.each([
     ["changeWeapon", (r: WeaponRepository) => r.changeWeapon("spare")],
@@ -125,7 +130,7 @@ describe("WeaponRepository", () => {
     ["unEquipAllRunes", (r: WeaponRepository) => r.unEquipAllRunes("held")],
   ])("%s waits for the own player's reply only, not another player's", async (_name, run) => {
     const { repository, sent } = armory();
-    await run(repository);
+    await run(repository)();
     const filter = sent[0].args[1] as (m: { uuid: string }) => boolean;
     expect([filter({ uuid: OWN }), filter({ uuid: "" }), filter({ uuid: "someone-else" })]).toEqual([
       true,

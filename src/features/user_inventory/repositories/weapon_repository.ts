@@ -1,7 +1,6 @@
 import { action, computed, makeObservable } from "mobx";
 import type { NakamaPlayers } from "../../../data_sources/nakama/data_sources/nakama_players";
-import { attempt } from "../../../helpers/attempt";
-import type { Either } from "../../../helpers/either";
+import { type DeferredTask, deferRequest } from "../../../helpers/deferred_task";
 import type { WeaponBase, WeaponSlot } from "../../../models/items/inventory_items";
 import { PriceCrystals } from "../../../models/price_model";
 import type { UserInventoryService } from "../../../services/user_inventory/user_inventory_service";
@@ -18,8 +17,9 @@ export interface WeaponRepositoryDependencies {
 }
 
 /**
- * The player's weapons and their changes. The server answers a change with the whole bag, which the bag
- * service takes in; only a slot's unlock is written back here, since its reply carries the open flags alone.
+ * The player's weapons and their changes, each a task that sends nothing until it runs. The server answers
+ * a change with the whole bag, which the bag service takes in; only a slot's unlock is written back here,
+ * since its reply carries the open flags alone.
  */
 export class WeaponRepository {
   constructor(private readonly deps: WeaponRepositoryDependencies) {
@@ -52,25 +52,25 @@ export class WeaponRepository {
     return this.weapons.find((weapon) => weapon.uuid === uuid);
   }
 
-  equipAllRunes(weaponUuid: string): Promise<Either<Error, void>> {
+  equipAllRunes(weaponUuid: string): DeferredTask {
     return this.request("Failed equipAllRunes", () =>
       this.deps.players.playerAddAllRunesToWeapon(weaponUuid, this.isOwn),
     );
   }
 
-  unEquipAllRunes(weaponUuid: string): Promise<Either<Error, void>> {
+  unEquipAllRunes(weaponUuid: string): DeferredTask {
     return this.request("Failed unEquipAllRunes", () =>
       this.deps.players.playerRemoveAllRuneFromWeapon(weaponUuid, this.isOwn),
     );
   }
 
-  changeWeapon(weaponUuid: string): Promise<Either<Error, void>> {
+  changeWeapon(weaponUuid: string): DeferredTask {
     return this.request("Failed changeWeapon", () =>
       this.deps.players.playerChangeWeapon(weaponUuid, this.isOwn),
     );
   }
 
-  sell(itemsUuids: string[]): Promise<Either<Error, void>> {
+  sell(itemsUuids: string[]): DeferredTask {
     return this.deps.inventory.playerSellItems(itemsUuids);
   }
 
@@ -95,7 +95,7 @@ export class WeaponRepository {
 
   private readonly isOwn = (playerUuid: string) => this.deps.inventory.isOwnBag(playerUuid);
 
-  private request(failure: string, send: () => Promise<unknown>): Promise<Either<Error, void>> {
-    return attempt(failure, send, () => void this.deps.inventory.getUserInventory());
+  private request(failure: string, send: () => Promise<unknown>): DeferredTask {
+    return deferRequest(failure, send, () => void this.deps.inventory.getUserInventory()());
   }
 }

@@ -64,7 +64,7 @@ export class FoodDetailsStore {
     const hpBefore = this.deps.player.mainPlayer.hpModel.current;
     this.deps.audio.playHeelSound(WorldObjectsTypes.player);
     this.deps.player.setMainPlayerFoodCoolDown(this.deps.now());
-    const result = await this.deps.inventory.playerUseFoodItem(food);
+    const result = await this.deps.inventory.playerUseFoodItem(food)();
     if (!result.isLeft) {
       const { hpBuff } = food;
       this.deps.foodAnalytics.healWithFood(
@@ -78,6 +78,6 @@ export class FoodDetailsStore {
   }
 
   sellFoodItem(): void {
-    void this.deps.inventory.playerSellItems([this.uuid]);
+    void this.deps.inventory.playerSellItems([this.uuid])();
   }
 }

@@ -17,6 +17,6 @@ export class ModDetailsStore {
   }
 
   selMod(): void {
-    void this.deps.inventory.playerSellItems([this.uuid]);
+    void this.deps.inventory.playerSellItems([this.uuid])();
   }
 }

@@ -65,10 +65,10 @@ export class PotionDetailsStore {
     // biome-ignore lint/correctness/useHookAtTopLevel: named after the server's operation; no React hook
     this.deps.potionAnalytics.usePotion(potion.effectDuration, potion.name, potion.rarity.value);
     // biome-ignore lint/correctness/useHookAtTopLevel: named after the server's operation; no React hook
-    return this.deps.inventory.usePotion(potion.uuid);
+    return this.deps.inventory.usePotion(potion.uuid)();
   }
 
   sellPotion(): void {
-    void this.deps.inventory.playerSellItems([this.uuid]);
+    void this.deps.inventory.playerSellItems([this.uuid])();
   }
 }

@@ -72,7 +72,7 @@ export class StaffDetailsStore {
 
   async removeAllRunes(uuid: string): Promise<Either<Error, void>> {
     const weapon = this.activeWeapon;
-    const result = await this.deps.weapons.unEquipAllRunes(uuid);
+    const result = await this.deps.weapons.unEquipAllRunes(uuid)();
     if (!result.isLeft)
       this.deps.analytics.log(
         analyticsEvent("staff_clear_all_runes", {
@@ -85,7 +85,7 @@ export class StaffDetailsStore {
   }
 
   sellWeapon(uuid: string): Promise<Either<Error, void>> {
-    return this.deps.weapons.sell([uuid]);
+    return this.deps.weapons.sell([uuid])();
   }
 
   dispose(): void {

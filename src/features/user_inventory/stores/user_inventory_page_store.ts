@@ -150,11 +150,11 @@ export class UserInventoryPageStore {
   }
 
   requestInventory(): Promise<Either<Error, void>> {
-    return this.deps.inventory.getUserInventory();
+    return this.deps.inventory.getUserInventory()();
   }
 
   sellItems(): void {
-    void this.deps.inventory.playerSellItems([...this.selectedIds]);
+    void this.deps.inventory.playerSellItems([...this.selectedIds])();
   }
 
   sellResetItems(): void {
@@ -171,9 +171,9 @@ export class UserInventoryPageStore {
     const added = this.inventoryNextLevelSlots;
     const empty = capacity - this.inventorySize;
     const price = isByGems ? this.inventoryLvlUpPriceByGems : this.inventoryLvlUpPrice;
-    const result = await this.deps.inventory.playerInventoryLevelUp(isByGems);
+    const result = await this.deps.inventory.playerInventoryLevelUp(isByGems)();
     if (result.isLeft) {
-      void this.deps.inventory.getUserInventory();
+      void this.deps.inventory.getUserInventory()();
       return result;
     }
     if (isByGems) this.deps.analytics.expandInventoryForDiamonds(added, price, capacity + added);

@@ -21,6 +21,9 @@ export interface IntroDialogActions {
   openAppSettings(): void;
 }
 
+/** Start-up error dialogs show their texts in upper case, like their titles. */
+const upper = (text: string) => text.toUpperCase();
+
 /** The view of each start-up error's dialog. */
 export function introErrorDialog(
   dialog: IntroErrorDialog,
@@ -34,7 +37,7 @@ export function introErrorDialog(
         <WarningDialog
           title={l10n.applicationError}
           imagePath={noInternetIcon}
-          message="Something went wrong. Try again later"
+          message={upper("Something went wrong. Try again later")}
           buttonLabel="Try again"
           onPressed={actions.retry}
         />
@@ -46,7 +49,7 @@ export function introErrorDialog(
         <WarningDialog
           title={l10n.noInternetConnection}
           imagePath={noInternetIcon}
-          message={l10n.noInternetConnectionWarning}
+          message={upper(l10n.noInternetConnectionWarning)}
         />
       );
     case IntroErrorDialog.newVersion:
@@ -54,7 +57,7 @@ export function introErrorDialog(
         <WarningDialog
           title={l10n.newVersionAvailable}
           imagePath={warningIcon}
-          message={l10n.newVersionWarning}
+          message={upper(l10n.newVersionWarning)}
           buttonLabel={l10n.openStore}
           onPressed={actions.openStore}
         />
@@ -64,21 +67,25 @@ export function introErrorDialog(
         <WarningDialog
           title={l10n.preciseLocationIsRequired}
           imagePath={warningIcon}
-          message={l10n.preciseLocationWarning}
+          message={upper(l10n.preciseLocationWarning)}
           buttonLabel={l10n.openSettings}
           onPressed={actions.openAppSettings}
         />
       );
     case IntroErrorDialog.mockLocation:
       return (
-        <WarningDialog title={l10n.attention} imagePath={warningIcon} message={l10n.mockLocationWarning} />
+        <WarningDialog
+          title={l10n.attention}
+          imagePath={warningIcon}
+          message={upper(l10n.mockLocationWarning)}
+        />
       );
     case IntroErrorDialog.maintenance:
       return (
         <WarningDialog
           title={l10n.maintenanceBreak}
           imagePath={maintenanceIcon}
-          message={l10n.maintenanceBreakDesc}
+          message={upper(l10n.maintenanceBreakDesc)}
         />
       );
     case IntroErrorDialog.geolocationSettings:

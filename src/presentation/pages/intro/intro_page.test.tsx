@@ -107,7 +107,10 @@ describe("the intro page on screen", () => {
 
   it("shows a start-up error as its dialog above the start screen, one at a time also across a retry", async () => {
     const { navigation, connection } = renderIntro({ accepted: true, failWith: new MaintenanceException() });
-    expect(await screen.findByRole("dialog", { name: "MAINTENANCE BREAK" })).toBeTruthy();
+    const dialog = await screen.findByRole("dialog", { name: "MAINTENANCE BREAK" });
+    expect(
+      within(dialog).getByText("SORRY, THE SERVERS ARE UNDER MAINTENANCE. PLEASE TRY AGAIN LATER."),
+    ).toBeTruthy();
     expect(navigation.dialogs.map((dialog) => dialog.name)).toEqual(["WarningDialog"]);
     act(() => connection.next(true));
     await waitFor(() => expect(screen.getAllByRole("dialog", { name: "MAINTENANCE BREAK" })).toHaveLength(1));

@@ -77,7 +77,7 @@ function harness(
       get food() {
         return bag.food;
       },
-      playerUseFoodItem: async (item) =>
+      playerUseFoodItem: (item) => async () =>
         item.uuid === "bad" ? left(new Error("refused")) : right(undefined),
       playerUseFoodItemForBot: (item, pet) => void calls.push(`feed ${pet.id} ${item.uuid}`),
     },

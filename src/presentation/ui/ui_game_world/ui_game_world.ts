@@ -1,5 +1,6 @@
 import { computed, makeObservable } from "mobx";
 import { GamePageModes } from "../../../enums/game_page_modes";
+import type { DeferredTask } from "../../../helpers/deferred_task";
 import type { Either } from "../../../helpers/either";
 import { logger } from "../../../helpers/logger";
 import { WorldBotModel } from "../../../models/bot/world_bot_model";
@@ -32,7 +33,7 @@ export interface UiGameWorldDependencies {
   };
   readonly inventory: {
     readonly food: readonly FoodBase[];
-    playerUseFoodItem(food: FoodBase): Promise<Either<Error, void>>;
+    playerUseFoodItem(food: FoodBase): DeferredTask;
     playerUseFoodItemForBot(food: FoodBase, pet: FedPet): void;
   };
   readonly mainPlayer: {
@@ -103,7 +104,7 @@ export class UiGameWorld {
 
   /** The food cool-down starts once the server took the food. */
   async useFood(food: FoodBase): Promise<Either<Error, void>> {
-    const result = await this.deps.inventory.playerUseFoodItem(food);
+    const result = await this.deps.inventory.playerUseFoodItem(food)();
     if (!result.isLeft) this.deps.mainPlayer.setMainPlayerFoodCoolDown(this.deps.clock().getTime());
     return result;
   }

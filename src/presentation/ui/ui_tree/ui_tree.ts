@@ -1,4 +1,4 @@
-import { attempt } from "../../../helpers/attempt";
+import { deferRequest } from "../../../helpers/deferred_task";
 import type { Either } from "../../../helpers/either";
 import type { WorldTreeModel } from "../../../models/tree/world_tree_model";
 
@@ -11,8 +11,8 @@ export class UiTree {
   constructor(private readonly trees: TreeRequests) {}
 
   attackTree(tree: WorldTreeModel): Promise<Either<Error, void>> {
-    return attempt(`Failed Attack tree: ${tree.id}`, async () =>
+    return deferRequest(`Failed Attack tree: ${tree.id}`, async () =>
       this.trees.playerAttackTree(tree.id, { lat: tree.latitude, lng: tree.longitude }),
-    );
+    )();
   }
 }

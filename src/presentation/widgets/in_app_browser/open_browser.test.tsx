@@ -1,8 +1,13 @@
 import { isValidElement, type ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { capturedLogs } from "../../../helpers/captured_logs";
 import type { AnalyticsEvent } from "../../../models/analytics_event";
 import type { GoX } from "../../../router/go_x";
 import { openBrowser } from "./open_browser";
+
+const logs = capturedLogs();
+/** Refusals stay below the level that reaches crash reporting. */
+const warnings = () => logs.map((r) => `${r.level.name === "WARNING" ? "" : `${r.level.name} `}${r.message}`);
 
 function setUp(helpSiteUrl: string, helpSiteAllowsFraming: boolean) {
   const shown: string[] = [];
@@ -48,8 +53,11 @@ describe("openBrowser", () => {
     expect(framedNot.shown).toEqual([]);
 
     const plain = setUp("http://help.korvalis.test/", false);
-    await expect(openBrowser("http://help.korvalis.test/a", plain.deps)).rejects.toThrow(/^Failed/);
+    await openBrowser("http://help.korvalis.test/a", plain.deps);
     expect(plain.launcher.launch).not.toHaveBeenCalled();
+    expect(warnings()).toEqual([
+      "Failed to open a http: address: only https and mail addresses leave the app",
+    ]);
   });
 
   it("opens a help site on the app's own origin in a new tab, never in the frame", async () => {
@@ -59,9 +67,10 @@ describe("openBrowser", () => {
     expect(launcher.launch).toHaveBeenCalledWith("https://play.korvalis.test/help/pets");
   });
 
-  it("never shows a help site configured as a script", async () => {
+  it("never shows a help site configured as a script, and refuses it with a warning", async () => {
     const { deps, shown } = setUp("javascript:alert(1)", true);
-    await expect(openBrowser("javascript:alert(2)", deps)).rejects.toThrow(/^Failed/);
+    await openBrowser("javascript:alert(2)", deps);
     expect(shown).toEqual([]);
+    expect(warnings()).toEqual(["Failed to open the help site: its address is not a web address"]);
   });
 });

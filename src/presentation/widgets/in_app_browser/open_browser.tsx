@@ -29,8 +29,10 @@ export interface OpenBrowserDependencies {
 export async function openBrowser(address: string, deps: OpenBrowserDependencies): Promise<void> {
   const url = inAppBrowserAddress(address, deps.helpSiteUrl);
   // Whatever the settings say, a script or data address never becomes a page.
-  if (!/^https?:$/.test(new URL(url, "invalid:/").protocol))
-    throw new Error("Failed to open the help site: its address is not a web address");
+  if (!/^https?:$/.test(new URL(url, "invalid:/").protocol)) {
+    logger.warning("Failed to open the help site: its address is not a web address");
+    return;
+  }
   deps.log(analyticsEvent("open_webview", { url: addressForAnalytics(url) }));
   if (!deps.helpSiteAllowsFraming) return launchOutside(deps.launcher, url);
   if (new URL(url).origin === deps.appOrigin) {

@@ -140,7 +140,7 @@ export function sampleHud(
       get food() {
         return state.food;
       },
-      playerUseFoodItem: async () => right(undefined),
+      playerUseFoodItem: () => async () => right(undefined),
       playerUseFoodItemForBot: (food, pet) => void calls.push(`feed ${pet.id} ${food.uuid}`),
     },
     mainPlayer: { ownPlayer: own, setMainPlayerFoodCoolDown: () => {} },

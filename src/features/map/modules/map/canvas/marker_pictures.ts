@@ -1,6 +1,7 @@
 import type { MarkerDraw, MarkerLook } from "../markers/fast_marker";
 import { Canvas2dMapCanvas } from "./canvas2d_map_canvas";
 import type { MapCanvas } from "./map_canvas";
+import type { MarkerDrawer } from "./marker_drawer";
 import { PictureKey } from "./picture_key";
 import { PictureRecorder } from "./picture_recorder";
 import { browserSurface, type SurfaceFactory, type TintCache, type TintSurface } from "./tint_cache";
@@ -30,7 +31,7 @@ interface Entry {
  * cheap copy instead of a handful of scaled sprite draws. A look is pictured the second paint it shows
  * in, so zooming (a new scale every frame) draws directly as before.
  */
-export class MarkerPictures {
+export class MarkerPictures implements MarkerDrawer {
   private readonly recorder = new PictureRecorder(() => this.restoreLayerTransform());
   private readonly entries = new Map<number, Entry>();
   /** Pictures by the key of a marker's look, for markers that can tell their look without drawing. */

@@ -1,14 +1,13 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { Observable } from "rxjs";
 import { browserFrameTicker, type FrameTicker } from "../animation/frame_ticker";
 import type { LayerOptions, MapPlugin } from "../camera/map_options";
 import type { MapState } from "../camera/map_state";
-import { Canvas2dMapCanvas } from "../canvas/canvas2d_map_canvas";
-import { MarkerPictures } from "../canvas/marker_pictures";
-import { TintCache } from "../canvas/tint_cache";
+import { glMarkerSurface } from "../gl/gl_marker_surface";
 import { canvasPixelRatio } from "../view/canvas_pixel_ratio";
 import { tiltTransform, useVerticalScale } from "../view/tilt";
-import { FastMarkersPainter, type MarkerTapFilter } from "./fast_markers_painter";
+import { canvas2dMarkerSurface } from "./canvas2d_marker_surface";
+import type { MarkerTapFilter } from "./fast_markers_painter";
 import type { MarkerList } from "./marker_list";
 
 /** How far the map view reaches beyond what is seen of it on each side, in view pixels. */
@@ -62,51 +61,53 @@ interface FastMarkersLayerProps {
   ticker: FrameTicker;
 }
 
+/** Which painter a layer's canvas has: WebGL2 where it can, else Canvas 2D. */
+type PainterKind = "webgl2" | "canvas2d";
+
 /**
  * One canvas for a whole marker list, repainted at the next display frame after the list or the camera
- * changed. The layer mounted last owns the map's taps on markers.
+ * changed. The layer mounted last owns the map's taps on markers. A layer whose WebGL2 context is lost
+ * goes on at once on a new canvas with Canvas 2D.
  */
 function FastMarkersLayer({ options, mapState, stream, ticker }: FastMarkersLayerProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const verticalScale = useVerticalScale();
   const verticalScaleRef = useRef(verticalScale);
   verticalScaleRef.current = verticalScale;
+  const [kind, setKind] = useState<PainterKind>("webgl2");
 
   useEffect(() => {
-    const tints = new TintCache();
-    const painter = new FastMarkersPainter(mapState, options.tutorial, new MarkerPictures(tints));
-    mapState.onTapRaw = (position) => painter.onTap(position.relative.x, position.relative.y);
-    let mapCanvas: Canvas2dMapCanvas | undefined;
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const toCanvas2d = () => setKind("canvas2d");
+    const surface =
+      kind === "webgl2"
+        ? glMarkerSurface(canvas, mapState, options.tutorial, toCanvas2d)
+        : canvas2dMarkerSurface(canvas, mapState, options.tutorial);
+    if (!surface) {
+      // A canvas that was asked for WebGL2 gives no other context: the fallback takes a new one.
+      if (kind === "webgl2") toCanvas2d();
+      return;
+    }
+    canvas.dataset.painter = kind;
+    mapState.onTapRaw = (position) => surface.painter.onTap(position.relative.x, position.relative.y);
     let cancelFrame: (() => void) | undefined;
     const paint = () => {
       cancelFrame = undefined;
-      const canvas = canvasRef.current;
-      const ctx = canvas?.getContext("2d");
       const size = mapState.size;
-      if (!canvas || !ctx || !size) return;
+      if (!size) return;
       const ratio = canvasPixelRatio();
       const { inset } = options;
       const width = Math.round((size.x - 2 * inset.x) * ratio);
       const height = Math.round((size.y - 2 * inset.y) * ratio);
       if (width <= 0 || height <= 0) return;
-      if (canvas.width !== width || canvas.height !== height) {
-        canvas.width = width;
-        canvas.height = height;
-      } else {
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.clearRect(0, 0, width, height);
-      }
       const tilt = tiltTransform(size.y, verticalScaleRef.current);
-      ctx.setTransform(
-        ratio,
-        0,
-        0,
-        ratio * (tilt.d ?? 1),
-        -ratio * inset.x,
-        ratio * ((tilt.f ?? 0) - inset.y),
-      );
-      if (mapCanvas?.context !== ctx) mapCanvas = new Canvas2dMapCanvas(ctx, tints);
-      painter.paint(mapCanvas, options.markers.markers);
+      surface.paint(options.markers.markers, width, height, {
+        a: ratio,
+        d: ratio * (tilt.d ?? 1),
+        e: -ratio * inset.x,
+        f: ratio * ((tilt.f ?? 0) - inset.y),
+      });
     };
     const requestPaint = () => {
       if (!cancelFrame) cancelFrame = ticker.requestFrame(paint);
@@ -118,13 +119,15 @@ function FastMarkersLayer({ options, mapState, stream, ticker }: FastMarkersLaye
       cancelFrame?.();
       moves.unsubscribe();
       stopListening();
+      surface.dispose();
     };
-  }, [options, mapState, stream, ticker]);
+  }, [options, mapState, stream, ticker, kind]);
 
   const size = mapState.size;
   const { inset } = options;
   return (
     <canvas
+      key={kind}
       ref={canvasRef}
       data-layer={options.key}
       style={{

@@ -1,5 +1,5 @@
 import type { MapCanvas } from "../canvas/map_canvas";
-import type { MarkerPictures } from "../canvas/marker_pictures";
+import type { MarkerDrawer } from "../canvas/marker_drawer";
 import { MAX_LATITUDE } from "../geometry/crs";
 import { applyPitchTranslation, type FastMarker, markerScale } from "./fast_marker";
 
@@ -52,7 +52,7 @@ export class FastMarkersPainter {
   constructor(
     private readonly camera: MarkerCamera,
     private readonly tutorial: MarkerTapFilter = tapsGoThrough,
-    private readonly pictures?: MarkerPictures,
+    private readonly pictures?: MarkerDrawer,
   ) {}
 
   paint(canvas: MapCanvas, markers: readonly FastMarker[]): void {

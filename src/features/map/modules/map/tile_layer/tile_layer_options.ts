@@ -1,3 +1,4 @@
+import type { Observable } from "rxjs";
 import { cssColor } from "../../../../../extensions/color_extension";
 import { AppColors } from "../../../../../theme/app_colors";
 import type { LayerOptions } from "../camera/map_options";
@@ -18,6 +19,7 @@ export interface TileLayerOptionsArgs {
   tileSize?: number;
   zoomOffset?: number;
   templateFunction?: (text: string, values: Readonly<Record<string, string>>) => string;
+  networkBack?: Observable<unknown>;
 }
 
 /** The raster base map's options; the game's values are the defaults. */
@@ -41,6 +43,8 @@ export class TileLayerOptions implements LayerOptions {
   readonly fadeInDurationMs: number | null;
   readonly templateFunction: (text: string, values: Readonly<Record<string, string>>) => string;
   readonly errorTileStrategy = EvictErrorTileStrategy.none;
+  /** Fires when the network comes back: the tiles that failed meanwhile are fetched again. */
+  readonly networkBack: Observable<unknown> | undefined;
 
   constructor(args: TileLayerOptionsArgs) {
     this.urlTemplate = args.urlTemplate;
@@ -52,6 +56,7 @@ export class TileLayerOptions implements LayerOptions {
     this.tileSize = args.tileSize ?? 256;
     this.zoomOffset = args.zoomOffset ?? 0;
     this.templateFunction = args.templateFunction ?? template;
+    this.networkBack = args.networkBack;
   }
 
   toString(): string {

@@ -1,3 +1,4 @@
+import { type Observable, Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ImageSource, ImageStreamListener, TileImage } from "../../../../../image_cache/tile_image";
 import { ManualFrameTicker } from "../animation/frame_ticker";
@@ -41,7 +42,9 @@ function fakeImage(): TileImage {
   return { width: 256, height: 256, drawable: {} as CanvasImageSource, release: () => {} };
 }
 
-function layer(options: { verticalScale?: number; updateIntervalMs?: number | null } = {}) {
+function layer(
+  options: { verticalScale?: number; updateIntervalMs?: number | null; networkBack?: Observable<void> } = {},
+) {
   const map = testMap(AMSTERDAM);
   map.state.setOriginalSize(375, 812);
   const images = new ScriptedImages();
@@ -50,6 +53,7 @@ function layer(options: { verticalScale?: number; updateIntervalMs?: number | nu
     urlTemplate: "http://tiles.test/{z}/{x}/{y}.png",
     tileProvider: new CachedTileProvider(images),
     updateIntervalMs: options.updateIntervalMs,
+    networkBack: options.networkBack,
   });
   let rebuilds = 0;
   const state = new TileLayerState(
@@ -111,15 +115,35 @@ describe("TileLayerState", () => {
     expect(l.images.requested.length).toBeGreaterThan(12);
   });
 
-  it("a failed tile is active at once without a picture and is not requested again", async () => {
-    const l = layer({ updateIntervalMs: null });
+  it("a failed tile is active at once without a picture, and asked for again on the next move and when the network is back", async () => {
+    const networkBack = new Subject<void>();
+    const l = layer({ updateIntervalMs: null, networkBack });
     const centre = "http://tiles.test/17/67318/43075.png";
+    const asked = () => l.images.requested.filter((url) => url === centre).length;
+    const tileAtCentre = () =>
+      l.state.tileManager.all().find((t) => t.coords.x === 67318 && t.coords.y === 43075)!;
     l.images.failing.add(centre);
     l.images.finishAll();
-    const failed = l.state.tileManager.all().find((t) => t.coords.x === 67318 && t.coords.y === 43075)!;
-    expect([failed.active, failed.loadError, failed.imageInfo]).toEqual([true, true, undefined]);
+    expect([tileAtCentre().active, tileAtCentre().loadError, tileAtCentre().imageInfo]).toEqual([
+      true,
+      true,
+      undefined,
+    ]);
+    const requested = l.images.requested.length;
     await l.moveBy(10, 0);
-    expect(l.images.requested.filter((url) => url === centre)).toHaveLength(1);
+    expect(asked()).toBe(2);
+    // Only the failed tile: the loaded ones stay as they are.
+    expect(l.images.requested.length).toBe(requested + 1);
+
+    l.images.finishAll();
+    l.images.failing.delete(centre);
+    networkBack.next();
+    l.images.finishAll();
+    expect(asked()).toBe(3);
+    expect([tileAtCentre().loadError, tileAtCentre().imageInfo !== undefined]).toEqual([false, true]);
+    expect(
+      l.state.tileManager.all().filter((t) => t.coords.x === 67318 && t.coords.y === 43075),
+    ).toHaveLength(1);
   });
 
   it("prunes 150 ms after the last tile finished, dropping the parents of a zoom-in", async () => {

@@ -32,6 +32,7 @@ export class TileLayerState {
   readonly tileManager = new TileManager();
   private readonly levels = new TransformationCalculator();
   private readonly moveSubscription: Subscription;
+  private networkSubscription: Subscription | undefined;
   private updateThrottle: TrailingThrottle<LatLng | undefined> | undefined;
   private pruneTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
@@ -50,7 +51,16 @@ export class TileLayerState {
     this.resetView();
     this.update(undefined);
     this.moveSubscription = stream.subscribe(() => this.handleMove());
+    this.followNetwork();
     this.initThrottleUpdate();
+  }
+
+  private followNetwork(): void {
+    this.networkSubscription?.unsubscribe();
+    this.networkSubscription = this.options.networkBack?.subscribe(() => {
+      this.update(undefined);
+      this.rebuild();
+    });
   }
 
   get currentTileZoom(): number | undefined {
@@ -164,7 +174,8 @@ export class TileLayerState {
       for (let i = range.min.x; i <= range.max.x; i++) {
         const coords = new Coords(i, j, tileZoom);
         const tile = this.tileManager.tileAt(coords);
-        if (tile) tile.current = true;
+        // A tile that failed (the network was away) is asked for again by every update that needs it.
+        if (tile && !tile.loadError) tile.current = true;
         else queue.push(coords);
       }
     }
@@ -238,6 +249,7 @@ export class TileLayerState {
       reload = true;
     }
     if (!this.tileManager.allWithinZoom(next.minZoom, next.maxZoom)) reload = true;
+    if (next.networkBack !== previous.networkBack) this.followNetwork();
     if (next.updateIntervalMs !== previous.updateIntervalMs) {
       this.updateThrottle?.close();
       this.initThrottleUpdate();
@@ -254,6 +266,7 @@ export class TileLayerState {
     this.disposed = true;
     this.tileManager.removeAll();
     this.moveSubscription.unsubscribe();
+    this.networkSubscription?.unsubscribe();
     clearTimeout(this.pruneTimer);
     this.updateThrottle?.close();
   }

@@ -6,7 +6,10 @@ import type { Tile } from "./tile";
 export class TileManager {
   private readonly tiles = new Map<string, Tile>();
 
+  /** A tile made again at its coordinates (one that failed) takes the old one's place, which is disposed. */
   add(coords: Coords, tile: Tile): void {
+    const replaced = this.tiles.get(coords.key);
+    if (replaced && replaced !== tile) replaced.dispose();
     this.tiles.set(coords.key, tile);
   }
 

@@ -1,15 +1,19 @@
-import type { ProviderCredential } from "../data_sources/http_clients/google_api";
+import type { ProviderCredential } from "../../data_sources/http_clients/google_api";
 import type { SocialSignIn } from "./social_sign_in";
 
 /**
- * Stands in for the sign-in SDKs in a browser: the player types the name of the provider account to sign
- * in with, which the identity provider takes as that account's token; Cancel or an empty name is a
+ * Stands in for the providers' sign-in against the local game server, whose identity provider takes any
+ * text as a provider account's token: the player types the account's name; Cancel or an empty name is a
  * cancelled sign-in.
  */
 export class PromptSocialSignInStandIn implements SocialSignIn {
   constructor(
     private readonly ask: (question: string) => string | null = (question) => window.prompt(question),
   ) {}
+
+  isAvailable(): boolean {
+    return true;
+  }
 
   async google(): Promise<ProviderCredential | undefined> {
     const name = this.ask("Google account to sign in with")?.trim();

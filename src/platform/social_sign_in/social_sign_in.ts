@@ -1,21 +1,26 @@
-import type { ProviderCredential } from "../data_sources/http_clients/google_api";
+import type { ProviderCredential } from "../../data_sources/http_clients/google_api";
 
-/** The Google and Facebook sign-in SDKs, as far as the account needs them. */
+/** The providers' sign-in, as far as the account needs it. */
 export interface SocialSignIn {
-  /** Signs out, then lets the player choose an account; none when nobody was chosen. */
+  /** False when this build has no way to sign in with the provider. */
+  isAvailable(provider: "google" | "facebook"): boolean;
+  /** Lets the player choose an account afresh; none when nobody was chosen. */
   google(): Promise<ProviderCredential | undefined>;
-  /** Logs in asking for "email" and "public_profile" with the hashed nonce; none without an access token. */
+  /** Logs in asking for "email" and "public_profile"; none without an access token. */
   facebook(hashedNonce: string): Promise<ProviderCredential | undefined>;
 }
 
 /**
- * Stands in for the sign-in SDKs, which exist only as native platform libraries: the next answer of each
- * provider is set by hand (a test, or a developer build that has no SDK).
+ * Stands in for the providers' sign-in in unit tests: the next answer of each provider is set by hand.
  */
 export class InMemorySocialSignIn implements SocialSignIn {
   nextGoogle: ProviderCredential | Error | undefined = undefined;
   nextFacebook: ProviderCredential | Error | undefined = undefined;
   readonly facebookNonces: string[] = [];
+
+  isAvailable(): boolean {
+    return true;
+  }
 
   async google(): Promise<ProviderCredential | undefined> {
     return take(this.nextGoogle);

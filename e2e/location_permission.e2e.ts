@@ -1,0 +1,22 @@
+import { expect, test } from "./fixtures";
+import { returningPlayer } from "./session_helpers";
+
+test.use({ permissions: [] });
+
+test("location refused at the start, then allowed: the dialog's button brings the map back", async ({
+  page,
+  context,
+  openApp,
+}) => {
+  await returningPlayer(page);
+  await openApp("/");
+  await expect(page).toHaveURL(/\/game$/);
+  const allow = page.getByRole("dialog", { name: "ALLOW YOUR LOCATION" });
+  await expect(allow).toBeVisible();
+
+  await context.grantPermissions(["geolocation"]);
+  await allow.getByRole("button", { name: "Open settings" }).tap();
+  await expect(allow).toHaveCount(0);
+  await expect(page.getByRole("dialog", { name: "TROUBLES WITH LOCATION" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Profile", exact: true })).toBeVisible();
+});

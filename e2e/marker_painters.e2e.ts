@@ -1,0 +1,102 @@
+import type { Page } from "@playwright/test";
+import { harnessPath } from "./build_app";
+import { expect, test } from "./fixtures";
+import { gameFrames, returningPlayer } from "./session_helpers";
+
+type PainterKind = "webgl2" | "canvas2d";
+
+const paint = (page: Page, kind: PainterKind) =>
+  page.evaluate(
+    (k) =>
+      (window as unknown as { markerPainters: { paint(k: PainterKind): number } }).markerPainters.paint(k),
+    kind,
+  );
+
+/** Pixels of two screenshots that differ by more than `threshold` in a channel, and pixels off the background. */
+async function compare(page: Page, a: Buffer, b: Buffer, threshold: number) {
+  return page.evaluate(
+    async ({ pngs, threshold }) => {
+      const decode = async (png: string) => {
+        const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const ctx = canvas.getContext("2d")!;
+        ctx.drawImage(bitmap, 0, 0);
+        return ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [first, second] = await Promise.all(pngs.map(decode));
+      const apart = (p: Uint8ClampedArray, i: number, r: number, g: number, b: number) =>
+        Math.max(Math.abs(p[i] - r), Math.abs(p[i + 1] - g), Math.abs(p[i + 2] - b)) > threshold;
+      let differing = 0;
+      let painted = 0;
+      for (let i = 0; i < first.length; i += 4) {
+        if (apart(first, i, second[i], second[i + 1], second[i + 2])) differing++;
+        if (apart(first, i, first[0], first[1], first[2])) painted++;
+      }
+      return { pixels: first.length / 4, differing, painted };
+    },
+    { pngs: [a.toString("base64"), b.toString("base64")], threshold },
+  );
+}
+
+test("the WebGL2 painter and the Canvas 2D one draw the same scripted world alike", async ({
+  page,
+  openApp,
+}) => {
+  await openApp(harnessPath("markerPainters"));
+  await page.waitForFunction(() => "markerPainters" in window, undefined, { timeout: 30_000 });
+  expect(await paint(page, "webgl2")).toBeGreaterThan(100);
+  expect(
+    await page
+      .locator("canvas[data-painter=webgl2]")
+      .first()
+      .evaluate((c) => c.dataset.lost),
+  ).toBeUndefined();
+  const gpu = await page.screenshot({ path: "test-results/marker_painters_webgl2.png" });
+  // Canvas 2D copies a look from its picture from the second paint on, as the game's layers do at once.
+  await paint(page, "canvas2d");
+  await paint(page, "canvas2d");
+  const fallback = await page.screenshot({ path: "test-results/marker_painters_canvas2d.png" });
+  const { pixels, differing, painted } = await compare(page, gpu, fallback, 24);
+  // The scene covers a good part of the screen, and all but a few edge pixels of it look the same.
+  expect(painted / pixels).toBeGreaterThan(0.05);
+  expect(differing / painted).toBeLessThan(0.01);
+});
+
+test("a map whose WebGL2 context is lost paints its markers again with Canvas 2D", async ({
+  page,
+  openApp,
+  gameServer,
+}) => {
+  test.setTimeout(90_000);
+  await returningPlayer(page);
+  await openApp("/game");
+  await expect
+    .poll(
+      () =>
+        gameFrames(gameServer).some((f) => f.direction === "in" && f.op === "playerChangeVisibleLocations"),
+      {
+        timeout: 20_000,
+      },
+    )
+    .toBe(true);
+  const layers = page.locator("canvas[data-layer]");
+  await expect(layers).toHaveCount(2);
+  await expect(page.locator("canvas[data-layer][data-painter=webgl2]")).toHaveCount(2);
+  await page.evaluate(() => {
+    for (const canvas of document.querySelectorAll<HTMLCanvasElement>("canvas[data-layer]"))
+      canvas.getContext("webgl2")?.getExtension("WEBGL_lose_context")?.loseContext();
+  });
+  await expect(page.locator("canvas[data-layer][data-painter=canvas2d]")).toHaveCount(2);
+  const paintedPixels = () =>
+    page.evaluate(() => {
+      let painted = 0;
+      for (const canvas of document.querySelectorAll<HTMLCanvasElement>("canvas[data-layer]")) {
+        const { data } = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height);
+        for (let i = 3; i < data.length; i += 4) if (data[i] > 0) painted++;
+      }
+      return painted;
+    });
+  await expect.poll(paintedPixels, { timeout: 20_000 }).toBeGreaterThan(5000);
+  await page.screenshot({ path: "test-results/marker_painters_after_loss.png" });
+});

@@ -1,0 +1,271 @@
+import { Canvas2dMapCanvas } from "../canvas/canvas2d_map_canvas";
+import type { MapCanvas } from "../canvas/map_canvas";
+import type { MarkerDrawer } from "../canvas/marker_drawer";
+import { PictureKey } from "../canvas/picture_key";
+import { PictureRecorder } from "../canvas/picture_recorder";
+import type { TintCache } from "../canvas/tint_cache";
+import type { MarkerDraw, MarkerLook } from "../markers/fast_marker";
+import { ATLAS_SIZE, type GlPictureAtlas } from "./gl_picture_atlas";
+import { type GlQuadProgram, INSTANCE_FLOATS, pictureTexture } from "./gl_quad_program";
+
+const MAX_LOOKS = 8192;
+
+interface Entry {
+  /** The atlas page's generation it was drawn in. */
+  readonly generation: number;
+  readonly u: number;
+  readonly v: number;
+  readonly width: number;
+  readonly height: number;
+  /** Where the marker's point lies in the picture, in whole canvas pixels. */
+  readonly ox: number;
+  readonly oy: number;
+}
+
+/**
+ * Paints a layer's markers on the GPU. Each look of a marker (its frames, colours, texts and scale) is
+ * drawn once with Canvas 2D into the atlas, and every marker becomes one instance of a textured quad at
+ * whole canvas pixels: the pictures the Canvas 2D layer copies, drawn by the GPU in one call. A paint
+ * whose quads are the last paint's issues no draw at all, so a still world costs the compositor nothing.
+ *
+ * A drawing that a picture cannot hold goes to a 2-D scratch canvas, sized to the layer only then and laid
+ * over the quads at the end of the paint.
+ */
+export class GlMarkerPictures implements MarkerDrawer {
+  private readonly recorder = new PictureRecorder(() => this.spill());
+  private readonly entries = new Map<number, Entry>();
+  private readonly looks = new Map<number, Entry>();
+  private readonly lookKey = new PictureKey();
+  private quads = new Float32Array(INSTANCE_FLOATS * 512);
+  private count = 0;
+  private shown = new Float32Array(0);
+  private shownCount = -1;
+  /** Whether this paint already cleared the canvas and drew (the atlas filled up on the way). */
+  private drawn = false;
+  private spilled = false;
+  private scratch: MapCanvas | undefined;
+  private scratchTexture: WebGLTexture | undefined;
+  private scratchSize = { width: 0, height: 0 };
+  private a = 1;
+  private d = 1;
+  private e = 0;
+  private f = 0;
+  private width = 0;
+  private height = 0;
+  private fontsStatus: string | undefined;
+
+  constructor(
+    private readonly gl: WebGL2RenderingContext,
+    private readonly atlas: GlPictureAtlas,
+    private readonly program: GlQuadProgram,
+    private readonly tints: TintCache,
+  ) {}
+
+  /** The canvas's size in pixels for the next paints. */
+  resize(width: number, height: number): void {
+    if (width === this.width && height === this.height) return;
+    this.width = width;
+    this.height = height;
+    this.shownCount = -1;
+  }
+
+  begin(canvas: MapCanvas): void {
+    this.scratch = canvas;
+    const m = canvas.context.getTransform();
+    if (m.a !== this.a || m.d !== this.d) this.forget();
+    this.a = m.a;
+    this.d = m.d;
+    this.e = m.e;
+    this.f = m.f;
+    // Texts pictured while a font still loaded show its stand-in: once it is there they are drawn again.
+    const fonts = globalThis.document?.fonts?.status;
+    if (fonts !== this.fontsStatus) {
+      this.fontsStatus = fonts;
+      this.forget();
+    }
+    this.count = 0;
+    this.drawn = false;
+    this.spilled = false;
+  }
+
+  draw(
+    canvas: MapCanvas,
+    onDraw: MarkerDraw,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    scale: number,
+    look?: MarkerLook,
+  ): void {
+    let lookValue: number | undefined;
+    if (look) {
+      const key = this.lookKey;
+      key.reset(0, 0);
+      key.exact(scale);
+      key.exact(width);
+      key.exact(height);
+      key.exact(this.a);
+      key.exact(this.d);
+      if (look(key)) {
+        lookValue = key.value;
+        const known = this.looks.get(lookValue);
+        if (known && known.generation === this.atlas.generation) {
+          this.push(known, x, y);
+          return;
+        }
+      }
+    }
+    const recorder = this.recorder;
+    recorder.begin(canvas, x, y, this.a, this.d);
+    onDraw(recorder, x, y, width, height, scale);
+    if (!recorder.isRecorded || recorder.isEmpty) return;
+    const key = recorder.keyValue;
+    let entry = this.entries.get(key);
+    if (!entry || entry.generation !== this.atlas.generation) {
+      entry = this.make(x, y);
+      if (!entry) {
+        this.spill();
+        recorder.replay(canvas);
+        return;
+      }
+      this.entries.set(key, entry);
+    }
+    if (lookValue !== undefined) this.looks.set(lookValue, entry);
+    this.push(entry, x, y);
+  }
+
+  end(): void {
+    if (this.looks.size > MAX_LOOKS) this.looks.clear();
+    const unchanged =
+      !this.drawn &&
+      !this.spilled &&
+      !this.atlas.isDirty &&
+      this.count === this.shownCount &&
+      this.sameAsShown();
+    if (unchanged) return;
+    const whole = !this.drawn;
+    this.flush();
+    if (this.spilled) this.drawScratch();
+    if (whole && !this.spilled) this.keepShown();
+    else this.shownCount = -1;
+  }
+
+  /** Frees the GPU's share: the atlas, the program and the scratch texture. */
+  dispose(): void {
+    this.atlas.dispose();
+    this.program.dispose();
+    if (this.scratchTexture) this.gl.deleteTexture(this.scratchTexture);
+    this.scratchTexture = undefined;
+  }
+
+  private push(entry: Entry, x: number, y: number): void {
+    if ((this.count + 1) * INSTANCE_FLOATS > this.quads.length) {
+      const grown = new Float32Array(this.quads.length * 2);
+      grown.set(this.quads);
+      this.quads = grown;
+    }
+    const q = this.quads;
+    const at = this.count * INSTANCE_FLOATS;
+    q[at] = Math.round(this.a * x + this.e) - entry.ox;
+    q[at + 1] = Math.round(this.d * y + this.f) - entry.oy;
+    q[at + 2] = entry.width;
+    q[at + 3] = entry.height;
+    q[at + 4] = entry.u;
+    q[at + 5] = entry.v;
+    this.count++;
+  }
+
+  /** Draws the recorded look into the atlas; none when it cannot be a picture. */
+  private make(x: number, y: number): Entry | undefined {
+    const b = this.recorder.bounds;
+    const left = Math.floor(b.left * this.a);
+    const top = Math.floor(b.top * this.d);
+    const width = Math.ceil(b.right * this.a) - left;
+    const height = Math.ceil(b.bottom * this.d) - top;
+    if (!(width > 0 && height > 0) || width > ATLAS_SIZE || height > ATLAS_SIZE) return undefined;
+    let spot = this.atlas.reserve(width, height);
+    if (!spot) {
+      // The quads so far show pictures of the full page: they are drawn before it starts afresh.
+      this.flush();
+      this.count = 0;
+      this.forget();
+      spot = this.atlas.reserve(width, height);
+      if (!spot) return undefined;
+    }
+    const ctx = this.atlas.context;
+    ctx.setTransform(this.a, 0, 0, this.d, spot.x - left - this.a * x, spot.y - top - this.d * y);
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect((left + this.a * x) / this.a, (top + this.d * y) / this.d, width / this.a, height / this.d);
+    ctx.clip();
+    this.recorder.replay(new Canvas2dMapCanvas(ctx as CanvasRenderingContext2D, this.tints));
+    ctx.restore();
+    return { generation: this.atlas.generation, u: spot.x, v: spot.y, width, height, ox: -left, oy: -top };
+  }
+
+  /** Every picture is drawn again when next shown. */
+  private forget(): void {
+    this.atlas.clear();
+    this.entries.clear();
+    this.looks.clear();
+  }
+
+  /** Uploads what is new in the atlas and draws the quads so far; the first draw of a paint clears. */
+  private flush(): void {
+    if (!this.drawn) this.program.begin(this.width, this.height);
+    this.drawn = true;
+    this.atlas.upload();
+    this.program.draw(this.atlas.texture, ATLAS_SIZE, ATLAS_SIZE, this.quads, this.count);
+  }
+
+  /** Readies the scratch canvas, at the canvas's size and with the layer's transform, for this paint. */
+  private spill(): void {
+    if (this.spilled) return;
+    this.spilled = true;
+    const ctx = this.scratch?.context;
+    if (!ctx) return;
+    const canvas = ctx.canvas;
+    if (canvas.width !== this.width || canvas.height !== this.height) {
+      canvas.width = this.width;
+      canvas.height = this.height;
+    } else {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
+    }
+    ctx.setTransform(this.a, 0, 0, this.d, this.e, this.f);
+  }
+
+  /** Lays the scratch canvas, where the drawings went that a picture could not hold, over the quads. */
+  private drawScratch(): void {
+    const canvas = this.scratch?.context.canvas;
+    if (!canvas) return;
+    const { gl } = this;
+    const { width, height } = canvas;
+    if (!this.scratchTexture || this.scratchSize.width !== width || this.scratchSize.height !== height) {
+      if (this.scratchTexture) gl.deleteTexture(this.scratchTexture);
+      this.scratchTexture = pictureTexture(gl, width, height);
+      this.scratchSize = { width, height };
+    }
+    gl.bindTexture(gl.TEXTURE_2D, this.scratchTexture);
+    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
+    gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, gl.RGBA, gl.UNSIGNED_BYTE, canvas);
+    this.program.draw(this.scratchTexture, width, height, Float32Array.of(0, 0, width, height, 0, 0), 1);
+  }
+
+  private sameAsShown(): boolean {
+    const q = this.quads;
+    const shown = this.shown;
+    const floats = this.count * INSTANCE_FLOATS;
+    for (let i = 0; i < floats; i++) if (q[i] !== shown[i]) return false;
+    return true;
+  }
+
+  /** Keeps the quads of a paint that drew them all in one go, to tell an unchanged next paint. */
+  private keepShown(): void {
+    const floats = this.count * INSTANCE_FLOATS;
+    if (this.shown.length < floats) this.shown = new Float32Array(this.quads.length);
+    this.shown.set(this.quads.subarray(0, floats));
+    this.shownCount = this.count;
+  }
+}

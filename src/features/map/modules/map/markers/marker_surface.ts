@@ -1,0 +1,18 @@
+import type { FastMarker } from "./fast_marker";
+import type { FastMarkersPainter } from "./fast_markers_painter";
+
+/** How a layer's view pixels land on its canvas pixels: scales and offsets, no turn or skew. */
+export interface LayerTransform {
+  readonly a: number;
+  readonly d: number;
+  readonly e: number;
+  readonly f: number;
+}
+
+/** The canvas a marker layer paints on, with the painter that places its markers and keeps their taps. */
+export interface MarkerSurface {
+  readonly painter: FastMarkersPainter;
+  /** Paints `markers` on the canvas at `width` × `height` pixels. */
+  paint(markers: readonly FastMarker[], width: number, height: number, transform: LayerTransform): void;
+  dispose(): void;
+}
