@@ -5,6 +5,7 @@ import { WorldCurrency } from "../../../enums/world_currency";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { AppTextStyles, scaledR } from "../../../theme/app_text_styles";
 import { r } from "../../../theme/screen_scale";
+import { TOP_PANEL_HEIGHT } from "../../../theme/top_panel_height";
 import { Picture } from "../../../widgets/picture";
 import { AnimatedButton } from "../../../widgets/press/animated_button";
 import { AnimatedTabBar, TAB_BAR_HEIGHT } from "../../../widgets/tab_bars/animated_tab_bar";
@@ -17,7 +18,6 @@ import { useStoreServices } from "./store_services";
 import { StoreSpecial, showChestDetails } from "./store_special";
 
 const BOTTOM_BAR_HEIGHT = 82;
-const TOP_PANEL_HEIGHT = 44;
 const KEYS = new Set([WorldCurrency.silverChestKey, WorldCurrency.goldenChestKey]);
 
 export interface StorePageProps {
@@ -79,7 +79,8 @@ export const StorePage = observer(function StorePage(props: StorePageProps) {
         display: "flex",
         flexDirection: "column",
         background: "linear-gradient(#2c3f69, #1d2747)",
-        // The game's top panel stays over every page, with the currency a store view chose.
+        // The player's top panel lies over the game's pages, from its place in the safe area: the tabs
+        // start below it.
         paddingTop: `calc(max(env(safe-area-inset-top, 0px), ${r(6)}px) + ${r(TOP_PANEL_HEIGHT)}px)`,
         boxSizing: "border-box",
         pointerEvents: "auto",
