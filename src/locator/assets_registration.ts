@@ -60,11 +60,12 @@ export function registerAssets(
     assetsDir: () => manager!.assetsDir,
     logTime: timer,
   });
+  const bucketClient = new BucketClient(Environment.baseBucketUrl);
+  const bucketApi = new BucketApi(bucketClient, () => Environment.bucketVersionsFolder);
+  locator.registerInstance(BucketClient, bucketClient);
+  locator.registerInstance(BucketApi, bucketApi);
   manager = new AssetsManager({
-    bucketApi: new BucketApi(
-      new BucketClient(Environment.baseBucketUrl),
-      () => Environment.bucketVersionsFolder,
-    ),
+    bucketApi,
     settings: {
       get appAssetsVersion() {
         return preferences.getString(PreferenceKeys.appAssetsVersion);

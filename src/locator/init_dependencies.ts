@@ -1,8 +1,10 @@
 import { Nakama } from "../data_sources/nakama/nakama";
 import { stackTraceOf } from "../errors/error_text";
+import { AdminLogs } from "../features/admin/stores/admin_logs";
 import { logger } from "../helpers/logger";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { FirebaseService } from "../services/firebase_service/firebase_service";
+import { ResourcesService } from "../services/resources_service/resources_service";
 import { makeAnalyticService } from "./analytics_factory";
 import { init } from "./injection";
 import type { OutsideObjects } from "./outside_objects";
@@ -15,7 +17,9 @@ export async function initDependencies(
   outside: OutsideObjects,
 ): Promise<void> {
   await initializeDependencies(locator, outside);
+  locator.registerInstance(ResourcesService, new ResourcesService());
   locator.registerInstance(Nakama, makeNakama(locator, outside.crashReporter()));
+  locator.registerInstance(AdminLogs, new AdminLogs({ now: () => new Date() }));
   locator.registerLazySingleton(FirebaseService, () => makeFirebaseService(locator, outside.pushMessaging()));
   locator.registerLazySingleton(AnalyticService, () => makeAnalyticService(locator, outside.launchLink()));
 }

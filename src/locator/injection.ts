@@ -16,7 +16,6 @@ import { NakamaStore } from "../data_sources/nakama/data_sources/nakama_store";
 import { NakamaTree } from "../data_sources/nakama/data_sources/nakama_tree";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { internetProbe, NetworkInfoImpl } from "../data_sources/network_info/network_info_impl";
-import { AdminLogs } from "../features/admin/stores/admin_logs";
 import { BuildingsRemoteDataSource } from "../features/building/data/sources/buildings_remote_data_source";
 import { BuildingRepository } from "../features/building/repositories/building_repository";
 import { BuildingConstructionStore } from "../features/building/stores/building_construction_store";
@@ -46,7 +45,6 @@ import { GameWorldTrees } from "../services/game_world_objects/game_world_trees"
 import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
-import { ResourcesService } from "../services/resources_service/resources_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { SquadService } from "../services/squad/squad_service";
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
@@ -153,10 +151,9 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
     () => new SettingsRepository(locator.get(SecureKeyStore), locator.get(PreferencesStore)),
   );
   locator.registerSingleton(ServerCorrectedClock, () => makeServerClock());
-  locator.registerSingleton(TutorialStore, () => makeTutorialStore(locator));
+  await locator.registerSingletonAsync(TutorialStore, async () => makeTutorialStore(locator));
   locator.registerSingleton(AppService, () => makeAppService(locator));
   locator.registerSingleton(Geolocation, () => makeGeolocation(locator));
-  locator.registerSingleton(AdminLogs, () => new AdminLogs({ now: () => new Date() }));
   locator.registerSingleton(NakamaWebsocketClient, () => makeWebsocketClient(locator));
   locator.registerSingleton(AudioService, () => makeAudioService(locator));
   for (const DataSource of [
@@ -177,9 +174,8 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   registerChat(locator);
   registerFriends(locator);
   locator.registerSingleton(SquadService, () => makeSquadService(locator));
-  locator.registerSingleton(ResourcesService, () => new ResourcesService());
-  locator.registerSingleton(MainPlayerService, () => makeMainPlayerService(locator));
-  locator.registerSingleton(UserInventoryService, () => makeUserInventoryService(locator));
+  locator.registerLazySingleton(MainPlayerService, () => makeMainPlayerService(locator));
+  locator.registerLazySingleton(UserInventoryService, () => makeUserInventoryService(locator));
   locator.registerLazySingleton(RuneRepository, () => makeRuneRepository(locator));
   locator.registerLazySingleton(WeaponRepository, () => makeWeaponRepository(locator));
   registerRunesAndProfile(locator);

@@ -118,7 +118,8 @@ export function makeWebsocketClient(locator: ServiceLocator): NakamaWebsocketCli
     breadcrumbs,
     logAnalyticsEvent: (name) => locator.get(AnalyticService).log({ name }),
     stopLostConnectionTimer: () => locator.get(AppService).stopLostConnectionTimer(),
-    adminLogs: locator.get(AdminLogs),
+    // The admin log is handed over after the wiring, which makes this client: it is looked up per entry.
+    adminLogs: { add: (text, requestId) => locator.get(AdminLogs).add(text, requestId) },
     server: () => locator.get(Nakama),
   });
 }

@@ -1,12 +1,11 @@
 import { type CSSProperties, type ReactNode, useRef } from "react";
+import { TOP_PANEL_HEIGHT } from "../theme/top_panel_height";
 import { barrierColourOf, blurSigma, cssColour, type ModalOptions } from "./modal_options";
 
 /** Design units scale with the screen width (design width 375). */
 export function designUnits(units: number): string {
   return `calc(${units} * 100vw / 375)`;
 }
-
-const topPanelHeight = 44;
 
 export const modalTransitionMs = 250;
 
@@ -42,7 +41,7 @@ export function ModalPageView(props: {
         position: "absolute",
         inset: 0,
         boxSizing: "border-box",
-        paddingTop: `calc(env(safe-area-inset-top, 0px) + ${designUnits(topPanelHeight + options.padding.top)})`,
+        paddingTop: `calc(env(safe-area-inset-top, 0px) + ${designUnits(TOP_PANEL_HEIGHT + options.padding.top)})`,
         paddingLeft: `calc(env(safe-area-inset-left, 0px) + ${designUnits(options.padding.left)})`,
         paddingRight: `calc(env(safe-area-inset-right, 0px) + ${designUnits(options.padding.right)})`,
         paddingBottom: designUnits(options.padding.bottom),

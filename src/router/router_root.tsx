@@ -54,7 +54,9 @@ const NavigatorView = observer(function NavigatorView(props: {
     <NavigationHostContext.Provider value={host}>
       <div data-navigator={props.navigator} style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
         {pages.map((page) => (
-          <div key={page.key} style={{ position: "absolute", inset: 0 }}>
+          // Each page is its own stacking context: what a page lifts inside itself (the game page's top
+          // panel) never rises above the pages pushed over it.
+          <div key={page.key} style={{ position: "absolute", inset: 0, isolation: "isolate" }}>
             <PageView page={page} app={props.app} shells={shells} />
           </div>
         ))}

@@ -77,4 +77,23 @@ describe("the client's Content Security Policy", () => {
     expect(policy["frame-src"]).toEqual(["'none'"]);
     expect(policy["report-uri"]).toEqual(["/csp"]);
   });
+
+  it("lets in the sign-in providers whose ids are configured, and only those", () => {
+    const policy = (ids: Record<string, string>) =>
+      directives(
+        contentSecurityPolicy({
+          environment: { HELP_SITE_ALLOWS_FRAMING: "false", ...ids },
+          gameHosts: [],
+          gamePort: 3000,
+        }),
+      );
+    const google = policy({ GOOGLE_SIGN_IN_CLIENT_ID: "client-7" });
+    expect(google["script-src"]).toContain("https://accounts.google.com/gsi/client");
+    expect(google["frame-src"]).toEqual(["https://accounts.google.com/gsi/"]);
+    expect(google["script-src"]).not.toContain("https://connect.facebook.net");
+    const facebook = policy({ FACEBOOK_APP_ID: "app-3" });
+    expect(facebook["script-src"]).toContain("https://connect.facebook.net");
+    expect(facebook["connect-src"]).toContain("https://graph.facebook.com");
+    expect(policy({ GOOGLE_SIGN_IN_CLIENT_ID: "", FACEBOOK_APP_ID: "" })["frame-src"]).toEqual(["'none'"]);
+  });
 });

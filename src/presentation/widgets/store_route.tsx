@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useContext, useState } from "react";
 import type { WorldCurrency } from "../../enums/world_currency";
 import { StorePage } from "../../features/store/pages/store_page";
 import { type StoreServices, StoreServicesScope } from "../../features/store/pages/store_services";
@@ -14,6 +14,7 @@ import { AnalyticService } from "../../services/analytic_service/analytic_servic
 import { AudioService } from "../../services/audio_service/audio_service";
 import { ExtraDataService } from "../../services/extra_data_service/extra_data_service";
 import { ResourcesService } from "../../services/resources_service/resources_service";
+import { TopPanelBottomContext } from "../game_top_layer";
 import { openBrowser } from "./in_app_browser/open_browser";
 
 export function storeServices(goX: GoX): StoreServices {
@@ -54,13 +55,19 @@ export function storeServices(goX: GoX): StoreServices {
   return services;
 }
 
-/** The view of "store/:index": the store page with the stores of the whole run. */
+/** The view of "store/:index": the store page with the stores of the whole run, under the top panel. */
 export function StoreRouteView(props: { index: number; currency?: WorldCurrency }) {
   const goX = useGoX();
   const [services] = useState(() => storeServices(goX));
+  const topPanelBottom = useContext(TopPanelBottomContext);
   return (
     <StoreServicesScope services={services}>
-      <StorePage index={props.index} currency={props.currency} onClose={() => goX.popRoute()} />
+      <StorePage
+        index={props.index}
+        currency={props.currency}
+        onClose={() => goX.popRoute()}
+        contentTop={topPanelBottom}
+      />
     </StoreServicesScope>
   );
 }

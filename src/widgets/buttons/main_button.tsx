@@ -7,7 +7,6 @@ import { r } from "../../theme/screen_scale";
 import { Glare } from "../decorations/glare";
 import { verticalGradientCss } from "../decorations/gradient_css";
 import { AnimatedButton } from "../press/animated_button";
-import { useKitFeedback } from "../press/kit_feedback";
 import { PressTimings } from "../press/press_timings";
 import { BorderedTextThemeOverride } from "../text/bordered_text_theme";
 import { MainButtonStyle } from "./main_button_style";
@@ -33,7 +32,6 @@ const DEFAULT_SHADOW = "0px 8px 8px rgba(0, 0, 0, 0.25)";
  * the face's top, and the outlined label in the style's colours over both.
  */
 export const MainButton = observer(function MainButton(props: MainButtonProps) {
-  const feedback = useKitFeedback();
   const style = props.onTap ? props.style : MainButtonStyle.grey;
   const greyed = style === MainButtonStyle.grey;
   const radius = r(5);
@@ -43,11 +41,8 @@ export const MainButton = observer(function MainButton(props: MainButtonProps) {
       overlayRadius={3}
       throttlerTime={props.throttlerTime ?? PressTimings.throttleMs}
       looksDisabled={!onTap}
-      onTap={() => {
-        if (!onTap) return;
-        feedback.playClickSound?.();
-        onTap();
-      }}
+      onTap={onTap}
+      clickSound
       style={props.constraints ?? { minWidth: r(153) }}
     >
       <span

@@ -5,7 +5,6 @@ import { AppTextStyles, scaledR } from "../../theme/app_text_styles";
 import { r } from "../../theme/screen_scale";
 import { packagedPicture } from "../packaged_picture";
 import { AnimatedButton } from "../press/animated_button";
-import { useKitFeedback } from "../press/kit_feedback";
 import { BorderedTextThemeOverride } from "../text/bordered_text_theme";
 import type { MainButtonStyle } from "./main_button_style";
 
@@ -16,16 +15,8 @@ export const MainButtonSmall = observer(function MainButtonSmall(props: {
   throttlerTime: number;
   children: ReactNode;
 }) {
-  const feedback = useKitFeedback();
   return (
-    <AnimatedButton
-      overlayRadius={3}
-      throttlerTime={props.throttlerTime}
-      onTap={() => {
-        feedback.playClickSound?.();
-        props.onTap();
-      }}
-    >
+    <AnimatedButton overlayRadius={3} throttlerTime={props.throttlerTime} onTap={props.onTap} clickSound>
       <BorderedTextThemeOverride
         changes={{
           strokeColor: props.style.strokeColor,

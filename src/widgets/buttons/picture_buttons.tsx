@@ -69,17 +69,9 @@ function IconButton(
     veil: number;
   },
 ) {
-  const feedback = useKitFeedback();
   const { overflow } = props;
   return (
-    <AnimatedButton
-      label={props.label}
-      overlayRadius={props.veil}
-      onTap={() => {
-        feedback.playClickSound?.();
-        props.onTap();
-      }}
-    >
+    <AnimatedButton label={props.label} overlayRadius={props.veil} onTap={props.onTap} clickSound>
       <CropImage width={props.width} height={props.height}>
         <Picture
           path={props.picture}

@@ -4,7 +4,6 @@ import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_style
 import { r } from "../../theme/screen_scale";
 import { verticalGradientCss } from "../decorations/gradient_css";
 import { AnimatedButton } from "../press/animated_button";
-import { useKitFeedback } from "../press/kit_feedback";
 
 export interface SmallButtonProps {
   /** Around the label (CSS padding); 10 by 4 design units when not given. */
@@ -30,7 +29,6 @@ const GREY = verticalGradientCss([0xffa0a0a0, 0xff8b8b8b], [0.7604, 1.0]);
  * The look follows `onTap` alone.
  */
 export const SmallButton = observer(function SmallButton(props: SmallButtonProps) {
-  const feedback = useKitFeedback();
   const action = props.onDisabledTap ?? props.onTap;
   const reach = r(12);
   const face: CSSProperties = props.decoration ?? {
@@ -44,11 +42,8 @@ export const SmallButton = observer(function SmallButton(props: SmallButtonProps
       padding={reach}
       style={{ margin: -reach, zIndex: 1 }}
       looksDisabled={!props.onTap}
-      onTap={() => {
-        if (!action) return;
-        feedback.playClickSound?.();
-        action();
-      }}
+      onTap={action}
+      clickSound
     >
       <span
         style={{

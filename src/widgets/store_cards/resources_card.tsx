@@ -6,7 +6,6 @@ import { AppTextStyles, scaledR } from "../../theme/app_text_styles";
 import { r } from "../../theme/screen_scale";
 import { Picture } from "../picture";
 import { AnimatedButton } from "../press/animated_button";
-import { useKitFeedback } from "../press/kit_feedback";
 import { CurrencyLabel } from "../quantities/currency_label";
 import { BorderedText } from "../text/bordered_text";
 import { PriceStrip } from "./price_strip";
@@ -27,7 +26,6 @@ export interface ResourcesCardProps {
 
 /** A pack of currency: its picture, its quantity with any extra, its price and a bonus ribbon. */
 export function ResourcesCard(props: ResourcesCardProps) {
-  const feedback = useKitFeedback();
   const quantity = scaledR(AppTextStyles.w900s18);
   return (
     <AnimatedButton
@@ -37,10 +35,8 @@ export function ResourcesCard(props: ResourcesCardProps) {
       disabled={props.pending === true}
       label={numberWithCommas(props.amount)}
       style={{ width: "100%", display: "block" }}
-      onTap={() => {
-        feedback.playClickSound?.();
-        props.onTap();
-      }}
+      onTap={props.onTap}
+      clickSound
     >
       <div
         style={{

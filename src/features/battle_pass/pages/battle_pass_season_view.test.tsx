@@ -21,7 +21,7 @@ import { TrackScroll } from "./track_scroll";
 const NOW = Date.UTC(2026, 11, 26, 12);
 const HOUR = 3_600_000;
 
-async function renderSeason(claim: () => Promise<void> = async () => {}, level = 7) {
+async function renderSeason(claim: () => Promise<void> = async () => {}, level = 7, levels = 30) {
   const remote = {
     stream: new Subject<Message>(),
     claimReward: vi.fn(claim),
@@ -36,7 +36,7 @@ async function renderSeason(claim: () => Promise<void> = async () => {}, level =
   });
   await store.init(
     create(rs.JoinSelfResponseSchema, {
-      battlepass: battlepassForTests("s", 5, NOW + HOUR),
+      battlepass: battlepassForTests("s", 5, NOW + HOUR, levels),
       // Level 7: level 1 claimed, level 5's free reward waiting, level 8 ahead.
       battlepassProgress: progressForTests(level, { "5": [true, false] }),
     }),
@@ -107,8 +107,8 @@ describe("BattlePassSeasonView", () => {
       toFake: ["setTimeout", "clearTimeout", "Date", "requestAnimationFrame", "cancelAnimationFrame"],
     });
     vi.setSystemTime(NOW);
-    // Opened at level 27; levels 28 and 29 come by points while the page is open.
-    const { remote, dialogs, rerender } = await renderSeason(undefined, 27);
+    // Opened at level 3 of 6; levels 4 and 5 come by points while the page is open.
+    const { remote, dialogs, rerender } = await renderSeason(undefined, 3, 6);
     const progress = (level: number) =>
       act(() => {
         const { level: reached, points, pendingRewards, bonusRewards } = progressForTests(level, {});
@@ -116,20 +116,20 @@ describe("BattlePassSeasonView", () => {
         remote.stream.next(create(rs.PlayerChangeBattlePassResponseSchema, fields));
         rerender();
       });
-    progress(29);
-    expect(fills()).toMatchObject({ "28": 100, "29": 100, "30": 0, chest: 0 });
+    progress(5);
+    expect(fills()).toMatchObject({ "4": 100, "5": 100, "6": 0, chest: 0 });
     await act(async () => finger.tap(screen.getByRole("button", { name: /\+1 level/ })));
     const confirm = (dialogs[0] as { props: { onConfirm: () => Promise<void> } }).props.onConfirm;
-    progress(30);
+    progress(6);
     await act(confirm);
     const filling: string[] = [];
-    for (let frame = 0; frame < 120; frame++) {
+    for (let frame = 0; frame < 120 && fills().chest !== 20; frame++) {
       act(() => vi.advanceTimersByTime(16));
       for (const [row, fill] of Object.entries(fills()))
         if (fill > 0 && fill < (row === "chest" ? 21 : 100) && filling.at(-1) !== row) filling.push(row);
     }
-    expect(filling).toEqual(["28", "29", "30", "chest"]);
-    expect(fills()).toMatchObject({ "28": 100, "29": 100, "30": 100, chest: 20 });
+    expect(filling).toEqual(["4", "5", "6", "chest"]);
+    expect(fills()).toMatchObject({ "4": 100, "5": 100, "6": 100, chest: 20 });
   });
 
   it.each([

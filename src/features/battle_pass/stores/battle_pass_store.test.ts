@@ -1,4 +1,5 @@
 import { create, type Message } from "@bufbuild/protobuf";
+import { getDebugName } from "mobx";
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BattlePassRemoteDataSource } from "../../../data_sources/nakama/data_sources/battle_pass_remote_data_source";
@@ -166,5 +167,22 @@ describe("BattlePassStore", () => {
     const result = await join(3, {}, 0, 0);
     expect(result.isLeft).toBe(true);
     expect(store._seasons).toBe(before);
+  });
+});
+
+describe("BattlePassStore's reactive names", () => {
+  it("names each atom and computed value after the store and the member", () => {
+    const store = new BattlePassStore({} as never);
+    const members = [
+      "_seasons",
+      "_hasPreviousSeason",
+      "_canClaimPrevious",
+      "previousSeason",
+      "currentSeason",
+      "hasUnclaimed",
+    ];
+    expect(members.map((member) => getDebugName(store, member))).toEqual(
+      members.map((member) => `_BattlePassStore.${member}`),
+    );
   });
 });

@@ -47,17 +47,21 @@ export class BattlePassStore {
   private endTimer: TimerHandle | undefined;
 
   constructor(private readonly deps: BattlePassStoreDependencies) {
-    makeObservable<BattlePassStore, "handleChange" | "handlePast" | "finishCurrent">(this, {
-      _seasons: observableRef,
-      _hasPreviousSeason: observable,
-      _canClaimPrevious: observable,
-      previousSeason: computed,
-      currentSeason: computed,
-      hasUnclaimed: computed,
-      handleChange: action,
-      handlePast: action,
-      finishCurrent: action,
-    });
+    makeObservable<BattlePassStore, "handleChange" | "handlePast" | "finishCurrent">(
+      this,
+      {
+        _seasons: observableRef,
+        _hasPreviousSeason: observable,
+        _canClaimPrevious: observable,
+        previousSeason: computed,
+        currentSeason: computed,
+        hasUnclaimed: computed,
+        handleChange: action,
+        handlePast: action,
+        finishCurrent: action,
+      },
+      { name: "_BattlePassStore" },
+    );
   }
 
   get previousSeason(): PassSeason | undefined {

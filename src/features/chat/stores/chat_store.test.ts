@@ -1,4 +1,5 @@
 import { create } from "@bufbuild/protobuf";
+import { getDebugName } from "mobx";
 import { Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 import { PlayerConfigChatSchema, PlayerConfigReportSchema } from "../../../proto/request/request_pb";
@@ -305,5 +306,15 @@ describe("ChatStore ban, mute and report", () => {
   it("locks the chat below the unlock level", () => {
     expect(harness({ level: 1 }).store.isLocked).toBe(true);
     expect(harness({ level: 2 }).store.isLocked).toBe(false);
+  });
+});
+
+describe("ChatStore's reactive names", () => {
+  it("names each atom and computed value after the store and the member", () => {
+    const store = new ChatStore({} as never);
+    const members = ["_banTime", "_showOnMap", "_hasAcceptedRules", "isBanned", "hasUnread"];
+    expect(members.map((member) => getDebugName(store, member))).toEqual(
+      members.map((member) => `_ChatStore.${member}`),
+    );
   });
 });

@@ -123,26 +123,30 @@ export class ChatStore {
 
   constructor(private readonly deps: ChatStoreDependencies) {
     this.timers = deps.timers ?? platformTimers;
-    makeObservable<this, "_banTime" | "_showOnMap" | "_hasAcceptedRules" | "onAdminMute">(this, {
-      _banTime: observableRef,
-      _showOnMap: observable,
-      _hasAcceptedRules: observable,
-      init: action,
-      dispose: action,
-      onChatMessage: action,
-      updateColors: action,
-      readMessage: action,
-      readAll: action,
-      toggleShowOnMap: action,
-      removeOldMessages: action,
-      acceptRules: action,
-      unban: action,
-      onAdminMute: action,
-      isLocked: computed,
-      hasUnread: computed,
-      isBanned: computed,
-      isBannedPermanently: computed,
-    });
+    makeObservable<this, "_banTime" | "_showOnMap" | "_hasAcceptedRules" | "onAdminMute">(
+      this,
+      {
+        _banTime: observableRef,
+        _showOnMap: observable,
+        _hasAcceptedRules: observable,
+        init: action,
+        dispose: action,
+        onChatMessage: action,
+        updateColors: action,
+        readMessage: action,
+        readAll: action,
+        toggleShowOnMap: action,
+        removeOldMessages: action,
+        acceptRules: action,
+        unban: action,
+        onAdminMute: action,
+        isLocked: computed,
+        hasUnread: computed,
+        isBanned: computed,
+        isBannedPermanently: computed,
+      },
+      { name: "_ChatStore" },
+    );
   }
 
   private get chat(): PlayerConfigChat | undefined {

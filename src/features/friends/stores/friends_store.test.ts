@@ -1,4 +1,5 @@
 import { create } from "@bufbuild/protobuf";
+import { getDebugName } from "mobx";
 import { Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 import { PlayerConfigReferralSchema } from "../../../proto/request/request_pb";
@@ -225,5 +226,15 @@ describe("FriendsStore", () => {
     await vi.waitFor(() => expect(h.store.shouldNotify).toBe(false));
     expect(h.prefs.get("referral_notify_level")).toBe(1000);
     expect(h.store.checkShouldNotifyLevel(50)).toBe(false);
+  });
+});
+
+describe("FriendsStore's reactive names", () => {
+  it("names each atom and computed value after the store and the member", () => {
+    const store = new FriendsStore({} as never);
+    const members = ["_invitedBy", "_hasAcceptedRules", "shouldNotify", "hasUnclaimed", "friendsProgress"];
+    expect(members.map((member) => getDebugName(store, member))).toEqual(
+      members.map((member) => `_FriendsStore.${member}`),
+    );
   });
 });

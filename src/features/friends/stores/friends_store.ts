@@ -66,21 +66,25 @@ export class FriendsStore {
     makeObservable<
       this,
       "_invitedBy" | "_hasAcceptedRules" | "_hasShownInvitedBy" | "_invitedFriends" | "_yourProgress"
-    >(this, {
-      _invitedBy: observableRef,
-      _hasAcceptedRules: observable,
-      _hasShownInvitedBy: observable,
-      shouldNotify: observable,
-      _invitedFriends: observableRef,
-      _yourProgress: observableRef,
-      hasUnclaimed: computed,
-      friendsProgress: computed,
-      init: action,
-      applyReferralData: action,
-      checkShouldNotifyLevel: action,
-      acceptRules: action,
-      saveShowInvitedBy: action,
-    });
+    >(
+      this,
+      {
+        _invitedBy: observableRef,
+        _hasAcceptedRules: observable,
+        _hasShownInvitedBy: observable,
+        shouldNotify: observable,
+        _invitedFriends: observableRef,
+        _yourProgress: observableRef,
+        hasUnclaimed: computed,
+        friendsProgress: computed,
+        init: action,
+        applyReferralData: action,
+        checkShouldNotifyLevel: action,
+        acceptRules: action,
+        saveShowInvitedBy: action,
+      },
+      { name: "_FriendsStore" },
+    );
   }
 
   get invitedBy(): PlayerBase | undefined {

@@ -12,6 +12,7 @@ import { TooltipButton } from "../../../widgets/buttons/help_buttons";
 import { packagedPicture } from "../../../widgets/packaged_picture";
 import { Picture } from "../../../widgets/picture";
 import { AnimatedButton } from "../../../widgets/press/animated_button";
+import { AppSpineWidget } from "../../../widgets/spine/skeleton_view";
 import { BorderedText } from "../../../widgets/text/bordered_text";
 import type { InviteProgressModel, InviteRewardModel } from "../models/referral_models";
 import { useFriendsServices } from "../pages/friends_services";
@@ -19,6 +20,10 @@ import { InviteProgressBar } from "./invite_progress_bar";
 
 export const CARD_WIDTH = 343;
 const BAR_WIDTH = CARD_WIDTH - 24;
+const SPARKLES = {
+  atlas: "assets/spine/battle_pass/sparkles/skeleton.atlas",
+  skeleton: "assets/spine/battle_pass/sparkles/skeleton.json",
+};
 type Claim = (reward: InviteRewardModel) => void;
 
 const text = (size: "w800s12" | "w800s10" = "w800s12") => ({
@@ -46,29 +51,68 @@ export const InviteFriendsCard = observer(function InviteFriendsCard(props: {
         minHeight: r(177),
         boxSizing: "border-box",
         padding: r(12),
-        backgroundImage: `url("${packagedPicture(Assets.images.inviteCardMainBgX3)}")`,
-        backgroundSize: "cover",
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
       }}
     >
-      <div style={{ display: "flex", alignItems: "flex-start", gap: r(4) }}>
-        <BorderedText text={l10n.inviteFriends.toUpperCase()} />
-        <TooltipButton label={l10n.inviteRules} size={18} onTap={props.onRules} />
-      </div>
-      <div style={{ height: r(5) }} />
-      <InviteProgressBar
-        track={props.track}
-        player={undefined}
-        onClaim={props.onClaim}
-        label={String}
-        segments={10}
-        glow
-        width={BAR_WIDTH}
+      <div
+        aria-hidden
+        style={{
+          position: "absolute",
+          left: r(-16),
+          top: r(-76.5),
+          width: r(375),
+          height: r(330),
+          background: "radial-gradient(closest-side, rgba(64, 156, 255, 0.55), rgba(64, 156, 255, 0))",
+          pointerEvents: "none",
+        }}
       />
-      <div style={{ height: r(17) }} />
-      <span style={text()}>{l10n.inviteFriendCardDesc(props.requiredLevel)}</span>
+      <div
+        aria-hidden
+        style={{
+          position: "absolute",
+          inset: 0,
+          backgroundImage: `url("${packagedPicture(Assets.images.inviteCardMainBgX3)}")`,
+          backgroundSize: "cover",
+          pointerEvents: "none",
+        }}
+      />
+      <div
+        aria-hidden
+        style={{
+          position: "absolute",
+          left: r(1),
+          top: r(-45),
+          width: r(341),
+          height: r(80),
+          overflow: "hidden",
+          display: "flex",
+          pointerEvents: "none",
+        }}
+      >
+        {[0, 1, 2].map((i) => (
+          <AppSpineWidget key={i} {...SPARKLES} style={{ flex: "none", width: r(155), height: "100%" }} />
+        ))}
+      </div>
+      <div style={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <div style={{ display: "flex", alignItems: "flex-start", gap: r(4) }}>
+          <BorderedText text={l10n.inviteFriends.toUpperCase()} />
+          <TooltipButton label={l10n.inviteRules} size={18} onTap={props.onRules} />
+        </div>
+        <div style={{ height: r(5) }} />
+        <InviteProgressBar
+          track={props.track}
+          player={undefined}
+          onClaim={props.onClaim}
+          label={String}
+          segments={10}
+          glow
+          width={BAR_WIDTH}
+        />
+        <div style={{ height: r(17) }} />
+        <span style={text()}>{l10n.inviteFriendCardDesc(props.requiredLevel)}</span>
+      </div>
     </section>
   );
 });

@@ -5,15 +5,17 @@ import { AppShadows, shadowCss } from "../../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
 import { r } from "../../../theme/screen_scale";
 import { ArrowItemIcon } from "../../../widgets/item_icons/arrow_item_icon";
+import { RewardInfo } from "../../../widgets/missions/reward_info";
 import { Picture } from "../../../widgets/picture";
 import { PlayerIcon } from "../../../widgets/player_icon";
 import { AnimatedButton } from "../../../widgets/press/animated_button";
 import { PressTimings } from "../../../widgets/press/press_timings";
+import { PreviewIconFromParams } from "../../../widgets/preview_icon/preview_icon_from_model";
 import { ProgressBar } from "../../../widgets/progress/progress_bar";
 import { ProgressFills } from "../../../widgets/progress/progress_label";
+import { AppSpineWidget } from "../../../widgets/spine/skeleton_view";
 import { type InviteProgressModel, type InviteRewardModel, isClaimable } from "../models/referral_models";
 import { useFriendsServices } from "../pages/friends_services";
-import "./invite_progress_bar.css";
 
 const HEIGHT = 94;
 const TRACK_INSET = 18;
@@ -43,17 +45,16 @@ const Dot = (props: { offset: number }) => (
   />
 );
 
+const GLOW = { atlas: "assets/spine/glow/glow.atlas", skeleton: "assets/spine/glow/glow.skel" };
+
 const caption = (reward: InviteRewardModel) => (
-  <span
-    style={{
-      ...textStyleCss(scaledR(AppTextStyles.w800s11)),
-      color: "#ffffff",
-      whiteSpace: "nowrap",
-      textShadow: shadowCss(AppShadows.textShadow),
-    }}
-  >
-    {reward.reward.amount}
+  <span style={{ display: "inline-flex", whiteSpace: "nowrap" }}>
+    <RewardInfo item={reward.reward} style={AppTextStyles.w800s11} iconSize={r(11)} />
   </span>
+);
+
+const Glow = (props: { inset: number }) => (
+  <AppSpineWidget {...GLOW} style={{ position: "absolute", inset: r(props.inset), pointerEvents: "none" }} />
 );
 
 function RewardPin(props: { reward: InviteRewardModel; onClaim: (reward: InviteRewardModel) => void }) {
@@ -79,7 +80,7 @@ function RewardPin(props: { reward: InviteRewardModel; onClaim: (reward: InviteR
         data-claimed={reward.isClaimed}
         style={{ position: "relative", display: "block", width: r(40), height: r(49) }}
       >
-        {claimable ? <span className="referral-glow" style={{ position: "absolute", inset: r(-4) }} /> : null}
+        {claimable ? <Glow inset={-4} /> : null}
         <span style={{ position: "absolute", left: 0, top: 0, width: r(40), height: r(40), opacity }}>
           <ArrowItemIcon item={reward.reward} />
         </span>
@@ -130,11 +131,23 @@ function MainReward(props: {
             style={{ position: "absolute", width: r(79), height: r(79), right: r(-16) }}
           />
         ) : null}
-        {claimable ? <span className="referral-glow" style={{ position: "absolute", inset: 0 }} /> : null}
+        {claimable ? <Glow inset={0} /> : null}
         <span
-          style={{ position: "relative", width: r(40), height: r(40), opacity: reward.isClaimed ? 0.4 : 1 }}
+          style={{
+            position: "relative",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            opacity: reward.isClaimed ? 0.4 : 1,
+          }}
         >
-          <ArrowItemIcon item={reward.reward} />
+          <PreviewIconFromParams
+            path={reward.reward.imagePath}
+            rarity={reward.reward.rarity}
+            side={40}
+            borderWidth={3}
+          />
+          {caption(reward)}
         </span>
         {reward.isClaimed ? (
           <Picture

@@ -144,7 +144,7 @@ describe("the store's purchases", () => {
 
 describe("ChestDetails", () => {
   it("opens a chest with keys, then reveals the items won", async () => {
-    const { services, heard, answer, chestReply } = renderStore(<></>);
+    const { services, heard, answer, chestReply } = renderStore(null);
     const silver = services.special.chests[0];
     render(
       <AppLocalizationsScope>
@@ -162,7 +162,7 @@ describe("ChestDetails", () => {
   });
 
   it("asks for gems without enough keys, and shows no reveal once it is closed", async () => {
-    const { services, wallet, heard, answer, chestReply, openDialog, sent, events } = renderStore(<></>);
+    const { services, wallet, heard, answer, chestReply, openDialog, sent, events } = renderStore(null);
     const golden = services.special.chests[1];
     const details = render(
       <AppLocalizationsScope>

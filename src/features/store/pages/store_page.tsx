@@ -25,6 +25,8 @@ export interface StorePageProps {
   /** The currency that led here; a chest key opens the chest it opens. */
   readonly currency?: WorldCurrency;
   readonly onClose: () => void;
+  /** Where the content starts, in CSS pixels from the top: below whatever lies over the page's top. */
+  readonly contentTop?: number;
 }
 
 interface Tab {
@@ -78,7 +80,7 @@ export const StorePage = observer(function StorePage(props: StorePageProps) {
         display: "flex",
         flexDirection: "column",
         background: "linear-gradient(#2c3f69, #1d2747)",
-        paddingTop: "env(safe-area-inset-top, 0px)",
+        paddingTop: `max(env(safe-area-inset-top, 0px), ${props.contentTop ?? 0}px)`,
         boxSizing: "border-box",
         pointerEvents: "auto",
       }}
