@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { platformScheduler, type Scheduler } from "../src/helpers/scheduler";
 import { createAppHost } from "./app/app_host";
 import { installControlApi } from "./control/control_api";
 import { FaultScript } from "./control/fault_script";
@@ -30,6 +31,8 @@ export interface LocalGameServerOptions {
   admins?: readonly string[];
   /** Shorter durations of the room's timed work, for tests that would otherwise wait on them. */
   timings?: Partial<RoomTimings>;
+  /** Where the world's lays that follow a reply are timed; a test moves its own by hand. */
+  scheduler?: Scheduler;
 }
 
 /** How long the room's timed work takes. */
@@ -63,6 +66,7 @@ export interface ServerContext {
   readonly livelyWorld: boolean;
   readonly tutorialWorld: boolean;
   readonly timings: RoomTimings;
+  readonly scheduler: Scheduler;
   /** Whether the server's setting names this player an administrator. */
   isConfiguredAdmin(userUuid: string): boolean;
   /** Modules register what `/__reset` must clear besides the log and the faults. */
@@ -105,6 +109,7 @@ export class LocalGameServer {
       livelyWorld: options.livelyWorld ?? false,
       tutorialWorld: options.tutorialWorld ?? false,
       timings: { ...ROOM_TIMINGS, ...options.timings },
+      scheduler: options.scheduler ?? platformScheduler,
       isConfiguredAdmin: (userUuid) => {
         const admins = options.admins ?? [];
         return admins.includes("*") || admins.includes(userUuid);
