@@ -15,7 +15,8 @@ import { compare } from "./harness";
 
 /**
  * Decode rate of server frames in the mix a player walking a busy area receives: mostly position
- * pushes, some bot moves, visible-area replies of 200 objects and a full inventory of 100 items.
+ * pushes, some bot moves, visible-area replies of 200 objects and a full inventory of 100 items; then
+ * each kind on its own. In Node: the browser's figures, first sight among them, are in `world_browser`.
  * The baseline decodes the same payloads with protobufjs's reflection-built decoders after the same
  * header split, so the ratio compares the payload decoders.
  */
@@ -189,13 +190,13 @@ function inventory(): Uint8Array {
 }
 
 export function run(): void {
-  const frames = [
-    ...Array.from({ length: 30 }, (_, i) => playerPosition(i)),
-    ...Array.from({ length: 10 }, (_, i) => botMoves(i * 5)),
-    visibleArea(),
-    visibleArea(),
-    inventory(),
+  const groups: [string, Uint8Array[]][] = [
+    ["player position pushes (hand-written reader)", Array.from({ length: 30 }, (_, i) => playerPosition(i))],
+    ["5-bot position pushes (hand-written reader)", Array.from({ length: 10 }, (_, i) => botMoves(i * 5))],
+    ["200-object visible-area replies (hand-written reader)", [visibleArea(), visibleArea()]],
+    ["100-item inventories (protobuf-es)", [inventory()]],
   ];
+  const frames = groups.flatMap(([, list]) => list);
   const bytes = frames.reduce((sum, f) => sum + f.length, 0);
   console.log(`  mix: ${frames.length} frames, ${bytes} bytes per pass`);
 
@@ -207,25 +208,30 @@ export function run(): void {
       return [member, reflection.lookupType(convert(member)!.typeName)] as const;
     }),
   );
+  const baseline = (list: readonly Uint8Array[]) => () => {
+    for (const f of list) {
+      const split = decodeMessage(f);
+      baselineTypes.get(split.opCode)?.decode(split.payload);
+    }
+  };
+  const subject = (list: readonly Uint8Array[]) => () => {
+    for (const f of list) decode(f);
+  };
 
   compare({
     name: "server frame decode, realistic mix",
     unit: "frames",
     itemsPerCall: frames.length,
-    subject: {
-      name: "decode (protobuf-es)",
-      run: () => {
-        for (const f of frames) decode(f);
-      },
-    },
-    baseline: {
-      name: "protobufjs reflection decode",
-      run: () => {
-        for (const f of frames) {
-          const split = decodeMessage(f);
-          baselineTypes.get(split.opCode)?.decode(split.payload);
-        }
-      },
-    },
+    subject: { name: "decode", run: subject(frames) },
+    baseline: { name: "protobufjs reflection decode", run: baseline(frames) },
   });
+  for (const [name, list] of groups) {
+    compare({
+      name: `  of which ${name}`,
+      unit: "frames",
+      itemsPerCall: list.length,
+      subject: { name: "decode", run: subject(list) },
+      baseline: { name: "protobufjs reflection decode", run: baseline(list) },
+    });
+  }
 }

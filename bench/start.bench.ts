@@ -2,7 +2,7 @@ import { execSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { type Browser, chromium, type Page } from "@playwright/test";
+import { type BrowserContext, chromium, type Page } from "@playwright/test";
 import { build, type Manifest } from "vite";
 import { chromiumPath } from "../e2e/chromium_path";
 import { returningPlayer } from "../e2e/session_helpers";
@@ -13,6 +13,7 @@ import { serverModules } from "../testserver/modules";
 import { msLine, percentile } from "./harness_page";
 
 const OUT_DIR = ".tmp/bench_start";
+const PROFILES_DIR = ".tmp/bench_start_profiles";
 const BASELINE_DIR = ".tmp/bench_start_baseline";
 const ENTRY_TARGET_KB = 250;
 const SECOND_START_TARGET_MS = 500;
@@ -95,11 +96,33 @@ function scriptBytesFetched(page: Page): Promise<number> {
 interface Served {
   readonly label: string;
   readonly server: LocalGameServer;
-  readonly page: Page;
+  readonly profile: string;
+  context: BrowserContext;
+  page: Page;
+  /** Navigation start to each mark, on second starts after a reload. */
   readonly steps: Map<string, number[]>;
+  /** Navigation start to the first painted tile, on second starts after a relaunch of the browser. */
+  readonly relaunched: number[];
   warmBytes: number;
   cold: number;
   coldBytes: number;
+}
+
+/** A phone's browser on its own profile, which a relaunch finds again with its caches and storage. */
+async function launch(profile: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    permissions: ["geolocation"],
+    geolocation: { latitude: 52.3702, longitude: 4.8952 },
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await returningPlayer(page);
+  return { context, page };
 }
 
 /** The build of another revision of this repository, made in `.tmp` against this tree's packages. */
@@ -120,23 +143,17 @@ async function buildRevision(revision: string, outDir: string): Promise<void> {
   }
 }
 
-async function firstStart(label: string, appDir: string, host: number, browser: Browser): Promise<Served> {
+async function firstStart(label: string, appDir: string, host: number): Promise<Served> {
   const server = new LocalGameServer({ host: loopbackHost(host), appDir, appPort: 0 }, serverModules);
   await server.start();
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    permissions: ["geolocation"],
-    geolocation: { latitude: 52.3702, longitude: 4.8952 },
-  });
-  const page = await context.newPage();
-  await returningPlayer(page);
+  const profile = resolve(PROFILES_DIR, String(host));
+  rmSync(profile, { recursive: true, force: true });
+  const { context, page } = await launch(profile);
   await page.goto(`${server.appOrigin}/game`);
   const cold = (await startMarks(page)).get(StartMark.firstTilePainted) ?? Number.NaN;
   const steps = new Map<string, number[]>(STEPS.map(([mark]) => [mark, []]));
-  return { label, server, page, steps, warmBytes: 0, cold, coldBytes: await scriptBytesFetched(page) };
+  const coldBytes = await scriptBytesFetched(page);
+  return { label, server, profile, context, page, steps, relaunched: [], warmBytes: 0, cold, coldBytes };
 }
 
 async function secondStart(served: Served): Promise<void> {
@@ -149,19 +166,33 @@ async function secondStart(served: Served): Promise<void> {
   served.warmBytes = Math.max(served.warmBytes, await scriptBytesFetched(served.page));
 }
 
+/** The browser closed once the start settled, and opened again on the same profile at the game. */
+async function relaunchedStart(served: Served): Promise<void> {
+  await served.page.waitForTimeout(SETTLE_MS);
+  await served.context.close();
+  const { context, page } = await launch(served.profile);
+  served.context = context;
+  served.page = page;
+  await page.goto(`${served.server.appOrigin}/game`);
+  served.relaunched.push((await startMarks(page)).get(StartMark.firstTilePainted) ?? Number.NaN);
+}
+
 function report(served: Served): void {
   const warm = served.steps.get(StartMark.firstTilePainted) ?? [];
   console.log(
-    `${served.label}: navigation start to the first painted map tile (1× CPU; ${SAMPLES} second starts)`,
+    `${served.label}: navigation start to the first painted map tile (1× CPU, device scale 3; ${SAMPLES} second starts each)`,
   );
-  console.log(msLine("second start", warm, 0));
-  console.log("  second start, navigation to each step:");
+  console.log(msLine("second start after a reload", warm, 0));
+  console.log(msLine("second start after a relaunch", served.relaunched, 0));
+  console.log("  second start after a reload, navigation to each step:");
   for (const [mark, label] of STEPS) {
     // A revision that sets fewer marks shows only its own.
     const times = (served.steps.get(mark) ?? []).filter((time) => !Number.isNaN(time));
     if (times.length > 0) console.log(msLine(`  ${label}`, times, 0));
   }
-  console.log(msLine("first start, nothing cached (baseline)", [served.cold], 0));
+  console.log(
+    `  first start, nothing cached (baseline, one sample)   ${served.cold.toFixed(0).padStart(6)} ms`,
+  );
   console.log(
     `  script transferred: first start ${kB(served.coldBytes)}, second start at most ${kB(served.warmBytes)}`,
   );
@@ -170,9 +201,10 @@ function report(served: Served): void {
 /**
  * Start-up of the production build, served by the local game server with its cache headers, in headless
  * Chromium at 375×812 and 1× CPU: the script the first paint waits for, then navigation start to the
- * first painted map tile for a returning player, on the first start (nothing cached, asset pack
- * downloaded: the baseline) and on each second start after it (reloads 1.5 s after the first tile of the
- * start before, the cache warm), with the time to each step of the start. `START_BASELINE=<git revision>`
+ * first painted map tile for a returning player at device scale 3, on the first start (nothing cached,
+ * asset pack downloaded: the baseline) and on second starts after it, 1.5 s after the first tile of the
+ * start before with the cache warm: by a reload of the page, with the time to each step of the start, and
+ * by a relaunch of the browser on the same profile, in turns. `START_BASELINE=<git revision>`
  * also builds that revision and takes its second starts in the same run, taking turns with this tree's,
  * and prints the ratio.
  */
@@ -185,26 +217,32 @@ export async function run(): Promise<void> {
   chunkSizes();
   const revision = process.env.START_BASELINE;
   if (revision) await buildRevision(revision, BASELINE_DIR);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   const builds: Served[] = [];
   try {
-    builds.push(await firstStart("this tree", OUT_DIR, 94, browser));
-    if (revision) builds.push(await firstStart(`baseline ${revision}`, BASELINE_DIR, 95, browser));
+    builds.push(await firstStart("this tree", OUT_DIR, 94));
+    if (revision) builds.push(await firstStart(`baseline ${revision}`, BASELINE_DIR, 95));
     for (let i = 0; i < SAMPLES; i++) {
       const order = i % 2 === 0 ? builds : [...builds].reverse();
-      for (const served of order) await secondStart(served);
+      for (const served of order) {
+        await secondStart(served);
+        await relaunchedStart(served);
+      }
     }
     for (const served of builds) report(served);
     const p50 = percentile(builds[0].steps.get(StartMark.firstTilePainted) ?? [], 50);
+    const relaunchP50 = percentile(builds[0].relaunched, 50);
     if (builds[1]) {
       const base = percentile(builds[1].steps.get(StartMark.firstTilePainted) ?? [], 50);
       console.log(`  second start p50, this tree / baseline: ${(p50 / base).toFixed(2)}×`);
     }
+    const met = (ms: number) => (ms <= SECOND_START_TARGET_MS ? "met" : "not met");
     console.log(
-      `  target ≤ ${SECOND_START_TARGET_MS} ms at p50: ${p50 <= SECOND_START_TARGET_MS ? "met" : "not met"}`,
+      `  target ≤ ${SECOND_START_TARGET_MS} ms at p50: after a reload ${met(p50)}, after a relaunch ${met(relaunchP50)}`,
     );
   } finally {
-    await browser.close();
-    for (const served of builds) await served.server.stop();
+    for (const served of builds) {
+      await served.context.close();
+      await served.server.stop();
+    }
   }
 }

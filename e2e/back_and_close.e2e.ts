@@ -19,6 +19,11 @@ test("Style and Flag opened from the character screen close back to it, after a 
 
   await profile.getByRole("button", { name: "Flag", exact: true }).tap();
   const flag = page.getByRole("main", { name: "Flag" });
+  // Five tabs do not fit: the row fades out where more of them follow.
+  const tabs = flag.getByTestId("customizer-tabs");
+  await expect(tabs).toHaveAttribute("data-more", "end");
+  await tabs.evaluate((row) => row.scrollTo({ left: row.scrollWidth, behavior: "instant" }));
+  await expect(tabs).toHaveAttribute("data-more", "start");
   await flag.getByRole("button", { name: "Close" }).tap();
   await expect(flag).toHaveCount(0);
   await expect(profile).toBeVisible();

@@ -89,6 +89,10 @@ test("the tab dialog follows a swipe of its pages and a tap on a tab, with the c
   const pager = page.getByTestId("tab-pager");
   await pager.evaluate((element) => element.scrollTo({ left: element.clientWidth, behavior: "instant" }));
   await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
+  // The close button lies over the frame's corner; the last tab ends before it.
+  const lastTab = (await tabs.nth(2).boundingBox())!;
+  const close = (await page.getByRole("button", { name: "Close" }).boundingBox())!;
+  expect(lastTab.x + lastTab.width).toBeLessThanOrEqual(close.x);
   const path = testInfo.outputPath("kit_tabs.png");
   await page.screenshot({ path });
   await testInfo.attach("kit_tabs", { path, contentType: "image/png" });

@@ -44,6 +44,8 @@ test("the friends page: the rules first, a friend's reward claimed, the invite l
   await expect
     .poll(() => page.evaluate(() => navigator.clipboard.readText()))
     .toMatch(/^https?:\/\/[^/]+\/referral\?id=[\w-]+$/);
+  // Without a share sheet the link went to the clipboard, and the player is told.
+  await expect(page.getByRole("status").getByText("Link copied")).toBeVisible();
 });
 
 test("a referral reward waiting puts a dot on the menu button, and on its Friends entry once open", async ({

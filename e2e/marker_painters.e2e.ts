@@ -45,6 +45,8 @@ test("the WebGL2 painter and the Canvas 2D one draw the same scripted world alik
 }) => {
   await openApp(harnessPath("markerPainters"));
   await page.waitForFunction(() => "markerPainters" in window, undefined, { timeout: 30_000 });
+  // Both painters picture a look the second paint it shows in, and draw it directly before.
+  await paint(page, "webgl2");
   expect(await paint(page, "webgl2")).toBeGreaterThan(100);
   expect(
     await page
@@ -53,7 +55,6 @@ test("the WebGL2 painter and the Canvas 2D one draw the same scripted world alik
       .evaluate((c) => c.dataset.lost),
   ).toBeUndefined();
   const gpu = await page.screenshot({ path: "test-results/marker_painters_webgl2.png" });
-  // Canvas 2D copies a look from its picture from the second paint on, as the game's layers do at once.
   await paint(page, "canvas2d");
   await paint(page, "canvas2d");
   const fallback = await page.screenshot({ path: "test-results/marker_painters_canvas2d.png" });

@@ -4,7 +4,7 @@ import { lngLatToCellId } from "../src/helpers/lat_lng_to_cell_id";
 import { cellHash, treeValueOf } from "../src/models/grid/cell_hash";
 import { expect, test } from "./fixtures";
 import { colourDistance, markerScreenPoint, screenshotLines } from "./map_screen";
-import { gameFrames, returningPlayer, script } from "./session_helpers";
+import { gameFrames, goTo, returningPlayer, script } from "./session_helpers";
 
 test("in the middle of the tutorial the top panel gives way to its skip, which ends it once", async ({
   page,
@@ -274,4 +274,9 @@ test("a new player goes through the tutorial to its end, each task's control spo
   expect(sent("lootUp")).toHaveLength(1);
   expect(sent("playerAddRuneToWeapon")).toHaveLength(1);
   expect(sent("finishTutorial")).toHaveLength(1);
+
+  // The rune picked up in the tutorial sits in the held staff: one of its three slots filled.
+  await goTo(page, "/game/profile");
+  await expect(page.getByRole("button", { name: "Staff of strength" }).first()).toContainText("1/3");
+  await shot("tutorial_staff");
 });

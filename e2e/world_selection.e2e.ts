@@ -1,9 +1,9 @@
 import type { Page } from "@playwright/test";
-import { colourOf } from "../scripts/pictures/rgba_picture";
 import { lngLatToCellText } from "../src/helpers/lat_lng_to_cell_id";
 import { treeValueOf } from "../src/models/grid/cell_hash";
 import { GridCellModel } from "../src/models/grid/grid_cell_model";
 import { gridCellCorners } from "../src/services/game_world_grid/grid_rows";
+import { TREE_TRUNK } from "../testserver/bucket/pack/art/item_art";
 import type { LocalGameServer } from "../testserver/local_game_server";
 import { expect, test } from "./fixtures";
 import { colourDistance, markerScreenPoint, screenshotLines, touchGesture, track } from "./map_screen";
@@ -12,17 +12,17 @@ import { gameFrames, pushScene, returningPlayer } from "./session_helpers";
 const POSITION = { latitude: 52.3702, longitude: 4.8952 };
 const VIEW = { width: 375, height: 812, ratio: 2 };
 const NEIGHBOUR = {
-  uuid: "local-other-1",
+  uuid: "local-other-flag",
   lat: POSITION.latitude + 0.0004,
   lng: POSITION.longitude + 0.0003,
 };
 
-/** A frame's colour in the generated pack. */
-const rgbOf = (name: string): number[] => {
-  const rgba = colourOf(name);
-  return [(rgba >>> 24) & 0xff, (rgba >>> 16) & 0xff, (rgba >>> 8) & 0xff];
-};
-const TREES = ["1.png", "2.png", "3.png"].map(rgbOf);
+/** The trees' trunk, which every tree of the generated pack stands on. */
+const TREES = [
+  ((value) => [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff])(
+    Number.parseInt(TREE_TRUNK.slice(1), 16),
+  ),
+];
 /** The map's colour where no tile is drawn yet. */
 const BACKDROP = [179, 192, 104];
 
@@ -65,10 +65,10 @@ async function pinch(page: Page, from: number, to: number): Promise<void> {
 }
 
 /**
- * A tree of the construction grid in the open middle of the screen: off the own figure, under no HUD,
- * and as far from the local world's buildings as the view allows.
+ * The trees of the construction grid in the open middle of the screen, off the own figure and under no
+ * HUD, those farthest from the local world's buildings first.
  */
-async function openTree(server: LocalGameServer): Promise<[number, number]> {
+async function openTrees(server: LocalGameServer): Promise<Array<[number, number]>> {
   const { buildings } = (await (await fetch(`${server.origin}/__buildings`)).json()) as {
     buildings: { lat: number; lng: number }[];
   };
@@ -79,7 +79,7 @@ async function openTree(server: LocalGameServer): Promise<[number, number]> {
     west: POSITION.longitude - 0.002,
     east: POSITION.longitude + 0.002,
   };
-  let best: { point: [number, number]; room: number } | undefined;
+  const found: { point: [number, number]; room: number }[] = [];
   for (const corners of gridCellCorners(box)) {
     const cell = new GridCellModel(corners);
     if (built.has(cell.id) || treeValueOf(cell.hash, false) === 0) continue;
@@ -93,10 +93,22 @@ async function openTree(server: LocalGameServer): Promise<[number, number]> {
         return Math.hypot(bx - x, by - y);
       }),
     );
-    if (!best || room > best.room) best = { point, room };
+    found.push({ point, room });
   }
-  if (!best) throw new Error("no tree in the open middle of the screen");
-  return best.point;
+  return found.sort((a, b) => b.room - a.room).map((tree) => tree.point);
+}
+
+/** Where a tree's picture would show above its foot. */
+const ABOVE_FOOT = [4, 6, 8, 10, 12, 14, 16, 18, 20];
+
+/** The first of the trees that stands drawn: felled trees and passers-by leave others in its place. */
+async function drawnTree(page: Page, trees: Array<[number, number]>): Promise<[number, number] | undefined> {
+  const pixels = await pixelsAt(
+    page,
+    trees.flatMap(([x, y]) => ABOVE_FOOT.map((up): [number, number] => [x, y - up])),
+  );
+  const isTree = (pixel: number[]) => TREES.some((tree) => colourDistance(pixel, tree) < 12);
+  return trees.find((_, i) => pixels.slice(i * ABOVE_FOOT.length, (i + 1) * ABOVE_FOOT.length).some(isTree));
 }
 
 test.describe("selections and the world's changes on the map", () => {
@@ -132,17 +144,19 @@ test.describe("selections and the world's changes on the map", () => {
     gameServer,
   }) => {
     await openGame(page, openApp, gameServer);
-    const [x, y] = await openTree(gameServer);
-    // The tree is drawn once its picture stands just above its foot.
+    const trees = await openTrees(gameServer);
+    // A tree is drawn once its picture stands just above its foot.
+    let tree: [number, number] | undefined;
     await expect
       .poll(
         async () => {
-          const [trunk] = await pixelsAt(page, [[x, y - 6]]);
-          return Math.min(...TREES.map((tree) => colourDistance(trunk, tree)));
+          tree = await drawnTree(page, trees);
+          return tree !== undefined;
         },
         { timeout: 30_000 },
       )
-      .toBeLessThan(6);
+      .toBe(true);
+    const [x, y] = tree!;
     // Beside the tree's foot, where the oval lies and the trunk does not.
     const ring: Array<[number, number]> = [
       [x - 10, y - 3],

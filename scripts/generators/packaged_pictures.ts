@@ -2,7 +2,7 @@ import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { packagedArt } from "../pictures/packaged_art";
 import { colourOf, RgbaPicture } from "../pictures/rgba_picture";
-import { rasterSvg, SvgDefs } from "../pictures/svg_sheet";
+import { rasterSvg, SvgDefs, svgPicture } from "../pictures/svg_sheet";
 import type { Generator } from "./index";
 import { packagedPicturePaths } from "./packaged_picture_paths";
 
@@ -40,7 +40,12 @@ export const packagedPicturesGenerator: Generator = {
         .at(-1)!
         .replace(/\.(png|jpeg|svg)$/, "");
       if (path.endsWith(".svg")) {
-        writeFileSync(target, svgOf(label, colourOf(path)));
+        const defs = new SvgDefs();
+        const art = packagedArt(path, 48, 48, defs);
+        writeFileSync(
+          target,
+          art === undefined ? svgOf(label, colourOf(path)) : svgPicture(48, 48, art, defs),
+        );
         continue;
       }
       // Placeholders are PNG whatever the file's ending: browsers read a picture by its content.

@@ -112,13 +112,31 @@ const ICONS: Record<string, [icon: string, colour: string]> = {
   send: ["paper-plane", "#fffaef"],
   claimed: ["check-mark", "#4caf50"],
   checked: ["check-mark", "#4caf50"],
+  dice_btn: ["perspective-dice-six-faces-random", "#fffaef"],
+  skin_default: ["person", "#c8ccd2"],
+  skin_selected: ["person", "#fffaef"],
+  hair_default: ["hair-strands", "#c8ccd2"],
+  hair_selected: ["hair-strands", "#fffaef"],
+  clothes_default: ["shirt", "#c8ccd2"],
+  clothes_selected: ["shirt", "#fffaef"],
+  fireExtinguisher: ["fire-extinguisher", "#d8322d"],
+  safe: ["locked-chest", "#8f8f9a"],
+  toolsSet: ["toolbox", "#c0702a"],
+  solidWall: ["stone-wall", "#9a8f80"],
+  shelves: ["bookshelf", "#9a6a3a"],
+  talisman: ["gem-pendant", "#4fc0d0"],
+  star: ["round-star", "#f2c230"],
+  helmet: ["visored-helm", "#b8bec6"],
+  sword: ["broadsword", "#b8bec6"],
+  male: ["male", "#3d9df2"],
+  female: ["female", "#e0487a"],
 };
 
 /** The stem that names an icon: its file name without the ending, the scale, "_disabled" or a number. */
 function stemOf(path: string): string {
   const file = path.split("/").at(-1) ?? path;
   return file
-    .replace(/\.(png|jpeg)$/, "")
+    .replace(/\.(png|jpeg|svg)$/, "")
     .replace(/_x\d$|_\dx$/, "")
     .replace(/_disabled$/, "")
     .replace(/\d+$/, "");

@@ -34,8 +34,13 @@ export class SvgDefs {
 export const placeIcon = (id: string, x: number, y: number, w: number, h: number, extra = "") =>
   `<use href="#${id}" x="${x}" y="${y}" width="${w}" height="${h}"${extra}/>`;
 
+/** A whole SVG document of the given size from its content and definitions. */
+export const svgPicture = (width: number, height: number, content: string, defs?: SvgDefs) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${defs ?? ""}${content}</svg>\n`;
+
 /** A picture of the given size drawn from SVG content, as PNG bytes; the same content always gives the same bytes. */
 export function rasterSvg(width: number, height: number, content: string, defs?: SvgDefs): Buffer {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${defs ?? ""}${content}</svg>`;
-  return new Resvg(svg, { font: { loadSystemFonts: false } }).render().asPng();
+  return new Resvg(svgPicture(width, height, content, defs), { font: { loadSystemFonts: false } })
+    .render()
+    .asPng();
 }

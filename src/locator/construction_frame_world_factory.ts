@@ -3,6 +3,7 @@ import { GamePageModes } from "../enums/game_page_modes";
 import { BuildingConstructionStore } from "../features/building/stores/building_construction_store";
 import type { ConstructionFrameWorld } from "../features/map/modules/map/frame/construction_frame";
 import { UiGameMode } from "../presentation/ui/ui_game_mode/ui_game_mode";
+import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
 import { GameWorldGrid } from "../services/game_world_grid/game_world_grid";
 import { GameWorldBots } from "../services/game_world_objects/game_world_bots";
 import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
@@ -18,7 +19,7 @@ export function makeConstructionFrameWorld(locator: ServiceLocator): Constructio
   const store = () => locator.get(BuildingConstructionStore);
   return {
     isActive: () => locator.get(UiGameMode).current === GamePageModes.construction,
-    cells: () => grid().constructionCells,
+    cells: () => locator.get(UiGameWorld).grid,
     activeToken: () => store().activeToken,
     selectCell: (cell) => store().selectCell(cell),
     canUseBuilder: (cell) => locator.get(MainPlayerService).canInteract(cell, BotTypes.builder).useSquad,

@@ -2,7 +2,7 @@ import type { FriendsServices } from "../features/friends/pages/friends_services
 import { FriendsStore } from "../features/friends/stores/friends_store";
 import { Environment } from "../helpers/environment";
 import type { ServiceLocator } from "../locator/service_locator";
-import { PlayerBase } from "../models/box_records";
+import type { PlayerBase } from "../models/box_records";
 import { RewardsModel } from "../models/rewards_model";
 import { shareText } from "../platform/share_sheet";
 import type { GoX } from "../router/go_x";
@@ -28,17 +28,7 @@ export function friendsServicesOf(
     log: (event) => locator.get(AnalyticService).log(event),
     share: (link) => shareText(link),
     shareLink: () => referralLink(Environment.webSiteUrl, locator.get(MainPlayerService).ownPlayer?.id ?? ""),
-    ownPlayer: (): PlayerBase | undefined => {
-      const own = locator.get(MainPlayerService).ownPlayer;
-      if (!own) return undefined;
-      return new PlayerBase({
-        level: own.level,
-        uuid: "",
-        nickname: own.nickname,
-        flag: own.flag,
-        appearance: own.appearance,
-      });
-    },
+    ownPlayer: (): PlayerBase | undefined => locator.get(MainPlayerService).ownPlayer?.toBase(),
     showReward: (item) => locator.get(RewardsListener).show(RewardsModel.claim(item)),
     showItemInfo: (item) =>
       void rootGoX.showDialog(

@@ -64,9 +64,12 @@ describe("the entry", () => {
 
   it("logs a step that fails and shows the plain error screen instead of a blank page", async () => {
     entry.configuration = new TypeError("Failed to fetch");
+    const splash = document.body.appendChild(document.createElement("div"));
+    splash.id = "native-splash";
     const views = vi.fn(() => ({ splash: () => null, mainApp: () => null }));
     await main(views, document.createElement("div"));
     expect(views).not.toHaveBeenCalled();
+    expect(splash.isConnected).toBe(false);
     expect(entry.rendered).toEqual([
       expect.objectContaining({ type: PlainErrorScreen, props: { error: entry.configuration } }),
     ]);

@@ -7,6 +7,7 @@ import type { StartedServices } from "../locator/outside_objects";
 import { fetchConfigFile } from "../platform/config_file_reader";
 import type { CrashReporter } from "../platform/crash_reporter";
 import { DeferredCrashReporter } from "../platform/deferred_crash_reporter";
+import { removeNativeSplash } from "../platform/device_screen";
 import { createBrowserImageCache } from "../platform/image_cache/browser_image_cache";
 import { PreferencesStore } from "../platform/preferences_store";
 import { App, type SplashSlot } from "./app";
@@ -47,6 +48,7 @@ export async function main(
     rootViews = views({ preferences, crashReporter, imageCache });
   } catch (error) {
     logger.shout("Failed to start the app", error, error instanceof Error ? error.stack : undefined);
+    removeNativeSplash();
     createRoot(container).render(<PlainErrorScreen error={error} />);
     return;
   }

@@ -63,6 +63,25 @@ describe("the local world's economy", () => {
     expect(gained.experiencePoints).toBeGreaterThan(0);
   });
 
+  it("offers battle-pass runes the client knows and pays a claimed pass reward", async () => {
+    const p = await player("u-pass");
+    const rewards = p.joined.battlepass?.levels?.items.flatMap((item) => [
+      item.reward?.free,
+      item.reward?.premium,
+    ]);
+    const runes = (rewards ?? [])
+      .filter((reward) => reward?.type === 3)
+      .map((reward) => reward?.subtype ?? 0);
+    expect(runes.length).toBeGreaterThan(0);
+    for (const subtype of runes) expect(subtype).toBeGreaterThanOrEqual(18);
+    for (const subtype of runes) expect(subtype).toBeLessThanOrEqual(23);
+    // Level 7, reached and waiting: gold for free.
+    const gold = Number(p.joined.currency?.gold);
+    p.send(OpCodes.claimBattlePassReward, rq.ClaimBattlePassRewardSchema, { level: 7, isPremium: false });
+    const balance = await p.next(OpCodes.playerChangeCurrency, rs.PlayerChangeCurrencyResponseSchema);
+    expect(Number(balance.currency?.gold)).toBe(gold + 700);
+  });
+
   it("raises a level from kills and tells it at the next join", async () => {
     const p = await player("u-hunter");
     expect(p.joined).toMatchObject({ level: 1, experiencePoints: 0, experienceNeeded: experienceNeeded(1) });

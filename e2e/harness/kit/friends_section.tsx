@@ -71,7 +71,7 @@ export function friendsFixtureServices(): FriendsServices {
   return {
     store,
     log: () => {},
-    share: async () => {},
+    share: async () => "shared" as const,
     shareLink: () => "",
     ownPlayer: () => TRACKS.fresh.friend,
     showReward: () => {},

@@ -461,6 +461,7 @@ export const englishMessages: readonly MessageDefinition[] = [
   plain("settings", "Settings"),
   plain("shape", "Shape"),
   plain("shapeColor", "Shape color"),
+  plain("linkCopied", "Link copied"),
   plain("skin", "Skin"),
   plain("sound", "Sound"),
   plain("style", "Style"),

@@ -2137,6 +2137,11 @@ export abstract class MessageAccessors {
     return this.text("shapeColor", messagesEn.shapeColor);
   }
 
+  /** "Link copied" */
+  get linkCopied(): string {
+    return this.text("linkCopied", messagesEn.linkCopied);
+  }
+
   /** "Skin" */
   get skin(): string {
     return this.text("skin", messagesEn.skin);

@@ -498,6 +498,7 @@ export const messagesEn = {
   settings: "Settings",
   shape: "Shape",
   shapeColor: "Shape color",
+  linkCopied: "Link copied",
   skin: "Skin",
   sound: "Sound",
   style: "Style",

@@ -70,7 +70,7 @@ export interface BotSurroundings {
   /** A new common heal animation, once the assets are loaded. */
   healAnimation(): BotAnimation | undefined;
   /** The digit sprites and their image, for the level number. */
-  numbers(): { readonly sprite: SymbolSprite; readonly atlas: CanvasImageSource | undefined } | undefined;
+  numbers(): BotNumbers | undefined;
   playHealSound(): void;
 }
 
@@ -98,6 +98,12 @@ export interface WorldBotFields {
   readonly flag: FlagModel | undefined;
   readonly maskColor: Color | undefined;
   readonly goldAmount?: number;
+}
+
+/** The digit sprites and their image. */
+export interface BotNumbers {
+  readonly sprite: SymbolSprite;
+  readonly atlas: CanvasImageSource | undefined;
 }
 
 /** A bot as a message describes it, before it becomes a model or is merged into the known one. */
@@ -355,14 +361,14 @@ export class WorldBotModel extends WorldCharacter {
 
   /**
    * Takes a message's description of this bot as `merge` takes a model made from it, without making
-   * that model, its damage model and its animations: visible-area replies bring hundreds of known bots.
+   * that model, its damage model and its animations: visible-area replies bring hundreds of known bots,
+   * and hand in the digits they looked up once for all of them.
    */
-  mergeRecord(record: BotRecord): this {
+  mergeRecord(record: BotRecord, numbers = this.surroundings.numbers()): this {
     this.take(record, record.goldAmount ?? 0);
     this.hpModel.mergeRecord(record.hp);
     this.sprite = undefined;
     this.state = BotState.idle;
-    const numbers = this.surroundings.numbers();
     this.numbersAtlas = numbers?.atlas;
     this.numbersSprite = numbers?.sprite;
     this.portion = 0;

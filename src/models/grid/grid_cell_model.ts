@@ -3,6 +3,7 @@ import { GridCellTypes } from "../../enums/grid_cell_types";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { calculatePolygonCenter } from "../../helpers/calculate_polygon_center";
 import { lngLatToCellId } from "../../helpers/lat_lng_to_cell_id";
+import { BuildingTokenModel } from "../building/building_token_model";
 import type { GeoPoint } from "../geo_point";
 import { WorldObjectModel } from "../world_object_model";
 import { cellHash, offeredBuildingType, treeValueOf } from "./cell_hash";
@@ -58,6 +59,11 @@ export class GridCellModel extends WorldObjectModel {
 
   get hash(): number {
     return cellHash(BigInt(this.id));
+  }
+
+  /** The one building this cell offers without a token of the player's: its type, once, at no prestige. */
+  get buildingToken(): BuildingTokenModel {
+    return new BuildingTokenModel(this.buildingType, 1, 0);
   }
 
   /** A building hides a tree; a felled tree leaves the cell free, offering its gone building's type. */

@@ -1,11 +1,16 @@
-/** A notice that someone attacks one of the own buildings, shown until its hide time. */
+/** A notice that someone attacks one of the own buildings, shown until its hide time has passed. */
 export class BuildingAttackedMessage {
+  /** Set once a look at the clock found the hide time passed; the notice then goes. */
+  isExpired = false;
+
   constructor(
-    readonly buildingId: string,
+    readonly buildingUuid: string,
     readonly hideTime: Date,
   ) {}
 
-  isExpiredAt(now: Date): boolean {
-    return this.hideTime.getTime() <= now.getTime();
+  /** Marks the notice expired when `now` lies after its hide time, and tells whether it is. */
+  expireAt(now: Date): boolean {
+    if (now.getTime() > this.hideTime.getTime()) this.isExpired = true;
+    return this.isExpired;
   }
 }

@@ -2,6 +2,7 @@ import { BulletTypes } from "../../enums/bullet_types";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import type { BotAnimation } from "../bot/world_bot_model";
 import type { ChatMessageModel } from "../box_records";
+import { PlayerBase } from "../character_base";
 import type { SpriteItem } from "../current_sprite";
 import { AnimatedText } from "../floating_texts/animated_text";
 import { ChatBubble } from "../floating_texts/chat_bubble";
@@ -148,6 +149,17 @@ export class WorldPlayerModel extends WorldCharacter {
     if (value.equals(this._flag)) return;
     this._flag = value;
     this.views.reportChanged();
+  }
+
+  /** The player as other records name it (a destroyer, a friend), without its id. */
+  toBase(): PlayerBase {
+    return new PlayerBase({
+      level: this.level,
+      uuid: "",
+      nickname: this.nickname,
+      flag: this.flag,
+      appearance: this.appearance,
+    });
   }
 
   /** What the map's log names a player by when it cannot draw it. */

@@ -73,6 +73,7 @@ const world = new UiGameWorld({
     resetSelectedObjects: () => {
       selection.id = "default";
     },
+    grid: { constructionCells: [] },
   },
   modes,
   loot: new NakamaLoot(access.websocket),

@@ -138,12 +138,14 @@ export class GameWorldBots extends WorldObjects<WorldBotModel> {
   playerChangeVisibleLocationsBot(reply: rs.PlayerChangeVisibleLocationsResponse): void {
     if (reply.zoom <= BOTS_MIN_ZOOM) return;
     const listed: string[] = [];
+    const numbers = this.deps.surroundings.numbers();
     for (const entry of reply.bots) {
       const stored = this.peek(entry.uuid);
       if (stored?.isDead) continue;
       listed.push(entry.uuid);
       const record = botRecordOfVisibleArea(entry, reply.segmentId);
-      const model = stored?.mergeRecord(record) ?? WorldBotModel.fromRecord(record, this.deps.surroundings);
+      const model =
+        stored?.mergeRecord(record, numbers) ?? WorldBotModel.fromRecord(record, this.deps.surroundings);
       const own = model.isOwn;
       this.add(model, trail(reply, entry));
       if (own) this._linkBot(entry.taskTarget, entry.uuid);

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { Assets } from "../../assets_builder/generated/assets";
 import type { Color } from "../../extensions/color_extension";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
-import { BuildingTokenModel } from "../../models/building/building_token_model";
+import type { BuildingTokenModel } from "../../models/building/building_token_model";
 import type { GridCellModel } from "../../models/grid/grid_cell_model";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
 import { r } from "../../theme/screen_scale";
@@ -65,15 +65,10 @@ export function ConstructionPanel(props: ConstructionPanelProps) {
   );
   const body = selectedCell ? (
     <div style={{ display: "flex", gap: r(3), padding: `0 ${r(14)}px`, overflowX: "auto" }}>
-      {tile(
-        "cell",
-        new BuildingTokenModel(selectedCell.buildingType, 1, 0),
-        activeToken !== undefined && activeToken.prestige < 1,
-        () => {
-          if (tokens.length === 0) props.showToast(l10n.pressBuildButtonToast);
-          else props.onSelectToken(new BuildingTokenModel(selectedCell.buildingType, 1, 0));
-        },
-      )}
+      {tile("cell", selectedCell.buildingToken, activeToken !== undefined && activeToken.prestige < 1, () => {
+        if (tokens.length === 0) props.showToast(l10n.pressBuildButtonToast);
+        else props.onSelectToken(selectedCell.buildingToken);
+      })}
       {tokens.map((token, i) =>
         tile(`token-${i}`, token, token === activeToken, () => props.onSelectToken(token)),
       )}

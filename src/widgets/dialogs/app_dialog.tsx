@@ -13,6 +13,8 @@ import { usePopRoute } from "./use_pop_route";
 export const HEADER_HEIGHT = 48;
 export const MAX_FRAME_HEIGHT = 650;
 const HEADER_COLOURS = { shadow: 0x3f000000 };
+/** The close button's 30 units, 8 from the edge, and a gap. */
+const CLOSE_BUTTON_ROOM = 42;
 
 export type DialogAlignment = "center" | "top" | "bottom";
 
@@ -71,6 +73,8 @@ export function AppDialog(props: AppDialogProps) {
                   ...textStyleCss(scaledR(AppTextStyles.w800s16)),
                   position: "absolute",
                   inset: 0,
+                  // A long title stays clear of the close button, and centred.
+                  padding: props.hideCloseButton ? 0 : `0 ${r(CLOSE_BUTTON_ROOM)}px`,
                   display: "flex",
                   alignItems: "center",
                   justifyContent: "center",

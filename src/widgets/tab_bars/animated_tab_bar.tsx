@@ -17,6 +17,8 @@ export interface AnimatedTabBarProps {
   readonly position: number;
   readonly selectedIndex: number;
   readonly radius: number;
+  /** Room kept free at the bar's end (design units), where something else lies over the bar. */
+  readonly endInset?: number;
   onSelect(index: number): void;
 }
 
@@ -32,67 +34,76 @@ export function AnimatedTabBar(props: AnimatedTabBarProps) {
   const plateId = `tab-plate-${useId()}`;
   return (
     <div
-      role="tablist"
       style={{
-        position: "relative",
         display: "flex",
         height,
         borderRadius: `${r(props.radius)}px ${r(props.radius)}px 0 0`,
         background: verticalGradientCss(BAR.colors, BAR.stops),
       }}
     >
-      <svg
-        aria-hidden
-        data-testid="tab-indicator"
-        viewBox={`0 0 100 ${TAB_BAR_HEIGHT + ARROW_OVERHANG}`}
-        preserveAspectRatio="none"
+      <div
+        role="tablist"
         style={{
-          position: "absolute",
-          left: 0,
-          top: 0,
-          width: `${100 / count}%`,
-          height: height + r(ARROW_OVERHANG),
-          transform: `translateX(${props.position * 100}%)`,
-          pointerEvents: "none",
+          position: "relative",
+          display: "flex",
+          flex: 1,
+          minWidth: 0,
+          marginRight: r(props.endInset ?? 0),
         }}
       >
-        <defs>
-          <linearGradient id={plateId} x1="0" y1="0" x2="0" y2="1">
-            <stop offset="0" stopColor={PLATE[0]} />
-            <stop offset="0.1979" stopColor={PLATE[1]} />
-            <stop offset="1" stopColor={PLATE[2]} />
-          </linearGradient>
-        </defs>
-        <path d={arrowIndicatorPath(0, 0, 100, TAB_BAR_HEIGHT)} fill={`url(#${plateId})`} />
-      </svg>
-      {props.tabs.map((tab, index) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are positional.
-          key={index}
-          type="button"
-          role="tab"
-          aria-selected={index === props.selectedIndex}
-          onPointerDown={() => feedback.playClickSound?.()}
-          onClick={() => props.onSelect(index)}
+        <svg
+          aria-hidden
+          data-testid="tab-indicator"
+          viewBox={`0 0 100 ${TAB_BAR_HEIGHT + ARROW_OVERHANG}`}
+          preserveAspectRatio="none"
           style={{
-            position: "relative",
-            flex: 1,
-            minWidth: 0,
-            padding: 0,
-            border: "none",
-            background: "none",
-            cursor: "pointer",
+            position: "absolute",
+            left: 0,
+            top: 0,
+            width: `${100 / count}%`,
+            height: height + r(ARROW_OVERHANG),
+            transform: `translateX(${props.position * 100}%)`,
+            pointerEvents: "none",
           }}
         >
-          <DialogTab
-            isActive={index === props.selectedIndex}
-            showDivider={index < count - 1}
-            hasNotification={props.notifications?.[index] ?? false}
+          <defs>
+            <linearGradient id={plateId} x1="0" y1="0" x2="0" y2="1">
+              <stop offset="0" stopColor={PLATE[0]} />
+              <stop offset="0.1979" stopColor={PLATE[1]} />
+              <stop offset="1" stopColor={PLATE[2]} />
+            </linearGradient>
+          </defs>
+          <path d={arrowIndicatorPath(0, 0, 100, TAB_BAR_HEIGHT)} fill={`url(#${plateId})`} />
+        </svg>
+        {props.tabs.map((tab, index) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are positional.
+            key={index}
+            type="button"
+            role="tab"
+            aria-selected={index === props.selectedIndex}
+            onPointerDown={() => feedback.playClickSound?.()}
+            onClick={() => props.onSelect(index)}
+            style={{
+              position: "relative",
+              flex: 1,
+              minWidth: 0,
+              padding: 0,
+              border: "none",
+              background: "none",
+              cursor: "pointer",
+            }}
           >
-            {tab}
-          </DialogTab>
-        </button>
-      ))}
+            <DialogTab
+              isActive={index === props.selectedIndex}
+              showDivider={index < count - 1}
+              hasNotification={props.notifications?.[index] ?? false}
+            >
+              {tab}
+            </DialogTab>
+          </button>
+        ))}
+      </div>
     </div>
   );
 }

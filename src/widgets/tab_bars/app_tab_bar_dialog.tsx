@@ -10,6 +10,12 @@ import { ARROW_OVERHANG } from "./arrow_indicator";
 import { SwipePages, useSwipePager } from "./swipe_pager";
 
 /**
+ * The end of the tab bar that the close button covers (its 30 units less the frame's 7 units of inset),
+ * with a gap: the last tab's name stays clear of it.
+ */
+const CLOSE_BUTTON_CLEARANCE = 30;
+
+/**
  * A dialog of several pages under a tab bar: a swipe moves the pages and the indicator follows them, the
  * switch sound playing once per change. It opens on the first tab every time.
  */
@@ -59,6 +65,7 @@ export function AppTabBarDialog(props: {
                 position={pager.position}
                 selectedIndex={pager.selectedIndex}
                 radius={4}
+                endInset={CLOSE_BUTTON_CLEARANCE}
                 onSelect={(index) => pager.select(index)}
               />
             </div>

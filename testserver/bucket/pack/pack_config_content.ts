@@ -12,7 +12,7 @@ import {
 import { glyph } from "./art/building_art";
 import { bulletPainter } from "./art/effect_art";
 import { flagEmblem, flagLayer, flagPattern } from "./art/flag_art";
-import { itemPainter } from "./art/item_art";
+import { itemPainter, treePainter } from "./art/item_art";
 import { FIGURE_SCALE, playerIcon, playerSheetArt } from "./art/player_art";
 import { type PackFiles, range } from "./pack_files";
 import { FLAG_SHAPES, groundFrameShape } from "./pack_sheets_content";
@@ -30,6 +30,10 @@ const MOTIONS: [string, number][] = [
   ["death", 5],
 ];
 const MOTION_COUNTS = new Map(MOTIONS);
+const ALL_DRESSES = LOOKS.flatMap((look) => look.dresses);
+const ALL_HAIRS = LOOKS.flatMap((look) => look.hairs);
+/** The customiser shows a player's pictures large. */
+const PORTRAIT = 128;
 const GLYPHS = [
   ..."ABCDEFGHIJKLMNOPQRSTUVWXY".split("").map((c) => `${c}_capital.png`),
   ..."abcdefghijklmnopqrstuwxy".split("").map((c) => `${c}.png`),
@@ -109,7 +113,7 @@ export function addConfiguredContent(pack: PackFiles): object {
   );
   const trees = pack.sheet("tree", "", ["1.png", "2.png", "3.png", "select.png", "shadow.png"], {
     shapeOf: treeFrameShape,
-    paint: itemPainter,
+    paint: treePainter,
   });
   const symbols = pack.sheet("symbols", "", GLYPHS, { shapeOf: glyphShape, paint: glyphPainter });
   const flags = pack.sheet(
@@ -224,9 +228,15 @@ function addPlayerLook(pack: PackFiles, look: (typeof LOOKS)[number]): object {
     { shapeOf: playerFrameShape, paint: playerSheetArt("white", MOTION_COUNTS), cellSize: 44 * FIGURE_SCALE },
   );
   const icons = `${look.gender}/icons`;
-  pack.icon("player", `${icons}/shadow.png`, playerIcon("shadow"));
-  for (const dress of look.dresses)
-    pack.icon("player", `${icons}/clothes/${dress}/icon.png`, playerIcon({ part: "clothes", dress }));
+  pack.icon("player", `${icons}/shadow.png`, playerIcon("shadow"), PORTRAIT);
+  // The style page keeps a look's numbers when the gender changes, so each gender has every look's pictures.
+  for (const dress of ALL_DRESSES)
+    pack.icon(
+      "player",
+      `${icons}/clothes/${dress}/icon.png`,
+      playerIcon({ part: "clothes", dress }),
+      PORTRAIT,
+    );
   const animations = RACES.map((race) => {
     const table = pack.sheet(
       "player",
@@ -237,12 +247,13 @@ function addPlayerLook(pack: PackFiles, look: (typeof LOOKS)[number]): object {
       ],
       { shapeOf: playerFrameShape, paint: playerSheetArt(race, MOTION_COUNTS), cellSize: 44 * FIGURE_SCALE },
     );
-    pack.icon("player", `${icons}/${race}/body/icon.png`, playerIcon({ part: "body", race }));
-    for (const hair of look.hairs)
+    pack.icon("player", `${icons}/${race}/body/icon.png`, playerIcon({ part: "body", race }), PORTRAIT);
+    for (const hair of ALL_HAIRS)
       pack.icon(
         "player",
         `${icons}/${race}/hair/${hair}/icon.png`,
         playerIcon({ part: "hair", number: hair }),
+        PORTRAIT,
       );
     return {
       gender: look.gender,

@@ -25,8 +25,8 @@ export class PackFiles {
     return built.table;
   }
 
-  icon(archive: string, path: string, paint: Painter): void {
-    this.archive(archive).set(path, buildIcon(path, paint));
+  icon(archive: string, path: string, paint: Painter, size?: number): void {
+    this.archive(archive).set(path, buildIcon(path, paint, size));
   }
 }
 

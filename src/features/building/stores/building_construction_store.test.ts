@@ -8,7 +8,13 @@ import { BuildingConstructionStore } from "./building_construction_store";
 const [farm, mine] = BuildingsTypes.values;
 const cells = new Map<string, GridCellModel>();
 function cell(id: string, latitude = 48.1, longitude = 11.5): GridCellModel {
-  const made = { id, centerLatLng: { latitude, longitude }, buildingType: farm, effect: new Effect() };
+  const made = {
+    id,
+    centerLatLng: { latitude, longitude },
+    buildingType: farm,
+    buildingToken: new BuildingTokenModel(farm, 1, 0),
+    effect: new Effect(),
+  };
   cells.set(id, made as unknown as GridCellModel);
   return made as unknown as GridCellModel;
 }

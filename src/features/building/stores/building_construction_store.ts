@@ -7,7 +7,7 @@ import { type Either, left, right } from "../../../helpers/either";
 import { logger } from "../../../helpers/logger";
 import type { AppLocalizations } from "../../../l10n/app_localizations";
 import { type AnalyticsEvent, analyticsEvent } from "../../../models/analytics_event";
-import { BuildingTokenModel } from "../../../models/building/building_token_model";
+import type { BuildingTokenModel } from "../../../models/building/building_token_model";
 import type { GeoPoint } from "../../../models/geo_point";
 import type { GridCellModel } from "../../../models/grid/grid_cell_model";
 import type { SubStep } from "../../tutorial/tutorial_step";
@@ -144,7 +144,7 @@ export class BuildingConstructionStore {
   selectCell(cell: GridCellModel | undefined): void {
     const selected = this.deps.world.selectedCell;
     if (selected) selected.effect.current = undefined;
-    this.setToken(cell && new BuildingTokenModel(cell.buildingType, 1, 0));
+    this.setToken(cell?.buildingToken);
     if (cell) {
       this.deps.world.selectGameObject(cell.id);
       cell.effect.addHighlightEffect();

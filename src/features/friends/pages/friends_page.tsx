@@ -158,7 +158,9 @@ export const FriendsPage = observer(function FriendsPage() {
             throttlerTime={PressTimings.throttleMs}
             constraints={{ width: r(173), minHeight: r(44) }}
             onTap={() => {
-              void services.share(services.shareLink());
+              void services.share(services.shareLink()).then((went) => {
+                if (went === "copied") feedback.showToast?.(l10n.linkCopied);
+              });
               log({ name: "click_referral_invite_btn" });
             }}
           >

@@ -2,6 +2,7 @@ import { createContext, useContext } from "react";
 import type { AnalyticsEvent } from "../../../models/analytics_event";
 import type { PlayerBase } from "../../../models/box_records";
 import type { BaseItem } from "../../../models/items/base_item";
+import type { ShareOutcome } from "../../../platform/share_sheet";
 import type { FriendsStore } from "../stores/friends_store";
 
 /** What the friends' pages use besides the store. */
@@ -9,7 +10,7 @@ export interface FriendsServices {
   readonly store: FriendsStore;
   log(event: AnalyticsEvent): void;
   /** Hands the link to the device's share sheet, else to the clipboard. */
-  share(link: string): Promise<void>;
+  share(link: string): Promise<ShareOutcome>;
   /** The own referral link. */
   shareLink(): string;
   /** The own player as the own track's card shows it. */

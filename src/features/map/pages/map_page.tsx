@@ -4,6 +4,7 @@ import type { Observable } from "rxjs";
 import { cssColor } from "../../../extensions/color_extension";
 import { Logger } from "../../../helpers/logger";
 import { markStart, StartMark } from "../../../helpers/start_marks";
+import { ResourcesNavigatorObserver } from "../../../router/resources_navigator_observer";
 import { RouteErrorBoundary } from "../../../router/route_error_boundary";
 import type { MapCamera } from "../../../services/game_world_map_controller/map_camera";
 import { AppColors } from "../../../theme/app_colors";
@@ -23,6 +24,8 @@ import type { DevicePosition } from "./device_position";
 import { MapPageState, type MapPageStateDependencies } from "./map_page_state";
 
 const log = Logger.named("MapPage");
+/** The name the nickname form's route is published under. */
+const NICKNAME_FORM = "UserNameForm";
 /** Below the top panel. */
 const TOP_BAR_TOP = 96;
 
@@ -128,7 +131,10 @@ export const MapPage = observer(function MapPage({ dependencies }: { dependencie
   );
 
   if (!joined) return <Splash stage={session} downloads={downloads} />;
-  const overlay = state.location.overlay;
+  // The nickname comes first: the form lies over the map page, and a location warning under it would show
+  // through as a second dialog; it appears once the form is gone.
+  const nicknameOnTop = ResourcesNavigatorObserver.currentRoute === NICKNAME_FORM;
+  const overlay = nicknameOnTop ? undefined : state.location.overlay;
   return (
     <main
       aria-label="Map"

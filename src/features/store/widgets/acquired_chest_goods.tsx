@@ -54,7 +54,8 @@ const ItemScreen = observer(function ItemScreen(props: { reveal: ChestReveal }) 
         style={{
           ...dimmed,
           position: "absolute",
-          top: `calc(env(safe-area-inset-top, 0px) + ${r(8)}px)`,
+          // Below the game's top panel, which stays over everything.
+          top: `calc(max(env(safe-area-inset-top, 0px), ${r(6)}px) + ${r(44 + 8)}px)`,
           right: r(8),
         }}
         onClick={() => reveal.skip()}

@@ -66,6 +66,7 @@ function harness(
         runInAction(() => {
           state.selectedId = "default";
         }),
+      grid: { constructionCells: [] },
     },
     modes: new UiGameMode(),
     loot: {

@@ -5,6 +5,7 @@ import type { Either } from "../../../helpers/either";
 import { logger } from "../../../helpers/logger";
 import { WorldBotModel } from "../../../models/bot/world_bot_model";
 import { WorldBuildingModel } from "../../../models/building/world_building_model";
+import type { GridCellModel } from "../../../models/grid/grid_cell_model";
 import type { WorldObjectHpModel } from "../../../models/hp/world_object_hp_model";
 import type { FoodBase } from "../../../models/items/inventory_items";
 import { WorldLootModel } from "../../../models/loot/world_loot_model";
@@ -15,11 +16,12 @@ import type { FedPet } from "../../../services/user_inventory/user_inventory_ser
 import type { UiGameMode } from "../ui_game_mode/ui_game_mode";
 import { mostRelevantFood } from "./most_relevant_food";
 
-/** The world's single selection, as the hub keeps it. */
+/** The world's single selection and its construction grid, as the hub keeps them. */
 export interface WorldSelection {
   readonly selectedWorldObject: WorldObjectModel | undefined;
   selectGameObject(id: string): void;
   resetSelectedObjects(): void;
+  readonly grid: { readonly constructionCells: readonly GridCellModel[] };
 }
 
 export interface UiGameWorldDependencies {
@@ -47,16 +49,25 @@ export interface UiGameWorldDependencies {
 }
 
 /**
- * The heads-up display's way into the world: the selection and the panel it opens, the best food to
- * eat, and the food and loot actions. It keeps no state; everything is read from the world services.
+ * The heads-up display's way into the world: the selection and the panel it opens, the grid's cells on
+ * offer, the best food to eat, and the food and loot actions. It keeps no state; everything is read from the world services.
  */
 export class UiGameWorld {
   constructor(private readonly deps: UiGameWorldDependencies) {
-    makeObservable(this, { selected: computed, mostRelevantFoodOffer: computed }, { name: "_UiGameWorld" });
+    makeObservable(
+      this,
+      { selected: computed, grid: computed, mostRelevantFoodOffer: computed },
+      { name: "_UiGameWorld" },
+    );
   }
 
   get selected(): WorldObjectModel | undefined {
     return this.deps.world.selectedWorldObject;
+  }
+
+  /** The construction grid's cells that the map offers now. */
+  get grid(): readonly GridCellModel[] {
+    return this.deps.world.grid.constructionCells;
   }
 
   /** The food that best covers the own player's missing hit points; none with no food or before the join. */

@@ -32,17 +32,20 @@ function harness() {
 }
 
 describe("guard notices", () => {
-  it("expire at their hide time on the server's clock, one without a hide time at once", () => {
+  it("expire once their hide time on the server's clock has passed, one without a hide time at the next look", () => {
     const { guard, notice, advance, clock } = harness();
     notice("b1", BigInt(clock.ms + 5000));
     notice("b2");
     notice("b3", BigInt(clock.ms + 2000));
     advance(0);
-    expect(guard.messages.map((m) => m.buildingId)).toEqual(["b1", "b3"]);
+    expect(guard.messages.map((m) => m.buildingUuid)).toEqual(["b1", "b2", "b3"]);
+    advance(1);
+    expect(guard.messages.map((m) => m.buildingUuid)).toEqual(["b1", "b3"]);
+    // At its hide time the notice still shows; a moment later it is gone.
     advance(1999);
     expect(guard.hasNoticeOf("b3")).toBe(true);
     advance(1);
-    expect(guard.messages.map((m) => m.buildingId)).toEqual(["b1"]);
+    expect(guard.messages.map((m) => m.buildingUuid)).toEqual(["b1"]);
     advance(3000);
     expect(guard.messages).toEqual([]);
   });
@@ -51,7 +54,7 @@ describe("guard notices", () => {
     const { guard, notice, clock } = harness();
     for (const uuid of ["b1", "b1", "b2"]) notice(uuid, BigInt(clock.ms + 60_000));
     guard.deleteMsgById("b1");
-    expect(guard.messages.map((m) => m.buildingId)).toEqual(["b2"]);
+    expect(guard.messages.map((m) => m.buildingUuid)).toEqual(["b2"]);
     guard.clear();
     expect(guard.messages).toEqual([]);
   });
@@ -64,7 +67,7 @@ describe("guard notices", () => {
     for (const uuid of ["b1", "b1", "b2"]) notice(uuid, BigInt(clock.ms + 60_000));
     selected.building = testBuilding({ id: "b1" });
     guard.bottSendToProtectBuilding(500);
-    expect(guard.messages.map((m) => m.buildingId)).toEqual(["b2"]);
+    expect(guard.messages.map((m) => m.buildingUuid)).toEqual(["b2"]);
     selected.building = testBuilding({ id: "b2" });
     guard.rejectGuardians(500);
     expect(guard.messages).toEqual([]);

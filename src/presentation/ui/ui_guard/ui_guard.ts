@@ -48,10 +48,10 @@ export class UiGuard implements BuildingGuard {
   }
 
   hasNoticeOf(buildingId: string): boolean {
-    return this.messages.some((message) => message.buildingId === buildingId);
+    return this.messages.some((message) => message.buildingUuid === buildingId);
   }
 
-  /** A notice without a hide time expires as soon as it is looked at again. */
+  /** A notice without a hide time expires at the next look at the clock. */
   buildingAttackActionResponse(message: BuildingAttackAction): void {
     const hideMs = Number(message.hideMessageTime);
     const hideTime = hideMs > 0 ? new Date(hideMs) : this.deps.clock();
@@ -60,7 +60,7 @@ export class UiGuard implements BuildingGuard {
   }
 
   deleteMsgById(buildingId: string): void {
-    this.messages = this.messages.filter((message) => message.buildingId !== buildingId);
+    this.messages = this.messages.filter((message) => message.buildingUuid !== buildingId);
   }
 
   /** Sends the guardians to the selected building; the server's pushes bring them and take the gold. */
@@ -93,17 +93,18 @@ export class UiGuard implements BuildingGuard {
 
   private expire(): void {
     const now = this.deps.clock();
-    if (this.messages.some((message) => message.isExpiredAt(now)))
-      this.messages = this.messages.filter((message) => !message.isExpiredAt(now));
+    let expired = false;
+    for (const message of this.messages) expired = message.expireAt(now) || expired;
+    if (expired) this.messages = this.messages.filter((message) => !message.isExpired);
   }
 
-  /** One timer, set for the earliest hide time; each run drops what is due and sets the next. */
+  /** One timer, set just past the earliest hide time; each run drops what expired and sets the next. */
   private scheduleExpiry(): void {
     this.scheduler.clearTimeout(this.expiryTimer);
     this.expiryTimer = undefined;
     if (this.messages.length === 0) return;
     const earliest = Math.min(...this.messages.map((message) => message.hideTime.getTime()));
-    const wait = Math.max(0, earliest - this.deps.clock().getTime());
+    const wait = Math.max(0, earliest + 1 - this.deps.clock().getTime());
     this.expiryTimer = this.scheduler.setTimeout(() => {
       this.expiryTimer = undefined;
       this.expire();

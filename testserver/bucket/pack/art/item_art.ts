@@ -6,12 +6,12 @@ import { groundPicture } from "./ground_art";
 /** The pictures of the bag's things and the currencies: each member's icon in its own colour. */
 const ITEMS: Record<string, [icon: string, colour: string]> = {
   // Runes, by their folder.
-  hp: ["rune-stone", "#e0484d"],
-  hpRegen: ["rune-stone", "#e07ab0"],
-  damage: ["rune-stone", "#e08a2e"],
-  criticalDamage: ["rune-stone", "#f2c230"],
-  accuracy: ["rune-stone", "#3d9df2"],
-  theft: ["rune-stone", "#8f6ad0"],
+  runeOfHealth: ["rune-stone", "#e0484d"],
+  runeOfRegeneration: ["rune-stone", "#e07ab0"],
+  runeOfStrength: ["rune-stone", "#e08a2e"],
+  runeOfCriticalDamage: ["rune-stone", "#f2c230"],
+  runeOfAccuracy: ["rune-stone", "#3d9df2"],
+  runeOfThievery: ["rune-stone", "#8f6ad0"],
   // Food.
   foodApple: ["shiny-apple", "#d8322d"],
   foodPear: ["pear", "#b5c93a"],
@@ -68,6 +68,9 @@ const ITEMS: Record<string, [icon: string, colour: string]> = {
   petExpFireman: ["book-cover", "#e0533c"],
   petExpBuilder: ["book-cover", "#b07a45"],
   weaponFragment: ["crystal-growth", "#b565f2"],
+  boostExp2: ["book-cover", "#3d9df2"],
+  buildingBoostX2: ["battery-pack", "#5fd05a"],
+  buildingBoostX3: ["battery-pack", "#f2c230"],
   experienceBoostOneHour: ["book-cover", "#3d9df2"],
   experienceBoostOneDay: ["book-cover", "#8f6ad0"],
   payedExperienceBoostOneHour: ["book-cover", "#f2c230"],
@@ -102,11 +105,31 @@ const lookOf = (member: string): [icon: string, colour: string] =>
 /** The colour a thing's picture is filled with, as "#rrggbb"; its frame name or picture path names it. */
 export const itemColour = (name: string) => lookOf(memberOf(name))[1];
 
+/** Every tree's trunk, which stands on the tree's foot under its crown. */
+export const TREE_TRUNK = "#6b4a2a";
+
+/** A tree of a kind ("1.png" …): a trunk from its foot and the kind's crown over it. */
+export const treePainter: Painter = (name, w, h, defs) => {
+  const ground = groundPicture(name, w, h);
+  if (ground) return ground;
+  const [icon, colour] = lookOf(memberOf(name));
+  const trunk = Math.max(4, w / 4);
+  return `${placeIcon(defs.icon(icon, colour), 0, 0, w, h - 8)}<rect x="${(w - trunk) / 2}" y="${h * 0.55}" width="${trunk}" height="${h * 0.45}" rx="1" fill="${TREE_TRUNK}" stroke="#1d1a16" stroke-width="0.8"/>`;
+};
+
 /** A thing's picture; a member without an icon of its own shows a gem in a colour of its name. */
 export const itemPainter: Painter = (name, w, h, defs) => {
   const ground = groundPicture(name, w, h);
   if (ground) return ground;
   const [icon, colour] = lookOf(memberOf(name));
-  const pad = Math.round(w / 12);
-  return placeIcon(defs.icon(icon, colour), pad, pad, w - 2 * pad, h - 2 * pad);
+  // Square, standing on the frame's bottom edge: a tree's frame is taller than it is wide.
+  const side = Math.min(w, h);
+  const pad = Math.round(side / 12);
+  return placeIcon(
+    defs.icon(icon, colour),
+    (w - side) / 2 + pad,
+    h - side + pad,
+    side - 2 * pad,
+    side - 2 * pad,
+  );
 };

@@ -129,6 +129,7 @@ export function sampleHud(
         runInAction(() => {
           state.selectedId = "default";
         }),
+      grid: { constructionCells: [] },
     },
     modes,
     loot: {

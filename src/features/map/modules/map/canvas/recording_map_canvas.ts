@@ -19,6 +19,8 @@ export class RecordingMapCanvas implements MapCanvas {
   /** Filled and outlined rectangles with the style they were painted in. */
   readonly rects: { kind: "fill" | "stroke"; style: string; x: number; y: number; w: number; h: number }[] =
     [];
+  /** Rounded rectangles (the bars' background and fill) as their paths were begun. */
+  readonly roundRects: { x: number; y: number; w: number; h: number }[] = [];
   /** Ellipses and circles (an arc's radius twice) as their paths were begun. */
   readonly ellipses: { x: number; y: number; rx: number; ry: number }[] = [];
   private scaleX: number[] = [1];
@@ -45,7 +47,7 @@ export class RecordingMapCanvas implements MapCanvas {
       lineTo: noop,
       arcTo: noop,
       closePath: noop,
-      roundRect: noop,
+      roundRect: (x: number, y: number, w: number, h: number) => this.roundRects.push({ x, y, w, h }),
       ellipse: (x: number, y: number, rx: number, ry: number) => this.ellipses.push({ x, y, rx, ry }),
       arc: (x: number, y: number, r: number) => this.ellipses.push({ x, y, rx: r, ry: r }),
       fill: noop,

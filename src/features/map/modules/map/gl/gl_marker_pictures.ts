@@ -9,6 +9,9 @@ import { ATLAS_SIZE, type GlPictureAtlas } from "./gl_picture_atlas";
 import { type GlQuadProgram, INSTANCE_FLOATS, pictureTexture } from "./gl_quad_program";
 
 const MAX_LOOKS = 8192;
+const MAX_FIRST_SEEN = 16_384;
+/** Drawings pictured at first sight in one paint; beyond, they wait for a second paint to show them. */
+const NEW_PICTURES_PER_PAINT = 64;
 
 interface Entry {
   /** The atlas page's generation it was drawn in. */
@@ -28,12 +31,16 @@ interface Entry {
  * whole canvas pixels: the pictures the Canvas 2D layer copies, drawn by the GPU in one call. A paint
  * whose quads are the last paint's issues no draw at all, so a still world costs the compositor nothing.
  *
- * A drawing that a picture cannot hold goes to a 2-D scratch canvas, sized to the layer only then and laid
- * over the quads at the end of the paint.
+ * A drawing not pictured yet (while zooming or tilting), or one that a picture cannot hold, goes to a 2-D
+ * scratch canvas, sized to the layer only then and laid over the quads at the end of the paint.
  */
 export class GlMarkerPictures implements MarkerDrawer {
   private readonly recorder = new PictureRecorder(() => this.spill());
   private readonly entries = new Map<number, Entry>();
+  /** The paint in which a drawing not yet pictured was last seen, by its key. */
+  private readonly firstSeen = new Map<number, number>();
+  private paints = 0;
+  private madeInPaint = 0;
   private readonly looks = new Map<number, Entry>();
   private readonly lookKey = new PictureKey();
   private quads = new Float32Array(INSTANCE_FLOATS * 512);
@@ -72,7 +79,6 @@ export class GlMarkerPictures implements MarkerDrawer {
   begin(canvas: MapCanvas): void {
     this.scratch = canvas;
     const m = canvas.context.getTransform();
-    if (m.a !== this.a || m.d !== this.d) this.forget();
     this.a = m.a;
     this.d = m.d;
     this.e = m.e;
@@ -86,6 +92,8 @@ export class GlMarkerPictures implements MarkerDrawer {
     this.count = 0;
     this.drawn = false;
     this.spilled = false;
+    this.paints++;
+    this.madeInPaint = 0;
   }
 
   draw(
@@ -123,12 +131,22 @@ export class GlMarkerPictures implements MarkerDrawer {
     const key = recorder.keyValue;
     let entry = this.entries.get(key);
     if (!entry || entry.generation !== this.atlas.generation) {
-      entry = this.make(x, y);
+      // A few new drawings a paint are pictured at once. Zooming or tilting brings new ones for every
+      // marker in every paint: beyond those few, a drawing is pictured the second paint in a row it shows
+      // in, and drawn on the scratch canvas as Canvas 2D draws it until then.
+      const seen = this.firstSeen.get(key);
+      const now =
+        this.madeInPaint < NEW_PICTURES_PER_PAINT || seen === this.paints - 1 || seen === this.paints;
+      entry = now ? this.make(x, y) : undefined;
+      if (entry) this.madeInPaint++;
       if (!entry) {
+        if (this.firstSeen.size >= MAX_FIRST_SEEN) this.firstSeen.clear();
+        this.firstSeen.set(key, this.paints);
         this.spill();
         recorder.replay(canvas);
         return;
       }
+      this.firstSeen.delete(key);
       this.entries.set(key, entry);
     }
     if (lookValue !== undefined) this.looks.set(lookValue, entry);
