@@ -104,9 +104,11 @@ test("a tap on a bot plays its select sound, and the own attack on it the hero's
 
 test("holding the attack button on a tapped bot keeps firing until it is let go", async ({
   page,
+  context,
   openApp,
   gameServer,
 }) => {
+  await page.clock.install();
   await joinedGame(page, openApp, gameServer);
   const attack = await tapBot(page, gameServer);
   const box = (await attack.boundingBox())!;
@@ -115,7 +117,12 @@ test("holding the attack button on a tapped bot keeps firing until it is let go"
   await expect.poll(() => sent(gameServer, "playerAttack"), { timeout: 15_000 }).toBeGreaterThan(2);
   await page.mouse.up();
   const fired = sent(gameServer, "playerAttack");
-  await page.waitForTimeout(3_000);
+  // Well past a hold's next shot on the page's clock; a move of the device then goes out on the same
+  // socket after any shot the hold fired meanwhile.
+  await page.clock.runFor(3_000);
+  const moves = sent(gameServer, "playerPositionUpdate");
+  await context.setGeolocation({ latitude: POSITION.latitude + 0.0001, longitude: POSITION.longitude });
+  await expect.poll(() => sent(gameServer, "playerPositionUpdate")).toBeGreaterThan(moves);
   // A shot already under way when the finger lifts may still go out; no hold goes on after it.
   expect(sent(gameServer, "playerAttack")).toBeLessThanOrEqual(fired + 1);
 });

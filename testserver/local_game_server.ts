@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { platformScheduler, type Scheduler } from "../src/helpers/scheduler";
 import { createAppHost } from "./app/app_host";
 import { installControlApi } from "./control/control_api";
 import { FaultScript } from "./control/fault_script";
@@ -28,7 +29,21 @@ export interface LocalGameServerOptions {
   tutorialWorld?: boolean;
   /** The players' uuids that join as administrators; "*" makes every player one. */
   admins?: readonly string[];
+  /** Shorter durations of the room's timed work, for tests that would otherwise wait on them. */
+  timings?: Partial<RoomTimings>;
+  /** Where the world's lays that follow a reply are timed; a test moves its own by hand. */
+  scheduler?: Scheduler;
 }
+
+/** How long the room's timed work takes. */
+export interface RoomTimings {
+  /** Every queued unit trains this long; the room pushes the squad as each one finishes. */
+  readonly squadTrainingMs: number;
+  /** How long a builder pet is out before its building rises and it is home again. */
+  readonly builderWorkMs: number;
+}
+
+export const ROOM_TIMINGS: RoomTimings = { squadTrainingMs: 3_000, builderWorkMs: 3_000 };
 
 /** The administrators' setting as given on the command line or in the environment: uuids separated by commas. */
 export function adminsSetting(text: string | undefined): readonly string[] {
@@ -50,6 +65,8 @@ export interface ServerContext {
   readonly progressFile: string | undefined;
   readonly livelyWorld: boolean;
   readonly tutorialWorld: boolean;
+  readonly timings: RoomTimings;
+  readonly scheduler: Scheduler;
   /** Whether the server's setting names this player an administrator. */
   isConfiguredAdmin(userUuid: string): boolean;
   /** Modules register what `/__reset` must clear besides the log and the faults. */
@@ -91,6 +108,8 @@ export class LocalGameServer {
       progressFile: options.progressFile,
       livelyWorld: options.livelyWorld ?? false,
       tutorialWorld: options.tutorialWorld ?? false,
+      timings: { ...ROOM_TIMINGS, ...options.timings },
+      scheduler: options.scheduler ?? platformScheduler,
       isConfiguredAdmin: (userUuid) => {
         const admins = options.admins ?? [];
         return admins.includes("*") || admins.includes(userUuid);

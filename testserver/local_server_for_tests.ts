@@ -3,7 +3,7 @@ import { LOCAL_BALANCER_API_KEY, LOCAL_IDENTITY_API_KEY } from "./app/client_env
 import { BALANCER_BASE } from "./balancer/balancer_module";
 import type { Fault } from "./control/fault_script";
 import { IDENTITY_BASE } from "./identity/identity_module";
-import { LocalGameServer } from "./local_game_server";
+import { LocalGameServer, type RoomTimings } from "./local_game_server";
 import { vitestLoopbackHost } from "./loopback";
 import { serverModules } from "./modules";
 
@@ -17,8 +17,8 @@ export const POLL = { interval: 5, timeout: 3000 };
  * A local game server for one test file on this worker's loopback host: started before the file,
  * reset after each test, stopped after the file.
  */
-export function localGameServerPerFile() {
-  const server = new LocalGameServer({ host: vitestLoopbackHost() }, serverModules);
+export function localGameServerPerFile(options: { timings?: Partial<RoomTimings> } = {}) {
+  const server = new LocalGameServer({ host: vitestLoopbackHost(), ...options }, serverModules);
   beforeAll(() => server.start());
   afterEach(() => server.reset());
   afterAll(() => server.stop());

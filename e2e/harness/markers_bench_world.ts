@@ -17,8 +17,9 @@ import type { TextAtlasTools } from "../../src/models/floating_texts/text_info_m
 import { WorldObjectHpModel } from "../../src/models/hp/world_object_hp_model";
 import { WorldLootModel } from "../../src/models/loot/world_loot_model";
 import { FlagModel } from "../../src/models/player/flag_model";
+import type { PlayerCurrentSprite } from "../../src/models/player/player_current_sprite";
 import { testPlayer, testPlayerSurroundings } from "../../src/models/player/player_for_tests";
-import type { PlayerFrame, PlayerMotion } from "../../src/models/player/player_looks";
+import type { PlayerMotion } from "../../src/models/player/player_looks";
 import { WorldTreeModel } from "../../src/models/tree/world_tree_model";
 
 // Test tooling for `npm run bench`: a busy map scene made of the real world models over a sheet drawn in
@@ -72,7 +73,7 @@ export async function benchSheet(): Promise<{ image: ImageBitmap; frame: (name: 
 }
 
 /** A player animation giving the same frame object for the same step, as the pack's sheets give their parts. */
-function sheetMotion(motion: PlayerMotion, frames: Map<string, PlayerFrame>): PlayerMotion {
+function sheetMotion(motion: PlayerMotion, frames: Map<string, PlayerCurrentSprite>): PlayerMotion {
   return {
     get elapsed() {
       return motion.elapsed;
@@ -173,7 +174,7 @@ export async function benchScene(
     ownPlayerId: () => OWN,
   });
   const testPlayers = testPlayerSurroundings();
-  const playerFrames = new Map<string, PlayerFrame>();
+  const playerFrames = new Map<string, PlayerCurrentSprite>();
   const playerSurroundings = {
     ...testPlayers,
     animation: (...args: Parameters<typeof testPlayers.animation>) => {

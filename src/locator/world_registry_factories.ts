@@ -7,6 +7,7 @@ import { NakamaClusters } from "../data_sources/nakama/data_sources/nakama_clust
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { lngLatToCellId } from "../helpers/lat_lng_to_cell_id";
 import { logger } from "../helpers/logger";
+import { platformScheduler } from "../helpers/scheduler";
 import type { SymbolSprite } from "../models/floating_texts/symbol_sprite";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
@@ -79,6 +80,7 @@ export function makeGameWorldTrees(locator: ServiceLocator): GameWorldTrees {
     bullets: locator.get(GameWorldBullets),
     sounds: locator.get(AudioService),
     camera: locator.get(GameWorldMapController),
+    scheduler: platformScheduler,
     treeSprite: (type) => treeSprite(locator.get(AssetLookups))(type),
     sheetImages: packImages(locator),
     glyphs: treeGlyphs(locator),
@@ -98,6 +100,7 @@ export function makeGameWorldLoot(locator: ServiceLocator): GameWorldLoot {
         sheetImages,
       )(kind, subtype),
     analytics: { log: (event) => locator.get(AnalyticService).log(event) },
+    scheduler: platformScheduler,
   });
 }
 

@@ -34,7 +34,7 @@ import { MapRoute } from "../router/routes";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { AssetPicturesContext } from "../widgets/asset_picture";
-import { MeasureFps } from "../widgets/frame_rate/measure_fps";
+import { MeasureFPS } from "../widgets/frame_rate/measure_fps";
 import { DamageIndicator, type DamageWatch } from "../widgets/overlays/damage_indicator";
 import { Overlays, type OverlaysSource } from "../widgets/overlays/overlays";
 import { KitFeedbackContext } from "../widgets/press/kit_feedback";
@@ -126,7 +126,7 @@ export function SessionApp(props: {
                             <SquadServicesContext value={session.squadServices}>
                               <BuildingPageContext value={session.buildingPage}>
                                 <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
-                                  <MeasureFps isMapShown={isMapOnTop} report={reportFrameRate} />
+                                  <MeasureFPS isMapShown={isMapOnTop} report={reportFrameRate} />
                                   <TopPanelServicesContext value={session.topPanel}>
                                     <AppRoutesView navigation={session.navigation} shells={shells} />
                                   </TopPanelServicesContext>

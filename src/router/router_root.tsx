@@ -3,7 +3,7 @@ import { createContext, type ReactNode, useContext } from "react";
 import { AppColors } from "../theme/app_colors";
 import type { AppRoute } from "./app_route";
 import { NavigationHostContext, type NavigationHostValue } from "./go_x";
-import { ModalPageView, modalKeyframes, modalTransitionMs } from "./modal_page_view";
+import { ModalPage, modalKeyframes, modalTransitionMs } from "./modal_page";
 import type { DialogEntry, Navigation } from "./navigation";
 import type { StackPage } from "./page_stack";
 import { RouteErrorBoundary } from "./route_error_boundary";
@@ -120,14 +120,14 @@ function PageView(props: {
       return <div style={{ position: "absolute", inset: 0 }}>{view}</div>;
     case "modal":
       return (
-        <ModalPageView
+        <ModalPage
           name={definition.view.name}
           options={definition.page.options}
           leaving={props.leaving}
           onBarrierTap={() => app.navigation.dismiss(page.key)}
         >
           {view}
-        </ModalPageView>
+        </ModalPage>
       );
     case "tutorial":
       return <TutorialOverlay leaving={props.leaving}>{view}</TutorialOverlay>;
@@ -144,14 +144,14 @@ function DialogView(props: { dialog: DialogEntry; navigation: Navigation; leavin
   const view = <RouteErrorBoundary>{dialog.view}</RouteErrorBoundary>;
   if (dialog.overlay) return <TutorialOverlay leaving={props.leaving}>{view}</TutorialOverlay>;
   return (
-    <ModalPageView
+    <ModalPage
       name={dialog.name ?? ""}
       options={dialog.options}
       leaving={props.leaving}
       onBarrierTap={() => navigation.dismiss(dialog.key)}
     >
       {view}
-    </ModalPageView>
+    </ModalPage>
   );
 }
 

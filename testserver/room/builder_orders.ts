@@ -9,12 +9,10 @@ import { squadPets } from "./squad_room";
 import { frame } from "./world_buildings";
 
 const BUILDER = 26;
-/** How long a builder pet is out before its building rises and it is home again. */
-export const BUILDER_WORK_MS = 3_000;
 
 /**
  * A builder pet sent to a free place: it leaves the squad at once (the squad is pushed), and after
- * `BUILDER_WORK_MS` the building rises there for the player's gold and the pet is home again. No
+ * the timings' `builderWorkMs` the building rises there for the player's gold and the pet is home again. No
  * builder at home, gold short of a new building or an occupied place refuse the order at once; a place
  * taken meanwhile leaves it unbuilt. A builder sent to upgrade an own building is out as long, and then
  * the upgrade starts for its gold, as a level-up request's would.
@@ -41,7 +39,7 @@ export function installBuilderOrders(context: ServerContext): void {
       if (!raiseBuilding(context, request.player, request.message))
         sendBalance(context, request, "squadBuilderCreateBuilding");
       pushSquad(request);
-    }, BUILDER_WORK_MS).unref();
+    }, context.timings.builderWorkMs).unref();
   });
 
   on<rq.SquadBuilderUpdateBuilding>(OpCodes.squadBuilderUpdateBuilding, (request) => {
@@ -66,6 +64,6 @@ export function installBuilderOrders(context: ServerContext): void {
         sendBalance(context, request, "squadBuilderUpdateBuilding");
       }
       pushSquad(request);
-    }, BUILDER_WORK_MS).unref();
+    }, context.timings.builderWorkMs).unref();
   });
 }

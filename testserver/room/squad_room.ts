@@ -2,7 +2,7 @@ import { OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
 import type * as rq from "../../src/proto/request/request_pb";
 import * as rs from "../../src/proto/response/response_pb";
 import { gameConfiguration } from "../fixtures/game_configuration";
-import type { ServerContext } from "../local_game_server";
+import type { RoomTimings, ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
 import { armoriesOf, currencyOf } from "./player_armory";
 import { onPlayerRequests, type PlayerRequest } from "./player_requests";
@@ -10,8 +10,6 @@ import { onPlayerRequests, type PlayerRequest } from "./player_requests";
 const configs = gameConfiguration().config?.squad ?? [];
 const DRUID = 7;
 const BUILDER = 26;
-/** Every unit trains this long; the room pushes the squad as each one finishes. */
-export const TRAINING_MS = 3_000;
 const START_SIZE = 10;
 const PET_CLASS: Record<
   number,
@@ -92,7 +90,7 @@ function weightOf(squad: Squad): number {
   return weight;
 }
 
-function recordOf(squad: Squad) {
+function recordOf(squad: Squad, { squadTrainingMs: trainingMs }: RoomTimings) {
   const training = squad.queue.length > 0;
   const start = squad.trainingStart;
   return {
@@ -107,8 +105,8 @@ function recordOf(squad: Squad) {
     })),
     queue: [...squad.queue],
     createStartTime: BigInt(training ? start : 0),
-    createTime: BigInt(training ? start + TRAINING_MS : 0),
-    allSquadCreateTime: BigInt(training ? start + TRAINING_MS * squad.queue.length : 0),
+    createTime: BigInt(training ? start + trainingMs : 0),
+    allSquadCreateTime: BigInt(training ? start + trainingMs * squad.queue.length : 0),
     nextLevelSquadSize: squad.size + 5,
     nextLevelSquadPriceByGems: 10,
     nextLevelSquadPrice: 1000,
@@ -125,7 +123,7 @@ export function squadPets(context: ServerContext, player: string, type: number) 
     s.pets.set(type, found);
     return found;
   };
-  return { pets, record: () => recordOf(s) };
+  return { pets, record: () => recordOf(s, context.timings) };
 }
 
 /**
@@ -143,13 +141,13 @@ export function squadDruids(context: ServerContext, player: string) {
     move: (delta: 1 | -1) => {
       druids().home += delta;
     },
-    record: () => recordOf(s),
+    record: () => recordOf(s, context.timings),
   };
 }
 
 /**
  * The room's side of the squad: the squad record, recruiting (queued units train one after the other,
- * `TRAINING_MS` each, and the room pushes the squad as each finishes), finishing the queue for gems,
+ * the timings' `squadTrainingMs` each, and the room pushes the squad as each finishes), finishing the queue for gems,
  * cancelling a queued unit, levelling up, a pet type's stats, selling, expanding and the druids'
  * guard. A recruit past the squad's size or gold is rejected.
  */
@@ -161,7 +159,7 @@ export function installSquadRoom(context: ServerContext): void {
   const pushSquad = (rq: PlayerRequest<unknown>) =>
     rq.send(OpCodes.playerChangeSquad, rs.PlayerChangeSquadResponseSchema, {
       uuid: rq.player,
-      squad: recordOf(squad(rq.player)),
+      squad: recordOf(squad(rq.player), context.timings),
     });
   const finishOne = (s: Squad) => {
     const type = s.queue.shift();
@@ -181,13 +179,15 @@ export function installSquadRoom(context: ServerContext): void {
         pushSquad(rq);
         arm(s, rq);
       },
-      Math.max(0, s.trainingStart + TRAINING_MS - Date.now()),
+      Math.max(0, s.trainingStart + context.timings.squadTrainingMs - Date.now()),
     );
     s.timer.unref();
   };
 
   on(OpCodes.playerGetSquad, (rq) =>
-    rq.send(OpCodes.playerGetSquad, rs.PlayerGetSquadResponseSchema, { squad: recordOf(squad(rq.player)) }),
+    rq.send(OpCodes.playerGetSquad, rs.PlayerGetSquadResponseSchema, {
+      squad: recordOf(squad(rq.player), context.timings),
+    }),
   );
 
   on<rq.PlayerRecruitSquad>(OpCodes.playerRecruitSquad, (rq) => {
@@ -205,7 +205,7 @@ export function installSquadRoom(context: ServerContext): void {
     rq.send(OpCodes.playerRecruitSquad, rs.PlayerRecruitSquadResponseSchema, {
       uuid: rq.player,
       currency: currency(rq.player),
-      squad: recordOf(s),
+      squad: recordOf(s, context.timings),
     });
   });
 
@@ -226,7 +226,7 @@ export function installSquadRoom(context: ServerContext): void {
     rq.send(OpCodes.playerDeleteRecruitSquad, rs.PlayerDeleteRecruitSquadResponseSchema, {
       uuid: rq.player,
       currency: currency(rq.player),
-      squad: recordOf(s),
+      squad: recordOf(s, context.timings),
     });
   });
 
@@ -238,7 +238,7 @@ export function installSquadRoom(context: ServerContext): void {
     rq.send(OpCodes.playerSquadLevelUp, rs.PlayerLevelUpSquadResponseSchema, {
       uuid: rq.player,
       currency: currency(rq.player),
-      squad: recordOf(squad(rq.player)),
+      squad: recordOf(squad(rq.player), context.timings),
     });
   });
 
@@ -248,7 +248,7 @@ export function installSquadRoom(context: ServerContext): void {
       healthPoints: 100,
       regenPerSecond: 2,
       damage: 12,
-      creationTime: BigInt(TRAINING_MS / 1000),
+      creationTime: BigInt(Math.round(context.timings.squadTrainingMs / 1000)),
       description: "A local pet",
       steal: 5,
     }),
@@ -266,7 +266,10 @@ export function installSquadRoom(context: ServerContext): void {
   on<rq.SquadInventoryLevelUp>(OpCodes.squadInventorySizeLevelUp, (rq) => {
     const s = squad(rq.player);
     s.size += 5;
-    const { nextLevelSquadSize, nextLevelSquadPrice, nextLevelSquadPriceByGems } = recordOf(s);
+    const { nextLevelSquadSize, nextLevelSquadPrice, nextLevelSquadPriceByGems } = recordOf(
+      s,
+      context.timings,
+    );
     rq.send(OpCodes.squadInventorySizeLevelUp, rs.SquadInventoryLevelUpResponseSchema, {
       squadSize: s.size,
       nextLevelSquadSize,

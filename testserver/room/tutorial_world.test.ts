@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { WebSocket } from "ws";
 import { type OpCode, OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
+import { ManualScheduler } from "../../src/helpers/manual_scheduler";
 import packagedEnglish from "../../src/l10n/translations/en.json" with { type: "json" };
 import * as rq from "../../src/proto/request/request_pb";
 import * as rs from "../../src/proto/response/response_pb";
@@ -18,9 +19,11 @@ const english: Record<string, string | undefined> = packagedEnglish;
 let server: LocalGameServer;
 let context: ServerContext;
 const sockets: WebSocket[] = [];
+// The lays that follow a view move on by hand, so a test knows when one would have come.
+const later = new ManualScheduler();
 
 beforeAll(async () => {
-  server = new LocalGameServer({ host: vitestLoopbackHost(), tutorialWorld: true }, [
+  server = new LocalGameServer({ host: vitestLoopbackHost(), tutorialWorld: true, scheduler: later }, [
     (given) => {
       context = given;
     },
@@ -56,7 +59,15 @@ async function join(userUuid: string, placed = true) {
     return next(OpCodes.playerChangeVisibleLocations, rs.PlayerChangeVisibleLocationsResponseSchema);
   };
   const view = async () => (await viewReply()).loots;
-  return { next, send, view, viewReply, frames };
+  /**
+   * Lets every lay that follows a view come, and waits for a reply sent after them: what they sent
+   * is in `frames` then.
+   */
+  const settled = async () => {
+    later.advance(60_000);
+    await viewReply();
+  };
+  return { next, send, view, viewReply, frames, settled };
 }
 
 // One world for both tests: the second finds the first one's rune in its view.
@@ -71,10 +82,11 @@ describe("the tutorial world", { shuffle: false }, () => {
     expect(first.loots.map((item) => item.uuid)).toEqual(dropped.loot.map((item) => item.uuid));
     expect(first.buildings.length).toBeGreaterThan(0);
     expect(first.buildings.filter((b) => b.owner === "u-tutorial")).toEqual([]);
+    later.advance(60_000);
     const spawned = await player.next(OpCodes.botSpawned, rs.BotSpawnedResponseSchema);
     expect(spawned.bots.map((bot) => [bot.uuid, bot.level])).toEqual([["local-tutorial-bot-u-tutorial", 1]]);
     expect(await player.view()).toHaveLength(1);
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await player.settled();
     expect(player.frames.filter((frame) => frame.opCode === OpCodes.botSpawned)).toEqual([]);
   });
 
@@ -99,7 +111,7 @@ describe("the tutorial world", { shuffle: false }, () => {
     const player = await join("u-done");
     // Only the rune laid for the first test's player lies in the view.
     expect(await player.view()).toHaveLength(1);
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await player.settled();
     const laid: OpCode[] = [OpCodes.botSpawned, OpCodes.lootDown];
     expect(player.frames.filter((frame) => laid.includes(frame.opCode))).toEqual([]);
   });

@@ -254,7 +254,7 @@ export function installWorldBots(context: ServerContext): void {
         home: true,
       }));
       // After the reply, so the client has the segment before its first bots arrive.
-      setTimeout(() => spawn(bots, LIVELY_WANDER_MS), 500).unref();
+      context.scheduler.setTimeout(() => spawn(bots, LIVELY_WANDER_MS), 500);
     });
   }
 
@@ -274,7 +274,7 @@ export function installWorldBots(context: ServerContext): void {
     const bot = tutorialBots.get(seat.userUuid);
     if (!bot) return;
     tutorialBots.delete(seat.userUuid);
-    setTimeout(() => spawn([bot], 0), 500).unref();
+    context.scheduler.setTimeout(() => spawn([bot], 0), 500);
   });
 
   context.router.add("POST", "/__push/bot-attack", (exchange) => {

@@ -2,7 +2,6 @@ import { type DescMessage, isFieldSet, type Message } from "@bufbuild/protobuf";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { accessChain } from "../../../testserver/access_chain_for_tests";
 import { localGameServerPerFile, POLL } from "../../../testserver/local_server_for_tests";
-import { BUILDER_WORK_MS } from "../../../testserver/room/builder_orders";
 import { readClientFrame } from "../../../testserver/room/frames";
 import { NakamaPlayers } from "../../data_sources/nakama/data_sources/nakama_players";
 import { NakamaSquad } from "../../data_sources/nakama/data_sources/nakama_squad";
@@ -24,7 +23,7 @@ import { BuildingsRemoteDataSource } from "./data/sources/buildings_remote_data_
 import { BuildingRepository } from "./repositories/building_repository";
 import { BuildingConstructionStore } from "./stores/building_construction_store";
 
-const local = localGameServerPerFile();
+const local = localGameServerPerFile({ timings: { builderWorkMs: 50 } });
 const logs = capturedLogs();
 const scheduler = new ManualScheduler();
 const access = accessChain(local, { scheduler });
@@ -309,13 +308,10 @@ describe("building repository and construction through the local room", () => {
     void new NakamaSquad(access.websocket).createBuilding({ lat: 52.5182, lng: 13.3981 });
     const builders = (await pushed).squad?.minions.find((m) => m.type === 26);
     expect([builders?.number, builders?.fullNumberInSquad]).toEqual([0, 1]);
-    await vi.waitFor(
-      () => {
-        const built = [...buildings.items.values()].find((b) => Math.abs(b.latitude - 52.5182) < 1e-5);
-        expect(built?.isOwnBuilding).toBe(true);
-      },
-      { interval: 20, timeout: BUILDER_WORK_MS + POLL.timeout },
-    );
+    await vi.waitFor(() => {
+      const built = [...buildings.items.values()].find((b) => Math.abs(b.latitude - 52.5182) < 1e-5);
+      expect(built?.isOwnBuilding).toBe(true);
+    }, POLL);
   });
 
   it("fits a mod from the bag into an own building and takes it out: the building's mods follow the reply", async () => {

@@ -7,7 +7,8 @@ import { type AttackAnimationConfigSource, WorldObjectDamageModel } from "../hp/
 import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import type { WorldObjectModel } from "../world_object_model";
 import { FlagModel } from "./flag_model";
-import type { PlayerFrame, PlayerFrameStep, PlayerMotion, PlayerSurroundings } from "./player_looks";
+import type { PlayerCurrentSprite } from "./player_current_sprite";
+import type { PlayerFrameStep, PlayerMotion, PlayerSurroundings } from "./player_looks";
 import { WorldPlayerAppearance } from "./world_player_appearance";
 import { type WorldPlayerFields, WorldPlayerModel } from "./world_player_model";
 
@@ -31,7 +32,7 @@ export class ClockMotion implements PlayerMotion {
   readonly steps: PlayerFrameStep[] = [];
   private start: number | undefined = undefined;
 
-  getNextFrame(step: PlayerFrameStep): PlayerFrame {
+  getNextFrame(step: PlayerFrameStep): PlayerCurrentSprite {
     this.steps.push(step);
     this.start ??= step.time;
     this.elapsed = step.time - this.start;

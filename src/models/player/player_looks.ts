@@ -4,16 +4,7 @@ import type { PlayerTypeName } from "../box_records";
 import type { SpriteItem } from "../current_sprite";
 import type { SymbolSprite } from "../floating_texts/symbol_sprite";
 import type { WorldObjectModel } from "../world_object_model";
-
-/** The layers of a player for one map frame: clothes and shadow on the common sheet, body and hair on the race's. */
-export interface PlayerFrame {
-  readonly bodyItem: SpriteItem;
-  readonly hairItem: SpriteItem;
-  readonly clothesItem: SpriteItem;
-  readonly shadowItem: SpriteItem;
-  readonly isMirrored: boolean;
-  readonly selectItem?: SpriteItem;
-}
+import type { PlayerCurrentSprite } from "./player_current_sprite";
 
 /** One step of a layered animation: the motion's name, the look's numbers, the map clock and the heading. */
 export interface PlayerFrameStep {
@@ -31,7 +22,7 @@ export interface PlayerFrameStep {
 export interface PlayerMotion {
   readonly elapsed: number;
   readonly isFinished: boolean;
-  getNextFrame(step: PlayerFrameStep): PlayerFrame;
+  getNextFrame(step: PlayerFrameStep): PlayerCurrentSprite;
   reset(): void;
 }
 

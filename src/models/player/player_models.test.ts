@@ -13,8 +13,8 @@ import { type AttackAnimationConfigSource, WorldObjectDamageModel } from "../hp/
 import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { FlagModel } from "./flag_model";
 import { MainPlayerModel } from "./main_player_model";
+import type { PlayerCurrentSprite } from "./player_current_sprite";
 import { type NamedSprite, testPlayer, testPlayerSurroundings } from "./player_for_tests";
-import type { PlayerFrame } from "./player_looks";
 import { WorldPlayerAppearance } from "./world_player_appearance";
 import { WorldPlayerModel } from "./world_player_model";
 
@@ -186,7 +186,7 @@ describe("MainPlayerModel", () => {
 });
 
 describe("WorldPlayerModel on the map", () => {
-  const names = (frame: PlayerFrame | undefined) =>
+  const names = (frame: PlayerCurrentSprite | undefined) =>
     frame && [frame.bodyItem, frame.hairItem, frame.clothesItem].map((item) => (item as NamedSprite).name);
 
   it("loads its look's animations and marker frame, and draws nothing without surroundings", () => {

@@ -14,13 +14,8 @@ import { toDateTime } from "../to_date_time";
 import { WorldCharacter } from "../world_character";
 import type { WorldObjectModel } from "../world_object_model";
 import type { FlagModel } from "./flag_model";
-import type {
-  OverlayFrame,
-  PlayerFrame,
-  PlayerFrameStep,
-  PlayerMotion,
-  PlayerSurroundings,
-} from "./player_looks";
+import type { PlayerCurrentSprite } from "./player_current_sprite";
+import type { OverlayFrame, PlayerFrameStep, PlayerMotion, PlayerSurroundings } from "./player_looks";
 import type { WorldPlayerAppearance } from "./world_player_appearance";
 
 /** A new player faces south. */
@@ -94,9 +89,9 @@ export class WorldPlayerModel extends WorldCharacter {
   numbersSprite: SymbolSprite | undefined = undefined;
   markerBackground: CanvasImageSource | undefined = undefined;
   /** The layers to draw now, replaced every frame. */
-  frameSprite: PlayerFrame | undefined = undefined;
+  frameSprite: PlayerCurrentSprite | undefined = undefined;
   /** The still frame of the far-out marker. */
-  markerSprite: PlayerFrame | undefined = undefined;
+  markerSprite: PlayerCurrentSprite | undefined = undefined;
   levelUpFrame: OverlayFrame | undefined = undefined;
   healFrame: OverlayFrame | undefined = undefined;
   private healAnimation: BotAnimation | undefined = undefined;

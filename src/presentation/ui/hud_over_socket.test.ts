@@ -6,12 +6,13 @@ import { localGameServerPerFile, POLL } from "../../../testserver/local_server_f
 import { NakamaLoot } from "../../data_sources/nakama/data_sources/nakama_loot";
 import { NakamaPlayers } from "../../data_sources/nakama/data_sources/nakama_players";
 import { GamePageModes } from "../../enums/game_page_modes";
+import { ManualScheduler } from "../../helpers/manual_scheduler";
 import { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";
 import type { RewardsModel } from "../../models/rewards_model";
 import * as rs from "../../proto/response/response_pb";
 import { ExtraDataService } from "../../services/extra_data_service/extra_data_service";
 import { botsHarness } from "../../services/game_world_objects/game_world_bots_harness";
-import { GameWorldLoot } from "../../services/game_world_objects/game_world_loot";
+import { GameWorldLoot, LOOT_APPEARANCE_DELAY_MS } from "../../services/game_world_objects/game_world_loot";
 import { UserInventoryService } from "../../services/user_inventory/user_inventory_service";
 import { RewardsListener } from "./rewards_listener/rewards_listener";
 import { UiGameMode } from "./ui_game_mode/ui_game_mode";
@@ -27,11 +28,14 @@ const config = new ExtraDataService();
 config.updateData(gameConfiguration());
 const players = new NakamaPlayers(access.websocket);
 const bots = botsHarness({ stream: messages });
+// The loot's fall moves on by hand; the room's replies come in real time.
+const falls = new ManualScheduler();
 const loot = new GameWorldLoot({
   messages,
   buildings: { getById: () => undefined },
   icons: () => undefined,
   analytics: { log: (event) => void events.push(event.name) },
+  scheduler: falls,
 });
 const inventory = new UserInventoryService({
   messages,
@@ -90,6 +94,14 @@ async function push(path: string, body: object): Promise<void> {
 
 const here = { lat: 52.52, lng: 13.405 };
 
+/** Drops loot and lets it land once the client has heard of the drop. */
+async function dropLoot(loot: object[]): Promise<void> {
+  const dropped = access.nextMessage("index.LootDownResponse");
+  await push("loot-drop", { loot });
+  await dropped;
+  falls.advance(LOOT_APPEARANCE_DELAY_MS);
+}
+
 beforeAll(async () => {
   Object.assign(access.geolocation, here);
   access.websocket.connectWs(await access.signedIn(), access.onCancel, false);
@@ -117,16 +129,16 @@ describe("the heads-up display against the local room", () => {
   });
 
   it("picks up loot into the bag, then collects the rest around the player", async () => {
-    await push("loot-drop", { loot: [{ uuid: "food-1", ...here, type: 1, subtype: 33, expiresIn: 60_000 }] });
-    await vi.waitFor(() => expect(loot.updatable("food-1")).toBeDefined(), POLL);
+    await dropLoot([{ uuid: "food-1", ...here, type: 1, subtype: 33, expiresIn: 60_000 }]);
+    expect(loot.updatable("food-1")).toBeDefined();
     world.lootUp(loot.updatable("food-1")!);
     await vi.waitFor(() => expect(inventory.food.map((f) => f.uuid)).toContain("food-1"), POLL);
 
     const seen: RewardsModel[] = [];
     const listening = rewards.rewards.subscribe((reward) => seen.push(reward));
     const drop = [1, 2].map((i) => ({ uuid: `found-${i}`, ...here, type: 3, subtype: 18, rarity: i + 2 }));
-    await push("loot-drop", { loot: drop });
-    await vi.waitFor(() => expect(loot.updatable("found-2")).toBeDefined(), POLL);
+    await dropLoot(drop);
+    expect(loot.updatable("found-2")).toBeDefined();
     world.collectAllLoot(loot.updatable("found-1")!);
     await vi.waitFor(
       () => expect(inventory.inventory.filter((i) => i.uuid.startsWith("found-"))).toHaveLength(2),

@@ -1,7 +1,7 @@
 import type { Message } from "@bufbuild/protobuf";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { accessChain } from "../../../testserver/access_chain_for_tests";
-import { localGameServerPerFile } from "../../../testserver/local_server_for_tests";
+import { localGameServerPerFile, POLL } from "../../../testserver/local_server_for_tests";
 import { readClientFrame } from "../../../testserver/room/frames";
 import { NakamaPlayers } from "../../data_sources/nakama/data_sources/nakama_players";
 import { messageClassName } from "../../data_sources/nakama/messages/message_kind";
@@ -118,17 +118,14 @@ describe("buildings from the local room", { shuffle: false }, () => {
     await visibleArea(16);
     await control("POST", "/__script", { faults: [{ name: "buildings.quiet-end", count: 1 }] });
     const started = access.nextMessage("index.BuildingLvlUpResponse");
-    await push("upgrade", { uuid: "local-building-1", endIn: 1000 });
+    await push("upgrade", { uuid: "local-building-1", endIn: 100 });
     await started;
     expect(buildings.getById("local-building-1")?.state.type).toBe(BuildingStateType.upgrade);
-    // The room ends the upgrade on its own clock, a second after it began, and keeps quiet about it.
-    await vi.waitFor(
-      async () => {
-        const { buildings: held } = (await control("GET", "/__buildings")) as { buildings?: Held[] };
-        expect(held?.find((b) => b.uuid === "local-building-1")?.state).toBe(BuildingStateType.active.value);
-      },
-      { timeout: 5000 },
-    );
+    // The room ends the upgrade on its own clock, soon after it began, and keeps quiet about it.
+    await vi.waitFor(async () => {
+      const { buildings: held } = (await control("GET", "/__buildings")) as { buildings?: Held[] };
+      expect(held?.find((b) => b.uuid === "local-building-1")?.state).toBe(BuildingStateType.active.value);
+    }, POLL);
     deadlines.advance(3000);
     expect(syncRequests()).toEqual([]);
     const answered = access.nextMessage("index.PlayerSyncBuildingResponse");
@@ -142,10 +139,10 @@ describe("buildings from the local room", { shuffle: false }, () => {
   it("turns an upgrade active when the room says it finished", async () => {
     await visibleArea(16);
     const started = access.nextMessage("index.BuildingLvlUpResponse");
-    await push("upgrade", { uuid: "local-building-2", endIn: 1000 });
+    await push("upgrade", { uuid: "local-building-2", endIn: 100 });
     await started;
     const finished = access.nextMessage("index.BuildingLvlUpFinishedResponse");
-    deadlines.advance(1000);
+    deadlines.advance(100);
     await finished;
     expect(buildings.getById("local-building-2")?.state.type).toBe(BuildingStateType.active);
     expect(buildings.timers.has("local-building-2")).toBe(false);

@@ -2,6 +2,7 @@ import { create, type Message } from "@bufbuild/protobuf";
 import { Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 import { BuildingStateType, BuildingsTypes } from "../../enums/building_enums";
+import { platformScheduler } from "../../helpers/scheduler";
 import { ScaleDownEffect } from "../../models/effects/fraction_effects";
 import { at, onFixedTime } from "../../models/fixed_time";
 import * as rs from "../../proto/response/response_pb";
@@ -39,6 +40,7 @@ function setup() {
       iconPath: `assets/${kind.name}/apple_${subtype}/icon.png`,
     }),
     analytics: { log: (event) => void events.push(event) },
+    scheduler: platformScheduler,
   });
   const drop = (uuids: string[], buildingUUID = "") =>
     messages.next(

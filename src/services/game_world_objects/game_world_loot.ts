@@ -3,6 +3,7 @@ import { action, makeObservable } from "mobx";
 import type { Observable } from "rxjs";
 import { BuildingStateType, type BuildingsTypes } from "../../enums/building_enums";
 import { logger } from "../../helpers/logger";
+import type { Scheduler, TimerHandle } from "../../helpers/scheduler";
 import { type AnalyticsEvent, analyticsEvent } from "../../models/analytics_event";
 import { lootOfBotDrop, lootOfEntry } from "../../models/loot/loot_from_messages";
 import type { LootIcons, WorldLootModel } from "../../models/loot/world_loot_model";
@@ -29,6 +30,8 @@ export interface GameWorldLootDependencies {
   readonly buildings: { getById(uuid: string): LootDroppingBuilding | undefined };
   readonly icons: LootIcons;
   readonly analytics: { log(event: AnalyticsEvent): void };
+  /** Where a dropped loot's fall is timed. */
+  readonly scheduler: Scheduler;
 }
 
 /**
@@ -39,7 +42,7 @@ export interface GameWorldLootDependencies {
 export class GameWorldLoot extends WorldObjects<WorldLootModel> {
   /** The segment of each dropped loot still falling. */
   private readonly falling = new Map<string, bigint>();
-  private readonly fallTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly fallTimers = new Set<TimerHandle>();
 
   constructor(private readonly deps: GameWorldLootDependencies) {
     super({ modelName: "WorldLootModel", flagOf: () => undefined });
@@ -107,7 +110,7 @@ export class GameWorldLoot extends WorldObjects<WorldLootModel> {
   }
 
   override clear(): void {
-    for (const timer of this.fallTimers) clearTimeout(timer);
+    for (const timer of this.fallTimers) this.deps.scheduler.clearTimeout(timer);
     this.fallTimers.clear();
     this.falling.clear();
     super.clear();
@@ -143,7 +146,7 @@ export class GameWorldLoot extends WorldObjects<WorldLootModel> {
 
   private _lootDown(message: rs.LootDownResponse): void {
     for (const entry of message.loot) this.falling.set(entry.uuid, message.segmentId);
-    const timer = setTimeout(
+    const timer = this.deps.scheduler.setTimeout(
       action("_GameWorldLoot._lootDown", () => {
         this.fallTimers.delete(timer);
         this.land(message);

@@ -2,6 +2,7 @@ import { create, type Message } from "@bufbuild/protobuf";
 import { Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
+import { platformScheduler } from "../../helpers/scheduler";
 import { ScaleDownEffect } from "../../models/effects/fraction_effects";
 import { at, onFixedTime } from "../../models/fixed_time";
 import { GridCellModel } from "../../models/grid/grid_cell_model";
@@ -67,6 +68,7 @@ function setup({ onScreen = true }: { onScreen?: boolean } = {}) {
     bullets: { addBullet: (type, source, target) => void calls.push(`${type} ${source.id}->${target.id}`) },
     sounds: { playAttackSound: (kind) => void calls.push(`sound ${kind.name}`) },
     camera: { checkScreenBounds: () => onScreen },
+    scheduler: platformScheduler,
     treeSprite: (type) => ({ spritePath: `tree/${type.name}.png`, downSizeCoff: 1 }),
     world: () => ({
       getById: (id) => world.get(id),
@@ -217,6 +219,7 @@ describe("the trees", () => {
       bullets: { addBullet: (type, source, target) => void calls.push(`${type} ${source.id}->${target.id}`) },
       sounds: { playAttackSound: (kind) => void calls.push(`sound ${kind.name}`) },
       camera: { checkScreenBounds: (point) => point.latitude !== attacker.latitude },
+      scheduler: platformScheduler,
       world: () => ({ getById: () => attacker, resetSelectedObjects: () => undefined }),
     });
     trees.calcTrees();

@@ -3,6 +3,7 @@ import type { Observable, Subscription } from "rxjs";
 import type { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { WorldTreesTypes } from "../../enums/world_trees_types";
 import { logger } from "../../helpers/logger";
+import type { Scheduler } from "../../helpers/scheduler";
 import type { CurrentSprite, SheetImages } from "../../models/current_sprite";
 import type { SymbolSprite } from "../../models/floating_texts/symbol_sprite";
 import type { GridCellModel } from "../../models/grid/grid_cell_model";
@@ -33,6 +34,8 @@ export interface GameWorldTreesDependencies {
   readonly bullets: Pick<GameWorldBullets, "addBullet">;
   readonly sounds: { playAttackSound(kind: WorldObjectsTypes): void };
   readonly camera: ScreenBoundsCheck;
+  /** Where the blows and a felled tree's fall are timed. */
+  readonly scheduler: Scheduler;
   /** A tree's picture; none while the assets have none. */
   readonly treeSprite?: (type: WorldTreesTypes) => CurrentSprite | undefined;
   /** Where the trees' sheet is decoded, for the selection oval. */

@@ -7,6 +7,7 @@ import { NakamaLoot } from "../../data_sources/nakama/data_sources/nakama_loot";
 import { NakamaPlayers } from "../../data_sources/nakama/data_sources/nakama_players";
 import { NakamaTree } from "../../data_sources/nakama/data_sources/nakama_tree";
 import { messageClassName } from "../../data_sources/nakama/messages/message_kind";
+import { ManualScheduler } from "../../helpers/manual_scheduler";
 import { ScaleDownEffect } from "../../models/effects/fraction_effects";
 import type * as rs from "../../proto/response/response_pb";
 import { GameWorldAnimations } from "../game_world_animations/game_world_animations";
@@ -15,8 +16,9 @@ import { GameWorldMapController } from "../game_world_map_controller/game_world_
 import { PlainMapCamera } from "../game_world_map_controller/map_camera";
 import { GameWorldBullets } from "./game_world_bullets";
 import { GameWorldClusters } from "./game_world_clusters";
-import { GameWorldLoot } from "./game_world_loot";
+import { GameWorldLoot, LOOT_APPEARANCE_DELAY_MS } from "./game_world_loot";
 import { GameWorldTrees } from "./game_world_trees";
+import { FALL_DELAY_MS } from "./tree_attack";
 
 const local = localGameServerPerFile();
 const access = accessChain(local);
@@ -29,11 +31,14 @@ const camera = new GameWorldMapController({
 });
 camera.mapController = new PlainMapCamera({ latitude: 52.52, longitude: 13.405 }, 16, 0.004, 0.004);
 const events: string[] = [];
+// The loot's fall and the trees' blows move on by hand; the room's replies come in real time.
+const timers = new ManualScheduler();
 const loot = new GameWorldLoot({
   messages,
   buildings: { getById: () => undefined },
   icons: () => undefined,
   analytics: { log: (event) => void events.push(event.name) },
+  scheduler: timers,
 });
 const grid = new GameWorldGrid({
   camera,
@@ -50,6 +55,7 @@ const trees: GameWorldTrees = new GameWorldTrees({
   bullets: new GameWorldBullets(),
   sounds: { playAttackSound: () => undefined },
   camera,
+  scheduler: timers,
   world: () => ({ getById: () => undefined, resetSelectedObjects: () => undefined }),
 });
 const clusters = new GameWorldClusters({ camera, remote: new NakamaClusters(access.websocket) });
@@ -75,7 +81,12 @@ async function push(scene: string, body: object): Promise<Record<string, unknown
   return (await reply.json()) as Record<string, unknown>;
 }
 
-const drop = (uuid: string) => push("loot-drop", { loot: [{ uuid, lat: 52.5201, lng: 13.4051 }] });
+/** Drops a loot and waits until the client has heard of the drop. */
+async function drop(uuid: string): Promise<void> {
+  const dropped = access.nextMessage("index.LootDownResponse");
+  await push("loot-drop", { loot: [{ uuid, lat: 52.5201, lng: 13.4051 }] });
+  await dropped;
+}
 
 beforeAll(async () => {
   access.websocket.connectWs(await access.signedIn(), access.onCancel, false);
@@ -86,7 +97,8 @@ afterAll(() => access.websocket.close());
 describe("loot, trees and clusters from the local room", () => {
   it("shows a dropped loot, which shrinks away once picked up, and the room forgets it", async () => {
     await drop("l1");
-    await vi.waitFor(() => expect(loot.items.get("l1")?.segmentId).toBeTypeOf("bigint"), WAIT);
+    timers.advance(LOOT_APPEARANCE_DELAY_MS);
+    expect(loot.items.get("l1")?.segmentId).toBeTypeOf("bigint");
     const model = loot.items.get("l1");
     await new NakamaLoot(access.websocket).lootUp("l1");
     await vi.waitFor(() => expect(model?.effect.current).toBeInstanceOf(ScaleDownEffect), WAIT);
@@ -100,9 +112,7 @@ describe("loot, trees and clusters from the local room", () => {
     const pickedUp = access.nextMessage("index.LootUpResponse");
     await new NakamaLoot(access.websocket).lootUp("early");
     await pickedUp;
-    // A loot dropped later lands later: once it is there, the first one's landing has passed.
-    await drop("later");
-    await vi.waitFor(() => expect(loot.items.has("later")).toBe(true), WAIT);
+    timers.advance(LOOT_APPEARANCE_DELAY_MS);
     expect(loot.items.has("early")).toBe(false);
   });
 
@@ -113,10 +123,18 @@ describe("loot, trees and clusters from the local room", () => {
     expect(tree).toBeDefined();
     const nakamaTree = new NakamaTree(access.websocket);
     const place = { lat: tree.latitude, lng: tree.longitude };
-    await nakamaTree.playerAttackTree(tree.id, place);
-    await vi.waitFor(() => expect(tree.hpModel.current).toBe(25), WAIT);
-    await nakamaTree.playerAttackTree(tree.id, place);
-    await vi.waitFor(() => expect(tree.effect.current).toBeInstanceOf(ScaleDownEffect), WAIT);
+    const blow = async () => {
+      const hit = access.nextMessage("index.PlayerAttackTreeResponse");
+      await nakamaTree.playerAttackTree(tree.id, place);
+      await hit;
+      // Nobody the client knows struck it, so the blow lands without a wind-up.
+      timers.advance(0);
+    };
+    await blow();
+    expect(tree.hpModel.current).toBe(25);
+    await blow();
+    timers.advance(FALL_DELAY_MS);
+    expect(tree.effect.current).toBeInstanceOf(ScaleDownEffect);
     while (!tree.isDeleted) tree.prepareForRepaint();
     expect(trees.deletedTrees()).toEqual([BigInt(tree.id)]);
 

@@ -1,5 +1,6 @@
 import { BulletTypes } from "../../enums/bullet_types";
 import type { WorldObjectsTypes } from "../../enums/world_objects_types";
+import type { Scheduler, TimerHandle } from "../../helpers/scheduler";
 import { WorldPlayerModel } from "../../models/player/world_player_model";
 import { toDateTime } from "../../models/to_date_time";
 import type { WorldTreeModel } from "../../models/tree/world_tree_model";
@@ -22,6 +23,8 @@ export interface TreeAttackDependencies {
   };
   /** The tree has fallen and shrunk away. */
   readonly fell: (tree: WorldTreeModel, segmentId: bigint) => void;
+  /** Where the blows and the fall are timed. */
+  readonly scheduler: Scheduler;
 }
 
 /** A snapshot of identity and place, for a bullet's ends. */
@@ -35,7 +38,7 @@ function placeOf(object: WorldObjectModel): WorldObjectModel {
  * Every step works on the tree of the message's arrival, even if the trees were made anew since.
  */
 export class TreeAttack {
-  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+  private readonly pending = new Set<TimerHandle>();
 
   constructor(private readonly deps: TreeAttackDependencies) {}
 
@@ -71,7 +74,7 @@ export class TreeAttack {
   }
 
   dispose(): void {
-    for (const timer of this.pending) clearTimeout(timer);
+    for (const timer of this.pending) this.deps.scheduler.clearTimeout(timer);
     this.pending.clear();
   }
 
@@ -95,7 +98,7 @@ export class TreeAttack {
   }
 
   private after(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
+    const timer = this.deps.scheduler.setTimeout(() => {
       this.pending.delete(timer);
       action();
     }, ms);

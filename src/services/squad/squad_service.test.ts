@@ -3,8 +3,7 @@ import { Subject } from "rxjs";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { accessChain } from "../../../testserver/access_chain_for_tests";
 import { gameConfiguration } from "../../../testserver/fixtures/game_configuration";
-import { localGameServerPerFile } from "../../../testserver/local_server_for_tests";
-import { TRAINING_MS } from "../../../testserver/room/squad_room";
+import { localGameServerPerFile, POLL } from "../../../testserver/local_server_for_tests";
 import { NakamaSquad } from "../../data_sources/nakama/data_sources/nakama_squad";
 import { BotTypes } from "../../enums/bot_types";
 import { BuildingStateType } from "../../enums/building_enums";
@@ -206,7 +205,8 @@ describe("SquadService records", () => {
 });
 
 describe("SquadService through the local room", () => {
-  const local = localGameServerPerFile();
+  // Long enough for the recruit's reply to show the queue before the training ends.
+  const local = localGameServerPerFile({ timings: { squadTrainingMs: 100 } });
   const access = accessChain(local);
   const real = service(undefined, {
     messages: access.websocket.messages,
@@ -222,12 +222,12 @@ describe("SquadService through the local room", () => {
   it("recruits a druid, trains it and takes the squad the room pushes when it finishes", async () => {
     await real.playerGetSquad()();
     expect(real.getSquadItem(BotTypes.druid)?.fields.amountInStorage).toBe(2);
+    const recruited = access.nextMessage("index.PlayerRecruitSquadResponse");
     real.playerRecruitSquad(BotTypes.druid);
-    await vi.waitFor(() => expect(real.serverQueue).toEqual([BotTypes.druid]));
+    await recruited;
+    expect(real.serverQueue).toEqual([BotTypes.druid]);
     expect(real.trainingWindow).toBeDefined();
-    await vi.waitFor(() => expect(real.getSquadItem(BotTypes.druid)?.fields.amountInStorage).toBe(3), {
-      timeout: TRAINING_MS * 3,
-    });
+    await vi.waitFor(() => expect(real.getSquadItem(BotTypes.druid)?.fields.amountInStorage).toBe(3), POLL);
     expect(real.serverQueue).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { FrameRateMeter } from "./frame_rate_meter";
  * The frame-rate meter of the whole run: it draws nothing and sends the map page's frame rate.
  * New callbacks start a new meter, so they are best made once.
  */
-export function MeasureFps({
+export function MeasureFPS({
   isMapShown,
   report,
 }: {

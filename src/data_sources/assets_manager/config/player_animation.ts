@@ -1,4 +1,5 @@
-import type { PlayerFrame, PlayerFrameStep, PlayerMotion } from "../../../models/player/player_looks";
+import type { PlayerCurrentSprite } from "../../../models/player/player_current_sprite";
+import type { PlayerFrameStep, PlayerMotion } from "../../../models/player/player_looks";
 import { getDirection } from "../sheets/move_direction";
 import { type FrameTable, frameRecord, SpriteItem, spriteItemOf } from "../sheets/sprite_item";
 import type { SpriteItemCache } from "./configured_animation";
@@ -39,7 +40,7 @@ export class PlayerAnimation implements PlayerMotion {
     );
   }
 
-  getNextFrame(step: PlayerFrameStep): PlayerFrame {
+  getNextFrame(step: PlayerFrameStep): PlayerCurrentSprite {
     if (step.animationDuration !== undefined) this.duration = step.animationDuration;
     const { direction, isMirrored } = getDirection(step.heading);
     if (step.isLoop === true) this.loop = true;

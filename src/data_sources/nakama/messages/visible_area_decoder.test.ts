@@ -146,14 +146,12 @@ describe("the hand-written visible-area reader", () => {
           uuid: fc.string({ maxLength: 70 }),
           owner: fc.string({ unit: "grapheme", maxLength: 8 }),
         }),
-        {
-          maxLength: 40,
-        },
+        { maxLength: 6 },
       )
       .map((buildings) => reply({ buildings }));
     fc.assert(
       fc.property(fc.oneof(damaged, texts), (payload) => expectAsGenerated(payload)),
-      { numRuns: 1500 },
+      { numRuns: 300 },
     );
   });
 

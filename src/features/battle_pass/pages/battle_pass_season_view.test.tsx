@@ -21,7 +21,12 @@ import { TrackScroll } from "./track_scroll";
 const NOW = Date.UTC(2026, 11, 26, 12);
 const HOUR = 3_600_000;
 
-async function renderSeason(claim: () => Promise<void> = async () => {}, level = 7, levels = 30) {
+async function renderSeason(
+  claim: () => Promise<void> = async () => {},
+  level = 7,
+  levels = 8,
+  endsIn = HOUR,
+) {
   const remote = {
     stream: new Subject<Message>(),
     claimReward: vi.fn(claim),
@@ -36,7 +41,7 @@ async function renderSeason(claim: () => Promise<void> = async () => {}, level =
   });
   await store.init(
     create(rs.JoinSelfResponseSchema, {
-      battlepass: battlepassForTests("s", 5, NOW + HOUR, levels),
+      battlepass: battlepassForTests("s", 5, NOW + endsIn, levels),
       // Level 7: level 1 claimed, level 5's free reward waiting, level 8 ahead.
       battlepassProgress: progressForTests(level, { "5": [true, false] }),
     }),
@@ -123,8 +128,9 @@ describe("BattlePassSeasonView", () => {
     progress(6);
     await act(confirm);
     const filling: string[] = [];
-    for (let frame = 0; frame < 120 && fills().chest !== 20; frame++) {
-      act(() => vi.advanceTimersByTime(16));
+    // Frames of 50 ms still catch each 300 ms fill part-way.
+    for (let frame = 0; frame < 40 && fills().chest !== 20; frame++) {
+      act(() => vi.advanceTimersByTime(50));
       for (const [row, fill] of Object.entries(fills()))
         if (fill > 0 && fill < (row === "chest" ? 21 : 100) && filling.at(-1) !== row) filling.push(row);
     }
@@ -152,10 +158,11 @@ describe("BattlePassSeasonView", () => {
   });
 
   it("turns to 'Season ended' without its level button at the season's end", async () => {
-    const { rerender } = await renderSeason();
+    // A season that ends in seconds: each second of the countdown draws it again.
+    const { rerender } = await renderSeason(undefined, 7, 8, 3_000);
     expect(screen.getByText("Season ends in")).toBeTruthy();
     expect(screen.getAllByRole("button", { name: /\+1 level/ })).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(HOUR));
+    act(() => vi.advanceTimersByTime(3_000));
     rerender();
     expect(screen.getByText("Season ended")).toBeTruthy();
     expect(screen.queryAllByRole("button", { name: /\+1 level/ })).toHaveLength(0);

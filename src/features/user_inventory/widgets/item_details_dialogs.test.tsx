@@ -68,7 +68,7 @@ describe("the bag's item cards", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
-  it("a boost's refused sale leaves the question and the card open; a taken one closes both", async () => {
+  it("a boost's refused sale leaves the question and the card open", async () => {
     const refused = open(<BoostDetailsDialog uuid="book" />);
     refused.fail("sell");
     finger.tap(screen.getByRole("button", { name: "Sell" }));
@@ -76,7 +76,9 @@ describe("the bag's item cards", () => {
     finger.tap(screen.getAllByRole("button", { name: "Sell" }).at(-1)!);
     await flush();
     expect([refused.sent, refused.popRoute.mock.calls.length]).toEqual([["sell book", "inventory"], 0]);
-    cleanup();
+  });
+
+  it("a boost's taken sale closes the question and the card", async () => {
     const taken = open(<BoostDetailsDialog uuid="book" />);
     finger.tap(screen.getByRole("button", { name: "Sell" }));
     taken.showTop();

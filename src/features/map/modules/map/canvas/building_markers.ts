@@ -16,7 +16,7 @@ import {
   prepareImageText,
 } from "./atlas_draw";
 import { drawBuildingFlag, type FlagImagesSource } from "./building_flag";
-import { drawAmount, drawProgressBar, type LinearIndicatorType } from "./canvas_shapes";
+import { drawAmount, drawProgressBar, type LinearIndicatorTypes } from "./canvas_shapes";
 import { effectOf, type MarkerContext } from "./marker_context";
 import { drawPetIndicators, showsPetIndicators } from "./pet_indicators";
 
@@ -41,7 +41,7 @@ export function showsProgressBar(building: WorldBuildingModel): boolean {
   );
 }
 
-function barOf(building: WorldBuildingModel): { type: LinearIndicatorType; progress: number } {
+function barOf(building: WorldBuildingModel): { type: LinearIndicatorTypes; progress: number } {
   const type = building.state.type;
   if (type === BuildingStateType.active || type === BuildingStateType.abandoned)
     return {

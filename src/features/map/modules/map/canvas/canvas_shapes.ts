@@ -10,7 +10,7 @@ export const LinearIndicatorColors = {
   forth: [0xff45f0d2, 0xff51c5f5, 0xff048ff0, 0xff006dc7],
 } as const;
 
-export type LinearIndicatorType = keyof typeof LinearIndicatorColors;
+export type LinearIndicatorTypes = keyof typeof LinearIndicatorColors;
 
 const BAR_STOPS = [-0.1, 0.47, 0.52, 1.1];
 const FONT = "Montserrat";
@@ -39,7 +39,7 @@ export function drawProgressBar(
   right: number,
   bottom: number,
   progress: number,
-  { type = "primary", text }: { type?: LinearIndicatorType; text?: string } = {},
+  { type = "primary", text }: { type?: LinearIndicatorTypes; text?: string } = {},
 ): void {
   const ctx = canvas.context;
   const width = right - left;

@@ -20,7 +20,7 @@ export const modalKeyframes = `
  * How every dialog and modal page is presented: a dimmed or blurred barrier, the view kept below the
  * top panel unless it fills the screen.
  */
-export function ModalPageView(props: {
+export function ModalPage(props: {
   name: string;
   options: ModalOptions;
   onBarrierTap: () => void;
