@@ -7,6 +7,7 @@ import { json, jsonBody } from "../http/exchange";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
 import { onClientRequests, serverFrame } from "./frames";
+import { playerProfilesOf } from "./player_profiles";
 import { socketPlayers } from "./socket_players";
 import { isInTutorialWorld } from "./tutorial_world";
 import { visibleAreaFillers } from "./visible_area";
@@ -102,6 +103,13 @@ class LocalBuildings {
     this.laid = true;
     this.ownUuid = ownUuid;
     const now = Date.now();
+    const { nickname, flag, unitColor, nicknameColor } = playerProfilesOf(this.context).of(ownUuid);
+    const ownerLook = {
+      ownerName: nickname,
+      ...(flag ? { flag } : {}),
+      ...(unitColor ? { unitColor } : {}),
+      ...(nicknameColor ? { nicknameColor } : {}),
+    };
     LAYOUT.forEach(([type, state, own, dLat, dLng, endIn, level], i) => {
       if (own && !ownBuildings) return;
       this.put({
@@ -110,7 +118,7 @@ class LocalBuildings {
         lat: lat + dLat * 0.001,
         lng: lng + dLng * 0.001,
         owner: own ? ownUuid : "local-enemy",
-        ownerName: own ? "Local player" : "Local enemy",
+        ...(own ? ownerLook : { ownerName: "Local enemy" }),
         type,
         state: STATE[state],
         start: endIn ? now - 1000 : 0,
