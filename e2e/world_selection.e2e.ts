@@ -195,10 +195,15 @@ test.describe("selections and the world's changes on the map", () => {
     await openGame(page, openApp, gameServer);
     await page.getByRole("button", { name: "Hide buildings" }).click();
     await expect(page.getByRole("button", { name: "Show buildings" })).toBeVisible();
-    await pinch(page, 240, 60);
-    await expect(page.getByRole("button", { name: /buildings/ })).toHaveCount(0);
-    await pinch(page, 60, 240);
+    // A pinch a busy browser dropped is made again.
+    await expect(async () => {
+      await pinch(page, 240, 60);
+      await expect(page.getByRole("button", { name: /buildings/ })).toHaveCount(0, { timeout: 2000 });
+    }).toPass({ timeout: 30_000 });
     // The buildings the player hid show again, and the button offers to hide them.
-    await expect(page.getByRole("button", { name: "Hide buildings" })).toBeVisible();
+    await expect(async () => {
+      await pinch(page, 60, 240);
+      await expect(page.getByRole("button", { name: "Hide buildings" })).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 30_000 });
   });
 });

@@ -16,46 +16,44 @@ import { SettingsRepository } from "../services/settings_repository/settings_rep
 import type { ServiceLocator } from "./service_locator";
 
 /** The settings' store, for the whole run. */
-export function registerAppSettings(locator: ServiceLocator): void {
-  locator.registerLazySingleton(AppSettingsStore, () => {
-    const players = locator.get(NakamaPlayers);
-    return new AppSettingsStore({
-      settings: locator.get(SettingsRepository),
-      account: locator.get(FirebaseService),
-      music: {
-        play: () => locator.get(AudioService).playBg(),
-        stop: () => locator.get(AudioService).stopBgMusic(),
+export function makeAppSettingsStore(locator: ServiceLocator): AppSettingsStore {
+  const players = locator.get(NakamaPlayers);
+  return new AppSettingsStore({
+    settings: locator.get(SettingsRepository),
+    account: locator.get(FirebaseService),
+    music: {
+      play: () => locator.get(AudioService).playBg(),
+      stop: () => locator.get(AudioService).stopBgMusic(),
+    },
+    chat: locator.get(ChatStore),
+    analytics: locator.get(AnalyticService),
+    appVersion: () => locator.get(AppService).version,
+    platformName: () => browserPlatformName(),
+    playerId: () => locator.get(MainPlayerService).ownPlayer?.id,
+    linkSocial: (providers) =>
+      void players
+        .linkProviders([...providers])
+        .catch((error: unknown) => logger.shout("Failed playerLinkSocial", error)),
+    endSession: () => void locator.get(InitService).cancelSubscriptions(),
+    launcher: browserUrlLauncher,
+    links: {
+      get supportEmail() {
+        return Environment.supportEmail;
       },
-      chat: locator.get(ChatStore),
-      analytics: locator.get(AnalyticService),
-      appVersion: () => locator.get(AppService).version,
-      platformName: () => browserPlatformName(),
-      playerId: () => locator.get(MainPlayerService).ownPlayer?.id,
-      linkSocial: (providers) =>
-        void players
-          .linkProviders([...providers])
-          .catch((error: unknown) => logger.shout("Failed playerLinkSocial", error)),
-      endSession: () => void locator.get(InitService).cancelSubscriptions(),
-      launcher: browserUrlLauncher,
-      links: {
-        get supportEmail() {
-          return Environment.supportEmail;
-        },
-        get privacyPolicyUrl() {
-          return Environment.privacyPolicyUrl;
-        },
-        get termsOfUseUrl() {
-          return Environment.termsOfUseUrl;
-        },
-        get communityUrl() {
-          return Environment.communityInviteUrl;
-        },
+      get privacyPolicyUrl() {
+        return Environment.privacyPolicyUrl;
       },
-      texts: {
-        get pleaseDontDeleteThisText() {
-          return AppLocalizations.current.pleaseDontDeleteThisText;
-        },
+      get termsOfUseUrl() {
+        return Environment.termsOfUseUrl;
       },
-    });
+      get communityUrl() {
+        return Environment.communityInviteUrl;
+      },
+    },
+    texts: {
+      get pleaseDontDeleteThisText() {
+        return AppLocalizations.current.pleaseDontDeleteThisText;
+      },
+    },
   });
 }

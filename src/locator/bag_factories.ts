@@ -16,54 +16,57 @@ import { ResourcesService } from "../services/resources_service/resources_servic
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
 import type { ServiceLocator } from "./service_locator";
 
-/** The bag page's store (a new one per page) and one store per item card, made for the item's uuid. */
-export function registerBag(locator: ServiceLocator): void {
-  const item = (): ItemDetailsDependencies => ({
+const item = (locator: ServiceLocator): ItemDetailsDependencies => ({
+  inventory: locator.get(UserInventoryService),
+  showError: (text) => locator.get(UiComponents).showToast(text),
+  texts: AppLocalizations.current,
+  analytics: locator.get(AnalyticService),
+});
+
+const nowOf = (locator: ServiceLocator) => () => locator.get(ServerCorrectedClock).now().getTime();
+
+/** The bag page's store, a new one per page. */
+export function makeUserInventoryPageStore(locator: ServiceLocator): UserInventoryPageStore {
+  return new UserInventoryPageStore({
     inventory: locator.get(UserInventoryService),
-    showError: (text) => locator.get(UiComponents).showToast(text),
-    texts: AppLocalizations.current,
+    resources: locator.get(ResourcesService),
     analytics: locator.get(AnalyticService),
   });
-  const now = () => locator.get(ServerCorrectedClock).now().getTime();
-  locator.registerFactory(
-    UserInventoryPageStore,
-    () =>
-      new UserInventoryPageStore({
-        inventory: locator.get(UserInventoryService),
-        resources: locator.get(ResourcesService),
-        analytics: locator.get(AnalyticService),
-      }),
-  );
-  locator.registerFactoryParam(
-    FoodDetailsStore,
-    (uuid: string) =>
-      new FoodDetailsStore(uuid, {
-        ...item(),
-        player: locator.get(MainPlayerService),
-        now,
-        foodAnalytics: locator.get(AnalyticService),
-        audio: locator.get(AudioService),
-      }),
-  );
-  locator.registerFactoryParam(
-    PotionDetailsStore,
-    (uuid: string) =>
-      new PotionDetailsStore(uuid, {
-        ...item(),
-        player: locator.get(MainPlayerService),
-        now,
-        potionAnalytics: locator.get(AnalyticService),
-      }),
-  );
-  locator.registerFactoryParam(BoostDetailsStore, (uuid: string) => new BoostDetailsStore(uuid, item()));
-  locator.registerFactoryParam(ModDetailsStore, (uuid: string) => new ModDetailsStore(uuid, item()));
-  locator.registerFactoryParam(
-    StaffDetailsStore,
-    (uuid: string) =>
-      new StaffDetailsStore(uuid, {
-        ...item(),
-        weapons: locator.get(WeaponRepository),
-        inventory: locator.get(UserInventoryService),
-      }),
-  );
+}
+
+// One store per item card, made for the item's uuid.
+
+export function makeFoodDetailsStore(locator: ServiceLocator, uuid: string): FoodDetailsStore {
+  return new FoodDetailsStore(uuid, {
+    ...item(locator),
+    player: locator.get(MainPlayerService),
+    now: nowOf(locator),
+    foodAnalytics: locator.get(AnalyticService),
+    audio: locator.get(AudioService),
+  });
+}
+
+export function makePotionDetailsStore(locator: ServiceLocator, uuid: string): PotionDetailsStore {
+  return new PotionDetailsStore(uuid, {
+    ...item(locator),
+    player: locator.get(MainPlayerService),
+    now: nowOf(locator),
+    potionAnalytics: locator.get(AnalyticService),
+  });
+}
+
+export function makeBoostDetailsStore(locator: ServiceLocator, uuid: string): BoostDetailsStore {
+  return new BoostDetailsStore(uuid, item(locator));
+}
+
+export function makeModDetailsStore(locator: ServiceLocator, uuid: string): ModDetailsStore {
+  return new ModDetailsStore(uuid, item(locator));
+}
+
+export function makeStaffDetailsStore(locator: ServiceLocator, uuid: string): StaffDetailsStore {
+  return new StaffDetailsStore(uuid, {
+    ...item(locator),
+    weapons: locator.get(WeaponRepository),
+    inventory: locator.get(UserInventoryService),
+  });
 }

@@ -42,107 +42,108 @@ export function buildingFetcher(locator: ServiceLocator): (building: WorldBuildi
       .catch((error: unknown) => logger.severe("Failed fetchBuilding", error));
 }
 
-/** The building page's stores: one building store for the run, a fresh one per tab and per mods dialog. */
-export function registerBuildingPageStores(locator: ServiceLocator): void {
-  locator.registerLazySingleton(BuildingStore, () => {
-    const world = locator.get(GameWorldObjects);
-    const mainPlayer = locator.get(MainPlayerService);
-    const clock = locator.get(ServerCorrectedClock);
-    return new BuildingStore({
-      repository: locator.get(BuildingRepository),
-      selectedBuilding: () => {
-        const selected = world.selectedBuilding;
-        return selected instanceof WorldBuildingModel ? selected : undefined;
-      },
-      canInteract: (building) =>
-        mainPlayer.ownPlayer !== undefined && mainPlayer.canInteract(building).interact,
-      getUserInventory: () => locator.get(UserInventoryService).getUserInventory(),
-      analytics: locator.get(AnalyticService),
-      boostTypeText: () => AppLocalizations.current.boostX(3),
-      now: () => clock.now().getTime(),
-    });
+// The building page's stores: one building store for the run, a fresh one per tab and per mods dialog.
+
+export function makeBuildingStore(locator: ServiceLocator): BuildingStore {
+  const world = locator.get(GameWorldObjects);
+  const mainPlayer = locator.get(MainPlayerService);
+  const clock = locator.get(ServerCorrectedClock);
+  return new BuildingStore({
+    repository: locator.get(BuildingRepository),
+    selectedBuilding: () => {
+      const selected = world.selectedBuilding;
+      return selected instanceof WorldBuildingModel ? selected : undefined;
+    },
+    canInteract: (building) =>
+      mainPlayer.ownPlayer !== undefined && mainPlayer.canInteract(building).interact,
+    getUserInventory: () => locator.get(UserInventoryService).getUserInventory(),
+    analytics: locator.get(AnalyticService),
+    boostTypeText: () => AppLocalizations.current.boostX(3),
+    now: () => clock.now().getTime(),
   });
-  locator.registerFactory(
-    BuildingInfoStore,
-    () =>
-      new BuildingInfoStore({
-        buildingStore: locator.get(BuildingStore),
-        inventory: locator.get(UserInventoryService),
-        maxModsOf: maxModsOf(locator),
-      }),
-  );
-  locator.registerFactory(BuildingDefenceStore, () => {
-    const analytics = locator.get(AnalyticService);
-    return new BuildingDefenceStore({
-      repository: locator.get(BuildingRepository),
-      squad: locator.get(SquadService),
-      buildingStore: locator.get(BuildingStore),
-      playerLevel: () => locator.get(MainPlayerService).ownPlayer?.level ?? 0,
-      analytics: {
-        addPetInBuildingDefence: (building, level) =>
-          analytics.log(WorldEvents.addPetInBuildingDefence(analyticsBuilding(building)!, level)),
-        getPetFromBuildingDefence: (building, level) =>
-          analytics.log(WorldEvents.getPetFromBuildingDefence(analyticsBuilding(building)!, level)),
-      },
-    });
+}
+
+export function makeBuildingInfoStore(locator: ServiceLocator): BuildingInfoStore {
+  return new BuildingInfoStore({
+    buildingStore: locator.get(BuildingStore),
+    inventory: locator.get(UserInventoryService),
+    maxModsOf: maxModsOf(locator),
   });
-  locator.registerFactory(BuildingStorageStore, () => {
-    const analytics = locator.get(AnalyticService);
-    return new BuildingStorageStore({
-      inventory: locator.get(UserInventoryService),
-      buildingStore: locator.get(BuildingStore),
-      repository: locator.get(BuildingRepository),
-      analytics: {
-        putLootInBuilding: (building, item) =>
-          analytics.putLootInBuilding(
-            building.level,
-            building.prestige,
-            building.buildingType.name,
-            item.name,
-            item.rarity.value,
-          ),
-        getLootFromBuilding: (building, item) =>
-          analytics.getLootFromBuilding(
-            building.level,
-            building.prestige,
-            building.buildingType.name,
-            item.name,
-            item.rarity.name,
-          ),
-      },
-    });
+}
+
+export function makeBuildingDefenceStore(locator: ServiceLocator): BuildingDefenceStore {
+  const analytics = locator.get(AnalyticService);
+  return new BuildingDefenceStore({
+    repository: locator.get(BuildingRepository),
+    squad: locator.get(SquadService),
+    buildingStore: locator.get(BuildingStore),
+    playerLevel: () => locator.get(MainPlayerService).ownPlayer?.level ?? 0,
+    analytics: {
+      addPetInBuildingDefence: (building, level) =>
+        analytics.log(WorldEvents.addPetInBuildingDefence(analyticsBuilding(building)!, level)),
+      getPetFromBuildingDefence: (building, level) =>
+        analytics.log(WorldEvents.getPetFromBuildingDefence(analyticsBuilding(building)!, level)),
+    },
   });
-  locator.registerFactory(AscendStore, () => {
-    const world = locator.get(GameWorldObjects);
-    return new AscendStore({
-      selectedBuilding: () => {
-        const selected = world.selectedBuilding;
-        return selected instanceof WorldBuildingModel ? selected : undefined;
-      },
-      config: locator.get(ExtraDataService).buildingService,
-      gems: () => locator.get(ResourcesService).available(WorldCurrency.gems),
-      maskColor: () => locator.get(MainPlayerService).ownPlayer?.maskColor ?? 0xffffffff,
-      remote: locator.get(BuildingsRemoteDataSource),
-      analytics: locator.get(AnalyticService),
-      texts: AppLocalizations.current,
-    });
+}
+
+export function makeBuildingStorageStore(locator: ServiceLocator): BuildingStorageStore {
+  const analytics = locator.get(AnalyticService);
+  return new BuildingStorageStore({
+    inventory: locator.get(UserInventoryService),
+    buildingStore: locator.get(BuildingStore),
+    repository: locator.get(BuildingRepository),
+    analytics: {
+      putLootInBuilding: (building, item) =>
+        analytics.putLootInBuilding(
+          building.level,
+          building.prestige,
+          building.buildingType.name,
+          item.name,
+          item.rarity.value,
+        ),
+      getLootFromBuilding: (building, item) =>
+        analytics.getLootFromBuilding(
+          building.level,
+          building.prestige,
+          building.buildingType.name,
+          item.name,
+          item.rarity.name,
+        ),
+    },
   });
-  locator.registerFactoryParam(
-    BuildingModStore,
-    (type: ModTypes, _buildingId: string) =>
-      new BuildingModStore(type, {
-        inventory: locator.get(UserInventoryService),
-        buildingStore: locator.get(BuildingStore),
-        analytics: {
-          insertModeIntoBuilding: (building, mod) =>
-            locator.get(AnalyticService).insertModeIntoBuilding(analyticsBuilding(building)!, mod),
-          removeModeFromBuilding: (building, mod) =>
-            locator.get(AnalyticService).removeModeFromBuilding(analyticsBuilding(building)!, mod),
-        },
-        repository: locator.get(BuildingRepository),
-        maximum: maxModsOf(locator)(type),
-      }),
-  );
+}
+
+export function makeAscendStore(locator: ServiceLocator): AscendStore {
+  const world = locator.get(GameWorldObjects);
+  return new AscendStore({
+    selectedBuilding: () => {
+      const selected = world.selectedBuilding;
+      return selected instanceof WorldBuildingModel ? selected : undefined;
+    },
+    config: locator.get(ExtraDataService).buildingService,
+    gems: () => locator.get(ResourcesService).available(WorldCurrency.gems),
+    maskColor: () => locator.get(MainPlayerService).ownPlayer?.maskColor ?? 0xffffffff,
+    remote: locator.get(BuildingsRemoteDataSource),
+    analytics: locator.get(AnalyticService),
+    texts: AppLocalizations.current,
+  });
+}
+
+/** A mods dialog's store, for the mod type; the building id of the route changes nothing in it. */
+export function makeBuildingModStore(locator: ServiceLocator, type: ModTypes): BuildingModStore {
+  return new BuildingModStore(type, {
+    inventory: locator.get(UserInventoryService),
+    buildingStore: locator.get(BuildingStore),
+    analytics: {
+      insertModeIntoBuilding: (building, mod) =>
+        locator.get(AnalyticService).insertModeIntoBuilding(analyticsBuilding(building)!, mod),
+      removeModeFromBuilding: (building, mod) =>
+        locator.get(AnalyticService).removeModeFromBuilding(analyticsBuilding(building)!, mod),
+    },
+    repository: locator.get(BuildingRepository),
+    maximum: maxModsOf(locator)(type),
+  });
 }
 
 /** Offering the selected building's income boost, on its page and on the map's panel alike. */

@@ -52,20 +52,12 @@ export function chatMessageTargets(locator: ServiceLocator): AppMessageTargets["
   };
 }
 
-/** The referral's data source, a new one per lookup, and the friends' store for the whole run. */
-export function registerFriends(locator: ServiceLocator): void {
-  locator.registerFactory(
-    ReferralDataSource,
-    () => new ReferralDataSource(locator.get(NakamaWebsocketClient)),
-  );
-  locator.registerLazySingleton(
-    FriendsStore,
-    () =>
-      new FriendsStore({
-        remote: locator.get(ReferralDataSource),
-        referralConfig: () => locator.get(ExtraDataService).referral,
-        preferences: locator.get(PreferencesStore),
-        ownPlayer: () => locator.get(MainPlayerService).ownPlayer,
-      }),
-  );
+/** The friends' store for the whole run, on the one referral data source its creation looks up. */
+export function makeFriendsStore(locator: ServiceLocator): FriendsStore {
+  return new FriendsStore({
+    remote: locator.get(ReferralDataSource),
+    referralConfig: () => locator.get(ExtraDataService).referral,
+    preferences: locator.get(PreferencesStore),
+    ownPlayer: () => locator.get(MainPlayerService).ownPlayer,
+  });
 }

@@ -1,7 +1,6 @@
 import { NakamaBots } from "../data_sources/nakama/data_sources/nakama_bots";
 import { NakamaLoot } from "../data_sources/nakama/data_sources/nakama_loot";
 import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_players";
-import { NakamaTree } from "../data_sources/nakama/data_sources/nakama_tree";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { MainMenuItems } from "../enums/main_menu_items";
 import { BuildingRepository } from "../features/building/repositories/building_repository";
@@ -15,8 +14,6 @@ import { UiGameMode } from "../presentation/ui/ui_game_mode/ui_game_mode";
 import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
 import { UiGuard } from "../presentation/ui/ui_guard/ui_guard";
 import { UiPlayer } from "../presentation/ui/ui_player/ui_player";
-import { UiTree } from "../presentation/ui/ui_tree/ui_tree";
-import { UiUserInventory } from "../presentation/ui/ui_user_inventory/ui_user_inventory";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { WorldEvents } from "../services/analytic_service/feature_events/world_events";
 import { AppService } from "../services/app_service/app_service";
@@ -33,89 +30,75 @@ export function selectedBuildingOf(locator: ServiceLocator): WorldBuildingModel 
   return selected instanceof WorldBuildingModel ? selected : undefined;
 }
 
-/** The heads-up display's stores, each made when first looked up. */
-export function registerHudStores(locator: ServiceLocator): void {
-  const clock = () => locator.get(AppService).dateTime;
-  locator.registerLazySingleton(UiGameMode, () => new UiGameMode());
-  locator.registerLazySingleton(
-    UiGuard,
-    () =>
-      new UiGuard({
-        selectedBuilding: () => selectedBuildingOf(locator),
-        bots: locator.get(NakamaBots),
-        analytics: locator.get(AnalyticService),
-        clock,
-      }),
-  );
-  locator.registerLazySingleton(
-    UiGameWorld,
-    () =>
-      new UiGameWorld({
-        world: locator.get(GameWorldObjects),
-        modes: locator.get(UiGameMode),
-        loot: locator.get(NakamaLoot),
-        inventory: locator.get(UserInventoryService),
-        mainPlayer: locator.get(MainPlayerService),
-        guard: locator.get(UiGuard),
-        analytics: {
-          clickCollectAllLoot: () => locator.get(AnalyticService).log(WorldEvents.clickCollectAllLoot()),
-        },
-        clock,
-      }),
-  );
-  locator.registerLazySingleton(
-    UiComponents,
-    () =>
-      new UiComponents({
-        playerLevel: () => locator.get(MainPlayerService).ownPlayer?.level,
-        storeUnlockLevel: () => locator.get(ExtraDataService).getMenuItemUnlockLevel(MainMenuItems.store),
-        map: locator.get(GameWorldMapController),
-        analytics: locator.get(AnalyticService),
-        appOrigin: globalThis.location.origin,
-      }),
-  );
-  locator.registerLazySingleton(
-    UiPlayer,
-    () => new UiPlayer({ mainPlayer: locator.get(MainPlayerService), players: locator.get(NakamaPlayers) }),
-  );
-  locator.registerLazySingleton(
-    UiBuilding,
-    () =>
-      new UiBuilding({
-        selectedBuilding: () => selectedBuildingOf(locator),
-        repository: locator.get(BuildingRepository),
-        players: locator.get(NakamaPlayers),
-        analytics: locator.get(AnalyticService),
-        ownPlayer: () => locator.get(MainPlayerService).ownPlayer,
-        zoom: () => locator.get(GameWorldMapController).cameraZoom,
-        clock,
-      }),
-  );
-  locator.registerLazySingleton(
-    UiUserInventory,
-    () => new UiUserInventory(locator.get(UserInventoryService)),
-  );
-  locator.registerLazySingleton(
-    UiBot,
-    () =>
-      new UiBot({
-        selectedBot: () => {
-          const selected = locator.get(GameWorldObjects).selectedBot;
-          return selected instanceof WorldBotModel ? selected : undefined;
-        },
-        players: locator.get(NakamaPlayers),
-        lootTypesOf: (type) => locator.get(ExtraDataService).botService.lootTypesOf(type),
-      }),
-  );
-  locator.registerLazySingleton(UiTree, () => new UiTree(locator.get(NakamaTree)));
-  // Made now, before the socket opens, so that no reward goes unheard before the overlay listens.
-  locator.registerSingleton(
-    RewardsListener,
-    () =>
-      new RewardsListener({
-        messages: locator.get(NakamaWebsocketClient).messages,
-        ownPlayerId: () => locator.get(MainPlayerService).ownPlayer?.id,
-        analytics: { log: (event) => locator.get(AnalyticService).log(event) },
-      }),
-  );
+const clockOf = (locator: ServiceLocator) => () => locator.get(AppService).dateTime;
+
+// The heads-up display's stores; each is made when first looked up.
+
+export function makeUiGuard(locator: ServiceLocator): UiGuard {
+  return new UiGuard({
+    selectedBuilding: () => selectedBuildingOf(locator),
+    bots: locator.get(NakamaBots),
+    analytics: locator.get(AnalyticService),
+    clock: clockOf(locator),
+  });
+}
+
+export function makeUiGameWorld(locator: ServiceLocator): UiGameWorld {
+  return new UiGameWorld({
+    world: locator.get(GameWorldObjects),
+    modes: locator.get(UiGameMode),
+    loot: locator.get(NakamaLoot),
+    inventory: locator.get(UserInventoryService),
+    mainPlayer: locator.get(MainPlayerService),
+    guard: locator.get(UiGuard),
+    analytics: {
+      clickCollectAllLoot: () => locator.get(AnalyticService).log(WorldEvents.clickCollectAllLoot()),
+    },
+    clock: clockOf(locator),
+  });
+}
+
+export function makeUiComponents(locator: ServiceLocator): UiComponents {
+  return new UiComponents({
+    playerLevel: () => locator.get(MainPlayerService).ownPlayer?.level,
+    storeUnlockLevel: () => locator.get(ExtraDataService).getMenuItemUnlockLevel(MainMenuItems.store),
+    map: locator.get(GameWorldMapController),
+    analytics: locator.get(AnalyticService),
+    appOrigin: globalThis.location.origin,
+  });
+}
+
+export function makeUiPlayer(locator: ServiceLocator): UiPlayer {
+  return new UiPlayer({ mainPlayer: locator.get(MainPlayerService), players: locator.get(NakamaPlayers) });
+}
+
+export function makeUiBuilding(locator: ServiceLocator): UiBuilding {
+  return new UiBuilding({
+    selectedBuilding: () => selectedBuildingOf(locator),
+    repository: locator.get(BuildingRepository),
+    players: locator.get(NakamaPlayers),
+    analytics: locator.get(AnalyticService),
+    ownPlayer: () => locator.get(MainPlayerService).ownPlayer,
+    zoom: () => locator.get(GameWorldMapController).cameraZoom,
+    clock: clockOf(locator),
+  });
+}
+
+export function makeUiBot(locator: ServiceLocator): UiBot {
+  return new UiBot({
+    selectedBot: () => {
+      const selected = locator.get(GameWorldObjects).selectedBot;
+      return selected instanceof WorldBotModel ? selected : undefined;
+    },
+    players: locator.get(NakamaPlayers),
+    lootTypesOf: (type) => locator.get(ExtraDataService).botService.lootTypesOf(type),
+  });
+}
+
+export function makeRewardsListener(locator: ServiceLocator): RewardsListener {
+  return new RewardsListener({
+    messages: locator.get(NakamaWebsocketClient).messages,
+    ownPlayerId: () => locator.get(MainPlayerService).ownPlayer?.id,
+    analytics: { log: (event) => locator.get(AnalyticService).log(event) },
+  });
 }

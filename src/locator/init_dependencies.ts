@@ -8,6 +8,7 @@ import { ResourcesService } from "../services/resources_service/resources_servic
 import { makeAnalyticService } from "./analytics_factory";
 import { init } from "./injection";
 import type { OutsideObjects } from "./outside_objects";
+import { registerUi } from "./register_ui";
 import { locator as appLocator, type ServiceLocator } from "./service_locator";
 import { makeFirebaseService, makeNakama } from "./session_factories";
 
@@ -22,6 +23,7 @@ export async function initDependencies(
   locator.registerInstance(AdminLogs, new AdminLogs({ now: () => new Date() }));
   locator.registerLazySingleton(FirebaseService, () => makeFirebaseService(locator, outside.pushMessaging()));
   locator.registerLazySingleton(AnalyticService, () => makeAnalyticService(locator, outside.launchLink()));
+  registerUi(locator);
 }
 
 export async function initializeDependencies(

@@ -14,17 +14,50 @@ import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_player
 import { NakamaSquad } from "../data_sources/nakama/data_sources/nakama_squad";
 import { NakamaStore } from "../data_sources/nakama/data_sources/nakama_store";
 import { NakamaTree } from "../data_sources/nakama/data_sources/nakama_tree";
+import { ReferralDataSource } from "../data_sources/nakama/data_sources/referral_data_source";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { internetProbe, NetworkInfoImpl } from "../data_sources/network_info/network_info_impl";
+import { AppSettingsStore } from "../features/app_settings/stores/app_settings_store";
+import { LevelPrompts } from "../features/app_settings/stores/level_prompts";
+import { BattlePassStore } from "../features/battle_pass/stores/battle_pass_store";
 import { BuildingsRemoteDataSource } from "../features/building/data/sources/buildings_remote_data_source";
 import { BuildingRepository } from "../features/building/repositories/building_repository";
+import { AscendStore } from "../features/building/stores/ascend_store";
 import { BuildingConstructionStore } from "../features/building/stores/building_construction_store";
+import { BuildingDefenceStore } from "../features/building/stores/building_defence_store";
+import { BuildingInfoStore } from "../features/building/stores/building_info_store";
+import { BuildingStorageStore } from "../features/building/stores/building_storage_store";
+import { BuildingStore } from "../features/building/stores/building_store";
+import { ColorSettingsStore } from "../features/color_settings/stores/color_settings_store";
+import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
+import { FriendsStore } from "../features/friends/stores/friends_store";
+import { MissionsRepository } from "../features/missions/repositories/missions_repository";
+import { MissionsStore } from "../features/missions/stores/missions_store";
+import { PlayerCustomizerStore } from "../features/player_customizer/stores/player_customizer_store";
+import { SharedCustomizer } from "../features/player_customizer/stores/shared_customizer";
+import { ProfileStore } from "../features/profile/stores/profile_store";
 import { RuneRepository } from "../features/rune/repositories/rune_repository";
+import { SquadStore } from "../features/squad/stores/squad_store";
+import { StoreRepository } from "../features/store/repositories/store_repository";
+import { StoreDailyStore } from "../features/store/stores/store_daily_store";
+import { StoreResourcesStore } from "../features/store/stores/store_resources_store";
+import { StoreSpecialStore } from "../features/store/stores/store_special_store";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { WeaponRepository } from "../features/user_inventory/repositories/weapon_repository";
+import { UserInventoryPageStore } from "../features/user_inventory/stores/user_inventory_page_store";
 import { Environment } from "../helpers/environment";
 import { BrowserDeviceInfoProvider } from "../platform/device_identity";
 import { PreferencesStore } from "../platform/preferences_store";
+import { RewardsListener } from "../presentation/ui/rewards_listener/rewards_listener";
+import { UiBot } from "../presentation/ui/ui_bot/ui_bot";
+import { UiBuilding } from "../presentation/ui/ui_building/ui_building";
+import { UiComponents } from "../presentation/ui/ui_components";
+import { UiGameMode } from "../presentation/ui/ui_game_mode/ui_game_mode";
+import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
+import { UiGuard } from "../presentation/ui/ui_guard/ui_guard";
+import { UiPlayer } from "../presentation/ui/ui_player/ui_player";
+import { UiTree } from "../presentation/ui/ui_tree/ui_tree";
+import { UiUserInventory } from "../presentation/ui/ui_user_inventory/ui_user_inventory";
 import { Navigation } from "../router/navigation";
 import { AppService } from "../services/app_service/app_service";
 import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
@@ -49,19 +82,37 @@ import { SettingsRepository } from "../services/settings_repository/settings_rep
 import { SquadService } from "../services/squad/squad_service";
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
 import { registerAdmin } from "./admin_factories";
-import { registerAppSettings } from "./app_settings_factories";
+import { makeAppSettingsStore } from "./app_settings_factories";
 import { browserAssetsPlatform, registerAssets } from "./assets_registration";
-import { registerBag } from "./bag_factories";
+import { makeUserInventoryPageStore } from "./bag_factories";
 import { makeGameWorldBots, makeGameWorldPlayers } from "./bot_factories";
 import {
   makeBuildingConstructionStore,
   makeBuildingRepository,
   makeSquadService,
 } from "./building_factories";
-import { registerBuildingPageStores } from "./building_page_factories";
-import { registerChat, registerFriends } from "./chat_factories";
-import { registerCustomizers } from "./customizer_factories";
-import { registerHudStores } from "./hud_factories";
+import {
+  makeAscendStore,
+  makeBuildingDefenceStore,
+  makeBuildingInfoStore,
+  makeBuildingStorageStore,
+  makeBuildingStore,
+} from "./building_page_factories";
+import { makeFriendsStore, registerChat } from "./chat_factories";
+import {
+  makeColorSettingsStore,
+  makeFlagCustomizerStore,
+  makePlayerCustomizerStore,
+} from "./customizer_factories";
+import {
+  makeRewardsListener,
+  makeUiBot,
+  makeUiBuilding,
+  makeUiComponents,
+  makeUiGameWorld,
+  makeUiGuard,
+  makeUiPlayer,
+} from "./hud_factories";
 import { makeNavigation } from "./navigation_factory";
 import {
   AndroidIdProvider,
@@ -80,8 +131,13 @@ import {
   makeUserInventoryService,
   makeWeaponRepository,
 } from "./player_factories";
-import { registerMissions } from "./progression_factories";
-import { registerRunesAndProfile } from "./rune_and_profile_factories";
+import {
+  makeBattlePassStore,
+  makeLevelPrompts,
+  makeMissionsRepository,
+  makeMissionsStore,
+} from "./progression_factories";
+import { makeProfileStore } from "./rune_and_profile_factories";
 import { NetworkInfo } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 import {
@@ -93,8 +149,8 @@ import {
   makeServerClock,
   makeWebsocketClient,
 } from "./session_factories";
-import { registerSquad } from "./squad_factories";
-import { registerStore } from "./store_factories";
+import { makeSquadStore } from "./squad_factories";
+import { makeStoreDailyStore, makeStoreRepository } from "./store_factories";
 import { makeTutorialStore } from "./tutorial_factories";
 import {
   makeGameWorldBuildings,
@@ -128,6 +184,9 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerSingleton(BucketHttpClient, () => outside.bucketHttpClient());
   locator.registerLazySingleton(ExtraDataService, () => new ExtraDataService());
   locator.registerSingleton(SecureKeyStore, () => outside.secureKeyStore());
+  locator.registerLazySingleton(GameWorldAnimations, () => new GameWorldAnimations());
+  locator.registerLazySingleton(GameWorldBullets, () => makeGameWorldBullets(locator));
+  locator.registerLazySingleton(GameWorldClusters, () => makeGameWorldClusters(locator));
   locator.registerSingleton(
     GoogleClient,
     () => new GoogleClient(Environment.googleApiUrl, Environment.googleApiKey),
@@ -139,8 +198,11 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   );
   await locator.registerSingletonAsync(PackageInformation, () => outside.packageInfo());
   await locator.registerSingletonAsync(PreferencesStore, () => outside.preferences());
-  registerAssets(locator, locator.get(PreferencesStore), browserAssetsPlatform);
+  locator.registerLazySingleton(UiGameMode, () => new UiGameMode());
   locator.registerSingleton(BalancerApi, () => new BalancerApi(locator.get(BalancerClient)));
+  // The bucket's client and API and the pack's holder come as one, already made by the splash page's
+  // translations when the app starts; a wiring of its own registers them here.
+  registerAssets(locator, locator.get(PreferencesStore), browserAssetsPlatform);
   locator.registerSingleton(
     DeviceInfo,
     () => new DeviceInfo(locator.get(BrowserDeviceInfoProvider), locator.get(AndroidIdProvider)),
@@ -153,14 +215,20 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerSingleton(ServerCorrectedClock, () => makeServerClock());
   await locator.registerSingletonAsync(TutorialStore, async () => makeTutorialStore(locator));
   locator.registerSingleton(AppService, () => makeAppService(locator));
+  locator.registerLazySingleton(GameWorldGrid, () => makeGameWorldGrid(locator));
   locator.registerSingleton(Geolocation, () => makeGeolocation(locator));
   locator.registerSingleton(NakamaWebsocketClient, () => makeWebsocketClient(locator));
+  locator.registerFactory(
+    ReferralDataSource,
+    () => new ReferralDataSource(locator.get(NakamaWebsocketClient)),
+  );
   locator.registerSingleton(AudioService, () => makeAudioService(locator));
-  for (const DataSource of [
-    BattlePassRemoteDataSource,
+  registerDataSources(locator, [BattlePassRemoteDataSource, BuildingsRemoteDataSource]);
+  registerChat(locator);
+  locator.registerLazySingleton(FriendsStore, () => makeFriendsStore(locator));
+  registerDataSources(locator, [
     NakamaAdmin,
     NakamaBots,
-    BuildingsRemoteDataSource,
     NakamaClusters,
     NakamaLoot,
     NakamaMissions,
@@ -168,42 +236,75 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
     NakamaSquad,
     NakamaStore,
     NakamaTree,
-  ]) {
-    locator.registerSingleton<object>(DataSource, () => new DataSource(locator.get(NakamaWebsocketClient)));
-  }
-  registerChat(locator);
-  registerFriends(locator);
+  ]);
   locator.registerSingleton(SquadService, () => makeSquadService(locator));
-  locator.registerLazySingleton(MainPlayerService, () => makeMainPlayerService(locator));
-  locator.registerLazySingleton(UserInventoryService, () => makeUserInventoryService(locator));
-  locator.registerLazySingleton(RuneRepository, () => makeRuneRepository(locator));
-  locator.registerLazySingleton(WeaponRepository, () => makeWeaponRepository(locator));
-  registerRunesAndProfile(locator);
-  registerAppSettings(locator);
-  registerAdmin(locator);
+  locator.registerLazySingleton(SquadStore, () => makeSquadStore(locator));
+  locator.registerLazySingleton(StoreRepository, () => makeStoreRepository(locator));
+  locator.registerLazySingleton(
+    StoreResourcesStore,
+    () => new StoreResourcesStore(locator.get(StoreRepository)),
+  );
   locator.registerLazySingleton(AuthService, () => makeAuthService(locator));
-  locator.registerLazySingleton(GameWorldMapController, () => makeMapController(locator));
-  locator.registerLazySingleton(Navigation, () => makeNavigation(locator));
-  locator.registerLazySingleton(GameWorldAnimations, () => new GameWorldAnimations());
-  locator.registerLazySingleton(GameWorldBullets, () => makeGameWorldBullets(locator));
-  locator.registerLazySingleton(GameWorldGrid, () => makeGameWorldGrid(locator));
-  locator.registerLazySingleton(GameWorldTrees, () => makeGameWorldTrees(locator));
-  locator.registerLazySingleton(GameWorldClusters, () => makeGameWorldClusters(locator));
+  locator.registerLazySingleton(BuildingRepository, () => makeBuildingRepository(locator));
+  locator.registerLazySingleton(MainPlayerService, () => makeMainPlayerService(locator));
+  locator.registerLazySingleton(MissionsRepository, () => makeMissionsRepository(locator));
+  locator.registerLazySingleton(MissionsStore, () => makeMissionsStore(locator));
+  locator.registerFactory(PlayerCustomizerStore, () => makePlayerCustomizerStore(locator));
+  locator.registerLazySingleton(SharedCustomizer, () => new SharedCustomizer(locator.get(MainPlayerService)));
+  locator.registerLazySingleton(UiPlayer, () => makeUiPlayer(locator));
+  locator.registerLazySingleton(UserInventoryService, () => makeUserInventoryService(locator));
+  locator.registerLazySingleton(WeaponRepository, () => makeWeaponRepository(locator));
+  locator.registerLazySingleton(AppSettingsStore, () => makeAppSettingsStore(locator));
+  locator.registerLazySingleton(BattlePassStore, () => makeBattlePassStore(locator));
+  locator.registerLazySingleton(BuildingStore, () => makeBuildingStore(locator));
+  locator.registerFactory(ColorSettingsStore, () => makeColorSettingsStore(locator));
+  locator.registerFactory(FlagCustomizerStore, () => makeFlagCustomizerStore(locator));
   locator.registerLazySingleton(GameWorldBuildings, () => makeGameWorldBuildings(locator));
   locator.registerLazySingleton(GameWorldLoot, () => makeGameWorldLoot(locator));
-  locator.registerLazySingleton(GameWorldBots, () => makeGameWorldBots(locator));
+  locator.registerLazySingleton(GameWorldMapController, () => makeMapController(locator));
   locator.registerLazySingleton(GameWorldPlayers, () => makeGameWorldPlayers(locator));
-  locator.registerLazySingleton(GameWorldObjects, () => makeGameWorldObjects(locator));
+  locator.registerLazySingleton(RuneRepository, () => makeRuneRepository(locator));
+  locator.registerLazySingleton(
+    StoreSpecialStore,
+    () => new StoreSpecialStore(locator.get(StoreRepository), locator.get(UserInventoryService)),
+  );
+  locator.registerLazySingleton(UiComponents, () => makeUiComponents(locator));
+  locator.registerLazySingleton(
+    UiUserInventory,
+    () => new UiUserInventory(locator.get(UserInventoryService)),
+  );
+  locator.registerFactory(UserInventoryPageStore, () => makeUserInventoryPageStore(locator));
+  locator.registerFactory(BuildingDefenceStore, () => makeBuildingDefenceStore(locator));
+  locator.registerFactory(BuildingInfoStore, () => makeBuildingInfoStore(locator));
+  locator.registerFactory(BuildingStorageStore, () => makeBuildingStorageStore(locator));
+  locator.registerLazySingleton(GameWorldBots, () => makeGameWorldBots(locator));
   locator.registerLazySingleton(GameWorldSegments, () => makeGameWorldSegments(locator));
-  locator.registerLazySingleton(BuildingRepository, () => makeBuildingRepository(locator));
-  locator.registerLazySingleton(BuildingConstructionStore, () => makeBuildingConstructionStore(locator));
-  registerSquad(locator);
-  registerBuildingPageStores(locator);
+  locator.registerLazySingleton(GameWorldTrees, () => makeGameWorldTrees(locator));
   locator.registerLazySingleton(InitService, () => makeInitService(locator));
-  registerCustomizers(locator, () => locator.get(MainPlayerService));
-  registerStore(locator);
-  registerHudStores(locator);
-  registerBag(locator);
-  registerMissions(locator);
+  locator.registerLazySingleton(ProfileStore, () => makeProfileStore(locator));
+  locator.registerLazySingleton(StoreDailyStore, () => makeStoreDailyStore(locator));
+  locator.registerLazySingleton(GameWorldObjects, () => makeGameWorldObjects(locator));
+  locator.registerLazySingleton(UiBot, () => makeUiBot(locator));
+  locator.registerLazySingleton(UiBuilding, () => makeUiBuilding(locator));
+  locator.registerLazySingleton(UiGameWorld, () => makeUiGameWorld(locator));
+  locator.registerLazySingleton(UiGuard, () => makeUiGuard(locator));
+  locator.registerLazySingleton(UiTree, () => new UiTree(locator.get(NakamaTree)));
+  locator.registerFactory(AscendStore, () => makeAscendStore(locator));
+  locator.registerLazySingleton(BuildingConstructionStore, () => makeBuildingConstructionStore(locator));
+  // Made now, before the socket opens, so that no reward goes unheard before the overlay listens.
+  locator.registerSingleton(RewardsListener, () => makeRewardsListener(locator));
+  locator.registerLazySingleton(Navigation, () => makeNavigation(locator));
+  locator.registerLazySingleton(LevelPrompts, () => makeLevelPrompts(locator));
+  registerAdmin(locator);
   return locator;
+}
+
+/** The room's request groups, one for the run each, all on the one websocket client. */
+function registerDataSources(
+  locator: ServiceLocator,
+  dataSources: readonly (new (client: NakamaWebsocketClient) => object)[],
+): void {
+  for (const DataSource of dataSources) {
+    locator.registerSingleton<object>(DataSource, () => new DataSource(locator.get(NakamaWebsocketClient)));
+  }
 }

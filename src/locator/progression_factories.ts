@@ -14,35 +14,36 @@ import { MainPlayerService } from "../services/main_player_service/main_player_s
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import type { ServiceLocator } from "./service_locator";
 
-/** The player's missions, the battle pass and the prompts that follow the player's level, kept for the whole run. */
-export function registerMissions(locator: ServiceLocator): void {
-  locator.registerLazySingleton(
-    LevelPrompts,
-    () =>
-      new LevelPrompts(locator.get(SettingsRepository), () => !locator.get(FirebaseService).isAnonymousUser),
+// The player's missions, the battle pass and the prompts that follow the player's level, kept for the whole run.
+
+export function makeLevelPrompts(locator: ServiceLocator): LevelPrompts {
+  return new LevelPrompts(
+    locator.get(SettingsRepository),
+    () => !locator.get(FirebaseService).isAnonymousUser,
   );
-  locator.registerLazySingleton(MissionsRepository, () => {
-    const clock = locator.get(ServerCorrectedClock);
-    return new MissionsRepository(locator.get(NakamaMissions), () => clock.now());
+}
+
+export function makeMissionsRepository(locator: ServiceLocator): MissionsRepository {
+  const clock = locator.get(ServerCorrectedClock);
+  return new MissionsRepository(locator.get(NakamaMissions), () => clock.now());
+}
+
+export function makeMissionsStore(locator: ServiceLocator): MissionsStore {
+  return new MissionsStore({
+    repository: locator.get(MissionsRepository),
+    analytics: locator.get(AnalyticService),
+    level: () => locator.get(MainPlayerService).ownPlayer?.level ?? 0,
+    seasonalUnlockLevel: () => locator.get(ExtraDataService).getMenuItemUnlockLevel(MainMenuItems.store),
   });
-  locator.registerLazySingleton(
-    MissionsStore,
-    () =>
-      new MissionsStore({
-        repository: locator.get(MissionsRepository),
-        analytics: locator.get(AnalyticService),
-        level: () => locator.get(MainPlayerService).ownPlayer?.level ?? 0,
-        seasonalUnlockLevel: () => locator.get(ExtraDataService).getMenuItemUnlockLevel(MainMenuItems.store),
-      }),
-  );
-  locator.registerLazySingleton(BattlePassStore, () => {
-    const clock = locator.get(ServerCorrectedClock);
-    return new BattlePassStore({
-      remote: locator.get(BattlePassRemoteDataSource),
-      level: () => locator.get(MainPlayerService).ownPlayer?.level ?? 0,
-      unlockLevel: () => locator.get(ExtraDataService).getMenuItemUnlockLevel(MainMenuItems.store),
-      now: () => clock.now().getTime(),
-      scheduler: platformScheduler,
-    });
+}
+
+export function makeBattlePassStore(locator: ServiceLocator): BattlePassStore {
+  const clock = locator.get(ServerCorrectedClock);
+  return new BattlePassStore({
+    remote: locator.get(BattlePassRemoteDataSource),
+    level: () => locator.get(MainPlayerService).ownPlayer?.level ?? 0,
+    unlockLevel: () => locator.get(ExtraDataService).getMenuItemUnlockLevel(MainMenuItems.store),
+    now: () => clock.now().getTime(),
+    scheduler: platformScheduler,
   });
 }

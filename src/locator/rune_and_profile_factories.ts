@@ -14,55 +14,50 @@ import { ResourcesService } from "../services/resources_service/resources_servic
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
 import type { ServiceLocator } from "./service_locator";
 
-/**
- * A new store for each rune dialog (one for a rune of the bag by its uuid, one for a slot by its index),
- * the character screen's store for the whole run and a new one for each staff choice.
- */
-export function registerRunesAndProfile(locator: ServiceLocator): void {
-  const fusion = () => {
-    const resources = locator.get(ResourcesService);
-    return {
-      runes: locator.get(RuneRepository),
-      analytics: locator.get(AnalyticService),
-      gold: () => resources.gold,
-    };
+const fusion = (locator: ServiceLocator) => {
+  const resources = locator.get(ResourcesService);
+  return {
+    runes: locator.get(RuneRepository),
+    analytics: locator.get(AnalyticService),
+    gold: () => resources.gold,
   };
-  locator.registerFactoryParam(
-    RuneInfoDialogStore,
-    (runeId: string) => new RuneInfoDialogStore(runeId, fusion()),
-  );
-  locator.registerFactoryParam(
-    RuneSlotDialogStore,
-    (slotIndex: number) =>
-      new RuneSlotDialogStore(slotIndex, {
-        ...fusion(),
-        weapons: locator.get(WeaponRepository),
-        inventory: locator.get(UserInventoryService),
-        tutorial: locator.get(TutorialStore),
-        showError: (text) => locator.get(UiComponents).showToast(text),
-        bagFullText: () => AppLocalizations.current.yourInventoryIsFull,
-      }),
-  );
-  locator.registerLazySingleton(
-    ProfileStore,
-    () =>
-      new ProfileStore({
-        mainPlayer: locator.get(MainPlayerService),
-        weapons: locator.get(WeaponRepository),
-        runes: locator.get(RuneRepository),
-        inventory: locator.get(UserInventoryService),
-        crystals: () => locator.get(ResourcesService).crystals,
-        analytics: locator.get(AnalyticService),
-        reportError: (error) => onPlatformError(error),
-      }),
-  );
-  locator.registerFactoryParam(
-    ProfileStaffStore,
-    (weaponUuid: string) =>
-      new ProfileStaffStore(weaponUuid, {
-        weapons: locator.get(WeaponRepository),
-        inventory: locator.get(UserInventoryService),
-        analytics: locator.get(AnalyticService),
-      }),
-  );
+};
+
+/** A rune dialog's store for a rune of the bag, by its uuid. */
+export function makeRuneInfoDialogStore(locator: ServiceLocator, runeId: string): RuneInfoDialogStore {
+  return new RuneInfoDialogStore(runeId, fusion(locator));
+}
+
+/** A rune dialog's store for a slot of the staff, by its index. */
+export function makeRuneSlotDialogStore(locator: ServiceLocator, slotIndex: number): RuneSlotDialogStore {
+  return new RuneSlotDialogStore(slotIndex, {
+    ...fusion(locator),
+    weapons: locator.get(WeaponRepository),
+    inventory: locator.get(UserInventoryService),
+    tutorial: locator.get(TutorialStore),
+    showError: (text) => locator.get(UiComponents).showToast(text),
+    bagFullText: () => AppLocalizations.current.yourInventoryIsFull,
+  });
+}
+
+/** The character screen's store, for the whole run. */
+export function makeProfileStore(locator: ServiceLocator): ProfileStore {
+  return new ProfileStore({
+    mainPlayer: locator.get(MainPlayerService),
+    weapons: locator.get(WeaponRepository),
+    runes: locator.get(RuneRepository),
+    inventory: locator.get(UserInventoryService),
+    crystals: () => locator.get(ResourcesService).crystals,
+    analytics: locator.get(AnalyticService),
+    reportError: (error) => onPlatformError(error),
+  });
+}
+
+/** A staff choice's store, by the weapon's uuid. */
+export function makeProfileStaffStore(locator: ServiceLocator, weaponUuid: string): ProfileStaffStore {
+  return new ProfileStaffStore(weaponUuid, {
+    weapons: locator.get(WeaponRepository),
+    inventory: locator.get(UserInventoryService),
+    analytics: locator.get(AnalyticService),
+  });
 }

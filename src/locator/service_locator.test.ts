@@ -4,8 +4,10 @@ import type { KyInstance } from "ky";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { DeviceInfo } from "../data_sources/device_info/device_info";
 import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_players";
+import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
 import { Environment } from "../helpers/environment";
 import { Logger, type LogRecord } from "../helpers/logger";
+import { FlagModel } from "../models/player/flag_model";
 import { BrowserDeviceInfoProvider } from "../platform/device_identity";
 import { InMemoryBoxFiles } from "../platform/local_box/in_memory_box_files";
 import { LocalBoxStore } from "../platform/local_box/local_box_store";
@@ -17,6 +19,7 @@ import { FirebaseService } from "../services/firebase_service/firebase_service";
 import { InitService } from "../services/init_service/init_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { initDependencies } from "./init_dependencies";
+import { mainPlayerNullable } from "./main_player_nullable";
 import { openCharactersBox, openChatMessagesBox } from "./modules/local_boxes";
 import { AndroidIdProvider, ChatMessagesBox, type OutsideObjects, SecureKeyStore } from "./outside_objects";
 import { NetworkInfo } from "./service_keys";
@@ -197,6 +200,23 @@ describe("initDependencies", () => {
     locator.get(AnalyticService).initAnalyticServices();
     await Promise.resolve();
     expect(locator.get(SettingsRepository).isOldUser).toBe("false");
+  });
+
+  it("opens the flag page of a first start before any player exists, on a drawn flag", async () => {
+    const locator = new ServiceLocator();
+    await initDependencies(locator, outside());
+    expect(mainPlayerNullable(locator)).toBeUndefined();
+    expect(locator.get(FlagCustomizerStore).flag).toBeInstanceOf(FlagModel);
+  });
+
+  it("gives no main player, with a logged warning, when its lookup fails", () => {
+    const records: LogRecord[] = [];
+    const subscription = Logger.root.records.subscribe((r) => records.push(r));
+    expect(mainPlayerNullable(new ServiceLocator())).toBeUndefined();
+    subscription.unsubscribe();
+    expect(records.map((r) => [r.level.name, r.message])).toEqual([
+      ["WARNING", "Failed to look up the main player"],
+    ]);
   });
 
   it("fails a second time at its first registration, replacing nothing", async () => {

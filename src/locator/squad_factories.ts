@@ -7,20 +7,18 @@ import { SquadService } from "../services/squad/squad_service";
 import type { ServiceLocator } from "./service_locator";
 
 /** The squad page's store: one for the whole run, serving every visit of the page. */
-export function registerSquad(locator: ServiceLocator): void {
-  locator.registerLazySingleton(SquadStore, () => {
-    const configs = locator.get(ExtraDataService);
-    const mainPlayer = locator.get(MainPlayerService);
-    return new SquadStore({
-      squad: locator.get(SquadService),
-      configs: {
-        squadRarity: (type) => u64ToNumber(configs.getSquadConfigModel(type).rarity),
-        get trainTimeCostModel() {
-          return configs.trainTimeCostModel;
-        },
+export function makeSquadStore(locator: ServiceLocator): SquadStore {
+  const configs = locator.get(ExtraDataService);
+  const mainPlayer = locator.get(MainPlayerService);
+  return new SquadStore({
+    squad: locator.get(SquadService),
+    configs: {
+      squadRarity: (type) => u64ToNumber(configs.getSquadConfigModel(type).rarity),
+      get trainTimeCostModel() {
+        return configs.trainTimeCostModel;
       },
-      playerLevel: () => mainPlayer.ownPlayer?.level ?? 0,
-      analytics: locator.get(AnalyticService),
-    });
+    },
+    playerLevel: () => mainPlayer.ownPlayer?.level ?? 0,
+    analytics: locator.get(AnalyticService),
   });
 }

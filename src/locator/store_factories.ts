@@ -1,8 +1,6 @@
 import { NakamaStore } from "../data_sources/nakama/data_sources/nakama_store";
 import { StoreRepository } from "../features/store/repositories/store_repository";
 import { StoreDailyStore } from "../features/store/stores/store_daily_store";
-import { StoreResourcesStore } from "../features/store/stores/store_resources_store";
-import { StoreSpecialStore } from "../features/store/stores/store_special_store";
 import { PreferencesStore } from "../platform/preferences_store";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { AppService } from "../services/app_service/app_service";
@@ -13,37 +11,27 @@ import { ResourcesService } from "../services/resources_service/resources_servic
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
 import type { ServiceLocator } from "./service_locator";
 
-/** The store's repository and its three tab stores, each made at its first lookup and kept for the run. */
-export function registerStore(locator: ServiceLocator): void {
-  locator.registerLazySingleton(StoreRepository, () => {
-    const clock = locator.get(ServerCorrectedClock);
-    const resources = locator.get(ResourcesService);
-    return new StoreRepository({
-      requests: locator.get(NakamaStore),
-      analytics: locator.get(AnalyticService),
-      audio: locator.get(AudioService),
-      preferences: locator.get(PreferencesStore),
-      available: (currency) => resources.available(currency),
-      now: () => clock.now(),
-    });
+// The store's repository and its tab stores, each made at its first lookup and kept for the run.
+
+export function makeStoreRepository(locator: ServiceLocator): StoreRepository {
+  const clock = locator.get(ServerCorrectedClock);
+  const resources = locator.get(ResourcesService);
+  return new StoreRepository({
+    requests: locator.get(NakamaStore),
+    analytics: locator.get(AnalyticService),
+    audio: locator.get(AudioService),
+    preferences: locator.get(PreferencesStore),
+    available: (currency) => resources.available(currency),
+    now: () => clock.now(),
   });
-  locator.registerLazySingleton(
-    StoreDailyStore,
-    () =>
-      new StoreDailyStore({
-        repository: locator.get(StoreRepository),
-        inventory: locator.get(UserInventoryService),
-        analytics: locator.get(AnalyticService),
-        appService: locator.get(AppService),
-        mainPlayer: locator.get(MainPlayerService),
-      }),
-  );
-  locator.registerLazySingleton(
-    StoreSpecialStore,
-    () => new StoreSpecialStore(locator.get(StoreRepository), locator.get(UserInventoryService)),
-  );
-  locator.registerLazySingleton(
-    StoreResourcesStore,
-    () => new StoreResourcesStore(locator.get(StoreRepository)),
-  );
+}
+
+export function makeStoreDailyStore(locator: ServiceLocator): StoreDailyStore {
+  return new StoreDailyStore({
+    repository: locator.get(StoreRepository),
+    inventory: locator.get(UserInventoryService),
+    analytics: locator.get(AnalyticService),
+    appService: locator.get(AppService),
+    mainPlayer: locator.get(MainPlayerService),
+  });
 }
