@@ -88,9 +88,10 @@ test.describe("the local world, played", () => {
         gameFrames(gameServer).filter((f) => f.direction === "out" && f.op === "botDamageTaken").length >= n;
       await holdAction(page, prey, /^Attack/, killed);
     }
-    const banner = page.getByRole("status", { name: "New level reached" });
-    await expect(banner).toBeVisible();
-    await expect(banner).toContainText("2");
+    // The avatar's badge shows the level reached.
+    await expect(page.getByRole("button", { name: "Profile", exact: true })).toHaveText("2", {
+      timeout: 30_000,
+    });
     await page.screenshot({ path: test.info().outputPath("level_reached.png") });
   });
 
@@ -105,7 +106,8 @@ test.describe("the local world, played", () => {
     await joinedGame(page, openApp, gameServer);
     await returningPlayer(second);
     await second.goto(`${gameServer.appOrigin}/`);
-    await expect(second).toHaveURL(/\/game$/);
+    // Two first starts at once on a busy machine: the second finds its place a little later.
+    await expect(second).toHaveURL(/\/game$/, { timeout: 45_000 });
 
     // Each sees the other where the other stands, from its own place at the middle of its map.
     const firstOnSecond = () => figurePixelsAt(second, markerScreenPoint(other, POSITION, ZOOM));

@@ -25,6 +25,7 @@ import { roomModule } from "./room/room_module";
 import { installSquadRoom } from "./room/squad_room";
 import { installTutorialWorldSwitch } from "./room/tutorial_world";
 import { installWorldBots } from "./room/world_bots";
+import { installWorldBuildingPushes } from "./room/world_building_pushes";
 import { installWorldBuildings } from "./room/world_buildings";
 import { installWorldClusters } from "./room/world_clusters";
 import { installWorldLoot } from "./room/world_loot";
@@ -43,6 +44,7 @@ export const serverModules: readonly ServerModule[] = [
   helpSiteModule,
   installJoinPlay,
   installWorldBuildings,
+  installWorldBuildingPushes,
   installWorldLoot,
   installWorldTrees,
   installWorldClusters,

@@ -3,17 +3,18 @@ import { type OpCode, OpCodes } from "../../src/data_sources/nakama/messages/op_
 import { lngLatToSegmentId } from "../../src/helpers/lat_lng_to_segment_id";
 import type { PlayerGetBBox } from "../../src/proto/request/request_pb";
 import * as rs from "../../src/proto/response/response_pb";
-import { json, jsonBody } from "../http/exchange";
+import { json } from "../http/exchange";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
 import { onClientRequests, serverFrame } from "./frames";
-import { socketPlayers } from "./socket_players";
+import { playerProfilesOf } from "./player_profiles";
 import { isInTutorialWorld } from "./tutorial_world";
 import { visibleAreaFillers } from "./visible_area";
 
 export const STATE = { build: 1, active: 2, abandoned: 3, upgrade: 4, burn: 5, repair: 6 } as const;
-type StateName = keyof typeof STATE;
-const OWN = "own";
+export type StateName = keyof typeof STATE;
+/** In a test's push, the world's own player. */
+export const OWN = "own";
 
 /** One building of the local world, in the fields the building messages share. */
 export interface LocalBuilding {
@@ -102,6 +103,13 @@ class LocalBuildings {
     this.laid = true;
     this.ownUuid = ownUuid;
     const now = Date.now();
+    const { nickname, flag, unitColor, nicknameColor } = playerProfilesOf(this.context).of(ownUuid);
+    const ownerLook = {
+      ownerName: nickname,
+      ...(flag ? { flag } : {}),
+      ...(unitColor ? { unitColor } : {}),
+      ...(nicknameColor ? { nicknameColor } : {}),
+    };
     LAYOUT.forEach(([type, state, own, dLat, dLng, endIn, level], i) => {
       if (own && !ownBuildings) return;
       this.put({
@@ -110,7 +118,7 @@ class LocalBuildings {
         lat: lat + dLat * 0.001,
         lng: lng + dLng * 0.001,
         owner: own ? ownUuid : "local-enemy",
-        ownerName: own ? "Local player" : "Local enemy",
+        ...(own ? ownerLook : { ownerName: "Local enemy" }),
         type,
         state: STATE[state],
         start: endIn ? now - 1000 : 0,
@@ -222,8 +230,6 @@ export function defaults(now: number) {
   };
 }
 
-const BUILDING_KIND = 7;
-
 export function segmentOf(building: LocalBuilding): bigint {
   return lngLatToSegmentId({ latitude: building.lat, longitude: building.lng });
 }
@@ -301,16 +307,11 @@ function finishedPush(ended: number, b: LocalBuilding): Uint8Array | undefined {
   return undefined;
 }
 
-type Body = Record<string, unknown>;
-const num = (value: unknown, fallback: number) => (typeof value === "number" ? value : fallback);
-const text = (value: unknown, fallback: string) => (typeof value === "string" ? value : fallback);
-
 /**
  * A few buildings of each type and state around the start point, in the visible-area replies of their
  * segments; the answers to the re-sync request; the end of timed states (an upgrade turns active at its
- * end and the room says so, unless the fault "buildings.quiet-end" holds that back); pushes a test names,
- * `POST /__push/building/<name>` with a JSON body; `GET /__buildings` lists the world and
- * `DELETE /__buildings` empties it.
+ * end and the room says so, unless the fault "buildings.quiet-end" holds that back); `GET /__buildings`
+ * lists the world and `DELETE /__buildings` empties it.
  */
 export function installWorldBuildings(context: ServerContext): void {
   const world = () => localBuildings(context);
@@ -338,152 +339,6 @@ export function installWorldBuildings(context: ServerContext): void {
       }),
       "playerSyncBuilding",
     );
-  });
-
-  const push = (name: string, make: (body: Body) => { frame: Uint8Array; uuid: string } | undefined) =>
-    context.router.add("POST", `/__push/building/${name}`, (exchange) => {
-      const made = make(jsonBody<Body | undefined>(exchange) ?? {});
-      if (!made) return json({ error: "no such building" }, 404);
-      return json({ sentTo: context.rooms.broadcast(made.frame, `building ${name}`), uuid: made.uuid });
-    });
-
-  push("create", (body) => {
-    const now = Date.now();
-    const endIn = num(body.endIn, 0);
-    const owner = text(body.owner, OWN);
-    const b = world().put({
-      ...defaults(now),
-      uuid: text(body.uuid, world().nextUuid()),
-      lat: num(body.lat, 0),
-      lng: num(body.lng, 0),
-      owner: owner === OWN ? world().ownUuid : owner,
-      ownerName: text(body.ownerName, "Builder"),
-      type: num(body.type, 1),
-      state: STATE[text(body.state, "build") as StateName] ?? STATE.build,
-      end: endIn ? now + endIn : 0,
-      currentHealthPoints: 500,
-    });
-    return { uuid: b.uuid, frame: creationFrame(b) };
-  });
-
-  push("destroyed", (body) => {
-    const b = world().remove(text(body.uuid, ""));
-    if (!b) return undefined;
-    const attackerUuid = text(body.attacker, "local-enemy");
-    return {
-      uuid: b.uuid,
-      frame: frame(OpCodes.buildingDestroyed, rs.BuildingDestroyedResponseSchema, {
-        buildings: [
-          {
-            uuid: b.uuid,
-            attackerUuid: attackerUuid === OWN ? world().ownUuid : attackerUuid,
-            exp: num(body.exp, 0),
-          },
-        ],
-      }),
-    };
-  });
-
-  push("sold", (body) => {
-    const b = world().remove(text(body.uuid, ""));
-    if (!b) return undefined;
-    return {
-      uuid: b.uuid,
-      frame: frame(OpCodes.buildingSell, rs.BuildingSellResponseSchema, {
-        uuid: b.uuid,
-        segmentId: segmentOf(b),
-        gold: num(body.gold, 100),
-      }),
-    };
-  });
-
-  /** A blow on a building: at 0 hit points it burns for `burnFor` ms. */
-  const damage = (b: LocalBuilding, hp: number, attacker: string, exp: number, burnFor: number) => {
-    b.currentHealthPoints = hp;
-    if (b.currentHealthPoints === 0 && b.state !== STATE.burn)
-      world().put(Object.assign(b, { state: STATE.burn, start: Date.now(), end: Date.now() + burnFor }));
-    return frame(OpCodes.buildingDamageTaken, rs.BuildingDamageTakenResponseSchema, {
-      uuid: b.uuid,
-      currentHealthPoints: b.currentHealthPoints,
-      healthPoints: b.healthPoints,
-      state: b.state,
-      stateStartTime: BigInt(b.start),
-      stateEndTime: BigInt(b.end),
-      damageTakenTime: BigInt(Date.now()),
-      attackers: [{ uuid: attacker, damage: 100, exp }],
-    });
-  };
-
-  push("damage", (body) => {
-    const b = world().byId.get(text(body.uuid, ""));
-    if (!b) return undefined;
-    const attacker = text(body.attacker, "local-enemy");
-    const hp = num(body.hp, Math.max(0, b.currentHealthPoints - 100));
-    const by = attacker === OWN ? world().ownUuid : attacker;
-    return { uuid: b.uuid, frame: damage(b, hp, by, num(body.exp, 0), num(body.burnFor, 60_000)) };
-  });
-
-  const players = socketPlayers(context);
-  onClientRequests(context.rooms, OpCodes.playerAttack, (socket, request) => {
-    const { uuid = "", type = 0 } = (request.message ?? {}) as { uuid?: string; type?: number };
-    if (type !== BUILDING_KIND) return;
-    const b = world().byId.get(uuid);
-    if (!b) {
-      const refusal = { message: "no such building", action: 0, uuid };
-      const data = serverFrame(
-        OpCodes.rejected,
-        rs.ErrorMessageResponseSchema,
-        create(rs.ErrorMessageResponseSchema, refusal),
-        request.requestId,
-      );
-      context.rooms.send(socket, data, "attack refused");
-      return;
-    }
-    const hp = Math.max(0, b.currentHealthPoints - 100);
-    context.rooms.broadcast(damage(b, hp, players.get(socket) ?? "", 0, 60_000), "buildingDamageTaken");
-  });
-
-  push("attack-action", (body) => {
-    const b = world().byId.get(text(body.uuid, ""));
-    if (!b) return undefined;
-    const hideIn = num(body.hideIn, 0);
-    return {
-      uuid: b.uuid,
-      frame: frame(OpCodes.buildingAttackAction, rs.BuildingAttackActionSchema, {
-        uuid: b.uuid,
-        hideMessageTime: hideIn > 0 ? BigInt(Date.now() + hideIn) : 0n,
-        lat: b.lat,
-        lng: b.lng,
-        level: b.level,
-      }),
-    };
-  });
-
-  push("upgrade", (body) => {
-    const b = world().byId.get(text(body.uuid, ""));
-    if (!b) return undefined;
-    const now = Date.now();
-    world().put(
-      Object.assign(b, {
-        level: b.level + 1,
-        state: STATE.upgrade,
-        start: now,
-        end: now + num(body.endIn, 5_000),
-      }),
-    );
-    return {
-      uuid: b.uuid,
-      frame: frame(OpCodes.buildingLvlUp, rs.BuildingLvlUpResponseSchema, {
-        uuid: b.uuid,
-        buildingLevel: b.level,
-        stateStartTime: BigInt(b.start),
-        stateEndTime: BigInt(b.end),
-        currentHealthPoints: b.currentHealthPoints,
-        healthPoints: b.healthPoints,
-        ...gold(b),
-        goldStored: BigInt(b.goldStored),
-      }),
-    };
   });
 
   context.router.add("GET", "/__buildings", () => json({ buildings: [...world().byId.values()] }));
