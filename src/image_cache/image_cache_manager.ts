@@ -1,6 +1,7 @@
 import { FifoLimit } from "../helpers/fifo_limit";
 import { Logger } from "../helpers/logger";
 import { sha256Hex } from "../helpers/sha256_hex";
+import { withoutQuery } from "../helpers/without_query";
 import type { CacheFileStore, CacheIndex, CacheRecord, Downloader, ImageBytesSource } from "./cache_storage";
 
 export interface ImageCacheConfig {
@@ -232,9 +233,3 @@ export class ImageCacheManager implements ImageBytesSource {
  * and the keys that tile URLs carry are not stored in the clear.
  */
 export const imageKey = sha256Hex;
-
-/** A URL for log lines: its query may carry a service's key. */
-export function withoutQuery(url: string): string {
-  const at = url.indexOf("?");
-  return at < 0 ? url : `${url.slice(0, at)}?…`;
-}

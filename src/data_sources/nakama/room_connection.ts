@@ -1,3 +1,4 @@
+import { withoutQuery } from "../../helpers/without_query";
 import { type GameSocket, type GameSocketFactory, SocketState } from "./socket/game_socket";
 
 export const JOIN_BYTE = 10;
@@ -94,9 +95,4 @@ export class RoomConnection {
     this.held = undefined;
     for (const frame of held) this.socket.send(frame);
   }
-}
-
-function withoutQuery(uri: string): string {
-  const query = uri.indexOf("?");
-  return query < 0 ? uri : uri.slice(0, query);
 }

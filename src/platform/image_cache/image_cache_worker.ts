@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import { Logger } from "../../helpers/logger";
 import { markStart, StartMark } from "../../helpers/start_marks";
-import { withoutQuery } from "../../image_cache/image_cache_manager";
+import { withoutQuery } from "../../helpers/without_query";
 import { decodeBitmap } from "../image_decoding/image_decoder";
 import { FetchDownloader } from "./fetch_downloader";
 import { ImageCacheHost, opfsCacheOpener } from "./image_cache_host";

@@ -1,6 +1,7 @@
 import { Logger } from "../../helpers/logger";
 import { markStart, StartMark } from "../../helpers/start_marks";
-import { imageKey, withoutQuery } from "../../image_cache/image_cache_manager";
+import { withoutQuery } from "../../helpers/without_query";
+import { imageKey } from "../../image_cache/image_cache_manager";
 import type { PictureSource } from "../../image_cache/network_image";
 import type { TileImage } from "../../image_cache/tile_image";
 import { bitmapImage } from "./bitmap_image";

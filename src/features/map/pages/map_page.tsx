@@ -20,7 +20,7 @@ import { CachedTileProvider, type NetworkImageLoader } from "../modules/map/tile
 import { type TileServiceSettings, tileUrlTemplate } from "../modules/map/tile_layer/url_template";
 import { LocationOverlayView } from "../widgets/location_overlay_view";
 import { Splash, type SplashDownloads } from "../widgets/splash";
-import type { DevicePosition } from "./device_position";
+import type { DevicePositionSource } from "./device_position_source";
 import { MapPageState, type MapPageStateDependencies } from "./map_page_state";
 
 const log = Logger.named("MapPage");
@@ -31,7 +31,7 @@ const TOP_BAR_TOP = 96;
 
 /** What the page needs from outside; the app wires the browser's position, the settings and the image cache. */
 export interface MapPageDependencies {
-  position: DevicePosition;
+  position: DevicePositionSource;
   tileSettings: TileServiceSettings;
   images: NetworkImageLoader;
   /** The network is back: the map's tiles that failed meanwhile are fetched again. */
