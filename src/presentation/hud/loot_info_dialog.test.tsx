@@ -10,7 +10,7 @@ import type { AnalyticsEvent } from "../../models/analytics_event";
 import { WorldLootModel } from "../../models/loot/world_loot_model";
 import { type GoX, NavigationHostContext } from "../../router/go_x";
 import type { Navigation } from "../../router/navigation";
-import { finger, pressTestSetup } from "../../widgets/press/press_test_kit";
+import { finger, pressTestSetup } from "../../widgets/press/press_for_tests";
 import { lootInfoDialog } from "./loot_info_dialog";
 
 const loot = new WorldLootModel({

@@ -8,7 +8,7 @@ import { AppLocalizationsScope } from "../../l10n/app_localizations_scope";
 import type { AnalyticsEvent } from "../../models/analytics_event";
 import { NavigationHostContext } from "../../router/go_x";
 import type { Navigation } from "../../router/navigation";
-import { finger, pressTestSetup } from "../../widgets/press/press_test_kit";
+import { finger, pressTestSetup } from "../../widgets/press/press_for_tests";
 import { FeedbackRouteView } from "./feedback_route";
 
 pressTestSetup();

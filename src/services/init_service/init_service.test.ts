@@ -8,7 +8,7 @@ import {
 } from "../../errors/app_exceptions";
 import { Logger } from "../../helpers/logger";
 import { AppLifecycleState as S } from "../../platform/app_lifecycle";
-import { initServiceHarness } from "./init_service_harness";
+import { initServiceHarness } from "./init_service_for_tests";
 import { LocationServiceStatus } from "./init_service_ports";
 
 const errorNames = (h: ReturnType<typeof initServiceHarness>) =>

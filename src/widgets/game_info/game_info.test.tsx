@@ -9,7 +9,7 @@ import { WorldPlayerAppearance } from "../../models/player/world_player_appearan
 import { ServerClockScope } from "../../root/server_clock_scope";
 import { type AssetPictures, AssetPicturesContext } from "../asset_picture";
 import { KitFeedbackContext } from "../press/kit_feedback";
-import { advance, finger, pressTestSetup } from "../press/press_test_kit";
+import { advance, finger, pressTestSetup } from "../press/press_for_tests";
 import { DestroyerInfo, FadingDestroyerInfo } from "./destroyer_info";
 import { OfferThumb } from "./offer_thumb";
 import { type DiedPlayer, PlayerDiedInfo } from "./player_died_info";

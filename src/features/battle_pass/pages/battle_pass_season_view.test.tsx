@@ -8,7 +8,7 @@ import * as rs from "../../../proto/response/response_pb";
 import { ServerClockScope } from "../../../root/server_clock_scope";
 import { NavigationHostContext } from "../../../router/go_x";
 import type { Navigation } from "../../../router/navigation";
-import { finger } from "../../../widgets/press/press_test_kit";
+import { finger } from "../../../widgets/press/press_for_tests";
 import {
   battlepassForTests,
   passViewTestSetup,

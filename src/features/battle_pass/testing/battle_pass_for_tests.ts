@@ -5,7 +5,7 @@ import type { BattlePassRemoteDataSource } from "../../../data_sources/nakama/da
 import { platformScheduler } from "../../../helpers/scheduler";
 import * as rs from "../../../proto/response/response_pb";
 import { screenScale } from "../../../theme/screen_scale";
-import { stubLayout } from "../../../widgets/press/press_test_kit";
+import { stubLayout } from "../../../widgets/press/press_for_tests";
 import { BattlePassStore } from "../stores/battle_pass_store";
 
 /** A season of `max` levels, level i needing 100 + i points; gold or gems for free, potions or runes for premium. */

@@ -7,7 +7,7 @@ import { AppLocalizationsScope } from "../../../l10n/app_localizations_scope";
 import { ServerClockScope } from "../../../root/server_clock_scope";
 import { screenScale } from "../../../theme/screen_scale";
 import { KitFeedbackContext } from "../../../widgets/press/kit_feedback";
-import { finger, stubLayout } from "../../../widgets/press/press_test_kit";
+import { finger, stubLayout } from "../../../widgets/press/press_for_tests";
 import { STORE_STARTED, storeServicesForTests } from "../testing/store_for_tests";
 import { ChestDetails } from "./chest_details";
 import { StorePage } from "./store_page";
