@@ -4,7 +4,7 @@ import { Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { AppLocalizationsScope } from "../../../l10n/app_localizations_scope";
 import * as rs from "../../../proto/response/response_pb";
-import { ServerClockScope } from "../../../root/server_clock_scope";
+import { ServerClockScope } from "../../../widgets/server_clock/server_clock_scope";
 import {
   battlepassForTests,
   passViewTestSetup,

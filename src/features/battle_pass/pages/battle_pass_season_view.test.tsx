@@ -5,10 +5,10 @@ import { Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 import { AppLocalizationsScope } from "../../../l10n/app_localizations_scope";
 import * as rs from "../../../proto/response/response_pb";
-import { ServerClockScope } from "../../../root/server_clock_scope";
 import { NavigationHostContext } from "../../../router/go_x";
 import type { Navigation } from "../../../router/navigation";
 import { finger } from "../../../widgets/press/press_for_tests";
+import { ServerClockScope } from "../../../widgets/server_clock/server_clock_scope";
 import {
   battlepassForTests,
   passViewTestSetup,
