@@ -6,7 +6,7 @@ import { cellHash, treeValueOf } from "../src/models/grid/cell_hash";
 import type { LocalGameServer } from "../testserver/local_game_server";
 import { expect, test } from "./fixtures";
 import { colourDistance, screenshotLines } from "./map_screen";
-import { gameFrames, returningPlayer } from "./session_helpers";
+import { openGame } from "./session_helpers";
 
 const POSITION = { latitude: 52.3702, longitude: 4.8952 };
 const VIEW = { width: 375, height: 812, ratio: 2, overX: 100, overY: 120, zoom: 16.5 };
@@ -81,17 +81,7 @@ test("the construction mode: the free cells, a cell chosen on the map, its build
   gameServer,
 }) => {
   test.setTimeout(120_000);
-  await returningPlayer(page);
-  await openApp("/game");
-  await expect
-    .poll(
-      () =>
-        gameFrames(gameServer).some((f) => f.direction === "in" && f.op === "playerChangeVisibleLocations"),
-      {
-        timeout: 15_000,
-      },
-    )
-    .toBe(true);
+  await openGame(page, openApp, gameServer);
   const place = freeCell(await buildingsOf(gameServer));
   expect(place).toBeDefined();
   const spot = screenPoint(place!.latitude, place!.longitude);

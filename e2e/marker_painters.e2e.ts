@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { harnessPath } from "./build_app";
 import { expect, test } from "./fixtures";
-import { gameFrames, returningPlayer } from "./session_helpers";
+import { openGame } from "./session_helpers";
 
 type PainterKind = "webgl2" | "canvas2d";
 
@@ -70,17 +70,7 @@ test("a map whose WebGL2 context is lost paints its markers again with Canvas 2D
   gameServer,
 }) => {
   test.setTimeout(90_000);
-  await returningPlayer(page);
-  await openApp("/game");
-  await expect
-    .poll(
-      () =>
-        gameFrames(gameServer).some((f) => f.direction === "in" && f.op === "playerChangeVisibleLocations"),
-      {
-        timeout: 20_000,
-      },
-    )
-    .toBe(true);
+  await openGame(page, openApp, gameServer, 20_000);
   const layers = page.locator("canvas[data-layer]");
   await expect(layers).toHaveCount(2);
   await expect(page.locator("canvas[data-layer][data-painter=webgl2]")).toHaveCount(2);

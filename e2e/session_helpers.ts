@@ -54,6 +54,28 @@ export function gameFrames(server: LocalGameServer): { direction: "in" | "out"; 
   return frames;
 }
 
+/**
+ * Opens the game page as a returning player and waits, up to `timeout` ms, until the app asked the room
+ * for its visible area: from then on the world's pushes reach a map that shows them.
+ */
+export async function openGame(
+  page: Page,
+  openApp: (path: string) => Promise<Page>,
+  server: LocalGameServer,
+  timeout = 15_000,
+): Promise<void> {
+  await returningPlayer(page);
+  await openApp("/game");
+  await expect
+    .poll(
+      () => gameFrames(server).some((f) => f.direction === "in" && f.op === "playerChangeVisibleLocations"),
+      {
+        timeout,
+      },
+    )
+    .toBe(true);
+}
+
 /** The messages of one operation that the room received, in order. */
 export function messagesReceived<T>(server: LocalGameServer, opCode: OpCode): T[] {
   return server.traffic

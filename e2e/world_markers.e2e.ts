@@ -9,7 +9,7 @@ import type { LocalGameServer } from "../testserver/local_game_server";
 import { MAP_COLOURS } from "../testserver/tiles/tile_picture";
 import { expect, test } from "./fixtures";
 import { colourDistance, markerScreenPoint, screenshotLines, touchGesture, track } from "./map_screen";
-import { gameFrames, pushScene, returningPlayer } from "./session_helpers";
+import { openGame, pushScene } from "./session_helpers";
 
 const POSITION = { latitude: 52.3702, longitude: 4.8952 };
 const VIEW = { width: 375, height: 812, ratio: 2 };
@@ -28,19 +28,6 @@ const rgbOf = (hex: string): Rgb[] => {
 /** Where the foot of an upright marker at a point lands on the screen (CSS pixels) at a zoom. */
 const screenPoint = (latitude: number, longitude: number, zoom: number) =>
   markerScreenPoint(POSITION, { latitude, longitude }, zoom);
-
-async function openGame(page: Page, openApp: (path: string) => Promise<Page>, server: LocalGameServer) {
-  await returningPlayer(page);
-  await openApp("/game");
-  await expect
-    .poll(
-      () => gameFrames(server).some((f) => f.direction === "in" && f.op === "playerChangeVisibleLocations"),
-      {
-        timeout: 15_000,
-      },
-    )
-    .toBe(true);
-}
 
 /**
  * How many pixels of a screenshot lie within a few steps of any of the colours, in a box of CSS pixels

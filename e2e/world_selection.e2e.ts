@@ -7,7 +7,7 @@ import { TREE_TRUNK } from "../testserver/bucket/pack/art/item_art";
 import type { LocalGameServer } from "../testserver/local_game_server";
 import { expect, test } from "./fixtures";
 import { colourDistance, markerScreenPoint, screenshotLines, touchGesture, track } from "./map_screen";
-import { gameFrames, pushScene, returningPlayer } from "./session_helpers";
+import { openGame, pushScene } from "./session_helpers";
 
 const POSITION = { latitude: 52.3702, longitude: 4.8952 };
 const VIEW = { width: 375, height: 812, ratio: 2 };
@@ -29,17 +29,6 @@ const BACKDROP = [179, 192, 104];
 /** Where the foot of an upright marker at a point lands on the screen (CSS pixels) at zoom 16.5. */
 const screenPoint = (latitude: number, longitude: number) =>
   markerScreenPoint(POSITION, { latitude, longitude }, 16.5);
-
-async function openGame(page: Page, openApp: (path: string) => Promise<Page>, server: LocalGameServer) {
-  await returningPlayer(page);
-  await openApp("/game");
-  await expect
-    .poll(
-      () => gameFrames(server).some((f) => f.direction === "in" && f.op === "playerChangeVisibleLocations"),
-      { timeout: 15_000 },
-    )
-    .toBe(true);
-}
 
 async function pixelsAt(page: Page, points: Array<[number, number]>): Promise<number[][]> {
   const device = points.map(([x, y]): [number, number] => [

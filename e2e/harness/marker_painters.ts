@@ -5,7 +5,7 @@ import { glMarkerSurface } from "../../src/features/map/modules/map/gl/gl_marker
 import { canvas2dMarkerSurface } from "../../src/features/map/modules/map/markers/canvas2d_marker_surface";
 import type { MarkerSurface } from "../../src/features/map/modules/map/markers/marker_surface";
 import { canvasPixelRatio } from "../../src/features/map/modules/map/view/canvas_pixel_ratio";
-import { benchMap } from "./bench_map";
+import { benchMap, onScreenOf } from "./bench_map";
 import { benchScene } from "./markers_bench_world";
 
 // Test tooling for the painters' browser test: one still frame of a scripted world of 500 objects on the
@@ -18,16 +18,7 @@ const CENTRE = latLng(52.3702, 4.8952);
 const { map } = await benchMap(CENTRE, WIDTH, HEIGHT, TILT);
 map.move(CENTRE, map.zoom, MapEventSource.custom);
 const ratio = canvasPixelRatio();
-const onScreen = (point: { latitude: number; longitude: number }) => {
-  const { southWest, northEast } = map.getBounds();
-  if (!southWest || !northEast) return false;
-  return (
-    point.latitude >= southWest.latitude &&
-    point.latitude <= northEast.latitude &&
-    point.longitude >= southWest.longitude &&
-    point.longitude <= northEast.longitude
-  );
-};
+const onScreen = onScreenOf(map);
 const scene = await benchScene(CENTRE, onScreen, 500);
 const now = scene.world.now();
 // Objects grow and fade in over their first frames: the frame painted is one after they all showed up.

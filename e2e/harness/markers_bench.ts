@@ -8,7 +8,7 @@ import type { FastMarker } from "../../src/features/map/modules/map/markers/fast
 import type { MarkerSurface } from "../../src/features/map/modules/map/markers/marker_surface";
 import { paintTiles } from "../../src/features/map/modules/map/tile_layer/tile_painter";
 import { canvasPixelRatio } from "../../src/features/map/modules/map/view/canvas_pixel_ratio";
-import { benchMap } from "./bench_map";
+import { benchMap, onScreenOf } from "./bench_map";
 import { type BenchScene, benchScene } from "./markers_bench_world";
 
 // Test tooling for `npm run bench`: the map's frame with world objects on the tilted, oversized map view of
@@ -41,16 +41,7 @@ function canvasOf(ratio: number, seen = false): HTMLCanvasElement {
 const deviceRatio = window.devicePixelRatio || 1;
 const ratio = canvasPixelRatio(deviceRatio);
 const tileCtx = canvasOf(ratio).getContext("2d")!;
-const onScreen = (point: { latitude: number; longitude: number }) => {
-  const { southWest, northEast } = map.getBounds();
-  if (!southWest || !northEast) return false;
-  return (
-    point.latitude >= southWest.latitude &&
-    point.latitude <= northEast.latitude &&
-    point.longitude >= southWest.longitude &&
-    point.longitude <= northEast.longitude
-  );
-};
+const onScreen = onScreenOf(map);
 
 export type PainterKind = "webgl2" | "canvas2d";
 

@@ -25,45 +25,56 @@ export function installBuilderOrders(context: ServerContext): void {
       squad: squadPets(context, request.player, BUILDER).record(),
     });
 
-  on<rq.SquadBuilderCreateBuilding>(OpCodes.squadBuilderCreateBuilding, (request) => {
+  /** The squad's builders when one of them is at home; else the order is refused. */
+  const homeBuilders = (request: PlayerRequest<unknown>) => {
     const builders = squadPets(context, request.player, BUILDER).pets();
-    if (builders.home < 1) return request.reject("No available units");
-    const refusal = placeRefusal(context, request.player, request.message);
-    if (refusal) return request.reject(refusal);
+    if (builders.home >= 1) return builders;
+    request.reject("No available units");
+    return undefined;
+  };
+  /** A builder out for the timings' work time; home again, it does `work` and the squad is pushed. */
+  const sendOut = (
+    request: PlayerRequest<unknown>,
+    builders: { home: number; out: number },
+    work: () => void,
+  ) => {
     builders.home -= 1;
     builders.out += 1;
     pushSquad(request);
     setTimeout(() => {
       builders.out -= 1;
       builders.home += 1;
-      if (!raiseBuilding(context, request.player, request.message))
-        sendBalance(context, request, "squadBuilderCreateBuilding");
+      work();
       pushSquad(request);
     }, context.timings.builderWorkMs).unref();
+  };
+
+  on<rq.SquadBuilderCreateBuilding>(OpCodes.squadBuilderCreateBuilding, (request) => {
+    const builders = homeBuilders(request);
+    if (!builders) return;
+    const refusal = placeRefusal(context, request.player, request.message);
+    if (refusal) return request.reject(refusal);
+    sendOut(request, builders, () => {
+      if (!raiseBuilding(context, request.player, request.message))
+        sendBalance(context, request, "squadBuilderCreateBuilding");
+    });
   });
 
   on<rq.SquadBuilderUpdateBuilding>(OpCodes.squadBuilderUpdateBuilding, (request) => {
-    const builders = squadPets(context, request.player, BUILDER).pets();
-    if (builders.home < 1) return request.reject("No available units");
+    const builders = homeBuilders(request);
+    if (!builders) return;
     const b = ownBuilding(context, request, request.message.uuid);
     if (!b) return;
     const refusal = upgradeRefusal(context, request.player, b);
     if (refusal) return request.reject(refusal);
-    builders.home -= 1;
-    builders.out += 1;
-    pushSquad(request);
-    setTimeout(() => {
-      builders.out -= 1;
-      builders.home += 1;
-      if (!upgradeRefusal(context, request.player, b)) {
-        const start = startUpgrade(context, request.player, b);
-        context.rooms.broadcast(
-          frame(OpCodes.buildingLvlUp, rs.BuildingLvlUpResponseSchema, start),
-          "buildingLvlUp",
-        );
-        sendBalance(context, request, "squadBuilderUpdateBuilding");
-      }
-      pushSquad(request);
-    }, context.timings.builderWorkMs).unref();
+    sendOut(request, builders, () => {
+      if (upgradeRefusal(context, request.player, b)) return;
+      const start = startUpgrade(context, request.player, b);
+      context.rooms.broadcast(
+        frame(OpCodes.buildingLvlUp, rs.BuildingLvlUpResponseSchema, start),
+        "buildingLvlUp",
+      );
+      sendBalance(context, request, "squadBuilderUpdateBuilding");
+    });
   });
 }

@@ -10,6 +10,7 @@ import { armoriesOf, bagOf } from "./player_armory";
 import { playerProfilesOf } from "./player_profiles";
 import { onPlayerRequests, type PlayerRequest } from "./player_requests";
 import {
+  beginUpgrade,
   creationFrame,
   defaults,
   frame,
@@ -121,20 +122,7 @@ export function upgradeRefusal(context: ServerContext, player: string, b: LocalB
 /** The upgrade starts, one level up, for the gold of the building's level; the news of its start. */
 export function startUpgrade(context: ServerContext, player: string, b: LocalBuilding) {
   armoriesOf(context).of(player).gold -= Number(UPGRADE_PRICES[b.level] ?? 0n);
-  const now = Date.now();
-  localBuildings(context).put(
-    Object.assign(b, { level: b.level + 1, state: STATE.upgrade, start: now, end: now + UPGRADE_MS }),
-  );
-  return {
-    uuid: b.uuid,
-    buildingLevel: b.level,
-    stateStartTime: BigInt(b.start),
-    stateEndTime: BigInt(b.end),
-    currentHealthPoints: b.currentHealthPoints,
-    healthPoints: b.healthPoints,
-    ...gold(b),
-    goldStored: BigInt(b.goldStored),
-  };
+  return beginUpgrade(context, b, UPGRADE_MS);
 }
 
 /**

@@ -1,36 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { WebSocket } from "ws";
+import { describe, expect, it } from "vitest";
 import { OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
 import * as rq from "../../src/proto/request/request_pb";
 import * as rs from "../../src/proto/response/response_pb";
-import { LocalGameServer, type ServerContext } from "../local_game_server";
-import { vitestLoopbackHost } from "../loopback";
 import { installPlayerProfiles } from "./player_profiles";
 import { roomModule } from "./room_module";
-import { joinRoom } from "./room_player_for_tests";
+import { roomServerPerFile } from "./room_player_for_tests";
 
-let server: LocalGameServer;
-let context: ServerContext;
-const sockets: WebSocket[] = [];
-
-beforeAll(async () => {
-  server = new LocalGameServer({ host: vitestLoopbackHost() }, [
-    (given) => {
-      context = given;
-    },
-    roomModule,
-    installPlayerProfiles,
-  ]);
-  await server.start();
-});
-
-afterAll(async () => {
-  for (const socket of sockets) socket.close();
-  await server.stop();
-});
-
-/** A player in the room: joined, with the frames the room sent since the join kept in order. */
-const join = (userUuid: string) => joinRoom(server, context, userUuid, sockets);
+const { join } = roomServerPerFile([roomModule, installPlayerProfiles]);
 
 const flag = { shape: 2, color: "#D93B3B", coatOfArms: 4, coatOfArmsColor: "#FFD700", coatPattern: 3 };
 

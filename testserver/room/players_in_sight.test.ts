@@ -1,44 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { WebSocket } from "ws";
+import { describe, expect, it } from "vitest";
 import { OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
-import * as rq from "../../src/proto/request/request_pb";
 import * as rs from "../../src/proto/response/response_pb";
-import { LocalGameServer, type ServerContext } from "../local_game_server";
-import { vitestLoopbackHost } from "../loopback";
-import { serverModules } from "../modules";
-import { joinRoom } from "./room_player_for_tests";
+import { HOME, roomServerPerFile } from "./room_player_for_tests";
 
-let server: LocalGameServer;
-let context: ServerContext;
-const sockets: WebSocket[] = [];
-
-beforeAll(async () => {
-  server = new LocalGameServer({ host: vitestLoopbackHost() }, [
-    (given) => {
-      context = given;
-    },
-    ...serverModules,
-  ]);
-  await server.start();
-});
-
-afterEach(() => {
-  for (const socket of sockets.splice(0)) socket.close();
-  server.reset();
-});
-
-afterAll(() => server.stop());
-
-const HOME = { lat: 52.3702, lng: 4.8952 };
-
-async function player(uuid: string, at = HOME) {
-  const joined = await joinRoom(server, context, uuid, sockets);
-  const moveTo = (to: { lat: number; lng: number }) =>
-    joined.send(OpCodes.playerPositionUpdate, rq.PlayerPositionUpdateSchema, to);
-  moveTo(at);
-  await joined.next(OpCodes.playerPositionUpdate, rs.PlayerPositionUpdateResponseSchema);
-  return { ...joined, moveTo };
-}
+const { sockets, player } = roomServerPerFile();
 
 describe("players with sockets", () => {
   it("see each other come into sight, move and leave", async () => {

@@ -6,10 +6,10 @@ import type { ServerContext } from "../local_game_server";
 import { onClientRequests, serverFrame } from "./frames";
 import { socketPlayers } from "./socket_players";
 import {
+  beginUpgrade,
   creationFrame,
   defaults,
   frame,
-  gold,
   type LocalBuilding,
   localBuildings,
   OWN,
@@ -154,27 +154,7 @@ export function installWorldBuildingPushes(context: ServerContext): void {
   push("upgrade", (body) => {
     const b = world().byId.get(text(body.uuid, ""));
     if (!b) return undefined;
-    const now = Date.now();
-    world().put(
-      Object.assign(b, {
-        level: b.level + 1,
-        state: STATE.upgrade,
-        start: now,
-        end: now + num(body.endIn, 5_000),
-      }),
-    );
-    return {
-      uuid: b.uuid,
-      frame: frame(OpCodes.buildingLvlUp, rs.BuildingLvlUpResponseSchema, {
-        uuid: b.uuid,
-        buildingLevel: b.level,
-        stateStartTime: BigInt(b.start),
-        stateEndTime: BigInt(b.end),
-        currentHealthPoints: b.currentHealthPoints,
-        healthPoints: b.healthPoints,
-        ...gold(b),
-        goldStored: BigInt(b.goldStored),
-      }),
-    };
+    const news = beginUpgrade(context, b, num(body.endIn, 5_000));
+    return { uuid: b.uuid, frame: frame(OpCodes.buildingLvlUp, rs.BuildingLvlUpResponseSchema, news) };
   });
 }

@@ -245,6 +245,24 @@ export const gold = (b: LocalBuilding) => ({
   goldStored: b.goldStored,
 });
 
+/** The upgrade starts now, one level up, lasting `durationMs`; what the level-up news says of it. */
+export function beginUpgrade(context: ServerContext, b: LocalBuilding, durationMs: number) {
+  const now = Date.now();
+  localBuildings(context).put(
+    Object.assign(b, { level: b.level + 1, state: STATE.upgrade, start: now, end: now + durationMs }),
+  );
+  return {
+    uuid: b.uuid,
+    buildingLevel: b.level,
+    stateStartTime: BigInt(b.start),
+    stateEndTime: BigInt(b.end),
+    currentHealthPoints: b.currentHealthPoints,
+    healthPoints: b.healthPoints,
+    ...gold(b),
+    goldStored: BigInt(b.goldStored),
+  };
+}
+
 function visibleEntry(b: LocalBuilding) {
   return {
     uuid: b.uuid,

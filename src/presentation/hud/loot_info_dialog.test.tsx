@@ -1,6 +1,6 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { Environment } from "../../helpers/environment";
@@ -10,8 +10,7 @@ import type { AnalyticsEvent } from "../../models/analytics_event";
 import { WorldLootModel } from "../../models/loot/world_loot_model";
 import { type GoX, NavigationHostContext } from "../../router/go_x";
 import type { Navigation } from "../../router/navigation";
-import { screenScale } from "../../theme/screen_scale";
-import { finger, stubLayout } from "../../widgets/press/press_for_tests";
+import { finger, pressTestSetup } from "../../widgets/press/press_for_tests";
 import { lootInfoDialog } from "./loot_info_dialog";
 
 const loot = new WorldLootModel({
@@ -47,15 +46,7 @@ function openHelpOfLoot(helpSite: string) {
   return { shown, events };
 }
 
-beforeEach(() => {
-  screenScale.resize(375, 812);
-  vi.useFakeTimers();
-  stubLayout();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+pressTestSetup();
 
 describe("the card of loot on the map", () => {
   it("opens its help in the in-app browser of the help site and tells analytics", async () => {

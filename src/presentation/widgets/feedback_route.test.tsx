@@ -1,5 +1,5 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { act, render, screen } from "@testing-library/react";
+import { expect, it, vi } from "vitest";
 import {
   type AppSettingsServices,
   AppSettingsServicesContext,
@@ -8,19 +8,10 @@ import { AppLocalizationsScope } from "../../l10n/app_localizations_scope";
 import type { AnalyticsEvent } from "../../models/analytics_event";
 import { NavigationHostContext } from "../../router/go_x";
 import type { Navigation } from "../../router/navigation";
-import { screenScale } from "../../theme/screen_scale";
-import { finger, stubLayout } from "../../widgets/press/press_for_tests";
+import { finger, pressTestSetup } from "../../widgets/press/press_for_tests";
 import { FeedbackRouteView } from "./feedback_route";
 
-beforeEach(() => {
-  screenScale.resize(375, 812);
-  vi.useFakeTimers();
-  stubLayout();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+pressTestSetup();
 
 it("the feedback route mails the chosen rating to support and logs through the session's analytics", () => {
   const launchEmailSubmission = vi.fn(async () => {});

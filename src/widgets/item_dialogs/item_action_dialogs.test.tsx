@@ -1,6 +1,6 @@
-import { cleanup, render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ModTypes } from "../../enums/building_enums";
 import { FoodTypes, RuneType, WeaponTypes } from "../../enums/item_subtype_enums";
 import { MeasurementSystem } from "../../enums/measurement_system";
@@ -17,8 +17,7 @@ import {
   WeaponSlot,
 } from "../../models/items/inventory_items";
 import { PriceCrystals } from "../../models/price_model";
-import { screenScale } from "../../theme/screen_scale";
-import { finger, stubLayout } from "../press/press_for_tests";
+import { finger, pressTestSetup } from "../press/press_for_tests";
 import { sampleItemFields } from "../preview_icon/sample_items_for_tests";
 import { BoostInfoDialogView, FoodInfoDialog, PotionInfoDialogView } from "./item_action_dialog";
 import { ModInfoDialogView } from "./mod_info";
@@ -45,15 +44,7 @@ const staff = (runes: RuneBase[]) =>
     runes.map((r) => new WeaponSlot(RuneType.damage, r, new PriceCrystals(0))),
   );
 
-beforeEach(() => {
-  screenScale.resize(375, 812);
-  vi.useFakeTimers();
-  stubLayout();
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+pressTestSetup();
 
 const show = (view: ReactNode) => render(<AppLocalizationsScope>{view}</AppLocalizationsScope>);
 describe("the item cards with actions", () => {

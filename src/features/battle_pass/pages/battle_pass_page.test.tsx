@@ -1,16 +1,16 @@
 import { create } from "@bufbuild/protobuf";
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { Subject } from "rxjs";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { BattlePassRemoteDataSource } from "../../../data_sources/nakama/data_sources/battle_pass_remote_data_source";
-import { platformScheduler } from "../../../helpers/scheduler";
+import { describe, expect, it } from "vitest";
 import { AppLocalizationsScope } from "../../../l10n/app_localizations_scope";
 import * as rs from "../../../proto/response/response_pb";
-import { screenScale } from "../../../theme/screen_scale";
-import { stubLayout } from "../../../widgets/press/press_for_tests";
 import { ServerClockScope } from "../../../widgets/server_clock/server_clock_scope";
-import { BattlePassStore } from "../stores/battle_pass_store";
-import { battlepassForTests, progressForTests } from "../testing/battle_pass_for_tests";
+import {
+  battlepassForTests,
+  passViewTestSetup,
+  progressForTests,
+  storeForTests,
+} from "../testing/battle_pass_for_tests";
 import { BattlePassPage } from "./battle_pass_page";
 import { type BattlePassServices, BattlePassServicesContext } from "./battle_pass_services";
 
@@ -26,13 +26,7 @@ async function renderPage({ withSeason = true } = {}) {
         progress: progressForTests(30, {}),
       }),
   };
-  const store = new BattlePassStore({
-    remote: remote as unknown as BattlePassRemoteDataSource,
-    level: () => 10,
-    unlockLevel: () => 5,
-    now: () => Date.now(),
-    scheduler: platformScheduler,
-  });
+  const store = storeForTests(remote);
   if (withSeason)
     await store.init(
       create(rs.JoinSelfResponseSchema, {
@@ -69,18 +63,7 @@ async function renderPage({ withSeason = true } = {}) {
   return { store, calls, view, page };
 }
 
-beforeEach(() => {
-  screenScale.resize(375, 812);
-  stubLayout();
-  vi.stubGlobal("fetch", () => new Promise(() => {}));
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+passViewTestSetup(NOW);
 
 describe("BattlePassPage", () => {
   it("keeps the current season's view on page 1 while the past season arrives", async () => {

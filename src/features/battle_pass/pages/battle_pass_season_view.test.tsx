@@ -1,19 +1,20 @@
 import { create, type Message } from "@bufbuild/protobuf";
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { Subject } from "rxjs";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { BattlePassRemoteDataSource } from "../../../data_sources/nakama/data_sources/battle_pass_remote_data_source";
-import { platformScheduler } from "../../../helpers/scheduler";
+import { describe, expect, it, vi } from "vitest";
 import { AppLocalizationsScope } from "../../../l10n/app_localizations_scope";
 import * as rs from "../../../proto/response/response_pb";
 import { NavigationHostContext } from "../../../router/go_x";
 import type { Navigation } from "../../../router/navigation";
-import { screenScale } from "../../../theme/screen_scale";
-import { finger, stubLayout } from "../../../widgets/press/press_for_tests";
+import { finger } from "../../../widgets/press/press_for_tests";
 import { ServerClockScope } from "../../../widgets/server_clock/server_clock_scope";
-import { BattlePassStore } from "../stores/battle_pass_store";
-import { battlepassForTests, progressForTests } from "../testing/battle_pass_for_tests";
+import {
+  battlepassForTests,
+  passViewTestSetup,
+  progressForTests,
+  storeForTests,
+} from "../testing/battle_pass_for_tests";
 import { BattlePassSeasonView } from "./battle_pass_season_view";
 import { type BattlePassServices, BattlePassServicesContext } from "./battle_pass_services";
 import { TrackScroll } from "./track_scroll";
@@ -32,13 +33,7 @@ async function renderSeason(
     claimReward: vi.fn(claim),
     buyBattlePassLevel: vi.fn(async () => {}),
   };
-  const store = new BattlePassStore({
-    remote: remote as unknown as BattlePassRemoteDataSource,
-    level: () => 10,
-    unlockLevel: () => 5,
-    now: () => Date.now(),
-    scheduler: platformScheduler,
-  });
+  const store = storeForTests(remote);
   await store.init(
     create(rs.JoinSelfResponseSchema, {
       battlepass: battlepassForTests("s", 5, NOW + endsIn, levels),
@@ -79,19 +74,7 @@ async function renderSeason(
   return { store, remote, calls, dialogs, tile, rerender: () => view.rerender(tree()) };
 }
 
-beforeEach(() => {
-  screenScale.resize(375, 812);
-  stubLayout();
-  // The claimable tiles' glow loads its skeleton; nothing serves it here.
-  vi.stubGlobal("fetch", () => new Promise(() => {}));
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+passViewTestSetup(NOW);
 
 /** The level rows' and the chest's progress line fills, by level ("chest" for the chest). */
 function fills(): Record<string, number> {

@@ -1,5 +1,12 @@
 import { create } from "@bufbuild/protobuf";
+import { cleanup } from "@testing-library/react";
+import { afterEach, beforeEach, vi } from "vitest";
+import type { BattlePassRemoteDataSource } from "../../../data_sources/nakama/data_sources/battle_pass_remote_data_source";
+import { platformScheduler } from "../../../helpers/scheduler";
 import * as rs from "../../../proto/response/response_pb";
+import { screenScale } from "../../../theme/screen_scale";
+import { stubLayout } from "../../../widgets/press/press_for_tests";
+import { BattlePassStore } from "../stores/battle_pass_store";
 
 /** A season of `max` levels, level i needing 100 + i points; gold or gems for free, potions or runes for premium. */
 export function battlepassForTests(id: string, number: number, endAt: number, max = 30): rs.Battlepass {
@@ -55,5 +62,33 @@ export function progressForTests(
       ]),
     ),
     bonusRewards: { available, remaining: 10 - available },
+  });
+}
+
+/** The store of a level 10 player, whose pass opens at level 5, over a stand-in with what a test calls of the remote. */
+export function storeForTests(remote: object): BattlePassStore {
+  return new BattlePassStore({
+    remote: remote as unknown as BattlePassRemoteDataSource,
+    level: () => 10,
+    unlockLevel: () => 5,
+    now: () => Date.now(),
+    scheduler: platformScheduler,
+  });
+}
+
+/** Each view test of the file on the design screen at `now`, under fake timers, with no fetch answering. */
+export function passViewTestSetup(now: number): void {
+  beforeEach(() => {
+    screenScale.resize(375, 812);
+    stubLayout();
+    // The claimable tiles' glow loads its skeleton; nothing serves it here.
+    vi.stubGlobal("fetch", () => new Promise(() => {}));
+    vi.useFakeTimers();
+    vi.setSystemTime(now);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
   });
 }

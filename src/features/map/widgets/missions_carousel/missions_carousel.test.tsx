@@ -1,24 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MissionTypes } from "../../../../enums/mission_types";
 import { AppLocalizationsScope } from "../../../../l10n/app_localizations_scope";
-import { rewardItemOf } from "../../../../models/rewards_model";
 import type { SkeletonFiles } from "../../../../platform/spine/skeleton_files";
 import { SkeletonFilesContext } from "../../../../widgets/spine/skeleton_view";
 import type { MissionModel } from "../../../missions/models/mission_model";
+import { claimableMissionForTests } from "./claimable_mission_for_tests";
 import { MissionsCarousel, MissionsCarouselMain } from "./missions_carousel";
 
-const mission: MissionModel = {
-  uuid: "m1",
-  type: MissionTypes.daily,
-  description: "Walk a mile",
-  progress: 1,
-  target: 1,
-  isCompleted: true,
-  isRewarded: false,
-  isTutorial: false,
-  reward: rewardItemOf({ type: 13, subtype: 24, rarity: 1, value: 1 }),
-};
+const mission = claimableMissionForTests("m1", "Walk a mile");
 
 /** The claimable card's glow stays unloaded: these cases are about the tap alone. */
 const noSkeletons: SkeletonFiles = { bytes: () => new Promise(() => {}), image: () => new Promise(() => {}) };

@@ -1,21 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { MissionTypes } from "../../../../enums/mission_types";
-import { rewardItemOf } from "../../../../models/rewards_model";
 import type { MissionModel } from "../../../missions/models/mission_model";
+import { claimableMissionForTests } from "./claimable_mission_for_tests";
 import { MissionsCarouselModel } from "./missions_carousel_model";
 
-const mission = (uuid: string): MissionModel => ({
-  uuid,
-  type: MissionTypes.daily,
-  description: uuid,
-  progress: 1,
-  target: 1,
-  isCompleted: true,
-  isRewarded: false,
-  isTutorial: false,
-  reward: rewardItemOf({ type: 13, subtype: 24, rarity: 1, value: 1 }),
-});
-const [A, B, C] = ["A", "B", "C"].map(mission);
+const [A, B, C] = ["A", "B", "C"].map((uuid) => claimableMissionForTests(uuid));
 
 type Step = ["move", number] | ["rebuild", MissionModel[]];
 

@@ -14,7 +14,7 @@ import { drawBotMarker } from "./bot_markers";
 import { type BuildingMarkerTools, drawBuildingMarker } from "./building_markers";
 import { drawTreeMarker, type GroundObjectTools } from "./ground_object_markers";
 import { drawMainPlayerCircles, reachRadius } from "./main_player_circles";
-import type { MarkerContext } from "./marker_context";
+import { markerContextForTests } from "./marker_context_for_tests";
 import { RecordingMapCanvas } from "./recording_map_canvas_for_tests";
 
 // Where each kind of marker puts its parts, as the painter is asked to draw them: every marker is drawn
@@ -39,14 +39,7 @@ const text: TextAtlasTools = {
   abbreviate: String,
   prepareImageText,
 };
-const context: MarkerContext = {
-  now: new Date(0),
-  selectGameObject: () => {},
-  deselect: () => {},
-  linkedBotTypes: new Map(),
-  commonSheet: undefined,
-  remainingText: String,
-};
+const context = markerContextForTests;
 const ground: GroundObjectTools = {
   image: (path) => (path === "symbols/sprite.png" ? glyphSheet : sheet),
   text,

@@ -9,7 +9,7 @@ import {
 import { WorldPlayerAppearance } from "../../../../../models/player/world_player_appearance";
 import type { WorldPlayerModel } from "../../../../../models/player/world_player_model";
 import { prepareImageText } from "./atlas_draw";
-import type { MarkerContext } from "./marker_context";
+import { markerContextForTests } from "./marker_context_for_tests";
 import {
   drawPlayerMapMarker,
   drawPlayerMarker,
@@ -19,14 +19,7 @@ import {
 } from "./player_markers";
 import { RecordingMapCanvas } from "./recording_map_canvas_for_tests";
 
-const context: MarkerContext = {
-  now: new Date(0),
-  selectGameObject: () => {},
-  deselect: () => {},
-  linkedBotTypes: new Map(),
-  commonSheet: undefined,
-  remainingText: String,
-};
+const context = markerContextForTests;
 
 const tools: PlayerMarkerTools = {
   text: {
