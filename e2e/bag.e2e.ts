@@ -24,7 +24,7 @@ async function openBag(page: Page): Promise<void> {
 }
 
 const gold = (page: Page) =>
-  page.getByRole("tabpanel").getByRole("button", { name: "gold", exact: true }).locator("..");
+  page.getByRole("tabpanel").getByRole("button", { name: "Gold", exact: true }).locator("..");
 
 test("the bag: eat, drink a potion, sell two items for gold and grow the bag", async ({
   page,
@@ -71,7 +71,7 @@ test("the bag: eat, drink a potion, sell two items for gold and grow the bag", a
   await expect.poll(() => sent(gameServer, "playerBuffsChange").length).toBe(1);
   await expect(page.getByRole("tab", { name: /Bag/ })).toContainText("11/20");
 
-  await page.getByRole("tab", { name: "RESOURCES" }).tap();
+  await page.getByRole("tab", { name: "Resources", exact: true }).tap();
   await expect(gold(page)).toContainText("5,000");
   await page.getByRole("tab", { name: /Bag/ }).tap();
   // The sell mode's switch, then the sell bar's button below the grid.
@@ -89,7 +89,7 @@ test("the bag: eat, drink a potion, sell two items for gold and grow the bag", a
     .toBe(1);
   await page.getByRole("button", { name: "Cancel" }).tap();
   await expect(page.getByRole("tab", { name: /Bag/ })).toContainText("9/20");
-  await page.getByRole("tab", { name: "RESOURCES" }).tap();
+  await page.getByRole("tab", { name: "Resources", exact: true }).tap();
   await expect(gold(page)).toContainText("5,050");
 
   await page.getByRole("tab", { name: /Bag/ }).tap();

@@ -82,9 +82,12 @@ const RoundButton = observer(function RoundButton(props: RoundButtonProps & { si
   );
 });
 
+/** The widest a small round button gets, in design units; a caption longer than that shrinks to it. */
+export const SMALL_ROUND_BUTTON_WIDTH = 55;
+
 const SMALL: RoundSize = {
   picture: "smallPicture",
-  maxWidth: 55,
+  maxWidth: SMALL_ROUND_BUTTON_WIDTH,
   maxHeight: 60,
   label: AppTextStyles.w900s10,
 };

@@ -8,6 +8,7 @@ import { Picture } from "../picture";
 import { AnimatedButton } from "../press/animated_button";
 import { CurrencyLabel } from "../quantities/currency_label";
 import { BorderedText } from "../text/bordered_text";
+import { ShrinkToFit } from "../text/shrink_to_fit";
 import { PriceStrip } from "./price_strip";
 
 export interface ResourcesCardProps {
@@ -68,28 +69,28 @@ export function ResourcesCard(props: ResourcesCardProps) {
             bottom: r(60),
             left: 0,
             right: 0,
-            display: "flex",
-            justifyContent: "center",
-            gap: r(4),
+            paddingInline: r(4),
           }}
         >
-          <BorderedText
-            text={numberWithCommas(props.amount)}
-            style={quantity}
-            strokeColor={0x807184c5}
-            strokeWidth={2}
-            shadows={AppShadows.textShadow}
-          />
-          {props.extraAmount > 0 ? (
+          <ShrinkToFit gap={r(4)}>
             <BorderedText
-              text={`+${numberWithCommas(props.extraAmount)}`}
+              text={numberWithCommas(props.amount)}
               style={quantity}
-              textColor={0xfff0bb02}
               strokeColor={0x807184c5}
               strokeWidth={2}
               shadows={AppShadows.textShadow}
             />
-          ) : null}
+            {props.extraAmount > 0 ? (
+              <BorderedText
+                text={`+${numberWithCommas(props.extraAmount)}`}
+                style={quantity}
+                textColor={0xfff0bb02}
+                strokeColor={0x807184c5}
+                strokeWidth={2}
+                shadows={AppShadows.textShadow}
+              />
+            ) : null}
+          </ShrinkToFit>
         </div>
         <PriceStrip radius={5}>
           <CurrencyLabel

@@ -74,7 +74,7 @@ export const UserInventoryPage = observer(function UserInventoryPage() {
     <AppTabBarDialog
       tabs={[
         <BagHeader key="bag" store={store} />,
-        <BorderedText key="resources" text={l10n.resources.toUpperCase()} />,
+        <BorderedText key="resources" text={l10n.resources} style={scaledR(AppTextStyles.w800s16)} />,
       ]}
       pages={[
         <UserInventoryTab

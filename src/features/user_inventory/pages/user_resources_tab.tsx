@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { WorldRarityTypes } from "../../../enums/world_rarity_types";
 import { NumberFormatter } from "../../../helpers/number_formatter";
+import { translate } from "../../../l10n/translations/translate";
 import type { PriceModel } from "../../../models/price_model";
 import { AppShadows, shadowCss } from "../../../theme/app_shadows";
 import { r } from "../../../theme/screen_scale";
@@ -40,7 +41,7 @@ export const UserResourcesTab = observer(function UserResourcesTab(props: {
               <PreviewIcon
                 side={props.cellSize}
                 rarity={WorldRarityTypes.rare}
-                label={price.currency.name}
+                label={translate(`currency_${price.currency.itemValue}_title`)}
                 onTap={() => props.onTapCurrency(price)}
                 clickSound
               >

@@ -3,12 +3,13 @@ import type { AppLocalizations } from "../../../../l10n/app_localizations";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import { r } from "../../../../theme/screen_scale";
 import { CirclePainter } from "../../../../widgets/bubble/circle_painter";
-import { RoundButtonSmall } from "../../../../widgets/buttons/round_button";
+import { RoundButtonSmall, SMALL_ROUND_BUTTON_WIDTH } from "../../../../widgets/buttons/round_button";
 import { RoundButtonStyle } from "../../../../widgets/buttons/round_button_style";
 import { CountdownDuration } from "../../../../widgets/countdown/countdown";
 import { FilterWrapper } from "../../../../widgets/decorations/filter_wrapper";
 import { Picture } from "../../../../widgets/picture";
 import { BorderedText } from "../../../../widgets/text/bordered_text";
+import { ShrinkToFit } from "../../../../widgets/text/shrink_to_fit";
 
 const TWO_HOURS_MS = 2 * 3600_000;
 const pad2 = (value: number) => String(value).padStart(2, "0");
@@ -43,7 +44,9 @@ export function CollectItemButton(props: {
           </span>
         )}
       </span>
-      <BorderedText text={collectAllLabel(remainingMs, l10n)} />
+      <ShrinkToFit width={r(SMALL_ROUND_BUTTON_WIDTH)}>
+        <BorderedText text={collectAllLabel(remainingMs, l10n)} />
+      </ShrinkToFit>
     </span>
   );
   return (

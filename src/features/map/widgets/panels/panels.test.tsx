@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import { runInAction } from "mobx";
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
@@ -13,6 +13,7 @@ import { BuffHpRecover } from "../../../../models/buffs/buff";
 import { WorldObjectHpModel } from "../../../../models/hp/world_object_hp_model";
 import { FoodBase } from "../../../../models/items/inventory_items";
 import { installPackPictures } from "../../../../models/pack_pictures";
+import { r } from "../../../../theme/screen_scale";
 import { advance, finger, pressTestSetup } from "../../../../widgets/press/press_for_tests";
 import { sampleItemFields } from "../../../../widgets/preview_icon/sample_items_for_tests";
 import { DefeatMonsterStep } from "../../../tutorial/tutorial_step";
@@ -21,6 +22,7 @@ import { sampleHud, sampleLoot, sampleSquadItem } from "./hud_for_tests";
 import { HudServicesContext } from "./hud_services";
 import { MainPanel } from "./main_panel";
 import { TARGET_PANELS } from "./panel_by_mode";
+import { RoundContent } from "./round_content";
 
 pressTestSetup(() =>
   installPackPictures({
@@ -204,6 +206,27 @@ describe("the loot panel", () => {
     renderHud(hud);
     finger.tap(button("Bring 2"));
     expect(hud.calls).toContain("puppy loot-1");
+  });
+
+  it("shrinks the collect-all caption to the small button's width rather than cutting it", () => {
+    const hud = sampleHud();
+    hud.show(sampleLoot());
+    renderHud(hud);
+    const caption = within(button("Collect all")).getByTestId("shrink-to-fit");
+    expect(caption.parentElement?.style.width).toBe(`${r(55)}px`);
+  });
+});
+
+describe("a round button's face", () => {
+  it("keeps a pack picture in its square, clear of the caption under it", () => {
+    render(<RoundContent picture={<i data-testid="picture" />} size={40} label="Defend" disabled={false} />);
+    // A pack picture fills its nearest positioned box; that box must be the picture's own square.
+    const square = screen.getByTestId("picture").parentElement;
+    expect([square?.style.position, square?.style.width, square?.style.height]).toEqual([
+      "relative",
+      `${r(40)}px`,
+      `${r(40)}px`,
+    ]);
   });
 });
 

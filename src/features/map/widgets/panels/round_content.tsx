@@ -23,7 +23,10 @@ export function RoundContent(props: {
         {typeof props.picture === "string" ? (
           <Picture path={props.picture} width={side} height={side} />
         ) : (
-          <span style={{ display: "inline-flex", width: side, height: side }}>{props.picture}</span>
+          // A pack picture fills the nearest positioned box: this square, not the whole face with its label.
+          <span style={{ position: "relative", display: "inline-flex", width: side, height: side }}>
+            {props.picture}
+          </span>
         )}
       </FilterWrapper>
       {typeof props.label === "string" ? <BorderedText text={props.label} /> : props.label}
