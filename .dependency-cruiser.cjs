@@ -40,6 +40,20 @@ module.exports = {
       to: { path: "^src/(features/[^/]+/stores|services|locator)/" },
     },
     {
+      name: "kit-imports-above",
+      comment: "The kit sits below every feature's views and stores, the root and the services: what it shows comes in through props.",
+      severity: "error",
+      from: { path: "^src/widgets/", pathNot: "\\.test\\.tsx?$" },
+      to: { path: "^src/(features/[^/]+/(pages|widgets|stores|repositories)|presentation|root|services|locator)/" },
+    },
+    {
+      name: "feature-imports-root",
+      comment: "Features are composed by the root; they never reach into it.",
+      severity: "error",
+      from: { path: "^src/(features|widgets|services|data_sources|models)/" },
+      to: { path: "^src/root/" },
+    },
+    {
       name: "locator-outside-registrations",
       comment: "Only the registrations and the root views look things up in the locator.",
       severity: "error",

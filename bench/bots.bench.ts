@@ -6,7 +6,7 @@ import {
   BotPositionUpdateResponseBotSchema,
   BotPositionUpdateResponseSchema,
 } from "../src/proto/response/response_pb";
-import { botsHarness, spawnEntry } from "../src/services/game_world_objects/game_world_bots_harness";
+import { botsHarness, spawnEntry } from "../src/services/game_world_objects/game_world_bots_for_tests";
 import { compare } from "./harness";
 
 const BOTS = 500;

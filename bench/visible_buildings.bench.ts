@@ -3,7 +3,7 @@ import {
   type PlayerChangeVisibleLocationsResponse,
   PlayerChangeVisibleLocationsResponseSchema,
 } from "../src/proto/response/response_pb";
-import { buildingsHarness } from "../src/services/game_world_objects/game_world_buildings_harness";
+import { buildingsHarness } from "../src/services/game_world_objects/game_world_buildings_for_tests";
 import { compare } from "./harness";
 
 const BUILDINGS = 300;

@@ -9,7 +9,7 @@ import { GoogleClient } from "../src/data_sources/http_clients/google_client";
 import { Nakama } from "../src/data_sources/nakama/nakama";
 import { NakamaWebsocketClient } from "../src/data_sources/nakama/nakama_websocket_client";
 import type { GameServerScheme } from "../src/data_sources/nakama/rest/game_server_scheme";
-import { wsGameSocket } from "../src/data_sources/nakama/socket/ws_game_socket";
+import { wsGameSocket } from "../src/data_sources/nakama/socket/ws_game_socket_for_tests";
 import type { BreadcrumbSink } from "../src/data_sources/observability";
 import type { Scheduler } from "../src/helpers/scheduler";
 import { InMemoryPushMessaging } from "../src/platform/push_messaging";

@@ -6,8 +6,8 @@ import {
   type PlayerChangeVisibleLocationsResponse,
   PlayerChangeVisibleLocationsResponseSchema,
 } from "../../src/proto/response/response_pb";
-import { botsHarness } from "../../src/services/game_world_objects/game_world_bots_harness";
-import { buildingsHarness } from "../../src/services/game_world_objects/game_world_buildings_harness";
+import { botsHarness } from "../../src/services/game_world_objects/game_world_bots_for_tests";
+import { buildingsHarness } from "../../src/services/game_world_objects/game_world_buildings_for_tests";
 import { botsReply, buildingsFrame, buildingsReply, visibleAreaFrame } from "./world_bench_records";
 
 // Test tooling for `npm run bench`: the world's registry and decode work on the production build in the

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { capturedLogs } from "../helpers/captured_logs";
+import { capturedLogs } from "../helpers/captured_logs_for_tests";
 import { Level, Logger } from "../helpers/logger";
 import { BuildingStateType, BuildingsTypes, ModTypes } from "./building_enums";
 import {

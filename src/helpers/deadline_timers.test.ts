@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { capturedLogs } from "./captured_logs";
+import { capturedLogs } from "./captured_logs_for_tests";
 import { DeadlineTimers } from "./deadline_timers";
-import { ManualScheduler } from "./manual_scheduler";
+import { ManualScheduler } from "./manual_scheduler_for_tests";
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { capturedLogs } from "./captured_logs";
+import { capturedLogs } from "./captured_logs_for_tests";
 import { Level } from "./logger";
 import { u64ToNumber } from "./u64_to_number";
 

@@ -19,6 +19,7 @@ import { SharedCustomizer } from "../features/player_customizer/stores/shared_cu
 import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
+import { DisposableStore } from "../helpers/disposable_store";
 import { Environment } from "../helpers/environment";
 import { logTime } from "../helpers/log_time";
 import { installServerClock } from "../models/server_clock";
@@ -287,6 +288,7 @@ export function makeInitService(locator: ServiceLocator): InitService {
       battlePass: locator.get(BattlePassStore),
       friends: locator.get(FriendsStore),
     },
+    sessionScope: new DisposableStore(),
     navigation: { returnToIntro: () => navigation.replaceWith(IntroRoute.instance) },
     breadcrumb: addBreadcrumb,
     logTime: (label, future) => logTime(future(), { label }),

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { WorldObjectsTypes } from "../enums/world_objects_types";
 import type { CurrentSprite } from "./current_sprite";
 import { ScaleDownEffect, ScaleUpEffect } from "./effects/fraction_effects";
-import { onFixedTime, T0 } from "./fixed_time";
+import { onFixedTime, T0 } from "./fixed_time_for_tests";
 import { WorldObjectDamageModel } from "./hp/world_object_damage_model";
 import { WorldObjectHpModel } from "./hp/world_object_hp_model";
 import { LifeChecker } from "./life_checker";

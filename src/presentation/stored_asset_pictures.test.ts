@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { InMemoryAssetsStore } from "../platform/assets_store/in_memory_assets_store";
+import { InMemoryAssetsStore } from "../platform/assets_store/in_memory_assets_store_for_tests";
 import { StoredAssetPictures } from "./stored_asset_pictures";
 
 describe("StoredAssetPictures", () => {

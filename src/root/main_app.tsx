@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect } from "react";
 import type { ServerClock } from "../models/server_clock";
+import { ServerClockScope } from "../widgets/server_clock/server_clock_scope";
 import { MainAppController } from "./main_app_controller";
 import type { MainAppSeams } from "./main_app_seams";
 import { ErrorViewBoundary } from "./plain_error_screen";
-import { ServerClockScope } from "./server_clock_scope";
 import { VersionLabel, type VersionLabelSource } from "./version_label";
 
 export interface MainAppProps {

@@ -2,9 +2,9 @@ import { act, render, screen } from "@testing-library/react";
 import { observable, runInAction } from "mobx";
 import { NEVER } from "rxjs";
 import { describe, expect, it } from "vitest";
+import { useServerClock } from "../widgets/server_clock/server_clock_scope";
 import { MainApp } from "./main_app";
 import type { MainAppSeams } from "./main_app_seams";
-import { useServerClock } from "./server_clock_scope";
 
 const seams: MainAppSeams = {
   messages: NEVER,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { capturedLogs } from "../helpers/captured_logs";
+import { capturedLogs } from "../helpers/captured_logs_for_tests";
 import { Level } from "../helpers/logger";
 import type { StartedServices } from "../locator/outside_objects";
 import { PlainErrorScreen } from "./plain_error_screen";

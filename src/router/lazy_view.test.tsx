@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { capturedLogs } from "../helpers/captured_logs";
+import { capturedLogs } from "../helpers/captured_logs_for_tests";
 import { Level } from "../helpers/logger";
 import { lazyView } from "./lazy_view";
 

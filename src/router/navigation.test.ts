@@ -1,9 +1,9 @@
 import { createElement } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { GoX } from "./go_x";
+import { settled, testNavigation } from "./navigation_for_tests";
 import { ResourcesNavigatorObserver } from "./resources_navigator_observer";
 import * as R from "./routes";
-import { settled, testNavigation } from "./test_navigation";
 
 function navigationAt(location: string) {
   const { navigation, sounds } = testNavigation(location);

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { expect, it } from "vitest";
 import { AppRoutesView } from "./app_routes_view";
 import { GoX } from "./go_x";
+import { testNavigation } from "./navigation_for_tests";
 import * as R from "./routes";
-import { testNavigation } from "./test_navigation";
 
 function InfoDialog() {
   return <p>Info</p>;

@@ -5,9 +5,9 @@ import { StoreTab } from "../enums/store_tab";
 import { WorldCurrency } from "../enums/world_currency";
 import type { AppRoute } from "./app_route";
 import type { Navigation } from "./navigation";
+import { settled, testNavigation } from "./navigation_for_tests";
 import { isAppLocation } from "./route_table";
 import * as R from "./routes";
-import { settled, testNavigation } from "./test_navigation";
 
 function navigationAt(location: string, guards = { chat: false, invite: false }) {
   return testNavigation(location, guards).navigation;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { WebSocket } from "ws";
 import { type OpCode, OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
-import { ManualScheduler } from "../../src/helpers/manual_scheduler";
+import { ManualScheduler } from "../../src/helpers/manual_scheduler_for_tests";
 import packagedEnglish from "../../src/l10n/translations/en.json" with { type: "json" };
 import * as rq from "../../src/proto/request/request_pb";
 import * as rs from "../../src/proto/response/response_pb";

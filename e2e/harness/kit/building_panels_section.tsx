@@ -5,13 +5,13 @@ import { BuildingStateType } from "../../../src/enums/building_enums";
 import { GamePageModes } from "../../../src/enums/game_page_modes";
 import { BottomPanel } from "../../../src/features/map/widgets/panels/bottom_panel";
 import { ConfirmFinishActionDialog } from "../../../src/features/map/widgets/panels/building/confirm_finish_action_dialog";
-import { HudServicesContext } from "../../../src/features/map/widgets/panels/hud_services";
-import { TARGET_PANELS } from "../../../src/features/map/widgets/panels/panel_by_mode";
 import {
   SAMPLE_OWN_ID,
   sampleHud,
   sampleSquadItem,
-} from "../../../src/features/map/widgets/panels/sample_hud";
+} from "../../../src/features/map/widgets/panels/hud_for_tests";
+import { HudServicesContext } from "../../../src/features/map/widgets/panels/hud_services";
+import { TARGET_PANELS } from "../../../src/features/map/widgets/panels/panel_by_mode";
 import { BoostPrice } from "../../../src/models/boost_price";
 import { BotBase } from "../../../src/models/box_records";
 import { ActiveBuffModel } from "../../../src/models/buffs/active_buff_model";

@@ -20,7 +20,7 @@ import {
 import { ModBase } from "../../../src/models/items/inventory_items";
 import { PriceGold, PriceModel } from "../../../src/models/price_model";
 import { AssetPicturesContext } from "../../../src/widgets/asset_picture";
-import { sampleItemFields } from "../../../src/widgets/preview_icon/sample_items";
+import { sampleItemFields } from "../../../src/widgets/preview_icon/sample_items_for_tests";
 import { DialogArea } from "./dialogs_section";
 import { Row } from "./harness_section";
 import { FIXTURE_HOUSE, FIXTURE_ITEMS, FIXTURE_PACK } from "./item_fixtures";

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { FriendsServicesContext } from "../../../src/features/friends/pages/friends_services";
+import { sampleHud } from "../../../src/features/map/widgets/panels/hud_for_tests";
 import { HudServicesContext } from "../../../src/features/map/widgets/panels/hud_services";
-import { sampleHud } from "../../../src/features/map/widgets/panels/sample_hud";
 import { StoreServicesScope } from "../../../src/features/store/pages/store_services";
 import { friendsFixtureServices } from "./friends_section";
 import { storeFixtureServices } from "./store_section";

@@ -14,7 +14,7 @@ import {
 import { installPackPictures } from "../../../src/models/pack_pictures";
 import { PriceCrystals } from "../../../src/models/price_model";
 import type { AssetPictures } from "../../../src/widgets/asset_picture";
-import { sampleItemFields } from "../../../src/widgets/preview_icon/sample_items";
+import { sampleItemFields } from "../../../src/widgets/preview_icon/sample_items_for_tests";
 import { FIXTURE_PICTURES } from "./fixtures";
 
 // Every item of the harness has a picture in a stand-in pack: a star for the item kinds, a house for mods.

@@ -8,7 +8,7 @@ import {
   IDLE_MODE_LISTENER,
   type SampleActionsState,
   sampleMainActions,
-} from "../../../src/features/map/widgets/main_actions/sample_main_actions";
+} from "../../../src/features/map/widgets/main_actions/main_actions_for_tests";
 import { BottomPanel } from "../../../src/features/map/widgets/panels/bottom_panel";
 import { HudServicesContext } from "../../../src/features/map/widgets/panels/hud_services";
 import { MainPanel } from "../../../src/features/map/widgets/panels/main_panel";

@@ -6,15 +6,15 @@ import { WorldObjectsTypes } from "../../../src/enums/world_objects_types";
 import { WorldRarityTypes } from "../../../src/enums/world_rarity_types";
 import { WorldTreesTypes } from "../../../src/enums/world_trees_types";
 import { BottomPanel } from "../../../src/features/map/widgets/panels/bottom_panel";
-import { HudServicesContext } from "../../../src/features/map/widgets/panels/hud_services";
-import { MainPanel } from "../../../src/features/map/widgets/panels/main_panel";
-import { TARGET_PANELS } from "../../../src/features/map/widgets/panels/panel_by_mode";
 import {
   SAMPLE_OWN_ID,
   sampleHud,
   sampleLoot,
   sampleSquadItem,
-} from "../../../src/features/map/widgets/panels/sample_hud";
+} from "../../../src/features/map/widgets/panels/hud_for_tests";
+import { HudServicesContext } from "../../../src/features/map/widgets/panels/hud_services";
+import { MainPanel } from "../../../src/features/map/widgets/panels/main_panel";
+import { TARGET_PANELS } from "../../../src/features/map/widgets/panels/panel_by_mode";
 import { Coordinates } from "../../../src/helpers/coordinates";
 import { BotTask } from "../../../src/models/bot/bot_state";
 import { WorldBotModel } from "../../../src/models/bot/world_bot_model";
@@ -34,7 +34,7 @@ import { Indicator } from "../../../src/widgets/indicator/indicator";
 import { Counter } from "../../../src/widgets/panel_atoms/counter";
 import { IconBtn } from "../../../src/widgets/panel_atoms/icon_btn";
 import { InfoCard } from "../../../src/widgets/panel_atoms/info_card";
-import { sampleItemFields } from "../../../src/widgets/preview_icon/sample_items";
+import { sampleItemFields } from "../../../src/widgets/preview_icon/sample_items_for_tests";
 import { Row } from "./harness_section";
 import { FIXTURE_PACK } from "./item_fixtures";
 

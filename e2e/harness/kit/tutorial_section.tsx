@@ -20,8 +20,8 @@ import {
   pointerTop,
   TutorialTarget,
 } from "../../../src/features/tutorial/widgets/tutorial_target";
-import { markupRuns } from "../../../src/features/tutorial/widgets/tutorial_texts";
 import { useAppLocalizations } from "../../../src/l10n/app_localizations_scope";
+import { parseBoldRuns } from "../../../src/l10n/markup/bold_runs";
 import { MainButton } from "../../../src/widgets/buttons/main_button";
 import { MainButtonStyle } from "../../../src/widgets/buttons/main_button_style";
 import { BorderedText } from "../../../src/widgets/text/bordered_text";
@@ -68,8 +68,8 @@ export function TutorialSection() {
         </div>
       </Row>
       <Row title="Bubbles: no space; a text with two bold runs">
-        <TutorialBubble runs={markupRuns(l10n.tutorialNotEnoughSpace)} />
-        <TutorialBubble runs={markupRuns(l10n.tutorialCollectRune)} />
+        <TutorialBubble runs={parseBoldRuns(l10n.tutorialNotEnoughSpace)} />
+        <TutorialBubble runs={parseBoldRuns(l10n.tutorialCollectRune)} />
       </Row>
       <Row title="SkipTutorialBar over a hidden top panel">
         <div style={{ width: "100%" }}>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PlayerTypes } from "../../enums/player_types";
 import { WorldTreesTypes } from "../../enums/world_trees_types";
-import { capturedLogs } from "../../helpers/captured_logs";
+import { capturedLogs } from "../../helpers/captured_logs_for_tests";
 import { Level } from "../../helpers/logger";
 import { AssetLookups } from "./asset_lookups";
 import { AssetsConfig } from "./config/assets_config";

@@ -1,8 +1,8 @@
 import { zipSync } from "fflate";
 import { reaction } from "mobx";
 import { describe, expect, it, vi } from "vitest";
-import { capturedLogs } from "../../helpers/captured_logs";
-import { InMemoryAssetsStore } from "../../platform/assets_store/in_memory_assets_store";
+import { capturedLogs } from "../../helpers/captured_logs_for_tests";
+import { InMemoryAssetsStore } from "../../platform/assets_store/in_memory_assets_store_for_tests";
 import { AssetsManager, type PackContent } from "./assets_manager";
 import { BucketApi } from "./bucket_api";
 import { BucketClient } from "./bucket_client";

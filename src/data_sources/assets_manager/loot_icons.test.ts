@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
-import { capturedLogs } from "../../helpers/captured_logs";
+import { capturedLogs } from "../../helpers/captured_logs_for_tests";
 import { Level } from "../../helpers/logger";
 import { AssetLookups } from "./asset_lookups";
 import { AssetsConfig } from "./config/assets_config";

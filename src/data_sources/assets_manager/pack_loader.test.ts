@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { capturedLogs } from "../../helpers/captured_logs";
+import { capturedLogs } from "../../helpers/captured_logs_for_tests";
 import { Level } from "../../helpers/logger";
-import { InMemoryAssetsStore } from "../../platform/assets_store/in_memory_assets_store";
+import { InMemoryAssetsStore } from "../../platform/assets_store/in_memory_assets_store_for_tests";
 import type { ImageDecoder } from "../../platform/image_decoding/image_decoder";
 import { PackLoader, POINTER_KEY } from "./pack_loader";
 

@@ -3,7 +3,7 @@ import { accessChain } from "../../../testserver/access_chain_for_tests";
 import { LOCAL_VERSIONS } from "../../../testserver/balancer/balancer_module";
 import { localGameServerPerFile } from "../../../testserver/local_server_for_tests";
 import { AlreadyOnlineException, MaintenanceException } from "../../errors/app_exceptions";
-import { capturedLogs } from "../../helpers/captured_logs";
+import { capturedLogs } from "../../helpers/captured_logs_for_tests";
 import { gameServerScheme } from "./rest/game_server_scheme";
 
 const local = localGameServerPerFile();

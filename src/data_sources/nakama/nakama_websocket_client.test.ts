@@ -4,8 +4,8 @@ import { localGameServerPerFile, POLL } from "../../../testserver/local_server_f
 import { LOCAL_WEAPON_UUID } from "../../../testserver/room/room_replies";
 import { BotTypes } from "../../enums/bot_types";
 import { RequestRejectedException } from "../../errors/app_exceptions";
-import { capturedLogs } from "../../helpers/captured_logs";
-import { ManualScheduler } from "../../helpers/manual_scheduler";
+import { capturedLogs } from "../../helpers/captured_logs_for_tests";
+import { ManualScheduler } from "../../helpers/manual_scheduler_for_tests";
 import { AdminSpawnTestBotSchema } from "../../proto/request/request_pb";
 import type { JoinSelfResponse } from "../../proto/response/response_pb";
 import { NakamaAdmin } from "./data_sources/nakama_admin";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { capturedLogs } from "../../helpers/captured_logs";
+import { capturedLogs } from "../../helpers/captured_logs_for_tests";
 import { MAX_RECONNECT_ATTEMPTS, RECONNECT_DEBOUNCE_MS, ReconnectionPolicy } from "./reconnection_policy";
 
 const logs = capturedLogs();

@@ -2,8 +2,8 @@ import { create, type DescMessage, type MessageInitShape, toBinary } from "@bufb
 import { describe, expect, it } from "vitest";
 import { BotTypes } from "../../enums/bot_types";
 import { RequestRejectedException } from "../../errors/app_exceptions";
-import { capturedLogs } from "../../helpers/captured_logs";
-import { ManualScheduler } from "../../helpers/manual_scheduler";
+import { capturedLogs } from "../../helpers/captured_logs_for_tests";
+import { ManualScheduler } from "../../helpers/manual_scheduler_for_tests";
 import * as rs from "../../proto/response/response_pb";
 import { BattlePassRemoteDataSource } from "./data_sources/battle_pass_remote_data_source";
 import { NakamaSquad } from "./data_sources/nakama_squad";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FrameTooLargeError } from "../../errors/frame_too_large_error";
-import { capturedLogs } from "../../helpers/captured_logs";
+import { capturedLogs } from "../../helpers/captured_logs_for_tests";
 import { PlayerInventorySchema } from "../../proto/request/request_pb";
 import { ChatRemoteDataSource } from "./data_sources/chat_remote_data_source";
 import { OpCodes } from "./messages/op_codes";

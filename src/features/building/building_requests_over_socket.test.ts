@@ -11,14 +11,14 @@ import { REQUEST_TIMEOUT_MS } from "../../data_sources/nakama/nakama_websocket_c
 import { BuildingsTypes } from "../../enums/building_enums";
 import { WorldCurrency } from "../../enums/world_currency";
 import { RequestRejectedException } from "../../errors/app_exceptions";
-import { capturedLogs } from "../../helpers/captured_logs";
-import { ManualScheduler } from "../../helpers/manual_scheduler";
+import { capturedLogs } from "../../helpers/captured_logs_for_tests";
+import { ManualScheduler } from "../../helpers/manual_scheduler_for_tests";
 import { Effect } from "../../models/effects/effect";
 import type { GridCellModel } from "../../models/grid/grid_cell_model";
 import type { ModBase } from "../../models/items/inventory_items";
 import { UiBuilding } from "../../presentation/ui/ui_building/ui_building";
 import type * as rs from "../../proto/response/response_pb";
-import { buildingsHarness } from "../../services/game_world_objects/game_world_buildings_harness";
+import { buildingsHarness } from "../../services/game_world_objects/game_world_buildings_for_tests";
 import { BuildingsRemoteDataSource } from "./data/sources/buildings_remote_data_source";
 import { BuildingRepository } from "./repositories/building_repository";
 import { BuildingConstructionStore } from "./stores/building_construction_store";

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { ActiveBuffModel } from "../buffs/active_buff_model";
 import { BuffDamage, BuffExperience } from "../buffs/buff";
-import { at, onFixedTime } from "../fixed_time";
+import { at, onFixedTime } from "../fixed_time_for_tests";
 import { CoolDownBaseModel } from "./cool_down_base_model";
 import { CoolDownModel } from "./cool_down_model";
 

@@ -3,7 +3,7 @@ import { BuildingsTypes } from "../../enums/building_enums";
 import { GridCellTypes } from "../../enums/grid_cell_types";
 import { lngLatToCellId } from "../../helpers/lat_lng_to_cell_id";
 import { BuildingTokenModel } from "../building/building_token_model";
-import { onFixedTime, T0 } from "../fixed_time";
+import { onFixedTime, T0 } from "../fixed_time_for_tests";
 import { BuilderBuilding } from "./builder_building";
 import { cellHash, offeredBuildingType, treeValueOf } from "./cell_hash";
 import { GridCellModel } from "./grid_cell_model";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { at, onFixedTime } from "../fixed_time";
+import { at, onFixedTime } from "../fixed_time_for_tests";
 import { Finishable } from "./finishable";
 
 class TimedState extends Finishable {

@@ -1,6 +1,6 @@
 import { autorun } from "mobx";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { at, onFixedTime } from "../fixed_time";
+import { at, onFixedTime } from "../fixed_time_for_tests";
 import { WorldObjectHpModel } from "./world_object_hp_model";
 
 onFixedTime();

@@ -8,7 +8,7 @@ import { ActiveBuffModel } from "../buffs/active_buff_model";
 import { BuffDamage, BuffExperience } from "../buffs/buff";
 import { CoolDownBaseModel } from "../cool_downs/cool_down_base_model";
 import { CoolDownModel } from "../cool_downs/cool_down_model";
-import { at, onFixedTime } from "../fixed_time";
+import { at, onFixedTime } from "../fixed_time_for_tests";
 import { type AttackAnimationConfigSource, WorldObjectDamageModel } from "../hp/world_object_damage_model";
 import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { FlagModel } from "./flag_model";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { storePathSegments, UnsafeStorePathError } from "./assets_store";
-import { InMemoryAssetsStore } from "./in_memory_assets_store";
+import { InMemoryAssetsStore } from "./in_memory_assets_store_for_tests";
 
 describe("the assets store's paths", () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { capturedLogs } from "../../helpers/captured_logs";
+import { capturedLogs } from "../../helpers/captured_logs_for_tests";
 import { Level } from "../../helpers/logger";
 import type { DecodedImage, ImageDecoder } from "./image_decoder";
 import type { PictureDecodeReply, PictureDecodeRequest } from "./picture_decode_protocol";

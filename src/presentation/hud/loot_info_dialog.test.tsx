@@ -11,7 +11,7 @@ import { WorldLootModel } from "../../models/loot/world_loot_model";
 import { type GoX, NavigationHostContext } from "../../router/go_x";
 import type { Navigation } from "../../router/navigation";
 import { screenScale } from "../../theme/screen_scale";
-import { finger, stubLayout } from "../../widgets/press/press_test_kit";
+import { finger, stubLayout } from "../../widgets/press/press_for_tests";
 import { lootInfoDialog } from "./loot_info_dialog";
 
 const loot = new WorldLootModel({

@@ -9,7 +9,7 @@ import type { AnalyticsEvent } from "../../models/analytics_event";
 import { NavigationHostContext } from "../../router/go_x";
 import type { Navigation } from "../../router/navigation";
 import { screenScale } from "../../theme/screen_scale";
-import { finger, stubLayout } from "../../widgets/press/press_test_kit";
+import { finger, stubLayout } from "../../widgets/press/press_for_tests";
 import { FeedbackRouteView } from "./feedback_route";
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
-import { capturedLogs } from "../../helpers/captured_logs";
+import { capturedLogs } from "../../helpers/captured_logs_for_tests";
 import { Level } from "../../helpers/logger";
 import { BuildingConfigSchema } from "../../proto/request/request_pb";
 import { ExtraDataBuildingService } from "./extra_data_building_service";

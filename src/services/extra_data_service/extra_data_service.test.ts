@@ -6,7 +6,7 @@ import { RuneType, WeaponTypes } from "../../enums/item_subtype_enums";
 import { MainMenuItems } from "../../enums/main_menu_items";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
-import { capturedLogs } from "../../helpers/captured_logs";
+import { capturedLogs } from "../../helpers/captured_logs_for_tests";
 import { Level } from "../../helpers/logger";
 import { ConfigResponseSchema, PlayerConfigSchema } from "../../proto/request/request_pb";
 import { ExtraDataService } from "./extra_data_service";

@@ -4,7 +4,7 @@ import { BotTypes } from "../../enums/bot_types";
 import { RuneType } from "../../enums/item_subtype_enums";
 import { MainMenuItems } from "../../enums/main_menu_items";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
-import { capturedLogs } from "../../helpers/captured_logs";
+import { capturedLogs } from "../../helpers/captured_logs_for_tests";
 import { Level } from "../../helpers/logger";
 import { ExtraDataService } from "./extra_data_service";
 

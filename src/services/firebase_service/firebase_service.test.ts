@@ -4,7 +4,7 @@ import { ALREADY_LINKED } from "../../../testserver/identity/identity_module";
 import { localGameServerPerFile } from "../../../testserver/local_server_for_tests";
 import { credentialToPostBody } from "../../data_sources/http_clients/google_api";
 import { SocialProvider } from "../../enums/social_provider";
-import { capturedLogs } from "../../helpers/captured_logs";
+import { capturedLogs } from "../../helpers/captured_logs_for_tests";
 import { FirebaseMessageModel } from "../../models/shared_records";
 
 const local = localGameServerPerFile();

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { BuildingsTypes } from "../../enums/building_enums";
 import { GridCellTypes } from "../../enums/grid_cell_types";
 import { lngLatToCellId } from "../../helpers/lat_lng_to_cell_id";
-import { onFixedTime, T0 } from "../../models/fixed_time";
+import { onFixedTime, T0 } from "../../models/fixed_time_for_tests";
 import type { BuilderBuilding } from "../../models/grid/builder_building";
 import { GridCellModel } from "../../models/grid/grid_cell_model";
 import { visibleObjectsMapAt } from "../game_world_map_controller/visible_region";

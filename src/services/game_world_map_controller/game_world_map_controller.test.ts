@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { VisibleWorldObjectsTypes as Kind } from "../../enums/visible_world_objects_types";
-import { testMap } from "../../features/map/modules/map/camera/test_map";
+import { testMap } from "../../features/map/modules/map/camera/map_for_tests";
 import type { LatLngBounds } from "../../helpers/coordinates";
 import { Logger } from "../../helpers/logger";
 import { GameWorldMapController, type OwnPlayerOnScreen } from "./game_world_map_controller";

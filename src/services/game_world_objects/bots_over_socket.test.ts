@@ -7,7 +7,7 @@ import { BotState } from "../../models/bot/bot_state";
 import type { MainPlayerModel } from "../../models/player/main_player_model";
 import type * as rs from "../../proto/response/response_pb";
 import { GameWorldAnimations } from "../game_world_animations/game_world_animations";
-import { botsHarness, ownPlayerModel } from "./game_world_bots_harness";
+import { botsHarness, ownPlayerModel } from "./game_world_bots_for_tests";
 import { GameWorldPlayers } from "./game_world_players";
 
 const local = localGameServerPerFile();

@@ -2,7 +2,7 @@ import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BuildingStateType } from "../../enums/building_enums";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
-import { capturedLogs } from "../../helpers/captured_logs";
+import { capturedLogs } from "../../helpers/captured_logs_for_tests";
 import { OWN_PLAYER } from "../../models/building/building_for_tests";
 import { TextInfoDamage, TextInfoExp } from "../../models/floating_texts/text_info_model";
 import { WorldObjectDamageModel } from "../../models/hp/world_object_damage_model";
@@ -19,7 +19,7 @@ import {
   PlayerGetBuildingDataResponseSchema,
   PlayerGetLastBurningBuildingDataResponseSchema,
 } from "../../proto/response/response_pb";
-import { buildingsHarness } from "./game_world_buildings_harness";
+import { buildingsHarness } from "./game_world_buildings_for_tests";
 
 const NOW = Date.UTC(2026, 0, 1, 12);
 const logs = capturedLogs();

@@ -7,9 +7,9 @@ import { NakamaPlayers } from "../../data_sources/nakama/data_sources/nakama_pla
 import { messageClassName } from "../../data_sources/nakama/messages/message_kind";
 import { BuildingStateType } from "../../enums/building_enums";
 import { BuildingsRemoteDataSource } from "../../features/building/data/sources/buildings_remote_data_source";
-import { ManualScheduler } from "../../helpers/manual_scheduler";
+import { ManualScheduler } from "../../helpers/manual_scheduler_for_tests";
 import type * as rs from "../../proto/response/response_pb";
-import { buildingsHarness } from "./game_world_buildings_harness";
+import { buildingsHarness } from "./game_world_buildings_for_tests";
 
 const local = localGameServerPerFile();
 const access = accessChain(local);

@@ -2,13 +2,13 @@ import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BotClass } from "../../enums/bot_class";
 import { BulletTypes } from "../../enums/bullet_types";
-import { capturedLogs } from "../../helpers/captured_logs";
+import { capturedLogs } from "../../helpers/captured_logs_for_tests";
 import { Level } from "../../helpers/logger";
 import { OWN_PLAYER } from "../../models/bot/bot_for_tests";
 import { BotState, BotTask } from "../../models/bot/bot_state";
 import { TextInfoCoin, TextInfoDamage, TextInfoExp } from "../../models/floating_texts/text_info_model";
 import * as rs from "../../proto/response/response_pb";
-import { botsHarness, ownPlayerModel, type ScalarFields, spawnEntry } from "./game_world_bots_harness";
+import { botsHarness, ownPlayerModel, type ScalarFields, spawnEntry } from "./game_world_bots_for_tests";
 import { PetWithWrongMaster } from "./world_errors";
 
 const T0 = Date.UTC(2026, 0, 1);

@@ -3,7 +3,7 @@ import { autorun } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { visibleAreaKind } from "../../data_sources/nakama/messages/visible_area_decoder";
 import { BuildingStateType } from "../../enums/building_enums";
-import { capturedLogs } from "../../helpers/captured_logs";
+import { capturedLogs } from "../../helpers/captured_logs_for_tests";
 import { OWN_PLAYER } from "../../models/building/building_for_tests";
 import type { WorldBuildingModel } from "../../models/building/world_building_model";
 import {
@@ -15,7 +15,7 @@ import {
   PlayerSyncBuildingResponseSchema,
 } from "../../proto/response/response_pb";
 import type { GameWorldBuildings } from "./game_world_buildings";
-import { buildingsHarness } from "./game_world_buildings_harness";
+import { buildingsHarness } from "./game_world_buildings_for_tests";
 
 const NOW = Date.UTC(2026, 0, 1, 12);
 const logs = capturedLogs();

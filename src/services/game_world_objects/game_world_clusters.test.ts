@@ -1,7 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it, vi } from "vitest";
 import { toColor } from "../../extensions/color_extension";
-import { onFixedTime } from "../../models/fixed_time";
+import { onFixedTime } from "../../models/fixed_time_for_tests";
 import * as rs from "../../proto/response/response_pb";
 import { GameWorldClusters, MASS_CENTERS_DEBOUNCE_MS } from "./game_world_clusters";
 

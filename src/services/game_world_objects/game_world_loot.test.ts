@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { BuildingStateType, BuildingsTypes } from "../../enums/building_enums";
 import { platformScheduler } from "../../helpers/scheduler";
 import { ScaleDownEffect } from "../../models/effects/fraction_effects";
-import { at, onFixedTime } from "../../models/fixed_time";
+import { at, onFixedTime } from "../../models/fixed_time_for_tests";
 import * as rs from "../../proto/response/response_pb";
 import { GameWorldLoot, type LootDroppingBuilding } from "./game_world_loot";
 

@@ -1,7 +1,7 @@
 import { observable } from "mobx";
 import { describe, expect, it } from "vitest";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
-import { capturedLogs } from "../../helpers/captured_logs";
+import { capturedLogs } from "../../helpers/captured_logs_for_tests";
 import { Level } from "../../helpers/logger";
 import { WorldObjectModel } from "../../models/world_object_model";
 import { GameWorldObjects } from "./game_world_objects";

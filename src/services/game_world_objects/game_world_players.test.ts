@@ -14,7 +14,7 @@ import * as rs from "../../proto/response/response_pb";
 import { GameWorldAnimations } from "../game_world_animations/game_world_animations";
 import { GameWorldGrid } from "../game_world_grid/game_world_grid";
 import { visibleObjectsMapAt } from "../game_world_map_controller/visible_region";
-import { ownPlayerModel } from "./game_world_bots_harness";
+import { ownPlayerModel } from "./game_world_bots_for_tests";
 import { GameWorldPlayers } from "./game_world_players";
 
 const T0 = Date.UTC(2026, 0, 1);

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { platformScheduler } from "../../helpers/scheduler";
 import { ScaleDownEffect } from "../../models/effects/fraction_effects";
-import { at, onFixedTime } from "../../models/fixed_time";
+import { at, onFixedTime } from "../../models/fixed_time_for_tests";
 import { GridCellModel } from "../../models/grid/grid_cell_model";
 import { WorldObjectDamageModel } from "../../models/hp/world_object_damage_model";
 import { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";

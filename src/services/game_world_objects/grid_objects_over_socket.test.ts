@@ -7,7 +7,7 @@ import { NakamaLoot } from "../../data_sources/nakama/data_sources/nakama_loot";
 import { NakamaPlayers } from "../../data_sources/nakama/data_sources/nakama_players";
 import { NakamaTree } from "../../data_sources/nakama/data_sources/nakama_tree";
 import { messageClassName } from "../../data_sources/nakama/messages/message_kind";
-import { ManualScheduler } from "../../helpers/manual_scheduler";
+import { ManualScheduler } from "../../helpers/manual_scheduler_for_tests";
 import { ScaleDownEffect } from "../../models/effects/fraction_effects";
 import type * as rs from "../../proto/response/response_pb";
 import { GameWorldAnimations } from "../game_world_animations/game_world_animations";

@@ -2,7 +2,7 @@ import { create } from "@bufbuild/protobuf";
 import { autorun, runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
-import { capturedLogs } from "../../helpers/captured_logs";
+import { capturedLogs } from "../../helpers/captured_logs_for_tests";
 import { Level } from "../../helpers/logger";
 import { type OwnableWorldObject, ownable } from "../../models/ownable_world_object";
 import { WorldObjectModel } from "../../models/world_object_model";

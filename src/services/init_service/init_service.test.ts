@@ -8,7 +8,7 @@ import {
 } from "../../errors/app_exceptions";
 import { Logger } from "../../helpers/logger";
 import { AppLifecycleState as S } from "../../platform/app_lifecycle";
-import { initServiceHarness } from "./init_service_harness";
+import { initServiceHarness } from "./init_service_for_tests";
 import { LocationServiceStatus } from "./init_service_ports";
 
 const errorNames = (h: ReturnType<typeof initServiceHarness>) =>
@@ -214,6 +214,33 @@ describe("the session end", () => {
       ),
     ).toEqual(["deselect", "resetGameModes", "clearGuardNotices", "clearWorld"]);
     expect(h.service.isJoinSelf).toBe(false);
+  });
+
+  it("ends what the session started, the last started first, and leaves no timer or listener running", async () => {
+    const h = initServiceHarness();
+    // The minutes played are the app's to count, not the session's: a player past the count's cap starts none.
+    h.state.playedMinutes = 61;
+    h.streams.connected.next(true);
+    await h.service.initGameWorld()();
+    h.service.initJoinSelf(h.joinSelf());
+    await vi.advanceTimersByTimeAsync(0);
+    await h.service.cancelSubscriptions();
+    expect(h.calls.filter((call) => call.endsWith(".dispose"))).toEqual([
+      "tutorial.dispose",
+      "chat.dispose",
+      "friends.dispose",
+      "battlePass.dispose",
+    ]);
+    expect(h.deps.sessionScope.size).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    const { positions, positionErrors, tempMoves, segments, serviceStatus } = h.streams;
+    expect([positions, positionErrors, tempMoves, segments, serviceStatus].map((s) => s.observed)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it.each([true, false])(

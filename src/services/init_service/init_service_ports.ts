@@ -1,4 +1,5 @@
 import type { Observable } from "rxjs";
+import type { DisposableStore } from "../../helpers/disposable_store";
 import type { LocationPermission, LocationServiceStatus } from "../../platform/location/location_source";
 import type { ConfigResponse } from "../../proto/request/request_pb";
 import type { JoinSelfResponse } from "../../proto/response/response_pb";
@@ -154,6 +155,8 @@ export interface InitServiceDependencies {
   world: SessionWorld;
   requests: SessionRequests;
   stores: SessionStores;
+  /** What the session started: ended once, at the session's end. */
+  sessionScope: DisposableStore;
   navigation: SessionNavigation;
   breadcrumb(message: string): Promise<void>;
   /** Times a slow call under a label for the watchdog and the duration analytics. */

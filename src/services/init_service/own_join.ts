@@ -21,14 +21,17 @@ export function initJoinSelf(
   response: JoinSelfResponse,
 ): void {
   markStart(StartMark.joined);
-  const { stores, world, settings, requests, geolocation, appService, analytics, firebase } = deps;
+  const { stores, world, settings, requests, geolocation, appService, analytics, firebase, sessionScope } =
+    deps;
   world.mainPlayer.init(response);
   applyStoredPlacement(response.isAdmin, settings, { geolocation, camera: world.mapController });
-  runDetached("battle pass", stores.battlePass.init(response));
-  runDetached("friends", stores.friends.init(response));
+  runDetached("battle pass", sessionScope.add(stores.battlePass).init(response));
+  runDetached("friends", sessionScope.add(stores.friends).init(response));
   appService.requestServerTime();
-  stores.chat.init(response);
-  stores.tutorial.init({ finished: response.isTutorialFinished, paused: !geolocation.isSuccessfullyInit });
+  sessionScope.add(stores.chat).init(response);
+  sessionScope
+    .add(stores.tutorial)
+    .init({ finished: response.isTutorialFinished, paused: !geolocation.isSuccessfullyInit });
   if (response.isTutorialFinished && settings.isFirstOpen) void settings.setIsFirstOpen();
   world.grid.updateGrid();
   fireAndLog("request the squad", requests.getSquad());

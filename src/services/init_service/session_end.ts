@@ -90,10 +90,7 @@ export class SessionEnd {
     deps.appService.stopLogOutTimer();
     host.unsubscribe();
     await deps.geolocation.dispose();
-    deps.stores.tutorial.dispose();
-    deps.stores.chat.dispose();
-    deps.stores.battlePass.dispose();
-    deps.stores.friends.dispose();
+    deps.sessionScope.dispose();
     host.setStage(InitStage.notInitialized);
     host.resetGameInitialized();
     if (deps.appService.lifecycleState === AppLifecycleState.resumed) {

@@ -2,7 +2,7 @@ import { create } from "@bufbuild/protobuf";
 import { describe, expect, it, vi } from "vitest";
 import { BuildingsTypes } from "../../enums/building_enums";
 import { WorldCurrency } from "../../enums/world_currency";
-import { onFixedTime } from "../../models/fixed_time";
+import { onFixedTime } from "../../models/fixed_time_for_tests";
 import {
   PlayerChangeCurrencyResponseSchema,
   SquadInventoryLevelUpResponseSchema,

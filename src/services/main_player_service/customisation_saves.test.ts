@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { capturedLogs } from "../../helpers/captured_logs";
+import { capturedLogs } from "../../helpers/captured_logs_for_tests";
 import { Level } from "../../helpers/logger";
-import { onFixedTime } from "../../models/fixed_time";
+import { onFixedTime } from "../../models/fixed_time_for_tests";
 import { FlagModel } from "../../models/player/flag_model";
 import { WorldPlayerAppearance } from "../../models/player/world_player_appearance";
 import { joinOf, mainPlayerFixture } from "./main_player_for_tests";

@@ -2,10 +2,10 @@ import { create, type Message, type MessageInitShape } from "@bufbuild/protobuf"
 import { describe, expect, it, vi } from "vitest";
 import { PlayerRaceTypes } from "../../enums/player_race_types";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
-import { capturedLogs } from "../../helpers/captured_logs";
+import { capturedLogs } from "../../helpers/captured_logs_for_tests";
 import { Level } from "../../helpers/logger";
 import { BotBase } from "../../models/box_records";
-import { at, onFixedTime, T0 } from "../../models/fixed_time";
+import { at, onFixedTime, T0 } from "../../models/fixed_time_for_tests";
 import { WorldObjectDamageModel } from "../../models/hp/world_object_damage_model";
 import { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";
 import type { MainPlayerModel } from "../../models/player/main_player_model";

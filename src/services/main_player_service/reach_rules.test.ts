@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { BotTypes } from "../../enums/bot_types";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
-import { capturedLogs } from "../../helpers/captured_logs";
+import { capturedLogs } from "../../helpers/captured_logs_for_tests";
 import { Coordinates } from "../../helpers/coordinates";
 import { Level } from "../../helpers/logger";
-import { onFixedTime } from "../../models/fixed_time";
+import { onFixedTime } from "../../models/fixed_time_for_tests";
 import { GridCellModel } from "../../models/grid/grid_cell_model";
 import { WorldObjectDamageModel } from "../../models/hp/world_object_damage_model";
 import { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { capturedLogs } from "../../helpers/captured_logs";
+import { capturedLogs } from "../../helpers/captured_logs_for_tests";
 import { type PreferencesBackend, PreferencesStore } from "../../platform/preferences_store";
 import { EncryptedSecureStore, type SecretRecords } from "../../platform/secure_store";
 import { SettingsRepository } from "./settings_repository";

@@ -8,7 +8,7 @@ import { NakamaSquad } from "../../data_sources/nakama/data_sources/nakama_squad
 import { BotTypes } from "../../enums/bot_types";
 import { BuildingStateType } from "../../enums/building_enums";
 import { RequestRejectedException } from "../../errors/app_exceptions";
-import { capturedLogs } from "../../helpers/captured_logs";
+import { capturedLogs } from "../../helpers/captured_logs_for_tests";
 import { OWN_PLAYER, testBuilding } from "../../models/building/building_for_tests";
 import { BuildingState } from "../../models/building/building_state";
 import { GridCellModel } from "../../models/grid/grid_cell_model";

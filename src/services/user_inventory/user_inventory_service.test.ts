@@ -1,7 +1,7 @@
 import { create, type Message, type MessageInitShape } from "@bufbuild/protobuf";
 import { Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
-import { capturedLogs } from "../../helpers/captured_logs";
+import { capturedLogs } from "../../helpers/captured_logs_for_tests";
 import { Level } from "../../helpers/logger";
 import type { ItemCatalogueConfig } from "../../models/items/create_item_by_type";
 import { FoodBase, RuneBase, WeaponBase } from "../../models/items/inventory_items";

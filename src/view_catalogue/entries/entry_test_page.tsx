@@ -8,7 +8,7 @@ import { AppLocalizationsScope } from "../../l10n/app_localizations_scope";
 import { PlayerBase } from "../../models/box_records";
 import { FlagModel } from "../../models/player/flag_model";
 import { WorldPlayerAppearance } from "../../models/player/world_player_appearance";
-import { ServerClockScope } from "../../root/server_clock_scope";
+import { ServerClockScope } from "../../widgets/server_clock/server_clock_scope";
 import type { CatalogueEntry } from "../catalogue_entries";
 import { CatalogueFixturesContext } from "../catalogue_fixtures";
 import { ViewCataloguePage } from "../view_catalogue_page";

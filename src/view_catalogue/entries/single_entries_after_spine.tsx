@@ -13,10 +13,10 @@ import {
 } from "../../models/rewards_model";
 import { LevelUp } from "../../presentation/widgets/rewards_overlay/level_up";
 import { RewardView } from "../../presentation/widgets/rewards_overlay/reward_view";
-import { useServerClock } from "../../root/server_clock_scope";
 import { r } from "../../theme/screen_scale";
 import { MaskImage } from "../../widgets/decorations/mask_image";
 import { BattlePassInfo } from "../../widgets/missions/battle_pass_info";
+import { useServerClock } from "../../widgets/server_clock/server_clock_scope";
 import { ItemDescription } from "../../widgets/stats/item_description";
 import type { CatalogueEntry } from "../catalogue_entries";
 import { useCatalogueFixtures } from "../catalogue_fixtures";

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { advance } from "../press/press_test_kit";
+import { advance } from "../press/press_for_tests";
 import { AnimatedSize } from "./animated_size";
 import { AnimatedSwitcherFade } from "./animated_switcher_fade";
 import { AnimationController } from "./animation_controller";

@@ -6,7 +6,7 @@ import { WorldCurrency } from "../../enums/world_currency";
 import { AppLocalizationsScope } from "../../l10n/app_localizations_scope";
 import { PriceCrystals, PriceGold } from "../../models/price_model";
 import { KitFeedbackContext } from "../press/kit_feedback";
-import { advance, finger, isPressed, pressTestSetup } from "../press/press_test_kit";
+import { advance, finger, isPressed, pressTestSetup } from "../press/press_for_tests";
 import { HelpButton, TooltipButton } from "./help_buttons";
 import { MainButton } from "./main_button";
 import { MainButtonSmall } from "./main_button_small";

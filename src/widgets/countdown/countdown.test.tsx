@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppLocalizationsScope } from "../../l10n/app_localizations_scope";
-import { ServerClockScope } from "../../root/server_clock_scope";
+import { ServerClockScope } from "../server_clock/server_clock_scope";
 import { Countdown, CountdownDuration } from "./countdown";
 import { countdownTexts } from "./countdown_parts";
 import { CountdownWithText } from "./countdown_with_text";

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useServerClock } from "../../root/server_clock_scope";
+import { useServerClock } from "../server_clock/server_clock_scope";
 import { type CountdownTexts, countdownTexts } from "./countdown_parts";
 
 const TICK_MS = 1000;

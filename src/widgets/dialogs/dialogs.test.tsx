@@ -7,7 +7,7 @@ import type { AnalyticsEvent } from "../../models/analytics_event";
 import { NavigationHostContext } from "../../router/go_x";
 import type { Navigation } from "../../router/navigation";
 import { screenScale } from "../../theme/screen_scale";
-import { finger, stubLayout } from "../press/press_test_kit";
+import { finger, stubLayout } from "../press/press_for_tests";
 import { Accordion } from "./accordion";
 import { AppDialog } from "./app_dialog";
 import { AllowLocationModal, GeolocationSettingsModal } from "./location_dialogs";

@@ -8,7 +8,7 @@ import type { AnalyticsEvent } from "../../models/analytics_event";
 import { NavigationHostContext } from "../../router/go_x";
 import type { Navigation } from "../../router/navigation";
 import { screenScale } from "../../theme/screen_scale";
-import { finger, stubLayout } from "../press/press_test_kit";
+import { finger, stubLayout } from "../press/press_for_tests";
 import { BindAccountDialog, ConfirmSignInDialog } from "./account_dialogs";
 import { FeedbackDialog } from "./feedback_dialog";
 import { maintenanceTimeLeft, ServerTurnOffAlert } from "./server_turn_off_alert";

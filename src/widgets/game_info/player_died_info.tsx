@@ -3,13 +3,13 @@ import { Assets } from "../../assets_builder/generated/assets";
 import { NumberFormatter } from "../../helpers/number_formatter";
 import { TimeAgo } from "../../helpers/time_ago";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
-import { useServerClock } from "../../root/server_clock_scope";
 import { AppShadows } from "../../theme/app_shadows";
 import { FONT_FAMILY } from "../../theme/app_text_styles";
 import { r } from "../../theme/screen_scale";
 import { useFadingValue } from "../animations/use_fading_value";
 import { CountdownDuration } from "../countdown/countdown";
 import { Picture } from "../picture";
+import { useServerClock } from "../server_clock/server_clock_scope";
 import { BorderedText } from "../text/bordered_text";
 
 const OUTLINE = 0xff7c7c7c;

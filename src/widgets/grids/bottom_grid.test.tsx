@@ -5,7 +5,7 @@ import { ModTypes } from "../../enums/building_enums";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { AppLocalizationsScope } from "../../l10n/app_localizations_scope";
 import { ModBase } from "../../models/items/inventory_items";
-import { sampleItemFields } from "../preview_icon/sample_items";
+import { sampleItemFields } from "../preview_icon/sample_items_for_tests";
 import { BottomGrid } from "./bottom_grid";
 
 afterEach(cleanup);

@@ -18,8 +18,8 @@ import {
 } from "../../models/items/inventory_items";
 import { PriceCrystals } from "../../models/price_model";
 import { screenScale } from "../../theme/screen_scale";
-import { finger, stubLayout } from "../press/press_test_kit";
-import { sampleItemFields } from "../preview_icon/sample_items";
+import { finger, stubLayout } from "../press/press_for_tests";
+import { sampleItemFields } from "../preview_icon/sample_items_for_tests";
 import { BoostInfoDialogView, FoodInfoDialog, PotionInfoDialogView } from "./item_action_dialog";
 import { ModInfoDialogView } from "./mod_info";
 import { StaffInfoDialog } from "./staff_info_dialog";

@@ -12,7 +12,7 @@ import { installPackPictures } from "../../models/pack_pictures";
 import { NavigationHostContext } from "../../router/go_x";
 import type { Navigation } from "../../router/navigation";
 import { screenScale } from "../../theme/screen_scale";
-import { finger, stubLayout } from "../press/press_test_kit";
+import { finger, stubLayout } from "../press/press_for_tests";
 import type { LootInfoBot } from "./bot_loot_info";
 import { InfoDialog, infoDialogFromModel } from "./info_dialog";
 

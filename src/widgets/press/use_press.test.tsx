@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { AnimatedButton, type AnimatedButtonProps } from "./animated_button";
 import { KitFeedbackContext } from "./kit_feedback";
-import { advance, finger, isPressed, pressTestSetup } from "./press_test_kit";
+import { advance, finger, isPressed, pressTestSetup } from "./press_for_tests";
 
 function renderButton(props: Omit<AnimatedButtonProps, "children">) {
   const view = render(<AnimatedButton {...props}>Go</AnimatedButton>);

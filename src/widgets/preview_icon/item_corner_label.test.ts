@@ -15,7 +15,7 @@ import {
 } from "../../models/items/inventory_items";
 import { PriceCrystals } from "../../models/price_model";
 import { itemCornerLabel } from "./item_corner_label";
-import { sampleItemFields } from "./sample_items";
+import { sampleItemFields } from "./sample_items_for_tests";
 
 let l10n: AppLocalizations;
 beforeAll(async () => {

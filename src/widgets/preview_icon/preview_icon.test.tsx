@@ -6,12 +6,12 @@ import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { AppLocalizationsScope } from "../../l10n/app_localizations_scope";
 import { BuffHpRecover } from "../../models/buffs/buff";
 import { FoodBase } from "../../models/items/inventory_items";
-import { advance, finger, stubLayout } from "../press/press_test_kit";
+import { advance, finger, stubLayout } from "../press/press_for_tests";
 import { cornerBand } from "./corner_bands";
 import { PreviewIcon } from "./preview_icon";
 import { InventoryItemCell, PreviewIconFromModel } from "./preview_icon_from_model";
 import { frameWidth, rarityLook } from "./rarity_looks";
-import { sampleItemFields } from "./sample_items";
+import { sampleItemFields } from "./sample_items_for_tests";
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -12,7 +12,7 @@ import type { Navigation } from "../../router/navigation";
 import { ResourcesNavigatorObserver } from "../../router/resources_navigator_observer";
 import { screenScale } from "../../theme/screen_scale";
 import { KitFeedbackContext } from "../press/kit_feedback";
-import { finger, stubLayout } from "../press/press_test_kit";
+import { finger, stubLayout } from "../press/press_for_tests";
 import { CurrencyActionDialog } from "./currency_action_dialog";
 import { disposeCells } from "./dispose_cells";
 import { DisposeItemsModal, DisposeOneItemModal } from "./dispose_items_modal";

@@ -9,8 +9,8 @@ import { BuffDamage } from "../../models/buffs/buff";
 import { ModBase, RuneBase } from "../../models/items/inventory_items";
 import { PriceCrystals } from "../../models/price_model";
 import { KitFeedbackContext } from "../press/kit_feedback";
-import { advance, finger, stubLayout } from "../press/press_test_kit";
-import { sampleItemFields } from "../preview_icon/sample_items";
+import { advance, finger, stubLayout } from "../press/press_for_tests";
+import { sampleItemFields } from "../preview_icon/sample_items_for_tests";
 import { Slot, SlotMod } from "./slot";
 import { SlotRune } from "./slot_rune";
 

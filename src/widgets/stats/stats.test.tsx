@@ -10,7 +10,7 @@ import { StatDamage } from "../../models/buffs/stat_model";
 import { RuneBase, WeaponBase, WeaponSlot } from "../../models/items/inventory_items";
 import { PriceCrystals } from "../../models/price_model";
 import { screenScale } from "../../theme/screen_scale";
-import { sampleItemFields } from "../preview_icon/sample_items";
+import { sampleItemFields } from "../preview_icon/sample_items_for_tests";
 import { descriptionPadding } from "./item_description";
 import { runeSlotPointPath } from "./rune_slot_point";
 import { Stat, StatFromModel, sharedTitleSize } from "./stat";

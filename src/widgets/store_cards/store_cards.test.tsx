@@ -11,7 +11,7 @@ import { AppLocalizationsScope } from "../../l10n/app_localizations_scope";
 import { PriceGems, PriceGold, PriceModel } from "../../models/price_model";
 import { screenScale } from "../../theme/screen_scale";
 import { KitFeedbackContext } from "../press/kit_feedback";
-import { finger, stubLayout } from "../press/press_test_kit";
+import { finger, stubLayout } from "../press/press_for_tests";
 import { ChestCard } from "./chest_card";
 import { ResourcesCard } from "./resources_card";
 import { storeAmountText } from "./store_amount";

@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { AnimationController } from "../animations/animation_controller";
 import { KitFeedbackContext } from "../press/kit_feedback";
-import { advance, finger, pressTestSetup } from "../press/press_test_kit";
+import { advance, finger, pressTestSetup } from "../press/press_for_tests";
 import { AppRadioButton, RadioDot } from "./app_radio_button";
 import { Toggle } from "./toggle";
 

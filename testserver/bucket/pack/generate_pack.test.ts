@@ -6,9 +6,9 @@ import { PackLoader } from "../../../src/data_sources/assets_manager/pack_loader
 import { BotTypes } from "../../../src/enums/bot_types";
 import { BuildingStateType, BuildingsTypes } from "../../../src/enums/building_enums";
 import { CommonAnimationTypes } from "../../../src/enums/common_animation_types";
-import { capturedLogs } from "../../../src/helpers/captured_logs";
+import { capturedLogs } from "../../../src/helpers/captured_logs_for_tests";
 import { Level } from "../../../src/helpers/logger";
-import { InMemoryAssetsStore } from "../../../src/platform/assets_store/in_memory_assets_store";
+import { InMemoryAssetsStore } from "../../../src/platform/assets_store/in_memory_assets_store_for_tests";
 import { generateTestPack } from "./generate_pack";
 
 const pack = generateTestPack();

@@ -8,7 +8,7 @@ import { BotTypes } from "../../../enums/bot_types";
 import { BuildingsTypes } from "../../../enums/building_enums";
 import { MissionTypes } from "../../../enums/mission_types";
 import { WorldRarityTypes } from "../../../enums/world_rarity_types";
-import { capturedLogs } from "../../../helpers/captured_logs";
+import { capturedLogs } from "../../../helpers/captured_logs_for_tests";
 import { NakamaAdmin } from "./nakama_admin";
 import { NakamaBots } from "./nakama_bots";
 import { NakamaClusters } from "./nakama_clusters";

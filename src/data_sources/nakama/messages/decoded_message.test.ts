@@ -1,6 +1,6 @@
 import { create, toBinary } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
-import { capturedLogs } from "../../../helpers/captured_logs";
+import { capturedLogs } from "../../../helpers/captured_logs_for_tests";
 import { Level } from "../../../helpers/logger";
 import {
   ErrorMessageResponseSchema,

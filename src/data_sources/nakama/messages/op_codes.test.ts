@@ -1,6 +1,6 @@
 import { fromBinary } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
-import { capturedLogs } from "../../../helpers/captured_logs";
+import { capturedLogs } from "../../../helpers/captured_logs_for_tests";
 import { Level, logger } from "../../../helpers/logger";
 import * as request from "../../../proto/request/request_pb";
 import * as response from "../../../proto/response/response_pb";

@@ -8,9 +8,16 @@ import {
   type PlayerPositionUpdateResponse,
   PlayerPositionUpdateResponseSchema as PlayerPush,
 } from "../../../proto/response/response_pb";
-import { brokenPayloads, expectAsGenerated, nestedGroups, outcome, unknowns, written } from "./as_generated";
+import {
+  brokenPayloads,
+  expectAsGenerated,
+  nestedGroups,
+  outcome,
+  unknowns,
+  written,
+} from "./as_generated_for_tests";
 import { convert } from "./decoded_kinds";
-import { filledMessage } from "./filled_message";
+import { filledMessage } from "./filled_message_for_tests";
 import type { MessageKind } from "./message_kind";
 import { OpCodes } from "./op_codes";
 import { botPositionKind, playerPositionKind } from "./position_push_decoders";

@@ -5,7 +5,7 @@ import { file_response } from "../../../proto/response/response_pb";
 import { convert } from "./decoded_kinds";
 import { decode } from "./decoded_message";
 import { EncodedMessage } from "./encoded_message";
-import { filledMessage } from "./filled_message";
+import { filledMessage } from "./filled_message_for_tests";
 import { OpCodes } from "./op_codes";
 
 const decodedSchemas = new Map(

@@ -13,10 +13,10 @@ import {
   outcome,
   unknowns,
   written,
-} from "./as_generated";
+} from "./as_generated_for_tests";
 import { decode, FrameDecodeError } from "./decoded_message";
 import { EncodedMessage } from "./encoded_message";
-import { filledMessage } from "./filled_message";
+import { filledMessage } from "./filled_message_for_tests";
 import { OpCodes } from "./op_codes";
 import { visibleAreaKind } from "./visible_area_decoder";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { capturedLogs } from "../../../helpers/captured_logs";
+import { capturedLogs } from "../../../helpers/captured_logs_for_tests";
 import { gameServerScheme } from "./game_server_scheme";
 
 const logs = capturedLogs();

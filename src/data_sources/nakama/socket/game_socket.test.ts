@@ -4,7 +4,7 @@ import { accessChain } from "../../../../testserver/access_chain_for_tests";
 import { localGameServerPerFile, POLL } from "../../../../testserver/local_server_for_tests";
 import { browserGameSocket } from "./browser_game_socket";
 import { type GameSocket, type GameSocketFactory, SocketState } from "./game_socket";
-import { wsGameSocket } from "./ws_game_socket";
+import { wsGameSocket } from "./ws_game_socket_for_tests";
 
 const local = localGameServerPerFile();
 const closeCodes: number[] = [];

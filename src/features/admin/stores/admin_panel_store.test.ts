@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { WorldTreesTypes } from "../../../enums/world_trees_types";
-import { capturedLogs } from "../../../helpers/captured_logs";
+import { capturedLogs } from "../../../helpers/captured_logs_for_tests";
 import { testBot, testBotSurroundings } from "../../../models/bot/bot_for_tests";
 import { testBuilding } from "../../../models/building/building_for_tests";
 import { WorldObjectHpModel } from "../../../models/hp/world_object_hp_model";
 import { WorldTreeModel } from "../../../models/tree/world_tree_model";
 import type { WorldObjectModel } from "../../../models/world_object_model";
-import { ownPlayerModel } from "../../../services/game_world_objects/game_world_bots_harness";
+import { ownPlayerModel } from "../../../services/game_world_objects/game_world_bots_for_tests";
 import { AdminPanelStore, levelFieldError, wholeNumber } from "./admin_panel_store";
 
 const logs = capturedLogs();

@@ -1,7 +1,7 @@
 import { configure } from "mobx";
 import { afterEach, describe, expect, it } from "vitest";
 import { BuildingStateType } from "../../../enums/building_enums";
-import { capturedLogs } from "../../../helpers/captured_logs";
+import { capturedLogs } from "../../../helpers/captured_logs_for_tests";
 import { Level, Logger } from "../../../helpers/logger";
 import { testBuilding } from "../../../models/building/building_for_tests";
 import type { WorldBuildingModel } from "../../../models/building/world_building_model";

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { AppLocalizationsScope } from "../../../l10n/app_localizations_scope";
-import { advance, finger, pressTestSetup } from "../../../widgets/press/press_test_kit";
+import { advance, finger, pressTestSetup } from "../../../widgets/press/press_for_tests";
 import { SettingSwitch } from "./app_settings_modal";
 
 pressTestSetup();

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { ProviderCredential } from "../../../data_sources/http_clients/google_api";
 import { SocialProvider } from "../../../enums/social_provider";
-import { capturedLogs } from "../../../helpers/captured_logs";
+import { capturedLogs } from "../../../helpers/captured_logs_for_tests";
 import type { AnalyticsEvent } from "../../../models/analytics_event";
 import { MeasurementSystem } from "../../../services/settings_repository/settings_values";
 import { type AppSettingsDependencies, AppSettingsStore } from "./app_settings_store";

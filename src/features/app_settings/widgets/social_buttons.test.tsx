@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { SocialProvider } from "../../../enums/social_provider";
 import { AppLocalizationsScope } from "../../../l10n/app_localizations_scope";
 import { KitFeedbackContext } from "../../../widgets/press/kit_feedback";
-import { advance, finger, pressTestSetup } from "../../../widgets/press/press_test_kit";
+import { advance, finger, pressTestSetup } from "../../../widgets/press/press_for_tests";
 import type { AppSettingsStore } from "../stores/app_settings_store";
 import { AppSettingsServicesContext } from "./app_settings_services";
 import { SocialButtons } from "./social_buttons";

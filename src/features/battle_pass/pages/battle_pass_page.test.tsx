@@ -6,9 +6,9 @@ import type { BattlePassRemoteDataSource } from "../../../data_sources/nakama/da
 import { platformScheduler } from "../../../helpers/scheduler";
 import { AppLocalizationsScope } from "../../../l10n/app_localizations_scope";
 import * as rs from "../../../proto/response/response_pb";
-import { ServerClockScope } from "../../../root/server_clock_scope";
 import { screenScale } from "../../../theme/screen_scale";
-import { stubLayout } from "../../../widgets/press/press_test_kit";
+import { stubLayout } from "../../../widgets/press/press_for_tests";
+import { ServerClockScope } from "../../../widgets/server_clock/server_clock_scope";
 import { BattlePassStore } from "../stores/battle_pass_store";
 import { battlepassForTests, progressForTests } from "../testing/battle_pass_for_tests";
 import { BattlePassPage } from "./battle_pass_page";

@@ -7,11 +7,11 @@ import type { BattlePassRemoteDataSource } from "../../../data_sources/nakama/da
 import { platformScheduler } from "../../../helpers/scheduler";
 import { AppLocalizationsScope } from "../../../l10n/app_localizations_scope";
 import * as rs from "../../../proto/response/response_pb";
-import { ServerClockScope } from "../../../root/server_clock_scope";
 import { NavigationHostContext } from "../../../router/go_x";
 import type { Navigation } from "../../../router/navigation";
 import { screenScale } from "../../../theme/screen_scale";
-import { finger, stubLayout } from "../../../widgets/press/press_test_kit";
+import { finger, stubLayout } from "../../../widgets/press/press_for_tests";
+import { ServerClockScope } from "../../../widgets/server_clock/server_clock_scope";
 import { BattlePassStore } from "../stores/battle_pass_store";
 import { battlepassForTests, progressForTests } from "../testing/battle_pass_for_tests";
 import { BattlePassSeasonView } from "./battle_pass_season_view";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { capturedLogs } from "../../../helpers/captured_logs";
+import { capturedLogs } from "../../../helpers/captured_logs_for_tests";
 import { MOVE, refusal } from "../stores/cell_tap";
 import { runCellTap } from "./building_defence_tab_page";
 

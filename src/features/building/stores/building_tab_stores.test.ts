@@ -8,7 +8,7 @@ import { testBuilding } from "../../../models/building/building_for_tests";
 import type { WorldBuildingModel } from "../../../models/building/world_building_model";
 import { type InventoryBaseItem, ModBase } from "../../../models/items/inventory_items";
 import { SquadItem, type SquadItemFields } from "../../../models/squad/squad_item";
-import { sampleItemFields } from "../../../widgets/preview_icon/sample_items";
+import { sampleItemFields } from "../../../widgets/preview_icon/sample_items_for_tests";
 import { BuildingDefenceStore } from "./building_defence_store";
 import { BuildingStorageStore } from "./building_storage_store";
 

@@ -3,7 +3,7 @@ import { accessChain } from "../../../../testserver/access_chain_for_tests";
 import { gameConfiguration } from "../../../../testserver/fixtures/game_configuration";
 import { localGameServerPerFile } from "../../../../testserver/local_server_for_tests";
 import { NakamaPlayers } from "../../../data_sources/nakama/data_sources/nakama_players";
-import { capturedLogs } from "../../../helpers/captured_logs";
+import { capturedLogs } from "../../../helpers/captured_logs_for_tests";
 import type { RuneBase } from "../../../models/items/inventory_items";
 import type { JoinSelfResponse } from "../../../proto/response/response_pb";
 import { ExtraDataService } from "../../../services/extra_data_service/extra_data_service";

@@ -6,7 +6,7 @@ import { AppLocalizationsScope } from "../../../l10n/app_localizations_scope";
 import { installPackPictures } from "../../../models/pack_pictures";
 import { NavigationHostContext } from "../../../router/go_x";
 import type { Navigation } from "../../../router/navigation";
-import { advance, finger, pressTestSetup } from "../../../widgets/press/press_test_kit";
+import { advance, finger, pressTestSetup } from "../../../widgets/press/press_for_tests";
 import { RuneInfoDialogStore } from "../stores/rune_info_dialog_store";
 import { DAMAGE, HP, runeFixture, runeItem, slotDialog, staffItem } from "../stores/rune_stores_for_tests";
 import { type RuneDialogServices, RuneDialogsContext } from "./rune_dialogs_context";

@@ -4,7 +4,7 @@ import { BotTypes } from "../../../enums/bot_types";
 import { WorldRarityTypes } from "../../../enums/world_rarity_types";
 import { AppLocalizationsScope } from "../../../l10n/app_localizations_scope";
 import { installPackPictures } from "../../../models/pack_pictures";
-import { ServerClockScope } from "../../../root/server_clock_scope";
+import { ServerClockScope } from "../../../widgets/server_clock/server_clock_scope";
 import { SquadQueueGroup } from "../stores/squad_queue_group";
 import { SquadTrainingCell } from "./squad_training_cell";
 

@@ -1,7 +1,6 @@
 import { useEffect, useState } from "react";
 import { BotTypesExt } from "../../../enums/bot_types_ext";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
-import { useServerClock } from "../../../root/server_clock_scope";
 import { r } from "../../../theme/screen_scale";
 import { AssetPicture } from "../../../widgets/asset_picture";
 import { AddRemoveButton } from "../../../widgets/buttons/add_remove_button";
@@ -9,6 +8,7 @@ import { Countdown } from "../../../widgets/countdown/countdown";
 import { AnimatedButton } from "../../../widgets/press/animated_button";
 import { PreviewIcon } from "../../../widgets/preview_icon/preview_icon";
 import { PreviewIconCorners } from "../../../widgets/preview_icon/preview_icon_corners";
+import { useServerClock } from "../../../widgets/server_clock/server_clock_scope";
 import { AutoShrinkText } from "../../../widgets/text/auto_shrink_text";
 import type { SquadQueueGroup } from "../stores/squad_queue_group";
 import { TrainingPie } from "./circle_paint";

@@ -1,8 +1,8 @@
 import { Assets } from "../../../assets_builder/generated/assets";
+import type { TextRun } from "../../../l10n/markup/bold_runs";
 import { FONT_FAMILY } from "../../../theme/app_text_styles";
 import { r } from "../../../theme/screen_scale";
 import { NineSlice } from "../../../widgets/dialogs/nine_slice";
-import type { TextRun } from "./tutorial_texts";
 
 const TEXT_COLOUR = "#8D662A";
 

@@ -4,7 +4,7 @@ import { WorldObjectsTypes } from "../../../enums/world_objects_types";
 import { WorldRarityTypes } from "../../../enums/world_rarity_types";
 import { BoostBase, InventoryBaseItem } from "../../../models/items/inventory_items";
 import { AppDialog } from "../../../widgets/dialogs/app_dialog";
-import { sampleItemFields } from "../../../widgets/preview_icon/sample_items";
+import { sampleItemFields } from "../../../widgets/preview_icon/sample_items_for_tests";
 import { BoostDetailsDialog } from "../widgets/item_details_dialogs";
 import { itemCard } from "./item_card";
 

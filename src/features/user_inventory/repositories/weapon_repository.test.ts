@@ -3,7 +3,7 @@ import { Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { NakamaPlayers } from "../../../data_sources/nakama/data_sources/nakama_players";
 import type { NakamaWebsocketClient } from "../../../data_sources/nakama/nakama_websocket_client";
-import { capturedLogs } from "../../../helpers/captured_logs";
+import { capturedLogs } from "../../../helpers/captured_logs_for_tests";
 import * as rs from "../../../proto/response/response_pb";
 import { UserInventoryService } from "../../../services/user_inventory/user_inventory_service";
 import { WeaponRepository } from "./weapon_repository";

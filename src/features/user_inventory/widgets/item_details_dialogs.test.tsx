@@ -6,7 +6,7 @@ import { AppLocalizationsScope } from "../../../l10n/app_localizations_scope";
 import { NavigationHostContext } from "../../../router/go_x";
 import type { Navigation } from "../../../router/navigation";
 import { screenScale } from "../../../theme/screen_scale";
-import { finger, stubLayout } from "../../../widgets/press/press_test_kit";
+import { finger, stubLayout } from "../../../widgets/press/press_for_tests";
 import { type BagServices, BagServicesContext } from "../pages/bag_services_context";
 import { BOOK, bagFixture, bagItem, RUNE, staffWith } from "../stores/bag_stores_for_tests";
 import { BoostDetailsStore } from "../stores/boost_details_store";

@@ -1,6 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
-import { ManualScheduler } from "../../../helpers/manual_scheduler";
+import { ManualScheduler } from "../../../helpers/manual_scheduler_for_tests";
 import { testBuilding } from "../../../models/building/building_for_tests";
 import type { WorldBuildingModel } from "../../../models/building/world_building_model";
 import { BuildingAttackActionSchema } from "../../../proto/response/response_pb";

@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { capturedLogs } from "../../../helpers/captured_logs";
+import { capturedLogs } from "../../../helpers/captured_logs_for_tests";
 import type { AnalyticsEvent } from "../../../models/analytics_event";
 import type { GoX } from "../../../router/go_x";
 import { openBrowser } from "./open_browser";

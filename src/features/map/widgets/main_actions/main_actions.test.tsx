@@ -3,14 +3,14 @@ import { describe, expect, it } from "vitest";
 import { GamePageModes } from "../../../../enums/game_page_modes";
 import { AppLocalizationsScope } from "../../../../l10n/app_localizations_scope";
 import { installPackPictures } from "../../../../models/pack_pictures";
-import { finger, pressTestSetup } from "../../../../widgets/press/press_test_kit";
+import { finger, pressTestSetup } from "../../../../widgets/press/press_for_tests";
 import { CreateBuildingStep } from "../../../tutorial/tutorial_step";
 import { BottomPanel } from "../panels/bottom_panel";
 import { HudServicesContext } from "../panels/hud_services";
 import { MainPanel } from "../panels/main_panel";
 import { TARGET_PANELS } from "../panels/panel_by_mode";
 import { MainActions } from "./main_actions";
-import { IDLE_MODE_LISTENER, type SampleActionsState, sampleMainActions } from "./sample_main_actions";
+import { IDLE_MODE_LISTENER, type SampleActionsState, sampleMainActions } from "./main_actions_for_tests";
 
 pressTestSetup(() =>
   installPackPictures({

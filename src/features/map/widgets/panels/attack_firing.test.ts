@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ManualScheduler } from "../../../../helpers/manual_scheduler";
+import { ManualScheduler } from "../../../../helpers/manual_scheduler_for_tests";
 import { AttackFiring } from "./attack_firing";
 
 function harness(coolDownMs = 1000) {

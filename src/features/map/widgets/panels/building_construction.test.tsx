@@ -8,12 +8,12 @@ import { AppLocalizationsScope } from "../../../../l10n/app_localizations_scope"
 import { BuildingTokenModel } from "../../../../models/building/building_token_model";
 import { cellAt } from "../../../../models/grid/grid_cell_for_tests";
 import { installPackPictures } from "../../../../models/pack_pictures";
-import { advance, finger, pressTestSetup } from "../../../../widgets/press/press_test_kit";
+import { advance, finger, pressTestSetup } from "../../../../widgets/press/press_for_tests";
 import { CreateBuildingStep, type SubStep } from "../../../tutorial/tutorial_step";
 import { BottomPanel } from "./bottom_panel";
+import { sampleHud, sampleSquadItem } from "./hud_for_tests";
 import { HudServicesContext } from "./hud_services";
 import { TARGET_PANELS } from "./panel_by_mode";
-import { sampleHud, sampleSquadItem } from "./sample_hud";
 
 pressTestSetup(() =>
   installPackPictures({

@@ -3,7 +3,7 @@ import { FoodTypes } from "../../../../enums/item_subtype_enums";
 import { AppLocalizations } from "../../../../l10n/app_localizations";
 import { BuffHpRecover } from "../../../../models/buffs/buff";
 import { FoodBase } from "../../../../models/items/inventory_items";
-import { sampleItemFields } from "../../../../widgets/preview_icon/sample_items";
+import { sampleItemFields } from "../../../../widgets/preview_icon/sample_items_for_tests";
 import { collectAllLabel } from "./collect_item_button";
 import { isBagFullFor } from "./loot_panel";
 import { healLabel } from "./own_bot_panel";

@@ -13,14 +13,14 @@ import { BuffHpRecover } from "../../../../models/buffs/buff";
 import { WorldObjectHpModel } from "../../../../models/hp/world_object_hp_model";
 import { FoodBase } from "../../../../models/items/inventory_items";
 import { installPackPictures } from "../../../../models/pack_pictures";
-import { advance, finger, pressTestSetup } from "../../../../widgets/press/press_test_kit";
-import { sampleItemFields } from "../../../../widgets/preview_icon/sample_items";
+import { advance, finger, pressTestSetup } from "../../../../widgets/press/press_for_tests";
+import { sampleItemFields } from "../../../../widgets/preview_icon/sample_items_for_tests";
 import { DefeatMonsterStep } from "../../../tutorial/tutorial_step";
 import { BottomPanel } from "./bottom_panel";
+import { sampleHud, sampleLoot, sampleSquadItem } from "./hud_for_tests";
 import { HudServicesContext } from "./hud_services";
 import { MainPanel } from "./main_panel";
 import { TARGET_PANELS } from "./panel_by_mode";
-import { sampleHud, sampleLoot, sampleSquadItem } from "./sample_hud";
 
 pressTestSetup(() =>
   installPackPictures({

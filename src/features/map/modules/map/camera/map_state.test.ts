@@ -5,7 +5,7 @@ import { CustomPoint } from "../geometry/custom_point";
 import { latLng } from "../geometry/lat_lng";
 import { LatLngBounds } from "../geometry/lat_lng_bounds";
 import { MapEventMove, MapEventPitch, MapEventSource } from "./map_events";
-import { testMap } from "./test_map";
+import { testMap } from "./map_for_tests";
 
 const AMSTERDAM = latLng(52.3702, 4.8952);
 

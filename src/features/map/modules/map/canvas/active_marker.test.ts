@@ -11,7 +11,7 @@ import { WorldLootModel } from "../../../../../models/loot/world_loot_model";
 import { WorldTreeModel } from "../../../../../models/tree/world_tree_model";
 import type { WorldObjectModel } from "../../../../../models/world_object_model";
 import { drawActiveMarker, ovalKeyOf } from "./active_marker";
-import { RecordingMapCanvas } from "./recording_map_canvas";
+import { RecordingMapCanvas } from "./recording_map_canvas_for_tests";
 
 /** A sheet whose selection frame is 40 by 20 with its pivot at the centre. */
 const SHEET = "tree/sprite.png";

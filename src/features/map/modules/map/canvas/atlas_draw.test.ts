@@ -8,7 +8,7 @@ import {
   prepareImageText,
   whiteAt,
 } from "./atlas_draw";
-import { RecordingMapCanvas } from "./recording_map_canvas";
+import { RecordingMapCanvas } from "./recording_map_canvas_for_tests";
 
 const IMAGE = {} as CanvasImageSource;
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Effect } from "../../../../../models/effects/effect";
 import { namedSprite } from "../../../../../models/player/player_for_tests";
 import { drawChatBubble, type StickerSheet, wrapText } from "./chat_bubble_painter";
-import { RecordingMapCanvas } from "./recording_map_canvas";
+import { RecordingMapCanvas } from "./recording_map_canvas_for_tests";
 
 // The recording canvas measures every character 10 pixels wide.
 

@@ -12,7 +12,7 @@ import {
   drawGridCell,
   drawGridSegmentsMarkers,
 } from "./grid_markers";
-import { RecordingMapCanvas } from "./recording_map_canvas";
+import { RecordingMapCanvas } from "./recording_map_canvas_for_tests";
 
 const frame: SpriteItem = {
   frame: { x: 0, y: 0, w: 100, h: 80 },

@@ -15,7 +15,7 @@ import { type BuildingMarkerTools, drawBuildingMarker } from "./building_markers
 import { drawTreeMarker, type GroundObjectTools } from "./ground_object_markers";
 import { drawMainPlayerCircles, reachRadius } from "./main_player_circles";
 import type { MarkerContext } from "./marker_context";
-import { RecordingMapCanvas } from "./recording_map_canvas";
+import { RecordingMapCanvas } from "./recording_map_canvas_for_tests";
 
 // Where each kind of marker puts its parts, as the painter is asked to draw them: every marker is drawn
 // at (100, 200) with scale 1, so the parts' places read directly.

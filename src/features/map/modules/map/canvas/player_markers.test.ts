@@ -17,7 +17,7 @@ import {
   type PlayerMarkerTools,
   shownNickname,
 } from "./player_markers";
-import { RecordingMapCanvas } from "./recording_map_canvas";
+import { RecordingMapCanvas } from "./recording_map_canvas_for_tests";
 
 const context: MarkerContext = {
   now: new Date(0),

@@ -17,7 +17,7 @@ import {
   TutorialStep,
   UpgradeBuildingStep,
 } from "../../../../tutorial/tutorial_step";
-import { RecordingMapCanvas } from "../canvas/recording_map_canvas";
+import { RecordingMapCanvas } from "../canvas/recording_map_canvas_for_tests";
 import { drawTutorialPointer } from "../canvas/tutorial_pointer";
 import { FastMarker } from "../markers/fast_marker";
 import { tapOnEmptyMap } from "./map_frame";

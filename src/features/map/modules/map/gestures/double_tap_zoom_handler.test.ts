@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { MapEventDoubleTapZoomEnd, MapEventSource } from "../camera/map_events";
 import { InteractiveFlag } from "../camera/map_options";
 import { latLng } from "../geometry/lat_lng";
-import { gestures, p } from "./test_gestures";
+import { gestures, p } from "./gestures_for_tests";
 
 describe("DoubleTapZoomHandler", () => {
   it("a controller move during a double-tap zoom ends it with the controller as source", async () => {

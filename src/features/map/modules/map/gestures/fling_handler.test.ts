@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MapEventFlingAnimationNotStarted, MapEventSource } from "../camera/map_events";
 import { InteractiveFlag } from "../camera/map_options";
-import { AMSTERDAM, fakeTimeouts, gestures, p } from "./test_gestures";
+import { AMSTERDAM, fakeTimeouts, gestures, p } from "./gestures_for_tests";
 
 fakeTimeouts();
 

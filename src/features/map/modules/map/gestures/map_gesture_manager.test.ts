@@ -7,7 +7,7 @@ import {
   MapEventSource,
 } from "../camera/map_events";
 import { InteractiveFlag } from "../camera/map_options";
-import { fakeTimeouts, gestures, p } from "./test_gestures";
+import { fakeTimeouts, gestures, p } from "./gestures_for_tests";
 
 fakeTimeouts();
 

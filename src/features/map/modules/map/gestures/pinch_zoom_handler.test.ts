@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AMSTERDAM, fakeTimeouts, gestures } from "./test_gestures";
+import { AMSTERDAM, fakeTimeouts, gestures } from "./gestures_for_tests";
 
 fakeTimeouts();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { InteractiveFlag } from "../camera/map_options";
-import { fakeTimeouts, gestures, p } from "./test_gestures";
+import { fakeTimeouts, gestures, p } from "./gestures_for_tests";
 
 const { pitch, pinchZoom, rotate } = InteractiveFlag;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { AMSTERDAM, fakeTimeouts, gestures, p } from "./test_gestures";
+import { AMSTERDAM, fakeTimeouts, gestures, p } from "./gestures_for_tests";
 
 fakeTimeouts();
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fakeTimeouts, GAME_FLAGS, gestures, p } from "./test_gestures";
+import { fakeTimeouts, GAME_FLAGS, gestures, p } from "./gestures_for_tests";
 
 fakeTimeouts();
 

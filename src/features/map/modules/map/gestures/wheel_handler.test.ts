@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { gestures, p } from "./test_gestures";
+import { gestures, p } from "./gestures_for_tests";
 
 describe("WheelHandler", () => {
   it.each([

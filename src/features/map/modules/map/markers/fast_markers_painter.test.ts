@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { RecordingMapCanvas } from "../canvas/recording_map_canvas";
+import { RecordingMapCanvas } from "../canvas/recording_map_canvas_for_tests";
 import { Epsg3857 } from "../geometry/crs";
 import { FastMarker, type FastMarkerArgs } from "./fast_marker";
 import { FastMarkersPainter, type MarkerCamera } from "./fast_markers_painter";

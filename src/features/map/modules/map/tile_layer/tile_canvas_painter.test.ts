@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CustomPoint } from "../geometry/custom_point";
-import { RasterCanvasFake } from "./raster_canvas_fake";
+import { RasterCanvasFake } from "./raster_canvas_for_tests";
 import type { Tile } from "./tile";
 import { type LayerFrame, type Repaint, TileCanvasPainter } from "./tile_canvas_painter";
 import type { PlacedTile } from "./tile_layer_state";

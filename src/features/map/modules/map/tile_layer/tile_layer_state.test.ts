@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ImageSource, ImageStreamListener, TileImage } from "../../../../../image_cache/tile_image";
 import { ManualFrameTicker } from "../animation/frame_ticker";
 import { MapEventSource } from "../camera/map_events";
-import { testMap } from "../camera/test_map";
+import { testMap } from "../camera/map_for_tests";
 import { latLng } from "../geometry/lat_lng";
 import { TileLayerOptions } from "./tile_layer_options";
 import { TileLayerState } from "./tile_layer_state";

@@ -18,13 +18,13 @@ import { BuildingState } from "../../../../../models/building/building_state";
 import { installPackPictures } from "../../../../../models/pack_pictures";
 import { NavigationHostContext } from "../../../../../router/go_x";
 import type { Navigation } from "../../../../../router/navigation";
-import { advance, finger, pressTestSetup } from "../../../../../widgets/press/press_test_kit";
+import { advance, finger, pressTestSetup } from "../../../../../widgets/press/press_for_tests";
 import { UpgradeBuildingStep } from "../../../../tutorial/tutorial_step";
 import { BottomPanel } from "../bottom_panel";
+import { sampleHud } from "../hud_for_tests";
 import { HudServicesContext } from "../hud_services";
 import { MainPanel } from "../main_panel";
 import { TARGET_PANELS } from "../panel_by_mode";
-import { sampleHud } from "../sample_hud";
 import { ConfirmFinishActionDialog } from "./confirm_finish_action_dialog";
 
 pressTestSetup(() =>

@@ -27,8 +27,8 @@ import { JoinSelfResponseSchema } from "../../../../proto/response/response_pb";
 import { ownPlayerFromJoin } from "../../../../services/main_player_service/own_player_from_join";
 import { InteractModel } from "../../../../services/main_player_service/reach_rules";
 import { BuildingStore } from "../../../building/stores/building_store";
+import { sampleConstruction } from "./construction_for_tests";
 import type { HudServices } from "./hud_services";
-import { sampleConstruction } from "./sample_construction";
 
 /** The own player's id in the sample. */
 export const SAMPLE_OWN_ID = "own-player";

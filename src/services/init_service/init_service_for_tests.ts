@@ -1,5 +1,6 @@
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { BehaviorSubject, Subject } from "rxjs";
+import { DisposableStore } from "../../helpers/disposable_store";
 import { ConfigResponseSchema } from "../../proto/request/request_pb";
 import { JoinSelfResponseSchema } from "../../proto/response/response_pb";
 import { AppService } from "../app_service/app_service";
@@ -22,6 +23,8 @@ export function initServiceHarness() {
     clientVersion: "1.0.0",
     hasConnection: true,
     isFirstOpen: false,
+    /** Minutes played so far: from 61 on, the app counts no more. */
+    playedMinutes: 0,
     permission: LocationPermission.always,
     /** The asset pack's decoding, which the start-up waits for at its end. */
     packInMemory: Promise.resolve(),
@@ -44,7 +47,7 @@ export function initServiceHarness() {
 
   const appService = new AppService({
     packageInfo: { version: "1.0.0", buildNumber: "1", packageName: "p" },
-    settings: { getUserPlayedTime: () => 0, updateUserPlayedTime: async () => 1 },
+    settings: { getUserPlayedTime: () => state.playedMinutes, updateUserPlayedTime: async () => 1 },
     analytics: { log: () => {}, acceptTermsAndPrivacy: async () => {}, minutesPlayed: () => {} },
     attribution: { onPause: () => {}, onResume: () => {} },
     reachability: { hasConnection: async () => state.hasConnection },
@@ -153,13 +156,14 @@ export function initServiceHarness() {
       updateUserPosition: (latitude, longitude) => request(`position ${latitude},${longitude}`)(),
     },
     stores: {
-      battlePass: { init: () => async () => {}, dispose: () => {} },
-      friends: { init: () => async () => {}, dispose: () => {} },
-      chat: { init: () => {}, dispose: () => {} },
-      tutorial: { init: () => {}, dispose: () => {} },
+      battlePass: { init: () => async () => {}, dispose: record("battlePass.dispose") },
+      friends: { init: () => async () => {}, dispose: record("friends.dispose") },
+      chat: { init: () => {}, dispose: record("chat.dispose") },
+      tutorial: { init: () => {}, dispose: record("tutorial.dispose") },
       sharedCustomizer: { saveSettings: () => {} },
       dailyStore: { init: record("dailyStore.init") },
     },
+    sessionScope: new DisposableStore(),
     navigation: { returnToIntro: record("returnToIntro") },
     breadcrumb: async () => {},
     logTime: (_label, future) => future(),

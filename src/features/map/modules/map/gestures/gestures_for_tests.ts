@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { ManualFrameTicker } from "../animation/frame_ticker";
+import { testMap } from "../camera/map_for_tests";
 import { InteractiveFlag, type MapOptionsArgs } from "../camera/map_options";
-import { testMap } from "../camera/test_map";
 import { CustomPoint } from "../geometry/custom_point";
 import { latLng } from "../geometry/lat_lng";
 import { MapGestureManager } from "./map_gesture_manager";

@@ -7,9 +7,9 @@ import { left, right } from "../../../../helpers/either";
 import { BuffHpRecover } from "../../../../models/buffs/buff";
 import { CoolDownModel } from "../../../../models/cool_downs/cool_down_model";
 import { FoodBase } from "../../../../models/items/inventory_items";
-import { sampleItemFields } from "../../../../widgets/preview_icon/sample_items";
+import { sampleItemFields } from "../../../../widgets/preview_icon/sample_items_for_tests";
 import type { SubStep } from "../../../tutorial/tutorial_step";
-import { sampleHud, sampleSquadItem } from "../panels/sample_hud";
+import { sampleHud, sampleSquadItem } from "../panels/hud_for_tests";
 import type { GameModeListenerDependencies } from "./game_mode_listener";
 import type { MainActionsServices } from "./main_actions_services";
 

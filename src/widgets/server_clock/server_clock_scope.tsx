@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from "react";
-import type { ServerClock } from "../models/server_clock";
+import type { ServerClock } from "../../models/server_clock";
 
 const ServerClockContext = createContext<ServerClock | undefined>(undefined);
 
