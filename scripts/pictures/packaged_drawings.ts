@@ -168,7 +168,6 @@ const PLAIN_ICONS: Record<string, [icon: string, colour: string]> = {
   gems: ["cut-diamond", "#4fc8f0"],
   maintenance_icon: ["auto-repair", THEME.gold],
   maintenance_white: ["auto-repair", THEME.cream],
-  percentages: ["perspective-dice-six-faces-random", THEME.cream],
   invite_: ["three-friends", THEME.cream],
   invite_arrow: ["plain-arrow", THEME.gold],
   player_exp: ["star-medal", THEME.gold],
@@ -178,6 +177,9 @@ const PLAIN_ICONS: Record<string, [icon: string, colour: string]> = {
   tutorial_guradian: ["spartan-helmet", "#b8bec6"],
   smile: ["sun", "#f2c230"],
 };
+
+/** The invitation's three steps: share the link, the friend rises in level, both get a reward. */
+const INVITE_STEPS = ["share", "progression", "open-treasure-chest"];
 
 /** The sign-in makers' buttons show their initial on a disc, not a maker's mark we have no right to. */
 const SIGN_IN_INITIALS: Record<string, [letter: string, fill: string]> = {
@@ -238,9 +240,21 @@ export function drawnArt(
       return glow(width, height, THEME.red, "hit", 0, 0.85);
     case "referral_main_reward_glow":
       return glow(width, height, "#f2c230", "glow", 0.9, 0);
+    case "percentages":
+      // The tag behind a bonus's "+10%": the text is the screen's, the picture only its red ground.
+      return buttonFace(width, height, THEME.red, shade(THEME.red, -0.4));
     case "button":
       return buttonFace(width, height, THEME.cream, THEME.grey);
   }
+  const invite = /invite_(\d)/.exec(path);
+  if (invite)
+    return centredIcon(
+      defs,
+      INVITE_STEPS[Number(invite[1]) - 1] ?? "three-friends",
+      THEME.cream,
+      width,
+      height,
+    );
   const point = /^(\w+)_point$/.exec(stem);
   if (point && RARITY[point[1]!])
     return dot(width, height, RARITY[point[1]!]!, point[1] === "empty" ? THEME.grey : THEME.cream);
