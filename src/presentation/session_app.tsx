@@ -22,6 +22,7 @@ import { TutorialServicesContext } from "../features/tutorial/widgets/tutorial_s
 import { BagServicesContext } from "../features/user_inventory/pages/bag_services_context";
 import { logger } from "../helpers/logger";
 import { locator } from "../locator/service_locator";
+import { Session, type SessionNeighbours } from "../locator/session";
 import { analyticsEvent } from "../models/analytics_event";
 import { LocationServiceStatus } from "../platform/location/location_source";
 import { MainApp } from "../root/main_app";
@@ -43,7 +44,6 @@ import { GamePage } from "./game_page";
 import { BelowTopPanel } from "./game_top_layer";
 import { HudHost } from "./hud/hud_host";
 import { IntroPageServicesContext } from "./pages/intro/intro_page";
-import { Session, type SessionNeighbours } from "./session";
 import { UiComponents } from "./ui/ui_components";
 import { TopPanelServicesContext } from "./widgets/session_resource_bar";
 import { UserNameDialogServicesContext } from "./widgets/user_name_form/user_name_dialog";

@@ -4,13 +4,13 @@ import { BottomPanel } from "../../features/map/widgets/panels/bottom_panel";
 import { type HudServices, HudServicesContext } from "../../features/map/widgets/panels/hud_services";
 import { MainPanel } from "../../features/map/widgets/panels/main_panel";
 import { TARGET_PANELS } from "../../features/map/widgets/panels/panel_by_mode";
+import { hudServicesOf } from "../../locator/hud_services_of";
+import { gameModeListenerOf, mainActionsServicesOf } from "../../locator/main_actions_services_of";
 import { locator } from "../../locator/service_locator";
 import { useGoX } from "../../router/go_x";
 import { AnalyticService } from "../../services/analytic_service/analytic_service";
 import { r } from "../../theme/screen_scale";
-import { hudServicesOf } from "./hud_services_of";
 import { lootInfoDialog } from "./loot_info_dialog";
-import { gameModeListenerOf, mainActionsServicesOf } from "./main_actions_services_of";
 import { OwnDeathNotice, OwnKillerLine } from "./own_death_views";
 import { OwnExperienceBar } from "./own_experience_bar";
 

@@ -7,9 +7,9 @@ import { PotionDetailsStore } from "../features/user_inventory/stores/potion_det
 import { StaffDetailsStore } from "../features/user_inventory/stores/staff_details_store";
 import { UserInventoryPageStore } from "../features/user_inventory/stores/user_inventory_page_store";
 import { logger } from "../helpers/logger";
-import type { ServiceLocator } from "../locator/service_locator";
 import { ResourcesService } from "../services/resources_service/resources_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
+import type { ServiceLocator } from "./service_locator";
 
 /** The bag's stores as the locator makes them, and what its cards show. */
 export function makeBagServices(locator: ServiceLocator, openHelp: (url: string) => void): BagServices {

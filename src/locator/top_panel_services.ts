@@ -12,8 +12,8 @@ import type { TopLeftBarServices } from "../features/map/widgets/top_left_bar";
 import type { TopPanelServices } from "../features/map/widgets/top_panel/user_resources_observer";
 import { MissionsStore } from "../features/missions/stores/missions_store";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
-import type { ServiceLocator } from "../locator/service_locator";
 import { analyticsEvent } from "../models/analytics_event";
+import { UiComponents } from "../presentation/ui/ui_components";
 import { GoX } from "../router/go_x";
 import type { Navigation } from "../router/navigation";
 import { ResourcesNavigatorObserver } from "../router/resources_navigator_observer";
@@ -36,7 +36,7 @@ import { AudioService } from "../services/audio_service/audio_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { ResourcesService } from "../services/resources_service/resources_service";
 import { SquadService } from "../services/squad/squad_service";
-import { UiComponents } from "./ui/ui_components";
+import type { ServiceLocator } from "./service_locator";
 
 /** The top panel's reads and destinations. */
 export function makeTopPanelServices(

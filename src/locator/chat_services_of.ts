@@ -3,14 +3,14 @@ import { MeasurementSystem } from "../enums/measurement_system";
 import type { ChatServices, StickerPicture } from "../features/chat/pages/chat_services";
 import { ChatStore } from "../features/chat/stores/chat_store";
 import { logger } from "../helpers/logger";
-import type { ServiceLocator } from "../locator/service_locator";
+import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
 import { ResourcesNavigatorObserver } from "../router/resources_navigator_observer";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
 import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
-import { UiGameWorld } from "./ui/ui_game_world/ui_game_world";
+import type { ServiceLocator } from "./service_locator";
 
 /** The chat's pages' collaborators for the whole run. */
 export function chatServicesOf(locator: ServiceLocator): ChatServices {

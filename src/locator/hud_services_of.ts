@@ -1,18 +1,25 @@
-import { PackLoader } from "../../data_sources/assets_manager/pack_loader";
-import { MainMenuItems } from "../../enums/main_menu_items";
-import { StoreTab } from "../../enums/store_tab";
-import { WorldCurrency } from "../../enums/world_currency";
-import { BuildingConstructionStore } from "../../features/building/stores/building_construction_store";
-import type { HudServices } from "../../features/map/widgets/panels/hud_services";
-import { MissionsStore } from "../../features/missions/stores/missions_store";
-import { StoreDailyStore } from "../../features/store/stores/store_daily_store";
-import { TutorialStore } from "../../features/tutorial/stores/tutorial_store";
-import { platformScheduler } from "../../helpers/scheduler";
-import { boostOfferOf } from "../../locator/building_page_factories";
-import type { ServiceLocator } from "../../locator/service_locator";
-import { analyticsEvent } from "../../models/analytics_event";
-import type { AppRoute } from "../../router/app_route";
-import { Navigation } from "../../router/navigation";
+import { PackLoader } from "../data_sources/assets_manager/pack_loader";
+import { MainMenuItems } from "../enums/main_menu_items";
+import { StoreTab } from "../enums/store_tab";
+import { WorldCurrency } from "../enums/world_currency";
+import { BuildingConstructionStore } from "../features/building/stores/building_construction_store";
+import type { HudServices } from "../features/map/widgets/panels/hud_services";
+import { MissionsStore } from "../features/missions/stores/missions_store";
+import { StoreDailyStore } from "../features/store/stores/store_daily_store";
+import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
+import { platformScheduler } from "../helpers/scheduler";
+import { analyticsEvent } from "../models/analytics_event";
+import { UiBot } from "../presentation/ui/ui_bot/ui_bot";
+import { UiBuilding } from "../presentation/ui/ui_building/ui_building";
+import { UiComponents } from "../presentation/ui/ui_components";
+import { UiGameMode } from "../presentation/ui/ui_game_mode/ui_game_mode";
+import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
+import { UiGuard } from "../presentation/ui/ui_guard/ui_guard";
+import { UiPlayer } from "../presentation/ui/ui_player/ui_player";
+import { UiTree } from "../presentation/ui/ui_tree/ui_tree";
+import { UiUserInventory } from "../presentation/ui/ui_user_inventory/ui_user_inventory";
+import type { AppRoute } from "../router/app_route";
+import { Navigation } from "../router/navigation";
 import {
   BotLootInfoRoute,
   BuildingAscendRoute,
@@ -23,23 +30,16 @@ import {
   ProfileRoute,
   SquadRoute,
   StoreRoute,
-} from "../../router/routes";
-import { AnalyticService } from "../../services/analytic_service/analytic_service";
-import { AppService } from "../../services/app_service/app_service";
-import { AudioService } from "../../services/audio_service/audio_service";
-import { ExtraDataService } from "../../services/extra_data_service/extra_data_service";
-import { MainPlayerService } from "../../services/main_player_service/main_player_service";
-import { ResourcesService } from "../../services/resources_service/resources_service";
-import { SquadService } from "../../services/squad/squad_service";
-import { UiBot } from "../ui/ui_bot/ui_bot";
-import { UiBuilding } from "../ui/ui_building/ui_building";
-import { UiComponents } from "../ui/ui_components";
-import { UiGameMode } from "../ui/ui_game_mode/ui_game_mode";
-import { UiGameWorld } from "../ui/ui_game_world/ui_game_world";
-import { UiGuard } from "../ui/ui_guard/ui_guard";
-import { UiPlayer } from "../ui/ui_player/ui_player";
-import { UiTree } from "../ui/ui_tree/ui_tree";
-import { UiUserInventory } from "../ui/ui_user_inventory/ui_user_inventory";
+} from "../router/routes";
+import { AnalyticService } from "../services/analytic_service/analytic_service";
+import { AppService } from "../services/app_service/app_service";
+import { AudioService } from "../services/audio_service/audio_service";
+import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
+import { MainPlayerService } from "../services/main_player_service/main_player_service";
+import { ResourcesService } from "../services/resources_service/resources_service";
+import { SquadService } from "../services/squad/squad_service";
+import { boostOfferOf } from "./building_page_factories";
+import type { ServiceLocator } from "./service_locator";
 
 const MENU_ROUTES = new Map<MainMenuItems, () => AppRoute>([
   [MainMenuItems.inventory, () => InventoryRoute.instance],

@@ -40,11 +40,17 @@ import type { BagServices } from "../features/user_inventory/pages/bag_services_
 import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { Environment } from "../helpers/environment";
 import { launchOutside } from "../helpers/outside_links";
-import { makeBuildingPageServices } from "../locator/building_page_factories";
-import { AssetFiles, NetworkInfo } from "../locator/service_keys";
-import type { ServiceLocator } from "../locator/service_locator";
 import { type AppLifecycleState, BrowserAppLifecycle } from "../platform/app_lifecycle";
 import { browserUrlLauncher } from "../platform/url_launcher";
+import { friendsServicesOf } from "../presentation/friends_services_of";
+import type { GamePageServices } from "../presentation/game_page";
+import type { IntroPageServices } from "../presentation/pages/intro/intro_page";
+import { StoredAssetPictures } from "../presentation/stored_asset_pictures";
+import { tutorialServicesOf } from "../presentation/tutorial_services";
+import { UiComponents } from "../presentation/ui/ui_components";
+import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
+import { openHelpPage } from "../presentation/widgets/in_app_browser/open_browser";
+import type { UserNameDialogServices } from "../presentation/widgets/user_name_form/user_name_dialog";
 import type { AppRoute } from "../router/app_route";
 import { GoX } from "../router/go_x";
 import { Navigation } from "../router/navigation";
@@ -66,23 +72,17 @@ import { MainPlayerService } from "../services/main_player_service/main_player_s
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import type { AssetPictures } from "../widgets/asset_picture";
 import { makeBagServices } from "./bag_services";
+import { makeBuildingPageServices } from "./building_page_factories";
 import { chatServicesOf } from "./chat_services_of";
-import { friendsServicesOf } from "./friends_services_of";
-import type { GamePageServices } from "./game_page";
-import type { IntroPageServices } from "./pages/intro/intro_page";
+import { AssetFiles, NetworkInfo } from "./service_keys";
+import type { ServiceLocator } from "./service_locator";
 import { makeSquadServices } from "./squad_services";
-import { StoredAssetPictures } from "./stored_asset_pictures";
 import {
   makeBattlePassButtonServices,
   makeMapExtrasServices,
   makeTopLeftBarServices,
   makeTopPanelServices,
 } from "./top_panel_services";
-import { tutorialServicesOf } from "./tutorial_services";
-import { UiComponents } from "./ui/ui_components";
-import { UiGameWorld } from "./ui/ui_game_world/ui_game_world";
-import { openHelpPage } from "./widgets/in_app_browser/open_browser";
-import type { UserNameDialogServices } from "./widgets/user_name_form/user_name_dialog";
 
 type OwnTargets = "session" | "appService" | "settings" | "analytics" | "clock" | "store" | "mainPlayer";
 

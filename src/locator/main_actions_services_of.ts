@@ -1,18 +1,18 @@
-import { Geolocation } from "../../data_sources/geolocation/geolocation";
-import { BuildingConstructionStore } from "../../features/building/stores/building_construction_store";
-import type { GameModeListenerDependencies } from "../../features/map/widgets/main_actions/game_mode_listener";
-import type { MainActionsServices } from "../../features/map/widgets/main_actions/main_actions_services";
-import type { HudServices } from "../../features/map/widgets/panels/hud_services";
-import { TutorialStore } from "../../features/tutorial/stores/tutorial_store";
-import type { ServiceLocator } from "../../locator/service_locator";
-import { Navigation } from "../../router/navigation";
-import { AnalyticService } from "../../services/analytic_service/analytic_service";
-import { AudioService } from "../../services/audio_service/audio_service";
-import { GameWorldGrid } from "../../services/game_world_grid/game_world_grid";
-import { GameWorldMapController } from "../../services/game_world_map_controller/game_world_map_controller";
-import { MainPlayerService } from "../../services/main_player_service/main_player_service";
-import { SquadService } from "../../services/squad/squad_service";
-import { UiComponents } from "../ui/ui_components";
+import { Geolocation } from "../data_sources/geolocation/geolocation";
+import { BuildingConstructionStore } from "../features/building/stores/building_construction_store";
+import type { GameModeListenerDependencies } from "../features/map/widgets/main_actions/game_mode_listener";
+import type { MainActionsServices } from "../features/map/widgets/main_actions/main_actions_services";
+import type { HudServices } from "../features/map/widgets/panels/hud_services";
+import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
+import { UiComponents } from "../presentation/ui/ui_components";
+import { Navigation } from "../router/navigation";
+import { AnalyticService } from "../services/analytic_service/analytic_service";
+import { AudioService } from "../services/audio_service/audio_service";
+import { GameWorldGrid } from "../services/game_world_grid/game_world_grid";
+import { GameWorldMapController } from "../services/game_world_map_controller/game_world_map_controller";
+import { MainPlayerService } from "../services/main_player_service/main_player_service";
+import { SquadService } from "../services/squad/squad_service";
+import type { ServiceLocator } from "./service_locator";
 
 /** The round action buttons' collaborators: mostly the bottom panels' own, and the camera and position. */
 export function mainActionsServicesOf(locator: ServiceLocator, hud: HudServices): MainActionsServices {

@@ -1,11 +1,11 @@
 import { MeasurementSystem } from "../enums/measurement_system";
 import type { SquadServices } from "../features/squad/pages/squad_services_context";
 import { SquadStore } from "../features/squad/stores/squad_store";
-import type { ServiceLocator } from "../locator/service_locator";
 import { AudioService } from "../services/audio_service/audio_service";
 import { ResourcesService } from "../services/resources_service/resources_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { SquadService } from "../services/squad/squad_service";
+import type { ServiceLocator } from "./service_locator";
 
 /** The squad's store and services as the locator holds them, made when the squad page first needs them. */
 export function makeSquadServices(locator: ServiceLocator, openHelp: (url: string) => void): SquadServices {
