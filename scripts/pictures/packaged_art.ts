@@ -1,3 +1,4 @@
+import { drawnArt, shade } from "./packaged_drawings";
 import { placeIcon, type SvgDefs } from "./svg_sheet";
 
 /** The theme's panel colours (the kit's standard panel), and the colours a background's name asks for. */
@@ -17,19 +18,10 @@ const NAMED: readonly [RegExp, string][] = [
 const BACKGROUND =
   /_bg|background|popup|cell|card|header|progress_bar|toggle|bubble|tile|stat_|squad_unit|_album|_portrait/;
 
-function shadeOf(hex: string, amount: number): string {
-  const value = Number.parseInt(hex.slice(1), 16);
-  const channel = (shift: number) =>
-    Math.round(Math.max(0, Math.min(255, ((value >> shift) & 0xff) * (1 + amount))))
-      .toString(16)
-      .padStart(2, "0");
-  return `#${channel(16)}${channel(8)}${channel(0)}`;
-}
-
 /** A background: a rounded shape with a darker frame, a lighter top and a soft inner edge. */
 function framed(path: string, width: number, height: number): string {
   const fill = NAMED.find(([pattern]) => pattern.test(path))?.[1] ?? PANEL.fill;
-  const border = fill === PANEL.fill ? PANEL.border : shadeOf(fill, -0.35);
+  const border = fill === PANEL.fill ? PANEL.border : shade(fill, -0.35);
   const edge = Math.max(2, Math.round(Math.min(width, height) / 24));
   const radius = /round/.test(path) ? Math.min(width, height) / 2 : Math.min(width, height) / 6;
   const inner = edge * 1.5;
@@ -144,12 +136,13 @@ function stemOf(path: string): string {
 
 /**
  * The drawing of a packaged picture: backgrounds as framed, rounded shapes in the theme's colours, the
- * named icons from the game icon set (dimmed when disabled); none for the others.
+ * named icons from the game icon set (dimmed when disabled), the controls and marks drawn; none for the others.
  */
 export function packagedArt(path: string, width: number, height: number, defs: SvgDefs): string | undefined {
   if (BACKGROUND.test(path)) return framed(path, width, height);
-  const look = ICONS[stemOf(path)];
-  if (!look) return undefined;
+  const stem = stemOf(path);
+  const look = ICONS[stem];
+  if (!look) return drawnArt(stem, path, width, height, defs);
   const [icon, colour] = look;
   const disabled = path.includes("_disabled");
   const size = Math.min(width, height) * 0.86;
