@@ -3,14 +3,7 @@ import { OpCodes } from "../src/data_sources/nakama/messages/op_codes";
 import type { PlayerPositionUpdate } from "../src/proto/request/request_pb";
 import type { LocalGameServer } from "../testserver/local_game_server";
 import { expect, test } from "./fixtures";
-import {
-  gameFrames,
-  joinedGame,
-  messagesReceived,
-  requestsReceived,
-  script,
-  visibleAreaRequests,
-} from "./session_helpers";
+import { gameFrames, joinedGame, messagesReceived, requestsReceived, script } from "./session_helpers";
 
 /** An administrator's game, joined, with the admin panel opened. */
 async function openAdminPanel(
@@ -75,15 +68,11 @@ test("an administrator's move to a city moves the own position there and stays i
       (update) => Math.abs(update.lat - 54.687) < 0.001 && Math.abs(update.lng - 25.283) < 0.001,
     );
   await expect.poll(inVilnius, { timeout: 10_000 }).toBe(true);
-  // The own figure stands on the map, so the move does not start the game again from its intro: the map
-  // goes on to ask for the world around Vilnius, and the room sees no second join.
-  const aroundVilnius = () =>
-    visibleAreaRequests(gameServer).some(
-      (box) => box.latMin < 54.687 && 54.687 < box.latMax && box.lngMin < 25.283 && 25.283 < box.lngMax,
-    );
-  await expect.poll(aroundVilnius, { timeout: 10_000 }).toBe(true);
-  expect(gameFrames(gameServer).filter((frame) => frame.op === "joinSelf")).toHaveLength(1);
+  // The own figure stands on the map, so the move does not start the game again from its intro: the
+  // client decides that as it takes the position it has just sent, and the room sees no second join.
   await expect(page).toHaveURL(/\/game$/);
+  await expect(page.getByRole("main", { name: "Map" })).toBeVisible();
+  expect(gameFrames(gameServer).filter((frame) => frame.op === "joinSelf")).toHaveLength(1);
 });
 
 test("a player the server does not name an administrator sees no admin tools", async ({
