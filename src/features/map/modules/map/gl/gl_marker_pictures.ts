@@ -29,9 +29,9 @@ interface Entry {
  * Paints a layer's markers on the GPU. Each look of a marker (its frames, colours, texts and scale) is
  * drawn once with Canvas 2D into the atlas, and every marker becomes one instance of a textured quad at
  * whole canvas pixels: the pictures the Canvas 2D layer copies, drawn by the GPU in one call. A paint
- * whose quads are the last paint's issues no draw at all, so a still world costs the compositor nothing.
+ * whose quads equal the last paint's draws nothing, so a still world costs the compositor nothing.
  *
- * A drawing not pictured yet (while zooming or tilting), or one that a picture cannot hold, goes to a 2-D
+ * A drawing without a picture (while zooming or tilting), or one that a picture cannot hold, goes to a 2-D
  * scratch canvas, sized to the layer only then and laid over the quads at the end of the paint.
  */
 export class GlMarkerPictures implements MarkerDrawer {
