@@ -181,7 +181,7 @@ export class SquadService extends SquadRecords {
         // A refused sale is the player's to see, not a fault of the client: no crash report.
         logger.warning(`Failed squadSellBot: ${refusalText(error)}`);
         // The caller tells a refusal from a time-out by the error's class.
-        return left(error instanceof Error ? error : failureOf(error));
+        return left(failureOf(error));
       }
     };
   }

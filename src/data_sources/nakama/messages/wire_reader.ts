@@ -160,16 +160,6 @@ export class WireReader extends BinaryReader {
     const end = this.u32() + this.pos;
     while (this.pos < end) into.push(this.u64());
   }
-
-  /** A repeated 32-bit number, packed or one value per field. */
-  uint32s(wireType: WireType, into: number[]): void {
-    if (wireType !== WireType.LengthDelimited) {
-      into.push(this.u32());
-      return;
-    }
-    const end = this.u32() + this.pos;
-    while (this.pos < end) into.push(this.u32());
-  }
 }
 
 /**

@@ -2,6 +2,7 @@ import type { Message } from "@bufbuild/protobuf";
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
 import type { Subscription } from "rxjs";
 import type { BattlePassRemoteDataSource } from "../../../data_sources/nakama/data_sources/battle_pass_remote_data_source";
+import { failureOf } from "../../../helpers/deferred_task";
 import { type Either, left, right } from "../../../helpers/either";
 import { Logger } from "../../../helpers/logger";
 import type { Scheduler, TimerHandle } from "../../../helpers/scheduler";
@@ -33,8 +34,6 @@ export interface BattlePassStoreDependencies {
 }
 
 type SeasonData = { readonly battlepass: rs.Battlepass; readonly progress: ProgressFields };
-
-const failure = (error: unknown) => left(error instanceof Error ? error : new Error(String(error)));
 
 /** The player's battle pass for the whole run: the current season, the past one on demand, the actions. */
 export class BattlePassStore {
@@ -108,7 +107,7 @@ export class BattlePassStore {
           error,
           error instanceof Error ? error.stack : undefined,
         );
-        return failure(error);
+        return left(failureOf(error));
       }
     };
   }
@@ -141,7 +140,7 @@ export class BattlePassStore {
       })();
       return right(season);
     } catch (error) {
-      return failure(error);
+      return left(failureOf(error));
     }
   }
 
@@ -155,7 +154,7 @@ export class BattlePassStore {
       return right(undefined);
     } catch (error) {
       log.severe("Error claiming reward", error, error instanceof Error ? error.stack : undefined);
-      return failure(error);
+      return left(failureOf(error));
     }
   }
 
@@ -164,7 +163,7 @@ export class BattlePassStore {
       await this.deps.remote.buyBattlePassLevel();
       return right(undefined);
     } catch (error) {
-      return failure(error);
+      return left(failureOf(error));
     }
   }
 
@@ -173,7 +172,7 @@ export class BattlePassStore {
       const response = await this.deps.remote.openChest(this.isPast(season));
       return right(response.items.map(itemWonToModel));
     } catch (error) {
-      return failure(error);
+      return left(failureOf(error));
     }
   }
 

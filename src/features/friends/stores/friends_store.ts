@@ -1,6 +1,7 @@
 import type { Message } from "@bufbuild/protobuf";
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
 import type { Observable, Subscription } from "rxjs";
+import { failureOf } from "../../../helpers/deferred_task";
 import { type Either, left, right } from "../../../helpers/either";
 import { logger } from "../../../helpers/logger";
 import type { PlayerBase } from "../../../models/box_records";
@@ -41,10 +42,6 @@ export interface FriendsStoreDependencies {
   };
   /** The own player, none before the own join. */
   ownPlayer(): { readonly id: string; readonly level: number } | undefined;
-}
-
-function failure(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
 }
 
 /**
@@ -136,7 +133,7 @@ export class FriendsStore {
         this.checkShouldNotifyLevel(this.deps.ownPlayer()?.level ?? 0);
         return right(undefined);
       } catch (error) {
-        return left(failure(error));
+        return left(failureOf(error));
       }
     };
   }
@@ -147,7 +144,7 @@ export class FriendsStore {
       try {
         await this.deps.remote.getReferralProgress();
       } catch (error) {
-        return left(failure(error));
+        return left(failureOf(error));
       }
       void this.seenNotify();
       return right(undefined);
@@ -169,7 +166,7 @@ export class FriendsStore {
       try {
         await this.deps.remote.claimReward(reward.reward.uuid, type.source, position + 2);
       } catch (error) {
-        return left(failure(error));
+        return left(failureOf(error));
       }
       return right(undefined);
     };
