@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { createRoot, type ErrorInfo } from "react-dom/client";
+import { stackTraceOf } from "../errors/error_text";
 import { Environment } from "../helpers/environment";
 import { logger } from "../helpers/logger";
 import { installCrashReporter } from "../helpers/logging_services";
@@ -47,7 +48,7 @@ export async function main(
     installCrashReporter(crashReporter);
     rootViews = views({ preferences, crashReporter, imageCache });
   } catch (error) {
-    logger.shout("Failed to start the app", error, error instanceof Error ? error.stack : undefined);
+    logger.shout("Failed to start the app", error, stackTraceOf(error));
     removeNativeSplash();
     createRoot(container).render(<PlainErrorScreen error={error} />);
     return;
