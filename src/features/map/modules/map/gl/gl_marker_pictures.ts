@@ -36,6 +36,7 @@ interface Entry {
  */
 export class GlMarkerPictures implements MarkerDrawer {
   private readonly recorder = new PictureRecorder(() => this.spill());
+  private readonly atlasCanvas: Canvas2dMapCanvas;
   private readonly entries = new Map<number, Entry>();
   /** The paint in which a drawing not yet pictured was last seen, by its key. */
   private readonly firstSeen = new Map<number, number>();
@@ -65,8 +66,11 @@ export class GlMarkerPictures implements MarkerDrawer {
     private readonly gl: WebGL2RenderingContext,
     private readonly atlas: GlPictureAtlas,
     private readonly program: GlQuadProgram,
-    private readonly tints: TintCache,
-  ) {}
+    tints: TintCache,
+  ) {
+    // The atlas keeps one page for its whole life, so one canvas over it serves every picture.
+    this.atlasCanvas = new Canvas2dMapCanvas(atlas.context as CanvasRenderingContext2D, tints);
+  }
 
   /** The canvas's size in pixels for the next paints. */
   resize(width: number, height: number): void {
@@ -217,7 +221,7 @@ export class GlMarkerPictures implements MarkerDrawer {
     ctx.beginPath();
     ctx.rect((left + this.a * x) / this.a, (top + this.d * y) / this.d, width / this.a, height / this.d);
     ctx.clip();
-    this.recorder.replay(new Canvas2dMapCanvas(ctx as CanvasRenderingContext2D, this.tints));
+    this.recorder.replay(this.atlasCanvas);
     ctx.restore();
     return { generation: this.atlas.generation, u: spot.x, v: spot.y, width, height, ox: -left, oy: -top };
   }

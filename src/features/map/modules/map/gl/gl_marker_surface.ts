@@ -1,6 +1,6 @@
 import { logger } from "../../../../../helpers/logger";
 import { Canvas2dMapCanvas } from "../canvas/canvas2d_map_canvas";
-import { TintCache } from "../canvas/tint_cache";
+import { browserSurface, TintCache } from "../canvas/tint_cache";
 import { FastMarkersPainter, type MarkerCamera, type MarkerTapFilter } from "../markers/fast_markers_painter";
 import type { MarkerSurface } from "../markers/marker_surface";
 import { GlMarkerPictures } from "./gl_marker_pictures";
@@ -37,7 +37,10 @@ export function glMarkerSurface(
     logger.warning(`Failed to start WebGL2 for the markers: ${String(error)}`, error);
     return undefined;
   }
-  const scratch = new OffscreenCanvas(1, 1).getContext("2d") as unknown as CanvasRenderingContext2D | null;
+  const scratch = browserSurface(1, 1)?.getContext("2d") as unknown as
+    | CanvasRenderingContext2D
+    | null
+    | undefined;
   if (!scratch) return undefined;
   const scratchCanvas = new Canvas2dMapCanvas(scratch, tints);
   const painter = new FastMarkersPainter(camera, tutorial, drawer);

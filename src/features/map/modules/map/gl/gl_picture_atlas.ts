@@ -1,3 +1,4 @@
+import { browserSurface } from "../canvas/tint_cache";
 import { pictureTexture } from "./gl_quad_program";
 
 /** One texture of 2048² texels (16 MB) holds the pictures; every GPU the client meets allows it. */
@@ -60,11 +61,8 @@ export class GlPictureAtlas {
 
   constructor(private readonly gl: WebGL2RenderingContext) {
     this.texture = pictureTexture(gl, ATLAS_SIZE, ATLAS_SIZE);
-    const page =
-      typeof OffscreenCanvas !== "undefined"
-        ? new OffscreenCanvas(ATLAS_SIZE, ATLAS_SIZE)
-        : Object.assign(document.createElement("canvas"), { width: ATLAS_SIZE, height: ATLAS_SIZE });
-    const context = page.getContext("2d", { willReadFrequently: true }) as Context2d | null;
+    const page = browserSurface(ATLAS_SIZE, ATLAS_SIZE);
+    const context = page?.getContext("2d", { willReadFrequently: true }) as Context2d | null | undefined;
     if (!context) throw new Error("Failed to make the marker atlas page");
     this.context = context;
   }
