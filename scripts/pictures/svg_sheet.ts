@@ -38,9 +38,17 @@ export const placeIcon = (id: string, x: number, y: number, w: number, h: number
 export const svgPicture = (width: number, height: number, content: string, defs?: SvgDefs) =>
   `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${defs ?? ""}${content}</svg>\n`;
 
+// The packs draw many pictures alike (a player's hair and clothes for every race and gender): each
+// document is rasterised once per process.
+const rastered = new Map<string, Buffer>();
+
 /** A picture of the given size drawn from SVG content, as PNG bytes; the same content always gives the same bytes. */
 export function rasterSvg(width: number, height: number, content: string, defs?: SvgDefs): Buffer {
-  return new Resvg(svgPicture(width, height, content, defs), { font: { loadSystemFonts: false } })
-    .render()
-    .asPng();
+  const document = svgPicture(width, height, content, defs);
+  let png = rastered.get(document);
+  if (!png) {
+    png = new Resvg(document, { font: { loadSystemFonts: false } }).render().asPng();
+    rastered.set(document, png);
+  }
+  return png;
 }
