@@ -53,14 +53,5 @@ export async function benchMap(
 
 /** Whether a point lies within what the map's camera shows at the time of asking. */
 export function onScreenOf(map: MapState): (point: { latitude: number; longitude: number }) => boolean {
-  return (point) => {
-    const { southWest, northEast } = map.getBounds();
-    if (!southWest || !northEast) return false;
-    return (
-      point.latitude >= southWest.latitude &&
-      point.latitude <= northEast.latitude &&
-      point.longitude >= southWest.longitude &&
-      point.longitude <= northEast.longitude
-    );
-  };
+  return (point) => map.getBounds().contains(point);
 }

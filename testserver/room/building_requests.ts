@@ -7,7 +7,7 @@ import { gameConfiguration } from "../fixtures/game_configuration";
 import type { ServerContext } from "../local_game_server";
 import { type Contents, contentsOf, ownBuilding, STORAGE_SIZE, sendBalance } from "./building_contents";
 import { armoriesOf, bagOf } from "./player_armory";
-import { playerProfilesOf } from "./player_profiles";
+import { ownerLookOf } from "./player_profiles";
 import { onPlayerRequests, type PlayerRequest } from "./player_requests";
 import {
   beginUpgrade,
@@ -92,17 +92,13 @@ export function raiseBuilding(
   armoriesOf(context).of(player).gold -= CREATE_PRICE;
   const now = Date.now();
   const world = localBuildings(context);
-  const { nickname, flag, unitColor, nicknameColor } = playerProfilesOf(context).of(player);
   const b = world.put({
     ...defaults(now),
     uuid: world.nextUuid(),
     lat: order.lat,
     lng: order.lng,
     owner: player,
-    ownerName: nickname,
-    ...(flag ? { flag } : {}),
-    ...(unitColor ? { unitColor } : {}),
-    ...(nicknameColor ? { nicknameColor } : {}),
+    ...ownerLookOf(context, player),
     type: order.buildingType || offeredType(order),
     state: STATE.build,
     end: now + CONSTRUCTION_MS,

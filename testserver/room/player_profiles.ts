@@ -180,3 +180,14 @@ export function installPlayerProfiles(context: ServerContext): void {
     }
   });
 }
+
+/** How a player's buildings show their owner: the nickname, and the flag and colours the player chose. */
+export function ownerLookOf(context: ServerContext, uuid: string) {
+  const { nickname, flag, unitColor, nicknameColor } = playerProfilesOf(context).of(uuid);
+  return {
+    ownerName: nickname,
+    ...(flag ? { flag } : {}),
+    ...(unitColor ? { unitColor } : {}),
+    ...(nicknameColor ? { nicknameColor } : {}),
+  };
+}

@@ -7,7 +7,7 @@ import { json } from "../http/exchange";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
 import { onClientRequests, serverFrame } from "./frames";
-import { playerProfilesOf } from "./player_profiles";
+import { ownerLookOf } from "./player_profiles";
 import { isInTutorialWorld } from "./tutorial_world";
 import { visibleAreaFillers } from "./visible_area";
 
@@ -103,13 +103,7 @@ class LocalBuildings {
     this.laid = true;
     this.ownUuid = ownUuid;
     const now = Date.now();
-    const { nickname, flag, unitColor, nicknameColor } = playerProfilesOf(this.context).of(ownUuid);
-    const ownerLook = {
-      ownerName: nickname,
-      ...(flag ? { flag } : {}),
-      ...(unitColor ? { unitColor } : {}),
-      ...(nicknameColor ? { nicknameColor } : {}),
-    };
+    const ownerLook = ownerLookOf(this.context, ownUuid);
     LAYOUT.forEach(([type, state, own, dLat, dLng, endIn, level], i) => {
       if (own && !ownBuildings) return;
       this.put({
