@@ -6,6 +6,19 @@ import { expect, test } from "./fixtures";
 import { colourDistance, markerScreenPoint, screenshotLines } from "./map_screen";
 import { gameFrames, goTo, returningPlayer, script } from "./session_helpers";
 
+/**
+ * The guardian says the text; a tap lets it go on. A tap while its page still slides in can land beside
+ * it, so it is tapped again, only while the text still shows, until the text goes.
+ */
+async function hearGuardian(guardian: Locator, text: RegExp): Promise<void> {
+  const said = guardian.getByText(text);
+  await expect(said).toBeVisible();
+  await expect(async () => {
+    if ((await said.count()) > 0) await guardian.tap({ timeout: 2_000 });
+    await expect(said).toHaveCount(0, { timeout: 5_000 });
+  }).toPass({ timeout: 30_000 });
+}
+
 test("in the middle of the tutorial the top panel gives way to its skip, which ends it once", async ({
   page,
   openApp,
@@ -47,11 +60,7 @@ test("a rune the server refuses shows the refusal, and the rune step starts over
   await openApp("/");
   const guardian = page.getByTestId("guardian-tutorial").and(page.getByRole("button"));
   const spotlight = page.getByTestId("tutorial-spotlight-control");
-  const hear = async (text: RegExp) => {
-    await expect(guardian.getByText(text)).toBeVisible();
-    await guardian.tap();
-    await expect(guardian.getByText(text)).toHaveCount(0);
-  };
+  const hear = (text: RegExp) => hearGuardian(guardian, text);
   await hear(/Use runes to increase your strength/);
   await spotlight.getByRole("button", { name: "Profile" }).tap();
   await hear(/Each staff has its own set of rune slots/);
@@ -167,12 +176,7 @@ test("a new player goes through the tutorial to its end, each task's control spo
     await page.screenshot({ path, animations: "disabled" });
     await testInfo.attach(name, { path, contentType: "image/png" });
   };
-  /** The guardian says the text; a tap lets it go on. */
-  const hear = async (text: RegExp) => {
-    await expect(guardian.getByText(text)).toBeVisible();
-    await guardian.tap();
-    await expect(guardian.getByText(text)).toHaveCount(0);
-  };
+  const hear = (text: RegExp) => hearGuardian(guardian, text);
   /** The task's control, the only one in the spotlight. */
   const spotlit = async (name: string | RegExp) => {
     const control = spotlight.getByRole("button", { name });
