@@ -9,8 +9,15 @@ export default defineConfig({
   workers: process.env.CI ? 4 : 6,
   retries: 0,
   timeout: 60_000,
-  // A first start downloads, unpacks and decodes the asset pack before the game opens, as on a phone.
-  expect: { timeout: 15_000 },
+  // The expected images sit beside the tests, one folder per test file; `--update-snapshots` rewrites them.
+  snapshotPathTemplate: "{testDir}/screenshots/{testFilePath}/{arg}{ext}",
+  expect: {
+    // A first start downloads, unpacks and decodes the asset pack before the game opens, as on a phone.
+    timeout: 15_000,
+    // CSS pixels keep the images a quarter of the device's size; the small tolerance absorbs the
+    // anti-aliasing of the downscale, while a moved or changed element fails.
+    toHaveScreenshot: { maxDiffPixelRatio: 0.001, animations: "disabled", caret: "hide", scale: "css" },
+  },
   reporter: [["list"]],
   use: {
     browserName: "chromium",

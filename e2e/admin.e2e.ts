@@ -3,6 +3,7 @@ import { OpCodes } from "../src/data_sources/nakama/messages/op_codes";
 import type { PlayerPositionUpdate } from "../src/proto/request/request_pb";
 import type { LocalGameServer } from "../testserver/local_game_server";
 import { expect, test } from "./fixtures";
+import { gameScreen, splashTip } from "./screenshot_scene";
 import { gameFrames, joinedGame, messagesReceived, requestsReceived, script } from "./session_helpers";
 
 /** An administrator's game, joined, with the admin panel opened. */
@@ -42,7 +43,9 @@ test("an administrator opens the admin panel, sets the level and reads the reque
   await expect
     .poll(() => requestsReceived(gameServer))
     .toEqual(expect.arrayContaining(["playerLevelUp", "playerAddCurrency"]));
-  await page.screenshot({ path: test.info().outputPath("admin_panel.png") });
+  // The player's identifiers are new in each run.
+  const ids = page.getByText(/[0-9a-f]{8}-[0-9a-f]{4}-/);
+  await expect(page).toHaveScreenshot("admin_panel.png", gameScreen(page, ids));
 
   await panel.getByLabel("LAT").fill("north");
   await panel.getByLabel("LAT").press("Enter");
@@ -107,5 +110,5 @@ test("choosing an environment wipes the player without asking and then shows the
     "staging",
   );
   expect(await page.evaluate(() => localStorage.getItem("korvalis.TutorialStep"))).toBeNull();
-  await page.screenshot({ path: test.info().outputPath("admin_environment.png") });
+  await expect(page).toHaveScreenshot("admin_environment.png", gameScreen(page, splashTip(page)));
 });

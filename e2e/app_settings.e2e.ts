@@ -1,5 +1,6 @@
 import { LOCAL_IDENTITY_API_KEY } from "../testserver/app/client_environment";
 import { expect, test } from "./fixtures";
+import { gameScreen } from "./screenshot_scene";
 import { gameFrames, goTo, joinedGame, requestsReceived, script } from "./session_helpers";
 import { soundsPlayed } from "./sound_log";
 
@@ -7,16 +8,14 @@ test("the settings: sound off stops the click sounds; the switch stays where the
   page,
   openApp,
   gameServer,
-}, testInfo) => {
+}) => {
   const asked = await soundsPlayed(page);
   await joinedGame(page, openApp, gameServer);
   await goTo(page, "/game/settings");
   const settings = page.getByRole("dialog", { name: "SETTINGS" });
   await expect(settings).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-  const path = testInfo.outputPath("app_settings.png");
-  await page.screenshot({ path, animations: "disabled" });
-  await testInfo.attach("app settings", { path, contentType: "image/png" });
+  await expect(page).toHaveScreenshot("app_settings.png", gameScreen(page));
 
   const sound = settings.getByRole("group", { name: "Sound" }).getByRole("switch");
   const units = settings.getByRole("group", { name: "Metric system" }).getByRole("switch");

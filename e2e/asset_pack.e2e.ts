@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { LocalGameServer } from "../testserver/local_game_server";
 import { expect, test } from "./fixtures";
+import { splashTip } from "./screenshot_scene";
 import { returningPlayer, script } from "./session_helpers";
 
 /** The bucket's requests after the first `since` entries of the traffic log, as paths below "/bucket/". */
@@ -56,7 +57,9 @@ test.describe("the asset pack", () => {
     await expect.poll(async () => Number(await bar.getAttribute("aria-valuenow"))).toBeGreaterThan(0);
     await expect(page.getByText(/^\d+\.\d\dMB\/\d+\.\d\dMB$/)).toBeVisible();
     await expect(page.getByRole("img", { name: "Korvalis is starting" })).toHaveCount(0);
-    await page.screenshot({ path: ".tmp/splash-download.png" });
+    // What was received so far and the rotating tip differ from run to run; the splash around them is compared.
+    const progress = page.getByText(/MB\//);
+    await expect(page).toHaveScreenshot("splash-download.png", { mask: [bar, progress, splashTip(page)] });
     await expect(page).toHaveURL(/\/game$/);
     const requested = bucketRequests(gameServer);
     expect(requested[0]).toBe("versions/1.0.1.json");

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { decode } from "../src/data_sources/nakama/messages/decoded_message";
 import type { LocalGameServer } from "../testserver/local_game_server";
 import { expect, test } from "./fixtures";
+import { gameScreen } from "./screenshot_scene";
 import { gameFrames, goTo, joinedGame, returningPlayer } from "./session_helpers";
 import { soundsPlayed } from "./sound_log";
 
@@ -30,7 +31,7 @@ test("the bag: eat, drink a potion, sell two items for gold and grow the bag", a
   page,
   openApp,
   gameServer,
-}, testInfo) => {
+}) => {
   // The bag as a player in the middle of the tutorial sees it.
   await returningPlayer(page);
   await page.addInitScript(() =>
@@ -49,9 +50,7 @@ test("the bag: eat, drink a potion, sell two items for gold and grow the bag", a
   await openBag(page);
   // Of two staffs the held one is not in the bag: one staff, five runes, three mods, two apples, a potion, a book.
   await expect(page.getByRole("tab", { name: /Bag/ })).toContainText("13/20");
-  const shot = testInfo.outputPath("bag.png");
-  await page.screenshot({ path: shot });
-  await testInfo.attach("bag", { path: shot, contentType: "image/png" });
+  await expect(page).toHaveScreenshot("bag.png", gameScreen(page));
 
   await page.getByRole("button", { name: "Apple" }).first().tap();
   await expect(page.getByRole("dialog", { name: "FOOD" })).toBeVisible();
@@ -102,9 +101,7 @@ test("the bag: eat, drink a potion, sell two items for gold and grow the bag", a
   await expect(page.getByText("ARE YOU SURE YOU WANT TO BUY +5 INVENTORY SLOTS?")).toBeVisible();
   await page.getByRole("button", { name: "10" }).tap();
   await expect(page.getByRole("tab", { name: /Bag/ })).toContainText("9/25");
-  const grown = testInfo.outputPath("bag_grown.png");
-  await page.screenshot({ path: grown });
-  await testInfo.attach("bag_grown", { path: grown, contentType: "image/png" });
+  await expect(page).toHaveScreenshot("bag_grown.png", gameScreen(page));
 });
 
 test("a tap on a bag cell clicks before its card opens; the book's tile shows its configured hours", async ({

@@ -1,5 +1,6 @@
 import { harnessPath } from "./build_app";
 import { expect, test } from "./fixtures";
+import { gameScreen } from "./screenshot_scene";
 import { gameFrames, goTo, joinedGame, script } from "./session_helpers";
 
 test("the battle pass claims a reached level's reward, buys a level and opens a past season's chest", async ({
@@ -13,7 +14,7 @@ test("the battle pass claims a reached level's reward, buys a level and opens a 
   const claimable = page.getByRole("button", { name: /\(claimable\)$/ });
   await expect(claimable.first()).toBeVisible();
   const before = await claimable.count();
-  await page.screenshot({ path: test.info().outputPath("battle_pass_current.png") });
+  await expect(page).toHaveScreenshot("battle_pass_current.png", gameScreen(page));
 
   await claimable.first().click();
   await expect(page.getByRole("status", { name: "Collected items" })).toBeVisible();
@@ -36,7 +37,7 @@ test("the battle pass claims a reached level's reward, buys a level and opens a 
   await page.getByRole("button", { name: "Open", exact: true }).click();
   const reveal = page.getByRole("button", { name: "Tap to continue" });
   await expect(reveal).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath("battle_pass_chest.png") });
+  await expect(page).toHaveScreenshot("battle_pass_chest.png", gameScreen(page));
   expect(sent("claimBattlePassReward")).toHaveLength(2);
 });
 
@@ -111,5 +112,5 @@ test("buying the last level fills the rows the line had not reached in turn, dow
   const order = () => page.evaluate(() => (window as unknown as { fillOrder: string[] }).fillOrder);
   await expect.poll(order).toEqual(["28", "29", "30", "chest"]);
   await expect(page.locator("[data-testid='bonus-chest'] [data-fill='20']")).toBeAttached();
-  await page.screenshot({ path: test.info().outputPath("battle_pass_last_level.png") });
+  await expect(page).toHaveScreenshot("battle_pass_last_level.png", gameScreen(page));
 });

@@ -1,6 +1,7 @@
 import type { Browser, Page } from "@playwright/test";
 import type { LocalGameServer } from "../testserver/local_game_server";
 import { expect, test } from "./fixtures";
+import { gameScreen } from "./screenshot_scene";
 import { gameFrames, returningPlayer } from "./session_helpers";
 
 /** Goes to a page of the game the way the browser's history does. */
@@ -103,11 +104,11 @@ test("a muted player's later messages are not shown; the muted list unmutes", as
   await expect(log.getByText("first words")).toBeVisible();
   await expect(log.getByText("third words")).toHaveCount(0);
 
-  await page.screenshot({ path: "test-results/chat/chat_page.png" });
+  await expect(page).toHaveScreenshot("chat_page.png", gameScreen(page));
   await goTo(page, "/game/settings/muted");
   const muted = page.getByRole("list", { name: "Muted players" });
   await expect(muted.getByText("Chatty Neighbour")).toBeVisible();
-  await page.screenshot({ path: "test-results/chat/muted_players.png" });
+  await expect(page).toHaveScreenshot("muted_players.png", gameScreen(page));
   await muted.getByRole("button", { name: "Unmute" }).click();
   await expect(page.getByText("Here will display all the players you've muted")).toBeVisible();
 });

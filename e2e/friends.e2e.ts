@@ -1,13 +1,14 @@
 import type { ClaimReferralReward } from "../src/proto/request/request_pb";
 import { readClientFrame } from "../testserver/room/frames";
 import { expect, test } from "./fixtures";
+import { gameScreen } from "./screenshot_scene";
 import { gameFrames, joinedGame } from "./session_helpers";
 
 test("the friends page: the rules first, a friend's reward claimed, the invite link shared", async ({
   page,
   openApp,
   gameServer,
-}, testInfo) => {
+}) => {
   await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
   await joinedGame(page, openApp, gameServer);
   await page.evaluate(() => {
@@ -17,13 +18,13 @@ test("the friends page: the rules first, a friend's reward claimed, the invite l
   const rules = page.getByRole("dialog", { name: "Invite rules" });
   await expect(rules).toBeVisible();
   await expect(rules.getByTestId("required-level")).toHaveText("5");
-  await page.screenshot({ path: testInfo.outputPath("invite_rules.png") });
+  await expect(page).toHaveScreenshot("invite_rules.png", gameScreen(page));
   await rules.getByRole("button", { name: "Ok" }).click();
   await expect(page.getByText("Works for new players only.")).toHaveCount(0);
 
   const friend = page.getByRole("region", { name: "Invited Friend" });
   await expect(friend).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath("friends_page.png") });
+  await expect(page).toHaveScreenshot("friends_page.png", gameScreen(page));
   await friend.getByRole("button", { name: /^Claim / }).click();
   await expect(friend.locator("[data-claimed=true]")).toHaveCount(1);
   const claims = gameServer.traffic

@@ -1,20 +1,19 @@
 import { expect, test } from "./fixtures";
+import { gameScreen } from "./screenshot_scene";
 import { goTo, joinedGame, pushScene } from "./session_helpers";
 
 test("the game page shows the main panel over the map: entries by level, each leading to its page", async ({
   page,
   openApp,
   gameServer,
-}, testInfo) => {
+}) => {
   await joinedGame(page, openApp, gameServer);
   const map = page.getByRole("region", { name: "Bottom panel" });
   // The local room's configuration opens the squad at level 3; the joined player is level 1.
   for (const name of ["Bag", "Lv 3", "Quests", "Store"])
     await expect(map.getByRole("button", { name, exact: true })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-  const path = testInfo.outputPath("game_main_panel.png");
-  await page.screenshot({ path });
-  await testInfo.attach("game main panel", { path, contentType: "image/png" });
+  await expect(page).toHaveScreenshot("game_main_panel.png", gameScreen(page));
 
   // Announced as disabled; a person can still tap it, and it only clicks.
   await map.getByRole("button", { name: "Lv 3", exact: true }).tap({ force: true });
@@ -27,7 +26,7 @@ test("a killing blow shows the death over the map with its killer and revive tim
   page,
   openApp,
   gameServer,
-}, testInfo) => {
+}) => {
   await joinedGame(page, openApp, gameServer);
   // The own player is there once the main panel shows its level's entries.
   await expect(page.getByRole("button", { name: "Bag", exact: true })).toBeVisible();
@@ -43,9 +42,7 @@ test("a killing blow shows the death over the map with its killer and revive tim
   await expect(death).toContainText("Revive in");
   await expect(page.getByTestId("destroyer-info")).toContainText("Killed byRival - Lv 3");
   await page.evaluate(() => document.fonts.ready);
-  const path = testInfo.outputPath("game_player_died.png");
-  await page.screenshot({ path });
-  await testInfo.attach("game player died", { path, contentType: "image/png" });
+  await expect(page).toHaveScreenshot("game_player_died.png", gameScreen(page));
 
   await pushScene(gameServer, "revive", { lat: 52.52, lng: 13.405 });
   await expect(page.getByTestId("destroyer-info")).toHaveCount(0);

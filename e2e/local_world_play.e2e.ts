@@ -9,6 +9,7 @@ import { serverModules } from "../testserver/modules";
 import { MAP_COLOURS } from "../testserver/tiles/tile_picture";
 import { expect, test } from "./fixtures";
 import { colourDistance, markerScreenPoint, screenshotLines } from "./map_screen";
+import { gameScreen } from "./screenshot_scene";
 import { gameFrames, goTo, joinedGame, pushScene, returningPlayer } from "./session_helpers";
 
 const POSITION = { latitude: 52.3702, longitude: 4.8952 };
@@ -92,7 +93,7 @@ test.describe("the local world, played", () => {
     await expect(page.getByRole("button", { name: "Profile", exact: true })).toHaveText("2", {
       timeout: 30_000,
     });
-    await page.screenshot({ path: test.info().outputPath("level_reached.png") });
+    await expect(page).toHaveScreenshot("level_reached.png", gameScreen(page));
   });
 
   test("two players see each other's figures move on the map", async ({
@@ -122,7 +123,7 @@ test.describe("the local world, played", () => {
     await second.context().setGeolocation(walked);
     await expect.poll(() => figurePixelsAt(page, there), { timeout: 30_000 }).toBeGreaterThan(bare + 10);
     await expect.poll(secondOnFirst, { timeout: 30_000 }).toBeLessThan(5);
-    await page.screenshot({ path: test.info().outputPath("two_players.png") });
+    await expect(page).toHaveScreenshot("two_players.png", gameScreen(page));
     await second.context().close();
   });
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { markerScreenPoint, touchGesture, track } from "./map_screen";
+import { gameScreen } from "./screenshot_scene";
 import { gameFrames, joinedGame, pushScene } from "./session_helpers";
 import { soundsPlayed } from "./sound_log";
 
@@ -14,7 +15,7 @@ test("the map's round buttons: defend and heal while wounded, buildings, locatio
   page,
   openApp,
   gameServer,
-}, testInfo) => {
+}) => {
   const sounds = await soundsPlayed(page);
   await joinedGame(page, openApp, gameServer);
   const button = (name: string | RegExp) => page.getByRole("button", { name });
@@ -29,7 +30,7 @@ test("the map's round buttons: defend and heal while wounded, buildings, locatio
   await expect(button(/Defend/)).toBeVisible();
   await expect(button(/Heal/)).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: testInfo.outputPath("map_wounded.png") });
+  await expect(page).toHaveScreenshot("map_wounded.png", gameScreen(page));
   await button(/Defend/).tap();
   await expect.poll(() => sent(gameServer, "squadDruidDefendPlayer")).toBe(1);
   await expect(page.getByRole("button", { name: "1" }).first()).toBeVisible();
@@ -45,14 +46,14 @@ test("the map's round buttons: defend and heal while wounded, buildings, locatio
   // Pulling the map far away leaves the player off screen; the location button brings the camera back.
   for (let i = 0; i < 3; i++) await touchGesture(page, [track([187, 200], [187, 700])]);
   await expect(button("My location")).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath("map_off_screen.png") });
+  await expect(page).toHaveScreenshot("map_off_screen.png", gameScreen(page));
   await button("My location").tap();
   await expect(button("My location")).toHaveCount(0);
 
   await button("Construction").tap();
   await expect(button("Construction")).toHaveCount(0);
   await expect(button("Hide buildings")).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath("map_construction.png") });
+  await expect(page).toHaveScreenshot("map_construction.png", gameScreen(page));
 
   const played = await sounds();
   expect(played).toContain("ambience_loop.mp3");
@@ -131,7 +132,7 @@ test("the top-left bar shows the buffs and an announced maintenance, whose tap o
   page,
   openApp,
   gameServer,
-}, testInfo) => {
+}) => {
   await joinedGame(page, openApp, gameServer);
   await pushScene(gameServer, "buffs", { buffs: [{ experienceBuff: 10, seconds: 600 }] });
   await expect(page.getByRole("list", { name: "Buffs" }).getByRole("listitem")).toHaveCount(1);
@@ -140,7 +141,7 @@ test("the top-left bar shows the buffs and an announced maintenance, whose tap o
     body: JSON.stringify({ date: Date.now() + 2 * 3_600_000 }),
   });
   await expect(page.getByRole("button", { name: "Maintenance" })).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath("map_buffs_maintenance.png") });
+  await expect(page).toHaveScreenshot("map_buffs_maintenance.png", gameScreen(page));
   await page.getByRole("button", { name: "Maintenance" }).tap();
   await expect(page).toHaveURL(/\/game\/server_turn_off$/);
   await expect(page.getByRole("timer")).toBeVisible();

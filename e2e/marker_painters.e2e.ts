@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { harnessPath } from "./build_app";
 import { expect, test } from "./fixtures";
+import { gameScreen } from "./screenshot_scene";
 import { openGame } from "./session_helpers";
 
 type PainterKind = "webgl2" | "canvas2d";
@@ -54,10 +55,12 @@ test("the WebGL2 painter and the Canvas 2D one draw the same scripted world alik
       .first()
       .evaluate((c) => c.dataset.lost),
   ).toBeUndefined();
-  const gpu = await page.screenshot({ path: "test-results/marker_painters_webgl2.png" });
+  await expect(page).toHaveScreenshot("marker_painters_webgl2.png");
+  const gpu = await page.screenshot();
   await paint(page, "canvas2d");
   await paint(page, "canvas2d");
-  const fallback = await page.screenshot({ path: "test-results/marker_painters_canvas2d.png" });
+  await expect(page).toHaveScreenshot("marker_painters_canvas2d.png");
+  const fallback = await page.screenshot();
   const { pixels, differing, painted } = await compare(page, gpu, fallback, 24);
   // The scene covers a good part of the screen, and all but a few edge pixels of it look the same.
   expect(painted / pixels).toBeGreaterThan(0.05);
@@ -89,5 +92,5 @@ test("a map whose WebGL2 context is lost paints its markers again with Canvas 2D
       return painted;
     });
   await expect.poll(paintedPixels, { timeout: 20_000 }).toBeGreaterThan(5000);
-  await page.screenshot({ path: "test-results/marker_painters_after_loss.png" });
+  await expect(page).toHaveScreenshot("marker_painters_after_loss.png", gameScreen(page));
 });

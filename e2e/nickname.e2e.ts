@@ -4,6 +4,7 @@ import type { PlayerChangeNickname } from "../src/proto/request/request_pb";
 import type { LocalGameServer } from "../testserver/local_game_server";
 import { readClientFrame } from "../testserver/room/frames";
 import { expect, test } from "./fixtures";
+import { gameScreen } from "./screenshot_scene";
 import { returningPlayer } from "./session_helpers";
 
 /** The nicknames the room was asked for, in order. */
@@ -23,7 +24,7 @@ test("the nickname dialog cannot be dismissed, sends each name and shows the ser
   page,
   openApp,
   gameServer,
-}, testInfo) => {
+}) => {
   await returningPlayer(page);
   // Back in the game with the tutorial's first step still to do: it begins with the nickname.
   await page.addInitScript(() =>
@@ -43,9 +44,7 @@ test("the nickname dialog cannot be dismissed, sends each name and shows the ser
   await expect(dialog.getByText("14/24")).toBeVisible();
   await confirm.tap();
   await expect(dialog.getByText("This nickname is already taken")).toBeVisible();
-  const path = testInfo.outputPath("nickname_taken.png");
-  await page.screenshot({ path });
-  await testInfo.attach("nickname_taken", { path, contentType: "image/png" });
+  await expect(page).toHaveScreenshot("nickname_taken.png", gameScreen(page));
 
   await field.fill("Korvalis Fan");
   await expect(dialog.getByText("Letters of any alphabet, digits and spaces")).toBeVisible();

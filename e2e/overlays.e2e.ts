@@ -1,11 +1,12 @@
 import { expect, test } from "./fixtures";
+import { gameScreen } from "./screenshot_scene";
 import { joinedGame, script } from "./session_helpers";
 
 test("the connection-lost banner shows while the local server keeps the socket down and goes once it is back", async ({
   page,
   openApp,
   gameServer,
-}, testInfo) => {
+}) => {
   await page.clock.install();
   const socket = page.waitForEvent("websocket");
   await joinedGame(page, openApp, gameServer);
@@ -18,9 +19,7 @@ test("the connection-lost banner shows while the local server keeps the socket d
   gameServer.rooms.closeAll(1012);
   await closed;
   await expect(banner).toBeVisible();
-  const path = testInfo.outputPath("connection_lost.png");
-  await page.screenshot({ path });
-  await testInfo.attach("connection_lost", { path, contentType: "image/png" });
+  await expect(page).toHaveScreenshot("connection_lost.png", gameScreen(page));
   // Touches still reach the page around the banner.
   const box = (await banner.boundingBox())!;
   expect(

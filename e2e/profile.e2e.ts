@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures";
+import { gameScreen } from "./screenshot_scene";
 import { goTo, joinedGame, requestsReceived } from "./session_helpers";
 
 const bagRequests = (server: Parameters<typeof requestsReceived>[0]) =>
@@ -22,23 +23,19 @@ test("the profile: a slot's dialog puts a rune into the held staff, and the staf
   page,
   openApp,
   gameServer,
-}, testInfo) => {
+}) => {
   await joinedGame(page, openApp, gameServer);
   await goTo(page, "/game/profile");
   const profile = page.getByRole("dialog", { name: "PROFILE" });
   await expect(profile).toBeVisible();
   await expect(profile.getByRole("button", { name: "Equip all" })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-  const path = testInfo.outputPath("profile.png");
-  await page.screenshot({ path, animations: "disabled" });
-  await testInfo.attach("profile", { path, contentType: "image/png" });
+  await expect(page).toHaveScreenshot("profile.png", gameScreen(page));
 
   await profile.getByRole("button", { name: "Rune of Damage" }).tap();
   const slot = page.getByRole("dialog", { name: "RUNE" });
   await expect(slot.getByRole("button", { name: "Equip" })).toBeVisible();
-  const slotPath = testInfo.outputPath("rune_slot_dialog.png");
-  await page.screenshot({ path: slotPath, animations: "disabled" });
-  await testInfo.attach("rune slot dialog", { path: slotPath, contentType: "image/png" });
+  await expect(page).toHaveScreenshot("rune_slot_dialog.png", gameScreen(page));
   await slot.getByRole("button", { name: "Equip" }).tap();
   await expect(slot).toHaveCount(0);
   await expect.poll(() => requestsReceived(gameServer)).toContain("playerAddRuneToWeapon");

@@ -1,11 +1,12 @@
 import { expect, test } from "./fixtures";
+import { gameScreen } from "./screenshot_scene";
 import { gameFrames, goTo, joinedGame, requestsReceived } from "./session_helpers";
 
 test("the squad: recruit a druid and watch it train, finish a queue for gems, expand the squad, sell a druid", async ({
   page,
   openApp,
   gameServer,
-}, testInfo) => {
+}) => {
   await joinedGame(page, openApp, gameServer);
   await goTo(page, "/game/squad");
   const squad = page.getByRole("dialog", { name: "SQUAD" });
@@ -19,9 +20,7 @@ test("the squad: recruit a druid and watch it train, finish a queue for gems, ex
   const training = squad.getByRole("list", { name: "Training" });
   await expect(training.getByRole("listitem")).toHaveCount(1);
   await expect(squad).toContainText("4/10");
-  const shot = testInfo.outputPath("squad_training.png");
-  await page.screenshot({ path: shot });
-  await testInfo.attach("squad_training", { path: shot, contentType: "image/png" });
+  await expect(page).toHaveScreenshot("squad_training.png", gameScreen(page));
   // The room trains a unit in 3 s and pushes the squad; the druid joins the others.
   await expect(squad).toContainText("The queue is empty.", { timeout: 8000 });
   await expect(squad.getByRole("button", { name: "Druid", exact: true })).toContainText("x3");

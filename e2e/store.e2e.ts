@@ -5,6 +5,7 @@ import { OpCodes } from "../src/data_sources/nakama/messages/op_codes";
 import { PlayerChangeCurrencyResponseSchema } from "../src/proto/response/response_pb";
 import type { LocalGameServer } from "../testserver/local_game_server";
 import { expect, test } from "./fixtures";
+import { gameScreen } from "./screenshot_scene";
 import { joinedGame, script } from "./session_helpers";
 
 /** The gold of each currency push the room sent, in order. */
@@ -64,14 +65,14 @@ test.describe("the store", () => {
     await details.getByRole("button", { name: "1" }).click();
     const reveal = page.getByTestId("acquired-chest-goods");
     await expect(reveal.getByText("Apple")).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath("chest-reveal.png") });
+    await expect(page).toHaveScreenshot("chest-reveal.png", gameScreen(page));
     await reveal.getByRole("button", { name: "Tap to continue" }).click();
     await expect(reveal.getByText("Gold")).toBeVisible();
     await reveal.getByRole("button", { name: "Tap to continue" }).click();
     await expect(reveal.getByText("Rune of Damage")).toBeVisible();
     await reveal.getByRole("button", { name: "Tap to continue" }).click();
     await expect(reveal.getByRole("button", { name: "Claim" })).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath("chest-summary.png") });
+    await expect(page).toHaveScreenshot("chest-summary.png", gameScreen(page));
     await reveal.getByRole("button", { name: "Claim" }).click();
     await expect(reveal).toHaveCount(0);
     await expect(details.getByText("3 items guaranteed!")).toBeVisible();

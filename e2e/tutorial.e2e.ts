@@ -4,6 +4,7 @@ import { lngLatToCellId } from "../src/helpers/lat_lng_to_cell_id";
 import { cellHash, treeValueOf } from "../src/models/grid/cell_hash";
 import { expect, test } from "./fixtures";
 import { colourDistance, markerScreenPoint, screenshotLines } from "./map_screen";
+import { gameScreen } from "./screenshot_scene";
 import { gameFrames, goTo, returningPlayer, script } from "./session_helpers";
 
 /**
@@ -23,7 +24,7 @@ test("in the middle of the tutorial the top panel gives way to its skip, which e
   page,
   openApp,
   gameServer,
-}, testInfo) => {
+}) => {
   await returningPlayer(page);
   await page.addInitScript(() =>
     localStorage.setItem("korvalis.TutorialStep", JSON.stringify(["text", "createBuilding"])),
@@ -34,9 +35,7 @@ test("in the middle of the tutorial the top panel gives way to its skip, which e
   const skip = page.getByRole("dialog", { name: "SKIP TUTORIAL" });
   await expect(skip.getByText("ARE YOU SURE YOU WANT TO SKIP THE TUTORIAL?")).toBeVisible();
   await expect(page.getByRole("button", { name: "Skip tutorial" })).toHaveCount(0);
-  const question = testInfo.outputPath("tutorial_skip.png");
-  await page.screenshot({ path: question });
-  await testInfo.attach("tutorial_skip", { path: question, contentType: "image/png" });
+  await expect(page).toHaveScreenshot("tutorial_skip.png", gameScreen(page));
   await skip.getByRole("button", { name: "Skip", exact: true }).tap();
   await expect(skip).toBeHidden();
   await expect
@@ -79,7 +78,7 @@ test("the guardian speaks over the map, and goes when the tutorial asks for a ta
   page,
   openApp,
   gameServer,
-}, testInfo) => {
+}) => {
   await fetch(`${gameServer.origin}/__tutorial-world`, { method: "POST", body: "{}" });
   await returningPlayer(page);
   await page.addInitScript(() =>
@@ -90,9 +89,7 @@ test("the guardian speaks over the map, and goes when the tutorial asks for a ta
   await expect(guardian.getByText(/Defeat/)).toBeVisible();
   await expect(guardian.getByText(/the monsters nearby to gain EXP/)).toBeVisible();
   await expect(page).toHaveURL(/\/game$/);
-  const speaking = testInfo.outputPath("tutorial_guardian.png");
-  await page.screenshot({ path: speaking });
-  await testInfo.attach("tutorial_guardian", { path: speaking, contentType: "image/png" });
+  await expect(page).toHaveScreenshot("tutorial_guardian.png", gameScreen(page));
   // The new player's world holds the monster the tutorial points at next.
   await expect
     .poll(() => gameFrames(gameServer).some((f) => f.direction === "out" && f.op === "botSpawned"))
@@ -104,9 +101,7 @@ test("the guardian speaks over the map, and goes when the tutorial asks for a ta
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem("korvalis.TutorialStep")))
     .toBe(JSON.stringify(["text", "defeatMonsters"]));
-  const pointing = testInfo.outputPath("tutorial_monster_task.png");
-  await page.screenshot({ path: pointing });
-  await testInfo.attach("tutorial_monster_task", { path: pointing, contentType: "image/png" });
+  await expect(page).toHaveScreenshot("tutorial_monster_task.png", gameScreen(page));
 });
 
 /** The browser tests' device position, and the zoom the game opens at. */
@@ -160,7 +155,7 @@ test("a new player goes through the tutorial to its end, each task's control spo
   page,
   openApp,
   gameServer,
-}, testInfo) => {
+}) => {
   test.setTimeout(180_000);
   await fetch(`${gameServer.origin}/__tutorial-world`, { method: "POST", body: "{}" });
   await returningPlayer(page);
@@ -170,12 +165,8 @@ test("a new player goes through the tutorial to its end, each task's control spo
   // A step's page that is taken away fades out beside the next one's, out of reach of taps and roles.
   const guardian = page.getByTestId("guardian-tutorial").and(page.getByRole("button"));
   const spotlight = page.getByTestId("tutorial-spotlight-control");
-  const shot = async (name: string) => {
-    const path = testInfo.outputPath(`${name}.png`);
-    // At the end of their fades, as the player sees them once they settle.
-    await page.screenshot({ path, animations: "disabled" });
-    await testInfo.attach(name, { path, contentType: "image/png" });
-  };
+  // At the end of their fades, as the player sees them once they settle.
+  const shot = (name: string) => expect(page).toHaveScreenshot(`${name}.png`, gameScreen(page));
   const hear = (text: RegExp) => hearGuardian(guardian, text);
   /** The task's control, the only one in the spotlight. */
   const spotlit = async (name: string | RegExp) => {

@@ -1,5 +1,6 @@
 import { harnessPath } from "./build_app";
 import { expect, test } from "./fixtures";
+import { holdStill } from "./screenshot_scene";
 
 const kitPage = (group: string) => `${harnessPath("kit")}#${group}`;
 
@@ -80,20 +81,23 @@ for (const group of [
   "game-info",
   "player-died",
 ]) {
-  test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }, testInfo) => {
+  test(`the kit's ${group} in their states, screenshot at 375×812`, async ({ page, openApp }) => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
     // A fixed moment of every animation: the shimmer halfway through its sweep, the entrances done.
-    await page.clock.install();
+    await holdStill(page);
     await openApp(kitPage(group));
     await expect(page.getByRole("main")).toBeVisible();
-    await page.clock.runFor(700);
+    // The clock starts once the spine figures and pictures came and the fonts set the text, so each
+    // figure is caught at the same frame and a view that follows a box every frame settles on its place.
+    await page.waitForLoadState("networkidle");
     await page.evaluate(() => document.fonts.ready);
-    const path = testInfo.outputPath(`kit_${group}.png`);
+    await page.clock.runFor(700);
     // The tutorial's fades and bubbles run on the compositor's time, which the page's clock does not hold:
     // they are shown at their end.
-    await page.screenshot({ path, animations: group.startsWith("tutorial") ? "disabled" : "allow" });
-    await testInfo.attach(`kit_${group}`, { path, contentType: "image/png" });
+    await expect(page).toHaveScreenshot(`kit_${group}.png`, {
+      animations: group.startsWith("tutorial") ? "disabled" : "allow",
+    });
     if (group === "buttons") {
       // The pressed look, held: shrunk under the white veil.
       const green = page.getByRole("button", { name: "GREEN" });
@@ -101,10 +105,8 @@ for (const group of [
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
       await expect(green.locator("[data-pressed]")).toHaveAttribute("data-pressed", "true");
-      const pressed = testInfo.outputPath("kit_buttons_pressed.png");
       const around = { x: box.x - 8, y: box.y - 8, width: box.width * 2 + 24, height: box.height + 16 };
-      await page.screenshot({ path: pressed, clip: around, animations: "disabled" });
-      await testInfo.attach("kit_buttons_pressed", { path: pressed, contentType: "image/png" });
+      await expect(page).toHaveScreenshot("kit_buttons_pressed.png", { clip: around });
       await page.mouse.up();
     }
     expect(errors).toEqual([]);

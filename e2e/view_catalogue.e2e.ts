@@ -1,10 +1,11 @@
 import { harnessPath } from "./build_app";
 import { expect, test } from "./fixtures";
+import { holdStill } from "./screenshot_scene";
 
 test("the view catalogue opens on the first folder and shows every entry without an error", async ({
   page,
   openApp,
-}, testInfo) => {
+}) => {
   test.setTimeout(180_000);
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
@@ -18,9 +19,7 @@ test("the view catalogue opens on the first folder and shows every entry without
   await expect(knobList).toContainText("No knobs");
   const open = await tree.locator("details[open] > summary").allTextContents();
   expect(open).toEqual(["Building"]);
-  const shot = testInfo.outputPath("catalogue_tree.png");
-  await page.screenshot({ path: shot });
-  await testInfo.attach("catalogue_tree", { path: shot, contentType: "image/png" });
+  await expect(page).toHaveScreenshot("catalogue_tree.png");
 
   // The page closes folders as the chosen entry changes; opening them all lets the test reach every tile.
   const openFolders = () =>
@@ -63,13 +62,14 @@ test("the view catalogue opens on the first folder and shows every entry without
   expect(errors).toEqual([]);
 });
 
-test("catalogue entries show their mock data under their knobs", async ({ page, openApp }, testInfo) => {
-  await page.clock.install();
+test("catalogue entries show their mock data under their knobs", async ({ page, openApp }) => {
+  await holdStill(page);
   await openApp(harnessPath("kit"));
   const shoot = async (name: string) => {
-    const shot = testInfo.outputPath(`${name.replaceAll("/", "_")}.png`);
-    await page.screenshot({ path: shot });
-    await testInfo.attach(name, { path: shot, contentType: "image/png" });
+    // The entry's frames and timers run to the same moment each time, after the fonts set its text.
+    await page.evaluate(() => document.fonts.ready);
+    await page.clock.runFor(700);
+    await expect(page).toHaveScreenshot(`${name.replaceAll("/", "_")}.png`);
   };
   for (const name of [
     "Building/BuildingInfoTab",

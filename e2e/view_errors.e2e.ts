@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures";
+import { gameScreen } from "./screenshot_scene";
 import { gameFrames, goTo, returningPlayer } from "./session_helpers";
 
 test("a view that fails shows its error in its own place while the map and its panels keep running", async ({
@@ -22,7 +23,7 @@ test("a view that fails shows its error in its own place while the map and its p
   await expect(failed).toHaveCount(1);
   await expect(failed).toContainText("USER_IS_MUSIC_ON");
   await expect(page.getByRole("main", { name: "Map" })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath("failed_settings_view.png") });
+  await expect(page).toHaveScreenshot("failed_settings_view.png", gameScreen(page));
 
   // Back closes the failed page and stays in the game, whose panels still answer.
   await page.goBack();

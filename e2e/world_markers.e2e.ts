@@ -9,6 +9,7 @@ import type { LocalGameServer } from "../testserver/local_game_server";
 import { MAP_COLOURS } from "../testserver/tiles/tile_picture";
 import { expect, test } from "./fixtures";
 import { colourDistance, markerScreenPoint, screenshotLines, touchGesture, track } from "./map_screen";
+import { gameScreen } from "./screenshot_scene";
 import { openGame, pushScene } from "./session_helpers";
 
 const POSITION = { latitude: 52.3702, longitude: 4.8952 };
@@ -132,7 +133,7 @@ test.describe("the world on the map", () => {
       const pixel = await pixelAt(page, [x, y - 8]);
       expect(tiles.every((t) => colourDistance(pixel, t) > 12)).toBe(true);
     }
-    await page.screenshot({ path: "test-results/world_markers_16_5.png" });
+    await expect(page).toHaveScreenshot("world_markers_16_5.png", gameScreen(page));
   });
 
   test("a tap on a bot selects it with its oval, a tap on empty map deselects", async ({
@@ -149,7 +150,7 @@ test.describe("the world on the map", () => {
     await expect
       .poll(async () => colourDistance(await pixelAt(page, beside), before), { timeout: 15_000 })
       .toBeGreaterThan(8);
-    await page.screenshot({ path: "test-results/world_markers_selected.png" });
+    await expect(page).toHaveScreenshot("world_markers_selected.png", gameScreen(page));
     await page.mouse.click(VIEW.width / 2 + 60, VIEW.height / 2 + 150);
     await expect
       .poll(async () => colourDistance(await pixelAt(page, beside), before), { timeout: 15_000 })
@@ -200,12 +201,12 @@ test.describe("the world on the map", () => {
     await worldShown(page);
     // A flag is drawn once its layers are decoded, which may be frames after the trees.
     await expect.poll(() => pixelsOf(page, flags), { timeout: 30_000 }).toBeGreaterThan(0);
-    await page.screenshot({ path: "test-results/world_markers_zoom_16_5.png" });
+    await expect(page).toHaveScreenshot("world_markers_zoom_16_5.png", gameScreen(page));
 
     await pinch(page, 240, 85);
     await expect.poll(() => pixelsOf(page, TREES), { timeout: 30_000 }).toBe(0);
     await expect.poll(() => pixelsOf(page, flags), { timeout: 30_000 }).toBeGreaterThan(0);
-    await page.screenshot({ path: "test-results/world_markers_zoom_15.png" });
+    await expect(page).toHaveScreenshot("world_markers_zoom_15.png", gameScreen(page));
 
     await pinch(page, 200, 100);
     await pushScene(gameServer, "clusters", {
@@ -221,6 +222,6 @@ test.describe("the world on the map", () => {
       ],
     });
     await expect.poll(() => pixelsOf(page, countBox), { timeout: 30_000 }).toBeGreaterThan(20);
-    await page.screenshot({ path: "test-results/world_markers_zoom_14.png" });
+    await expect(page).toHaveScreenshot("world_markers_zoom_14.png", gameScreen(page));
   });
 });

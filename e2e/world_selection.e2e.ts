@@ -7,6 +7,7 @@ import { TREE_TRUNK } from "../testserver/bucket/pack/art/item_art";
 import type { LocalGameServer } from "../testserver/local_game_server";
 import { expect, test } from "./fixtures";
 import { colourDistance, markerScreenPoint, screenshotLines, touchGesture, track } from "./map_screen";
+import { gameScreen } from "./screenshot_scene";
 import { openGame, pushScene } from "./session_helpers";
 
 const POSITION = { latitude: 52.3702, longitude: 4.8952 };
@@ -124,7 +125,7 @@ test.describe("selections and the world's changes on the map", () => {
     });
     await expect.poll(tints, { timeout: 10_000 }).toContain(emblem);
     expect(await tints()).toContain("rgb(16, 160, 240)");
-    await page.screenshot({ path: "test-results/world_selection_flag.png" });
+    await expect(page).toHaveScreenshot("world_selection_flag.png", gameScreen(page));
   });
 
   test("a tapped tree gets its oval and its panel; a tap on empty map ends both", async ({
@@ -170,7 +171,7 @@ test.describe("selections and the world's changes on the map", () => {
       await expect(page.getByText("Tree", { exact: true })).toBeVisible({ timeout: 2000 });
     }).toPass({ timeout: 30_000 });
     await expect.poll(() => mostChanged(page, ring, before), { timeout: 15_000 }).toBeGreaterThan(8);
-    await page.screenshot({ path: "test-results/world_selection_tree.png" });
+    await expect(page).toHaveScreenshot("world_selection_tree.png", gameScreen(page));
     await page.mouse.click(VIEW.width / 2 + 60, VIEW.height / 2 + 150);
     await expect(page.getByText("Tree", { exact: true })).toBeHidden();
     await expect.poll(() => mostChanged(page, ring, before), { timeout: 15_000 }).toBeLessThan(4);

@@ -1,0 +1,48 @@
+import { fileURLToPath } from "node:url";
+import type { Locator, Page, PageAssertionsToHaveScreenshotOptions } from "@playwright/test";
+
+const GAME_SCREEN_STYLE = fileURLToPath(new URL("./game_screen.css", import.meta.url));
+
+/** The moment every held page starts at, so dates, countdowns and seasons read the same in each run. */
+const HELD_AT = new Date("2026-03-02T10:00:00Z");
+
+/**
+ * Holds a page still for its screenshots: its clock starts paused at a fixed moment (timers, frames and
+ * dates move only when the test runs the clock, so the kit's entrances, spine figures and rays are caught
+ * at one moment) and its `Math.random` is a seeded sequence (so the catalogue's mock data is the same
+ * in each run). For pages whose content needs no running time of its own, such as the kit's harness.
+ */
+export async function holdStill(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    // mulberry32: a small seeded generator, good enough for mock data.
+    let seed = 0x5eed;
+    Math.random = () => {
+      seed = (seed + 0x6d2b79f5) | 0;
+      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  });
+  await page.clock.install({ time: HELD_AT });
+  await page.clock.pauseAt(HELD_AT);
+}
+
+/** Countdowns that run on the server's time: "3s left", "1m 10s", "00:03", and the timers. */
+const COUNTDOWN = /^(\d+[dhms] ?)+( left)?$|^\d\d:\d\d(:\d\d)?$/;
+
+/**
+ * The screenshot options of a game screen, which moves on its own: its canvases (the live map, the spine
+ * figures) are left out (`game_screen.css` says why) and its countdowns are masked. The panels, the pages
+ * and the dialogs over the map are compared.
+ */
+export function gameScreen(page: Page, ...alsoMasked: Locator[]): PageAssertionsToHaveScreenshotOptions {
+  return {
+    stylePath: GAME_SCREEN_STYLE,
+    mask: [page.getByRole("timer"), page.getByText(COUNTDOWN), ...alsoMasked],
+  };
+}
+
+/** The start screen's tip, which turns to another every few seconds. */
+export function splashTip(page: Page): Locator {
+  return page.getByRole("progressbar").locator("xpath=following-sibling::p[last()]");
+}
