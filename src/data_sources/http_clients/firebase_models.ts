@@ -1,4 +1,10 @@
-import { asObject, JsonFormatError, optionalList, optionalText, requiredText } from "../json_fields";
+import {
+  asObject,
+  JsonFormatError,
+  optionalList,
+  optionalText,
+  requiredText,
+} from "../../helpers/json_fields";
 
 /**
  * An identity account, and the reply of sign-up and sign-in. An absent field is null, as in the stored
