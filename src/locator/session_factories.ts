@@ -1,7 +1,6 @@
 import { AssetsManager } from "../data_sources/assets_manager/assets_manager";
 import { Geolocation } from "../data_sources/geolocation/geolocation";
 import { BalancerApi } from "../data_sources/http_clients/balancer_api";
-import type { FirebaseAuthModel } from "../data_sources/http_clients/firebase_models";
 import { GoogleApi } from "../data_sources/http_clients/google_api";
 import { NakamaAdmin } from "../data_sources/nakama/data_sources/nakama_admin";
 import { NakamaMissions } from "../data_sources/nakama/data_sources/nakama_missions";
@@ -184,8 +183,8 @@ export function makeFirebaseService(locator: ServiceLocator, pushMessaging: Push
       setPushStatus: (on) => players.setPushStatus(on),
     },
     settings: {
-      getFirebaseUser: () => settings.getFirebaseUser() as Promise<FirebaseAuthModel | undefined>,
-      setFirebaseUser: (user: FirebaseAuthModel) => settings.setFirebaseUser(user as never),
+      getFirebaseUser: () => settings.getFirebaseUser(),
+      setFirebaseUser: (user) => settings.setFirebaseUser(user),
       get isFirstOpen() {
         return settings.isFirstOpen;
       },
