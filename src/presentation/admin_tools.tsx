@@ -12,6 +12,7 @@ import { CreateNewPlayer } from "../features/admin/stores/create_new_player";
 import { AdminLocation } from "../features/admin/widgets/admin_location";
 import { ConfirmDeleteDialog } from "../features/admin/widgets/confirm_delete_dialog";
 import { MoveArrows } from "../features/admin/widgets/move_arrows";
+import { UiComponents } from "../features/map/stores/ui_components";
 import { logger } from "../helpers/logger";
 import { locator } from "../locator/service_locator";
 import { browserClipboard } from "../platform/clipboard";
@@ -21,7 +22,6 @@ import { AppService } from "../services/app_service/app_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { r } from "../theme/screen_scale";
 import { WarningDialog } from "../widgets/dialogs/warning_dialog";
-import { UiComponents } from "./ui/ui_components";
 
 function deviceIdOf(): string {
   try {

@@ -7,6 +7,7 @@ import { RecentChatMessages } from "../features/chat/widgets/recent_chat_message
 import { FriendsServicesContext } from "../features/friends/pages/friends_services";
 import { MapMoves, type MapMoveTargets } from "../features/map/pages/map_moves";
 import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
+import { UiComponents } from "../features/map/stores/ui_components";
 import { BattlePassButton } from "../features/map/widgets/battle_pass_button";
 import { MapExtras } from "../features/map/widgets/map_extras";
 import { TopLeftBar } from "../features/map/widgets/top_left_bar";
@@ -44,7 +45,6 @@ import { GamePage } from "./game_page";
 import { BelowTopPanel } from "./game_top_layer";
 import { HudHost } from "./hud/hud_host";
 import { IntroPageServicesContext } from "./pages/intro/intro_page";
-import { UiComponents } from "./ui/ui_components";
 import { TopPanelServicesContext } from "./widgets/session_resource_bar";
 import { UserNameDialogServicesContext } from "./widgets/user_name_form/user_name_dialog";
 

@@ -5,6 +5,7 @@ import {
   BattlePassServicesContext,
 } from "../../features/battle_pass/pages/battle_pass_services";
 import { BattlePassStore } from "../../features/battle_pass/stores/battle_pass_store";
+import { RewardsListener } from "../../features/map/stores/rewards_listener/rewards_listener";
 import { ChestInfo } from "../../features/store/pages/chest_info";
 import { showItemInfo } from "../../features/store/pages/store_item_info";
 import { StoreServicesScope } from "../../features/store/pages/store_services";
@@ -17,7 +18,6 @@ import { AudioService } from "../../services/audio_service/audio_service";
 import { ExtraDataService } from "../../services/extra_data_service/extra_data_service";
 import { ResourcesService } from "../../services/resources_service/resources_service";
 import { useKitFeedback } from "../../widgets/press/kit_feedback";
-import { RewardsListener } from "../ui/rewards_listener/rewards_listener";
 import { SessionResourceBar } from "./session_resource_bar";
 import { storeServices } from "./store_route";
 

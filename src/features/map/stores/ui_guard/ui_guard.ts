@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observableShallow } from "mobx";
-import { logger } from "../../../helpers/logger";
-import type { TimerHandle } from "../../../helpers/scheduler";
-import { platformScheduler, type Scheduler } from "../../../helpers/scheduler";
-import type { WorldBuildingModel } from "../../../models/building/world_building_model";
-import { BuildingAttackedMessage } from "../../../models/guard/building_attacked_message";
-import type { BuildingAttackAction } from "../../../proto/response/response_pb";
-import type { BuildingGuard } from "../../../services/game_world_objects/building_dependencies";
+import { logger } from "../../../../helpers/logger";
+import type { TimerHandle } from "../../../../helpers/scheduler";
+import { platformScheduler, type Scheduler } from "../../../../helpers/scheduler";
+import type { WorldBuildingModel } from "../../../../models/building/world_building_model";
+import { BuildingAttackedMessage } from "../../../../models/guard/building_attacked_message";
+import type { BuildingAttackAction } from "../../../../proto/response/response_pb";
+import type { BuildingGuard } from "../../../../services/game_world_objects/building_dependencies";
 
 export interface UiGuardDependencies {
   /** The selected building, none while something else or nothing is selected. */

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from "mobx";
-import { VisibleWorldObjectsTypes } from "../../enums/visible_world_objects_types";
-import { toastOrigin } from "../../helpers/show_error_message";
-import { type AnalyticsEvent, analyticsEvent } from "../../models/analytics_event";
+import { VisibleWorldObjectsTypes } from "../../../enums/visible_world_objects_types";
+import { toastOrigin } from "../../../helpers/show_error_message";
+import { type AnalyticsEvent, analyticsEvent } from "../../../models/analytics_event";
 
 export interface UiComponentsDependencies {
   /** The own player's level; none before the own join. */

@@ -1,19 +1,22 @@
 import type { Message } from "@bufbuild/protobuf";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { accessChain } from "../../../testserver/access_chain_for_tests";
-import { gameConfiguration } from "../../../testserver/fixtures/game_configuration";
-import { localGameServerPerFile, POLL } from "../../../testserver/local_server_for_tests";
-import { NakamaLoot } from "../../data_sources/nakama/data_sources/nakama_loot";
-import { NakamaPlayers } from "../../data_sources/nakama/data_sources/nakama_players";
-import { GamePageModes } from "../../enums/game_page_modes";
-import { ManualScheduler } from "../../helpers/manual_scheduler_for_tests";
-import { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";
-import type { RewardsModel } from "../../models/rewards_model";
-import * as rs from "../../proto/response/response_pb";
-import { ExtraDataService } from "../../services/extra_data_service/extra_data_service";
-import { botsHarness } from "../../services/game_world_objects/game_world_bots_for_tests";
-import { GameWorldLoot, LOOT_APPEARANCE_DELAY_MS } from "../../services/game_world_objects/game_world_loot";
-import { UserInventoryService } from "../../services/user_inventory/user_inventory_service";
+import { accessChain } from "../../../../testserver/access_chain_for_tests";
+import { gameConfiguration } from "../../../../testserver/fixtures/game_configuration";
+import { localGameServerPerFile, POLL } from "../../../../testserver/local_server_for_tests";
+import { NakamaLoot } from "../../../data_sources/nakama/data_sources/nakama_loot";
+import { NakamaPlayers } from "../../../data_sources/nakama/data_sources/nakama_players";
+import { GamePageModes } from "../../../enums/game_page_modes";
+import { ManualScheduler } from "../../../helpers/manual_scheduler_for_tests";
+import { WorldObjectHpModel } from "../../../models/hp/world_object_hp_model";
+import type { RewardsModel } from "../../../models/rewards_model";
+import * as rs from "../../../proto/response/response_pb";
+import { ExtraDataService } from "../../../services/extra_data_service/extra_data_service";
+import { botsHarness } from "../../../services/game_world_objects/game_world_bots_for_tests";
+import {
+  GameWorldLoot,
+  LOOT_APPEARANCE_DELAY_MS,
+} from "../../../services/game_world_objects/game_world_loot";
+import { UserInventoryService } from "../../../services/user_inventory/user_inventory_service";
 import { RewardsListener } from "./rewards_listener/rewards_listener";
 import { UiGameMode } from "./ui_game_mode/ui_game_mode";
 import { UiGameWorld } from "./ui_game_world/ui_game_world";

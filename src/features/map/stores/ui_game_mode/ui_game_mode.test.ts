@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GamePageModes as M } from "../../../enums/game_page_modes";
+import { GamePageModes as M } from "../../../../enums/game_page_modes";
 import { UiGameMode } from "./ui_game_mode";
 
 describe("the game-mode stack", () => {

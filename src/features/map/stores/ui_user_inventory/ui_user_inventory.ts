@@ -1,5 +1,5 @@
 import { computed, makeObservable, observableShallow } from "mobx";
-import type { InventoryBaseItem } from "../../../models/items/inventory_items";
+import type { InventoryBaseItem } from "../../../../models/items/inventory_items";
 
 /** What the store reads of the bag service. */
 export interface BagSource {

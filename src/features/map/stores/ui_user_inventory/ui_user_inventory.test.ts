@@ -1,11 +1,11 @@
 import { autorun, observable, observableRef, runInAction } from "mobx";
 import { describe, expect, it } from "vitest";
-import { RuneType } from "../../../enums/item_subtype_enums";
-import { WorldRarityTypes } from "../../../enums/world_rarity_types";
-import { BuffDamage } from "../../../models/buffs/buff";
-import { type InventoryBaseItem, RuneBase } from "../../../models/items/inventory_items";
-import { PriceGold } from "../../../models/price_model";
-import { sampleItemFields } from "../../../widgets/preview_icon/sample_items_for_tests";
+import { RuneType } from "../../../../enums/item_subtype_enums";
+import { WorldRarityTypes } from "../../../../enums/world_rarity_types";
+import { BuffDamage } from "../../../../models/buffs/buff";
+import { type InventoryBaseItem, RuneBase } from "../../../../models/items/inventory_items";
+import { PriceGold } from "../../../../models/price_model";
+import { sampleItemFields } from "../../../../widgets/preview_icon/sample_items_for_tests";
 import { UiUserInventory } from "./ui_user_inventory";
 
 /** A rune, fitted into the staff when in use. */

@@ -1,7 +1,7 @@
 import { observable } from "mobx";
 import { describe, expect, it } from "vitest";
-import type { AnalyticsEvent } from "../../models/analytics_event";
-import { visibleObjectsMapAt } from "../../services/game_world_map_controller/visible_region";
+import type { AnalyticsEvent } from "../../../models/analytics_event";
+import { visibleObjectsMapAt } from "../../../services/game_world_map_controller/visible_region";
 import { UiComponents } from "./ui_components";
 
 function harness(level: number | undefined) {

@@ -1,7 +1,7 @@
-import type { BotTypes } from "../../../enums/bot_types";
-import { logger } from "../../../helpers/logger";
-import type { WorldBotModel } from "../../../models/bot/world_bot_model";
-import type { BaseItem } from "../../../models/items/base_item";
+import type { BotTypes } from "../../../../enums/bot_types";
+import { logger } from "../../../../helpers/logger";
+import type { WorldBotModel } from "../../../../models/bot/world_bot_model";
+import type { BaseItem } from "../../../../models/items/base_item";
 
 export interface UiBotDependencies {
   readonly selectedBot: () => WorldBotModel | undefined;

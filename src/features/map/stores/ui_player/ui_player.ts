@@ -1,7 +1,7 @@
 import { computed, makeObservable } from "mobx";
-import { logger } from "../../../helpers/logger";
-import type { MainPlayerModel } from "../../../models/player/main_player_model";
-import type { WorldPlayerModel } from "../../../models/player/world_player_model";
+import { logger } from "../../../../helpers/logger";
+import type { MainPlayerModel } from "../../../../models/player/main_player_model";
+import type { WorldPlayerModel } from "../../../../models/player/world_player_model";
 
 export interface UiPlayerDependencies {
   readonly mainPlayer: { readonly ownPlayer: MainPlayerModel | undefined; readonly isAdmin: boolean };

@@ -1,10 +1,10 @@
 import { computed, makeObservable } from "mobx";
-import type { BuildingRepository } from "../../../features/building/repositories/building_repository";
-import { type Either, left } from "../../../helpers/either";
-import { logger } from "../../../helpers/logger";
-import type { AnalyticsEvent } from "../../../models/analytics_event";
-import type { WorldBuildingModel } from "../../../models/building/world_building_model";
-import { WorldEvents } from "../../../services/analytic_service/feature_events/world_events";
+import { type Either, left } from "../../../../helpers/either";
+import { logger } from "../../../../helpers/logger";
+import type { AnalyticsEvent } from "../../../../models/analytics_event";
+import type { WorldBuildingModel } from "../../../../models/building/world_building_model";
+import { WorldEvents } from "../../../../services/analytic_service/feature_events/world_events";
+import type { BuildingRepository } from "../../../building/repositories/building_repository";
 
 type Target = WorldBuildingModel;
 

@@ -1,9 +1,9 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
-import { ManualScheduler } from "../../../helpers/manual_scheduler_for_tests";
-import { testBuilding } from "../../../models/building/building_for_tests";
-import type { WorldBuildingModel } from "../../../models/building/world_building_model";
-import { BuildingAttackActionSchema } from "../../../proto/response/response_pb";
+import { ManualScheduler } from "../../../../helpers/manual_scheduler_for_tests";
+import { testBuilding } from "../../../../models/building/building_for_tests";
+import type { WorldBuildingModel } from "../../../../models/building/world_building_model";
+import { BuildingAttackActionSchema } from "../../../../proto/response/response_pb";
 import { UiGuard } from "./ui_guard";
 
 function harness() {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { BuildingStateType } from "../../../enums/building_enums";
-import { left, right } from "../../../helpers/either";
-import { Logger } from "../../../helpers/logger";
-import type { AnalyticsEvent } from "../../../models/analytics_event";
-import { OWN_PLAYER, testBuilding } from "../../../models/building/building_for_tests";
-import { BuildingState } from "../../../models/building/building_state";
-import type { WorldBuildingModel } from "../../../models/building/world_building_model";
+import { BuildingStateType } from "../../../../enums/building_enums";
+import { left, right } from "../../../../helpers/either";
+import { Logger } from "../../../../helpers/logger";
+import type { AnalyticsEvent } from "../../../../models/analytics_event";
+import { OWN_PLAYER, testBuilding } from "../../../../models/building/building_for_tests";
+import { BuildingState } from "../../../../models/building/building_state";
+import type { WorldBuildingModel } from "../../../../models/building/world_building_model";
 import { UiBuilding } from "./ui_building";
 
 const NOW = Date.UTC(2026, 11, 26, 12);

@@ -1,13 +1,13 @@
 import type { Message } from "@bufbuild/protobuf";
 import { BehaviorSubject, Observable, Subject, type Subscription } from "rxjs";
-import { type AnalyticsEvent, analyticsEvent } from "../../../models/analytics_event";
+import { type AnalyticsEvent, analyticsEvent } from "../../../../models/analytics_event";
 import {
   type RewardClaim,
   RewardsModel,
   rewardItemOf,
   rewardOfMissionPush,
-} from "../../../models/rewards_model";
-import * as rs from "../../../proto/response/response_pb";
+} from "../../../../models/rewards_model";
+import * as rs from "../../../../proto/response/response_pb";
 
 export interface RewardsListenerDependencies {
   /** Every decoded server message, in arrival order. */

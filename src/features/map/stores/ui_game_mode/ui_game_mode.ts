@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observableShallow } from "mobx";
-import { GamePageModes } from "../../../enums/game_page_modes";
+import { GamePageModes } from "../../../../enums/game_page_modes";
 
 /** The stack keeps this many modes; older ones fall off its bottom. */
 export const MODE_STACK_LIMIT = 10;

@@ -1,11 +1,11 @@
 import { create, type Message } from "@bufbuild/protobuf";
 import { Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { WorldObjectsTypes } from "../../../enums/world_objects_types";
-import { WorldRarityTypes } from "../../../enums/world_rarity_types";
-import { BaseItem } from "../../../models/items/base_item";
-import { RewardsModel } from "../../../models/rewards_model";
-import * as rs from "../../../proto/response/response_pb";
+import { WorldObjectsTypes } from "../../../../enums/world_objects_types";
+import { WorldRarityTypes } from "../../../../enums/world_rarity_types";
+import { BaseItem } from "../../../../models/items/base_item";
+import { RewardsModel } from "../../../../models/rewards_model";
+import * as rs from "../../../../proto/response/response_pb";
 import { RewardsListener } from "./rewards_listener";
 
 function harness() {

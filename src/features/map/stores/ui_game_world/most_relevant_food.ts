@@ -1,4 +1,4 @@
-import type { FoodBase } from "../../../models/items/inventory_items";
+import type { FoodBase } from "../../../../models/items/inventory_items";
 
 /** What one food item restores of `total` hit points; a percentage drops its fraction. */
 export function healOf(food: FoodBase, total: number): number {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { capturedLogs } from "../../../helpers/captured_logs_for_tests";
-import { WorldObjectHpModel } from "../../../models/hp/world_object_hp_model";
-import type { WorldPlayerModel } from "../../../models/player/world_player_model";
-import { ownPlayerModel } from "../../../services/game_world_objects/game_world_bots_for_tests";
+import { capturedLogs } from "../../../../helpers/captured_logs_for_tests";
+import { WorldObjectHpModel } from "../../../../models/hp/world_object_hp_model";
+import type { WorldPlayerModel } from "../../../../models/player/world_player_model";
+import { ownPlayerModel } from "../../../../services/game_world_objects/game_world_bots_for_tests";
 import { UiPlayer } from "./ui_player";
 
 const logs = capturedLogs();

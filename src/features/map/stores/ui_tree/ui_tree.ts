@@ -1,6 +1,6 @@
-import { deferRequest } from "../../../helpers/deferred_task";
-import type { Either } from "../../../helpers/either";
-import type { WorldTreeModel } from "../../../models/tree/world_tree_model";
+import { deferRequest } from "../../../../helpers/deferred_task";
+import type { Either } from "../../../../helpers/either";
+import type { WorldTreeModel } from "../../../../models/tree/world_tree_model";
 
 export interface TreeRequests {
   playerAttackTree(treeId: string, tree: { lat: number; lng: number }): Promise<unknown>;
