@@ -47,6 +47,13 @@ module.exports = {
       to: { path: "^src/(features/[^/]+/(pages|widgets|stores|repositories)|presentation|root|services|locator)/" },
     },
     {
+      name: "feature-view-imports-foreign-store",
+      comment: "A feature's pages and views read their own feature's stores; another feature's state reaches them through props.",
+      severity: "error",
+      from: { path: "^src/features/([^/]+)/(pages|widgets)/", pathNot: "(\\.test|_for_tests)\\.tsx?$" },
+      to: { path: "^src/(features/[^/]+/stores|presentation)/", pathNot: "^src/features/$1/" },
+    },
+    {
       name: "feature-imports-root",
       comment: "Features are composed by the root; they never reach into it.",
       severity: "error",

@@ -2,7 +2,7 @@ import { PackLoader } from "../data_sources/assets_manager/pack_loader";
 import { MainMenuItems } from "../enums/main_menu_items";
 import { StoreTab } from "../enums/store_tab";
 import { WorldCurrency } from "../enums/world_currency";
-import { BuildingConstructionStore } from "../features/building/stores/building_construction_store";
+import { BuildingConstructionStore } from "../features/map/stores/building_construction_store";
 import { UiBot } from "../features/map/stores/ui_bot/ui_bot";
 import { UiBuilding } from "../features/map/stores/ui_building/ui_building";
 import { UiComponents } from "../features/map/stores/ui_components";

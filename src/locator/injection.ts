@@ -23,7 +23,6 @@ import { BattlePassStore } from "../features/battle_pass/stores/battle_pass_stor
 import { BuildingsRemoteDataSource } from "../features/building/data/sources/buildings_remote_data_source";
 import { BuildingRepository } from "../features/building/repositories/building_repository";
 import { AscendStore } from "../features/building/stores/ascend_store";
-import { BuildingConstructionStore } from "../features/building/stores/building_construction_store";
 import { BuildingDefenceStore } from "../features/building/stores/building_defence_store";
 import { BuildingInfoStore } from "../features/building/stores/building_info_store";
 import { BuildingStorageStore } from "../features/building/stores/building_storage_store";
@@ -31,6 +30,7 @@ import { BuildingStore } from "../features/building/stores/building_store";
 import { ColorSettingsStore } from "../features/color_settings/stores/color_settings_store";
 import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
 import { FriendsStore } from "../features/friends/stores/friends_store";
+import { BuildingConstructionStore } from "../features/map/stores/building_construction_store";
 import { RewardsListener } from "../features/map/stores/rewards_listener/rewards_listener";
 import { UiBot } from "../features/map/stores/ui_bot/ui_bot";
 import { UiBuilding } from "../features/map/stores/ui_building/ui_building";

@@ -1,5 +1,5 @@
 import { Geolocation } from "../data_sources/geolocation/geolocation";
-import { BuildingConstructionStore } from "../features/building/stores/building_construction_store";
+import { BuildingConstructionStore } from "../features/map/stores/building_construction_store";
 import { UiComponents } from "../features/map/stores/ui_components";
 import type { GameModeListenerDependencies } from "../features/map/widgets/main_actions/game_mode_listener";
 import type { MainActionsServices } from "../features/map/widgets/main_actions/main_actions_services";

@@ -14,7 +14,9 @@ import { LevelPrompts } from "../features/app_settings/stores/level_prompts";
 import type { AppSettingsServices } from "../features/app_settings/widgets/app_settings_services";
 import type { BuildingPageServices } from "../features/building/pages/building_page_services";
 import type { ChatServices } from "../features/chat/pages/chat_services";
+import type { ColorSettingsStores } from "../features/color_settings/pages/color_settings_stores_context";
 import { ColorSettingsStore } from "../features/color_settings/stores/color_settings_store";
+import type { FlagCustomizerStores } from "../features/flag_custommizer/pages/flag_customizer_stores_context";
 import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
 import type { FriendsServices } from "../features/friends/pages/friends_services";
 import { UiComponents } from "../features/map/stores/ui_components";
@@ -96,7 +98,7 @@ export interface SessionNeighbours {
 const PREVIEW_PETS = [BotTypes.builder, BotTypes.robbin, BotTypes.druid, BotTypes.puppy, BotTypes.fireman];
 
 /** The castle at level 1 and the pets, each as its picture, the mask that takes the colour, and its shadow. */
-function colorPreviewOf(sheets: PackSheets): ReturnType<CustomizerStores["colorPreview"]> {
+function colorPreviewOf(sheets: PackSheets): ReturnType<ColorSettingsStores["colorPreview"]> {
   const castle = sheets.building.icon(BuildingsTypes.castle, 1);
   return {
     castle: { base: castle.main, mask: castle.mask, overlay: castle.shadow },
@@ -122,6 +124,8 @@ export class Session {
   readonly onMessage: (message: ServerMessage) => void;
   readonly introServices: IntroPageServices;
   readonly customizerStores: CustomizerStores;
+  readonly flagCustomizerStores: FlagCustomizerStores;
+  readonly colorSettingsStores: ColorSettingsStores;
   readonly bagServices: BagServices;
   readonly squadServices: SquadServices;
   readonly assetPictures: AssetPictures;
@@ -222,9 +226,9 @@ export class Session {
       rootGoX,
     });
     this.appSettings = { store: locator.get(AppSettingsStore), analytics };
-    this.customizerStores = {
-      playerCustomizer: () => locator.get(PlayerCustomizerStore),
-      flagCustomizer: () => locator.get(FlagCustomizerStore),
+    this.customizerStores = { playerCustomizer: () => locator.get(PlayerCustomizerStore) };
+    this.flagCustomizerStores = { flagCustomizer: () => locator.get(FlagCustomizerStore) };
+    this.colorSettingsStores = {
       colorSettings: () => locator.get(ColorSettingsStore),
       colorPreview: () => colorPreviewOf(locator.get(PackLoader).sheets),
     };

@@ -4,6 +4,8 @@ import { AppSettingsServicesContext } from "../features/app_settings/widgets/app
 import { BuildingPageContext } from "../features/building/pages/building_page_services";
 import { ChatServicesContext } from "../features/chat/pages/chat_services";
 import { RecentChatMessages } from "../features/chat/widgets/recent_chat_messages";
+import { ColorSettingsStoresContext } from "../features/color_settings/pages/color_settings_stores_context";
+import { FlagCustomizerStoresContext } from "../features/flag_custommizer/pages/flag_customizer_stores_context";
 import { FriendsServicesContext } from "../features/friends/pages/friends_services";
 import { MapMoves, type MapMoveTargets } from "../features/map/pages/map_moves";
 import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
@@ -12,13 +14,13 @@ import { BattlePassButton } from "../features/map/widgets/battle_pass_button";
 import { MapExtras } from "../features/map/widgets/map_extras";
 import { TopLeftBar } from "../features/map/widgets/top_left_bar";
 import { UserResourcesObserver } from "../features/map/widgets/top_panel/user_resources_observer";
-import { TutorialListener } from "../features/map/widgets/tutorial_listener";
 import { MissionsDialogServicesContext } from "../features/missions/pages/missions_dialog";
 import { CustomizerStoresContext } from "../features/player_customizer/pages/customizer_stores_context";
 import { ProfileServicesContext } from "../features/profile/widgets/profile_services_context";
 import { RuneDialogsContext } from "../features/rune/widgets/rune_dialogs_context";
 import { SquadServicesContext } from "../features/squad/pages/squad_services_context";
 import { SkipTutorialBar } from "../features/tutorial/widgets/skip_tutorial_label";
+import { TutorialListener } from "../features/tutorial/widgets/tutorial_listener";
 import { TutorialServicesContext } from "../features/tutorial/widgets/tutorial_services_context";
 import { BagServicesContext } from "../features/user_inventory/pages/bag_services_context";
 import { logger } from "../helpers/logger";
@@ -114,34 +116,41 @@ export function SessionApp(props: {
     <IntroPageServicesContext value={session.introServices}>
       <AssetPicturesContext value={session.assetPictures}>
         <CustomizerStoresContext value={session.customizerStores}>
-          <UserNameDialogServicesContext value={session.userNameDialog}>
-            <MissionsDialogServicesContext value={session.missionsDialog}>
-              <RuneDialogsContext value={session.runeDialogs}>
-                <ProfileServicesContext value={profileServices}>
-                  <TutorialServicesContext value={session.tutorialServices}>
-                    <ChatServicesContext value={session.chat}>
-                      <FriendsServicesContext value={session.friends}>
-                        <AppSettingsServicesContext value={session.appSettings}>
-                          <BagServicesContext value={session.bagServices}>
-                            <SquadServicesContext value={session.squadServices}>
-                              <BuildingPageContext value={session.buildingPage}>
-                                <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
-                                  <MeasureFPS isMapShown={isMapOnTop} report={reportFrameRate} />
-                                  <TopPanelServicesContext value={session.topPanel}>
-                                    <AppRoutesView navigation={session.navigation} shells={shells} />
-                                  </TopPanelServicesContext>
-                                </Overlays>
-                              </BuildingPageContext>
-                            </SquadServicesContext>
-                          </BagServicesContext>
-                        </AppSettingsServicesContext>
-                      </FriendsServicesContext>
-                    </ChatServicesContext>
-                  </TutorialServicesContext>
-                </ProfileServicesContext>
-              </RuneDialogsContext>
-            </MissionsDialogServicesContext>
-          </UserNameDialogServicesContext>
+          <FlagCustomizerStoresContext value={session.flagCustomizerStores}>
+            <ColorSettingsStoresContext value={session.colorSettingsStores}>
+              <UserNameDialogServicesContext value={session.userNameDialog}>
+                <MissionsDialogServicesContext value={session.missionsDialog}>
+                  <RuneDialogsContext value={session.runeDialogs}>
+                    <ProfileServicesContext value={profileServices}>
+                      <TutorialServicesContext value={session.tutorialServices}>
+                        <ChatServicesContext value={session.chat}>
+                          <FriendsServicesContext value={session.friends}>
+                            <AppSettingsServicesContext value={session.appSettings}>
+                              <BagServicesContext value={session.bagServices}>
+                                <SquadServicesContext value={session.squadServices}>
+                                  <BuildingPageContext value={session.buildingPage}>
+                                    <Overlays
+                                      source={overlays}
+                                      flash={<DamageIndicator watch={damageWatch} />}
+                                    >
+                                      <MeasureFPS isMapShown={isMapOnTop} report={reportFrameRate} />
+                                      <TopPanelServicesContext value={session.topPanel}>
+                                        <AppRoutesView navigation={session.navigation} shells={shells} />
+                                      </TopPanelServicesContext>
+                                    </Overlays>
+                                  </BuildingPageContext>
+                                </SquadServicesContext>
+                              </BagServicesContext>
+                            </AppSettingsServicesContext>
+                          </FriendsServicesContext>
+                        </ChatServicesContext>
+                      </TutorialServicesContext>
+                    </ProfileServicesContext>
+                  </RuneDialogsContext>
+                </MissionsDialogServicesContext>
+              </UserNameDialogServicesContext>
+            </ColorSettingsStoresContext>
+          </FlagCustomizerStoresContext>
         </CustomizerStoresContext>
       </AssetPicturesContext>
     </IntroPageServicesContext>

@@ -1,12 +1,20 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import type { MissionModel } from "../../missions/models/mission_model";
-import type { MissionsStore } from "../../missions/stores/missions_store";
 import { MissionsCarousel, MissionsCarouselMain } from "./missions_carousel/missions_carousel";
+
+/** The missions the map shows under its top panel: the tutorial's main one and those ready to claim. */
+export interface MapMissions {
+  readonly main: MissionModel | undefined;
+  readonly completedMissions: readonly MissionModel[];
+  /** Missions the player has seen leave the screen, no longer offered. */
+  readonly watchedMissionIds: { add(uuid: string): void };
+  claimReward(mission: MissionModel, options: { fromMainScreen?: boolean }): void;
+}
 
 /** What the map's extras under the top panel read. */
 export interface MapExtrasServices {
-  readonly missions: Pick<MissionsStore, "main" | "completedMissions" | "watchedMissionIds" | "claimReward">;
+  readonly missions: MapMissions;
   readonly tutorial: { readonly isFinished: boolean };
   isMapOnTop(): boolean;
   /** Whether it is time to propose linking the account; asked once per map page. */

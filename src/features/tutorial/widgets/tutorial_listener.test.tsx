@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GridCellTypes } from "../../../enums/grid_cell_types";
 import type { AppRoute } from "../../../router/app_route";
 import { ReferralBonusRoute, TutorialRoute, UserNameDialogRoute } from "../../../router/routes";
-import { TutorialStore } from "../../tutorial/stores/tutorial_store";
-import { CreateBuildingStep, InsertRuneStep, UpgradeBuildingStep } from "../../tutorial/tutorial_step";
+import { TutorialStore } from "../stores/tutorial_store";
+import { CreateBuildingStep, InsertRuneStep, UpgradeBuildingStep } from "../tutorial_step";
 import { TutorialListener } from "./tutorial_listener";
 
 const names = new Map<AppRoute, string>([

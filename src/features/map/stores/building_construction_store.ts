@@ -10,9 +10,9 @@ import { type AnalyticsEvent, analyticsEvent } from "../../../models/analytics_e
 import type { BuildingTokenModel } from "../../../models/building/building_token_model";
 import type { GeoPoint } from "../../../models/geo_point";
 import type { GridCellModel } from "../../../models/grid/grid_cell_model";
+import type { MapPoint } from "../../building/data/sources/buildings_remote_data_source";
 import type { SubStep } from "../../tutorial/tutorial_step";
 import { CreateBuildingStep } from "../../tutorial/tutorial_step";
-import type { MapPoint } from "../data/sources/buildings_remote_data_source";
 
 /** Buildings within this many metres of the player count for the average level around. */
 const CIRCLE_METRES = 120;

@@ -2,8 +2,8 @@ import { reaction } from "mobx";
 import { type ReactNode, useEffect } from "react";
 import type { AppRoute } from "../../../router/app_route";
 import { ReferralBonusRoute, TutorialRoute, UserNameDialogRoute } from "../../../router/routes";
-import type { TutorialStore } from "../../tutorial/stores/tutorial_store";
-import { IntroStep, type TutorialPosition } from "../../tutorial/tutorial_step";
+import type { TutorialStore } from "../stores/tutorial_store";
+import { IntroStep, type TutorialPosition } from "../tutorial_step";
 
 type ListenedTutorial = Pick<TutorialStore, "_step" | "isPaused" | "isDifferentStep" | "isFinished">;
 
