@@ -48,10 +48,24 @@ module.exports = {
     },
     {
       name: "feature-view-imports-foreign-store",
-      comment: "A feature's pages and views read their own feature's stores; another feature's state reaches them through props.",
+      comment: "A feature's pages and views read their own feature's stores; another feature's state, or the root composition's, reaches them through props or a context the root provides.",
       severity: "error",
       from: { path: "^src/features/([^/]+)/(pages|widgets)/", pathNot: "(\\.test|_for_tests)\\.tsx?$" },
       to: { path: "^src/(features/[^/]+/stores|presentation)/", pathNot: "^src/features/$1/" },
+    },
+    {
+      name: "kit-imports-feature-model",
+      comment: "The kit shows kit-level shapes; a feature's models stay with the feature and its views map them.",
+      severity: "error",
+      from: { path: "^src/widgets/", pathNot: "(\\.test|_for_tests)\\.tsx?$" },
+      to: { path: "^src/features/" },
+    },
+    {
+      name: "kit-imports-navigation",
+      comment: "The kit never navigates: a dialog that closes itself takes the close as a callback.",
+      severity: "error",
+      from: { path: "^src/widgets/", pathNot: "(\\.test|_for_tests)\\.tsx?$" },
+      to: { path: "^src/router/" },
     },
     {
       name: "feature-imports-root",

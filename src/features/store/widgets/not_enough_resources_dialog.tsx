@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
-import type { WorldCurrency } from "../../enums/world_currency";
-import type { PriceModel } from "../../models/price_model";
-import { PageResourceUpdater, type ResourceSelection } from "../../router/current_route_observer";
-import { r } from "../../theme/screen_scale";
-import { MainButtonStyle } from "../buttons/main_button_style";
-import { ResourceButtonFromPrice } from "../buttons/resource_button";
-import { usePopRoute } from "../dialogs/use_pop_route";
-import { PurchaseDialogFrame } from "./purchase_dialog_frame";
+import type { WorldCurrency } from "../../../enums/world_currency";
+import type { PriceModel } from "../../../models/price_model";
+import { PageResourceUpdater, type ResourceSelection } from "../../../router/current_route_observer";
+import { r } from "../../../theme/screen_scale";
+import { MainButtonStyle } from "../../../widgets/buttons/main_button_style";
+import { ResourceButtonFromPrice } from "../../../widgets/buttons/resource_button";
+import { usePopRoute } from "../../../widgets/dialogs/use_pop_route";
+import { PurchaseDialogFrame } from "../../../widgets/purchase/purchase_dialog_frame";
 
 export interface NotEnoughResourcesDialogProps {
   readonly title: ReactNode;
