@@ -2,7 +2,6 @@ import type { FriendsServices } from "../features/friends/pages/friends_services
 import { FriendsStore } from "../features/friends/stores/friends_store";
 import { RewardsListener } from "../features/map/stores/rewards_listener/rewards_listener";
 import { Environment } from "../helpers/environment";
-import type { ServiceLocator } from "../locator/service_locator";
 import type { PlayerBase } from "../models/box_records";
 import { RewardsModel } from "../models/rewards_model";
 import { shareText } from "../platform/share_sheet";
@@ -11,6 +10,7 @@ import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { InfoDialog, infoDialogFromModel } from "../widgets/item_dialogs/info_dialog";
+import type { ServiceLocator } from "./service_locator";
 
 /** The referral page of the game's web site with the inviter's id: what a player shares. */
 export function referralLink(webSiteUrl: string, playerUuid: string): string {
