@@ -81,6 +81,13 @@ module.exports = {
       from: { path: "^src/", pathNot: "^src/(locator|root|presentation)/|^src/main\\.tsx$" },
       to: { path: "^src/locator/" },
     },
+    {
+      name: "locator-lookup-outside-root",
+      comment: "Only the registrations and the root views look things up; a screen takes what it needs as props, made by its factory in src/locator.",
+      severity: "error",
+      from: { path: "^src/", pathNot: "^src/(locator|root)/|^src/main\\.tsx$" },
+      to: { path: "^src/locator/service_locator\\.ts$" },
+    },
   ],
   options: {
     doNotFollow: { path: "node_modules" },

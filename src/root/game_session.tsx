@@ -20,6 +20,7 @@ import { makeMapFrameWorld } from "../locator/map_frame_world_factory";
 import { browserOutsideObjects, ImageCacheManager, type StartedServices } from "../locator/outside_objects";
 import { locator } from "../locator/service_locator";
 import type { SessionNeighbours } from "../locator/session";
+import { sessionWiringOf } from "../locator/session_wiring";
 import { buildingMessageTargets } from "../locator/world_factories";
 import { worldMessageTargets } from "../locator/world_registry_factories";
 import { BrowserAppSettingsPage } from "../platform/app_settings_page";
@@ -72,7 +73,7 @@ const appSettingsPage = new BrowserAppSettingsPage();
 
 // Loaded only by developer builds, whose overlay shows it.
 const DeveloperToolsSection = lazy(() =>
-  import("../presentation/developer_tools").then((module) => ({ default: module.DeveloperToolsSection })),
+  import("../locator/developer_tools_factory").then((module) => ({ default: module.SessionDeveloperTools })),
 );
 
 /** The developer overlay of developer builds: the view catalogue and the debug list. */
@@ -166,7 +167,12 @@ export function gameSession(started: StartedServices, openedAt: string): GameSes
     steps: splashSteps(started),
     mainApp: () => (
       <DevicePreview enabled={import.meta.env.DEV} sections={DEVELOPER_SECTIONS}>
-        <SessionApp neighbours={neighbours} views={views} openedAt={openedAt} showVersion={showVersion} />
+        <SessionApp
+          wiring={() => sessionWiringOf(locator, neighbours())}
+          views={views}
+          openedAt={openedAt}
+          showVersion={showVersion}
+        />
       </DevicePreview>
     ),
   };
