@@ -85,8 +85,10 @@ export function makeMapExtrasServices(locator: ServiceLocator, navigation: Navig
     missions: locator.get(MissionsStore),
     tutorial: locator.get(TutorialStore),
     isMapOnTop: () => ResourcesNavigatorObserver.currentRoute === MapRoute.instance.location,
-    checkAccountBinding: () => prompts.checkAccountBindingAndSave(players.ownPlayer?.level ?? 0),
-    openBindAccount: () => void navigation.pushRoute(BindAccountRoute.instance),
+    bindAccount: {
+      checkAccountBinding: () => prompts.checkAccountBindingAndSave(players.ownPlayer?.level ?? 0),
+      openBindAccount: () => void navigation.pushRoute(BindAccountRoute.instance),
+    },
   };
 }
 

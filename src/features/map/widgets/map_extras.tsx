@@ -1,5 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import {
+  BindAccountListener,
+  type BindAccountPrompt,
+} from "../../app_settings/widgets/bind_account_listener";
 import type { MissionModel } from "../../missions/models/mission_model";
 import { MissionsCarousel, MissionsCarouselMain } from "./missions_carousel/missions_carousel";
 
@@ -17,9 +20,7 @@ export interface MapExtrasServices {
   readonly missions: MapMissions;
   readonly tutorial: { readonly isFinished: boolean };
   isMapOnTop(): boolean;
-  /** Whether it is time to propose linking the account; asked once per map page. */
-  checkAccountBinding(): boolean;
-  openBindAccount(): void;
+  readonly bindAccount: BindAccountPrompt;
 }
 
 /**
@@ -28,17 +29,12 @@ export interface MapExtrasServices {
 export const MapExtras = observer(function MapExtras(props: { services: MapExtrasServices }) {
   const { missions, tutorial } = props.services;
   const { services } = props;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per map page
-  useEffect(() => {
-    if (!services.checkAccountBinding()) return;
-    const frame = requestAnimationFrame(() => services.openBindAccount());
-    return () => cancelAnimationFrame(frame);
-  }, []);
   const main = missions.main;
   const completed = missions.completedMissions;
   const claim = (mission: MissionModel) => missions.claimReward(mission, { fromMainScreen: true });
   return (
     <div style={{ pointerEvents: "none" }}>
+      <BindAccountListener prompt={services.bindAccount} />
       {tutorial.isFinished && (main?.isTutorial || completed.length > 0) ? (
         <div style={{ position: "relative", pointerEvents: "auto" }}>
           {main?.isTutorial ? (
