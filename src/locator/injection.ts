@@ -46,6 +46,7 @@ import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { WeaponRepository } from "../features/user_inventory/repositories/weapon_repository";
 import { UserInventoryPageStore } from "../features/user_inventory/stores/user_inventory_page_store";
 import { Environment } from "../helpers/environment";
+import { platformScheduler } from "../helpers/scheduler";
 import { BrowserDeviceInfoProvider } from "../platform/device_identity";
 import { PreferencesStore } from "../platform/preferences_store";
 import { RewardsListener } from "../presentation/ui/rewards_listener/rewards_listener";
@@ -138,7 +139,7 @@ import {
   makeMissionsStore,
 } from "./progression_factories";
 import { makeProfileStore } from "./rune_and_profile_factories";
-import { NetworkInfo } from "./service_keys";
+import { NetworkInfo, Scheduler } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 import {
   makeAppService,
@@ -213,6 +214,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
     () => new SettingsRepository(locator.get(SecureKeyStore), locator.get(PreferencesStore)),
   );
   locator.registerSingleton(ServerCorrectedClock, () => makeServerClock());
+  locator.registerSingleton(Scheduler, () => platformScheduler);
   await locator.registerSingletonAsync(TutorialStore, async () => makeTutorialStore(locator));
   locator.registerSingleton(AppService, () => makeAppService(locator));
   locator.registerLazySingleton(GameWorldGrid, () => makeGameWorldGrid(locator));

@@ -81,8 +81,9 @@ const TABLE: readonly (readonly [string, Kind])[] = [
   ["DeviceInfo", "eager"],
   ["GoogleApi", "eager"],
   ["SettingsRepository", "eager"],
-  // The one server-corrected clock, before the app service that reads it.
+  // The one server-corrected clock and the one scheduler, before the app service that reads them.
   ["ServerCorrectedClock", "eager"],
+  ["Scheduler", "eager"],
   ["TutorialStore", "async"],
   ["AppService", "eager"],
   ["GameWorldGrid", "lazy"],
