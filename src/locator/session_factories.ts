@@ -54,7 +54,7 @@ import { MainPlayerService } from "../services/main_player_service/main_player_s
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { deferredAnalytics } from "./analytics_factory";
 import { InternetReachabilityChecker, PackageInformation } from "./outside_objects";
-import { AssetFiles } from "./service_keys";
+import { AssetFiles, Scheduler } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 
 // How the session's long-lived objects are made from what the locator holds. A collaborator registered
@@ -96,6 +96,7 @@ export function makeAppService(locator: ServiceLocator): AppService {
     urlLauncher: browserUrlLauncher,
     breadcrumb: addBreadcrumb,
     clock: locator.get(ServerCorrectedClock),
+    scheduler: locator.get(Scheduler),
   });
 }
 

@@ -117,7 +117,7 @@ export function makeGameWorldClusters(locator: ServiceLocator): GameWorldCluster
 
 type WorldTargets = Pick<
   AppMessageTargets,
-  "clusters" | "trees" | "grid" | "loot" | "builderBuildings" | "lngLatToCellId"
+  "clusters" | "trees" | "grid" | "loot" | "builderBuildings" | "lngLatToCellId" | "scheduler"
 >;
 
 /**
@@ -133,5 +133,6 @@ export function worldMessageTargets(locator: ServiceLocator): WorldTargets {
     loot: locator.get(GameWorldLoot),
     builderBuildings: grid,
     lngLatToCellId: (latitude, longitude) => lngLatToCellId({ latitude, longitude }),
+    scheduler: locator.get(Scheduler),
   };
 }

@@ -1,6 +1,7 @@
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { BehaviorSubject, Subject } from "rxjs";
 import { DisposableStore } from "../../helpers/disposable_store";
+import { platformScheduler } from "../../helpers/scheduler";
 import { ConfigResponseSchema } from "../../proto/request/request_pb";
 import { JoinSelfResponseSchema } from "../../proto/response/response_pb";
 import { AppService } from "../app_service/app_service";
@@ -54,6 +55,7 @@ export function initServiceHarness() {
     serverTime: { playerGetServerTime: request("requestServerTime") },
     urlLauncher: { canLaunch: async () => true, launch: async () => {} },
     breadcrumb: async () => {},
+    scheduler: platformScheduler,
   });
 
   const deps: InitServiceDependencies = {
