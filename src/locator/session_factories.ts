@@ -19,7 +19,7 @@ import { SharedCustomizer } from "../features/player_customizer/stores/shared_cu
 import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
-import { DisposableStore } from "../helpers/disposable_store";
+import { type Disposable, DisposableStore } from "../helpers/disposable_store";
 import { Environment } from "../helpers/environment";
 import { logTime } from "../helpers/log_time";
 import { installServerClock } from "../models/server_clock";
@@ -80,6 +80,19 @@ export function makeServerClock(): ServerCorrectedClock {
   const clock = new ServerCorrectedClock();
   installServerClock(clock);
   return clock;
+}
+
+/**
+ * The session's world as one part of the session: the game screen's selection and modes and the guard's
+ * notices go first, then the registries' objects and their timers.
+ */
+function openSessionWorld(locator: ServiceLocator): Disposable {
+  const world = new DisposableStore();
+  world.add({ dispose: () => locator.get(GameWorldObjects).clearSession() });
+  world.add({ dispose: () => locator.get(UiGuard).clear() });
+  world.add({ dispose: () => locator.get(UiGameMode).reset() });
+  world.add({ dispose: () => locator.get(UiGameWorld).deselect(true) });
+  return world;
 }
 
 export function makeAppService(locator: ServiceLocator): AppService {
@@ -266,10 +279,7 @@ export function makeInitService(locator: ServiceLocator): InitService {
       getStringList: (key) => preferences.getStringList(key),
     },
     world: {
-      deselect: () => locator.get(UiGameWorld).deselect(true),
-      resetGameModes: () => locator.get(UiGameMode).reset(),
-      clearGuardNotices: () => locator.get(UiGuard).clear(),
-      clearWorld: () => locator.get(GameWorldObjects).clearSession(),
+      open: () => openSessionWorld(locator),
       grid: locator.get(GameWorldGrid),
       mapController,
       segments: locator.get(GameWorldSegments),

@@ -85,7 +85,7 @@ export function initServiceHarness() {
       longitude: 4.89,
       checkPermission: async () => state.permission,
       isLocationServiceEnabled: async () => serviceStatus.value === LocationServiceStatus.enabled,
-      dispose: async () => {},
+      dispose: async () => void calls.push("geolocation.dispose"),
     },
     extraData: {
       updateData: () => {
@@ -146,10 +146,10 @@ export function initServiceHarness() {
       },
       grid: { updateGrid: () => {} },
       mainPlayer: { init: record("mainPlayer.init") },
-      deselect: record("deselect"),
-      resetGameModes: record("resetGameModes"),
-      clearGuardNotices: record("clearGuardNotices"),
-      clearWorld: record("clearWorld"),
+      open: () => {
+        calls.push("world.open");
+        return { dispose: record("world.dispose") };
+      },
     },
     requests: {
       getSquad: request("getSquad"),
