@@ -296,6 +296,13 @@ export class NakamaWebsocketClient {
     this.infoWithBreadcrumb("WS close");
   }
 
+  /** The app's end: the connection closes and the streams end, so no listener is left on them. */
+  async dispose(): Promise<void> {
+    await this.close();
+    this.messagesSubject.complete();
+    this.connectedSubject.complete();
+  }
+
   private get openConnection(): RoomConnection | undefined {
     return this.connection?.isOpen ? this.connection : undefined;
   }

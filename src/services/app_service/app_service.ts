@@ -95,6 +95,11 @@ export class AppService {
     });
   }
 
+  /** The app's end: none of its timers is left running. */
+  dispose(): void {
+    this.timers.dispose();
+  }
+
   get packageInfo(): PackageInfo {
     return this.deps.packageInfo;
   }

@@ -77,6 +77,12 @@ export class SessionTimers {
     this.userPlayTimer = undefined;
   }
 
+  dispose(): void {
+    this.stopLogOutTimer();
+    this.stopLostConnectionTimer();
+    this.cancelUserPlayTimer();
+  }
+
   /**
    * A hidden tab's timers may be held back past their time; coming back, a log-out that is overdue
    * happens now, before the resume checks look at the session.
