@@ -136,6 +136,7 @@ export function makeWebsocketClient(locator: ServiceLocator): NakamaWebsocketCli
     // The admin log is handed over after the wiring, which makes this client: it is looked up per entry.
     adminLogs: { add: (text, requestId) => locator.get(AdminLogs).add(text, requestId) },
     server: () => locator.get(Nakama),
+    scheduler: locator.get(Scheduler),
   });
 }
 
@@ -143,7 +144,7 @@ export function makeAudioService(locator: ServiceLocator): AudioService {
   const store = locator.get(AssetFiles);
   return new AudioService({
     settings: locator.get(SettingsRepository),
-    manager: new PlayerManager(new HowlerAudioPlayers(store)),
+    manager: new PlayerManager(new HowlerAudioPlayers(store), locator.get(Scheduler)),
     soundFiles: async () => {
       const folder = `${locator.get(AssetsManager).assetsDir}/sounds`;
       if (!(await store.exists(folder))) throw new Error(`No sounds folder at ${folder}`);
@@ -152,6 +153,7 @@ export function makeAudioService(locator: ServiceLocator): AudioService {
     },
     worldVisible: () => locator.get(GameWorldMapController).zoom > BUILDINGS_SHOWN_ABOVE_ZOOM,
     breadcrumb: addBreadcrumb,
+    scheduler: locator.get(Scheduler),
   });
 }
 
