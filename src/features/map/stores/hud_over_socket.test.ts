@@ -7,15 +7,13 @@ import { NakamaLoot } from "../../../data_sources/nakama/data_sources/nakama_loo
 import { NakamaPlayers } from "../../../data_sources/nakama/data_sources/nakama_players";
 import { GamePageModes } from "../../../enums/game_page_modes";
 import { ManualScheduler } from "../../../helpers/manual_scheduler_for_tests";
+import { platformScheduler } from "../../../helpers/scheduler";
 import { WorldObjectHpModel } from "../../../models/hp/world_object_hp_model";
 import type { RewardsModel } from "../../../models/rewards_model";
 import * as rs from "../../../proto/response/response_pb";
 import { ExtraDataService } from "../../../services/extra_data_service/extra_data_service";
 import { botsHarness } from "../../../services/game_world_objects/game_world_bots_for_tests";
-import {
-  GameWorldLoot,
-  LOOT_APPEARANCE_DELAY_MS,
-} from "../../../services/game_world_objects/game_world_loot";
+import { GameWorldLoot, LOOT_APPEARANCE_DELAY_MS } from "../../../services/game_world_objects/game_world_loot";
 import { UserInventoryService } from "../../../services/user_inventory/user_inventory_service";
 import { RewardsListener } from "./rewards_listener/rewards_listener";
 import { UiGameMode } from "./ui_game_mode/ui_game_mode";
@@ -57,6 +55,7 @@ const guard = new UiGuard({
   bots: { bottSendToProtectBuilding: async () => {} },
   analytics: { callGuardians: () => {}, rejectGuardians: () => {} },
   clock: () => new Date(),
+  scheduler: platformScheduler,
 });
 // The building registry's routing of the attack notices.
 messages.subscribe((message: Message) => {
