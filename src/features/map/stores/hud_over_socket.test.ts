@@ -13,7 +13,10 @@ import type { RewardsModel } from "../../../models/rewards_model";
 import * as rs from "../../../proto/response/response_pb";
 import { ExtraDataService } from "../../../services/extra_data_service/extra_data_service";
 import { botsHarness } from "../../../services/game_world_objects/game_world_bots_for_tests";
-import { GameWorldLoot, LOOT_APPEARANCE_DELAY_MS } from "../../../services/game_world_objects/game_world_loot";
+import {
+  GameWorldLoot,
+  LOOT_APPEARANCE_DELAY_MS,
+} from "../../../services/game_world_objects/game_world_loot";
 import { UserInventoryService } from "../../../services/user_inventory/user_inventory_service";
 import { RewardsListener } from "./rewards_listener/rewards_listener";
 import { UiGameMode } from "./ui_game_mode/ui_game_mode";
