@@ -36,6 +36,7 @@ import type { ServiceLocator } from "./service_locator";
 
 export function makeMapController(locator: ServiceLocator): GameWorldMapController {
   return new GameWorldMapController({
+    scheduler: locator.get(Scheduler),
     mainPlayerService: {
       get mainPlayer() {
         return locator.get(MainPlayerService).ownPlayer;
@@ -47,6 +48,7 @@ export function makeMapController(locator: ServiceLocator): GameWorldMapControll
 
 export function makeGameWorldSegments(locator: ServiceLocator): GameWorldSegments {
   return new GameWorldSegments({
+    scheduler: locator.get(Scheduler),
     camera: locator.get(GameWorldMapController),
     geolocation: locator.get(Geolocation),
     players: locator.get(GameWorldPlayers),

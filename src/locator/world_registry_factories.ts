@@ -35,6 +35,7 @@ export function makeGameWorldGrid(locator: ServiceLocator): GameWorldGrid {
   const extraData = locator.get(ExtraDataService);
   const mainPlayer = () => locator.get(MainPlayerService);
   return new GameWorldGrid({
+    scheduler: locator.get(Scheduler),
     camera: locator.get(GameWorldMapController),
     deletedTrees: () => locator.get(GameWorldTrees).deletedTrees(),
     buildingCells: () => locator.get(GameWorldBuildings).createdBuildingsCords(),
@@ -110,6 +111,7 @@ export function makeGameWorldBullets(locator: ServiceLocator): GameWorldBullets 
 
 export function makeGameWorldClusters(locator: ServiceLocator): GameWorldClusters {
   return new GameWorldClusters({
+    scheduler: locator.get(Scheduler),
     camera: locator.get(GameWorldMapController),
     remote: locator.get(NakamaClusters),
   });

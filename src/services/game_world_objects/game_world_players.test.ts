@@ -58,6 +58,7 @@ function setup() {
   const state = { seen: (_point: { longitude: number }) => true, ended: 0, inReach: true };
   // The real grid, with its throttle: what the own player may build on follows its reach.
   const grid = new GameWorldGrid({
+    scheduler: platformScheduler,
     camera: {
       visibleObjectsMap: visibleObjectsMapAt(16.5),
       screenBounds: {

@@ -7,6 +7,7 @@ import { Debouncer } from "../../helpers/debouncer";
 import { lngLatToSegmentId, segmentIdsOfBox } from "../../helpers/lat_lng_to_segment_id";
 import type { LatLngPoint } from "../../helpers/lat_lng_xy";
 import { logger } from "../../helpers/logger";
+import type { Scheduler } from "../../helpers/scheduler";
 import type { VisibleRegionCoords } from "../../helpers/visible_box";
 import { PlayerPositionUpdateResponseSchema } from "../../proto/response/response_pb";
 import type { CameraBounds } from "../game_world_map_controller/map_camera";
@@ -50,6 +51,7 @@ export interface SegmentsDependencies {
   readonly cellRecords: readonly SegmentRegistry[];
   /** The websocket client's broadcast stream of decoded messages. */
   readonly messages: Observable<Message>;
+  readonly scheduler: Scheduler;
 }
 
 /**
@@ -65,10 +67,11 @@ export class GameWorldSegments {
   cameraSegments = new SegmentSet();
   connectedSegments = new SegmentSet();
   private readonly connectData = new Subject<boolean>();
-  private readonly debouncer = new Debouncer(NEW_SEGMENTS_DEBOUNCE_MS);
+  private readonly debouncer: Debouncer;
   private readonly subscription: Subscription;
 
   constructor(private readonly deps: SegmentsDependencies) {
+    this.debouncer = new Debouncer(NEW_SEGMENTS_DEBOUNCE_MS, deps.scheduler);
     makeObservable(
       this,
       {
