@@ -1,7 +1,6 @@
 import { AssetsManager } from "../data_sources/assets_manager/assets_manager";
 import { Geolocation } from "../data_sources/geolocation/geolocation";
 import { BalancerApi } from "../data_sources/http_clients/balancer_api";
-import type { FirebaseAuthModel } from "../data_sources/http_clients/firebase_models";
 import { GoogleApi } from "../data_sources/http_clients/google_api";
 import { NakamaAdmin } from "../data_sources/nakama/data_sources/nakama_admin";
 import { NakamaMissions } from "../data_sources/nakama/data_sources/nakama_missions";
@@ -15,6 +14,9 @@ import { AdminLogs } from "../features/admin/stores/admin_logs";
 import { BattlePassStore } from "../features/battle_pass/stores/battle_pass_store";
 import { ChatStore } from "../features/chat/stores/chat_store";
 import { FriendsStore } from "../features/friends/stores/friends_store";
+import { UiGameMode } from "../features/map/stores/ui_game_mode/ui_game_mode";
+import { UiGameWorld } from "../features/map/stores/ui_game_world/ui_game_world";
+import { UiGuard } from "../features/map/stores/ui_guard/ui_guard";
 import { SharedCustomizer } from "../features/player_customizer/stores/shared_customizer";
 import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
@@ -31,9 +33,6 @@ import { PreferencesStore } from "../platform/preferences_store";
 import type { PushMessaging } from "../platform/push_messaging";
 import { createSocialSignIn } from "../platform/social_sign_in/provider_web_sign_in";
 import { browserUrlLauncher } from "../platform/url_launcher";
-import { UiGameMode } from "../presentation/ui/ui_game_mode/ui_game_mode";
-import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
-import { UiGuard } from "../presentation/ui/ui_guard/ui_guard";
 import { Navigation } from "../router/navigation";
 import { IntroRoute } from "../router/routes";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
@@ -200,8 +199,8 @@ export function makeFirebaseService(locator: ServiceLocator, pushMessaging: Push
       setPushStatus: (on) => players.setPushStatus(on),
     },
     settings: {
-      getFirebaseUser: () => settings.getFirebaseUser() as Promise<FirebaseAuthModel | undefined>,
-      setFirebaseUser: (user: FirebaseAuthModel) => settings.setFirebaseUser(user as never),
+      getFirebaseUser: () => settings.getFirebaseUser(),
+      setFirebaseUser: (user) => settings.setFirebaseUser(user),
       get isFirstOpen() {
         return settings.isFirstOpen;
       },

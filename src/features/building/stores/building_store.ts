@@ -7,11 +7,10 @@ import { type AnalyticsEvent, analyticsEvent } from "../../../models/analytics_e
 import type { BoostPrice } from "../../../models/boost_price";
 import type { BuffIncome } from "../../../models/buffs/buff";
 import type { IncomeBoost, WorldBuildingModel } from "../../../models/building/world_building_model";
+import { BOOST_HOURS } from "../models/income_boost_terms";
 import type { BuildingRepository } from "../repositories/building_repository";
 
 const TICK_MS = 1000;
-export const BOOST_MULTIPLIER = 3;
-export const BOOST_HOURS = 24;
 
 /** One boost a building can buy. */
 export interface AvailableBoost {

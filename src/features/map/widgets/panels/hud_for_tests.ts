@@ -15,18 +15,18 @@ import type { FoodBase, InventoryBaseItem } from "../../../../models/items/inven
 import { WorldLootModel } from "../../../../models/loot/world_loot_model";
 import { SquadItem } from "../../../../models/squad/squad_item";
 import type { WorldObjectModel } from "../../../../models/world_object_model";
-import { UiBot } from "../../../../presentation/ui/ui_bot/ui_bot";
-import { UiBuilding } from "../../../../presentation/ui/ui_building/ui_building";
-import { UiGameMode } from "../../../../presentation/ui/ui_game_mode/ui_game_mode";
-import { UiGameWorld } from "../../../../presentation/ui/ui_game_world/ui_game_world";
-import { UiGuard } from "../../../../presentation/ui/ui_guard/ui_guard";
-import { UiPlayer } from "../../../../presentation/ui/ui_player/ui_player";
-import { UiTree } from "../../../../presentation/ui/ui_tree/ui_tree";
-import { UiUserInventory } from "../../../../presentation/ui/ui_user_inventory/ui_user_inventory";
 import { JoinSelfResponseSchema } from "../../../../proto/response/response_pb";
 import { ownPlayerFromJoin } from "../../../../services/main_player_service/own_player_from_join";
 import { InteractModel } from "../../../../services/main_player_service/reach_rules";
 import { BuildingStore } from "../../../building/stores/building_store";
+import { UiBot } from "../../stores/ui_bot/ui_bot";
+import { UiBuilding } from "../../stores/ui_building/ui_building";
+import { UiGameMode } from "../../stores/ui_game_mode/ui_game_mode";
+import { UiGameWorld } from "../../stores/ui_game_world/ui_game_world";
+import { UiGuard } from "../../stores/ui_guard/ui_guard";
+import { UiPlayer } from "../../stores/ui_player/ui_player";
+import { UiTree } from "../../stores/ui_tree/ui_tree";
+import { UiUserInventory } from "../../stores/ui_user_inventory/ui_user_inventory";
 import { sampleConstruction } from "./construction_for_tests";
 import type { HudServices } from "./hud_services";
 
