@@ -1,5 +1,5 @@
 /** Reading the JSON texts embedded in the game configuration, failing loudly on an unexpected shape. */
-export class PatternMatchingError extends Error {
+class PatternMatchingError extends Error {
   constructor(detail: string) {
     super(`Pattern matching error: ${detail}`);
     this.name = "PatternMatchingError";
