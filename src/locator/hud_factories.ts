@@ -22,6 +22,7 @@ import { GameWorldMapController } from "../services/game_world_map_controller/ga
 import { GameWorldObjects } from "../services/game_world_objects/game_world_objects";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
+import { Scheduler } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 
 /** The selected object when it is a building. */
@@ -40,6 +41,7 @@ export function makeUiGuard(locator: ServiceLocator): UiGuard {
     bots: locator.get(NakamaBots),
     analytics: locator.get(AnalyticService),
     clock: clockOf(locator),
+    scheduler: locator.get(Scheduler),
   });
 }
 

@@ -16,7 +16,6 @@ import type { HudServices } from "../features/map/widgets/panels/hud_services";
 import { MissionsStore } from "../features/missions/stores/missions_store";
 import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
-import { platformScheduler } from "../helpers/scheduler";
 import { analyticsEvent } from "../models/analytics_event";
 import type { AppRoute } from "../router/app_route";
 import { Navigation } from "../router/navigation";
@@ -39,6 +38,7 @@ import { MainPlayerService } from "../services/main_player_service/main_player_s
 import { ResourcesService } from "../services/resources_service/resources_service";
 import { SquadService } from "../services/squad/squad_service";
 import { boostOfferOf } from "./building_page_factories";
+import { Scheduler } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 
 const MENU_ROUTES = new Map<MainMenuItems, () => AppRoute>([
@@ -110,7 +110,7 @@ export function hudServicesOf(locator: ServiceLocator): Omit<HudServices, "openL
     },
     nowMs: () => appService.clock.deviceClock(),
     serverNow: () => appService.dateTime,
-    scheduler: platformScheduler,
+    scheduler: locator.get(Scheduler),
     boostOffer: boostOfferOf(locator),
   };
 }

@@ -55,7 +55,9 @@ import { StoreSpecialStore } from "../features/store/stores/store_special_store"
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { WeaponRepository } from "../features/user_inventory/repositories/weapon_repository";
 import { UserInventoryPageStore } from "../features/user_inventory/stores/user_inventory_page_store";
+import { type Disposable, DisposableStore } from "../helpers/disposable_store";
 import { Environment } from "../helpers/environment";
+import { platformScheduler } from "../helpers/scheduler";
 import { BrowserDeviceInfoProvider } from "../platform/device_identity";
 import { PreferencesStore } from "../platform/preferences_store";
 import { Navigation } from "../router/navigation";
@@ -138,7 +140,7 @@ import {
   makeMissionsStore,
 } from "./progression_factories";
 import { makeProfileStore } from "./rune_and_profile_factories";
-import { NetworkInfo } from "./service_keys";
+import { AppScope, NetworkInfo, Scheduler } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 import {
   makeAppService,
@@ -186,7 +188,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerSingleton(SecureKeyStore, () => outside.secureKeyStore());
   locator.registerLazySingleton(GameWorldAnimations, () => new GameWorldAnimations());
   locator.registerLazySingleton(GameWorldBullets, () => makeGameWorldBullets(locator));
-  locator.registerLazySingleton(GameWorldClusters, () => makeGameWorldClusters(locator));
+  locator.registerLazySingleton(GameWorldClusters, () => owned(locator, makeGameWorldClusters(locator)));
   locator.registerSingleton(
     GoogleClient,
     () => new GoogleClient(Environment.googleApiUrl, Environment.googleApiKey),
@@ -213,11 +215,13 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
     () => new SettingsRepository(locator.get(SecureKeyStore), locator.get(PreferencesStore)),
   );
   locator.registerSingleton(ServerCorrectedClock, () => makeServerClock());
+  locator.registerSingleton(Scheduler, () => platformScheduler);
+  locator.registerSingleton(AppScope, () => new DisposableStore());
   await locator.registerSingletonAsync(TutorialStore, async () => makeTutorialStore(locator));
-  locator.registerSingleton(AppService, () => makeAppService(locator));
+  locator.registerSingleton(AppService, () => owned(locator, makeAppService(locator)));
   locator.registerLazySingleton(GameWorldGrid, () => makeGameWorldGrid(locator));
   locator.registerSingleton(Geolocation, () => makeGeolocation(locator));
-  locator.registerSingleton(NakamaWebsocketClient, () => makeWebsocketClient(locator));
+  locator.registerSingleton(NakamaWebsocketClient, () => owned(locator, makeWebsocketClient(locator)));
   locator.registerFactory(
     ReferralDataSource,
     () => new ReferralDataSource(locator.get(NakamaWebsocketClient)),
@@ -246,7 +250,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   );
   locator.registerLazySingleton(AuthService, () => makeAuthService(locator));
   locator.registerLazySingleton(BuildingRepository, () => makeBuildingRepository(locator));
-  locator.registerLazySingleton(MainPlayerService, () => makeMainPlayerService(locator));
+  locator.registerLazySingleton(MainPlayerService, () => owned(locator, makeMainPlayerService(locator)));
   locator.registerLazySingleton(MissionsRepository, () => makeMissionsRepository(locator));
   locator.registerLazySingleton(MissionsStore, () => makeMissionsStore(locator));
   locator.registerFactory(PlayerCustomizerStore, () => makePlayerCustomizerStore(locator));
@@ -261,8 +265,8 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerFactory(FlagCustomizerStore, () => makeFlagCustomizerStore(locator));
   locator.registerLazySingleton(GameWorldBuildings, () => makeGameWorldBuildings(locator));
   locator.registerLazySingleton(GameWorldLoot, () => makeGameWorldLoot(locator));
-  locator.registerLazySingleton(GameWorldMapController, () => makeMapController(locator));
-  locator.registerLazySingleton(GameWorldPlayers, () => makeGameWorldPlayers(locator));
+  locator.registerLazySingleton(GameWorldMapController, () => owned(locator, makeMapController(locator)));
+  locator.registerLazySingleton(GameWorldPlayers, () => owned(locator, makeGameWorldPlayers(locator)));
   locator.registerLazySingleton(RuneRepository, () => makeRuneRepository(locator));
   locator.registerLazySingleton(
     StoreSpecialStore,
@@ -277,9 +281,9 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerFactory(BuildingDefenceStore, () => makeBuildingDefenceStore(locator));
   locator.registerFactory(BuildingInfoStore, () => makeBuildingInfoStore(locator));
   locator.registerFactory(BuildingStorageStore, () => makeBuildingStorageStore(locator));
-  locator.registerLazySingleton(GameWorldBots, () => makeGameWorldBots(locator));
-  locator.registerLazySingleton(GameWorldSegments, () => makeGameWorldSegments(locator));
-  locator.registerLazySingleton(GameWorldTrees, () => makeGameWorldTrees(locator));
+  locator.registerLazySingleton(GameWorldBots, () => owned(locator, makeGameWorldBots(locator)));
+  locator.registerLazySingleton(GameWorldSegments, () => owned(locator, makeGameWorldSegments(locator)));
+  locator.registerLazySingleton(GameWorldTrees, () => owned(locator, makeGameWorldTrees(locator)));
   locator.registerLazySingleton(InitService, () => makeInitService(locator));
   locator.registerLazySingleton(ProfileStore, () => makeProfileStore(locator));
   locator.registerLazySingleton(StoreDailyStore, () => makeStoreDailyStore(locator));
@@ -287,16 +291,21 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerLazySingleton(UiBot, () => makeUiBot(locator));
   locator.registerLazySingleton(UiBuilding, () => makeUiBuilding(locator));
   locator.registerLazySingleton(UiGameWorld, () => makeUiGameWorld(locator));
-  locator.registerLazySingleton(UiGuard, () => makeUiGuard(locator));
+  locator.registerLazySingleton(UiGuard, () => owned(locator, makeUiGuard(locator)));
   locator.registerLazySingleton(UiTree, () => new UiTree(locator.get(NakamaTree)));
   locator.registerFactory(AscendStore, () => makeAscendStore(locator));
   locator.registerLazySingleton(BuildingConstructionStore, () => makeBuildingConstructionStore(locator));
   // Made now, before the socket opens, so that no reward goes unheard before the overlay listens.
-  locator.registerSingleton(RewardsListener, () => makeRewardsListener(locator));
+  locator.registerSingleton(RewardsListener, () => owned(locator, makeRewardsListener(locator)));
   locator.registerLazySingleton(Navigation, () => makeNavigation(locator));
   locator.registerLazySingleton(LevelPrompts, () => makeLevelPrompts(locator));
   registerAdmin(locator);
   return locator;
+}
+
+/** An app-wide singleton that listens or sets timers, made now and ended with the app. */
+function owned<T extends Disposable>(locator: ServiceLocator, part: T): T {
+  return locator.get(AppScope).add(part);
 }
 
 /** The room's request groups, one for the run each, all on the one websocket client. */

@@ -29,6 +29,7 @@ import { GameWorldTrees } from "../services/game_world_objects/game_world_trees"
 import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
+import { Scheduler } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 
 // How the game world's long-lived objects are made from what the locator holds.
@@ -143,6 +144,7 @@ export function makeGameWorldBuildings(locator: ServiceLocator): GameWorldBuildi
   };
   return new GameWorldBuildings({
     messages: locator.get(NakamaWebsocketClient).messages,
+    scheduler: locator.get(Scheduler),
     remote: locator.get(BuildingsRemoteDataSource),
     animations: locator.get(GameWorldAnimations),
     bullets: locator.get(GameWorldBullets),

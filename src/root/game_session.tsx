@@ -18,6 +18,7 @@ import { chatMessageTargets } from "../locator/chat_factories";
 import { initDependencies } from "../locator/init_dependencies";
 import { makeMapFrameWorld } from "../locator/map_frame_world_factory";
 import { browserOutsideObjects, ImageCacheManager, type StartedServices } from "../locator/outside_objects";
+import { Scheduler } from "../locator/service_keys";
 import { locator } from "../locator/service_locator";
 import type { SessionNeighbours } from "../locator/session";
 import { sessionWiringOf } from "../locator/session_wiring";
@@ -110,6 +111,7 @@ function AppRewardsOverlay(props: { children: ReactNode }) {
     const store = locator.get(StoreRepository);
     return {
       source: locator.get(RewardsListener),
+      scheduler: locator.get(Scheduler),
       effects: {
         itemFlyOut: () => audio.itemFlyOut(),
         claim: (subtypes: ReadonlySet<number>) => audio.claim(subtypes),
@@ -118,7 +120,7 @@ function AppRewardsOverlay(props: { children: ReactNode }) {
     };
   });
   return (
-    <RewardsOverlay source={wiring.source} effects={wiring.effects}>
+    <RewardsOverlay source={wiring.source} effects={wiring.effects} scheduler={wiring.scheduler}>
       {props.children}
     </RewardsOverlay>
   );

@@ -1,4 +1,5 @@
 import { createElement, type ReactNode, useState, useSyncExternalStore } from "react";
+import { CatalogueColors } from "../theme/css_colors";
 import { type CatalogueEntry, currentEntry, type EntryTreeNode, entryTree } from "./catalogue_entries";
 import { CatalogueSnackBarContext } from "./catalogue_view_helpers";
 import { KnobList } from "./knob_list";
@@ -12,7 +13,7 @@ const tile = {
   background: "none",
   textAlign: "left",
   font: "600 12px sans-serif",
-  color: "#1b2a33",
+  color: CatalogueColors.text,
 } as const;
 
 function Tree(props: {
@@ -38,7 +39,10 @@ function Tree(props: {
               data-name={node.entry.name}
               aria-current={node.entry === props.selected ? "true" : undefined}
               onClick={() => props.onSelect(node.entry.name)}
-              style={{ ...tile, background: node.entry === props.selected ? "#cfe3ee" : "none" }}
+              style={{
+                ...tile,
+                background: node.entry === props.selected ? CatalogueColors.selected : "none",
+              }}
             >
               {node.title}
             </button>
@@ -101,7 +105,7 @@ export function ShowcasePlugin(props: {
   const view = selected ? (
     createElement(selected.build, { key: selected.name })
   ) : (
-    <p style={{ ...tile, textAlign: "center", color: "#5b6b73" }}>Choose a view below.</p>
+    <p style={{ ...tile, textAlign: "center", color: CatalogueColors.hint }}>Choose a view below.</p>
   );
   return (
     // With the tree shown the page is one screen high, so the tree stays put while a view grows or moves.
@@ -126,8 +130,8 @@ export function ShowcasePlugin(props: {
             minHeight: 0,
             overflow: "hidden",
             display: "flex",
-            background: "#f4f7f9",
-            borderTop: "1px solid #9fc3d6",
+            background: CatalogueColors.bar,
+            borderTop: `1px solid ${CatalogueColors.line}`,
           }}
         >
           <nav aria-label="Catalogue entries" style={{ flex: 1, overflowY: "auto" }}>
@@ -140,7 +144,7 @@ export function ShowcasePlugin(props: {
           </nav>
           <section
             aria-label="Knob list"
-            style={{ flex: 1, overflowY: "auto", borderLeft: "1px solid #9fc3d6" }}
+            style={{ flex: 1, overflowY: "auto", borderLeft: `1px solid ${CatalogueColors.line}` }}
           >
             <KnobList holder={knobs} entry={selected?.name} />
           </section>

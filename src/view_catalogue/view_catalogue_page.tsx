@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
+import { CssColors } from "../theme/css_colors";
 import { AppSnackBar } from "../widgets/overlays/app_snack_bar";
 import type { CatalogueEntry } from "./catalogue_entries";
 import { ShowcasePlugin } from "./showcase_plugin";
@@ -67,7 +68,7 @@ export function ViewCataloguePage(props: {
           bottom: 0,
           padding: "2px 6px",
           border: "none",
-          background: "rgba(0, 0, 0, 0.4)",
+          background: CssColors.black40,
           color: "white",
           font: "600 9px sans-serif",
         }}

@@ -8,6 +8,7 @@ import { ChestInfo } from "../../features/store/pages/chest_info";
 import { useStoreServices } from "../../features/store/pages/store_services";
 import { AcquiredChestGoods } from "../../features/store/widgets/acquired_chest_goods";
 import { PriceGold, PriceModel } from "../../models/price_model";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { InfoDialog } from "../../widgets/item_dialogs/info_dialog";
 import { StoreItemBuyConfirmationDialog } from "../../widgets/purchase/store_item_buy_confirmation_dialog";
@@ -23,7 +24,7 @@ import { nothing } from "./entry_kit";
 /** The store page's own background, under its cards. */
 function StoreCardBackground(props: { children: ReactNode }) {
   return (
-    <div style={{ padding: r(16), background: "linear-gradient(#2c3f69, #1d2747)" }}>
+    <div style={{ padding: r(16), background: CssColors.storeBackground }}>
       <div style={{ width: r(160), margin: "0 auto" }}>{props.children}</div>
     </div>
   );
@@ -105,7 +106,7 @@ function AcquiredChestGoodsEntry() {
   const { sounds } = useStoreServices();
   // The reveal closes its route once it has nothing to show, so it always gets the chest's items.
   return (
-    <div style={{ position: "relative", height: r(430), background: "rgba(0, 0, 0, 0.8)" }}>
+    <div style={{ position: "relative", height: r(430), background: CssColors.black80 }}>
       <AcquiredChestGoods items={chestItems} revealOneByOne sounds={sounds} />
     </div>
   );

@@ -1,6 +1,7 @@
 import type { PriceModel } from "../../models/price_model";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
 import { AppTextStyles, scaledR } from "../../theme/app_text_styles";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { Picture } from "../picture";
 import { CurrencyLabel } from "../quantities/currency_label";
@@ -24,7 +25,7 @@ export function ChestCard(props: ChestCardProps) {
         position: "relative",
         height: r(204),
         borderRadius: r(8),
-        border: "1px solid rgba(255, 255, 255, 0.2)",
+        border: `1px solid ${CssColors.white20}`,
         boxShadow: shadowCss(AppShadows.popupShadow),
         overflow: "hidden",
       }}

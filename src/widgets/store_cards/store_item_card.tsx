@@ -6,6 +6,7 @@ import { useAppLocalizations } from "../../l10n/app_localizations_scope";
 import type { PriceModel } from "../../models/price_model";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { AssetPicture } from "../asset_picture";
 import { Picture } from "../picture";
@@ -88,7 +89,7 @@ export const StoreItemCard = observer(function StoreItemCard(props: StoreItemCar
   const hours = Math.floor(props.boostDurationMs / HOUR_MS);
   const showsRemaining =
     !item.isClaimed && (item.remaining ?? 0) >= 1 && item.kind !== WorldObjectsTypes.currency;
-  const cream = { ...textStyleCss(scaledR(AppTextStyles.w800s16)), color: "#fffaef" };
+  const cream = { ...textStyleCss(scaledR(AppTextStyles.w800s16)), color: CssColors.lightText };
   return (
     <div style={{ position: "relative", width: "100%", height: r(215) }}>
       <AnimatedButton

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, reaction } from "mobx";
 import { WorldCurrency } from "../../../enums/world_currency";
 import type { DeferredTask } from "../../../helpers/deferred_task";
 import type { Either } from "../../../helpers/either";
-import { platformScheduler, type Scheduler, type TimerHandle } from "../../../helpers/scheduler";
+import type { Scheduler, TimerHandle } from "../../../helpers/scheduler";
 import { type AnalyticsEvent, analyticsEvent } from "../../../models/analytics_event";
 import type { BoostPrice } from "../../../models/boost_price";
 import type { BuffIncome } from "../../../models/buffs/buff";
@@ -30,7 +30,7 @@ export interface BuildingStoreDependencies {
   boostTypeText(): string;
   /** The server-corrected time in milliseconds. */
   now(): number;
-  readonly scheduler?: Scheduler;
+  readonly scheduler: Scheduler;
 }
 
 /**
@@ -44,7 +44,7 @@ export class BuildingStore {
   private readonly scheduler: Scheduler;
 
   constructor(private readonly deps: BuildingStoreDependencies) {
-    this.scheduler = deps.scheduler ?? platformScheduler;
+    this.scheduler = deps.scheduler;
     makeObservable<this, "tick" | "restart">(
       this,
       {

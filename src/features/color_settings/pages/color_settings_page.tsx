@@ -3,6 +3,7 @@ import { useState } from "react";
 import { cssColor, toHex } from "../../../extensions/color_extension";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { useGoX } from "../../../router/go_x";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { MaskImage } from "../../../widgets/decorations/mask_image";
 import { CustomizerPageFrame } from "../../player_customizer/widgets/customizer_page_frame";
@@ -68,7 +69,7 @@ export const ColorSettingsPage = observer(function ColorSettingsPage() {
           fontFamily: "Montserrat, sans-serif",
           fontSize: r(14),
           fontWeight: 800,
-          color: "#fff2d5",
+          color: CssColors.thirdlyText,
         }}
       >
         {l10n.choseColorBuildingsPets}

@@ -7,6 +7,7 @@ import { NakamaLoot } from "../../../data_sources/nakama/data_sources/nakama_loo
 import { NakamaPlayers } from "../../../data_sources/nakama/data_sources/nakama_players";
 import { GamePageModes } from "../../../enums/game_page_modes";
 import { ManualScheduler } from "../../../helpers/manual_scheduler_for_tests";
+import { platformScheduler } from "../../../helpers/scheduler";
 import { WorldObjectHpModel } from "../../../models/hp/world_object_hp_model";
 import type { RewardsModel } from "../../../models/rewards_model";
 import * as rs from "../../../proto/response/response_pb";
@@ -57,6 +58,7 @@ const guard = new UiGuard({
   bots: { bottSendToProtectBuilding: async () => {} },
   analytics: { callGuardians: () => {}, rejectGuardians: () => {} },
   clock: () => new Date(),
+  scheduler: platformScheduler,
 });
 // The building registry's routing of the attack notices.
 messages.subscribe((message: Message) => {

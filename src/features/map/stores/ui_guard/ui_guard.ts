@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observableShallow } from "mobx";
 import { logger } from "../../../../helpers/logger";
-import type { TimerHandle } from "../../../../helpers/scheduler";
-import { platformScheduler, type Scheduler } from "../../../../helpers/scheduler";
+import type { Scheduler, TimerHandle } from "../../../../helpers/scheduler";
 import type { WorldBuildingModel } from "../../../../models/building/world_building_model";
 import { BuildingAttackedMessage } from "../../../../models/guard/building_attacked_message";
 import type { BuildingAttackAction } from "../../../../proto/response/response_pb";
@@ -14,7 +13,7 @@ export interface UiGuardDependencies {
   readonly analytics: { callGuardians(goldSpent: number): void; rejectGuardians(price: number): void };
   /** The server-corrected clock. */
   readonly clock: () => Date;
-  readonly scheduler?: Scheduler;
+  readonly scheduler: Scheduler;
 }
 
 /**
@@ -27,7 +26,7 @@ export class UiGuard implements BuildingGuard {
   private readonly scheduler: Scheduler;
 
   constructor(private readonly deps: UiGuardDependencies) {
-    this.scheduler = deps.scheduler ?? platformScheduler;
+    this.scheduler = deps.scheduler;
     makeObservable<this, "expire">(
       this,
       {

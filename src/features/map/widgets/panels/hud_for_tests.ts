@@ -95,6 +95,7 @@ export function sampleHud(
   const toasts: string[] = [];
   const sounds: string[] = [];
   const coolDown = options.attackCoolDownMs ?? 1000;
+  const scheduler = options.scheduler ?? platformScheduler;
   const own = ownPlayerFromJoin(
     create(JoinSelfResponseSchema, {
       uuid: SAMPLE_OWN_ID,
@@ -230,6 +231,7 @@ export function sampleHud(
       bots: { bottSendToProtectBuilding: async (uuid) => void calls.push(`protect ${uuid}`) },
       analytics: { callGuardians: () => {}, rejectGuardians: () => {} },
       clock: () => new Date(),
+      scheduler,
     }),
     held: (currency) =>
       currency === WorldCurrency.gems ? state.gems : currency === WorldCurrency.gold ? state.gold : 0,
@@ -282,7 +284,7 @@ export function sampleHud(
     },
     nowMs: options.now ?? (() => Date.now()),
     serverNow: () => new Date(),
-    scheduler: options.scheduler ?? platformScheduler,
+    scheduler,
     boostOffer: {
       buildingStore: new BuildingStore({
         repository: {
@@ -297,7 +299,7 @@ export function sampleHud(
         analytics: { log: () => {} },
         boostTypeText: () => "Boost x3",
         now: () => Date.now(),
-        scheduler: options.scheduler,
+        scheduler,
       }),
       isPlayerDead: () => own.isDead,
       amountOf: (currency) =>

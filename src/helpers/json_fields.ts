@@ -1,8 +1,8 @@
 /**
- * Readers of outside JSON: each names the key it could not read, so a bad server reply fails with a
- * clear message instead of an undefined that travels on.
+ * Readers of outside JSON (server replies, the JSON texts inside the game configuration): each names what
+ * it could not read, so a bad text fails with a clear message instead of an undefined that travels on.
  */
-export type JsonObject = Record<string, unknown>;
+export type JsonObject = Readonly<Record<string, unknown>>;
 
 /** A reply of the wrong shape; `source` holds the text it was read from, when that helps. */
 export class JsonFormatError extends Error {
@@ -15,9 +15,14 @@ export class JsonFormatError extends Error {
   }
 }
 
-export function asObject(value: unknown, what: string): JsonObject {
+/** `failure` makes the error a reader of another kind of text raises (the configuration's, for one). */
+export function asObject(
+  value: unknown,
+  what: string,
+  failure: new (message: string) => Error = JsonFormatError,
+): JsonObject {
   if (typeof value !== "object" || value === null || Array.isArray(value)) {
-    throw new JsonFormatError(`${what} is not a JSON object`);
+    throw new failure(`${what} is not a JSON object`);
   }
   return value as JsonObject;
 }
