@@ -1,7 +1,7 @@
 import { asObject, type JsonObject } from "./json_fields";
 
 /** Reading the JSON texts embedded in the game configuration, failing loudly on an unexpected shape. */
-class PatternMatchingError extends Error {
+export class PatternMatchingError extends Error {
   constructor(detail: string) {
     super(`Pattern matching error: ${detail}`);
     this.name = "PatternMatchingError";
