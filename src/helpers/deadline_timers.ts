@@ -9,7 +9,7 @@ export interface DeadlineClock {
 }
 
 /** The page's monotonic clock and its timers. */
-export const platformDeadlineClock: DeadlineClock = {
+const platformDeadlineClock: DeadlineClock = {
   now: () => performance.now(),
   scheduler: platformScheduler,
 };

@@ -12,7 +12,7 @@ import { BuilderBuildingsManager, type BuilderBuildingsStore } from "./builder_b
 import { CellsTokenManager } from "./cells_token_manager";
 import { gridCellCorners } from "./grid_rows";
 
-export const GRID_THROTTLE_MS = 300;
+const GRID_THROTTLE_MS = 300;
 
 /** What the own player is close enough to do with a cell. */
 export interface CellReach {

@@ -10,7 +10,7 @@ import type { VisibleRegionCoords } from "../../helpers/visible_box";
 import type { CameraBounds, MapCamera } from "./map_camera";
 import { boxContains, viewBox, visibleObjectsMapAt, visibleRegionOf } from "./visible_region";
 
-export const VISIBLE_WORLD_DEBOUNCE_MS = 500;
+const VISIBLE_WORLD_DEBOUNCE_MS = 500;
 
 /** The own player as the camera sees it. */
 export interface OwnPlayerOnScreen {

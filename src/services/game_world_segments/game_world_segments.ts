@@ -14,11 +14,11 @@ import type { CameraBounds } from "../game_world_map_controller/map_camera";
 import { type SegmentModel, SegmentSet } from "./segment_model";
 import { buildSegmentsGrid, type SegmentPolygon } from "./segments_grid";
 
-export const NEW_SEGMENTS_DEBOUNCE_MS = 1500;
+const NEW_SEGMENTS_DEBOUNCE_MS = 1500;
 /** At this zoom and above new segments are announced at once; below, once the camera has rested. */
-export const ANNOUNCE_AT_ONCE_ZOOM = 14.8;
+const ANNOUNCE_AT_ONCE_ZOOM = 14.8;
 /** From this zoom on buildings are fetched, so a segment seen only as clusters is fetched again. */
-export const MIN_ZOOM = 14.2;
+const MIN_ZOOM = 14.2;
 const DEVICE_REACH_M = 1450;
 const DEVICE_HEADINGS = [45, 135, 225, 315];
 

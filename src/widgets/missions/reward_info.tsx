@@ -9,14 +9,14 @@ import { r } from "../../theme/screen_scale";
 import { Picture } from "../picture";
 
 /** Kinds whose amount reads alone, without the "x": amounts of a currency or of experience. */
-export const PLAIN_AMOUNT_KINDS: readonly WorldObjectsTypes[] = [
+const PLAIN_AMOUNT_KINDS: readonly WorldObjectsTypes[] = [
   WorldObjectsTypes.currency,
   WorldObjectsTypes.playerExp,
   WorldObjectsTypes.weaponFragment,
 ];
 
 /** "1.5K" for the plain kinds, "x3" for the others; pet experience in plain digits. */
-export function rewardAmountText(
+function rewardAmountText(
   kind: WorldObjectsTypes,
   amount: number,
   plainKinds: readonly WorldObjectsTypes[] = PLAIN_AMOUNT_KINDS,

@@ -50,7 +50,7 @@ const TITLE_BOX = 8 + 30 + 7;
 const HOUR_MS = 3_600_000;
 
 /** True when the item is free or the player holds enough of the price's currency. */
-export function canPay(item: Pick<StoreCardItem, "price">, available: number): boolean {
+function canPay(item: Pick<StoreCardItem, "price">, available: number): boolean {
   return item.price.amount === 0 || available >= item.price.amount;
 }
 

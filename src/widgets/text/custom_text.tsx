@@ -6,7 +6,7 @@ import { FONT_FAMILY } from "../../theme/app_text_styles";
 import { r } from "../../theme/screen_scale";
 
 /** Font weights of the plain texts (all Montserrat). */
-export const CustomTextFonts = {
+const CustomTextFonts = {
   primaryMedium500: 500,
   primaryBold700: 700,
   primaryExtraBold800: 800,

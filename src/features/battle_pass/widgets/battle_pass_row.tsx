@@ -85,7 +85,7 @@ function Line(props: { side: "premium" | "free"; edge: "top" | "bottom" }) {
 }
 
 /** One reward of a level: locked, claimed with its check mark, or claimable with its glow and dot. */
-export function RewardTile(props: {
+function RewardTile(props: {
   reward: StoreItemModel;
   locked: boolean;
   boostHours?: number;

@@ -24,7 +24,7 @@ const TRACK_HEIGHT = 18;
 const TRACK_BOTTOM = 14;
 
 /** Where the pins and segment marks stand along a track of `width`: `count` equal parts. */
-export function dividerOffsets(width: number, count: number): number[] {
+function dividerOffsets(width: number, count: number): number[] {
   return Array.from({ length: Math.max(0, count - 1) }, (_, i) => (width / count) * (i + 1) - 1);
 }
 

@@ -25,7 +25,7 @@ export type BuildTap =
   | { readonly kind: "toast"; readonly text: string }
   | { readonly kind: "build" };
 
-export function buildTap(
+function buildTap(
   facts: { readonly dead: boolean; readonly notEnoughGold: boolean; readonly disabled: boolean },
   l10n: AppLocalizations,
 ): BuildTap {
