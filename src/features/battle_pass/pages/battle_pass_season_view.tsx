@@ -5,6 +5,7 @@ import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { r } from "../../../theme/screen_scale";
 import { Picture } from "../../../widgets/picture";
 import { AnimatedButton } from "../../../widgets/press/animated_button";
+import { SPARKLES_SKELETON } from "../../../widgets/spine/skeleton_paths";
 import { AppSpineWidget } from "../../../widgets/spine/skeleton_view";
 import type { StoreItemModel } from "../../store/models/store_item_model";
 import { AcquiredChestGoods } from "../../store/widgets/acquired_chest_goods";
@@ -29,10 +30,6 @@ import type { TrackScroll } from "./track_scroll";
 
 const HOUR_MS = 3_600_000;
 const FILL_MS = 300;
-const SPARKLES = {
-  atlas: "assets/spine/battle_pass/sparkles/skeleton.atlas",
-  skeleton: "assets/spine/battle_pass/sparkles/skeleton.json",
-};
 const REVEAL_BACKDROP = 0xb21e243b;
 
 /** One season: its header and countdown, its points, the track of levels and the bonus chest. */
@@ -149,7 +146,10 @@ export const BattlePassSeasonView = observer(function BattlePassSeasonView(props
     <AnimatedButton withoutOverlay label={name} onTap={() => log(events.event(event))}>
       <Picture path={path} width={r(110)} height={r(100)} style={{ objectFit: "contain" }} />
       {sparkles ? (
-        <AppSpineWidget {...SPARKLES} style={{ position: "absolute", inset: 0, pointerEvents: "none" }} />
+        <AppSpineWidget
+          {...SPARKLES_SKELETON}
+          style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
+        />
       ) : null}
     </AnimatedButton>
   );
