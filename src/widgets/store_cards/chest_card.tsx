@@ -1,5 +1,6 @@
 import type { LootBox } from "../../features/store/models/loot_box";
 import type { PriceModel } from "../../models/price_model";
+import { AppColors } from "../../theme/app_colors";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
 import { AppTextStyles, scaledR } from "../../theme/app_text_styles";
 import { CssColors } from "../../theme/css_colors";
@@ -46,7 +47,7 @@ export function ChestCard(props: ChestCardProps) {
           <BorderedText
             text={props.title}
             style={scaledR(AppTextStyles.w800s14)}
-            strokeColor={0xffa15624}
+            strokeColor={AppColors.chestCardOutline}
             strokeWidth={2}
             maxLines={2}
           />
@@ -55,7 +56,7 @@ export function ChestCard(props: ChestCardProps) {
           <CurrencyLabel
             amount={props.price.amount}
             currency={props.price.currency}
-            strokeColor={0xffa15624}
+            strokeColor={AppColors.chestCardOutline}
             notEnough={false}
           />
         </PriceStrip>

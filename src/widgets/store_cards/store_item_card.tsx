@@ -3,6 +3,7 @@ import { Assets } from "../../assets_builder/generated/assets";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import type { StoreItemModel } from "../../features/store/models/store_item_model";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
+import { AppColors } from "../../theme/app_colors";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
 import { CssColors } from "../../theme/css_colors";
@@ -58,7 +59,7 @@ function Price(props: { item: StoreItemModel; available: number }) {
     <BorderedText
       text={l10n.free.toUpperCase()}
       style={scaledR(AppTextStyles.w900s18)}
-      strokeColor={0xff4e9302}
+      strokeColor={AppColors.storeItemOutline}
     />
   );
 }
@@ -146,7 +147,7 @@ export const StoreItemCard = observer(function StoreItemCard(props: StoreItemCar
                 <BorderedText
                   text={l10n.remainingN(item.remaining ?? 0)}
                   style={scaledR(AppTextStyles.w900s10)}
-                  strokeColor={0x807184c5}
+                  strokeColor={AppColors.storeAmountOutline}
                 />
               </div>
             ) : null}

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useReducer, useRef } from "react";
 import { Assets } from "../../../assets_builder/generated/assets";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
+import { AppColors } from "../../../theme/app_colors";
 import { r } from "../../../theme/screen_scale";
 import { useOwnController } from "../../../widgets/animations/use_animation";
 import { Picture } from "../../../widgets/picture";
@@ -30,7 +31,7 @@ import type { TrackScroll } from "./track_scroll";
 
 const HOUR_MS = 3_600_000;
 const FILL_MS = 300;
-const REVEAL_BACKDROP = 0xb21e243b;
+const REVEAL_BACKDROP = AppColors.seasonRevealBackdrop;
 
 /** One season: its header and countdown, its points, the track of levels and the bonus chest. */
 export const BattlePassSeasonView = observer(function BattlePassSeasonView(props: {
