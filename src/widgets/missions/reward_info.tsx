@@ -3,6 +3,7 @@ import { Assets } from "../../assets_builder/generated/assets";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { cssColor } from "../../extensions/color_extension";
 import { NumberFormatter } from "../../helpers/number_formatter";
+import { AppColors } from "../../theme/app_colors";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
 import { type TextStyle, textStyleCss } from "../../theme/app_text_styles";
 import { r } from "../../theme/screen_scale";
@@ -26,7 +27,7 @@ function rewardAmountText(
   return plainKinds.includes(kind) ? abbreviated : `x${abbreviated}`;
 }
 
-const CREAM = 0xfffffaef;
+const CREAM = AppColors.lightText;
 
 /** The amount as one line under a reward's icon; pet experience wears the power orbs before it. */
 export function RewardAmount(props: {
