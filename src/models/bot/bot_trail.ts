@@ -20,23 +20,44 @@ function bigintAsText(_key: string, value: unknown): unknown {
 
 /**
  * The last messages that touched a bot. A visible-area reply touches thousands of bots and nobody reads
- * their trails unless drawing one fails, so a line is kept as its time and its text's parts and only
- * written out when read. Messages are values that nobody changes, so the text comes out as it would have then.
+ * their trails unless drawing one fails, so a line is kept as its time and its message's class and entry
+ * in slots that are reused round, and only written out when read. Messages are values that nobody
+ * changes, so the text comes out as it would have then.
  */
 export class BotTrail {
   private readonly times: number[] = [];
-  private readonly texts: (string | MessageTrail)[] = [];
+  /** A message's class name, or a line of text when its entry is `NO_ENTRY`. */
+  private readonly names: string[] = [];
+  private readonly entries: unknown[] = [];
+  /** The slot the next line takes once all slots are in use. */
+  private next = 0;
 
+  /** A line of text, or a message's class name and its entry about the bot. */
   add(text: string | MessageTrail, at: number): void {
-    if (this.texts.length >= TRAIL_LENGTH) {
-      this.times.shift();
-      this.texts.shift();
-    }
-    this.times.push(at);
-    this.texts.push(text);
+    if (typeof text === "string") this.addEntry(text, NO_ENTRY, at);
+    else this.addEntry(text.typeName, text.entry, at);
+  }
+
+  addEntry(typeName: string, entry: unknown, at: number): void {
+    const slot = this.times.length < TRAIL_LENGTH ? this.times.length : this.next;
+    this.times[slot] = at;
+    this.names[slot] = typeName;
+    this.entries[slot] = entry;
+    this.next = (slot + 1) % TRAIL_LENGTH;
   }
 
   get lines(): string[] {
-    return this.texts.map((text, i) => `${new Date(this.times[i]).toISOString()} message  ${String(text)}`);
+    const count = this.times.length;
+    const first = count < TRAIL_LENGTH ? 0 : this.next;
+    const lines: string[] = [];
+    for (let n = 0; n < count; n++) {
+      const slot = (first + n) % TRAIL_LENGTH;
+      const entry = this.entries[slot];
+      const text = entry === NO_ENTRY ? this.names[slot] : String(new MessageTrail(this.names[slot], entry));
+      lines.push(`${new Date(this.times[slot]).toISOString()} message  ${text}`);
+    }
+    return lines;
   }
 }
+
+const NO_ENTRY: unique symbol = Symbol("no entry");

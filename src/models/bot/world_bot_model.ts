@@ -112,7 +112,7 @@ export interface BotRecord extends Omit<WorldBotFields, "hpModel"> {
 }
 
 /** What a bot takes of a newer description of itself. */
-interface BotMerge {
+export interface BotMerge {
   readonly latitude: number;
   readonly longitude: number;
   readonly segmentId: bigint;
@@ -301,6 +301,11 @@ export class WorldBotModel extends WorldCharacter {
     this.trail.add(text, Date.now());
   }
 
+  /** A message's line of the trail, at `at` (milliseconds since the epoch), written out only when read. */
+  addHistory(typeName: string, entry: unknown, at: number): void {
+    this.trail.addEntry(typeName, entry, at);
+  }
+
   /** One map frame: `now` is the server-corrected time, `clockMs` the map clock. */
   prepareForRepaint(now: Date, clockMs: number): void {
     if (this.state.isSpecial) this.play(clockMs);
@@ -365,8 +370,13 @@ export class WorldBotModel extends WorldCharacter {
    * and hand in the digits they looked up once for all of them.
    */
   mergeRecord(record: BotRecord, numbers = this.surroundings.numbers()): this {
-    this.take(record, record.goldAmount ?? 0);
     this.hpModel.mergeRecord(record.hp);
+    return this.mergeEntry(record, record.goldAmount ?? 0, numbers);
+  }
+
+  /** `mergeRecord` but for the hit points, which the caller takes. */
+  mergeEntry(newer: BotMerge, goldAmount: number, numbers: BotNumbers | undefined): this {
+    this.take(newer, goldAmount);
     this.sprite = undefined;
     this.state = BotState.idle;
     this.numbersAtlas = numbers?.atlas;
@@ -374,7 +384,7 @@ export class WorldBotModel extends WorldCharacter {
     this.portion = 0;
     this.healFrame = undefined;
     this.wasSelected = false;
-    this.lifeChecker.update(undefined, { readyToRemove: false });
+    this.lifeChecker.readyToRemove = false;
     return this;
   }
 

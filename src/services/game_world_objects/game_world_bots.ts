@@ -14,10 +14,12 @@ import {
   botRecordOfVisibleArea,
   botTextData,
   flagOrNone,
+  mergeVisibleAreaEntry,
 } from "../../models/bot/bot_from_messages";
 import { BotState, BotTask } from "../../models/bot/bot_state";
 import { MessageTrail } from "../../models/bot/bot_trail";
 import { WorldBotModel } from "../../models/bot/world_bot_model";
+import { serverNow } from "../../models/server_clock";
 import { toDateTime } from "../../models/to_date_time";
 import * as rs from "../../proto/response/response_pb";
 import { BotDamage } from "./bot_damage";
@@ -108,10 +110,14 @@ export class GameWorldBots extends WorldObjects<WorldBotModel> {
   /** `updateOrAdd` inside the registry's own actions. */
   private storeBot(model: WorldBotModel): void {
     this.store(model);
-    if (!model.isOwn || model.isPet) return;
-    const stored = this.peek(model.id) ?? model;
-    const text = `it's not the pet that thinks the main player is the master. ${stored.history}} state: ${botTextData(stored)}`;
-    logger.shout(text, new PetWithWrongMaster(model.id));
+    if (model.isOwn) this.reportWrongMaster(this.peek(model.id) ?? model);
+  }
+
+  /** An own bot of a type that is no pet is reported with its trail. */
+  private reportWrongMaster(own: WorldBotModel): void {
+    if (own.isPet) return;
+    const text = `it's not the pet that thinks the main player is the master. ${own.history}} state: ${botTextData(own)}`;
+    logger.shout(text, new PetWithWrongMaster(own.id));
   }
 
   /** Returns the message when it is not about bots. */
@@ -135,22 +141,36 @@ export class GameWorldBots extends WorldObjects<WorldBotModel> {
     return undefined;
   }
 
+  /**
+   * One pass over the reply: a held bot takes its entry in place, a new one becomes a model, and the
+   * segment's bots that the reply no longer lists go.
+   */
   playerChangeVisibleLocationsBot(reply: rs.PlayerChangeVisibleLocationsResponse): void {
     if (reply.zoom <= BOTS_MIN_ZOOM) return;
-    const listed: string[] = [];
+    const { segmentId, $typeName } = reply;
+    const listed = new Set<string>();
     const numbers = this.deps.surroundings.numbers();
+    const nowMs = serverNow().getTime();
     for (const entry of reply.bots) {
       const stored = this.peek(entry.uuid);
       if (stored?.isDead) continue;
-      listed.push(entry.uuid);
-      const record = botRecordOfVisibleArea(entry, reply.segmentId);
-      const model =
-        stored?.mergeRecord(record, numbers) ?? WorldBotModel.fromRecord(record, this.deps.surroundings);
-      const own = model.isOwn;
-      this.add(model, trail(reply, entry));
-      if (own) this._linkBot(entry.taskTarget, entry.uuid);
+      listed.add(entry.uuid);
+      let bot: WorldBotModel;
+      if (stored) {
+        mergeVisibleAreaEntry(stored, entry, segmentId, numbers, nowMs);
+        stored.addHistory($typeName, entry, nowMs);
+        this.keep(stored);
+        bot = stored;
+      } else {
+        bot = WorldBotModel.fromRecord(botRecordOfVisibleArea(entry, segmentId), this.deps.surroundings);
+        bot.addHistory($typeName, entry, nowMs);
+        this.store(bot);
+      }
+      if (!bot.isOwn) continue;
+      this.reportWrongMaster(bot);
+      this._linkBot(entry.taskTarget, entry.uuid);
     }
-    this.retain(this.getSegment(reply.segmentId), listed);
+    this.retainListed(this.getSegment(segmentId), listed);
   }
 
   updateMaskColors(message: rs.ChangePlayerColorResponse): void {

@@ -100,6 +100,19 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
     if (model !== merged) model.dispose();
   }
 
+  /**
+   * What `updateOrAdd` does with a held model that was changed in place, inside the registry's actions:
+   * a reply's pass over thousands of held models knows each is the held one.
+   */
+  protected keep(model: T): void {
+    this.timers.cancel(model.id);
+    const filed = this.filedUnder.get(model.id);
+    if (filed === undefined || filed === model.segmentId) return;
+    this.unfile(model.id);
+    this.file(model);
+    this.membership.reportChanged();
+  }
+
   /** Files a held model again under its segment when that changed since it was filed. */
   moved(model: T): void {
     const filed = this.filedUnder.get(model.id);
@@ -153,8 +166,12 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
    * listed goes; the listed ones stay where they are in the order, untouched.
    */
   retain(segment: SegmentItems<T> | undefined, ids: readonly string[]): void {
+    this.retainListed(segment, new Set(ids));
+  }
+
+  /** `retain` of the ids a reply's pass collected. */
+  protected retainListed(segment: SegmentItems<T> | undefined, listed: ReadonlySet<string>): void {
     if (!segment) return;
-    const listed = new Set(ids);
     const dropped: string[] = [];
     for (const id of segment.keys()) if (!listed.has(id)) dropped.push(id);
     this.removeItems(dropped);
