@@ -1,5 +1,6 @@
 import os from "node:os";
-import { botsReply, buildingsReply } from "../e2e/harness/world_bench_records";
+import { botsFrame, buildingsFrame } from "../e2e/harness/world_bench_records";
+import { decode } from "../src/data_sources/nakama/messages/decoded_message";
 import type { PlayerChangeVisibleLocationsResponse } from "../src/proto/response/response_pb";
 import { botsHarness } from "../src/services/game_world_objects/game_world_bots_for_tests";
 import { buildingsHarness } from "../src/services/game_world_objects/game_world_buildings_for_tests";
@@ -23,6 +24,9 @@ function plainMap<E extends { uuid: string }>(list: (reply: Reply) => readonly E
     for (const id of held.keys()) if (!keep.has(id)) held.delete(id);
   };
 }
+
+/** A reply as the client's reader makes it of the frame's bytes. */
+const decoded = (frame: Uint8Array) => decode(frame).message as Reply;
 
 const buildingsOf = (reply: Reply) => reply.buildings;
 const botsOf = (reply: Reply) => reply.bots;
@@ -77,8 +81,8 @@ function bots(): (reply: Reply) => void {
 }
 
 function lines(): Line[] {
-  const botReplies = [botsReply(RECORDS, 0), botsReply(RECORDS, 1)];
-  const buildingReplies = [buildingsReply(RECORDS, 0), buildingsReply(RECORDS, 1)];
+  const botReplies = [decoded(botsFrame(RECORDS, 0)), decoded(botsFrame(RECORDS, 1))];
+  const buildingReplies = [decoded(buildingsFrame(RECORDS, 0)), decoded(buildingsFrame(RECORDS, 1))];
   return [
     {
       name: `a ${RECORDS.toLocaleString("en-US")}-bot reply whose every bot moved`,
@@ -104,7 +108,7 @@ function lines(): Line[] {
 }
 
 /**
- * Visible-area replies (decoded before) applied to the world's registries, each beside a plain Map of
+ * Visible-area replies (decoded before, by the client's reader) applied to the world's registries, each beside a plain Map of
  * the same records doing the same work in the same run.
  */
 export function run(): void {

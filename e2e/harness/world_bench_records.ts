@@ -54,7 +54,16 @@ export function buildingsReply(count: number, round: number): PlayerChangeVisibl
 
 /** `buildingsReply` as the frame the socket receives. */
 export function buildingsFrame(count: number, round: number): Uint8Array {
-  const payload = toBinary(PlayerChangeVisibleLocationsResponseSchema, buildingsReply(count, round));
+  return frameOf(buildingsReply(count, round));
+}
+
+/** `botsReply` as the frame the socket receives. */
+export function botsFrame(count: number, round: number): Uint8Array {
+  return frameOf(botsReply(count, round));
+}
+
+function frameOf(reply: PlayerChangeVisibleLocationsResponse): Uint8Array {
+  const payload = toBinary(PlayerChangeVisibleLocationsResponseSchema, reply);
   return new EncodedMessage(OpCodes.playerChangeVisibleLocations.value, payload, "abcdefgh").message;
 }
 

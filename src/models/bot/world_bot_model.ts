@@ -172,8 +172,9 @@ export class WorldBotModel extends WorldCharacter {
   private textHolder: AnimatedText | undefined = undefined;
   private readonly healAnimation: BotAnimation | undefined;
 
+  /** A message's record gives its hit points as a record, made into the bot's model here. */
   constructor(
-    fields: WorldBotFields,
+    fields: WorldBotFields | BotRecord,
     private readonly surroundings: BotSurroundings,
   ) {
     super(
@@ -184,7 +185,7 @@ export class WorldBotModel extends WorldCharacter {
       fields.segmentId,
       fields.heading,
       new WorldObjectDamageModel(WorldObjectsTypes.bot, surroundings.config, { botType: fields.type }),
-      fields.hpModel,
+      "hpModel" in fields ? fields.hpModel : WorldObjectHpModel.fromRecord(fields.hp),
     );
     this.type = fields.type;
     this.rarity = fields.rarity;
@@ -361,7 +362,7 @@ export class WorldBotModel extends WorldCharacter {
   }
 
   static fromRecord(record: BotRecord, surroundings: BotSurroundings): WorldBotModel {
-    return new WorldBotModel({ ...record, hpModel: WorldObjectHpModel.fromRecord(record.hp) }, surroundings);
+    return new WorldBotModel(record, surroundings);
   }
 
   /**

@@ -4,7 +4,7 @@ import {
   type PlayerChangeVisibleLocationsResponseBuilding as Entry,
   PlayerChangeVisibleLocationsResponseBuildingSchema,
 } from "../../proto/response/response_pb";
-import { changesSince } from "./building_entry_changes";
+import { changesSince, NO_CHANGES } from "./building_entry_changes";
 import { testSurroundings } from "./building_for_tests";
 import { buildingOfVisibleArea } from "./building_from_messages";
 import { WorldBuildingModel } from "./world_building_model";
@@ -129,7 +129,9 @@ describe("the changes of an entry since the one a building holds", () => {
     const next = entry({ buildingLevel: 4 });
     const b = made(first).mergeChanges(changesSince(first, next, surroundings), next, 5n);
     const equal = entry({ buildingLevel: 4 });
-    expect([b.holds(next, 5n), b.holds(equal, 5n), b.holds(first, 5n), b.holds(next, 6n)]).toEqual([
+    const holds = (e: typeof next, segmentId: bigint) =>
+      b.heldSegmentId === segmentId && changesSince(b.heldEntry ?? first, e, surroundings) === NO_CHANGES;
+    expect([holds(next, 5n), holds(equal, 5n), holds(first, 5n), holds(next, 6n)]).toEqual([
       true,
       true,
       false,

@@ -21,30 +21,38 @@ export interface EntryChanges extends BuildingChanges {
  * A hit-point report without a time counts from the moment it arrives, so taking it again restarts the
  * regeneration: such an entry is never the same as before while it regenerates.
  */
-export function restartsRegeneration(entry: Entry): boolean {
+function restartsRegeneration(entry: Entry): boolean {
   return (
     entry.damageTakenTime === 0n && entry.regenPerSecond > 0 && entry.currentHealthPoints < entry.healthPoints
   );
 }
 
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+
+/** What `changesSince` answers for an entry that says what the held one said. */
+export const NO_CHANGES: EntryChanges = Object.freeze({});
+
 /**
  * The parts of `entry` that differ from `held`, the entry the building was last made or merged from with
- * nothing changed since, converted as the whole entry would be. Merging them gives what merging the whole
- * converted entry gives: the fields a merge leaves alone (owner, type, colour) are not looked at, and the
- * ones it resets are still reset from the last merge. Throws where converting the entry would.
+ * nothing changed since, converted as the whole entry would be; `NO_CHANGES` when none does. Merging them
+ * gives what merging the whole converted entry gives: the fields a merge leaves alone (owner, type,
+ * colour) are not looked at, and the ones it resets are still reset from the last merge. Throws where
+ * converting the entry would. Replies are values, so a repeated record is an equal object, never the
+ * same one; a changed record mostly differs in a number, so those are compared before the 64-bit ones.
  */
 export function changesSince(held: Entry, entry: Entry, surroundings: BuildingSurroundings): EntryChanges {
-  const changes: { -readonly [K in keyof EntryChanges]: EntryChanges[K] } = {};
-  if (entry.lat !== held.lat) changes.latitude = entry.lat;
-  if (entry.lng !== held.lng) changes.longitude = entry.lng;
+  if (held === entry) return NO_CHANGES;
+  let changes: Mutable<EntryChanges> | undefined;
+  if (entry.lat !== held.lat) (changes ??= {}).latitude = entry.lat;
+  if (entry.lng !== held.lng) (changes ??= {}).longitude = entry.lng;
   if (
     entry.currentHealthPoints !== held.currentHealthPoints ||
-    entry.damageTakenTime !== held.damageTakenTime ||
     entry.regenPerSecond !== held.regenPerSecond ||
     entry.healthPoints !== held.healthPoints ||
+    entry.damageTakenTime !== held.damageTakenTime ||
     restartsRegeneration(entry)
   ) {
-    changes.hp = {
+    (changes ??= {}).hp = {
       last: { value: entry.currentHealthPoints, time: toMilliseconds(entry.damageTakenTime) },
       regenPerSecond: entry.regenPerSecond,
       total: entry.healthPoints,
@@ -55,18 +63,18 @@ export function changesSince(held: Entry, entry: Entry, surroundings: BuildingSu
     entry.stateStartTime !== held.stateStartTime ||
     entry.stateEndTime !== held.stateEndTime;
   if (stateChanged)
-    changes.state = BuildingState.ofStamps(entry.state, entry.stateStartTime, entry.stateEndTime);
-  if (entry.buildingLevel !== held.buildingLevel) changes.level = entry.buildingLevel;
-  if (!sameFlag(entry.flag, held.flag)) changes.flag = FlagModel.fromRecord(entry.flag);
+    (changes ??= {}).state = BuildingState.ofStamps(entry.state, entry.stateStartTime, entry.stateEndTime);
+  if (entry.buildingLevel !== held.buildingLevel) (changes ??= {}).level = entry.buildingLevel;
+  if (!sameFlag(entry.flag, held.flag)) (changes ??= {}).flag = FlagModel.fromRecord(entry.flag);
   // The parts are chosen again with the prestige, and the main part shows the state.
-  if (stateChanged || entry.prestige !== held.prestige) changes.prestige = entry.prestige;
+  if (stateChanged || entry.prestige !== held.prestige) (changes ??= {}).prestige = entry.prestige;
   if (
+    entry.goldStored !== held.goldStored ||
     entry.goldStoredLimit !== held.goldStoredLimit ||
     entry.goldGeneratingPerSecond !== held.goldGeneratingPerSecond ||
-    entry.goldGeneratingStartTime !== held.goldGeneratingStartTime ||
-    entry.goldStored !== held.goldStored
+    entry.goldGeneratingStartTime !== held.goldGeneratingStartTime
   ) {
-    changes.goldStorageModel = new GoldStorageModel(
+    (changes ??= {}).goldStorageModel = new GoldStorageModel(
       entry.goldStoredLimit,
       entry.goldGeneratingPerSecond,
       u64ToNumber(entry.goldGeneratingStartTime),
@@ -74,36 +82,9 @@ export function changesSince(held: Entry, entry: Entry, surroundings: BuildingSu
     );
   }
   const boost = entry.boosts[0];
-  if (boost && !sameBoost(boost, held.boosts[0])) changes.incomeBoost = incomeBoostOf(boost, surroundings);
-  return changes;
-}
-
-/**
- * Whether `entry` says what `held` said in every field that `changesSince` looks at: taking it would
- * change nothing. Replies are values, so a repeated record is an equal object, never the same one.
- */
-export function sameEntry(held: Entry, entry: Entry): boolean {
-  // Numbers first: a changed record mostly differs in one of them, and 64-bit ones cost more to compare.
-  return (
-    held === entry ||
-    (entry.lat === held.lat &&
-      entry.lng === held.lng &&
-      entry.buildingLevel === held.buildingLevel &&
-      entry.goldStored === held.goldStored &&
-      entry.currentHealthPoints === held.currentHealthPoints &&
-      entry.healthPoints === held.healthPoints &&
-      entry.regenPerSecond === held.regenPerSecond &&
-      entry.state === held.state &&
-      entry.prestige === held.prestige &&
-      entry.goldStoredLimit === held.goldStoredLimit &&
-      entry.goldGeneratingPerSecond === held.goldGeneratingPerSecond &&
-      entry.damageTakenTime === held.damageTakenTime &&
-      entry.stateStartTime === held.stateStartTime &&
-      entry.stateEndTime === held.stateEndTime &&
-      entry.goldGeneratingStartTime === held.goldGeneratingStartTime &&
-      sameFlag(entry.flag, held.flag) &&
-      (entry.boosts[0] === undefined || sameBoost(entry.boosts[0], held.boosts[0])))
-  );
+  if (boost && !sameBoost(boost, held.boosts[0]))
+    (changes ??= {}).incomeBoost = incomeBoostOf(boost, surroundings);
+  return changes ?? NO_CHANGES;
 }
 
 function sameFlag(a: Flag | undefined, b: Flag | undefined): boolean {

@@ -6,7 +6,7 @@ import { toColor } from "../../extensions/color_extension";
 import { lngLatToCellId } from "../../helpers/lat_lng_to_cell_id";
 import { Logger } from "../../helpers/logger";
 import { analyticsEvent } from "../../models/analytics_event";
-import { changesSince, restartsRegeneration } from "../../models/building/building_entry_changes";
+import { changesSince, type EntryChanges, NO_CHANGES } from "../../models/building/building_entry_changes";
 import {
   buildingOfCreation,
   buildingOfSync,
@@ -85,6 +85,10 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
   /** Merges or inserts, then arms the building's state timer from the state it was given. */
   protected override store(model: WorldBuildingModel): void {
     super.store(model);
+    this.armStateTimer(model);
+  }
+
+  private armStateTimer(model: WorldBuildingModel): void {
     const { id, state } = model;
     if (state.type === BuildingStateType.burn) {
       this.timers.set(id, state.remaining + BURN_REMOVAL_DELAY_MS, () => this._remove(model));
@@ -117,25 +121,23 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     else rest();
   }
 
+  /**
+   * One pass over the reply: a held building takes what changed since the entry it holds, in place; a
+   * new one becomes a model; the segment's buildings that the reply no longer lists go.
+   */
   playerChangeVisibleLocationsBuilding(reply: rs.PlayerChangeVisibleLocationsResponse): void {
     if (reply.zoom <= BUILDINGS_MIN_ZOOM) return;
     const { segmentId } = reply;
-    this.deps.grid.setIdsWithChangedBuildingType(reply.deletedBuildings, segmentId);
-    const keep: string[] = [];
+    const { grid } = this.deps;
+    grid.setIdsWithChangedBuildingType(reply.deletedBuildings, segmentId);
+    const listed = new Set<string>();
     for (const entry of reply.buildings) {
       const stored = this.peek(entry.uuid);
       if (stored?.lifeChecker.removalTime) continue;
-      keep.push(entry.uuid);
-      if (stored && this.isCurrent(stored, entry, segmentId)) {
-        this.deps.grid.removeBuilderBuilding(stored.cellId);
-        continue;
-      }
+      listed.add(entry.uuid);
       const held = stored?.heldEntry;
       if (stored && held) {
-        const changes = this.convert(entry.uuid, () => changesSince(held, entry, this.deps.surroundings));
-        if (!changes) continue;
-        this.store(stored.mergeChanges(changes, entry, segmentId));
-        this.deps.grid.removeBuilderBuilding(stored.cellId);
+        if (this.takeEntry(stored, held, entry, segmentId)) grid.removeBuilderBuilding(stored.cellId);
         continue;
       }
       const record = this.convert(entry.uuid, () =>
@@ -143,9 +145,9 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
       );
       if (!record) continue;
       const model = this.applyRecord(record, stored, entry);
-      this.deps.grid.removeBuilderBuilding(model.cellId);
+      grid.removeBuilderBuilding(model.cellId);
     }
-    this.retain(this.getSegment(segmentId), keep);
+    this.retainListed(this.getSegment(segmentId), listed);
   }
 
   _syncBuildingResponse(reply: rs.PlayerSyncBuildingResponse): void {
@@ -229,15 +231,33 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
   }
 
   /**
-   * An entry the building was last made or merged from, with nothing changed since, is skipped whole
-   * unless the timer its state asks for is no longer pending: merging it again would arm that timer anew.
+   * A held building takes what differs from the entry it holds. An entry that changes nothing is
+   * skipped whole unless the timer its state asks for is no longer pending: merging it again arms that
+   * timer anew. False when the entry cannot be read.
    */
-  private isCurrent(
+  private takeEntry(
     stored: WorldBuildingModel,
+    held: rs.PlayerChangeVisibleLocationsResponseBuilding,
     entry: rs.PlayerChangeVisibleLocationsResponseBuilding,
     segmentId: bigint,
   ): boolean {
-    if (!stored.holds(entry, segmentId) || restartsRegeneration(entry)) return false;
+    let changes: EntryChanges;
+    try {
+      changes = changesSince(held, entry, this.deps.surroundings);
+    } catch (error) {
+      log.severe(`Failed to read building ${entry.uuid}: ${String(error)}`, error);
+      return false;
+    }
+    if (changes === NO_CHANGES && stored.heldSegmentId === segmentId && this.timerCurrent(stored))
+      return true;
+    stored.mergeChanges(changes, entry, segmentId);
+    this.keep(stored);
+    this.armStateTimer(stored);
+    return true;
+  }
+
+  /** Whether the timer the building's state asks for is pending, or its state asks for none. */
+  private timerCurrent(stored: WorldBuildingModel): boolean {
     const type = stored.state.type;
     return type === BuildingStateType.burn || TIMED_FOR_RESYNC.has(type) ? this.timers.has(stored.id) : true;
   }
