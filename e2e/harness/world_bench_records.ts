@@ -43,7 +43,7 @@ function building(i: number, round: number) {
 }
 
 /** One segment's reply with `count` buildings; `round` moves levels and gold as a later reply would. */
-export function buildingsReply(count: number, round: number): PlayerChangeVisibleLocationsResponse {
+function buildingsReply(count: number, round: number): PlayerChangeVisibleLocationsResponse {
   return create(PlayerChangeVisibleLocationsResponseSchema, {
     zoom: 17,
     segmentId: 4711n,
@@ -68,7 +68,7 @@ function frameOf(reply: PlayerChangeVisibleLocationsResponse): Uint8Array {
 }
 
 /** One segment's reply with `count` wandering bots; each `round` finds every bot a step further on. */
-export function botsReply(count: number, round: number): PlayerChangeVisibleLocationsResponse {
+function botsReply(count: number, round: number): PlayerChangeVisibleLocationsResponse {
   return create(PlayerChangeVisibleLocationsResponseSchema, {
     zoom: 17,
     segmentId: 4711n,

@@ -26,6 +26,11 @@ export class LifeChecker {
     return this.removal;
   }
 
+  /** Whether a removal time is set, for the registries' passes, which no view observes. */
+  get isLeaving(): boolean {
+    return this.removal !== undefined;
+  }
+
   hideForDeletion(): void {
     this.hidden = true;
     this.removal = serverNow();

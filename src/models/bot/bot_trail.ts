@@ -25,11 +25,13 @@ function bigintAsText(_key: string, value: unknown): unknown {
  * changes, so the text comes out as it would have then.
  */
 export class BotTrail {
-  private readonly times: number[] = [];
-  /** A message's class name, or a line of text when its entry is `NO_ENTRY`. */
-  private readonly names: string[] = [];
-  private readonly entries: unknown[] = [];
-  /** The slot the next line takes once all slots are in use. */
+  /**
+   * Each line as three slots in a row: its time (milliseconds since the epoch), its message's class name
+   * (a line of text when its entry is `NO_ENTRY`) and the entry. One array, so that a reply's pass over
+   * thousands of bots touches one object more of each, not three.
+   */
+  private readonly slots: unknown[] = [];
+  /** The line the next one replaces once the trail is full. */
   private next = 0;
 
   /** A line of text, or a message's class name and its entry about the bot. */
@@ -39,22 +41,24 @@ export class BotTrail {
   }
 
   addEntry(typeName: string, entry: unknown, at: number): void {
-    const slot = this.times.length < TRAIL_LENGTH ? this.times.length : this.next;
-    this.times[slot] = at;
-    this.names[slot] = typeName;
-    this.entries[slot] = entry;
-    this.next = (slot + 1) % TRAIL_LENGTH;
+    const count = this.slots.length / 3;
+    const line = count < TRAIL_LENGTH ? count : this.next;
+    this.slots[line * 3] = at;
+    this.slots[line * 3 + 1] = typeName;
+    this.slots[line * 3 + 2] = entry;
+    this.next = (line + 1) % TRAIL_LENGTH;
   }
 
   get lines(): string[] {
-    const count = this.times.length;
+    const count = this.slots.length / 3;
     const first = count < TRAIL_LENGTH ? 0 : this.next;
     const lines: string[] = [];
     for (let n = 0; n < count; n++) {
-      const slot = (first + n) % TRAIL_LENGTH;
-      const entry = this.entries[slot];
-      const text = entry === NO_ENTRY ? this.names[slot] : String(new MessageTrail(this.names[slot], entry));
-      lines.push(`${new Date(this.times[slot]).toISOString()} message  ${text}`);
+      const at = ((first + n) % TRAIL_LENGTH) * 3;
+      const name = this.slots[at + 1] as string;
+      const entry = this.slots[at + 2];
+      const text = entry === NO_ENTRY ? name : String(new MessageTrail(name, entry));
+      lines.push(`${new Date(this.slots[at] as number).toISOString()} message  ${text}`);
     }
     return lines;
   }

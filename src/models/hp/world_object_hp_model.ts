@@ -81,6 +81,10 @@ export class WorldObjectHpModel {
   get isDead(): boolean {
     return this.current === 0 || this.isRemoved;
   }
+  /** `isDead` for the registries' passes, which no view observes. */
+  get isDeadUnobserved(): boolean {
+    return this._current === 0 || this._isRemoved;
+  }
   get isFull(): boolean {
     return this.current === this.total;
   }

@@ -151,9 +151,10 @@ export class GameWorldBots extends WorldObjects<WorldBotModel> {
     const listed = new Set<string>();
     const numbers = this.deps.surroundings.numbers();
     const nowMs = serverNow().getTime();
+    const ownId = this.deps.surroundings.ownPlayerId();
     for (const entry of reply.bots) {
       const stored = this.peek(entry.uuid);
-      if (stored?.isDead) continue;
+      if (stored?.hpModel.isDeadUnobserved) continue;
       listed.add(entry.uuid);
       let bot: WorldBotModel;
       if (stored) {
@@ -166,7 +167,7 @@ export class GameWorldBots extends WorldObjects<WorldBotModel> {
         bot.addHistory($typeName, entry, nowMs);
         this.store(bot);
       }
-      if (!bot.isOwn) continue;
+      if (ownId === undefined || bot.ownerIdOrNone !== ownId) continue;
       this.reportWrongMaster(bot);
       this._linkBot(entry.taskTarget, entry.uuid);
     }

@@ -133,7 +133,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     const listed = new Set<string>();
     for (const entry of reply.buildings) {
       const stored = this.peek(entry.uuid);
-      if (stored?.lifeChecker.removalTime) continue;
+      if (stored?.lifeChecker.isLeaving) continue;
       listed.add(entry.uuid);
       const held = stored?.heldEntry;
       if (stored && held) {
