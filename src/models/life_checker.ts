@@ -1,5 +1,4 @@
 import { LazyAtom } from "./lazy_atom";
-import { serverNow } from "./server_clock";
 
 /** How long after its removal was decided an object may leave its registry, in milliseconds. */
 const REMOVAL_DELAY_MS = 5000;
@@ -31,9 +30,10 @@ export class LifeChecker {
     return this.removal !== undefined;
   }
 
-  hideForDeletion(): void {
+  /** `at`: the server's time when the object was hidden. */
+  hideForDeletion(at: Date): void {
     this.hidden = true;
-    this.removal = serverNow();
+    this.removal = at;
     this.atom.reportChanged();
   }
 

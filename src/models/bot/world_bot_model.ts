@@ -437,7 +437,7 @@ export class WorldBotModel extends WorldCharacter {
     if (this.effect.current instanceof ScaleDownEffect) return;
     if (now.getTime() - removalTime.getTime() <= animation.options.durationMs + DEATH_LINGER_MS) return;
     if (this.effect.current && !this.effect.isCompleted) return;
-    this.effect.addScaleDownEffect(() => this.lifeChecker.hideForDeletion(), { isCancelable: false });
+    this.effect.addScaleDownEffect(() => this.lifeChecker.hideForDeletion(now), { isCancelable: false });
   }
 
   private _playHeal(clockMs: number): void {

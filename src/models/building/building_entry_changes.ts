@@ -27,8 +27,6 @@ function restartsRegeneration(entry: Entry): boolean {
   );
 }
 
-type Mutable<T> = { -readonly [K in keyof T]: T[K] };
-
 /** What `changesSince` answers for an entry that says what the held one said. */
 export const NO_CHANGES: EntryChanges = Object.freeze({});
 
@@ -42,49 +40,60 @@ export const NO_CHANGES: EntryChanges = Object.freeze({});
  */
 export function changesSince(held: Entry, entry: Entry, surroundings: BuildingSurroundings): EntryChanges {
   if (held === entry) return NO_CHANGES;
-  let changes: Mutable<EntryChanges> | undefined;
-  if (entry.lat !== held.lat) (changes ??= {}).latitude = entry.lat;
-  if (entry.lng !== held.lng) (changes ??= {}).longitude = entry.lng;
-  if (
+  const latitude = entry.lat !== held.lat ? entry.lat : undefined;
+  const longitude = entry.lng !== held.lng ? entry.lng : undefined;
+  const hp =
     entry.currentHealthPoints !== held.currentHealthPoints ||
     entry.regenPerSecond !== held.regenPerSecond ||
     entry.healthPoints !== held.healthPoints ||
     entry.damageTakenTime !== held.damageTakenTime ||
     restartsRegeneration(entry)
-  ) {
-    (changes ??= {}).hp = {
-      last: { value: entry.currentHealthPoints, time: toMilliseconds(entry.damageTakenTime) },
-      regenPerSecond: entry.regenPerSecond,
-      total: entry.healthPoints,
-    };
-  }
+      ? {
+          last: { value: entry.currentHealthPoints, time: toMilliseconds(entry.damageTakenTime) },
+          regenPerSecond: entry.regenPerSecond,
+          total: entry.healthPoints,
+        }
+      : undefined;
   const stateChanged =
     entry.state !== held.state ||
     entry.stateStartTime !== held.stateStartTime ||
     entry.stateEndTime !== held.stateEndTime;
-  if (stateChanged)
-    (changes ??= {}).state = BuildingState.ofStamps(entry.state, entry.stateStartTime, entry.stateEndTime);
-  if (entry.buildingLevel !== held.buildingLevel) (changes ??= {}).level = entry.buildingLevel;
-  if (!sameFlag(entry.flag, held.flag)) (changes ??= {}).flag = FlagModel.fromRecord(entry.flag);
+  const state = stateChanged
+    ? BuildingState.ofStamps(entry.state, entry.stateStartTime, entry.stateEndTime)
+    : undefined;
+  const level = entry.buildingLevel !== held.buildingLevel ? entry.buildingLevel : undefined;
+  const flag = sameFlag(entry.flag, held.flag) ? undefined : FlagModel.fromRecord(entry.flag);
   // The parts are chosen again with the prestige, and the main part shows the state.
-  if (stateChanged || entry.prestige !== held.prestige) (changes ??= {}).prestige = entry.prestige;
-  if (
+  const prestige = stateChanged || entry.prestige !== held.prestige ? entry.prestige : undefined;
+  const goldStorageModel =
     entry.goldStored !== held.goldStored ||
     entry.goldStoredLimit !== held.goldStoredLimit ||
     entry.goldGeneratingPerSecond !== held.goldGeneratingPerSecond ||
     entry.goldGeneratingStartTime !== held.goldGeneratingStartTime
-  ) {
-    (changes ??= {}).goldStorageModel = new GoldStorageModel(
-      entry.goldStoredLimit,
-      entry.goldGeneratingPerSecond,
-      u64ToNumber(entry.goldGeneratingStartTime),
-      entry.goldStored,
-    );
-  }
+      ? new GoldStorageModel(
+          entry.goldStoredLimit,
+          entry.goldGeneratingPerSecond,
+          u64ToNumber(entry.goldGeneratingStartTime),
+          entry.goldStored,
+        )
+      : undefined;
   const boost = entry.boosts[0];
-  if (boost && !sameBoost(boost, held.boosts[0]))
-    (changes ??= {}).incomeBoost = incomeBoostOf(boost, surroundings);
-  return changes ?? NO_CHANGES;
+  const incomeBoost =
+    boost && !sameBoost(boost, held.boosts[0]) ? incomeBoostOf(boost, surroundings) : undefined;
+  if (
+    latitude === undefined &&
+    longitude === undefined &&
+    hp === undefined &&
+    state === undefined &&
+    level === undefined &&
+    flag === undefined &&
+    prestige === undefined &&
+    goldStorageModel === undefined &&
+    incomeBoost === undefined
+  )
+    return NO_CHANGES;
+  // One shape for every entry's changes, absent ones undefined: a merge reads an undefined change as none.
+  return { latitude, longitude, hp, state, level, flag, prestige, goldStorageModel, incomeBoost };
 }
 
 function sameFlag(a: Flag | undefined, b: Flag | undefined): boolean {

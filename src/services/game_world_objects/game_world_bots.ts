@@ -19,7 +19,6 @@ import {
 import { BotState, BotTask } from "../../models/bot/bot_state";
 import { MessageTrail } from "../../models/bot/bot_trail";
 import { WorldBotModel } from "../../models/bot/world_bot_model";
-import { serverNow } from "../../models/server_clock";
 import { toDateTime } from "../../models/to_date_time";
 import * as rs from "../../proto/response/response_pb";
 import { BotDamage } from "./bot_damage";
@@ -150,7 +149,7 @@ export class GameWorldBots extends WorldObjects<WorldBotModel> {
     const { segmentId, $typeName } = reply;
     const listed = new Set<string>();
     const numbers = this.deps.surroundings.numbers();
-    const nowMs = serverNow().getTime();
+    const nowMs = this.deps.clock.now().getTime();
     const ownId = this.deps.surroundings.ownPlayerId();
     for (const entry of reply.bots) {
       const stored = this.peek(entry.uuid);
@@ -307,11 +306,12 @@ export class GameWorldBots extends WorldObjects<WorldBotModel> {
 
   /** Despawned or back in the squad: the bot shrinks away and waits for the map's clean-up. */
   private _botsGone(message: Message, uuids: readonly string[]): void {
+    const now = this.deps.clock.now();
     for (const uuid of uuids) {
       const bot = this.updatable(uuid);
       if (!bot) continue;
       bot.updateHistory(trail(message, uuid));
-      bot.lifeChecker.hideForDeletion();
+      bot.lifeChecker.hideForDeletion(now);
     }
   }
 

@@ -14,7 +14,6 @@ import {
 } from "../../models/building/building_from_messages";
 import { type BuildingRecord, WorldBuildingModel } from "../../models/building/world_building_model";
 import { FlagModel } from "../../models/player/flag_model";
-import { serverNow } from "../../models/server_clock";
 import type * as rs from "../../proto/response/response_pb";
 import type { GameWorldBuildingsDependencies } from "./building_dependencies";
 import { BuildingEventHandlers } from "./building_event_handlers";
@@ -112,7 +111,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     const stored = this.getById(model.id);
     this.deps.guard.deleteMsgById(model.id);
     const rest = () => {
-      stored?.lifeChecker.hideForDeletion();
+      stored?.lifeChecker.hideForDeletion(this.deps.serverClock.now());
       this.deps.grid.updateGrid();
       this.timers.delete(model.id);
     };
@@ -159,7 +158,9 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
 
   buildingCreate(message: rs.BuildingCreateResponse): void {
     if (this.getById(message.uuid)?.lifeChecker.removalTime) return;
-    const record = this.convert(message.uuid, () => buildingOfCreation(message, serverNow().getTime()));
+    const record = this.convert(message.uuid, () =>
+      buildingOfCreation(message, this.deps.serverClock.now().getTime()),
+    );
     if (!record) return;
     const model = WorldBuildingModel.fromRecord(record, this.deps.surroundings);
     const isOwn = message.owner === this.deps.ownPlayer.ownPlayerId;
@@ -182,7 +183,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
 
   /** The building counts as dead from now; one not yet burning burns for a second before it goes. */
   buildingDestroyed(model: WorldBuildingModel, entry: rs.BuildingDestroyedResponseBuildings): void {
-    const now = serverNow();
+    const now = this.deps.serverClock.now();
     model.lifeChecker.update(now);
     if (entry.attackerUuid === this.deps.ownPlayer.ownPlayerId)
       model.textModel.addExperience(this.handlers.withExpBonus(entry.exp));
@@ -200,7 +201,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
   }
 
   buildingsSell(message: rs.BuildingSellResponse, model: WorldBuildingModel): void {
-    this.getById(message.uuid)?.lifeChecker.hideForDeletion();
+    this.getById(message.uuid)?.lifeChecker.hideForDeletion(this.deps.serverClock.now());
     this.deps.grid.addIdWithChangedBuildingType(message.segmentId, model.buildingType.value, model.cellId);
     this.deps.analytics.log(
       analyticsEvent("sell_building", {
