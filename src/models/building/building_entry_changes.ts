@@ -35,10 +35,15 @@ export const NO_CHANGES: EntryChanges = Object.freeze({});
  * nothing changed since, converted as the whole entry would be; `NO_CHANGES` when none does. Merging them
  * gives what merging the whole converted entry gives: the fields a merge leaves alone (owner, type,
  * colour) are not looked at, and the ones it resets are still reset from the last merge. Throws where
- * converting the entry would. Replies are values, so a repeated record is an equal object, never the
+ * converting the entry would; `now` is the server's time of the entry. Replies are values, so a repeated record is an equal object, never the
  * same one; a changed record mostly differs in a number, so those are compared before the 64-bit ones.
  */
-export function changesSince(held: Entry, entry: Entry, surroundings: BuildingSurroundings): EntryChanges {
+export function changesSince(
+  held: Entry,
+  entry: Entry,
+  surroundings: BuildingSurroundings,
+  now: Date,
+): EntryChanges {
   if (held === entry) return NO_CHANGES;
   const latitude = entry.lat !== held.lat ? entry.lat : undefined;
   const longitude = entry.lng !== held.lng ? entry.lng : undefined;
@@ -79,7 +84,7 @@ export function changesSince(held: Entry, entry: Entry, surroundings: BuildingSu
       : undefined;
   const boost = entry.boosts[0];
   const incomeBoost =
-    boost && !sameBoost(boost, held.boosts[0]) ? incomeBoostOf(boost, surroundings) : undefined;
+    boost && !sameBoost(boost, held.boosts[0]) ? incomeBoostOf(boost, surroundings, now) : undefined;
   if (
     latitude === undefined &&
     longitude === undefined &&

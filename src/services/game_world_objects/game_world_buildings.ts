@@ -130,17 +130,18 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     const { grid } = this.deps;
     grid.setIdsWithChangedBuildingType(reply.deletedBuildings, segmentId);
     const listed = new Set<string>();
+    const now = this.deps.serverClock.now();
     for (const entry of reply.buildings) {
       const stored = this.peek(entry.uuid);
       if (stored?.lifeChecker.isLeaving) continue;
       listed.add(entry.uuid);
       const held = stored?.heldEntry;
       if (stored && held) {
-        if (this.takeEntry(stored, held, entry, segmentId)) grid.removeBuilderBuilding(stored.cellId);
+        if (this.takeEntry(stored, held, entry, segmentId, now)) grid.removeBuilderBuilding(stored.cellId);
         continue;
       }
       const record = this.convert(entry.uuid, () =>
-        buildingOfVisibleArea(entry, segmentId, this.deps.surroundings),
+        buildingOfVisibleArea(entry, segmentId, this.deps.surroundings, now),
       );
       if (!record) continue;
       const model = this.applyRecord(record, stored, entry);
@@ -241,10 +242,11 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     held: rs.PlayerChangeVisibleLocationsResponseBuilding,
     entry: rs.PlayerChangeVisibleLocationsResponseBuilding,
     segmentId: bigint,
+    now: Date,
   ): boolean {
     let changes: EntryChanges;
     try {
-      changes = changesSince(held, entry, this.deps.surroundings);
+      changes = changesSince(held, entry, this.deps.surroundings, now);
     } catch (error) {
       log.severe(`Failed to read building ${entry.uuid}: ${String(error)}`, error);
       return false;
