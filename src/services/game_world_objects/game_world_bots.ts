@@ -147,14 +147,13 @@ export class GameWorldBots extends WorldObjects<WorldBotModel> {
   playerChangeVisibleLocationsBot(reply: rs.PlayerChangeVisibleLocationsResponse): void {
     if (reply.zoom <= BOTS_MIN_ZOOM) return;
     const { segmentId, $typeName } = reply;
-    const listed = new Set<string>();
+    const listing = this.nextListing();
     const numbers = this.deps.surroundings.numbers();
     const nowMs = this.deps.clock.now().getTime();
     const ownId = this.deps.surroundings.ownPlayerId();
     for (const entry of reply.bots) {
       const stored = this.peek(entry.uuid);
       if (stored?.hpModel.isDeadUnobserved) continue;
-      listed.add(entry.uuid);
       let bot: WorldBotModel;
       if (stored) {
         mergeVisibleAreaEntry(stored, entry, segmentId, numbers, nowMs);
@@ -166,11 +165,12 @@ export class GameWorldBots extends WorldObjects<WorldBotModel> {
         bot.addHistory($typeName, entry, nowMs);
         this.store(bot);
       }
+      bot.listedIn = listing;
       if (ownId === undefined || bot.ownerIdOrNone !== ownId) continue;
       this.reportWrongMaster(bot);
       this._linkBot(entry.taskTarget, entry.uuid);
     }
-    this.retainListed(this.getSegment(segmentId), listed);
+    this.retainListing(this.getSegment(segmentId), listing);
   }
 
   updateMaskColors(message: rs.ChangePlayerColorResponse): void {

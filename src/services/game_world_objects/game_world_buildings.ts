@@ -129,12 +129,14 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     const { segmentId } = reply;
     const { grid } = this.deps;
     grid.setIdsWithChangedBuildingType(reply.deletedBuildings, segmentId);
-    const listed = new Set<string>();
+    const listing = this.nextListing();
     const now = this.deps.serverClock.now();
     for (const entry of reply.buildings) {
       const stored = this.peek(entry.uuid);
-      if (stored?.lifeChecker.isLeaving) continue;
-      listed.add(entry.uuid);
+      if (stored) {
+        if (stored.lifeChecker.isLeaving) continue;
+        stored.listedIn = listing;
+      }
       const held = stored?.heldEntry;
       if (stored && held) {
         if (this.takeEntry(stored, held, entry, segmentId, now)) grid.removeBuilderBuilding(stored.cellId);
@@ -145,9 +147,10 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
       );
       if (!record) continue;
       const model = this.applyRecord(record, stored, entry);
+      model.listedIn = listing;
       grid.removeBuilderBuilding(model.cellId);
     }
-    this.retainListed(this.getSegment(segmentId), listed);
+    this.retainListing(this.getSegment(segmentId), listing);
   }
 
   _syncBuildingResponse(reply: rs.PlayerSyncBuildingResponse): void {

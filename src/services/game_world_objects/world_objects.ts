@@ -37,6 +37,8 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
   /** The segment under which each held id is filed in `bySegment`. */
   private readonly filedUnder = new Map<string, bigint>();
   private readonly membership: LazyAtom;
+  /** How many replies' lists the passes have numbered. */
+  private listings = 0;
   private readonly modelName: string;
   private readonly flagOf: (response: PlayerChangeFlagResponse) => Flag;
 
@@ -166,14 +168,23 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
    * listed goes; the listed ones stay where they are in the order, untouched.
    */
   retain(segment: SegmentItems<T> | undefined, ids: readonly string[]): void {
-    this.retainListed(segment, new Set(ids));
-  }
-
-  /** `retain` of the ids a reply's pass collected. */
-  protected retainListed(segment: SegmentItems<T> | undefined, listed: ReadonlySet<string>): void {
     if (!segment) return;
+    const listed = new Set(ids);
     const dropped: string[] = [];
     for (const id of segment.keys()) if (!listed.has(id)) dropped.push(id);
+    this.removeItems(dropped);
+  }
+
+  /** A new number for the list of a reply that a pass is about to apply; it marks the models it lists. */
+  protected nextListing(): number {
+    return ++this.listings;
+  }
+
+  /** `retain` of a reply's pass: the segment's models that its listing did not mark go. */
+  protected retainListing(segment: SegmentItems<T> | undefined, listing: number): void {
+    if (!segment) return;
+    const dropped: string[] = [];
+    for (const [id, model] of segment) if (model.listedIn !== listing) dropped.push(id);
     this.removeItems(dropped);
   }
 
