@@ -87,6 +87,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     this.armStateTimer(model);
   }
 
+  /** Replaces or deletes the building's timer, so a pending one never outlives this call. */
   private armStateTimer(model: WorldBuildingModel): void {
     const { id, state } = model;
     if (state.type === BuildingStateType.burn) {
@@ -257,7 +258,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     if (changes === NO_CHANGES && stored.heldSegmentId === segmentId && this.timerCurrent(stored))
       return true;
     stored.mergeChanges(changes, entry, segmentId);
-    this.keep(stored);
+    this.refile(stored);
     this.armStateTimer(stored);
     return true;
   }

@@ -108,6 +108,11 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
    */
   protected keep(model: T): void {
     this.timers.cancel(model.id);
+    this.refile(model);
+  }
+
+  /** `keep` for a registry that sets or deletes the model's timer right after, which stops it anyway. */
+  protected refile(model: T): void {
     const filed = this.filedUnder.get(model.id);
     if (filed === undefined || filed === model.segmentId) return;
     this.unfile(model.id);
