@@ -12,6 +12,7 @@ import type { DecodedImage } from "../platform/image_decoding/image_decoder";
 import type { BuildingDestroyedResponseBuildings, BuildingSellResponse } from "../proto/response/response_pb";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
+import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
 import { AudioService } from "../services/audio_service/audio_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
 import { GameWorldAnimations } from "../services/game_world_animations/game_world_animations";
@@ -163,6 +164,7 @@ export function makeGameWorldBuildings(locator: ServiceLocator): GameWorldBuildi
     sounds: audio,
     counters: locator.get(SettingsRepository),
     analytics: locator.get(AnalyticService),
+    serverClock: locator.get(ServerCorrectedClock),
   });
 }
 

@@ -6,6 +6,7 @@ import { BulletTypes } from "../../enums/bullet_types";
 import { platformScheduler } from "../../helpers/scheduler";
 import { OWN_PLAYER } from "../../models/bot/bot_for_tests";
 import { ChatMessageModel, PlayerChat } from "../../models/box_records";
+import { fakeServerClock } from "../../models/fixed_time_for_tests";
 import type { ChatBubble } from "../../models/floating_texts/chat_bubble";
 import { FlagModel } from "../../models/player/flag_model";
 import type { MainPlayerModel } from "../../models/player/main_player_model";
@@ -97,6 +98,7 @@ function setup() {
       killPlayer: (count) => calls.push(`killPlayer ${count}`),
       petKilledPlayer: (pet) => calls.push(`petKilledPlayer ${pet.id}`),
     },
+    clock: fakeServerClock,
   });
   return { registry, messages, calls, own, others, state, grid };
 }

@@ -10,6 +10,7 @@ import { messageClassName } from "../../data_sources/nakama/messages/message_kin
 import { ManualScheduler } from "../../helpers/manual_scheduler_for_tests";
 import { platformScheduler } from "../../helpers/scheduler";
 import { ScaleDownEffect } from "../../models/effects/fraction_effects";
+import { fakeServerClock } from "../../models/fixed_time_for_tests";
 import type * as rs from "../../proto/response/response_pb";
 import { GameWorldAnimations } from "../game_world_animations/game_world_animations";
 import { GameWorldGrid } from "../game_world_grid/game_world_grid";
@@ -41,6 +42,7 @@ const loot = new GameWorldLoot({
   icons: () => undefined,
   analytics: { log: (event) => void events.push(event.name) },
   scheduler: timers,
+  clock: fakeServerClock,
 });
 const grid = new GameWorldGrid({
   scheduler: platformScheduler,
