@@ -3,6 +3,7 @@ import { Canvas2dMapCanvas } from "./canvas2d_map_canvas";
 import type { MapCanvas } from "./map_canvas";
 import type { MarkerDrawer } from "./marker_drawer";
 import { PictureKey } from "./picture_key";
+import { lookKeyOf, type PixelBox, pixelBoxOf } from "./picture_look";
 import { PictureRecorder } from "./picture_recorder";
 import { browserSurface, type SurfaceFactory, type TintCache, type TintSurface } from "./tint_cache";
 
@@ -37,6 +38,7 @@ export class MarkerPictures implements MarkerDrawer {
   /** Pictures by the key of a marker's look, for markers that can tell their look without drawing. */
   private readonly looks = new Map<number, Entry>();
   private readonly lookKey = new PictureKey();
+  private readonly box: PixelBox = { left: 0, top: 0, width: 0, height: 0 };
   private pixels = 0;
   private paints = 0;
   private layer: CanvasRenderingContext2D | undefined;
@@ -91,23 +93,13 @@ export class MarkerPictures implements MarkerDrawer {
       onDraw(canvas, x, y, width, height, scale);
       return;
     }
-    let lookValue: number | undefined;
-    if (look) {
-      const key = this.lookKey;
-      key.reset(0, 0);
-      key.exact(scale);
-      key.exact(width);
-      key.exact(height);
-      key.exact(this.a);
-      key.exact(this.d);
-      if (look(key)) {
-        lookValue = key.value;
-        const known = this.looks.get(lookValue);
-        if (known?.picture && known.kept) {
-          known.used = this.paints;
-          this.copy(layer, known.picture, known, x, y);
-          return;
-        }
+    const lookValue = lookKeyOf(this.lookKey, look, scale, width, height, this.a, this.d);
+    if (lookValue !== undefined) {
+      const known = this.looks.get(lookValue);
+      if (known?.picture && known.kept) {
+        known.used = this.paints;
+        this.copy(layer, known.picture, known, x, y);
+        return;
       }
     }
     const recorder = this.recorder;
@@ -160,11 +152,7 @@ export class MarkerPictures implements MarkerDrawer {
   }
 
   private make(entry: Entry, x: number, y: number): void {
-    const b = this.recorder.bounds;
-    const left = Math.floor(b.left * this.a);
-    const top = Math.floor(b.top * this.d);
-    const width = Math.ceil(b.right * this.a) - left;
-    const height = Math.ceil(b.bottom * this.d) - top;
+    const { left, top, width, height } = pixelBoxOf(this.recorder.bounds, this.a, this.d, this.box);
     entry.picture = null;
     if (!(width > 0 && height > 0) || width * height > MAX_PICTURE_PIXELS) return;
     const surface = this.surface(width, height);
