@@ -1,5 +1,6 @@
 import type { MarkerDraw, MarkerLook } from "../markers/fast_marker";
 import { Canvas2dMapCanvas } from "./canvas2d_map_canvas";
+import { KeptLayer } from "./kept_layer";
 import type { MapCanvas } from "./map_canvas";
 import type { MarkerDrawer } from "./marker_drawer";
 import { PictureKey } from "./picture_key";
@@ -33,7 +34,11 @@ interface Entry {
  * in, so zooming (a new scale every frame) draws directly as before.
  */
 export class MarkerPictures implements MarkerDrawer {
-  private readonly recorder = new PictureRecorder(() => this.restoreLayerTransform());
+  private readonly recorder = new PictureRecorder(() => {
+    this.kept.beforeDraw();
+    this.restoreLayerTransform();
+  });
+  private readonly kept = new KeptLayer();
   private readonly entries = new Map<number, Entry>();
   /** Pictures by the key of a marker's look, for markers that can tell their look without drawing. */
   private readonly looks = new Map<number, Entry>();
@@ -65,6 +70,7 @@ export class MarkerPictures implements MarkerDrawer {
       for (const [key, entry] of this.entries) this.drop(key, entry);
     }
     const ctx = canvas.context;
+    this.kept.begin(ctx);
     const m = typeof ctx.getTransform === "function" ? ctx.getTransform() : undefined;
     this.layer = m && m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0 ? ctx : undefined;
     if (!m) return;
@@ -90,6 +96,7 @@ export class MarkerPictures implements MarkerDrawer {
   ): void {
     const layer = this.layer;
     if (!layer) {
+      this.kept.beforeDraw();
       onDraw(canvas, x, y, width, height, scale);
       return;
     }
@@ -116,6 +123,7 @@ export class MarkerPictures implements MarkerDrawer {
     if (lookValue !== undefined) this.looks.set(lookValue, entry);
     const picture = entry.picture;
     if (!picture) {
+      this.kept.beforeDraw();
       this.restoreLayerTransform();
       recorder.replay(canvas);
       return;
@@ -128,7 +136,7 @@ export class MarkerPictures implements MarkerDrawer {
       layer.setTransform(1, 0, 0, 1, 0, 0);
       this.identity = true;
     }
-    layer.drawImage(
+    this.kept.copy(
       picture,
       Math.round(this.a * x + this.e) - entry.ox,
       Math.round(this.d * y + this.f) - entry.oy,
@@ -137,6 +145,7 @@ export class MarkerPictures implements MarkerDrawer {
 
   /** Ends the paint: the layer's transform is as it was, and pictures not seen lately go when over budget. */
   end(): void {
+    this.kept.end();
     this.restoreLayerTransform();
     this.layer = undefined;
     if (this.looks.size > MAX_ENTRIES) this.looks.clear();
