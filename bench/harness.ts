@@ -54,3 +54,57 @@ export function printComparison(c: {
 export function format(value: number): string {
   return Math.round(value).toLocaleString("en-US");
 }
+
+/** One sample: `repeats` calls, answering the milliseconds per call. */
+export type Sample = (repeats: number) => number;
+
+/** Times `repeats` calls of `run` (given the call's index), after `setUp` made what they take. */
+export function perCall<T>(
+  repeats: number,
+  setUp: (i: number) => T,
+  run: (made: T, i: number) => void,
+): number {
+  const made = Array.from({ length: repeats }, (_, i) => setUp(i));
+  const start = performance.now();
+  for (let i = 0; i < repeats; i++) run(made[i], i);
+  return (performance.now() - start) / repeats;
+}
+
+/**
+ * `samples` samples of each after one untimed sample each, the two alternating which runs first so that
+ * neither always runs on a warmer or a busier machine.
+ */
+export function sampleBoth(
+  subject: Sample,
+  baseline: Sample,
+  { samples, repeats }: { samples: number; repeats: number },
+): { subject: number[]; baseline: number[] } {
+  subject(repeats);
+  baseline(repeats);
+  const out = { subject: [] as number[], baseline: [] as number[] };
+  for (let s = 0; s < samples; s++) {
+    if (s % 2 === 0) {
+      out.subject.push(subject(repeats));
+      out.baseline.push(baseline(repeats));
+    } else {
+      out.baseline.push(baseline(repeats));
+      out.subject.push(subject(repeats));
+    }
+  }
+  return out;
+}
+
+export function mean(values: readonly number[]): number {
+  return values.reduce((sum, v) => sum + v, 0) / values.length;
+}
+
+/** The value below which 95 per cent of the values lie. */
+export function p95(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(0.95 * sorted.length))];
+}
+
+/** A figure's mean and 95th percentile in milliseconds, as one aligned line. */
+export function meanP95Line(name: string, values: readonly number[]): string {
+  return `  ${name.padEnd(40)} mean ${mean(values).toFixed(3).padStart(7)} ms   p95 ${p95(values).toFixed(3).padStart(7)} ms`;
+}

@@ -22,7 +22,13 @@ interface Animation {
 }
 
 interface Bench {
-  run(frames: number, warmUp: number, objects: number, still: boolean): Promise<Figures>;
+  run(
+    frames: number,
+    warmUp: number,
+    objects: number,
+    still: boolean,
+    stillCamera: boolean,
+  ): Promise<Figures>;
   animate(frames: number, objects: number, kind: PainterKind): Promise<Animation>;
 }
 
@@ -38,10 +44,10 @@ async function throttled<T>(page: Page, rate: number, measure: () => Promise<T>)
 }
 
 const bench = (page: Page) => ({
-  run: (objects: number, still: boolean) =>
+  run: (objects: number, still: boolean, stillCamera = false) =>
     page.evaluate(
-      ([f, w, o, s]) => (window as unknown as { markersBench: Bench }).markersBench.run(f, w, o, s),
-      [FRAMES, WARM_UP, objects, still] as const,
+      ([f, w, o, s, c]) => (window as unknown as { markersBench: Bench }).markersBench.run(f, w, o, s, c),
+      [FRAMES, WARM_UP, objects, still, stillCamera] as const,
     ),
   animate: (objects: number, kind: PainterKind) =>
     page.evaluate(
@@ -86,6 +92,9 @@ export async function run(): Promise<void> {
         const total = still.logic.map((logic, i) => logic + still.paint[kind][i]);
         console.log(`  2,000 objects, camera moving, world still, ${kind}: ${ms(total)}`);
       }
+      const stillAll = await measure(2000, true, true);
+      for (const kind of PAINTERS)
+        console.log(`  2,000 objects, camera and world still, ${kind} paint: ${ms(stillAll.paint[kind])}`);
       console.log(
         "  animation frames at 1× CPU, world moving: frames per second, main-thread work mean / p95",
       );

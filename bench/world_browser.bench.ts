@@ -1,6 +1,8 @@
+import os from "node:os";
 import type { Page } from "@playwright/test";
 import type { Samples } from "../e2e/harness/world_bench";
-import { msLine, onHarnessPage, percentile } from "./harness_page";
+import { mean, meanP95Line } from "./harness";
+import { onHarnessPage } from "./harness_page";
 
 const OUT_DIR = ".tmp/bench_world";
 
@@ -79,6 +81,12 @@ async function sample(page: Page, name: string, repeats: number): Promise<Sample
  * call of the client's code beside a plain baseline doing the same work in the same run, with targets.
  */
 export async function run(): Promise<void> {
+  console.log(
+    `load average ${os
+      .loadavg()
+      .map((l) => l.toFixed(2))
+      .join(" ")}`,
+  );
   await onHarnessPage(
     "worldBench",
     { outDir: OUT_DIR, hostIndex: 92, deviceScaleFactor: 1 },
@@ -86,13 +94,15 @@ export async function run(): Promise<void> {
       for (const [key, line] of Object.entries(LINES)) {
         const s = await sample(page, key, line.repeats);
         console.log(`${line.name} (${SAMPLES} samples of ${line.repeats} calls)`);
-        console.log(msLine(line.subject, s.subject, 3));
-        console.log(msLine(`${line.baseline} (baseline)`, s.baseline, 3));
-        if (line.reference && s.reference) console.log(msLine(line.reference, s.reference, 3));
-        const p50 = percentile(s.subject, 50);
-        const ratio = p50 / percentile(s.baseline, 50);
-        const met = p50 <= line.targetMs ? "met" : "not met";
-        console.log(`  ratio ${ratio.toFixed(2)}× the baseline at p50; target ≤ ${line.targetMs} ms: ${met}`);
+        console.log(meanP95Line(line.subject, s.subject));
+        console.log(meanP95Line(`${line.baseline} (baseline)`, s.baseline));
+        if (line.reference && s.reference) console.log(meanP95Line(line.reference, s.reference));
+        const subject = mean(s.subject);
+        const ratio = subject / mean(s.baseline);
+        const met = subject <= line.targetMs ? "met" : "not met";
+        console.log(
+          `  ratio ${ratio.toFixed(2)}× the baseline at the mean; target ≤ ${line.targetMs} ms: ${met}`,
+        );
       }
     },
   );

@@ -27,7 +27,7 @@ function frameSubject(): () => void {
   for (let i = 0; i < OBJECTS; i++) {
     const model = new WorldObjectModel(`o${i}`, WorldObjectsTypes.bot, 52 + i * 1e-5, 13 + i * 1e-5, 1n);
     model.effect.addShowUpEffect();
-    if (i % 10 === 0) model.lifeChecker.hideForDeletion();
+    if (i % 10 === 0) model.lifeChecker.hideForDeletion(new Date());
     shown.push({ model, texts: new AnimatedText() });
   }
   let frame = 0;

@@ -3,7 +3,8 @@ import { join } from "node:path";
 import { colourLiteralsIn } from "./colour_literals";
 
 /**
- * Fails when a module under src/ writes a colour as CSS text instead of reading it from the theme. The theme
+ * Fails when a module under src/ writes a colour as CSS text, or a view (.tsx) as an ARGB number, instead
+ * of reading it from the theme. The theme
  * itself, generated code and test code are left out, and so is the map's canvas painting, which draws its
  * markers with colours of its own.
  */
@@ -26,7 +27,9 @@ function modules(dir: string): string[] {
 const offences = modules("src")
   .filter((path) => !LEFT_OUT.some((pattern) => pattern.test(path)))
   .flatMap((path) =>
-    colourLiteralsIn(readFileSync(path, "utf8")).map(({ line, text }) => `${path}:${line}: ${text}`),
+    colourLiteralsIn(readFileSync(path, "utf8"), { argbNumbers: path.endsWith(".tsx") }).map(
+      ({ line, text }) => `${path}:${line}: ${text}`,
+    ),
   );
 if (offences.length > 0) {
   console.error(`Failed colour check: colours outside the theme (src/theme/)\n${offences.join("\n")}`);

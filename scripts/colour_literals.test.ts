@@ -28,6 +28,24 @@ describe("the colour literal finder", () => {
     expect(colourLiteralsIn(source)).toEqual([]);
   });
 
+  it.each([
+    ["a colour as a JSX value", "<Panel fillColor={0xff195778} />", ["0xff195778"]],
+    [
+      "a colour in a table",
+      "const GAIN = 0xFF8AD30C;\nconst f = () => 0x80e6e6e6;",
+      ["0xFF8AD30C", "0x80e6e6e6"],
+    ],
+    ["a colour inside a template's expression", "`${cssColor(0xfffff2d5)} 50%`", ["0xfffff2d5"]],
+  ])("finds ARGB numbers where asked: %s", (_, source, texts) => {
+    expect(colourLiteralsIn(source, { argbNumbers: true }).map((found) => found.text)).toEqual(texts);
+    expect(colourLiteralsIn(source)).toEqual([]);
+  });
+
+  it("leaves the numbers that mask or shift a colour's bits", () => {
+    const source = "const faded = (colour & 0x00ffffff) | (alpha << 24);\nconst b = 0xff000000 >>> 24;";
+    expect(colourLiteralsIn(source, { argbNumbers: true })).toEqual([]);
+  });
+
   it("names the line of each colour, after a template with braces of its own", () => {
     const source = 'const a = `${{ b: 1 }.b}`;\nconst c = 2;\nconst d = "#000000";';
     expect(colourLiteralsIn(source)).toEqual([{ line: 3, text: "#000000" }]);

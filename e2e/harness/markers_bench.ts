@@ -125,17 +125,23 @@ export interface Figures {
 /**
  * Per frame: the frame's logic step, the two marker layers' paint with each painter, and a whole repaint
  * of the tile layer; the order alternates. The figures are main-thread time: Canvas 2D rasterises there,
- * WebGL2 hands its draws to the GPU process. With `still` the world's clocks stand still and only the
- * camera moves.
+ * WebGL2 hands its draws to the GPU process. With `still` the world's clocks stand still, and with
+ * `stillCamera` the camera too.
  */
-async function run(frames: number, warmUp: number, objects: number, still = false): Promise<Figures> {
+async function run(
+  frames: number,
+  warmUp: number,
+  objects: number,
+  still = false,
+  stillCamera = false,
+): Promise<Figures> {
   const scene = await sceneOf(objects);
   await tilesLoaded();
   const figures: Figures = { logic: [], paint: { webgl2: [], canvas2d: [] }, tiles: [], markers: 0 };
   let clock = 20;
   const stillNow = scene.world.now();
   for (let frame = 0; frame < warmUp + frames; frame++) {
-    panTo(frame);
+    panTo(stillCamera ? 0 : frame);
     await settle();
     const logicStart = performance.now();
     const lists = buildFrame(scene.world, still ? stillNow : scene.world.now(), clock);

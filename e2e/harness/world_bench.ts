@@ -8,7 +8,7 @@ import {
 } from "../../src/proto/response/response_pb";
 import { botsHarness } from "../../src/services/game_world_objects/game_world_bots_for_tests";
 import { buildingsHarness } from "../../src/services/game_world_objects/game_world_buildings_for_tests";
-import { botsReply, buildingsFrame, buildingsReply, visibleAreaFrame } from "./world_bench_records";
+import { botsFrame, buildingsFrame, visibleAreaFrame } from "./world_bench_records";
 
 // Test tooling for `npm run bench`: the world's registry and decode work on the production build in the
 // browser, each beside a baseline doing the same work plainly, the two alternating which runs first.
@@ -53,7 +53,9 @@ const buildingsOf = (reply: PlayerChangeVisibleLocationsResponse) => reply.build
 const botsOf = (reply: PlayerChangeVisibleLocationsResponse) => reply.bots;
 
 const OBJECTS = 2000;
-const replies = [buildingsReply(OBJECTS, 0), buildingsReply(OBJECTS, 1)];
+/** A reply as the client's reader makes it of the frame's bytes. */
+const visibleArea = (bytes: Uint8Array) => decode(bytes).message as PlayerChangeVisibleLocationsResponse;
+const replies = [visibleArea(buildingsFrame(OBJECTS, 0)), visibleArea(buildingsFrame(OBJECTS, 1))];
 
 const creation: Case = {
   subject(repeats) {
@@ -80,7 +82,7 @@ const batch: Case = {
 };
 
 // Wandering bots: every record of the next reply has moved.
-const botReplies = [botsReply(OBJECTS, 0), botsReply(OBJECTS, 1)];
+const botReplies = [visibleArea(botsFrame(OBJECTS, 0)), visibleArea(botsFrame(OBJECTS, 1))];
 const heldBots = botsHarness().registry;
 heldBots.playerChangeVisibleLocationsBot(botReplies[0]);
 const heldPlainBots = plainMap(botsOf);
@@ -94,7 +96,6 @@ const botBatch: Case = {
 
 // The client's whole path for a reply that repeats the last one: the frame's bytes decoded, then applied.
 const sameFrame = buildingsFrame(OBJECTS, 0);
-const visibleArea = (bytes: Uint8Array) => decode(bytes).message as PlayerChangeVisibleLocationsResponse;
 const heldFromBytes = buildingsHarness({ quiet: true }).buildings;
 heldFromBytes.playerChangeVisibleLocationsBuilding(visibleArea(sameFrame));
 const heldGeneric = plainMap(buildingsOf);

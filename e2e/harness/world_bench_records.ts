@@ -43,7 +43,7 @@ function building(i: number, round: number) {
 }
 
 /** One segment's reply with `count` buildings; `round` moves levels and gold as a later reply would. */
-export function buildingsReply(count: number, round: number): PlayerChangeVisibleLocationsResponse {
+function buildingsReply(count: number, round: number): PlayerChangeVisibleLocationsResponse {
   return create(PlayerChangeVisibleLocationsResponseSchema, {
     zoom: 17,
     segmentId: 4711n,
@@ -54,12 +54,21 @@ export function buildingsReply(count: number, round: number): PlayerChangeVisibl
 
 /** `buildingsReply` as the frame the socket receives. */
 export function buildingsFrame(count: number, round: number): Uint8Array {
-  const payload = toBinary(PlayerChangeVisibleLocationsResponseSchema, buildingsReply(count, round));
+  return frameOf(buildingsReply(count, round));
+}
+
+/** `botsReply` as the frame the socket receives. */
+export function botsFrame(count: number, round: number): Uint8Array {
+  return frameOf(botsReply(count, round));
+}
+
+function frameOf(reply: PlayerChangeVisibleLocationsResponse): Uint8Array {
+  const payload = toBinary(PlayerChangeVisibleLocationsResponseSchema, reply);
   return new EncodedMessage(OpCodes.playerChangeVisibleLocations.value, payload, "abcdefgh").message;
 }
 
 /** One segment's reply with `count` wandering bots; each `round` finds every bot a step further on. */
-export function botsReply(count: number, round: number): PlayerChangeVisibleLocationsResponse {
+function botsReply(count: number, round: number): PlayerChangeVisibleLocationsResponse {
   return create(PlayerChangeVisibleLocationsResponseSchema, {
     zoom: 17,
     segmentId: 4711n,

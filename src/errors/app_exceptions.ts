@@ -5,7 +5,7 @@ import { logger } from "../helpers/logger";
  * details, the crash-report filter, log lines) it is "Instance of '<type name>'". The type name is given
  * explicitly because a production build may rename classes.
  */
-export abstract class MessagelessException extends Error {
+abstract class MessagelessException extends Error {
   protected constructor(readonly typeName: string) {
     super(`Instance of '${typeName}'`);
     this.name = typeName;

@@ -2,7 +2,7 @@ import { doubleText, roundHalfAwayFromZero } from "../extensions/number_extensio
 import type { LatLngPoint } from "./lat_lng_xy";
 
 /** The earth's radius of the game's distances, in metres. */
-export const EARTH_RADIUS_M = 6_371_009;
+const EARTH_RADIUS_M = 6_371_009;
 
 const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
 const toDegrees = (radians: number) => (radians * 180) / Math.PI;

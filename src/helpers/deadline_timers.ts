@@ -9,7 +9,7 @@ export interface DeadlineClock {
 }
 
 /** The page's monotonic clock and its timers. */
-export const platformDeadlineClock: DeadlineClock = {
+const platformDeadlineClock: DeadlineClock = {
   now: () => performance.now(),
   scheduler: platformScheduler,
 };
@@ -72,6 +72,8 @@ export class DeadlineTimers {
 
   /** Stops the id's deadline and keeps its entry. */
   cancel(id: string): void {
+    // Replies cancel the deadlines of thousands of objects, most of which have none.
+    if (this.byId.size === 0) return;
     const deadline = this.byId.get(id);
     if (deadline) deadline.pending = false;
   }

@@ -45,7 +45,7 @@ export function requiredText(json: JsonObject, key: string): string {
   return value;
 }
 
-export function optionalNumber(json: JsonObject, key: string): number | undefined {
+function optionalNumber(json: JsonObject, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== "number" || !Number.isFinite(value))

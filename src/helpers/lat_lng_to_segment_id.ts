@@ -11,11 +11,11 @@ export class SegmentFormatException extends Error {
   override readonly name = "SegmentFormatException";
 }
 
-export function segmentColumn(longitude: number): number {
+function segmentColumn(longitude: number): number {
   return Math.floor((longitude + 180) / SEGMENT_WIDTH_DEG);
 }
 
-export function segmentRow(latitude: number): number {
+function segmentRow(latitude: number): number {
   return Math.floor((latitude + 90) / SEGMENT_HEIGHT_DEG);
 }
 

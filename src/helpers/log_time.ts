@@ -5,7 +5,7 @@ import { addBreadcrumb } from "./breadcrumbs";
 import { logger } from "./logger";
 import { loggingAnalytics } from "./logging_services";
 
-export const LONG_TASK_TIMEOUT_MS = 5007;
+const LONG_TASK_TIMEOUT_MS = 5007;
 
 export interface LogTimeOptions {
   /** Named in the watchdog's message, for example the file an asset load reads. */

@@ -5,7 +5,7 @@ import { logger } from "./logger";
 const LEAVING_SCHEMES: ReadonlySet<string> = new Set(["https:", "mailto:"]);
 
 /** Whether an address may open outside the app: a parsed https or mail address, nothing else. */
-export function isOutsideLink(address: string): boolean {
+function isOutsideLink(address: string): boolean {
   try {
     return LEAVING_SCHEMES.has(new URL(address).protocol);
   } catch {

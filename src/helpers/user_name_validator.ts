@@ -6,7 +6,7 @@ export type UserNameTexts = Pick<
   "textShouldBeAtLeastNCharacters" | "textShouldNotBeMoreThanNCharacters" | "textCanOnlyContainAlphanumeric"
 >;
 
-export const MIN_USER_NAME_LENGTH = 3;
+const MIN_USER_NAME_LENGTH = 3;
 export const MAX_USER_NAME_LENGTH = 24;
 /** A letter or digit of any script first, then letters, their combining marks, digits and single spaces. */
 const LETTERS_MARKS_DIGITS_SPACES = /^[\p{L}\p{N}][\p{L}\p{M}\p{N} ]*$/u;

@@ -11,7 +11,7 @@ export interface ImageCacheConfig {
   maxBytes: number;
 }
 
-export const defaultImageCacheConfig: ImageCacheConfig = {
+const defaultImageCacheConfig: ImageCacheConfig = {
   stalePeriodMs: 30 * 24 * 60 * 60 * 1000,
   maxBytes: 100 * 1024 * 1024,
 };

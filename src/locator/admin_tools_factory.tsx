@@ -81,7 +81,7 @@ function adminPanelServicesOf(locator: ServiceLocator, goX: GoX): AdminPanelServ
 }
 
 /** The admin's corner's collaborators; its panel is made anew each time it opens. */
-export function adminToolsServicesOf(locator: ServiceLocator, goX: GoX): AdminToolsServices {
+function adminToolsServicesOf(locator: ServiceLocator, goX: GoX): AdminToolsServices {
   return {
     isAdmin: () => locator.get(MainPlayerService).isAdmin,
     location: locator.get(AdminLocationStore),

@@ -17,7 +17,7 @@ import { locator, type ServiceLocator } from "./service_locator";
 import { storeServicesOf } from "./store_route_factory";
 
 /** The pass page's collaborators: the pass store of the whole run, and the store's dialogs for its rewards. */
-export function battlePassServicesOf(
+function battlePassServicesOf(
   locator: ServiceLocator,
   goX: GoX,
   showToast: (text: string) => void,

@@ -11,6 +11,7 @@ import type { PlayerSurroundings } from "../models/player/player_looks";
 import type { DecodedImage } from "../platform/image_decoding/image_decoder";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
+import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
 import { AudioService } from "../services/audio_service/audio_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
 import { GameWorldAnimations } from "../services/game_world_animations/game_world_animations";
@@ -138,6 +139,7 @@ export function makeGameWorldBots(locator: ServiceLocator): GameWorldBots {
     sounds: locator.get(AudioService),
     counters: locator.get(SettingsRepository),
     analytics: locator.get(AnalyticService),
+    clock: locator.get(ServerCorrectedClock),
   });
 }
 
@@ -179,6 +181,7 @@ export function makeGameWorldPlayers(locator: ServiceLocator): GameWorldPlayers 
     },
     counters: locator.get(SettingsRepository),
     analytics: locator.get(AnalyticService),
+    clock: locator.get(ServerCorrectedClock),
   });
 }
 

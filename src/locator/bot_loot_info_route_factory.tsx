@@ -8,7 +8,7 @@ import { GameWorldObjects } from "../services/game_world_objects/game_world_obje
 import { locator, type ServiceLocator } from "./service_locator";
 
 /** The creature card's collaborators: the world's selection and the bots' loot table. */
-export function botLootInfoRouteServicesOf(locator: ServiceLocator): BotLootInfoRouteServices {
+function botLootInfoRouteServicesOf(locator: ServiceLocator): BotLootInfoRouteServices {
   const world = locator.get(GameWorldObjects);
   return {
     source: {

@@ -29,7 +29,7 @@ function confirmThen(navigation: Navigation, title: string, run: () => Promise<u
 }
 
 /** The debug list's collaborators: the run's tutorial, referral, settings and session. */
-export function debugButtonsServicesOf(locator: ServiceLocator): DebugButtonsServices {
+function debugButtonsServicesOf(locator: ServiceLocator): DebugButtonsServices {
   const tutorial = locator.get(TutorialStore);
   const friends = locator.get(FriendsStore);
   const navigation = locator.get(Navigation);

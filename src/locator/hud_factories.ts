@@ -26,7 +26,7 @@ import { Scheduler } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 
 /** The selected object when it is a building. */
-export function selectedBuildingOf(locator: ServiceLocator): WorldBuildingModel | undefined {
+function selectedBuildingOf(locator: ServiceLocator): WorldBuildingModel | undefined {
   const selected = locator.get(GameWorldObjects).selectedBuilding;
   return selected instanceof WorldBuildingModel ? selected : undefined;
 }

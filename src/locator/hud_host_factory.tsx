@@ -14,7 +14,7 @@ import { gameModeListenerOf, mainActionsServicesOf } from "./main_actions_servic
 import { locator, type ServiceLocator } from "./service_locator";
 
 /** The heads-up display's collaborators, its dialogs opened on the navigator of the game page. */
-export function hudHostServicesOf(locator: ServiceLocator, goX: GoX): HudHostServices {
+function hudHostServicesOf(locator: ServiceLocator, goX: GoX): HudHostServices {
   const hud: HudServices = {
     ...hudServicesOf(locator),
     showDialog: (dialog) =>

@@ -26,10 +26,7 @@ export async function initDependencies(
   registerUi(locator);
 }
 
-export async function initializeDependencies(
-  locator: ServiceLocator,
-  outside: OutsideObjects,
-): Promise<void> {
+async function initializeDependencies(locator: ServiceLocator, outside: OutsideObjects): Promise<void> {
   try {
     await init(locator, outside);
   } catch (error) {

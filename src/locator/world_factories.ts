@@ -12,6 +12,7 @@ import type { DecodedImage } from "../platform/image_decoding/image_decoder";
 import type { BuildingDestroyedResponseBuildings, BuildingSellResponse } from "../proto/response/response_pb";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
+import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
 import { AudioService } from "../services/audio_service/audio_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
 import { GameWorldAnimations } from "../services/game_world_animations/game_world_animations";
@@ -36,6 +37,7 @@ import type { ServiceLocator } from "./service_locator";
 
 export function makeMapController(locator: ServiceLocator): GameWorldMapController {
   return new GameWorldMapController({
+    scheduler: locator.get(Scheduler),
     mainPlayerService: {
       get mainPlayer() {
         return locator.get(MainPlayerService).ownPlayer;
@@ -47,6 +49,7 @@ export function makeMapController(locator: ServiceLocator): GameWorldMapControll
 
 export function makeGameWorldSegments(locator: ServiceLocator): GameWorldSegments {
   return new GameWorldSegments({
+    scheduler: locator.get(Scheduler),
     camera: locator.get(GameWorldMapController),
     geolocation: locator.get(Geolocation),
     players: locator.get(GameWorldPlayers),
@@ -161,6 +164,7 @@ export function makeGameWorldBuildings(locator: ServiceLocator): GameWorldBuildi
     sounds: audio,
     counters: locator.get(SettingsRepository),
     analytics: locator.get(AnalyticService),
+    serverClock: locator.get(ServerCorrectedClock),
   });
 }
 

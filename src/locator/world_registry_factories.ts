@@ -10,6 +10,7 @@ import { logger } from "../helpers/logger";
 import type { SymbolSprite } from "../models/floating_texts/symbol_sprite";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
+import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
 import { AudioService } from "../services/audio_service/audio_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
 import { GameWorldAnimations } from "../services/game_world_animations/game_world_animations";
@@ -35,6 +36,7 @@ export function makeGameWorldGrid(locator: ServiceLocator): GameWorldGrid {
   const extraData = locator.get(ExtraDataService);
   const mainPlayer = () => locator.get(MainPlayerService);
   return new GameWorldGrid({
+    scheduler: locator.get(Scheduler),
     camera: locator.get(GameWorldMapController),
     deletedTrees: () => locator.get(GameWorldTrees).deletedTrees(),
     buildingCells: () => locator.get(GameWorldBuildings).createdBuildingsCords(),
@@ -101,6 +103,7 @@ export function makeGameWorldLoot(locator: ServiceLocator): GameWorldLoot {
       )(kind, subtype),
     analytics: { log: (event) => locator.get(AnalyticService).log(event) },
     scheduler: locator.get(Scheduler),
+    clock: locator.get(ServerCorrectedClock),
   });
 }
 
@@ -110,6 +113,7 @@ export function makeGameWorldBullets(locator: ServiceLocator): GameWorldBullets 
 
 export function makeGameWorldClusters(locator: ServiceLocator): GameWorldClusters {
   return new GameWorldClusters({
+    scheduler: locator.get(Scheduler),
     camera: locator.get(GameWorldMapController),
     remote: locator.get(NakamaClusters),
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, vi } from "vitest";
+import type { ServerClock } from "./server_clock";
 
 /** For tests: the instant that fake time starts from in each test. */
 export const T0 = new Date("2026-05-01T10:00:00Z").getTime();
@@ -16,3 +17,6 @@ export function onFixedTime(): void {
     vi.useRealTimers();
   });
 }
+
+/** For tests: the server's clock as Vitest's fake timers set it, with no offset. */
+export const fakeServerClock: ServerClock = { now: () => new Date() };

@@ -1,5 +1,4 @@
 import { LazyAtom } from "./lazy_atom";
-import { serverNow } from "./server_clock";
 
 /** How long after its removal was decided an object may leave its registry, in milliseconds. */
 const REMOVAL_DELAY_MS = 5000;
@@ -26,9 +25,15 @@ export class LifeChecker {
     return this.removal;
   }
 
-  hideForDeletion(): void {
+  /** Whether a removal time is set, for the registries' passes, which no view observes. */
+  get isLeaving(): boolean {
+    return this.removal !== undefined;
+  }
+
+  /** `at`: the server's time when the object was hidden. */
+  hideForDeletion(at: Date): void {
     this.hidden = true;
-    this.removal = serverNow();
+    this.removal = at;
     this.atom.reportChanged();
   }
 

@@ -89,14 +89,14 @@ describe("LifeChecker", () => {
     [5001, true],
   ])("%i ms after the removal time ready is %s", (elapsed, ready) => {
     const checker = new LifeChecker();
-    checker.hideForDeletion();
+    checker.hideForDeletion(new Date());
     checker.checkReadyToRemove(new Date(T0 + elapsed));
     expect(checker.readyToRemove).toBe(ready);
   });
 
   it("hideForDeletion stamps the server-corrected time", () => {
     const checker = new LifeChecker();
-    checker.hideForDeletion();
+    checker.hideForDeletion(new Date());
     expect([checker.isHiddenForDeletion, checker.removalTime]).toEqual([true, new Date(T0)]);
   });
 
@@ -114,7 +114,7 @@ describe("LifeChecker", () => {
     const checker = new LifeChecker();
     const seen: unknown[] = [];
     const stop = autorun(() => seen.push([checker.isHiddenForDeletion, checker.removalTime]));
-    checker.hideForDeletion();
+    checker.hideForDeletion(new Date());
     checker.update(new Date(T0));
     checker.update(undefined, { readyToRemove: true });
     stop();
@@ -144,7 +144,7 @@ describe("isDead and heading", () => {
     model.lifeChecker.update(new Date(T0));
     expect(model.isDead).toBe(true);
     const alive = character(10);
-    alive.lifeChecker.hideForDeletion();
+    alive.lifeChecker.hideForDeletion(new Date());
     expect([alive.isDead, character(0).isDead]).toEqual([false, true]);
   });
 

@@ -20,6 +20,11 @@ export class WorldObjectModel {
   isHiddenOnMap: boolean;
   readonly effect = new Effect();
   readonly lifeChecker = new LifeChecker();
+  /**
+   * The number of the last reply whose list named this object, kept by its registry so that a reply's
+   * pass tells the unlisted objects of a segment apart without a set of thousands of ids.
+   */
+  listedIn = 0;
   private plainLatitude: number;
   private plainLongitude: number;
   protected storedSegmentId: bigint;

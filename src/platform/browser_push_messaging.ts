@@ -20,7 +20,7 @@ function isOpenedNotification(value: unknown): value is OpenedNotificationPost {
 }
 
 /** The page's service worker, shipped beside the app, which posts the opened notifications. */
-export const PUSH_SERVICE_WORKER = "push_service_worker.js";
+const PUSH_SERVICE_WORKER = "push_service_worker.js";
 
 /** The part of the browser's service-worker container that the push messaging uses. */
 export interface ServiceWorkers extends EventTarget {

@@ -18,7 +18,7 @@ export interface PreferencesBackend {
 }
 
 /** A typed read found a value of another kind under the key. */
-export class PreferenceKindError extends TypeError {
+class PreferenceKindError extends TypeError {
   constructor(key: string, wanted: PreferenceKind, found: PreferenceKind) {
     super(`The preference "${key}" holds a ${found}, not a ${wanted}`);
   }

@@ -114,7 +114,7 @@ const DATABASE = "korvalis-secure-store";
 const STORE = "records";
 
 /** The sealed records in IndexedDB, which stores CryptoKey objects without exposing their bytes. */
-export class IndexedDbSecretRecords implements SecretRecords {
+class IndexedDbSecretRecords implements SecretRecords {
   private opened: Promise<IDBPDatabase> | undefined;
 
   /** The database opens at the first use, so the store can be made synchronously. */

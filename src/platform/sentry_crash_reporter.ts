@@ -16,7 +16,7 @@ const DROPPED_EXCEPTION_TEXTS: readonly string[] = [
 const INTEGRATIONS_LEFT_OUT = new Set(["GlobalHandlers", "BrowserApiErrors"]);
 
 /** Drops the events that must not be reported and removes credentials from the rest. */
-export function beforeSend<E extends Sentry.Event>(event: E): E | null {
+function beforeSend<E extends Sentry.Event>(event: E): E | null {
   const exceptions = event.exception?.values ?? [];
   if (exceptions.some((e) => DROPPED_EXCEPTION_TEXTS.some((text) => e.value?.includes(text)))) return null;
   for (const exception of exceptions) if (exception.value) exception.value = scrubSecrets(exception.value);
@@ -31,7 +31,7 @@ export function beforeSend<E extends Sentry.Event>(event: E): E | null {
 }
 
 /** The SDK's own breadcrumbs (requests, navigation, console) keep no credentials either. */
-export function beforeBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
+function beforeBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
   if (breadcrumb.message) breadcrumb.message = scrubSecrets(breadcrumb.message);
   if (breadcrumb.data) {
     for (const [key, value] of Object.entries(breadcrumb.data)) {
@@ -41,7 +41,7 @@ export function beforeBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcru
   return breadcrumb;
 }
 
-export function crashReportingOptions(
+function crashReportingOptions(
   dsn: string,
   transport?: Sentry.BrowserOptions["transport"],
 ): Sentry.BrowserOptions {

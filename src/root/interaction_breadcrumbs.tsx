@@ -3,7 +3,7 @@ import { truncateWithEllipsis } from "../extensions/text_extension";
 import type { CrashReporter } from "../platform/crash_reporter";
 
 /** How a pressed element reads in a breadcrumb: its role or tag and its accessible name. */
-export function describeTarget(target: EventTarget | null): string {
+function describeTarget(target: EventTarget | null): string {
   if (!(target instanceof Element)) return "unknown";
   const control = target.closest("button, a, [role], input, label") ?? target;
   const kind = control.getAttribute("role") ?? control.tagName.toLowerCase();

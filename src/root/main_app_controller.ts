@@ -5,8 +5,8 @@ import type { AppRoute } from "../router/app_route";
 import { BuildingAscendRoute, BuildingModsRoute, BuildingRoute } from "../router/routes";
 import type { AppLifecycleState, MainAppSeams } from "./main_app_seams";
 
-export const REVIEWER_PATH = "/reviewer";
-export const REVIEWER_DELAY_MS = 3000;
+const REVIEWER_PATH = "/reviewer";
+const REVIEWER_DELAY_MS = 3000;
 /** A building's page, or one of its mod types, as the browser's address names them. */
 const BUILDING_LINK = /^\/game\/building\/([^/]+)(?:\/mods\/(\d+))?$/;
 const ASCEND_LINK = /^\/game\/ascend\/([^/]+)$/;
@@ -22,7 +22,7 @@ function decodedSegment(segment: string): string | undefined {
 }
 
 /** The building page (or its mods dialog, or its prestige) that an address names; none for any other. */
-export function buildingLinkRoute(path: string): AppRoute | undefined {
+function buildingLinkRoute(path: string): AppRoute | undefined {
   const ascend = ASCEND_LINK.exec(path);
   if (ascend) {
     const id = decodedSegment(ascend[1]);

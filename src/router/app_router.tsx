@@ -28,7 +28,7 @@ export interface AppRouterOptions {
  * The route tree in React Router's terms: the top-level pages, then the two shells around "/game".
  * Each route with a redirect gets a loader that asks it before the location resolves.
  */
-export function appRouteObjects(options: Pick<AppRouterOptions, "guards" | "views">): RouteObject[] {
+function appRouteObjects(options: Pick<AppRouterOptions, "guards" | "views">): RouteObject[] {
   const loaderOf = (definition: RouteDefinition) => (args: LoaderFunctionArgs) => {
     const url = new URL(args.request.url);
     const route = definition.fromState({ params: args.params, query: url.searchParams });

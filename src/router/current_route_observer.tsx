@@ -11,7 +11,7 @@ export interface ResourceSelection {
 }
 
 /** Pages on top of which the top panel keeps the currency a page chose. */
-export const pagesKeepingCurrency: readonly string[] = [
+const pagesKeepingCurrency: readonly string[] = [
   "ChestDetails",
   "InfoDialog",
   "BuildingPage",

@@ -25,7 +25,7 @@ export const zeroPadding: Insets = { left: 0, top: 0, right: 0, bottom: 0 };
 export const barrierBlack80 = 0xcc000000;
 export const transparentColour = 0x00000000;
 /** What a modal barrier shows when no colour of its own was given: black at 20 %. */
-export const defaultBarrierColour = 0x33000000;
+const defaultBarrierColour = 0x33000000;
 export const blurSigma = 12;
 
 /** The options of a routed modal page; each route overrides only what its row names. */

@@ -3,7 +3,7 @@ import { TOP_PANEL_HEIGHT } from "../theme/top_panel_height";
 import { barrierColourOf, blurSigma, cssColour, type ModalOptions } from "./modal_options";
 
 /** Design units scale with the screen width (design width 375). */
-export function designUnits(units: number): string {
+function designUnits(units: number): string {
   return `calc(${units} * 100vw / 375)`;
 }
 

@@ -7,7 +7,7 @@ export interface ObservedRoute {
 }
 
 /** Runs after the frame that shows the change has been drawn (a plain next task where there are no frames). */
-export function afterFrame(run: () => void): void {
+function afterFrame(run: () => void): void {
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(run, 0));
   else setTimeout(run, 0);
 }

@@ -93,7 +93,7 @@ const noPadding = { padding: zeroPadding };
 const transparent = { backgroundColor: transparentColour };
 
 // Pages that show nothing: each keeps its route and its name in the table.
-export const pendingViews = {
+const pendingViews = {
   guardianTutorial: emptyView("GuardianTutorial"),
   userInventory: emptyView("UserInventoryPage"),
   runeDetails: emptyView("RuneDetailsPage"),
@@ -166,7 +166,7 @@ export interface FriendsRouteViews {
 }
 
 /** The routes under "/game" in their declared order. */
-export function gameChildren(
+function gameChildren(
   views: Pick<
     TopLevelViews,
     | "userNameForm"

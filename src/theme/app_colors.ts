@@ -51,4 +51,54 @@ export const AppColors = {
   referralTrack: 0x99000000,
   /** Hints and empty-list texts of the chat, white at 80%. */
   chatSoftText: 0xccffffff,
+  /** The darker panel fill of a few panels and bands. */
+  panelFillDark: 0xff12698e,
+  black: 0xff000000,
+  transparent: 0x00000000,
+  /** An amount the player cannot pay, and its outline. */
+  notEnough: 0xffff8f89,
+  notEnoughOutline: 0xff565656,
+  /** A stat that goes down with a change. */
+  statLoss: 0xffff5858,
+  /** The outlines of the store cards' labels: green (an item), an amount, a chest, an offer's badge. */
+  storeItemOutline: 0xff4e9302,
+  storeAmountOutline: 0x807184c5,
+  chestCardOutline: 0xffa15624,
+  offerOutline: 0xffdc4a34,
+  /** The purchase dialog's border. */
+  storeDialogBorder: 0x4dffffff,
+  /** The dialogs' header shadow, their panel's lower edge and its shadow. */
+  dialogHeaderShadow: 0x3f000000,
+  dialogBottomEdge: 0xff245f79,
+  dialogPanelShadow: 0x66000000,
+  /** Behind the season's rewards as they are revealed, and behind the loader. */
+  seasonRevealBackdrop: 0xb21e243b,
+  loaderPage: 0x661e243b,
+  /** A season that starts soon. */
+  seasonSoon: 0xffff8f89,
+  /** The experience bar's fill, from start to end. */
+  experienceStart: 0xfff69220,
+  experienceEnd: 0xfff9ec23,
+  /** The outline of the returning pet's label. */
+  returnPetOutline: 0xff5a3a1a,
+  /** Over a squad cell whose bot is in training. */
+  trainingCover: 0x80e6e6e6,
+  /** The outline of a progress bar's label. */
+  progressLabelStroke: 0x26000000,
+  /** The inner area of a preview icon. */
+  previewIconInner: 0xff232323,
+  /** The outline of the dead player's note. */
+  playerDiedOutline: 0xff7c7c7c,
 } as const satisfies Record<string, Color | string>;
+
+/** Vertical gradients of the kit (ARGB, top to bottom), with their stops where they are not even. */
+export const AppGradients = {
+  /** The animated tab bar. */
+  tabBar: { colors: [0xff3f8eb0, 0xff2c86ad, 0xff2982a8], stops: [0, 0.1979, 1] },
+  /** A small button that acts, and one that does not. */
+  smallButton: { colors: [0xff499cc0, 0xff2d83a9, 0xff1f759a], stops: [0.0, 0.1979, 1.0] },
+  smallButtonGrey: { colors: [0xffa0a0a0, 0xff8b8b8b], stops: [0.7604, 1.0] },
+  /** A switch that is on, and one that is off. */
+  toggleOn: { colors: [0xff4ee072, 0xff50a24e] },
+  toggleOff: { colors: [0xffb9e6f9, 0xff94cbe2, 0xff51a2c5], stops: [0.0, 0.1979, 1.0] },
+} as const;

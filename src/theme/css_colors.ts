@@ -146,4 +146,10 @@ export const CatalogueColors = {
   nightBackdrop: "#0d2a4a",
   swatch: "#1e88e5",
   dialogBlue: "#2196f3",
+  /** Sample colours the catalogue hands to the views it shows (ARGB). */
+  sampleBlue: 0xff1e88e5,
+  sampleLightGrey: 0xffe0e0e0,
+  sampleAmber: 0xffffc107,
+  sampleWhite: 0xffffffff,
+  sampleChat: 0xff9c4dff,
 } as const;

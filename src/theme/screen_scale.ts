@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 
 /** Every size in the design is given for this screen and scaled to the device. */
-export const DESIGN_SIZE = { width: 375, height: 812 } as const;
+const DESIGN_SIZE = { width: 375, height: 812 } as const;
 
 /** The screen's size as the scaling sees it; views that scale sizes rebuild when it changes. */
 export class ScreenScale {

@@ -1,4 +1,12 @@
-import { type DescMessage, fromBinary, type Message, type MessageShape, toBinary } from "@bufbuild/protobuf";
+import {
+  create,
+  type DescMessage,
+  fromBinary,
+  type Message,
+  type MessageInitShape,
+  type MessageShape,
+  toBinary,
+} from "@bufbuild/protobuf";
 import type { WebSocket } from "ws";
 import { decodeMessage } from "../../src/data_sources/nakama/messages/decoded_message";
 import { EncodedMessage } from "../../src/data_sources/nakama/messages/encoded_message";
@@ -30,6 +38,16 @@ export function serverFrame<Desc extends DescMessage>(
   requestId = "",
 ): Uint8Array {
   return new EncodedMessage(opCode.value, toBinary(schema, message), requestId).message;
+}
+
+/** The frame of a server message made from its fields. */
+export function frameOf<Desc extends DescMessage>(
+  opCode: OpCode,
+  schema: Desc,
+  init: MessageInitShape<Desc>,
+  requestId = "",
+): Uint8Array {
+  return serverFrame(opCode, schema, create(schema, init), requestId);
 }
 
 const GAME_FRAME_MARKER = 77;

@@ -1,5 +1,4 @@
-import { create, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
-import { type OpCode, OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
+import { OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
 import { Coordinates } from "../../src/helpers/coordinates";
 import { lngLatToSegmentId } from "../../src/helpers/lat_lng_to_segment_id";
 import type { PlayerGetBBox } from "../../src/proto/request/request_pb";
@@ -7,8 +6,9 @@ import * as rs from "../../src/proto/response/response_pb";
 import { json, jsonBody } from "../http/exchange";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
-import { onClientRequests, serverFrame } from "./frames";
+import { frameOf, onClientRequests } from "./frames";
 import { gainExperience, KILL_EXPERIENCE } from "./player_progress";
+import { list, num, type PushBody, text } from "./push_body";
 import { socketPlayers } from "./socket_players";
 import { onTutorialPlayerPlaced, TUTORIAL_BOT_OFFSET } from "./tutorial_world";
 import { visibleAreaFillers } from "./visible_area";
@@ -71,20 +71,6 @@ class LocalBots {
 
 const localBots = perServerState(() => new LocalBots());
 
-type Body = Record<string, unknown>;
-const num = (value: unknown, fallback: number) => (typeof value === "number" ? value : fallback);
-const text = (value: unknown, fallback: string) => (typeof value === "string" ? value : fallback);
-const list = (value: unknown): Body[] => (Array.isArray(value) ? (value as Body[]) : []);
-
-function frame<Desc extends DescMessage>(
-  opCode: OpCode,
-  schema: Desc,
-  init: MessageInitShape<Desc>,
-  requestId = "",
-) {
-  return serverFrame(opCode, schema, create(schema, init), requestId);
-}
-
 /** The own player's blow on a bot or another player. */
 const PLAYER_DAMAGE = 25;
 const BOT_KIND = 8;
@@ -134,7 +120,7 @@ export function installWorldBots(context: ServerContext): void {
     for (const bot of bots.byId.values()) if (!bot.still) wander(bot, bots.turn);
     const bot = [...bots.byId.values()].map((b) => ({ ...entry(b), states: [{ type: 3 }] }));
     broadcast(
-      frame(OpCodes.botPositionUpdate, rs.BotPositionUpdateResponseSchema, { bot }),
+      frameOf(OpCodes.botPositionUpdate, rs.BotPositionUpdateResponseSchema, { bot }),
       "botPositionUpdate",
     );
   };
@@ -153,7 +139,7 @@ export function installWorldBots(context: ServerContext): void {
       }, LIVELY_RESPAWN_MS).unref();
     const exp = killed ? KILL_EXPERIENCE : 0;
     const sentTo = broadcast(
-      frame(OpCodes.botDamageTaken, rs.BotDamageTakenResponseSchema, {
+      frameOf(OpCodes.botDamageTaken, rs.BotDamageTakenResponseSchema, {
         uuid,
         currentHealthPoints: bot.currentHealthPoints,
         healthPoints: bot.healthPoints,
@@ -173,7 +159,7 @@ export function installWorldBots(context: ServerContext): void {
     const left = Math.max(0, hp - PLAYER_DAMAGE);
     store().otherPlayers.set(uuid, left);
     broadcast(
-      frame(OpCodes.playerDamageTaken, rs.PlayerDamageTakenResponseSchema, {
+      frameOf(OpCodes.playerDamageTaken, rs.PlayerDamageTakenResponseSchema, {
         uuid,
         currentHealthPoints: left,
         healthPoints: 100,
@@ -194,7 +180,7 @@ export function installWorldBots(context: ServerContext): void {
     if (!hit)
       context.rooms.send(
         socket,
-        frame(
+        frameOf(
           OpCodes.rejected,
           rs.ErrorMessageResponseSchema,
           { message: "no such target", action: 0, uuid },
@@ -204,7 +190,7 @@ export function installWorldBots(context: ServerContext): void {
       );
   });
 
-  const spawn = (bodies: readonly Body[], wanderEveryMs: number) => {
+  const spawn = (bodies: readonly PushBody[], wanderEveryMs: number) => {
     const spawned = bodies.map((b, i): LocalBot => {
       const lat = num(b.lat, 0);
       const lng = num(b.lng, 0);
@@ -227,7 +213,10 @@ export function installWorldBots(context: ServerContext): void {
     });
     for (const bot of spawned) store().byId.set(bot.uuid, bot);
     const bots = spawned.map((b) => ({ ...entry(b), task: BigInt(b.task) }));
-    const sentTo = broadcast(frame(OpCodes.botSpawned, rs.BotSpawnedResponseSchema, { bots }), "botSpawned");
+    const sentTo = broadcast(
+      frameOf(OpCodes.botSpawned, rs.BotSpawnedResponseSchema, { bots }),
+      "botSpawned",
+    );
     if (wanderEveryMs > 0 && store().timer === undefined) {
       store().timer = setInterval(positions, wanderEveryMs);
       store().timer?.unref();
@@ -236,7 +225,7 @@ export function installWorldBots(context: ServerContext): void {
   };
 
   context.router.add("POST", "/__push/bots", (exchange) => {
-    const body = jsonBody<Body | undefined>(exchange) ?? {};
+    const body = jsonBody<PushBody | undefined>(exchange) ?? {};
     return json(spawn(list(body.bots), num(body.wanderEveryMs, 0)));
   });
 
@@ -259,7 +248,7 @@ export function installWorldBots(context: ServerContext): void {
   }
 
   // A new player's first view in the tutorial world holds a monster that waits to be beaten.
-  const tutorialBots = new Map<string, Body>();
+  const tutorialBots = new Map<string, PushBody>();
   onTutorialPlayerPlaced(context, "bot", (_socket, userUuid, at) => {
     tutorialBots.set(userUuid, {
       uuid: `local-tutorial-bot-${userUuid}`,
@@ -278,12 +267,12 @@ export function installWorldBots(context: ServerContext): void {
   });
 
   context.router.add("POST", "/__push/bot-attack", (exchange) => {
-    const body = jsonBody<Body | undefined>(exchange) ?? {};
+    const body = jsonBody<PushBody | undefined>(exchange) ?? {};
     return json({ sentTo: attack(text(body.uuid, ""), text(body.attacker, ""), num(body.damage, 25)) });
   });
 
   context.router.add("POST", "/__push/other-player", (exchange) => {
-    const body = jsonBody<Body | undefined>(exchange) ?? {};
+    const body = jsonBody<PushBody | undefined>(exchange) ?? {};
     const uuid = text(body.uuid, "local-other-1");
     const at = { lat: num(body.lat, 0), lng: num(body.lng, 0) };
     const player = {
@@ -304,12 +293,12 @@ export function installWorldBots(context: ServerContext): void {
     if (action === "leave") worldPlayersOf(context).others.delete(uuid);
     if (action === "join")
       sentTo = broadcast(
-        frame(OpCodes.joinOther, rs.JoinOthersResponseSchema, { ...player, segmentId: segmentOf(at) }),
+        frameOf(OpCodes.joinOther, rs.JoinOthersResponseSchema, { ...player, segmentId: segmentOf(at) }),
         "joinOther",
       );
     else if (action === "move")
       sentTo = broadcast(
-        frame(OpCodes.playerPositionUpdate, rs.PlayerPositionUpdateResponseSchema, {
+        frameOf(OpCodes.playerPositionUpdate, rs.PlayerPositionUpdateResponseSchema, {
           ...player,
           segmentId: Number(segmentOf(at)),
         }),
@@ -318,14 +307,14 @@ export function installWorldBots(context: ServerContext): void {
     else if (action === "attack") sentTo = attack(text(body.target, ""), uuid, num(body.damage, 25));
     else if (action === "flag")
       sentTo = broadcast(
-        frame(OpCodes.playerChangeFlag, rs.PlayerChangeFlagResponseSchema, {
+        frameOf(OpCodes.playerChangeFlag, rs.PlayerChangeFlagResponseSchema, {
           ...((body.flag as object | undefined) ?? {}),
           uuid,
         }),
         "playerChangeFlag",
       );
     else if (action === "leave")
-      sentTo = broadcast(frame(OpCodes.playerLeave, rs.PlayerLeaveResponseSchema, { uuid }), "playerLeave");
+      sentTo = broadcast(frameOf(OpCodes.playerLeave, rs.PlayerLeaveResponseSchema, { uuid }), "playerLeave");
     return json({ sentTo });
   });
 }

@@ -4,6 +4,7 @@ import * as rs from "../../src/proto/response/response_pb";
 import { json, jsonBody } from "../http/exchange";
 import type { ServerContext } from "../local_game_server";
 import { onClientRequests, serverFrame } from "./frames";
+import { num, type PushBody, text } from "./push_body";
 import { socketPlayers } from "./socket_players";
 import {
   beginUpgrade,
@@ -18,11 +19,8 @@ import {
   segmentOf,
 } from "./world_buildings";
 
-type Body = Record<string, unknown>;
 /** The kind number of a building in a player's attack. */
 const BUILDING_KIND = 7;
-const num = (value: unknown, fallback: number) => (typeof value === "number" ? value : fallback);
-const text = (value: unknown, fallback: string) => (typeof value === "string" ? value : fallback);
 
 /**
  * The pushes a test names for the world's buildings, `POST /__push/building/<name>` with a JSON body
@@ -32,9 +30,9 @@ const text = (value: unknown, fallback: string) => (typeof value === "string" ? 
 export function installWorldBuildingPushes(context: ServerContext): void {
   const world = () => localBuildings(context);
 
-  const push = (name: string, make: (body: Body) => { frame: Uint8Array; uuid: string } | undefined) =>
+  const push = (name: string, make: (body: PushBody) => { frame: Uint8Array; uuid: string } | undefined) =>
     context.router.add("POST", `/__push/building/${name}`, (exchange) => {
-      const made = make(jsonBody<Body | undefined>(exchange) ?? {});
+      const made = make(jsonBody<PushBody | undefined>(exchange) ?? {});
       if (!made) return json({ error: "no such building" }, 404);
       return json({ sentTo: context.rooms.broadcast(made.frame, `building ${name}`), uuid: made.uuid });
     });

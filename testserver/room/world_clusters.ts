@@ -11,6 +11,7 @@ import { json, jsonBody } from "../http/exchange";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
 import { onClientRequests, serverFrame } from "./frames";
+import { num, type PushBody, text } from "./push_body";
 import { MAX_BOX_SEGMENTS } from "./visible_area";
 
 type Centre = ReturnType<typeof centreOf>;
@@ -24,11 +25,7 @@ class LocalClusters {
 
 const localClusters = perServerState(() => new LocalClusters());
 
-type Body = Record<string, unknown>;
-const num = (value: unknown, fallback: number) => (typeof value === "number" ? value : fallback);
-const text = (value: unknown, fallback: string) => (typeof value === "string" ? value : fallback);
-
-function centreOf(body: Body, i: number) {
+function centreOf(body: PushBody, i: number) {
   return {
     uuid: text(body.uuid, `local-owner-${i + 1}`),
     value: num(body.value, 1),
@@ -82,8 +79,8 @@ export function installWorldClusters(context: ServerContext): void {
   });
 
   context.router.add("POST", "/__push/clusters", (exchange) => {
-    const body = jsonBody<Body | undefined>(exchange) ?? {};
-    const centers = (Array.isArray(body.centers) ? (body.centers as Body[]) : []).map(centreOf);
+    const body = jsonBody<PushBody | undefined>(exchange) ?? {};
+    const centers = (Array.isArray(body.centers) ? (body.centers as PushBody[]) : []).map(centreOf);
     const first = centers[0] ?? { lat: num(body.lat, 0), lng: num(body.lng, 0) };
     const segmentId = lngLatToSegmentId({ latitude: first.lat, longitude: first.lng });
     clusters().bySegment.set(segmentId, centers);

@@ -1,5 +1,5 @@
-import { create, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
-import { type OpCode, OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
+import { create } from "@bufbuild/protobuf";
+import { OpCodes } from "../../src/data_sources/nakama/messages/op_codes";
 import { Coordinates } from "../../src/helpers/coordinates";
 import { lngLatToSegmentId } from "../../src/helpers/lat_lng_to_segment_id";
 import type { PlayerGetBBox } from "../../src/proto/request/request_pb";
@@ -7,8 +7,9 @@ import * as rs from "../../src/proto/response/response_pb";
 import { json, jsonBody } from "../http/exchange";
 import type { ServerContext } from "../local_game_server";
 import { perServerState } from "../per_server_state";
-import { onClientRequests, serverFrame } from "./frames";
+import { frameOf, onClientRequests } from "./frames";
 import { type PlayerBag, playerBagOf } from "./player_armory";
+import { list, num, type PushBody, text } from "./push_body";
 import { socketPlayers } from "./socket_players";
 import { onTutorialPlayerPlaced, TUTORIAL_RUNE_OFFSET } from "./tutorial_world";
 import { visibleAreaFillers } from "./visible_area";
@@ -103,20 +104,6 @@ function layLivelyLoot(store: LocalLootStore, box: PlayerGetBBox): void {
   }
 }
 
-type Body = Record<string, unknown>;
-const num = (value: unknown, fallback: number) => (typeof value === "number" ? value : fallback);
-const text = (value: unknown, fallback: string) => (typeof value === "string" ? value : fallback);
-const list = (value: unknown): Body[] => (Array.isArray(value) ? (value as Body[]) : []);
-
-function frame<Desc extends DescMessage>(
-  opCode: OpCode,
-  schema: Desc,
-  init: MessageInitShape<Desc>,
-  requestId = "",
-) {
-  return serverFrame(opCode, schema, create(schema, init), requestId);
-}
-
 const entry = (l: LocalLoot) => ({ ...l, expireAt: BigInt(l.expireAt) });
 const reward = (l: LocalLoot) => ({ type: l.type, subtype: l.subtype, value: 1, rarity: l.rarity });
 
@@ -138,7 +125,7 @@ function pickUp(context: ServerContext, bag: PlayerBag, userUuid: string, loot: 
   localLoot(context).byId.delete(loot.uuid);
   bag.put(userUuid, bagItem(loot));
   context.rooms.broadcast(
-    frame(OpCodes.lootUp, rs.LootUpResponseSchema, { itemUuid: loot.uuid, segmentId: loot.segmentId }),
+    frameOf(OpCodes.lootUp, rs.LootUpResponseSchema, { itemUuid: loot.uuid, segmentId: loot.segmentId }),
     "lootUp",
   );
 }
@@ -177,7 +164,7 @@ export function installWorldLoot(context: ServerContext): void {
       const refusal = { message: "no such loot", action: LOOT_ACTION, uuid };
       context.rooms.send(
         socket,
-        frame(OpCodes.rejected, rs.ErrorMessageResponseSchema, refusal, request.requestId),
+        frameOf(OpCodes.rejected, rs.ErrorMessageResponseSchema, refusal, request.requestId),
         "loot refused",
       );
       return;
@@ -191,7 +178,7 @@ export function installWorldLoot(context: ServerContext): void {
     };
     context.rooms.send(
       socket,
-      frame(OpCodes.playerChangeInventory, rs.PlayerChangeInventoryResponseSchema, changed),
+      frameOf(OpCodes.playerChangeInventory, rs.PlayerChangeInventoryResponseSchema, changed),
       "playerChangeInventory",
     );
   });
@@ -213,7 +200,7 @@ export function installWorldLoot(context: ServerContext): void {
     };
     context.rooms.send(
       socket,
-      frame(OpCodes.collectAllLoot, rs.PlayerCollectAllLootResponseSchema, collected, request.requestId),
+      frameOf(OpCodes.collectAllLoot, rs.PlayerCollectAllLootResponseSchema, collected, request.requestId),
       "collectAllLoot",
     );
   });
@@ -236,7 +223,7 @@ export function installWorldLoot(context: ServerContext): void {
     store().byId.set(rune.uuid, rune);
     context.rooms.send(
       socket,
-      frame(OpCodes.lootDown, rs.LootDownResponseSchema, {
+      frameOf(OpCodes.lootDown, rs.LootDownResponseSchema, {
         loot: [entry(rune)],
         buildingUUID: "",
         segmentId,
@@ -246,7 +233,7 @@ export function installWorldLoot(context: ServerContext): void {
   });
 
   context.router.add("POST", "/__push/loot-drop", (exchange) => {
-    const body = jsonBody<Body | undefined>(exchange) ?? {};
+    const body = jsonBody<PushBody | undefined>(exchange) ?? {};
     const now = Date.now();
     const dropped = list(body.loot).map((item): LocalLoot => {
       const lat = num(item.lat, 0);
@@ -266,7 +253,7 @@ export function installWorldLoot(context: ServerContext): void {
     for (const [segmentId, loot] of bySegment(dropped)) {
       for (const l of loot) store().byId.set(l.uuid, l);
       sentTo = context.rooms.broadcast(
-        frame(OpCodes.lootDown, rs.LootDownResponseSchema, {
+        frameOf(OpCodes.lootDown, rs.LootDownResponseSchema, {
           loot: loot.map(entry),
           buildingUUID: text(body.buildingUUID, ""),
           segmentId,
@@ -278,7 +265,7 @@ export function installWorldLoot(context: ServerContext): void {
   });
 
   context.router.add("POST", "/__push/loot-disappear", (exchange) => {
-    const uuids = jsonBody<Body | undefined>(exchange)?.uuids;
+    const uuids = jsonBody<PushBody | undefined>(exchange)?.uuids;
     const gone = (Array.isArray(uuids) ? uuids : []).flatMap((uuid) => {
       const loot = store().byId.get(String(uuid));
       store().byId.delete(String(uuid));
@@ -287,7 +274,7 @@ export function installWorldLoot(context: ServerContext): void {
     let sentTo = 0;
     for (const [segmentId, loot] of bySegment(gone))
       sentTo = context.rooms.broadcast(
-        frame(OpCodes.lootDisappear, rs.LootDisappearResponseSchema, {
+        frameOf(OpCodes.lootDisappear, rs.LootDisappearResponseSchema, {
           uuids: loot.map((l) => l.uuid),
           segmentId,
         }),
@@ -297,13 +284,13 @@ export function installWorldLoot(context: ServerContext): void {
   });
 
   context.router.add("POST", "/__push/segment-loot", (exchange) => {
-    const body = jsonBody<Body | undefined>(exchange) ?? {};
+    const body = jsonBody<PushBody | undefined>(exchange) ?? {};
     const segmentId = lngLatToSegmentId({ latitude: num(body.lat, 0), longitude: num(body.lng, 0) });
     const uuids = store()
       .inSegment(segmentId)
       .map((l) => l.uuid);
     const sentTo = context.rooms.broadcast(
-      frame(OpCodes.getSegmentLoot, rs.GetSegmentLootResponseSchema, { uuids, segmentId }),
+      frameOf(OpCodes.getSegmentLoot, rs.GetSegmentLootResponseSchema, { uuids, segmentId }),
       "getSegmentLoot",
     );
     return json({ sentTo, uuids });

@@ -1,8 +1,9 @@
 import { AppShadows } from "../../../src/theme/app_shadows";
 import { AppTextStyles, scaledR } from "../../../src/theme/app_text_styles";
+import { CustomTextColors } from "../../../src/theme/custom_text_colors";
 import { BorderedText } from "../../../src/widgets/text/bordered_text";
 import { BorderedTextThemeOverride } from "../../../src/widgets/text/bordered_text_theme";
-import { CustomText, CustomTextColors, CustomTextSizes } from "../../../src/widgets/text/custom_text";
+import { CustomText, CustomTextSizes } from "../../../src/widgets/text/custom_text";
 import { Row } from "./harness_section";
 
 /** The outlined and plain texts. */

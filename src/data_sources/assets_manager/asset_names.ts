@@ -3,7 +3,7 @@
  * every name is checked against a strict pattern first: nothing they say can climb out of the assets
  * directory or reach another host.
  */
-export class UnsafeAssetNameError extends Error {
+class UnsafeAssetNameError extends Error {
   override readonly name = "UnsafeAssetNameError";
 }
 
@@ -19,7 +19,7 @@ export function checkedVersion(version: string): string {
   return version;
 }
 
-export function checkedFolderName(name: string): string {
+function checkedFolderName(name: string): string {
   if (!FOLDER.test(name) || RESERVED_FOLDERS.has(name))
     throw new UnsafeAssetNameError(`Unsafe folder name: ${name}`);
   return name;

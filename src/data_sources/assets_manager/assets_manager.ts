@@ -15,7 +15,7 @@ const log = Logger.named("AssetsManager");
 const logFailure = (error: unknown) =>
   log.severe(`One or more futures failed ${String(error)}, ${stackTraceOf(error)}`);
 
-export const DEFAULT_ASSETS_VERSION = "1.0.1";
+const DEFAULT_ASSETS_VERSION = "1.0.1";
 /** Archives downloaded at once: more only competes for the same connection. */
 const MAX_PARALLEL_DOWNLOADS = 4;
 const DOWNLOADS_WATCHDOG_MS = 30_000;

@@ -7,7 +7,7 @@ export interface UnzipLimits {
   readonly maxTotalBytes: number;
 }
 
-export const PACK_ARCHIVE_LIMITS: UnzipLimits = {
+const PACK_ARCHIVE_LIMITS: UnzipLimits = {
   maxEntries: 10_000,
   maxEntryBytes: 64 * 1024 * 1024,
   maxTotalBytes: 512 * 1024 * 1024,

@@ -22,7 +22,7 @@ import {
 } from "../../platform/location/location_source";
 import type { GeolocationAnalytics, PermissionEventFacts } from "./geolocation_ports";
 
-export const POSITION_THROTTLE_MS = 3000;
+const POSITION_THROTTLE_MS = 3000;
 export const LOCATION_SETTINGS: PositionSettings = { bestAccuracy: true, distanceFilterM: 10 };
 
 export interface GeolocationDependencies {

@@ -25,7 +25,7 @@ import type { GameSocketFactory } from "./socket/game_socket";
 export { RECONNECT_DEBOUNCE_MS, type ReconnectionServer } from "./reconnection_policy";
 export { type AwaitedKind, anyMessage, REQUEST_TIMEOUT_MS, RequestTimeoutError } from "./reply_wait";
 
-export const CLOSE_TIMEOUT_MS = 1000;
+const CLOSE_TIMEOUT_MS = 1000;
 
 /** The fields a request under this operation may carry. */
 export type RequestFields<N extends SentOpCodeName> = WireInit<RequestOf<N>>;
@@ -49,7 +49,7 @@ export interface AdminRequestLog {
 }
 
 /** The frame's operation field: fifteen bits, the sixteenth says an identifier follows. */
-export const MAX_OP_CODE = ((~REQUEST_ID_FLAG & 0xff) << 8) | 0xff;
+const MAX_OP_CODE = ((~REQUEST_ID_FLAG & 0xff) << 8) | 0xff;
 
 export interface NakamaWebsocketClientDependencies {
   geolocation: DeviceLocation;
@@ -68,7 +68,7 @@ export interface NakamaWebsocketClientDependencies {
 }
 
 /** Rooms commonly close the socket (1009) on a client message over 4096 bytes. */
-export const DEFAULT_MAX_FRAME_BYTES = 4096;
+const DEFAULT_MAX_FRAME_BYTES = 4096;
 
 /** The one websocket to the game room: decoded messages, requests and their replies, reconnection. */
 export class NakamaWebsocketClient {

@@ -119,7 +119,7 @@ export interface TutorialPosition {
 }
 
 export const isFirstSub = (p: TutorialPosition) => p.sub === p.main.first;
-export const isLastSub = (p: TutorialPosition) => p.sub === p.main.last;
+const isLastSub = (p: TutorialPosition) => p.sub === p.main.last;
 
 /** The member after the given one; the last for the last one or one not in the list. */
 export function next<T>(list: readonly T[], member: T): T {

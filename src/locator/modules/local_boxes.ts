@@ -5,8 +5,8 @@ import { CharacterBaseAdapter } from "./character_base_adapter";
 import { ChatMessageAdapter } from "./chat_message_adapter";
 import { registerAdapters } from "./register_adapters";
 
-export const CHAT_MESSAGES_BOX = "chat_messages";
-export const CHARACTERS_BOX = "characters";
+const CHAT_MESSAGES_BOX = "chat_messages";
+const CHARACTERS_BOX = "characters";
 
 /** The box of chat messages; every stored message is decoded while it opens. */
 export function openChatMessagesBox(store: LocalBoxStore): Promise<LocalBox<ChatMessageModel>> {

@@ -12,7 +12,7 @@ import type {
 import { FlagModel, type FlagRecord } from "../player/flag_model";
 import { toMilliseconds } from "../to_date_time";
 import { BotTask } from "./bot_state";
-import { type BotRecord, type BotSurroundings, WorldBotModel } from "./world_bot_model";
+import { type BotNumbers, type BotRecord, type BotSurroundings, WorldBotModel } from "./world_bot_model";
 
 /** The fields that every whole-bot message entry carries under the same names. */
 interface WholeBotEntry {
@@ -46,9 +46,49 @@ interface Varying {
   readonly gold: number;
 }
 
-/** A flag of shape 0 is no flag. */
-export function flagOrNone(record: FlagRecord | undefined): FlagModel | undefined {
-  return !record || record.shape === 0 ? undefined : FlagModel.fromRecord(record);
+/** A flag of shape 0 is no flag; `held` when it is that flag already. */
+export function flagOrNone(record: FlagRecord | undefined, held?: FlagModel): FlagModel | undefined {
+  return !record || record.shape === 0 ? undefined : FlagModel.fromRecord(record, held);
+}
+
+/**
+ * Takes a visible-area entry into a bot that is held already, as merging the entry's record would,
+ * without making the record: only what a merge takes is read, at `nowMs` on the server's clock.
+ */
+export function mergeVisibleAreaEntry(
+  bot: WorldBotModel,
+  entry: PlayerChangeVisibleLocationsResponseBot,
+  segmentId: bigint,
+  numbers: BotNumbers | undefined,
+  nowMs: number,
+): void {
+  const start = new Coordinates(entry.lat, entry.lng);
+  const target = new Coordinates(entry.destinationLat, entry.destinationLng);
+  const distance = start.exactDistance(target);
+  bot.mergeEntry(
+    {
+      latitude: entry.lat,
+      longitude: entry.lng,
+      segmentId,
+      buildingId: entry.buildingUuid === "" ? undefined : entry.buildingUuid,
+      flag: flagOrNone(entry.flag, bot.flag),
+      level: entry.level,
+      targetLocation: target,
+      startLocation: start,
+      distance,
+      speed: distance === 0 ? 0 : entry.speed,
+      prevTime: u64ToNumber(entry.timePreviousMove),
+    },
+    u64ToNumber(entry.gold),
+    numbers,
+  );
+  bot.hpModel.mergeReported(
+    entry.currentHealthPoints,
+    toMilliseconds(entry.damageTakenTime),
+    entry.healthPoints,
+    entry.regenPerSecond,
+    nowMs,
+  );
 }
 
 function recordOf(record: WholeBotEntry, varying: Varying): BotRecord {

@@ -20,23 +20,48 @@ function bigintAsText(_key: string, value: unknown): unknown {
 
 /**
  * The last messages that touched a bot. A visible-area reply touches thousands of bots and nobody reads
- * their trails unless drawing one fails, so a line is kept as its time and its text's parts and only
- * written out when read. Messages are values that nobody changes, so the text comes out as it would have then.
+ * their trails unless drawing one fails, so a line is kept as its time and its message's class and entry
+ * in slots that are reused round, and only written out when read. Messages are values that nobody
+ * changes, so the text comes out as it would have then.
  */
 export class BotTrail {
-  private readonly times: number[] = [];
-  private readonly texts: (string | MessageTrail)[] = [];
+  /**
+   * Each line as three slots in a row: its time (milliseconds since the epoch), its message's class name
+   * (a line of text when its entry is `NO_ENTRY`) and the entry. One array, so that a reply's pass over
+   * thousands of bots touches one object more of each, not three.
+   */
+  private readonly slots: unknown[] = [];
+  /** The line the next one replaces once the trail is full. */
+  private next = 0;
 
+  /** A line of text, or a message's class name and its entry about the bot. */
   add(text: string | MessageTrail, at: number): void {
-    if (this.texts.length >= TRAIL_LENGTH) {
-      this.times.shift();
-      this.texts.shift();
-    }
-    this.times.push(at);
-    this.texts.push(text);
+    if (typeof text === "string") this.addEntry(text, NO_ENTRY, at);
+    else this.addEntry(text.typeName, text.entry, at);
+  }
+
+  addEntry(typeName: string, entry: unknown, at: number): void {
+    const count = this.slots.length / 3;
+    const line = count < TRAIL_LENGTH ? count : this.next;
+    this.slots[line * 3] = at;
+    this.slots[line * 3 + 1] = typeName;
+    this.slots[line * 3 + 2] = entry;
+    this.next = (line + 1) % TRAIL_LENGTH;
   }
 
   get lines(): string[] {
-    return this.texts.map((text, i) => `${new Date(this.times[i]).toISOString()} message  ${String(text)}`);
+    const count = this.slots.length / 3;
+    const first = count < TRAIL_LENGTH ? 0 : this.next;
+    const lines: string[] = [];
+    for (let n = 0; n < count; n++) {
+      const at = ((first + n) % TRAIL_LENGTH) * 3;
+      const name = this.slots[at + 1] as string;
+      const entry = this.slots[at + 2];
+      const text = entry === NO_ENTRY ? name : String(new MessageTrail(name, entry));
+      lines.push(`${new Date(this.slots[at] as number).toISOString()} message  ${text}`);
+    }
+    return lines;
   }
 }
+
+const NO_ENTRY: unique symbol = Symbol("no entry");

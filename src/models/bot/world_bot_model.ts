@@ -112,7 +112,7 @@ export interface BotRecord extends Omit<WorldBotFields, "hpModel"> {
 }
 
 /** What a bot takes of a newer description of itself. */
-interface BotMerge {
+export interface BotMerge {
   readonly latitude: number;
   readonly longitude: number;
   readonly segmentId: bigint;
@@ -172,8 +172,9 @@ export class WorldBotModel extends WorldCharacter {
   private textHolder: AnimatedText | undefined = undefined;
   private readonly healAnimation: BotAnimation | undefined;
 
+  /** A message's record gives its hit points as a record, made into the bot's model here. */
   constructor(
-    fields: WorldBotFields,
+    fields: WorldBotFields | BotRecord,
     private readonly surroundings: BotSurroundings,
   ) {
     super(
@@ -184,7 +185,7 @@ export class WorldBotModel extends WorldCharacter {
       fields.segmentId,
       fields.heading,
       new WorldObjectDamageModel(WorldObjectsTypes.bot, surroundings.config, { botType: fields.type }),
-      fields.hpModel,
+      "hpModel" in fields ? fields.hpModel : WorldObjectHpModel.fromRecord(fields.hp),
     );
     this.type = fields.type;
     this.rarity = fields.rarity;
@@ -301,6 +302,11 @@ export class WorldBotModel extends WorldCharacter {
     this.trail.add(text, Date.now());
   }
 
+  /** A message's line of the trail, at `at` (milliseconds since the epoch), written out only when read. */
+  addHistory(typeName: string, entry: unknown, at: number): void {
+    this.trail.addEntry(typeName, entry, at);
+  }
+
   /** One map frame: `now` is the server-corrected time, `clockMs` the map clock. */
   prepareForRepaint(now: Date, clockMs: number): void {
     if (this.state.isSpecial) this.play(clockMs);
@@ -356,7 +362,7 @@ export class WorldBotModel extends WorldCharacter {
   }
 
   static fromRecord(record: BotRecord, surroundings: BotSurroundings): WorldBotModel {
-    return new WorldBotModel({ ...record, hpModel: WorldObjectHpModel.fromRecord(record.hp) }, surroundings);
+    return new WorldBotModel(record, surroundings);
   }
 
   /**
@@ -365,8 +371,13 @@ export class WorldBotModel extends WorldCharacter {
    * and hand in the digits they looked up once for all of them.
    */
   mergeRecord(record: BotRecord, numbers = this.surroundings.numbers()): this {
-    this.take(record, record.goldAmount ?? 0);
     this.hpModel.mergeRecord(record.hp);
+    return this.mergeEntry(record, record.goldAmount ?? 0, numbers);
+  }
+
+  /** `mergeRecord` but for the hit points, which the caller takes. */
+  mergeEntry(newer: BotMerge, goldAmount: number, numbers: BotNumbers | undefined): this {
+    this.take(newer, goldAmount);
     this.sprite = undefined;
     this.state = BotState.idle;
     this.numbersAtlas = numbers?.atlas;
@@ -374,7 +385,7 @@ export class WorldBotModel extends WorldCharacter {
     this.portion = 0;
     this.healFrame = undefined;
     this.wasSelected = false;
-    this.lifeChecker.update(undefined, { readyToRemove: false });
+    this.lifeChecker.readyToRemove = false;
     return this;
   }
 
@@ -426,7 +437,7 @@ export class WorldBotModel extends WorldCharacter {
     if (this.effect.current instanceof ScaleDownEffect) return;
     if (now.getTime() - removalTime.getTime() <= animation.options.durationMs + DEATH_LINGER_MS) return;
     if (this.effect.current && !this.effect.isCompleted) return;
-    this.effect.addScaleDownEffect(() => this.lifeChecker.hideForDeletion(), { isCancelable: false });
+    this.effect.addScaleDownEffect(() => this.lifeChecker.hideForDeletion(now), { isCancelable: false });
   }
 
   private _playHeal(clockMs: number): void {

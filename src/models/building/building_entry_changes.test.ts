@@ -4,7 +4,7 @@ import {
   type PlayerChangeVisibleLocationsResponseBuilding as Entry,
   PlayerChangeVisibleLocationsResponseBuildingSchema,
 } from "../../proto/response/response_pb";
-import { changesSince } from "./building_entry_changes";
+import { changesSince, NO_CHANGES } from "./building_entry_changes";
 import { testSurroundings } from "./building_for_tests";
 import { buildingOfVisibleArea } from "./building_from_messages";
 import { WorldBuildingModel } from "./world_building_model";
@@ -69,7 +69,7 @@ describe("the changes of an entry since the one a building holds", () => {
   /** A building on screen: its parts were taken before the merge. */
   const made = (first: Entry) => {
     const b = WorldBuildingModel.fromRecord(
-      buildingOfVisibleArea(first, 5n, surroundings),
+      buildingOfVisibleArea(first, 5n, surroundings, new Date()),
       surroundings,
       first,
     );
@@ -119,17 +119,22 @@ describe("the changes of an entry since the one a building holds", () => {
     const byChanges = made(first);
     const whole = made(first);
     vi.advanceTimersByTime(2500);
-    expect(outcome(() => byChanges.mergeChanges(changesSince(first, next, surroundings), next, 6n))).toEqual(
-      outcome(() => whole.mergeRecord(buildingOfVisibleArea(next, 6n, surroundings), next)),
+    expect(
+      outcome(() => byChanges.mergeChanges(changesSince(first, next, surroundings, new Date()), next, 6n)),
+    ).toEqual(
+      outcome(() => whole.mergeRecord(buildingOfVisibleArea(next, 6n, surroundings, new Date()), next)),
     );
   });
 
   it("holds the new entry afterwards, and any equal one, until anything else changes the building", () => {
     const first = entry();
     const next = entry({ buildingLevel: 4 });
-    const b = made(first).mergeChanges(changesSince(first, next, surroundings), next, 5n);
+    const b = made(first).mergeChanges(changesSince(first, next, surroundings, new Date()), next, 5n);
     const equal = entry({ buildingLevel: 4 });
-    expect([b.holds(next, 5n), b.holds(equal, 5n), b.holds(first, 5n), b.holds(next, 6n)]).toEqual([
+    const holds = (e: typeof next, segmentId: bigint) =>
+      b.heldSegmentId === segmentId &&
+      changesSince(b.heldEntry ?? first, e, surroundings, new Date()) === NO_CHANGES;
+    expect([holds(next, 5n), holds(equal, 5n), holds(first, 5n), holds(next, 6n)]).toEqual([
       true,
       true,
       false,

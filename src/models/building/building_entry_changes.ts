@@ -21,89 +21,84 @@ export interface EntryChanges extends BuildingChanges {
  * A hit-point report without a time counts from the moment it arrives, so taking it again restarts the
  * regeneration: such an entry is never the same as before while it regenerates.
  */
-export function restartsRegeneration(entry: Entry): boolean {
+function restartsRegeneration(entry: Entry): boolean {
   return (
     entry.damageTakenTime === 0n && entry.regenPerSecond > 0 && entry.currentHealthPoints < entry.healthPoints
   );
 }
 
+/** What `changesSince` answers for an entry that says what the held one said. */
+export const NO_CHANGES: EntryChanges = Object.freeze({});
+
 /**
  * The parts of `entry` that differ from `held`, the entry the building was last made or merged from with
- * nothing changed since, converted as the whole entry would be. Merging them gives what merging the whole
- * converted entry gives: the fields a merge leaves alone (owner, type, colour) are not looked at, and the
- * ones it resets are still reset from the last merge. Throws where converting the entry would.
+ * nothing changed since, converted as the whole entry would be; `NO_CHANGES` when none does. Merging them
+ * gives what merging the whole converted entry gives: the fields a merge leaves alone (owner, type,
+ * colour) are not looked at, and the ones it resets are still reset from the last merge. Throws where
+ * converting the entry would; `now` is the server's time of the entry. Replies are values, so a repeated record is an equal object, never the
+ * same one; a changed record mostly differs in a number, so those are compared before the 64-bit ones.
  */
-export function changesSince(held: Entry, entry: Entry, surroundings: BuildingSurroundings): EntryChanges {
-  const changes: { -readonly [K in keyof EntryChanges]: EntryChanges[K] } = {};
-  if (entry.lat !== held.lat) changes.latitude = entry.lat;
-  if (entry.lng !== held.lng) changes.longitude = entry.lng;
-  if (
+export function changesSince(
+  held: Entry,
+  entry: Entry,
+  surroundings: BuildingSurroundings,
+  now: Date,
+): EntryChanges {
+  if (held === entry) return NO_CHANGES;
+  const latitude = entry.lat !== held.lat ? entry.lat : undefined;
+  const longitude = entry.lng !== held.lng ? entry.lng : undefined;
+  const hp =
     entry.currentHealthPoints !== held.currentHealthPoints ||
-    entry.damageTakenTime !== held.damageTakenTime ||
     entry.regenPerSecond !== held.regenPerSecond ||
     entry.healthPoints !== held.healthPoints ||
+    entry.damageTakenTime !== held.damageTakenTime ||
     restartsRegeneration(entry)
-  ) {
-    changes.hp = {
-      last: { value: entry.currentHealthPoints, time: toMilliseconds(entry.damageTakenTime) },
-      regenPerSecond: entry.regenPerSecond,
-      total: entry.healthPoints,
-    };
-  }
+      ? {
+          last: { value: entry.currentHealthPoints, time: toMilliseconds(entry.damageTakenTime) },
+          regenPerSecond: entry.regenPerSecond,
+          total: entry.healthPoints,
+        }
+      : undefined;
   const stateChanged =
     entry.state !== held.state ||
     entry.stateStartTime !== held.stateStartTime ||
     entry.stateEndTime !== held.stateEndTime;
-  if (stateChanged)
-    changes.state = BuildingState.ofStamps(entry.state, entry.stateStartTime, entry.stateEndTime);
-  if (entry.buildingLevel !== held.buildingLevel) changes.level = entry.buildingLevel;
-  if (!sameFlag(entry.flag, held.flag)) changes.flag = FlagModel.fromRecord(entry.flag);
+  const state = stateChanged
+    ? BuildingState.ofStamps(entry.state, entry.stateStartTime, entry.stateEndTime)
+    : undefined;
+  const level = entry.buildingLevel !== held.buildingLevel ? entry.buildingLevel : undefined;
+  const flag = sameFlag(entry.flag, held.flag) ? undefined : FlagModel.fromRecord(entry.flag);
   // The parts are chosen again with the prestige, and the main part shows the state.
-  if (stateChanged || entry.prestige !== held.prestige) changes.prestige = entry.prestige;
-  if (
+  const prestige = stateChanged || entry.prestige !== held.prestige ? entry.prestige : undefined;
+  const goldStorageModel =
+    entry.goldStored !== held.goldStored ||
     entry.goldStoredLimit !== held.goldStoredLimit ||
     entry.goldGeneratingPerSecond !== held.goldGeneratingPerSecond ||
-    entry.goldGeneratingStartTime !== held.goldGeneratingStartTime ||
-    entry.goldStored !== held.goldStored
-  ) {
-    changes.goldStorageModel = new GoldStorageModel(
-      entry.goldStoredLimit,
-      entry.goldGeneratingPerSecond,
-      u64ToNumber(entry.goldGeneratingStartTime),
-      entry.goldStored,
-    );
-  }
+    entry.goldGeneratingStartTime !== held.goldGeneratingStartTime
+      ? new GoldStorageModel(
+          entry.goldStoredLimit,
+          entry.goldGeneratingPerSecond,
+          u64ToNumber(entry.goldGeneratingStartTime),
+          entry.goldStored,
+        )
+      : undefined;
   const boost = entry.boosts[0];
-  if (boost && !sameBoost(boost, held.boosts[0])) changes.incomeBoost = incomeBoostOf(boost, surroundings);
-  return changes;
-}
-
-/**
- * Whether `entry` says what `held` said in every field that `changesSince` looks at: taking it would
- * change nothing. Replies are values, so a repeated record is an equal object, never the same one.
- */
-export function sameEntry(held: Entry, entry: Entry): boolean {
-  // Numbers first: a changed record mostly differs in one of them, and 64-bit ones cost more to compare.
-  return (
-    held === entry ||
-    (entry.lat === held.lat &&
-      entry.lng === held.lng &&
-      entry.buildingLevel === held.buildingLevel &&
-      entry.goldStored === held.goldStored &&
-      entry.currentHealthPoints === held.currentHealthPoints &&
-      entry.healthPoints === held.healthPoints &&
-      entry.regenPerSecond === held.regenPerSecond &&
-      entry.state === held.state &&
-      entry.prestige === held.prestige &&
-      entry.goldStoredLimit === held.goldStoredLimit &&
-      entry.goldGeneratingPerSecond === held.goldGeneratingPerSecond &&
-      entry.damageTakenTime === held.damageTakenTime &&
-      entry.stateStartTime === held.stateStartTime &&
-      entry.stateEndTime === held.stateEndTime &&
-      entry.goldGeneratingStartTime === held.goldGeneratingStartTime &&
-      sameFlag(entry.flag, held.flag) &&
-      (entry.boosts[0] === undefined || sameBoost(entry.boosts[0], held.boosts[0])))
-  );
+  const incomeBoost =
+    boost && !sameBoost(boost, held.boosts[0]) ? incomeBoostOf(boost, surroundings, now) : undefined;
+  if (
+    latitude === undefined &&
+    longitude === undefined &&
+    hp === undefined &&
+    state === undefined &&
+    level === undefined &&
+    flag === undefined &&
+    prestige === undefined &&
+    goldStorageModel === undefined &&
+    incomeBoost === undefined
+  )
+    return NO_CHANGES;
+  // One shape for every entry's changes, absent ones undefined: a merge reads an undefined change as none.
+  return { latitude, longitude, hp, state, level, flag, prestige, goldStorageModel, incomeBoost };
 }
 
 function sameFlag(a: Flag | undefined, b: Flag | undefined): boolean {

@@ -94,6 +94,7 @@ describe("whole-building messages to models", () => {
           }),
           11n,
           surroundings,
+          new Date(),
         ),
       {
         type: BuildingsTypes.mine,
@@ -180,9 +181,9 @@ describe("whole-building messages to models", () => {
   it("refuses an unknown state value and reads a missing flag and colour as shape 0 and white", () => {
     const entry = (state: number) =>
       create(PlayerChangeVisibleLocationsResponseBuildingSchema, { uuid: "x", buildType: 2, state });
-    expect(() => buildingOfVisibleArea(entry(42), 1n, surroundings)).toThrow(RangeError);
+    expect(() => buildingOfVisibleArea(entry(42), 1n, surroundings, new Date())).toThrow(RangeError);
     const plain = WorldBuildingModel.fromRecord(
-      buildingOfVisibleArea(entry(2), 1n, surroundings),
+      buildingOfVisibleArea(entry(2), 1n, surroundings, new Date()),
       surroundings,
     );
     expect([plain.flagModel.shapeType, plain.flagModel.shapeFilterColor, plain.maskColor]).toEqual([

@@ -10,7 +10,6 @@ import type {
 import { ActiveBuffModel } from "../buffs/active_buff_model";
 import { BuffIncome } from "../buffs/buff";
 import { FlagModel } from "../player/flag_model";
-import { serverNow } from "../server_clock";
 import { toMilliseconds } from "../to_date_time";
 import { BuildingState } from "./building_state";
 import { GoldStorageModel } from "./gold_storage_model";
@@ -76,11 +75,12 @@ function buildingOf(
   };
 }
 
-/** An entry of the visible-area reply; its segment is the reply's. */
+/** An entry of the visible-area reply; its segment is the reply's, `now` the server's time of it. */
 export function buildingOfVisibleArea(
   entry: PlayerChangeVisibleLocationsResponseBuilding,
   segmentId: bigint,
   surroundings: BuildingSurroundings,
+  now: Date,
 ): BuildingRecord {
   const boost = entry.boosts[0];
   return buildingOf(
@@ -92,7 +92,7 @@ export function buildingOfVisibleArea(
     u64ToNumber(entry.goldGeneratingStartTime),
     entry.goldStored,
     segmentId,
-    boost && incomeBoostOf(boost, surroundings),
+    boost && incomeBoostOf(boost, surroundings, now),
   );
 }
 
@@ -124,8 +124,12 @@ export function buildingOfCreation(message: BuildingCreateResponse, nowMs: numbe
   );
 }
 
-/** A bought income boost, its remaining time set at once. */
-export function incomeBoostOf(boost: BuildingBoosts, surroundings: BuildingSurroundings): IncomeBoost {
+/** A bought income boost, its remaining time set at once from `now`, the server's time. */
+export function incomeBoostOf(
+  boost: BuildingBoosts,
+  surroundings: BuildingSurroundings,
+  now: Date,
+): IncomeBoost {
   const value = boost.type === DOUBLE_INCOME_BOOST_TYPE ? 2 : boost.value;
   const model = new ActiveBuffModel(
     boost.type,
@@ -133,6 +137,6 @@ export function incomeBoostOf(boost: BuildingBoosts, surroundings: BuildingSurro
     new BuffIncome(value),
     () => surroundings.requestBuffsStatus(),
   );
-  model.checkBuffsIsActive(serverNow());
+  model.checkBuffsIsActive(now);
   return model;
 }

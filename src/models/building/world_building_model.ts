@@ -19,7 +19,7 @@ import { PriceGems, PriceGold } from "../price_model";
 import type { SquadItem } from "../squad/squad_item";
 import type { ScreenBoundsCheck } from "../world_object_model";
 import { defenceSize, gemsToFinish } from "./building_arithmetic";
-import { type EntryChanges, sameEntry } from "./building_entry_changes";
+import type { EntryChanges } from "./building_entry_changes";
 import { BuildingFrames } from "./building_frames";
 import type { BuildingSheet, ColoredPart } from "./building_sheet";
 import type { BuildingState } from "./building_state";
@@ -294,17 +294,14 @@ export class WorldBuildingModel extends BuildingViewFields {
     this.source = undefined;
   }
 
-  /**
-   * Whether this building holds what `entry` of a segment's message says and nothing since: merging it
-   * again would change nothing.
-   */
-  holds(entry: Entry, segmentId: bigint): boolean {
-    return this.source !== undefined && this.sourceSegmentId === segmentId && sameEntry(this.source, entry);
-  }
-
   /** The entry this building holds exactly, while nothing else changed it. */
   get heldEntry(): Entry | undefined {
     return this.source;
+  }
+
+  /** The segment of the message that `heldEntry` came with. */
+  get heldSegmentId(): bigint {
+    return this.sourceSegmentId;
   }
 
   /** Takes what differs from the entry it holds (`changesSince`), as `mergeRecord` takes the whole entry. */

@@ -18,6 +18,11 @@ export class RegenerationClock {
 
   constructor(private readonly scheduler: Scheduler) {}
 
+  /** How many models tick. */
+  get size(): number {
+    return this.ticks.size;
+  }
+
   add(tick: Regenerating): void {
     this.ticks.add(tick);
     this.arm();

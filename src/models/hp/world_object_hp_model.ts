@@ -46,10 +46,11 @@ export class WorldObjectHpModel {
 
   constructor(last: ReportedHp, regenPerSecond: number, total: number) {
     this._lastValue = last.value;
-    this._lastTime = milliseconds(last.time);
+    const nowMs = clockMs();
+    this._lastTime = milliseconds(last.time, nowMs);
     this._regenPerSecond = regenPerSecond;
     this._total = total;
-    this.refresh();
+    this.refresh(nowMs);
   }
 
   get isRemoved(): boolean {
@@ -80,6 +81,10 @@ export class WorldObjectHpModel {
   get isDead(): boolean {
     return this.current === 0 || this.isRemoved;
   }
+  /** `isDead` for the registries' passes, which no view observes. */
+  get isDeadUnobserved(): boolean {
+    return this._current === 0 || this._isRemoved;
+  }
   get isFull(): boolean {
     return this.current === this.total;
   }
@@ -103,22 +108,44 @@ export class WorldObjectHpModel {
       isRemoved,
       regenPerSecond,
     }: { damage?: number; isRemoved?: boolean; regenPerSecond?: number } = {},
+    nowMs = clockMs(),
   ): this {
-    let changed = total !== this._total;
     if (isRemoved !== undefined && isRemoved !== this._isRemoved) {
       this._isRemoved = isRemoved;
-      changed = true;
-    }
+      this.take(
+        reported.value,
+        milliseconds(reported.time, nowMs),
+        total,
+        damage,
+        regenPerSecond,
+        nowMs,
+        true,
+      );
+    } else
+      this.take(reported.value, milliseconds(reported.time, nowMs), total, damage, regenPerSecond, nowMs);
+    return this;
+  }
+
+  /** `update` of a report's plain fields; absent ones change nothing. */
+  private take(
+    value: number,
+    timeMs: number,
+    total: number,
+    damage: number | undefined,
+    regenPerSecond: number | undefined,
+    nowMs: number,
+    removedChanged = false,
+  ): void {
+    let changed = removedChanged || total !== this._total;
     if (regenPerSecond !== undefined && regenPerSecond !== this._regenPerSecond) {
       this._regenPerSecond = regenPerSecond;
       changed = true;
     }
     this._total = total;
-    const time = milliseconds(reported.time);
     // An older message must not roll the hit points back.
-    if (time > this._lastTime) {
-      this._lastValue = reported.value;
-      this._lastTime = time;
+    if (timeMs > this._lastTime) {
+      this._lastValue = value;
+      this._lastTime = timeMs;
       changed = true;
     }
     if (damage !== undefined && damage !== this._damage) {
@@ -126,18 +153,32 @@ export class WorldObjectHpModel {
       changed = true;
     }
     const current = this._current;
-    this.refresh();
+    this.refresh(nowMs);
     if (changed || current !== this._current) this.atom.reportChanged();
-    return this;
   }
 
   static fromRecord({ last, regenPerSecond, total }: HpRecord): WorldObjectHpModel {
     return new WorldObjectHpModel(last, regenPerSecond, total);
   }
 
-  /** Takes a message's hit points as `merge` takes a model made from them. */
-  mergeRecord({ last, regenPerSecond, total }: HpRecord): this {
-    return this.update(last, total, { damage: 0, regenPerSecond });
+  /** Takes a message's hit points as `merge` takes a model made from them, at `nowMs` of the server. */
+  mergeRecord({ last, regenPerSecond, total }: HpRecord, nowMs = clockMs()): this {
+    return this.update(last, total, { damage: 0, regenPerSecond }, nowMs);
+  }
+
+  /**
+   * `mergeRecord` of a record's fields as a message brings them (`timeMs` undefined is now), without
+   * making the record.
+   */
+  mergeReported(
+    value: number,
+    timeMs: number | undefined,
+    total: number,
+    regenPerSecond: number,
+    nowMs: number,
+  ): this {
+    this.take(value, timeMs ?? nowMs, total, 0, regenPerSecond, nowMs);
+    return this;
   }
 
   /** Takes the other model's values, but not its removed flag. */
@@ -153,32 +194,35 @@ export class WorldObjectHpModel {
     this.stopTimer();
   }
 
-  private valueNow(): number {
+  private valueNow(nowMs: number): number {
     const value = this._lastValue;
     const time = this._lastTime;
     if (value === 0) return 0;
-    // Full and regenerating, or not regenerating at all: time changes nothing, so the clock is not read.
+    // Full and regenerating, or not regenerating at all: time changes nothing.
     const regen = this._regenPerSecond;
     if (regen === 0 || (regen > 0 && value >= this._total)) return Math.min(this._total, value);
-    const seconds = Math.max(0, Math.trunc((serverNow().getTime() - time) / 1000));
+    const seconds = Math.max(0, Math.trunc((nowMs - time) / 1000));
     return Math.min(this._total, value + seconds * this._regenPerSecond);
   }
 
-  private refresh(): void {
+  private refresh(nowMs: number): void {
+    this._current = this.valueNow(nowMs);
+    const ticks = this._regenPerSecond > 0 && this._current !== this._total;
+    // A model that goes on ticking beside others keeps its place on the shared clock; alone, it starts
+    // the clock's second over, as taking it off and back on does.
+    if (ticks && this.ticking && regenerationClock.size > 1) return;
     this.stopTimer();
-    this._current = this.valueNow();
-    this.startTimer();
+    if (ticks) this.startTimer();
   }
 
   private startTimer(): void {
-    if (this._regenPerSecond <= 0 || this._current === this._total) return;
     regenerationClock.add(this);
     this.ticking = true;
   }
 
   /** Runs inside the shared clock's action. */
-  tick(): void {
-    const current = this.valueNow();
+  tick(nowMs = clockMs()): void {
+    const current = this.valueNow(nowMs);
     if (current !== this._current) {
       this._current = current;
       this.atom.reportChanged();
@@ -193,7 +237,11 @@ export class WorldObjectHpModel {
   }
 }
 
-function milliseconds(time: Date | number | undefined): number {
-  if (time === undefined) return serverNow().getTime();
+function clockMs(): number {
+  return serverNow().getTime();
+}
+
+function milliseconds(time: Date | number | undefined, nowMs: number): number {
+  if (time === undefined) return nowMs;
   return typeof time === "number" ? time : time.getTime();
 }

@@ -1,7 +1,6 @@
 import type { WorldObjectsTypes } from "../../enums/world_objects_types";
 import type { WorldRarityTypes } from "../../enums/world_rarity_types";
 import type { CurrentSprite, SheetImages, SpriteItem } from "../current_sprite";
-import { serverNow } from "../server_clock";
 import { WorldObjectModel } from "../world_object_model";
 
 /** An item's picture on the map: its icon sprite and the path of its icon file. */
@@ -49,9 +48,9 @@ export class WorldLootModel extends WorldObjectModel {
     this.effect.addShowUpEffect();
   }
 
-  /** Milliseconds until the loot expires; zero once it has. */
-  get expireTime(): number {
-    return Math.max(0, this.expireAt.getTime() - serverNow().getTime());
+  /** Milliseconds from `nowMs` (the server's time) until the loot expires; zero once it has. */
+  expiresInMs(nowMs: number): number {
+    return Math.max(0, this.expireAt.getTime() - nowMs);
   }
 
   override get selected(): SpriteItem | undefined {

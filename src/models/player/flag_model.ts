@@ -44,15 +44,25 @@ export class FlagModel implements FlagFields {
     pattern: 1,
   });
 
-  /** The protocol's flag; an absent record reads as all zeros, colours that cannot be read as white. */
-  static fromRecord(record: FlagRecord | undefined): FlagModel {
-    return new FlagModel({
-      emblemType: record?.coatOfArms ?? 0,
-      shapeType: record?.shape ?? 0,
-      shapeFilterColor: toColor(record?.color ?? ""),
-      emblemColor: toColor(record?.coatOfArmsColor ?? ""),
-      pattern: record?.coatPattern ?? 0,
-    });
+  /**
+   * The protocol's flag; an absent record reads as all zeros, colours that cannot be read as white.
+   * `held`, when it is that flag already: replies repeat the flags of thousands of objects.
+   */
+  static fromRecord(record: FlagRecord | undefined, held?: FlagModel): FlagModel {
+    const emblemType = record?.coatOfArms ?? 0;
+    const shapeType = record?.shape ?? 0;
+    const shapeFilterColor = toColor(record?.color ?? "");
+    const emblemColor = toColor(record?.coatOfArmsColor ?? "");
+    const pattern = record?.coatPattern ?? 0;
+    if (
+      held?.emblemType === emblemType &&
+      held.shapeType === shapeType &&
+      held.shapeFilterColor === shapeFilterColor &&
+      held.emblemColor === emblemColor &&
+      held.pattern === pattern
+    )
+      return held;
+    return new FlagModel({ emblemType, shapeType, shapeFilterColor, emblemColor, pattern });
   }
 
   /**

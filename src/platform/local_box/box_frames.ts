@@ -23,7 +23,7 @@ const MIN_FRAME = 8;
 const encoder = new TextEncoder();
 const decoder = new TextDecoder("utf-8", { fatal: true });
 
-export function isValidKey(key: BoxKey): boolean {
+function isValidKey(key: BoxKey): boolean {
   if (typeof key === "number") return Number.isInteger(key) && key >= 0 && key <= 0xffffffff;
   return encoder.encode(key).length <= 255;
 }

@@ -16,7 +16,7 @@ export interface BoxFileNames {
   readonly lock: string;
 }
 
-export function boxFileNames(boxName: string): BoxFileNames {
+function boxFileNames(boxName: string): BoxFileNames {
   const base = boxName.toLowerCase();
   return { data: `${base}.box`, rewrite: `${base}.box.rewrite`, lock: `${base}.lock` };
 }

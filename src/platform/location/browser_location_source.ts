@@ -13,7 +13,7 @@ import {
 } from "./location_source";
 
 /** How long one fix may take before the browser gives up on it. */
-export const POSITION_TIMEOUT_MS = 10_000;
+const POSITION_TIMEOUT_MS = 10_000;
 const POSITION_UNAVAILABLE = 2;
 const PERMISSION_DENIED = 1;
 

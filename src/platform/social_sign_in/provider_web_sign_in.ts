@@ -6,7 +6,7 @@ import { loadScriptOnce, type ScriptLoader } from "./script_loader";
 import type { SocialSignIn } from "./social_sign_in";
 
 /** The providers' own web sign-in; a provider without a configured id is not available. */
-export class ProviderWebSignIn implements SocialSignIn {
+class ProviderWebSignIn implements SocialSignIn {
   constructor(
     private readonly providers: { readonly google?: GoogleWebSignIn; readonly facebook?: FacebookWebSignIn },
   ) {}

@@ -1,5 +1,5 @@
 /** The milestone families: an event per threshold of a lifetime counter, named prefix + threshold. */
-export const MilestoneFamilies = {
+const MilestoneFamilies = {
   minutesPlayed: { prefix: "minutes_played_", thresholds: [1, 3, 5, 10, 15, 30, 60], divisor: 1 },
   userKillGuardian: { prefix: "kill_guardian_", thresholds: [1, 5, 15, 30, 60], divisor: 1 },
   killBot: { prefix: "kill_bot_", thresholds: [1, 5, 20, 50], divisor: 1 },

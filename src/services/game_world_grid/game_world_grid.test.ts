@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { BuildingsTypes } from "../../enums/building_enums";
 import { GridCellTypes } from "../../enums/grid_cell_types";
 import { lngLatToCellId } from "../../helpers/lat_lng_to_cell_id";
+import { platformScheduler } from "../../helpers/scheduler";
 import { onFixedTime, T0 } from "../../models/fixed_time_for_tests";
 import type { BuilderBuilding } from "../../models/grid/builder_building";
 import { GridCellModel } from "../../models/grid/grid_cell_model";
@@ -66,6 +67,7 @@ function setup({ zoom = 16, deleted = [], buildings = [], reachAll = true, store
     } as GameWorldGridDependencies["camera"]["screenBounds"],
   };
   const deps: GameWorldGridDependencies = {
+    scheduler: platformScheduler,
     camera,
     deletedTrees: () => deleted,
     buildingCells: () => new Map(buildings.map((id) => [id, BigInt(id)])),

@@ -4,6 +4,7 @@ import { BuildingsTypes } from "../../enums/building_enums";
 import { GridCellTypes } from "../../enums/grid_cell_types";
 import { VisibleWorldObjectsTypes } from "../../enums/visible_world_objects_types";
 import { logger } from "../../helpers/logger";
+import type { Scheduler } from "../../helpers/scheduler";
 import { Throttler } from "../../helpers/throttler";
 import { GridCellModel } from "../../models/grid/grid_cell_model";
 import type { CameraBounds } from "../game_world_map_controller/map_camera";
@@ -11,7 +12,7 @@ import { BuilderBuildingsManager, type BuilderBuildingsStore } from "./builder_b
 import { CellsTokenManager } from "./cells_token_manager";
 import { gridCellCorners } from "./grid_rows";
 
-export const GRID_THROTTLE_MS = 300;
+const GRID_THROTTLE_MS = 300;
 
 /** What the own player is close enough to do with a cell. */
 export interface CellReach {
@@ -33,6 +34,7 @@ export interface GameWorldGridDependencies {
   readonly reach: CellReach;
   readonly store: BuilderBuildingsStore;
   readonly config: { readonly buildingsSpawnTypes: readonly number[]; readonly upgradeDurationMs: number };
+  readonly scheduler: Scheduler;
 }
 
 /**
@@ -45,9 +47,10 @@ export class GameWorldGrid {
   treeCells: GridCellModel[] = [];
   readonly cellsTokenManager = new CellsTokenManager();
   private manager: BuilderBuildingsManager | undefined;
-  private readonly throttler = new Throttler(GRID_THROTTLE_MS);
+  private readonly throttler: Throttler;
 
   constructor(private readonly deps: GameWorldGridDependencies) {
+    this.throttler = new Throttler(GRID_THROTTLE_MS, { scheduler: deps.scheduler });
     makeObservable<this, "setConstructionCells">(
       this,
       {

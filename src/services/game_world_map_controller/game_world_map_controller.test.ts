@@ -3,6 +3,7 @@ import { VisibleWorldObjectsTypes as Kind } from "../../enums/visible_world_obje
 import { testMap } from "../../features/map/modules/map/camera/map_for_tests";
 import type { LatLngBounds } from "../../helpers/coordinates";
 import { Logger } from "../../helpers/logger";
+import { platformScheduler } from "../../helpers/scheduler";
 import { GameWorldMapController, type OwnPlayerOnScreen } from "./game_world_map_controller";
 import { PlainMapCamera } from "./map_camera";
 import { visibleObjectsMapAt } from "./visible_region";
@@ -29,6 +30,7 @@ function setUp(camera: PlainMapCamera | null = view()) {
   let reply: Promise<unknown> = Promise.resolve({});
   const player: OwnPlayerOnScreen = { latitude: 10.05, longitude: 20.1, isVisibleOnScreen: false };
   const controller = new GameWorldMapController({
+    scheduler: platformScheduler,
     mainPlayerService: { mainPlayer: player },
     players: {
       getObjectsInVisibleArea: (bounds, zoom) => {

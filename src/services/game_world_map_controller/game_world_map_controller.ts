@@ -5,11 +5,12 @@ import { Debouncer } from "../../helpers/debouncer";
 import type { LatLngPoint } from "../../helpers/lat_lng_xy";
 import { logTime } from "../../helpers/log_time";
 import { logger } from "../../helpers/logger";
+import type { Scheduler } from "../../helpers/scheduler";
 import type { VisibleRegionCoords } from "../../helpers/visible_box";
 import type { CameraBounds, MapCamera } from "./map_camera";
 import { boxContains, viewBox, visibleObjectsMapAt, visibleRegionOf } from "./visible_region";
 
-export const VISIBLE_WORLD_DEBOUNCE_MS = 500;
+const VISIBLE_WORLD_DEBOUNCE_MS = 500;
 
 /** The own player as the camera sees it. */
 export interface OwnPlayerOnScreen {
@@ -24,6 +25,7 @@ export interface MapControllerDependencies {
   readonly players: {
     getObjectsInVisibleArea(bounds: LatLngBounds | undefined, zoom: number): Promise<unknown>;
   };
+  readonly scheduler: Scheduler;
 }
 
 /**
@@ -35,11 +37,12 @@ export class GameWorldMapController {
   buildingsIsVisible = true;
   private camera: MapCamera | undefined;
   private pendingMove: LatLngPoint | undefined;
-  private readonly debouncer = new Debouncer(VISIBLE_WORLD_DEBOUNCE_MS);
+  private readonly debouncer: Debouncer;
   /** The screen's box and the corners it was made of: every map object asks for it every frame. */
   private box: { southWest?: LatLngPoint; northEast?: LatLngPoint; box?: LatLngBounds } = {};
 
   constructor(private readonly deps: MapControllerDependencies) {
+    this.debouncer = new Debouncer(VISIBLE_WORLD_DEBOUNCE_MS, deps.scheduler);
     makeObservable(
       this,
       { buildingsIsVisible: observable, toggleBuildingVisibility: action, checkUserInVisibleRegion: action },

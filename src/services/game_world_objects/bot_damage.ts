@@ -6,7 +6,6 @@ import { logger } from "../../helpers/logger";
 import { analyticsEvent } from "../../models/analytics_event";
 import { MessageTrail } from "../../models/bot/bot_trail";
 import { WorldBotModel } from "../../models/bot/world_bot_model";
-import { serverNow } from "../../models/server_clock";
 import { toDateTime } from "../../models/to_date_time";
 import { WorldCharacter } from "../../models/world_character";
 import type * as rs from "../../proto/response/response_pb";
@@ -47,7 +46,7 @@ export class BotDamage {
     if (!bot) return;
     bot.updateHistory(new MessageTrail(m.$typeName, m));
     if (m.isRemoved) {
-      bot.update({ removalTime: serverNow() });
+      bot.update({ removalTime: this.deps.clock.now() });
       this.registry.removePerformers(bot.id);
     }
     bot.speed = m.speed;

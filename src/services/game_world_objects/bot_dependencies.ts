@@ -6,6 +6,7 @@ import type { Scheduler } from "../../helpers/scheduler";
 import type { AnalyticsEvent } from "../../models/analytics_event";
 import type { BotSurroundings, WorldBotModel } from "../../models/bot/world_bot_model";
 import type { GeoPoint } from "../../models/geo_point";
+import type { ServerClock } from "../../models/server_clock";
 import type { ScreenBoundsCheck, WorldObjectModel } from "../../models/world_object_model";
 import type { GameWorldAnimations } from "../game_world_animations/game_world_animations";
 import type { GameWorldBullets } from "./game_world_bullets";
@@ -66,4 +67,6 @@ export interface GameWorldBotsDependencies {
   readonly sounds: BotSounds;
   readonly counters: BotKillCounters;
   readonly analytics: BotAnalytics;
+  /** The server-corrected clock, read once for each message. */
+  readonly clock: ServerClock;
 }

@@ -5,6 +5,7 @@ import { OpCodes } from "../../data_sources/nakama/messages/op_codes";
 import { segmentIdsOfBox } from "../../helpers/lat_lng_to_segment_id";
 import { platformScheduler } from "../../helpers/scheduler";
 import { BotState } from "../../models/bot/bot_state";
+import { fakeServerClock } from "../../models/fixed_time_for_tests";
 import type { MainPlayerModel } from "../../models/player/main_player_model";
 import type * as rs from "../../proto/response/response_pb";
 import { GameWorldAnimations } from "../game_world_animations/game_world_animations";
@@ -34,6 +35,7 @@ const players: GameWorldPlayers = new GameWorldPlayers({
   sounds: { playAttackSound: () => {}, playHitSound: () => {}, playPlayerDeathSound: () => {} },
   counters: { userKillUser: async () => 1 },
   analytics: { playerKillPlayer: () => {}, killPlayer: () => {}, petKilledPlayer: () => {} },
+  clock: fakeServerClock,
 });
 // The app-wide handler's routing of leaves and visible-area replies.
 access.websocket.messages.subscribe((message) => {

@@ -7,6 +7,7 @@ import type { AnalyticsEvent } from "../../models/analytics_event";
 import type { BuildingContentsConfig } from "../../models/building/building_contents";
 import type { BuildingSurroundings } from "../../models/building/world_building_model";
 import type { Effect } from "../../models/effects/effect";
+import type { ServerClock } from "../../models/server_clock";
 import type { ScreenBoundsCheck, WorldObjectModel } from "../../models/world_object_model";
 import type { BuildingAttackAction } from "../../proto/response/response_pb";
 import type { GameWorldAnimations } from "../game_world_animations/game_world_animations";
@@ -95,6 +96,8 @@ export interface GameWorldBuildingsDependencies {
   readonly sounds: BuildingSounds;
   readonly counters: BuildingCounters;
   readonly analytics: BuildingAnalytics;
+  /** The server-corrected clock, read once for each message. */
+  readonly serverClock: ServerClock;
   /** Where the state and re-sync timers count; the page's clock and timers by default. */
   readonly clock?: DeadlineClock;
 }

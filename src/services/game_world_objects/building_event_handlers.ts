@@ -190,7 +190,9 @@ export class BuildingEventHandlers {
     this.change(m.uuid, (building) => {
       setGold(building, m, false);
       const boost = m.boosts[0];
-      return { incomeBoost: boost && incomeBoostOf(boost, this.deps.surroundings) };
+      return {
+        incomeBoost: boost && incomeBoostOf(boost, this.deps.surroundings, this.deps.serverClock.now()),
+      };
     });
   }
 
@@ -209,7 +211,7 @@ export class BuildingEventHandlers {
         mods: modsOf(m.mods, contents),
         squad: defendersOf(m.squad, contents),
         sellPrice: u64ToNumber(m.sellPrice),
-        incomeBoost: boost && incomeBoostOf(boost, this.deps.surroundings),
+        incomeBoost: boost && incomeBoostOf(boost, this.deps.surroundings, this.deps.serverClock.now()),
       };
     });
   }

@@ -190,11 +190,15 @@ describe("the bots registry's pushes", () => {
       message: create(rs.BotReturnToSquadResponseSchema, { bots: [{ uuid: "b1" }] }),
     },
   ])("a $name hides the bot for deletion, after which pushes about it are ignored", ({ message }) => {
-    const h = botsHarness();
+    // The server's clock runs 5 s ahead of the device's: the removal time is the server's.
+    const h = botsHarness({ clock: { now: () => new Date(Date.now() + 5000) } });
     h.spawn(spawnEntry("b1"));
     h.messages.next(message);
     const bot = h.registry.items.get("b1")!;
-    expect(bot.lifeChecker.isHiddenForDeletion).toBe(true);
+    expect([bot.lifeChecker.isHiddenForDeletion, bot.lifeChecker.removalTime?.getTime()]).toEqual([
+      true,
+      T0 + 5000,
+    ]);
     h.messages.next(
       create(rs.BotLvlUpResponseSchema, {
         uuid: "b1",

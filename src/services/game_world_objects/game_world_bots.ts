@@ -14,6 +14,7 @@ import {
   botRecordOfVisibleArea,
   botTextData,
   flagOrNone,
+  mergeVisibleAreaEntry,
 } from "../../models/bot/bot_from_messages";
 import { BotState, BotTask } from "../../models/bot/bot_state";
 import { MessageTrail } from "../../models/bot/bot_trail";
@@ -108,10 +109,14 @@ export class GameWorldBots extends WorldObjects<WorldBotModel> {
   /** `updateOrAdd` inside the registry's own actions. */
   private storeBot(model: WorldBotModel): void {
     this.store(model);
-    if (!model.isOwn || model.isPet) return;
-    const stored = this.peek(model.id) ?? model;
-    const text = `it's not the pet that thinks the main player is the master. ${stored.history}} state: ${botTextData(stored)}`;
-    logger.shout(text, new PetWithWrongMaster(model.id));
+    if (model.isOwn) this.reportWrongMaster(this.peek(model.id) ?? model);
+  }
+
+  /** An own bot of a type that is no pet is reported with its trail. */
+  private reportWrongMaster(own: WorldBotModel): void {
+    if (own.isPet) return;
+    const text = `it's not the pet that thinks the main player is the master. ${own.history}} state: ${botTextData(own)}`;
+    logger.shout(text, new PetWithWrongMaster(own.id));
   }
 
   /** Returns the message when it is not about bots. */
@@ -135,22 +140,37 @@ export class GameWorldBots extends WorldObjects<WorldBotModel> {
     return undefined;
   }
 
+  /**
+   * One pass over the reply: a held bot takes its entry in place, a new one becomes a model, and the
+   * segment's bots that the reply no longer lists go.
+   */
   playerChangeVisibleLocationsBot(reply: rs.PlayerChangeVisibleLocationsResponse): void {
     if (reply.zoom <= BOTS_MIN_ZOOM) return;
-    const listed: string[] = [];
+    const { segmentId, $typeName } = reply;
+    const listing = this.nextListing();
     const numbers = this.deps.surroundings.numbers();
+    const nowMs = this.deps.clock.now().getTime();
+    const ownId = this.deps.surroundings.ownPlayerId();
     for (const entry of reply.bots) {
       const stored = this.peek(entry.uuid);
-      if (stored?.isDead) continue;
-      listed.push(entry.uuid);
-      const record = botRecordOfVisibleArea(entry, reply.segmentId);
-      const model =
-        stored?.mergeRecord(record, numbers) ?? WorldBotModel.fromRecord(record, this.deps.surroundings);
-      const own = model.isOwn;
-      this.add(model, trail(reply, entry));
-      if (own) this._linkBot(entry.taskTarget, entry.uuid);
+      if (stored?.hpModel.isDeadUnobserved) continue;
+      let bot: WorldBotModel;
+      if (stored) {
+        mergeVisibleAreaEntry(stored, entry, segmentId, numbers, nowMs);
+        stored.addHistory($typeName, entry, nowMs);
+        this.keep(stored);
+        bot = stored;
+      } else {
+        bot = WorldBotModel.fromRecord(botRecordOfVisibleArea(entry, segmentId), this.deps.surroundings);
+        bot.addHistory($typeName, entry, nowMs);
+        this.store(bot);
+      }
+      bot.listedIn = listing;
+      if (ownId === undefined || bot.ownerIdOrNone !== ownId) continue;
+      this.reportWrongMaster(bot);
+      this._linkBot(entry.taskTarget, entry.uuid);
     }
-    this.retain(this.getSegment(reply.segmentId), listed);
+    this.retainListing(this.getSegment(segmentId), listing);
   }
 
   updateMaskColors(message: rs.ChangePlayerColorResponse): void {
@@ -286,11 +306,12 @@ export class GameWorldBots extends WorldObjects<WorldBotModel> {
 
   /** Despawned or back in the squad: the bot shrinks away and waits for the map's clean-up. */
   private _botsGone(message: Message, uuids: readonly string[]): void {
+    const now = this.deps.clock.now();
     for (const uuid of uuids) {
       const bot = this.updatable(uuid);
       if (!bot) continue;
       bot.updateHistory(trail(message, uuid));
-      bot.lifeChecker.hideForDeletion();
+      bot.lifeChecker.hideForDeletion(now);
     }
   }
 

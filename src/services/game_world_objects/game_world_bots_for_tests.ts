@@ -3,11 +3,13 @@ import { type Observable, Subject } from "rxjs";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { platformScheduler } from "../../helpers/scheduler";
 import { OWN_PLAYER, testBotSurroundings } from "../../models/bot/bot_for_tests";
+import { fakeServerClock } from "../../models/fixed_time_for_tests";
 import { WorldObjectDamageModel } from "../../models/hp/world_object_damage_model";
 import { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";
 import { FlagModel } from "../../models/player/flag_model";
 import { WorldPlayerAppearance } from "../../models/player/world_player_appearance";
 import { WorldPlayerModel } from "../../models/player/world_player_model";
+import type { ServerClock } from "../../models/server_clock";
 import type { WorldObjectModel } from "../../models/world_object_model";
 import * as rs from "../../proto/response/response_pb";
 import { GameWorldAnimations } from "../game_world_animations/game_world_animations";
@@ -64,8 +66,11 @@ export function botsHarness({
   joined = true,
   stream,
   lookup,
+  clock = fakeServerClock,
 }: {
   joined?: boolean;
+  /** The server's clock the registry reads. */
+  clock?: ServerClock;
   stream?: Observable<Message>;
   /** Where the hub finds what the registry does not hold. */
   lookup?: (id: string) => WorldObjectModel | undefined;
@@ -127,6 +132,7 @@ export function botsHarness({
       userKillGuardian: record("userKillGuardian"),
       killBot: record("killBot"),
     },
+    clock,
   });
   const spawn = (...entries: rs.BotSpawnedResponseBot[]) =>
     messages.next(create(rs.BotSpawnedResponseSchema, { bots: entries }));

@@ -75,7 +75,7 @@ describe("the visible-area reply", () => {
   it("does not bring back a building on its way off the map, and drops it from its segment", () => {
     const { buildings } = buildingsHarness();
     buildings.playerChangeVisibleLocationsBuilding(visible(16, 5n, [entry("b1"), entry("b2")]));
-    buildings.getById("b1")?.lifeChecker.hideForDeletion();
+    buildings.getById("b1")?.lifeChecker.hideForDeletion(new Date());
     buildings.playerChangeVisibleLocationsBuilding(visible(16, 5n, [entry("b1"), entry("b2")]));
     expect([...buildings.items.keys()]).toEqual(["b2"]);
   });

@@ -6,7 +6,7 @@ import { toColor } from "../../extensions/color_extension";
 import { lngLatToCellId } from "../../helpers/lat_lng_to_cell_id";
 import { Logger } from "../../helpers/logger";
 import { analyticsEvent } from "../../models/analytics_event";
-import { changesSince, restartsRegeneration } from "../../models/building/building_entry_changes";
+import { changesSince, type EntryChanges, NO_CHANGES } from "../../models/building/building_entry_changes";
 import {
   buildingOfCreation,
   buildingOfSync,
@@ -14,7 +14,6 @@ import {
 } from "../../models/building/building_from_messages";
 import { type BuildingRecord, WorldBuildingModel } from "../../models/building/world_building_model";
 import { FlagModel } from "../../models/player/flag_model";
-import { serverNow } from "../../models/server_clock";
 import type * as rs from "../../proto/response/response_pb";
 import type { GameWorldBuildingsDependencies } from "./building_dependencies";
 import { BuildingEventHandlers } from "./building_event_handlers";
@@ -85,6 +84,11 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
   /** Merges or inserts, then arms the building's state timer from the state it was given. */
   protected override store(model: WorldBuildingModel): void {
     super.store(model);
+    this.armStateTimer(model);
+  }
+
+  /** Replaces or deletes the building's timer, so a pending one never outlives this call. */
+  private armStateTimer(model: WorldBuildingModel): void {
     const { id, state } = model;
     if (state.type === BuildingStateType.burn) {
       this.timers.set(id, state.remaining + BURN_REMOVAL_DELAY_MS, () => this._remove(model));
@@ -108,7 +112,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     const stored = this.getById(model.id);
     this.deps.guard.deleteMsgById(model.id);
     const rest = () => {
-      stored?.lifeChecker.hideForDeletion();
+      stored?.lifeChecker.hideForDeletion(this.deps.serverClock.now());
       this.deps.grid.updateGrid();
       this.timers.delete(model.id);
     };
@@ -117,35 +121,37 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     else rest();
   }
 
+  /**
+   * One pass over the reply: a held building takes what changed since the entry it holds, in place; a
+   * new one becomes a model; the segment's buildings that the reply no longer lists go.
+   */
   playerChangeVisibleLocationsBuilding(reply: rs.PlayerChangeVisibleLocationsResponse): void {
     if (reply.zoom <= BUILDINGS_MIN_ZOOM) return;
     const { segmentId } = reply;
-    this.deps.grid.setIdsWithChangedBuildingType(reply.deletedBuildings, segmentId);
-    const keep: string[] = [];
+    const { grid } = this.deps;
+    grid.setIdsWithChangedBuildingType(reply.deletedBuildings, segmentId);
+    const listing = this.nextListing();
+    const now = this.deps.serverClock.now();
     for (const entry of reply.buildings) {
       const stored = this.peek(entry.uuid);
-      if (stored?.lifeChecker.removalTime) continue;
-      keep.push(entry.uuid);
-      if (stored && this.isCurrent(stored, entry, segmentId)) {
-        this.deps.grid.removeBuilderBuilding(stored.cellId);
-        continue;
+      if (stored) {
+        if (stored.lifeChecker.isLeaving) continue;
+        stored.listedIn = listing;
       }
       const held = stored?.heldEntry;
       if (stored && held) {
-        const changes = this.convert(entry.uuid, () => changesSince(held, entry, this.deps.surroundings));
-        if (!changes) continue;
-        this.store(stored.mergeChanges(changes, entry, segmentId));
-        this.deps.grid.removeBuilderBuilding(stored.cellId);
+        if (this.takeEntry(stored, held, entry, segmentId, now)) grid.removeBuilderBuilding(stored.cellId);
         continue;
       }
       const record = this.convert(entry.uuid, () =>
-        buildingOfVisibleArea(entry, segmentId, this.deps.surroundings),
+        buildingOfVisibleArea(entry, segmentId, this.deps.surroundings, now),
       );
       if (!record) continue;
       const model = this.applyRecord(record, stored, entry);
-      this.deps.grid.removeBuilderBuilding(model.cellId);
+      model.listedIn = listing;
+      grid.removeBuilderBuilding(model.cellId);
     }
-    this.retain(this.getSegment(segmentId), keep);
+    this.retainListing(this.getSegment(segmentId), listing);
   }
 
   _syncBuildingResponse(reply: rs.PlayerSyncBuildingResponse): void {
@@ -157,7 +163,9 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
 
   buildingCreate(message: rs.BuildingCreateResponse): void {
     if (this.getById(message.uuid)?.lifeChecker.removalTime) return;
-    const record = this.convert(message.uuid, () => buildingOfCreation(message, serverNow().getTime()));
+    const record = this.convert(message.uuid, () =>
+      buildingOfCreation(message, this.deps.serverClock.now().getTime()),
+    );
     if (!record) return;
     const model = WorldBuildingModel.fromRecord(record, this.deps.surroundings);
     const isOwn = message.owner === this.deps.ownPlayer.ownPlayerId;
@@ -180,7 +188,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
 
   /** The building counts as dead from now; one not yet burning burns for a second before it goes. */
   buildingDestroyed(model: WorldBuildingModel, entry: rs.BuildingDestroyedResponseBuildings): void {
-    const now = serverNow();
+    const now = this.deps.serverClock.now();
     model.lifeChecker.update(now);
     if (entry.attackerUuid === this.deps.ownPlayer.ownPlayerId)
       model.textModel.addExperience(this.handlers.withExpBonus(entry.exp));
@@ -198,7 +206,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
   }
 
   buildingsSell(message: rs.BuildingSellResponse, model: WorldBuildingModel): void {
-    this.getById(message.uuid)?.lifeChecker.hideForDeletion();
+    this.getById(message.uuid)?.lifeChecker.hideForDeletion(this.deps.serverClock.now());
     this.deps.grid.addIdWithChangedBuildingType(message.segmentId, model.buildingType.value, model.cellId);
     this.deps.analytics.log(
       analyticsEvent("sell_building", {
@@ -229,15 +237,34 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
   }
 
   /**
-   * An entry the building was last made or merged from, with nothing changed since, is skipped whole
-   * unless the timer its state asks for is no longer pending: merging it again would arm that timer anew.
+   * A held building takes what differs from the entry it holds. An entry that changes nothing is
+   * skipped whole unless the timer its state asks for is no longer pending: merging it again arms that
+   * timer anew. False when the entry cannot be read.
    */
-  private isCurrent(
+  private takeEntry(
     stored: WorldBuildingModel,
+    held: rs.PlayerChangeVisibleLocationsResponseBuilding,
     entry: rs.PlayerChangeVisibleLocationsResponseBuilding,
     segmentId: bigint,
+    now: Date,
   ): boolean {
-    if (!stored.holds(entry, segmentId) || restartsRegeneration(entry)) return false;
+    let changes: EntryChanges;
+    try {
+      changes = changesSince(held, entry, this.deps.surroundings, now);
+    } catch (error) {
+      log.severe(`Failed to read building ${entry.uuid}: ${String(error)}`, error);
+      return false;
+    }
+    if (changes === NO_CHANGES && stored.heldSegmentId === segmentId && this.timerCurrent(stored))
+      return true;
+    stored.mergeChanges(changes, entry, segmentId);
+    this.refile(stored);
+    this.armStateTimer(stored);
+    return true;
+  }
+
+  /** Whether the timer the building's state asks for is pending, or its state asks for none. */
+  private timerCurrent(stored: WorldBuildingModel): boolean {
     const type = stored.state.type;
     return type === BuildingStateType.burn || TIMED_FOR_RESYNC.has(type) ? this.timers.has(stored.id) : true;
   }

@@ -5,6 +5,7 @@ import type { DeadlineClock } from "../../helpers/deadline_timers";
 import { platformScheduler } from "../../helpers/scheduler";
 import { OWN_PLAYER, testSurroundings } from "../../models/building/building_for_tests";
 import { Effect } from "../../models/effects/effect";
+import { fakeServerClock } from "../../models/fixed_time_for_tests";
 import type { WorldObjectModel } from "../../models/world_object_model";
 import { ExtraDataService } from "../extra_data_service/extra_data_service";
 import type {
@@ -106,6 +107,7 @@ export function buildingsHarness({
       buildingsUpgrade: record("milestone upgrade"),
       setBuildingOnFire: record("milestone onFire"),
     },
+    serverClock: fakeServerClock,
     clock,
   };
   const buildings = new GameWorldBuildings(deps);

@@ -1,6 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it, vi } from "vitest";
 import { toColor } from "../../extensions/color_extension";
+import { platformScheduler } from "../../helpers/scheduler";
 import { onFixedTime } from "../../models/fixed_time_for_tests";
 import * as rs from "../../proto/response/response_pb";
 import { GameWorldClusters, MASS_CENTERS_DEBOUNCE_MS } from "./game_world_clusters";
@@ -12,6 +13,7 @@ function setup(mapController: unknown = {}) {
   const sent: number[][] = [];
   const camera = { mapController, visibleRegionCoords: { north: 4, south: 1, east: 3, west: -1 } };
   const clusters = new GameWorldClusters({
+    scheduler: platformScheduler,
     camera,
     remote: { getBuildingMassCenters: async (...box: number[]) => void sent.push(box) },
   });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { Debouncer } from "../../helpers/debouncer";
 import { logger } from "../../helpers/logger";
+import type { Scheduler } from "../../helpers/scheduler";
 import type { VisibleRegionCoords } from "../../helpers/visible_box";
 import { BuildingClusterModel } from "../../models/cluster/building_cluster_model";
 import { FlagModel } from "../../models/player/flag_model";
@@ -23,6 +24,7 @@ export interface GameWorldClustersDependencies {
   readonly remote: {
     getBuildingMassCenters(north: number, south: number, east: number, west: number): unknown;
   };
+  readonly scheduler: Scheduler;
 }
 
 /** The mass centres of players' buildings, per segment, that the map shows instead of them at low zoom. */
@@ -31,9 +33,10 @@ export class GameWorldClusters {
     deep: false,
     name: "_GameWorldClusters.buildingClusterModelMap",
   });
-  private readonly debouncer = new Debouncer(MASS_CENTERS_DEBOUNCE_MS);
+  private readonly debouncer: Debouncer;
 
   constructor(private readonly deps: GameWorldClustersDependencies) {
+    this.debouncer = new Debouncer(MASS_CENTERS_DEBOUNCE_MS, deps.scheduler);
     makeObservable(
       this,
       {

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { BuildingStateType, BuildingsTypes } from "../../enums/building_enums";
 import { platformScheduler } from "../../helpers/scheduler";
 import { ScaleDownEffect } from "../../models/effects/fraction_effects";
-import { at, onFixedTime } from "../../models/fixed_time_for_tests";
+import { at, fakeServerClock, onFixedTime } from "../../models/fixed_time_for_tests";
 import * as rs from "../../proto/response/response_pb";
 import { GameWorldLoot, type LootDroppingBuilding } from "./game_world_loot";
 
@@ -41,6 +41,7 @@ function setup() {
     }),
     analytics: { log: (event) => void events.push(event) },
     scheduler: platformScheduler,
+    clock: fakeServerClock,
   });
   const drop = (uuids: string[], buildingUUID = "") =>
     messages.next(

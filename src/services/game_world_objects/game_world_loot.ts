@@ -7,7 +7,7 @@ import type { Scheduler, TimerHandle } from "../../helpers/scheduler";
 import { type AnalyticsEvent, analyticsEvent } from "../../models/analytics_event";
 import { lootOfBotDrop, lootOfEntry } from "../../models/loot/loot_from_messages";
 import type { LootIcons, WorldLootModel } from "../../models/loot/world_loot_model";
-import { serverNow } from "../../models/server_clock";
+import type { ServerClock } from "../../models/server_clock";
 import * as rs from "../../proto/response/response_pb";
 import { WorldObjects } from "./world_objects";
 
@@ -32,6 +32,8 @@ export interface GameWorldLootDependencies {
   readonly analytics: { log(event: AnalyticsEvent): void };
   /** Where a dropped loot's fall is timed. */
   readonly scheduler: Scheduler;
+  /** The server-corrected clock, read once for each message. */
+  readonly clock: ServerClock;
 }
 
 /**
@@ -88,18 +90,23 @@ export class GameWorldLoot extends WorldObjects<WorldLootModel> {
 
   /** Loot on its way off the map is left to go; otherwise its expiry timer starts from this model. */
   override updateOrAdd(model: WorldLootModel): void {
+    this.add(model, this.deps.clock.now().getTime());
+  }
+
+  /** `updateOrAdd` at `nowMs` on the server's clock. */
+  private add(model: WorldLootModel, nowMs: number): void {
     if (this.getById(model.id)?.lifeChecker.removalTime) return;
     super.updateOrAdd(model);
     const { id } = model;
-    this.timers.set(id, model.expireTime, () => {
-      this.items.get(id)?.lifeChecker.hideForDeletion();
+    this.timers.set(id, model.expiresInMs(nowMs), () => {
+      this.items.get(id)?.lifeChecker.hideForDeletion(this.deps.clock.now());
       this.timers.delete(id);
     });
   }
 
   deleteRejectedLootItem(error: rs.ErrorMessageResponse): void {
     if (error.action !== 1) return;
-    this.items.get(error.uuid)?.lifeChecker.hideForDeletion();
+    this.items.get(error.uuid)?.lifeChecker.hideForDeletion(this.deps.clock.now());
   }
 
   /** Loot still falling in a dropped segment never lands either. */
@@ -119,18 +126,21 @@ export class GameWorldLoot extends WorldObjects<WorldLootModel> {
   private _playerChangeVisibleLocationsLoot(reply: rs.PlayerChangeVisibleLocationsResponse): void {
     if (reply.zoom <= LOOT_MIN_ZOOM) return;
     const keep: string[] = [];
-    const now = serverNow().getTime();
+    const now = this.deps.clock.now();
+    const nowMs = now.getTime();
     for (const entry of reply.loots) {
       keep.push(entry.uuid);
-      const model = lootOfEntry(entry, reply.segmentId, this.deps.icons);
-      if (model.expireAt.getTime() > now) this.updateOrAdd(model);
+      const model = lootOfEntry(entry, reply.segmentId, this.deps.icons, now);
+      if (model.expireAt.getTime() > nowMs) this.add(model, nowMs);
       else logger.shout("Expired Loot", model);
     }
     this.retain(this.getSegment(reply.segmentId), keep);
   }
 
   private _syncLootResponse(reply: rs.PlayerSyncLootResponse): void {
-    for (const entry of reply.loot) this.updateOrAdd(lootOfEntry(entry, reply.segmentId, this.deps.icons));
+    const now = this.deps.clock.now();
+    for (const entry of reply.loot)
+      this.add(lootOfEntry(entry, reply.segmentId, this.deps.icons, now), now.getTime());
   }
 
   private _getSegmentLootResponse(reply: rs.GetSegmentLootResponse): void {
@@ -158,10 +168,11 @@ export class GameWorldLoot extends WorldObjects<WorldLootModel> {
 
   private land(message: rs.LootDownResponse): void {
     let names = "";
+    const now = this.deps.clock.now();
     for (const entry of message.loot) {
       if (!this.falling.delete(entry.uuid)) continue;
-      const model = lootOfEntry(entry, message.segmentId, this.deps.icons);
-      this.updateOrAdd(model);
+      const model = lootOfEntry(entry, message.segmentId, this.deps.icons, now);
+      this.add(model, now.getTime());
       const parts = model.iconPath?.split("/") ?? [];
       if (message.buildingUUID !== "" && parts.length > 2)
         names += `//${parts[parts.length - 2]} ${model.rarity.name}//`;
@@ -181,8 +192,9 @@ export class GameWorldLoot extends WorldObjects<WorldLootModel> {
   }
 
   private _botLootDownResponse(message: rs.BotLootDownResponse): void {
+    const now = this.deps.clock.now();
     for (const item of message.loot) {
-      const model = lootOfBotDrop(item, this.deps.icons);
+      const model = lootOfBotDrop(item, this.deps.icons, now);
       if (item.botExp > 0) {
         this.deps.analytics.log(
           analyticsEvent("puppy_brought_loot", {
@@ -192,7 +204,7 @@ export class GameWorldLoot extends WorldObjects<WorldLootModel> {
           }),
         );
       }
-      this.updateOrAdd(model);
+      this.add(model, now.getTime());
     }
   }
 
@@ -200,13 +212,16 @@ export class GameWorldLoot extends WorldObjects<WorldLootModel> {
   private _lootUp(message: rs.LootUpResponse): void {
     if (this.falling.delete(message.itemUuid)) return;
     const loot = this.getById(message.itemUuid);
-    loot?.effect.addScaleDownEffect(() => loot.lifeChecker.hideForDeletion(), { isCancelable: false });
+    loot?.effect.addScaleDownEffect(() => loot.lifeChecker.hideForDeletion(this.deps.clock.now()), {
+      isCancelable: false,
+    });
   }
 
   private _lootDisappearResponse(message: rs.LootDisappearResponse): void {
+    const now = this.deps.clock.now();
     for (const uuid of message.uuids) {
       if (this.falling.delete(uuid)) continue;
-      this.items.get(uuid)?.lifeChecker.hideForDeletion();
+      this.items.get(uuid)?.lifeChecker.hideForDeletion(now);
     }
   }
 }

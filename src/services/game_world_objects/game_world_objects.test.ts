@@ -94,7 +94,7 @@ describe("GameWorldObjects", () => {
     bots.updateOrAdd(bot);
     hub.selectGameObject("b");
     expect(hub.selectedWorldObject).toBe(bot);
-    bot.lifeChecker.hideForDeletion();
+    bot.lifeChecker.hideForDeletion(new Date());
     expect([hub.selectedBot, hub.selectedWorldObject]).toEqual([bot, undefined]);
   });
 

@@ -6,6 +6,7 @@ import { BulletTypes } from "../../enums/bullet_types";
 import { platformScheduler } from "../../helpers/scheduler";
 import { OWN_PLAYER } from "../../models/bot/bot_for_tests";
 import { ChatMessageModel, PlayerChat } from "../../models/box_records";
+import { fakeServerClock } from "../../models/fixed_time_for_tests";
 import type { ChatBubble } from "../../models/floating_texts/chat_bubble";
 import { FlagModel } from "../../models/player/flag_model";
 import type { MainPlayerModel } from "../../models/player/main_player_model";
@@ -58,6 +59,7 @@ function setup() {
   const state = { seen: (_point: { longitude: number }) => true, ended: 0, inReach: true };
   // The real grid, with its throttle: what the own player may build on follows its reach.
   const grid = new GameWorldGrid({
+    scheduler: platformScheduler,
     camera: {
       visibleObjectsMap: visibleObjectsMapAt(16.5),
       screenBounds: {
@@ -96,6 +98,7 @@ function setup() {
       killPlayer: (count) => calls.push(`killPlayer ${count}`),
       petKilledPlayer: (pet) => calls.push(`petKilledPlayer ${pet.id}`),
     },
+    clock: fakeServerClock,
   });
   return { registry, messages, calls, own, others, state, grid };
 }

@@ -18,7 +18,7 @@ import { playerOfMessage, playerOfVisibleArea } from "../../models/player/player
 import type { PlayerSurroundings } from "../../models/player/player_looks";
 import { WorldPlayerAppearance } from "../../models/player/world_player_appearance";
 import { hpModelOf, type WorldPlayerModel } from "../../models/player/world_player_model";
-import { serverNow } from "../../models/server_clock";
+import type { ServerClock } from "../../models/server_clock";
 import { toDateTime } from "../../models/to_date_time";
 import { WorldCharacter } from "../../models/world_character";
 import type { ScreenBoundsCheck, WorldObjectModel } from "../../models/world_object_model";
@@ -68,6 +68,8 @@ export interface GameWorldPlayersDependencies {
   readonly sounds: PlayerSounds;
   readonly counters: { userKillUser(): Promise<number> };
   readonly analytics: PlayerAnalytics;
+  /** The server-corrected clock, read once for each message. */
+  readonly clock: ServerClock;
 }
 
 /**
@@ -194,7 +196,8 @@ export class GameWorldPlayers extends WorldObjects<WorldPlayerModel, FlagModel> 
     } else if (isMessage(m, rs.PlayerDamageTakenResponseSchema)) this.playerDamageTaken(m);
     else if (isMessage(m, rs.PlayerFailShotCoolDownResponseSchema)) {
       const own = this.deps.ownPlayer();
-      if (own) own.shotCoolDown = new CoolDownBaseModel(new Date(u64ToNumber(m.coolDown)), serverNow());
+      if (own)
+        own.shotCoolDown = new CoolDownBaseModel(new Date(u64ToNumber(m.coolDown)), this.deps.clock.now());
     }
   }
 

@@ -8,7 +8,9 @@ import { NakamaPlayers } from "../../data_sources/nakama/data_sources/nakama_pla
 import { NakamaTree } from "../../data_sources/nakama/data_sources/nakama_tree";
 import { messageClassName } from "../../data_sources/nakama/messages/message_kind";
 import { ManualScheduler } from "../../helpers/manual_scheduler_for_tests";
+import { platformScheduler } from "../../helpers/scheduler";
 import { ScaleDownEffect } from "../../models/effects/fraction_effects";
+import { fakeServerClock } from "../../models/fixed_time_for_tests";
 import type * as rs from "../../proto/response/response_pb";
 import { GameWorldAnimations } from "../game_world_animations/game_world_animations";
 import { GameWorldGrid } from "../game_world_grid/game_world_grid";
@@ -26,6 +28,7 @@ const { messages } = access.websocket;
 const WAIT = { ...POLL, timeout: 4000 };
 
 const camera = new GameWorldMapController({
+  scheduler: platformScheduler,
   mainPlayerService: { mainPlayer: undefined },
   players: { getObjectsInVisibleArea: async () => undefined },
 });
@@ -39,8 +42,10 @@ const loot = new GameWorldLoot({
   icons: () => undefined,
   analytics: { log: (event) => void events.push(event.name) },
   scheduler: timers,
+  clock: fakeServerClock,
 });
 const grid = new GameWorldGrid({
+  scheduler: platformScheduler,
   camera,
   deletedTrees: () => trees.deletedTrees(),
   buildingCells: () => new Map(),
@@ -58,7 +63,11 @@ const trees: GameWorldTrees = new GameWorldTrees({
   scheduler: timers,
   world: () => ({ getById: () => undefined, resetSelectedObjects: () => undefined }),
 });
-const clusters = new GameWorldClusters({ camera, remote: new NakamaClusters(access.websocket) });
+const clusters = new GameWorldClusters({
+  scheduler: platformScheduler,
+  camera,
+  remote: new NakamaClusters(access.websocket),
+});
 const players = new NakamaPlayers(access.websocket);
 
 // The app-wide handler's calls, as the app routes them.

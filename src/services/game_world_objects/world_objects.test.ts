@@ -99,7 +99,7 @@ describe("look-ups", () => {
     const model = new OwnedModel("a", 1n);
     const r = filled(model);
     expect(r.updatable("a")).toBe(model);
-    model.lifeChecker.hideForDeletion();
+    model.lifeChecker.hideForDeletion(new Date());
     expect([r.getById("a"), r.updatable("a"), r.updatable("zz")]).toEqual([model, undefined, undefined]);
     expect(records).toEqual([]);
   });

@@ -37,6 +37,8 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
   /** The segment under which each held id is filed in `bySegment`. */
   private readonly filedUnder = new Map<string, bigint>();
   private readonly membership: LazyAtom;
+  /** How many replies' lists the passes have numbered. */
+  private listings = 0;
   private readonly modelName: string;
   private readonly flagOf: (response: PlayerChangeFlagResponse) => Flag;
 
@@ -100,6 +102,24 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
     if (model !== merged) model.dispose();
   }
 
+  /**
+   * What `updateOrAdd` does with a held model that was changed in place, inside the registry's actions:
+   * a reply's pass over thousands of held models knows each is the held one.
+   */
+  protected keep(model: T): void {
+    this.timers.cancel(model.id);
+    this.refile(model);
+  }
+
+  /** `keep` for a registry that sets or deletes the model's timer right after, which stops it anyway. */
+  protected refile(model: T): void {
+    const filed = this.filedUnder.get(model.id);
+    if (filed === undefined || filed === model.segmentId) return;
+    this.unfile(model.id);
+    this.file(model);
+    this.membership.reportChanged();
+  }
+
   /** Files a held model again under its segment when that changed since it was filed. */
   moved(model: T): void {
     const filed = this.filedUnder.get(model.id);
@@ -157,6 +177,19 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
     const listed = new Set(ids);
     const dropped: string[] = [];
     for (const id of segment.keys()) if (!listed.has(id)) dropped.push(id);
+    this.removeItems(dropped);
+  }
+
+  /** A new number for the list of a reply that a pass is about to apply; it marks the models it lists. */
+  protected nextListing(): number {
+    return ++this.listings;
+  }
+
+  /** `retain` of a reply's pass: the segment's models that its listing did not mark go. */
+  protected retainListing(segment: SegmentItems<T> | undefined, listing: number): void {
+    if (!segment) return;
+    const dropped: string[] = [];
+    for (const [id, model] of segment) if (model.listedIn !== listing) dropped.push(id);
     this.removeItems(dropped);
   }
 

@@ -2,6 +2,7 @@ import { create, type Message } from "@bufbuild/protobuf";
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { lngLatToSegmentId, SegmentFormatException } from "../../helpers/lat_lng_to_segment_id";
+import { platformScheduler } from "../../helpers/scheduler";
 import {
   PlayerLeaveResponseSchema,
   PlayerPositionUpdateResponseSchema,
@@ -24,6 +25,7 @@ function setUp({ zoom = 16 }: { zoom?: number } = {}) {
   // A view of 0.02 by 0.01 degrees, widened west by 0.01: inside one segment when centred at (0.02, 0.035).
   const camera = new PlainMapCamera({ latitude: 0.02, longitude: 0.035 }, zoom, 0.01, 0.02);
   const mapController = new GameWorldMapController({
+    scheduler: platformScheduler,
     mainPlayerService: { mainPlayer: undefined },
     players: { getObjectsInVisibleArea: async () => ({}) },
   });
@@ -31,6 +33,7 @@ function setUp({ zoom = 16 }: { zoom?: number } = {}) {
   const geolocation = { latitude: 0.02, longitude: 0.035 };
   const messages = new Subject<Message>();
   const segments = new GameWorldSegments({
+    scheduler: platformScheduler,
     camera: mapController,
     geolocation,
     buildings: { ...registry("buildings"), itemsBySegments: buildingsBySegment },

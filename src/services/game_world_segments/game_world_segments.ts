@@ -7,17 +7,18 @@ import { Debouncer } from "../../helpers/debouncer";
 import { lngLatToSegmentId, segmentIdsOfBox } from "../../helpers/lat_lng_to_segment_id";
 import type { LatLngPoint } from "../../helpers/lat_lng_xy";
 import { logger } from "../../helpers/logger";
+import type { Scheduler } from "../../helpers/scheduler";
 import type { VisibleRegionCoords } from "../../helpers/visible_box";
 import { PlayerPositionUpdateResponseSchema } from "../../proto/response/response_pb";
 import type { CameraBounds } from "../game_world_map_controller/map_camera";
 import { type SegmentModel, SegmentSet } from "./segment_model";
 import { buildSegmentsGrid, type SegmentPolygon } from "./segments_grid";
 
-export const NEW_SEGMENTS_DEBOUNCE_MS = 1500;
+const NEW_SEGMENTS_DEBOUNCE_MS = 1500;
 /** At this zoom and above new segments are announced at once; below, once the camera has rested. */
-export const ANNOUNCE_AT_ONCE_ZOOM = 14.8;
+const ANNOUNCE_AT_ONCE_ZOOM = 14.8;
 /** From this zoom on buildings are fetched, so a segment seen only as clusters is fetched again. */
-export const MIN_ZOOM = 14.2;
+const MIN_ZOOM = 14.2;
 const DEVICE_REACH_M = 1450;
 const DEVICE_HEADINGS = [45, 135, 225, 315];
 
@@ -50,6 +51,7 @@ export interface SegmentsDependencies {
   readonly cellRecords: readonly SegmentRegistry[];
   /** The websocket client's broadcast stream of decoded messages. */
   readonly messages: Observable<Message>;
+  readonly scheduler: Scheduler;
 }
 
 /**
@@ -65,10 +67,11 @@ export class GameWorldSegments {
   cameraSegments = new SegmentSet();
   connectedSegments = new SegmentSet();
   private readonly connectData = new Subject<boolean>();
-  private readonly debouncer = new Debouncer(NEW_SEGMENTS_DEBOUNCE_MS);
+  private readonly debouncer: Debouncer;
   private readonly subscription: Subscription;
 
   constructor(private readonly deps: SegmentsDependencies) {
+    this.debouncer = new Debouncer(NEW_SEGMENTS_DEBOUNCE_MS, deps.scheduler);
     makeObservable(
       this,
       {

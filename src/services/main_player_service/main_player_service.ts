@@ -88,7 +88,7 @@ export interface MainPlayerServiceDependencies {
 }
 
 /** The revive time of a join lies in the past. */
-export class NegativeReviewTime extends Error {}
+class NegativeReviewTime extends Error {}
 
 /**
  * The own player for the whole run: built from each own join, kept current from every message about the

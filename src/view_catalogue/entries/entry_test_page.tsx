@@ -8,6 +8,7 @@ import { AppLocalizationsScope } from "../../l10n/app_localizations_scope";
 import { PlayerBase } from "../../models/box_records";
 import { FlagModel } from "../../models/player/flag_model";
 import { WorldPlayerAppearance } from "../../models/player/world_player_appearance";
+import { CatalogueColors } from "../../theme/css_colors";
 import { ServerClockScope } from "../../widgets/server_clock/server_clock_scope";
 import type { CatalogueEntry } from "../catalogue_entries";
 import { CatalogueFixturesContext } from "../catalogue_fixtures";
@@ -21,7 +22,7 @@ export const OWN_PLAYER: PlayerBase = new PlayerBase({
   nickname: "Night Owl",
   flag: new FlagModel({
     shapeType: 1,
-    shapeFilterColor: 0xffffffff,
+    shapeFilterColor: CatalogueColors.sampleWhite,
     pattern: 0,
     emblemType: 1,
     emblemColor: 0,
@@ -31,7 +32,7 @@ export const OWN_PLAYER: PlayerBase = new PlayerBase({
     race: "white",
     hair: 1,
     dress: 1,
-    chatColor: 0xff9c4dff,
+    chatColor: CatalogueColors.sampleChat,
   }),
 });
 

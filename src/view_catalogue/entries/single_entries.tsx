@@ -45,8 +45,8 @@ import { useKnobs } from "../knobs";
 import { createMockSquadItem, mockFood, mockModAt } from "../mock";
 import { centred, modTypeKnob, nothing, rarityKnob } from "./entry_kit";
 
-const BLUE = 0xff1e88e5;
-const LIGHT_GREY = 0xffe0e0e0;
+const BLUE = CatalogueColors.sampleBlue;
+const LIGHT_GREY = CatalogueColors.sampleLightGrey;
 
 function BorderedTextEntry() {
   const knobs = useKnobs();

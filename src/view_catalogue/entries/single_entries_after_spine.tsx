@@ -72,8 +72,8 @@ const MASK_BUILDING_TYPES = [
   BuildingsTypes.farm,
 ];
 const PRESTIGES = [0, 1, 2];
-const AMBER: Color = 0xffffc107;
-const MASK_COLOURS: readonly Color[] = [RED, AMBER, 0xffffffff];
+const AMBER: Color = CatalogueColors.sampleAmber;
+const MASK_COLOURS: readonly Color[] = [RED, AMBER, CatalogueColors.sampleWhite];
 
 function MaskImageEntry() {
   const knobs = useKnobs();

@@ -12,7 +12,7 @@ export function flipAngles(t: number): { front: number; back: number } {
 }
 
 /** Its child turned about the vertical axis, with a slight perspective. */
-export function AnimationCard(props: { angle: number; children: ReactNode; interactive: boolean }) {
+function AnimationCard(props: { angle: number; children: ReactNode; interactive: boolean }) {
   return (
     <div
       style={{

@@ -4,7 +4,7 @@ import { useBoxSize } from "../decorations/use_box_size";
 import { useAnimationValue, useOwnController } from "./use_animation";
 
 /** Where the band's gradient runs: from the top right to the centre left of a box 3 W wide and H high. */
-export function shimmerMask(width: number, height: number, progress: number): Record<string, string> {
+function shimmerMask(width: number, height: number, progress: number): Record<string, string> {
   const boxW = 3 * width;
   // The gradient runs from (boxW, 0) to (0, H / 2); CSS measures its line through the box's centre.
   const dx = -boxW;

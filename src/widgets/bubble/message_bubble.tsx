@@ -3,7 +3,7 @@ import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 
 /** The bubble's outline in a box of width w and height h: a capsule over the lower part, its tail at the upper left. */
-export function bubblePath(w: number, h: number): string {
+function bubblePath(w: number, h: number): string {
   const p = (x: number, y: number) => `${x * w} ${y * h}`;
   return [
     `M ${p(0.1373, 1)}`,

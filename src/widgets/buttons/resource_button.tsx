@@ -4,6 +4,7 @@ import { WorldCurrency } from "../../enums/world_currency";
 import { NumberFormatter } from "../../helpers/number_formatter";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
 import type { PriceModel } from "../../models/price_model";
+import { AppColors } from "../../theme/app_colors";
 import { AppShadows } from "../../theme/app_shadows";
 import { AppTextStyles, FONT_FAMILY, scaledR, type TextStyle } from "../../theme/app_text_styles";
 import { r } from "../../theme/screen_scale";
@@ -36,7 +37,7 @@ export interface ResourceButtonProps {
 }
 
 const TITLED_LABEL: TextStyle = { fontFamily: FONT_FAMILY, fontSize: 15, fontWeight: 800, lineHeight: 1.219 };
-const NOT_ENOUGH = { strokeColor: 0xff565656, textColor: 0xffff8f89 } as const;
+const NOT_ENOUGH = { strokeColor: AppColors.notEnoughOutline, textColor: AppColors.notEnough } as const;
 
 /** A main button whose label is a price, in the not-enough colours when the player cannot pay. */
 export const ResourceButton = observer(function ResourceButton(props: ResourceButtonProps) {

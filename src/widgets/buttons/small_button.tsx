@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
+import { AppGradients } from "../../theme/app_colors";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
 import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
@@ -21,8 +22,8 @@ export interface SmallButtonProps {
   readonly children: ReactNode;
 }
 
-const ACTIVE = verticalGradientCss([0xff499cc0, 0xff2d83a9, 0xff1f759a], [0.0, 0.1979, 1.0]);
-const GREY = verticalGradientCss([0xffa0a0a0, 0xff8b8b8b], [0.7604, 1.0]);
+const ACTIVE = verticalGradientCss(AppGradients.smallButton.colors, AppGradients.smallButton.stops);
+const GREY = verticalGradientCss(AppGradients.smallButtonGrey.colors, AppGradients.smallButtonGrey.stops);
 
 /**
  * A compact label button. Its touch target reaches 12 design units beyond the face on every side: the

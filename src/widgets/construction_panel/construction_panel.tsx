@@ -4,6 +4,7 @@ import type { Color } from "../../extensions/color_extension";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
 import type { BuildingTokenModel } from "../../models/building/building_token_model";
 import type { GridCellModel } from "../../models/grid/grid_cell_model";
+import { AppColors } from "../../theme/app_colors";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
 import { r } from "../../theme/screen_scale";
 import { AppCloseButton } from "../buttons/picture_buttons";
@@ -84,8 +85,8 @@ export function ConstructionPanel(props: ConstructionPanelProps) {
       closeButton={props.closeWrapper ? props.closeWrapper(close) : close}
       body={
         <AppDecoration
-          fillColor={0xff195778}
-          borderColor={0xff277798}
+          fillColor={AppColors.panelFill}
+          borderColor={AppColors.panelBorder}
           padding={`${r(12)}px ${r(16)}px ${r(30)}px`}
           height={r(PANEL_HEIGHT)}
         >

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { cssColor } from "../../extensions/color_extension";
 import { TimeAgo } from "../../helpers/time_ago";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
+import { AppColors } from "../../theme/app_colors";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
 import { CountdownDuration, type Moment } from "./countdown";
 
@@ -21,7 +22,7 @@ export const CountdownWithText = observer(function CountdownWithText(props: {
         endsAt={props.endsAt}
         onEnd={props.onEnd}
         builder={(remainingMs) => (
-          <span style={{ ...textStyleCss(scaledR(AppTextStyles.w800s12)), color: cssColor(0xffffffff) }}>
+          <span style={{ ...textStyleCss(scaledR(AppTextStyles.w800s12)), color: cssColor(AppColors.white) }}>
             {TimeAgo.format2(Math.max(remainingMs, 0), l10n)}
           </span>
         )}

@@ -4,7 +4,7 @@ import { CssColors } from "../../theme/css_colors";
 const BOX = { width: 138, height: 19 } as const;
 
 /** The highlight's outline in a box of width w and height h. */
-export function glarePath(w: number, h: number): string {
+function glarePath(w: number, h: number): string {
   const p = (x: number, y: number) => `${x * w} ${y * h}`;
   return [
     `M ${p(1, 0.0253)}`,

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useId } from "react";
 import { cssColor } from "../../extensions/color_extension";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
+import { AppColors } from "../../theme/app_colors";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
 import { r } from "../../theme/screen_scale";
 import { AppCloseButton } from "../buttons/picture_buttons";
@@ -12,7 +13,7 @@ import { usePopRoute } from "./use_pop_route";
 
 export const HEADER_HEIGHT = 48;
 export const MAX_FRAME_HEIGHT = 650;
-const HEADER_COLOURS = { shadow: 0x3f000000 };
+const HEADER_COLOURS = { shadow: AppColors.dialogHeaderShadow };
 /** The close button's 30 units, 8 from the edge, and a gap. */
 const CLOSE_BUTTON_ROOM = 42;
 

@@ -1,10 +1,11 @@
 import type { CSSProperties, ReactNode } from "react";
 import { cssColor } from "../../extensions/color_extension";
+import { AppColors } from "../../theme/app_colors";
 import { r } from "../../theme/screen_scale";
 import { NineSlice } from "./nine_slice";
 
-const BOTTOM_EDGE = 0xff245f79;
-const PANEL_SHADOW = 0x66000000;
+const BOTTOM_EDGE = AppColors.dialogBottomEdge;
+const PANEL_SHADOW = AppColors.dialogPanelShadow;
 
 /**
  * The dialog's panel over its darker bottom edge. The panel clips its content to its rounded corners and

@@ -42,7 +42,7 @@ function CharacterPicture(props: { character: CharacterBase }): ReactNode {
 }
 
 /** The name the line gives a character: a player's nickname, a bot type's translated name. */
-export function characterName(character: CharacterBase): string {
+function characterName(character: CharacterBase): string {
   if (character.kind !== "bot") return character.nickname;
   return BotTypesExt.localizedName(botTypeOf(character));
 }

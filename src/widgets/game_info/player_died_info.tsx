@@ -3,6 +3,7 @@ import { Assets } from "../../assets_builder/generated/assets";
 import { NumberFormatter } from "../../helpers/number_formatter";
 import { TimeAgo } from "../../helpers/time_ago";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
+import { AppColors } from "../../theme/app_colors";
 import { AppShadows } from "../../theme/app_shadows";
 import { FONT_FAMILY } from "../../theme/app_text_styles";
 import { CssColors } from "../../theme/css_colors";
@@ -13,7 +14,7 @@ import { Picture } from "../picture";
 import { useServerClock } from "../server_clock/server_clock_scope";
 import { BorderedText } from "../text/bordered_text";
 
-const OUTLINE = 0xff7c7c7c;
+const OUTLINE = AppColors.playerDiedOutline;
 const FADE_MS = 500;
 
 /** What the death screen reads of the own player, observed. */

@@ -111,7 +111,7 @@ function BottomGridView<T extends InventoryBaseItem>(props: BottomGridProps<T>) 
       <AppDecoration
         margin={r(5)}
         padding={`${r(1)}px 0 0`}
-        fillColor={0x00000000}
+        fillColor={AppColors.transparent}
         borderColor={AppColors.panelBorder}
       >
         <div
@@ -137,7 +137,7 @@ function BottomGridView<T extends InventoryBaseItem>(props: BottomGridProps<T>) 
                   flex: 1,
                   marginLeft: s,
                   padding: `${r(9)}px 0`,
-                  background: cssColor(0xff12698e),
+                  background: cssColor(AppColors.panelFillDark),
                 }}
               >
                 {l10n.bag.toUpperCase()}

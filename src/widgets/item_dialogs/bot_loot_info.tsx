@@ -3,6 +3,7 @@ import type { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
 import type { BaseItem } from "../../models/items/base_item";
 import { botIconFiles } from "../../models/pack_pictures";
+import { AppColors } from "../../theme/app_colors";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
 import { r } from "../../theme/screen_scale";
 import { AssetPicture } from "../asset_picture";
@@ -31,7 +32,7 @@ const CENTRED_REWARDS = 5;
 function Rewards(props: { rewards: readonly BaseItem[] }) {
   const centred = props.rewards.length <= CENTRED_REWARDS;
   return (
-    <AppDecoration fillColor={0xff195778} borderColor={0xff277798} margin={`0 ${r(5)}px`}>
+    <AppDecoration fillColor={AppColors.panelFill} borderColor={AppColors.panelBorder} margin={`0 ${r(5)}px`}>
       <div
         data-testid="rewards"
         style={{ maxHeight: r(208), overflowY: "auto", padding: r(14), boxSizing: "border-box" }}

@@ -37,7 +37,7 @@ const TITLES = new Map<WorldObjectsTypes, TitleKey>([
 ]);
 
 /** The card's title by the item's kind; currencies, boosts and anything else are resources. */
-export function infoDialogTitle(kind: WorldObjectsTypes, l10n: AppLocalizations): string {
+function infoDialogTitle(kind: WorldObjectsTypes, l10n: AppLocalizations): string {
   return l10n[TITLES.get(kind) ?? "resources"].toUpperCase();
 }
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
+import { AppColors } from "../../theme/app_colors";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
 import { r } from "../../theme/screen_scale";
 import { AppDecoration } from "../decorations/app_decoration";
@@ -49,8 +50,8 @@ export function ItemPanel(props: {
 export function ItemPanelFrame(props: { children: ReactNode }) {
   return (
     <AppDecoration
-      fillColor={0xff195778}
-      borderColor={0xff277798}
+      fillColor={AppColors.panelFill}
+      borderColor={AppColors.panelBorder}
       margin={`${r(12)}px ${r(5)}px ${r(16)}px`}
       padding={`${r(16)}px ${r(20)}px ${r(10)}px`}
     >

@@ -1,11 +1,12 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { logger } from "../../helpers/logger";
+import { AppColors } from "../../theme/app_colors";
 import { r } from "../../theme/screen_scale";
 import { packagedPicture } from "../packaged_picture";
 
 const LOADER_ANIMATION = "assets/lottie/loader.json";
 /** The page under the loader: 0x1E243B at 40 %. */
-const LOADER_PAGE = 0x661e243b;
+const LOADER_PAGE = AppColors.loaderPage;
 
 async function fetchAnimation(): Promise<unknown> {
   const reply = await fetch(packagedPicture(LOADER_ANIMATION));

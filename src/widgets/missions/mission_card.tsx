@@ -15,6 +15,7 @@ import { packagedPicture } from "../packaged_picture";
 import { PreviewIcon } from "../preview_icon/preview_icon";
 import { PreviewIconCorners } from "../preview_icon/preview_icon_corners";
 import { ProgressBar } from "../progress/progress_bar";
+import { GLOW_SKELETON } from "../spine/skeleton_paths";
 import { AppSpineWidget } from "../spine/skeleton_view";
 import { BorderedText } from "../text/bordered_text";
 import { RewardInfo } from "./reward_info";
@@ -33,8 +34,6 @@ export interface MissionCardModel {
     readonly imagePath: string;
   };
 }
-
-const GLOW = { atlas: "assets/spine/glow/glow.atlas", skeleton: "assets/spine/glow/glow.skel" };
 
 /**
  * One mission as a row: its reward's tile, its description over a progress bar, and its claim. A
@@ -80,7 +79,7 @@ export const MissionCard = observer(function MissionCard(props: {
           placeItems: "center",
         }}
       >
-        {claimable ? <AppSpineWidget atlas={GLOW.atlas} skeleton={GLOW.skeleton} /> : null}
+        {claimable ? <AppSpineWidget atlas={GLOW_SKELETON.atlas} skeleton={GLOW_SKELETON.skeleton} /> : null}
         <PreviewIcon
           side={tile}
           rarity={mission.reward.rarity}

@@ -3,20 +3,21 @@ import { Assets } from "../../assets_builder/generated/assets";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { cssColor } from "../../extensions/color_extension";
 import { NumberFormatter } from "../../helpers/number_formatter";
+import { AppColors } from "../../theme/app_colors";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
 import { type TextStyle, textStyleCss } from "../../theme/app_text_styles";
 import { r } from "../../theme/screen_scale";
 import { Picture } from "../picture";
 
 /** Kinds whose amount reads alone, without the "x": amounts of a currency or of experience. */
-export const PLAIN_AMOUNT_KINDS: readonly WorldObjectsTypes[] = [
+const PLAIN_AMOUNT_KINDS: readonly WorldObjectsTypes[] = [
   WorldObjectsTypes.currency,
   WorldObjectsTypes.playerExp,
   WorldObjectsTypes.weaponFragment,
 ];
 
 /** "1.5K" for the plain kinds, "x3" for the others; pet experience in plain digits. */
-export function rewardAmountText(
+function rewardAmountText(
   kind: WorldObjectsTypes,
   amount: number,
   plainKinds: readonly WorldObjectsTypes[] = PLAIN_AMOUNT_KINDS,
@@ -26,7 +27,7 @@ export function rewardAmountText(
   return plainKinds.includes(kind) ? abbreviated : `x${abbreviated}`;
 }
 
-const CREAM = 0xfffffaef;
+const CREAM = AppColors.lightText;
 
 /** The amount as one line under a reward's icon; pet experience wears the power orbs before it. */
 export function RewardAmount(props: {

@@ -2,7 +2,7 @@ import { reaction } from "mobx";
 import { useEffect, useState } from "react";
 import { packagedPicture } from "../packaged_picture";
 
-export const FLASH_MS = 570;
+const FLASH_MS = 570;
 
 /** Rise in 100 ms, hold 170 ms, fade in 300 ms. */
 const keyframes = `@keyframes damage-flash {

@@ -7,7 +7,7 @@ import { AppSnackBar } from "./app_snack_bar";
 import { overlayCover } from "./overlay_cover";
 import { LostConnection, LostGeoServices } from "./status_banner";
 
-export const TOAST_MS = 2000;
+const TOAST_MS = 2000;
 
 /** The one pending toast text; the overlays clear it when its time is up. */
 export interface ToastSource {

@@ -1,5 +1,6 @@
 import { cssColor } from "../../extensions/color_extension";
 import { FONT_FAMILY, textStyleCss } from "../../theme/app_text_styles";
+import { CustomTextColors } from "../../theme/custom_text_colors";
 import { r } from "../../theme/screen_scale";
 
 /** The count badge at a panel button's corner. */
@@ -15,8 +16,8 @@ export function Counter(props: { value: number }) {
         padding: `0 ${r(3)}px`,
         boxSizing: "border-box",
         borderRadius: r(8),
-        background: cssColor(0xfffff2d5),
-        color: cssColor(0xffb47e40),
+        background: cssColor(CustomTextColors.thirdlyTextColor),
+        color: cssColor(CustomTextColors.textText3),
         ...textStyleCss({ fontFamily: FONT_FAMILY, fontSize: r(10), fontWeight: 800, lineHeight: 1 }),
       }}
     >

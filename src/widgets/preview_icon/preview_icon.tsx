@@ -6,6 +6,7 @@ import { cssColor } from "../../extensions/color_extension";
 import { AppColors } from "../../theme/app_colors";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
 import { CssColors } from "../../theme/css_colors";
+import { CustomTextColors } from "../../theme/custom_text_colors";
 import { r } from "../../theme/screen_scale";
 import { Picture } from "../picture";
 import { AnimatedButton } from "../press/animated_button";
@@ -92,7 +93,7 @@ function SelectionVeil(props: { selectedItems?: number; single: boolean }) {
           style={{
             fontSize: r(22),
             fontWeight: 800,
-            color: cssColor(0xfffff2d5),
+            color: cssColor(CustomTextColors.thirdlyTextColor),
             textShadow: shadowCss(AppShadows.textShadow),
           }}
         >
@@ -162,7 +163,11 @@ function FullTile(props: PreviewIconProps) {
         style={{ position: "absolute", inset: 0, opacity: props.isEmpty ? 0 : 1 }}
       >
         <div
-          style={{ ...inner, background: cssColor(0xff232323), borderRadius: Math.max(0, r(RADIUS) - frame) }}
+          style={{
+            ...inner,
+            background: cssColor(AppColors.previewIconInner),
+            borderRadius: Math.max(0, r(RADIUS) - frame),
+          }}
         >
           <div
             aria-hidden

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
+import { AppColors } from "../../theme/app_colors";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
 import { scaledR, type TextStyle, textStyleCss } from "../../theme/app_text_styles";
 import { CssColors } from "../../theme/css_colors";
@@ -18,7 +19,12 @@ export interface PreviewIconCornersProps {
   readonly shadeHeight?: number;
 }
 
-const STACK_STYLE: TextStyle = { fontFamily: "Montserrat", fontSize: 10, fontWeight: 800, color: 0xfffffaef };
+const STACK_STYLE: TextStyle = {
+  fontFamily: "Montserrat",
+  fontSize: 10,
+  fontWeight: 800,
+  color: AppColors.lightText,
+};
 
 function placeStyle(style: TextStyle | undefined): CSSProperties {
   return style ? textStyleCss(scaledR(style)) : {};

@@ -3,6 +3,7 @@ import { type CSSProperties, useRef } from "react";
 import { Assets } from "../../assets_builder/generated/assets";
 import type { Color } from "../../extensions/color_extension";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
+import { AppColors } from "../../theme/app_colors";
 import { AppTextStyles, scaledR } from "../../theme/app_text_styles";
 import { r } from "../../theme/screen_scale";
 import { verticalGradientCss } from "../decorations/gradient_css";
@@ -162,7 +163,7 @@ export const ProgressBar = observer(function ProgressBar(props: ProgressBarProps
           <BorderedText
             text={label}
             style={scaledR(AppTextStyles.w800s11)}
-            strokeColor={0x26000000}
+            strokeColor={AppColors.progressLabelStroke}
             maxLines={1}
           />
         </span>

@@ -13,7 +13,7 @@ export interface ProgressState {
 }
 
 /** The value the fill shows: never beyond the total, never below nothing. */
-export function shownValue(value: number, total: number): number {
+function shownValue(value: number, total: number): number {
   return Math.max(0, Math.min(value, total));
 }
 

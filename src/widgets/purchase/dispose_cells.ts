@@ -1,5 +1,5 @@
 /** The most cells the dispose dialog shows; beyond it the last cell counts what is not shown. */
-export const DISPOSE_CELL_CAP = 10;
+const DISPOSE_CELL_CAP = 10;
 
 /**
  * The items shown as cells, in list order, and how many stay hidden behind the "+n" cell. The "+n" cell

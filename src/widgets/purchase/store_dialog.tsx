@@ -1,5 +1,6 @@
 import { type ReactNode, useRef } from "react";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
+import { AppColors } from "../../theme/app_colors";
 import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { AppCloseButton } from "../buttons/picture_buttons";
@@ -20,7 +21,7 @@ export function StoreDialog(props: { content: ReactNode; discountPercent?: numbe
   return (
     <div style={{ height: "100%", display: "flex", alignItems: "center", pointerEvents: "none" }}>
       <div role="dialog" style={{ position: "relative", width: "100%", pointerEvents: "auto" }}>
-        <AppDecoration fillColor={0} borderColor={0x4dffffff} borderOnly>
+        <AppDecoration fillColor={0} borderColor={AppColors.storeDialogBorder} borderOnly>
           <div ref={inner} style={{ background: CssColors.storeDialogFill, clipPath: clip }}>
             <div style={{ display: "flex", flexDirection: "column" }}>{props.content}</div>
           </div>

@@ -4,9 +4,11 @@ import { WorldCurrency } from "../../enums/world_currency";
 import type { Color } from "../../extensions/color_extension";
 import { NumberFormatter } from "../../helpers/number_formatter";
 import type { PriceModel } from "../../models/price_model";
+import { AppColors } from "../../theme/app_colors";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
 import { AppTextStyles, scaledR } from "../../theme/app_text_styles";
 import { CssColors } from "../../theme/css_colors";
+import { CustomTextColors } from "../../theme/custom_text_colors";
 import { r } from "../../theme/screen_scale";
 import { Picture } from "../picture";
 import { BorderedText } from "../text/bordered_text";
@@ -46,7 +48,7 @@ export const CurrencyLabel = observer(function CurrencyLabel(props: CurrencyLabe
           style={scaledR(props.isSmall ? SMALL_STYLE : AMOUNT_STYLE)}
           strokeWidth={3}
           strokeColor={props.strokeColor}
-          textColor={props.notEnough ? 0xffff8f89 : 0xfffff2d5}
+          textColor={props.notEnough ? AppColors.notEnough : CustomTextColors.thirdlyTextColor}
           shadows={AppShadows.textShadow}
           maxLines={1}
         />
@@ -75,7 +77,7 @@ export function CurrencyLabelFromPrice(props: { price: PriceModel; held: number;
       amount={props.price.amount}
       currency={props.price.currency}
       notEnough={props.held < props.price.amount}
-      strokeColor={0xff565656}
+      strokeColor={AppColors.notEnoughOutline}
       isSmall={props.isSmall}
     />
   );

@@ -11,7 +11,7 @@ import "./slot_rune.css";
  * Counts the builds where a rune arrived in a slot that had none: each such arrival is a new bounce. Removing
  * a rune, or one rune replacing another, does not bounce.
  */
-export function useArrivals(filled: boolean): number {
+function useArrivals(filled: boolean): number {
   const state = useRef({ filled, arrivals: 0 });
   if (filled && !state.current.filled) state.current.arrivals += 1;
   state.current.filled = filled;

@@ -1,4 +1,5 @@
 import type { PriceModel } from "../../models/price_model";
+import { AppColors } from "../../theme/app_colors";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
 import { AppTextStyles, scaledR } from "../../theme/app_text_styles";
 import { CssColors } from "../../theme/css_colors";
@@ -44,7 +45,7 @@ export function ChestCard(props: ChestCardProps) {
           <BorderedText
             text={props.title}
             style={scaledR(AppTextStyles.w800s14)}
-            strokeColor={0xffa15624}
+            strokeColor={AppColors.chestCardOutline}
             strokeWidth={2}
             maxLines={2}
           />
@@ -53,7 +54,7 @@ export function ChestCard(props: ChestCardProps) {
           <CurrencyLabel
             amount={props.price.amount}
             currency={props.price.currency}
-            strokeColor={0xffa15624}
+            strokeColor={AppColors.chestCardOutline}
             notEnough={false}
           />
         </PriceStrip>

@@ -1,5 +1,7 @@
 import { Assets } from "../../assets_builder/generated/assets";
+import { AppColors } from "../../theme/app_colors";
 import { AppTextStyles, scaledR } from "../../theme/app_text_styles";
+import { CustomTextColors } from "../../theme/custom_text_colors";
 import { r } from "../../theme/screen_scale";
 import { Picture } from "../picture";
 import { BorderedText } from "../text/bordered_text";
@@ -21,8 +23,8 @@ export function OfferBadge(props: { text: string }) {
         <BorderedText
           text={props.text}
           style={scaledR(AppTextStyles.w900s14)}
-          textColor={0xfffff2d5}
-          strokeColor={0xffdc4a34}
+          textColor={CustomTextColors.thirdlyTextColor}
+          strokeColor={AppColors.offerOutline}
           strokeWidth={4}
         />
       </div>

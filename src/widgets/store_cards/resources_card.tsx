@@ -1,8 +1,10 @@
 import { Assets } from "../../assets_builder/generated/assets";
 import type { WorldCurrency } from "../../enums/world_currency";
 import { numberWithCommas } from "../../helpers/number_formatter";
+import { AppColors } from "../../theme/app_colors";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
 import { AppTextStyles, scaledR } from "../../theme/app_text_styles";
+import { CustomTextColors } from "../../theme/custom_text_colors";
 import { r } from "../../theme/screen_scale";
 import { Picture } from "../picture";
 import { AnimatedButton } from "../press/animated_button";
@@ -76,7 +78,7 @@ export function ResourcesCard(props: ResourcesCardProps) {
             <BorderedText
               text={numberWithCommas(props.amount)}
               style={quantity}
-              strokeColor={0x807184c5}
+              strokeColor={AppColors.storeAmountOutline}
               strokeWidth={2}
               shadows={AppShadows.textShadow}
             />
@@ -84,8 +86,8 @@ export function ResourcesCard(props: ResourcesCardProps) {
               <BorderedText
                 text={`+${numberWithCommas(props.extraAmount)}`}
                 style={quantity}
-                textColor={0xfff0bb02}
-                strokeColor={0x807184c5}
+                textColor={CustomTextColors.additionalCountColor}
+                strokeColor={AppColors.storeAmountOutline}
                 strokeWidth={2}
                 shadows={AppShadows.textShadow}
               />
@@ -96,7 +98,7 @@ export function ResourcesCard(props: ResourcesCardProps) {
           <CurrencyLabel
             amount={Number.parseInt(props.price, 10) || 0}
             currency={props.currency}
-            strokeColor={0xff565656}
+            strokeColor={AppColors.notEnoughOutline}
             notEnough={props.notEnough}
           />
         </PriceStrip>
@@ -110,8 +112,8 @@ export function ResourcesCard(props: ResourcesCardProps) {
               <BorderedText
                 text={`+${props.bonusPercent}%`}
                 style={scaledR(AppTextStyles.w900s14)}
-                textColor={0xfffff2d5}
-                strokeColor={0xffdc4a34}
+                textColor={CustomTextColors.thirdlyTextColor}
+                strokeColor={AppColors.offerOutline}
                 strokeWidth={2}
               />
             </div>

@@ -4,6 +4,7 @@ import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import type { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
 import type { PriceModel } from "../../models/price_model";
+import { AppColors } from "../../theme/app_colors";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
 import { CssColors } from "../../theme/css_colors";
@@ -50,7 +51,7 @@ const TITLE_BOX = 8 + 30 + 7;
 const HOUR_MS = 3_600_000;
 
 /** True when the item is free or the player holds enough of the price's currency. */
-export function canPay(item: Pick<StoreCardItem, "price">, available: number): boolean {
+function canPay(item: Pick<StoreCardItem, "price">, available: number): boolean {
   return item.price.amount === 0 || available >= item.price.amount;
 }
 
@@ -72,7 +73,7 @@ function Price(props: { item: StoreCardItem; available: number }) {
     <BorderedText
       text={l10n.free.toUpperCase()}
       style={scaledR(AppTextStyles.w900s18)}
-      strokeColor={0xff4e9302}
+      strokeColor={AppColors.storeItemOutline}
     />
   );
 }
@@ -160,7 +161,7 @@ export const StoreItemCard = observer(function StoreItemCard(props: StoreItemCar
                 <BorderedText
                   text={l10n.remainingN(item.remaining ?? 0)}
                   style={scaledR(AppTextStyles.w900s10)}
-                  strokeColor={0x807184c5}
+                  strokeColor={AppColors.storeAmountOutline}
                 />
               </div>
             ) : null}

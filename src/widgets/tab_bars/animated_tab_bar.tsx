@@ -1,4 +1,5 @@
 import { type ReactNode, useId } from "react";
+import { AppGradients } from "../../theme/app_colors";
 import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { verticalGradientCss } from "../decorations/gradient_css";
@@ -7,7 +8,6 @@ import { ARROW_OVERHANG, arrowIndicatorPath } from "./arrow_indicator";
 import { DialogTab } from "./dialog_tab";
 
 export const TAB_BAR_HEIGHT = 48;
-const BAR = { colors: [0xff3f8eb0, 0xff2c86ad, 0xff2982a8], stops: [0, 0.1979, 1] };
 
 export interface AnimatedTabBarProps {
   readonly tabs: readonly ReactNode[];
@@ -38,7 +38,7 @@ export function AnimatedTabBar(props: AnimatedTabBarProps) {
         display: "flex",
         height,
         borderRadius: `${r(props.radius)}px ${r(props.radius)}px 0 0`,
-        background: verticalGradientCss(BAR.colors, BAR.stops),
+        background: verticalGradientCss(AppGradients.tabBar.colors, AppGradients.tabBar.stops),
       }}
     >
       <div

@@ -21,7 +21,7 @@ function sameShadow(a: Shadow, b: Shadow): boolean {
 }
 
 /** Equal when all five fields are equal by value, shadows element by element. */
-export function borderedTextThemeEquals(a: BorderedTextThemeData, b: BorderedTextThemeData): boolean {
+function borderedTextThemeEquals(a: BorderedTextThemeData, b: BorderedTextThemeData): boolean {
   return (
     a === b ||
     (sameStyle(a.style, b.style) &&

@@ -3,31 +3,16 @@ import type { CSSProperties } from "react";
 import { type Color, cssColor } from "../../extensions/color_extension";
 import { type Shadow, shadowCss } from "../../theme/app_shadows";
 import { FONT_FAMILY } from "../../theme/app_text_styles";
+import { CustomTextColors } from "../../theme/custom_text_colors";
 import { r } from "../../theme/screen_scale";
 
 /** Font weights of the plain texts (all Montserrat). */
-export const CustomTextFonts = {
+const CustomTextFonts = {
   primaryMedium500: 500,
   primaryBold700: 700,
   primaryExtraBold800: 800,
   primaryBlack900: 900,
 } as const;
-
-export const CustomTextColors = {
-  primaryTextColor: 0xffffffff,
-  secondaryTextColor: 0xff000000,
-  lvlInfoStandardColor: 0xff374980,
-  lvlInfoUpSuccessColor: 0xff398433,
-  forbiddenColor: 0xffff3a3a,
-  activeBuffColor: 0xff8ad30c,
-  dialogsTextColor: 0xff8d662a,
-  thirdlyTextColor: 0xfffff2d5,
-  additionalCountColor: 0xfff0bb02,
-  inActive: 0xff73a0b5,
-  formRejectColor: 0xffea7373,
-  resourcesAdditionalCountColor: 0xfff0bb02,
-  textText3: 0xffb47e40,
-} as const satisfies Record<string, Color>;
 
 /** Font sizes in design units, smallest first. */
 export const CustomTextSizes = {

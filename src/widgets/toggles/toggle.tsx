@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { AppGradients } from "../../theme/app_colors";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
 import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
@@ -30,8 +31,8 @@ const RUN_MS = 500;
 // The knob moves in the first 40 % of a run either way, then rests; the colour follows the raw value.
 const FORWARD = interval(0, 0.4, Curves.easeIn);
 const REVERSE = interval(0.6, 1, Curves.easeIn);
-const GREEN = verticalGradientCss([0xff4ee072, 0xff50a24e]);
-const BLUE = verticalGradientCss([0xffb9e6f9, 0xff94cbe2, 0xff51a2c5], [0.0, 0.1979, 1.0]);
+const GREEN = verticalGradientCss(AppGradients.toggleOn.colors);
+const BLUE = verticalGradientCss(AppGradients.toggleOff.colors, AppGradients.toggleOff.stops);
 const KNOB_FADE = "opacity 150ms";
 /** The background picture's corner slice, in its pixels; it is drawn at a quarter of its size. */
 const SLICE = 15;

@@ -29,7 +29,7 @@ export interface AnimationConfig {
   readonly spriteJSON: FrameTable;
 }
 
-export function animationTypeAt(object: JsonObject, where: string): AnimationTypes {
+function animationTypeAt(object: JsonObject, where: string): AnimationTypes {
   const value = Object.hasOwn(object, "animationType") ? object.animationType : undefined;
   if (value === undefined || value === null) return AnimationTypes.standard;
   const found = AnimationTypes.values.find((member) => member.json === value);

@@ -109,7 +109,7 @@ export class PlayerIconSet {
   }
 }
 
-export const PLAYER_RACES = ["white", "asian", "black"] as const;
+const PLAYER_RACES = ["white", "asian", "black"] as const;
 
 /** One player look: a gender's animations by race. */
 export class PlayerAssetsObject {

@@ -5,7 +5,7 @@ import { type ErrorMessageResponse, ErrorMessageResponseSchema } from "../../../
  * A message without fields that the schemas do not define. Its type name is its class name, so it travels
  * the same stream and type tests as the generated messages.
  */
-export abstract class EmptyMessage implements Message {
+abstract class EmptyMessage implements Message {
   abstract readonly $typeName: string;
 }
 

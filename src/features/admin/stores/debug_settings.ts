@@ -6,7 +6,7 @@ import { BuildingState } from "../../../models/building/building_state";
 import type { WorldBuildingModel } from "../../../models/building/world_building_model";
 
 /** The preference of the reactive library's error-handling switch. */
-export const ERROR_BOUNDARIES_KEY = "mobx_disable_error_boundaries";
+const ERROR_BOUNDARIES_KEY = "mobx_disable_error_boundaries";
 /** How long a forced upgrade or fire lasts on the client. */
 export const FORCED_STATE_MS = 3000;
 

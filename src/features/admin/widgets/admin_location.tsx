@@ -8,7 +8,7 @@ import { AdminField, AdminRow, AdminSwitch } from "./admin_fields";
 import { adminBold } from "./admin_text";
 
 /** The four places an admin jumps to. */
-export const CITY_PRESETS: readonly { name: string; point: LatLngPoint }[] = [
+const CITY_PRESETS: readonly { name: string; point: LatLngPoint }[] = [
   { name: "LONDON", point: { latitude: 51.5073359, longitude: -0.12765 } },
   { name: "VILNIUS", point: { latitude: 54.6870458, longitude: 25.282911 } },
   { name: "KAUNAS", point: { latitude: 54.8982139, longitude: 23.9044817 } },

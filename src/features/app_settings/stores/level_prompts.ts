@@ -1,6 +1,6 @@
 /** The levels at which the game proposes to leave feedback and to link the account. */
-export const LEAVE_FEEDBACK_LEVELS: readonly number[] = [15, 25];
-export const BIND_ACCOUNT_LEVELS: readonly number[] = [20, 30, 40, 45, 50];
+const LEAVE_FEEDBACK_LEVELS: readonly number[] = [15, 25];
+const BIND_ACCOUNT_LEVELS: readonly number[] = [20, 30, 40, 45, 50];
 
 export interface LevelPromptSettings {
   readonly bindAccountLevel: number;

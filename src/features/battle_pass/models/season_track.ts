@@ -5,7 +5,7 @@ export const ROW_HEIGHT = 120;
 export const CHEST_HEIGHT = 306;
 
 /** The list row of the bonus chest, after the badges' row and one row per level. */
-export const chestRow = (season: PassSeason): number => season.items.length + 1;
+const chestRow = (season: PassSeason): number => season.items.length + 1;
 
 /** Whether a reward of this level is still out of reach. */
 export function isLocked(season: PassSeason, entry: PassItemModel): boolean {
@@ -68,7 +68,7 @@ export const chestFill = (season: PassSeason, progressIndex: number): number =>
   season.progress.nextLevel === undefined && progressIndex === season.items.length ? 20 : 0;
 
 /** The list rows of the levels whose number is a multiple of 10. */
-export function milestoneRows(season: PassSeason): number[] {
+function milestoneRows(season: PassSeason): number[] {
   return season.items.map((_, i) => i + 1).filter((row) => row % 10 === 0);
 }
 

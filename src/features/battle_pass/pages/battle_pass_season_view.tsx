@@ -1,10 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useReducer, useRef } from "react";
 import { Assets } from "../../../assets_builder/generated/assets";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
+import { AppColors } from "../../../theme/app_colors";
 import { r } from "../../../theme/screen_scale";
+import { useOwnController } from "../../../widgets/animations/use_animation";
 import { Picture } from "../../../widgets/picture";
 import { AnimatedButton } from "../../../widgets/press/animated_button";
+import { SPARKLES_SKELETON } from "../../../widgets/spine/skeleton_paths";
 import { AppSpineWidget } from "../../../widgets/spine/skeleton_view";
 import type { StoreItemModel } from "../../store/models/store_item_model";
 import { AcquiredChestGoods } from "../../store/widgets/acquired_chest_goods";
@@ -23,17 +26,12 @@ import { BattlePassItem, BattlePassRow } from "../widgets/battle_pass_row";
 import { UpgradeBattlePassDialog } from "../widgets/upgrade_battle_pass_dialog";
 import { Animate } from "./animate";
 import { useBattlePassServices } from "./battle_pass_services";
-import { FillAnimation } from "./fill_animation";
 import { seasonEvents } from "./season_analytics";
 import type { TrackScroll } from "./track_scroll";
 
 const HOUR_MS = 3_600_000;
 const FILL_MS = 300;
-const SPARKLES = {
-  atlas: "assets/spine/battle_pass/sparkles/skeleton.atlas",
-  skeleton: "assets/spine/battle_pass/sparkles/skeleton.json",
-};
-const REVEAL_BACKDROP = 0xb21e243b;
+const REVEAL_BACKDROP = AppColors.seasonRevealBackdrop;
 
 /** One season: its header and countdown, its points, the track of levels and the bonus chest. */
 export const BattlePassSeasonView = observer(function BattlePassSeasonView(props: {
@@ -49,22 +47,21 @@ export const BattlePassSeasonView = observer(function BattlePassSeasonView(props
   const opened = useRef(season);
   const latest = useRef(season);
   latest.current = season;
-  const [animation] = useState(() => new FillAnimation(FILL_MS));
+  // At rest the fill is whole; each run fills the marked row from empty.
+  const animation = useOwnController(FILL_MS, 1);
   // The level entry whose line fills on the next run; it moves only when a run ends.
   const progressIndex = useRef(initialProgressIndex(season));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    const stop = animation.onComplete(() => {
+    return animation.listen(() => {
+      // Only the end of a run comes as "completed"; every frame before it comes as "forward".
+      if (!animation.isCompleted) return;
       const step = afterFill(latest.current, progressIndex.current);
       progressIndex.current = step.index;
       if (step.redraw) redraw();
       if (step.runAgain) animation.forward(0);
     });
-    return () => {
-      stop();
-      animation.dispose();
-    };
   }, [animation]);
 
   // The first layout only: later seasons of the same view keep the player's place.
@@ -149,7 +146,10 @@ export const BattlePassSeasonView = observer(function BattlePassSeasonView(props
     <AnimatedButton withoutOverlay label={name} onTap={() => log(events.event(event))}>
       <Picture path={path} width={r(110)} height={r(100)} style={{ objectFit: "contain" }} />
       {sparkles ? (
-        <AppSpineWidget {...SPARKLES} style={{ position: "absolute", inset: 0, pointerEvents: "none" }} />
+        <AppSpineWidget
+          {...SPARKLES_SKELETON}
+          style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
+        />
       ) : null}
     </AnimatedButton>
   );

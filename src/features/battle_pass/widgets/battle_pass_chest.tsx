@@ -7,6 +7,7 @@ import { MainButton } from "../../../widgets/buttons/main_button";
 import { MainButtonStyle } from "../../../widgets/buttons/main_button_style";
 import { Picture } from "../../../widgets/picture";
 import { AnimatedButton } from "../../../widgets/press/animated_button";
+import { SPARKLES_SKELETON } from "../../../widgets/spine/skeleton_paths";
 import { AppSpineWidget } from "../../../widgets/spine/skeleton_view";
 import { BorderedText } from "../../../widgets/text/bordered_text";
 import type { LootBox } from "../../store/models/loot_box";
@@ -19,10 +20,7 @@ const SKELETONS = {
     atlas: "assets/spine/battle_pass/chest/skeleton.atlas",
     skeleton: "assets/spine/battle_pass/chest/skeleton.json",
   },
-  sparkles: {
-    atlas: "assets/spine/battle_pass/sparkles/skeleton.atlas",
-    skeleton: "assets/spine/battle_pass/sparkles/skeleton.json",
-  },
+  sparkles: SPARKLES_SKELETON,
 };
 
 /** The season's bonus chest after the last level: its count, its opening and how chests are earned. */

@@ -1,5 +1,6 @@
 import { Assets } from "../../../assets_builder/generated/assets";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
+import { AppColors } from "../../../theme/app_colors";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
 import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
@@ -10,7 +11,7 @@ import { ProgressBar } from "../../../widgets/progress/progress_bar";
 import { BorderedText } from "../../../widgets/text/bordered_text";
 import { passCountdownText } from "./pass_countdown_text";
 
-const SOON_COLOUR = 0xffff8f89;
+const SOON_COLOUR = AppColors.seasonSoon;
 const images = Assets.images;
 
 /** The season's picture and its time left, or "Season ended" for a finished season. */

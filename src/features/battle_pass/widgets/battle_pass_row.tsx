@@ -12,6 +12,7 @@ import { RewardInfo } from "../../../widgets/missions/reward_info";
 import { Picture } from "../../../widgets/picture";
 import { AnimatedButton } from "../../../widgets/press/animated_button";
 import { PreviewIconFromParams } from "../../../widgets/preview_icon/preview_icon_from_model";
+import { GLOW_SKELETON } from "../../../widgets/spine/skeleton_paths";
 import { AppSpineWidget } from "../../../widgets/spine/skeleton_view";
 import { BorderedText } from "../../../widgets/text/bordered_text";
 import type { StoreItemModel } from "../../store/models/store_item_model";
@@ -20,7 +21,6 @@ import { ROW_HEIGHT } from "../models/season_track";
 import { LevelBadge } from "./battle_pass_header";
 
 const images = Assets.images;
-const GLOW = { atlas: "assets/spine/glow/glow.atlas", skeleton: "assets/spine/glow/glow.skel" };
 const TILE = 72;
 const COLUMN = 15;
 const GOLDEN_FROM = 35;
@@ -85,7 +85,7 @@ function Line(props: { side: "premium" | "free"; edge: "top" | "bottom" }) {
 }
 
 /** One reward of a level: locked, claimed with its check mark, or claimable with its glow and dot. */
-export function RewardTile(props: {
+function RewardTile(props: {
   reward: StoreItemModel;
   locked: boolean;
   boostHours?: number;
@@ -100,8 +100,8 @@ export function RewardTile(props: {
     <div style={{ position: "relative", width: r(TILE), height: r(TILE) }} data-reward-state={state}>
       {claimable ? (
         <AppSpineWidget
-          atlas={GLOW.atlas}
-          skeleton={GLOW.skeleton}
+          atlas={GLOW_SKELETON.atlas}
+          skeleton={GLOW_SKELETON.skeleton}
           style={{ position: "absolute", inset: -r(24), pointerEvents: "none" }}
         />
       ) : null}

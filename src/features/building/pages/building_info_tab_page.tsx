@@ -23,7 +23,7 @@ import { SellBuildingDialog } from "../widgets/sell_building_dialog";
 import { useBuildingPage } from "./building_page_services";
 
 /** The info tab's stats in their order, three to a row. */
-export function buildingStats(building: WorldBuildingModel, boostDurationMs: number): StatModel[] {
+function buildingStats(building: WorldBuildingModel, boostDurationMs: number): StatModel[] {
   const gold = building.goldStorageModel;
   const boost = building.incomeBoost;
   return [

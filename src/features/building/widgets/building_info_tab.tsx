@@ -6,6 +6,7 @@ import type { MeasurementSystem } from "../../../enums/measurement_system";
 import type { WorldRarityTypes } from "../../../enums/world_rarity_types";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import type { StatModel } from "../../../models/buffs/stat_model";
+import { AppColors } from "../../../theme/app_colors";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
 import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
@@ -49,8 +50,8 @@ export const BuildingInfoTab = observer(function BuildingInfoTab(props: Building
     // The small buttons lift themselves for their press overlay; the tab keeps that lift below the dialogs.
     <div style={{ display: "flex", flexDirection: "column", isolation: "isolate" }}>
       <AppDecoration
-        fillColor={0xff195778}
-        borderColor={0xff277798}
+        fillColor={AppColors.panelFill}
+        borderColor={AppColors.panelBorder}
         margin={`${r(5)}px`}
         padding={`${r(12)}px`}
       >

@@ -30,7 +30,7 @@ export interface BuildingStorageTabProps {
 }
 
 /** One cell: an item with its plus (bag) or minus (storage), or an empty place. */
-export function StorageIcon(props: {
+function StorageIcon(props: {
   item: InventoryBaseItem | undefined;
   onTap: (item: InventoryBaseItem) => void;
   isAdd: boolean;

@@ -33,7 +33,7 @@ export interface BoostOffer {
  * Buying the boost: in power banks when the player holds enough, else "try_to_boost_building" and the
  * same offer in gems. The dialog's button closes it and buys in the price's currency.
  */
-export function offerBoost(
+function offerBoost(
   offer: BoostOffer,
   showDialog: (dialog: ReactNode) => void,
   l10n: AppLocalizations,

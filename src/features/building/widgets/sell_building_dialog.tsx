@@ -5,6 +5,7 @@ import { WorldRarityTypes } from "../../../enums/world_rarity_types";
 import { NumberFormatter } from "../../../helpers/number_formatter";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import type { InventoryBaseItem, ModBase } from "../../../models/items/inventory_items";
+import { AppColors } from "../../../theme/app_colors";
 import { AppShadows, shadowCss } from "../../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
 import { CssColors } from "../../../theme/css_colors";
@@ -107,8 +108,8 @@ export function SellBuildingDialog(props: {
       body={
         <div>
           <AppDecoration
-            fillColor={0xff195778}
-            borderColor={0xff277798}
+            fillColor={AppColors.panelFill}
+            borderColor={AppColors.panelBorder}
             margin={`${r(5)}px`}
             padding={`${r(16)}px ${r(12)}px`}
           >

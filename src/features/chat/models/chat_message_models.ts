@@ -22,7 +22,7 @@ export function messageKey(message: MessageModel): string {
 }
 
 /** Reads the JSON form of a content; any `type` but the three variants' fails. */
-export function messageFromJson(json: unknown): MessageModel {
+function messageFromJson(json: unknown): MessageModel {
   const fields = (typeof json === "object" && json !== null ? json : {}) as Record<string, unknown>;
   const type = fields.type;
   if (type === "text") return { type: "text", text: String(fields.text ?? "") };

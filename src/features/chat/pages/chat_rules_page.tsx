@@ -16,7 +16,7 @@ import { BorderedText } from "../../../widgets/text/bordered_text";
 import { useChatServices } from "./chat_services";
 
 /** The rules in the order they are read; the first leads in, the last closes. */
-export const CHAT_RULES = [
+const CHAT_RULES = [
   "youAgreeGuidelines",
   "refrainUsingSarcasm",
   "neverUseDerogatory",

@@ -6,7 +6,7 @@ import { analyticsMessageType, contentKey, type MessageModel } from "../models/c
 import { useChatServices } from "../pages/chat_services";
 
 /** The chat page's view name, as the page on top is published. */
-export const CHAT_PAGE_NAME = "ChatPage";
+const CHAT_PAGE_NAME = "ChatPage";
 
 /**
  * Turns a control into a send of its content: refused with a toast while the send delay runs, logged

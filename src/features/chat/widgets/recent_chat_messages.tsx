@@ -8,13 +8,13 @@ import { MiniChatMessage } from "./mini_chat_message";
 import "./recent_chat_messages.css";
 
 /** How long a new message stays on the map. */
-export const SHOWN_FOR_MS = 5000;
+const SHOWN_FOR_MS = 5000;
 const LEAVE_MS = 250;
 const ROW = 28;
 const MAX_HEIGHT = 166;
 
 /** Rows that fit the height: between 3 and 6. */
-export function rowsFor(height: number): number {
+function rowsFor(height: number): number {
   return Math.min(6, Math.max(3, Math.floor((height + 2) / ROW)));
 }
 

@@ -65,7 +65,7 @@ export function playerShortToModel(player: PlayerShort): PlayerBase {
 /** The first reward belongs to level 2: level 1 means that no step is reached. */
 const FIRST_REWARD_LEVEL = 2;
 
-export function rewardToModel(
+function rewardToModel(
   reward: ReferralReward,
   position: number,
   data: ReferralData | undefined,

@@ -13,6 +13,7 @@ import { TooltipButton } from "../../../widgets/buttons/help_buttons";
 import { packagedPicture } from "../../../widgets/packaged_picture";
 import { Picture } from "../../../widgets/picture";
 import { AnimatedButton } from "../../../widgets/press/animated_button";
+import { SPARKLES_SKELETON } from "../../../widgets/spine/skeleton_paths";
 import { AppSpineWidget } from "../../../widgets/spine/skeleton_view";
 import { BorderedText } from "../../../widgets/text/bordered_text";
 import type { InviteProgressModel, InviteRewardModel } from "../models/referral_models";
@@ -21,10 +22,6 @@ import { InviteProgressBar } from "./invite_progress_bar";
 
 export const CARD_WIDTH = 343;
 const BAR_WIDTH = CARD_WIDTH - 24;
-const SPARKLES = {
-  atlas: "assets/spine/battle_pass/sparkles/skeleton.atlas",
-  skeleton: "assets/spine/battle_pass/sparkles/skeleton.json",
-};
 type Claim = (reward: InviteRewardModel) => void;
 
 const text = (size: "w800s12" | "w800s10" = "w800s12") => ({
@@ -93,7 +90,11 @@ export const InviteFriendsCard = observer(function InviteFriendsCard(props: {
         }}
       >
         {[0, 1, 2].map((i) => (
-          <AppSpineWidget key={i} {...SPARKLES} style={{ flex: "none", width: r(155), height: "100%" }} />
+          <AppSpineWidget
+            key={i}
+            {...SPARKLES_SKELETON}
+            style={{ flex: "none", width: r(155), height: "100%" }}
+          />
         ))}
       </div>
       <div style={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "center" }}>

@@ -14,6 +14,7 @@ import { PressTimings } from "../../../widgets/press/press_timings";
 import { PreviewIconFromParams } from "../../../widgets/preview_icon/preview_icon_from_model";
 import { ProgressBar } from "../../../widgets/progress/progress_bar";
 import { ProgressFills } from "../../../widgets/progress/progress_label";
+import { GLOW_SKELETON } from "../../../widgets/spine/skeleton_paths";
 import { AppSpineWidget } from "../../../widgets/spine/skeleton_view";
 import { type InviteProgressModel, type InviteRewardModel, isClaimable } from "../models/referral_models";
 import { useFriendsServices } from "../pages/friends_services";
@@ -24,7 +25,7 @@ const TRACK_HEIGHT = 18;
 const TRACK_BOTTOM = 14;
 
 /** Where the pins and segment marks stand along a track of `width`: `count` equal parts. */
-export function dividerOffsets(width: number, count: number): number[] {
+function dividerOffsets(width: number, count: number): number[] {
   return Array.from({ length: Math.max(0, count - 1) }, (_, i) => (width / count) * (i + 1) - 1);
 }
 
@@ -46,8 +47,6 @@ const Dot = (props: { offset: number }) => (
   />
 );
 
-const GLOW = { atlas: "assets/spine/glow/glow.atlas", skeleton: "assets/spine/glow/glow.skel" };
-
 const caption = (reward: InviteRewardModel) => (
   <span style={{ display: "inline-flex", whiteSpace: "nowrap" }}>
     <RewardInfo item={reward.reward} style={AppTextStyles.w800s11} iconSize={r(11)} />
@@ -55,7 +54,10 @@ const caption = (reward: InviteRewardModel) => (
 );
 
 const Glow = (props: { inset: number }) => (
-  <AppSpineWidget {...GLOW} style={{ position: "absolute", inset: r(props.inset), pointerEvents: "none" }} />
+  <AppSpineWidget
+    {...GLOW_SKELETON}
+    style={{ position: "absolute", inset: r(props.inset), pointerEvents: "none" }}
+  />
 );
 
 function RewardPin(props: { reward: InviteRewardModel; onClaim: (reward: InviteRewardModel) => void }) {

@@ -1,7 +1,7 @@
 import { logger } from "../../../helpers/logger";
 import { Throttler } from "../../../helpers/throttler";
 
-export const MAP_MOVES_THROTTLE_MS = 350;
+const MAP_MOVES_THROTTLE_MS = 350;
 
 /** What a camera move updates in the game world. */
 export interface MapMoveTargets {

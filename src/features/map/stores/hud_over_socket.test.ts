@@ -8,6 +8,7 @@ import { NakamaPlayers } from "../../../data_sources/nakama/data_sources/nakama_
 import { GamePageModes } from "../../../enums/game_page_modes";
 import { ManualScheduler } from "../../../helpers/manual_scheduler_for_tests";
 import { platformScheduler } from "../../../helpers/scheduler";
+import { fakeServerClock } from "../../../models/fixed_time_for_tests";
 import { WorldObjectHpModel } from "../../../models/hp/world_object_hp_model";
 import type { RewardsModel } from "../../../models/rewards_model";
 import * as rs from "../../../proto/response/response_pb";
@@ -40,6 +41,7 @@ const loot = new GameWorldLoot({
   icons: () => undefined,
   analytics: { log: (event) => void events.push(event.name) },
   scheduler: falls,
+  clock: fakeServerClock,
 });
 const inventory = new UserInventoryService({
   messages,

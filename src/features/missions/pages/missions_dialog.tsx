@@ -171,9 +171,7 @@ const SeasonalTab = observer(function SeasonalTab(props: { services: MissionsDia
 });
 
 /** The missions in their tabs; opening it asks the server for fresh lists. */
-export const MissionsDialogView = observer(function MissionsDialogView(props: {
-  services: MissionsDialogServices;
-}) {
+const MissionsDialogView = observer(function MissionsDialogView(props: { services: MissionsDialogServices }) {
   const l10n = useAppLocalizations();
   const { services } = props;
   const { store } = services;

@@ -3,15 +3,17 @@ import { MeasurementSystem } from "../../../enums/measurement_system";
 import { cssColor } from "../../../extensions/color_extension";
 import type { RuneBase } from "../../../models/items/inventory_items";
 import type { UpgradeRuneData } from "../../../models/items/upgrade_rune_data";
+import { AppColors } from "../../../theme/app_colors";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
+import { CustomTextColors } from "../../../theme/custom_text_colors";
 import { r } from "../../../theme/screen_scale";
 import { AppDecoration } from "../../../widgets/decorations/app_decoration";
 import { ItemIconFromModel } from "../../../widgets/item_icons/item_icon";
 import { LevelProgress } from "../../../widgets/quantities/level_progress";
 import { Stats } from "../../../widgets/stats/stats";
 
-const GAIN = 0xff8ad30c;
-const LOSS = 0xffff5858;
+const GAIN = CustomTextColors.activeBuffColor;
+const LOSS = AppColors.statLoss;
 
 /** "+12%" for 12.7, "-3%" for −3.2, none for 0: the difference truncated toward zero. */
 export function buffDifferenceLabel(difference: number | undefined): string | undefined {
@@ -35,8 +37,8 @@ export const RuneInfo = observer(function RuneInfo(props: {
   const label = buffDifferenceLabel(props.buffDifference);
   return (
     <AppDecoration
-      fillColor={0xff195778}
-      borderColor={0xff277798}
+      fillColor={AppColors.panelFill}
+      borderColor={AppColors.panelBorder}
       margin={`${r(12)}px ${r(5)}px ${r(12)}px`}
       padding={`${r(14)}px ${r(16)}px`}
     >

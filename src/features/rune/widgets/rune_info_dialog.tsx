@@ -41,7 +41,7 @@ export const buttonRow = { display: "flex", gap: r(8), padding: `0 ${r(5)}px ${r
  * Runs an action once the dialog is gone: a request chosen in a dialog goes out only after the dialog's
  * route has finished closing.
  */
-export function useAfterClose(): (action: () => void) => void {
+function useAfterClose(): (action: () => void) => void {
   const pending = useRef<() => void>(undefined);
   useEffect(
     () => () => {

@@ -4,6 +4,7 @@ import { WorldCurrency } from "../../../enums/world_currency";
 import { WorldRarityTypes } from "../../../enums/world_rarity_types";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { useOptionalGoX } from "../../../router/go_x";
+import { AppColors } from "../../../theme/app_colors";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
 import { r } from "../../../theme/screen_scale";
 import { MainButton } from "../../../widgets/buttons/main_button";
@@ -85,7 +86,7 @@ export const UpgradeRuneSection = observer(function UpgradeRuneSection(props: {
           <BorderedText text={allChosen ? l10n.cancel : l10n.selectAll} />
         </SmallButton>
       </div>
-      <AppDecoration fillColor={0xff195778} borderColor={0xff277798} padding={r(8)}>
+      <AppDecoration fillColor={AppColors.panelFill} borderColor={AppColors.panelBorder} padding={r(8)}>
         <HideScrollBar>
           <div style={{ maxHeight: r(250), overflowY: "auto" }}>
             <section
@@ -107,7 +108,7 @@ export const UpgradeRuneSection = observer(function UpgradeRuneSection(props: {
           amount={preview?.gold ?? 0}
           notEnough={store.isNotEnoughGold}
           currency={WorldCurrency.gold}
-          strokeColor={0xff565656}
+          strokeColor={AppColors.notEnoughOutline}
         />
         <span style={{ ...textStyleCss(scaledR(AppTextStyles.w800s12)), color: "white" }}>
           {(chosen.size > 0 ? l10n.nRunesSelected(chosen.size) : l10n.noItemsSelected).toUpperCase()}

@@ -8,6 +8,7 @@ import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { describeBuff } from "../../../models/buffs/buff_display";
 import type { BuffBonus, SquadItem } from "../../../models/squad/squad_item";
 import type { SquadDetailsRoute } from "../../../router/routes";
+import { AppColors } from "../../../theme/app_colors";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
 import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
@@ -173,7 +174,7 @@ export const SquadDetailsPage = observer(function SquadDetailsPage(props: { rout
       title={<BorderedText text={l10n.unit.toUpperCase()} />}
       body={
         <div style={{ display: "flex", flexDirection: "column", gap: r(8), padding: r(6) }}>
-          <AppDecoration fillColor={0xff195778} borderColor={0xff277798} padding={r(8)}>
+          <AppDecoration fillColor={AppColors.panelFill} borderColor={AppColors.panelBorder} padding={r(8)}>
             <div
               style={{
                 maxHeight: r(370),

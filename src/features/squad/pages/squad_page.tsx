@@ -5,6 +5,7 @@ import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import type { SquadItem } from "../../../models/squad/squad_item";
 import { useGoX } from "../../../router/go_x";
 import { ColorSettingsRoute, ExpandSquadRoute, SquadDetailsRoute } from "../../../router/routes";
+import { AppColors } from "../../../theme/app_colors";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
 import { r } from "../../../theme/screen_scale";
 import { SmallButton } from "../../../widgets/buttons/small_button";
@@ -23,7 +24,7 @@ import { SquadQueueView, TrainingHeader } from "./squad_queue_view";
 import { useSquadServices } from "./squad_services_context";
 import { SquadUnitsView } from "./squad_units_view";
 
-const PANEL = { fillColor: 0xff195778, borderColor: 0xff277798 } as const;
+const PANEL = { fillColor: AppColors.panelFill, borderColor: AppColors.panelBorder } as const;
 const inert = (off: boolean): CSSProperties => ({
   opacity: off ? 0.2 : 1,
   transition: "opacity 150ms",

@@ -10,14 +10,11 @@ import type { SquadStore } from "../stores/squad_store";
 import { SquadCell } from "../widgets/squad_cell";
 import { ComingSoon, SquadIcon } from "../widgets/squad_icon";
 
-export const GRID_CELLS = 6;
+const GRID_CELLS = 6;
 const CELL = { width: 98, height: 118 };
 
 /** A cell's opacity: dimmed in sale mode and while another cell's card is open. */
-export function cellDim(
-  store: Pick<SquadStore, "isSaleModeActive" | "selectedSquad">,
-  index: number,
-): number {
+function cellDim(store: Pick<SquadStore, "isSaleModeActive" | "selectedSquad">, index: number): number {
   const other = store.selectedSquad !== undefined && store.selectedSquad !== index;
   return store.isSaleModeActive || other ? 0.2 : 1;
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from "react";
 import { type Color, cssColor } from "../../../extensions/color_extension";
+import { AppColors } from "../../../theme/app_colors";
 
 /** The drawing calls the painters make; a canvas's 2D context, or a recorder in tests. */
 export type PaintContext = Pick<
@@ -115,7 +116,7 @@ export function CirclePaint(props: GradientArc) {
   return <PaintedCanvas paint={paint} bleed={strokeWidth} />;
 }
 
-const TRAINING_COVER = 0x80e6e6e6;
+const TRAINING_COVER = AppColors.trainingCover;
 
 /** The grey clock-face cover of a queue tile; it repaints only when the value changes. */
 export function TrainingPie(props: { value: number }) {

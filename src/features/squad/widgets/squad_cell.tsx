@@ -4,6 +4,7 @@ import { WorldCurrency } from "../../../enums/world_currency";
 import { cssColor } from "../../../extensions/color_extension";
 import { NumberFormatter } from "../../../helpers/number_formatter";
 import type { SquadItem } from "../../../models/squad/squad_item";
+import { AppColors } from "../../../theme/app_colors";
 import { r } from "../../../theme/screen_scale";
 import { MainButtonSmall } from "../../../widgets/buttons/main_button_small";
 import { MainButtonStyle } from "../../../widgets/buttons/main_button_style";
@@ -30,8 +31,8 @@ export const SquadCell = observer(function SquadCell(props: {
         gap: r(2),
         padding: r(2),
         borderRadius: r(6),
-        background: cssColor(0xff195778),
-        border: `${r(1)}px solid ${cssColor(0xff277798)}`,
+        background: cssColor(AppColors.panelFill),
+        border: `${r(1)}px solid ${cssColor(AppColors.panelBorder)}`,
       }}
     >
       {props.tile}

@@ -5,14 +5,13 @@ import { r } from "../../../theme/screen_scale";
 import { Picture } from "../../../widgets/picture";
 
 /** The role badge of each pet class: enabled and disabled. A class that is not a pet has none. */
-export const SQUAD_FLAGS: ReadonlyMap<BotClass, { readonly enabled: string; readonly disabled: string }> =
-  new Map([
-    [BotClass.druid, { enabled: Assets.icons.petAttacker, disabled: Assets.icons.petAttackerDisabled }],
-    [BotClass.robbin, { enabled: Assets.icons.petRobbin, disabled: Assets.icons.petRobbinDisabled }],
-    [BotClass.puppy, { enabled: Assets.icons.petSupport, disabled: Assets.icons.petSupportDisabled }],
-    [BotClass.fireman, { enabled: Assets.icons.petRepairer, disabled: Assets.icons.petRepairerDisabled }],
-    [BotClass.builder, { enabled: Assets.icons.petBuilder, disabled: Assets.icons.petBuilderDisabled }],
-  ]);
+const SQUAD_FLAGS: ReadonlyMap<BotClass, { readonly enabled: string; readonly disabled: string }> = new Map([
+  [BotClass.druid, { enabled: Assets.icons.petAttacker, disabled: Assets.icons.petAttackerDisabled }],
+  [BotClass.robbin, { enabled: Assets.icons.petRobbin, disabled: Assets.icons.petRobbinDisabled }],
+  [BotClass.puppy, { enabled: Assets.icons.petSupport, disabled: Assets.icons.petSupportDisabled }],
+  [BotClass.fireman, { enabled: Assets.icons.petRepairer, disabled: Assets.icons.petRepairerDisabled }],
+  [BotClass.builder, { enabled: Assets.icons.petBuilder, disabled: Assets.icons.petBuilderDisabled }],
+]);
 
 export function SquadFlag(props: { item: SquadItem; enabled: boolean }) {
   const flag = SQUAD_FLAGS.get(props.item.type.petClass);

@@ -1,5 +1,6 @@
 import { Assets } from "../../../assets_builder/generated/assets";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
+import { AppColors } from "../../../theme/app_colors";
 import { r } from "../../../theme/screen_scale";
 import { SvgShadow } from "../../../widgets/decorations/svg_shadow";
 import { packagedPicture } from "../../../widgets/packaged_picture";
@@ -9,7 +10,7 @@ export function HelmetIcon(props: { size: number }) {
   return (
     <SvgShadow
       blur={2}
-      color={0xff000000}
+      color={AppColors.black}
       opacity={0.25}
       src={packagedPicture(Assets.icons.helmet)}
       width={size}

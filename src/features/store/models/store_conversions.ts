@@ -73,7 +73,7 @@ export function lootBoxToModel(message: rs.LootBoxesStore): LootBox {
   );
 }
 
-export function chestContentToModel(message: rs.LootBoxesStoreLoot): OfferLootItem {
+function chestContentToModel(message: rs.LootBoxesStoreLoot): OfferLootItem {
   return new OfferLootItem(
     {
       subtype: message.subtype,

@@ -20,7 +20,7 @@ export function boostHours(durationMs: number): number | undefined {
 }
 
 /** A chance in percent with two decimals: 12.5 reads "12.50%". */
-export function chanceText(chance: number): string {
+function chanceText(chance: number): string {
   return `${chance.toFixed(2)}%`;
 }
 

@@ -16,7 +16,7 @@ import { ChestInfo } from "./chest_info";
 import { StoreCardSlot, StoreOfferCards, StoreOfferGrid } from "./store_offer_grid";
 import { purchaseRefusal, type StoreServices, useStoreServices } from "./store_services";
 
-export function CategoryHeader(props: { title: string }) {
+function CategoryHeader(props: { title: string }) {
   return (
     <div style={{ position: "relative", width: r(351), height: r(70), margin: "0 auto" }}>
       <Picture path={Assets.images.main.specialCategoryHeader} width={r(351)} height={r(70)} />
@@ -49,7 +49,7 @@ function Dot() {
 }
 
 /** The chests; a dot on each that the player's keys can open. */
-export const ChestsCategory = observer(function ChestsCategory() {
+const ChestsCategory = observer(function ChestsCategory() {
   const services = useStoreServices();
   return (
     <StoreOfferGrid spacing={9}>
@@ -77,7 +77,7 @@ export const ChestsCategory = observer(function ChestsCategory() {
 });
 
 /** The special offers; each is bought after a confirmation. */
-export const SpecialCategory = observer(function SpecialCategory() {
+const SpecialCategory = observer(function SpecialCategory() {
   const services = useStoreServices();
   const { special, wallet } = services;
   const l10n = useAppLocalizations();

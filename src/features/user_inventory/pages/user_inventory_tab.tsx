@@ -4,8 +4,10 @@ import { Assets } from "../../../assets_builder/generated/assets";
 import { NumberFormatter } from "../../../helpers/number_formatter";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import type { InventoryBaseItem } from "../../../models/items/inventory_items";
+import { AppColors } from "../../../theme/app_colors";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
 import { CssColors } from "../../../theme/css_colors";
+import { CustomTextColors } from "../../../theme/custom_text_colors";
 import { r } from "../../../theme/screen_scale";
 import { MainButton } from "../../../widgets/buttons/main_button";
 import { MainButtonStyle } from "../../../widgets/buttons/main_button_style";
@@ -63,7 +65,7 @@ const BagGrid = observer(function BagGrid(props: UserInventoryTabProps) {
   const items = store.inventory;
   const count = Math.max(store.inventorySize, store.maxInventorySize);
   return (
-    <AppDecoration fillColor={0xff195778} borderColor={0xff277798}>
+    <AppDecoration fillColor={AppColors.panelFill} borderColor={AppColors.panelBorder}>
       <div style={{ height: r(330) }}>
         <Grid
           columns={4}
@@ -157,8 +159,8 @@ const SellBar = observer(function SellBar(props: {
         <BorderedText
           text={NumberFormatter.getAbbreviation(store.sellPrice)}
           style={scaledR(AppTextStyles.w900s18)}
-          strokeColor={0xff565656}
-          textColor={0xfffff2d5}
+          strokeColor={AppColors.notEnoughOutline}
+          textColor={CustomTextColors.thirdlyTextColor}
         />
       </span>
       <span

@@ -3,6 +3,7 @@ import { WorldRarityTypes } from "../../../enums/world_rarity_types";
 import { NumberFormatter } from "../../../helpers/number_formatter";
 import { translate } from "../../../l10n/translations/translate";
 import type { PriceModel } from "../../../models/price_model";
+import { AppColors } from "../../../theme/app_colors";
 import { AppShadows, shadowCss } from "../../../theme/app_shadows";
 import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
@@ -22,7 +23,11 @@ export const UserResourcesTab = observer(function UserResourcesTab(props: {
 }) {
   const resources = props.store.allResources;
   return (
-    <AppDecoration fillColor={0xff195778} borderColor={0xff277798} margin={`${r(10)}px ${r(5)}px ${r(45)}px`}>
+    <AppDecoration
+      fillColor={AppColors.panelFill}
+      borderColor={AppColors.panelBorder}
+      margin={`${r(10)}px ${r(5)}px ${r(45)}px`}
+    >
       <Grid
         columns={4}
         itemCount={CELLS}

@@ -46,7 +46,7 @@ const SAME_PLACE_DEGREES = 1e-5;
 const float32 = Math.fround;
 
 /** Whether a creation reply describes the building asked for at this point. */
-export function isCreatedAt(point: MapPoint) {
+function isCreatedAt(point: MapPoint) {
   return (reply: rs.BuildingCreateResponse): boolean =>
     Math.abs(reply.lat - float32(point.latitude)) <= SAME_PLACE_DEGREES &&
     Math.abs(reply.lng - float32(point.longitude)) <= SAME_PLACE_DEGREES;

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observableShallow } from "mobx";
 import { GamePageModes } from "../../../../enums/game_page_modes";
 
 /** The stack keeps this many modes; older ones fall off its bottom. */
-export const MODE_STACK_LIMIT = 10;
+const MODE_STACK_LIMIT = 10;
 
 /**
  * The game page's mode stack: its top picks the bottom panel. Leaving a mode is a push of the next one,

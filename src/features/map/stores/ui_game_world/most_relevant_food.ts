@@ -1,7 +1,7 @@
 import type { FoodBase } from "../../../../models/items/inventory_items";
 
 /** What one food item restores of `total` hit points; a percentage drops its fraction. */
-export function healOf(food: FoodBase, total: number): number {
+function healOf(food: FoodBase, total: number): number {
   const { value, isPercent } = food.hpBuff;
   return isPercent ? Math.trunc((value * total) / 100) : value;
 }

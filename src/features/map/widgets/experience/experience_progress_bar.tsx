@@ -1,4 +1,5 @@
 import { Assets } from "../../../../assets_builder/generated/assets";
+import { AppColors } from "../../../../theme/app_colors";
 import { AppShadows, shadowCss } from "../../../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../../theme/app_text_styles";
 import { CssColors } from "../../../../theme/css_colors";
@@ -57,8 +58,8 @@ export function ExperienceProgressBar(props: {
         />
         <span style={{ ...centred, width: r(RING), height: r(RING) }}>
           <CirclePaint
-            startColor={0xfff69220}
-            endColor={0xfff9ec23}
+            startColor={AppColors.experienceStart}
+            endColor={AppColors.experienceEnd}
             strokeWidth={r(STROKE)}
             progress={experienceProgress(props.experiencePoints, props.experienceNeeded)}
           />

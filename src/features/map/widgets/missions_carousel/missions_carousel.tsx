@@ -19,7 +19,7 @@ const CARD_HEIGHT = 110;
  * One mission's page: the compact card, fitted into the page's height. Its claim button and reward tile
  * are the page's controls; the box around them is none, so that no control lies inside another.
  */
-export function MissionPage(props: { mission: MissionModel; height: number; onTap: () => void }) {
+function MissionPage(props: { mission: MissionModel; height: number; onTap: () => void }) {
   const { mission } = props;
   const width = mission.isCompleted && !mission.isRewarded ? CLAIMABLE_CARD_WIDTH : CARD_WIDTH;
   const scale = props.height / CARD_HEIGHT;
@@ -35,12 +35,7 @@ export function MissionPage(props: { mission: MissionModel; height: number; onTa
 }
 
 /** Pages side by side, the one at `index` in view; a change of index slides over `durationMs`. */
-export function Pager(props: {
-  index: number;
-  durationMs: number;
-  pages: readonly ReactNode[];
-  height: number;
-}) {
+function Pager(props: { index: number; durationMs: number; pages: readonly ReactNode[]; height: number }) {
   return (
     <div style={{ overflow: "hidden", width: "100%", height: props.height }}>
       <div

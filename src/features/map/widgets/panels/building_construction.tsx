@@ -5,6 +5,7 @@ import { WorldCurrency } from "../../../../enums/world_currency";
 import type { AppLocalizations } from "../../../../l10n/app_localizations";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import { GridCellModel } from "../../../../models/grid/grid_cell_model";
+import { AppColors } from "../../../../theme/app_colors";
 import { AppTextStyles, scaledR } from "../../../../theme/app_text_styles";
 import { r } from "../../../../theme/screen_scale";
 import { RoundButtonBig } from "../../../../widgets/buttons/round_button";
@@ -25,7 +26,7 @@ export type BuildTap =
   | { readonly kind: "toast"; readonly text: string }
   | { readonly kind: "build" };
 
-export function buildTap(
+function buildTap(
   facts: { readonly dead: boolean; readonly notEnoughGold: boolean; readonly disabled: boolean },
   l10n: AppLocalizations,
 ): BuildTap {
@@ -141,7 +142,7 @@ const BuildButton = observer(function BuildButton(props: { cell: GridCellModel; 
                 amount={store.createBuildingPrice}
                 currency={WorldCurrency.gold}
                 notEnough={store.isNotEnoughGoldToBuild}
-                strokeColor={0xff565656}
+                strokeColor={AppColors.notEnoughOutline}
                 isSmall
               />
             </FilterWrapper>

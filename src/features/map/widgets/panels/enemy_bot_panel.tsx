@@ -16,7 +16,7 @@ import { SquadButtons } from "./squad_buttons";
 import { useReachCheck } from "./use_reach_check";
 
 /** How often the panel asks again whether the bot is in reach. */
-export const BOT_REACH_CHECK_MS = 200;
+const BOT_REACH_CHECK_MS = 200;
 
 /** The selected wild or stranger's bot: hold to attack, send druids, read what it may drop. */
 export const EnemyBotPanel = observer(function EnemyBotPanel() {

@@ -12,7 +12,7 @@ import { useKitFeedback } from "../../../../widgets/press/kit_feedback";
 import { useHudServices } from "./hud_services";
 
 /** The main panel's four entries, in their order, with their label keys and pictures. */
-export const MAIN_MENU: readonly { item: MainMenuItems; label: keyof AppLocalizations; picture: string }[] = [
+const MAIN_MENU: readonly { item: MainMenuItems; label: keyof AppLocalizations; picture: string }[] = [
   { item: MainMenuItems.inventory, label: "bag", picture: "assets/images/main/equip.png" },
   { item: MainMenuItems.squad, label: "squad", picture: "assets/images/main/bots.png" },
   { item: MainMenuItems.quests, label: "quests", picture: "assets/images/main/quests.png" },

@@ -21,7 +21,7 @@ import { RoundContent } from "./round_content";
 import { useReachCheck } from "./use_reach_check";
 
 /** How often the panel asks again whether the pet stands within the build distance. */
-export const PET_REACH_CHECK_MS = 500;
+const PET_REACH_CHECK_MS = 500;
 
 /** "40" or "25%": what the food restores. */
 export function healLabel(food: FoodBase): string {

@@ -37,7 +37,7 @@ export const SquadButtons = observer(function SquadButtons(props: {
 });
 
 /** Sends pets of one type at the selected target; a long press on druids sends every druid that may go. */
-export const SquadButton = observer(function SquadButton(props: { entry: SquadItem }) {
+const SquadButton = observer(function SquadButton(props: { entry: SquadItem }) {
   const hud = useHudServices();
   const l10n = useAppLocalizations();
   const { entry } = props;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { Assets } from "../../../../assets_builder/generated/assets";
 import { BotClass } from "../../../../enums/bot_class";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
+import { AppColors } from "../../../../theme/app_colors";
 import { AppTextStyles, scaledR } from "../../../../theme/app_text_styles";
 import { r } from "../../../../theme/screen_scale";
 import { MessageBubble } from "../../../../widgets/bubble/message_bubble";
@@ -101,7 +102,7 @@ export function ReturnPetButton(props: {
             <BorderedText
               text={returnCountText(props.count, props.maximum)}
               style={scaledR(AppTextStyles.w800s10)}
-              strokeColor={0xff5a3a1a}
+              strokeColor={AppColors.returnPetOutline}
             />
           </span>
         </span>

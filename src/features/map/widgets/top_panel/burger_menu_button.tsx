@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Assets } from "../../../../assets_builder/generated/assets";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
+import { AppColors } from "../../../../theme/app_colors";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../../theme/app_text_styles";
 import { CssColors } from "../../../../theme/css_colors";
 import { r } from "../../../../theme/screen_scale";
@@ -82,7 +83,11 @@ export function BurgerMenuButton(props: { actions: BurgerMenuActions; hasUnclaim
           aria-label="Menu"
           style={{ position: "absolute", right: 0, top: `calc(100% + ${r(10)}px)`, width: r(68), zIndex: 5 }}
         >
-          <AppDecoration fillColor={0xff12698e} borderColor={0xff277798} padding={`${r(24)}px 0`}>
+          <AppDecoration
+            fillColor={AppColors.panelFillDark}
+            borderColor={AppColors.panelBorder}
+            padding={`${r(24)}px 0`}
+          >
             <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: r(16) }}>
               <MenuEntry icon={menu.style} label={l10n.style} onTap={actions.style} />
               <MenuEntry icon={menu.flag} label={l10n.flag} onTap={actions.flag} />

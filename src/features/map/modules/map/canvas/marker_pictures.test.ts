@@ -11,7 +11,11 @@ import { TintCache, type TintSurface } from "./tint_cache";
 /** A 2-D context that logs every call as "name arg,arg" and keeps the transform `setTransform` set. */
 function loggingContext(log: string[], transform = [1, 0, 0, 1, 0, 0]) {
   let matrix = [...transform];
-  const state: Record<string, unknown> = { globalAlpha: 1, lineWidth: 1 };
+  const state: Record<string, unknown> = {
+    globalAlpha: 1,
+    lineWidth: 1,
+    canvas: { width: 400, height: 800 },
+  };
   const show = (value: unknown) =>
     typeof value === "number" ? String(Math.round(value * 100) / 100) : typeof value;
   return new Proxy(state, {
@@ -74,6 +78,17 @@ function look({
   };
 }
 
+const CLEAR = "clearRect 0,0,400,800";
+
+/** What a paint drew, without the clearing of the canvas before a paint that changed it. */
+function withoutClear(log: readonly string[]): string[] {
+  const drawn = [...log];
+  const at = drawn.lastIndexOf(CLEAR);
+  if (at > 0 && drawn[at - 1] === "setTransform 1,0,0,1,0,0" && drawn[at + 1]?.startsWith("setTransform"))
+    drawn.splice(at - 1, 3);
+  return drawn;
+}
+
 /** A layer at two canvas pixels per view pixel, shifted by (3, 5) canvas pixels. */
 function setUp() {
   const surfaces = loggingSurfaces();
@@ -86,15 +101,49 @@ function setUp() {
     pictures.begin(canvas);
     for (const [draw, x, y, told] of draws) pictures.draw(canvas, draw, x, y, 1, 1, 1, told);
     pictures.end();
+    return withoutClear(log);
+  };
+  const paintLogged = (draws: [MarkerDraw, number, number][]) => {
+    paint(draws);
     return [...log];
   };
-  return { surfaces, paint };
+  return { surfaces, paint, paintLogged };
 }
 
 /** Whole pictures copied unscaled: an image and a place. */
 const blits = (log: string[]) => log.filter((line) => /^drawImage object,[-\d.]+,[-\d.]+$/.test(line));
 
 describe("MarkerPictures", () => {
+  it("leaves the canvas as it is while a paint repeats the last one, and clears it for one that changed", () => {
+    const { paintLogged } = setUp();
+    const a = look({ x: 0 });
+    const b = look({ x: 10 });
+    paintLogged([
+      [a, 100, 200],
+      [b, 50, 60],
+    ]);
+    paintLogged([
+      [a, 100, 200],
+      [b, 50, 60],
+    ]);
+    const atA = `drawImage object,${203 - 10},${405 - 40}`;
+    const bMoved = `drawImage object,${123 - 10},${125 - 40}`;
+    // The clearing and copies of each paint: none while it repeats the last one, what repeated before the
+    // first change copied again after the clearing.
+    // biome-ignore format: one paint a line, with what it drew
+    const paints = [
+      [[[a, 100, 200], [b, 50, 60]], []],
+      [[[a, 100, 200], [b, 60, 60]], [CLEAR, atA, bMoved]],
+      [[[a, 100, 200]], [CLEAR, atA]],
+      [[], [CLEAR]],
+      [[], []],
+    ] as const;
+    const logs = paints.map(([draws]) => paintLogged(draws as unknown as [MarkerDraw, number, number][]));
+    expect(logs.map((log) => log.filter((line) => line === CLEAR || line.startsWith("drawImage")))).toEqual(
+      paints.map(([, drawn]) => drawn),
+    );
+  });
+
   it("draws a new look directly, pictures it the next paint it shows in, then copies it on whole pixels anywhere", () => {
     const { surfaces, paint } = setUp();
     const first = paint([[look(), 100.3, 200.2]]);
@@ -256,6 +305,9 @@ describe("MarkerPictures", () => {
     paint([[look(), 10, 20]], turned);
     paint([[look(), 10, 20]], turned);
     expect(surfaces.made).toHaveLength(0);
-    expect(log).toEqual(["drawImage object,0,0,10,20,5,0,10,20", "drawImage object,0,0,10,20,5,0,10,20"]);
+    expect(withoutClear(withoutClear(log))).toEqual([
+      "drawImage object,0,0,10,20,5,0,10,20",
+      "drawImage object,0,0,10,20,5,0,10,20",
+    ]);
   });
 });

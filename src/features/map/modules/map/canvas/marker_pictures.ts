@@ -1,8 +1,10 @@
 import type { MarkerDraw, MarkerLook } from "../markers/fast_marker";
 import { Canvas2dMapCanvas } from "./canvas2d_map_canvas";
+import { KeptLayer } from "./kept_layer";
 import type { MapCanvas } from "./map_canvas";
 import type { MarkerDrawer } from "./marker_drawer";
 import { PictureKey } from "./picture_key";
+import { lookKeyOf, type PixelBox, pixelBoxOf } from "./picture_look";
 import { PictureRecorder } from "./picture_recorder";
 import { browserSurface, type SurfaceFactory, type TintCache, type TintSurface } from "./tint_cache";
 
@@ -32,11 +34,16 @@ interface Entry {
  * in, so zooming (a new scale every frame) draws directly as before.
  */
 export class MarkerPictures implements MarkerDrawer {
-  private readonly recorder = new PictureRecorder(() => this.restoreLayerTransform());
+  private readonly recorder = new PictureRecorder(() => {
+    this.kept.beforeDraw();
+    this.restoreLayerTransform();
+  });
+  private readonly kept = new KeptLayer();
   private readonly entries = new Map<number, Entry>();
   /** Pictures by the key of a marker's look, for markers that can tell their look without drawing. */
   private readonly looks = new Map<number, Entry>();
   private readonly lookKey = new PictureKey();
+  private readonly box: PixelBox = { left: 0, top: 0, width: 0, height: 0 };
   private pixels = 0;
   private paints = 0;
   private layer: CanvasRenderingContext2D | undefined;
@@ -63,6 +70,7 @@ export class MarkerPictures implements MarkerDrawer {
       for (const [key, entry] of this.entries) this.drop(key, entry);
     }
     const ctx = canvas.context;
+    this.kept.begin(ctx);
     const m = typeof ctx.getTransform === "function" ? ctx.getTransform() : undefined;
     this.layer = m && m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0 ? ctx : undefined;
     if (!m) return;
@@ -88,26 +96,17 @@ export class MarkerPictures implements MarkerDrawer {
   ): void {
     const layer = this.layer;
     if (!layer) {
+      this.kept.beforeDraw();
       onDraw(canvas, x, y, width, height, scale);
       return;
     }
-    let lookValue: number | undefined;
-    if (look) {
-      const key = this.lookKey;
-      key.reset(0, 0);
-      key.exact(scale);
-      key.exact(width);
-      key.exact(height);
-      key.exact(this.a);
-      key.exact(this.d);
-      if (look(key)) {
-        lookValue = key.value;
-        const known = this.looks.get(lookValue);
-        if (known?.picture && known.kept) {
-          known.used = this.paints;
-          this.copy(layer, known.picture, known, x, y);
-          return;
-        }
+    const lookValue = lookKeyOf(this.lookKey, look, scale, width, height, this.a, this.d);
+    if (lookValue !== undefined) {
+      const known = this.looks.get(lookValue);
+      if (known?.picture && known.kept) {
+        known.used = this.paints;
+        this.copy(layer, known.picture, known, x, y);
+        return;
       }
     }
     const recorder = this.recorder;
@@ -124,6 +123,7 @@ export class MarkerPictures implements MarkerDrawer {
     if (lookValue !== undefined) this.looks.set(lookValue, entry);
     const picture = entry.picture;
     if (!picture) {
+      this.kept.beforeDraw();
       this.restoreLayerTransform();
       recorder.replay(canvas);
       return;
@@ -136,7 +136,7 @@ export class MarkerPictures implements MarkerDrawer {
       layer.setTransform(1, 0, 0, 1, 0, 0);
       this.identity = true;
     }
-    layer.drawImage(
+    this.kept.copy(
       picture,
       Math.round(this.a * x + this.e) - entry.ox,
       Math.round(this.d * y + this.f) - entry.oy,
@@ -145,6 +145,7 @@ export class MarkerPictures implements MarkerDrawer {
 
   /** Ends the paint: the layer's transform is as it was, and pictures not seen lately go when over budget. */
   end(): void {
+    this.kept.end();
     this.restoreLayerTransform();
     this.layer = undefined;
     if (this.looks.size > MAX_ENTRIES) this.looks.clear();
@@ -160,11 +161,7 @@ export class MarkerPictures implements MarkerDrawer {
   }
 
   private make(entry: Entry, x: number, y: number): void {
-    const b = this.recorder.bounds;
-    const left = Math.floor(b.left * this.a);
-    const top = Math.floor(b.top * this.d);
-    const width = Math.ceil(b.right * this.a) - left;
-    const height = Math.ceil(b.bottom * this.d) - top;
+    const { left, top, width, height } = pixelBoxOf(this.recorder.bounds, this.a, this.d, this.box);
     entry.picture = null;
     if (!(width > 0 && height > 0) || width * height > MAX_PICTURE_PIXELS) return;
     const surface = this.surface(width, height);

@@ -2,10 +2,12 @@ import { Canvas2dMapCanvas } from "../canvas/canvas2d_map_canvas";
 import type { MapCanvas } from "../canvas/map_canvas";
 import type { MarkerDrawer } from "../canvas/marker_drawer";
 import { PictureKey } from "../canvas/picture_key";
+import { lookKeyOf, type PixelBox, pixelBoxOf } from "../canvas/picture_look";
 import { PictureRecorder } from "../canvas/picture_recorder";
 import type { TintCache } from "../canvas/tint_cache";
 import type { MarkerDraw, MarkerLook } from "../markers/fast_marker";
-import { ATLAS_SIZE, type GlPictureAtlas } from "./gl_picture_atlas";
+import type { Spot } from "./atlas_shelves";
+import type { GlPictureAtlas } from "./gl_picture_atlas";
 import { type GlQuadProgram, INSTANCE_FLOATS, pictureTexture } from "./gl_quad_program";
 
 const MAX_LOOKS = 8192;
@@ -14,10 +16,8 @@ const MAX_FIRST_SEEN = 16_384;
 const NEW_PICTURES_PER_PAINT = 64;
 
 interface Entry {
-  /** The atlas page's generation it was drawn in. */
-  readonly generation: number;
-  readonly u: number;
-  readonly v: number;
+  /** Where the picture lies in the atlas. */
+  readonly spot: Spot;
   readonly width: number;
   readonly height: number;
   /** Where the marker's point lies in the picture, in whole canvas pixels. */
@@ -36,7 +36,7 @@ interface Entry {
  */
 export class GlMarkerPictures implements MarkerDrawer {
   private readonly recorder = new PictureRecorder(() => this.spill());
-  private readonly atlasCanvas: Canvas2dMapCanvas;
+  private atlasCanvas: Canvas2dMapCanvas;
   private readonly entries = new Map<number, Entry>();
   /** The paint in which a drawing not yet pictured was last seen, by its key. */
   private readonly firstSeen = new Map<number, number>();
@@ -44,6 +44,7 @@ export class GlMarkerPictures implements MarkerDrawer {
   private madeInPaint = 0;
   private readonly looks = new Map<number, Entry>();
   private readonly lookKey = new PictureKey();
+  private readonly box: PixelBox = { left: 0, top: 0, width: 0, height: 0 };
   private quads = new Float32Array(INSTANCE_FLOATS * 512);
   private count = 0;
   private shown = new Float32Array(0);
@@ -66,9 +67,8 @@ export class GlMarkerPictures implements MarkerDrawer {
     private readonly gl: WebGL2RenderingContext,
     private readonly atlas: GlPictureAtlas,
     private readonly program: GlQuadProgram,
-    tints: TintCache,
+    private readonly tints: TintCache,
   ) {
-    // The atlas keeps one page for its whole life, so one canvas over it serves every picture.
     this.atlasCanvas = new Canvas2dMapCanvas(atlas.context as CanvasRenderingContext2D, tints);
   }
 
@@ -98,6 +98,7 @@ export class GlMarkerPictures implements MarkerDrawer {
     this.spilled = false;
     this.paints++;
     this.madeInPaint = 0;
+    this.atlas.startPaint();
   }
 
   draw(
@@ -110,22 +111,12 @@ export class GlMarkerPictures implements MarkerDrawer {
     scale: number,
     look?: MarkerLook,
   ): void {
-    let lookValue: number | undefined;
-    if (look) {
-      const key = this.lookKey;
-      key.reset(0, 0);
-      key.exact(scale);
-      key.exact(width);
-      key.exact(height);
-      key.exact(this.a);
-      key.exact(this.d);
-      if (look(key)) {
-        lookValue = key.value;
-        const known = this.looks.get(lookValue);
-        if (known && known.generation === this.atlas.generation) {
-          this.push(known, x, y);
-          return;
-        }
+    const lookValue = lookKeyOf(this.lookKey, look, scale, width, height, this.a, this.d);
+    if (lookValue !== undefined) {
+      const known = this.looks.get(lookValue);
+      if (known && this.atlas.holds(known.spot)) {
+        this.push(known, x, y);
+        return;
       }
     }
     const recorder = this.recorder;
@@ -134,7 +125,7 @@ export class GlMarkerPictures implements MarkerDrawer {
     if (!recorder.isRecorded || recorder.isEmpty) return;
     const key = recorder.keyValue;
     let entry = this.entries.get(key);
-    if (!entry || entry.generation !== this.atlas.generation) {
+    if (!entry || !this.atlas.holds(entry.spot)) {
       // A few new drawings a paint are pictured at once. Zooming or tilting brings new ones for every
       // marker in every paint: beyond those few, a drawing is pictured the second paint in a row it shows
       // in, and drawn on the scratch canvas as Canvas 2D draws it until then.
@@ -159,6 +150,7 @@ export class GlMarkerPictures implements MarkerDrawer {
 
   end(): void {
     if (this.looks.size > MAX_LOOKS) this.looks.clear();
+    if (this.entries.size > MAX_LOOKS) this.entries.clear();
     const unchanged =
       !this.drawn &&
       !this.spilled &&
@@ -182,6 +174,7 @@ export class GlMarkerPictures implements MarkerDrawer {
   }
 
   private push(entry: Entry, x: number, y: number): void {
+    this.atlas.touch(entry.spot);
     if ((this.count + 1) * INSTANCE_FLOATS > this.quads.length) {
       const grown = new Float32Array(this.quads.length * 2);
       grown.set(this.quads);
@@ -193,19 +186,16 @@ export class GlMarkerPictures implements MarkerDrawer {
     q[at + 1] = Math.round(this.d * y + this.f) - entry.oy;
     q[at + 2] = entry.width;
     q[at + 3] = entry.height;
-    q[at + 4] = entry.u;
-    q[at + 5] = entry.v;
+    q[at + 4] = entry.spot.x;
+    q[at + 5] = entry.spot.y;
     this.count++;
   }
 
   /** Draws the recorded look into the atlas; none when it cannot be a picture. */
   private make(x: number, y: number): Entry | undefined {
-    const b = this.recorder.bounds;
-    const left = Math.floor(b.left * this.a);
-    const top = Math.floor(b.top * this.d);
-    const width = Math.ceil(b.right * this.a) - left;
-    const height = Math.ceil(b.bottom * this.d) - top;
-    if (!(width > 0 && height > 0) || width > ATLAS_SIZE || height > ATLAS_SIZE) return undefined;
+    const { left, top, width, height } = pixelBoxOf(this.recorder.bounds, this.a, this.d, this.box);
+    if (!(width > 0 && height > 0) || width > this.atlas.width || height > this.atlas.height)
+      return undefined;
     let spot = this.atlas.reserve(width, height);
     if (!spot) {
       // The quads so far show pictures of the full page: they are drawn before it starts afresh.
@@ -216,6 +206,9 @@ export class GlMarkerPictures implements MarkerDrawer {
       if (!spot) return undefined;
     }
     const ctx = this.atlas.context;
+    // One canvas over the page serves every picture until the page grows.
+    if (this.atlasCanvas.context !== ctx)
+      this.atlasCanvas = new Canvas2dMapCanvas(ctx as CanvasRenderingContext2D, this.tints);
     ctx.setTransform(this.a, 0, 0, this.d, spot.x - left - this.a * x, spot.y - top - this.d * y);
     ctx.save();
     ctx.beginPath();
@@ -223,7 +216,7 @@ export class GlMarkerPictures implements MarkerDrawer {
     ctx.clip();
     this.recorder.replay(this.atlasCanvas);
     ctx.restore();
-    return { generation: this.atlas.generation, u: spot.x, v: spot.y, width, height, ox: -left, oy: -top };
+    return { spot, width, height, ox: -left, oy: -top };
   }
 
   /** Every picture is drawn again when next shown. */
@@ -238,7 +231,7 @@ export class GlMarkerPictures implements MarkerDrawer {
     if (!this.drawn) this.program.begin(this.width, this.height);
     this.drawn = true;
     this.atlas.upload();
-    this.program.draw(this.atlas.texture, ATLAS_SIZE, ATLAS_SIZE, this.quads, this.count);
+    this.program.draw(this.atlas.texture, this.atlas.width, this.atlas.height, this.quads, this.count);
   }
 
   /** Readies the scratch canvas, at the canvas's size and with the layer's transform, for this paint. */

@@ -1,113 +1,107 @@
 import { browserSurface } from "../canvas/tint_cache";
+import { AtlasShelves, type Spot } from "./atlas_shelves";
+import { DirtySpans } from "./dirty_spans";
 import { pictureTexture } from "./gl_quad_program";
 
-/** One texture of 2048² texels (16 MB) holds the pictures; every GPU the client meets allows it. */
-export const ATLAS_SIZE = 2048;
-/** Texels left free around each picture. */
-const GAP = 1;
+/** The page starts at 2048² texels (16 MB), which every GPU allows, and grows when a paint fills it. */
+const FIRST_SIZE = 2048;
+/** 4096² texels (64 MB) at most, as far as the GPU allows. */
+const MOST_TEXELS = 4096 * 4096;
 
 type Context2d = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
-/** Where `ShelfPacker` put a picture. */
-export interface Spot {
-  readonly x: number;
-  readonly y: number;
-}
-
-/** Rows of pictures filled left to right, a new row below the tallest of the last. */
-export class ShelfPacker {
-  private x = 0;
-  private y = 0;
-  private rowHeight = 0;
-
-  constructor(private readonly size: number) {}
-
-  /** A free spot of `width` × `height`, or none when the square is full. */
-  place(width: number, height: number): Spot | undefined {
-    if (width > this.size || height > this.size) return undefined;
-    if (this.x + width > this.size) {
-      this.y += this.rowHeight + GAP;
-      this.x = 0;
-      this.rowHeight = 0;
-    }
-    if (this.y + height > this.size) return undefined;
-    const spot = { x: this.x, y: this.y };
-    this.x += width + GAP;
-    this.rowHeight = Math.max(this.rowHeight, height);
-    return spot;
-  }
-
-  clear(): void {
-    this.x = 0;
-    this.y = 0;
-    this.rowHeight = 0;
-  }
+function pageOf(width: number, height: number): Context2d {
+  const page = browserSurface(width, height);
+  const context = page?.getContext("2d", { willReadFrequently: true }) as Context2d | null | undefined;
+  if (!context) throw new Error("Failed to make the marker atlas page");
+  return context;
 }
 
 /**
- * The marker pictures on the GPU: drawn with Canvas 2D onto a page kept in memory, and the part drawn
- * since the last upload copied to the texture in one go. When the page is full it starts afresh: its
- * `generation` tells the pictures placed before from the current ones.
+ * The marker pictures on the GPU: drawn with Canvas 2D onto a page kept in memory, and the parts drawn
+ * since the last upload copied to the texture, shelf by shelf. When the page is full, the pictures shown
+ * longest ago make room; when the pictures of one paint fill it, it grows, wider first, then taller.
  */
 export class GlPictureAtlas {
-  readonly texture: WebGLTexture;
-  readonly context: Context2d;
-  generation = 0;
-  private readonly packer = new ShelfPacker(ATLAS_SIZE);
-  private minX = ATLAS_SIZE;
-  private minY = ATLAS_SIZE;
-  private maxX = 0;
-  private maxY = 0;
+  texture: WebGLTexture;
+  context: Context2d;
+  width = FIRST_SIZE;
+  height = FIRST_SIZE;
+  private readonly shelves = new AtlasShelves(FIRST_SIZE, FIRST_SIZE, (y, height) => {
+    this.context.setTransform(1, 0, 0, 1, 0, 0);
+    this.context.clearRect(0, y, this.width, height);
+  });
+  private readonly dirty = new DirtySpans();
 
   constructor(private readonly gl: WebGL2RenderingContext) {
-    this.texture = pictureTexture(gl, ATLAS_SIZE, ATLAS_SIZE);
-    const page = browserSurface(ATLAS_SIZE, ATLAS_SIZE);
-    const context = page?.getContext("2d", { willReadFrequently: true }) as Context2d | null | undefined;
-    if (!context) throw new Error("Failed to make the marker atlas page");
-    this.context = context;
+    this.texture = pictureTexture(gl, FIRST_SIZE, FIRST_SIZE);
+    this.context = pageOf(FIRST_SIZE, FIRST_SIZE);
   }
 
-  /** A spot for a picture, marked to be uploaded; none when the page is full. */
+  /** A spot for a picture, marked to be uploaded; none when the page is full and cannot grow. */
   reserve(width: number, height: number): Spot | undefined {
-    const spot = this.packer.place(width, height);
+    const spot =
+      this.shelves.place(width, height) ?? (this.grow() ? this.shelves.place(width, height) : undefined);
     if (!spot) return undefined;
-    this.minX = Math.min(this.minX, spot.x);
-    this.minY = Math.min(this.minY, spot.y);
-    this.maxX = Math.max(this.maxX, spot.x + width);
-    this.maxY = Math.max(this.maxY, spot.y + height);
+    this.dirty.add(spot.x, spot.y, width, height);
     return spot;
+  }
+
+  /** A page twice as large with the pictures where they were, all uploaded to a new texture at the next upload. */
+  private grow(): boolean {
+    const { gl } = this;
+    const widen = this.width <= this.height;
+    const width = widen ? this.width * 2 : this.width;
+    const height = widen ? this.height : this.height * 2;
+    const most = Number(gl.getParameter(gl.MAX_TEXTURE_SIZE)) || FIRST_SIZE;
+    if (width > most || height > most || width * height > MOST_TEXELS) return false;
+    const context = pageOf(width, height);
+    context.drawImage(this.context.canvas, 0, 0);
+    gl.deleteTexture(this.texture);
+    this.texture = pictureTexture(gl, width, height);
+    this.dirty.clear();
+    this.dirty.add(0, 0, this.width, this.height);
+    this.context = context;
+    this.width = width;
+    this.height = height;
+    this.shelves.grow(width, height);
+    return true;
+  }
+
+  /** Starts a paint: the pictures it shows stay on the page until the next one. */
+  startPaint(): void {
+    this.shelves.startPaint();
+  }
+
+  /** Marks a picture as shown in this paint. */
+  touch(spot: Spot): void {
+    this.shelves.touch(spot);
+  }
+
+  /** Whether a picture placed before is still there. */
+  holds(spot: Spot): boolean {
+    return this.shelves.holds(spot);
   }
 
   /** Whether pictures were drawn since the last upload. */
   get isDirty(): boolean {
-    return this.maxX > this.minX;
+    return this.dirty.length > 0;
   }
 
   /** Copies what was drawn since the last upload to the texture. */
   upload(): void {
     if (!this.isDirty) return;
     const { gl } = this;
-    const width = this.maxX - this.minX;
-    const height = this.maxY - this.minY;
-    const pixels = this.context.getImageData(this.minX, this.minY, width, height);
     gl.bindTexture(gl.TEXTURE_2D, this.texture);
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
-    gl.texSubImage2D(
-      gl.TEXTURE_2D,
-      0,
-      this.minX,
-      this.minY,
-      width,
-      height,
-      gl.RGBA,
-      gl.UNSIGNED_BYTE,
-      pixels.data,
-    );
-    this.minX = ATLAS_SIZE;
-    this.minY = ATLAS_SIZE;
-    this.maxX = 0;
-    this.maxY = 0;
+    this.dirty.drain(this.uploadSpan);
   }
+
+  private readonly uploadSpan = (x: number, y: number, width: number, height: number) => {
+    const { gl } = this;
+    const pixels = this.context.getImageData(x, y, width, height);
+    gl.texSubImage2D(gl.TEXTURE_2D, 0, x, y, width, height, gl.RGBA, gl.UNSIGNED_BYTE, pixels.data);
+  };
 
   dispose(): void {
     this.gl.deleteTexture(this.texture);
@@ -115,13 +109,9 @@ export class GlPictureAtlas {
 
   /** Starts afresh: every picture placed so far is gone. Draws already issued keep what they showed. */
   clear(): void {
-    this.generation++;
-    this.packer.clear();
+    this.shelves.clear();
     this.context.setTransform(1, 0, 0, 1, 0, 0);
-    this.context.clearRect(0, 0, ATLAS_SIZE, ATLAS_SIZE);
-    this.minX = ATLAS_SIZE;
-    this.minY = ATLAS_SIZE;
-    this.maxX = 0;
-    this.maxY = 0;
+    this.context.clearRect(0, 0, this.width, this.height);
+    this.dirty.clear();
   }
 }

@@ -18,12 +18,10 @@ export function canvas2dMarkerSurface(
   return {
     painter,
     paint(markers, width, height, { a, d, e, f }) {
+      // The pictures clear the canvas when a paint differs from the last one.
       if (canvas.width !== width || canvas.height !== height) {
         canvas.width = width;
         canvas.height = height;
-      } else {
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.clearRect(0, 0, width, height);
       }
       ctx.setTransform(a, 0, 0, d, e, f);
       painter.paint(mapCanvas, markers);

@@ -82,7 +82,7 @@ export const OwnBuildingPanel = observer(function OwnBuildingPanel() {
 });
 
 /** The central button: level up or prestige while idle, finish for gems while busy, repair while burning. */
-export const OwnBuildingButton = observer(function OwnBuildingButton() {
+const OwnBuildingButton = observer(function OwnBuildingButton() {
   const hud = useHudServices();
   const l10n = useAppLocalizations();
   const building = hud.building.selectedBuilding;
