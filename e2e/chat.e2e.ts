@@ -104,6 +104,8 @@ test("a muted player's later messages are not shown; the muted list unmutes", as
   await expect(log.getByText("first words")).toBeVisible();
   await expect(log.getByText("third words")).toHaveCount(0);
 
+  // The toast fades after a moment; the screens are shown without it.
+  await expect(page.getByText("Player was muted")).toBeHidden();
   await expect(page).toHaveScreenshot("chat_page.png", gameScreen(page));
   await goTo(page, "/game/settings/muted");
   const muted = page.getByRole("list", { name: "Muted players" });

@@ -32,14 +32,19 @@ const COUNTDOWN = /^(\d+[dhms] ?)+( left)?$|^\d\d:\d\d(:\d\d)?$/;
 
 /**
  * The screenshot options of a game screen, which moves on its own: its canvases (the live map, the spine
- * figures) are left out (`game_screen.css` says why) and its countdowns are masked. The panels, the pages
+ * figures) are left out (`game_screen.css` says why), its countdowns and its turning missions are masked. The panels, the pages
  * and the dialogs over the map are compared.
  */
 export function gameScreen(page: Page, ...alsoMasked: Locator[]): PageAssertionsToHaveScreenshotOptions {
   return {
     stylePath: GAME_SCREEN_STYLE,
-    mask: [page.getByRole("timer"), page.getByText(COUNTDOWN), ...alsoMasked],
+    mask: [page.getByRole("timer"), page.getByText(COUNTDOWN), missionsOnTheMap(page), ...alsoMasked],
   };
+}
+
+/** The missions under the map's top panel, which turn to the next one every few seconds. */
+function missionsOnTheMap(page: Page): Locator {
+  return page.getByRole("region", { name: "Missions", exact: true });
 }
 
 /** The start screen's tip, which turns to another every few seconds. */

@@ -102,7 +102,8 @@ export async function joinedGame(
 ): Promise<void> {
   await returningPlayer(page);
   await openApp("/");
-  await expect(page).toHaveURL(/\/game$/);
+  // The start finds the location, the room and the asset pack first, which takes a while on a busy machine.
+  await expect(page).toHaveURL(/\/game$/, { timeout: 45_000 });
   await expect.poll(() => gameFrames(gameServer).some((f) => f.op === "joinSelf")).toBe(true);
 }
 

@@ -92,7 +92,11 @@ for (const group of [
     // figure is caught at the same frame and a view that follows a box every frame settles on its place.
     await page.waitForLoadState("networkidle");
     await page.evaluate(() => document.fonts.ready);
+    const figuresLoading = page.locator('[data-skeleton="loading"]');
+    await expect(figuresLoading).toHaveCount(0);
     await page.clock.runFor(700);
+    // A figure shown once an entrance has run comes later.
+    await expect(figuresLoading).toHaveCount(0);
     // The tutorial's fades and bubbles run on the compositor's time, which the page's clock does not hold:
     // they are shown at their end.
     await expect(page).toHaveScreenshot(`kit_${group}.png`, {

@@ -2,6 +2,7 @@ import { Component, type ReactNode } from "react";
 import { errorText } from "../errors/error_text";
 import { cssColor } from "../extensions/color_extension";
 import { AppColors } from "../theme/app_colors";
+import { FONT_FAMILY } from "../theme/app_text_styles";
 
 /** The plain screen that takes the place of a view that failed to build. */
 export function PlainErrorScreen({ error }: { error: unknown }) {
@@ -12,7 +13,7 @@ export function PlainErrorScreen({ error }: { error: unknown }) {
         padding: 16,
         background: cssColor(AppColors.errorScreenBackground),
         color: cssColor(AppColors.errorScreenText),
-        fontFamily: "monospace",
+        fontFamily: `${FONT_FAMILY}, monospace`,
       }}
     >
       <h2 style={{ margin: 0, fontSize: 18 }}>Unexpected Application Error!</h2>

@@ -8,6 +8,7 @@ import {
   useState,
 } from "react";
 import { logger } from "../helpers/logger";
+import { FONT_FAMILY } from "../theme/app_text_styles";
 import { CatalogueColors } from "../theme/css_colors";
 import { useKnobs } from "./knobs";
 
@@ -59,7 +60,7 @@ function FitBox(props: { children: ReactNode }) {
 
 const SPEEDS = [0.1, 0.25, 0.5, 1, 2];
 const SCRUB_STEPS = 1000;
-const toolText: CSSProperties = { font: "600 11px sans-serif", color: CatalogueColors.text };
+const toolText: CSSProperties = { font: `600 11px ${FONT_FAMILY}, sans-serif`, color: CatalogueColors.text };
 
 /** The length of one run of an animation, or none for one that never ends. */
 function runLength(animation: Animation): number | undefined {

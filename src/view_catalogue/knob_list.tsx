@@ -1,17 +1,18 @@
 import type { CSSProperties } from "react";
+import { FONT_FAMILY } from "../theme/app_text_styles";
 import { CatalogueColors } from "../theme/css_colors";
 import type { Knob, KnobHolder, KnobValue } from "./knobs";
 
 const labelStyle: CSSProperties = {
   display: "block",
-  font: "600 11px sans-serif",
+  font: `600 11px ${FONT_FAMILY}, sans-serif`,
   color: CatalogueColors.text,
 };
 const fieldStyle: CSSProperties = {
   display: "block",
   width: "100%",
   boxSizing: "border-box",
-  font: "11px sans-serif",
+  font: `11px ${FONT_FAMILY}, sans-serif`,
 };
 
 function KnobControl(props: { knob: Knob; onChange: (value: KnobValue) => void }) {

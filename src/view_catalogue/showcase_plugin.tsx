@@ -1,4 +1,5 @@
 import { createElement, type ReactNode, useState, useSyncExternalStore } from "react";
+import { FONT_FAMILY } from "../theme/app_text_styles";
 import { CatalogueColors } from "../theme/css_colors";
 import { type CatalogueEntry, currentEntry, type EntryTreeNode, entryTree } from "./catalogue_entries";
 import { CatalogueSnackBarContext } from "./catalogue_view_helpers";
@@ -12,7 +13,7 @@ const tile = {
   border: "none",
   background: "none",
   textAlign: "left",
-  font: "600 12px sans-serif",
+  font: `600 12px ${FONT_FAMILY}, sans-serif`,
   color: CatalogueColors.text,
 } as const;
 

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
+import { FONT_FAMILY } from "../theme/app_text_styles";
 import { CssColors } from "../theme/css_colors";
 import { AppSnackBar } from "../widgets/overlays/app_snack_bar";
 import type { CatalogueEntry } from "./catalogue_entries";
@@ -70,7 +71,7 @@ export function ViewCataloguePage(props: {
           border: "none",
           background: CssColors.black40,
           color: "white",
-          font: "600 9px sans-serif",
+          font: `600 9px ${FONT_FAMILY}, sans-serif`,
         }}
       >
         Entries

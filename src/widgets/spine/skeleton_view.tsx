@@ -91,6 +91,8 @@ export function SkeletonView(props: {
     <div
       ref={box}
       aria-hidden
+      // Says whether the figure has come, for the browser tests that wait for every figure to be drawn.
+      data-skeleton={drawable ? "drawn" : "loading"}
       style={{ position: "absolute", inset: 0, pointerEvents: "none", ...props.style }}
     >
       {drawable ? <canvas ref={canvas} style={{ width: "100%", height: "100%", display: "block" }} /> : null}

@@ -1,8 +1,10 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { useFontsLoaded } from "./use_fonts_loaded";
 
 /**
  * One line that lowers its font size, a pixel at a time, down to `minSize` until it fits its box; the text
- * keeps its styles otherwise. A box that fits at `maxSize` keeps it.
+ * keeps its styles otherwise. A box that fits at `maxSize` keeps it; the text is measured again once the
+ * web fonts have loaded.
  */
 export function AutoShrinkText(props: {
   maxSize: number;
@@ -13,7 +15,8 @@ export function AutoShrinkText(props: {
   const ref = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(props.maxSize);
   const { maxSize, minSize, children } = props;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the text is measured again when it changes
+  const fontsLoaded = useFontsLoaded();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the text is measured again when it or its font changes
   useLayoutEffect(() => {
     const box = ref.current;
     if (!box) return;
@@ -24,7 +27,7 @@ export function AutoShrinkText(props: {
       box.style.fontSize = `${next}px`;
     }
     setSize(next);
-  }, [maxSize, minSize, children]);
+  }, [maxSize, minSize, children, fontsLoaded]);
   return (
     <span
       ref={ref}

@@ -1,15 +1,18 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { useFontsLoaded } from "./use_fonts_loaded";
 
 /**
  * One row that scales its content down, never up, until it fits its box's width; a quantity or a caption
  * stays whole and readable rather than running past the card or button it sits on. The box is as wide as
- * `width`, else as its container; what it holds never widens it.
+ * `width`, else as its container; what it holds never widens it. It measures again once the web fonts
+ * have loaded.
  */
 export function ShrinkToFit(props: { children: ReactNode; gap?: number; width?: number }) {
   const box = useRef<HTMLSpanElement>(null);
   const row = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the row is measured again when it changes
+  const fontsLoaded = useFontsLoaded();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the row is measured again when it or its font changes
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = row.current;
@@ -17,7 +20,7 @@ export function ShrinkToFit(props: { children: ReactNode; gap?: number; width?: 
     const needed = inner.scrollWidth;
     const room = outer.clientWidth;
     setScale(needed > room && needed > 0 ? room / needed : 1);
-  }, [props.children]);
+  }, [props.children, fontsLoaded]);
   return (
     <span
       ref={box}

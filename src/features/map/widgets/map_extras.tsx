@@ -36,7 +36,7 @@ export const MapExtras = observer(function MapExtras(props: { services: MapExtra
     <div style={{ pointerEvents: "none" }}>
       <BindAccountListener prompt={services.bindAccount} />
       {tutorial.isFinished && (main?.isTutorial || completed.length > 0) ? (
-        <div style={{ position: "relative", pointerEvents: "auto" }}>
+        <section aria-label="Missions" style={{ position: "relative", pointerEvents: "auto" }}>
           {main?.isTutorial ? (
             <MissionsCarouselMain mission={main} hasCompleted={completed.length > 0} onTap={claim} />
           ) : null}
@@ -50,7 +50,7 @@ export const MapExtras = observer(function MapExtras(props: { services: MapExtra
               />
             </div>
           ) : null}
-        </div>
+        </section>
       ) : null}
     </div>
   );
