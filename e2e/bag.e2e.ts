@@ -101,6 +101,8 @@ test("the bag: eat, drink a potion, sell two items for gold and grow the bag", a
   await expect(page.getByText("ARE YOU SURE YOU WANT TO BUY +5 INVENTORY SLOTS?")).toBeVisible();
   await page.getByRole("button", { name: "10" }).tap();
   await expect(page.getByRole("tab", { name: /Bag/ })).toContainText("9/25");
+  // The question slides away over the bag; the bag is shown once it has gone.
+  await expect(page.getByText("ARE YOU SURE YOU WANT TO BUY +5 INVENTORY SLOTS?")).toBeHidden();
   await expect(page).toHaveScreenshot("bag_grown.png", gameScreen(page));
 });
 
