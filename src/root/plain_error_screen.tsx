@@ -17,7 +17,7 @@ export function PlainErrorScreen({ error }: { error: unknown }) {
       }}
     >
       <h2 style={{ margin: 0, fontSize: 18 }}>Unexpected Application Error!</h2>
-      <pre style={{ whiteSpace: "pre-wrap" }}>{errorText(error)}</pre>
+      <pre style={{ whiteSpace: "pre-wrap", fontFamily: "inherit" }}>{errorText(error)}</pre>
     </div>
   );
 }
