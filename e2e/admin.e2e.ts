@@ -45,7 +45,7 @@ test("an administrator opens the admin panel, sets the level and reads the reque
     .toEqual(expect.arrayContaining(["playerLevelUp", "playerAddCurrency"]));
   // The player's identifiers are new in each run.
   const ids = page.getByText(/[0-9a-f]{8}-[0-9a-f]{4}-/);
-  await expect(page).toHaveScreenshot("admin_panel.png", gameScreen(page, ids));
+  await expect(page).toHaveScreenshot("admin_panel.png", await gameScreen(page, ids));
 
   await panel.getByLabel("LAT").fill("north");
   await panel.getByLabel("LAT").press("Enter");
@@ -116,5 +116,5 @@ test("choosing an environment wipes the player without asking and then shows the
     "staging",
   );
   expect(await page.evaluate(() => localStorage.getItem("korvalis.TutorialStep"))).toBeNull();
-  await expect(page).toHaveScreenshot("admin_environment.png", gameScreen(page, splashTip(page)));
+  await expect(page).toHaveScreenshot("admin_environment.png", await gameScreen(page, splashTip(page)));
 });

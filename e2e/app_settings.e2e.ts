@@ -15,7 +15,7 @@ test("the settings: sound off stops the click sounds; the switch stays where the
   const settings = page.getByRole("dialog", { name: "SETTINGS" });
   await expect(settings).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-  await expect(page).toHaveScreenshot("app_settings.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("app_settings.png", await gameScreen(page));
 
   const sound = settings.getByRole("group", { name: "Sound" }).getByRole("switch");
   const units = settings.getByRole("group", { name: "Metric system" }).getByRole("switch");

@@ -50,7 +50,7 @@ test("the bag: eat, drink a potion, sell two items for gold and grow the bag", a
   await openBag(page);
   // Of two staffs the held one is not in the bag: one staff, five runes, three mods, two apples, a potion, a book.
   await expect(page.getByRole("tab", { name: /Bag/ })).toContainText("13/20");
-  await expect(page).toHaveScreenshot("bag.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("bag.png", await gameScreen(page));
 
   await page.getByRole("button", { name: "Apple" }).first().tap();
   await expect(page.getByRole("dialog", { name: "FOOD" })).toBeVisible();
@@ -103,7 +103,7 @@ test("the bag: eat, drink a potion, sell two items for gold and grow the bag", a
   await expect(page.getByRole("tab", { name: /Bag/ })).toContainText("9/25");
   // The question slides away over the bag; the bag is shown once it has gone.
   await expect(page.getByText("ARE YOU SURE YOU WANT TO BUY +5 INVENTORY SLOTS?")).toBeHidden();
-  await expect(page).toHaveScreenshot("bag_grown.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("bag_grown.png", await gameScreen(page));
 });
 
 test("a tap on a bag cell clicks before its card opens; the book's tile shows its configured hours", async ({

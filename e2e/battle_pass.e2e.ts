@@ -14,7 +14,7 @@ test("the battle pass claims a reached level's reward, buys a level and opens a 
   const claimable = page.getByRole("button", { name: /\(claimable\)$/ });
   await expect(claimable.first()).toBeVisible();
   const before = await claimable.count();
-  await expect(page).toHaveScreenshot("battle_pass_current.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("battle_pass_current.png", await gameScreen(page));
 
   await claimable.first().click();
   await expect(page.getByRole("status", { name: "Collected items" })).toBeVisible();
@@ -37,7 +37,7 @@ test("the battle pass claims a reached level's reward, buys a level and opens a 
   await page.getByRole("button", { name: "Open", exact: true }).click();
   const reveal = page.getByRole("button", { name: "Tap to continue" });
   await expect(reveal).toBeVisible();
-  await expect(page).toHaveScreenshot("battle_pass_chest.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("battle_pass_chest.png", await gameScreen(page));
   expect(sent("claimBattlePassReward")).toHaveLength(2);
 });
 
@@ -112,5 +112,5 @@ test("buying the last level fills the rows the line had not reached in turn, dow
   const order = () => page.evaluate(() => (window as unknown as { fillOrder: string[] }).fillOrder);
   await expect.poll(order).toEqual(["28", "29", "30", "chest"]);
   await expect(page.locator("[data-testid='bonus-chest'] [data-fill='20']")).toBeAttached();
-  await expect(page).toHaveScreenshot("battle_pass_last_level.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("battle_pass_last_level.png", await gameScreen(page));
 });

@@ -23,7 +23,7 @@ test("an own building's page, opened by its address: boost its income, fit a mod
   await page.goto(`${gameServer.appOrigin}/game/building/local-building-1`);
   await expect(page.getByRole("button", { name: "Boost x3" })).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole("tab", { name: /Info/ })).toBeVisible();
-  await expect(page).toHaveScreenshot("building_page_info.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("building_page_info.png", await gameScreen(page));
 
   await page.getByRole("button", { name: "Boost x3" }).click();
   await expect(page.getByRole("dialog", { name: "INCOME BOOST" })).toBeVisible();
@@ -40,14 +40,14 @@ test("an own building's page, opened by its address: boost its income, fit a mod
   await page.getByRole("button", { name: "Ok" }).click();
   await page.getByRole("button", { name: "Safe" }).click();
   await expect(page).toHaveURL(/\/game\/building\/local-building-1\/mods\/\d$/);
-  await expect(page).toHaveScreenshot("building_page_mods.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("building_page_mods.png", await gameScreen(page));
   await page.getByRole("button", { name: "Equip" }).click();
   await expect.poll(() => gameFrames(gameServer).some((f) => f.op === "playerAddModeToBuilding")).toBe(true);
   await expect(page).toHaveURL(/\/game\/building\/local-building-1$/);
 
   await page.getByRole("button", { name: "Sell", exact: true }).first().click();
   await expect(page.getByText(/ARE YOU SURE YOU WANT TO SELL YOUR BUILDING AND 1 ITEM\?/)).toBeVisible();
-  await expect(page).toHaveScreenshot("building_page_sell.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("building_page_sell.png", await gameScreen(page));
   await page.getByRole("button", { name: "Sell", exact: true }).last().click();
   await expect(page).toHaveURL(/\/game$/);
   await expect.poll(() => buildingIds(gameServer.origin)).not.toContain("local-building-1");
@@ -72,7 +72,9 @@ test("an own building's defence and storage: send a druid in and back, put loot 
   await expect(defence.getByRole("button", { name: "Druid x1", exact: true })).toBeVisible();
   await expect(squad.getByRole("button", { name: "Druid x1", exact: true })).toBeVisible();
   await expect(page.getByRole("tab", { name: /Defense 1\/2/ })).toBeVisible();
-  await expect(page).toHaveScreenshot("building_page_defence.png", gameScreen(page));
+  // The taps scrolled the tab's list by as much as each needed; it is shown from its top.
+  await defence.evaluate((region) => region.scrollIntoView({ block: "start" }));
+  await expect(page).toHaveScreenshot("building_page_defence.png", await gameScreen(page));
   await defence.getByRole("button", { name: "Druid x1", exact: true }).click();
   await expect(squad.getByRole("button", { name: "Druid x2", exact: true })).toBeVisible();
   await expect(defence.getByText("Add units to defend the building when it’s under attack")).toBeVisible();
@@ -86,7 +88,7 @@ test("an own building's defence and storage: send a druid in and back, put loot 
   await bag.getByRole("button", { name: /Apple/i }).first().click();
   await expect(stored.getByRole("button", { name: /Apple/i })).toHaveCount(1);
   await expect(page.getByRole("tab", { name: /Storage 1\/10/ })).toBeVisible();
-  await expect(page).toHaveScreenshot("building_page_storage.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("building_page_storage.png", await gameScreen(page));
   await stored.getByRole("button", { name: /Apple/i }).click();
   await expect(stored.getByText("Add items to empty your bag")).toBeVisible();
   await expect(bag.getByRole("button", { name: /Apple/i })).toHaveCount(2);
@@ -104,7 +106,7 @@ test("an own building at its prestige's highest level ascends to level 1 for fre
   await expect(modal).toBeVisible({ timeout: 30_000 });
   await expect(modal.getByText("Lv 10/10")).toBeVisible();
   await expect(modal.getByText("Lv 1/20")).toBeVisible();
-  await expect(page).toHaveScreenshot("building_ascend.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("building_ascend.png", await gameScreen(page));
   await modal.getByRole("button", { name: /Back to Lv 1/ }).click();
   await expect(page).toHaveURL(/\/game$/);
   const ascended = async () => {
@@ -151,7 +153,7 @@ test("a tap on an own building on the map asks for its contents; its panel offer
     .toBe(true);
   await expect.poll(() => gameFrames(gameServer).some((f) => f.op === "playerGetBuildingData")).toBe(true);
   await expect(page.getByRole("button", { name: /Boost x3/ })).toBeVisible();
-  await expect(page).toHaveScreenshot("building_map_panel.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("building_map_panel.png", await gameScreen(page));
   await page.getByRole("button", { name: /Boost x3/ }).click();
   await expect(page.getByRole("dialog", { name: "INCOME BOOST" })).toBeVisible();
   await page.getByRole("button", { name: "Close" }).click();

@@ -106,11 +106,11 @@ test("a muted player's later messages are not shown; the muted list unmutes", as
 
   // The toast fades after a moment; the screens are shown without it.
   await expect(page.getByText("Player was muted")).toBeHidden();
-  await expect(page).toHaveScreenshot("chat_page.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("chat_page.png", await gameScreen(page));
   await goTo(page, "/game/settings/muted");
   const muted = page.getByRole("list", { name: "Muted players" });
   await expect(muted.getByText("Chatty Neighbour")).toBeVisible();
-  await expect(page).toHaveScreenshot("muted_players.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("muted_players.png", await gameScreen(page));
   await muted.getByRole("button", { name: "Unmute" }).click();
   await expect(page.getByText("Here will display all the players you've muted")).toBeVisible();
 });

@@ -106,10 +106,10 @@ test("the construction mode: the free cells, a cell chosen on the map, its build
   await expect(page.getByText("Select a place on the map to build")).toBeVisible();
   // The building the free cell would get stands on it.
   await expect.poll(changed, { timeout: 30_000 }).toBeGreaterThan(2);
-  await expect(page).toHaveScreenshot("construction_cells.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("construction_cells.png", await gameScreen(page));
   await page.mouse.click(spot[0], spot[1] - 10);
   await expect(page.getByRole("dialog", { name: "AVAILABLE BUILDINGS" })).toBeVisible();
-  await expect(page).toHaveScreenshot("construction_cell_chosen.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("construction_cell_chosen.png", await gameScreen(page));
 
   await page.getByRole("button", { name: /Build$/ }).tap();
   const mine = async () =>
@@ -118,7 +118,7 @@ test("the construction mode: the free cells, a cell chosen on the map, its build
   await expect(page.getByRole("dialog", { name: "BUILDING MOD" })).toBeVisible();
   await page.getByRole("button", { name: "Close" }).tap();
   await expect(page.getByRole("button", { name: "Construction" })).toBeVisible();
-  await expect(page).toHaveScreenshot("construction_built.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("construction_built.png", await gameScreen(page));
   // Out of the mode the cell's preview is gone: what stands there now is the new building.
   await expect.poll(changed, { timeout: 15_000 }).toBeGreaterThan(2);
 });

@@ -18,13 +18,13 @@ test("the friends page: the rules first, a friend's reward claimed, the invite l
   const rules = page.getByRole("dialog", { name: "Invite rules" });
   await expect(rules).toBeVisible();
   await expect(rules.getByTestId("required-level")).toHaveText("5");
-  await expect(page).toHaveScreenshot("invite_rules.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("invite_rules.png", await gameScreen(page));
   await rules.getByRole("button", { name: "Ok" }).click();
   await expect(page.getByText("Works for new players only.")).toHaveCount(0);
 
   const friend = page.getByRole("region", { name: "Invited Friend" });
   await expect(friend).toBeVisible();
-  await expect(page).toHaveScreenshot("friends_page.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("friends_page.png", await gameScreen(page));
   await friend.getByRole("button", { name: /^Claim / }).click();
   await expect(friend.locator("[data-claimed=true]")).toHaveCount(1);
   const claims = gameServer.traffic

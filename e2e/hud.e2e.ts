@@ -13,7 +13,7 @@ test("the game page shows the main panel over the map: entries by level, each le
   for (const name of ["Bag", "Lv 3", "Quests", "Store"])
     await expect(map.getByRole("button", { name, exact: true })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-  await expect(page).toHaveScreenshot("game_main_panel.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("game_main_panel.png", await gameScreen(page));
 
   // Announced as disabled; a person can still tap it, and it only clicks.
   await map.getByRole("button", { name: "Lv 3", exact: true }).tap({ force: true });
@@ -42,7 +42,7 @@ test("a killing blow shows the death over the map with its killer and revive tim
   await expect(death).toContainText("Revive in");
   await expect(page.getByTestId("destroyer-info")).toContainText("Killed byRival - Lv 3");
   await page.evaluate(() => document.fonts.ready);
-  await expect(page).toHaveScreenshot("game_player_died.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("game_player_died.png", await gameScreen(page));
 
   await pushScene(gameServer, "revive", { lat: 52.52, lng: 13.405 });
   await expect(page.getByTestId("destroyer-info")).toHaveCount(0);

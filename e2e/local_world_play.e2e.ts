@@ -90,7 +90,7 @@ test.describe("the local world, played", () => {
     await expect(page.getByRole("button", { name: "Profile", exact: true })).toHaveText("2", {
       timeout: 30_000,
     });
-    await expect(page).toHaveScreenshot("level_reached.png", gameScreen(page));
+    await expect(page).toHaveScreenshot("level_reached.png", await gameScreen(page));
   });
 
   test("two players see each other's figures move on the map", async ({
@@ -120,7 +120,7 @@ test.describe("the local world, played", () => {
     await second.context().setGeolocation(walked);
     await expect.poll(() => figurePixelsAt(page, there), { timeout: 30_000 }).toBeGreaterThan(bare + 10);
     await expect.poll(secondOnFirst, { timeout: 30_000 }).toBeLessThan(5);
-    await expect(page).toHaveScreenshot("two_players.png", gameScreen(page));
+    await expect(page).toHaveScreenshot("two_players.png", await gameScreen(page));
     await second.context().close();
   });
 });

@@ -30,7 +30,7 @@ test("the map's round buttons: defend and heal while wounded, buildings, locatio
   await expect(button(/Defend/)).toBeVisible();
   await expect(button(/Heal/)).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-  await expect(page).toHaveScreenshot("map_wounded.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("map_wounded.png", await gameScreen(page));
   await button(/Defend/).tap();
   await expect.poll(() => sent(gameServer, "squadDruidDefendPlayer")).toBe(1);
   await expect(page.getByRole("button", { name: "1" }).first()).toBeVisible();
@@ -46,14 +46,14 @@ test("the map's round buttons: defend and heal while wounded, buildings, locatio
   // Pulling the map far away leaves the player off screen; the location button brings the camera back.
   for (let i = 0; i < 3; i++) await touchGesture(page, [track([187, 200], [187, 700])]);
   await expect(button("My location")).toBeVisible();
-  await expect(page).toHaveScreenshot("map_off_screen.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("map_off_screen.png", await gameScreen(page));
   await button("My location").tap();
   await expect(button("My location")).toHaveCount(0);
 
   await button("Construction").tap();
   await expect(button("Construction")).toHaveCount(0);
   await expect(button("Hide buildings")).toHaveCount(0);
-  await expect(page).toHaveScreenshot("map_construction.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("map_construction.png", await gameScreen(page));
 
   const played = await sounds();
   expect(played).toContain("ambience_loop.mp3");
@@ -141,7 +141,7 @@ test("the top-left bar shows the buffs and an announced maintenance, whose tap o
     body: JSON.stringify({ date: Date.now() + 2 * 3_600_000 }),
   });
   await expect(page.getByRole("button", { name: "Maintenance" })).toBeVisible();
-  await expect(page).toHaveScreenshot("map_buffs_maintenance.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("map_buffs_maintenance.png", await gameScreen(page));
   await page.getByRole("button", { name: "Maintenance" }).tap();
   await expect(page).toHaveURL(/\/game\/server_turn_off$/);
   await expect(page.getByRole("timer")).toBeVisible();

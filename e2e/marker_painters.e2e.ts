@@ -92,5 +92,5 @@ test("a map whose WebGL2 context is lost paints its markers again with Canvas 2D
       return painted;
     });
   await expect.poll(paintedPixels, { timeout: 20_000 }).toBeGreaterThan(5000);
-  await expect(page).toHaveScreenshot("marker_painters_after_loss.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("marker_painters_after_loss.png", await gameScreen(page));
 });

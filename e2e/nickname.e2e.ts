@@ -44,7 +44,7 @@ test("the nickname dialog cannot be dismissed, sends each name and shows the ser
   await expect(dialog.getByText("14/24")).toBeVisible();
   await confirm.tap();
   await expect(dialog.getByText("This nickname is already taken")).toBeVisible();
-  await expect(page).toHaveScreenshot("nickname_taken.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("nickname_taken.png", await gameScreen(page));
 
   await field.fill("Korvalis Fan");
   await expect(dialog.getByText("Letters of any alphabet, digits and spaces")).toBeVisible();

@@ -19,7 +19,7 @@ test("the connection-lost banner shows while the local server keeps the socket d
   gameServer.rooms.closeAll(1012);
   await closed;
   await expect(banner).toBeVisible();
-  await expect(page).toHaveScreenshot("connection_lost.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("connection_lost.png", await gameScreen(page));
   // Touches still reach the page around the banner.
   const box = (await banner.boundingBox())!;
   expect(

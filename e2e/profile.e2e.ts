@@ -30,12 +30,12 @@ test("the profile: a slot's dialog puts a rune into the held staff, and the staf
   await expect(profile).toBeVisible();
   await expect(profile.getByRole("button", { name: "Equip all" })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-  await expect(page).toHaveScreenshot("profile.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("profile.png", await gameScreen(page));
 
   await profile.getByRole("button", { name: "Rune of Damage" }).tap();
   const slot = page.getByRole("dialog", { name: "RUNE" });
   await expect(slot.getByRole("button", { name: "Equip" })).toBeVisible();
-  await expect(page).toHaveScreenshot("rune_slot_dialog.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("rune_slot_dialog.png", await gameScreen(page));
   await slot.getByRole("button", { name: "Equip" }).tap();
   await expect(slot).toHaveCount(0);
   await expect.poll(() => requestsReceived(gameServer)).toContain("playerAddRuneToWeapon");

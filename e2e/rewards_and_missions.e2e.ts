@@ -31,7 +31,7 @@ test("a level-up shows the banner, and a mission reward its pop-up", async ({
   const popUp = page.getByRole("status", { name: "Collected items" });
   await expect(popUp).toBeVisible();
   await expect(popUp).toContainText("300");
-  await expect(page).toHaveScreenshot("rewards_overlay.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("rewards_overlay.png", await gameScreen(page));
   await expect(popUp).toBeHidden({ timeout: 6000 });
 });
 
@@ -45,14 +45,14 @@ test("the missions dialog claims a completed daily mission: its pop-up shows and
   // Past the tutorial the map's carousel offers a claim too; the dialog's come after it.
   const claim = page.getByRole("tabpanel").first().getByRole("button", { name: "Claim", exact: true });
   await expect(claim.first()).toBeVisible();
-  await expect(page).toHaveScreenshot("missions_dialog.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("missions_dialog.png", await gameScreen(page));
   const missionRequests = () =>
     gameFrames(gameServer).filter((f) => f.direction === "in" && f.op === "playerGetMissions").length;
   expect(missionRequests()).toBeGreaterThanOrEqual(2);
   await claim.first().click();
   await expect(page.getByRole("status", { name: "Collected items" })).toBeVisible();
   await expect(page.getByText("Claimed").first()).toBeVisible();
-  await expect(page).toHaveScreenshot("missions_claimed.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("missions_claimed.png", await gameScreen(page));
   expect(
     gameFrames(gameServer).filter((f) => f.direction === "in" && f.op === "playerGetMissionsReward"),
   ).toHaveLength(1);
@@ -69,14 +69,14 @@ test("a currency change moves the top bar with its delta", async ({ page, openAp
   await expect(gold).toContainText("1,500");
   await expect(gold.getByTestId("resource-delta")).toHaveText("+300");
   await expect(page.getByRole("button", { name: "gems" }).getByTestId("resource-delta")).toHaveText("-5");
-  await expect(page).toHaveScreenshot("top_panel.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("top_panel.png", await gameScreen(page));
   await page.getByRole("button", { name: "Menu" }).click();
   await expect(page.getByRole("navigation", { name: "Menu" })).toBeVisible();
-  await expect(page).toHaveScreenshot("top_panel_menu.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("top_panel_menu.png", await gameScreen(page));
   await gold.click();
   await expect(page.getByText("Where to find:")).toBeVisible();
   await expect(page.getByRole("navigation", { name: "Menu" })).toBeHidden();
-  await expect(page).toHaveScreenshot("resource_info.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("resource_info.png", await gameScreen(page));
 });
 
 test("past the tutorial the map announces completed missions, and a tap claims one", async ({
@@ -90,7 +90,7 @@ test("past the tutorial the map announces completed missions, and a tap claims o
   await joinedGame(page, openApp, gameServer);
   const card = page.getByRole("button", { name: "Claim Build your first building", exact: true });
   await expect(card).toBeVisible();
-  await expect(page).toHaveScreenshot("missions_carousel.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("missions_carousel.png", await gameScreen(page));
   await card.click();
   await expect(page.getByRole("status", { name: "Collected items" })).toBeVisible();
   expect(
@@ -117,10 +117,10 @@ test("at level 15 the first daily claim asks for feedback: stars, Submit, then C
   await stars.nth(3).click();
   await expect(stars.nth(3)).toHaveAttribute("aria-pressed", "true");
   await expect(feedback.getByRole("button", { name: "Close" })).toBeVisible();
-  await expect(page).toHaveScreenshot("feedback_rating.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("feedback_rating.png", await gameScreen(page));
   await feedback.getByRole("button", { name: "Submit" }).click();
   await expect(feedback.getByRole("button", { name: "Contact us" })).toBeVisible();
-  await expect(page).toHaveScreenshot("feedback_contact.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("feedback_contact.png", await gameScreen(page));
   await feedback.getByRole("button", { name: "Close" }).click();
   await expect(feedback).toBeHidden();
 });

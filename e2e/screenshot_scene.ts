@@ -32,10 +32,16 @@ const COUNTDOWN = /^(\d+[dhms] ?)+( left)?$|^\d\d:\d\d(:\d\d)?$/;
 
 /**
  * The screenshot options of a game screen, which moves on its own: its canvases (the live map, the spine
- * figures) are left out (`game_screen.css` says why), its countdowns and its turning missions are masked. The panels, the pages
- * and the dialogs over the map are compared.
+ * figures) are left out (`game_screen.css` says why), its countdowns and its turning missions are masked.
+ * The panels, the pages and the dialogs over the map are compared, with the page scrolled back to its origin.
  */
-export function gameScreen(page: Page, ...alsoMasked: Locator[]): PageAssertionsToHaveScreenshotOptions {
+export async function gameScreen(
+  page: Page,
+  ...alsoMasked: Locator[]
+): Promise<PageAssertionsToHaveScreenshotOptions> {
+  // A tap scrolls its control into view, and a control that reaches past the screen's edge scrolls the
+  // page itself a few pixels aside; the screen is compared where it stands unscrolled.
+  await page.evaluate(() => window.scrollTo(0, 0));
   return {
     stylePath: GAME_SCREEN_STYLE,
     mask: [page.getByRole("timer"), page.getByText(COUNTDOWN), missionsOnTheMap(page), ...alsoMasked],

@@ -65,14 +65,14 @@ test.describe("the store", () => {
     await details.getByRole("button", { name: "1" }).click();
     const reveal = page.getByTestId("acquired-chest-goods");
     await expect(reveal.getByText("Apple")).toBeVisible();
-    await expect(page).toHaveScreenshot("chest-reveal.png", gameScreen(page));
+    await expect(page).toHaveScreenshot("chest-reveal.png", await gameScreen(page));
     await reveal.getByRole("button", { name: "Tap to continue" }).click();
     await expect(reveal.getByText("Gold")).toBeVisible();
     await reveal.getByRole("button", { name: "Tap to continue" }).click();
     await expect(reveal.getByText("Rune of Damage")).toBeVisible();
     await reveal.getByRole("button", { name: "Tap to continue" }).click();
     await expect(reveal.getByRole("button", { name: "Claim" })).toBeVisible();
-    await expect(page).toHaveScreenshot("chest-summary.png", gameScreen(page));
+    await expect(page).toHaveScreenshot("chest-summary.png", await gameScreen(page));
     await reveal.getByRole("button", { name: "Claim" }).click();
     await expect(reveal).toHaveCount(0);
     await expect(details.getByText("3 items guaranteed!")).toBeVisible();

@@ -35,7 +35,7 @@ test("in the middle of the tutorial the top panel gives way to its skip, which e
   const skip = page.getByRole("dialog", { name: "SKIP TUTORIAL" });
   await expect(skip.getByText("ARE YOU SURE YOU WANT TO SKIP THE TUTORIAL?")).toBeVisible();
   await expect(page.getByRole("button", { name: "Skip tutorial" })).toHaveCount(0);
-  await expect(page).toHaveScreenshot("tutorial_skip.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("tutorial_skip.png", await gameScreen(page));
   await skip.getByRole("button", { name: "Skip", exact: true }).tap();
   await expect(skip).toBeHidden();
   await expect
@@ -89,7 +89,7 @@ test("the guardian speaks over the map, and goes when the tutorial asks for a ta
   await expect(guardian.getByText(/Defeat/)).toBeVisible();
   await expect(guardian.getByText(/the monsters nearby to gain EXP/)).toBeVisible();
   await expect(page).toHaveURL(/\/game$/);
-  await expect(page).toHaveScreenshot("tutorial_guardian.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("tutorial_guardian.png", await gameScreen(page));
   // The new player's world holds the monster the tutorial points at next.
   await expect
     .poll(() => gameFrames(gameServer).some((f) => f.direction === "out" && f.op === "botSpawned"))
@@ -101,7 +101,7 @@ test("the guardian speaks over the map, and goes when the tutorial asks for a ta
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem("korvalis.TutorialStep")))
     .toBe(JSON.stringify(["text", "defeatMonsters"]));
-  await expect(page).toHaveScreenshot("tutorial_monster_task.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("tutorial_monster_task.png", await gameScreen(page));
 });
 
 /** The browser tests' device position, and the zoom the game opens at. */
@@ -166,7 +166,7 @@ test("a new player goes through the tutorial to its end, each task's control spo
   const guardian = page.getByTestId("guardian-tutorial").and(page.getByRole("button"));
   const spotlight = page.getByTestId("tutorial-spotlight-control");
   // At the end of their fades, as the player sees them once they settle.
-  const shot = (name: string) => expect(page).toHaveScreenshot(`${name}.png`, gameScreen(page));
+  const shot = async (name: string) => expect(page).toHaveScreenshot(`${name}.png`, await gameScreen(page));
   const hear = (text: RegExp) => hearGuardian(guardian, text);
   /** The task's control, the only one in the spotlight. */
   const spotlit = async (name: string | RegExp) => {

@@ -23,7 +23,7 @@ test("a view that fails shows its error in its own place while the map and its p
   await expect(failed).toHaveCount(1);
   await expect(failed).toContainText("USER_IS_MUSIC_ON");
   await expect(page.getByRole("main", { name: "Map" })).toBeVisible();
-  await expect(page).toHaveScreenshot("failed_settings_view.png", gameScreen(page));
+  await expect(page).toHaveScreenshot("failed_settings_view.png", await gameScreen(page));
 
   // Back closes the failed page and stays in the game, whose panels still answer.
   await page.goBack();

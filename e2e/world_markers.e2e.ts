@@ -139,7 +139,7 @@ test.describe("the world on the map", () => {
       const pixel = await pixelAt(page, [x, y - 8]);
       expect(tiles.every((t) => colourDistance(pixel, t) > 12)).toBe(true);
     }
-    await expect(page).toHaveScreenshot("world_markers_16_5.png", gameScreen(page));
+    await expect(page).toHaveScreenshot("world_markers_16_5.png", await gameScreen(page));
   });
 
   test("a tap on a bot selects it with its oval, a tap on empty map deselects", async ({
@@ -156,7 +156,7 @@ test.describe("the world on the map", () => {
     await expect
       .poll(async () => colourDistance(await pixelAt(page, beside), before), { timeout: 15_000 })
       .toBeGreaterThan(8);
-    await expect(page).toHaveScreenshot("world_markers_selected.png", gameScreen(page));
+    await expect(page).toHaveScreenshot("world_markers_selected.png", await gameScreen(page));
     await page.mouse.click(VIEW.width / 2 + 60, VIEW.height / 2 + 150);
     await expect
       .poll(async () => colourDistance(await pixelAt(page, beside), before), { timeout: 15_000 })
@@ -207,12 +207,12 @@ test.describe("the world on the map", () => {
     await worldShown(page);
     // A flag is drawn once its layers are decoded, which may be frames after the trees.
     await expect.poll(() => pixelsOf(page, flags), { timeout: 30_000 }).toBeGreaterThan(0);
-    await expect(page).toHaveScreenshot("world_markers_zoom_16_5.png", gameScreen(page));
+    await expect(page).toHaveScreenshot("world_markers_zoom_16_5.png", await gameScreen(page));
 
     await pinch(page, 240, 85);
     await expect.poll(() => pixelsOf(page, TREES), { timeout: 30_000 }).toBe(0);
     await expect.poll(() => pixelsOf(page, flags), { timeout: 30_000 }).toBeGreaterThan(0);
-    await expect(page).toHaveScreenshot("world_markers_zoom_15.png", gameScreen(page));
+    await expect(page).toHaveScreenshot("world_markers_zoom_15.png", await gameScreen(page));
 
     await pinch(page, 200, 100);
     await pushScene(gameServer, "clusters", {
@@ -228,6 +228,6 @@ test.describe("the world on the map", () => {
       ],
     });
     await expect.poll(() => pixelsOf(page, countBox), { timeout: 30_000 }).toBeGreaterThan(20);
-    await expect(page).toHaveScreenshot("world_markers_zoom_14.png", gameScreen(page));
+    await expect(page).toHaveScreenshot("world_markers_zoom_14.png", await gameScreen(page));
   });
 });

@@ -128,7 +128,7 @@ test.describe("selections and the world's changes on the map", () => {
     });
     await expect.poll(tints, { timeout: 10_000 }).toContain(emblem);
     expect(await tints()).toContain("rgb(16, 160, 240)");
-    await expect(page).toHaveScreenshot("world_selection_flag.png", gameScreen(page));
+    await expect(page).toHaveScreenshot("world_selection_flag.png", await gameScreen(page));
   });
 
   test("a tapped tree gets its oval and its panel; a tap on empty map ends both", async ({
@@ -174,7 +174,7 @@ test.describe("selections and the world's changes on the map", () => {
       await expect(page.getByText("Tree", { exact: true })).toBeVisible({ timeout: 2000 });
     }).toPass({ timeout: 30_000 });
     await expect.poll(() => mostChanged(page, ring, before), { timeout: 15_000 }).toBeGreaterThan(8);
-    await expect(page).toHaveScreenshot("world_selection_tree.png", gameScreen(page));
+    await expect(page).toHaveScreenshot("world_selection_tree.png", await gameScreen(page));
     await page.mouse.click(VIEW.width / 2 + 60, VIEW.height / 2 + 150);
     await expect(page.getByText("Tree", { exact: true })).toBeHidden();
     await expect.poll(() => mostChanged(page, ring, before), { timeout: 15_000 }).toBeLessThan(4);

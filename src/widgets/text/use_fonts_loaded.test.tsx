@@ -20,6 +20,14 @@ function fontsLoading() {
   };
 }
 
+/** The page's font set whose load ended just after the view's first measure, before it could watch. */
+function fontsJustLoaded() {
+  Object.defineProperty(document, "fonts", {
+    configurable: true,
+    value: Object.assign(new EventTarget(), { status: "loaded", ready: Promise.resolve() }),
+  });
+}
+
 /** happy-dom lays nothing out: the text is 200 px wide in the fallback font, 100 px in the web font. */
 function widths(box: number) {
   const font = { loaded: false };
@@ -43,6 +51,15 @@ describe("text fitted to its box, once the web font has loaded", () => {
     font.loaded = true;
     await act(finish);
     expect(row.style.transform).toBe("");
+  });
+
+  it("ShrinkToFit measures again when the font came between its first measure and its watch", async () => {
+    fontsJustLoaded();
+    const font = widths(150);
+    render(<ShrinkToFit>250,000</ShrinkToFit>);
+    font.loaded = true;
+    await act(async () => {});
+    expect(screen.getByTestId("shrink-to-fit").style.transform).toBe("");
   });
 
   it("AutoShrinkText goes back to its largest size once the narrower font fits", async () => {

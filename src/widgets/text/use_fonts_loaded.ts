@@ -13,7 +13,8 @@ export function useFontsLoaded(): number {
     const loaded = () => {
       if (live) setLoads((n) => n + 1);
     };
-    if (fonts.status !== "loaded") void fonts.ready.then(loaded);
+    // Also when the set reads loaded: the fonts may have come between the first measure and this watch.
+    void fonts.ready.then(loaded);
     fonts.addEventListener("loadingdone", loaded);
     return () => {
       live = false;
