@@ -37,6 +37,7 @@ export function makeGameWorldGrid(locator: ServiceLocator): GameWorldGrid {
   const mainPlayer = () => locator.get(MainPlayerService);
   return new GameWorldGrid({
     scheduler: locator.get(Scheduler),
+    clock: locator.get(ServerCorrectedClock),
     camera: locator.get(GameWorldMapController),
     deletedTrees: () => locator.get(GameWorldTrees).deletedTrees(),
     buildingCells: () => locator.get(GameWorldBuildings).createdBuildingsCords(),

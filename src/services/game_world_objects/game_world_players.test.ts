@@ -60,6 +60,7 @@ function setup() {
   // The real grid, with its throttle: what the own player may build on follows its reach.
   const grid = new GameWorldGrid({
     scheduler: platformScheduler,
+    clock: fakeServerClock,
     camera: {
       visibleObjectsMap: visibleObjectsMapAt(16.5),
       screenBounds: {

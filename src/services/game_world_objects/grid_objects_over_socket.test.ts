@@ -46,6 +46,7 @@ const loot = new GameWorldLoot({
 });
 const grid = new GameWorldGrid({
   scheduler: platformScheduler,
+  clock: fakeServerClock,
   camera,
   deletedTrees: () => trees.deletedTrees(),
   buildingCells: () => new Map(),
