@@ -1,5 +1,6 @@
 import { execSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
+import { loadavg } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type BrowserContext, chromium, type Page } from "@playwright/test";
@@ -10,7 +11,7 @@ import { StartMark, type StartMarkName } from "../src/helpers/start_marks";
 import { LocalGameServer } from "../testserver/local_game_server";
 import { loopbackHost } from "../testserver/loopback";
 import { serverModules } from "../testserver/modules";
-import { msLine, percentile } from "./harness_page";
+import { percentile } from "./harness_page";
 
 const OUT_DIR = ".tmp/bench_start";
 const PROFILES_DIR = ".tmp/bench_start_profiles";
@@ -18,9 +19,23 @@ const BASELINE_DIR = ".tmp/bench_start_baseline";
 const ENTRY_TARGET_KB = 250;
 const SECOND_START_TARGET_MS = 500;
 const SAMPLES = 12;
+/** First starts, each on a new profile: every one downloads and installs the pack. */
+const FIRST_SAMPLES = 3;
 const SETTLE_MS = 1500;
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(7)} kB`;
+
+/** Mean, median and 95th percentile of start times in milliseconds, as one aligned line. */
+function startLine(name: string, values: readonly number[]): string {
+  const ms = (value: number) => `${value.toFixed(0).padStart(6)} ms`;
+  const mean = values.reduce((total, value) => total + value, 0) / values.length;
+  return `  ${name.padEnd(36)} mean ${ms(mean)}   p50 ${ms(percentile(values, 50))}   p95 ${ms(percentile(values, 95))}`;
+}
+
+const loadAverage = () =>
+  loadavg()
+    .map((load) => load.toFixed(2))
+    .join(", ");
 
 /** The script chunks of the production build by what loads them: the entry, the code it fetches at once, the rest. */
 function chunkSizes(): void {
@@ -104,7 +119,8 @@ interface Served {
   /** Navigation start to the first painted tile, on second starts after a relaunch of the browser. */
   readonly relaunched: number[];
   warmBytes: number;
-  cold: number;
+  /** Navigation start to the first painted tile on first starts, nothing cached. */
+  readonly cold: number[];
   coldBytes: number;
 }
 
@@ -143,17 +159,24 @@ async function buildRevision(revision: string, outDir: string): Promise<void> {
   }
 }
 
-async function firstStart(label: string, appDir: string, host: number): Promise<Served> {
+/** A browser on a new profile, its first start timed; the one of the last sample stays for the second starts. */
+async function firstStarts(label: string, appDir: string, host: number): Promise<Served> {
   const server = new LocalGameServer({ host: loopbackHost(host), appDir, appPort: 0 }, serverModules);
   await server.start();
   const profile = resolve(PROFILES_DIR, String(host));
-  rmSync(profile, { recursive: true, force: true });
-  const { context, page } = await launch(profile);
-  await page.goto(`${server.appOrigin}/game`);
-  const cold = (await startMarks(page)).get(StartMark.firstTilePainted) ?? Number.NaN;
-  const steps = new Map<string, number[]>(STEPS.map(([mark]) => [mark, []]));
-  const coldBytes = await scriptBytesFetched(page);
-  return { label, server, profile, context, page, steps, relaunched: [], warmBytes: 0, cold, coldBytes };
+  const cold: number[] = [];
+  for (let sample = 1; ; sample++) {
+    rmSync(profile, { recursive: true, force: true });
+    const { context, page } = await launch(profile);
+    await page.goto(`${server.appOrigin}/game`);
+    cold.push((await startMarks(page)).get(StartMark.firstTilePainted) ?? Number.NaN);
+    if (sample === FIRST_SAMPLES) {
+      const steps = new Map<string, number[]>(STEPS.map(([mark]) => [mark, []]));
+      const coldBytes = await scriptBytesFetched(page);
+      return { label, server, profile, context, page, steps, relaunched: [], warmBytes: 0, cold, coldBytes };
+    }
+    await context.close();
+  }
 }
 
 async function secondStart(served: Served): Promise<void> {
@@ -182,17 +205,16 @@ function report(served: Served): void {
   console.log(
     `${served.label}: navigation start to the first painted map tile (1× CPU, device scale 3; ${SAMPLES} second starts each)`,
   );
-  console.log(msLine("second start after a reload", warm, 0));
-  console.log(msLine("second start after a relaunch", served.relaunched, 0));
+  console.log(startLine("second start after a reload", warm));
+  console.log(startLine("second start after a relaunch", served.relaunched));
   console.log("  second start after a reload, navigation to each step:");
   for (const [mark, label] of STEPS) {
     // A revision that sets fewer marks shows only its own.
     const times = (served.steps.get(mark) ?? []).filter((time) => !Number.isNaN(time));
-    if (times.length > 0) console.log(msLine(`  ${label}`, times, 0));
+    if (times.length > 0) console.log(startLine(`  ${label}`, times));
   }
-  console.log(
-    `  first start, nothing cached (baseline, one sample)   ${served.cold.toFixed(0).padStart(6)} ms`,
-  );
+  console.log(startLine(`first start, nothing cached (${served.cold.length})`, served.cold));
+  console.log(`    its samples: ${served.cold.map((ms) => ms.toFixed(0)).join(", ")} ms`);
   console.log(
     `  script transferred: first start ${kB(served.coldBytes)}, second start at most ${kB(served.warmBytes)}`,
   );
@@ -201,12 +223,12 @@ function report(served: Served): void {
 /**
  * Start-up of the production build, served by the local game server with its cache headers, in headless
  * Chromium at 375×812 and 1× CPU: the script the first paint waits for, then navigation start to the
- * first painted map tile for a returning player at device scale 3, on the first start (nothing cached,
- * asset pack downloaded: the baseline) and on second starts after it, 1.5 s after the first tile of the
- * start before with the cache warm: by a reload of the page, with the time to each step of the start, and
- * by a relaunch of the browser on the same profile, in turns. `START_BASELINE=<git revision>`
- * also builds that revision and takes its second starts in the same run, taking turns with this tree's,
- * and prints the ratio.
+ * first painted map tile for a returning player at device scale 3, on first starts (each on a new
+ * profile, nothing cached, asset pack downloaded: the baseline) and on second starts after the last of
+ * them, 1.5 s after the first tile of the start before with the cache warm: by a reload of the page,
+ * with the time to each step of the start, and by a relaunch of the browser on the same profile, in
+ * turns. `START_BASELINE=<git revision>` also builds that revision and takes its starts in the same run,
+ * taking turns with this tree's, and prints the ratio. The load average is printed beside the figures.
  */
 export async function run(): Promise<void> {
   await build({
@@ -219,8 +241,9 @@ export async function run(): Promise<void> {
   if (revision) await buildRevision(revision, BASELINE_DIR);
   const builds: Served[] = [];
   try {
-    builds.push(await firstStart("this tree", OUT_DIR, 94));
-    if (revision) builds.push(await firstStart(`baseline ${revision}`, BASELINE_DIR, 95));
+    console.log(`load average at the first start: ${loadAverage()}`);
+    builds.push(await firstStarts("this tree", OUT_DIR, 94));
+    if (revision) builds.push(await firstStarts(`baseline ${revision}`, BASELINE_DIR, 95));
     for (let i = 0; i < SAMPLES; i++) {
       const order = i % 2 === 0 ? builds : [...builds].reverse();
       for (const served of order) {
@@ -228,6 +251,7 @@ export async function run(): Promise<void> {
         await relaunchedStart(served);
       }
     }
+    console.log(`load average after the last start: ${loadAverage()}`);
     for (const served of builds) report(served);
     const p50 = percentile(builds[0].steps.get(StartMark.firstTilePainted) ?? [], 50);
     const relaunchP50 = percentile(builds[0].relaunched, 50);
