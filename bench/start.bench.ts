@@ -112,8 +112,8 @@ interface Served {
   readonly label: string;
   readonly server: LocalGameServer;
   readonly profile: string;
-  context: BrowserContext;
-  page: Page;
+  context?: BrowserContext;
+  page?: Page;
   /** Navigation start to each mark, on second starts after a reload. */
   readonly steps: Map<string, number[]>;
   /** Navigation start to the first painted tile, on second starts after a relaunch of the browser. */
@@ -159,40 +159,51 @@ async function buildRevision(revision: string, outDir: string): Promise<void> {
   }
 }
 
-/** A browser on a new profile, its first start timed; the one of the last sample stays for the second starts. */
-async function firstStarts(label: string, appDir: string, host: number): Promise<Served> {
+/** The local game server of one build; its browser opens with the first start. */
+async function serve(label: string, appDir: string, host: number): Promise<Served> {
   const server = new LocalGameServer({ host: loopbackHost(host), appDir, appPort: 0 }, serverModules);
   await server.start();
   const profile = resolve(PROFILES_DIR, String(host));
-  const cold: number[] = [];
-  for (let sample = 1; ; sample++) {
-    rmSync(profile, { recursive: true, force: true });
-    const { context, page } = await launch(profile);
-    await page.goto(`${server.appOrigin}/game`);
-    cold.push((await startMarks(page)).get(StartMark.firstTilePainted) ?? Number.NaN);
-    if (sample === FIRST_SAMPLES) {
-      const steps = new Map<string, number[]>(STEPS.map(([mark]) => [mark, []]));
-      const coldBytes = await scriptBytesFetched(page);
-      return { label, server, profile, context, page, steps, relaunched: [], warmBytes: 0, cold, coldBytes };
-    }
-    await context.close();
-  }
+  const steps = new Map<string, number[]>(STEPS.map(([mark]) => [mark, []]));
+  return { label, server, profile, steps, relaunched: [], warmBytes: 0, cold: [], coldBytes: 0 };
+}
+
+/** The browser on a new profile, nothing cached; the browser of the last one stays for the second starts. */
+async function firstStart(served: Served): Promise<void> {
+  await served.context?.close();
+  rmSync(served.profile, { recursive: true, force: true });
+  const { context, page } = await launch(served.profile);
+  served.context = context;
+  served.page = page;
+  await page.goto(`${served.server.appOrigin}/game`);
+  served.cold.push((await startMarks(page)).get(StartMark.firstTilePainted) ?? Number.NaN);
+  served.coldBytes = Math.max(served.coldBytes, await scriptBytesFetched(page));
+}
+
+/** The page of the start before; a first start opened it. */
+function openPage(served: Served): { context: BrowserContext; page: Page } {
+  const { context, page } = served;
+  if (!context || !page)
+    throw new Error(`Failed to find the browser of ${served.label}: no first start opened it`);
+  return { context, page };
 }
 
 async function secondStart(served: Served): Promise<void> {
+  const { page } = openPage(served);
   // The page before has finished its start (its other tiles, the world, the rest of the pack's work), as
   // a player's next start finds it; a reload in the midst of that would time the two pages' contention.
-  await served.page.waitForTimeout(SETTLE_MS);
-  await served.page.reload();
-  const marks = await startMarks(served.page);
+  await page.waitForTimeout(SETTLE_MS);
+  await page.reload();
+  const marks = await startMarks(page);
   for (const [mark, times] of served.steps) times.push(marks.get(mark) ?? Number.NaN);
-  served.warmBytes = Math.max(served.warmBytes, await scriptBytesFetched(served.page));
+  served.warmBytes = Math.max(served.warmBytes, await scriptBytesFetched(page));
 }
 
 /** The browser closed once the start settled, and opened again on the same profile at the game. */
 async function relaunchedStart(served: Served): Promise<void> {
-  await served.page.waitForTimeout(SETTLE_MS);
-  await served.context.close();
+  const before = openPage(served);
+  await before.page.waitForTimeout(SETTLE_MS);
+  await before.context.close();
   const { context, page } = await launch(served.profile);
   served.context = context;
   served.page = page;
@@ -242,11 +253,12 @@ export async function run(): Promise<void> {
   const builds: Served[] = [];
   try {
     console.log(`load average at the first start: ${loadAverage()}`);
-    builds.push(await firstStarts("this tree", OUT_DIR, 94));
-    if (revision) builds.push(await firstStarts(`baseline ${revision}`, BASELINE_DIR, 95));
+    builds.push(await serve("this tree", OUT_DIR, 94));
+    if (revision) builds.push(await serve(`baseline ${revision}`, BASELINE_DIR, 95));
+    const inTurns = (i: number) => (i % 2 === 0 ? builds : [...builds].reverse());
+    for (let i = 0; i < FIRST_SAMPLES; i++) for (const served of inTurns(i)) await firstStart(served);
     for (let i = 0; i < SAMPLES; i++) {
-      const order = i % 2 === 0 ? builds : [...builds].reverse();
-      for (const served of order) {
+      for (const served of inTurns(i)) {
         await secondStart(served);
         await relaunchedStart(served);
       }
@@ -265,7 +277,7 @@ export async function run(): Promise<void> {
     );
   } finally {
     for (const served of builds) {
-      await served.context.close();
+      await served.context?.close();
       await served.server.stop();
     }
   }
