@@ -72,6 +72,7 @@ const STEPS: readonly [StartMarkName, string][] = [
   [StartMark.firstTileDecoded, "first tile decoded (worker)"],
   [StartMark.firstTileArrived, "first tile on the page"],
   [StartMark.firstTilePainted, "first tile painted"],
+  [StartMark.nativeSplashRemoved, "native splash removed"],
 ];
 
 /** Navigation start to each start mark of the page load, once the first tile is on the screen. */
@@ -224,6 +225,10 @@ function report(served: Served): void {
     const times = (served.steps.get(mark) ?? []).filter((time) => !Number.isNaN(time));
     if (times.length > 0) console.log(startLine(`  ${label}`, times));
   }
+  // The native splash lies over the map until its time is up: the player sees the tile at the later of the two.
+  const removed = served.steps.get(StartMark.nativeSplashRemoved) ?? [];
+  const seen = warm.map((painted, i) => Math.max(painted, removed[i])).filter((time) => !Number.isNaN(time));
+  if (seen.length > 0) console.log(startLine("  first tile seen (splash removed)", seen));
   console.log(startLine(`first start, nothing cached (${served.cold.length})`, served.cold));
   console.log(`    its samples: ${served.cold.map((ms) => ms.toFixed(0)).join(", ")} ms`);
   console.log(
