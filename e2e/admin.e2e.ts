@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { OpCodes } from "../src/data_sources/nakama/messages/op_codes";
-import type { PlayerPositionUpdate } from "../src/proto/request/request_pb";
+import type { PlayerGetBBox, PlayerPositionUpdate } from "../src/proto/request/request_pb";
 import type { LocalGameServer } from "../testserver/local_game_server";
 import { expect, test } from "./fixtures";
 import { gameFrames, joinedGame, messagesReceived, requestsReceived, script } from "./session_helpers";
@@ -49,7 +49,7 @@ test("an administrator opens the admin panel, sets the level and reads the reque
   await expect(page.getByText("Check format")).toBeVisible();
 });
 
-test("an administrator's move to a city moves the own position there and stays in the game", async ({
+test("an administrator's move to a city moves the own position there, asks for the world around it and stays in the game", async ({
   page,
   openApp,
   gameServer,
@@ -68,6 +68,12 @@ test("an administrator's move to a city moves the own position there and stays i
       (update) => Math.abs(update.lat - 54.687) < 0.001 && Math.abs(update.lng - 25.283) < 0.001,
     );
   await expect.poll(inVilnius, { timeout: 10_000 }).toBe(true);
+  // The camera stays where it was sent, though the device-location switch asked it to follow just before.
+  const vilniusAsked = () =>
+    messagesReceived<PlayerGetBBox>(gameServer, OpCodes.playerChangeVisibleLocations).some(
+      (box) => box.latMin < 54.687 && box.latMax > 54.687 && box.lngMin < 25.283 && box.lngMax > 25.283,
+    );
+  await expect.poll(vilniusAsked).toBe(true);
   // The own figure stands on the map, so the move does not start the game again from its intro: the
   // client decides that as it takes the position it has just sent, and the room sees no second join.
   await expect(page).toHaveURL(/\/game$/);

@@ -108,6 +108,14 @@ describe("AdminLocationStore", () => {
     expect(calls).toEqual(["detect", "camera 54.6870458,25.282911"]);
   });
 
+  it("lets a move by hand made before the camera follows the switch stay where it was sent", async () => {
+    const { store, calls, scheduler } = harness();
+    await store.toggleDeviceGeolocation();
+    store.moveTo({ latitude: 51.5, longitude: -0.1 });
+    scheduler.advance(POSITION_DELAY_MS);
+    expect(calls.filter((call) => call.startsWith("camera"))).toEqual(["camera 51.5,-0.1"]);
+  });
+
   it("shows the zoom and the position to three decimals", () => {
     const { store } = harness();
     expect(store.zoomText).toBe("16.123");

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import type { LatLngPoint } from "../../../helpers/lat_lng_xy";
 import { logger } from "../../../helpers/logger";
-import type { Scheduler } from "../../../helpers/scheduler";
+import type { Scheduler, TimerHandle } from "../../../helpers/scheduler";
 import { PreferenceKeys } from "../../../services/settings_repository/preference_keys";
 
 export const DEFAULT_STEP = 0.0001;
@@ -45,6 +45,8 @@ export interface AdminLocationDependencies {
 export class AdminLocationStore {
   step: number;
   onlyCamera = false;
+  /** The camera's follow of a device-location switch, until it runs; a move by hand after the switch wins. */
+  private pendingFollow: TimerHandle | undefined;
 
   constructor(private readonly deps: AdminLocationDependencies) {
     this.step = deps.preferences.getDouble(PreferenceKeys.adminStep) ?? DEFAULT_STEP;
@@ -109,14 +111,14 @@ export class AdminLocationStore {
     } catch (error) {
       logger.warning("Failed to read the device's last position", error);
     }
-    this.deps.scheduler.setTimeout(
-      () =>
-        this.deps.camera.moveCameraToCoordinates({
-          latitude: geolocation.latitude,
-          longitude: geolocation.longitude,
-        }),
-      CAMERA_FOLLOW_MS,
-    );
+    this.cancelFollow();
+    this.pendingFollow = this.deps.scheduler.setTimeout(() => {
+      this.pendingFollow = undefined;
+      this.deps.camera.moveCameraToCoordinates({
+        latitude: geolocation.latitude,
+        longitude: geolocation.longitude,
+      });
+    }, CAMERA_FOLLOW_MS);
   }
 
   toggleOnlyCamera(): void {
@@ -138,6 +140,7 @@ export class AdminLocationStore {
    * own figure is not on the map by then.
    */
   moveTo(point: LatLngPoint): void {
+    this.cancelFollow();
     this.deps.camera.moveCameraToCoordinates(point);
     if (this.onlyCamera) return;
     this.storeCoordinates(point);
@@ -145,6 +148,11 @@ export class AdminLocationStore {
       this.deps.geolocation.tempMove(point);
       if (!this.deps.ownPlayerHasSprite()) this.deps.goToIntro();
     }, POSITION_DELAY_MS);
+  }
+
+  private cancelFollow(): void {
+    this.deps.scheduler.clearTimeout(this.pendingFollow);
+    this.pendingFollow = undefined;
   }
 
   private storeCoordinates(point: LatLngPoint): void {
