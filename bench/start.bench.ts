@@ -116,9 +116,9 @@ interface Served {
   context?: BrowserContext;
   page?: Page;
   /** Navigation start to each mark, on second starts after a reload. */
-  readonly steps: Map<string, number[]>;
-  /** Navigation start to the first painted tile, on second starts after a relaunch of the browser. */
-  readonly relaunched: number[];
+  readonly reloaded: Map<string, number[]>;
+  /** Navigation start to each mark, on second starts after a relaunch of the browser. */
+  readonly relaunched: Map<string, number[]>;
   warmBytes: number;
   /** Navigation start to the first painted tile on first starts, nothing cached. */
   readonly cold: number[];
@@ -165,8 +165,17 @@ async function serve(label: string, appDir: string, host: number): Promise<Serve
   const server = new LocalGameServer({ host: loopbackHost(host), appDir, appPort: 0 }, serverModules);
   await server.start();
   const profile = resolve(PROFILES_DIR, String(host));
-  const steps = new Map<string, number[]>(STEPS.map(([mark]) => [mark, []]));
-  return { label, server, profile, steps, relaunched: [], warmBytes: 0, cold: [], coldBytes: 0 };
+  const marks = () => new Map<string, number[]>(STEPS.map(([mark]) => [mark, []]));
+  return {
+    label,
+    server,
+    profile,
+    reloaded: marks(),
+    relaunched: marks(),
+    warmBytes: 0,
+    cold: [],
+    coldBytes: 0,
+  };
 }
 
 /** The browser on a new profile, nothing cached; the browser of the last one stays for the second starts. */
@@ -196,7 +205,7 @@ async function secondStart(served: Served): Promise<void> {
   await page.waitForTimeout(SETTLE_MS);
   await page.reload();
   const marks = await startMarks(page);
-  for (const [mark, times] of served.steps) times.push(marks.get(mark) ?? Number.NaN);
+  for (const [mark, times] of served.reloaded) times.push(marks.get(mark) ?? Number.NaN);
   served.warmBytes = Math.max(served.warmBytes, await scriptBytesFetched(page));
 }
 
@@ -209,26 +218,35 @@ async function relaunchedStart(served: Served): Promise<void> {
   served.context = context;
   served.page = page;
   await page.goto(`${served.server.appOrigin}/game`);
-  served.relaunched.push((await startMarks(page)).get(StartMark.firstTilePainted) ?? Number.NaN);
+  const marks = await startMarks(page);
+  for (const [mark, times] of served.relaunched) times.push(marks.get(mark) ?? Number.NaN);
 }
 
-function report(served: Served): void {
-  const warm = served.steps.get(StartMark.firstTilePainted) ?? [];
-  console.log(
-    `${served.label}: navigation start to the first painted map tile (1× CPU, device scale 3; ${SAMPLES} second starts each)`,
-  );
-  console.log(startLine("second start after a reload", warm));
-  console.log(startLine("second start after a relaunch", served.relaunched));
-  console.log("  second start after a reload, navigation to each step:");
+/** Navigation start to each step of one kind of second start, and when the player saw the first tile. */
+function breakdown(kind: string, steps: Map<string, number[]>): void {
+  console.log(`  second start after a ${kind}, navigation to each step:`);
   for (const [mark, label] of STEPS) {
     // A revision that sets fewer marks shows only its own.
-    const times = (served.steps.get(mark) ?? []).filter((time) => !Number.isNaN(time));
+    const times = (steps.get(mark) ?? []).filter((time) => !Number.isNaN(time));
     if (times.length > 0) console.log(startLine(`  ${label}`, times));
   }
   // The native splash lies over the map until its time is up: the player sees the tile at the later of the two.
-  const removed = served.steps.get(StartMark.nativeSplashRemoved) ?? [];
-  const seen = warm.map((painted, i) => Math.max(painted, removed[i])).filter((time) => !Number.isNaN(time));
+  const removed = steps.get(StartMark.nativeSplashRemoved) ?? [];
+  const seen = (steps.get(StartMark.firstTilePainted) ?? [])
+    .map((painted, i) => Math.max(painted, removed[i]))
+    .filter((time) => !Number.isNaN(time));
   if (seen.length > 0) console.log(startLine("  first tile seen (splash removed)", seen));
+}
+
+function report(served: Served): void {
+  const painted = (steps: Map<string, number[]>) => steps.get(StartMark.firstTilePainted) ?? [];
+  console.log(
+    `${served.label}: navigation start to the first painted map tile (1× CPU, device scale 3; ${SAMPLES} second starts each)`,
+  );
+  console.log(startLine("second start after a reload", painted(served.reloaded)));
+  console.log(startLine("second start after a relaunch", painted(served.relaunched)));
+  breakdown("reload", served.reloaded);
+  breakdown("relaunch", served.relaunched);
   console.log(startLine(`first start, nothing cached (${served.cold.length})`, served.cold));
   console.log(`    its samples: ${served.cold.map((ms) => ms.toFixed(0)).join(", ")} ms`);
   console.log(
@@ -270,11 +288,16 @@ export async function run(): Promise<void> {
     }
     console.log(`load average after the last start: ${loadAverage()}`);
     for (const served of builds) report(served);
-    const p50 = percentile(builds[0].steps.get(StartMark.firstTilePainted) ?? [], 50);
-    const relaunchP50 = percentile(builds[0].relaunched, 50);
-    if (builds[1]) {
-      const base = percentile(builds[1].steps.get(StartMark.firstTilePainted) ?? [], 50);
-      console.log(`  second start p50, this tree / baseline: ${(p50 / base).toFixed(2)}×`);
+    const p50Of = (steps: Map<string, number[]>) =>
+      percentile(steps.get(StartMark.firstTilePainted) ?? [], 50);
+    const [own, baseline] = builds;
+    const p50 = p50Of(own.reloaded);
+    const relaunchP50 = p50Of(own.relaunched);
+    if (baseline) {
+      const ratio = (mine: number, theirs: number) => `${(mine / theirs).toFixed(2)}×`;
+      console.log(
+        `  second start p50, this tree / baseline: after a reload ${ratio(p50, p50Of(baseline.reloaded))}, after a relaunch ${ratio(relaunchP50, p50Of(baseline.relaunched))}, first start ${ratio(percentile(own.cold, 50), percentile(baseline.cold, 50))}`,
+      );
     }
     const met = (ms: number) => (ms <= SECOND_START_TARGET_MS ? "met" : "not met");
     console.log(
