@@ -296,7 +296,7 @@ export async function run(): Promise<void> {
     if (baseline) {
       const ratio = (mine: number, theirs: number) => `${(mine / theirs).toFixed(2)}×`;
       console.log(
-        `  second start p50, this tree / baseline: after a reload ${ratio(p50, p50Of(baseline.reloaded))}, after a relaunch ${ratio(relaunchP50, p50Of(baseline.relaunched))}, first start ${ratio(percentile(own.cold, 50), percentile(baseline.cold, 50))}`,
+        `  p50, this tree / baseline: second start after a reload ${ratio(p50, p50Of(baseline.reloaded))}, after a relaunch ${ratio(relaunchP50, p50Of(baseline.relaunched))}, first start ${ratio(percentile(own.cold, 50), percentile(baseline.cold, 50))}`,
       );
     }
     const met = (ms: number) => (ms <= SECOND_START_TARGET_MS ? "met" : "not met");
