@@ -8,7 +8,7 @@ import { loopbackHost } from "../testserver/loopback";
 import { serverModules } from "../testserver/modules";
 import { MAP_COLOURS } from "../testserver/tiles/tile_picture";
 import { expect, test } from "./fixtures";
-import { colourDistance, markerScreenPoint, screenshotLines } from "./map_screen";
+import { colourDistance, markerScreenPoint, rgbOfHex, screenshotLines } from "./map_screen";
 import { gameFrames, goTo, joinedGame, pushScene, returningPlayer } from "./session_helpers";
 
 const POSITION = { latitude: 52.3702, longitude: 4.8952 };
@@ -17,10 +17,7 @@ const RATIO = 2;
 /** Within the attack distance, where the tutorial's monster stands too: a spot nothing else takes. */
 const PREY = { latitude: POSITION.latitude + 0.0002, longitude: POSITION.longitude + 0.00025 };
 
-const FIGURE_COLOURS = [...Object.values(SKIN), ...DRESSES, ...HAIRS].map((hex) => {
-  const value = Number.parseInt(hex.slice(1), 16);
-  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
-});
+const FIGURE_COLOURS = [...Object.values(SKIN), ...DRESSES, ...HAIRS].map(rgbOfHex);
 const isFigure = (rgb: readonly number[]) =>
   FIGURE_COLOURS.some((c) => colourDistance(rgb, c) < 6) &&
   Object.values(MAP_COLOURS).every((c) => colourDistance(rgb, c) >= 6);

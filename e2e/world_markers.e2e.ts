@@ -8,7 +8,14 @@ import { DRESSES, HAIRS, SKIN } from "../testserver/bucket/pack/art/player_art";
 import type { LocalGameServer } from "../testserver/local_game_server";
 import { MAP_COLOURS } from "../testserver/tiles/tile_picture";
 import { expect, test } from "./fixtures";
-import { colourDistance, markerScreenPoint, screenshotLines, touchGesture, track } from "./map_screen";
+import {
+  colourDistance,
+  markerScreenPoint,
+  rgbOfHex,
+  screenshotLines,
+  touchGesture,
+  track,
+} from "./map_screen";
 import { openGame, pushScene } from "./session_helpers";
 
 const POSITION = { latitude: 52.3702, longitude: 4.8952 };
@@ -20,8 +27,7 @@ const TILE_COLOURS: Rgb[] = Object.values(MAP_COLOURS);
 
 /** A colour of the generated pack's pictures; none when a colour of the map is like it. */
 const rgbOf = (hex: string): Rgb[] => {
-  const value = Number.parseInt(hex.slice(1), 16);
-  const rgb = [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+  const rgb = rgbOfHex(hex);
   return TILE_COLOURS.some((tile) => colourDistance(tile, rgb) < 24) ? [] : [rgb];
 };
 

@@ -6,7 +6,14 @@ import { gridCellCorners } from "../src/services/game_world_grid/grid_rows";
 import { TREE_TRUNK } from "../testserver/bucket/pack/art/item_art";
 import type { LocalGameServer } from "../testserver/local_game_server";
 import { expect, test } from "./fixtures";
-import { colourDistance, markerScreenPoint, screenshotLines, touchGesture, track } from "./map_screen";
+import {
+  colourDistance,
+  markerScreenPoint,
+  rgbOfHex,
+  screenshotLines,
+  touchGesture,
+  track,
+} from "./map_screen";
 import { openGame, pushScene } from "./session_helpers";
 
 const POSITION = { latitude: 52.3702, longitude: 4.8952 };
@@ -18,11 +25,7 @@ const NEIGHBOUR = {
 };
 
 /** The trees' trunk, which every tree of the generated pack stands on. */
-const TREES = [
-  ((value) => [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff])(
-    Number.parseInt(TREE_TRUNK.slice(1), 16),
-  ),
-];
+const TREES = [rgbOfHex(TREE_TRUNK)];
 /** The map's colour where no tile is drawn yet. */
 const BACKDROP = [179, 192, 104];
 

@@ -7,6 +7,7 @@ import { FaultScript } from "./control/fault_script";
 import { describeBody, TrafficLog } from "./control/traffic_log";
 import { applyCors } from "./http/cors";
 import { encodeReplyBody, type HttpExchange } from "./http/exchange";
+import { readBody } from "./http/read_body";
 import { requestUrl } from "./http/request_url";
 import { Router } from "./http/router";
 import { RoomSockets } from "./room/room_sockets";
@@ -191,15 +192,6 @@ export class LocalGameServer {
     res.writeHead(reply.status, { ...reply.headers, "content-type": contentType });
     res.end(payload);
   }
-}
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolveBody, reject) => {
-    const chunks: Buffer[] = [];
-    req.on("data", (chunk: Buffer) => chunks.push(chunk));
-    req.on("end", () => resolveBody(Buffer.concat(chunks)));
-    req.on("error", reject);
-  });
 }
 
 function listen(server: Server, host: string, port: number): Promise<void> {

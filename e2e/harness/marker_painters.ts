@@ -1,11 +1,10 @@
 import { MapEventSource } from "../../src/features/map/modules/map/camera/map_events";
 import { buildFrame } from "../../src/features/map/modules/map/frame/map_frame";
 import { latLng } from "../../src/features/map/modules/map/geometry/lat_lng";
-import { glMarkerSurface } from "../../src/features/map/modules/map/gl/gl_marker_surface";
-import { canvas2dMarkerSurface } from "../../src/features/map/modules/map/markers/canvas2d_marker_surface";
 import type { MarkerSurface } from "../../src/features/map/modules/map/markers/marker_surface";
 import { canvasPixelRatio } from "../../src/features/map/modules/map/view/canvas_pixel_ratio";
 import { benchMap, onScreenOf } from "./bench_map";
+import { markerSurfaceOf, type PainterKind, paintMarkerLayers } from "./marker_layers";
 import { benchScene } from "./markers_bench_world";
 
 // Test tooling for the painters' browser test: one still frame of a scripted world of 500 objects on the
@@ -25,20 +24,14 @@ const now = scene.world.now();
 let lists = buildFrame(scene.world, now, 20);
 for (let frame = 1; frame < 120; frame++) lists = buildFrame(scene.world, now, 20);
 
-type PainterKind = "webgl2" | "canvas2d";
-
 function layer(kind: PainterKind): { canvas: HTMLCanvasElement; surface: MarkerSurface } {
   const canvas = document.createElement("canvas");
   canvas.style.cssText = `position:absolute;left:0;top:0;width:${WIDTH}px;height:${HEIGHT}px`;
   canvas.dataset.painter = kind;
   document.body.append(canvas);
-  const surface =
-    kind === "webgl2"
-      ? glMarkerSurface(canvas, map, undefined, () => {
-          canvas.dataset.lost = "true";
-        })
-      : canvas2dMarkerSurface(canvas, map, undefined);
-  if (!surface) throw new Error(`Failed to make a ${kind} marker canvas`);
+  const surface = markerSurfaceOf(kind, canvas, map, () => {
+    canvas.dataset.lost = "true";
+  });
   return { canvas, surface };
 }
 
@@ -46,23 +39,12 @@ const layers = {
   webgl2: [layer("webgl2"), layer("webgl2")],
   canvas2d: [layer("canvas2d"), layer("canvas2d")],
 };
+const VIEW = { width: WIDTH, height: HEIGHT, ratio, tilt: TILT, inset: { x: 0, y: 0 } };
 
 /** Paints the still frame with one painter and shows only its canvases; answers the markers painted. */
 function paint(kind: PainterKind): number {
-  const width = WIDTH * ratio;
-  const height = HEIGHT * ratio;
   const [ground, objects] = layers[kind];
-  for (const [{ surface }, markers, tilt] of [
-    [ground, lists.ground, TILT],
-    [objects, lists.objects, 1],
-  ] as const) {
-    surface.paint(markers, width, height, {
-      a: ratio,
-      d: ratio * tilt,
-      e: 0,
-      f: ratio * (HEIGHT / 2) * (1 - tilt),
-    });
-  }
+  paintMarkerLayers({ ground: ground.surface, objects: objects.surface }, lists, VIEW);
   for (const [name, pair] of Object.entries(layers))
     for (const { canvas } of pair) canvas.style.visibility = name === kind ? "visible" : "hidden";
   return lists.ground.length + lists.objects.length;

@@ -2,13 +2,12 @@ import { MapEventSource } from "../../src/features/map/modules/map/camera/map_ev
 import { buildFrame } from "../../src/features/map/modules/map/frame/map_frame";
 import { CustomPoint } from "../../src/features/map/modules/map/geometry/custom_point";
 import { latLng } from "../../src/features/map/modules/map/geometry/lat_lng";
-import { glMarkerSurface } from "../../src/features/map/modules/map/gl/gl_marker_surface";
-import { canvas2dMarkerSurface } from "../../src/features/map/modules/map/markers/canvas2d_marker_surface";
 import type { FastMarker } from "../../src/features/map/modules/map/markers/fast_marker";
 import type { MarkerSurface } from "../../src/features/map/modules/map/markers/marker_surface";
 import { paintTiles } from "../../src/features/map/modules/map/tile_layer/tile_painter";
 import { canvasPixelRatio } from "../../src/features/map/modules/map/view/canvas_pixel_ratio";
 import { benchMap, onScreenOf } from "./bench_map";
+import { markerSurfaceOf, type PainterKind, paintMarkerLayers } from "./marker_layers";
 import { type BenchScene, benchScene } from "./markers_bench_world";
 
 // Test tooling for `npm run bench`: the map's frame with world objects on the tilted, oversized map view of
@@ -43,8 +42,6 @@ const ratio = canvasPixelRatio(deviceRatio);
 const tileCtx = canvasOf(ratio).getContext("2d")!;
 const onScreen = onScreenOf(map);
 
-export type PainterKind = "webgl2" | "canvas2d";
-
 /**
  * The two marker layers of one painter, each on a canvas over the seen screen as in the game. `settle`
  * waits for Canvas 2D's raster, which runs on the main thread; WebGL2's runs in the GPU process.
@@ -56,19 +53,8 @@ interface Layers {
 }
 
 function layersOf(kind: PainterKind): Layers {
-  const canvases: HTMLCanvasElement[] = [];
-  const surface = () => {
-    const canvas = canvasOf(ratio, true);
-    canvases.push(canvas);
-    const made =
-      kind === "webgl2"
-        ? glMarkerSurface(canvas, map, undefined, () => {})
-        : canvas2dMarkerSurface(canvas, map, undefined);
-    if (!made) throw new Error(`Failed to make a ${kind} marker canvas`);
-    return made;
-  };
-  const ground = surface();
-  const objects = surface();
+  const canvases = [canvasOf(ratio, true), canvasOf(ratio, true)];
+  const [ground, objects] = canvases.map((canvas) => markerSurfaceOf(kind, canvas, map));
   const settle =
     kind === "canvas2d"
       ? () => {
@@ -92,20 +78,12 @@ async function sceneOf(objects: number): Promise<BenchScene> {
 }
 
 function paintMarkers(kind: PainterKind, objects: readonly FastMarker[], ground: readonly FastMarker[]) {
-  const width = (WIDTH - 2 * INSET.x) * ratio;
-  const height = (HEIGHT - 2 * INSET.y) * ratio;
   const layers = painters[kind];
-  for (const [surface, markers, tilt] of [
-    [layers.ground, ground, TILT],
-    [layers.objects, objects, 1],
-  ] as const) {
-    surface.paint(markers, width, height, {
-      a: ratio,
-      d: ratio * tilt,
-      e: -ratio * INSET.x,
-      f: ratio * ((HEIGHT / 2) * (1 - tilt) - INSET.y),
-    });
-  }
+  paintMarkerLayers(
+    layers,
+    { ground, objects },
+    { width: WIDTH, height: HEIGHT, ratio, tilt: TILT, inset: INSET },
+  );
   layers.settle();
 }
 

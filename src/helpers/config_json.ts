@@ -1,3 +1,5 @@
+import { asObject, type JsonObject } from "./json_fields";
+
 /** Reading the JSON texts embedded in the game configuration, failing loudly on an unexpected shape. */
 export class PatternMatchingError extends Error {
   constructor(detail: string) {
@@ -6,32 +8,27 @@ export class PatternMatchingError extends Error {
   }
 }
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-
-export function parseJson(text: string): JsonValue {
-  return JSON.parse(text) as JsonValue;
+export function parseJson(text: string): unknown {
+  return JSON.parse(text);
 }
 
-export function asList(value: JsonValue, what: string): JsonValue[] {
+/** An object of a configuration text; a wrong shape fails as the configuration's other readers do. */
+export function configObject(value: unknown, what: string): JsonObject {
+  return asObject(value, what, PatternMatchingError);
+}
+
+export function asList(value: unknown, what: string): unknown[] {
   if (!Array.isArray(value)) throw new PatternMatchingError(`${what} is not a list`);
   return value;
 }
 
-export function asObject(value: JsonValue, what: string): Map<string, JsonValue> {
-  if (value === null || typeof value !== "object" || Array.isArray(value)) {
-    throw new PatternMatchingError(`${what} is not an object`);
-  }
-  // Keys come from the server: a Map keeps "__proto__" and friends as plain data.
-  return new Map(Object.entries(value));
-}
-
-export function asInt(value: JsonValue | undefined, what: string): number {
+export function asInt(value: unknown, what: string): number {
   if (typeof value !== "number" || !Number.isInteger(value))
     throw new PatternMatchingError(`${what} is not an integer`);
   return value;
 }
 
-export function asNumber(value: JsonValue | undefined, what: string): number {
+export function asNumber(value: unknown, what: string): number {
   if (typeof value !== "number") throw new PatternMatchingError(`${what} is not a number`);
   return value;
 }

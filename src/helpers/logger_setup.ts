@@ -2,7 +2,7 @@ import type { Subscription } from "rxjs";
 import { currentStackTrace, errorText, stackTraceOf } from "../errors/error_text";
 import type { CrashReporter } from "../platform/crash_reporter";
 import type { PreferencesStore } from "../platform/preferences_store";
-import type { AnalyticsEventSink } from "./analytics_sink";
+import type { AnalyticsEventSink } from "./analytics_event_sink";
 import { LEVELS, Level, Logger, type LogLevel, type LogRecord, logger } from "./logger";
 import { installAnalytics, installCrashReporter } from "./logging_services";
 import { scrubSecrets } from "./secret_scrubber";

@@ -1,5 +1,5 @@
 import type { CrashReporter } from "../platform/crash_reporter";
-import type { AnalyticsEventSink } from "./analytics_sink";
+import type { AnalyticsEventSink } from "./analytics_event_sink";
 
 /**
  * The outside services that logging reports to. Crash reporting is started by the entry before anything

@@ -1,5 +1,5 @@
 import { WorldRarityTypes } from "../enums/world_rarity_types";
-import { asInt, asObject, type JsonValue } from "../helpers/config_json";
+import { asInt, configObject } from "../helpers/config_json";
 
 /** A reward as the configuration lists it: kind (server value), subtype, amount and rarity. */
 export class RewardItem {
@@ -10,13 +10,13 @@ export class RewardItem {
     readonly rarity: WorldRarityTypes,
   ) {}
 
-  static fromJson(json: JsonValue): RewardItem {
-    const fields = asObject(json, "reward");
+  static fromJson(json: unknown): RewardItem {
+    const fields = configObject(json, "reward");
     return new RewardItem(
-      asInt(fields.get("type"), "reward type"),
-      asInt(fields.get("subtype"), "reward subtype"),
-      asInt(fields.get("value"), "reward value"),
-      WorldRarityTypes.getByValue(asInt(fields.get("rarity"), "reward rarity")),
+      asInt(fields.type, "reward type"),
+      asInt(fields.subtype, "reward subtype"),
+      asInt(fields.value, "reward value"),
+      WorldRarityTypes.getByValue(asInt(fields.rarity, "reward rarity")),
     );
   }
 }

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from "react";
+import { CssColors } from "../theme/css_colors";
 
 export interface DevicePreviewSection {
   readonly title: string;
@@ -32,7 +33,7 @@ export function DevicePreview(props: {
           padding: "4px 6px",
           border: "none",
           borderRadius: "0 6px 6px 0",
-          background: "rgba(0, 0, 0, 0.6)",
+          background: CssColors.black60,
           color: "white",
           fontSize: 10,
         }}
@@ -47,7 +48,7 @@ export function DevicePreview(props: {
             inset: "10% 0 0 0",
             zIndex: 999,
             overflowY: "auto",
-            background: "rgba(20, 30, 40, 0.96)",
+            background: CssColors.devicePreviewPanel,
             color: "white",
             paddingBottom: 24,
           }}

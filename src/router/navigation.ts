@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef, observableShallow } from "mobx";
 import type { ReactNode } from "react";
-import { type DataRouter, matchRoutes } from "react-router";
+import type { DataRouter } from "react-router";
 import { logger } from "../helpers/logger";
 import type { AppRoute } from "./app_route";
 import { barrierBlack80, dialogPadding, type ModalOptions, transparentColour } from "./modal_options";
@@ -68,6 +68,10 @@ const handedRoutesKept = 64;
 let nextToken = 1;
 let nextDialogKey = 1;
 
+function handedRoute(token: number | undefined): AppRoute | undefined {
+  return token === undefined ? undefined : handedRoutes.get(token);
+}
+
 /**
  * The one navigation state of the app: the router's page stack and the dialog stack above it, kept in step.
  * The navigation helpers act on it; one host renders it.
@@ -126,19 +130,24 @@ export class Navigation {
    * Every step replaces the history's entry: the stack lives in the entry's state, and the system back
    * action, not the history, takes the player back.
    */
-  private go(
-    route: AppRoute,
-    { fresh = false, below = [] }: { fresh?: boolean; below?: readonly Layer[] },
-  ): void {
+  private go(route: AppRoute, placing: { fresh?: boolean; below?: readonly Layer[] }): void {
     const token = nextToken++;
     handedRoutes.set(token, route);
     if (handedRoutes.size > handedRoutesKept) handedRoutes.delete(handedRoutes.keys().next().value as number);
+    this.replaceLocation(route.location, token, placing);
+  }
+
+  private replaceLocation(
+    location: string,
+    routeToken: number,
+    { fresh = false, below = [] }: { fresh?: boolean; below?: readonly Layer[] },
+  ): void {
     const state: RouteToken = {
-      routeToken: token,
+      routeToken,
       ...(fresh ? { fresh } : {}),
       ...(below.length > 0 ? { below } : {}),
     };
-    void this.router.navigate(route.location, { replace: true, state });
+    void this.router.navigate(location, { replace: true, state });
   }
 
   /** Closes everything and puts a new page of the route in place of the current one, also at its own location. */
@@ -154,12 +163,13 @@ export class Navigation {
    * An overlay route is laid over the root navigator instead, so the pages below stay where they are.
    */
   pushRoute<T>(route: AppRoute): Promise<T | undefined> {
-    const overlay = this.overlayDefinition(route);
-    if (overlay) return this.pushOverlay(route, overlay);
+    const pushed = resolveLayer(this.router.routes, { location: route.location }, route);
+    const definition = pushed.at(-1)?.definition;
+    if (definition?.page.kind === "tutorial") return this.pushOverlay(route, definition);
     return new Promise((resolve) => {
       this.pendingResults.get(route)?.(undefined);
       this.pendingResults.set(route, resolve as (result: unknown) => void);
-      const deeper = extendsTopLayer(this.ownKeys, this.resolveLayer({ location: route.location }));
+      const deeper = extendsTopLayer(this.ownKeys, pushed);
       const here: Layer = { location: this.location, routeToken: this.handedState()?.routeToken };
       this.go(route, { below: deeper ? this.below : [...this.below, here] });
     });
@@ -253,13 +263,6 @@ export class Navigation {
     if (page) this.popPage(page, result);
   }
 
-  private overlayDefinition(route: AppRoute): RouteDefinition | undefined {
-    const definition = matchRoutes(this.router.routes, route.location)?.at(-1)?.route.handle as
-      | RouteDefinition
-      | undefined;
-    return definition?.page.kind === "tutorial" ? definition : undefined;
-  }
-
   private pushOverlay<T>(route: AppRoute, definition: RouteDefinition): Promise<T | undefined> {
     return new Promise((resolve) => {
       this.showDialogEntry({
@@ -319,7 +322,7 @@ export class Navigation {
     const lower = this.below.at(-1);
     if (lower && (ownRouted.length < 2 || !this.ownKeys.has(page.key))) {
       this.completePage(page, result);
-      this.returnTo(lower, lower.routeToken === undefined ? undefined : handedRoutes.get(lower.routeToken));
+      this.returnTo(lower, handedRoute(lower.routeToken));
       return;
     }
     const parent = page.route?.parent;
@@ -335,8 +338,7 @@ export class Navigation {
       this.go(route, { below });
       return;
     }
-    const state: RouteToken = { routeToken: nextToken++, ...(below.length > 0 ? { below } : {}) };
-    void this.router.navigate(layer.location, { replace: true, state });
+    this.replaceLocation(layer.location, nextToken++, { below });
   }
 
   private handedState(): Partial<RouteToken> | null {
@@ -344,8 +346,7 @@ export class Navigation {
   }
 
   private resolveLayer(layer: Layer): StackPage[] {
-    const passed = layer.routeToken === undefined ? undefined : handedRoutes.get(layer.routeToken);
-    return resolveLayer(this.router.routes, layer, passed);
+    return resolveLayer(this.router.routes, layer, handedRoute(layer.routeToken));
   }
 
   private completePage(page: StackPage, result: unknown): void {
@@ -359,7 +360,7 @@ export class Navigation {
   private applyRouterState(): void {
     const { matches, location } = this.router.state;
     const handed = location.state as Partial<RouteToken> | null;
-    const passed = handed?.routeToken === undefined ? undefined : handedRoutes.get(handed.routeToken);
+    const passed = handedRoute(handed?.routeToken);
     try {
       const pages = resolvePageStack(matches, new URLSearchParams(location.search), passed);
       const top = pages.at(-1);

@@ -8,6 +8,7 @@ import {
   useState,
 } from "react";
 import { logger } from "../helpers/logger";
+import { CatalogueColors } from "../theme/css_colors";
 import { useKnobs } from "./knobs";
 
 const SCALED_HEIGHT = 250;
@@ -58,7 +59,7 @@ function FitBox(props: { children: ReactNode }) {
 
 const SPEEDS = [0.1, 0.25, 0.5, 1, 2];
 const SCRUB_STEPS = 1000;
-const toolText: CSSProperties = { font: "600 11px sans-serif", color: "#1b2a33" };
+const toolText: CSSProperties = { font: "600 11px sans-serif", color: CatalogueColors.text };
 
 /** The length of one run of an animation, or none for one that never ends. */
 function runLength(animation: Animation): number | undefined {
@@ -112,7 +113,7 @@ function AnimationTools(props: { children: ReactNode }) {
       <div
         role="toolbar"
         aria-label="Animation tools"
-        style={{ display: "flex", alignItems: "center", gap: 8, padding: 8, background: "#f4f7f9" }}
+        style={{ display: "flex", alignItems: "center", gap: 8, padding: 8, background: CatalogueColors.bar }}
       >
         <button type="button" onClick={togglePlay} style={toolText}>
           {playing ? "Pause" : "Play"}

@@ -1,7 +1,12 @@
 import type { CSSProperties } from "react";
+import { CatalogueColors } from "../theme/css_colors";
 import type { Knob, KnobHolder, KnobValue } from "./knobs";
 
-const labelStyle: CSSProperties = { display: "block", font: "600 11px sans-serif", color: "#1b2a33" };
+const labelStyle: CSSProperties = {
+  display: "block",
+  font: "600 11px sans-serif",
+  color: CatalogueColors.text,
+};
 const fieldStyle: CSSProperties = {
   display: "block",
   width: "100%",

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useAppLocalizations } from "../l10n/app_localizations_scope";
+import { CssColors } from "../theme/css_colors";
 import { r } from "../theme/screen_scale";
 import { MainButton } from "./buttons/main_button";
 import { MainButtonStyle } from "./buttons/main_button_style";
@@ -73,8 +74,8 @@ export function HeaderWithButtons(props: {
           fontFamily: "Montserrat, sans-serif",
           fontSize: r(16),
           fontWeight: 800,
-          color: "#fff2d5",
-          textShadow: `0 ${r(1)}px ${r(2)}px rgba(0, 0, 0, 0.21)`,
+          color: CssColors.thirdlyText,
+          textShadow: `0 ${r(1)}px ${r(2)}px ${CssColors.black21}`,
         }}
       >
         {props.title}

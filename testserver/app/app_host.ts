@@ -3,6 +3,7 @@ import { readFile, stat } from "node:fs/promises";
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import type { FaultScript } from "../control/fault_script";
+import { readBody } from "../http/read_body";
 import { requestPath } from "../http/request_url";
 import { clientEnvironment, clientEnvironmentValues } from "./client_environment";
 import { contentSecurityPolicy } from "./content_security_policy";
@@ -104,12 +105,11 @@ export function createAppHost(
 }
 
 async function jsonOf(req: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
+  const text = (await readBody(req)).toString("utf8");
   try {
-    return JSON.parse(Buffer.concat(chunks).toString("utf8"));
+    return JSON.parse(text);
   } catch {
-    return { unreadable: Buffer.concat(chunks).toString("utf8") };
+    return { unreadable: text };
   }
 }
 

@@ -1,8 +1,14 @@
-import { asObject, JsonFormatError, optionalList, optionalText, requiredText } from "../json_fields";
+import {
+  asObject,
+  JsonFormatError,
+  optionalList,
+  optionalText,
+  requiredText,
+} from "../../helpers/json_fields";
 
 /**
- * An identity account, and the reply of sign-up and sign-in. An absent field is null, as in the stored
- * form under "FIREBASE_USER".
+ * An identity account: the reply of sign-up and sign-in, and the record stored under "FIREBASE_USER"
+ * (exactly these four keys). An absent field is null.
  */
 export interface FirebaseAuthModel {
   readonly idToken: string | null;

@@ -1,4 +1,4 @@
-import { asObject, JsonFormatError, optionalInteger, requiredText } from "../json_fields";
+import { asObject, JsonFormatError, optionalInteger, requiredText } from "../../helpers/json_fields";
 
 /** The balancer's answer: where the game runs and which versions are current. */
 export class GameInfoModel {

@@ -1,5 +1,5 @@
 import { type Color, toColor, toHex } from "../../extensions/color_extension";
-import { asInt, asList, asObject, type JsonValue, parseJson } from "../../helpers/config_json";
+import { asInt, asList, configObject, parseJson } from "../../helpers/config_json";
 import type { PlayerConfig, PlayerConfigCustomisation } from "../../proto/request/request_pb";
 import { readTable } from "./table_reader";
 
@@ -63,20 +63,22 @@ function colorKeyText(text: string): string {
   return /^([0-9a-f]{2})?[0-9a-f]{6}$/i.test(digits) ? `#${digits.slice(-6).toUpperCase()}` : text;
 }
 
-function intList(value: JsonValue, what: string): number[] {
+function intList(value: unknown, what: string): number[] {
   return asList(value, what).map((v) => asInt(v, what));
 }
 
 function customizerConfigOf(options: PlayerConfigCustomisation): PlayerCustomizerConfig {
   const hairMapping = new Map<string, ReadonlyMap<string, readonly number[]>>();
-  for (const [gender, byRace] of asObject(parseJson(options.hairMapping), "hair mapping")) {
+  for (const [gender, byRace] of Object.entries(
+    configObject(parseJson(options.hairMapping), "hair mapping"),
+  )) {
     const races = new Map<string, readonly number[]>();
-    for (const [race, hair] of asObject(byRace, "hair by race"))
+    for (const [race, hair] of Object.entries(configObject(byRace, "hair by race")))
       races.set(race, intList(hair, "hair numbers"));
     hairMapping.set(gender, races);
   }
   const dress = new Map<string, readonly number[]>();
-  for (const [gender, numbers] of asObject(parseJson(options.dress), "dress"))
+  for (const [gender, numbers] of Object.entries(configObject(parseJson(options.dress), "dress")))
     dress.set(gender, intList(numbers, "dress numbers"));
   return { race: options.race, hairMapping, dress };
 }

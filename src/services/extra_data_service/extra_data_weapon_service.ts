@@ -1,5 +1,5 @@
 import { WeaponTypes } from "../../enums/item_subtype_enums";
-import { asInt, asObject, parseIntKey, parseJson } from "../../helpers/config_json";
+import { asInt, configObject, parseIntKey, parseJson } from "../../helpers/config_json";
 
 /** Per staff type, a table from slot count to the level that opens it, ordered by the counts. */
 export type SlotsByLevels = ReadonlyMap<WeaponTypes, ReadonlyMap<number, number>>;
@@ -13,9 +13,9 @@ export class ExtraDataWeaponService {
 
   static parse(text: string): SlotsByLevels {
     const byType = new Map<WeaponTypes, ReadonlyMap<number, number>>();
-    for (const [key, value] of asObject(parseJson(text), "weapon slots by levels")) {
+    for (const [key, value] of Object.entries(configObject(parseJson(text), "weapon slots by levels"))) {
       const type = WeaponTypes.getByValue(parseIntKey(key, "weapon type"));
-      const pairs = [...asObject(value, "weapon slots of a type")].map(
+      const pairs = Object.entries(configObject(value, "weapon slots of a type")).map(
         ([level, count]) => [asInt(count, "weapon slot count"), parseIntKey(level, "weapon level")] as const,
       );
       const table = new Map<number, number>();

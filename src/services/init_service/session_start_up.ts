@@ -76,7 +76,7 @@ export class SessionStartUp {
       // at once, and each answer is taken at its own step, so the first step to fail is the one reported.
       const status = startedAhead(deps.nakama.getGameServerStatus());
       const config = startedAhead(deps.logTime("getConfig", () => deps.nakama.getExtraData()));
-      const position = startedAhead(deps.geolocation.initCurrentLocation());
+      const position = startedAhead(deps.sessionScope.add(deps.geolocation).initCurrentLocation());
       await status;
       await deps.assets.initAssets(gameInfo.assetsVersion);
       deps.assets.initAudio();

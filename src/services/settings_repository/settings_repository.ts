@@ -1,10 +1,10 @@
+import type { FirebaseAuthModel } from "../../data_sources/http_clients/firebase_models";
 import { doubleText } from "../../extensions/number_extension";
 import { logger } from "../../helpers/logger";
 import type { PreferencesStore } from "../../platform/preferences_store";
 import type { SecureStore } from "../../platform/secure_store";
 import { FIREBASE_USER_KEY, PreferenceKeys as K } from "./preference_keys";
 import {
-  type FirebaseUserJson,
   type JsonWritable,
   MeasurementSystem,
   memberNamed,
@@ -122,7 +122,7 @@ export class SettingsRepository {
    * the secure store already has an account. A record that does not read as an account is discarded with
    * a warning, so the start-up signs up anew instead of failing on it at every start.
    */
-  async getFirebaseUser(): Promise<FirebaseUserJson | undefined> {
+  async getFirebaseUser(): Promise<FirebaseAuthModel | undefined> {
     const legacyText = this.preferences.getString(FIREBASE_USER_KEY);
     const secureText = await this.secureStore.read(FIREBASE_USER_KEY);
     let secure = secureText === undefined ? undefined : readAccount(secureText, "secure store");
@@ -139,7 +139,7 @@ export class SettingsRepository {
     return secure;
   }
 
-  setFirebaseUser(user: FirebaseUserJson): Promise<void> {
+  setFirebaseUser(user: FirebaseAuthModel): Promise<void> {
     return this.secureStore.write(FIREBASE_USER_KEY, JSON.stringify(firebaseUserFields(user)));
   }
 
@@ -314,7 +314,7 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-function firebaseUserFields(user: FirebaseUserJson): FirebaseUserJson {
+function firebaseUserFields(user: FirebaseAuthModel): FirebaseAuthModel {
   return {
     idToken: user.idToken,
     localId: user.localId,
@@ -324,7 +324,7 @@ function firebaseUserFields(user: FirebaseUserJson): FirebaseUserJson {
 }
 
 /** The account a stored text holds, or none, with a warning, when it is not a JSON object. */
-function readAccount(text: string, place: string): FirebaseUserJson | undefined {
+function readAccount(text: string, place: string): FirebaseAuthModel | undefined {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -337,8 +337,8 @@ function readAccount(text: string, place: string): FirebaseUserJson | undefined 
   return undefined;
 }
 
-function firebaseUserFromJson(parsed: Record<string, unknown>): FirebaseUserJson {
-  const field = (name: keyof FirebaseUserJson) =>
+function firebaseUserFromJson(parsed: Record<string, unknown>): FirebaseAuthModel {
+  const field = (name: keyof FirebaseAuthModel) =>
     typeof parsed[name] === "string" ? (parsed[name] as string) : null;
   return firebaseUserFields({
     idToken: field("idToken"),

@@ -20,14 +20,6 @@ export function memberNamed<T extends string>(
   return Object.values(members).find((member) => member === name);
 }
 
-/** The stored form of the identity-provider account: exactly these four keys, each a text or null. */
-export interface FirebaseUserJson {
-  readonly idToken: string | null;
-  readonly localId: string | null;
-  readonly refreshToken: string | null;
-  readonly errorMessage: string | null;
-}
-
 /** A value that has a JSON form, such as a builder building. */
 export interface JsonWritable {
   toJson(): unknown;

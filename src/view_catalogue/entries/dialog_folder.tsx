@@ -9,6 +9,7 @@ import { PriceGems, PriceGold } from "../../models/price_model";
 import { PlayerChangeNickname } from "../../models/shared_records";
 import { UserNameForm } from "../../presentation/widgets/user_name_form/user_name_form";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
+import { CatalogueColors } from "../../theme/css_colors";
 import { AppDialog } from "../../widgets/dialogs/app_dialog";
 import { InfoDialog, infoDialogFromModel } from "../../widgets/item_dialogs/info_dialog";
 import { FoodInfoDialog, PotionInfoDialogView } from "../../widgets/item_dialogs/item_action_dialog";
@@ -26,7 +27,7 @@ import { nothing } from "./entry_kit";
 import { RuneInfoDialogEntry, RuneSlotDialogEntry } from "./rune_folder";
 
 const metric = MeasurementSystem.metric;
-const BLUE = "#2196f3";
+const BLUE = CatalogueColors.dialogBlue;
 const white = { color: "white", margin: 0 } as const;
 
 function AppDialogEntry() {

@@ -2,6 +2,7 @@ import { Assets } from "../../assets_builder/generated/assets";
 import { BuildingsTypes, ModTypes } from "../../enums/building_enums";
 import { RuneType } from "../../enums/item_subtype_enums";
 import type { InventoryBaseItem } from "../../models/items/inventory_items";
+import { CatalogueColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { BuildingIcon } from "../../widgets/item_icons/building_icon";
 import { ItemIcon } from "../../widgets/item_icons/item_icon";
@@ -36,7 +37,7 @@ function PreviewIconEntry() {
   const emptyChild = knobs.opt(
     "Empty child",
     <div style={{ display: "grid", placeItems: "center", height: "100%" }}>
-      <div style={{ width: r(16), height: r(16), background: "#1e88e5" }} />
+      <div style={{ width: r(16), height: r(16), background: CatalogueColors.swatch }} />
     </div>,
   );
   const side = sizeKnob(knobs);

@@ -3,6 +3,7 @@ import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import type { MissionModel } from "../../features/missions/models/mission_model";
 import { BaseItem } from "../../models/items/base_item";
+import { CatalogueColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { MissionCard } from "../../widgets/missions/mission_card";
 import type { CatalogueEntry } from "../catalogue_entries";
@@ -33,7 +34,7 @@ function MissionCardEntry() {
     }),
   };
   return (
-    <div style={{ border: "1px solid #9fc3d6", padding: r(4) }}>
+    <div style={{ border: `1px solid ${CatalogueColors.line}`, padding: r(4) }}>
       <MissionCard mission={mission} isMain={isMain} onClaim={nothing} />
     </div>
   );

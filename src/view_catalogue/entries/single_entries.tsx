@@ -25,6 +25,7 @@ import {
 } from "../../models/buffs/buff";
 import { PriceCrystals } from "../../models/price_model";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
+import { CatalogueColors, CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { MessageBubble } from "../../widgets/bubble/message_bubble";
 import { Grid } from "../../widgets/grids/grid";
@@ -51,9 +52,7 @@ function BorderedTextEntry() {
   const knobs = useKnobs();
   const l10n = useAppLocalizations();
   const strokeWidth = knobs.sliderDouble("Stroke width", { max: 10 });
-  const shadows = knobs.optList([
-    { color: "rgba(0, 0, 0, 0.5)", offsetX: 0, offsetY: r(1), blurRadius: r(4) },
-  ]);
+  const shadows = knobs.optList([{ color: CssColors.black50, offsetX: 0, offsetY: r(1), blurRadius: r(4) }]);
   return (
     <div style={{ ...centred, width: "100%" }}>
       <BorderedText
@@ -123,7 +122,7 @@ function InviteProgressBarEntry() {
     canClaim,
   }));
   return (
-    <div style={{ ...centred, padding: r(8), background: "#e0e0e0" }}>
+    <div style={{ ...centred, padding: r(8), background: CatalogueColors.lightBackdrop }}>
       <InviteProgressBar
         track={{ progress: { current, max }, rewards, friend: player ?? undefined }}
         player={player ?? undefined}
@@ -176,7 +175,7 @@ function StatsEntry() {
   const knobs = useKnobs();
   const perRow = knobs.sliderIntDivided("Cross axis count", { initial: 4 });
   return (
-    <div style={{ padding: r(8), background: "#1565c0" }}>
+    <div style={{ padding: r(8), background: CatalogueColors.blueBackdrop }}>
       <Stats models={TWELVE_BUFFS} perRow={perRow} units={MeasurementSystem.metric} />
     </div>
   );
@@ -314,7 +313,7 @@ function PetBackButtonsEntry() {
 
 function SwitchEntry() {
   return (
-    <div style={{ background: "#0d2a4a", padding: r(8) }}>
+    <div style={{ background: CatalogueColors.nightBackdrop, padding: r(8) }}>
       <Scaled>
         <AnimatedSwitch isFemale={false} onChanged={nothing} />
       </Scaled>

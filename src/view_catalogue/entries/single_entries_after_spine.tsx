@@ -13,6 +13,7 @@ import {
 } from "../../models/rewards_model";
 import { LevelUp } from "../../presentation/widgets/rewards_overlay/level_up";
 import { RewardView } from "../../presentation/widgets/rewards_overlay/reward_view";
+import { CatalogueColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { MaskImage } from "../../widgets/decorations/mask_image";
 import { BattlePassInfo } from "../../widgets/missions/battle_pass_info";
@@ -135,7 +136,7 @@ function RewardViewEntry() {
       {reward ? (
         <RewardView reward={reward} />
       ) : (
-        <p style={{ color: "#5b6b73", textAlign: "center" }}>No item to show</p>
+        <p style={{ color: CatalogueColors.hint, textAlign: "center" }}>No item to show</p>
       )}
     </Animated>
   );

@@ -1,15 +1,14 @@
 import type { ReactNode } from "react";
 import { Assets } from "../../assets_builder/generated/assets";
-import { LootBoxTypes } from "../../enums/loot_box_types";
 import { WorldCurrency } from "../../enums/world_currency";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
-import { LootBox } from "../../features/store/models/loot_box";
 import { StoreItemModel } from "../../features/store/models/store_item_model";
 import { ChestInfo } from "../../features/store/pages/chest_info";
 import { useStoreServices } from "../../features/store/pages/store_services";
 import { AcquiredChestGoods } from "../../features/store/widgets/acquired_chest_goods";
-import { PriceGems, PriceGold, PriceModel } from "../../models/price_model";
+import { PriceGold, PriceModel } from "../../models/price_model";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { InfoDialog } from "../../widgets/item_dialogs/info_dialog";
 import { StoreItemBuyConfirmationDialog } from "../../widgets/purchase/store_item_buy_confirmation_dialog";
@@ -25,7 +24,7 @@ import { nothing } from "./entry_kit";
 /** The store page's own background, under its cards. */
 function StoreCardBackground(props: { children: ReactNode }) {
   return (
-    <div style={{ padding: r(16), background: "linear-gradient(#2c3f69, #1d2747)" }}>
+    <div style={{ padding: r(16), background: CssColors.storeBackground }}>
       <div style={{ width: r(160), margin: "0 auto" }}>{props.children}</div>
     </div>
   );
@@ -89,16 +88,10 @@ function StoreItemCardEntry() {
   );
 }
 
-const SILVER_CHEST = new LootBox(LootBoxTypes.silverChest, "123", "Chest", 1, {
-  price: new PriceGems(100),
-  keyPrice: new PriceModel(100, WorldCurrency.silverChestKey),
-});
-
 function ChestCardEntry() {
   return (
     <StoreCardBackground>
       <ChestCard
-        lootBox={SILVER_CHEST}
         title="Chest"
         price={new PriceModel(10, WorldCurrency.silverChestKey)}
         background={Assets.images.main.bgChestGoldPortrait}
@@ -113,7 +106,7 @@ function AcquiredChestGoodsEntry() {
   const { sounds } = useStoreServices();
   // The reveal closes its route once it has nothing to show, so it always gets the chest's items.
   return (
-    <div style={{ position: "relative", height: r(430), background: "rgba(0, 0, 0, 0.8)" }}>
+    <div style={{ position: "relative", height: r(430), background: CssColors.black80 }}>
       <AcquiredChestGoods items={chestItems} revealOneByOne sounds={sounds} />
     </div>
   );

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import { CssColors } from "../../theme/css_colors";
 import { useBoxSize } from "../decorations/use_box_size";
 import { useAnimationValue, useOwnController } from "./use_animation";
 
@@ -15,8 +16,7 @@ export function shimmerMask(width: number, height: number, progress: number): Re
   const [begin, end] = [along(boxW, 0), along(0, height / 2)];
   const at = (stop: number) => `${(begin + (end - begin) * stop) * 100}%`;
   const angle = (Math.atan2(ux, -uy) * 180) / Math.PI;
-  const band = 0x90 / 255;
-  const image = `linear-gradient(${angle}deg, transparent ${at(0)}, transparent ${at(0.45)}, rgba(0,0,0,${band}) ${at(0.5)}, transparent ${at(0.55)}, transparent ${at(1)})`;
+  const image = `linear-gradient(${angle}deg, transparent ${at(0)}, transparent ${at(0.45)}, ${CssColors.shimmerBand} ${at(0.5)}, transparent ${at(0.55)}, transparent ${at(1)})`;
   const position = `${2 * width * progress - 2 * width}px 0`;
   const size = `${boxW}px ${height}px`;
   return {

@@ -1,4 +1,5 @@
 import { useId } from "react";
+import { CssColors } from "../../theme/css_colors";
 
 /**
  * The pie of a fraction of the circle (0 to 1) in a 100-unit square: from 12 o'clock counter-clockwise.
@@ -38,8 +39,8 @@ export function CirclePainter(props: { fraction: number }) {
     >
       <defs>
         <radialGradient id={id} cx="50" cy="50" r="50" gradientUnits="userSpaceOnUse">
-          <stop offset="0" stopColor="#000000" stopOpacity={0x33 / 255} />
-          <stop offset="0.7778" stopColor="#000000" stopOpacity={1} />
+          <stop offset="0" stopColor={CssColors.black} stopOpacity={0x33 / 255} />
+          <stop offset="0.7778" stopColor={CssColors.black} stopOpacity={1} />
         </radialGradient>
       </defs>
       {d ? <path d={d} fill={`url(#${id})`} /> : null}

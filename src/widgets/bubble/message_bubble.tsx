@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 
 /** The bubble's outline in a box of width w and height h: a capsule over the lower part, its tail at the upper left. */
@@ -44,7 +45,12 @@ export const MessageBubble = observer(function MessageBubble(props: { text: stri
         height={height}
         style={{ position: "absolute", left: 0, top: 0, overflow: "visible" }}
       >
-        <path d={bubblePath(width, height)} fill="#fedc94" stroke="#b99547" strokeWidth={1.5} />
+        <path
+          d={bubblePath(width, height)}
+          fill={CssColors.bubbleFill}
+          stroke={CssColors.bubbleBorder}
+          strokeWidth={1.5}
+        />
       </svg>
       <span
         style={{
@@ -54,7 +60,7 @@ export const MessageBubble = observer(function MessageBubble(props: { text: stri
           fontFamily: "Montserrat",
           fontSize: r(10),
           fontWeight: 900,
-          color: "#8d662a",
+          color: CssColors.dialogsText,
           textAlign: "center",
         }}
       >

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { CssColors } from "../../theme/css_colors";
 import { r, sp } from "../../theme/screen_scale";
 import { Picture } from "../picture";
 import { SmallButton } from "./small_button";
@@ -15,7 +16,7 @@ export const HelpButton = observer(function HelpButton(props: { onTap: () => voi
         width: sp(20),
         height: sp(20),
         margin: 2,
-        border: "1px solid rgba(255, 255, 255, 0.1)",
+        border: `1px solid ${CssColors.white10}`,
         borderRadius: 4,
       }}
     >

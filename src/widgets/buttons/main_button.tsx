@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { cssColor } from "../../extensions/color_extension";
 import { AppShadows } from "../../theme/app_shadows";
 import { AppTextStyles, scaledR } from "../../theme/app_text_styles";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { Glare } from "../decorations/glare";
 import { verticalGradientCss } from "../decorations/gradient_css";
@@ -25,7 +26,7 @@ export interface MainButtonProps {
   readonly children: ReactNode;
 }
 
-const DEFAULT_SHADOW = "0px 8px 8px rgba(0, 0, 0, 0.25)";
+const DEFAULT_SHADOW = `0px 8px 8px ${CssColors.black25}`;
 
 /**
  * The wide primary button: a face in the style's gradient over a darker lower edge, a glare band over

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { AppShadows } from "../../theme/app_shadows";
 import { AppTextStyles, scaledR } from "../../theme/app_text_styles";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { packagedPicture } from "../packaged_picture";
 import { AnimatedButton } from "../press/animated_button";
@@ -36,7 +37,7 @@ export const MainButtonSmall = observer(function MainButtonSmall(props: {
             paddingBottom: r(2),
             backgroundImage: `url("${packagedPicture("assets/images/button_small_bg_x4_primary.png")}")`,
             backgroundSize: "100% 100%",
-            boxShadow: "0px 4px 4px rgba(0, 0, 0, 0.1)",
+            boxShadow: `0px 4px 4px ${CssColors.black10}`,
           }}
         >
           {props.children}

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { CropImage } from "../decorations/crop_image";
 import { FilterWrapper } from "../decorations/filter_wrapper";
@@ -39,7 +40,7 @@ export const ImageButton = observer(function ImageButton(props: {
           font="primaryExtraBold800"
           color="thirdlyTextColor"
           height={1.22}
-          shadows={[{ color: "rgba(0, 0, 0, 0.208)", offsetX: 0, offsetY: r(1), blurRadius: r(2) }]}
+          shadows={[{ color: CssColors.pictureButtonShadow, offsetX: 0, offsetY: r(1), blurRadius: r(2) }]}
         />
       </span>
     </AnimatedButton>

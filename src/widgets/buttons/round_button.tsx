@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { AppShadows } from "../../theme/app_shadows";
 import { AppTextStyles, scaledR, type TextStyle } from "../../theme/app_text_styles";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { packagedPicture } from "../packaged_picture";
 import { AnimatedButton } from "../press/animated_button";
@@ -68,7 +69,7 @@ const RoundButton = observer(function RoundButton(props: RoundButtonProps & { si
             maxWidth: r(size.maxWidth),
             maxHeight: r(size.maxHeight),
             borderRadius: 100,
-            boxShadow: "0px 8px 8px rgba(0, 0, 0, 0.25)",
+            boxShadow: `0px 8px 8px ${CssColors.black25}`,
             backgroundImage: `url("${packagedPicture(style[size.picture])}")`,
             backgroundSize: "contain",
             backgroundPosition: "center",

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { verticalGradientCss } from "../decorations/gradient_css";
 import { AnimatedButton } from "../press/animated_button";
@@ -33,7 +34,7 @@ export const SmallButton = observer(function SmallButton(props: SmallButtonProps
   const reach = r(12);
   const face: CSSProperties = props.decoration ?? {
     borderRadius: 3,
-    boxShadow: "0px 2px 3px rgba(0, 0, 0, 0.25)",
+    boxShadow: `0px 2px 3px ${CssColors.black25}`,
     background: props.onTap ? ACTIVE : GREY,
   };
   const button = (
@@ -59,7 +60,7 @@ export const SmallButton = observer(function SmallButton(props: SmallButtonProps
         <span
           style={{
             ...textStyleCss(scaledR(AppTextStyles.w800s10)),
-            color: props.onTap ? "#ffffff" : "rgba(255, 255, 255, 0.4)",
+            color: props.onTap ? CssColors.white : CssColors.white40,
             textAlign: "center",
             whiteSpace: "nowrap",
             overflow: "hidden",

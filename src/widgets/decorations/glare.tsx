@@ -1,4 +1,5 @@
 import { useId } from "react";
+import { CssColors } from "../../theme/css_colors";
 
 const BOX = { width: 138, height: 19 } as const;
 
@@ -42,8 +43,8 @@ export function Glare(props: { width?: number; height?: number }) {
           cy={height / 2 - 5 * (height / 2)}
           r={7 * shorter}
         >
-          <stop offset="0" stopColor="#ffffff" stopOpacity={0x66 / 255} />
-          <stop offset="1" stopColor="#ffffff" stopOpacity={0} />
+          <stop offset="0" stopColor={CssColors.white} stopOpacity={0x66 / 255} />
+          <stop offset="1" stopColor={CssColors.white} stopOpacity={0} />
         </radialGradient>
       </defs>
       <path d={glarePath(width, height)} fill={`url(#${id})`} />

@@ -1,6 +1,7 @@
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { MainButton } from "../buttons/main_button";
 import { MainButtonStyle } from "../buttons/main_button_style";
@@ -25,7 +26,7 @@ export function EmptyDialog(props: { title: string; itemKindName: string; imageF
                 style={{
                   ...textStyleCss(scaledR(AppTextStyles.w800s12)),
                   width: r(275),
-                  color: "rgba(255, 255, 255, 0.8)",
+                  color: CssColors.white80,
                   textShadow: shadowCss(AppShadows.textShadow),
                   textAlign: "center",
                 }}

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { logger } from "../../helpers/logger";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { MainButton } from "../buttons/main_button";
 import { MainButtonStyle } from "../buttons/main_button_style";
@@ -83,7 +84,7 @@ export function TermsModal(props: TermsModalProps) {
             style={{
               ...textStyleCss(scaledR(AppTextStyles.w800s11)),
               margin: `0 ${r(16)}px ${r(12)}px`,
-              color: "rgba(255, 255, 255, 0.5)",
+              color: CssColors.white50,
               textAlign: "center",
             }}
           >

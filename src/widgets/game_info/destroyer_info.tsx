@@ -7,6 +7,7 @@ import { useAppLocalizations } from "../../l10n/app_localizations_scope";
 import type { BotBase, CharacterBase } from "../../models/box_records";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { useFadingValue } from "../animations/use_fading_value";
 import { AssetPicture } from "../asset_picture";
@@ -53,7 +54,7 @@ export function characterName(character: CharacterBase): string {
 export function DestroyerInfo(props: { character: CharacterBase; label: string }) {
   const l10n = useAppLocalizations();
   const { character } = props;
-  const text = { color: "#fff", margin: 0, whiteSpace: "nowrap" } as const;
+  const text = { color: CssColors.white, margin: 0, whiteSpace: "nowrap" } as const;
   return (
     <div
       data-testid="destroyer-info"
@@ -62,8 +63,7 @@ export function DestroyerInfo(props: { character: CharacterBase; label: string }
         display: "flex",
         justifyContent: "center",
         padding: `${r(6)}px ${r(56)}px`,
-        background:
-          "linear-gradient(to right, rgba(0,0,0,0), rgba(0,0,0,0.4) 33.33%, rgba(0,0,0,0.4) 66.67%, rgba(0,0,0,0))",
+        background: CssColors.destroyerInfoBand,
       }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: r(12) }}>

@@ -4,6 +4,7 @@ import { TimeAgo } from "../../helpers/time_ago";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
 import { FONT_FAMILY, textStyleCss } from "../../theme/app_text_styles";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { AssetPicture } from "../asset_picture";
 import { CountdownDuration, type Moment } from "../countdown/countdown";
@@ -39,11 +40,11 @@ function TimeChip(props: { endsAt: Moment }): ReactNode {
               bottom: r(-7),
               transform: "translateX(-50%)",
               whiteSpace: "nowrap",
-              background: "rgba(0, 0, 0, 0.314)",
+              background: CssColors.offerThumbShade,
               borderRadius: r(4),
               padding: `${r(2.5)}px ${r(4)}px`,
               ...textStyleCss({ fontFamily: FONT_FAMILY, fontSize: r(7), fontWeight: 900, lineHeight: 1.22 }),
-              color: "#fff2d5",
+              color: CssColors.thirdlyText,
               textShadow: shadowCss(AppShadows.textShadow),
             }}
           >

@@ -5,6 +5,7 @@ import { TimeAgo } from "../../helpers/time_ago";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
 import { AppShadows } from "../../theme/app_shadows";
 import { FONT_FAMILY } from "../../theme/app_text_styles";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { useFadingValue } from "../animations/use_fading_value";
 import { CountdownDuration } from "../countdown/countdown";
@@ -55,7 +56,7 @@ export const PlayerDiedInfo = observer(function PlayerDiedInfo(props: { player: 
         pointerEvents: "none",
         opacity: dead ? 1 : 0,
         transition: `opacity ${FADE_MS}ms`,
-        background: "rgba(0, 0, 0, 0.188)",
+        background: CssColors.playerDiedShade,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",

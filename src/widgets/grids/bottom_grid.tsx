@@ -6,6 +6,7 @@ import { useAppLocalizations } from "../../l10n/app_localizations_scope";
 import type { InventoryBaseItem } from "../../models/items/inventory_items";
 import { AppColors } from "../../theme/app_colors";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { AppDecoration } from "../decorations/app_decoration";
 import { useBoxSize } from "../decorations/use_box_size";
@@ -17,7 +18,7 @@ import { bottomGridCellSize } from "./grid_cells";
 
 /** The bag shows at least three full rows. */
 const MIN_BAG_CELLS = 9;
-const LABEL = "#fffaef";
+const LABEL = CssColors.lightText;
 
 export interface BottomGridProps<T extends InventoryBaseItem> {
   readonly items: readonly T[];
@@ -149,7 +150,7 @@ function BottomGridView<T extends InventoryBaseItem>(props: BottomGridProps<T>) 
                     right: 0,
                     top: "100%",
                     height: r(6),
-                    background: "linear-gradient(to bottom, rgba(18,105,142,1) 26%, rgba(18,105,142,0) 100%)",
+                    background: CssColors.bagTitleFade,
                     opacity: scrolled ? 1 : 0,
                     transition: "opacity 250ms",
                   }}

@@ -1,11 +1,12 @@
 import { useState } from "react";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { AppCloseButtonSquared } from "../buttons/picture_buttons";
 import { usePopRoute } from "../dialogs/use_pop_route";
 
-const BAR_COLOUR = "#12698e";
+const BAR_COLOUR = CssColors.panelFillDark;
 /**
  * The framed site runs its own scripts in its own origin but may not move the app's page, open
  * downloads or reach the app; links it opens in new windows leave the sandbox as ordinary tabs.
@@ -45,7 +46,7 @@ export function CustomInAppBrowser(props: { url: string }) {
           <div
             style={{
               ...textStyleCss(scaledR(AppTextStyles.w500s12)),
-              color: "rgba(255, 255, 255, 0.7)",
+              color: CssColors.white70,
               whiteSpace: "nowrap",
               overflow: "hidden",
               maskImage: "linear-gradient(to right, black 85%, transparent)",
@@ -71,7 +72,14 @@ export function CustomInAppBrowser(props: { url: string }) {
           <div
             role="progressbar"
             aria-label="Loading"
-            style={{ position: "absolute", left: 0, right: 0, top: 0, height: r(3), background: "#7bca08" }}
+            style={{
+              position: "absolute",
+              left: 0,
+              right: 0,
+              top: 0,
+              height: r(3),
+              background: CssColors.browserProgress,
+            }}
           />
         )}
       </div>

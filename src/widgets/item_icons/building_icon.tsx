@@ -4,6 +4,7 @@ import { Assets } from "../../assets_builder/generated/assets";
 import type { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { cssColor } from "../../extensions/color_extension";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { HelpButton } from "../buttons/help_buttons";
 import { MaskImage, type MaskImageFiles } from "../decorations/mask_image";
@@ -55,7 +56,7 @@ function NameBadge(props: { text: string; rarity: WorldRarityTypes }) {
         display: "inline-flex",
         width: w,
         height: h,
-        filter: `drop-shadow(0 ${r(2)}px ${r(2)}px rgba(0,0,0,0.2))`,
+        filter: `drop-shadow(0 ${r(2)}px ${r(2)}px ${CssColors.black20})`,
       }}
     >
       <svg
@@ -81,7 +82,7 @@ function NameBadge(props: { text: string; rarity: WorldRarityTypes }) {
           padding: `${r(3)}px ${r(8)}px ${r(4)}px`,
           fontSize: r(10),
           fontWeight: 800,
-          color: "#ffffff",
+          color: CssColors.white,
           textAlign: "center",
           whiteSpace: "nowrap",
           overflow: "hidden",

@@ -12,6 +12,7 @@ import {
   WeaponBase,
 } from "../../models/items/inventory_items";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { AssetPicture } from "../asset_picture";
 import { HelpButton } from "../buttons/help_buttons";
@@ -54,7 +55,7 @@ export const ItemIcon = observer(function ItemIcon(props: ItemIconProps) {
                   padding: `${r(2)}px 0 0 ${r(5)}px`,
                   fontSize: r(16),
                   fontWeight: 800,
-                  color: "#fffaef",
+                  color: CssColors.lightText,
                   textShadow: shadowCss(AppShadows.textShadow),
                 }}
               >

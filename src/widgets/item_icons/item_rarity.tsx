@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { Glare } from "../decorations/glare";
 import { verticalGradientCss } from "../decorations/gradient_css";
@@ -22,7 +23,7 @@ export const ItemRarity = observer(function ItemRarity(props: { rarity: WorldRar
         borderRadius: r(4),
         overflow: "hidden",
         background: verticalGradientCss(caption.colors, caption.stops),
-        boxShadow: `0 ${r(2)}px ${r(4)}px rgba(0, 0, 0, 0.35)`,
+        boxShadow: `0 ${r(2)}px ${r(4)}px ${CssColors.black35}`,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -32,8 +33,8 @@ export const ItemRarity = observer(function ItemRarity(props: { rarity: WorldRar
         style={{
           fontSize: r(12),
           fontWeight: 700,
-          color: "#ffffff",
-          textShadow: `0 ${r(1)}px ${r(2)}px rgba(0, 0, 0, 0.35)`,
+          color: CssColors.white,
+          textShadow: `0 ${r(1)}px ${r(2)}px ${CssColors.black35}`,
           whiteSpace: "pre",
           overflow: "hidden",
           textOverflow: "ellipsis",

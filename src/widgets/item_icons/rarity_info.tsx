@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { WorldRarityTypes } from "../../enums/world_rarity_types";
+import { CssColors } from "../../theme/css_colors";
 import { Picture } from "../picture";
 import { CustomText } from "../text/custom_text";
 import { rarityColors, rarityTitle } from "./item_icon_tables";
@@ -27,7 +28,7 @@ export const RarityInfo = observer(function RarityInfo(props: { rarity: WorldRar
           font="primaryBold700"
           height={1.25}
           color="primaryTextColor"
-          shadows={[{ color: "rgba(0, 0, 0, 0.21)", offsetX: 0, offsetY: 1, blurRadius: 2 }]}
+          shadows={[{ color: CssColors.black21, offsetX: 0, offsetY: 1, blurRadius: 2 }]}
         />
       </span>
     </span>

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { RuneType } from "../../enums/item_subtype_enums";
 import { cssColor } from "../../extensions/color_extension";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { Picture } from "../picture";
 import { RUNE_KIND_LOOKS } from "./item_icon_tables";
@@ -27,7 +28,7 @@ export const RuneIcon = observer(function RuneIcon(props: {
         background:
           props.isLocked || !look
             ? undefined
-            : `radial-gradient(circle closest-side, ${cssColor(look.background)} 23.96%, rgba(19, 74, 104, 0) 100%)`,
+            : `radial-gradient(circle closest-side, ${cssColor(look.background)} 23.96%, ${CssColors.runeGlowEdge} 100%)`,
       }}
     >
       {!look ? null : props.isLocked ? (
@@ -35,7 +36,7 @@ export const RuneIcon = observer(function RuneIcon(props: {
           style={{
             width: size,
             height: size,
-            background: "rgba(255, 255, 255, 0.2)",
+            background: CssColors.white20,
             mask,
             WebkitMask: mask,
           }}

@@ -3,6 +3,7 @@ import { Assets } from "../../assets_builder/generated/assets";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { Shimmer } from "../animations/shimmer";
 import { verticalGradientCss } from "../decorations/gradient_css";
@@ -93,7 +94,7 @@ export function BattlePassInfo(props: {
                   display: "grid",
                   placeItems: "center",
                   ...textStyleCss(scaledR({ ...AppTextStyles.w800s10, fontSize: 8 })),
-                  color: "#fff",
+                  color: CssColors.white,
                   textShadow: shadowCss(AppShadows.textShadow),
                   animation: count > 0 ? "kit-points-pulse 800ms ease-in-out" : undefined,
                 }}

@@ -6,6 +6,7 @@ import type { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { AssetPicture } from "../asset_picture";
 import { MainButton } from "../buttons/main_button";
@@ -106,7 +107,7 @@ export const MissionCard = observer(function MissionCard(props: {
         <span
           style={{
             ...textStyleCss(scaledR(isCompact ? AppTextStyles.w800s10 : AppTextStyles.w800s11)),
-            color: "#fff",
+            color: CssColors.white,
             letterSpacing: undefined,
           }}
         >

@@ -1,4 +1,5 @@
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 
 /** The toast's box: dark gold text on light gold. */
@@ -9,11 +10,11 @@ export function AppSnackBar(props: { text: string }) {
       aria-live="polite"
       style={{
         ...textStyleCss(scaledR(AppTextStyles.w800s12)),
-        color: "#8d662a",
-        background: "#fedc94",
-        border: `${r(1.5)}px solid #b99547`,
+        color: CssColors.dialogsText,
+        background: CssColors.bubbleFill,
+        border: `${r(1.5)}px solid ${CssColors.bubbleBorder}`,
         borderRadius: r(5),
-        boxShadow: `0 ${r(5)}px ${r(5)}px rgba(0, 0, 0, ${0x10 / 255})`,
+        boxShadow: `0 ${r(5)}px ${r(5)}px ${CssColors.bubbleShadow}`,
         padding: `${r(4)}px ${r(10)}px`,
         textAlign: "center",
         pointerEvents: "auto",

@@ -1,10 +1,11 @@
 import { useEffect, useRef } from "react";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { Picture } from "../picture";
 
-const TEXT_COLOUR = "#fff2d5";
+const TEXT_COLOUR = CssColors.thirdlyText;
 
 /** A small black label under the top of the screen; it takes touches only inside its own box. */
 function StatusBanner(props: { text: string }) {

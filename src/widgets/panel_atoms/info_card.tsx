@@ -1,11 +1,12 @@
 import { observer } from "mobx-react-lite";
 import type { WorldRarityTypes } from "../../enums/world_rarity_types";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { RarityInfo } from "../item_icons/rarity_info";
 import { type FlagLayers, PlayerFlag } from "../player_flag";
 import { CustomText } from "../text/custom_text";
 
-const SHADOW = [{ color: "rgba(0, 0, 0, 0.25)", offsetX: 0, offsetY: r(1), blurRadius: r(3) }];
+const SHADOW = [{ color: CssColors.black25, offsetX: 0, offsetY: r(1), blurRadius: r(3) }];
 
 /** The name card under a target panel: title with its rarity, subtitle with its flag. */
 export const InfoCard = observer(function InfoCard(props: {

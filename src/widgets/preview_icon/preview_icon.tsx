@@ -5,6 +5,7 @@ import type { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { cssColor } from "../../extensions/color_extension";
 import { AppColors } from "../../theme/app_colors";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { Picture } from "../picture";
 import { AnimatedButton } from "../press/animated_button";
@@ -35,7 +36,7 @@ export interface PreviewIconProps {
 }
 
 const RADIUS = 5;
-const DROP_SHADOW = `0 ${r(2)}px ${r(4)}px rgba(0, 0, 0, 0.35)`;
+const DROP_SHADOW = `0 ${r(2)}px ${r(4)}px ${CssColors.black35}`;
 
 /** The frame: a ring between the tile's outline and its inner outline, filled with a gradient. */
 function Frame(props: { side: number; width: number; top: string; bottom: string; highlight: boolean }) {
@@ -59,9 +60,9 @@ function Frame(props: { side: number; width: number; top: string; bottom: string
       <path
         className="kit-preview-highlight"
         d={ring}
-        fill="#ffffff"
+        fill={CssColors.white}
         fillRule="evenodd"
-        style={{ opacity: props.highlight ? 1 : 0, filter: "drop-shadow(0 0 3px #ffffff)" }}
+        style={{ opacity: props.highlight ? 1 : 0, filter: `drop-shadow(0 0 3px ${CssColors.white})` }}
       />
     </svg>
   );
@@ -80,7 +81,7 @@ function SelectionVeil(props: { selectedItems?: number; single: boolean }) {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        background: "rgba(35, 35, 35, 0.8)",
+        background: CssColors.previewIconBadge,
         opacity: shown ? 1 : 0,
         pointerEvents: shown ? "auto" : "none",
       }}
@@ -186,8 +187,8 @@ function FullTile(props: PreviewIconProps) {
         <Frame
           side={side}
           width={frame}
-          top={current ? "#ffffff" : cssColor(look.frame[0])}
-          bottom={current ? "#ffffff" : cssColor(look.frame[1])}
+          top={current ? CssColors.white : cssColor(look.frame[0])}
+          bottom={current ? CssColors.white : cssColor(look.frame[1])}
           highlight={current}
         />
       </div>

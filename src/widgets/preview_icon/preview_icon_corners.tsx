@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
 import { scaledR, type TextStyle, textStyleCss } from "../../theme/app_text_styles";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { type CornerPlace, cornerBand } from "./corner_bands";
 
@@ -53,7 +54,7 @@ export const PreviewIconCorners = observer(function PreviewIconCorners(props: Pr
             right: 0,
             bottom: 0,
             height: r(props.shadeHeight ?? band.shadeHeight),
-            background: "linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.5))",
+            background: CssColors.previewIconCornerFade,
           }}
         />
       ) : null}

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useId } from "react";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { CirclePainter } from "../bubble/circle_painter";
 import { CustomText } from "../text/custom_text";
@@ -37,8 +38,8 @@ export function ProgressCirclePaint(props: { progress: number }) {
     >
       <defs>
         <radialGradient id={id} cx="50" cy="50" r="38.5" gradientUnits="userSpaceOnUse">
-          <stop offset="0" stopColor="rgba(0,0,0,0.19)" />
-          <stop offset="1" stopColor="#000000" />
+          <stop offset="0" stopColor={CssColors.black19} />
+          <stop offset="1" stopColor={CssColors.black} />
         </radialGradient>
       </defs>
       {d ? <path data-wedge={`${start} ${sweep}`} d={d} fill={`url(#${id})`} /> : null}
@@ -74,7 +75,7 @@ export const ManualFillCircleTimer = observer(function ManualFillCircleTimer(pro
           height={1.2}
           font="primaryBlack900"
           color="primaryTextColor"
-          shadows={[{ color: "rgba(0, 0, 0, 0.21)", offsetX: 0, offsetY: r(1), blurRadius: r(2) }]}
+          shadows={[{ color: CssColors.black21, offsetX: 0, offsetY: r(1), blurRadius: r(2) }]}
         />
       </span>
     </span>

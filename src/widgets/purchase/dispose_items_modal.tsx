@@ -5,6 +5,7 @@ import { useAppLocalizations } from "../../l10n/app_localizations_scope";
 import type { InventoryBaseItem } from "../../models/items/inventory_items";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { Picture } from "../picture";
 import { PreviewIcon } from "../preview_icon/preview_icon";
@@ -45,7 +46,7 @@ function ItemCells(props: { items: readonly InventoryBaseItem[] }) {
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
-              color: `rgba(255, 255, 255, ${179 / 255})`,
+              color: CssColors.disposeCountText,
             }}
           >
             +{hidden}

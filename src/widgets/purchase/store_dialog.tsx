@@ -1,5 +1,6 @@
 import { type ReactNode, useRef } from "react";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { AppCloseButton } from "../buttons/picture_buttons";
 import { AppDecoration, invertedBorderPath } from "../decorations/app_decoration";
@@ -20,7 +21,7 @@ export function StoreDialog(props: { content: ReactNode; discountPercent?: numbe
     <div style={{ height: "100%", display: "flex", alignItems: "center", pointerEvents: "none" }}>
       <div role="dialog" style={{ position: "relative", width: "100%", pointerEvents: "auto" }}>
         <AppDecoration fillColor={0} borderColor={0x4dffffff} borderOnly>
-          <div ref={inner} style={{ background: "rgba(40, 44, 70, 0.498)", clipPath: clip }}>
+          <div ref={inner} style={{ background: CssColors.storeDialogFill, clipPath: clip }}>
             <div style={{ display: "flex", flexDirection: "column" }}>{props.content}</div>
           </div>
         </AppDecoration>

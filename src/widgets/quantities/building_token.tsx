@@ -3,6 +3,7 @@ import { Assets } from "../../assets_builder/generated/assets";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
 import type { BuildingTokenModel } from "../../models/building/building_token_model";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { MaskImage, type MaskImageFiles } from "../decorations/mask_image";
 import { Picture } from "../picture";
@@ -59,7 +60,7 @@ export const BuildingToken = observer(function BuildingToken(props: {
         )}
       </PreviewIcon>
       {props.showTitle ? (
-        <span style={{ marginTop: r(3), color: "#ffffff", fontSize: r(10), fontWeight: 800 }}>
+        <span style={{ marginTop: r(3), color: CssColors.white, fontSize: r(10), fontWeight: 800 }}>
           {props.token.title}
         </span>
       ) : null}

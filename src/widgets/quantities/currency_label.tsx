@@ -6,6 +6,7 @@ import { NumberFormatter } from "../../helpers/number_formatter";
 import type { PriceModel } from "../../models/price_model";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
 import { AppTextStyles, scaledR } from "../../theme/app_text_styles";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { Picture } from "../picture";
 import { BorderedText } from "../text/bordered_text";
@@ -53,7 +54,7 @@ export const CurrencyLabel = observer(function CurrencyLabel(props: CurrencyLabe
       {props.caption ? (
         <span
           style={{
-            color: "#ffffff",
+            color: CssColors.white,
             fontSize: r(12),
             fontWeight: 800,
             opacity: 0.7,

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Assets } from "../../assets_builder/generated/assets";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { Picture } from "../picture";
 import { ProgressBar, type ProgressBarType } from "../progress/progress_bar";
@@ -49,7 +50,7 @@ export const LevelProgress = observer(function LevelProgress(props: {
             fontSize: 13,
             fontWeight: 800,
             whiteSpace: "nowrap",
-            color: props.isUp ? "#398433" : "#ffffff",
+            color: props.isUp ? CssColors.lvlInfoUpSuccess : CssColors.white,
           }}
         >
           {props.level}

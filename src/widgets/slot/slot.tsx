@@ -8,6 +8,7 @@ import { useAppLocalizations } from "../../l10n/app_localizations_scope";
 import type { ModBase } from "../../models/items/inventory_items";
 import type { PriceCrystals } from "../../models/price_model";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { NineSlice } from "../dialogs/nine_slice";
 import { ModIcon } from "../item_icons/mod_icon";
@@ -34,7 +35,7 @@ export interface SlotProps {
 }
 
 const SIDE = 48;
-const LABEL = "#fffaef";
+const LABEL = CssColors.lightText;
 
 function UnlockPrice(props: { price: PriceCrystals; affordable: boolean }) {
   return (
@@ -50,7 +51,7 @@ function UnlockPrice(props: { price: PriceCrystals; affordable: boolean }) {
         fontSize: r(10),
         fontWeight: 800,
         textShadow: shadowCss(AppShadows.textShadow),
-        color: props.affordable ? LABEL : "#ff8f89",
+        color: props.affordable ? LABEL : CssColors.notEnough,
       }}
     >
       <Picture path={Assets.images.main.topPanel.crystalX4} width={r(12)} height={r(12)} />

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef, useState } from "react";
 import { Assets } from "../../assets_builder/generated/assets";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { NineSlice } from "../dialogs/nine_slice";
 
@@ -35,7 +36,7 @@ export const ItemDescription = observer(function ItemDescription(props: { text: 
           position: "relative",
           height: lines * lineHeight,
           overflowY: scrolls ? "auto" : "hidden",
-          color: "#ffffff",
+          color: CssColors.white,
           fontSize: r(12),
           fontWeight: 500,
           lineHeight: LINE_HEIGHT,

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { Assets } from "../../assets_builder/generated/assets";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
 import type { WeaponBase } from "../../models/items/inventory_items";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { SmallButton } from "../buttons/small_button";
 import { ItemIconFromModel } from "../item_icons/item_icon";
@@ -23,12 +24,12 @@ export const StaffHeader = observer(function StaffHeader(props: {
       <ItemIconFromModel item={weapon} onOpenHelp={props.onOpenHelp} />
       <span style={{ width: r(16), flex: "none" }} />
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <span style={{ color: "#ffffff", fontSize: r(16), fontWeight: 800 }}>{weapon.title}</span>
+        <span style={{ color: CssColors.white, fontSize: r(16), fontWeight: 800 }}>{weapon.title}</span>
         <span style={{ height: r(5) }} />
         <ItemDescription text={weapon.description} lines={2.3} />
         <span style={{ height: r(8) }} />
         <div style={{ display: "flex", alignItems: "flex-end" }}>
-          <span style={{ color: "#ffffff", fontSize: r(14), fontWeight: 500, whiteSpace: "pre" }}>
+          <span style={{ color: CssColors.white, fontSize: r(14), fontWeight: 500, whiteSpace: "pre" }}>
             {l10n.runes}
           </span>
           <Picture
@@ -37,7 +38,9 @@ export const StaffHeader = observer(function StaffHeader(props: {
             height={r(17)}
             style={{ marginLeft: r(1), marginRight: r(2) }}
           />
-          <span style={{ flex: 1, color: "#ffffff", fontSize: r(14), fontWeight: 900, letterSpacing: 0.7 }}>
+          <span
+            style={{ flex: 1, color: CssColors.white, fontSize: r(14), fontWeight: 900, letterSpacing: 0.7 }}
+          >
             {l10n.outOf(weapon.insertedRunes.length, weapon.slots.length)}
           </span>
           {props.onClear ? <SmallButton onTap={props.onClear}>{l10n.clear}</SmallButton> : null}

@@ -5,6 +5,7 @@ import { useAppLocalizations } from "../../l10n/app_localizations_scope";
 import type { Buff } from "../../models/buffs/buff";
 import { describeBuff } from "../../models/buffs/buff_display";
 import { StatModel } from "../../models/buffs/stat_model";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { NineSlice } from "../dialogs/nine_slice";
 import { Picture } from "../picture";
@@ -48,7 +49,7 @@ export const Stat = observer(function Stat(props: StatProps) {
         <span
           style={{
             padding: `0 ${r(2)}px ${r(2)}px ${r(17)}px`,
-            color: "#ffffff",
+            color: CssColors.white,
             fontSize: r(props.titleSize ?? 9),
             fontWeight: 500,
             letterSpacing: -0.27,
@@ -80,7 +81,7 @@ export const Stat = observer(function Stat(props: StatProps) {
               fontWeight: 800,
               letterSpacing: 0.55,
               whiteSpace: "nowrap",
-              color: props.hasBuff ? "#8ad30c" : "#ffffff",
+              color: props.hasBuff ? CssColors.activeBuff : CssColors.white,
             }}
           >
             {props.value}

@@ -3,6 +3,7 @@ import { RuneType } from "../../enums/item_subtype_enums";
 import type { AppLocalizations } from "../../l10n/app_localizations";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
 import type { WeaponBase } from "../../models/items/inventory_items";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { AssetPicture } from "../asset_picture";
 import { RuneSlotPoint } from "./rune_slot_point";
@@ -61,7 +62,7 @@ export const WeaponStats = observer(function WeaponStats(props: {
             <span style={{ flex: 1, display: "flex", flexDirection: "column", gap: r(3) }}>
               <span
                 style={{
-                  color: "#ffffff",
+                  color: CssColors.white,
                   fontSize: r(9),
                   fontWeight: 500,
                   opacity: row.inserted > 0 || anySlot ? 1 : 0.5,
@@ -79,7 +80,7 @@ export const WeaponStats = observer(function WeaponStats(props: {
             <span
               style={{
                 marginTop: r(8),
-                color: "#ffffff",
+                color: CssColors.white,
                 fontSize: r(12),
                 fontWeight: 700,
                 opacity: row.inserted > 0 ? 1 : 0.5,

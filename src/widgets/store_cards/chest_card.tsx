@@ -1,7 +1,7 @@
-import type { LootBox } from "../../features/store/models/loot_box";
 import type { PriceModel } from "../../models/price_model";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
 import { AppTextStyles, scaledR } from "../../theme/app_text_styles";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { Picture } from "../picture";
 import { CurrencyLabel } from "../quantities/currency_label";
@@ -9,13 +9,12 @@ import { BorderedText } from "../text/bordered_text";
 import { InfoButton, PriceStrip } from "./price_strip";
 
 export interface ChestCardProps {
-  readonly lootBox: LootBox;
   readonly title: string;
   readonly price: PriceModel;
   readonly background: string;
   readonly onTap: () => void;
   /** The information button: the caller shows what the chest may give. */
-  readonly onInfo: (lootBox: LootBox) => void;
+  readonly onInfo: () => void;
 }
 
 /** A chest on sale: its art, its name and its price, never red; the whole card takes the tap. */
@@ -26,7 +25,7 @@ export function ChestCard(props: ChestCardProps) {
         position: "relative",
         height: r(204),
         borderRadius: r(8),
-        border: "1px solid rgba(255, 255, 255, 0.2)",
+        border: `1px solid ${CssColors.white20}`,
         boxShadow: shadowCss(AppShadows.popupShadow),
         overflow: "hidden",
       }}
@@ -60,7 +59,7 @@ export function ChestCard(props: ChestCardProps) {
         </PriceStrip>
       </button>
       <div style={{ position: "absolute", right: r(2), bottom: r(46 + 2) }}>
-        <InfoButton onTap={() => props.onInfo(props.lootBox)} />
+        <InfoButton onTap={props.onInfo} />
       </div>
     </div>
   );

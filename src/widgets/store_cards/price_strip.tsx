@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { TooltipButton } from "../buttons/help_buttons";
 
@@ -13,9 +14,7 @@ export function PriceStrip(props: { radius: number; translucent?: boolean; child
         bottom: r(1),
         height: r(46),
         borderRadius: `0 0 ${r(props.radius)}px ${r(props.radius)}px`,
-        background: props.translucent
-          ? "rgba(0, 0, 0, 0.25)"
-          : "linear-gradient(to bottom, rgba(0, 0, 0, 0.2), rgba(0, 0, 0, 0.04))",
+        background: props.translucent ? CssColors.black25 : CssColors.priceStripFill,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",

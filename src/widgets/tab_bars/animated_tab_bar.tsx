@@ -1,4 +1,5 @@
 import { type ReactNode, useId } from "react";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { verticalGradientCss } from "../decorations/gradient_css";
 import { useKitFeedback } from "../press/kit_feedback";
@@ -7,7 +8,6 @@ import { DialogTab } from "./dialog_tab";
 
 export const TAB_BAR_HEIGHT = 48;
 const BAR = { colors: [0xff3f8eb0, 0xff2c86ad, 0xff2982a8], stops: [0, 0.1979, 1] };
-const PLATE = ["#b9e5f8", "#94cae2", "#51a2c4"];
 
 export interface AnimatedTabBarProps {
   readonly tabs: readonly ReactNode[];
@@ -68,9 +68,9 @@ export function AnimatedTabBar(props: AnimatedTabBarProps) {
         >
           <defs>
             <linearGradient id={plateId} x1="0" y1="0" x2="0" y2="1">
-              <stop offset="0" stopColor={PLATE[0]} />
-              <stop offset="0.1979" stopColor={PLATE[1]} />
-              <stop offset="1" stopColor={PLATE[2]} />
+              <stop offset="0" stopColor={CssColors.tabPlate[0]} />
+              <stop offset="0.1979" stopColor={CssColors.tabPlate[1]} />
+              <stop offset="1" stopColor={CssColors.tabPlate[2]} />
             </linearGradient>
           </defs>
           <path d={arrowIndicatorPath(0, 0, 100, TAB_BAR_HEIGHT)} fill={`url(#${plateId})`} />

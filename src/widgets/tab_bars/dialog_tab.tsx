@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { Picture } from "../picture";
 
@@ -38,7 +39,7 @@ export function DialogTab(props: {
             right: 0,
             width: r(1),
             height: `calc(100% + ${r(2)}px)`,
-            background: "rgba(0, 0, 0, 0.25)",
+            background: CssColors.black25,
             filter: `blur(${r(1) * 0.57735 + 0.5}px)`,
           }}
         />

@@ -1,15 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useId } from "react";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { AnimatedButton } from "../press/animated_button";
-
-const GREEN = [
-  ["0.0184", "#61c409"],
-  ["0.4798", "#65c109"],
-  ["0.9632", "#71b809"],
-  ["1", "#77b509"],
-] as const;
 
 /** A round dot: green when selected, always ringed. */
 export const RadioDot = observer(function RadioDot(props: { selected: boolean }) {
@@ -27,7 +21,7 @@ export const RadioDot = observer(function RadioDot(props: { selected: boolean })
         <>
           <defs>
             <linearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-              {GREEN.map(([offset, color]) => (
+              {CssColors.selectedDotStops.map(([offset, color]) => (
                 <stop key={offset} offset={offset} stopColor={color} />
               ))}
             </linearGradient>
@@ -35,7 +29,7 @@ export const RadioDot = observer(function RadioDot(props: { selected: boolean })
           <circle cx="7" cy="7" r="7" fill={`url(#${id})`} />
         </>
       ) : null}
-      <circle cx="7" cy="7" r="7" fill="none" stroke="#277798" strokeWidth={1} />
+      <circle cx="7" cy="7" r="7" fill="none" stroke={CssColors.panelBorder} strokeWidth={1} />
     </svg>
   );
 });
@@ -57,7 +51,7 @@ export const AppRadioButton = observer(function AppRadioButton(props: {
     >
       <span style={{ display: "flex", alignItems: "center", gap: r(8) }}>
         <RadioDot selected={props.selected} />
-        <span style={{ ...textStyleCss(scaledR(AppTextStyles.w800s10)), color: "#ffffff" }}>
+        <span style={{ ...textStyleCss(scaledR(AppTextStyles.w800s10)), color: CssColors.white }}>
           {props.label}
         </span>
       </span>

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import type { AnimationController } from "../animations/animation_controller";
 import { Curves, interval } from "../animations/curves";
@@ -42,7 +43,7 @@ function Label(props: { text: string; opacity: number; shift: number }) {
         flex: 1,
         textAlign: "center",
         ...textStyleCss(scaledR(AppTextStyles.w800s10)),
-        color: "#ffffff",
+        color: CssColors.white,
         opacity: props.opacity,
         transform: `translate(${props.shift}px, ${-r(1)}px)`,
       }}
@@ -105,7 +106,7 @@ export const Toggle = observer(function Toggle(props: ToggleProps) {
           height: r(24),
           borderRadius: 100,
           overflow: "hidden",
-          boxShadow: "0px 1px 2px rgba(0, 0, 0, 0.15)",
+          boxShadow: `0px 1px 2px ${CssColors.black15}`,
           background: BLUE,
         }}
       >

@@ -1,4 +1,5 @@
 import { Assets } from "../../assets_builder/generated/assets";
+import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { Picture } from "../picture";
 
@@ -32,7 +33,7 @@ export function TutorialPointer(props: { animation?: TutorialPointerAnimation; r
           width: r(50),
           height: r(30),
           borderRadius: "50%",
-          background: "radial-gradient(closest-side, rgba(255,255,255,0.9), rgba(255,255,255,0))",
+          background: CssColors.tutorialPointerGlow,
           animation: run("tutorial-pointer-glow", "ease-out"),
           animationPlayState: paused,
         }}

@@ -1,10 +1,10 @@
 import { fromBinary } from "@bufbuild/protobuf";
 import { AlreadyOnlineException } from "../../../errors/app_exceptions";
 import { type Either, left, right } from "../../../helpers/either";
+import { JsonFormatError } from "../../../helpers/json_fields";
 import { logger } from "../../../helpers/logger";
 import { type ConfigResponse, ConfigResponseSchema } from "../../../proto/request/request_pb";
 import { HttpJsonClient, type HttpReply } from "../../http_clients/http_json_client";
-import { JsonFormatError } from "../../json_fields";
 import { decodeMessage } from "../messages/decoded_message";
 import type { GameServerScheme } from "./game_server_scheme";
 import {

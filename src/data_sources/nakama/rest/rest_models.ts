@@ -5,7 +5,7 @@ import {
   optionalList,
   optionalObject,
   optionalText,
-} from "../../json_fields";
+} from "../../../helpers/json_fields";
 import type { MatchData, Session } from "./session";
 
 /** The body of "/matchmake/joinOrCreate/vantrel"; "referralPlayer" is left out when there is none. */

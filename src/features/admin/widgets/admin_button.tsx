@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { AnimatedButton } from "../../../widgets/press/animated_button";
 import { useKitFeedback } from "../../../widgets/press/kit_feedback";
@@ -29,7 +30,7 @@ export function AdminButton(props: { onTap?: () => void; children: ReactNode; gr
           boxSizing: "border-box",
           minHeight: r(44),
           padding: `0 ${r(12)}px`,
-          background: onTap ? "black" : "#888888",
+          background: onTap ? "black" : CssColors.adminDisabled,
           color: "white",
           textAlign: "center",
         }}

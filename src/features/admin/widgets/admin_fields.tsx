@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useId, useState } from "react";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { adminBold } from "./admin_text";
 
@@ -61,7 +62,7 @@ export function AdminField(props: {
         }}
         style={fieldBox}
       />
-      {error ? <span style={{ ...adminBold(11), color: "#ff8a80" }}>{error}</span> : null}
+      {error ? <span style={{ ...adminBold(11), color: CssColors.adminError }}>{error}</span> : null}
     </form>
   );
 }

@@ -3,6 +3,7 @@ import { type ReactNode, useState } from "react";
 import { BuildingStateType } from "../../../enums/building_enums";
 import { LEVELS, Loggers, logger } from "../../../helpers/logger";
 import type { WorldBuildingModel } from "../../../models/building/world_building_model";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import type { DebugSettings } from "../stores/debug_settings";
 import { loggerNames } from "../stores/debug_settings";
@@ -53,7 +54,7 @@ function Buttons(props: { children: ReactNode }) {
 }
 
 const Divider = () => (
-  <hr style={{ border: "none", borderTop: "1px solid rgba(255,255,255,0.4)", margin: `${r(8)}px 0` }} />
+  <hr style={{ border: "none", borderTop: `1px solid ${CssColors.white40}`, margin: `${r(8)}px 0` }} />
 );
 
 /** The developer's desk tools: tutorial and referral steps, forced building states, loggers, wipes. */
@@ -99,7 +100,9 @@ export const DebugButtons = observer(function DebugButtons(props: { services: De
         <AdminButton onTap={props.services.askCreateNewPlayer}>Create new user</AdminButton>
       </Buttons>
       <div style={{ display: "flex", alignItems: "center", gap: r(4) }}>
-        <span style={{ ...adminBold(11), color: "#9fc3d6", textTransform: "uppercase", flex: 1 }}>
+        <span
+          style={{ ...adminBold(11), color: CssColors.adminHeading, textTransform: "uppercase", flex: 1 }}
+        >
           Logger
         </span>
         <AdminButton onTap={() => setLoggers([], "")}>empty</AdminButton>

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import type { AdminLocationStore, ArrowDirection } from "../stores/admin_location_store";
 import { AdminField } from "./admin_fields";
@@ -22,9 +23,9 @@ function Arrow(props: { direction: ArrowDirection; store: AdminLocationStore }) 
         height: r(26),
         padding: 0,
         borderRadius: "50%",
-        border: `${r(2)}px solid rgba(0, 0, 0, 0.87)`,
-        background: "rgba(255, 255, 255, 0.8)",
-        color: "rgba(0, 0, 0, 0.87)",
+        border: `${r(2)}px solid ${CssColors.black87}`,
+        background: CssColors.white80,
+        color: CssColors.black87,
         fontSize: r(11),
         lineHeight: 1,
       }}

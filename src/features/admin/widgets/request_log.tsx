@@ -1,3 +1,4 @@
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { adminBold } from "./admin_text";
 
@@ -13,7 +14,7 @@ export function RequestLog(props: { logs: readonly string[] }) {
         marginTop: r(8),
         height: r(200),
         overflowY: "auto",
-        background: "rgba(0, 0, 0, 0.3)",
+        background: CssColors.black30,
         color: "white",
         textAlign: "center",
         whiteSpace: "pre-wrap",

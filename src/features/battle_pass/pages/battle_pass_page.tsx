@@ -5,6 +5,7 @@ import { logger } from "../../../helpers/logger";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { analyticsEvent } from "../../../models/analytics_event";
 import { AppTextStyles } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { Indicator } from "../../../widgets/indicator/indicator";
 import { Picture } from "../../../widgets/picture";
@@ -118,7 +119,7 @@ export const BattlePassPage = observer(function BattlePassPage() {
         inset: 0,
         display: "flex",
         justifyContent: "center",
-        background: "#1e243b",
+        background: CssColors.seasonBackground,
       }}
     >
       <div style={{ width: r(PAGE_WIDTH), height: "100%", display: "flex", flexDirection: "column" }}>

@@ -1,6 +1,7 @@
 import { Assets } from "../../../assets_builder/generated/assets";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { MainButton } from "../../../widgets/buttons/main_button";
 import { MainButtonStyle } from "../../../widgets/buttons/main_button_style";
@@ -111,7 +112,7 @@ export function BattlePassChest(props: {
             margin: `0 ${r(24)}px`,
             padding: r(10),
             borderRadius: r(8),
-            background: "rgba(0,0,0,0.55)",
+            background: CssColors.black55,
           }}
         >
           {l10n.passChestBonusDescription(props.pointsPerChest)}

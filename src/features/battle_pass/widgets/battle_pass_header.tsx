@@ -1,6 +1,7 @@
 import { Assets } from "../../../assets_builder/generated/assets";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { CountdownDuration } from "../../../widgets/countdown/countdown";
 import { Picture } from "../../../widgets/picture";
@@ -47,7 +48,7 @@ export function BattlePassHeader(props: {
             width: r(140),
             height: r(44),
             borderRadius: r(8),
-            background: "rgba(0,0,0,0.5)",
+            background: CssColors.black50,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",

@@ -3,6 +3,7 @@ import { Assets } from "../../../assets_builder/generated/assets";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import type { PriceModel } from "../../../models/price_model";
 import { AppTextStyles } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { MainButtonStyle } from "../../../widgets/buttons/main_button_style";
 import { ResourceButtonFromPrice } from "../../../widgets/buttons/resource_button";
@@ -23,7 +24,7 @@ const GLOW = { atlas: "assets/spine/glow/glow.atlas", skeleton: "assets/spine/gl
 const TILE = 72;
 const COLUMN = 15;
 const GOLDEN_FROM = 35;
-const LINE = { premium: "#9b5cff", free: "#4aa3ff" } as const;
+const LINE = { premium: CssColors.premiumLine, free: CssColors.freeLine } as const;
 
 /** One level's row: the premium side on the left, the free side on the right, the progress line between. */
 export function BattlePassRow(props: {
@@ -49,7 +50,7 @@ export function BattlePassRow(props: {
   return (
     <div style={{ display: "flex", height, position: "relative" }}>
       {half("premium", props.premium)}
-      <div style={{ width: r(COLUMN), background: "#232323", position: "relative" }}>
+      <div style={{ width: r(COLUMN), background: CssColors.progressColumn, position: "relative" }}>
         <div
           data-fill={props.fill}
           style={{
@@ -58,7 +59,7 @@ export function BattlePassRow(props: {
             left: 0,
             right: 0,
             height: bar,
-            background: "linear-gradient(#ffe27a, #f0a81c)",
+            background: CssColors.progressFill,
           }}
         />
       </div>
@@ -122,7 +123,7 @@ export function RewardTile(props: {
                 path={mark}
                 width={r(16)}
                 height={r(16)}
-                style={reward.isClaimed && !locked ? { color: "#93D757" } : undefined}
+                style={reward.isClaimed && !locked ? { color: CssColors.claimedReward } : undefined}
               />
             ) : undefined
           }

@@ -7,6 +7,7 @@ import { BuffCapacity, BuffIncome } from "../../../models/buffs/buff";
 import { PriceModel } from "../../../models/price_model";
 import { AppColors } from "../../../theme/app_colors";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { HelpButton } from "../../../widgets/buttons/help_buttons";
 import { MainButton } from "../../../widgets/buttons/main_button";
@@ -97,7 +98,7 @@ export const AscendModalView = observer(function AscendModalView(props: AscendMo
               <TrianglePainter width={r(10)} height={r(14)} />
               {tile(props.icons.next, props.prestige + 1, l10n.outOfLvl(1, props.nextMaxLevel))}
             </div>
-            <p style={{ ...LINE, color: "rgba(255, 255, 255, 0.8)", margin: `${r(16)}px 0 0` }}>
+            <p style={{ ...LINE, color: CssColors.white80, margin: `${r(16)}px 0 0` }}>
               {l10n.prestigeUpWarning}
             </p>
           </AppDecoration>
@@ -157,4 +158,4 @@ export const AscendModalView = observer(function AscendModalView(props: AscendMo
   );
 });
 
-const cssDivider = "rgba(255, 255, 255, 0.15)";
+const cssDivider = CssColors.white15;

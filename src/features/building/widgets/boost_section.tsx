@@ -2,14 +2,15 @@ import { observer } from "mobx-react-lite";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import type { PriceModel } from "../../../models/price_model";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { MainButtonStyle } from "../../../widgets/buttons/main_button_style";
 import { ResourceButtonFromPrice } from "../../../widgets/buttons/resource_button";
 import { countdownTexts } from "../../../widgets/countdown/countdown_parts";
 import { BorderedText } from "../../../widgets/text/bordered_text";
-import { BOOST_HOURS, BOOST_MULTIPLIER } from "../stores/building_store";
+import { BOOST_HOURS, BOOST_MULTIPLIER } from "../models/income_boost_terms";
 
-const DIVIDER = { height: 1, background: "rgba(255, 255, 255, 0.15)", margin: `${r(8)}px 0` } as const;
+const DIVIDER = { height: 1, background: CssColors.white15, margin: `${r(8)}px 0` } as const;
 
 /** The income boost's offer while none runs, else what runs and how long it still runs. */
 export const BoostSection = observer(function BoostSection(props: {
@@ -36,9 +37,7 @@ export const BoostSection = observer(function BoostSection(props: {
           </div>
         </div>
         <p style={{ textAlign: "center", margin: `${r(6)}px 0 0` }}>
-          <span
-            style={{ ...textStyleCss(scaledR(AppTextStyles.w500s12)), color: "rgba(255, 255, 255, 0.7)" }}
-          >
+          <span style={{ ...textStyleCss(scaledR(AppTextStyles.w500s12)), color: CssColors.white70 }}>
             {l10n.boostIncomeFor}
           </span>
           <span style={{ ...textStyleCss(scaledR(AppTextStyles.w800s12)), ...white }}>

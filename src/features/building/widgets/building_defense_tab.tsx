@@ -5,6 +5,7 @@ import type { SquadItem } from "../../../models/squad/squad_item";
 import { AppColors } from "../../../theme/app_colors";
 import { AppShadows, shadowCss } from "../../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { HelpButton } from "../../../widgets/buttons/help_buttons";
 import { SmallButton } from "../../../widgets/buttons/small_button";
@@ -40,7 +41,7 @@ export const HEADER_TEXT = { ...textStyleCss(scaledR(AppTextStyles.w800s16)), co
 
 export const EMPTY_NOTE = {
   ...textStyleCss(scaledR(AppTextStyles.w800s12)),
-  color: "rgba(255, 255, 255, 0.8)",
+  color: CssColors.white80,
   textAlign: "center",
   textShadow: shadowCss(AppShadows.textShadow),
   margin: 0,

@@ -7,6 +7,7 @@ import type { WorldRarityTypes } from "../../../enums/world_rarity_types";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import type { StatModel } from "../../../models/buffs/stat_model";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { SmallButton } from "../../../widgets/buttons/small_button";
 import { AppDecoration } from "../../../widgets/decorations/app_decoration";
@@ -81,7 +82,7 @@ export const BuildingInfoTab = observer(function BuildingInfoTab(props: Building
             </div>
           </div>
         </div>
-        <div style={{ height: 1, background: "rgba(255, 255, 255, 0.15)", margin: `${r(10)}px 0` }} />
+        <div style={{ height: 1, background: CssColors.white15, margin: `${r(10)}px 0` }} />
         <Stats models={props.stats} perRow={3} units={props.units} />
       </AppDecoration>
       <BuildingMods

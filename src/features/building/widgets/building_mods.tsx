@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { ModTypes } from "../../../enums/building_enums";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import type { MaskImageFiles } from "../../../widgets/decorations/mask_image";
 import { MaskImage } from "../../../widgets/decorations/mask_image";
@@ -38,7 +39,7 @@ export const BuildingMods = observer(function BuildingMods(props: {
     <div
       style={{
         position: "relative",
-        background: "radial-gradient(circle, rgba(120, 200, 255, 0.25) 0%, rgba(0, 0, 0, 0) 65%)",
+        background: CssColors.modGlow,
       }}
     >
       <BuildingBlocker

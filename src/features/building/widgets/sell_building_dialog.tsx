@@ -7,6 +7,7 @@ import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import type { InventoryBaseItem, ModBase } from "../../../models/items/inventory_items";
 import { AppShadows, shadowCss } from "../../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { AppDecoration } from "../../../widgets/decorations/app_decoration";
 import type { MaskImageFiles } from "../../../widgets/decorations/mask_image";
@@ -93,7 +94,7 @@ export function SellBuildingDialog(props: {
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
-            color: "rgba(255, 255, 255, 0.5)",
+            color: CssColors.white50,
           }}
         >
           +{sold.hidden}

@@ -6,6 +6,7 @@ import type { AppRoute } from "../../../router/app_route";
 import { useGoX } from "../../../router/go_x";
 import { ChatRoute, type ChatRulesRoute, MiniChatRoute } from "../../../router/routes";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { MainButton } from "../../../widgets/buttons/main_button";
 import { MainButtonStyle } from "../../../widgets/buttons/main_button_style";
@@ -73,7 +74,7 @@ export const ChatRulesPage = observer(function ChatRulesPage(props: { route: Cha
                 display: "flex",
                 flexDirection: "column",
                 gap: r(16),
-                color: "#ffffff",
+                color: CssColors.white,
                 ...textStyleCss(scaledR(AppTextStyles.w500s12)),
               }}
             >

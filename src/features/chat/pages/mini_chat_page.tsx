@@ -5,6 +5,7 @@ import { useGoX } from "../../../router/go_x";
 import { ChatRulesRoute } from "../../../router/routes";
 import { AppShadows, shadowCss } from "../../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { TooltipButton } from "../../../widgets/buttons/help_buttons";
 import { MainButton } from "../../../widgets/buttons/main_button";
@@ -41,7 +42,7 @@ export const MiniChatPage = observer(function MiniChatPage() {
       <TooltipButton label={l10n.chatRules} onTap={() => goX.navigateTo(new ChatRulesRoute(""))} />
       <div style={{ display: "flex", flexDirection: "column" }}>
         <span>{l10n.chat.toUpperCase()}</span>
-        <span style={{ ...textStyleCss(scaledR(AppTextStyles.w500s12)), color: "#ffffff" }}>
+        <span style={{ ...textStyleCss(scaledR(AppTextStyles.w500s12)), color: CssColors.white }}>
           {l10n.visibleToEveryoneInRadius(radiusText(services, l10n))}
         </span>
       </div>

@@ -6,6 +6,7 @@ import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { useGoX } from "../../../router/go_x";
 import type { ReportChatPlayerRoute } from "../../../router/routes";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { MainButton } from "../../../widgets/buttons/main_button";
 import { MainButtonStyle } from "../../../widgets/buttons/main_button_style";
@@ -51,7 +52,7 @@ export const ReportChatPlayerPage = observer(function ReportChatPlayerPage(props
         feedback.showToast?.(l10n.yourRequestWasAccepted);
       });
   };
-  const white = { color: "#ffffff", ...textStyleCss(scaledR(AppTextStyles.w800s14)) };
+  const white = { color: CssColors.white, ...textStyleCss(scaledR(AppTextStyles.w800s14)) };
   return (
     <AppDialog
       title={l10n.report}
@@ -85,7 +86,7 @@ export const ReportChatPlayerPage = observer(function ReportChatPlayerPage(props
                 padding: r(8),
                 border: "none",
                 borderRadius: r(4),
-                background: "rgba(0, 0, 0, 0.2)",
+                background: CssColors.black20,
                 ...white,
               }}
             />

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { TimeAgo } from "../../../helpers/time_ago";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { CountdownDuration } from "../../../widgets/countdown/countdown";
 import { useChatServices } from "../pages/chat_services";
 
@@ -9,7 +10,7 @@ import { useChatServices } from "../pages/chat_services";
 export const ChatDisabledInfo = observer(function ChatDisabledInfo() {
   const { store } = useChatServices();
   const l10n = useAppLocalizations();
-  const bold = { ...textStyleCss(scaledR(AppTextStyles.w800s14)), color: "#ffffff" };
+  const bold = { ...textStyleCss(scaledR(AppTextStyles.w800s14)), color: CssColors.white };
   const box = {
     display: "flex",
     flexDirection: "column",
@@ -25,7 +26,7 @@ export const ChatDisabledInfo = observer(function ChatDisabledInfo() {
   }
   return (
     <div role="status" style={box}>
-      <span style={{ ...textStyleCss(scaledR(AppTextStyles.w500s12)), color: "#ffffff" }}>
+      <span style={{ ...textStyleCss(scaledR(AppTextStyles.w500s12)), color: CssColors.white }}>
         {l10n.youHaveBeenBannedFromChat}
       </span>
       {store.isBannedPermanently ? (

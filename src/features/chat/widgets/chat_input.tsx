@@ -4,6 +4,7 @@ import { Assets } from "../../../assets_builder/generated/assets";
 import { limitCharacters } from "../../../extensions/text_extension";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { Picture } from "../../../widgets/picture";
 import { AnimatedButton } from "../../../widgets/press/animated_button";
@@ -82,7 +83,7 @@ export const ChatInput = observer(function ChatInput(props: { onTap?: () => void
               border: "none",
               outline: "none",
               background: "transparent",
-              color: "#ffffff",
+              color: CssColors.white,
               ...textStyleCss(scaledR(AppTextStyles.w800s12)),
             }}
           />

@@ -6,6 +6,7 @@ import { TimeAgo } from "../../../helpers/time_ago";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { AppColors } from "../../../theme/app_colors";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { PlayerIcon } from "../../../widgets/player_icon";
 import { AnimatedButton } from "../../../widgets/press/animated_button";
@@ -97,7 +98,7 @@ export const ChatMessage = observer(function ChatMessage(props: ChatMessageProps
       <div
         style={{
           ...textStyleCss(scaledR(AppTextStyles.w500s14)),
-          color: "#ffffff",
+          color: CssColors.white,
           overflowWrap: "anywhere",
           ...(message.message.type === "sticker" ? { width: r(31), height: r(36) } : {}),
         }}

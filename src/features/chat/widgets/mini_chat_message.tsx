@@ -2,6 +2,7 @@ import { cssColor } from "../../../extensions/color_extension";
 import { shownText } from "../../../extensions/text_extension";
 import { AppColors } from "../../../theme/app_colors";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { PlayerFlag } from "../../../widgets/player_flag";
 import type { ChatMessageModel } from "../models/chat_message_models";
@@ -35,7 +36,7 @@ export function MiniChatMessage(props: { message: ChatMessageModel }) {
         <span style={{ ...text, ...LINE, color: cssColor(player.appearance.chatColor) }}>
           {shownText(player.nickname)}
         </span>
-        <span style={{ ...text, ...LINE, color: "#ffffff" }}>
+        <span style={{ ...text, ...LINE, color: CssColors.white }}>
           <MessageContent message={props.message} stickerSize={12} />
         </span>
       </span>

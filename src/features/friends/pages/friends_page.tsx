@@ -6,6 +6,7 @@ import type { PlayerBase } from "../../../models/box_records";
 import { useGoX } from "../../../router/go_x";
 import { InviteRulesRoute } from "../../../router/routes";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { MainButton } from "../../../widgets/buttons/main_button";
 import { MainButtonStyle } from "../../../widgets/buttons/main_button_style";
@@ -72,7 +73,7 @@ export const FriendsPage = observer(function FriendsPage() {
     <h2
       style={{
         margin: `${r(25)}px 0 ${r(7)}px`,
-        color: "#ffffff",
+        color: CssColors.white,
         ...textStyleCss(scaledR(AppTextStyles.w900s14)),
       }}
     >
@@ -81,7 +82,9 @@ export const FriendsPage = observer(function FriendsPage() {
   );
   const yourProgress = store.yourProgress;
   return (
-    <div style={{ position: "absolute", inset: 0, background: "#2a83b5", overflow: "hidden" }}>
+    <div
+      style={{ position: "absolute", inset: 0, background: CssColors.friendsBackground, overflow: "hidden" }}
+    >
       <div
         style={{
           position: "absolute",
@@ -136,7 +139,7 @@ export const FriendsPage = observer(function FriendsPage() {
           right: 0,
           bottom: r(BAR_HEIGHT),
           height: r(128),
-          background: "linear-gradient(transparent, rgba(0,0,0,0.5))",
+          background: CssColors.friendsListFade,
           pointerEvents: "none",
         }}
       />
@@ -147,7 +150,7 @@ export const FriendsPage = observer(function FriendsPage() {
           right: 0,
           bottom: 0,
           height: r(BAR_HEIGHT),
-          background: "linear-gradient(#3f8eb0, #245f79)",
+          background: CssColors.friendsFooter,
           display: "flex",
           justifyContent: "center",
         }}

@@ -5,6 +5,7 @@ import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { useGoX } from "../../../router/go_x";
 import { AppShadows, shadowCss } from "../../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { Picture } from "../../../widgets/picture";
 import { BorderedText } from "../../../widgets/text/bordered_text";
@@ -13,7 +14,7 @@ import { useFriendsServices } from "./friends_services";
 
 const stepText = {
   ...textStyleCss(scaledR(AppTextStyles.w800s14)),
-  color: "#ffffff",
+  color: CssColors.white,
   textAlign: "center" as const,
   textShadow: shadowCss(AppShadows.textShadow),
 };
@@ -67,7 +68,7 @@ export const InviteRulesPage = observer(function InviteRulesPage() {
       style={{
         position: "absolute",
         inset: 0,
-        background: "rgba(0,0,0,0.9)",
+        background: CssColors.black90,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -96,7 +97,7 @@ export const InviteRulesPage = observer(function InviteRulesPage() {
                 width: r(42),
                 height: r(17),
                 textAlign: "center",
-                color: "#fff2d5",
+                color: CssColors.thirdlyText,
                 textShadow: shadowCss(AppShadows.textShadow),
                 ...textStyleCss(scaledR(AppTextStyles.w800s12)),
               }}
@@ -108,7 +109,7 @@ export const InviteRulesPage = observer(function InviteRulesPage() {
           <Step left={8} top={285} width={154} picture={Assets.images.invite3X3} text={l10n.inviteText3} />
         </div>
         <div style={{ height: r(68) }} />
-        <span style={{ ...textStyleCss(scaledR(AppTextStyles.w500s12)), color: "#ffffff" }}>
+        <span style={{ ...textStyleCss(scaledR(AppTextStyles.w500s12)), color: CssColors.white }}>
           {l10n.inviteRemark}
         </span>
         <div style={{ height: r(16) }} />

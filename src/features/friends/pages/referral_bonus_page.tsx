@@ -7,6 +7,7 @@ import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { useGoX } from "../../../router/go_x";
 import { AppShadows, shadowCss } from "../../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { AppDialog } from "../../../widgets/dialogs/app_dialog";
 import { DialogPanel } from "../../../widgets/dialogs/dialog_panel";
@@ -31,7 +32,7 @@ export const ReferralBonusPage = observer(function ReferralBonusPage() {
   }, [invitedBy, store, log, goX]);
   const soft = {
     ...textStyleCss(scaledR(AppTextStyles.w800s12)),
-    color: "rgba(255,255,255,0.8)",
+    color: CssColors.white80,
     textShadow: shadowCss(AppShadows.textShadow),
   };
   return (

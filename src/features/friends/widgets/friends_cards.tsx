@@ -7,6 +7,7 @@ import type { PlayerBase } from "../../../models/box_records";
 import { AppColors } from "../../../theme/app_colors";
 import { AppShadows, shadowCss } from "../../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { TooltipButton } from "../../../widgets/buttons/help_buttons";
 import { packagedPicture } from "../../../widgets/packaged_picture";
@@ -28,7 +29,7 @@ type Claim = (reward: InviteRewardModel) => void;
 
 const text = (size: "w800s12" | "w800s10" = "w800s12") => ({
   ...textStyleCss(scaledR(AppTextStyles[size])),
-  color: "#ffffff",
+  color: CssColors.white,
   textAlign: "center" as const,
   textShadow: shadowCss(AppShadows.textShadow),
 });
@@ -64,7 +65,7 @@ export const InviteFriendsCard = observer(function InviteFriendsCard(props: {
           top: r(-76.5),
           width: r(375),
           height: r(330),
-          background: "radial-gradient(closest-side, rgba(64, 156, 255, 0.55), rgba(64, 156, 255, 0))",
+          background: CssColors.friendCardGlow,
           pointerEvents: "none",
         }}
       />

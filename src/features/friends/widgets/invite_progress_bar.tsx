@@ -3,6 +3,7 @@ import { Assets } from "../../../assets_builder/generated/assets";
 import type { PlayerBase } from "../../../models/box_records";
 import { AppShadows, shadowCss } from "../../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { ArrowItemIcon } from "../../../widgets/item_icons/arrow_item_icon";
 import { RewardInfo } from "../../../widgets/missions/reward_info";
@@ -191,7 +192,7 @@ export const InviteProgressBar = observer(function InviteProgressBar(props: {
         top: r(trackTop),
         width: r(2),
         height: r(TRACK_HEIGHT),
-        background: visible && x > fill ? "rgba(255,255,255,0.1)" : "transparent",
+        background: visible && x > fill ? CssColors.white10 : "transparent",
         zIndex: 1,
       }}
     />
@@ -236,7 +237,7 @@ export const InviteProgressBar = observer(function InviteProgressBar(props: {
                 top: r(trackTop + TRACK_HEIGHT + 2),
                 transform: "translateX(-50%)",
                 ...textStyleCss(scaledR(AppTextStyles.w800s10)),
-                color: "#ffffff",
+                color: CssColors.white,
                 textShadow: shadowCss(AppShadows.experienceNumbers),
                 whiteSpace: "nowrap",
               }}

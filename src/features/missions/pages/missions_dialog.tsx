@@ -4,6 +4,7 @@ import { NumberFormatter } from "../../../helpers/number_formatter";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { FeedbackRoute } from "../../../router/routes";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { AnimatedSwitcherFade } from "../../../widgets/animations/animated_switcher_fade";
 import { CountdownDuration } from "../../../widgets/countdown/countdown";
@@ -25,7 +26,7 @@ export interface MissionsDialogServices {
 
 export const MissionsDialogServicesContext = createContext<MissionsDialogServices | undefined>(undefined);
 
-const white = { color: "#fff" } as const;
+const white = { color: CssColors.white } as const;
 
 function Countdown(props: { endsAt: number }) {
   return (
@@ -40,8 +41,8 @@ function Panel(props: { children: ReactNode; padding: string }) {
   return (
     <div
       style={{
-        background: "#12698E",
-        border: `${r(1)}px solid #277798`,
+        background: CssColors.panelFillDark,
+        border: `${r(1)}px solid ${CssColors.panelBorder}`,
         borderRadius: r(4),
         padding: props.padding,
         overflowY: "auto",

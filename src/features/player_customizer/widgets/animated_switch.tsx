@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from "react";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { Picture } from "../../../widgets/picture";
 import { AnimatedButton } from "../../../widgets/press/animated_button";
@@ -37,7 +38,7 @@ export function AnimatedSwitch(props: {
           padding: `0 ${r(12)}px`,
           border: "none",
           borderRadius: r(HEIGHT / 2),
-          background: "rgba(0, 0, 0, 0.3)",
+          background: CssColors.black30,
           display: "flex",
           alignItems: "center",
           justifyContent: "space-between",
@@ -53,7 +54,7 @@ export function AnimatedSwitch(props: {
             width: r(KNOB),
             height: r(KNOB),
             borderRadius: "50%",
-            background: "#fff2d5",
+            background: CssColors.thirdlyText,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { HeaderWithButtons } from "../../../widgets/header_with_buttons";
 
@@ -23,7 +24,7 @@ export function CustomizerPageFrame(props: {
         display: "flex",
         flexDirection: "column",
         paddingTop: r(20),
-        background: "linear-gradient(#1f5d80, #123a57)",
+        background: CssColors.customizerBackground,
         overflow: "hidden",
       }}
     >

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { AnimatedButton } from "../../../widgets/press/animated_button";
 
@@ -48,9 +49,9 @@ export function OptionGrid(props: {
               overflow: "hidden",
               borderRadius: r(10),
               // The rare frame; the current tile is outlined brighter.
-              border: `${r(tile.isCurrent ? 3 : 2)}px solid ${tile.isCurrent ? "#fff2d5" : "#3f8fe0"}`,
-              background: "radial-gradient(circle, #2f7fd0 0%, #1b4f8f 100%)",
-              boxShadow: tile.isCurrent ? `0 0 ${r(8)}px #9fd8ff` : undefined,
+              border: `${r(tile.isCurrent ? 3 : 2)}px solid ${tile.isCurrent ? CssColors.thirdlyText : CssColors.customizerTileBorder}`,
+              background: CssColors.customizerTileFill,
+              boxShadow: tile.isCurrent ? `0 0 ${r(8)}px ${CssColors.customizerTileGlow}` : undefined,
             }}
           >
             {tile.picture}

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { Assets } from "../../../assets_builder/generated/assets";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import type { WeaponBase, WeaponSlot } from "../../../models/items/inventory_items";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import type { AnimationController } from "../../../widgets/animations/animation_controller";
 import { FlipCard } from "../../../widgets/animations/flip_card";
@@ -129,8 +130,7 @@ export const RunesCircle = observer(function RunesCircle(
           width: r(GLOW),
           height: r(GLOW),
           borderRadius: "50%",
-          background:
-            "radial-gradient(circle closest-side, rgba(120, 200, 255, 0.45), rgba(120, 200, 255, 0))",
+          background: CssColors.runesCircleGlow,
         }}
       />
       <FlipCard

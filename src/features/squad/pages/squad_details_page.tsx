@@ -9,6 +9,7 @@ import { describeBuff } from "../../../models/buffs/buff_display";
 import type { BuffBonus, SquadItem } from "../../../models/squad/squad_item";
 import type { SquadDetailsRoute } from "../../../router/routes";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { AssetPicture } from "../../../widgets/asset_picture";
 import { HelpButton } from "../../../widgets/buttons/help_buttons";
@@ -123,7 +124,7 @@ function DetailsHeader(props: { item: SquadItem; locked: boolean }) {
             trailing={
               locked ? undefined : (
                 <SmallButton
-                  decoration={{ borderRadius: 3, background: "linear-gradient(#a0a0a0, #8b8b8b)" }}
+                  decoration={{ borderRadius: 3, background: CssColors.disabledFace }}
                   onTap={() => feedback.showToast?.(l10n.youDontHaveSkinsForThisUnit)}
                 >
                   <span style={{ opacity: 0.4 }}>

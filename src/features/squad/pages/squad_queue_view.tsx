@@ -5,6 +5,7 @@ import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { useGoX } from "../../../router/go_x";
 import { FinishSquadTrainingRoute } from "../../../router/routes";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { MainButtonSmall } from "../../../widgets/buttons/main_button_small";
 import { MainButtonStyle } from "../../../widgets/buttons/main_button_style";
@@ -64,7 +65,7 @@ export const SquadQueueView = observer(function SquadQueueView(props: { store: S
           justifyContent: "center",
           whiteSpace: "pre-line",
           textAlign: "center",
-          color: "rgba(255,255,255,0.8)",
+          color: CssColors.white80,
           ...textStyleCss(scaledR(AppTextStyles.w800s12)),
         }}
       >

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { WorldObjectsTypes } from "../../../enums/world_objects_types";
 import { WorldRarityTypes } from "../../../enums/world_rarity_types";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { AssetPicture } from "../../../widgets/asset_picture";
 import { PreviewIcon } from "../../../widgets/preview_icon/preview_icon";
@@ -63,4 +64,4 @@ export function ContentAmount(props: { item: OfferLootItem }) {
   return <StoreAmount kind={item.kind} amount={item.amount} place="reward" iconSize={10} />;
 }
 
-export const cornerText = { color: "#fffaef", fontSize: r(10), fontWeight: 800 } as const;
+export const cornerText = { color: CssColors.lightText, fontSize: r(10), fontWeight: 800 } as const;

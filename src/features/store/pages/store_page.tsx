@@ -4,6 +4,7 @@ import { Assets } from "../../../assets_builder/generated/assets";
 import { WorldCurrency } from "../../../enums/world_currency";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { AppTextStyles, scaledR } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { Picture } from "../../../widgets/picture";
 import { AnimatedButton } from "../../../widgets/press/animated_button";
@@ -79,7 +80,7 @@ export const StorePage = observer(function StorePage(props: StorePageProps) {
         inset: 0,
         display: "flex",
         flexDirection: "column",
-        background: "linear-gradient(#2c3f69, #1d2747)",
+        background: CssColors.storeBackground,
         paddingTop: `max(env(safe-area-inset-top, 0px), ${props.contentTop ?? 0}px)`,
         boxSizing: "border-box",
         pointerEvents: "auto",
@@ -112,7 +113,7 @@ export const StorePage = observer(function StorePage(props: StorePageProps) {
           alignItems: "center",
           justifyContent: "center",
           position: "relative",
-          background: "rgba(0, 0, 0, 0.3)",
+          background: CssColors.black30,
         }}
       >
         <BorderedText text={l10n.store.toUpperCase()} style={scaledR(AppTextStyles.w800s22)} />

@@ -1,6 +1,7 @@
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { analyticsEvent } from "../../../models/analytics_event";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { MainButton } from "../../../widgets/buttons/main_button";
 import { MainButtonStyle } from "../../../widgets/buttons/main_button_style";
@@ -40,7 +41,7 @@ export function SkipTutorialDialog() {
                 margin: 0,
                 color: "white",
                 textAlign: "center",
-                textShadow: "0 1px 2px rgba(0,0,0,0.35)",
+                textShadow: `0 1px 2px ${CssColors.black35}`,
               }}
             >
               {l10n.skipTutorialDescription.toUpperCase()}

@@ -1,10 +1,11 @@
 import { Assets } from "../../../assets_builder/generated/assets";
 import type { TextRun } from "../../../l10n/markup/bold_runs";
 import { FONT_FAMILY } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { NineSlice } from "../../../widgets/dialogs/nine_slice";
 
-const TEXT_COLOUR = "#8D662A";
+const TEXT_COLOUR = CssColors.dialogsText;
 
 /** The guardian's speech bubble around one text; nothing for a task's empty text. */
 export function TutorialBubble(props: { runs: readonly TextRun[] | undefined }) {

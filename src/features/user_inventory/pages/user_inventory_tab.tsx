@@ -5,6 +5,7 @@ import { NumberFormatter } from "../../../helpers/number_formatter";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import type { InventoryBaseItem } from "../../../models/items/inventory_items";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { MainButton } from "../../../widgets/buttons/main_button";
 import { MainButtonStyle } from "../../../widgets/buttons/main_button_style";
@@ -166,8 +167,8 @@ const SellBar = observer(function SellBar(props: {
         style={{
           ...textStyleCss(scaledR(AppTextStyles.w800s12)),
           textAlign: "center",
-          color: "rgba(255, 255, 255, 0.7)",
-          textShadow: "0 1px 2px rgba(0, 0, 0, 0.21)",
+          color: CssColors.white70,
+          textShadow: `0 1px 2px ${CssColors.black21}`,
         }}
       >
         {selectionLine(l10n, selected, store.valuableItems.length)}

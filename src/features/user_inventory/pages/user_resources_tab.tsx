@@ -4,6 +4,7 @@ import { NumberFormatter } from "../../../helpers/number_formatter";
 import { translate } from "../../../l10n/translations/translate";
 import type { PriceModel } from "../../../models/price_model";
 import { AppShadows, shadowCss } from "../../../theme/app_shadows";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { AssetPicture } from "../../../widgets/asset_picture";
 import { AppDecoration } from "../../../widgets/decorations/app_decoration";
@@ -51,7 +52,7 @@ export const UserResourcesTab = observer(function UserResourcesTab(props: {
                 style={{
                   fontSize: r(10),
                   fontWeight: 800,
-                  color: "#fffaef",
+                  color: CssColors.lightText,
                   textShadow: shadowCss(AppShadows.textShadow),
                 }}
               >

@@ -1,6 +1,7 @@
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { AppShadows, shadowCss } from "../../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { BANNER_MS } from "./rewards_overlay_store";
 import "./rewards_overlay.css";
@@ -19,8 +20,7 @@ export function LevelUp(props: { level: number }) {
       style={{
         height: r(96),
         marginBottom: r(10),
-        background:
-          "linear-gradient(to right, rgba(255, 196, 0, 0.1), rgba(255, 184, 0, 0.95) 25.59%, rgba(255, 184, 0, 0.95) 72.97%, rgba(255, 196, 0, 0.1))",
+        background: CssColors.levelUpBand,
         animation: `level-up-band ${BANNER_MS}ms linear both`,
         display: "flex",
         justifyContent: "center",
@@ -35,7 +35,7 @@ export function LevelUp(props: { level: number }) {
           paddingTop: r(4),
           paddingBottom: r(10),
           animation: `level-up-content ${BANNER_MS}ms linear both`,
-          color: "#fff",
+          color: CssColors.white,
           textShadow: shadow,
         }}
       >

@@ -4,6 +4,7 @@ import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import type { RewardsModel } from "../../../models/rewards_model";
 import { AppShadows, shadowCss } from "../../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { AssetPicture } from "../../../widgets/asset_picture";
 import { useBoxSize } from "../../../widgets/decorations/use_box_size";
@@ -16,8 +17,8 @@ const POP_UP_PLAIN_KINDS = [WorldObjectsTypes.currency, WorldObjectsTypes.player
 const SLOT = 57;
 const ICON = 51;
 
-const white = { color: "#fff", textShadow: shadowCss(AppShadows.textShadow) } as const;
-const line = { height: r(1), background: "rgba(255, 255, 255, 0.44)" } as const;
+const white = { color: CssColors.white, textShadow: shadowCss(AppShadows.textShadow) } as const;
+const line = { height: r(1), background: CssColors.white44 } as const;
 
 function titleOf(reward: RewardsModel, l10n: ReturnType<typeof useAppLocalizations>): string {
   switch (reward.kind) {
@@ -50,8 +51,7 @@ export function RewardView(props: { reward: RewardsModel }) {
       style={{
         pointerEvents: "none",
         marginBottom: r(10),
-        background:
-          "linear-gradient(to right, rgba(61, 160, 44, 0), rgba(61, 160, 44, 0.85) 30%, rgba(61, 160, 44, 0.85) 70%, rgba(61, 160, 44, 0))",
+        background: CssColors.rewardBand,
         display: "flex",
         flexDirection: "column",
       }}

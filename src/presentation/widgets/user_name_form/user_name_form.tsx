@@ -6,6 +6,7 @@ import { clipUserName, MAX_USER_NAME_LENGTH } from "../../../helpers/user_name_v
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { AppColors } from "../../../theme/app_colors";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../theme/app_text_styles";
+import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { MainButton } from "../../../widgets/buttons/main_button";
 import { MainButtonStyle } from "../../../widgets/buttons/main_button_style";
@@ -13,7 +14,7 @@ import { AppDialog } from "../../../widgets/dialogs/app_dialog";
 import { BorderedText } from "../../../widgets/text/bordered_text";
 import { type UserNameFormDependencies, UserNameFormStore } from "./user_name_form_store";
 
-const dim = "rgba(255, 255, 255, 0.5)";
+const dim = CssColors.white50;
 
 /**
  * The nickname dialog: it cannot be dismissed and closes only once the server takes a nickname. Its

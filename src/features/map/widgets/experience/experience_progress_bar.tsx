@@ -1,6 +1,7 @@
 import { Assets } from "../../../../assets_builder/generated/assets";
 import { AppShadows, shadowCss } from "../../../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../../theme/app_text_styles";
+import { CssColors } from "../../../../theme/css_colors";
 import { r } from "../../../../theme/screen_scale";
 import { NotifyPoint } from "../../../../widgets/indicator/indicator";
 import { Picture } from "../../../../widgets/picture";
@@ -97,7 +98,7 @@ export function ExperienceProgressBar(props: {
               width: r(33),
               textAlign: "center",
               ...textStyleCss(scaledR(AppTextStyles.w800s12)),
-              color: "#fff",
+              color: CssColors.white,
               textShadow: shadowCss(AppShadows.experienceNumbers),
             }}
           >

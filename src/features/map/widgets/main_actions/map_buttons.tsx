@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { GamePageModes } from "../../../../enums/game_page_modes";
 import { WorldBuildingModel } from "../../../../models/building/world_building_model";
+import { CssColors } from "../../../../theme/css_colors";
 import { r } from "../../../../theme/screen_scale";
 import { NotifyPoint } from "../../../../widgets/indicator/indicator";
 import { IconBtn } from "../../../../widgets/panel_atoms/icon_btn";
@@ -37,7 +38,7 @@ export const ConstructionButton = observer(function ConstructionButton(props: {
             width: r(53),
             height: r(59),
             borderRadius: r(12),
-            boxShadow: "0px 2px 4px rgba(0, 0, 0, 0.15)",
+            boxShadow: `0px 2px 4px ${CssColors.black15}`,
           }}
         >
           <Picture path="assets/images/main/hammer.png" width={r(53)} height={r(59)} />

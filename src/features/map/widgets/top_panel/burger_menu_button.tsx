@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { Assets } from "../../../../assets_builder/generated/assets";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../../theme/app_text_styles";
+import { CssColors } from "../../../../theme/css_colors";
 import { r } from "../../../../theme/screen_scale";
 import { AppDecoration } from "../../../../widgets/decorations/app_decoration";
 import { Indicator } from "../../../../widgets/indicator/indicator";
@@ -33,7 +34,9 @@ function MenuEntry(props: { icon: string; label: string; dot?: boolean; onTap: (
       <Indicator show={props.dot ?? false} top={-3} end={-2}>
         <Picture path={props.icon} width={r(40)} height={r(40)} />
       </Indicator>
-      <span style={{ ...textStyleCss(scaledR(AppTextStyles.w800s10)), color: "#fff", display: "block" }}>
+      <span
+        style={{ ...textStyleCss(scaledR(AppTextStyles.w800s10)), color: CssColors.white, display: "block" }}
+      >
         {props.label}
       </span>
     </AnimatedButton>
@@ -84,7 +87,7 @@ export function BurgerMenuButton(props: { actions: BurgerMenuActions; hasUnclaim
               <MenuEntry icon={menu.style} label={l10n.style} onTap={actions.style} />
               <MenuEntry icon={menu.flag} label={l10n.flag} onTap={actions.flag} />
               <MenuEntry icon={menu.colors} label={l10n.color} onTap={actions.color} />
-              <span style={{ width: r(48), height: 1, background: "rgba(255, 255, 255, 0.2)" }} />
+              <span style={{ width: r(48), height: 1, background: CssColors.white20 }} />
               <MenuEntry
                 icon={menu.friendsX3}
                 label={l10n.friends}

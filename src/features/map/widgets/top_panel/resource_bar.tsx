@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { Assets } from "../../../../assets_builder/generated/assets";
 import { NumberFormatter } from "../../../../helpers/number_formatter";
+import { CssColors } from "../../../../theme/css_colors";
 import { r } from "../../../../theme/screen_scale";
 import { Picture } from "../../../../widgets/picture";
 import { AnimatedButton } from "../../../../widgets/press/animated_button";
@@ -13,18 +14,18 @@ const SCALE = BAR_SLOT / 105;
 /** A bar's design units inside its slot. */
 export const u = (value: number) => r(value * SCALE);
 
-const GAIN = "#4AFF40";
-const LOSS = "#FF6B6B";
+const GAIN = CssColors.resourceGain;
+const LOSS = CssColors.resourceLoss;
 const TIMELINE_MS = 500;
 
 const valueText: CSSProperties = {
   fontFamily: "Montserrat",
   fontWeight: 800,
-  color: "#fff",
+  color: CssColors.white,
   whiteSpace: "nowrap",
   overflow: "hidden",
   textOverflow: "ellipsis",
-  textShadow: `0 ${u(1)}px ${u(2)}px rgba(0, 0, 0, 0.35)`,
+  textShadow: `0 ${u(1)}px ${u(2)}px ${CssColors.black35}`,
 };
 
 /** One bar: the strip, the icon at its left and the value over the strip; `layers` may add to the three. */
@@ -97,7 +98,7 @@ export function HealthBar(props: { percent: number }) {
             height: u(17),
             width: u((83 * percent) / 100),
             borderRadius: u(2),
-            background: "linear-gradient(to bottom, #ff6b6b, #d62d2d 60%, #a51515)",
+            background: CssColors.resourceBadge,
           }}
         />,
         ...rest,

@@ -2,6 +2,7 @@ import { WorldCurrency } from "../../../../enums/world_currency";
 import { useAppLocalizations } from "../../../../l10n/app_localizations_scope";
 import { translate } from "../../../../l10n/translations/translate";
 import { AppTextStyles, scaledR, textStyleCss } from "../../../../theme/app_text_styles";
+import { CssColors } from "../../../../theme/css_colors";
 import { r } from "../../../../theme/screen_scale";
 import { MainButtonStyle } from "../../../../widgets/buttons/main_button_style";
 import { AppDialog } from "../../../../widgets/dialogs/app_dialog";
@@ -31,7 +32,7 @@ export function ResourceInfoDialog(props: {
   const text = (part: string) => translate(`currency_${subtype}_rarity_2_${part}`);
   const dim = {
     ...textStyleCss(scaledR(AppTextStyles.w500s12)),
-    color: "rgba(255, 255, 255, 0.8)",
+    color: CssColors.white80,
     margin: 0,
   };
   return (
@@ -47,7 +48,7 @@ export function ResourceInfoDialog(props: {
                 <Picture path={props.currency.asset} width={r(80)} height={r(80)} />
               </div>
               <p style={dim}>{text("description")}</p>
-              <p style={{ ...dim, color: "#fff", marginTop: r(16) }}>{l10n.whereToFind}</p>
+              <p style={{ ...dim, color: CssColors.white, marginTop: r(16) }}>{l10n.whereToFind}</p>
               <p style={{ ...dim, marginTop: r(2) }}>{text("source")}</p>
             </div>
           </DialogPanel>

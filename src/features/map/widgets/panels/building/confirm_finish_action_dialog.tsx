@@ -5,6 +5,7 @@ import { BuildingStateType } from "../../../../../enums/building_enums";
 import { useAppLocalizations } from "../../../../../l10n/app_localizations_scope";
 import { AppShadows, shadowCss } from "../../../../../theme/app_shadows";
 import { AppTextStyles, scaledR } from "../../../../../theme/app_text_styles";
+import { CssColors } from "../../../../../theme/css_colors";
 import { r } from "../../../../../theme/screen_scale";
 import { MainButtonStyle } from "../../../../../widgets/buttons/main_button_style";
 import { ResourceButtonFromPrice } from "../../../../../widgets/buttons/resource_button";
@@ -55,7 +56,7 @@ export const ConfirmFinishActionDialog = observer(function ConfirmFinishActionDi
           <p
             style={{
               ...scaledR(AppTextStyles.w800s12),
-              color: "#ffffff",
+              color: CssColors.white,
               textAlign: "center",
               textShadow: shadowCss(AppShadows.textShadow),
               margin: `0 0 ${r(16)}px`,

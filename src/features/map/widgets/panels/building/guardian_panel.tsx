@@ -5,6 +5,7 @@ import { WorldCurrency } from "../../../../../enums/world_currency";
 import { useAppLocalizations } from "../../../../../l10n/app_localizations_scope";
 import { PriceGold } from "../../../../../models/price_model";
 import { FONT_FAMILY } from "../../../../../theme/app_text_styles";
+import { CssColors } from "../../../../../theme/css_colors";
 import { r } from "../../../../../theme/screen_scale";
 import { MainButtonStyle } from "../../../../../widgets/buttons/main_button_style";
 import { ResourceButtonFromPrice } from "../../../../../widgets/buttons/resource_button";
@@ -16,7 +17,7 @@ import { HalfRedButton } from "./half_red_button";
 /** What the guardians ask to defend an attacked building. */
 export const GUARDIANS_PRICE = 500;
 
-const BROWN = "#8d662a";
+const BROWN = CssColors.dialogsText;
 
 /** The guardian's offer to defend the attacked own building for gold, or to be turned away. */
 export const GuardianPanel = observer(function GuardianPanel() {

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { NumberFormatter } from "../../../../../helpers/number_formatter";
 import { useAppLocalizations } from "../../../../../l10n/app_localizations_scope";
 import { AppTextStyles, scaledR } from "../../../../../theme/app_text_styles";
+import { CssColors } from "../../../../../theme/css_colors";
 import { r } from "../../../../../theme/screen_scale";
 import { RoundButtonBig } from "../../../../../widgets/buttons/round_button";
 import { RoundButtonStyle } from "../../../../../widgets/buttons/round_button_style";
@@ -12,8 +13,8 @@ import { useHudServices } from "../hud_services";
 import { RoundContent } from "../round_content";
 import { type CentralButton, mapActionCheck } from "./own_building_button_state";
 
-const NOT_ENOUGH = "#ff8f89";
-const ENOUGH = "#fff2d5";
+const NOT_ENOUGH = CssColors.notEnough;
+const ENOUGH = CssColors.thirdlyText;
 
 /** The big round button of the own building panel: its price under the icon, checked before the action. */
 export const MapActionButton = observer(function MapActionButton(props: {
