@@ -47,6 +47,27 @@ module.exports = {
       to: { path: "^src/(features/[^/]+/(pages|widgets|stores|repositories)|presentation|root|services|locator)/" },
     },
     {
+      name: "feature-view-imports-foreign-store",
+      comment: "A feature's pages and views read their own feature's stores; another feature's state, or the root composition's, reaches them through props or a context the root provides.",
+      severity: "error",
+      from: { path: "^src/features/([^/]+)/(pages|widgets)/", pathNot: "(\\.test|_for_tests)\\.tsx?$" },
+      to: { path: "^src/(features/[^/]+/stores|presentation)/", pathNot: "^src/features/$1/" },
+    },
+    {
+      name: "kit-imports-feature-model",
+      comment: "The kit shows kit-level shapes; a feature's models stay with the feature and its views map them.",
+      severity: "error",
+      from: { path: "^src/widgets/", pathNot: "(\\.test|_for_tests)\\.tsx?$" },
+      to: { path: "^src/features/" },
+    },
+    {
+      name: "kit-imports-navigation",
+      comment: "The kit never navigates: a dialog that closes itself takes the close as a callback.",
+      severity: "error",
+      from: { path: "^src/widgets/", pathNot: "(\\.test|_for_tests)\\.tsx?$" },
+      to: { path: "^src/router/" },
+    },
+    {
       name: "feature-imports-root",
       comment: "Features are composed by the root; they never reach into it.",
       severity: "error",
@@ -59,6 +80,13 @@ module.exports = {
       severity: "error",
       from: { path: "^src/", pathNot: "^src/(locator|root|presentation)/|^src/main\\.tsx$" },
       to: { path: "^src/locator/" },
+    },
+    {
+      name: "locator-lookup-outside-root",
+      comment: "Only the registrations and the root views look things up; a screen takes what it needs as props, made by its factory in src/locator.",
+      severity: "error",
+      from: { path: "^src/", pathNot: "^src/(locator|root)/|^src/main\\.tsx$" },
+      to: { path: "^src/locator/service_locator\\.ts$" },
     },
   ],
   options: {

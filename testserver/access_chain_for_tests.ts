@@ -11,7 +11,7 @@ import { NakamaWebsocketClient } from "../src/data_sources/nakama/nakama_websock
 import type { GameServerScheme } from "../src/data_sources/nakama/rest/game_server_scheme";
 import { wsGameSocket } from "../src/data_sources/nakama/socket/ws_game_socket_for_tests";
 import type { BreadcrumbSink } from "../src/data_sources/observability";
-import type { Scheduler } from "../src/helpers/scheduler";
+import { platformScheduler, type Scheduler } from "../src/helpers/scheduler";
 import { InMemoryPushMessaging } from "../src/platform/push_messaging";
 import { InMemorySocialSignIn } from "../src/platform/social_sign_in/social_sign_in";
 import { FirebaseService, type FirebaseSettings } from "../src/services/firebase_service/firebase_service";
@@ -118,7 +118,7 @@ export function accessChain(
     stopLostConnectionTimer: () => {},
     adminLogs: { add: (text) => void adminLog.push(text) },
     server: () => nakama,
-    scheduler,
+    scheduler: scheduler ?? platformScheduler,
   });
   const onCancel = vi.fn(async () => {
     await websocket.close();

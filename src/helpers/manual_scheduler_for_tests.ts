@@ -7,7 +7,7 @@ import type { Scheduler, TimerHandle } from "./scheduler";
 export class ManualScheduler implements Scheduler {
   private time = 0;
   private nextId = 1;
-  private readonly timers = new Map<number, { due: number; action: () => void }>();
+  private readonly timers = new Map<number, { due: number; action: () => void; every?: number }>();
 
   /** Milliseconds moved on since it was made. */
   now(): number {
@@ -24,17 +24,29 @@ export class ManualScheduler implements Scheduler {
     this.timers.delete(handle as number);
   }
 
+  setInterval(action: () => void, ms: number): TimerHandle {
+    const id = this.nextId++;
+    this.timers.set(id, { due: this.time + ms, action, every: ms });
+    return id;
+  }
+
+  clearInterval(handle: TimerHandle | undefined): void {
+    this.timers.delete(handle as number);
+  }
+
   /** Moves time on by `ms`, running each timer that falls due on the way, earliest first. */
   advance(ms: number): void {
     const until = this.time + ms;
     for (;;) {
-      let next: [number, { due: number; action: () => void }] | undefined;
+      let next: [number, { due: number; action: () => void; every?: number }] | undefined;
       for (const entry of this.timers)
         if (entry[1].due <= until && (!next || entry[1].due < next[1].due)) next = entry;
       if (!next) break;
-      this.timers.delete(next[0]);
-      this.time = next[1].due;
-      next[1].action();
+      const [id, timer] = next;
+      this.timers.delete(id);
+      this.time = timer.due;
+      if (timer.every !== undefined) this.timers.set(id, { ...timer, due: timer.due + timer.every });
+      timer.action();
     }
     this.time = until;
   }

@@ -7,9 +7,8 @@ import { AdminPanelStore } from "../features/admin/stores/admin_panel_store";
 import { CreateNewPlayer } from "../features/admin/stores/create_new_player";
 import { DebugSettings } from "../features/admin/stores/debug_settings";
 import { VersionLabelSwitch } from "../features/admin/stores/version_label_switch";
-import { platformScheduler } from "../helpers/scheduler";
+import { UiGameWorld } from "../features/map/stores/ui_game_world/ui_game_world";
 import { PreferencesStore } from "../platform/preferences_store";
-import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
 import { Navigation } from "../router/navigation";
 import { IntroRoute } from "../router/routes";
 import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
@@ -27,6 +26,7 @@ import { GameWorldSegments } from "../services/game_world_segments/game_world_se
 import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SecureKeyStore } from "./outside_objects";
+import { Scheduler } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 
 /** The admin tools' stores: made when an administrator first opens them, kept for the run. */
@@ -45,7 +45,7 @@ export function registerAdmin(locator: ServiceLocator): void {
             locator.get(GameWorldMapController).moveCameraToCoordinates(point),
         },
         preferences: locator.get(PreferencesStore),
-        scheduler: platformScheduler,
+        scheduler: locator.get(Scheduler),
         // The map draws the own figure from the players' registry, not from the own player's model.
         ownPlayerHasSprite: () => {
           const id = locator.get(MainPlayerService).ownPlayer?.id;

@@ -1,3 +1,4 @@
+import { UiComponents } from "../features/map/stores/ui_components";
 import { WeaponRepository } from "../features/user_inventory/repositories/weapon_repository";
 import { BoostDetailsStore } from "../features/user_inventory/stores/boost_details_store";
 import { FoodDetailsStore } from "../features/user_inventory/stores/food_details_store";
@@ -7,7 +8,6 @@ import { PotionDetailsStore } from "../features/user_inventory/stores/potion_det
 import { StaffDetailsStore } from "../features/user_inventory/stores/staff_details_store";
 import { UserInventoryPageStore } from "../features/user_inventory/stores/user_inventory_page_store";
 import { AppLocalizations } from "../l10n/app_localizations";
-import { UiComponents } from "../presentation/ui/ui_components";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
 import { AudioService } from "../services/audio_service/audio_service";

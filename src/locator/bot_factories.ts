@@ -23,6 +23,7 @@ import { GameWorldPlayers } from "../services/game_world_objects/game_world_play
 import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
+import { Scheduler } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 
 /** The browser's decoder gives image bitmaps, which a canvas draws. */
@@ -106,6 +107,7 @@ export function makeGameWorldBots(locator: ServiceLocator): GameWorldBots {
   const grid = locator.get(GameWorldGrid);
   return new GameWorldBots({
     messages: locator.get(NakamaWebsocketClient).messages,
+    scheduler: locator.get(Scheduler),
     isJoinSelf: () => locator.get(InitService).isJoinSelf,
     ownPlayer: {
       get ownPlayerId() {
@@ -157,6 +159,7 @@ export function makeGameWorldPlayers(locator: ServiceLocator): GameWorldPlayers 
   const audio = locator.get(AudioService);
   return new GameWorldPlayers({
     messages: locator.get(NakamaWebsocketClient).messages,
+    scheduler: locator.get(Scheduler),
     config: {
       getAttackAnimationConfig: (kind, options) => extraData.getAttackAnimationConfig(kind, options),
     },

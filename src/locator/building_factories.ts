@@ -2,7 +2,7 @@ import { NakamaSquad } from "../data_sources/nakama/data_sources/nakama_squad";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { BuildingsRemoteDataSource } from "../features/building/data/sources/buildings_remote_data_source";
 import { BuildingRepository } from "../features/building/repositories/building_repository";
-import { BuildingConstructionStore } from "../features/building/stores/building_construction_store";
+import { BuildingConstructionStore } from "../features/map/stores/building_construction_store";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { AppLocalizations } from "../l10n/app_localizations";
 import { PreferencesStore } from "../platform/preferences_store";

@@ -28,6 +28,7 @@ import { SettingsRepository } from "../services/settings_repository/settings_rep
 import { SquadService } from "../services/squad/squad_service";
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
 import { analyticsBuilding } from "./modules/analytics_building";
+import { Scheduler } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 
 const maxModsOf = (locator: ServiceLocator) => (type: ModTypes) =>
@@ -60,6 +61,7 @@ export function makeBuildingStore(locator: ServiceLocator): BuildingStore {
     analytics: locator.get(AnalyticService),
     boostTypeText: () => AppLocalizations.current.boostX(3),
     now: () => clock.now().getTime(),
+    scheduler: locator.get(Scheduler),
   });
 }
 

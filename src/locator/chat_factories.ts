@@ -10,6 +10,7 @@ import { ServerCorrectedClock } from "../services/app_service/server_corrected_c
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { ChatMessagesBox } from "./outside_objects";
+import { Scheduler } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 
 /** The chat's data source and store, both for the whole run. */
@@ -36,6 +37,7 @@ export function registerChat(locator: ServiceLocator): void {
       box: locator.get(ChatMessagesBox),
       ownPlayer: () => locator.get(MainPlayerService).ownPlayer,
       analytics: { log: (event) => locator.get(AnalyticService).log(event) },
+      scheduler: locator.get(Scheduler),
     });
   });
 }

@@ -1,9 +1,9 @@
 import { BotTypes } from "../enums/bot_types";
 import { GamePageModes } from "../enums/game_page_modes";
-import { BuildingConstructionStore } from "../features/building/stores/building_construction_store";
 import type { ConstructionFrameWorld } from "../features/map/modules/map/frame/construction_frame";
-import { UiGameMode } from "../presentation/ui/ui_game_mode/ui_game_mode";
-import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
+import { BuildingConstructionStore } from "../features/map/stores/building_construction_store";
+import { UiGameMode } from "../features/map/stores/ui_game_mode/ui_game_mode";
+import { UiGameWorld } from "../features/map/stores/ui_game_world/ui_game_world";
 import { GameWorldGrid } from "../services/game_world_grid/game_world_grid";
 import { GameWorldBots } from "../services/game_world_objects/game_world_bots";
 import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";

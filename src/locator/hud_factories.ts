@@ -4,16 +4,16 @@ import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_player
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { MainMenuItems } from "../enums/main_menu_items";
 import { BuildingRepository } from "../features/building/repositories/building_repository";
+import { RewardsListener } from "../features/map/stores/rewards_listener/rewards_listener";
+import { UiBot } from "../features/map/stores/ui_bot/ui_bot";
+import { UiBuilding } from "../features/map/stores/ui_building/ui_building";
+import { UiComponents } from "../features/map/stores/ui_components";
+import { UiGameMode } from "../features/map/stores/ui_game_mode/ui_game_mode";
+import { UiGameWorld } from "../features/map/stores/ui_game_world/ui_game_world";
+import { UiGuard } from "../features/map/stores/ui_guard/ui_guard";
+import { UiPlayer } from "../features/map/stores/ui_player/ui_player";
 import { WorldBotModel } from "../models/bot/world_bot_model";
 import { WorldBuildingModel } from "../models/building/world_building_model";
-import { RewardsListener } from "../presentation/ui/rewards_listener/rewards_listener";
-import { UiBot } from "../presentation/ui/ui_bot/ui_bot";
-import { UiBuilding } from "../presentation/ui/ui_building/ui_building";
-import { UiComponents } from "../presentation/ui/ui_components";
-import { UiGameMode } from "../presentation/ui/ui_game_mode/ui_game_mode";
-import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
-import { UiGuard } from "../presentation/ui/ui_guard/ui_guard";
-import { UiPlayer } from "../presentation/ui/ui_player/ui_player";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { WorldEvents } from "../services/analytic_service/feature_events/world_events";
 import { AppService } from "../services/app_service/app_service";
@@ -22,6 +22,7 @@ import { GameWorldMapController } from "../services/game_world_map_controller/ga
 import { GameWorldObjects } from "../services/game_world_objects/game_world_objects";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
+import { Scheduler } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 
 /** The selected object when it is a building. */
@@ -40,6 +41,7 @@ export function makeUiGuard(locator: ServiceLocator): UiGuard {
     bots: locator.get(NakamaBots),
     analytics: locator.get(AnalyticService),
     clock: clockOf(locator),
+    scheduler: locator.get(Scheduler),
   });
 }
 

@@ -2,22 +2,21 @@ import { PackLoader } from "../data_sources/assets_manager/pack_loader";
 import { MainMenuItems } from "../enums/main_menu_items";
 import { StoreTab } from "../enums/store_tab";
 import { WorldCurrency } from "../enums/world_currency";
-import { BuildingConstructionStore } from "../features/building/stores/building_construction_store";
+import { BuildingConstructionStore } from "../features/map/stores/building_construction_store";
+import { UiBot } from "../features/map/stores/ui_bot/ui_bot";
+import { UiBuilding } from "../features/map/stores/ui_building/ui_building";
+import { UiComponents } from "../features/map/stores/ui_components";
+import { UiGameMode } from "../features/map/stores/ui_game_mode/ui_game_mode";
+import { UiGameWorld } from "../features/map/stores/ui_game_world/ui_game_world";
+import { UiGuard } from "../features/map/stores/ui_guard/ui_guard";
+import { UiPlayer } from "../features/map/stores/ui_player/ui_player";
+import { UiTree } from "../features/map/stores/ui_tree/ui_tree";
+import { UiUserInventory } from "../features/map/stores/ui_user_inventory/ui_user_inventory";
 import type { HudServices } from "../features/map/widgets/panels/hud_services";
 import { MissionsStore } from "../features/missions/stores/missions_store";
 import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
-import { platformScheduler } from "../helpers/scheduler";
 import { analyticsEvent } from "../models/analytics_event";
-import { UiBot } from "../presentation/ui/ui_bot/ui_bot";
-import { UiBuilding } from "../presentation/ui/ui_building/ui_building";
-import { UiComponents } from "../presentation/ui/ui_components";
-import { UiGameMode } from "../presentation/ui/ui_game_mode/ui_game_mode";
-import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
-import { UiGuard } from "../presentation/ui/ui_guard/ui_guard";
-import { UiPlayer } from "../presentation/ui/ui_player/ui_player";
-import { UiTree } from "../presentation/ui/ui_tree/ui_tree";
-import { UiUserInventory } from "../presentation/ui/ui_user_inventory/ui_user_inventory";
 import type { AppRoute } from "../router/app_route";
 import { Navigation } from "../router/navigation";
 import {
@@ -39,6 +38,7 @@ import { MainPlayerService } from "../services/main_player_service/main_player_s
 import { ResourcesService } from "../services/resources_service/resources_service";
 import { SquadService } from "../services/squad/squad_service";
 import { boostOfferOf } from "./building_page_factories";
+import { Scheduler } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 
 const MENU_ROUTES = new Map<MainMenuItems, () => AppRoute>([
@@ -110,7 +110,7 @@ export function hudServicesOf(locator: ServiceLocator): Omit<HudServices, "openL
     },
     nowMs: () => appService.clock.deviceClock(),
     serverNow: () => appService.dateTime,
-    scheduler: platformScheduler,
+    scheduler: locator.get(Scheduler),
     boostOffer: boostOfferOf(locator),
   };
 }

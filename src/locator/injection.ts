@@ -23,7 +23,6 @@ import { BattlePassStore } from "../features/battle_pass/stores/battle_pass_stor
 import { BuildingsRemoteDataSource } from "../features/building/data/sources/buildings_remote_data_source";
 import { BuildingRepository } from "../features/building/repositories/building_repository";
 import { AscendStore } from "../features/building/stores/ascend_store";
-import { BuildingConstructionStore } from "../features/building/stores/building_construction_store";
 import { BuildingDefenceStore } from "../features/building/stores/building_defence_store";
 import { BuildingInfoStore } from "../features/building/stores/building_info_store";
 import { BuildingStorageStore } from "../features/building/stores/building_storage_store";
@@ -31,6 +30,17 @@ import { BuildingStore } from "../features/building/stores/building_store";
 import { ColorSettingsStore } from "../features/color_settings/stores/color_settings_store";
 import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
 import { FriendsStore } from "../features/friends/stores/friends_store";
+import { BuildingConstructionStore } from "../features/map/stores/building_construction_store";
+import { RewardsListener } from "../features/map/stores/rewards_listener/rewards_listener";
+import { UiBot } from "../features/map/stores/ui_bot/ui_bot";
+import { UiBuilding } from "../features/map/stores/ui_building/ui_building";
+import { UiComponents } from "../features/map/stores/ui_components";
+import { UiGameMode } from "../features/map/stores/ui_game_mode/ui_game_mode";
+import { UiGameWorld } from "../features/map/stores/ui_game_world/ui_game_world";
+import { UiGuard } from "../features/map/stores/ui_guard/ui_guard";
+import { UiPlayer } from "../features/map/stores/ui_player/ui_player";
+import { UiTree } from "../features/map/stores/ui_tree/ui_tree";
+import { UiUserInventory } from "../features/map/stores/ui_user_inventory/ui_user_inventory";
 import { MissionsRepository } from "../features/missions/repositories/missions_repository";
 import { MissionsStore } from "../features/missions/stores/missions_store";
 import { PlayerCustomizerStore } from "../features/player_customizer/stores/player_customizer_store";
@@ -45,19 +55,11 @@ import { StoreSpecialStore } from "../features/store/stores/store_special_store"
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { WeaponRepository } from "../features/user_inventory/repositories/weapon_repository";
 import { UserInventoryPageStore } from "../features/user_inventory/stores/user_inventory_page_store";
+import { type Disposable, DisposableStore } from "../helpers/disposable_store";
 import { Environment } from "../helpers/environment";
+import { platformScheduler } from "../helpers/scheduler";
 import { BrowserDeviceInfoProvider } from "../platform/device_identity";
 import { PreferencesStore } from "../platform/preferences_store";
-import { RewardsListener } from "../presentation/ui/rewards_listener/rewards_listener";
-import { UiBot } from "../presentation/ui/ui_bot/ui_bot";
-import { UiBuilding } from "../presentation/ui/ui_building/ui_building";
-import { UiComponents } from "../presentation/ui/ui_components";
-import { UiGameMode } from "../presentation/ui/ui_game_mode/ui_game_mode";
-import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
-import { UiGuard } from "../presentation/ui/ui_guard/ui_guard";
-import { UiPlayer } from "../presentation/ui/ui_player/ui_player";
-import { UiTree } from "../presentation/ui/ui_tree/ui_tree";
-import { UiUserInventory } from "../presentation/ui/ui_user_inventory/ui_user_inventory";
 import { Navigation } from "../router/navigation";
 import { AppService } from "../services/app_service/app_service";
 import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
@@ -138,7 +140,7 @@ import {
   makeMissionsStore,
 } from "./progression_factories";
 import { makeProfileStore } from "./rune_and_profile_factories";
-import { NetworkInfo } from "./service_keys";
+import { AppScope, NetworkInfo, Scheduler } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 import {
   makeAppService,
@@ -186,7 +188,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerSingleton(SecureKeyStore, () => outside.secureKeyStore());
   locator.registerLazySingleton(GameWorldAnimations, () => new GameWorldAnimations());
   locator.registerLazySingleton(GameWorldBullets, () => makeGameWorldBullets(locator));
-  locator.registerLazySingleton(GameWorldClusters, () => makeGameWorldClusters(locator));
+  locator.registerLazySingleton(GameWorldClusters, () => owned(locator, makeGameWorldClusters(locator)));
   locator.registerSingleton(
     GoogleClient,
     () => new GoogleClient(Environment.googleApiUrl, Environment.googleApiKey),
@@ -213,11 +215,13 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
     () => new SettingsRepository(locator.get(SecureKeyStore), locator.get(PreferencesStore)),
   );
   locator.registerSingleton(ServerCorrectedClock, () => makeServerClock());
+  locator.registerSingleton(Scheduler, () => platformScheduler);
+  locator.registerSingleton(AppScope, () => new DisposableStore());
   await locator.registerSingletonAsync(TutorialStore, async () => makeTutorialStore(locator));
-  locator.registerSingleton(AppService, () => makeAppService(locator));
+  locator.registerSingleton(AppService, () => owned(locator, makeAppService(locator)));
   locator.registerLazySingleton(GameWorldGrid, () => makeGameWorldGrid(locator));
   locator.registerSingleton(Geolocation, () => makeGeolocation(locator));
-  locator.registerSingleton(NakamaWebsocketClient, () => makeWebsocketClient(locator));
+  locator.registerSingleton(NakamaWebsocketClient, () => owned(locator, makeWebsocketClient(locator)));
   locator.registerFactory(
     ReferralDataSource,
     () => new ReferralDataSource(locator.get(NakamaWebsocketClient)),
@@ -246,7 +250,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   );
   locator.registerLazySingleton(AuthService, () => makeAuthService(locator));
   locator.registerLazySingleton(BuildingRepository, () => makeBuildingRepository(locator));
-  locator.registerLazySingleton(MainPlayerService, () => makeMainPlayerService(locator));
+  locator.registerLazySingleton(MainPlayerService, () => owned(locator, makeMainPlayerService(locator)));
   locator.registerLazySingleton(MissionsRepository, () => makeMissionsRepository(locator));
   locator.registerLazySingleton(MissionsStore, () => makeMissionsStore(locator));
   locator.registerFactory(PlayerCustomizerStore, () => makePlayerCustomizerStore(locator));
@@ -261,8 +265,8 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerFactory(FlagCustomizerStore, () => makeFlagCustomizerStore(locator));
   locator.registerLazySingleton(GameWorldBuildings, () => makeGameWorldBuildings(locator));
   locator.registerLazySingleton(GameWorldLoot, () => makeGameWorldLoot(locator));
-  locator.registerLazySingleton(GameWorldMapController, () => makeMapController(locator));
-  locator.registerLazySingleton(GameWorldPlayers, () => makeGameWorldPlayers(locator));
+  locator.registerLazySingleton(GameWorldMapController, () => owned(locator, makeMapController(locator)));
+  locator.registerLazySingleton(GameWorldPlayers, () => owned(locator, makeGameWorldPlayers(locator)));
   locator.registerLazySingleton(RuneRepository, () => makeRuneRepository(locator));
   locator.registerLazySingleton(
     StoreSpecialStore,
@@ -277,9 +281,9 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerFactory(BuildingDefenceStore, () => makeBuildingDefenceStore(locator));
   locator.registerFactory(BuildingInfoStore, () => makeBuildingInfoStore(locator));
   locator.registerFactory(BuildingStorageStore, () => makeBuildingStorageStore(locator));
-  locator.registerLazySingleton(GameWorldBots, () => makeGameWorldBots(locator));
-  locator.registerLazySingleton(GameWorldSegments, () => makeGameWorldSegments(locator));
-  locator.registerLazySingleton(GameWorldTrees, () => makeGameWorldTrees(locator));
+  locator.registerLazySingleton(GameWorldBots, () => owned(locator, makeGameWorldBots(locator)));
+  locator.registerLazySingleton(GameWorldSegments, () => owned(locator, makeGameWorldSegments(locator)));
+  locator.registerLazySingleton(GameWorldTrees, () => owned(locator, makeGameWorldTrees(locator)));
   locator.registerLazySingleton(InitService, () => makeInitService(locator));
   locator.registerLazySingleton(ProfileStore, () => makeProfileStore(locator));
   locator.registerLazySingleton(StoreDailyStore, () => makeStoreDailyStore(locator));
@@ -287,16 +291,21 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerLazySingleton(UiBot, () => makeUiBot(locator));
   locator.registerLazySingleton(UiBuilding, () => makeUiBuilding(locator));
   locator.registerLazySingleton(UiGameWorld, () => makeUiGameWorld(locator));
-  locator.registerLazySingleton(UiGuard, () => makeUiGuard(locator));
+  locator.registerLazySingleton(UiGuard, () => owned(locator, makeUiGuard(locator)));
   locator.registerLazySingleton(UiTree, () => new UiTree(locator.get(NakamaTree)));
   locator.registerFactory(AscendStore, () => makeAscendStore(locator));
   locator.registerLazySingleton(BuildingConstructionStore, () => makeBuildingConstructionStore(locator));
   // Made now, before the socket opens, so that no reward goes unheard before the overlay listens.
-  locator.registerSingleton(RewardsListener, () => makeRewardsListener(locator));
+  locator.registerSingleton(RewardsListener, () => owned(locator, makeRewardsListener(locator)));
   locator.registerLazySingleton(Navigation, () => makeNavigation(locator));
   locator.registerLazySingleton(LevelPrompts, () => makeLevelPrompts(locator));
   registerAdmin(locator);
   return locator;
+}
+
+/** An app-wide singleton that listens or sets timers, made now and ended with the app. */
+function owned<T extends Disposable>(locator: ServiceLocator, part: T): T {
+  return locator.get(AppScope).add(part);
 }
 
 /** The room's request groups, one for the run each, all on the one websocket client. */

@@ -1,10 +1,10 @@
 import { Geolocation } from "../data_sources/geolocation/geolocation";
-import { BuildingConstructionStore } from "../features/building/stores/building_construction_store";
+import { BuildingConstructionStore } from "../features/map/stores/building_construction_store";
+import { UiComponents } from "../features/map/stores/ui_components";
 import type { GameModeListenerDependencies } from "../features/map/widgets/main_actions/game_mode_listener";
 import type { MainActionsServices } from "../features/map/widgets/main_actions/main_actions_services";
 import type { HudServices } from "../features/map/widgets/panels/hud_services";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
-import { UiComponents } from "../presentation/ui/ui_components";
 import { Navigation } from "../router/navigation";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { AudioService } from "../services/audio_service/audio_service";

@@ -42,7 +42,7 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
           import("../features/tutorial/pages/guardian_tutorial").then((m) => m.GuardianTutorial),
         ),
         serverTurnOff: lazyView("ServerTurnOffAlert", () =>
-          import("../presentation/widgets/server_turn_off_route").then((m) => m.ServerTurnOffRouteView),
+          import("./server_turn_off_route_factory").then((m) => m.ServerTurnOffRoute),
         ),
         building: {
           page: lazyView("BuildingPage", () =>
@@ -68,18 +68,17 @@ export function makeNavigation(locator: ServiceLocator): Navigation {
             import("../features/friends/pages/referral_bonus_page").then((m) => m.ReferralBonusPage),
           ),
         },
-        store: lazyView("StorePage", () =>
-          import("../presentation/widgets/store_route").then((m) => m.StoreRouteView),
-        ).Component,
+        store: lazyView("StorePage", () => import("./store_route_factory").then((m) => m.StoreRoute))
+          .Component,
         userInventory: lazyView("UserInventoryPage", () =>
           import("../features/user_inventory/pages/user_inventory_page").then((m) => m.UserInventoryPage),
         ),
         botLootInfo: lazyView("BotLootInfo", () =>
-          import("../presentation/widgets/bot_loot_info_route").then((m) => m.BotLootInfoRouteView),
+          import("./bot_loot_info_route_factory").then((m) => m.BotLootInfoRoute),
         ),
         missions: { name: "MissionsDialog", Component: MissionsDialog },
         battlePass: lazyView("BattlePassPage", () =>
-          import("../presentation/widgets/battle_pass_route").then((m) => m.BattlePassRouteView),
+          import("./battle_pass_route_factory").then((m) => m.BattlePassRoute),
         ),
         chat: {
           chat: lazyView("ChatPage", () =>

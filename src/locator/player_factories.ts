@@ -17,6 +17,7 @@ import { SettingsRepository } from "../services/settings_repository/settings_rep
 import { SquadService } from "../services/squad/squad_service";
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
 import { analyticsBuilding } from "./modules/analytics_building";
+import { Scheduler } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 
 /**
@@ -47,6 +48,7 @@ export function makeMainPlayerService(locator: ServiceLocator): MainPlayerServic
     settings: locator.get(SettingsRepository),
     audio: locator.get(AudioService),
     clock: () => clock.now(),
+    scheduler: locator.get(Scheduler),
     analytics: lookedUpAtEachCall(() => locator.get(AnalyticService)),
     resources: locator.get(ResourcesService),
     // The world's registries are made after the own player's services, so they are looked up at each call.

@@ -5,13 +5,13 @@ import { LevelPrompts } from "../features/app_settings/stores/level_prompts";
 import { BattlePassStore } from "../features/battle_pass/stores/battle_pass_store";
 import { MissionsRepository } from "../features/missions/repositories/missions_repository";
 import { MissionsStore } from "../features/missions/stores/missions_store";
-import { platformScheduler } from "../helpers/scheduler";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
 import { FirebaseService } from "../services/firebase_service/firebase_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
+import { Scheduler } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 
 // The player's missions, the battle pass and the prompts that follow the player's level, kept for the whole run.
@@ -44,6 +44,6 @@ export function makeBattlePassStore(locator: ServiceLocator): BattlePassStore {
     level: () => locator.get(MainPlayerService).ownPlayer?.level ?? 0,
     unlockLevel: () => locator.get(ExtraDataService).getMenuItemUnlockLevel(MainMenuItems.store),
     now: () => clock.now().getTime(),
-    scheduler: platformScheduler,
+    scheduler: locator.get(Scheduler),
   });
 }

@@ -81,8 +81,11 @@ const TABLE: readonly (readonly [string, Kind])[] = [
   ["DeviceInfo", "eager"],
   ["GoogleApi", "eager"],
   ["SettingsRepository", "eager"],
-  // The one server-corrected clock, before the app service that reads it.
+  // The one server-corrected clock and the one scheduler, before the app service that reads them, and
+  // the app's scope, which owns what the app-wide singletons start.
   ["ServerCorrectedClock", "eager"],
+  ["Scheduler", "eager"],
+  ["AppScope", "eager"],
   ["TutorialStore", "async"],
   ["AppService", "eager"],
   ["GameWorldGrid", "lazy"],

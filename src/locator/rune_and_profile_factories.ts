@@ -1,3 +1,4 @@
+import { UiComponents } from "../features/map/stores/ui_components";
 import { ProfileStaffStore } from "../features/profile/stores/profile_staff_store";
 import { ProfileStore } from "../features/profile/stores/profile_store";
 import { RuneRepository } from "../features/rune/repositories/rune_repository";
@@ -6,7 +7,6 @@ import { RuneSlotDialogStore } from "../features/rune/stores/rune_slot_dialog_st
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { WeaponRepository } from "../features/user_inventory/repositories/weapon_repository";
 import { AppLocalizations } from "../l10n/app_localizations";
-import { UiComponents } from "../presentation/ui/ui_components";
 import { onPlatformError } from "../root/error_hooks";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";

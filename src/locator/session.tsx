@@ -14,9 +14,13 @@ import { LevelPrompts } from "../features/app_settings/stores/level_prompts";
 import type { AppSettingsServices } from "../features/app_settings/widgets/app_settings_services";
 import type { BuildingPageServices } from "../features/building/pages/building_page_services";
 import type { ChatServices } from "../features/chat/pages/chat_services";
+import type { ColorSettingsStores } from "../features/color_settings/pages/color_settings_stores_context";
 import { ColorSettingsStore } from "../features/color_settings/stores/color_settings_store";
+import type { FlagCustomizerStores } from "../features/flag_custommizer/pages/flag_customizer_stores_context";
 import { FlagCustomizerStore } from "../features/flag_custommizer/stores/flag_customizer_store";
 import type { FriendsServices } from "../features/friends/pages/friends_services";
+import { UiComponents } from "../features/map/stores/ui_components";
+import { UiGameWorld } from "../features/map/stores/ui_game_world/ui_game_world";
 import type { BattlePassButtonServices } from "../features/map/widgets/battle_pass_button";
 import type { MapExtrasServices } from "../features/map/widgets/map_extras";
 import type { TopLeftBarServices } from "../features/map/widgets/top_left_bar";
@@ -42,13 +46,10 @@ import { Environment } from "../helpers/environment";
 import { launchOutside } from "../helpers/outside_links";
 import { type AppLifecycleState, BrowserAppLifecycle } from "../platform/app_lifecycle";
 import { browserUrlLauncher } from "../platform/url_launcher";
-import { friendsServicesOf } from "../presentation/friends_services_of";
 import type { GamePageServices } from "../presentation/game_page";
 import type { IntroPageServices } from "../presentation/pages/intro/intro_page";
 import { StoredAssetPictures } from "../presentation/stored_asset_pictures";
 import { tutorialServicesOf } from "../presentation/tutorial_services";
-import { UiComponents } from "../presentation/ui/ui_components";
-import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
 import { openHelpPage } from "../presentation/widgets/in_app_browser/open_browser";
 import type { UserNameDialogServices } from "../presentation/widgets/user_name_form/user_name_dialog";
 import type { AppRoute } from "../router/app_route";
@@ -74,6 +75,7 @@ import type { AssetPictures } from "../widgets/asset_picture";
 import { makeBagServices } from "./bag_services";
 import { makeBuildingPageServices } from "./building_page_factories";
 import { chatServicesOf } from "./chat_services_of";
+import { friendsServicesOf } from "./friends_services_of";
 import { AssetFiles, NetworkInfo } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 import { makeSquadServices } from "./squad_services";
@@ -96,7 +98,7 @@ export interface SessionNeighbours {
 const PREVIEW_PETS = [BotTypes.builder, BotTypes.robbin, BotTypes.druid, BotTypes.puppy, BotTypes.fireman];
 
 /** The castle at level 1 and the pets, each as its picture, the mask that takes the colour, and its shadow. */
-function colorPreviewOf(sheets: PackSheets): ReturnType<CustomizerStores["colorPreview"]> {
+function colorPreviewOf(sheets: PackSheets): ReturnType<ColorSettingsStores["colorPreview"]> {
   const castle = sheets.building.icon(BuildingsTypes.castle, 1);
   return {
     castle: { base: castle.main, mask: castle.mask, overlay: castle.shadow },
@@ -122,6 +124,8 @@ export class Session {
   readonly onMessage: (message: ServerMessage) => void;
   readonly introServices: IntroPageServices;
   readonly customizerStores: CustomizerStores;
+  readonly flagCustomizerStores: FlagCustomizerStores;
+  readonly colorSettingsStores: ColorSettingsStores;
   readonly bagServices: BagServices;
   readonly squadServices: SquadServices;
   readonly assetPictures: AssetPictures;
@@ -222,9 +226,9 @@ export class Session {
       rootGoX,
     });
     this.appSettings = { store: locator.get(AppSettingsStore), analytics };
-    this.customizerStores = {
-      playerCustomizer: () => locator.get(PlayerCustomizerStore),
-      flagCustomizer: () => locator.get(FlagCustomizerStore),
+    this.customizerStores = { playerCustomizer: () => locator.get(PlayerCustomizerStore) };
+    this.flagCustomizerStores = { flagCustomizer: () => locator.get(FlagCustomizerStore) };
+    this.colorSettingsStores = {
       colorSettings: () => locator.get(ColorSettingsStore),
       colorPreview: () => colorPreviewOf(locator.get(PackLoader).sheets),
     };

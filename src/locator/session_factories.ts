@@ -14,11 +14,14 @@ import { AdminLogs } from "../features/admin/stores/admin_logs";
 import { BattlePassStore } from "../features/battle_pass/stores/battle_pass_store";
 import { ChatStore } from "../features/chat/stores/chat_store";
 import { FriendsStore } from "../features/friends/stores/friends_store";
+import { UiGameMode } from "../features/map/stores/ui_game_mode/ui_game_mode";
+import { UiGameWorld } from "../features/map/stores/ui_game_world/ui_game_world";
+import { UiGuard } from "../features/map/stores/ui_guard/ui_guard";
 import { SharedCustomizer } from "../features/player_customizer/stores/shared_customizer";
 import { StoreDailyStore } from "../features/store/stores/store_daily_store";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
-import { DisposableStore } from "../helpers/disposable_store";
+import { type Disposable, DisposableStore } from "../helpers/disposable_store";
 import { Environment } from "../helpers/environment";
 import { logTime } from "../helpers/log_time";
 import { installServerClock } from "../models/server_clock";
@@ -30,9 +33,6 @@ import { PreferencesStore } from "../platform/preferences_store";
 import type { PushMessaging } from "../platform/push_messaging";
 import { createSocialSignIn } from "../platform/social_sign_in/provider_web_sign_in";
 import { browserUrlLauncher } from "../platform/url_launcher";
-import { UiGameMode } from "../presentation/ui/ui_game_mode/ui_game_mode";
-import { UiGameWorld } from "../presentation/ui/ui_game_world/ui_game_world";
-import { UiGuard } from "../presentation/ui/ui_guard/ui_guard";
 import { Navigation } from "../router/navigation";
 import { IntroRoute } from "../router/routes";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
@@ -53,7 +53,7 @@ import { MainPlayerService } from "../services/main_player_service/main_player_s
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { deferredAnalytics } from "./analytics_factory";
 import { InternetReachabilityChecker, PackageInformation } from "./outside_objects";
-import { AssetFiles } from "./service_keys";
+import { AssetFiles, Scheduler } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 
 // How the session's long-lived objects are made from what the locator holds. A collaborator registered
@@ -81,6 +81,19 @@ export function makeServerClock(): ServerCorrectedClock {
   return clock;
 }
 
+/**
+ * The session's world as one part of the session: the game screen's selection and modes and the guard's
+ * notices go first, then the registries' objects and their timers.
+ */
+function openSessionWorld(locator: ServiceLocator): Disposable {
+  const world = new DisposableStore();
+  world.add({ dispose: () => locator.get(GameWorldObjects).clearSession() });
+  world.add({ dispose: () => locator.get(UiGuard).clear() });
+  world.add({ dispose: () => locator.get(UiGameMode).reset() });
+  world.add({ dispose: () => locator.get(UiGameWorld).deselect(true) });
+  return world;
+}
+
 export function makeAppService(locator: ServiceLocator): AppService {
   return new AppService({
     packageInfo: locator.get(PackageInformation),
@@ -95,6 +108,7 @@ export function makeAppService(locator: ServiceLocator): AppService {
     urlLauncher: browserUrlLauncher,
     breadcrumb: addBreadcrumb,
     clock: locator.get(ServerCorrectedClock),
+    scheduler: locator.get(Scheduler),
   });
 }
 
@@ -121,6 +135,7 @@ export function makeWebsocketClient(locator: ServiceLocator): NakamaWebsocketCli
     // The admin log is handed over after the wiring, which makes this client: it is looked up per entry.
     adminLogs: { add: (text, requestId) => locator.get(AdminLogs).add(text, requestId) },
     server: () => locator.get(Nakama),
+    scheduler: locator.get(Scheduler),
   });
 }
 
@@ -128,7 +143,7 @@ export function makeAudioService(locator: ServiceLocator): AudioService {
   const store = locator.get(AssetFiles);
   return new AudioService({
     settings: locator.get(SettingsRepository),
-    manager: new PlayerManager(new HowlerAudioPlayers(store)),
+    manager: new PlayerManager(new HowlerAudioPlayers(store), locator.get(Scheduler)),
     soundFiles: async () => {
       const folder = `${locator.get(AssetsManager).assetsDir}/sounds`;
       if (!(await store.exists(folder))) throw new Error(`No sounds folder at ${folder}`);
@@ -137,6 +152,7 @@ export function makeAudioService(locator: ServiceLocator): AudioService {
     },
     worldVisible: () => locator.get(GameWorldMapController).zoom > BUILDINGS_SHOWN_ABOVE_ZOOM,
     breadcrumb: addBreadcrumb,
+    scheduler: locator.get(Scheduler),
   });
 }
 
@@ -264,10 +280,7 @@ export function makeInitService(locator: ServiceLocator): InitService {
       getStringList: (key) => preferences.getStringList(key),
     },
     world: {
-      deselect: () => locator.get(UiGameWorld).deselect(true),
-      resetGameModes: () => locator.get(UiGameMode).reset(),
-      clearGuardNotices: () => locator.get(UiGuard).clear(),
-      clearWorld: () => locator.get(GameWorldObjects).clearSession(),
+      open: () => openSessionWorld(locator),
       grid: locator.get(GameWorldGrid),
       mapController,
       segments: locator.get(GameWorldSegments),

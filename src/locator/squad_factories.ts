@@ -4,6 +4,7 @@ import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SquadService } from "../services/squad/squad_service";
+import { Scheduler } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 
 /** The squad page's store: one for the whole run, serving every visit of the page. */
@@ -20,5 +21,6 @@ export function makeSquadStore(locator: ServiceLocator): SquadStore {
     },
     playerLevel: () => mainPlayer.ownPlayer?.level ?? 0,
     analytics: locator.get(AnalyticService),
+    scheduler: locator.get(Scheduler),
   });
 }

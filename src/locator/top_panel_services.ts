@@ -6,6 +6,7 @@ import { LevelPrompts } from "../features/app_settings/stores/level_prompts";
 import { BattlePassStore } from "../features/battle_pass/stores/battle_pass_store";
 import { ChatStore } from "../features/chat/stores/chat_store";
 import { FriendsStore } from "../features/friends/stores/friends_store";
+import { UiComponents } from "../features/map/stores/ui_components";
 import type { BattlePassButtonServices } from "../features/map/widgets/battle_pass_button";
 import type { MapExtrasServices } from "../features/map/widgets/map_extras";
 import type { TopLeftBarServices } from "../features/map/widgets/top_left_bar";
@@ -13,7 +14,6 @@ import type { TopPanelServices } from "../features/map/widgets/top_panel/user_re
 import { MissionsStore } from "../features/missions/stores/missions_store";
 import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import { analyticsEvent } from "../models/analytics_event";
-import { UiComponents } from "../presentation/ui/ui_components";
 import { GoX } from "../router/go_x";
 import type { Navigation } from "../router/navigation";
 import { ResourcesNavigatorObserver } from "../router/resources_navigator_observer";
@@ -85,8 +85,10 @@ export function makeMapExtrasServices(locator: ServiceLocator, navigation: Navig
     missions: locator.get(MissionsStore),
     tutorial: locator.get(TutorialStore),
     isMapOnTop: () => ResourcesNavigatorObserver.currentRoute === MapRoute.instance.location,
-    checkAccountBinding: () => prompts.checkAccountBindingAndSave(players.ownPlayer?.level ?? 0),
-    openBindAccount: () => void navigation.pushRoute(BindAccountRoute.instance),
+    bindAccount: {
+      checkAccountBinding: () => prompts.checkAccountBindingAndSave(players.ownPlayer?.level ?? 0),
+      openBindAccount: () => void navigation.pushRoute(BindAccountRoute.instance),
+    },
   };
 }
 

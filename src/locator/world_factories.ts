@@ -4,11 +4,11 @@ import { Geolocation } from "../data_sources/geolocation/geolocation";
 import { NakamaPlayers } from "../data_sources/nakama/data_sources/nakama_players";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { BuildingsRemoteDataSource } from "../features/building/data/sources/buildings_remote_data_source";
+import { UiGuard } from "../features/map/stores/ui_guard/ui_guard";
 import { logger } from "../helpers/logger";
 import type { BuildingSheet } from "../models/building/building_sheet";
 import type { BuildingSurroundings, WorldBuildingModel } from "../models/building/world_building_model";
 import type { DecodedImage } from "../platform/image_decoding/image_decoder";
-import { UiGuard } from "../presentation/ui/ui_guard/ui_guard";
 import type { BuildingDestroyedResponseBuildings, BuildingSellResponse } from "../proto/response/response_pb";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
@@ -29,6 +29,7 @@ import { GameWorldTrees } from "../services/game_world_objects/game_world_trees"
 import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
+import { Scheduler } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 
 // How the game world's long-lived objects are made from what the locator holds.
@@ -143,6 +144,7 @@ export function makeGameWorldBuildings(locator: ServiceLocator): GameWorldBuildi
   };
   return new GameWorldBuildings({
     messages: locator.get(NakamaWebsocketClient).messages,
+    scheduler: locator.get(Scheduler),
     remote: locator.get(BuildingsRemoteDataSource),
     animations: locator.get(GameWorldAnimations),
     bullets: locator.get(GameWorldBullets),

@@ -7,7 +7,6 @@ import { NakamaClusters } from "../data_sources/nakama/data_sources/nakama_clust
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { lngLatToCellId } from "../helpers/lat_lng_to_cell_id";
 import { logger } from "../helpers/logger";
-import { platformScheduler } from "../helpers/scheduler";
 import type { SymbolSprite } from "../models/floating_texts/symbol_sprite";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
@@ -26,6 +25,7 @@ import { MainPlayerService } from "../services/main_player_service/main_player_s
 import { InteractModel } from "../services/main_player_service/reach_rules";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
 import { packImages } from "./map_frame_world_factory";
+import { Scheduler } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 
 // How the grid, the trees, the loot and the clusters are made; each collaborator registered after them
@@ -80,7 +80,7 @@ export function makeGameWorldTrees(locator: ServiceLocator): GameWorldTrees {
     bullets: locator.get(GameWorldBullets),
     sounds: locator.get(AudioService),
     camera: locator.get(GameWorldMapController),
-    scheduler: platformScheduler,
+    scheduler: locator.get(Scheduler),
     treeSprite: (type) => treeSprite(locator.get(AssetLookups))(type),
     sheetImages: packImages(locator),
     glyphs: treeGlyphs(locator),
@@ -100,7 +100,7 @@ export function makeGameWorldLoot(locator: ServiceLocator): GameWorldLoot {
         sheetImages,
       )(kind, subtype),
     analytics: { log: (event) => locator.get(AnalyticService).log(event) },
-    scheduler: platformScheduler,
+    scheduler: locator.get(Scheduler),
   });
 }
 
@@ -117,7 +117,7 @@ export function makeGameWorldClusters(locator: ServiceLocator): GameWorldCluster
 
 type WorldTargets = Pick<
   AppMessageTargets,
-  "clusters" | "trees" | "grid" | "loot" | "builderBuildings" | "lngLatToCellId"
+  "clusters" | "trees" | "grid" | "loot" | "builderBuildings" | "lngLatToCellId" | "scheduler"
 >;
 
 /**
@@ -133,5 +133,6 @@ export function worldMessageTargets(locator: ServiceLocator): WorldTargets {
     loot: locator.get(GameWorldLoot),
     builderBuildings: grid,
     lngLatToCellId: (latitude, longitude) => lngLatToCellId({ latitude, longitude }),
+    scheduler: locator.get(Scheduler),
   };
 }

@@ -4,6 +4,8 @@ import { AppSettingsServicesContext } from "../features/app_settings/widgets/app
 import { BuildingPageContext } from "../features/building/pages/building_page_services";
 import { ChatServicesContext } from "../features/chat/pages/chat_services";
 import { RecentChatMessages } from "../features/chat/widgets/recent_chat_messages";
+import { ColorSettingsStoresContext } from "../features/color_settings/pages/color_settings_stores_context";
+import { FlagCustomizerStoresContext } from "../features/flag_custommizer/pages/flag_customizer_stores_context";
 import { FriendsServicesContext } from "../features/friends/pages/friends_services";
 import { MapMoves, type MapMoveTargets } from "../features/map/pages/map_moves";
 import { type MapPageDependencies, MapPageServicesContext } from "../features/map/pages/map_page";
@@ -11,18 +13,18 @@ import { BattlePassButton } from "../features/map/widgets/battle_pass_button";
 import { MapExtras } from "../features/map/widgets/map_extras";
 import { TopLeftBar } from "../features/map/widgets/top_left_bar";
 import { UserResourcesObserver } from "../features/map/widgets/top_panel/user_resources_observer";
-import { TutorialListener } from "../features/map/widgets/tutorial_listener";
 import { MissionsDialogServicesContext } from "../features/missions/pages/missions_dialog";
 import { CustomizerStoresContext } from "../features/player_customizer/pages/customizer_stores_context";
 import { ProfileServicesContext } from "../features/profile/widgets/profile_services_context";
 import { RuneDialogsContext } from "../features/rune/widgets/rune_dialogs_context";
 import { SquadServicesContext } from "../features/squad/pages/squad_services_context";
 import { SkipTutorialBar } from "../features/tutorial/widgets/skip_tutorial_label";
+import { TutorialListener } from "../features/tutorial/widgets/tutorial_listener";
 import { TutorialServicesContext } from "../features/tutorial/widgets/tutorial_services_context";
 import { BagServicesContext } from "../features/user_inventory/pages/bag_services_context";
 import { logger } from "../helpers/logger";
-import { locator } from "../locator/service_locator";
-import { Session, type SessionNeighbours } from "../locator/session";
+import type { Session } from "../locator/session";
+import type { SessionWiring } from "../locator/session_wiring";
 import { analyticsEvent } from "../models/analytics_event";
 import { LocationServiceStatus } from "../platform/location/location_source";
 import { MainApp } from "../root/main_app";
@@ -32,8 +34,6 @@ import type { ResourceSelection } from "../router/current_route_observer";
 import { ResourcesNavigatorObserver } from "../router/resources_navigator_observer";
 import type { ShellViews } from "../router/router_root";
 import { MapRoute } from "../router/routes";
-import { AnalyticService } from "../services/analytic_service/analytic_service";
-import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { AssetPicturesContext } from "../widgets/asset_picture";
 import { MeasureFPS } from "../widgets/frame_rate/measure_fps";
 import { DamageIndicator, type DamageWatch } from "../widgets/overlays/damage_indicator";
@@ -42,9 +42,7 @@ import { KitFeedbackContext } from "../widgets/press/kit_feedback";
 import { AdminCorner } from "./admin_corner";
 import { GamePage } from "./game_page";
 import { BelowTopPanel } from "./game_top_layer";
-import { HudHost } from "./hud/hud_host";
 import { IntroPageServicesContext } from "./pages/intro/intro_page";
-import { UiComponents } from "./ui/ui_components";
 import { TopPanelServicesContext } from "./widgets/session_resource_bar";
 import { UserNameDialogServicesContext } from "./widgets/user_name_form/user_name_dialog";
 
@@ -63,12 +61,13 @@ export interface SessionViews {
  * app was opened at is its one deep link.
  */
 export function SessionApp(props: {
-  neighbours: () => SessionNeighbours;
+  wiring: () => SessionWiring;
   views: SessionViews;
   openedAt: string;
   showVersion: () => boolean;
 }) {
-  const [session] = useState(() => new Session(locator, props.neighbours()));
+  const [wiring] = useState(props.wiring);
+  const { session } = wiring;
   const [shells] = useState<ShellViews>(() => ({
     RewardsOverlay: props.views.RewardsOverlay,
     GamePage: GameShell,
@@ -85,7 +84,7 @@ export function SessionApp(props: {
     openAdminStore: () => session.openAdminStore(),
     openInGame: (route) => session.openInGame(route),
   }));
-  const [uiComponents] = useState(() => locator.get(UiComponents));
+  const uiComponents = wiring.toast;
   const [profileServices] = useState(() => ({
     ...session.profileServices,
     resources: props.views.resources,
@@ -99,12 +98,10 @@ export function SessionApp(props: {
     appErrors: session.appService,
     toast: uiComponents,
     onConnectionLost: () =>
-      locator
-        .get(AnalyticService)
-        .log(analyticsEvent("connection_lost", { in_tutor: session.tutorial.isFinished })),
+      wiring.analytics.log(analyticsEvent("connection_lost", { in_tutor: session.tutorial.isFinished })),
   }));
   const [damageWatch] = useState<DamageWatch>(() => {
-    const players = locator.get(MainPlayerService);
+    const { players } = wiring;
     return {
       damage: () => players.ownPlayer?.hpModel.damage ?? 0,
       playerInSight: () => (players.ownPlayer?.isVisibleOnScreen ?? false) && isMapOnTop(),
@@ -114,34 +111,44 @@ export function SessionApp(props: {
     <IntroPageServicesContext value={session.introServices}>
       <AssetPicturesContext value={session.assetPictures}>
         <CustomizerStoresContext value={session.customizerStores}>
-          <UserNameDialogServicesContext value={session.userNameDialog}>
-            <MissionsDialogServicesContext value={session.missionsDialog}>
-              <RuneDialogsContext value={session.runeDialogs}>
-                <ProfileServicesContext value={profileServices}>
-                  <TutorialServicesContext value={session.tutorialServices}>
-                    <ChatServicesContext value={session.chat}>
-                      <FriendsServicesContext value={session.friends}>
-                        <AppSettingsServicesContext value={session.appSettings}>
-                          <BagServicesContext value={session.bagServices}>
-                            <SquadServicesContext value={session.squadServices}>
-                              <BuildingPageContext value={session.buildingPage}>
-                                <Overlays source={overlays} flash={<DamageIndicator watch={damageWatch} />}>
-                                  <MeasureFPS isMapShown={isMapOnTop} report={reportFrameRate} />
-                                  <TopPanelServicesContext value={session.topPanel}>
-                                    <AppRoutesView navigation={session.navigation} shells={shells} />
-                                  </TopPanelServicesContext>
-                                </Overlays>
-                              </BuildingPageContext>
-                            </SquadServicesContext>
-                          </BagServicesContext>
-                        </AppSettingsServicesContext>
-                      </FriendsServicesContext>
-                    </ChatServicesContext>
-                  </TutorialServicesContext>
-                </ProfileServicesContext>
-              </RuneDialogsContext>
-            </MissionsDialogServicesContext>
-          </UserNameDialogServicesContext>
+          <FlagCustomizerStoresContext value={session.flagCustomizerStores}>
+            <ColorSettingsStoresContext value={session.colorSettingsStores}>
+              <UserNameDialogServicesContext value={session.userNameDialog}>
+                <MissionsDialogServicesContext value={session.missionsDialog}>
+                  <RuneDialogsContext value={session.runeDialogs}>
+                    <ProfileServicesContext value={profileServices}>
+                      <TutorialServicesContext value={session.tutorialServices}>
+                        <ChatServicesContext value={session.chat}>
+                          <FriendsServicesContext value={session.friends}>
+                            <AppSettingsServicesContext value={session.appSettings}>
+                              <BagServicesContext value={session.bagServices}>
+                                <SquadServicesContext value={session.squadServices}>
+                                  <BuildingPageContext value={session.buildingPage}>
+                                    <Overlays
+                                      source={overlays}
+                                      flash={<DamageIndicator watch={damageWatch} />}
+                                    >
+                                      <MeasureFPS
+                                        isMapShown={isMapOnTop}
+                                        report={(fps) => reportFrameRate(wiring, fps)}
+                                      />
+                                      <TopPanelServicesContext value={session.topPanel}>
+                                        <AppRoutesView navigation={session.navigation} shells={shells} />
+                                      </TopPanelServicesContext>
+                                    </Overlays>
+                                  </BuildingPageContext>
+                                </SquadServicesContext>
+                              </BagServicesContext>
+                            </AppSettingsServicesContext>
+                          </FriendsServicesContext>
+                        </ChatServicesContext>
+                      </TutorialServicesContext>
+                    </ProfileServicesContext>
+                  </RuneDialogsContext>
+                </MissionsDialogServicesContext>
+              </UserNameDialogServicesContext>
+            </ColorSettingsStoresContext>
+          </FlagCustomizerStoresContext>
         </CustomizerStoresContext>
       </AssetPicturesContext>
     </IntroPageServicesContext>
@@ -160,7 +167,7 @@ export function SessionApp(props: {
     playSwitchTabSound: () => void session.audio.switchTab(),
   }));
   return (
-    <GameShellContext value={{ session, views: props.views }}>
+    <GameShellContext value={{ wiring, views: props.views }}>
       <KitFeedbackContext value={kitFeedback}>
         <MainApp seams={seams} routes={routes} versionLabel={versionLabel} clock={session.appService.clock} />
       </KitFeedbackContext>
@@ -169,16 +176,17 @@ export function SessionApp(props: {
 }
 
 const isMapOnTop = () => ResourcesNavigatorObserver.currentRoute === MapRoute.instance.location;
-const reportFrameRate = (fps: number) =>
-  locator.get(AnalyticService).log(analyticsEvent("current_fps", { fps }));
+const reportFrameRate = (wiring: SessionWiring, fps: number) =>
+  wiring.analytics.log(analyticsEvent("current_fps", { fps }));
 
-const GameShellContext = createContext<{ session: Session; views: SessionViews } | undefined>(undefined);
+const GameShellContext = createContext<{ wiring: SessionWiring; views: SessionViews } | undefined>(undefined);
 
 /** The inner shell's view: the session's game page around the nested navigator, whose "/game" page is the map. */
 function GameShell({ children }: { children: ReactNode }) {
   const shell = useContext(GameShellContext);
   if (!shell) throw new Error("The game shell outside the session");
-  const { session, views } = shell;
+  const { wiring, views } = shell;
+  const { session } = wiring;
   const [moves] = useState(
     () =>
       new MapMoves({
@@ -210,8 +218,8 @@ function GameShell({ children }: { children: ReactNode }) {
     },
     hud: (
       <>
-        <HudHost />
-        <AdminCorner />
+        {wiring.hud}
+        <AdminCorner player={wiring.players} tools={wiring.adminTools} />
       </>
     ),
     topLeftBar: <TopLeftBar services={session.topLeftBar} chat={<RecentChatMessages />} />,

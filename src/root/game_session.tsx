@@ -4,6 +4,8 @@ import { AdminLogs } from "../features/admin/stores/admin_logs";
 import { DebugSettings } from "../features/admin/stores/debug_settings";
 import { VersionLabelSwitch } from "../features/admin/stores/version_label_switch";
 import { tileServiceSettingsFrom } from "../features/map/pages/tile_service_settings_source";
+import { RewardsListener } from "../features/map/stores/rewards_listener/rewards_listener";
+import { UiComponents } from "../features/map/stores/ui_components";
 import { MissionsRepository } from "../features/missions/repositories/missions_repository";
 import { StoreRepository } from "../features/store/repositories/store_repository";
 import { Environment } from "../helpers/environment";
@@ -16,8 +18,10 @@ import { chatMessageTargets } from "../locator/chat_factories";
 import { initDependencies } from "../locator/init_dependencies";
 import { makeMapFrameWorld } from "../locator/map_frame_world_factory";
 import { browserOutsideObjects, ImageCacheManager, type StartedServices } from "../locator/outside_objects";
+import { Scheduler } from "../locator/service_keys";
 import { locator } from "../locator/service_locator";
 import type { SessionNeighbours } from "../locator/session";
+import { sessionWiringOf } from "../locator/session_wiring";
 import { buildingMessageTargets } from "../locator/world_factories";
 import { worldMessageTargets } from "../locator/world_registry_factories";
 import { BrowserAppSettingsPage } from "../platform/app_settings_page";
@@ -26,8 +30,6 @@ import { lockPortrait } from "../platform/device_screen";
 import { browserNetworkBack } from "../platform/network_back";
 import type { SplashSteps } from "../presentation/pages/splash/splash_page";
 import { SessionApp, type SessionViews } from "../presentation/session_app";
-import { RewardsListener } from "../presentation/ui/rewards_listener/rewards_listener";
-import { UiComponents } from "../presentation/ui/ui_components";
 import { RewardsOverlay } from "../presentation/widgets/rewards_overlay/rewards_overlay";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { AudioService } from "../services/audio_service/audio_service";
@@ -72,7 +74,7 @@ const appSettingsPage = new BrowserAppSettingsPage();
 
 // Loaded only by developer builds, whose overlay shows it.
 const DeveloperToolsSection = lazy(() =>
-  import("../presentation/developer_tools").then((module) => ({ default: module.DeveloperToolsSection })),
+  import("../locator/developer_tools_factory").then((module) => ({ default: module.SessionDeveloperTools })),
 );
 
 /** The developer overlay of developer builds: the view catalogue and the debug list. */
@@ -109,6 +111,7 @@ function AppRewardsOverlay(props: { children: ReactNode }) {
     const store = locator.get(StoreRepository);
     return {
       source: locator.get(RewardsListener),
+      scheduler: locator.get(Scheduler),
       effects: {
         itemFlyOut: () => audio.itemFlyOut(),
         claim: (subtypes: ReadonlySet<number>) => audio.claim(subtypes),
@@ -117,7 +120,7 @@ function AppRewardsOverlay(props: { children: ReactNode }) {
     };
   });
   return (
-    <RewardsOverlay source={wiring.source} effects={wiring.effects}>
+    <RewardsOverlay source={wiring.source} effects={wiring.effects} scheduler={wiring.scheduler}>
       {props.children}
     </RewardsOverlay>
   );
@@ -166,7 +169,12 @@ export function gameSession(started: StartedServices, openedAt: string): GameSes
     steps: splashSteps(started),
     mainApp: () => (
       <DevicePreview enabled={import.meta.env.DEV} sections={DEVELOPER_SECTIONS}>
-        <SessionApp neighbours={neighbours} views={views} openedAt={openedAt} showVersion={showVersion} />
+        <SessionApp
+          wiring={() => sessionWiringOf(locator, neighbours())}
+          views={views}
+          openedAt={openedAt}
+          showVersion={showVersion}
+        />
       </DevicePreview>
     ),
   };

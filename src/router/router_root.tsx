@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { createContext, type ReactNode, useContext } from "react";
 import { AppColors } from "../theme/app_colors";
+import { PopRouteContext } from "../widgets/dialogs/use_pop_route";
 import type { AppRoute } from "./app_route";
 import { NavigationHostContext, type NavigationHostValue } from "./go_x";
 import { ModalPage, modalKeyframes, modalTransitionMs } from "./modal_page";
@@ -45,6 +46,7 @@ const NavigatorView = observer(function NavigatorView(props: {
 }) {
   const { navigation, shells } = props.app;
   const host: NavigationHostValue = { navigation, navigator: props.navigator };
+  const popRoute = () => navigation.popRoute();
   const pages = navigation.pages.filter((page) => page.navigator === props.navigator);
   const dialogs = navigation.dialogs.filter((dialog) => dialog.navigator === props.navigator);
   const leavingPages = useLeaving(pages, (page) => page.definition?.page.kind === "modal", modalTransitionMs);
@@ -52,28 +54,30 @@ const NavigatorView = observer(function NavigatorView(props: {
   const leavingOverlays = useLeaving(dialogs, (dialog) => dialog.overlay !== undefined, tutorialTransitionMs);
   return (
     <NavigationHostContext.Provider value={host}>
-      <div data-navigator={props.navigator} style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
-        {pages.map((page) => (
-          // Each page is its own stacking context: what a page lifts inside itself (the game page's top
-          // panel) never rises above the pages pushed over it.
-          <div key={page.key} style={{ position: "absolute", inset: 0, isolation: "isolate" }}>
-            <PageView page={page} app={props.app} shells={shells} />
-          </div>
-        ))}
-        {dialogs.map((dialog) => (
-          <DialogView key={dialog.key} dialog={dialog} navigation={navigation} />
-        ))}
-        {leavingPages.map((page) => (
-          <Leaving key={`leaving:${page.key}`}>
-            <PageView page={page} app={props.app} shells={shells} leaving />
-          </Leaving>
-        ))}
-        {[...leavingDialogs, ...leavingOverlays].map((dialog) => (
-          <Leaving key={`leaving:${dialog.key}`}>
-            <DialogView dialog={dialog} navigation={navigation} leaving />
-          </Leaving>
-        ))}
-      </div>
+      <PopRouteContext value={popRoute}>
+        <div data-navigator={props.navigator} style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+          {pages.map((page) => (
+            // Each page is its own stacking context: what a page lifts inside itself (the game page's top
+            // panel) never rises above the pages pushed over it.
+            <div key={page.key} style={{ position: "absolute", inset: 0, isolation: "isolate" }}>
+              <PageView page={page} app={props.app} shells={shells} />
+            </div>
+          ))}
+          {dialogs.map((dialog) => (
+            <DialogView key={dialog.key} dialog={dialog} navigation={navigation} />
+          ))}
+          {leavingPages.map((page) => (
+            <Leaving key={`leaving:${page.key}`}>
+              <PageView page={page} app={props.app} shells={shells} leaving />
+            </Leaving>
+          ))}
+          {[...leavingDialogs, ...leavingOverlays].map((dialog) => (
+            <Leaving key={`leaving:${dialog.key}`}>
+              <DialogView dialog={dialog} navigation={navigation} leaving />
+            </Leaving>
+          ))}
+        </div>
+      </PopRouteContext>
     </NavigationHostContext.Provider>
   );
 });

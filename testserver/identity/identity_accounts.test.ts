@@ -70,13 +70,18 @@ describe("the local identity provider's accounts", () => {
     const server = new LocalGameServer({ host: vitestLoopbackHost() }, serverModules);
     await server.start();
     try {
+      // The client's retries are recorded, not waited for.
+      const waits: number[] = [];
+      const retry = { random: () => 0.5, delay: async (ms: number) => void waits.push(ms) };
       const identity = new GoogleApi(
-        new GoogleClient(`${server.origin}${IDENTITY_BASE}`, LOCAL_IDENTITY_API_KEY),
+        new GoogleClient(`${server.origin}${IDENTITY_BASE}`, LOCAL_IDENTITY_API_KEY, retry),
       );
       const account = await identity.signInAnonymously();
       await identity.deleteAccount(account.idToken ?? "");
       await expect(identity.getUserData(account.idToken ?? "")).rejects.toThrow();
       await expect(identity.deleteAccount(account.idToken ?? "")).rejects.toThrow();
+      // Each refusal held through all three attempts.
+      expect(waits).toEqual([400, 800, 400, 800]);
     } finally {
       await server.stop();
     }

@@ -10,6 +10,7 @@ import { ChatInput } from "../../../src/features/chat/widgets/chat_input";
 import { ChatMessage } from "../../../src/features/chat/widgets/chat_message";
 import { EmojiStickers } from "../../../src/features/chat/widgets/emoji_stickers";
 import { MiniChatMessage } from "../../../src/features/chat/widgets/mini_chat_message";
+import { ManualScheduler } from "../../../src/helpers/manual_scheduler_for_tests";
 import { ChatMessageModel, PlayerChat } from "../../../src/models/box_records";
 import { PlayerConfigChatSchema } from "../../../src/proto/request/request_pb";
 import { JoinSelfResponseSchema } from "../../../src/proto/response/response_pb";
@@ -112,7 +113,7 @@ function fixtureServices(options: { level?: number; unmuteAt?: bigint } = {}): C
     box: { keys: [], get: () => undefined, add: () => 0, put: () => {}, delete: () => {} },
     ownPlayer: () => ({ id: OWN, level: options.level ?? 5 }),
     analytics: { log: () => {} },
-    timers: { setInterval: () => 0, clearInterval: () => {} },
+    scheduler: new ManualScheduler(),
   });
   store.init(create(JoinSelfResponseSchema, { chatUnmuteAt: options.unmuteAt ?? 1n }));
   return {

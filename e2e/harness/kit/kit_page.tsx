@@ -4,7 +4,8 @@ import { AppLocalizationsScope } from "../../../src/l10n/app_localizations_scope
 import { AppTheme } from "../../../src/theme/app_theme";
 import { type CatalogueEntry, entriesOf, group } from "../../../src/view_catalogue/catalogue_entries";
 import { CATALOGUE_ENTRIES, FIRST_ENTRY_NAME } from "../../../src/view_catalogue/catalogue_entry_list";
-import { CentredOnWhite, ViewCataloguePage } from "../../../src/view_catalogue/view_catalogue_page";
+import { CentredOnWhite } from "../../../src/view_catalogue/showcase_plugin";
+import { ViewCataloguePage } from "../../../src/view_catalogue/view_catalogue_page";
 import { KitFeedbackContext } from "../../../src/widgets/press/kit_feedback";
 import { ServerClockScope } from "../../../src/widgets/server_clock/server_clock_scope";
 import {

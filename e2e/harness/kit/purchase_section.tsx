@@ -1,15 +1,13 @@
 import { Assets } from "../../../src/assets_builder/generated/assets";
-import { LootBoxTypes } from "../../../src/enums/loot_box_types";
 import { WorldCurrency } from "../../../src/enums/world_currency";
 import { WorldObjectsTypes } from "../../../src/enums/world_objects_types";
 import { WorldRarityTypes } from "../../../src/enums/world_rarity_types";
-import { LootBox } from "../../../src/features/store/models/loot_box";
 import { StoreItemModel } from "../../../src/features/store/models/store_item_model";
+import { NotEnoughResourcesDialog } from "../../../src/features/store/widgets/not_enough_resources_dialog";
 import { PriceGems, PriceGold, PriceModel } from "../../../src/models/price_model";
 import { AssetPicturesContext } from "../../../src/widgets/asset_picture";
 import { CurrencyActionDialog } from "../../../src/widgets/purchase/currency_action_dialog";
 import { DisposeItemsModal, DisposeOneItemModal } from "../../../src/widgets/purchase/dispose_items_modal";
-import { NotEnoughResourcesDialog } from "../../../src/widgets/purchase/not_enough_resources_dialog";
 import { StoreDialog } from "../../../src/widgets/purchase/store_dialog";
 import { StoreItemBuyConfirmationDialog } from "../../../src/widgets/purchase/store_item_buy_confirmation_dialog";
 import { ChestCard } from "../../../src/widgets/store_cards/chest_card";
@@ -187,12 +185,6 @@ export function StoreCardsSection() {
         </div>
         <div style={cell}>
           <ChestCard
-            lootBox={
-              new LootBox(LootBoxTypes.goldenChest, "golden", "Golden chest", 5, {
-                price: new PriceGems(300),
-                keyPrice: new PriceModel(1, WorldCurrency.goldenChestKey),
-              })
-            }
             title="Golden chest"
             price={new PriceGems(300)}
             background={Assets.images.main.storeBackgrounds.storeItemBlue3x}

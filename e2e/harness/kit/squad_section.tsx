@@ -11,6 +11,7 @@ import {
   SquadServicesContext,
 } from "../../../src/features/squad/pages/squad_services_context";
 import { SquadStore } from "../../../src/features/squad/stores/squad_store";
+import { platformScheduler } from "../../../src/helpers/scheduler";
 import { u64ToNumber } from "../../../src/helpers/u64_to_number";
 import * as rs from "../../../src/proto/response/response_pb";
 import { NavigationHostContext } from "../../../src/router/go_x";
@@ -87,6 +88,7 @@ function squadServices(options: { queue: boolean }): SquadServices {
     },
     playerLevel: () => PLAYER_LEVEL,
     analytics: { buyPet() {}, log() {} },
+    scheduler: platformScheduler,
   });
   return {
     store,

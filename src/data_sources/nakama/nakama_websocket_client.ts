@@ -3,7 +3,7 @@ import { BehaviorSubject, type Observable, Subject } from "rxjs";
 import { errorText, stackTraceOf } from "../../errors/error_text";
 import { FrameTooLargeError } from "../../errors/frame_too_large_error";
 import { Loggers, logger } from "../../helpers/logger";
-import { platformScheduler, type Scheduler } from "../../helpers/scheduler";
+import type { Scheduler } from "../../helpers/scheduler";
 import { withTimeout } from "../../helpers/with_timeout";
 import type { BreadcrumbSink } from "../observability";
 import { type DecodedMessageAlt, decode } from "./messages/decoded_message";
@@ -62,7 +62,7 @@ export interface NakamaWebsocketClientDependencies {
   /** Looked up when a reconnection runs: it is made after this client. */
   server(): ReconnectionServer;
   /** The timers of the reconnection, the request waits and the close. */
-  scheduler?: Scheduler;
+  scheduler: Scheduler;
   /** The largest frame the room takes; it closes the socket on a larger one. */
   maxFrameBytes?: number;
 }
@@ -88,7 +88,7 @@ export class NakamaWebsocketClient {
   private onCancel: (() => Promise<void> | void) | undefined;
 
   constructor(private readonly deps: NakamaWebsocketClientDependencies) {
-    this.scheduler = deps.scheduler ?? platformScheduler;
+    this.scheduler = deps.scheduler;
     this.maxFrameBytes = deps.maxFrameBytes ?? DEFAULT_MAX_FRAME_BYTES;
     this.reconnection = new ReconnectionPolicy(
       {
@@ -294,6 +294,13 @@ export class NakamaWebsocketClient {
       if (late) this.infoWithBreadcrumb("close timeout");
     }
     this.infoWithBreadcrumb("WS close");
+  }
+
+  /** The app's end: the connection closes and the streams end, so no listener is left on them. */
+  async dispose(): Promise<void> {
+    await this.close();
+    this.messagesSubject.complete();
+    this.connectedSubject.complete();
   }
 
   private get openConnection(): RoomConnection | undefined {

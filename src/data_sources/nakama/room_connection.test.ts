@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FrameTooLargeError } from "../../errors/frame_too_large_error";
 import { capturedLogs } from "../../helpers/captured_logs_for_tests";
+import { platformScheduler } from "../../helpers/scheduler";
 import { PlayerInventorySchema } from "../../proto/request/request_pb";
 import { ChatRemoteDataSource } from "./data_sources/chat_remote_data_source";
 import { OpCodes } from "./messages/op_codes";
@@ -23,6 +24,7 @@ function client(maxFrameBytes?: number) {
     stopLostConnectionTimer: () => {},
     adminLogs: { add: (text, requestId) => void adminLog.push(`${text} ${requestId}`) },
     server: () => ({ updateGameInfo: async () => {}, signIn: async () => URI }),
+    scheduler: platformScheduler,
     maxFrameBytes,
   });
   const inventory = () =>

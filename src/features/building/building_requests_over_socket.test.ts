@@ -16,12 +16,12 @@ import { ManualScheduler } from "../../helpers/manual_scheduler_for_tests";
 import { Effect } from "../../models/effects/effect";
 import type { GridCellModel } from "../../models/grid/grid_cell_model";
 import type { ModBase } from "../../models/items/inventory_items";
-import { UiBuilding } from "../../presentation/ui/ui_building/ui_building";
 import type * as rs from "../../proto/response/response_pb";
 import { buildingsHarness } from "../../services/game_world_objects/game_world_buildings_for_tests";
+import { BuildingConstructionStore } from "../map/stores/building_construction_store";
+import { UiBuilding } from "../map/stores/ui_building/ui_building";
 import { BuildingsRemoteDataSource } from "./data/sources/buildings_remote_data_source";
 import { BuildingRepository } from "./repositories/building_repository";
-import { BuildingConstructionStore } from "./stores/building_construction_store";
 
 const local = localGameServerPerFile({ timings: { builderWorkMs: 50 } });
 const logs = capturedLogs();

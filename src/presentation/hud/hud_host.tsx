@@ -1,38 +1,33 @@
 import { useState } from "react";
+import type { GameModeListenerDependencies } from "../../features/map/widgets/main_actions/game_mode_listener";
 import { MainActions } from "../../features/map/widgets/main_actions/main_actions";
+import type { MainActionsServices } from "../../features/map/widgets/main_actions/main_actions_services";
 import { BottomPanel } from "../../features/map/widgets/panels/bottom_panel";
 import { type HudServices, HudServicesContext } from "../../features/map/widgets/panels/hud_services";
 import { MainPanel } from "../../features/map/widgets/panels/main_panel";
 import { TARGET_PANELS } from "../../features/map/widgets/panels/panel_by_mode";
-import { hudServicesOf } from "../../locator/hud_services_of";
-import { gameModeListenerOf, mainActionsServicesOf } from "../../locator/main_actions_services_of";
-import { locator } from "../../locator/service_locator";
-import { useGoX } from "../../router/go_x";
-import { AnalyticService } from "../../services/analytic_service/analytic_service";
+import { type GoX, useGoX } from "../../router/go_x";
 import { r } from "../../theme/screen_scale";
-import { lootInfoDialog } from "./loot_info_dialog";
 import { OwnDeathNotice, OwnKillerLine } from "./own_death_views";
-import { OwnExperienceBar } from "./own_experience_bar";
+import { OwnExperienceBar, type OwnExperienceBarServices } from "./own_experience_bar";
+
+/** What the heads-up display is handed: its panels' services, the map's round actions, the ring's. */
+export interface HudHostServices {
+  readonly hud: HudServices;
+  readonly actions: {
+    readonly services: MainActionsServices;
+    readonly modeListener: GameModeListenerDependencies;
+  };
+  readonly experienceBar: OwnExperienceBarServices;
+}
 
 /**
  * The game page's heads-up display over the map: the bottom panel of the current mode with the map's
  * round action buttons around it.
  */
-export function HudHost() {
+export function HudHost(props: { servicesOf: (goX: GoX) => HudHostServices }) {
   const goX = useGoX();
-  const [services] = useState<HudServices>(() => ({
-    ...hudServicesOf(locator),
-    showDialog: (dialog) =>
-      void goX.showDialog(<HudServicesContext value={services}>{dialog}</HudServicesContext>),
-    openLootInfo: (loot) =>
-      void goX.showDialog(
-        lootInfoDialog(loot, { goX, log: (event) => locator.get(AnalyticService).log(event) }),
-      ),
-  }));
-  const [actions] = useState(() => ({
-    services: mainActionsServicesOf(locator, services),
-    modeListener: gameModeListenerOf(locator, services),
-  }));
+  const [{ hud: services, actions, experienceBar }] = useState(() => props.servicesOf(goX));
   return (
     <HudServicesContext value={services}>
       <OwnDeathNotice player={services.ownPlayer} />
@@ -41,7 +36,10 @@ export function HudHost() {
           services={actions.services}
           modeListener={actions.modeListener}
           panel={
-            <BottomPanel panels={TARGET_PANELS} main={<MainPanel experienceBar={<OwnExperienceBar />} />} />
+            <BottomPanel
+              panels={TARGET_PANELS}
+              main={<MainPanel experienceBar={<OwnExperienceBar services={experienceBar} />} />}
+            />
           }
         />
       </div>

@@ -1,5 +1,6 @@
 import { create } from "@bufbuild/protobuf";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { platformScheduler } from "../../helpers/scheduler";
 import {
   BuildingDestroyedResponseSchema,
   BuildingSellResponseSchema,
@@ -65,6 +66,7 @@ function recordingTargets(answers: {
       if (service === "lngLatToCellId")
         return (lat: number, lng: number) => BigInt(Math.round(lat * 10 + lng));
       if (service === "clock") return undefined;
+      if (service === "scheduler") return platformScheduler;
       const own = special[service] ?? {};
       return new Proxy(own, {
         get(target, method: string) {

@@ -90,7 +90,7 @@ function onVisibleLocations(t: AppMessageTargets, message: PlayerChangeVisibleLo
   t.bots.playerChangeVisibleLocationsBot(message);
   t.clusters.requestMassCenters();
   // After every other listener of the same reply has run.
-  setTimeout(() => {
+  t.scheduler.setTimeout(() => {
     t.grid.updateGrid();
     t.trees.calcTrees();
   }, 0);

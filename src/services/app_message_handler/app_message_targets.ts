@@ -1,3 +1,4 @@
+import type { Scheduler } from "../../helpers/scheduler";
 import type { ChatMessageModel } from "../../models/box_records";
 import type {
   BuildingDestroyedResponseBuildings,
@@ -105,6 +106,7 @@ export interface AppMessageTargets {
   lngLatToCellId(latitude: number, longitude: number): bigint;
   /** Milliseconds since the Unix epoch. */
   readonly clock?: () => number;
+  readonly scheduler: Scheduler;
 }
 
 export type { BuildingSellResponse, PlayerChangeVisibleLocationsResponse, PlayerSendChatMessageResponse };

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { InvalidAppVersionException, MaintenanceException } from "../../errors/app_exceptions";
 import { Level, type LogRecord, logger } from "../../helpers/logger";
+import { platformScheduler } from "../../helpers/scheduler";
 import { AppLifecycleState as S } from "../../platform/app_lifecycle";
 import { AppService, type AppServiceDependencies } from "./app_service";
 import { acceptedClientVersions } from "./client_version";
@@ -26,6 +27,7 @@ function makeService(overrides: Partial<AppServiceDependencies> = {}) {
     serverTime: { playerGetServerTime: async () => {} },
     urlLauncher: { canLaunch: async () => true, launch: async () => {} },
     breadcrumb: async () => {},
+    scheduler: platformScheduler,
     ...overrides,
   };
   return {

@@ -3,6 +3,7 @@ import type { ReplaySubject } from "rxjs";
 import { type AppException, InvalidAppVersionException } from "../../errors/app_exceptions";
 import type { LogTimeOptions } from "../../helpers/log_time";
 import { logger } from "../../helpers/logger";
+import type { Scheduler } from "../../helpers/scheduler";
 import { AppLifecycleState } from "../../platform/app_lifecycle";
 import type { UrlLauncher } from "../../platform/url_launcher";
 import { AppErrors } from "./app_errors";
@@ -51,6 +52,8 @@ export interface AppServiceDependencies {
   logTime?: <T>(future: Promise<T>, options: LogTimeOptions) => Promise<T>;
   /** The app's one server-corrected clock; the device's clock until a server time arrives. */
   clock?: ServerCorrectedClock;
+  /** Where the session's timers are set. */
+  scheduler: Scheduler;
   environmentName?: string;
 }
 
@@ -82,6 +85,7 @@ export class AppService {
       breadcrumb: deps.breadcrumb,
       onLoggedOut: () => this.setLoggedOut(true),
       deviceClock,
+      scheduler: deps.scheduler,
     });
     makeObservable(this, {
       isReviewer: observable,
@@ -89,6 +93,11 @@ export class AppService {
       wasMinimized: observable,
       onChangeHistory: action,
     });
+  }
+
+  /** The app's end: none of its timers is left running. */
+  dispose(): void {
+    this.timers.dispose();
   }
 
   get packageInfo(): PackageInfo {

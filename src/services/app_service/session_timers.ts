@@ -1,3 +1,5 @@
+import type { Scheduler, TimerHandle } from "../../helpers/scheduler";
+
 /** The play-time counter of the settings. */
 export interface PlayTimeSettings {
   getUserPlayedTime(): number;
@@ -12,6 +14,7 @@ export interface SessionTimersDependencies {
   onLoggedOut(): void;
   /** Milliseconds since the Unix epoch. */
   deviceClock: () => number;
+  scheduler: Scheduler;
 }
 
 type Action = () => unknown;
@@ -23,9 +26,9 @@ const playTimeCapMinutes = 61;
 
 /** The app-wide timers: log-out after going to the background, lost connection, and play time. */
 export class SessionTimers {
-  private userPlayTimer: ReturnType<typeof setInterval> | undefined;
-  private lostConnectionTimer: ReturnType<typeof setTimeout> | undefined;
-  private logOutTimer: { handle: ReturnType<typeof setTimeout>; dueAt: number; fire: () => void } | undefined;
+  private userPlayTimer: TimerHandle | undefined;
+  private lostConnectionTimer: TimerHandle | undefined;
+  private logOutTimer: { handle: TimerHandle; dueAt: number; fire: () => void } | undefined;
 
   constructor(private readonly deps: SessionTimersDependencies) {}
 
@@ -38,40 +41,46 @@ export class SessionTimers {
       this.deps.onLoggedOut();
     };
     const dueAt = this.deps.deviceClock() + logOutDelayMs;
-    this.logOutTimer = { handle: setTimeout(fire, logOutDelayMs), dueAt, fire };
+    this.logOutTimer = { handle: this.deps.scheduler.setTimeout(fire, logOutDelayMs), dueAt, fire };
   }
 
   stopLogOutTimer(): void {
-    if (this.logOutTimer) clearTimeout(this.logOutTimer.handle);
+    if (this.logOutTimer) this.deps.scheduler.clearTimeout(this.logOutTimer.handle);
     this.logOutTimer = undefined;
   }
 
   startLostConnectionTimer(run: Action): void {
     void this.deps.breadcrumb("startLostConnectionTimer");
     this.stopLostConnectionTimer();
-    this.lostConnectionTimer = setTimeout(() => {
+    this.lostConnectionTimer = this.deps.scheduler.setTimeout(() => {
       this.lostConnectionTimer = undefined;
       void run();
     }, lostConnectionDelayMs);
   }
 
   stopLostConnectionTimer(): void {
-    if (this.lostConnectionTimer) clearTimeout(this.lostConnectionTimer);
+    this.deps.scheduler.clearTimeout(this.lostConnectionTimer);
     this.lostConnectionTimer = undefined;
   }
 
   startUserPlayTimer(): void {
     if (this.deps.settings.getUserPlayedTime() >= playTimeCapMinutes) return;
     this.cancelUserPlayTimer();
-    this.userPlayTimer = setInterval(async () => {
+    this.userPlayTimer = this.deps.scheduler.setInterval(async () => {
       const minutes = await this.deps.settings.updateUserPlayedTime();
       this.deps.minutesPlayed(minutes);
     }, playTickMs);
   }
 
   cancelUserPlayTimer(): void {
-    if (this.userPlayTimer) clearInterval(this.userPlayTimer);
+    this.deps.scheduler.clearInterval(this.userPlayTimer);
     this.userPlayTimer = undefined;
+  }
+
+  dispose(): void {
+    this.stopLogOutTimer();
+    this.stopLostConnectionTimer();
+    this.cancelUserPlayTimer();
   }
 
   /**
@@ -81,7 +90,7 @@ export class SessionTimers {
   fireOverdueLogOut(): void {
     const timer = this.logOutTimer;
     if (!timer || this.deps.deviceClock() < timer.dueAt) return;
-    clearTimeout(timer.handle);
+    this.deps.scheduler.clearTimeout(timer.handle);
     timer.fire();
   }
 }

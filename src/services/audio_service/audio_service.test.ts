@@ -5,6 +5,7 @@ import { BotTypes } from "../../enums/bot_types";
 import { WorldCurrency } from "../../enums/world_currency";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
+import { platformScheduler } from "../../helpers/scheduler";
 import type { AudioPlayerEvents, AudioPlayers } from "../../platform/audio_players";
 import { AudioService } from "./audio_service";
 import { PlayerManager } from "./player_manager";
@@ -43,7 +44,7 @@ function rig({
   };
   const settings = { isSoundOn: true, isMusicOn: true };
   const view = { zoom };
-  const manager = new PlayerManager(players);
+  const manager = new PlayerManager(players, platformScheduler);
   manager.files = new Map(files.map((key) => [key, key]));
   const audio = new AudioService({
     settings,
@@ -51,6 +52,7 @@ function rig({
     soundFiles: async () => manager.files,
     worldVisible: () => view.zoom > 15.3,
     random,
+    scheduler: platformScheduler,
   });
   return { audio, played, loops, live, settings, view, manager };
 }
@@ -283,6 +285,7 @@ describe("music", () => {
         return new Map([["click.mp3", "click.mp3"]]);
       },
       worldVisible: () => true,
+      scheduler: platformScheduler,
     });
     await audio.init();
     expect(audio.isInitialized).toBe(false);

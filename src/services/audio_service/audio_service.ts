@@ -5,6 +5,7 @@ import { WorldCurrency } from "../../enums/world_currency";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { logger } from "../../helpers/logger";
+import type { Scheduler } from "../../helpers/scheduler";
 import type { PlayerManager } from "./player_manager";
 import { botSoundPath, petSoundPath } from "./sound_names";
 
@@ -31,7 +32,7 @@ export interface AudioServiceDeps {
   worldVisible(): boolean;
   breadcrumb?(message: string): Promise<void>;
   random?(): number;
-  setTimeout?(run: () => void, ms: number): unknown;
+  readonly scheduler: Scheduler;
 }
 
 /** What the select sound needs of a world object. */
@@ -65,11 +66,9 @@ export class AudioService {
   private paused = false;
   private initialised = false;
   private readonly random: () => number;
-  private readonly later: (run: () => void, ms: number) => unknown;
 
   constructor(private readonly deps: AudioServiceDeps) {
     this.random = deps.random ?? Math.random;
-    this.later = deps.setTimeout ?? ((run, ms) => globalThis.setTimeout(run, ms));
   }
 
   get isPaused(): boolean {
@@ -236,7 +235,8 @@ export class AudioService {
   /** The own death's screen sound follows the cry after a second and a half. */
   playPlayerDeathSound(gender: "male" | "female", isMainPlayer: boolean): void {
     this.world(`hero_death_${gender}.mp3`);
-    if (isMainPlayer) this.later(() => this.world("death_screen.mp3"), DEATH_SCREEN_DELAY_MS);
+    if (isMainPlayer)
+      this.deps.scheduler.setTimeout(() => this.world("death_screen.mp3"), DEATH_SCREEN_DELAY_MS);
   }
 
   playBotDeathSound(type?: BotTypes): void {

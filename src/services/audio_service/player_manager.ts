@@ -1,4 +1,5 @@
 import { logger } from "../../helpers/logger";
+import type { Scheduler } from "../../helpers/scheduler";
 import type { AudioPlayer, AudioPlayers } from "../../platform/audio_players";
 
 /** One effect now playing. */
@@ -20,10 +21,7 @@ export class PlayerManager {
 
   constructor(
     private readonly players: AudioPlayers,
-    private readonly timers: {
-      setTimeout(run: () => void, ms: number): unknown;
-      clearTimeout(handle: unknown): void;
-    } = globalThis as never,
+    private readonly timers: Scheduler,
   ) {}
 
   /** The keys of the effects now playing, in start order. */

@@ -1,13 +1,17 @@
 import { action } from "mobx";
+import type { Scheduler, TimerHandle } from "../../helpers/scheduler";
 
 /** One-shot timers whose callbacks run as one named store action each, all ended at once by `cancelAll`. */
 export class ActionTimers {
-  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+  private readonly pending = new Set<TimerHandle>();
 
-  constructor(private readonly name: string) {}
+  constructor(
+    private readonly name: string,
+    private readonly scheduler: Scheduler,
+  ) {}
 
   later(delayMs: number, run: () => void): void {
-    const timer = setTimeout(
+    const timer = this.scheduler.setTimeout(
       action(this.name, () => {
         this.pending.delete(timer);
         run();
@@ -18,7 +22,7 @@ export class ActionTimers {
   }
 
   cancelAll(): void {
-    for (const timer of this.pending) clearTimeout(timer);
+    for (const timer of this.pending) this.scheduler.clearTimeout(timer);
     this.pending.clear();
   }
 }

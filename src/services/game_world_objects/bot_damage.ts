@@ -33,12 +33,14 @@ export function withExpBonus(exp: number, buffPercent: number): number {
  * attack animation, so the hit points change on one timer per attacker.
  */
 export class BotDamage {
-  private readonly timers = new ActionTimers("_GameWorldBots._botDamageTaken");
+  private readonly timers: ActionTimers;
 
   constructor(
     private readonly registry: BotsRegistryView,
     private readonly deps: GameWorldBotsDependencies,
-  ) {}
+  ) {
+    this.timers = new ActionTimers("_GameWorldBots._botDamageTaken", deps.scheduler);
+  }
 
   botDamageTaken(m: rs.BotDamageTakenResponse): void {
     const bot = this.registry.updatable(m.uuid);

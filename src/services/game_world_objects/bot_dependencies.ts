@@ -2,6 +2,7 @@ import type { Message } from "@bufbuild/protobuf";
 import type { Observable } from "rxjs";
 import type { BotTypes } from "../../enums/bot_types";
 import type { WorldObjectsTypes } from "../../enums/world_objects_types";
+import type { Scheduler } from "../../helpers/scheduler";
 import type { AnalyticsEvent } from "../../models/analytics_event";
 import type { BotSurroundings, WorldBotModel } from "../../models/bot/world_bot_model";
 import type { GeoPoint } from "../../models/geo_point";
@@ -50,6 +51,7 @@ export interface BotAnalytics {
 export interface GameWorldBotsDependencies {
   /** The websocket client's stream of decoded server messages. */
   readonly messages: Observable<Message>;
+  readonly scheduler: Scheduler;
   /** Bot pushes count only once the own player has joined. */
   isJoinSelf(): boolean;
   readonly ownPlayer: BotsOwnPlayer;

@@ -3,6 +3,7 @@ import { accessChain } from "../../../testserver/access_chain_for_tests";
 import { localGameServerPerFile } from "../../../testserver/local_server_for_tests";
 import { OpCodes } from "../../data_sources/nakama/messages/op_codes";
 import { segmentIdsOfBox } from "../../helpers/lat_lng_to_segment_id";
+import { platformScheduler } from "../../helpers/scheduler";
 import { BotState } from "../../models/bot/bot_state";
 import type { MainPlayerModel } from "../../models/player/main_player_model";
 import type * as rs from "../../proto/response/response_pb";
@@ -18,6 +19,7 @@ let sessionsEnded = 0;
 let visibleAreaReplies = 0;
 const players: GameWorldPlayers = new GameWorldPlayers({
   messages: access.websocket.messages,
+  scheduler: platformScheduler,
   config: { getAttackAnimationConfig: () => ({ startup: 30, recovery: 20, coolDown: 0 }) },
   maxChatLengthShown: () => 40,
   ownPlayer: () => (own.id ? (ownPlayerModel(own.id) as unknown as MainPlayerModel) : undefined),

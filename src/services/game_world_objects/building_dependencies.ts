@@ -2,6 +2,7 @@ import type { Message } from "@bufbuild/protobuf";
 import type { Observable } from "rxjs";
 import type { WorldObjectsTypes } from "../../enums/world_objects_types";
 import type { DeadlineClock } from "../../helpers/deadline_timers";
+import type { Scheduler } from "../../helpers/scheduler";
 import type { AnalyticsEvent } from "../../models/analytics_event";
 import type { BuildingContentsConfig } from "../../models/building/building_contents";
 import type { BuildingSurroundings } from "../../models/building/world_building_model";
@@ -77,6 +78,7 @@ export interface BuildingAnalytics {
 export interface GameWorldBuildingsDependencies {
   /** Every decoded server message, in arrival order. */
   readonly messages: Observable<Message>;
+  readonly scheduler: Scheduler;
   readonly remote: BuildingsRemote;
   readonly animations: Pick<GameWorldAnimations, "showAttackAnimation">;
   readonly bullets: Pick<GameWorldBullets, "addBullet">;

@@ -58,7 +58,7 @@ export class BuildingFightHandlers {
     for (const [attacker, character] of attackers) {
       character.updateHeading(building.coordinates);
       this.showAttack(building, character, character.kind === WorldObjectsTypes.bot);
-      setTimeout(() => this.applyHit(m, attacker, character), attackTimeOf(character));
+      this.deps.scheduler.setTimeout(() => this.applyHit(m, attacker, character), attackTimeOf(character));
     }
     for (const [attacker, character] of attackers) {
       if (m.state === BURN_STATE_VALUE && this.isOwn(character) && attacker.exp > 0)
@@ -72,7 +72,7 @@ export class BuildingFightHandlers {
     const character = this.deps.world().getById(m.playerUUID);
     if (!(character instanceof WorldCharacter)) return;
     this.showAttack(building, character, false);
-    setTimeout(() => {
+    this.deps.scheduler.setTimeout(() => {
       const stored = this.registry.getById(m.uuid);
       if (!stored) return;
       const oldEnd = stored.state.end?.getTime() ?? 0;
@@ -114,7 +114,7 @@ export class BuildingFightHandlers {
       building.textModel.addDamage(attacker.damage, attacker.isCriticalHit);
     if (attacker.exp > 0 && ownAttacker) {
       const exp = this.withExpBonus(attacker.exp);
-      setTimeout(() => building.textModel.addExperience(exp), EXP_TEXT_DELAY_MS);
+      this.deps.scheduler.setTimeout(() => building.textModel.addExperience(exp), EXP_TEXT_DELAY_MS);
     }
     this.applyDamage(m);
     if (building.isInScreenBounds(this.deps.camera)) this.deps.sounds.playHitSound(building.kind);

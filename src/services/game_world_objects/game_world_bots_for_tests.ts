@@ -1,6 +1,7 @@
 import { create, type Message } from "@bufbuild/protobuf";
 import { type Observable, Subject } from "rxjs";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
+import { platformScheduler } from "../../helpers/scheduler";
 import { OWN_PLAYER, testBotSurroundings } from "../../models/bot/bot_for_tests";
 import { WorldObjectDamageModel } from "../../models/hp/world_object_damage_model";
 import { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";
@@ -87,6 +88,7 @@ export function botsHarness({
   let counts = 0;
   const registry: GameWorldBots = new GameWorldBots({
     messages: stream ?? messages,
+    scheduler: platformScheduler,
     isJoinSelf: () => state.joined,
     ownPlayer: {
       ownPlayerId: OWN_PLAYER,

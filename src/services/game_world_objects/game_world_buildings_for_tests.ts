@@ -2,6 +2,7 @@ import type { Message } from "@bufbuild/protobuf";
 import { type Observable, Subject } from "rxjs";
 import { gameConfiguration } from "../../../testserver/fixtures/game_configuration";
 import type { DeadlineClock } from "../../helpers/deadline_timers";
+import { platformScheduler } from "../../helpers/scheduler";
 import { OWN_PLAYER, testSurroundings } from "../../models/building/building_for_tests";
 import { Effect } from "../../models/effects/effect";
 import type { WorldObjectModel } from "../../models/world_object_model";
@@ -69,6 +70,7 @@ export function buildingsHarness({
   const counts = { built: 0, onFire: 0 };
   const deps: GameWorldBuildingsDependencies = {
     messages: socket?.messages ?? messages,
+    scheduler: platformScheduler,
     remote: socket?.remote ?? remote,
     animations: {
       showAttackAnimation: (target, attacker) => record("attackAnimation")(attacker.id, target.id),

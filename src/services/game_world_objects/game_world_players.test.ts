@@ -3,6 +3,7 @@ import { autorun } from "mobx";
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BulletTypes } from "../../enums/bullet_types";
+import { platformScheduler } from "../../helpers/scheduler";
 import { OWN_PLAYER } from "../../models/bot/bot_for_tests";
 import { ChatMessageModel, PlayerChat } from "../../models/box_records";
 import type { ChatBubble } from "../../models/floating_texts/chat_bubble";
@@ -72,6 +73,7 @@ function setup() {
   });
   const registry: GameWorldPlayers = new GameWorldPlayers({
     messages,
+    scheduler: platformScheduler,
     config: { getAttackAnimationConfig: () => ({ startup: 300, recovery: 100, coolDown: 0 }) },
     maxChatLengthShown: () => 5,
     ownPlayer: () => own,

@@ -5,6 +5,7 @@ import { BulletTypes } from "../../enums/bullet_types";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { toColor } from "../../extensions/color_extension";
 import { logger } from "../../helpers/logger";
+import type { Scheduler } from "../../helpers/scheduler";
 import { u64ToNumber } from "../../helpers/u64_to_number";
 import { WorldBotModel } from "../../models/bot/world_bot_model";
 import type { ChatMessageModel } from "../../models/box_records";
@@ -48,6 +49,7 @@ export interface PlayerAnalytics {
 
 export interface GameWorldPlayersDependencies {
   readonly messages: Observable<Message>;
+  readonly scheduler: Scheduler;
   readonly config: AttackAnimationConfigSource;
   /** What the players' figures are drawn from. */
   readonly looks?: PlayerSurroundings;
@@ -74,10 +76,11 @@ export interface GameWorldPlayersDependencies {
  */
 export class GameWorldPlayers extends WorldObjects<WorldPlayerModel, FlagModel> {
   private readonly subscription: Subscription;
-  private readonly hitTimers = new ActionTimers("_GameWorldPlayers._playerDamageTaken");
+  private readonly hitTimers: ActionTimers;
 
   constructor(private readonly deps: GameWorldPlayersDependencies) {
     super({ modelName: "WorldPlayerModel", flagOf: (change) => FlagModel.fromRecord(change) });
+    this.hitTimers = new ActionTimers("_GameWorldPlayers._playerDamageTaken", deps.scheduler);
     makeObservable<this, "updateHp" | "_onData">(this, {
       _onData: action,
       updateHp: action,

@@ -172,7 +172,7 @@ export class GameWorldTrees {
       return;
     }
     this.attack.play(tree, message);
-    setTimeout(() => {
+    this.deps.scheduler.setTimeout(() => {
       this.deps.grid.updateGrid();
       this.calcTrees();
     }, 0);

@@ -1,22 +1,11 @@
 import { action, makeObservable, observable } from "mobx";
-import { distinctUntilChanged, type Subscription } from "rxjs";
+import { distinctUntilChanged } from "rxjs";
 import { InitializationFailure, MockLocationException } from "../../errors/app_exceptions";
+import { type Disposable, subscriptionPart } from "../../helpers/disposable_store";
 import { type Either, left, right } from "../../helpers/either";
 import { logger } from "../../helpers/logger";
 import { fireAndLog } from "./fire_and_log";
 import { type InitServiceDependencies, LocationServiceStatus } from "./init_service_ports";
-
-type SessionSubscription =
-  "tempMoves" | "positions" | "positionErrors" | "segments" | "serviceStatus" | "connected";
-
-const endOrder: readonly SessionSubscription[] = [
-  "tempMoves",
-  "positions",
-  "positionErrors",
-  "segments",
-  "serviceStatus",
-  "connected",
-];
 
 /** What the game world's connection asks of the session. */
 export interface ConnectionHost {
@@ -26,12 +15,16 @@ export interface ConnectionHost {
 
 /**
  * The game world of a session: the websocket, and the subscriptions that follow the location service,
- * the connection, the connected segments and the device's positions until the session ends.
+ * the connection, the connected segments and the device's positions until the session ends. Each
+ * registers its end with the session's scope as it starts.
  */
 export class GameWorldConnection {
   /** The last location-service state seen during the session. */
   isEnableLocationService = true;
-  private subscriptions: Partial<Record<SessionSubscription, Subscription>> = {};
+  /** The lost-connection timer as a part of the session: started and stopped many times, ended once. */
+  private readonly lostConnectionTimer: Disposable = {
+    dispose: () => this.deps.appService.stopLostConnectionTimer(),
+  };
 
   constructor(
     private readonly deps: InitServiceDependencies,
@@ -54,31 +47,45 @@ export class GameWorldConnection {
       void deps.websocket
         .connectWs(uri, end, false)
         .catch((error: unknown) => logger.severe("Failed to connect the game websocket", error));
-      const subscriptions = this.subscriptions;
-      subscriptions.serviceStatus = deps.geolocation.serviceStatus.subscribe({
-        next: (status) => this.onServiceStatus(status),
-        error: (error: unknown) => logger.warning("Failed to follow the location service", error),
-      });
-      subscriptions.connected = deps.websocket.connected
-        .pipe(distinctUntilChanged())
-        .subscribe((connected) => {
+      const scope = deps.sessionScope;
+      const follow = (subscription: Parameters<typeof subscriptionPart>[0]) =>
+        scope.add(subscriptionPart(subscription));
+      follow(
+        deps.geolocation.serviceStatus.subscribe({
+          next: (status) => this.onServiceStatus(status),
+          error: (error: unknown) => logger.warning("Failed to follow the location service", error),
+        }),
+      );
+      follow(
+        deps.websocket.connected.pipe(distinctUntilChanged()).subscribe((connected) => {
           if (connected) deps.appService.stopLostConnectionTimer();
-          else deps.appService.startLostConnectionTimer(end);
-        });
-      subscriptions.segments = deps.world.segments.connectDataStream.subscribe(() => {
-        void deps.world.mapController.updateVisibleWorld();
-      });
-      subscriptions.tempMoves = deps.geolocation.manualPositionStream.subscribe((point) =>
-        this.onPositionChange(point.latitude, point.longitude),
+          else this.startLostConnectionTimer();
+        }),
       );
-      subscriptions.positions = deps.geolocation.positionStream.subscribe((position) =>
-        this.onPositionChange(position.latitude, position.longitude),
+      follow(
+        deps.world.segments.connectDataStream.subscribe(() => {
+          void deps.world.mapController.updateVisibleWorld();
+        }),
       );
-      subscriptions.positionErrors = deps.geolocation.positionErrors.subscribe((error) => {
-        if (!(error instanceof MockLocationException)) return;
-        void end();
-        deps.appService.stopLogOutTimer();
-      });
+      follow(
+        deps.geolocation.manualPositionStream.subscribe((point) =>
+          this.onPositionChange(point.latitude, point.longitude),
+        ),
+      );
+      follow(
+        deps.geolocation.positionStream.subscribe((position) =>
+          this.onPositionChange(position.latitude, position.longitude),
+        ),
+      );
+      follow(
+        deps.geolocation.positionErrors.subscribe((error) => {
+          if (!(error instanceof MockLocationException)) return;
+          void end();
+          deps.appService.stopLogOutTimer();
+        }),
+      );
+      // Opened last, so that its objects go first and no subscription hands it another one on the way.
+      scope.add(deps.world.open());
       return right(undefined);
     } catch (error) {
       void end();
@@ -90,10 +97,9 @@ export class GameWorldConnection {
     fireAndLog("send the device position", this.deps.requests.updateUserPosition(latitude, longitude));
   }
 
-  /** Ends every subscription of the session, the positions first and the connection's last. */
-  unsubscribe(): void {
-    for (const name of endOrder) this.subscriptions[name]?.unsubscribe();
-    this.subscriptions = {};
+  private startLostConnectionTimer(): void {
+    this.deps.sessionScope.add(this.lostConnectionTimer);
+    this.deps.appService.startLostConnectionTimer(() => this.host.cancelSubscriptions());
   }
 
   private setEnableLocationService(enabled: boolean): void {
@@ -103,7 +109,7 @@ export class GameWorldConnection {
   private onServiceStatus(status: LocationServiceStatus): void {
     if (this.isEnableLocationService && status === LocationServiceStatus.disabled) {
       this.setEnableLocationService(false);
-      this.deps.appService.startLostConnectionTimer(() => this.host.cancelSubscriptions());
+      this.startLostConnectionTimer();
     } else if (!this.isEnableLocationService && status === LocationServiceStatus.enabled) {
       this.setEnableLocationService(true);
       this.deps.appService.stopLostConnectionTimer();

@@ -208,11 +208,13 @@ describe("the session end", () => {
     ]);
     expect(h.calls.filter((call) => call === "close")).toHaveLength(1);
     expect(h.calls.filter((call) => call === "returnToIntro")).toHaveLength(1);
-    expect(
-      h.calls.filter((call) =>
-        ["deselect", "resetGameModes", "clearGuardNotices", "clearWorld"].includes(call),
-      ),
-    ).toEqual(["deselect", "resetGameModes", "clearGuardNotices", "clearWorld"]);
+    expect(h.calls.filter((call) => call.endsWith(".dispose"))).toEqual([
+      "tutorial.dispose",
+      "chat.dispose",
+      "friends.dispose",
+      "battlePass.dispose",
+      "world.dispose",
+    ]);
     expect(h.service.isJoinSelf).toBe(false);
   });
 
@@ -221,8 +223,13 @@ describe("the session end", () => {
     // The minutes played are the app's to count, not the session's: a player past the count's cap starts none.
     h.state.playedMinutes = 61;
     h.streams.connected.next(true);
+    await h.service.initServices();
     await h.service.initGameWorld()();
     h.service.initJoinSelf(h.joinSelf());
+    // A dropped connection and a pause start the lost-connection and log-out timers; the end stops both.
+    h.streams.connected.next(false);
+    h.appService.onChangeHistory(S.paused);
+    await h.service.onChangeLifeCycle(S.paused);
     await vi.advanceTimersByTimeAsync(0);
     await h.service.cancelSubscriptions();
     expect(h.calls.filter((call) => call.endsWith(".dispose"))).toEqual([
@@ -230,6 +237,8 @@ describe("the session end", () => {
       "chat.dispose",
       "friends.dispose",
       "battlePass.dispose",
+      "world.dispose",
+      "geolocation.dispose",
     ]);
     expect(h.deps.sessionScope.size).toBe(0);
     expect(vi.getTimerCount()).toBe(0);

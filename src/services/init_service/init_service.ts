@@ -47,7 +47,6 @@ export class InitService {
     this.end = new SessionEnd(deps, {
       setJoinSelf: (joined) => this.setJoinSelf(joined),
       setStage: (stage) => this.setStage(stage),
-      unsubscribe: () => gameWorld.unsubscribe(),
       resetGameInitialized: () => {
         this.isGameInitialized = false;
       },

@@ -1,14 +1,18 @@
 import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import { BehaviorSubject, Subject } from "rxjs";
 import { DisposableStore } from "../../helpers/disposable_store";
+import { platformScheduler, type Scheduler } from "../../helpers/scheduler";
 import { ConfigResponseSchema } from "../../proto/request/request_pb";
 import { JoinSelfResponseSchema } from "../../proto/response/response_pb";
 import { AppService } from "../app_service/app_service";
 import { InitService, type InitServiceDependencies } from "./init_service";
 import { type LatLng, LocationPermission, LocationServiceStatus } from "./init_service_ports";
 
-/** An init service over recording fakes: `calls` lists what reached the neighbours, in order. */
-export function initServiceHarness() {
+/**
+ * An init service over recording fakes: `calls` lists what reached the neighbours, in order. The app
+ * service's timers go to `scheduler` (the platform's, so Vitest's fake timers, by default).
+ */
+export function initServiceHarness({ scheduler = platformScheduler }: { scheduler?: Scheduler } = {}) {
   const calls: string[] = [];
   const record = (name: string) => () => {
     calls.push(name);
@@ -54,6 +58,7 @@ export function initServiceHarness() {
     serverTime: { playerGetServerTime: request("requestServerTime") },
     urlLauncher: { canLaunch: async () => true, launch: async () => {} },
     breadcrumb: async () => {},
+    scheduler,
   });
 
   const deps: InitServiceDependencies = {
@@ -83,7 +88,7 @@ export function initServiceHarness() {
       longitude: 4.89,
       checkPermission: async () => state.permission,
       isLocationServiceEnabled: async () => serviceStatus.value === LocationServiceStatus.enabled,
-      dispose: async () => {},
+      dispose: async () => void calls.push("geolocation.dispose"),
     },
     extraData: {
       updateData: () => {
@@ -144,10 +149,10 @@ export function initServiceHarness() {
       },
       grid: { updateGrid: () => {} },
       mainPlayer: { init: record("mainPlayer.init") },
-      deselect: record("deselect"),
-      resetGameModes: record("resetGameModes"),
-      clearGuardNotices: record("clearGuardNotices"),
-      clearWorld: record("clearWorld"),
+      open: () => {
+        calls.push("world.open");
+        return { dispose: record("world.dispose") };
+      },
     },
     requests: {
       getSquad: request("getSquad"),

@@ -1,5 +1,5 @@
 import type { Observable } from "rxjs";
-import type { DisposableStore } from "../../helpers/disposable_store";
+import type { Disposable, DisposableStore } from "../../helpers/disposable_store";
 import type { LocationPermission, LocationServiceStatus } from "../../platform/location/location_source";
 import type { ConfigResponse } from "../../proto/request/request_pb";
 import type { JoinSelfResponse } from "../../proto/response/response_pb";
@@ -97,11 +97,11 @@ export interface SessionWorld {
   };
   readonly grid: { updateGrid(throttle?: boolean): void };
   readonly mainPlayer: { init(response: JoinSelfResponse): void };
-  readonly deselect: () => void;
-  readonly resetGameModes: () => void;
-  readonly clearGuardNotices: () => void;
-  /** Empties the world registries of the session's objects. */
-  readonly clearWorld: () => void;
+  /**
+   * Opens the session's world: what the session puts in it (its objects and their timers, the
+   * selection, the game modes, the guard's notices) goes when the returned part ends.
+   */
+  open(): Disposable;
 }
 
 /**

@@ -1,3 +1,4 @@
+import type { Disposable } from "../../helpers/disposable_store";
 import { logger } from "../../helpers/logger";
 import { AppLifecycleState } from "../../platform/app_lifecycle";
 import {
@@ -11,8 +12,6 @@ import { InitStage } from "./init_stage";
 export interface EndHost {
   setJoinSelf(joined: boolean): void;
   setStage(stage: InitStage): void;
-  /** Ends the game world's subscriptions. */
-  unsubscribe(): void;
   /** Lets the next session log "game_initialized" again. */
   resetGameInitialized(): void;
   isEnableLocationService(): boolean;
@@ -21,6 +20,8 @@ export interface EndHost {
 /** The end of a game session, and the lifecycle checks that may end it. */
 export class SessionEnd {
   private ending: Promise<void> | undefined;
+  /** The log-out timer as a part of the session: started at every pause, ended once. */
+  private readonly logOutTimer: Disposable = { dispose: () => this.deps.appService.stopLogOutTimer() };
   /** The session ended while the app was in the background: the intro page comes back on resume. */
   private endedInBackground = false;
 
@@ -44,6 +45,7 @@ export class SessionEnd {
     const { deps } = this;
     await deps.breadcrumb(`initService onChangeLifeCycle: ${state}`);
     if (state === AppLifecycleState.paused) {
+      deps.sessionScope.add(this.logOutTimer);
       deps.appService.startLogOutTimer(() => this.cancelSubscriptions());
       return;
     }
@@ -81,16 +83,8 @@ export class SessionEnd {
     } catch (error) {
       logger.severe("Failed to close the game websocket", error);
     }
-    deps.world.deselect();
-    deps.world.resetGameModes();
-    deps.world.clearGuardNotices();
-    deps.world.clearWorld();
     host.setJoinSelf(false);
-    deps.appService.stopLostConnectionTimer();
-    deps.appService.stopLogOutTimer();
-    host.unsubscribe();
-    await deps.geolocation.dispose();
-    deps.sessionScope.dispose();
+    await deps.sessionScope.dispose();
     host.setStage(InitStage.notInitialized);
     host.resetGameInitialized();
     if (deps.appService.lifecycleState === AppLifecycleState.resumed) {

@@ -79,7 +79,7 @@ export class SessionStartUp {
       deps.extraData.updateData(config);
       await deps.breadcrumb(`appService.errors: ${app.errors.length === 0}`);
       host.setStage(InitStage.location);
-      await deps.geolocation.initCurrentLocation();
+      await deps.sessionScope.add(deps.geolocation).initCurrentLocation();
       await deps.nakama.signIn(deps.analytics.referralId);
       markStart(StartMark.signedIn);
       deps.analytics.referralId = undefined;

@@ -2,6 +2,7 @@ import { create, type Message, type MessageInitShape } from "@bufbuild/protobuf"
 import { type Observable, Subject } from "rxjs";
 import { vi } from "vitest";
 import type { BotTypes } from "../../enums/bot_types";
+import { platformScheduler } from "../../helpers/scheduler";
 import type { WorldObjectModel } from "../../models/world_object_model";
 import { type JoinSelfResponse, JoinSelfResponseSchema } from "../../proto/response/response_pb";
 import type { WorldBuildingModel } from "../analytic_service/analytic_dependencies";
@@ -103,6 +104,7 @@ export function mainPlayerFixture({
     settings,
     audio: { playLevelUpSound: record("playLevelUpSound"), playCurrencySound: record("playCurrencySound") },
     clock: now,
+    scheduler: platformScheduler,
     analytics: analytics as never,
     resources,
     world,

@@ -12,6 +12,7 @@ import { Coordinates } from "../../helpers/coordinates";
 import { deferRequest } from "../../helpers/deferred_task";
 import type { Either } from "../../helpers/either";
 import { logger } from "../../helpers/logger";
+import type { Scheduler, TimerHandle } from "../../helpers/scheduler";
 import type { WorldPlayerAppearance as AppearanceFields } from "../../models/box_records";
 import { ActiveBuffModel } from "../../models/buffs/active_buff_model";
 import { BuffExperience } from "../../models/buffs/buff";
@@ -68,6 +69,7 @@ export interface MainPlayerServiceDependencies {
   };
   /** The server-corrected clock. */
   readonly clock: () => Date;
+  readonly scheduler: Scheduler;
   readonly analytics: CurrencyAnalytics &
     Pick<AnalyticService, "setProperties" | "playerLevelUp" | "playerLevel" | "playerWalkOnMap" | "log">;
   readonly resources: ResourcesService;
@@ -100,7 +102,7 @@ export class MainPlayerService {
   private buildDistance = 0;
   private readonly currency: CurrencyChanges;
   private readonly subscription: Subscription;
-  private readonly damageTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly damageTimers = new Set<TimerHandle>();
   private readonly context: OwnPlayerMessageContext;
 
   constructor(private readonly deps: MainPlayerServiceDependencies) {
@@ -278,7 +280,7 @@ export class MainPlayerService {
 
   dispose(): void {
     this.subscription.unsubscribe();
-    for (const timer of this.damageTimers) clearTimeout(timer);
+    for (const timer of this.damageTimers) this.deps.scheduler.clearTimeout(timer);
     this.damageTimers.clear();
   }
 
@@ -337,7 +339,7 @@ export class MainPlayerService {
       found++;
       if (attacker.kind === WorldObjectsTypes.bot) attacker.updateHeading(model.playerCoords);
       const { attackAnimationStartup, attackAnimationRecovery } = attacker.damageModel;
-      const timer = setTimeout(() => {
+      const timer = this.deps.scheduler.setTimeout(() => {
         this.damageTimers.delete(timer);
         land();
       }, attackAnimationStartup + attackAnimationRecovery);

@@ -1,15 +1,13 @@
 import type { ReactNode } from "react";
 import { Assets } from "../../assets_builder/generated/assets";
-import { LootBoxTypes } from "../../enums/loot_box_types";
 import { WorldCurrency } from "../../enums/world_currency";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
-import { LootBox } from "../../features/store/models/loot_box";
 import { StoreItemModel } from "../../features/store/models/store_item_model";
 import { ChestInfo } from "../../features/store/pages/chest_info";
 import { useStoreServices } from "../../features/store/pages/store_services";
 import { AcquiredChestGoods } from "../../features/store/widgets/acquired_chest_goods";
-import { PriceGems, PriceGold, PriceModel } from "../../models/price_model";
+import { PriceGold, PriceModel } from "../../models/price_model";
 import { CssColors } from "../../theme/css_colors";
 import { r } from "../../theme/screen_scale";
 import { InfoDialog } from "../../widgets/item_dialogs/info_dialog";
@@ -90,16 +88,10 @@ function StoreItemCardEntry() {
   );
 }
 
-const SILVER_CHEST = new LootBox(LootBoxTypes.silverChest, "123", "Chest", 1, {
-  price: new PriceGems(100),
-  keyPrice: new PriceModel(100, WorldCurrency.silverChestKey),
-});
-
 function ChestCardEntry() {
   return (
     <StoreCardBackground>
       <ChestCard
-        lootBox={SILVER_CHEST}
         title="Chest"
         price={new PriceModel(10, WorldCurrency.silverChestKey)}
         background={Assets.images.main.bgChestGoldPortrait}

@@ -4,8 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { logger } from "../../helpers/logger";
 import { AppLocalizationsScope } from "../../l10n/app_localizations_scope";
 import type { AnalyticsEvent } from "../../models/analytics_event";
-import { NavigationHostContext } from "../../router/go_x";
-import type { Navigation } from "../../router/navigation";
 import { screenScale } from "../../theme/screen_scale";
 import { finger, stubLayout } from "../press/press_for_tests";
 import { Accordion } from "./accordion";
@@ -13,16 +11,15 @@ import { AppDialog } from "./app_dialog";
 import { AllowLocationModal, GeolocationSettingsModal } from "./location_dialogs";
 import { TermsModal } from "./terms_modal";
 import { keyboardInset } from "./use_keyboard_inset";
+import { PopRouteContext } from "./use_pop_route";
 import { WarningDialog } from "./warning_dialog";
 
 const popRoute = vi.fn();
 
-const navigation = { popRoute, canPopRoot: () => false, canPopRouter: () => true } as unknown as Navigation;
-
 function inNavigator(view: ReactNode) {
   return (
     <AppLocalizationsScope>
-      <NavigationHostContext value={{ navigation, navigator: "nested" }}>{view}</NavigationHostContext>
+      <PopRouteContext value={popRoute}>{view}</PopRouteContext>
     </AppLocalizationsScope>
   );
 }

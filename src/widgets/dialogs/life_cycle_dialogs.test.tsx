@@ -5,19 +5,17 @@ import { SocialProvider } from "../../enums/social_provider";
 import { AppLocalizations } from "../../l10n/app_localizations";
 import { AppLocalizationsScope } from "../../l10n/app_localizations_scope";
 import type { AnalyticsEvent } from "../../models/analytics_event";
-import { NavigationHostContext } from "../../router/go_x";
-import type { Navigation } from "../../router/navigation";
 import { screenScale } from "../../theme/screen_scale";
 import { finger, stubLayout } from "../press/press_for_tests";
 import { BindAccountDialog, ConfirmSignInDialog } from "./account_dialogs";
 import { FeedbackDialog } from "./feedback_dialog";
 import { maintenanceTimeLeft, ServerTurnOffAlert } from "./server_turn_off_alert";
+import { PopRouteContext } from "./use_pop_route";
 
 const popRoute = vi.fn();
-const navigation = { popRoute } as unknown as Navigation;
 const inNavigator = (view: ReactNode) => (
   <AppLocalizationsScope>
-    <NavigationHostContext value={{ navigation, navigator: "root" }}>{view}</NavigationHostContext>
+    <PopRouteContext value={popRoute}>{view}</PopRouteContext>
   </AppLocalizationsScope>
 );
 const names = (events: AnalyticsEvent[]) => events.map((event) => event.name);

@@ -1,13 +1,11 @@
-import { useContext } from "react";
-import { GoX, NavigationHostContext } from "../../router/go_x";
+import { createContext, useContext } from "react";
 
 /**
- * `GoX.popRoute` of the navigator the view sits on. A view shown outside the navigation (the kit's own
- * page) gets an action that does nothing.
+ * Takes the page or dialog a view sits on off its navigator; the router provides it to what it shows. A
+ * view shown outside the navigation (the kit's own page) gets an action that does nothing.
  */
+export const PopRouteContext = createContext<() => void>(() => {});
+
 export function usePopRoute(): () => void {
-  const host = useContext(NavigationHostContext);
-  return () => {
-    if (host) new GoX(host.navigation, host.navigator).popRoute();
-  };
+  return useContext(PopRouteContext);
 }

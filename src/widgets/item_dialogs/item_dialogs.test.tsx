@@ -9,20 +9,18 @@ import { BotLootInfoPage, type BotLootInfoSource } from "../../features/map/widg
 import { AppLocalizationsScope } from "../../l10n/app_localizations_scope";
 import { BaseItem } from "../../models/items/base_item";
 import { installPackPictures } from "../../models/pack_pictures";
-import { NavigationHostContext } from "../../router/go_x";
-import type { Navigation } from "../../router/navigation";
 import { screenScale } from "../../theme/screen_scale";
+import { PopRouteContext } from "../dialogs/use_pop_route";
 import { finger, stubLayout } from "../press/press_for_tests";
 import type { LootInfoBot } from "./bot_loot_info";
 import { InfoDialog, infoDialogFromModel } from "./info_dialog";
 
 const popRoute = vi.fn();
-const navigation = { popRoute, canPopRoot: () => false, canPopRouter: () => true } as unknown as Navigation;
 
 function renderDialog(view: ReactNode) {
   return render(
     <AppLocalizationsScope>
-      <NavigationHostContext value={{ navigation, navigator: "nested" }}>{view}</NavigationHostContext>
+      <PopRouteContext value={popRoute}>{view}</PopRouteContext>
     </AppLocalizationsScope>,
   );
 }

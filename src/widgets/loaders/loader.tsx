@@ -1,6 +1,5 @@
-import { useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { logger } from "../../helpers/logger";
-import type { GoX } from "../../router/go_x";
 import { AppColors } from "../../theme/app_colors";
 import { r } from "../../theme/screen_scale";
 import { packagedPicture } from "../packaged_picture";
@@ -56,8 +55,22 @@ export function Loader() {
  * Shows the loader as a blocking dialog on the root navigator that a tap outside does not close; the
  * caller pops it when its work is done.
  */
-export function showLoaderModal(goX: GoX): Promise<unknown> {
-  return goX.showDialog(<LoaderModal />, {
+/** What opens the loader: the navigation of the screen that waits. */
+export interface LoaderDialogHost {
+  showDialog(
+    view: ReactNode,
+    options: {
+      rootNavigator: boolean;
+      barrierDismissible: boolean;
+      isFullScreen: boolean;
+      addBlur: boolean;
+      backdropColor: number;
+    },
+  ): Promise<unknown>;
+}
+
+export function showLoaderModal(host: LoaderDialogHost): Promise<unknown> {
+  return host.showDialog(<LoaderModal />, {
     rootNavigator: true,
     barrierDismissible: false,
     isFullScreen: true,

@@ -1,6 +1,5 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { GoX } from "../../router/go_x";
 import { Blocker } from "./blocker";
 import { showLoaderModal } from "./loader";
 
@@ -30,7 +29,7 @@ describe("the blocker", () => {
 describe("the loader dialog", () => {
   it("blocks on the root navigator: a tap outside does not close it", () => {
     const showDialog = vi.fn(async () => undefined);
-    void showLoaderModal({ showDialog } as unknown as GoX);
+    void showLoaderModal({ showDialog });
     expect(showDialog).toHaveBeenCalledWith(
       expect.anything(),
       expect.objectContaining({ rootNavigator: true, barrierDismissible: false }),

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from "@testing-library/react";
+import { cleanup, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WorldCurrency } from "../../enums/world_currency";
@@ -7,29 +7,25 @@ import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { AppLocalizationsScope } from "../../l10n/app_localizations_scope";
 import { BoostBase, type InventoryFields } from "../../models/items/inventory_items";
 import { PriceGems, PriceGold, PriceModel } from "../../models/price_model";
-import { NavigationHostContext } from "../../router/go_x";
-import type { Navigation } from "../../router/navigation";
-import { ResourcesNavigatorObserver } from "../../router/resources_navigator_observer";
 import { screenScale } from "../../theme/screen_scale";
+import { PopRouteContext } from "../dialogs/use_pop_route";
 import { KitFeedbackContext } from "../press/kit_feedback";
 import { finger, stubLayout } from "../press/press_for_tests";
 import { CurrencyActionDialog } from "./currency_action_dialog";
 import { disposeCells } from "./dispose_cells";
 import { DisposeItemsModal, DisposeOneItemModal } from "./dispose_items_modal";
-import { NotEnoughResourcesDialog } from "./not_enough_resources_dialog";
 import { StoreDialog } from "./store_dialog";
 import { StoreItemBuyConfirmationDialog } from "./store_item_buy_confirmation_dialog";
 
 let events: string[];
 const popRoute = vi.fn(() => void events.push("pop"));
-const navigation = { popRoute, canPopRoot: () => false, canPopRouter: () => true } as unknown as Navigation;
 const handler = (name: string) => vi.fn((...args: unknown[]) => void events.push([name, ...args].join(" ")));
 
 function renderDialog(view: ReactNode) {
   return render(
     <AppLocalizationsScope>
       <KitFeedbackContext value={{ showToast: (text) => events.push(`toast: ${text}`) }}>
-        <NavigationHostContext value={{ navigation, navigator: "nested" }}>{view}</NavigationHostContext>
+        <PopRouteContext value={popRoute}>{view}</PopRouteContext>
       </KitFeedbackContext>
     </AppLocalizationsScope>,
   );
@@ -129,65 +125,6 @@ describe("the price buttons refuse what the player cannot pay before anything ru
     finger.tap(screen.getByRole("button", { name: "20" }));
     finger.tap(screen.getByRole("button", { name: "900" }));
     expect(events).toEqual(["toast: Not enough diamonds", "gold"]);
-  });
-
-  it.each([
-    [
-      "gems above the balance: the toast, the dialog stays",
-      new PriceGems(50),
-      49,
-      ["toast: Not enough diamonds"],
-    ],
-    ["gems held: closes, then buys", new PriceGems(50), 50, ["pop", "buy WorldCurrency.gems"]],
-    [
-      "golden keys are never refused here",
-      new PriceModel(50, WorldCurrency.goldenChestKey),
-      0,
-      ["pop", "buy WorldCurrency.goldenChestKey"],
-    ],
-  ])("the not-enough dialog, %s", (_, price, available, expected) => {
-    renderDialog(
-      <NotEnoughResourcesDialog
-        title="NO KEY"
-        description="Open it for gems"
-        buttonTitle="Open"
-        price={price}
-        available={available}
-        onBuy={handler("buy")}
-        resources={{ selected: WorldCurrency.gold, update: () => {} }}
-      />,
-    );
-    finger.tap(screen.getByRole("button", { name: /50/ }));
-    expect(events).toEqual(expected);
-  });
-
-  it("the not-enough dialog has the top panel show the price's currency while it is on top, then the one before", () => {
-    const resources = {
-      selected: WorldCurrency.powerBank,
-      update(change: { selected?: WorldCurrency }) {
-        if (change.selected) this.selected = change.selected;
-      },
-    };
-    const navigator = new ResourcesNavigatorObserver();
-    const dialog = { key: "not-enough", name: "NotEnoughResourcesDialog" };
-    navigator.didPush(dialog);
-    const view = renderDialog(
-      <NotEnoughResourcesDialog
-        title="NOT ENOUGH BOOSTS"
-        description="Boost for gems"
-        buttonTitle="Boost"
-        price={new PriceGems(30)}
-        available={100}
-        onBuy={handler("buy")}
-        resources={resources}
-      />,
-    );
-    act(() => vi.advanceTimersByTime(100));
-    expect(resources.selected).toBe(WorldCurrency.gems);
-    navigator.didPop(dialog);
-    view.unmount();
-    expect(resources.selected).toBe(WorldCurrency.powerBank);
-    ResourcesNavigatorObserver.clear();
   });
 });
 

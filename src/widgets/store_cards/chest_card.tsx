@@ -1,4 +1,3 @@
-import type { LootBox } from "../../features/store/models/loot_box";
 import type { PriceModel } from "../../models/price_model";
 import { AppColors } from "../../theme/app_colors";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
@@ -11,13 +10,12 @@ import { BorderedText } from "../text/bordered_text";
 import { InfoButton, PriceStrip } from "./price_strip";
 
 export interface ChestCardProps {
-  readonly lootBox: LootBox;
   readonly title: string;
   readonly price: PriceModel;
   readonly background: string;
   readonly onTap: () => void;
   /** The information button: the caller shows what the chest may give. */
-  readonly onInfo: (lootBox: LootBox) => void;
+  readonly onInfo: () => void;
 }
 
 /** A chest on sale: its art, its name and its price, never red; the whole card takes the tap. */
@@ -62,7 +60,7 @@ export function ChestCard(props: ChestCardProps) {
         </PriceStrip>
       </button>
       <div style={{ position: "absolute", right: r(2), bottom: r(46 + 2) }}>
-        <InfoButton onTap={() => props.onInfo(props.lootBox)} />
+        <InfoButton onTap={props.onInfo} />
       </div>
     </div>
   );

@@ -1,14 +1,12 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LootBoxTypes } from "../../enums/loot_box_types";
 import { WorldCurrency } from "../../enums/world_currency";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
-import { LootBox } from "../../features/store/models/loot_box";
 import { StoreItemModel } from "../../features/store/models/store_item_model";
 import { AppLocalizationsScope } from "../../l10n/app_localizations_scope";
-import { PriceGems, PriceGold, PriceModel } from "../../models/price_model";
+import { PriceGems, PriceGold } from "../../models/price_model";
 import { screenScale } from "../../theme/screen_scale";
 import { KitFeedbackContext } from "../press/kit_feedback";
 import { finger, stubLayout } from "../press/press_for_tests";
@@ -151,25 +149,18 @@ describe("a resources card", () => {
 });
 
 describe("a chest card", () => {
-  it("takes the tap on the whole card and hands its chest to the information button", () => {
-    const chest = new LootBox(LootBoxTypes.goldenChest, "chest", "Golden chest", 5, {
-      price: new PriceGems(300),
-      keyPrice: new PriceModel(1, WorldCurrency.goldenChestKey),
-    });
-    const onInfo = vi.fn();
+  it("takes the tap on the whole card, and the information button's apart", () => {
     renderKit(
       <ChestCard
-        lootBox={chest}
         title="Golden chest"
         price={new PriceGems(300)}
         background="assets/images/main/bg_chest_gold_album.jpeg"
         onTap={handler("tap")}
-        onInfo={onInfo}
+        onInfo={handler("info")}
       />,
     );
     fireEvent.click(screen.getByRole("button", { name: "Golden chest" }));
     finger.tap(screen.getByRole("button", { name: "Information" }));
-    expect(events).toEqual(["tap", "click"]);
-    expect(onInfo).toHaveBeenCalledWith(chest);
+    expect(events).toEqual(["tap", "click", "info"]);
   });
 });

@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { Assets } from "../../assets_builder/generated/assets";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
-import type { StoreItemModel } from "../../features/store/models/store_item_model";
+import type { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
+import type { PriceModel } from "../../models/price_model";
 import { AppColors } from "../../theme/app_colors";
 import { AppShadows, shadowCss } from "../../theme/app_shadows";
 import { AppTextStyles, scaledR, textStyleCss } from "../../theme/app_text_styles";
@@ -19,8 +20,21 @@ import { BorderedText } from "../text/bordered_text";
 import { InfoButton, PriceStrip, TOOLTIP_SIZE } from "./price_strip";
 import { StoreAmount } from "./store_amount";
 
+/** What a card shows of an offer: `value` units of an item for a price (0 is free). */
+export interface StoreCardItem {
+  readonly title: string;
+  readonly kind: WorldObjectsTypes;
+  readonly rarity: WorldRarityTypes;
+  readonly imagePath: string;
+  readonly value: number;
+  readonly price: PriceModel;
+  readonly isClaimed: boolean;
+  /** How many more times the offer can be bought; absent when no such count is kept. */
+  readonly remaining?: number;
+}
+
 export interface StoreItemCardProps {
-  readonly item: StoreItemModel;
+  readonly item: StoreCardItem;
   readonly onTap: () => void;
   /** What the player holds of the price's currency. */
   readonly available: number;
@@ -37,11 +51,11 @@ const TITLE_BOX = 8 + 30 + 7;
 const HOUR_MS = 3_600_000;
 
 /** True when the item is free or the player holds enough of the price's currency. */
-export function canPay(item: StoreItemModel, available: number): boolean {
+export function canPay(item: Pick<StoreCardItem, "price">, available: number): boolean {
   return item.price.amount === 0 || available >= item.price.amount;
 }
 
-function Price(props: { item: StoreItemModel; available: number }) {
+function Price(props: { item: StoreCardItem; available: number }) {
   const l10n = useAppLocalizations();
   const { item } = props;
   if (item.isClaimed)

@@ -16,13 +16,15 @@ import { type BattlePassServices, BattlePassServicesContext } from "./battle_pas
 
 const NOW = Date.UTC(2026, 11, 26, 12);
 const DAY = 86_400_000;
+// A few levels show the pages as well as a full season does.
+const LEVELS = 4;
 
 async function renderPage({ withSeason = true } = {}) {
   const remote = {
     stream: new Subject(),
     getPassedSeason: async () =>
       create(rs.PlayerGetBattlepassPastResponseSchema, {
-        battlepass: battlepassForTests("past", 4, NOW - DAY),
+        battlepass: battlepassForTests("past", 4, NOW - DAY, LEVELS),
         progress: progressForTests(30, {}),
       }),
   };
@@ -30,7 +32,7 @@ async function renderPage({ withSeason = true } = {}) {
   if (withSeason)
     await store.init(
       create(rs.JoinSelfResponseSchema, {
-        battlepass: battlepassForTests("current", 5, NOW + DAY),
+        battlepass: battlepassForTests("current", 5, NOW + DAY, LEVELS),
         battlepassProgress: progressForTests(3, {}),
         battlepassPastAvailable: 1,
       }),

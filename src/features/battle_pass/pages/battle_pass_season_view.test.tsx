@@ -24,8 +24,8 @@ const HOUR = 3_600_000;
 
 async function renderSeason(
   claim: () => Promise<void> = async () => {},
-  level = 7,
-  levels = 8,
+  level = 3,
+  levels = 4,
   endsIn = HOUR,
 ) {
   const remote = {
@@ -37,8 +37,8 @@ async function renderSeason(
   await store.init(
     create(rs.JoinSelfResponseSchema, {
       battlepass: battlepassForTests("s", 5, NOW + endsIn, levels),
-      // Level 7: level 1 claimed, level 5's free reward waiting, level 8 ahead.
-      battlepassProgress: progressForTests(level, { "5": [true, false] }),
+      // Level 3: level 1 claimed, level 2's free reward waiting, level 4 ahead.
+      battlepassProgress: progressForTests(level, { "2": [true, false] }),
     }),
   )();
   const calls: string[] = [];
@@ -95,8 +95,8 @@ describe("BattlePassSeasonView", () => {
       toFake: ["setTimeout", "clearTimeout", "Date", "requestAnimationFrame", "cancelAnimationFrame"],
     });
     vi.setSystemTime(NOW);
-    // Opened at level 3 of 6; levels 4 and 5 come by points while the page is open.
-    const { remote, dialogs, rerender } = await renderSeason(undefined, 3, 6);
+    // Opened at level 1 of 4; levels 2 and 3 come by points while the page is open.
+    const { remote, dialogs, rerender } = await renderSeason(undefined, 1, 4);
     const progress = (level: number) =>
       act(() => {
         const { level: reached, points, pendingRewards, bonusRewards } = progressForTests(level, {});
@@ -104,11 +104,11 @@ describe("BattlePassSeasonView", () => {
         remote.stream.next(create(rs.PlayerChangeBattlePassResponseSchema, fields));
         rerender();
       });
-    progress(5);
-    expect(fills()).toMatchObject({ "4": 100, "5": 100, "6": 0, chest: 0 });
+    progress(3);
+    expect(fills()).toMatchObject({ "2": 100, "3": 100, "4": 0, chest: 0 });
     await act(async () => finger.tap(screen.getByRole("button", { name: /\+1 level/ })));
     const confirm = (dialogs[0] as { props: { onConfirm: () => Promise<void> } }).props.onConfirm;
-    progress(6);
+    progress(4);
     await act(confirm);
     const filling: string[] = [];
     // Frames of 50 ms still catch each 300 ms fill part-way.
@@ -117,14 +117,14 @@ describe("BattlePassSeasonView", () => {
       for (const [row, fill] of Object.entries(fills()))
         if (fill > 0 && fill < (row === "chest" ? 21 : 100) && filling.at(-1) !== row) filling.push(row);
     }
-    expect(filling).toEqual(["4", "5", "6", "chest"]);
-    expect(fills()).toMatchObject({ "4": 100, "5": 100, "6": 100, chest: 20 });
+    expect(filling).toEqual(["2", "3", "4", "chest"]);
+    expect(fills()).toMatchObject({ "2": 100, "3": 100, "4": 100, chest: 20 });
   });
 
   it.each([
-    ["a locked reward", 8, 1, ["info", "open_pass_reward_info"]],
+    ["a locked reward", 4, 1, ["info", "open_pass_reward_info"]],
     ["a claimed reward", 1, 1, ["info", "open_pass_reward_info"]],
-    ["a reached unclaimed reward", 5, 1, ["reward shown", "collect_pass_reward"]],
+    ["a reached unclaimed reward", 2, 1, ["reward shown", "collect_pass_reward"]],
   ] as const)("a tap on %s", async (_, level, side, expected) => {
     const { calls, tile, remote } = await renderSeason();
     await act(async () => finger.tap(tile(level, side)!));
@@ -136,13 +136,13 @@ describe("BattlePassSeasonView", () => {
     const { calls, tile } = await renderSeason(async () => {
       throw new Error("timed out");
     });
-    await act(async () => finger.tap(tile(5, 1)!));
+    await act(async () => finger.tap(tile(2, 1)!));
     expect(calls).toEqual(["toast: Reward wasn't claimed. Please try again."]);
   });
 
   it("turns to 'Season ended' without its level button at the season's end", async () => {
     // A season that ends in seconds: each second of the countdown draws it again.
-    const { rerender } = await renderSeason(undefined, 7, 8, 3_000);
+    const { rerender } = await renderSeason(undefined, 3, 4, 3_000);
     expect(screen.getByText("Season ends in")).toBeTruthy();
     expect(screen.getAllByRole("button", { name: /\+1 level/ })).toHaveLength(1);
     act(() => vi.advanceTimersByTime(3_000));

@@ -7,7 +7,7 @@ import type { RewardItem } from "../../../models/reward_item";
 import { WorldEvents } from "../../../services/analytic_service/feature_events/world_events";
 import { StoreItemModel } from "../../store/models/store_item_model";
 import type { BuildingsRemoteDataSource } from "../data/sources/buildings_remote_data_source";
-import { BOOST_HOURS, BOOST_MULTIPLIER } from "./building_store";
+import { BOOST_HOURS, BOOST_MULTIPLIER } from "../models/income_boost_terms";
 
 /** The reward subtype of the building's threefold income boost, which is told in a line, not a tile. */
 const BOOST_REWARD_SUBTYPE = 60;

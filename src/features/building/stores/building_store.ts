@@ -2,16 +2,15 @@ import { action, computed, makeObservable, observable, reaction } from "mobx";
 import { WorldCurrency } from "../../../enums/world_currency";
 import type { DeferredTask } from "../../../helpers/deferred_task";
 import type { Either } from "../../../helpers/either";
-import { platformScheduler, type Scheduler, type TimerHandle } from "../../../helpers/scheduler";
+import type { Scheduler, TimerHandle } from "../../../helpers/scheduler";
 import { type AnalyticsEvent, analyticsEvent } from "../../../models/analytics_event";
 import type { BoostPrice } from "../../../models/boost_price";
 import type { BuffIncome } from "../../../models/buffs/buff";
 import type { IncomeBoost, WorldBuildingModel } from "../../../models/building/world_building_model";
+import { BOOST_HOURS } from "../models/income_boost_terms";
 import type { BuildingRepository } from "../repositories/building_repository";
 
 const TICK_MS = 1000;
-export const BOOST_MULTIPLIER = 3;
-export const BOOST_HOURS = 24;
 
 /** One boost a building can buy. */
 export interface AvailableBoost {
@@ -31,7 +30,7 @@ export interface BuildingStoreDependencies {
   boostTypeText(): string;
   /** The server-corrected time in milliseconds. */
   now(): number;
-  readonly scheduler?: Scheduler;
+  readonly scheduler: Scheduler;
 }
 
 /**
@@ -45,7 +44,7 @@ export class BuildingStore {
   private readonly scheduler: Scheduler;
 
   constructor(private readonly deps: BuildingStoreDependencies) {
-    this.scheduler = deps.scheduler ?? platformScheduler;
+    this.scheduler = deps.scheduler;
     makeObservable<this, "tick" | "restart">(
       this,
       {

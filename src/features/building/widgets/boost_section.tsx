@@ -8,7 +8,7 @@ import { MainButtonStyle } from "../../../widgets/buttons/main_button_style";
 import { ResourceButtonFromPrice } from "../../../widgets/buttons/resource_button";
 import { countdownTexts } from "../../../widgets/countdown/countdown_parts";
 import { BorderedText } from "../../../widgets/text/bordered_text";
-import { BOOST_HOURS, BOOST_MULTIPLIER } from "../stores/building_store";
+import { BOOST_HOURS, BOOST_MULTIPLIER } from "../models/income_boost_terms";
 
 const DIVIDER = { height: 1, background: CssColors.white15, margin: `${r(8)}px 0` } as const;
 

@@ -8,9 +8,10 @@ import { type AnalyticsEvent, analyticsEvent } from "../../../models/analytics_e
 import type { WorldBuildingModel } from "../../../models/building/world_building_model";
 import type { PriceModel } from "../../../models/price_model";
 import type { ResourceSelection } from "../../../router/current_route_observer";
-import { NotEnoughResourcesDialog } from "../../../widgets/purchase/not_enough_resources_dialog";
 import { BorderedText } from "../../../widgets/text/bordered_text";
-import { type AvailableBoost, BOOST_MULTIPLIER, type BuildingStore } from "../stores/building_store";
+import { NotEnoughResourcesDialog } from "../../store/widgets/not_enough_resources_dialog";
+import { BOOST_MULTIPLIER } from "../models/income_boost_terms";
+import type { AvailableBoost, BuildingStore } from "../stores/building_store";
 
 /** The building page's own name, as the route observer keeps it. */
 export const BUILDING_PAGE_NAME = "BuildingPage";

@@ -2,6 +2,7 @@ import { create } from "@bufbuild/protobuf";
 import { getDebugName } from "mobx";
 import { Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
+import { platformScheduler } from "../../../helpers/scheduler";
 import { PlayerConfigChatSchema, PlayerConfigReportSchema } from "../../../proto/request/request_pb";
 import * as rs from "../../../proto/response/response_pb";
 import {
@@ -89,6 +90,7 @@ function harness(options: { stored?: string; box?: FakeBox; level?: number } = {
     box,
     ownPlayer: () => ({ id: OWN, level: options.level ?? 5 }),
     analytics: { log },
+    scheduler: platformScheduler,
   });
   const join = (fields: { chatUnmuteAt?: bigint; mutedPlayers?: rs.MutedPlayer[] } = {}) =>
     store.init(create(rs.JoinSelfResponseSchema, { chatUnmuteAt: 1n, ...fields }));

@@ -4,6 +4,7 @@ import { type Observable, Subject, type Subscription } from "rxjs";
 import { toColor } from "../../../extensions/color_extension";
 import { type Either, left, right } from "../../../helpers/either";
 import { logger } from "../../../helpers/logger";
+import type { Scheduler, TimerHandle } from "../../../helpers/scheduler";
 import { u64ToNumber } from "../../../helpers/u64_to_number";
 import type { AnalyticsEvent } from "../../../models/analytics_event";
 import { StatDistance } from "../../../models/buffs/stat_model";
@@ -86,16 +87,8 @@ export interface ChatStoreDependencies {
   /** The own player, none before the own join. */
   ownPlayer(): { readonly id: string; readonly level: number } | undefined;
   readonly analytics: { log(event: AnalyticsEvent): void };
-  readonly timers?: {
-    setInterval(run: () => void, ms: number): unknown;
-    clearInterval(handle: unknown): void;
-  };
+  readonly scheduler: Scheduler;
 }
-
-const platformTimers = {
-  setInterval: (run: () => void, ms: number) => globalThis.setInterval(run, ms),
-  clearInterval: (handle: unknown) => globalThis.clearInterval(handle as ReturnType<typeof setInterval>),
-};
 
 function failure(prefix: string, error: unknown): Error {
   return new Error(`${prefix}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
@@ -115,14 +108,12 @@ export class ChatStore {
   private _banTime: Date | undefined = undefined;
   private _showOnMap = true;
   private _hasAcceptedRules = false;
-  private cleanup: unknown = undefined;
+  private cleanup: TimerHandle | undefined = undefined;
   private subscription: Subscription | undefined;
-  private readonly timers: NonNullable<ChatStoreDependencies["timers"]>;
   private readonly changesSubject = new Subject<ChatMessageChange>();
   readonly changes: Observable<ChatMessageChange> = this.changesSubject.asObservable();
 
   constructor(private readonly deps: ChatStoreDependencies) {
-    this.timers = deps.timers ?? platformTimers;
     makeObservable<this, "_banTime" | "_showOnMap" | "_hasAcceptedRules" | "onAdminMute">(
       this,
       {
@@ -267,7 +258,7 @@ export class ChatStore {
   }
 
   dispose(): void {
-    if (this.cleanup !== undefined) this.timers.clearInterval(this.cleanup);
+    if (this.cleanup !== undefined) this.deps.scheduler.clearInterval(this.cleanup);
     this.cleanup = undefined;
     this.messages.clear();
     this.unreadIds.clear();
@@ -447,10 +438,10 @@ export class ChatStore {
   }
 
   private startCleanup(): void {
-    if (this.cleanup !== undefined) this.timers.clearInterval(this.cleanup);
+    if (this.cleanup !== undefined) this.deps.scheduler.clearInterval(this.cleanup);
     const lifeTime = this.chat?.lifeTime ?? 0;
     const period = Math.min(Math.max(lifeTime, 1000), MAX_CLEANUP_PERIOD_MS);
-    this.cleanup = this.timers.setInterval(() => this.removeOldMessages(), period);
+    this.cleanup = this.deps.scheduler.setInterval(() => this.removeOldMessages(), period);
   }
 
   private initialUsages(): Usages {

@@ -7,9 +7,9 @@ import { PlayerConfigSchema } from "../../../proto/request/request_pb";
 import { NavigationHostContext } from "../../../router/go_x";
 import type { Navigation } from "../../../router/navigation";
 import { ExtraDataPlayerCustomizerService } from "../../../services/extra_data_service/extra_data_player_customizer_service";
-import { CustomizerStoresContext } from "../../player_customizer/pages/customizer_stores_context";
 import { ColorSettingsStore } from "../stores/color_settings_store";
 import { ColorSettingsPage } from "./color_settings_page";
+import { ColorSettingsStoresContext } from "./color_settings_stores_context";
 
 afterEach(cleanup);
 
@@ -34,16 +34,14 @@ function renderPage(colors: string[]) {
   return render(
     <AppLocalizationsScope>
       <NavigationHostContext value={{ navigation, navigator: "root" }}>
-        <CustomizerStoresContext
+        <ColorSettingsStoresContext
           value={{
-            playerCustomizer: () => undefined as never,
-            flagCustomizer: () => undefined as never,
             colorSettings: store,
             colorPreview: () => ({ castle: undefined, pets: [] }),
           }}
         >
           <ColorSettingsPage />
-        </CustomizerStoresContext>
+        </ColorSettingsStoresContext>
       </NavigationHostContext>
     </AppLocalizationsScope>,
   );

@@ -6,10 +6,10 @@ import { useGoX } from "../../../router/go_x";
 import { CssColors } from "../../../theme/css_colors";
 import { r } from "../../../theme/screen_scale";
 import { MaskImage } from "../../../widgets/decorations/mask_image";
-import { useCustomizerStores } from "../../player_customizer/pages/customizer_stores_context";
 import { CustomizerPageFrame } from "../../player_customizer/widgets/customizer_page_frame";
 import { OptionGrid } from "../../player_customizer/widgets/option_grid";
 import type { ColorSettingsStore } from "../stores/color_settings_store";
+import { useColorSettingsStores } from "./color_settings_stores_context";
 
 /** Where the five pets stand around the castle, in design units from the preview's centre. */
 const PET_PLACES = [
@@ -22,7 +22,7 @@ const PET_PLACES = [
 
 /** The page of "/colors-settings": the colour of the player's buildings and pets. */
 export const ColorSettingsPage = observer(function ColorSettingsPage() {
-  const stores = useCustomizerStores();
+  const stores = useColorSettingsStores();
   const l10n = useAppLocalizations();
   const goX = useGoX();
   const [store] = useState<ColorSettingsStore>(() => {

@@ -7,13 +7,13 @@ import type { FlagModel } from "../../../models/player/flag_model";
 import { useGoX } from "../../../router/go_x";
 import { r } from "../../../theme/screen_scale";
 import { PlayerFlag } from "../../../widgets/player_flag";
-import { useCustomizerStores } from "../../player_customizer/pages/customizer_stores_context";
 import { CustomizerPageFrame } from "../../player_customizer/widgets/customizer_page_frame";
 import { CustomizerTabBar } from "../../player_customizer/widgets/customizer_tab_bar";
 import { DiceButton } from "../../player_customizer/widgets/dice_button";
 import { OptionGrid } from "../../player_customizer/widgets/option_grid";
 import { type CustomizerTab, useCustomizerTabs } from "../../player_customizer/widgets/use_customizer_tabs";
 import type { FlagCustomizerStore } from "../stores/flag_customizer_store";
+import { useFlagCustomizerStores } from "./flag_customizer_stores_context";
 
 const ICONS = "assets/images/icons/customizer";
 
@@ -53,7 +53,7 @@ const TABS: readonly (CustomizerTab<FlagCustomizerCategories> & { value: (flag: 
 
 /** The page of "/flag-settings": shape, colours, pattern and symbol of the player's flag. */
 export const FlagCustomizerPage = observer(function FlagCustomizerPage() {
-  const stores = useCustomizerStores();
+  const stores = useFlagCustomizerStores();
   const l10n = useAppLocalizations();
   const goX = useGoX();
   const [store] = useState<FlagCustomizerStore>(() => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { UiComponents } from "../../../presentation/ui/ui_components";
 import { visibleObjectsMapAt } from "../../../services/game_world_map_controller/visible_region";
+import { UiComponents } from "../stores/ui_components";
 import { MapMoves, type MapMoveTargets } from "./map_moves";
 
 beforeEach(() => vi.useFakeTimers({ now: 0 }));

@@ -1,17 +1,26 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import {
+  BindAccountListener,
+  type BindAccountPrompt,
+} from "../../app_settings/widgets/bind_account_listener";
 import type { MissionModel } from "../../missions/models/mission_model";
-import type { MissionsStore } from "../../missions/stores/missions_store";
 import { MissionsCarousel, MissionsCarouselMain } from "./missions_carousel/missions_carousel";
+
+/** The missions the map shows under its top panel: the tutorial's main one and those ready to claim. */
+export interface MapMissions {
+  readonly main: MissionModel | undefined;
+  readonly completedMissions: readonly MissionModel[];
+  /** Missions the player has seen leave the screen, no longer offered. */
+  readonly watchedMissionIds: { add(uuid: string): void };
+  claimReward(mission: MissionModel, options: { fromMainScreen?: boolean }): void;
+}
 
 /** What the map's extras under the top panel read. */
 export interface MapExtrasServices {
-  readonly missions: Pick<MissionsStore, "main" | "completedMissions" | "watchedMissionIds" | "claimReward">;
+  readonly missions: MapMissions;
   readonly tutorial: { readonly isFinished: boolean };
   isMapOnTop(): boolean;
-  /** Whether it is time to propose linking the account; asked once per map page. */
-  checkAccountBinding(): boolean;
-  openBindAccount(): void;
+  readonly bindAccount: BindAccountPrompt;
 }
 
 /**
@@ -20,17 +29,12 @@ export interface MapExtrasServices {
 export const MapExtras = observer(function MapExtras(props: { services: MapExtrasServices }) {
   const { missions, tutorial } = props.services;
   const { services } = props;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per map page
-  useEffect(() => {
-    if (!services.checkAccountBinding()) return;
-    const frame = requestAnimationFrame(() => services.openBindAccount());
-    return () => cancelAnimationFrame(frame);
-  }, []);
   const main = missions.main;
   const completed = missions.completedMissions;
   const claim = (mission: MissionModel) => missions.claimReward(mission, { fromMainScreen: true });
   return (
     <div style={{ pointerEvents: "none" }}>
+      <BindAccountListener prompt={services.bindAccount} />
       {tutorial.isFinished && (main?.isTutorial || completed.length > 0) ? (
         <div style={{ position: "relative", pointerEvents: "auto" }}>
           {main?.isTutorial ? (

@@ -1,16 +1,9 @@
 import { createContext, useContext } from "react";
-import type { MaskImageFiles } from "../../../widgets/decorations/mask_image";
-import type { ColorSettingsStore } from "../../color_settings/stores/color_settings_store";
-import type { FlagCustomizerStore } from "../../flag_custommizer/stores/flag_customizer_store";
 import type { PlayerCustomizerStore } from "../stores/player_customizer_store";
 
-/** A new store for each customiser page, as the app registers them, and the colour page's pictures. */
+/** A new store for each opening of the look's page, as the app registers it. */
 export interface CustomizerStores {
   playerCustomizer(): PlayerCustomizerStore;
-  flagCustomizer(): FlagCustomizerStore;
-  colorSettings(): ColorSettingsStore;
-  /** The castle at level 1 and the pets whose pictures are there, to show in the chosen colour. */
-  colorPreview(): { readonly castle: MaskImageFiles | undefined; readonly pets: readonly MaskImageFiles[] };
 }
 
 export const CustomizerStoresContext = createContext<CustomizerStores | undefined>(undefined);

@@ -6,6 +6,7 @@ import { AppLocalizationsScope } from "../../../l10n/app_localizations_scope";
 import { installPackPictures } from "../../../models/pack_pictures";
 import { NavigationHostContext } from "../../../router/go_x";
 import type { Navigation } from "../../../router/navigation";
+import { PopRouteContext } from "../../../widgets/dialogs/use_pop_route";
 import { advance, finger, pressTestSetup } from "../../../widgets/press/press_for_tests";
 import { RuneInfoDialogStore } from "../stores/rune_info_dialog_store";
 import { DAMAGE, HP, runeFixture, runeItem, slotDialog, staffItem } from "../stores/rune_stores_for_tests";
@@ -43,7 +44,9 @@ function inDialogHost(view: ReactNode, services: Partial<RuneDialogServices>) {
   const rendered = render(
     <AppLocalizationsScope>
       <NavigationHostContext value={{ navigation, navigator: "nested" }}>
-        <RuneDialogsContext value={all}>{view}</RuneDialogsContext>
+        <PopRouteContext value={popRoute}>
+          <RuneDialogsContext value={all}>{view}</RuneDialogsContext>
+        </PopRouteContext>
       </NavigationHostContext>
     </AppLocalizationsScope>,
   );

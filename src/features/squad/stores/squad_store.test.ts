@@ -6,6 +6,7 @@ import { RequestTimeoutError } from "../../../data_sources/nakama/reply_wait";
 import { BotTypes } from "../../../enums/bot_types";
 import { WorldRarityTypes } from "../../../enums/world_rarity_types";
 import { RequestRejectedException } from "../../../errors/app_exceptions";
+import { platformScheduler } from "../../../helpers/scheduler";
 import { u64ToNumber } from "../../../helpers/u64_to_number";
 import * as rs from "../../../proto/response/response_pb";
 import { TrainTimeCostModel } from "../../../services/extra_data_service/config_records";
@@ -89,6 +90,7 @@ function setUp(...model: [TrainTimeCostModel | undefined] | []) {
       trainTimeCostModel: cost,
     },
     playerLevel: () => 3,
+    scheduler: platformScheduler,
     analytics: {
       buyPet: (gold, level, name) =>
         void events.push({ name: "buy_a_pet", parameters: { gold, level, name } }),

@@ -3,7 +3,7 @@ import type { BotTypes } from "../../../enums/bot_types";
 import { WorldRarityTypes } from "../../../enums/world_rarity_types";
 import { Debouncer } from "../../../helpers/debouncer";
 import { logger } from "../../../helpers/logger";
-import { platformScheduler, type Scheduler, type TimerHandle } from "../../../helpers/scheduler";
+import type { Scheduler, TimerHandle } from "../../../helpers/scheduler";
 import type { AnalyticsEvent } from "../../../models/analytics_event";
 import type { SquadItem } from "../../../models/squad/squad_item";
 import type { TrainTimeCostModel } from "../../../services/extra_data_service/config_records";
@@ -43,7 +43,7 @@ export interface SquadStoreDependencies {
     buyPet(goldSpent: number, petLevel: number, petName: string): void;
     log(event: AnalyticsEvent): void;
   };
-  readonly scheduler?: Scheduler;
+  readonly scheduler: Scheduler;
 }
 
 const RARITY_RANK = [
@@ -70,7 +70,7 @@ export class SquadStore {
   private disposeReaction: IReactionDisposer | undefined;
 
   constructor(private readonly deps: SquadStoreDependencies) {
-    this.scheduler = deps.scheduler ?? platformScheduler;
+    this.scheduler = deps.scheduler;
     this.refresh = new Debouncer(REFRESH_DELAY_MS, this.scheduler);
     makeObservable<this, "timeLeftMs" | "cost" | "updateTimer" | "tick">(
       this,

@@ -12,13 +12,13 @@ import { HideScrollBar } from "../../../widgets/decorations/hide_scroll_bar";
 import { Grid } from "../../../widgets/grids/grid";
 import { Picture } from "../../../widgets/picture";
 import { useKitFeedback } from "../../../widgets/press/kit_feedback";
-import { NotEnoughResourcesDialog } from "../../../widgets/purchase/not_enough_resources_dialog";
 import { StoreDialog } from "../../../widgets/purchase/store_dialog";
 import { StoreAmount } from "../../../widgets/store_cards/store_amount";
 import { BorderedText } from "../../../widgets/text/bordered_text";
 import type { LootBox } from "../models/loot_box";
 import type { OfferLootItem } from "../models/offer_loot_item";
 import { AcquiredChestGoods } from "../widgets/acquired_chest_goods";
+import { NotEnoughResourcesDialog } from "../widgets/not_enough_resources_dialog";
 import { boostHours, cornerText, LootCell } from "./loot_cell";
 import { purchaseRefusal, useStoreServices } from "./store_services";
 

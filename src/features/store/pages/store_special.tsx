@@ -57,7 +57,6 @@ export const ChestsCategory = observer(function ChestsCategory() {
         <StoreCardSlot key={chest.uuid}>
           {services.wallet.available(chest.keyPrice.currency) >= chest.keyPrice.amount ? <Dot /> : null}
           <ChestCard
-            lootBox={chest}
             title={chest.name.toUpperCase()}
             price={chest.keyPrice}
             background={chest.assetPathPortrait}

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
 import type { Observable } from "rxjs";
+import type { Scheduler } from "../../../helpers/scheduler";
 import type { RewardsModel } from "../../../models/rewards_model";
 import { r } from "../../../theme/screen_scale";
 import { LevelUp } from "./level_up";
@@ -20,9 +21,10 @@ export interface RewardsSource {
 export const RewardsOverlay = observer(function RewardsOverlay(props: {
   source: RewardsSource;
   effects: RewardsOverlayEffects;
+  scheduler: Scheduler;
   children: ReactNode;
 }) {
-  const [store] = useState(() => new RewardsOverlayStore(props.effects));
+  const [store] = useState(() => new RewardsOverlayStore(props.effects, props.scheduler));
   const { source } = props;
   useEffect(() => {
     const rewards = source.rewards.subscribe((reward) => store.add(reward));

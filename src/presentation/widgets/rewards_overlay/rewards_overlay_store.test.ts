@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { platformScheduler } from "../../../helpers/scheduler";
 import { RewardsModel, rewardItemOf } from "../../../models/rewards_model";
 import { BANNER_MS, EXIT_MS, ITEM_DURATION_MS, RewardsOverlayStore } from "./rewards_overlay_store";
 
@@ -7,7 +8,7 @@ const gold = (value: number) => RewardsModel.claim(item(24, value));
 
 function setUp() {
   const effects = { itemFlyOut: vi.fn(), claim: vi.fn(), setNewKeys: vi.fn() };
-  const store = new RewardsOverlayStore(effects);
+  const store = new RewardsOverlayStore(effects, platformScheduler);
   const staying = () => store.shown.filter((e) => !e.leaving).map((e) => e.reward.items[0].amount);
   return { effects, store, staying };
 }

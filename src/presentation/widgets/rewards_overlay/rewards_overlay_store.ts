@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
+import type { Scheduler, TimerHandle } from "../../../helpers/scheduler";
 import type { RewardsModel } from "../../../models/rewards_model";
 
 /** The pop-ups stay this long each. */
@@ -40,11 +41,14 @@ export class RewardsOverlayStore {
   isBannerPlaying = false;
   private maxItems = MAX_ITEMS;
   private nextId = 1;
-  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
-  private readonly exits = new Set<ReturnType<typeof setTimeout>>();
-  private bannerTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timers = new Map<number, TimerHandle>();
+  private readonly exits = new Set<TimerHandle>();
+  private bannerTimer: TimerHandle | undefined;
 
-  constructor(private readonly effects: RewardsOverlayEffects) {
+  constructor(
+    private readonly effects: RewardsOverlayEffects,
+    private readonly scheduler: Scheduler,
+  ) {
     makeObservable<RewardsOverlayStore, "drop">(this, {
       shown: observableRef,
       level: observable,
@@ -68,7 +72,7 @@ export class RewardsOverlayStore {
     this.shown = [...this.shown, { id, reward, leaving: false }];
     this.timers.set(
       id,
-      setTimeout(() => {
+      this.scheduler.setTimeout(() => {
         this.timers.delete(id);
         this.remove(id);
         this.effects.itemFlyOut();
@@ -84,10 +88,10 @@ export class RewardsOverlayStore {
     const entry = this.shown.find((e) => e.id === id && !e.leaving);
     if (!entry) return;
     const timer = this.timers.get(id);
-    if (timer !== undefined) clearTimeout(timer);
+    this.scheduler.clearTimeout(timer);
     this.timers.delete(id);
     this.shown = this.shown.map((e) => (e === entry ? { ...e, leaving: true } : e));
-    const exit = setTimeout(() => {
+    const exit = this.scheduler.setTimeout(() => {
       this.exits.delete(exit);
       this.drop(id);
     }, EXIT_MS);
@@ -100,8 +104,8 @@ export class RewardsOverlayStore {
     this.maxItems = MAX_ITEMS_DURING_BANNER;
     this.bannerRun++;
     this.isBannerPlaying = true;
-    if (this.bannerTimer !== undefined) clearTimeout(this.bannerTimer);
-    this.bannerTimer = setTimeout(
+    this.scheduler.clearTimeout(this.bannerTimer);
+    this.bannerTimer = this.scheduler.setTimeout(
       action(() => {
         this.bannerTimer = undefined;
         this.isBannerPlaying = false;
@@ -113,8 +117,8 @@ export class RewardsOverlayStore {
   }
 
   clear(): void {
-    for (const timer of [...this.timers.values(), ...this.exits]) clearTimeout(timer);
-    if (this.bannerTimer !== undefined) clearTimeout(this.bannerTimer);
+    for (const timer of [...this.timers.values(), ...this.exits]) this.scheduler.clearTimeout(timer);
+    this.scheduler.clearTimeout(this.bannerTimer);
     this.bannerTimer = undefined;
     this.isBannerPlaying = false;
     this.timers.clear();

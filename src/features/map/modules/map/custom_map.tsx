@@ -47,44 +47,15 @@ export function CustomMap({
   onTap,
   ticker = browserFrameTicker,
 }: CustomMapProps) {
-  const colourRef = useRef<HTMLDivElement>(null);
-  const lists = useMemo(() => ({ objects: new MarkerList(), ground: new MarkerList() }), []);
-  const plugin = useMemo(() => new FastMarkersPlugin(ticker), [ticker]);
-  const layers = useMemo(() => {
-    const inset = { x: r(OVERSIZE_X), y: r(OVERSIZE_Y) };
-    return [
-      tiles,
-      new FastMarkersLayerOptions("transformMarkers", lists.ground, world?.tutorial, inset),
-      new FastMarkersLayerOptions("notTransformMarkers", lists.objects, world?.tutorial, inset),
-    ];
-  }, [tiles, lists, world]);
-  const handlers = useRef({ onCreated, onPositionChanged, onTap });
-  handlers.current = { onCreated, onPositionChanged, onTap };
-  const options = useMemo(
-    () =>
-      new MapOptions({
-        center,
-        interactiveFlags: GAME_FLAGS,
-        onCreated: (created) => handlers.current.onCreated(created),
-        onPositionChanged: (position, gesture) => handlers.current.onPositionChanged(position, gesture),
-        onTap: () => handlers.current.onTap(),
-        plugins: [plugin],
-      }),
-    [center, plugin],
-  );
-
-  useEffect(() => {
-    if (!world) return;
-    const loop = new MapFrameLoop(world, lists, ticker, {
-      onDeadChanged: (dead) => {
-        const element = colourRef.current;
-        if (element) element.style.filter = dead ? "grayscale(1)" : "grayscale(0)";
-      },
-    });
-    loop.start();
-    return () => loop.dispose();
-  }, [world, lists, ticker]);
-
+  const { colourRef, layers, options } = useCustomMapState({
+    center,
+    tiles,
+    world,
+    onCreated,
+    onPositionChanged,
+    onTap,
+    ticker,
+  });
   return (
     <div
       ref={colourRef}
@@ -134,4 +105,59 @@ export function CustomMap({
       />
     </div>
   );
+}
+
+/**
+ * The map's state: its two marker lists, the layers that draw them over the tiles, the options that route
+ * the map's events to the latest handlers, and the frame loop that refills the lists and greys the map
+ * while the own player is dead.
+ */
+function useCustomMapState({
+  center,
+  tiles,
+  world,
+  onCreated,
+  onPositionChanged,
+  onTap,
+  ticker,
+}: Omit<CustomMapProps, "controller" | "ticker"> & { ticker: FrameTicker }) {
+  const colourRef = useRef<HTMLDivElement>(null);
+  const lists = useMemo(() => ({ objects: new MarkerList(), ground: new MarkerList() }), []);
+  const plugin = useMemo(() => new FastMarkersPlugin(ticker), [ticker]);
+  const layers = useMemo(() => {
+    const inset = { x: r(OVERSIZE_X), y: r(OVERSIZE_Y) };
+    return [
+      tiles,
+      new FastMarkersLayerOptions("transformMarkers", lists.ground, world?.tutorial, inset),
+      new FastMarkersLayerOptions("notTransformMarkers", lists.objects, world?.tutorial, inset),
+    ];
+  }, [tiles, lists, world]);
+  const handlers = useRef({ onCreated, onPositionChanged, onTap });
+  handlers.current = { onCreated, onPositionChanged, onTap };
+  const options = useMemo(
+    () =>
+      new MapOptions({
+        center,
+        interactiveFlags: GAME_FLAGS,
+        onCreated: (created) => handlers.current.onCreated(created),
+        onPositionChanged: (position, gesture) => handlers.current.onPositionChanged(position, gesture),
+        onTap: () => handlers.current.onTap(),
+        plugins: [plugin],
+      }),
+    [center, plugin],
+  );
+
+  useEffect(() => {
+    if (!world) return;
+    const loop = new MapFrameLoop(world, lists, ticker, {
+      onDeadChanged: (dead) => {
+        const element = colourRef.current;
+        if (element) element.style.filter = dead ? "grayscale(1)" : "grayscale(0)";
+      },
+    });
+    loop.start();
+    return () => loop.dispose();
+  }, [world, lists, ticker]);
+
+  return { colourRef, layers, options };
 }

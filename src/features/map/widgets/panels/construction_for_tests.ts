@@ -4,7 +4,7 @@ import { AppLocalizations } from "../../../../l10n/app_localizations";
 import type { BuildingTokenModel } from "../../../../models/building/building_token_model";
 import { GridCellModel } from "../../../../models/grid/grid_cell_model";
 import type { WorldObjectModel } from "../../../../models/world_object_model";
-import { BuildingConstructionStore } from "../../../building/stores/building_construction_store";
+import { BuildingConstructionStore } from "../../stores/building_construction_store";
 import type { HudServices } from "./hud_services";
 
 /** The sample player's building colour. */

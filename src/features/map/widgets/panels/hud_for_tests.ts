@@ -15,18 +15,18 @@ import type { FoodBase, InventoryBaseItem } from "../../../../models/items/inven
 import { WorldLootModel } from "../../../../models/loot/world_loot_model";
 import { SquadItem } from "../../../../models/squad/squad_item";
 import type { WorldObjectModel } from "../../../../models/world_object_model";
-import { UiBot } from "../../../../presentation/ui/ui_bot/ui_bot";
-import { UiBuilding } from "../../../../presentation/ui/ui_building/ui_building";
-import { UiGameMode } from "../../../../presentation/ui/ui_game_mode/ui_game_mode";
-import { UiGameWorld } from "../../../../presentation/ui/ui_game_world/ui_game_world";
-import { UiGuard } from "../../../../presentation/ui/ui_guard/ui_guard";
-import { UiPlayer } from "../../../../presentation/ui/ui_player/ui_player";
-import { UiTree } from "../../../../presentation/ui/ui_tree/ui_tree";
-import { UiUserInventory } from "../../../../presentation/ui/ui_user_inventory/ui_user_inventory";
 import { JoinSelfResponseSchema } from "../../../../proto/response/response_pb";
 import { ownPlayerFromJoin } from "../../../../services/main_player_service/own_player_from_join";
 import { InteractModel } from "../../../../services/main_player_service/reach_rules";
 import { BuildingStore } from "../../../building/stores/building_store";
+import { UiBot } from "../../stores/ui_bot/ui_bot";
+import { UiBuilding } from "../../stores/ui_building/ui_building";
+import { UiGameMode } from "../../stores/ui_game_mode/ui_game_mode";
+import { UiGameWorld } from "../../stores/ui_game_world/ui_game_world";
+import { UiGuard } from "../../stores/ui_guard/ui_guard";
+import { UiPlayer } from "../../stores/ui_player/ui_player";
+import { UiTree } from "../../stores/ui_tree/ui_tree";
+import { UiUserInventory } from "../../stores/ui_user_inventory/ui_user_inventory";
 import { sampleConstruction } from "./construction_for_tests";
 import type { HudServices } from "./hud_services";
 
@@ -95,6 +95,7 @@ export function sampleHud(
   const toasts: string[] = [];
   const sounds: string[] = [];
   const coolDown = options.attackCoolDownMs ?? 1000;
+  const scheduler = options.scheduler ?? platformScheduler;
   const own = ownPlayerFromJoin(
     create(JoinSelfResponseSchema, {
       uuid: SAMPLE_OWN_ID,
@@ -230,6 +231,7 @@ export function sampleHud(
       bots: { bottSendToProtectBuilding: async (uuid) => void calls.push(`protect ${uuid}`) },
       analytics: { callGuardians: () => {}, rejectGuardians: () => {} },
       clock: () => new Date(),
+      scheduler,
     }),
     held: (currency) =>
       currency === WorldCurrency.gems ? state.gems : currency === WorldCurrency.gold ? state.gold : 0,
@@ -282,7 +284,7 @@ export function sampleHud(
     },
     nowMs: options.now ?? (() => Date.now()),
     serverNow: () => new Date(),
-    scheduler: options.scheduler ?? platformScheduler,
+    scheduler,
     boostOffer: {
       buildingStore: new BuildingStore({
         repository: {
@@ -297,7 +299,7 @@ export function sampleHud(
         analytics: { log: () => {} },
         boostTypeText: () => "Boost x3",
         now: () => Date.now(),
-        scheduler: options.scheduler,
+        scheduler,
       }),
       isPlayerDead: () => own.isDead,
       amountOf: (currency) =>

@@ -8,20 +8,20 @@ import type { BuildingTokenModel } from "../../../../models/building/building_to
 import type { WorldLootModel } from "../../../../models/loot/world_loot_model";
 import type { MainPlayerModel } from "../../../../models/player/main_player_model";
 import type { WorldObjectModel } from "../../../../models/world_object_model";
-import type { UiBot } from "../../../../presentation/ui/ui_bot/ui_bot";
-import type { UiBuilding } from "../../../../presentation/ui/ui_building/ui_building";
-import type { UiGameMode } from "../../../../presentation/ui/ui_game_mode/ui_game_mode";
-import type { UiGameWorld } from "../../../../presentation/ui/ui_game_world/ui_game_world";
-import type { UiGuard } from "../../../../presentation/ui/ui_guard/ui_guard";
-import type { UiPlayer } from "../../../../presentation/ui/ui_player/ui_player";
-import type { UiTree } from "../../../../presentation/ui/ui_tree/ui_tree";
-import type { UiUserInventory } from "../../../../presentation/ui/ui_user_inventory/ui_user_inventory";
 import type { InteractModel } from "../../../../services/main_player_service/reach_rules";
 import type { SquadService } from "../../../../services/squad/squad_service";
 import type { MaskImageFiles } from "../../../../widgets/decorations/mask_image";
-import type { BuildingConstructionStore } from "../../../building/stores/building_construction_store";
 import type { BoostOffer } from "../../../building/widgets/buy_boost_button";
 import type { SubStep } from "../../../tutorial/tutorial_step";
+import type { BuildingConstructionStore } from "../../stores/building_construction_store";
+import type { UiBot } from "../../stores/ui_bot/ui_bot";
+import type { UiBuilding } from "../../stores/ui_building/ui_building";
+import type { UiGameMode } from "../../stores/ui_game_mode/ui_game_mode";
+import type { UiGameWorld } from "../../stores/ui_game_world/ui_game_world";
+import type { UiGuard } from "../../stores/ui_guard/ui_guard";
+import type { UiPlayer } from "../../stores/ui_player/ui_player";
+import type { UiTree } from "../../stores/ui_tree/ui_tree";
+import type { UiUserInventory } from "../../stores/ui_user_inventory/ui_user_inventory";
 
 /** The main panel's menu: the unlock level of each entry, its "new" dots and where it leads. */
 export interface MainMenuSource {

@@ -85,9 +85,22 @@ export function paintTiles(ctx: Painter, tiles: readonly PlacedTile[], frame: Pa
     const y0 = Math.round((top * d + f) * r) + shift.y + oy;
     const y1 = Math.round(((top + size) * d + f) * r) + shift.y + oy;
     if (!bounds.some((b) => x1 > b.x && y1 > b.y && x0 < b.x + b.width && y0 < b.y + b.height)) continue;
-    ctx.globalAlpha = tile.opacity;
-    ctx.drawImage(image.drawable, x0, y0, x1 - x0, y1 - y0);
+    paintAnimatedTile(ctx, image.drawable, tile.opacity, x0, y0, x1, y1);
   }
   ctx.globalAlpha = 1;
   if (areas) ctx.restore();
+}
+
+/** One tile's picture stretched over its device box, at the opacity its fade has reached. */
+function paintAnimatedTile(
+  ctx: Painter,
+  drawable: CanvasImageSource,
+  opacity: number,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+): void {
+  ctx.globalAlpha = opacity;
+  ctx.drawImage(drawable, x0, y0, x1 - x0, y1 - y0);
 }

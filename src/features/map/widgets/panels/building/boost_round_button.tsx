@@ -13,7 +13,7 @@ import { Picture } from "../../../../../widgets/picture";
 import { ProgressCirclePaint } from "../../../../../widgets/progress/progress_circle";
 import { CurrencyLabelFromPrice } from "../../../../../widgets/quantities/currency_label";
 import { BorderedText } from "../../../../../widgets/text/bordered_text";
-import { BOOST_MULTIPLIER } from "../../../../building/stores/building_store";
+import { BOOST_MULTIPLIER } from "../../../../building/models/income_boost_terms";
 
 const RING_LOOP_MS = 3000;
 const RING_FRAME_MS = 50;

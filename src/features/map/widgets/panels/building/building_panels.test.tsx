@@ -18,6 +18,7 @@ import { BuildingState } from "../../../../../models/building/building_state";
 import { installPackPictures } from "../../../../../models/pack_pictures";
 import { NavigationHostContext } from "../../../../../router/go_x";
 import type { Navigation } from "../../../../../router/navigation";
+import { PopRouteContext } from "../../../../../widgets/dialogs/use_pop_route";
 import { advance, finger, pressTestSetup } from "../../../../../widgets/press/press_for_tests";
 import { UpgradeBuildingStep } from "../../../../tutorial/tutorial_step";
 import { BottomPanel } from "../bottom_panel";
@@ -43,7 +44,9 @@ function renderHud(
   const rendered = render(
     <AppLocalizationsScope>
       <NavigationHostContext value={{ navigation, navigator: "nested" }}>
-        <HudServicesContext value={hud.services}>{view}</HudServicesContext>
+        <PopRouteContext value={popRoute}>
+          <HudServicesContext value={hud.services}>{view}</HudServicesContext>
+        </PopRouteContext>
       </NavigationHostContext>
     </AppLocalizationsScope>,
   );
