@@ -1,5 +1,6 @@
 import { execSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
+import { loadavg } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type BrowserContext, chromium, type Page } from "@playwright/test";
@@ -10,7 +11,7 @@ import { StartMark, type StartMarkName } from "../src/helpers/start_marks";
 import { LocalGameServer } from "../testserver/local_game_server";
 import { loopbackHost } from "../testserver/loopback";
 import { serverModules } from "../testserver/modules";
-import { msLine, percentile } from "./harness_page";
+import { percentile } from "./harness_page";
 
 const OUT_DIR = ".tmp/bench_start";
 const PROFILES_DIR = ".tmp/bench_start_profiles";
@@ -18,9 +19,23 @@ const BASELINE_DIR = ".tmp/bench_start_baseline";
 const ENTRY_TARGET_KB = 250;
 const SECOND_START_TARGET_MS = 500;
 const SAMPLES = 12;
+/** First starts, each on a new profile: every one downloads and installs the pack. */
+const FIRST_SAMPLES = 3;
 const SETTLE_MS = 1500;
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1).padStart(7)} kB`;
+
+/** Mean, median and 95th percentile of start times in milliseconds, as one aligned line. */
+function startLine(name: string, values: readonly number[]): string {
+  const ms = (value: number) => `${value.toFixed(0).padStart(6)} ms`;
+  const mean = values.reduce((total, value) => total + value, 0) / values.length;
+  return `  ${name.padEnd(36)} mean ${ms(mean)}   p50 ${ms(percentile(values, 50))}   p95 ${ms(percentile(values, 95))}`;
+}
+
+const loadAverage = () =>
+  loadavg()
+    .map((load) => load.toFixed(2))
+    .join(", ");
 
 /** The script chunks of the production build by what loads them: the entry, the code it fetches at once, the rest. */
 function chunkSizes(): void {
@@ -57,6 +72,7 @@ const STEPS: readonly [StartMarkName, string][] = [
   [StartMark.firstTileDecoded, "first tile decoded (worker)"],
   [StartMark.firstTileArrived, "first tile on the page"],
   [StartMark.firstTilePainted, "first tile painted"],
+  [StartMark.nativeSplashRemoved, "native splash removed"],
 ];
 
 /** Navigation start to each start mark of the page load, once the first tile is on the screen. */
@@ -97,14 +113,15 @@ interface Served {
   readonly label: string;
   readonly server: LocalGameServer;
   readonly profile: string;
-  context: BrowserContext;
-  page: Page;
+  context?: BrowserContext;
+  page?: Page;
   /** Navigation start to each mark, on second starts after a reload. */
-  readonly steps: Map<string, number[]>;
-  /** Navigation start to the first painted tile, on second starts after a relaunch of the browser. */
-  readonly relaunched: number[];
+  readonly reloaded: Map<string, number[]>;
+  /** Navigation start to each mark, on second starts after a relaunch of the browser. */
+  readonly relaunched: Map<string, number[]>;
   warmBytes: number;
-  cold: number;
+  /** Navigation start to the first painted tile on first starts, nothing cached. */
+  readonly cold: number[];
   coldBytes: number;
 }
 
@@ -143,56 +160,95 @@ async function buildRevision(revision: string, outDir: string): Promise<void> {
   }
 }
 
-async function firstStart(label: string, appDir: string, host: number): Promise<Served> {
+/** The local game server of one build; its browser opens with the first start. */
+async function serve(label: string, appDir: string, host: number): Promise<Served> {
   const server = new LocalGameServer({ host: loopbackHost(host), appDir, appPort: 0 }, serverModules);
   await server.start();
   const profile = resolve(PROFILES_DIR, String(host));
-  rmSync(profile, { recursive: true, force: true });
-  const { context, page } = await launch(profile);
-  await page.goto(`${server.appOrigin}/game`);
-  const cold = (await startMarks(page)).get(StartMark.firstTilePainted) ?? Number.NaN;
-  const steps = new Map<string, number[]>(STEPS.map(([mark]) => [mark, []]));
-  const coldBytes = await scriptBytesFetched(page);
-  return { label, server, profile, context, page, steps, relaunched: [], warmBytes: 0, cold, coldBytes };
+  const marks = () => new Map<string, number[]>(STEPS.map(([mark]) => [mark, []]));
+  return {
+    label,
+    server,
+    profile,
+    reloaded: marks(),
+    relaunched: marks(),
+    warmBytes: 0,
+    cold: [],
+    coldBytes: 0,
+  };
 }
 
-async function secondStart(served: Served): Promise<void> {
-  // The page before has finished its start (its other tiles, the world, the rest of the pack's work), as
-  // a player's next start finds it; a reload in the midst of that would time the two pages' contention.
-  await served.page.waitForTimeout(SETTLE_MS);
-  await served.page.reload();
-  const marks = await startMarks(served.page);
-  for (const [mark, times] of served.steps) times.push(marks.get(mark) ?? Number.NaN);
-  served.warmBytes = Math.max(served.warmBytes, await scriptBytesFetched(served.page));
-}
-
-/** The browser closed once the start settled, and opened again on the same profile at the game. */
-async function relaunchedStart(served: Served): Promise<void> {
-  await served.page.waitForTimeout(SETTLE_MS);
-  await served.context.close();
+/** The browser on a new profile, nothing cached; the browser of the last one stays for the second starts. */
+async function firstStart(served: Served): Promise<void> {
+  await served.context?.close();
+  rmSync(served.profile, { recursive: true, force: true });
   const { context, page } = await launch(served.profile);
   served.context = context;
   served.page = page;
   await page.goto(`${served.server.appOrigin}/game`);
-  served.relaunched.push((await startMarks(page)).get(StartMark.firstTilePainted) ?? Number.NaN);
+  served.cold.push((await startMarks(page)).get(StartMark.firstTilePainted) ?? Number.NaN);
+  served.coldBytes = Math.max(served.coldBytes, await scriptBytesFetched(page));
+}
+
+/** The page of the start before; a first start opened it. */
+function openPage(served: Served): { context: BrowserContext; page: Page } {
+  const { context, page } = served;
+  if (!context || !page)
+    throw new Error(`Failed to find the browser of ${served.label}: no first start opened it`);
+  return { context, page };
+}
+
+async function secondStart(served: Served): Promise<void> {
+  const { page } = openPage(served);
+  // The page before has finished its start (its other tiles, the world, the rest of the pack's work), as
+  // a player's next start finds it; a reload in the midst of that would time the two pages' contention.
+  await page.waitForTimeout(SETTLE_MS);
+  await page.reload();
+  const marks = await startMarks(page);
+  for (const [mark, times] of served.reloaded) times.push(marks.get(mark) ?? Number.NaN);
+  served.warmBytes = Math.max(served.warmBytes, await scriptBytesFetched(page));
+}
+
+/** The browser closed once the start settled, and opened again on the same profile at the game. */
+async function relaunchedStart(served: Served): Promise<void> {
+  const before = openPage(served);
+  await before.page.waitForTimeout(SETTLE_MS);
+  await before.context.close();
+  const { context, page } = await launch(served.profile);
+  served.context = context;
+  served.page = page;
+  await page.goto(`${served.server.appOrigin}/game`);
+  const marks = await startMarks(page);
+  for (const [mark, times] of served.relaunched) times.push(marks.get(mark) ?? Number.NaN);
+}
+
+/** Navigation start to each step of one kind of second start, and when the player saw the first tile. */
+function breakdown(kind: string, steps: Map<string, number[]>): void {
+  console.log(`  second start after a ${kind}, navigation to each step:`);
+  for (const [mark, label] of STEPS) {
+    // A revision that sets fewer marks shows only its own.
+    const times = (steps.get(mark) ?? []).filter((time) => !Number.isNaN(time));
+    if (times.length > 0) console.log(startLine(`  ${label}`, times));
+  }
+  // The native splash lies over the map until its time is up: the player sees the tile at the later of the two.
+  const removed = steps.get(StartMark.nativeSplashRemoved) ?? [];
+  const seen = (steps.get(StartMark.firstTilePainted) ?? [])
+    .map((painted, i) => Math.max(painted, removed[i]))
+    .filter((time) => !Number.isNaN(time));
+  if (seen.length > 0) console.log(startLine("  first tile seen (splash removed)", seen));
 }
 
 function report(served: Served): void {
-  const warm = served.steps.get(StartMark.firstTilePainted) ?? [];
+  const painted = (steps: Map<string, number[]>) => steps.get(StartMark.firstTilePainted) ?? [];
   console.log(
     `${served.label}: navigation start to the first painted map tile (1× CPU, device scale 3; ${SAMPLES} second starts each)`,
   );
-  console.log(msLine("second start after a reload", warm, 0));
-  console.log(msLine("second start after a relaunch", served.relaunched, 0));
-  console.log("  second start after a reload, navigation to each step:");
-  for (const [mark, label] of STEPS) {
-    // A revision that sets fewer marks shows only its own.
-    const times = (served.steps.get(mark) ?? []).filter((time) => !Number.isNaN(time));
-    if (times.length > 0) console.log(msLine(`  ${label}`, times, 0));
-  }
-  console.log(
-    `  first start, nothing cached (baseline, one sample)   ${served.cold.toFixed(0).padStart(6)} ms`,
-  );
+  console.log(startLine("second start after a reload", painted(served.reloaded)));
+  console.log(startLine("second start after a relaunch", painted(served.relaunched)));
+  breakdown("reload", served.reloaded);
+  breakdown("relaunch", served.relaunched);
+  console.log(startLine(`first start, nothing cached (${served.cold.length})`, served.cold));
+  console.log(`    its samples: ${served.cold.map((ms) => ms.toFixed(0)).join(", ")} ms`);
   console.log(
     `  script transferred: first start ${kB(served.coldBytes)}, second start at most ${kB(served.warmBytes)}`,
   );
@@ -201,12 +257,12 @@ function report(served: Served): void {
 /**
  * Start-up of the production build, served by the local game server with its cache headers, in headless
  * Chromium at 375×812 and 1× CPU: the script the first paint waits for, then navigation start to the
- * first painted map tile for a returning player at device scale 3, on the first start (nothing cached,
- * asset pack downloaded: the baseline) and on second starts after it, 1.5 s after the first tile of the
- * start before with the cache warm: by a reload of the page, with the time to each step of the start, and
- * by a relaunch of the browser on the same profile, in turns. `START_BASELINE=<git revision>`
- * also builds that revision and takes its second starts in the same run, taking turns with this tree's,
- * and prints the ratio.
+ * first painted map tile for a returning player at device scale 3, on first starts (each on a new
+ * profile, nothing cached, asset pack downloaded: the baseline) and on second starts after the last of
+ * them, 1.5 s after the first tile of the start before with the cache warm: by a reload of the page,
+ * with the time to each step of the start, and by a relaunch of the browser on the same profile, in
+ * turns. `START_BASELINE=<git revision>` also builds that revision and takes its starts in the same run,
+ * taking turns with this tree's, and prints the ratio. The load average is printed beside the figures.
  */
 export async function run(): Promise<void> {
   await build({
@@ -219,21 +275,29 @@ export async function run(): Promise<void> {
   if (revision) await buildRevision(revision, BASELINE_DIR);
   const builds: Served[] = [];
   try {
-    builds.push(await firstStart("this tree", OUT_DIR, 94));
-    if (revision) builds.push(await firstStart(`baseline ${revision}`, BASELINE_DIR, 95));
+    console.log(`load average at the first start: ${loadAverage()}`);
+    builds.push(await serve("this tree", OUT_DIR, 94));
+    if (revision) builds.push(await serve(`baseline ${revision}`, BASELINE_DIR, 95));
+    const inTurns = (i: number) => (i % 2 === 0 ? builds : [...builds].reverse());
+    for (let i = 0; i < FIRST_SAMPLES; i++) for (const served of inTurns(i)) await firstStart(served);
     for (let i = 0; i < SAMPLES; i++) {
-      const order = i % 2 === 0 ? builds : [...builds].reverse();
-      for (const served of order) {
+      for (const served of inTurns(i)) {
         await secondStart(served);
         await relaunchedStart(served);
       }
     }
+    console.log(`load average after the last start: ${loadAverage()}`);
     for (const served of builds) report(served);
-    const p50 = percentile(builds[0].steps.get(StartMark.firstTilePainted) ?? [], 50);
-    const relaunchP50 = percentile(builds[0].relaunched, 50);
-    if (builds[1]) {
-      const base = percentile(builds[1].steps.get(StartMark.firstTilePainted) ?? [], 50);
-      console.log(`  second start p50, this tree / baseline: ${(p50 / base).toFixed(2)}×`);
+    const p50Of = (steps: Map<string, number[]>) =>
+      percentile(steps.get(StartMark.firstTilePainted) ?? [], 50);
+    const [own, baseline] = builds;
+    const p50 = p50Of(own.reloaded);
+    const relaunchP50 = p50Of(own.relaunched);
+    if (baseline) {
+      const ratio = (mine: number, theirs: number) => `${(mine / theirs).toFixed(2)}×`;
+      console.log(
+        `  p50, this tree / baseline: second start after a reload ${ratio(p50, p50Of(baseline.reloaded))}, after a relaunch ${ratio(relaunchP50, p50Of(baseline.relaunched))}, first start ${ratio(percentile(own.cold, 50), percentile(baseline.cold, 50))}`,
+      );
     }
     const met = (ms: number) => (ms <= SECOND_START_TARGET_MS ? "met" : "not met");
     console.log(
@@ -241,7 +305,7 @@ export async function run(): Promise<void> {
     );
   } finally {
     for (const served of builds) {
-      await served.context.close();
+      await served.context?.close();
       await served.server.stop();
     }
   }

@@ -14,6 +14,7 @@ import type { BuildingSheet } from "../../src/models/building/building_sheet";
 import type { SpriteItem } from "../../src/models/current_sprite";
 import { SymbolSprite } from "../../src/models/floating_texts/symbol_sprite";
 import type { TextAtlasTools } from "../../src/models/floating_texts/text_info_model";
+import { regenerationClockForTests } from "../../src/models/hp/regeneration_clock_for_tests";
 import { WorldObjectHpModel } from "../../src/models/hp/world_object_hp_model";
 import { WorldLootModel } from "../../src/models/loot/world_loot_model";
 import { FlagModel } from "../../src/models/player/flag_model";
@@ -200,7 +201,7 @@ export async function benchScene(
         nickname: `Neighbour ${i}`,
         latitude: at.latitude,
         longitude: at.longitude,
-        hpModel: new WorldObjectHpModel({ value: i % 3 === 0 ? 40 : 100 }, 0, 100),
+        hpModel: new WorldObjectHpModel({ value: i % 3 === 0 ? 40 : 100 }, 0, 100, regenerationClockForTests),
       }),
     );
   }
@@ -218,7 +219,7 @@ export async function benchScene(
         targetLocation: to,
         distance: from.exactDistance(to),
         speed: 2,
-        hpModel: new WorldObjectHpModel({ value: i % 4 === 0 ? 60 : 100 }, 0, 100),
+        hpModel: new WorldObjectHpModel({ value: i % 4 === 0 ? 60 : 100 }, 0, 100, regenerationClockForTests),
       }),
     );
   }
@@ -239,7 +240,12 @@ export async function benchScene(
             emblemColor: 0xffffcc00,
             pattern: 1,
           }),
-          hpModel: new WorldObjectHpModel({ value: i % 5 === 0 ? 300 : 500 }, 0, 500),
+          hpModel: new WorldObjectHpModel(
+            { value: i % 5 === 0 ? 300 : 500 },
+            0,
+            500,
+            regenerationClockForTests,
+          ),
         },
         buildingSurroundings,
       ),
@@ -267,7 +273,7 @@ export async function benchScene(
     const at = around();
     world.treeList.push(
       new WorldTreeModel(
-        new WorldObjectHpModel({ value: i % 7 === 0 ? 20 : 50 }, 0, 50),
+        new WorldObjectHpModel({ value: i % 7 === 0 ? 20 : 50 }, 0, 50, regenerationClockForTests),
         at.latitude,
         at.longitude,
         WorldTreesTypes.getByValue(1),

@@ -4,6 +4,8 @@
  */
 export const StartMark = {
   splashDone: "start-splash-done",
+  /** The native splash lies over every view until then. */
+  nativeSplashRemoved: "start-native-splash-removed",
   signedIn: "start-signed-in",
   packInMemory: "start-pack-in-memory",
   joined: "start-joined",

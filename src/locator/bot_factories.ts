@@ -7,6 +7,7 @@ import { CommonAnimationTypes } from "../enums/common_animation_types";
 import { PlayerTypes } from "../enums/player_types";
 import { WorldObjectsTypes } from "../enums/world_objects_types";
 import type { BotSheet, BotSurroundings } from "../models/bot/world_bot_model";
+import { RegenerationClock } from "../models/hp/regeneration_clock";
 import type { PlayerSurroundings } from "../models/player/player_looks";
 import type { DecodedImage } from "../platform/image_decoding/image_decoder";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
@@ -92,6 +93,7 @@ function botSurroundings(locator: ServiceLocator): BotSurroundings {
     config: {
       getAttackAnimationConfig: (kind, options) => extraData.getAttackAnimationConfig(kind, options),
     },
+    regeneration: locator.get(RegenerationClock),
     camera: locator.get(GameWorldMapController),
     bullets: locator.get(GameWorldBullets),
     ownPlayerId: () => locator.get(MainPlayerService).ownPlayer?.id,
@@ -162,6 +164,7 @@ export function makeGameWorldPlayers(locator: ServiceLocator): GameWorldPlayers 
   return new GameWorldPlayers({
     messages: locator.get(NakamaWebsocketClient).messages,
     scheduler: locator.get(Scheduler),
+    regeneration: locator.get(RegenerationClock),
     config: {
       getAttackAnimationConfig: (kind, options) => extraData.getAttackAnimationConfig(kind, options),
     },

@@ -32,6 +32,7 @@ import {
 } from "../router/routes";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { AppService } from "../services/app_service/app_service";
+import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
 import { AudioService } from "../services/audio_service/audio_service";
 import { ExtraDataService } from "../services/extra_data_service/extra_data_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
@@ -109,7 +110,7 @@ export function hudServicesOf(locator: ServiceLocator): Omit<HudServices, "openL
       },
     },
     nowMs: () => appService.clock.deviceClock(),
-    serverNow: () => appService.dateTime,
+    serverClock: locator.get(ServerCorrectedClock),
     scheduler: locator.get(Scheduler),
     boostOffer: boostOfferOf(locator),
   };

@@ -58,6 +58,7 @@ import { UserInventoryPageStore } from "../features/user_inventory/stores/user_i
 import { type Disposable, DisposableStore } from "../helpers/disposable_store";
 import { Environment } from "../helpers/environment";
 import { platformScheduler } from "../helpers/scheduler";
+import { RegenerationClock } from "../models/hp/regeneration_clock";
 import { BrowserDeviceInfoProvider } from "../platform/device_identity";
 import { PreferencesStore } from "../platform/preferences_store";
 import { Navigation } from "../router/navigation";
@@ -216,6 +217,10 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   );
   locator.registerSingleton(ServerCorrectedClock, () => makeServerClock());
   locator.registerSingleton(Scheduler, () => platformScheduler);
+  locator.registerSingleton(
+    RegenerationClock,
+    () => new RegenerationClock(locator.get(Scheduler), locator.get(ServerCorrectedClock)),
+  );
   locator.registerSingleton(AppScope, () => new DisposableStore());
   await locator.registerSingletonAsync(TutorialStore, async () => makeTutorialStore(locator));
   locator.registerSingleton(AppService, () => owned(locator, makeAppService(locator)));

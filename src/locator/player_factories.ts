@@ -4,6 +4,7 @@ import { Nakama } from "../data_sources/nakama/nakama";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { RuneRepository } from "../features/rune/repositories/rune_repository";
 import { WeaponRepository } from "../features/user_inventory/repositories/weapon_repository";
+import { RegenerationClock } from "../models/hp/regeneration_clock";
 import { WorldLootModel } from "../models/loot/world_loot_model";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
@@ -45,6 +46,7 @@ export function makeMainPlayerService(locator: ServiceLocator): MainPlayerServic
     players: locator.get(NakamaPlayers),
     gameInfo: () => locator.get(Nakama).gameInfoModel,
     position: geolocation,
+    regeneration: locator.get(RegenerationClock),
     settings: locator.get(SettingsRepository),
     audio: locator.get(AudioService),
     clock: () => clock.now(),

@@ -81,10 +81,11 @@ const TABLE: readonly (readonly [string, Kind])[] = [
   ["DeviceInfo", "eager"],
   ["GoogleApi", "eager"],
   ["SettingsRepository", "eager"],
-  // The one server-corrected clock and the one scheduler, before the app service that reads them, and
-  // the app's scope, which owns what the app-wide singletons start.
+  // The one server-corrected clock, the one scheduler and the hit points' clock on both, before the app
+  // service that reads them, and the app's scope, which owns what the app-wide singletons start.
   ["ServerCorrectedClock", "eager"],
   ["Scheduler", "eager"],
+  ["RegenerationClock", "eager"],
   ["AppScope", "eager"],
   ["TutorialStore", "async"],
   ["AppService", "eager"],

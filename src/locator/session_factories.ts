@@ -24,7 +24,6 @@ import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { type Disposable, DisposableStore } from "../helpers/disposable_store";
 import { Environment } from "../helpers/environment";
 import { logTime } from "../helpers/log_time";
-import { installServerClock } from "../models/server_clock";
 import { LimitedAdTrackingIdentity } from "../platform/advertising_identity";
 import { HowlerAudioPlayers } from "../platform/audio_players";
 import type { CrashReporter } from "../platform/crash_reporter";
@@ -74,11 +73,9 @@ function positionOf(geolocation: Geolocation) {
   };
 }
 
-/** The one clock: the world models read it too, through the clock they have installed. */
+/** The one clock of the app; every service and world model that reads the time is handed it. */
 export function makeServerClock(): ServerCorrectedClock {
-  const clock = new ServerCorrectedClock();
-  installServerClock(clock);
-  return clock;
+  return new ServerCorrectedClock();
 }
 
 /**

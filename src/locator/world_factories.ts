@@ -8,6 +8,7 @@ import { UiGuard } from "../features/map/stores/ui_guard/ui_guard";
 import { logger } from "../helpers/logger";
 import type { BuildingSheet } from "../models/building/building_sheet";
 import type { BuildingSurroundings, WorldBuildingModel } from "../models/building/world_building_model";
+import { RegenerationClock } from "../models/hp/regeneration_clock";
 import type { DecodedImage } from "../platform/image_decoding/image_decoder";
 import type { BuildingDestroyedResponseBuildings, BuildingSellResponse } from "../proto/response/response_pb";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
@@ -133,6 +134,7 @@ export function makeGameWorldBuildings(locator: ServiceLocator): GameWorldBuildi
   const ownPlayer = ownPlayerView(locator);
   const surroundings: BuildingSurroundings = {
     config: locator.get(ExtraDataService).buildingService,
+    regeneration: locator.get(RegenerationClock),
     camera,
     ownPlayerId: () => ownPlayer.ownPlayerId,
     sheet: () => buildingSheetOf(locator.get(PackLoader).sheets.building),

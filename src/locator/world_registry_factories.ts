@@ -8,6 +8,7 @@ import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_c
 import { lngLatToCellId } from "../helpers/lat_lng_to_cell_id";
 import { logger } from "../helpers/logger";
 import type { SymbolSprite } from "../models/floating_texts/symbol_sprite";
+import { RegenerationClock } from "../models/hp/regeneration_clock";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
 import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
@@ -37,6 +38,7 @@ export function makeGameWorldGrid(locator: ServiceLocator): GameWorldGrid {
   const mainPlayer = () => locator.get(MainPlayerService);
   return new GameWorldGrid({
     scheduler: locator.get(Scheduler),
+    clock: locator.get(ServerCorrectedClock),
     camera: locator.get(GameWorldMapController),
     deletedTrees: () => locator.get(GameWorldTrees).deletedTrees(),
     buildingCells: () => locator.get(GameWorldBuildings).createdBuildingsCords(),
@@ -77,6 +79,7 @@ function treeGlyphs(locator: ServiceLocator): () => SymbolSprite | undefined {
 export function makeGameWorldTrees(locator: ServiceLocator): GameWorldTrees {
   return new GameWorldTrees({
     messages: locator.get(NakamaWebsocketClient).messages,
+    regeneration: locator.get(RegenerationClock),
     grid: locator.get(GameWorldGrid),
     animations: locator.get(GameWorldAnimations),
     bullets: locator.get(GameWorldBullets),

@@ -4,6 +4,7 @@ import { WorldObjectsTypes } from "../enums/world_objects_types";
 import type { CurrentSprite } from "./current_sprite";
 import { ScaleDownEffect, ScaleUpEffect } from "./effects/fraction_effects";
 import { onFixedTime, T0 } from "./fixed_time_for_tests";
+import { regenerationClockForTests } from "./hp/regeneration_clock_for_tests";
 import { WorldObjectDamageModel } from "./hp/world_object_damage_model";
 import { WorldObjectHpModel } from "./hp/world_object_hp_model";
 import { LifeChecker } from "./life_checker";
@@ -22,7 +23,7 @@ const character = (hp: number) =>
     7n,
     90,
     new WorldObjectDamageModel(WorldObjectsTypes.bot, { getAttackAnimationConfig: () => undefined }),
-    new WorldObjectHpModel({ value: hp }, 0, 100),
+    new WorldObjectHpModel({ value: hp }, 0, 100, regenerationClockForTests),
   );
 
 onFixedTime();
@@ -168,7 +169,7 @@ describe("isDead and heading", () => {
       0n,
       0,
       new WorldObjectDamageModel(WorldObjectsTypes.bot, { getAttackAnimationConfig: () => undefined }),
-      new WorldObjectHpModel({ value: 10 }, 1, 100),
+      new WorldObjectHpModel({ value: 10 }, 1, 100, regenerationClockForTests),
     );
     expect(vi.getTimerCount()).toBe(1);
     bot.dispose();

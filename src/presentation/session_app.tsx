@@ -230,7 +230,7 @@ function GameShell({ children }: { children: ReactNode }) {
       </BelowTopPanel>
     ),
     position: {
-      current: async () => ({
+      current: () => ({
         latitude: session.geolocation.latitude,
         longitude: session.geolocation.longitude,
       }),

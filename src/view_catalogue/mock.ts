@@ -5,6 +5,7 @@ import { WorldObjectsTypes } from "../enums/world_objects_types";
 import { WorldRarityTypes } from "../enums/world_rarity_types";
 import type { Color } from "../extensions/color_extension";
 import { OfferLootItem } from "../features/store/models/offer_loot_item";
+import { platformScheduler } from "../helpers/scheduler";
 import {
   BuffAccuracy,
   BuffCriticalDamage,
@@ -17,6 +18,7 @@ import {
 } from "../models/buffs/buff";
 import { BuildingState } from "../models/building/building_state";
 import { type BuildingSurroundings, WorldBuildingModel } from "../models/building/world_building_model";
+import { RegenerationClock } from "../models/hp/regeneration_clock";
 import { WorldObjectHpModel } from "../models/hp/world_object_hp_model";
 import {
   FoodBase,
@@ -132,7 +134,11 @@ export function mockPotion(): PotionBase {
 }
 
 /** What a mock building needs of the world: nothing it would ask about is there. */
+/** The catalogue's hit points regenerate on the device's clock: it shows no server's time. */
+const MOCK_REGENERATION = new RegenerationClock(platformScheduler, { now: () => new Date() });
+
 const MOCK_SURROUNDINGS: BuildingSurroundings = {
+  regeneration: MOCK_REGENERATION,
   config: {
     repairTimeForDiamond: 60_000,
     goldGenerationRate: 3,
@@ -173,7 +179,7 @@ export function mockBuilding(): WorldBuildingModel {
         emblemColor: BLACK,
         pattern: 5,
       }),
-      hpModel: new WorldObjectHpModel({ value: 10, time: new Date() }, 10, 10),
+      hpModel: new WorldObjectHpModel({ value: 10, time: new Date() }, 10, 10, MOCK_REGENERATION),
       sellPrice: 999,
     },
     MOCK_SURROUNDINGS,

@@ -20,6 +20,7 @@ import { BotTask } from "../../../src/models/bot/bot_state";
 import { WorldBotModel } from "../../../src/models/bot/world_bot_model";
 import { BuffHpRecover } from "../../../src/models/buffs/buff";
 import { CoolDownBaseModel } from "../../../src/models/cool_downs/cool_down_base_model";
+import { regenerationClockForTests } from "../../../src/models/hp/regeneration_clock_for_tests";
 import { WorldObjectDamageModel } from "../../../src/models/hp/world_object_damage_model";
 import { WorldObjectHpModel } from "../../../src/models/hp/world_object_hp_model";
 import { FoodBase } from "../../../src/models/items/inventory_items";
@@ -65,7 +66,7 @@ function bot(uuid: string, type: BotTypes, ownerId: string, ownerName: string, h
       longitude: here.longitude,
       segmentId: 7n,
       heading: 0,
-      hpModel: new WorldObjectHpModel({ value: hp }, 0, 100),
+      hpModel: new WorldObjectHpModel({ value: hp }, 0, 100, regenerationClockForTests),
       startLocation: here,
       targetLocation: here,
       distance: 0,
@@ -79,6 +80,7 @@ function bot(uuid: string, type: BotTypes, ownerId: string, ownerName: string, h
     },
     {
       config: { getAttackAnimationConfig: () => undefined },
+      regeneration: regenerationClockForTests,
       camera: { checkScreenBounds: () => true, isLineIntersectingBounds: () => true },
       bullets: { addBullet: () => {} },
       ownPlayerId: () => SAMPLE_OWN_ID,
@@ -105,7 +107,7 @@ function player(uuid: string, nickname: string): WorldPlayerModel {
       { getAttackAnimationConfig: () => undefined },
       {},
     ),
-    hpModel: new WorldObjectHpModel({ value: 80 }, 0, 100),
+    hpModel: new WorldObjectHpModel({ value: 80 }, 0, 100, regenerationClockForTests),
   });
 }
 
@@ -217,7 +219,7 @@ export function MorePanelsSection() {
         <Panel
           objects={() => [
             new WorldTreeModel(
-              new WorldObjectHpModel({ value: 50 }, 0, 50),
+              new WorldObjectHpModel({ value: 50 }, 0, 50, regenerationClockForTests),
               52.52,
               13.405,
               WorldTreesTypes.type_1,

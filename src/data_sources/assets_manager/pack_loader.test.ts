@@ -115,20 +115,33 @@ describe("PackLoader", () => {
     expect(loader.images.has(POINTER_KEY)).toBe(true);
   });
 
-  it("loads a sheet once; after a new pack it is read again from the new files", async () => {
-    const { loader, decoded, put } = setUp();
+  /** Every sheet's files, so that the whole of `updateConfig` loads. */
+  async function putSheets({ loader, put }: ReturnType<typeof setUp>) {
     for (const sheet of loader.sheets.all()) {
       await put(`${sheet.folderName}/sprite.png`, `${sheet.folderName} one`);
       await put(`${sheet.folderName}/sprite.json`, JSON.stringify(table));
     }
-    for (const path of [
-      "bot/druid/icons/btn/icon.png",
-      "bot/puppy/icons/btn/icon.png",
-      "bot/fireman/icons/btn/icon.png",
-      "bot/builder/icons/btn/icon.png",
-      "bot/robbin/icons/btn/icon.png",
-    ])
-      await put(path, "button");
+    for (const pet of ["druid", "puppy", "fireman", "builder", "robbin"])
+      await put(`bot/${pet}/icons/btn/icon.png`, "button");
+  }
+
+  it("decodes a picture that the sheets and the map's pictures list alike once, while they load side by side", async () => {
+    const set = setUp();
+    await putSheets(set);
+    await set.put("commonSprite/sprite.png", "common");
+    await set.put("runes/sprite.png", "runes");
+    const { loader, decoded } = set;
+    await Promise.all([loader.updateConfig(JSON.stringify(config)), loader.convertIconsToByte()]);
+    for (const path of ["assets/images/main/map_marker_bg.png", "assets/icons/pet_builder.png"])
+      expect(decoded.filter((name) => name === path)).toHaveLength(1);
+    expect(loader.sheets.all().every((sheet) => sheet.isLoaded)).toBe(true);
+    expect(loader.images.get("assets/images/main/map_marker_bg.png")).toBeDefined();
+  });
+
+  it("loads a sheet once; after a new pack it is read again from the new files", async () => {
+    const set = setUp();
+    const { loader, decoded, put } = set;
+    await putSheets(set);
     await loader.updateConfig(JSON.stringify(config));
     decoded.length = 0;
     await loader.updateConfig(JSON.stringify(config));

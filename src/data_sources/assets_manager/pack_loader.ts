@@ -51,6 +51,8 @@ export class PackLoader implements PackContent {
   readonly sheets: PackSheets;
   private parsed: AssetsConfig | undefined;
   private pointer: Promise<void> | undefined;
+  /** Decodes by path, under way or done: sheets loading side by side share the pictures they list alike. */
+  private readonly decoding = new Map<string, Promise<DecodedImage>>();
 
   constructor(private readonly deps: PackLoaderDependencies) {
     const images = this.images;
@@ -81,11 +83,8 @@ export class PackLoader implements PackContent {
   /** One sheet, once: its packaged pictures, its extra pack files, its atlas and its frame table, in order. */
   async load<T extends AssetPath>(sheet: T): Promise<T> {
     if (sheet.isLoaded) return sheet;
-    for (const path of sheet.packagedImages) {
-      if (!this.images.get(path)) this.store(path, await this.convertToImage(path));
-    }
-    for (const path of sheet.extraFiles) {
-      if (!this.images.get(path)) this.store(path, await this.convertToImage(path));
+    for (const path of [...sheet.packagedImages, ...sheet.extraFiles]) {
+      if (!this.images.get(path)) this.store(path, await this.decodeOnce(path));
     }
     const image = await this.convertToImage(sheet.imagePath);
     const json = JSON.parse(await this.deps.logTime(this.deps.store.readText(sheet.jsonPath)));
@@ -125,6 +124,7 @@ export class PackLoader implements PackContent {
   /** A newly installed pack: every decoded image and sheet is read again from the new files. */
   clearDecoded(): void {
     this.images.clear();
+    this.decoding.clear();
     this.pointer = undefined;
     for (const sheet of this.sheets.all()) sheet.unload();
   }
@@ -171,7 +171,19 @@ export class PackLoader implements PackContent {
   }
 
   private async loadPackaged(path: string): Promise<void> {
-    this.store(path, await this.convertToImage(path));
+    this.store(path, await this.decodeOnce(path));
+  }
+
+  private decodeOnce(path: string): Promise<DecodedImage> {
+    const under = this.decoding.get(path);
+    if (under) return under;
+    const decoding = this.convertToImage(path);
+    this.decoding.set(path, decoding);
+    // A failed picture is tried again by the next load that lists it.
+    decoding.catch(() => {
+      if (this.decoding.get(path) === decoding) this.decoding.delete(path);
+    });
+    return decoding;
   }
 
   /** A plain decode without retries, of a packaged file ("assets/…") or a pack file. */

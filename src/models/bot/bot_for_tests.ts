@@ -2,6 +2,7 @@ import { BotTypes } from "../../enums/bot_types";
 import type { BulletTypes } from "../../enums/bullet_types";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { Coordinates } from "../../helpers/coordinates";
+import { regenerationClockForTests } from "../hp/regeneration_clock_for_tests";
 import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import type { WorldObjectModel } from "../world_object_model";
 import { BotTask } from "./bot_state";
@@ -72,6 +73,7 @@ export function testBotSurroundings(): TestBotSurroundings {
     shots: [],
     healSounds: 0,
     onScreen: true,
+    regeneration: regenerationClockForTests,
     config: {
       getAttackAnimationConfig: () => ({
         startup: ATTACK_STARTUP_MS,
@@ -111,7 +113,7 @@ export function testBot(surroundings: BotSurroundings, fields: Partial<WorldBotF
       longitude: start.longitude,
       segmentId: 7n,
       heading: 0,
-      hpModel: new WorldObjectHpModel({ value: 100 }, 0, 100),
+      hpModel: new WorldObjectHpModel({ value: 100 }, 0, 100, regenerationClockForTests),
       startLocation: start,
       targetLocation: target,
       distance: start.exactDistance(target),

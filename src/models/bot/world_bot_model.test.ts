@@ -6,6 +6,7 @@ import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { Coordinates } from "../../helpers/coordinates";
 import { ScaleDownEffect } from "../effects/fraction_effects";
 import { SymbolSprite } from "../floating_texts/symbol_sprite";
+import { regenerationClockForTests } from "../hp/regeneration_clock_for_tests";
 import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { WorldObjectModel } from "../world_object_model";
 import {
@@ -136,7 +137,9 @@ describe("the frame's state machine", () => {
   );
 
   it("a dead bot without a removal time lies where it died", () => {
-    const bot = testBot(testBotSurroundings(), { hpModel: new WorldObjectHpModel({ value: 0 }, 0, 100) });
+    const bot = testBot(testBotSurroundings(), {
+      hpModel: new WorldObjectHpModel({ value: 0 }, 0, 100, regenerationClockForTests),
+    });
     run(bot, T0, 200);
     expect(bot.state).toBe(BotState.death);
     expect(bot.effect.current).not.toBeInstanceOf(ScaleDownEffect);
@@ -144,7 +147,9 @@ describe("the frame's state machine", () => {
   });
 
   it("a dead bot with a removal time shrinks once after its death animation and 1.2 s, then is ready 5 s later", () => {
-    const bot = testBot(testBotSurroundings(), { hpModel: new WorldObjectHpModel({ value: 0 }, 0, 100) });
+    const bot = testBot(testBotSurroundings(), {
+      hpModel: new WorldObjectHpModel({ value: 0 }, 0, 100, regenerationClockForTests),
+    });
     bot.update({ removalTime: new Date(T0) });
     let now = run(bot, T0, (DEATH_MS + 1200) / 20);
     expect(bot.effect.current).not.toBeInstanceOf(ScaleDownEffect);
@@ -196,7 +201,12 @@ describe("what a bot keeps", () => {
       taskTarget: "building-2",
       speed: 3,
       level: 4,
-      hpModel: new WorldObjectHpModel({ value: 40, time: new Date(T0 + 1) }, 0, 120),
+      hpModel: new WorldObjectHpModel(
+        { value: 40, time: new Date(T0 + 1) },
+        0,
+        120,
+        regenerationClockForTests,
+      ),
     });
     expect(held.merge(newer)).toBe(held);
     expect([held.heading, held.taskTarget, held.history.length]).toEqual([90, "building-1", 1]);
@@ -233,7 +243,9 @@ describe("what a bot keeps", () => {
       goldAmount: 12,
     };
     const [viaModel, viaRecord] = [0, 1].map(() => {
-      const held = testBot(surroundings, { hpModel: new WorldObjectHpModel({ value: 10 }, 0, 50) });
+      const held = testBot(surroundings, {
+        hpModel: new WorldObjectHpModel({ value: 10 }, 0, 50, regenerationClockForTests),
+      });
       held.state = BotState.attack;
       held.portion = 0.6;
       held.wasSelected = true;

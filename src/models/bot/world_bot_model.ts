@@ -10,6 +10,7 @@ import { ScaleDownEffect } from "../effects/fraction_effects";
 import { AnimatedText } from "../floating_texts/animated_text";
 import type { SymbolSprite } from "../floating_texts/symbol_sprite";
 import type { GeoPoint } from "../geo_point";
+import type { RegenerationClock } from "../hp/regeneration_clock";
 import { type AttackAnimationConfigSource, WorldObjectDamageModel } from "../hp/world_object_damage_model";
 import { type HpRecord, WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { ownable } from "../ownable_world_object";
@@ -59,6 +60,8 @@ export interface BotSheet {
 /** What every bot shares with the world around it; one object serves all of them. */
 export interface BotSurroundings {
   readonly config: AttackAnimationConfigSource;
+  /** What the bots' hit points regenerate on. */
+  readonly regeneration: RegenerationClock;
   readonly camera: ScreenBoundsCheck & { isLineIntersectingBounds(a: GeoPoint, b: GeoPoint): boolean };
   readonly bullets: {
     addBullet(type: BulletTypes, source: WorldObjectModel, target: WorldObjectModel): void;
@@ -185,7 +188,9 @@ export class WorldBotModel extends WorldCharacter {
       fields.segmentId,
       fields.heading,
       new WorldObjectDamageModel(WorldObjectsTypes.bot, surroundings.config, { botType: fields.type }),
-      "hpModel" in fields ? fields.hpModel : WorldObjectHpModel.fromRecord(fields.hp),
+      "hpModel" in fields
+        ? fields.hpModel
+        : WorldObjectHpModel.fromRecord(fields.hp, surroundings.regeneration),
     );
     this.type = fields.type;
     this.rarity = fields.rarity;

@@ -1,6 +1,7 @@
 import { BuildingStateType, BuildingsTypes } from "../../enums/building_enums";
 import type { SpriteItem } from "../current_sprite";
 import { SymbolSprite } from "../floating_texts/symbol_sprite";
+import { regenerationClockForTests } from "../hp/regeneration_clock_for_tests";
 import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { FlagModel } from "../player/flag_model";
 import type { BuildingSheet, FrameAnimation } from "./building_sheet";
@@ -78,6 +79,7 @@ export function testSurroundings(
   const onScreen = overrides.onScreen ?? (() => true);
   return {
     config: testConfig,
+    regeneration: regenerationClockForTests,
     camera: { checkScreenBounds: () => onScreen() },
     ownPlayerId: () => OWN_PLAYER,
     sheet: () => testSheet,
@@ -98,7 +100,7 @@ export function testBuilding(
       id: "b1",
       buildingType: BuildingsTypes.castle,
       flagModel: FlagModel.initial,
-      hpModel: new WorldObjectHpModel({ value: 100 }, 0, 100),
+      hpModel: new WorldObjectHpModel({ value: 100 }, 0, 100, regenerationClockForTests),
       latitude: 52.52,
       longitude: 13.405,
       level: 1,

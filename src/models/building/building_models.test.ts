@@ -38,7 +38,9 @@ describe("BuildingState", () => {
     [BuildingStateType.build, NOW + 1000, false],
   ])("%s ending at %s is finished: %s", (type, end, finished) => {
     expect(
-      new BuildingState(type, new Date(NOW - 5000), end === undefined ? undefined : new Date(end)).isFinished,
+      new BuildingState(type, new Date(NOW - 5000), end === undefined ? undefined : new Date(end)).isFinished(
+        new Date(NOW),
+      ),
     ).toBe(finished);
   });
 });

@@ -1,6 +1,7 @@
 import { BuildingStateType } from "../../enums/building_enums";
 import { u64ToNumber } from "../../helpers/u64_to_number";
 import type { BuildingLvlUpResponse } from "../../proto/response/response_pb";
+import type { RegenerationClock } from "../hp/regeneration_clock";
 import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { toDateTime } from "../to_date_time";
 import { BuildingState } from "./building_state";
@@ -15,8 +16,13 @@ export interface GoldFields {
 }
 
 /** Hit points whose last known value has no time of its own: it is taken as now. */
-export function hpOf(current: number, total: number, regenPerSecond: number): WorldObjectHpModel {
-  return new WorldObjectHpModel({ value: current }, regenPerSecond, total);
+export function hpOf(
+  current: number,
+  total: number,
+  regenPerSecond: number,
+  clock: RegenerationClock,
+): WorldObjectHpModel {
+  return new WorldObjectHpModel({ value: current }, regenPerSecond, total, clock);
 }
 
 /** Only a building that has a gold storage takes the message's gold. */
@@ -44,6 +50,11 @@ export function levelUpChanges(building: WorldBuildingModel, m: BuildingLvlUpRes
       toDateTime(m.stateStartTime),
       toDateTime(m.stateEndTime),
     ),
-    hpModel: hpOf(m.currentHealthPoints, m.healthPoints, building.hpModel.regenPerSecond),
+    hpModel: hpOf(
+      m.currentHealthPoints,
+      m.healthPoints,
+      building.hpModel.regenPerSecond,
+      building.hpModel.clock,
+    ),
   };
 }

@@ -1,6 +1,5 @@
 import { BuildingStateType } from "../../enums/building_enums";
 import { Finishable } from "../hp/finishable";
-import { serverNow } from "../server_clock";
 import { timeStamp } from "../to_date_time";
 
 /** A building's state; `base` and `active` never keep times, whatever is given. Never changed once made. */
@@ -39,9 +38,9 @@ export class BuildingState extends Finishable {
     return new BuildingState(changes.type ?? this.type, changes.start ?? this.start, changes.end ?? this.end);
   }
 
-  /** A state without an end is finished; so is one whose end has passed on the server's clock. */
-  get isFinished(): boolean {
-    return !this.end || this.end.getTime() < serverNow().getTime();
+  /** A state without an end is finished; so is one whose end lies before `now` of the server. */
+  isFinished(now: Date): boolean {
+    return !this.end || this.end.getTime() < now.getTime();
   }
 
   equals(other: BuildingState): boolean {
@@ -49,7 +48,7 @@ export class BuildingState extends Finishable {
   }
 
   override toString(): string {
-    return `BuildingState{passed: ${this.passed}, remaining: ${this.remaining}, totalDuration: ${this.totalDuration}, progress: ${this.progress}, start: ${this.start?.toISOString()}, end: ${this.end?.toISOString()}, type: ${this.type}, isFinished: ${this.isFinished}}`;
+    return `BuildingState{totalDuration: ${this.totalDuration}, start: ${this.start?.toISOString()}, end: ${this.end?.toISOString()}, type: ${this.type}}`;
   }
 }
 

@@ -7,6 +7,7 @@ import { BotBase, type CharacterBase } from "../box_records";
 import { ActiveBuffModel } from "../buffs/active_buff_model";
 import { BuffIncome } from "../buffs/buff";
 import { BlackOutEffect, ScaleDownEffect } from "../effects/fraction_effects";
+import { regenerationClockForTests } from "../hp/regeneration_clock_for_tests";
 import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { FlagModel } from "../player/flag_model";
 import { SquadItem } from "../squad/squad_item";
@@ -160,7 +161,7 @@ describe("update", () => {
     const building = testBuilding();
     const { hpModel, goldStorageModel } = building;
     building.update({
-      hpModel: new WorldObjectHpModel({ value: 40, time: at(5) }, 0, 80),
+      hpModel: new WorldObjectHpModel({ value: 40, time: at(5) }, 0, 80, regenerationClockForTests),
       goldStorageModel: new GoldStorageModel(500, 9, NOW, 70),
     });
     expect([building.hpModel, building.hpModel.current, building.hpModel.total]).toEqual([hpModel, 40, 80]);

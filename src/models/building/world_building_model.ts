@@ -11,6 +11,7 @@ import type { SpriteItem } from "../current_sprite";
 import { BlackOutEffect, ScaleDownEffect } from "../effects/fraction_effects";
 import { AnimatedText } from "../floating_texts/animated_text";
 import type { SymbolSprite } from "../floating_texts/symbol_sprite";
+import type { RegenerationClock } from "../hp/regeneration_clock";
 import { type HpRecord, WorldObjectHpModel } from "../hp/world_object_hp_model";
 import type { InventoryBaseItem, ModBase } from "../items/inventory_items";
 import { ownable } from "../ownable_world_object";
@@ -50,6 +51,8 @@ export interface BuildingConfig {
 /** What every building shares with the world around it; one object serves all of them. */
 export interface BuildingSurroundings {
   readonly config: BuildingConfig;
+  /** What the buildings' hit points regenerate on. */
+  readonly regeneration: RegenerationClock;
   readonly camera: ScreenBoundsCheck;
   /** The own player's id once the join named it. */
   ownPlayerId(): string | undefined;
@@ -154,7 +157,10 @@ export class WorldBuildingModel extends BuildingViewFields {
     this.ownerId = fields.ownerId;
     this.ownerName = fields.ownerName;
     this.goldStorageModel = fields.goldStorageModel;
-    this.hpModel = "hpModel" in fields ? fields.hpModel : WorldObjectHpModel.fromRecord(fields.hp);
+    this.hpModel =
+      "hpModel" in fields
+        ? fields.hpModel
+        : WorldObjectHpModel.fromRecord(fields.hp, surroundings.regeneration);
     this.effect.addShowUpEffect();
   }
 

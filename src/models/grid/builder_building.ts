@@ -4,7 +4,6 @@ import { firstWith } from "../../enums/vocabulary_member";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { BuildingTokenModel } from "../building/building_token_model";
 import type { GeoPoint } from "../geo_point";
-import { serverNow } from "../server_clock";
 import { GridCellModel } from "./grid_cell_model";
 
 /** A builder pet that has not claimed its building by then never will. */
@@ -15,6 +14,8 @@ interface BuilderBuildingFields {
   readonly upgradeTimeMs: number;
   readonly builderId?: string;
   readonly token?: BuildingTokenModel;
+  /** On the server's clock. */
+  readonly createdAt: Date;
 }
 
 /**
@@ -25,9 +26,9 @@ export class BuilderBuilding extends GridCellModel {
   readonly upgradeTimeMs: number;
   readonly builderId: string | undefined;
   readonly token: BuildingTokenModel | undefined;
-  readonly createdAt = serverNow();
+  readonly createdAt: Date;
 
-  private constructor({ cell, upgradeTimeMs, builderId, token }: BuilderBuildingFields) {
+  private constructor({ cell, upgradeTimeMs, builderId, token, createdAt }: BuilderBuildingFields) {
     super(cell.coords, {
       id: cell.id,
       centerLatLng: cell.centerLatLng,
@@ -43,27 +44,38 @@ export class BuilderBuilding extends GridCellModel {
     this.upgradeTimeMs = upgradeTimeMs;
     this.builderId = builderId;
     this.token = token;
+    this.createdAt = createdAt;
   }
 
-  /** The token's building type wins over the one the cell offered. */
-  static fromGrid(cell: GridCellModel, token: BuildingTokenModel | undefined, upgradeTimeMs: number) {
-    const building = new BuilderBuilding({ cell, upgradeTimeMs, token });
+  /** The token's building type wins over the one the cell offered; `now` is the server's. */
+  static fromGrid(
+    cell: GridCellModel,
+    token: BuildingTokenModel | undefined,
+    upgradeTimeMs: number,
+    now: Date,
+  ) {
+    const building = new BuilderBuilding({ cell, upgradeTimeMs, token, createdAt: now });
     if (token) building.buildingType = token.buildingType;
     return building;
   }
 
-  /** The same order, claimed by a pet; what the map made of the placeholder starts anew. */
-  copyWith(builderId: string): BuilderBuilding {
+  /**
+   * The same order, claimed by a pet at `now` of the server; what the map made of the placeholder starts
+   * anew.
+   */
+  copyWith(builderId: string, now: Date): BuilderBuilding {
     return new BuilderBuilding({
       cell: this,
       upgradeTimeMs: this.upgradeTimeMs,
       builderId,
       token: this.token,
+      createdAt: now,
     });
   }
 
-  get shouldLinked(): boolean {
-    return serverNow().getTime() - this.createdAt.getTime() > LINK_WAIT_MS;
+  /** Whether a pet should have claimed the placeholder by `now` of the server. */
+  shouldLinked(now: Date): boolean {
+    return now.getTime() - this.createdAt.getTime() > LINK_WAIT_MS;
   }
 
   toJson(): Record<string, unknown> {
@@ -89,8 +101,11 @@ export class BuilderBuilding extends GridCellModel {
     };
   }
 
-  /** Throws a `TypeError` naming the first key that breaks the stored form. */
-  static fromJson(json: Record<string, unknown>): BuilderBuilding {
+  /**
+   * Throws a `TypeError` naming the first key that breaks the stored form. The stored form keeps no
+   * creation time: a placeholder read back waits from `now` of the server.
+   */
+  static fromJson(json: Record<string, unknown>, now: Date): BuilderBuilding {
     const read = new JsonReader(json);
     read.text("uuid");
     const kind = firstWith(WorldObjectsTypes.values, (t) => t.value, read.integer("worldObjectsType"));
@@ -124,6 +139,7 @@ export class BuilderBuilding extends GridCellModel {
       upgradeTimeMs: read.integer("upgradeTime") / 1000,
       builderId,
       token,
+      createdAt: now,
     });
     building.storedSegmentId = BigInt(read.integer("segmentId"));
     building.isHiddenOnMap = read.bool("isHiddenOnMap");

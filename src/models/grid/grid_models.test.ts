@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { BuildingsTypes } from "../../enums/building_enums";
 import { GridCellTypes } from "../../enums/grid_cell_types";
 import { lngLatToCellId } from "../../helpers/lat_lng_to_cell_id";
 import { BuildingTokenModel } from "../building/building_token_model";
-import { onFixedTime, T0 } from "../fixed_time_for_tests";
+import { at, onFixedTime, T0 } from "../fixed_time_for_tests";
 import { BuilderBuilding } from "./builder_building";
 import { cellHash, offeredBuildingType, treeValueOf } from "./cell_hash";
 import { GridCellModel } from "./grid_cell_model";
@@ -155,11 +155,10 @@ describe("a builder building", () => {
 
   it("takes the token's building type and is written and read back whole", () => {
     const token = new BuildingTokenModel(BuildingsTypes.mine, 1, 0);
-    const building = BuilderBuilding.fromGrid(cell(), token, 3000).copyWith("pet-1");
-    vi.setSystemTime(T0 + 60_000);
+    const building = BuilderBuilding.fromGrid(cell(), token, 3000, at(0)).copyWith("pet-1", at(0));
     const json = JSON.parse(JSON.stringify(building.toJson()));
     expect(json.upgradeTime).toBe(3_000_000);
-    const read = BuilderBuilding.fromJson(json);
+    const read = BuilderBuilding.fromJson(json, at(60_000));
     expect(read.coords).toEqual(building.coords);
     expect([read.id, read.type, read.buildingType, read.treeType, read.prestige]).toEqual([
       building.id,
@@ -191,16 +190,14 @@ describe("a builder building", () => {
     { what: "a missing prestige fails", change: { prestige: undefined } },
     { what: "a real sprite number fails", change: { sprite: 0.5 } },
   ])("$what", ({ change, reads }) => {
-    const json = { ...BuilderBuilding.fromGrid(cell(), undefined, 3000).toJson(), ...change };
-    if (reads) expect(BuilderBuilding.fromJson(json).buildingType).toBe(reads);
-    else expect(() => BuilderBuilding.fromJson(json)).toThrow(TypeError);
+    const json = { ...BuilderBuilding.fromGrid(cell(), undefined, 3000, at(0)).toJson(), ...change };
+    if (reads) expect(BuilderBuilding.fromJson(json, at(0)).buildingType).toBe(reads);
+    else expect(() => BuilderBuilding.fromJson(json, at(0))).toThrow(TypeError);
   });
 
   it("counts as unclaimed only after more than 3 s", () => {
-    const building = BuilderBuilding.fromGrid(cell(), undefined, 3000);
-    vi.setSystemTime(T0 + 3000);
-    expect(building.shouldLinked).toBe(false);
-    vi.setSystemTime(T0 + 3001);
-    expect(building.shouldLinked).toBe(true);
+    const building = BuilderBuilding.fromGrid(cell(), undefined, 3000, at(0));
+    expect(building.shouldLinked(at(3000))).toBe(false);
+    expect(building.shouldLinked(at(3001))).toBe(true);
   });
 });

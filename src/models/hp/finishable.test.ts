@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { at, onFixedTime } from "../fixed_time_for_tests";
+import { at } from "../fixed_time_for_tests";
 import { Finishable } from "./finishable";
 
 class TimedState extends Finishable {
@@ -10,8 +10,6 @@ class TimedState extends Finishable {
     super();
   }
 }
-
-onFixedTime();
 
 describe("Finishable", () => {
   it.each([
@@ -50,7 +48,13 @@ describe("Finishable", () => {
     ["with neither", undefined, undefined, { passed: 0, remaining: 0, totalDuration: 0, progress: 0 }],
   ])("%s", (_, start, end, expected) => {
     const state = new TimedState(start, end);
-    const { passed, remaining, totalDuration, progress } = state;
-    expect({ passed, remaining, totalDuration, progress }).toEqual(expected);
+    const now = at(0);
+    const { totalDuration } = state;
+    expect({
+      passed: state.passed(now),
+      remaining: state.remaining(now),
+      totalDuration,
+      progress: state.progress(now),
+    }).toEqual(expected);
   });
 });

@@ -5,7 +5,7 @@ import { RegenerationClock } from "./regeneration_clock";
 describe("RegenerationClock", () => {
   it("ticks every model on the scheduler it is given, once a second, and stops with the last one", () => {
     const scheduler = new ManualScheduler();
-    const clock = new RegenerationClock(scheduler);
+    const clock = new RegenerationClock(scheduler, { now: () => new Date(scheduler.now()) });
     const ticks: string[] = [];
     const model = (name: string) => ({ tick: () => ticks.push(`${name}@${scheduler.now()}`) });
     const [a, b] = [model("a"), model("b")];
@@ -22,5 +22,11 @@ describe("RegenerationClock", () => {
     clock.add(a);
     scheduler.advance(1000);
     expect(ticks.at(-1)).toBe("a@8000");
+  });
+
+  it("reads the time from the server clock it is given, not from the device", () => {
+    const serverMs = Date.UTC(2026, 4, 1, 10);
+    const clock = new RegenerationClock(new ManualScheduler(), { now: () => new Date(serverMs) });
+    expect(clock.nowMs()).toBe(serverMs);
   });
 });

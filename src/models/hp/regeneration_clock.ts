@@ -1,5 +1,6 @@
 import { runInAction } from "mobx";
-import { platformScheduler, type Scheduler, type TimerHandle } from "../../helpers/scheduler";
+import type { Scheduler, TimerHandle } from "../../helpers/scheduler";
+import type { ServerClock } from "../server_clock";
 
 const TICK_MS = 1000;
 
@@ -10,13 +11,22 @@ export interface Regenerating {
 
 /**
  * One timer for every regenerating hit-point model instead of one each: it runs while any model
- * regenerates, and a tick updates them all in one action, so views react once per second.
+ * regenerates, and a tick updates them all in one action, so views react once per second. The models
+ * read the server's time through it.
  */
 export class RegenerationClock {
   private readonly ticks = new Set<Regenerating>();
   private pending: TimerHandle | undefined = undefined;
 
-  constructor(private readonly scheduler: Scheduler) {}
+  constructor(
+    private readonly scheduler: Scheduler,
+    private readonly clock: ServerClock,
+  ) {}
+
+  /** Milliseconds since the epoch on the server's clock. */
+  nowMs(): number {
+    return this.clock.now().getTime();
+  }
 
   /** How many models tick. */
   get size(): number {
@@ -46,6 +56,3 @@ export class RegenerationClock {
     if (this.ticks.size > 0) this.arm();
   };
 }
-
-/** The clock the hit-point models share. */
-export const regenerationClock = new RegenerationClock(platformScheduler);

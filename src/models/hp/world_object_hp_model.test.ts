@@ -1,7 +1,8 @@
 import { autorun } from "mobx";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { at, onFixedTime } from "../fixed_time_for_tests";
-import { WorldObjectHpModel } from "./world_object_hp_model";
+import { regenerationClockForTests } from "./regeneration_clock_for_tests";
+import { type ReportedHp, WorldObjectHpModel } from "./world_object_hp_model";
 
 onFixedTime();
 
@@ -10,8 +11,8 @@ const live: WorldObjectHpModel[] = [];
 afterEach(() => {
   for (const model of live.splice(0)) model.dispose();
 });
-function hpModel(...args: ConstructorParameters<typeof WorldObjectHpModel>): WorldObjectHpModel {
-  const model = new WorldObjectHpModel(...args);
+function hpModel(last: ReportedHp, regenPerSecond: number, total: number): WorldObjectHpModel {
+  const model = new WorldObjectHpModel(last, regenPerSecond, total, regenerationClockForTests);
   live.push(model);
   return model;
 }

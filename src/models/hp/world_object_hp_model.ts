@@ -1,6 +1,5 @@
 import { LazyAtom } from "../lazy_atom";
-import { serverNow } from "../server_clock";
-import { regenerationClock } from "./regeneration_clock";
+import type { RegenerationClock } from "./regeneration_clock";
 
 /** A hit-point value the server reported, and when it was true. */
 export interface HpPair {
@@ -44,9 +43,15 @@ export class WorldObjectHpModel {
   /** Health bars in panels read these; the map's bars read them each frame, which needs no observing. */
   private readonly atom = new LazyAtom("WorldObjectHpModel");
 
-  constructor(last: ReportedHp, regenPerSecond: number, total: number) {
+  /** `clock` is the one every model of the app shares; a model made to replace this one takes it too. */
+  constructor(
+    last: ReportedHp,
+    regenPerSecond: number,
+    total: number,
+    readonly clock: RegenerationClock,
+  ) {
     this._lastValue = last.value;
-    const nowMs = clockMs();
+    const nowMs = clock.nowMs();
     this._lastTime = milliseconds(last.time, nowMs);
     this._regenPerSecond = regenPerSecond;
     this._total = total;
@@ -108,7 +113,7 @@ export class WorldObjectHpModel {
       isRemoved,
       regenPerSecond,
     }: { damage?: number; isRemoved?: boolean; regenPerSecond?: number } = {},
-    nowMs = clockMs(),
+    nowMs = this.clock.nowMs(),
   ): this {
     if (isRemoved !== undefined && isRemoved !== this._isRemoved) {
       this._isRemoved = isRemoved;
@@ -157,12 +162,12 @@ export class WorldObjectHpModel {
     if (changed || current !== this._current) this.atom.reportChanged();
   }
 
-  static fromRecord({ last, regenPerSecond, total }: HpRecord): WorldObjectHpModel {
-    return new WorldObjectHpModel(last, regenPerSecond, total);
+  static fromRecord({ last, regenPerSecond, total }: HpRecord, clock: RegenerationClock): WorldObjectHpModel {
+    return new WorldObjectHpModel(last, regenPerSecond, total, clock);
   }
 
   /** Takes a message's hit points as `merge` takes a model made from them, at `nowMs` of the server. */
-  mergeRecord({ last, regenPerSecond, total }: HpRecord, nowMs = clockMs()): this {
+  mergeRecord({ last, regenPerSecond, total }: HpRecord, nowMs = this.clock.nowMs()): this {
     return this.update(last, total, { damage: 0, regenPerSecond }, nowMs);
   }
 
@@ -210,18 +215,18 @@ export class WorldObjectHpModel {
     const ticks = this._regenPerSecond > 0 && this._current !== this._total;
     // A model that goes on ticking beside others keeps its place on the shared clock; alone, it starts
     // the clock's second over, as taking it off and back on does.
-    if (ticks && this.ticking && regenerationClock.size > 1) return;
+    if (ticks && this.ticking && this.clock.size > 1) return;
     this.stopTimer();
     if (ticks) this.startTimer();
   }
 
   private startTimer(): void {
-    regenerationClock.add(this);
+    this.clock.add(this);
     this.ticking = true;
   }
 
   /** Runs inside the shared clock's action. */
-  tick(nowMs = clockMs()): void {
+  tick(nowMs = this.clock.nowMs()): void {
     const current = this.valueNow(nowMs);
     if (current !== this._current) {
       this._current = current;
@@ -232,13 +237,9 @@ export class WorldObjectHpModel {
 
   private stopTimer(): void {
     if (!this.ticking) return;
-    regenerationClock.remove(this);
+    this.clock.remove(this);
     this.ticking = false;
   }
-}
-
-function clockMs(): number {
-  return serverNow().getTime();
 }
 
 function milliseconds(time: Date | number | undefined, nowMs: number): number {

@@ -3,6 +3,7 @@ import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { ClockAnimation } from "../bot/bot_for_tests";
 import type { SpriteItem } from "../current_sprite";
 import { SymbolSprite } from "../floating_texts/symbol_sprite";
+import { regenerationClockForTests } from "../hp/regeneration_clock_for_tests";
 import { type AttackAnimationConfigSource, WorldObjectDamageModel } from "../hp/world_object_damage_model";
 import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import type { WorldObjectModel } from "../world_object_model";
@@ -113,7 +114,7 @@ export function testPlayer(
     appearance: WorldPlayerAppearance.initial,
     flag: FlagModel.initial,
     damageModel: new WorldObjectDamageModel(WorldObjectsTypes.player, timings),
-    hpModel: new WorldObjectHpModel({ value: 100 }, 0, 100),
+    hpModel: new WorldObjectHpModel({ value: 100 }, 0, 100, regenerationClockForTests),
     surroundings,
     ...fields,
   });

@@ -6,6 +6,7 @@ import type {
   PlayerPositionUpdateResponse,
   PlayerReviveResponse,
 } from "../../proto/response/response_pb";
+import type { RegenerationClock } from "../hp/regeneration_clock";
 import { type AttackAnimationConfigSource, WorldObjectDamageModel } from "../hp/world_object_damage_model";
 import { FlagModel } from "./flag_model";
 import type { PlayerSurroundings } from "./player_looks";
@@ -33,6 +34,7 @@ function playerOf(
   record: PlayerRecord,
   segmentId: bigint,
   config: AttackAnimationConfigSource,
+  regeneration: RegenerationClock,
   surroundings?: PlayerSurroundings,
 ): WorldPlayerModel {
   return new WorldPlayerModel({
@@ -46,23 +48,25 @@ function playerOf(
     appearance: WorldPlayerAppearance.fromRecord(record.appearance, toColor(record.nicknameColor)),
     flag: FlagModel.fromRecord(record.flag),
     damageModel: new WorldObjectDamageModel(WorldObjectsTypes.player, config),
-    hpModel: hpModelOf(record),
+    hpModel: hpModelOf(record, regeneration),
   });
 }
 
 export function playerOfMessage(
   message: JoinOthersResponse | PlayerReviveResponse | PlayerPositionUpdateResponse,
   config: AttackAnimationConfigSource,
+  regeneration: RegenerationClock,
   surroundings?: PlayerSurroundings,
 ): WorldPlayerModel {
-  return playerOf(message, BigInt(message.segmentId), config, surroundings);
+  return playerOf(message, BigInt(message.segmentId), config, regeneration, surroundings);
 }
 
 export function playerOfVisibleArea(
   record: PlayerChangeVisibleLocationsResponsePlayer,
   segmentId: bigint,
   config: AttackAnimationConfigSource,
+  regeneration: RegenerationClock,
   surroundings?: PlayerSurroundings,
 ): WorldPlayerModel {
-  return playerOf(record, segmentId, config, surroundings);
+  return playerOf(record, segmentId, config, regeneration, surroundings);
 }

@@ -9,6 +9,7 @@ import { BuffDamage, BuffExperience } from "../buffs/buff";
 import { CoolDownBaseModel } from "../cool_downs/cool_down_base_model";
 import { CoolDownModel } from "../cool_downs/cool_down_model";
 import { at, onFixedTime } from "../fixed_time_for_tests";
+import { regenerationClockForTests } from "../hp/regeneration_clock_for_tests";
 import { type AttackAnimationConfigSource, WorldObjectDamageModel } from "../hp/world_object_damage_model";
 import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { FlagModel } from "./flag_model";
@@ -34,7 +35,7 @@ function ownPlayer(config: AttackAnimationConfigSource = noTimings): MainPlayerM
       appearance: WorldPlayerAppearance.initial,
       flag: FlagModel.initial,
       damageModel: new WorldObjectDamageModel(WorldObjectsTypes.player, config),
-      hpModel: new WorldObjectHpModel({ value: 80 }, 0, 100),
+      hpModel: new WorldObjectHpModel({ value: 80 }, 0, 100, regenerationClockForTests),
       foodCoolDown: undefined,
       experienceNeeded: 100,
       experiencePoints: 10,
@@ -105,7 +106,12 @@ describe("WorldPlayerModel.merge", () => {
       appearance: WorldPlayerAppearance.initial.copyWith({ hair: fields.level }),
       flag: FlagModel.initial.copyWith({ pattern: fields.level }),
       damageModel: new WorldObjectDamageModel(WorldObjectsTypes.player, noTimings),
-      hpModel: new WorldObjectHpModel({ value: fields.hp, time: at(fields.level) }, 0, 100),
+      hpModel: new WorldObjectHpModel(
+        { value: fields.hp, time: at(fields.level) },
+        0,
+        100,
+        regenerationClockForTests,
+      ),
     });
     player.reviveTime = fields.reviveTime;
     return player;
@@ -236,7 +242,7 @@ describe("WorldPlayerModel on the map", () => {
 
   it("does not attack without a target, shows the death frame while dead and plays an overlay once", () => {
     const player = testPlayer(testPlayerSurroundings(), {
-      hpModel: new WorldObjectHpModel({ value: 0 }, 0, 100),
+      hpModel: new WorldObjectHpModel({ value: 0 }, 0, 100, regenerationClockForTests),
     });
     player.isAttacking = true;
     player.isLevelingUp = true;

@@ -7,6 +7,7 @@ import type { SpriteItem } from "../current_sprite";
 import { AnimatedText } from "../floating_texts/animated_text";
 import { ChatBubble } from "../floating_texts/chat_bubble";
 import type { SymbolSprite } from "../floating_texts/symbol_sprite";
+import type { RegenerationClock } from "../hp/regeneration_clock";
 import type { WorldObjectDamageModel } from "../hp/world_object_damage_model";
 import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { LazyAtom } from "../lazy_atom";
@@ -52,11 +53,12 @@ export interface PlayerHpRecord {
 }
 
 /** Hit points as a player message reports them: the value at the damage time (0 is none). */
-export function hpModelOf(record: PlayerHpRecord): WorldObjectHpModel {
+export function hpModelOf(record: PlayerHpRecord, clock: RegenerationClock): WorldObjectHpModel {
   return new WorldObjectHpModel(
     { value: record.currentHealthPoints, time: toDateTime(record.damageTakenTime) },
     record.regenPerSecond,
     record.healthPoints,
+    clock,
   );
 }
 

@@ -61,6 +61,20 @@ describe("WorkerImageDecoder", () => {
     await expect(first).rejects.toThrow("The source image could not be decoded.");
   });
 
+  it("started early, decodes the first picture in the worker it started", () => {
+    const fake = fakeWorker();
+    let started = 0;
+    const decoder = new WorkerImageDecoder(() => {
+      started++;
+      return fake.worker;
+    }, onPage);
+    decoder.startEarly();
+    expect(started).toBe(1);
+    void decoder.instantiate(bytes("a")).firstFrame();
+    expect(started).toBe(1);
+    expect(fake.requests).toHaveLength(1);
+  });
+
   it.each([
     ["fails", (fake: ReturnType<typeof fakeWorker>) => fake.crash("out of memory")],
     ["cannot start", undefined],

@@ -17,8 +17,8 @@ interface Waiting {
 }
 
 /**
- * Decodes in a worker of its own, started at the first picture: the pack's pictures decode while the page
- * signs in, and the page's thread only takes each finished bitmap. A worker that cannot start or fails is
+ * Decodes in a worker of its own, started at the first picture or before it by `startEarly`: the pack's
+ * pictures decode while the page signs in, and the page's thread only takes each finished bitmap. A worker that cannot start or fails is
  * logged, and its pictures, those waiting included, decode on the page instead.
  */
 export class WorkerImageDecoder implements ImageDecoder {
@@ -31,6 +31,11 @@ export class WorkerImageDecoder implements ImageDecoder {
     private readonly startWorker: () => Worker,
     private readonly onPage: ImageDecoder,
   ) {}
+
+  /** Starts the worker now, so that its start runs beside the reads that come before the first picture. */
+  startEarly(): void {
+    this.running();
+  }
 
   instantiate(encoded: EncodedPicture): ImageCodec {
     let frame: Promise<DecodedImage> | undefined;
@@ -94,7 +99,7 @@ export class WorkerImageDecoder implements ImageDecoder {
 
 /** The app's decoder: the pictures go to a worker, or to the page's decoder where the worker cannot run. */
 export function browserWorkerImageDecoder(): ImageDecoder {
-  return new WorkerImageDecoder(
+  const decoder = new WorkerImageDecoder(
     () =>
       new Worker(new URL("./picture_decode_worker.ts", import.meta.url), {
         type: "module",
@@ -102,4 +107,8 @@ export function browserWorkerImageDecoder(): ImageDecoder {
       }),
     browserImageDecoder,
   );
+  // It is made as the app starts: the worker's script loads while the translations and the pack's
+  // configuration are read.
+  decoder.startEarly();
+  return decoder;
 }

@@ -4,6 +4,7 @@ import type { BuildingTokenModel } from "../../models/building/building_token_mo
 import type { GeoPoint } from "../../models/geo_point";
 import { BuilderBuilding } from "../../models/grid/builder_building";
 import type { GridCellModel } from "../../models/grid/grid_cell_model";
+import type { ServerClock } from "../../models/server_clock";
 
 /** Where the builder buildings in progress are kept between runs. */
 export interface BuilderBuildingsStore {
@@ -28,8 +29,9 @@ export class BuilderBuildingsManager {
   constructor(
     private readonly store: BuilderBuildingsStore,
     private readonly upgradeDurationMs: () => number,
+    private readonly clock: ServerClock,
   ) {
-    this.buildings = restore(store);
+    this.buildings = restore(store, clock.now());
   }
 
   get all(): readonly BuilderBuilding[] {
@@ -37,7 +39,7 @@ export class BuilderBuildingsManager {
   }
 
   addBuilding(cell: GridCellModel, token?: BuildingTokenModel): BuilderBuilding {
-    const building = BuilderBuilding.fromGrid(cell, token, this.upgradeDurationMs());
+    const building = BuilderBuilding.fromGrid(cell, token, this.upgradeDurationMs(), this.clock.now());
     this.buildings.push(building);
     this.save();
     return building;
@@ -68,14 +70,18 @@ export class BuilderBuildingsManager {
     const cellId = lngLatToCellId(pet.targetLocation).toString();
     const building = this.getOptionsById(cellId);
     if (!building || building.builderId !== undefined) return;
-    this.replace([...this.buildings.filter((b) => b !== building), building.copyWith(pet.id)]);
+    this.replace([
+      ...this.buildings.filter((b) => b !== building),
+      building.copyWith(pet.id, this.clock.now()),
+    ]);
   }
 
   /** Placeholders past their wait whose pet is not on the map go; the next change stores the list. */
   removeOutdatedBuildings(pets: ReadonlyMap<string, unknown>): void {
+    const now = this.clock.now();
     this.buildings = this.buildings.filter(
       (building) =>
-        (building.builderId !== undefined && pets.has(building.builderId)) || !building.shouldLinked,
+        (building.builderId !== undefined && pets.has(building.builderId)) || !building.shouldLinked(now),
     );
   }
 
@@ -93,9 +99,9 @@ export class BuilderBuildingsManager {
 }
 
 /** A stored list that cannot be read is of no use to anyone: the manager starts empty instead. */
-function restore(store: BuilderBuildingsStore): BuilderBuilding[] {
+function restore(store: BuilderBuildingsStore, now: Date): BuilderBuilding[] {
   try {
-    return (store.buildingInProgress ?? []).map((json) => BuilderBuilding.fromJson(json));
+    return (store.buildingInProgress ?? []).map((json) => BuilderBuilding.fromJson(json, now));
   } catch (error) {
     logger.severe("Failed to restore the builder buildings; starting without any", error);
     return [];

@@ -3,7 +3,7 @@ import { BuildingsTypes } from "../../enums/building_enums";
 import { GridCellTypes } from "../../enums/grid_cell_types";
 import { lngLatToCellId } from "../../helpers/lat_lng_to_cell_id";
 import { platformScheduler } from "../../helpers/scheduler";
-import { onFixedTime, T0 } from "../../models/fixed_time_for_tests";
+import { fakeServerClock, onFixedTime, T0 } from "../../models/fixed_time_for_tests";
 import type { BuilderBuilding } from "../../models/grid/builder_building";
 import { GridCellModel } from "../../models/grid/grid_cell_model";
 import { visibleObjectsMapAt } from "../game_world_map_controller/visible_region";
@@ -68,6 +68,7 @@ function setup({ zoom = 16, deleted = [], buildings = [], reachAll = true, store
   };
   const deps: GameWorldGridDependencies = {
     scheduler: platformScheduler,
+    clock: fakeServerClock,
     camera,
     deletedTrees: () => deleted,
     buildingCells: () => new Map(buildings.map((id) => [id, BigInt(id)])),
@@ -191,7 +192,11 @@ describe("the builder buildings", () => {
       buildingInProgress: undefined,
       saveBuildingInProgress: async (list: readonly BuilderBuilding[]) => void saves.push(list.length),
     };
-    return { manager: new BuilderBuildingsManager(store, () => 3000), cells: grid.constructionCells, saves };
+    return {
+      manager: new BuilderBuildingsManager(store, () => 3000, fakeServerClock),
+      cells: grid.constructionCells,
+      saves,
+    };
   }
 
   it("goes when its building arrives, and the list is stored only when one went", () => {

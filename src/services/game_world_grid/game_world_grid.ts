@@ -7,6 +7,7 @@ import { logger } from "../../helpers/logger";
 import type { Scheduler } from "../../helpers/scheduler";
 import { Throttler } from "../../helpers/throttler";
 import { GridCellModel } from "../../models/grid/grid_cell_model";
+import type { ServerClock } from "../../models/server_clock";
 import type { CameraBounds } from "../game_world_map_controller/map_camera";
 import { BuilderBuildingsManager, type BuilderBuildingsStore } from "./builder_buildings_manager";
 import { CellsTokenManager } from "./cells_token_manager";
@@ -35,6 +36,7 @@ export interface GameWorldGridDependencies {
   readonly store: BuilderBuildingsStore;
   readonly config: { readonly buildingsSpawnTypes: readonly number[]; readonly upgradeDurationMs: number };
   readonly scheduler: Scheduler;
+  readonly clock: ServerClock;
 }
 
 /**
@@ -64,7 +66,11 @@ export class GameWorldGrid {
 
   /** Made, and the stored placeholders restored, at the first ask. */
   get buildersBuildingManager(): BuilderBuildingsManager {
-    this.manager ??= new BuilderBuildingsManager(this.deps.store, () => this.deps.config.upgradeDurationMs);
+    this.manager ??= new BuilderBuildingsManager(
+      this.deps.store,
+      () => this.deps.config.upgradeDurationMs,
+      this.deps.clock,
+    );
     return this.manager;
   }
 

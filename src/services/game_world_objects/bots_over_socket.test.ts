@@ -6,6 +6,7 @@ import { segmentIdsOfBox } from "../../helpers/lat_lng_to_segment_id";
 import { platformScheduler } from "../../helpers/scheduler";
 import { BotState } from "../../models/bot/bot_state";
 import { fakeServerClock } from "../../models/fixed_time_for_tests";
+import { regenerationClockForTests } from "../../models/hp/regeneration_clock_for_tests";
 import type { MainPlayerModel } from "../../models/player/main_player_model";
 import type * as rs from "../../proto/response/response_pb";
 import { GameWorldAnimations } from "../game_world_animations/game_world_animations";
@@ -20,6 +21,7 @@ let sessionsEnded = 0;
 let visibleAreaReplies = 0;
 const players: GameWorldPlayers = new GameWorldPlayers({
   messages: access.websocket.messages,
+  regeneration: regenerationClockForTests,
   scheduler: platformScheduler,
   config: { getAttackAnimationConfig: () => ({ startup: 30, recovery: 20, coolDown: 0 }) },
   maxChatLengthShown: () => 40,

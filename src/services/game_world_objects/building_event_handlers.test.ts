@@ -5,6 +5,7 @@ import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { capturedLogs } from "../../helpers/captured_logs_for_tests";
 import { OWN_PLAYER } from "../../models/building/building_for_tests";
 import { TextInfoDamage, TextInfoExp } from "../../models/floating_texts/text_info_model";
+import { regenerationClockForTests } from "../../models/hp/regeneration_clock_for_tests";
 import { WorldObjectDamageModel } from "../../models/hp/world_object_damage_model";
 import { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";
 import { WorldCharacter } from "../../models/world_character";
@@ -42,7 +43,7 @@ function character(id: string, kind: WorldObjectsTypes, latitude = ON) {
     5n,
     0,
     damage,
-    new WorldObjectHpModel({ value: 1 }, 0, 1),
+    new WorldObjectHpModel({ value: 1 }, 0, 1, regenerationClockForTests),
   );
 }
 

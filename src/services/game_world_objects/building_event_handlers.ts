@@ -115,6 +115,7 @@ export class BuildingEventHandlers {
         { value: m.currentHealthPoints, time: toDateTime(m.damageTakenTime) },
         Math.trunc(m.regenPerSecond),
         m.healthPoints,
+        this.deps.surroundings.regeneration,
       ),
     }));
   }
@@ -133,7 +134,12 @@ export class BuildingEventHandlers {
     for (const [entry, building] of this.entries(m.buildings)) {
       setGold(building, entry, true);
       building.update({
-        hpModel: hpOf(entry.currentHealthPoints, entry.healthPoints, entry.regenPerSecond),
+        hpModel: hpOf(
+          entry.currentHealthPoints,
+          entry.healthPoints,
+          entry.regenPerSecond,
+          building.hpModel.clock,
+        ),
         level: entry.buildingLevel,
         state: ACTIVE,
       });
@@ -150,7 +156,12 @@ export class BuildingEventHandlers {
     for (const [entry, building] of this.entries(m.buildings)) {
       setGold(building, entry, true);
       building.update({
-        hpModel: hpOf(entry.currentHealthPoints, entry.healthPoints, building.hpModel.regenPerSecond),
+        hpModel: hpOf(
+          entry.currentHealthPoints,
+          entry.healthPoints,
+          building.hpModel.regenPerSecond,
+          building.hpModel.clock,
+        ),
         state: ACTIVE,
       });
       this.registry.updateOrAdd(building);

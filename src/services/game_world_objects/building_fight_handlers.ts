@@ -128,6 +128,7 @@ export class BuildingFightHandlers {
         { value: m.currentHealthPoints, time: toDateTime(m.damageTakenTime) },
         building.hpModel.regenPerSecond,
         m.healthPoints,
+        this.deps.surroundings.regeneration,
       ),
       state: BuildingState.getByValue(m.state, toDateTime(m.stateStartTime), toDateTime(m.stateEndTime)),
     });

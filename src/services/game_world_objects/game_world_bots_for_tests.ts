@@ -4,6 +4,7 @@ import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { platformScheduler } from "../../helpers/scheduler";
 import { OWN_PLAYER, testBotSurroundings } from "../../models/bot/bot_for_tests";
 import { fakeServerClock } from "../../models/fixed_time_for_tests";
+import { regenerationClockForTests } from "../../models/hp/regeneration_clock_for_tests";
 import { WorldObjectDamageModel } from "../../models/hp/world_object_damage_model";
 import { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";
 import { FlagModel } from "../../models/player/flag_model";
@@ -57,7 +58,7 @@ export function ownPlayerModel(id = OWN_PLAYER): WorldPlayerModel {
         attackAnimationRecovery: 200,
       },
     ),
-    hpModel: new WorldObjectHpModel({ value: 100 }, 0, 100),
+    hpModel: new WorldObjectHpModel({ value: 100 }, 0, 100, regenerationClockForTests),
   });
 }
 

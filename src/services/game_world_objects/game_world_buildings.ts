@@ -90,10 +90,11 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
   /** Replaces or deletes the building's timer, so a pending one never outlives this call. */
   private armStateTimer(model: WorldBuildingModel): void {
     const { id, state } = model;
+    const now = this.deps.serverClock.now();
     if (state.type === BuildingStateType.burn) {
-      this.timers.set(id, state.remaining + BURN_REMOVAL_DELAY_MS, () => this._remove(model));
+      this.timers.set(id, state.remaining(now) + BURN_REMOVAL_DELAY_MS, () => this._remove(model));
     } else if (TIMED_FOR_RESYNC.has(state.type)) {
-      this.armResync(id, state.remaining + RESYNC_DELAY_MS, RESYNC_DELAY_MS);
+      this.armResync(id, state.remaining(now) + RESYNC_DELAY_MS, RESYNC_DELAY_MS);
     } else this.timers.delete(id);
   }
 

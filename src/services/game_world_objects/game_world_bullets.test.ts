@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BulletTypes } from "../../enums/bullet_types";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import type { BulletAnimation } from "../../models/bullet/world_bullet_model";
+import { regenerationClockForTests } from "../../models/hp/regeneration_clock_for_tests";
 import { WorldObjectDamageModel } from "../../models/hp/world_object_damage_model";
 import { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";
 import { FlagModel } from "../../models/player/flag_model";
@@ -85,7 +86,7 @@ describe("the attack animations", () => {
       damageModel: new WorldObjectDamageModel(WorldObjectsTypes.player, {
         getAttackAnimationConfig: () => undefined,
       }),
-      hpModel: new WorldObjectHpModel({ value: 100 }, 0, 100),
+      hpModel: new WorldObjectHpModel({ value: 100 }, 0, 100, regenerationClockForTests),
     });
     animations.showAttackAnimation(tree, player);
     expect(player.isAttacking).toBe(true);

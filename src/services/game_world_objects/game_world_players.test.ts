@@ -8,6 +8,7 @@ import { OWN_PLAYER } from "../../models/bot/bot_for_tests";
 import { ChatMessageModel, PlayerChat } from "../../models/box_records";
 import { fakeServerClock } from "../../models/fixed_time_for_tests";
 import type { ChatBubble } from "../../models/floating_texts/chat_bubble";
+import { regenerationClockForTests } from "../../models/hp/regeneration_clock_for_tests";
 import { FlagModel } from "../../models/player/flag_model";
 import type { MainPlayerModel } from "../../models/player/main_player_model";
 import { WorldPlayerAppearance } from "../../models/player/world_player_appearance";
@@ -60,6 +61,7 @@ function setup() {
   // The real grid, with its throttle: what the own player may build on follows its reach.
   const grid = new GameWorldGrid({
     scheduler: platformScheduler,
+    clock: fakeServerClock,
     camera: {
       visibleObjectsMap: visibleObjectsMapAt(16.5),
       screenBounds: {
@@ -75,6 +77,7 @@ function setup() {
   });
   const registry: GameWorldPlayers = new GameWorldPlayers({
     messages,
+    regeneration: regenerationClockForTests,
     scheduler: platformScheduler,
     config: { getAttackAnimationConfig: () => ({ startup: 300, recovery: 100, coolDown: 0 }) },
     maxChatLengthShown: () => 5,

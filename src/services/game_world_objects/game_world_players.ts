@@ -10,6 +10,7 @@ import { u64ToNumber } from "../../helpers/u64_to_number";
 import { WorldBotModel } from "../../models/bot/world_bot_model";
 import type { ChatMessageModel } from "../../models/box_records";
 import { CoolDownBaseModel } from "../../models/cool_downs/cool_down_base_model";
+import type { RegenerationClock } from "../../models/hp/regeneration_clock";
 import type { AttackAnimationConfigSource } from "../../models/hp/world_object_damage_model";
 import type { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";
 import { FlagModel } from "../../models/player/flag_model";
@@ -51,6 +52,8 @@ export interface GameWorldPlayersDependencies {
   readonly messages: Observable<Message>;
   readonly scheduler: Scheduler;
   readonly config: AttackAnimationConfigSource;
+  /** What the players' hit points regenerate on. */
+  readonly regeneration: RegenerationClock;
   /** What the players' figures are drawn from. */
   readonly looks?: PlayerSurroundings;
   /** Characters of a chat text shown above a player, read at each message. */
@@ -102,7 +105,7 @@ export class GameWorldPlayers extends WorldObjects<WorldPlayerModel, FlagModel> 
   }
 
   playerJoinOther(message: rs.JoinOthersResponse): void {
-    this.updateOrAdd(playerOfMessage(message, this.deps.config, this.deps.looks));
+    this.updateOrAdd(playerOfMessage(message, this.deps.config, this.deps.regeneration, this.deps.looks));
   }
 
   /** The own id's leave ends the session first; the entry goes without a removal effect either way. */
@@ -129,7 +132,15 @@ export class GameWorldPlayers extends WorldObjects<WorldPlayerModel, FlagModel> 
     if (reply.zoom <= PLAYERS_MIN_ZOOM) return;
     const listed: string[] = [];
     for (const record of reply.players) {
-      this.updateOrAdd(playerOfVisibleArea(record, reply.segmentId, this.deps.config, this.deps.looks));
+      this.updateOrAdd(
+        playerOfVisibleArea(
+          record,
+          reply.segmentId,
+          this.deps.config,
+          this.deps.regeneration,
+          this.deps.looks,
+        ),
+      );
       listed.push(record.uuid);
     }
     this.retain(this.getSegment(reply.segmentId), listed);
@@ -160,30 +171,31 @@ export class GameWorldPlayers extends WorldObjects<WorldPlayerModel, FlagModel> 
   }
 
   private _onData(m: Message): void {
-    const { config, looks } = this.deps;
+    const { config, looks, regeneration } = this.deps;
     if (isMessage(m, rs.JoinOthersResponseSchema)) this.playerJoinOther(m);
-    else if (isMessage(m, rs.PlayerReviveResponseSchema)) this.updateOrAdd(playerOfMessage(m, config, looks));
+    else if (isMessage(m, rs.PlayerReviveResponseSchema))
+      this.updateOrAdd(playerOfMessage(m, config, regeneration, looks));
     else if (isMessage(m, rs.PlayerPositionUpdateResponseSchema)) {
-      this.updateOrAdd(playerOfMessage(m, config, looks));
+      this.updateOrAdd(playerOfMessage(m, config, regeneration, looks));
       // The cells offered follow the own player's reach at once, whatever the camera asked for lately.
       if (m.uuid === this.deps.ownPlayer()?.id) this.deps.grid.updateGrid(false);
     } else if (isMessage(m, rs.PlayerChangeHealthPointsResponseSchema)) {
-      const player = this.updateHp(m.uuid, hpModelOf(m));
+      const player = this.updateHp(m.uuid, hpModelOf(m, regeneration));
       if (player) player.isHealing = true;
     } else if (isMessage(m, rs.PlayerLevelUpResponseSchema)) {
-      const player = this.updateHp(m.uuid, hpModelOf(m));
+      const player = this.updateHp(m.uuid, hpModelOf(m, regeneration));
       if (player) {
         player.isLevelingUp = true;
         player.level = m.level;
       }
     } else if (isMessage(m, rs.PlayerUsePotionResponseSchema))
-      this.updateHp(m.uuid, hpModelOf({ ...m, damageTakenTime: 0n }));
+      this.updateHp(m.uuid, hpModelOf({ ...m, damageTakenTime: 0n }, regeneration));
     else if (
       isMessage(m, rs.PlayerChangeWeaponResponseSchema) ||
       isMessage(m, rs.PlayerChangeWeaponRuneResponseSchema) ||
       isMessage(m, rs.PlayerUpgradeRuneResponseSchema)
     )
-      this.updateHp(m.uuid, hpModelOf(m));
+      this.updateHp(m.uuid, hpModelOf(m, regeneration));
     else if (isMessage(m, rs.PlayerChangeNicknameResponseSchema)) {
       const player = this.getById(m.uuid);
       if (player && m.status) player.nickname = m.nickname;

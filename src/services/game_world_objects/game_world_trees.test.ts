@@ -6,6 +6,7 @@ import { platformScheduler } from "../../helpers/scheduler";
 import { ScaleDownEffect } from "../../models/effects/fraction_effects";
 import { at, onFixedTime } from "../../models/fixed_time_for_tests";
 import { GridCellModel } from "../../models/grid/grid_cell_model";
+import { regenerationClockForTests } from "../../models/hp/regeneration_clock_for_tests";
 import { WorldObjectDamageModel } from "../../models/hp/world_object_damage_model";
 import { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";
 import { FlagModel } from "../../models/player/flag_model";
@@ -48,7 +49,7 @@ function player(id: string, timings: { startup: number; recovery: number; coolDo
     damageModel: new WorldObjectDamageModel(WorldObjectsTypes.player, {
       getAttackAnimationConfig: () => timings,
     }),
-    hpModel: new WorldObjectHpModel({ value: 100 }, 0, 100),
+    hpModel: new WorldObjectHpModel({ value: 100 }, 0, 100, regenerationClockForTests),
   });
 }
 
@@ -63,6 +64,7 @@ function setup({ onScreen = true }: { onScreen?: boolean } = {}) {
   const animations = new GameWorldAnimations();
   const trees = new GameWorldTrees({
     messages,
+    regeneration: regenerationClockForTests,
     grid,
     animations,
     bullets: { addBullet: (type, source, target) => void calls.push(`${type} ${source.id}->${target.id}`) },
@@ -214,6 +216,7 @@ describe("the trees", () => {
     const attacker = player("p1", { startup: 0, recovery: 0, coolDown: 0 });
     const trees = new GameWorldTrees({
       messages,
+      regeneration: regenerationClockForTests,
       grid: { treeCells: [cellOf(TREE_A)], updateGrid: () => undefined },
       animations: new GameWorldAnimations(),
       bullets: { addBullet: (type, source, target) => void calls.push(`${type} ${source.id}->${target.id}`) },

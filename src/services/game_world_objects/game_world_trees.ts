@@ -7,6 +7,7 @@ import type { Scheduler } from "../../helpers/scheduler";
 import type { CurrentSprite, SheetImages } from "../../models/current_sprite";
 import type { SymbolSprite } from "../../models/floating_texts/symbol_sprite";
 import type { GridCellModel } from "../../models/grid/grid_cell_model";
+import type { RegenerationClock } from "../../models/hp/regeneration_clock";
 import { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";
 import { toDateTime } from "../../models/to_date_time";
 import { WorldTreeModel } from "../../models/tree/world_tree_model";
@@ -36,6 +37,8 @@ export interface GameWorldTreesDependencies {
   readonly camera: ScreenBoundsCheck;
   /** Where the blows and a felled tree's fall are timed. */
   readonly scheduler: Scheduler;
+  /** What the trees' hit points regenerate on. */
+  readonly regeneration: RegenerationClock;
   /** A tree's picture; none while the assets have none. */
   readonly treeSprite?: (type: WorldTreesTypes) => CurrentSprite | undefined;
   /** Where the trees' sheet is decoded, for the selection oval. */
@@ -181,7 +184,7 @@ export class GameWorldTrees {
   private newTree(cell: GridCellModel): WorldTreeModel {
     const type = WorldTreesTypes.getByValue(cell.treeType);
     return new WorldTreeModel(
-      new WorldObjectHpModel({ value: TREE_HP }, TREE_REGEN_PER_SECOND, TREE_HP),
+      new WorldObjectHpModel({ value: TREE_HP }, TREE_REGEN_PER_SECOND, TREE_HP, this.deps.regeneration),
       cell.centerLatLng.latitude,
       cell.centerLatLng.longitude,
       type,

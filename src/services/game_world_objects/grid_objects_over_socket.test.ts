@@ -11,6 +11,7 @@ import { ManualScheduler } from "../../helpers/manual_scheduler_for_tests";
 import { platformScheduler } from "../../helpers/scheduler";
 import { ScaleDownEffect } from "../../models/effects/fraction_effects";
 import { fakeServerClock } from "../../models/fixed_time_for_tests";
+import { regenerationClockForTests } from "../../models/hp/regeneration_clock_for_tests";
 import type * as rs from "../../proto/response/response_pb";
 import { GameWorldAnimations } from "../game_world_animations/game_world_animations";
 import { GameWorldGrid } from "../game_world_grid/game_world_grid";
@@ -46,6 +47,7 @@ const loot = new GameWorldLoot({
 });
 const grid = new GameWorldGrid({
   scheduler: platformScheduler,
+  clock: fakeServerClock,
   camera,
   deletedTrees: () => trees.deletedTrees(),
   buildingCells: () => new Map(),
@@ -55,6 +57,7 @@ const grid = new GameWorldGrid({
 });
 const trees: GameWorldTrees = new GameWorldTrees({
   messages,
+  regeneration: regenerationClockForTests,
   grid,
   animations: new GameWorldAnimations(),
   bullets: new GameWorldBullets(),

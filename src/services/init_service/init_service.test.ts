@@ -18,11 +18,52 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe("start-up", () => {
+  const startUpCalls = ["getGameServerStatus", "getExtraData", "initCurrentLocation", "updateData", "signIn"];
+
   it("completes the start-up and signs in", async () => {
     const h = initServiceHarness();
     await h.service.initServices();
     expect(h.service.initCompleter.isCompleted).toBe(true);
-    expect(h.calls).toEqual(["updateData", "signIn"]);
+    expect(h.calls).toEqual(startUpCalls);
+    expect(h.service.stage).toBe("location");
+  });
+
+  it("asks for the configuration and the position while the server status is on its way", async () => {
+    const h = initServiceHarness();
+    let answer = () => {};
+    h.state.statusAnswer = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const started = h.service.initServices();
+    await vi.waitFor(() =>
+      expect(h.calls).toEqual(["getGameServerStatus", "getExtraData", "initCurrentLocation"]),
+    );
+    expect(h.service.stage).toBe("loading");
+    answer();
+    await started;
+    expect(h.calls).toEqual(startUpCalls);
+    expect(h.service.initCompleter.isCompleted).toBe(true);
+  });
+
+  it.each([
+    ["the configuration's request", { fetchConfig: new Error("refused") }],
+    ["the position", { position: new MockLocationException() }],
+    ["both", { fetchConfig: new Error("refused"), position: new MockLocationException() }],
+  ])("a maintenance break is what shows when %s failed beside it", async (_, failed) => {
+    const h = initServiceHarness();
+    Object.assign(h.failures, failed, { status: new MaintenanceException() });
+    await h.service.initServices();
+    expect(errorNames(h)).toEqual(["MaintenanceException"]);
+    expect(h.calls).not.toContain("signIn");
+    expect(h.service.initAttempt).toBe(0);
+  });
+
+  it("a mocked position met beside the configuration shows once the configuration is read", async () => {
+    const h = initServiceHarness();
+    h.failures.position = new MockLocationException();
+    await h.service.initServices();
+    expect(errorNames(h)).toEqual(["MockLocationException"]);
+    expect(h.calls).toEqual(startUpCalls.slice(0, 4));
     expect(h.service.stage).toBe("location");
   });
 
@@ -33,7 +74,7 @@ describe("start-up", () => {
       decoded = resolve;
     });
     const started = h.service.initServices();
-    await vi.waitFor(() => expect(h.calls).toEqual(["updateData", "signIn"]));
+    await vi.waitFor(() => expect(h.calls).toEqual(startUpCalls));
     expect(h.service.initCompleter.isCompleted).toBe(false);
     decoded();
     await started;

@@ -32,6 +32,8 @@ export function initServiceHarness({ scheduler = platformScheduler }: { schedule
     permission: LocationPermission.always,
     /** The asset pack's decoding, which the start-up waits for at its end. */
     packInMemory: Promise.resolve(),
+    /** The server status's answer; the start-up asks for the configuration and the position beside it. */
+    statusAnswer: Promise.resolve(),
     /** The developer tools' stored placement. */
     stored: {} as { useDeviceGeolocation?: boolean; coordinates?: string[] },
   };
@@ -39,7 +41,11 @@ export function initServiceHarness({ scheduler = platformScheduler }: { schedule
     signIn?: unknown;
     status?: unknown;
     assets?: unknown;
+    /** The configuration's request. */
+    fetchConfig?: unknown;
+    /** The configuration's reading. */
     config?: unknown;
+    position?: unknown;
     /** Requests that fail, by name (a time-out, a rejection). */
     requests: Record<string, unknown>;
   } = { requests: {} };
@@ -65,9 +71,15 @@ export function initServiceHarness({ scheduler = platformScheduler }: { schedule
     nakama: {
       updateGameInfo: async () => ({ clientVersion: state.clientVersion, assetsVersion: "2.0.0" }),
       getGameServerStatus: async () => {
+        calls.push("getGameServerStatus");
+        await state.statusAnswer;
         if (failures.status) throw failures.status;
       },
-      getExtraData: async () => create(ConfigResponseSchema),
+      getExtraData: async () => {
+        calls.push("getExtraData");
+        if (failures.fetchConfig) throw failures.fetchConfig;
+        return create(ConfigResponseSchema);
+      },
       signIn: async () => {
         calls.push("signIn");
         if (failures.signIn) throw failures.signIn;
@@ -75,7 +87,10 @@ export function initServiceHarness({ scheduler = platformScheduler }: { schedule
       uri: "ws://game.test:3000/p/r?sessionId=s",
     },
     geolocation: {
-      initCurrentLocation: async () => {},
+      initCurrentLocation: async () => {
+        calls.push("initCurrentLocation");
+        if (failures.position) throw failures.position;
+      },
       serviceStatus,
       pushServiceStatus: (status) => serviceStatus.next(status),
       positionStream: positions,

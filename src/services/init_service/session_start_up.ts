@@ -72,14 +72,18 @@ export class SessionStartUp {
       app.validateAppVersion(gameInfo.clientVersion);
       host.setStage(InitStage.loading);
       this.initAdmin();
-      await deps.nakama.getGameServerStatus();
+      // The status, the configuration and the position need nothing of each other: they are asked for
+      // at once, and each answer is taken at its own step, so the first step to fail is the one reported.
+      const status = startedAhead(deps.nakama.getGameServerStatus());
+      const config = startedAhead(deps.logTime("getConfig", () => deps.nakama.getExtraData()));
+      const position = startedAhead(deps.sessionScope.add(deps.geolocation).initCurrentLocation());
+      await status;
       await deps.assets.initAssets(gameInfo.assetsVersion);
       deps.assets.initAudio();
-      const config = await deps.logTime("getConfig", () => deps.nakama.getExtraData());
-      deps.extraData.updateData(config);
+      deps.extraData.updateData(await config);
       await deps.breadcrumb(`appService.errors: ${app.errors.length === 0}`);
       host.setStage(InitStage.location);
-      await deps.sessionScope.add(deps.geolocation).initCurrentLocation();
+      await position;
       await deps.nakama.signIn(deps.analytics.referralId);
       markStart(StartMark.signedIn);
       deps.analytics.referralId = undefined;
@@ -108,4 +112,10 @@ export class SessionStartUp {
     const { settings, world } = this.deps;
     world.segments.isShowSegments = settings.getBool("showSegments") ?? false;
   }
+}
+
+/** A call started before its step: a start-up that fails earlier never takes its answer, nor its failure. */
+function startedAhead<T>(call: Promise<T>): Promise<T> {
+  call.catch(() => {});
+  return call;
 }

@@ -3,6 +3,7 @@ import { type Observable, Subject } from "rxjs";
 import { vi } from "vitest";
 import type { BotTypes } from "../../enums/bot_types";
 import { platformScheduler } from "../../helpers/scheduler";
+import { regenerationClockForTests } from "../../models/hp/regeneration_clock_for_tests";
 import type { WorldObjectModel } from "../../models/world_object_model";
 import { type JoinSelfResponse, JoinSelfResponseSchema } from "../../proto/response/response_pb";
 import type { WorldBuildingModel } from "../analytic_service/analytic_dependencies";
@@ -101,6 +102,7 @@ export function mainPlayerFixture({
     players: requests ?? players,
     gameInfo: () => ({ serverDownTime: 0 }),
     position: { latitude: 52.5, longitude: 13.4 },
+    regeneration: regenerationClockForTests,
     settings,
     audio: { playLevelUpSound: record("playLevelUpSound"), playCurrencySound: record("playCurrencySound") },
     clock: now,

@@ -6,6 +6,7 @@ import { capturedLogs } from "../../helpers/captured_logs_for_tests";
 import { Level } from "../../helpers/logger";
 import { BotBase } from "../../models/box_records";
 import { at, onFixedTime, T0 } from "../../models/fixed_time_for_tests";
+import { regenerationClockForTests } from "../../models/hp/regeneration_clock_for_tests";
 import { WorldObjectDamageModel } from "../../models/hp/world_object_damage_model";
 import { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";
 import type { MainPlayerModel } from "../../models/player/main_player_model";
@@ -34,7 +35,7 @@ function bot(id: string, startup: number, recovery: number): WorldCharacter {
     1n,
     0,
     new WorldObjectDamageModel(WorldObjectsTypes.bot, timings),
-    new WorldObjectHpModel({ value: 10 }, 0, 10),
+    new WorldObjectHpModel({ value: 10 }, 0, 10, regenerationClockForTests),
   );
 }
 

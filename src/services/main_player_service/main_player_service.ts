@@ -19,6 +19,7 @@ import { BuffExperience } from "../../models/buffs/buff";
 import { playerBuffBuffsOf } from "../../models/buffs/buffs_from_messages";
 import type { BuildingTokenModel } from "../../models/building/building_token_model";
 import { CoolDownBaseModel } from "../../models/cool_downs/cool_down_base_model";
+import type { RegenerationClock } from "../../models/hp/regeneration_clock";
 import type { AttackAnimationConfigSource } from "../../models/hp/world_object_damage_model";
 import { FlagModel, type FlagRecord } from "../../models/player/flag_model";
 import type { MainPlayerModel } from "../../models/player/main_player_model";
@@ -58,6 +59,8 @@ export interface MainPlayerServiceDependencies {
   readonly gameInfo: () => { readonly serverDownTime: number | undefined } | undefined;
   /** The device position. */
   readonly position: { readonly latitude: number; readonly longitude: number };
+  /** What the own player's hit points regenerate on. */
+  readonly regeneration: RegenerationClock;
   readonly settings: CurrencySettings & {
     readonly isFirstOpen: boolean;
     clearWalkDistance(): Promise<void>;
@@ -183,6 +186,7 @@ export class MainPlayerService {
       position: this.deps.position,
       serverDownTime: this.deps.gameInfo()?.serverDownTime,
       config: this.deps.config,
+      regeneration: this.deps.regeneration,
       foodDurationMs: this.deps.config.foodDurationMs(),
     });
     this._mainPlayer?.dispose();

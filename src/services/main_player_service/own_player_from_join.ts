@@ -2,6 +2,7 @@ import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { toColor } from "../../extensions/color_extension";
 import { u64ToNumber } from "../../helpers/u64_to_number";
 import { CoolDownModel } from "../../models/cool_downs/cool_down_model";
+import type { RegenerationClock } from "../../models/hp/regeneration_clock";
 import {
   type AttackAnimationConfigSource,
   WorldObjectDamageModel,
@@ -20,6 +21,8 @@ export interface OwnPlayerSources {
   /** The announced server shutdown of the balancer's game information, in milliseconds since the epoch. */
   readonly serverDownTime: number | undefined;
   readonly config: AttackAnimationConfigSource;
+  /** What the own player's hit points regenerate on. */
+  readonly regeneration: RegenerationClock;
   /** Milliseconds that eating blocks the next food; 0 without a food configuration. */
   readonly foodDurationMs: number;
 }
@@ -52,7 +55,7 @@ export function ownPlayerFromJoin(join: JoinSelfResponse, sources: OwnPlayerSour
         attackAnimationRecovery: join.attackAnimationRecovery,
         attackCoolDown: join.coolDown,
       }),
-      hpModel: hpModelOf(join),
+      hpModel: hpModelOf(join, sources.regeneration),
       // The join's own food end is not taken: the configured food time is what the client counts.
       foodCoolDown: foodUsed ? foodCoolDownFrom(foodUsed, sources.foodDurationMs) : undefined,
       experienceNeeded: experienceNeededOf(join.experienceNeeded, join.experiencePoints),

@@ -6,6 +6,7 @@ import { Coordinates } from "../../helpers/coordinates";
 import { Level } from "../../helpers/logger";
 import { onFixedTime } from "../../models/fixed_time_for_tests";
 import { GridCellModel } from "../../models/grid/grid_cell_model";
+import { regenerationClockForTests } from "../../models/hp/regeneration_clock_for_tests";
 import { WorldObjectDamageModel } from "../../models/hp/world_object_damage_model";
 import { WorldObjectHpModel } from "../../models/hp/world_object_hp_model";
 import { WorldCharacter } from "../../models/world_character";
@@ -38,7 +39,7 @@ function botAt(metres: number, hp: number): WorldCharacter {
     1n,
     0,
     new WorldObjectDamageModel(WorldObjectsTypes.bot, config, { botType: BotTypes.dragon }),
-    new WorldObjectHpModel({ value: hp }, 0, 10),
+    new WorldObjectHpModel({ value: hp }, 0, 10, regenerationClockForTests),
   );
 }
 

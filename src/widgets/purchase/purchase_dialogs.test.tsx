@@ -1,15 +1,13 @@
-import { cleanup, render, screen, within } from "@testing-library/react";
+import { cleanup, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WorldCurrency } from "../../enums/world_currency";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
-import { AppLocalizationsScope } from "../../l10n/app_localizations_scope";
 import { BoostBase, type InventoryFields } from "../../models/items/inventory_items";
 import { PriceGems, PriceGold, PriceModel } from "../../models/price_model";
 import { screenScale } from "../../theme/screen_scale";
-import { PopRouteContext } from "../dialogs/use_pop_route";
-import { KitFeedbackContext } from "../press/kit_feedback";
+import { renderInDialogScope } from "../dialogs/dialog_scope_for_tests";
 import { finger, stubLayout } from "../press/press_for_tests";
 import { CurrencyActionDialog } from "./currency_action_dialog";
 import { disposeCells } from "./dispose_cells";
@@ -21,15 +19,7 @@ let events: string[];
 const popRoute = vi.fn(() => void events.push("pop"));
 const handler = (name: string) => vi.fn((...args: unknown[]) => void events.push([name, ...args].join(" ")));
 
-function renderDialog(view: ReactNode) {
-  return render(
-    <AppLocalizationsScope>
-      <KitFeedbackContext value={{ showToast: (text) => events.push(`toast: ${text}`) }}>
-        <PopRouteContext value={popRoute}>{view}</PopRouteContext>
-      </KitFeedbackContext>
-    </AppLocalizationsScope>,
-  );
-}
+const renderDialog = (view: ReactNode) => renderInDialogScope(view, (event) => events.push(event), popRoute);
 
 const item = (uuid: string, sell = 10) =>
   new BoostBase(

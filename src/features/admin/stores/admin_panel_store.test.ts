@@ -3,6 +3,7 @@ import { WorldTreesTypes } from "../../../enums/world_trees_types";
 import { capturedLogs } from "../../../helpers/captured_logs_for_tests";
 import { testBot, testBotSurroundings } from "../../../models/bot/bot_for_tests";
 import { testBuilding } from "../../../models/building/building_for_tests";
+import { regenerationClockForTests } from "../../../models/hp/regeneration_clock_for_tests";
 import { WorldObjectHpModel } from "../../../models/hp/world_object_hp_model";
 import { WorldTreeModel } from "../../../models/tree/world_tree_model";
 import type { WorldObjectModel } from "../../../models/world_object_model";
@@ -108,7 +109,7 @@ describe("the admin panel's selection", () => {
   const bot = testBot(testBotSurroundings(), { uuid: "wild" });
   const building = testBuilding({ id: "b-7" });
   const tree = new WorldTreeModel(
-    new WorldObjectHpModel({ value: 50 }, 0, 50),
+    new WorldObjectHpModel({ value: 50 }, 0, 50, regenerationClockForTests),
     50,
     10,
     WorldTreesTypes.type_1,

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useReducer } from "react";
-import type { AnimationController } from "../../../widgets/animations/animation_controller";
+import type { FillAnimation } from "./fill_animation";
 
 /**
  * Builds its content with the animation's value while `animate` is set, redrawing on every frame, and
@@ -7,11 +7,11 @@ import type { AnimationController } from "../../../widgets/animations/animation_
  */
 export function Animate(props: {
   animate: boolean;
-  animation: AnimationController;
+  animation: FillAnimation;
   builder: (value: number) => ReactNode;
 }) {
   const { animate, animation } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => (animate ? animation.listen(redraw) : undefined), [animate, animation]);
+  useEffect(() => (animate ? animation.onTick(redraw) : undefined), [animate, animation]);
   return <>{props.builder(animate ? animation.value : 1)}</>;
 }

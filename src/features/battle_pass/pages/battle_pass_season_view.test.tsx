@@ -92,14 +92,7 @@ function fills(): Record<string, number> {
 describe("BattlePassSeasonView", () => {
   it("after the last level is bought with the fill two rows behind, fills the rows in turn down to the chest", async () => {
     vi.useFakeTimers({
-      toFake: [
-        "setTimeout",
-        "clearTimeout",
-        "Date",
-        "performance",
-        "requestAnimationFrame",
-        "cancelAnimationFrame",
-      ],
+      toFake: ["setTimeout", "clearTimeout", "Date", "requestAnimationFrame", "cancelAnimationFrame"],
     });
     vi.setSystemTime(NOW);
     // Opened at level 1 of 4; levels 2 and 3 come by points while the page is open.

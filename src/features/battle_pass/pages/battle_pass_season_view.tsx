@@ -1,10 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useReducer, useRef } from "react";
+import { useEffect, useReducer, useRef, useState } from "react";
 import { Assets } from "../../../assets_builder/generated/assets";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { AppColors } from "../../../theme/app_colors";
 import { r } from "../../../theme/screen_scale";
-import { useOwnController } from "../../../widgets/animations/use_animation";
 import { Picture } from "../../../widgets/picture";
 import { AnimatedButton } from "../../../widgets/press/animated_button";
 import { SPARKLES_SKELETON } from "../../../widgets/spine/skeleton_paths";
@@ -26,6 +25,7 @@ import { BattlePassItem, BattlePassRow } from "../widgets/battle_pass_row";
 import { UpgradeBattlePassDialog } from "../widgets/upgrade_battle_pass_dialog";
 import { Animate } from "./animate";
 import { useBattlePassServices } from "./battle_pass_services";
+import { FillAnimation } from "./fill_animation";
 import { seasonEvents } from "./season_analytics";
 import type { TrackScroll } from "./track_scroll";
 
@@ -47,21 +47,22 @@ export const BattlePassSeasonView = observer(function BattlePassSeasonView(props
   const opened = useRef(season);
   const latest = useRef(season);
   latest.current = season;
-  // At rest the fill is whole; each run fills the marked row from empty.
-  const animation = useOwnController(FILL_MS, 1);
+  const [animation] = useState(() => new FillAnimation(FILL_MS));
   // The level entry whose line fills on the next run; it moves only when a run ends.
   const progressIndex = useRef(initialProgressIndex(season));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    return animation.listen(() => {
-      // Only the end of a run comes as "completed"; every frame before it comes as "forward".
-      if (!animation.isCompleted) return;
+    const stop = animation.onComplete(() => {
       const step = afterFill(latest.current, progressIndex.current);
       progressIndex.current = step.index;
       if (step.redraw) redraw();
       if (step.runAgain) animation.forward(0);
     });
+    return () => {
+      stop();
+      animation.dispose();
+    };
   }, [animation]);
 
   // The first layout only: later seasons of the same view keep the player's place.

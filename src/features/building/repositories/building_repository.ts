@@ -81,7 +81,12 @@ export class BuildingRepository {
   async repairBuilding(building: WorldBuildingModel): Promise<[WorldBuildingModel, number]> {
     const m = await this.deps.remote.buildingRepair(building.id);
     this.fold("repairBuilding", building, () => ({
-      hpModel: hpOf(m.currentHealthPoints, m.healthPoints, building.hpModel.regenPerSecond),
+      hpModel: hpOf(
+        m.currentHealthPoints,
+        m.healthPoints,
+        building.hpModel.regenPerSecond,
+        building.hpModel.clock,
+      ),
       state: BuildingState.getByValue(m.state, toDateTime(m.stateStartTime), toDateTime(m.stateEndTime)),
       mods: modsOf(m.mods, this.deps.contents),
     }));

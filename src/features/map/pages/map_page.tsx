@@ -1,8 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
 import type { Observable } from "rxjs";
 import { cssColor } from "../../../extensions/color_extension";
-import { Logger } from "../../../helpers/logger";
 import { markStart, StartMark } from "../../../helpers/start_marks";
 import { ResourcesNavigatorObserver } from "../../../router/resources_navigator_observer";
 import { RouteErrorBoundary } from "../../../router/route_error_boundary";
@@ -23,7 +22,6 @@ import { Splash, type SplashDownloads } from "../widgets/splash";
 import type { DevicePositionSource } from "./device_position_source";
 import { MapPageState, type MapPageStateDependencies } from "./map_page_state";
 
-const log = Logger.named("MapPage");
 /** The name the nickname form's route is published under. */
 const NICKNAME_FORM = "UserNameForm";
 /** Below the top panel. */
@@ -98,19 +96,11 @@ export const MapPage = observer(function MapPage({ dependencies }: { dependencie
   const joined = session.isJoinSelf;
   const [state] = useState(() => new MapPageState({ ...dependencies.state, session }));
   useEffect(() => () => state.dispose(), [state]);
-  const [center, setCenter] = useState<LatLng>();
-
-  useEffect(() => {
-    if (!joined) return;
-    let live = true;
-    position.current().then(
-      (point) => live && setCenter((shown) => shown ?? camera?.waitingMove ?? point),
-      (error) => log.severe("Failed to find the device position for the map", error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [position, joined, camera]);
+  // The map opens where it is at the join, in the same pass as the heads-up display, and keeps its
+  // camera from then on.
+  const centerAtJoin = useRef<LatLng | undefined>(undefined);
+  if (joined) centerAtJoin.current ??= camera?.waitingMove ?? position.current();
+  const center = centerAtJoin.current;
 
   const controller = useMemo(() => new MapControllerImpl(), []);
   // Leaving the page ends the camera it handed over, and only that one.

@@ -53,6 +53,7 @@ export const TrainingHeader = observer(function TrainingHeader(props: { store: S
 /** The training queue, one tile per run of equal units; only the first counts down. */
 export const SquadQueueView = observer(function SquadQueueView(props: { store: SquadStore }) {
   const l10n = useAppLocalizations();
+  const clock = useServerClock();
   const { store } = props;
   const groups = store.groupedQueue;
   if (groups.length === 0)
@@ -89,7 +90,7 @@ export const SquadQueueView = observer(function SquadQueueView(props: { store: S
         <li key={group.key} style={{ flex: "none" }}>
           <SquadTrainingCell
             group={group}
-            remaining={group.remaining}
+            remaining={group.remaining(clock.now())}
             total={group.totalDuration}
             waiting={i > 0}
             onRemove={() => store.removeFromQueue(group)}

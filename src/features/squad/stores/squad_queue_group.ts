@@ -37,7 +37,7 @@ export class SquadQueueGroup extends Finishable {
   }
 
   override toString(): string {
-    return `SquadQueueGroup{type: ${this.type.name}, count: ${this.count}, rarity: ${this.rarity.name}, lastQueueIndex: ${this.lastQueueIndex}, start: ${this.start?.toISOString()}, end: ${this.end?.toISOString()}, passed: ${this.passed}, remaining: ${this.remaining}, totalDuration: ${this.totalDuration}, progress: ${this.progress}}`;
+    return `SquadQueueGroup{type: ${this.type.name}, count: ${this.count}, rarity: ${this.rarity.name}, lastQueueIndex: ${this.lastQueueIndex}, start: ${this.start?.toISOString()}, end: ${this.end?.toISOString()}, totalDuration: ${this.totalDuration}}`;
   }
 }
 

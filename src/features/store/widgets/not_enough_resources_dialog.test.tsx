@@ -1,29 +1,18 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WorldCurrency } from "../../../enums/world_currency";
-import { AppLocalizationsScope } from "../../../l10n/app_localizations_scope";
 import { PriceGems, PriceModel } from "../../../models/price_model";
 import { ResourcesNavigatorObserver } from "../../../router/resources_navigator_observer";
 import { screenScale } from "../../../theme/screen_scale";
-import { PopRouteContext } from "../../../widgets/dialogs/use_pop_route";
-import { KitFeedbackContext } from "../../../widgets/press/kit_feedback";
+import { renderInDialogScope } from "../../../widgets/dialogs/dialog_scope_for_tests";
 import { finger, stubLayout } from "../../../widgets/press/press_for_tests";
 import { NotEnoughResourcesDialog } from "./not_enough_resources_dialog";
 
 let events: string[];
-const popRoute = () => void events.push("pop");
 const handler = (name: string) => vi.fn((...args: unknown[]) => void events.push([name, ...args].join(" ")));
 
-function renderDialog(view: ReactNode) {
-  return render(
-    <AppLocalizationsScope>
-      <KitFeedbackContext value={{ showToast: (text) => events.push(`toast: ${text}`) }}>
-        <PopRouteContext value={popRoute}>{view}</PopRouteContext>
-      </KitFeedbackContext>
-    </AppLocalizationsScope>,
-  );
-}
+const renderDialog = (view: ReactNode) => renderInDialogScope(view, (event) => events.push(event));
 
 beforeEach(() => {
   screenScale.resize(375, 812);

@@ -45,7 +45,10 @@ export function deferredSplashSteps(loading: Promise<SplashSteps>): SplashSteps 
 /** Runs the steps; a failure after the push platform's ends them early, and the app is built all the same. */
 export async function initializeSplash(steps: SplashSteps, removeNativeSplash: () => void): Promise<void> {
   // The page's own splash stays, whatever the progress below, for its second.
-  setTimeout(removeNativeSplash, nativeSplashMs);
+  setTimeout(() => {
+    removeNativeSplash();
+    markStart(StartMark.nativeSplashRemoved);
+  }, nativeSplashMs);
   await steps.initTranslations();
   try {
     await steps.initPushPlatform();

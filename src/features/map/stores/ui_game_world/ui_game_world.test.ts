@@ -12,6 +12,7 @@ import { BuffHpRecover } from "../../../../models/buffs/buff";
 import { testBuilding } from "../../../../models/building/building_for_tests";
 import { SelectEffect } from "../../../../models/effects/fraction_effects";
 import { GridCellModel } from "../../../../models/grid/grid_cell_model";
+import { regenerationClockForTests } from "../../../../models/hp/regeneration_clock_for_tests";
 import { WorldObjectHpModel } from "../../../../models/hp/world_object_hp_model";
 import { FoodBase } from "../../../../models/items/inventory_items";
 import { WorldLootModel } from "../../../../models/loot/world_loot_model";
@@ -46,7 +47,7 @@ const loot = new WorldLootModel({
 function harness(
   objects: WorldObjectModel[] = [],
   notices: string[] = [],
-  hp = new WorldObjectHpModel({ value: 100 }, 0, 100),
+  hp = new WorldObjectHpModel({ value: 100 }, 0, 100, regenerationClockForTests),
 ) {
   const state = observable({ selectedId: "default" });
   const own = ownPlayerModel(OWN_PLAYER);
@@ -102,7 +103,7 @@ describe("selecting a world object", () => {
     { id: "cell-1" },
   );
   const tree = new WorldTreeModel(
-    new WorldObjectHpModel({ value: 50 }, 0, 50),
+    new WorldObjectHpModel({ value: 50 }, 0, 50, regenerationClockForTests),
     50,
     10,
     WorldTreesTypes.type_1,
@@ -183,7 +184,11 @@ describe("the most relevant food", () => {
     ["a percentage of the total, its fraction dropped", 37, 250, [food("a", 15, true), food("b", 40)], "a"],
     ["nothing from an empty bag", 30, 100, [], undefined],
   ])("%s", (_name, missing, total, bag, expected) => {
-    const h = harness([], [], new WorldObjectHpModel({ value: total - missing }, 0, total));
+    const h = harness(
+      [],
+      [],
+      new WorldObjectHpModel({ value: total - missing }, 0, total, regenerationClockForTests),
+    );
     runInAction(() => h.bag.food.push(...bag));
     expect(h.store.mostRelevantFoodOffer?.uuid).toBe(expected);
     expect(h.store.availableFood).toBe(bag.length);

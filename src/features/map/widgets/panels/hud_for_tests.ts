@@ -10,6 +10,7 @@ import { platformScheduler, type Scheduler } from "../../../../helpers/scheduler
 import type { WorldBotModel } from "../../../../models/bot/world_bot_model";
 import { WorldBuildingModel } from "../../../../models/building/world_building_model";
 import { GridCellModel } from "../../../../models/grid/grid_cell_model";
+import { regenerationClockForTests } from "../../../../models/hp/regeneration_clock_for_tests";
 import { BaseItem } from "../../../../models/items/base_item";
 import type { FoodBase, InventoryBaseItem } from "../../../../models/items/inventory_items";
 import { WorldLootModel } from "../../../../models/loot/world_loot_model";
@@ -108,6 +109,7 @@ export function sampleHud(
       position: { latitude: 52.52, longitude: 13.405 },
       serverDownTime: undefined,
       foodDurationMs: 0,
+      regeneration: regenerationClockForTests,
       config: { getAttackAnimationConfig: () => ({ startup: coolDown - 100, recovery: 0, coolDown: 0 }) },
     },
   );
@@ -283,7 +285,7 @@ export function sampleHud(
       openChat: () => void calls.push("chat"),
     },
     nowMs: options.now ?? (() => Date.now()),
-    serverNow: () => new Date(),
+    serverClock: { now: () => new Date() },
     scheduler,
     boostOffer: {
       buildingStore: new BuildingStore({

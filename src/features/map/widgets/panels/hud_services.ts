@@ -7,6 +7,7 @@ import type { Scheduler } from "../../../../helpers/scheduler";
 import type { BuildingTokenModel } from "../../../../models/building/building_token_model";
 import type { WorldLootModel } from "../../../../models/loot/world_loot_model";
 import type { MainPlayerModel } from "../../../../models/player/main_player_model";
+import type { ServerClock } from "../../../../models/server_clock";
 import type { WorldObjectModel } from "../../../../models/world_object_model";
 import type { InteractModel } from "../../../../services/main_player_service/reach_rules";
 import type { SquadService } from "../../../../services/squad/squad_service";
@@ -107,7 +108,7 @@ export interface HudServices {
   /** A steady clock in ms, for the attack's cool-down. */
   readonly nowMs: () => number;
   /** The server-corrected clock, for countdowns. */
-  readonly serverNow: () => Date;
+  readonly serverClock: ServerClock;
   readonly scheduler: Scheduler;
   /** The selected own building's income boost. */
   readonly boostOffer: BoostOffer;

@@ -44,7 +44,7 @@ export const LootPanel = observer(function LootPanel() {
     }
   };
   const collectAll = () => {
-    if (dead || (coolDown && coolDown.coolDownEndTime.getTime() > hud.serverNow().getTime())) return;
+    if (dead || (coolDown && coolDown.coolDownEndTime.getTime() > hud.serverClock.now().getTime())) return;
     if (bagFull) hud.showToast(l10n.yourInventoryIsFull);
     else if (!inReach) hud.showToast(l10n.youAreTooFarComeCloser);
     else hud.world.collectAllLoot(loot);

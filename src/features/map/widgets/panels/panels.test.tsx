@@ -10,6 +10,7 @@ import { AppLocalizationsScope } from "../../../../l10n/app_localizations_scope"
 import { OWN_PLAYER, testBot, testBotSurroundings } from "../../../../models/bot/bot_for_tests";
 import type { WorldBotModel } from "../../../../models/bot/world_bot_model";
 import { BuffHpRecover } from "../../../../models/buffs/buff";
+import { regenerationClockForTests } from "../../../../models/hp/regeneration_clock_for_tests";
 import { WorldObjectHpModel } from "../../../../models/hp/world_object_hp_model";
 import { FoodBase } from "../../../../models/items/inventory_items";
 import { installPackPictures } from "../../../../models/pack_pictures";
@@ -168,7 +169,7 @@ describe("the own pet panel", () => {
       testBot(bots, {
         uuid: "pet",
         ownerId: OWN_PLAYER,
-        hpModel: new WorldObjectHpModel({ value: 90 }, 0, 100),
+        hpModel: new WorldObjectHpModel({ value: 90 }, 0, 100, regenerationClockForTests),
       }),
     );
     renderHud(hud);

@@ -6,6 +6,7 @@ import { AppLocalizationDelegate, AppLocalizations } from "../../../../l10n/app_
 import { OWN_PLAYER, testBot, testBotSurroundings } from "../../../../models/bot/bot_for_tests";
 import { testBuilding } from "../../../../models/building/building_for_tests";
 import { cellAt } from "../../../../models/grid/grid_cell_for_tests";
+import { regenerationClockForTests } from "../../../../models/hp/regeneration_clock_for_tests";
 import { WorldObjectHpModel } from "../../../../models/hp/world_object_hp_model";
 import { PriceGems } from "../../../../models/price_model";
 import type { WorldObjectModel } from "../../../../models/world_object_model";
@@ -19,7 +20,9 @@ beforeAll(async () => {
 
 const bots = testBotSurroundings();
 const wild = testBot(bots);
-const deadBot = testBot(bots, { hpModel: new WorldObjectHpModel({ value: 0 }, 0, 100) });
+const deadBot = testBot(bots, {
+  hpModel: new WorldObjectHpModel({ value: 0 }, 0, 100, regenerationClockForTests),
+});
 const enemyBuilding = testBuilding({ id: "enemy" });
 const ownAtMax = testBuilding({ id: "own", ownerId: OWN_PLAYER, level: 99 });
 const own = testBuilding({ id: "own", ownerId: OWN_PLAYER });

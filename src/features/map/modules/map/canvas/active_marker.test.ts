@@ -6,6 +6,7 @@ import { WorldTreesTypes } from "../../../../../enums/world_trees_types";
 import { OWN_PLAYER, testBot, testBotSurroundings } from "../../../../../models/bot/bot_for_tests";
 import { testBuilding } from "../../../../../models/building/building_for_tests";
 import type { CurrentSprite } from "../../../../../models/current_sprite";
+import { regenerationClockForTests } from "../../../../../models/hp/regeneration_clock_for_tests";
 import { WorldObjectHpModel } from "../../../../../models/hp/world_object_hp_model";
 import { WorldLootModel } from "../../../../../models/loot/world_loot_model";
 import { WorldTreeModel } from "../../../../../models/tree/world_tree_model";
@@ -46,7 +47,7 @@ const loot = new WorldLootModel(
   { sprite, iconPath: "food/foodApple/icon.png", sheetImages },
 );
 const tree = new WorldTreeModel(
-  new WorldObjectHpModel({ value: 100 }, 0, 100),
+  new WorldObjectHpModel({ value: 100 }, 0, 100, regenerationClockForTests),
   1,
   1,
   WorldTreesTypes.getByValue(1),

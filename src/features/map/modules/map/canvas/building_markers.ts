@@ -41,14 +41,17 @@ export function showsProgressBar(building: WorldBuildingModel): boolean {
   );
 }
 
-function barOf(building: WorldBuildingModel): { type: LinearIndicatorTypes; progress: number } {
+function barOf(building: WorldBuildingModel, now: Date): { type: LinearIndicatorTypes; progress: number } {
   const type = building.state.type;
   if (type === BuildingStateType.active || type === BuildingStateType.abandoned)
     return {
       type: building.isOwnBuilding ? "primary" : "secondary",
       progress: building.hpModel.percentDecimal,
     };
-  return { type: type === BuildingStateType.burn ? "forth" : "third", progress: building.state.progress };
+  return {
+    type: type === BuildingStateType.burn ? "forth" : "third",
+    progress: building.state.progress(now),
+  };
 }
 
 function showsGold(building: WorldBuildingModel): boolean {
@@ -152,10 +155,10 @@ export function drawBuildingMarker(
       const bar = showsProgressBar(building);
       key.int(bar ? 1 : 0);
       if (!bar) return true;
-      const { type, progress } = barOf(building);
+      const { type, progress } = barOf(building, context.now);
       key.text(type);
       key.exact(progress);
-      const remaining = building.state.remaining;
+      const remaining = building.state.remaining(context.now);
       if (state !== BuildingStateType.active && state !== BuildingStateType.abandoned && remaining >= 0.001)
         key.text(context.remainingText(remaining));
       return true;
@@ -204,9 +207,9 @@ export function drawBuildingMarker(
             extra.push(text.prepareAtlasParts(f, glyphs, x, y - (h0 * s) / 2, tools.text));
         }
         if (bar) {
-          const { type, progress } = barOf(building);
+          const { type, progress } = barOf(building, context.now);
           const barTop = top - d / 1.8;
-          const remaining = building.state.remaining;
+          const remaining = building.state.remaining(context.now);
           const text =
             state === BuildingStateType.active || state === BuildingStateType.abandoned || remaining < 0.001
               ? undefined

@@ -108,7 +108,7 @@ describe("drawBuilderMarker", () => {
   });
 
   it("draws a builder's placeholder with its whole building time and the badge, in the effect's grey", () => {
-    const building = BuilderBuilding.fromGrid(cellAt(52.52, 13.405), undefined, 90 * 60_000);
+    const building = BuilderBuilding.fromGrid(cellAt(52.52, 13.405), undefined, 90 * 60_000, new Date(0));
     building.effect.addHighlightEffect();
     building.effect.update();
     const canvas = paint(drawBuilderMarker(building, { token: undefined, useBuilder: false }, tools()));

@@ -18,6 +18,7 @@ import type { WorldBuildingModel } from "../../../../../models/building/world_bu
 import type { SpriteItem } from "../../../../../models/current_sprite";
 import { SymbolSprite } from "../../../../../models/floating_texts/symbol_sprite";
 import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
+import { regenerationClockForTests } from "../../../../../models/hp/regeneration_clock_for_tests";
 import { WorldObjectHpModel } from "../../../../../models/hp/world_object_hp_model";
 import { WorldLootModel } from "../../../../../models/loot/world_loot_model";
 import { testPlayer, testPlayerSurroundings } from "../../../../../models/player/player_for_tests";
@@ -146,7 +147,12 @@ function bot(fields: Parameters<typeof testBot>[1] = {}): WorldBotModel {
       sheet: () => botSheet,
       numbers: () => ({ sprite: glyphs, atlas: image }),
     },
-    { speed: 0, ownerId: OWN_PLAYER, hpModel: new WorldObjectHpModel({ value: 60 }, 0, 100), ...fields },
+    {
+      speed: 0,
+      ownerId: OWN_PLAYER,
+      hpModel: new WorldObjectHpModel({ value: 60 }, 0, 100, regenerationClockForTests),
+      ...fields,
+    },
   );
   model.effect.current = undefined;
   model.prepareForRepaint(new Date(), 0);
@@ -161,7 +167,11 @@ const buildingTools: BuildingMarkerTools = {
 };
 function building(fields: Parameters<typeof testBuilding>[0] = {}): WorldBuildingModel {
   const model = testBuilding(
-    { ownerId: OWN_PLAYER, hpModel: new WorldObjectHpModel({ value: 60 }, 0, 100), ...fields },
+    {
+      ownerId: OWN_PLAYER,
+      hpModel: new WorldObjectHpModel({ value: 60 }, 0, 100, regenerationClockForTests),
+      ...fields,
+    },
     testSurroundings({
       ownPlayerId: () => own,
       sheet: () => ({ ...testSheet, image, symbolSprite: glyphs }),
@@ -177,7 +187,7 @@ const buildingMarker = (model: WorldBuildingModel) =>
 const groundTools: GroundObjectTools = { image: () => image, text };
 function tree(): WorldTreeModel {
   const model = new WorldTreeModel(
-    new WorldObjectHpModel({ value: 40 }, 0, 50),
+    new WorldObjectHpModel({ value: 40 }, 0, 50, regenerationClockForTests),
     52.5,
     13.4,
     WorldTreesTypes.getByValue(1),
@@ -317,7 +327,7 @@ describe("a building marker's look", () => {
   it("changes with its gold at middle zoom", () => {
     const flagMarker = (b: WorldBuildingModel) => drawFlagMarker(b, () => {}, buildingTools);
     expectLookFollows(
-      building({ hpModel: new WorldObjectHpModel({ value: 100 }, 0, 100) }),
+      building({ hpModel: new WorldObjectHpModel({ value: 100 }, 0, 100, regenerationClockForTests) }),
       flagMarker,
       (b) => {
         b.goldStorageModel!.currentGold = 95;
@@ -348,7 +358,9 @@ describe("a player marker's look", () => {
   const surroundings = testPlayerSurroundings();
   const player = () => {
     surroundings.ownId = undefined;
-    const model = testPlayer(surroundings, { hpModel: new WorldObjectHpModel({ value: 60 }, 0, 100) });
+    const model = testPlayer(surroundings, {
+      hpModel: new WorldObjectHpModel({ value: 60 }, 0, 100, regenerationClockForTests),
+    });
     model.prepareForRepaint(new Date(), 20);
     model.effect.current = undefined;
     return model;

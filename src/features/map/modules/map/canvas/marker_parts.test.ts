@@ -7,6 +7,7 @@ import { testBuilding, testSheet, testSurroundings } from "../../../../../models
 import type { SpriteItem } from "../../../../../models/current_sprite";
 import { SymbolSprite } from "../../../../../models/floating_texts/symbol_sprite";
 import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
+import { regenerationClockForTests } from "../../../../../models/hp/regeneration_clock_for_tests";
 import { WorldObjectHpModel } from "../../../../../models/hp/world_object_hp_model";
 import { WorldTreeModel } from "../../../../../models/tree/world_tree_model";
 import { prepareImageText } from "./atlas_draw";
@@ -59,7 +60,7 @@ afterEach(() => vi.useRealTimers());
 describe("a tree's marker", () => {
   const tree = (glyphs = vi.fn(glyphMap)) => {
     const model = new WorldTreeModel(
-      new WorldObjectHpModel({ value: 50 }, 0, 50),
+      new WorldObjectHpModel({ value: 50 }, 0, 50, regenerationClockForTests),
       52.5,
       13.4,
       WorldTreesTypes.getByValue(1),
@@ -113,7 +114,10 @@ describe("a building's marker", () => {
   };
 
   it("stacks its level over its gold over its bar, which starts above the building's top", () => {
-    const model = building({ ownerId: OWN_PLAYER, hpModel: new WorldObjectHpModel({ value: 60 }, 0, 100) });
+    const model = building({
+      ownerId: OWN_PLAYER,
+      hpModel: new WorldObjectHpModel({ value: 60 }, 0, 100, regenerationClockForTests),
+    });
     const canvas = paint(drawBuildingMarker(model, () => {}, context, tools));
     const [level] = topsOf(canvas, glyphLeft("7"));
     const [gold] = topsOf(canvas, GOLD_BG_X + 2);
@@ -132,7 +136,10 @@ describe("a building's marker", () => {
     const [level] = topsOf(canvas, glyphLeft("7"));
     const own = paint(
       drawBuildingMarker(
-        building({ ownerId: OWN_PLAYER, hpModel: new WorldObjectHpModel({ value: 60 }, 0, 100) }),
+        building({
+          ownerId: OWN_PLAYER,
+          hpModel: new WorldObjectHpModel({ value: 60 }, 0, 100, regenerationClockForTests),
+        }),
         () => {},
         context,
         tools,
@@ -182,7 +189,7 @@ describe("a bot's marker", () => {
     const hurt = bot({
       ownerId: OWN_PLAYER,
       type: BotTypes.robbin,
-      hpModel: new WorldObjectHpModel({ value: 40 }, 0, 100),
+      hpModel: new WorldObjectHpModel({ value: 40 }, 0, 100, regenerationClockForTests),
     });
     hurt.goldAmount = 250;
     const canvas = draw(hurt);
@@ -197,7 +204,9 @@ describe("a bot's marker", () => {
   });
 
   it("shows no bar for a dead bot, and no gold for another player's robber", () => {
-    const dead = draw(bot({ hpModel: new WorldObjectHpModel({ value: 0 }, 0, 100) }));
+    const dead = draw(
+      bot({ hpModel: new WorldObjectHpModel({ value: 0 }, 0, 100, regenerationClockForTests) }),
+    );
     const foreign = bot({ ownerId: "other", type: BotTypes.robbin });
     foreign.goldAmount = 250;
     expect([dead.roundRects, topsOf(draw(foreign), glyphLeft("5"))]).toEqual([[], []]);

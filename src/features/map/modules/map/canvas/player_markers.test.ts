@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ChatMessageModel } from "../../../../../models/box_records";
+import { regenerationClockForTests } from "../../../../../models/hp/regeneration_clock_for_tests";
 import { WorldObjectHpModel } from "../../../../../models/hp/world_object_hp_model";
 import {
   type TestPlayerSurroundings,
@@ -89,7 +90,7 @@ describe("the player marker", () => {
 
   it("shows a bar for a damaged player, none for a dead one, and the own figure the own hit points", () => {
     const surroundings = testPlayerSurroundings();
-    const hp = (value: number) => new WorldObjectHpModel({ value }, 0, 100);
+    const hp = (value: number) => new WorldObjectHpModel({ value }, 0, 100, regenerationClockForTests);
     const damaged = paint(testPlayer(surroundings, { hpModel: hp(40) }));
     const full = paint(testPlayer(surroundings, { hpModel: hp(100) }));
     const dead = paint(testPlayer(surroundings, { hpModel: hp(0) }));

@@ -61,7 +61,7 @@ describe("the construction mode on the map", () => {
 
   it("shows a builder's placeholder outside the construction mode too, but not while flags show", () => {
     const { w } = world();
-    const placeholder = BuilderBuilding.fromGrid(cellAt(52.53, 13.4), undefined, 60_000);
+    const placeholder = BuilderBuilding.fromGrid(cellAt(52.53, 13.4), undefined, 60_000, new Date(0));
     w.construction.builderList.push(placeholder);
     expect(refs(buildFrame(w, w.now(), 20).objects)).toEqual([placeholder]);
     w.zoom = 15;

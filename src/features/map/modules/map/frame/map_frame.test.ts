@@ -5,6 +5,7 @@ import { logger } from "../../../../../helpers/logger";
 import { testBot, testBotSurroundings } from "../../../../../models/bot/bot_for_tests";
 import { testBuilding } from "../../../../../models/building/building_for_tests";
 import { BuildingClusterModel } from "../../../../../models/cluster/building_cluster_model";
+import { regenerationClockForTests } from "../../../../../models/hp/regeneration_clock_for_tests";
 import { WorldObjectHpModel } from "../../../../../models/hp/world_object_hp_model";
 import { FlagModel } from "../../../../../models/player/flag_model";
 import { testPlayer, testPlayerSurroundings } from "../../../../../models/player/player_for_tests";
@@ -14,7 +15,7 @@ import { testFrameWorld } from "./map_frame_for_tests";
 
 const tree = (id: string, latitude: number) =>
   new WorldTreeModel(
-    new WorldObjectHpModel({ value: 50 }, 0, 50),
+    new WorldObjectHpModel({ value: 50 }, 0, 50, regenerationClockForTests),
     latitude,
     13.4,
     WorldTreesTypes.getByValue(1),
