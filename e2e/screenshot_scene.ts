@@ -33,15 +33,22 @@ const COUNTDOWN = /^(\d+[dhms] ?)+( left)?$|^\d\d:\d\d(:\d\d)?$/;
 /**
  * The screenshot options of a game screen, which moves on its own: its canvases (the live map, the spine
  * figures) are left out (`game_screen.css` says why), its countdowns and its turning missions are masked.
- * The panels, the pages and the dialogs over the map are compared, with the page scrolled back to its origin.
+ * The panels, the pages and the dialogs over the map are compared, with the page and its clipping boxes
+ * scrolled back to their origin.
  */
 export async function gameScreen(
   page: Page,
   ...alsoMasked: Locator[]
 ): Promise<PageAssertionsToHaveScreenshotOptions> {
-  // A tap scrolls its control into view, and a control that reaches past the screen's edge scrolls the
-  // page itself a few pixels aside; the screen is compared where it stands unscrolled.
-  await page.evaluate(() => window.scrollTo(0, 0));
+  // A tap scrolls its control into view, and a control that reaches past its box's edge scrolls a box
+  // that clips (one no person can scroll) a few pixels aside; the screen is compared with those unscrolled.
+  await page.evaluate(() => {
+    window.scrollTo(0, 0);
+    for (const box of document.querySelectorAll("*")) {
+      const clips = ["hidden", "clip"].includes(getComputedStyle(box).overflowX);
+      if (clips && box.scrollLeft !== 0) box.scrollLeft = 0;
+    }
+  });
   return {
     stylePath: GAME_SCREEN_STYLE,
     mask: [page.getByRole("timer"), page.getByText(COUNTDOWN), missionsOnTheMap(page), ...alsoMasked],

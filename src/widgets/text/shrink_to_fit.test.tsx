@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ShrinkToFit } from "./shrink_to_fit";
 
@@ -26,5 +26,29 @@ describe("ShrinkToFit", () => {
     const row = screen.getByTestId("shrink-to-fit");
     expect(row.style.transform).toBe(transform);
     expect(row.textContent).toBe("250,000+25,000");
+  });
+
+  it("scales the row down when it grows after the first layout, as when its picture comes", () => {
+    const watched: (() => void)[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(changed: () => void) {
+          watched.push(changed);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    measured(100, 150);
+    render(<ShrinkToFit>250,000</ShrinkToFit>);
+    const row = screen.getByTestId("shrink-to-fit");
+    expect(row.style.transform).toBe("");
+    measured(300, 150);
+    act(() => {
+      for (const changed of watched) changed();
+    });
+    expect(row.style.transform).toBe("scale(0.5)");
+    vi.unstubAllGlobals();
   });
 });

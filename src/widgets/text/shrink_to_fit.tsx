@@ -5,7 +5,7 @@ import { useFontsLoaded } from "./use_fonts_loaded";
  * One row that scales its content down, never up, until it fits its box's width; a quantity or a caption
  * stays whole and readable rather than running past the card or button it sits on. The box is as wide as
  * `width`, else as its container; what it holds never widens it. It measures again once the web fonts
- * have loaded.
+ * have loaded and whenever the row changes its size.
  */
 export function ShrinkToFit(props: { children: ReactNode; gap?: number; width?: number }) {
   const box = useRef<HTMLSpanElement>(null);
@@ -17,9 +17,17 @@ export function ShrinkToFit(props: { children: ReactNode; gap?: number; width?: 
     const outer = box.current;
     const inner = row.current;
     if (!outer || !inner) return;
-    const needed = inner.scrollWidth;
-    const room = outer.clientWidth;
-    setScale(needed > room && needed > 0 ? room / needed : 1);
+    const measure = () => {
+      const needed = inner.scrollWidth;
+      const room = outer.clientWidth;
+      setScale(needed > room && needed > 0 ? room / needed : 1);
+    };
+    measure();
+    // A picture in the row that comes after the first layout widens it.
+    if (typeof ResizeObserver === "undefined") return;
+    const watch = new ResizeObserver(measure);
+    watch.observe(inner);
+    return () => watch.disconnect();
   }, [props.children, fontsLoaded]);
   return (
     <span
