@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import type { AppLocale } from "../app_locale";
 
 /** `translate` reads a process-wide table; each case starts from freshly loaded modules. */
@@ -24,6 +24,12 @@ async function layerWith(
 }
 
 describe("TranslationLayer", () => {
+  // The first load transforms the modules; the cases' fresh loads after it only run them again.
+  beforeAll(async () => {
+    await import("./translation_layer");
+    await import("./translations_loader");
+  });
+
   it("serves the pack's table of the stored locale, loaded once, and keys unchanged before that", async () => {
     const { layer, translate, loadTranslateJson } = await layerWith(
       async () => ({ bot_3_title: "Щенок" }),

@@ -88,9 +88,8 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
   }
 
   /** Replaces or deletes the building's timer, so a pending one never outlives this call. */
-  private armStateTimer(model: WorldBuildingModel): void {
+  private armStateTimer(model: WorldBuildingModel, now = this.deps.serverClock.now()): void {
     const { id, state } = model;
-    const now = this.deps.serverClock.now();
     if (state.type === BuildingStateType.burn) {
       this.timers.set(id, state.remaining(now) + BURN_REMOVAL_DELAY_MS, () => this._remove(model));
     } else if (TIMED_FOR_RESYNC.has(state.type)) {
@@ -260,7 +259,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
       return true;
     stored.mergeChanges(changes, entry, segmentId);
     this.refile(stored);
-    this.armStateTimer(stored);
+    this.armStateTimer(stored, now);
     return true;
   }
 

@@ -26,6 +26,27 @@ export function expectSameObject(actual: unknown, expected: unknown, path = "mes
   }
 }
 
+/** `expectSameObject`'s walk without assertions: a run over thousands of payloads asks `expect` only where they differ. */
+function isSameObject(actual: unknown, expected: unknown): boolean {
+  if (typeof expected !== "object" || expected === null) return Object.is(actual, expected);
+  if (typeof actual !== "object" || actual === null) return false;
+  if (Object.getPrototypeOf(actual) !== Object.getPrototypeOf(expected)) return false;
+  if (expected instanceof Uint8Array) {
+    const bytes = actual as Uint8Array;
+    return bytes.length === expected.length && expected.every((byte, i) => bytes[i] === byte);
+  }
+  const keys = Object.keys(expected);
+  const actualKeys = Object.keys(actual);
+  return (
+    actualKeys.length === keys.length &&
+    keys.every(
+      (key, i) =>
+        actualKeys[i] === key &&
+        isSameObject((actual as Record<string, unknown>)[key], (expected as Record<string, unknown>)[key]),
+    )
+  );
+}
+
 export type Outcome = { message: Message } | { error: string };
 
 export function outcome(read: () => Message): Outcome {
@@ -41,7 +62,10 @@ export function expectAsGenerated(kind: MessageKind, schema: DescMessage, payloa
   const generated = outcome(() => fromBinary(schema, payload));
   const hand = outcome(() => kind.fromBuffer(payload));
   if ("error" in generated) expect(hand).toEqual(generated);
-  else expectSameObject("message" in hand ? hand.message : hand, generated.message);
+  else {
+    const read = "message" in hand ? hand.message : hand;
+    if (!isSameObject(read, generated.message)) expectSameObject(read, generated.message);
+  }
 }
 
 export function written(build: (w: BinaryWriter) => void): Uint8Array {

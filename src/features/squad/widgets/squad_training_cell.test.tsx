@@ -52,11 +52,11 @@ afterEach(() => {
 });
 
 describe("SquadTrainingCell's countdown", () => {
-  it("counts 05:00 down and calls the end action one tick after 00:00", () => {
+  it("counts 01:05 down and calls the end action one tick after 00:00", () => {
     const onEnd = vi.fn();
-    tile(5 * 60_000, false, onEnd);
-    expect(screen.getByText("05:00")).toBeTruthy();
-    advance(299_000);
+    tile(65_000, false, onEnd);
+    expect(screen.getByText("01:05")).toBeTruthy();
+    advance(64_000);
     expect(screen.getByText("00:01")).toBeTruthy();
     advance(1000);
     expect([screen.getByText("00:00") !== null, onEnd.mock.calls.length]).toEqual([true, 0]);
