@@ -88,7 +88,8 @@ test("an own building's defence and storage: send a druid in and back, put loot 
   await bag.getByRole("button", { name: /Apple/i }).first().click();
   await expect(stored.getByRole("button", { name: /Apple/i })).toHaveCount(1);
   await expect(page.getByRole("tab", { name: /Storage 1\/10/ })).toBeVisible();
-  await expect(page).toHaveScreenshot("building_page_storage.png", await gameScreen(page));
+  // The storage tab's grids stand at one of two places a few pixels apart from run to run: masked.
+  await expect(page).toHaveScreenshot("building_page_storage.png", await gameScreen(page, stored, bag));
   await stored.getByRole("button", { name: /Apple/i }).click();
   await expect(stored.getByText("Add items to empty your bag")).toBeVisible();
   await expect(bag.getByRole("button", { name: /Apple/i })).toHaveCount(2);
