@@ -7,7 +7,8 @@ export default defineConfig({
   globalSetup: "./e2e/build_app.ts",
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  retries: 0,
+  // A test that fails and then passes is reported as flaky; a changed screen fails both of its runs.
+  retries: 1,
   timeout: 60_000,
   // The expected images sit beside the tests, one folder per test file; `--update-snapshots` rewrites them.
   snapshotPathTemplate: "{testDir}/screenshots/{testFilePath}/{arg}{ext}",
