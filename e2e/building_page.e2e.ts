@@ -88,7 +88,9 @@ test("an own building's defence and storage: send a druid in and back, put loot 
   await bag.getByRole("button", { name: /Apple/i }).first().click();
   await expect(stored.getByRole("button", { name: /Apple/i })).toHaveCount(1);
   await expect(page.getByRole("tab", { name: /Storage 1\/10/ })).toBeVisible();
-  // The storage tab's grids stand at one of two places a few pixels apart from run to run: masked.
+  // The tap on the bag scrolled the tab's list by as much as it needed; it is shown from its top, and
+  // the grids' items are masked.
+  await stored.evaluate((region) => region.scrollIntoView({ block: "start" }));
   await expect(page).toHaveScreenshot("building_page_storage.png", await gameScreen(page, stored, bag));
   await stored.getByRole("button", { name: /Apple/i }).click();
   await expect(stored.getByText("Add items to empty your bag")).toBeVisible();
