@@ -46,7 +46,15 @@ test("the map's round buttons: defend and heal while wounded, buildings, locatio
   // Pulling the map far away leaves the player off screen; the location button brings the camera back.
   for (let i = 0; i < 3; i++) await touchGesture(page, [track([187, 200], [187, 700])]);
   await expect(button("My location")).toBeVisible();
-  await expect(page).toHaveScreenshot("map_off_screen.png", await gameScreen(page));
+  // The meal's cool-down counts its seconds down, the pass's crown glows, and the buildings' button
+  // follows the zoom the pull left.
+  const coolDown = page.getByText(/^\d+$/);
+  const pass = page.getByRole("button", { name: "Korvalis Pass" });
+  const buildings = page.getByRole("button", { name: /buildings$/ });
+  await expect(page).toHaveScreenshot(
+    "map_off_screen.png",
+    await gameScreen(page, coolDown, pass, buildings),
+  );
   await button("My location").tap();
   await expect(button("My location")).toHaveCount(0);
 

@@ -41,12 +41,15 @@ export async function gameScreen(
   ...alsoMasked: Locator[]
 ): Promise<PageAssertionsToHaveScreenshotOptions> {
   // A tap scrolls its control into view, and a control that reaches past its box's edge scrolls a box
-  // that clips (one no person can scroll) a few pixels aside; the screen is compared with those unscrolled.
+  // that clips (one no person can scroll) a few pixels aside or down; the screen is compared with those
+  // unscrolled.
   await page.evaluate(() => {
     window.scrollTo(0, 0);
+    const clipping = ["hidden", "clip"];
     for (const box of document.querySelectorAll("*")) {
-      const clips = ["hidden", "clip"].includes(getComputedStyle(box).overflowX);
-      if (clips && box.scrollLeft !== 0) box.scrollLeft = 0;
+      const style = getComputedStyle(box);
+      if (clipping.includes(style.overflowX) && box.scrollLeft !== 0) box.scrollLeft = 0;
+      if (clipping.includes(style.overflowY) && box.scrollTop !== 0) box.scrollTop = 0;
     }
   });
   return {
