@@ -58,8 +58,12 @@ for (const group of [
     // The building page's views and the admin panels are taller than the phone: their later states are below the fold.
     await expect(page).toHaveScreenshot(`kit_${group}.png`, {
       fullPage: /^(building|admin|debug)-/.test(group),
-      // The prestige's bonus stats are laid out at one of two widths from run to run.
-      mask: [page.getByText("Permanent Bonus", { exact: true }).locator("xpath=following-sibling::div[1]")],
+      // The prestige's bonus stats are laid out at one of two widths from run to run, and the in-app
+      // browser shows the address of the test's own server.
+      mask: [
+        page.getByText("Permanent Bonus", { exact: true }).locator("xpath=following-sibling::div[1]"),
+        page.getByText(/^[\d.]+:\d+\//),
+      ],
     });
     expect(errors).toEqual([]);
   });
