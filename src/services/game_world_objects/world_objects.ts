@@ -122,11 +122,7 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
 
   /** Files a held model again under its segment when that changed since it was filed. */
   moved(model: T): void {
-    const filed = this.filedUnder.get(model.id);
-    if (filed === undefined || filed === model.segmentId || this.held.get(model.id) !== model) return;
-    this.unfile(model.id);
-    this.file(model);
-    this.membership.reportChanged();
+    if (this.held.get(model.id) === model) this.refile(model);
   }
 
   /** For the registry's own work inside its actions, which no view observes. */
