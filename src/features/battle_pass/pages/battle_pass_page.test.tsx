@@ -5,8 +5,10 @@ import { describe, expect, it } from "vitest";
 import { AppLocalizationsScope } from "../../../l10n/app_localizations_scope";
 import * as rs from "../../../proto/response/response_pb";
 import { ServerClockScope } from "../../../widgets/server_clock/server_clock_scope";
+import { SkeletonFilesContext } from "../../../widgets/spine/skeleton_view";
 import {
   battlepassForTests,
+  noSkeletonsForTests,
   passViewTestSetup,
   progressForTests,
   storeForTests,
@@ -54,11 +56,13 @@ async function renderPage({ withSeason = true } = {}) {
   } as unknown as BattlePassServices;
   const view = render(
     <AppLocalizationsScope>
-      <ServerClockScope clock={{ now: () => new Date() }}>
-        <BattlePassServicesContext value={services}>
-          <BattlePassPage />
-        </BattlePassServicesContext>
-      </ServerClockScope>
+      <SkeletonFilesContext value={noSkeletonsForTests}>
+        <ServerClockScope clock={{ now: () => new Date() }}>
+          <BattlePassServicesContext value={services}>
+            <BattlePassPage />
+          </BattlePassServicesContext>
+        </ServerClockScope>
+      </SkeletonFilesContext>
     </AppLocalizationsScope>,
   );
   const page = (i: number) => view.container.querySelectorAll("[aria-hidden]")[i] as HTMLElement;

@@ -9,8 +9,10 @@ import { NavigationHostContext } from "../../../router/go_x";
 import type { Navigation } from "../../../router/navigation";
 import { finger } from "../../../widgets/press/press_for_tests";
 import { ServerClockScope } from "../../../widgets/server_clock/server_clock_scope";
+import { SkeletonFilesContext } from "../../../widgets/spine/skeleton_view";
 import {
   battlepassForTests,
+  noSkeletonsForTests,
   passViewTestSetup,
   progressForTests,
   storeForTests,
@@ -61,11 +63,13 @@ async function renderSeason(
   const scroll = new TrackScroll();
   const tree = () => (
     <AppLocalizationsScope>
-      <ServerClockScope clock={{ now: () => new Date() }}>
-        <BattlePassServicesContext value={services}>
-          <BattlePassSeasonView season={store._seasons![0]} scroll={scroll} />
-        </BattlePassServicesContext>
-      </ServerClockScope>
+      <SkeletonFilesContext value={noSkeletonsForTests}>
+        <ServerClockScope clock={{ now: () => new Date() }}>
+          <BattlePassServicesContext value={services}>
+            <BattlePassSeasonView season={store._seasons![0]} scroll={scroll} />
+          </BattlePassServicesContext>
+        </ServerClockScope>
+      </SkeletonFilesContext>
     </AppLocalizationsScope>
   );
   const view = render(tree());
@@ -111,9 +115,9 @@ describe("BattlePassSeasonView", () => {
     progress(4);
     await act(confirm);
     const filling: string[] = [];
-    // Frames of 50 ms still catch each 300 ms fill part-way.
-    for (let frame = 0; frame < 40 && fills().chest !== 20; frame++) {
-      act(() => vi.advanceTimersByTime(50));
+    // Steps of 100 ms catch each 300 ms fill part-way twice, so rows filling at once would show.
+    for (let step = 0; step < 20 && fills().chest !== 20; step++) {
+      act(() => vi.advanceTimersByTime(100));
       for (const [row, fill] of Object.entries(fills()))
         if (fill > 0 && fill < (row === "chest" ? 21 : 100) && filling.at(-1) !== row) filling.push(row);
     }
@@ -158,7 +162,9 @@ describe("BattlePassSeasonView", () => {
     const navigation = { popRoute: vi.fn() } as unknown as Navigation;
     render(
       <AppLocalizationsScope>
-        <NavigationHostContext value={{ navigation, navigator: "map" }}>{dialogs[0]}</NavigationHostContext>
+        <SkeletonFilesContext value={noSkeletonsForTests}>
+          <NavigationHostContext value={{ navigation, navigator: "map" }}>{dialogs[0]}</NavigationHostContext>
+        </SkeletonFilesContext>
       </AppLocalizationsScope>,
     );
     expect(screen.getByText("DO YOU WANT TO OPEN THE NEXT LEVEL?")).toBeTruthy();

@@ -3,6 +3,7 @@ import { cleanup } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
 import type { BattlePassRemoteDataSource } from "../../../data_sources/nakama/data_sources/battle_pass_remote_data_source";
 import { platformScheduler } from "../../../helpers/scheduler";
+import type { SkeletonFiles } from "../../../platform/spine/skeleton_files";
 import * as rs from "../../../proto/response/response_pb";
 import { screenScale } from "../../../theme/screen_scale";
 import { stubLayout } from "../../../widgets/press/press_for_tests";
@@ -76,19 +77,22 @@ export function storeForTests(remote: object): BattlePassStore {
   });
 }
 
-/** Each view test of the file on the design screen at `now`, under fake timers, with no fetch answering. */
+/** The glows and sparkles stay unloaded: nothing serves their skeletons here. */
+export const noSkeletonsForTests: SkeletonFiles = {
+  bytes: () => new Promise(() => {}),
+  image: () => new Promise(() => {}),
+};
+
+/** Each view test of the file on the design screen at `now`, under fake timers. */
 export function passViewTestSetup(now: number): void {
   beforeEach(() => {
     screenScale.resize(375, 812);
     stubLayout();
-    // The claimable tiles' glow loads its skeleton; nothing serves it here.
-    vi.stubGlobal("fetch", () => new Promise(() => {}));
     vi.useFakeTimers();
     vi.setSystemTime(now);
   });
   afterEach(() => {
     cleanup();
     vi.useRealTimers();
-    vi.unstubAllGlobals();
   });
 }
