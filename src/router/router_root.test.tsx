@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { expect, it } from "vitest";
+import { afterEach, expect, it, vi } from "vitest";
 import { AppRoutesView } from "./app_routes_view";
 import { GoX } from "./go_x";
+import { modalTransitionMs } from "./modal_page";
 import { testNavigation } from "./navigation_for_tests";
 import * as R from "./routes";
 
@@ -20,6 +21,8 @@ function renderAt(location: string) {
   return { navigation, sounds, view };
 }
 
+afterEach(() => vi.useRealTimers());
+
 const barrierOf = (name: string) =>
   document.querySelector(`[data-modal="${name}"] [data-testid="modal-barrier"]`) as HTMLElement;
 
@@ -34,6 +37,8 @@ it("presents a shown dialog blurred over the default barrier, closes it on a tap
   const barrier = barrierOf("InfoDialog");
   expect(barrier.style.backdropFilter).toBe("blur(12px)");
   expect(barrier.style.background).toBe("rgba(0, 0, 0, 0.2)");
+  // The closing transition's end is moved on by hand rather than waited for.
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   act(() => fireEvent.click(barrier));
   await expect(closed).resolves.toBeUndefined();
   // It closes at once, and is drawn for its closing transition out of reach of taps.
@@ -41,7 +46,10 @@ it("presents a shown dialog blurred over the default barrier, closes it on a tap
   expect(screen.getByText("Info").closest("[inert]")).toBeTruthy();
   // Inert takes a tap without passing it on: the closing view must let it through to what lies below.
   expect(getComputedStyle(screen.getByText("Info")).pointerEvents).not.toBe("auto");
-  await waitFor(() => expect(screen.queryByText("Info")).toBeNull());
+  act(() => vi.advanceTimersByTime(modalTransitionMs - 1));
+  expect(screen.queryByText("Info")).toBeTruthy();
+  act(() => vi.advanceTimersByTime(1));
+  expect(screen.queryByText("Info")).toBeNull();
   expect(sounds).toEqual(["window_open.mp3", "window_close.mp3"]);
 });
 
