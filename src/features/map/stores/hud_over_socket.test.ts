@@ -7,7 +7,6 @@ import { NakamaLoot } from "../../../data_sources/nakama/data_sources/nakama_loo
 import { NakamaPlayers } from "../../../data_sources/nakama/data_sources/nakama_players";
 import { GamePageModes } from "../../../enums/game_page_modes";
 import { ManualScheduler } from "../../../helpers/manual_scheduler_for_tests";
-import { platformScheduler } from "../../../helpers/scheduler";
 import { fakeServerClock } from "../../../models/fixed_time_for_tests";
 import { regenerationClockForTests } from "../../../models/hp/regeneration_clock_for_tests";
 import { WorldObjectHpModel } from "../../../models/hp/world_object_hp_model";
@@ -56,12 +55,14 @@ const rewards = new RewardsListener({
   ownPlayerId: () => own.id,
   analytics: { log: (event) => void events.push(event.name) },
 });
+// The guard's clock runs ahead of the real one by what its scheduler has been moved on by hand.
+const guardTime = new ManualScheduler();
 const guard = new UiGuard({
   selectedBuilding: () => undefined,
   bots: { bottSendToProtectBuilding: async () => {} },
   analytics: { callGuardians: () => {}, rejectGuardians: () => {} },
-  clock: () => new Date(),
-  scheduler: platformScheduler,
+  clock: () => new Date(Date.now() + guardTime.now()),
+  scheduler: guardTime,
 });
 // The building registry's routing of the attack notices.
 messages.subscribe((message: Message) => {
@@ -186,6 +187,7 @@ describe("the heads-up display against the local room", () => {
     await push("building/create", { ...building, ...here, owner: "own" });
     await push("building/attack-action", { uuid: building.uuid, hideIn: 300 });
     await vi.waitFor(() => expect(guard.hasNoticeOf(building.uuid)).toBe(true), POLL);
-    await vi.waitFor(() => expect(guard.hasNoticeOf(building.uuid)).toBe(false), POLL);
+    guardTime.advance(400);
+    expect(guard.hasNoticeOf(building.uuid)).toBe(false);
   });
 });
