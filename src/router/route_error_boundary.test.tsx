@@ -1,9 +1,10 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
-import { expect, it, vi } from "vitest";
+import { afterEach, expect, it, vi } from "vitest";
 import { createAppRouter } from "./app_router";
 import { AppRoutesView } from "./app_routes_view";
 import type { NamedView } from "./empty_view";
 import { GoX } from "./go_x";
+import { modalTransitionMs } from "./modal_page";
 import { Navigation } from "./navigation";
 import { RouteErrorBoundary } from "./route_error_boundary";
 import * as R from "./routes";
@@ -51,6 +52,8 @@ function renderAt(location: string) {
   return { navigation, caught };
 }
 
+afterEach(() => vi.useRealTimers());
+
 const errorScreens = () => screen.queryAllByText("Unexpected Application Error!");
 
 it("shows a failing layer, page or dialog's error in its own place while the map keeps running, and rebuilds it on the next location", async () => {
@@ -67,8 +70,12 @@ it("shows a failing layer, page or dialog's error in its own place while the map
   expect(screen.getByRole("alert").textContent).toContain("the page failed");
   expect(screen.getByText("Map running")).toBeTruthy();
 
+  // The page's closing transition is moved on by hand rather than waited for.
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   act(() => navigation.navigateTo(R.MapRoute.instance));
-  await waitFor(() => expect(errorScreens()).toHaveLength(0));
+  await act(() => vi.advanceTimersByTimeAsync(modalTransitionMs));
+  vi.useRealTimers();
+  expect(errorScreens()).toHaveLength(0);
   act(() => void new GoX(navigation, "nested").showDialog(<Throws />));
   await waitFor(() => expect(errorScreens()).toHaveLength(1));
   expect(screen.getByText("Map running")).toBeTruthy();
