@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MeasurementSystem } from "../../../enums/measurement_system";
@@ -72,8 +72,8 @@ describe("the bag's item cards", () => {
     const refused = open(<BoostDetailsDialog uuid="book" />);
     refused.fail("sell");
     finger.tap(screen.getByRole("button", { name: "Sell" }));
-    refused.showTop();
-    finger.tap(screen.getAllByRole("button", { name: "Sell" }).at(-1)!);
+    const refusedQuestion = within(refused.showTop().container);
+    finger.tap(refusedQuestion.getByRole("button", { name: "Sell" }));
     await flush();
     expect([refused.sent, refused.popRoute.mock.calls.length]).toEqual([["sell book", "inventory"], 0]);
   });
@@ -81,8 +81,8 @@ describe("the bag's item cards", () => {
   it("a boost's taken sale closes the question and the card", async () => {
     const taken = open(<BoostDetailsDialog uuid="book" />);
     finger.tap(screen.getByRole("button", { name: "Sell" }));
-    taken.showTop();
-    finger.tap(screen.getAllByRole("button", { name: "Sell" }).at(-1)!);
+    const takenQuestion = within(taken.showTop().container);
+    finger.tap(takenQuestion.getByRole("button", { name: "Sell" }));
     await flush();
     expect(taken.popRoute).toHaveBeenCalledTimes(2);
   });
