@@ -1,5 +1,5 @@
 import { create, type Message } from "@bufbuild/protobuf";
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
@@ -75,7 +75,9 @@ async function renderSeason(
   const view = render(tree());
   const tile = (level: number, side: 0 | 1) =>
     view.container.querySelectorAll(`[data-level='${level}'] [data-reward-state] button`)[side];
-  return { store, remote, calls, dialogs, tile, rerender: () => view.rerender(tree()) };
+  const row = (level: number) =>
+    within(view.container.querySelector<HTMLElement>(`[data-level='${level}']`)!);
+  return { store, remote, calls, dialogs, tile, row, rerender: () => view.rerender(tree()) };
 }
 
 passViewTestSetup(NOW);
@@ -100,7 +102,7 @@ describe("BattlePassSeasonView", () => {
     });
     vi.setSystemTime(NOW);
     // Opened at level 1 of 4; levels 2 and 3 come by points while the page is open.
-    const { remote, dialogs, rerender } = await renderSeason(undefined, 1, 4);
+    const { remote, dialogs, row, rerender } = await renderSeason(undefined, 1, 4);
     const progress = (level: number) =>
       act(() => {
         const { level: reached, points, pendingRewards, bonusRewards } = progressForTests(level, {});
@@ -110,7 +112,7 @@ describe("BattlePassSeasonView", () => {
       });
     progress(3);
     expect(fills()).toMatchObject({ "2": 100, "3": 100, "4": 0, chest: 0 });
-    await act(async () => finger.tap(screen.getByRole("button", { name: /\+1 level/ })));
+    await act(async () => finger.tap(row(4).getByRole("button", { name: /\+1 level/ })));
     const confirm = (dialogs[0] as { props: { onConfirm: () => Promise<void> } }).props.onConfirm;
     progress(4);
     await act(confirm);
@@ -156,8 +158,8 @@ describe("BattlePassSeasonView", () => {
   });
 
   it("asks before buying a level under the player's resource bar", async () => {
-    const { dialogs } = await renderSeason();
-    await act(async () => finger.tap(screen.getByRole("button", { name: /\+1 level/ })));
+    const { dialogs, row } = await renderSeason();
+    await act(async () => finger.tap(row(4).getByRole("button", { name: /\+1 level/ })));
     expect(dialogs).toHaveLength(1);
     const navigation = { popRoute: vi.fn() } as unknown as Navigation;
     render(
