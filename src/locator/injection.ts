@@ -265,7 +265,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerLazySingleton(WeaponRepository, () => makeWeaponRepository(locator));
   locator.registerLazySingleton(AppSettingsStore, () => makeAppSettingsStore(locator));
   locator.registerLazySingleton(BattlePassStore, () => makeBattlePassStore(locator));
-  locator.registerLazySingleton(BuildingStore, () => makeBuildingStore(locator));
+  locator.registerLazySingleton(BuildingStore, () => owned(locator, makeBuildingStore(locator)));
   locator.registerFactory(ColorSettingsStore, () => makeColorSettingsStore(locator));
   locator.registerFactory(FlagCustomizerStore, () => makeFlagCustomizerStore(locator));
   locator.registerLazySingleton(GameWorldBuildings, () => makeGameWorldBuildings(locator));
