@@ -185,9 +185,11 @@ describe("the heads-up display against the local room", () => {
   it("keeps a guard notice until its hide time on the server's clock", async () => {
     const building = { uuid: "guarded" };
     await push("building/create", { ...building, ...here, owner: "own" });
-    await push("building/attack-action", { uuid: building.uuid, hideIn: 300 });
+    await push("building/attack-action", { uuid: building.uuid, hideIn: 5000 });
     await vi.waitFor(() => expect(guard.hasNoticeOf(building.uuid)).toBe(true), POLL);
-    guardTime.advance(400);
+    guardTime.advance(2500);
+    expect(guard.hasNoticeOf(building.uuid)).toBe(true);
+    guardTime.advance(3000);
     expect(guard.hasNoticeOf(building.uuid)).toBe(false);
   });
 });
