@@ -196,12 +196,15 @@ function GameShell({ children }: { children: ReactNode }) {
   const { session } = wiring;
   const [moves] = useState(
     () =>
-      new MapMoves({
-        ...views.mapWorld,
-        session: session.initService,
-        segments: session.segments,
-        camera: session.mapController,
-      }),
+      new MapMoves(
+        {
+          ...views.mapWorld,
+          session: session.initService,
+          segments: session.segments,
+          camera: session.mapController,
+        },
+        session.scheduler,
+      ),
   );
   useEffect(() => () => moves.dispose(), [moves]);
   const [dependencies] = useState<MapPageDependencies>(() => ({
