@@ -194,10 +194,17 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
     GoogleClient,
     () => new GoogleClient(Environment.googleApiUrl, Environment.googleApiKey),
   );
-  locator.registerSingleton(InternetReachabilityChecker, () => outside.internetReachability());
+  locator.registerSingleton(Scheduler, () => platformScheduler);
+  locator.registerSingleton(InternetReachabilityChecker, () =>
+    outside.internetReachability(locator.get(Scheduler)),
+  );
   locator.registerSingleton(
     NetworkInfo,
-    () => new NetworkInfoImpl(internetProbe(Environment.internetProbeUrl, globalThis.location?.origin)),
+    () =>
+      new NetworkInfoImpl(
+        internetProbe(Environment.internetProbeUrl, globalThis.location?.origin),
+        locator.get(Scheduler),
+      ),
   );
   await locator.registerSingletonAsync(PackageInformation, () => outside.packageInfo());
   await locator.registerSingletonAsync(PreferencesStore, () => outside.preferences());
@@ -216,7 +223,6 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
     () => new SettingsRepository(locator.get(SecureKeyStore), locator.get(PreferencesStore)),
   );
   locator.registerSingleton(ServerCorrectedClock, () => makeServerClock());
-  locator.registerSingleton(Scheduler, () => platformScheduler);
   locator.registerSingleton(
     RegenerationClock,
     () => new RegenerationClock(locator.get(Scheduler), locator.get(ServerCorrectedClock)),

@@ -27,6 +27,7 @@ import { TutorialStore } from "../features/tutorial/stores/tutorial_store";
 import type { TutorialServices } from "../features/tutorial/widgets/tutorial_services_context";
 import type { BagServices } from "../features/user_inventory/pages/bag_services_context";
 import { Environment } from "../helpers/environment";
+import type { Scheduler as SchedulerService } from "../helpers/scheduler";
 import { type AppLifecycleState, BrowserAppLifecycle } from "../platform/app_lifecycle";
 import type { GamePageServices } from "../presentation/game_page";
 import type { IntroPageServices } from "../presentation/pages/intro/intro_page";
@@ -65,7 +66,7 @@ import {
 import { friendsServicesOf } from "./friends_services_of";
 import { makeIntroServices } from "./intro_services";
 import { makeProfileServices } from "./rune_and_profile_factories";
-import { AssetFiles } from "./service_keys";
+import { AssetFiles, Scheduler } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 import { makeSquadServices } from "./squad_services";
 import {
@@ -90,6 +91,7 @@ export class Session {
   readonly gamePage: GamePageServices;
   readonly navigation: Navigation;
   readonly appService: AppService;
+  readonly scheduler: SchedulerService;
   readonly geolocation: Geolocation;
   readonly initService: InitService;
   readonly websocket: NakamaWebsocketClient;
@@ -126,6 +128,7 @@ export class Session {
     this.audio = locator.get(AudioService);
     this.navigation = locator.get(Navigation);
     this.appService = locator.get(AppService);
+    this.scheduler = locator.get(Scheduler);
     this.geolocation = locator.get(Geolocation);
     this.websocket = locator.get(NakamaWebsocketClient);
     this.mapController = locator.get(GameWorldMapController);
