@@ -412,6 +412,14 @@ export class WorldBotModel extends WorldCharacter {
   /** `mergeRecord` but for the hit points, which the caller takes. */
   mergeEntry(newer: BotMerge, goldAmount: number, numbers: BotNumbers | undefined): this {
     this.take(newer, goldAmount);
+    return this.startOver(numbers);
+  }
+
+  /**
+   * What a merge starts over once the newer description's fields are taken: the walk from its start and
+   * the frame's state, with the digits given.
+   */
+  startOver(numbers: BotNumbers | undefined): this {
     this.sprite = undefined;
     this.state = BotState.idle;
     this.numbersAtlas = numbers?.atlas;
