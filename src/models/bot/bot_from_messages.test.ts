@@ -108,7 +108,11 @@ describe("bot records to bot models", () => {
     const newer = entry({ ...walking, ...next });
     mergeVisibleAreaEntry(inPlace, newer, 4n, undefined, Date.now());
     viaRecord.mergeRecord(botRecordOfVisibleArea(newer, 4n));
-    const seen = (b: WorldBotModel) => [botTextData(b).replace(/date: [^,]*,/, ""), b.flag, b.hpModel.current];
+    const seen = (b: WorldBotModel) => [
+      botTextData(b).replace(/date: [^,]*,/, ""),
+      b.flag,
+      b.hpModel.current,
+    ];
     expect(seen(inPlace)).toEqual(seen(viaRecord));
   });
 });
