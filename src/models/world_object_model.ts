@@ -25,6 +25,11 @@ export class WorldObjectModel {
    * pass tells the unlisted objects of a segment apart without a set of thousands of ids.
    */
   listedIn = 0;
+  /**
+   * The segment under which its registry filed this object in its per-segment index, kept by the
+   * registry: a reply's pass asks it of every object it lists.
+   */
+  filedUnder: bigint | undefined = undefined;
   private plainLatitude: number;
   private plainLongitude: number;
   protected storedSegmentId: bigint;

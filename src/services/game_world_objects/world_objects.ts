@@ -33,9 +33,8 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
   /** At most one pending timer per object, set by the concrete registries. */
   readonly timers: DeadlineTimers;
   private readonly held = new Map<string, T>();
+  /** Each held model also knows the segment it is filed under here (`filedUnder`). */
   private readonly bySegment = new Map<bigint, Map<string, T>>();
-  /** The segment under which each held id is filed in `bySegment`. */
-  private readonly filedUnder = new Map<string, bigint>();
   private readonly membership: LazyAtom;
   /** How many replies' lists the passes have numbered. */
   private listings = 0;
@@ -95,7 +94,7 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
     const merged = stored.merge(model);
     if (merged !== stored) {
       this.held.set(model.id, merged);
-      this.unfile(model.id);
+      this.unfile(stored);
       this.file(merged);
       this.membership.reportChanged();
     } else this.moved(stored);
@@ -113,9 +112,9 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
 
   /** `keep` for a registry that sets or deletes the model's timer right after, which stops it anyway. */
   protected refile(model: T): void {
-    const filed = this.filedUnder.get(model.id);
+    const filed = model.filedUnder;
     if (filed === undefined || filed === model.segmentId) return;
-    this.unfile(model.id);
+    this.unfile(model);
     this.file(model);
     this.membership.reportChanged();
   }
@@ -207,7 +206,7 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
       const model = this.held.get(id);
       if (!model) continue;
       this.held.delete(id);
-      this.unfile(id);
+      this.unfile(model);
       this.timers.delete(id);
       model.dispose();
       removed = true;
@@ -217,11 +216,13 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
 
   /** Ends the session's objects and their timers; the registry goes on taking the next session's. */
   clear(): void {
-    for (const model of this.held.values()) model.dispose();
+    for (const model of this.held.values()) {
+      model.filedUnder = undefined;
+      model.dispose();
+    }
     const hadItems = this.held.size > 0;
     this.held.clear();
     this.bySegment.clear();
-    this.filedUnder.clear();
     if (hadItems) this.membership.reportChanged();
     this.timers.clear();
   }
@@ -238,17 +239,17 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
       this.bySegment.set(segmentId, segment);
     }
     segment.set(model.id, model);
-    this.filedUnder.set(model.id, segmentId);
+    model.filedUnder = segmentId;
   }
 
   /** An emptied segment leaves the index, as a segment that never held anything. */
-  private unfile(id: string): void {
-    const segmentId = this.filedUnder.get(id);
+  private unfile(model: T): void {
+    const segmentId = model.filedUnder;
     if (segmentId === undefined) return;
-    this.filedUnder.delete(id);
+    model.filedUnder = undefined;
     const segment = this.bySegment.get(segmentId);
     if (!segment) return;
-    segment.delete(id);
+    segment.delete(model.id);
     if (segment.size === 0) this.bySegment.delete(segmentId);
   }
 }
