@@ -219,7 +219,7 @@ export class WorldBotModel extends WorldCharacter {
     this.goldAmount = fields.goldAmount ?? 0;
     this.numbersSprite = numbers?.sprite;
     this.numbersAtlas = numbers?.atlas;
-    this.effect.addShowUpEffect();
+    this.showUp();
   }
 
   /** The owner's id; wild bots have the empty text, which is nobody's id. */

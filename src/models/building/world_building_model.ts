@@ -162,7 +162,7 @@ export class WorldBuildingModel extends BuildingViewFields {
       "hpModel" in fields
         ? fields.hpModel
         : WorldObjectHpModel.fromRecord(fields.hp, surroundings.regeneration);
-    this.effect.addShowUpEffect();
+    this.showUp();
   }
 
   /** The smoke, explosion and coins animations and the frames they give; made when first asked for. */

@@ -117,7 +117,7 @@ export class WorldPlayerModel extends WorldCharacter {
     this._flag = fields.flag;
     this.surroundings = fields.surroundings;
     this.setAssets();
-    this.effect.addShowUpEffect();
+    this.showUp();
   }
 
   get nickname(): string {
