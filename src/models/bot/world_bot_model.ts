@@ -196,7 +196,7 @@ export class WorldBotModel extends WorldCharacter {
       fields.longitude,
       fields.segmentId,
       fields.heading,
-      new WorldObjectDamageModel(WorldObjectsTypes.bot, surroundings.config, { botType: fields.type }),
+      undefined,
       "hpModel" in fields
         ? fields.hpModel
         : WorldObjectHpModel.fromRecord(fields.hp, surroundings.regeneration),
@@ -220,6 +220,12 @@ export class WorldBotModel extends WorldCharacter {
     this.numbersSprite = numbers?.sprite;
     this.numbersAtlas = numbers?.atlas;
     this.showUp();
+  }
+
+  protected override makeDamageModel(): WorldObjectDamageModel {
+    return new WorldObjectDamageModel(WorldObjectsTypes.bot, this.surroundings.config, {
+      botType: this.type,
+    });
   }
 
   /** The owner's id; wild bots have the empty text, which is nobody's id. */
