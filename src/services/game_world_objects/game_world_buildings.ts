@@ -36,6 +36,11 @@ const TIMED_FOR_RESYNC: ReadonlySet<BuildingStateType> = new Set([
   BuildingStateType.repair,
 ]);
 
+/** Whether a building in the state has a timer: its burn's end or its re-sync. */
+function asksForTimer(type: BuildingStateType): boolean {
+  return type === BuildingStateType.burn || TIMED_FOR_RESYNC.has(type);
+}
+
 /** A failed re-sync of buildings: the request timed out, was rejected or the socket closed. */
 export class SyncException extends Error {
   override readonly name = "SyncException";
@@ -259,14 +264,15 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
       return true;
     stored.mergeChanges(changes, entry, segmentId);
     this.refile(stored);
-    this.armStateTimer(stored, now);
+    // Taking a state without a timer deleted the building's timer, and nothing sets one while it holds
+    // its entry: an entry that leaves such a state as it was has no timer to replace.
+    if (changes.state !== undefined || asksForTimer(stored.state.type)) this.armStateTimer(stored, now);
     return true;
   }
 
   /** Whether the timer the building's state asks for is pending, or its state asks for none. */
   private timerCurrent(stored: WorldBuildingModel): boolean {
-    const type = stored.state.type;
-    return type === BuildingStateType.burn || TIMED_FOR_RESYNC.has(type) ? this.timers.has(stored.id) : true;
+    return asksForTimer(stored.state.type) ? this.timers.has(stored.id) : true;
   }
 
   /** Merges a message's building into the known one, or adds it as a new model. */
