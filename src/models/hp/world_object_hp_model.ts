@@ -1,4 +1,5 @@
-import { LazyAtom } from "../lazy_atom";
+import type { IAtom } from "mobx";
+import { reportObservedLazily } from "../lazy_atom";
 import type { RegenerationClock } from "./regeneration_clock";
 
 /** A hit-point value the server reported, and when it was true. */
@@ -41,7 +42,7 @@ export class WorldObjectHpModel {
   private _damage = 0;
   private ticking = false;
   /** Health bars in panels read these; the map's bars read them each frame, which needs no observing. */
-  private readonly atom = new LazyAtom("WorldObjectHpModel");
+  private atom: IAtom | undefined = undefined;
 
   /** `clock` is the one every model of the app shares; a model made to replace this one takes it too. */
   constructor(
@@ -59,27 +60,27 @@ export class WorldObjectHpModel {
   }
 
   get isRemoved(): boolean {
-    this.atom.reportObserved();
+    this.observed();
     return this._isRemoved;
   }
   get total(): number {
-    this.atom.reportObserved();
+    this.observed();
     return this._total;
   }
   get regenPerSecond(): number {
-    this.atom.reportObserved();
+    this.observed();
     return this._regenPerSecond;
   }
   get current(): number {
-    this.atom.reportObserved();
+    this.observed();
     return this._current;
   }
   get last(): HpPair {
-    this.atom.reportObserved();
+    this.observed();
     return { value: this._lastValue, time: new Date(this._lastTime) };
   }
   get damage(): number {
-    this.atom.reportObserved();
+    this.observed();
     return this._damage;
   }
 
@@ -159,7 +160,7 @@ export class WorldObjectHpModel {
     }
     const current = this._current;
     this.refresh(nowMs);
-    if (changed || current !== this._current) this.atom.reportChanged();
+    if (changed || current !== this._current) this.atom?.reportChanged();
   }
 
   static fromRecord({ last, regenPerSecond, total }: HpRecord, clock: RegenerationClock): WorldObjectHpModel {
@@ -230,7 +231,7 @@ export class WorldObjectHpModel {
     const current = this.valueNow(nowMs);
     if (current !== this._current) {
       this._current = current;
-      this.atom.reportChanged();
+      this.atom?.reportChanged();
     }
     if (this._regenPerSecond === 0 || current === 0 || current === this._total) this.stopTimer();
   }
@@ -239,6 +240,10 @@ export class WorldObjectHpModel {
     if (!this.ticking) return;
     this.clock.remove(this);
     this.ticking = false;
+  }
+
+  private observed(): void {
+    this.atom = reportObservedLazily(this.atom, "WorldObjectHpModel");
   }
 }
 

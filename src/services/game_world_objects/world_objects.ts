@@ -1,7 +1,7 @@
-import { action, makeObservable } from "mobx";
+import { action, type IAtom, makeObservable } from "mobx";
 import { type DeadlineClock, DeadlineTimers } from "../../helpers/deadline_timers";
 import { logger } from "../../helpers/logger";
-import { LazyAtom } from "../../models/lazy_atom";
+import { reportObservedLazily } from "../../models/lazy_atom";
 import { isOwnableWorldObject } from "../../models/ownable_world_object";
 import type { WorldObjectModel } from "../../models/world_object_model";
 import type { PlayerChangeFlagResponse } from "../../proto/response/response_pb";
@@ -35,7 +35,8 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
   private readonly held = new Map<string, T>();
   /** Each held model also knows the segment it is filed under here (`filedUnder`). */
   private readonly bySegment = new Map<bigint, Map<string, T>>();
-  private readonly membership: LazyAtom;
+  private membership: IAtom | undefined = undefined;
+  private readonly membershipName: string;
   /** How many replies' lists the passes have numbered. */
   private listings = 0;
   private readonly modelName: string;
@@ -44,7 +45,7 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
   constructor({ modelName, flagOf, clock }: WorldObjectsOptions<Flag>) {
     this.modelName = modelName;
     this.flagOf = flagOf;
-    this.membership = new LazyAtom(`${this.constructor.name}.items`);
+    this.membershipName = `${this.constructor.name}.items`;
     this.timers = new DeadlineTimers(this.constructor.name, clock);
     makeObservable(
       this,
@@ -64,7 +65,7 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
 
   /** The registry's content, in the order the ids first came. */
   get items(): ReadonlyMap<string, T> {
-    this.membership.reportObserved();
+    this.membership = reportObservedLazily(this.membership, this.membershipName);
     return this.held;
   }
 
@@ -88,7 +89,7 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
     if (!stored) {
       this.held.set(model.id, model);
       this.file(model);
-      this.membership.reportChanged();
+      this.membership?.reportChanged();
       return;
     }
     const merged = stored.merge(model);
@@ -96,7 +97,7 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
       this.held.set(model.id, merged);
       this.unfile(stored);
       this.file(merged);
-      this.membership.reportChanged();
+      this.membership?.reportChanged();
     } else this.moved(stored);
     if (model !== merged) model.dispose();
   }
@@ -116,7 +117,7 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
     if (filed === undefined || filed === model.segmentId) return;
     this.unfile(model);
     this.file(model);
-    this.membership.reportChanged();
+    this.membership?.reportChanged();
   }
 
   /** Files a held model again under its segment when that changed since it was filed. */
@@ -143,7 +144,7 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
   }
 
   get itemsBySegments(): ReadonlyMap<bigint, SegmentItems<T>> {
-    this.membership.reportObserved();
+    this.membership = reportObservedLazily(this.membership, this.membershipName);
     return this.bySegment;
   }
 
@@ -211,7 +212,7 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
       model.dispose();
       removed = true;
     }
-    if (removed) this.membership.reportChanged();
+    if (removed) this.membership?.reportChanged();
   }
 
   /** Ends the session's objects and their timers; the registry goes on taking the next session's. */
@@ -223,7 +224,7 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
     const hadItems = this.held.size > 0;
     this.held.clear();
     this.bySegment.clear();
-    if (hadItems) this.membership.reportChanged();
+    if (hadItems) this.membership?.reportChanged();
     this.timers.clear();
   }
 
