@@ -44,6 +44,8 @@ interface Varying {
   /** When the reported hit points were true, in milliseconds since the epoch; none is now. */
   readonly hpTime: number | undefined;
   readonly gold: number;
+  /** The server's time at which a reply's pass read the record, when it read it once for all of them. */
+  readonly readAt?: number;
 }
 
 /** A flag of shape 0 is no flag; `held` when it is that flag already. */
@@ -116,6 +118,7 @@ function recordOf(record: WholeBotEntry, varying: Varying): BotRecord {
       last: { value: record.currentHealthPoints, time: varying.hpTime },
       regenPerSecond: record.regenPerSecond,
       total: record.healthPoints,
+      readAt: varying.readAt,
     },
     startLocation: start,
     targetLocation: target,
@@ -140,15 +143,17 @@ export function botOfSpawn(entry: BotSpawnedResponseBot, surroundings: BotSurrou
   return botOf(entry, { segmentId: entry.segmentId, hpTime: undefined, gold: 0 }, surroundings);
 }
 
-/** An entry of the visible-area reply; its segment is the reply's. */
+/** An entry of the visible-area reply; its segment is the reply's, `readAt` the server's time of it. */
 export function botRecordOfVisibleArea(
   entry: PlayerChangeVisibleLocationsResponseBot,
   segmentId: bigint,
+  readAt?: number,
 ): BotRecord {
   return recordOf(entry, {
     segmentId,
     hpTime: toMilliseconds(entry.damageTakenTime),
     gold: u64ToNumber(entry.gold),
+    readAt,
   });
 }
 

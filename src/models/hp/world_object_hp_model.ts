@@ -23,6 +23,11 @@ export interface HpRecord {
   readonly last: ReportedHp;
   readonly regenPerSecond: number;
   readonly total: number;
+  /**
+   * The server's time (milliseconds since the epoch) at which a reply's pass read the record, once for
+   * all of its records; a model made of a record without it reads the clock.
+   */
+  readonly readAt?: number;
 }
 
 /**
@@ -44,15 +49,18 @@ export class WorldObjectHpModel {
   /** Health bars in panels read these; the map's bars read them each frame, which needs no observing. */
   private atom: IAtom | undefined = undefined;
 
-  /** `clock` is the one every model of the app shares; a model made to replace this one takes it too. */
+  /**
+   * `clock` is the one every model of the app shares; a model made to replace this one takes it too.
+   * `nowMs` is the clock's time now, when the caller has read it.
+   */
   constructor(
     last: ReportedHp,
     regenPerSecond: number,
     total: number,
     readonly clock: RegenerationClock,
+    nowMs = clock.nowMs(),
   ) {
     this._lastValue = last.value;
-    const nowMs = clock.nowMs();
     this._lastTime = milliseconds(last.time, nowMs);
     this._regenPerSecond = regenPerSecond;
     this._total = total;
@@ -163,12 +171,15 @@ export class WorldObjectHpModel {
     if (changed || current !== this._current) this.atom?.reportChanged();
   }
 
-  static fromRecord({ last, regenPerSecond, total }: HpRecord, clock: RegenerationClock): WorldObjectHpModel {
-    return new WorldObjectHpModel(last, regenPerSecond, total, clock);
+  static fromRecord(
+    { last, regenPerSecond, total, readAt }: HpRecord,
+    clock: RegenerationClock,
+  ): WorldObjectHpModel {
+    return new WorldObjectHpModel(last, regenPerSecond, total, clock, readAt ?? clock.nowMs());
   }
 
   /** Takes a message's hit points as `merge` takes a model made from them, at `nowMs` of the server. */
-  mergeRecord({ last, regenPerSecond, total }: HpRecord, nowMs = this.clock.nowMs()): this {
+  mergeRecord({ last, regenPerSecond, total, readAt }: HpRecord, nowMs = readAt ?? this.clock.nowMs()): this {
     return this.update(last, total, { damage: 0, regenPerSecond }, nowMs);
   }
 

@@ -161,7 +161,7 @@ export class GameWorldBots extends WorldObjects<WorldBotModel> {
         this.keep(stored);
         bot = stored;
       } else {
-        const record = botRecordOfVisibleArea(entry, segmentId);
+        const record = botRecordOfVisibleArea(entry, segmentId, nowMs);
         bot = WorldBotModel.fromRecord(record, this.deps.surroundings, numbers);
         bot.addHistory($typeName, entry, nowMs);
         this.store(bot);

@@ -88,8 +88,13 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
 
   /** Merges or inserts, then arms the building's state timer from the state it was given. */
   protected override store(model: WorldBuildingModel): void {
+    this.storeAt(model, this.deps.serverClock.now());
+  }
+
+  /** `store` at `now` of the server, which a reply's pass reads once for all of its buildings. */
+  private storeAt(model: WorldBuildingModel, now: Date): void {
     super.store(model);
-    this.armStateTimer(model);
+    this.armStateTimer(model, now);
   }
 
   /** Replaces or deletes the building's timer, so a pending one never outlives this call. */
@@ -152,7 +157,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
         buildingOfVisibleArea(entry, segmentId, this.deps.surroundings, now),
       );
       if (!record) continue;
-      const model = this.applyRecord(record, stored, entry);
+      const model = this.applyRecord(record, stored, now, entry);
       model.listedIn = listing;
       grid.removeBuilderBuilding(model.cellId);
     }
@@ -162,7 +167,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
   _syncBuildingResponse(reply: rs.PlayerSyncBuildingResponse): void {
     for (const entry of reply.buildings) {
       const record = this.convert(entry.uuid, () => buildingOfSync(entry, reply.segmentId));
-      if (record) this.applyRecord(record, this.peek(record.id));
+      if (record) this.applyRecord(record, this.peek(record.id), this.deps.serverClock.now());
     }
   }
 
@@ -279,11 +284,12 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
   private applyRecord(
     record: BuildingRecord,
     stored: WorldBuildingModel | undefined,
+    now: Date,
     source?: rs.PlayerChangeVisibleLocationsResponseBuilding,
   ): WorldBuildingModel {
     stored?.mergeRecord(record, source);
     const model = stored ?? WorldBuildingModel.fromRecord(record, this.deps.surroundings, source);
-    this.store(model);
+    this.storeAt(model, now);
     return model;
   }
 
