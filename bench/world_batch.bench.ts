@@ -58,23 +58,47 @@ function changed(replies: readonly Reply[], apply: (reply: Reply) => void, plain
   };
 }
 
-/** Every call applies the reply to a registry that holds nothing yet, made before the timing. */
-function fresh(reply: Reply, make: () => (reply: Reply) => void, plain: () => (reply: Reply) => void) {
+/**
+ * Every call applies the reply to a registry that holds nothing yet, made before the timing; the sample's
+ * registries end after it, untimed, as a session's do, so that no sample runs beside the hundreds of
+ * thousands of models that the earlier ones made.
+ */
+function fresh(
+  reply: Reply,
+  make: (ends: Disposals) => (reply: Reply) => void,
+  plain: () => (reply: Reply) => void,
+) {
+  const ends: Disposals = [];
   return {
-    subject: (repeats: number) => perCall(repeats, make, (apply) => apply(reply)),
+    subject: (repeats: number) => {
+      const ms = perCall(
+        repeats,
+        () => make(ends),
+        (apply) => apply(reply),
+      );
+      end(ends);
+      return ms;
+    },
     baseline: (repeats: number) => perCall(repeats, plain, (apply) => apply(reply)),
   };
 }
 
-const disposals: (() => void)[] = [];
+type Disposals = (() => void)[];
 
-function buildings(): (reply: Reply) => void {
+/** The kept registries, which end once every line ran. */
+const kept: Disposals = [];
+
+function end(disposals: Disposals): void {
+  for (const dispose of disposals.splice(0)) dispose();
+}
+
+function buildings(disposals: Disposals = kept): (reply: Reply) => void {
   const { buildings } = buildingsHarness({ quiet: true });
   disposals.push(() => buildings.dispose());
   return (reply) => buildings.playerChangeVisibleLocationsBuilding(reply);
 }
 
-function bots(): (reply: Reply) => void {
+function bots(disposals: Disposals = kept): (reply: Reply) => void {
   const { registry } = botsHarness();
   disposals.push(() => registry.dispose());
   return (reply) => registry.playerChangeVisibleLocationsBot(reply);
@@ -124,6 +148,6 @@ export function run(): void {
     console.log(meanP95Line(line.subject, s.subject));
     console.log(meanP95Line("plain Map of the records (baseline)", s.baseline));
     console.log(`  ratio ${(mean(s.subject) / mean(s.baseline)).toFixed(2)}× the baseline at the mean`);
-    for (const dispose of disposals.splice(0)) dispose();
   }
+  end(kept);
 }

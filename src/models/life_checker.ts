@@ -1,4 +1,5 @@
-import { LazyAtom } from "./lazy_atom";
+import type { IAtom } from "mobx";
+import { reportObservedLazily } from "./lazy_atom";
 
 /** How long after its removal was decided an object may leave its registry, in milliseconds. */
 const REMOVAL_DELAY_MS = 5000;
@@ -13,15 +14,15 @@ export class LifeChecker {
   readyToRemove = false;
   private hidden = false;
   private removal: Date | undefined = undefined;
-  private readonly atom = new LazyAtom("LifeChecker");
+  private atom: IAtom | undefined = undefined;
 
   get isHiddenForDeletion(): boolean {
-    this.atom.reportObserved();
+    this.observed();
     return this.hidden;
   }
 
   get removalTime(): Date | undefined {
-    this.atom.reportObserved();
+    this.observed();
     return this.removal;
   }
 
@@ -34,7 +35,7 @@ export class LifeChecker {
   hideForDeletion(at: Date): void {
     this.hidden = true;
     this.removal = at;
-    this.atom.reportChanged();
+    this.atom?.reportChanged();
   }
 
   /** Absent arguments change nothing. */
@@ -42,7 +43,7 @@ export class LifeChecker {
     if (readyToRemove !== undefined) this.readyToRemove = readyToRemove;
     if (removalTime !== undefined && removalTime.getTime() !== this.removal?.getTime()) {
       this.removal = removalTime;
-      this.atom.reportChanged();
+      this.atom?.reportChanged();
     }
   }
 
@@ -50,5 +51,9 @@ export class LifeChecker {
   checkReadyToRemove(now: Date): void {
     const removalTime = this.removal;
     if (removalTime && now.getTime() - removalTime.getTime() > REMOVAL_DELAY_MS) this.readyToRemove = true;
+  }
+
+  private observed(): void {
+    this.atom = reportObservedLazily(this.atom, "LifeChecker");
   }
 }

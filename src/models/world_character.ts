@@ -7,6 +7,12 @@ import { WorldObjectModel } from "./world_object_model";
 
 /** What moving, fighting objects share: heading, attack timing and hit points. */
 export class WorldCharacter extends WorldObjectModel {
+  private damage: WorldObjectDamageModel | undefined;
+
+  /**
+   * A kind that makes its characters by the thousand gives no attack timing and makes it in
+   * `makeDamageModel` when first asked for: only the characters that fight or play an animation need it.
+   */
   constructor(
     id: string,
     kind: WorldObjectsTypes,
@@ -14,11 +20,22 @@ export class WorldCharacter extends WorldObjectModel {
     longitude: number,
     segmentId: bigint,
     public heading: number,
-    readonly damageModel: WorldObjectDamageModel,
+    damageModel: WorldObjectDamageModel | undefined,
     readonly hpModel: WorldObjectHpModel,
     options: { sprite?: CurrentSprite; isHiddenOnMap?: boolean } = {},
   ) {
     super(id, kind, latitude, longitude, segmentId, options);
+    this.damage = damageModel;
+  }
+
+  get damageModel(): WorldObjectDamageModel {
+    this.damage ??= this.makeDamageModel();
+    return this.damage;
+  }
+
+  /** The attack timing of a character made without one. */
+  protected makeDamageModel(): WorldObjectDamageModel {
+    throw new Error(`${this.kind} ${this.id} was made without its attack timing`);
   }
 
   get isFullHp(): boolean {

@@ -2,7 +2,7 @@ import { autorun } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import { WorldObjectsTypes } from "../enums/world_objects_types";
 import type { CurrentSprite } from "./current_sprite";
-import { ScaleDownEffect, ScaleUpEffect } from "./effects/fraction_effects";
+import { ScaleDownEffect, ScaleUpEffect, ShowUpEffect } from "./effects/fraction_effects";
 import { onFixedTime, T0 } from "./fixed_time_for_tests";
 import { regenerationClockForTests } from "./hp/regeneration_clock_for_tests";
 import { WorldObjectDamageModel } from "./hp/world_object_damage_model";
@@ -28,7 +28,36 @@ const character = (hp: number) =>
 
 onFixedTime();
 
+/** An object that shows up as it is made, as the world's kinds do. */
+class Appearing extends WorldObjectModel {
+  constructor() {
+    super("a1", WorldObjectsTypes.food, 52.5, 13.4, 7n);
+    this.showUp();
+  }
+}
+
 describe("showing and hiding on the map", () => {
+  it("an object's show-up runs alike whether its effect was asked for at once or first by the frame", () => {
+    const early = new Appearing();
+    void early.effect;
+    const late = new Appearing();
+    const steps = (model: WorldObjectModel) =>
+      [1, 2, 3].map(() => {
+        model.effect.update();
+        return [model.effect.current?.scale, model.effect.current?.opacity];
+      });
+    const seen = steps(late);
+    expect(seen).toEqual(steps(early));
+    expect(late.effect.current).toBeInstanceOf(ShowUpEffect);
+    expect(seen[2][1]).toBeGreaterThan(0);
+  });
+
+  it("a snap hide before the first frame leaves nothing to show up", () => {
+    const model = new Appearing();
+    model.hideOnMap({ snap: true });
+    expect([model.isHiddenOnMap, model.effect.current]).toEqual([true, undefined]);
+  });
+
   it("showOnMap of a shown object adds no effect", () => {
     const model = tree();
     model.showOnMap();

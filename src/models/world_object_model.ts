@@ -18,13 +18,20 @@ export interface ScreenBoundsCheck {
 export class WorldObjectModel {
   sprite: CurrentSprite | undefined;
   isHiddenOnMap: boolean;
-  readonly effect = new Effect();
   readonly lifeChecker = new LifeChecker();
   /**
    * The number of the last reply whose list named this object, kept by its registry so that a reply's
    * pass tells the unlisted objects of a segment apart without a set of thousands of ids.
    */
   listedIn = 0;
+  /**
+   * The segment under which its registry filed this object in its per-segment index, kept by the
+   * registry: a reply's pass asks it of every object it lists.
+   */
+  filedUnder: bigint | undefined = undefined;
+  /** Made, with the show-up effect when one is due, the first time anyone asks for it. */
+  private madeEffect: Effect | undefined = undefined;
+  private showUpDue = false;
   private plainLatitude: number;
   private plainLongitude: number;
   protected storedSegmentId: bigint;
@@ -42,6 +49,25 @@ export class WorldObjectModel {
     this.storedSegmentId = segmentId;
     this.sprite = sprite;
     this.isHiddenOnMap = isHiddenOnMap;
+  }
+
+  /**
+   * The object's effect holder. A reply makes objects by the thousand, most of them never drawn, and an
+   * effect advances by a step per map frame, not by the clock: one made at the first frame runs as one
+   * made with the object.
+   */
+  get effect(): Effect {
+    if (this.madeEffect) return this.madeEffect;
+    const effect = new Effect();
+    if (this.showUpDue) effect.addShowUpEffect();
+    this.madeEffect = effect;
+    return effect;
+  }
+
+  /** Starts the effect of an object appearing on the map. */
+  protected showUp(): void {
+    if (this.madeEffect) this.madeEffect.addShowUpEffect();
+    else this.showUpDue = true;
   }
 
   get latitude(): number {

@@ -3,7 +3,14 @@ import { describe, expect, it } from "vitest";
 import { BotTypes } from "../../enums/bot_types";
 import * as rs from "../../proto/response/response_pb";
 import { testBotSurroundings } from "./bot_for_tests";
-import { botOfPosition, botOfSpawn, botOfSync, botRecordOfVisibleArea } from "./bot_from_messages";
+import {
+  botOfPosition,
+  botOfSpawn,
+  botOfSync,
+  botRecordOfVisibleArea,
+  botTextData,
+  mergeVisibleAreaEntry,
+} from "./bot_from_messages";
 import { WorldBotModel } from "./world_bot_model";
 
 const surroundings = testBotSurroundings();
@@ -85,5 +92,27 @@ describe("bot records to bot models", () => {
       BotTypes.silelkaz,
       "x",
     ]);
+  });
+
+  const walking = { ...record, destinationLat: 50.001, gold: 9n, timePreviousMove: 1_000n };
+  it.each([
+    { name: "moved on its way", next: { lat: 50.0002 } },
+    { name: "sent to a new destination from where it stands", next: { destinationLng: 10.002 } },
+    { name: "standing where it stood", next: { level: 5, gold: 3n } },
+    { name: "arrived", next: { lat: 50.001 } },
+  ])("a held bot $name takes the entry in place as it would take the entry's record", ({ next }) => {
+    const entry = (fields: object) => create(rs.PlayerChangeVisibleLocationsResponseBotSchema, fields);
+    const [inPlace, viaRecord] = [0, 1].map(() =>
+      WorldBotModel.fromRecord(botRecordOfVisibleArea(entry(walking), 3n), surroundings),
+    );
+    const newer = entry({ ...walking, ...next });
+    mergeVisibleAreaEntry(inPlace, newer, 4n, undefined, Date.now());
+    viaRecord.mergeRecord(botRecordOfVisibleArea(newer, 4n));
+    const seen = (b: WorldBotModel) => [
+      botTextData(b).replace(/date: [^,]*,/, ""),
+      b.flag,
+      b.hpModel.current,
+    ];
+    expect(seen(inPlace)).toEqual(seen(viaRecord));
   });
 });

@@ -44,6 +44,8 @@ interface Varying {
   /** When the reported hit points were true, in milliseconds since the epoch; none is now. */
   readonly hpTime: number | undefined;
   readonly gold: number;
+  /** The server's time at which a reply's pass read the record, when it read it once for all of them. */
+  readonly readAt?: number;
 }
 
 /** A flag of shape 0 is no flag; `held` when it is that flag already. */
@@ -53,7 +55,9 @@ export function flagOrNone(record: FlagRecord | undefined, held?: FlagModel): Fl
 
 /**
  * Takes a visible-area entry into a bot that is held already, as merging the entry's record would,
- * without making the record: only what a merge takes is read, at `nowMs` on the server's clock.
+ * without making the record: only what a merge takes is read, at `nowMs` on the server's clock, and
+ * written straight into the bot. A position or destination the bot holds already is kept as it is, and
+ * so is the distance between the two.
  */
 export function mergeVisibleAreaEntry(
   bot: WorldBotModel,
@@ -62,26 +66,26 @@ export function mergeVisibleAreaEntry(
   numbers: BotNumbers | undefined,
   nowMs: number,
 ): void {
-  const start = new Coordinates(entry.lat, entry.lng);
-  const target = new Coordinates(entry.destinationLat, entry.destinationLng);
-  const distance = start.exactDistance(target);
-  bot.mergeEntry(
-    {
-      latitude: entry.lat,
-      longitude: entry.lng,
-      segmentId,
-      buildingId: entry.buildingUuid === "" ? undefined : entry.buildingUuid,
-      flag: flagOrNone(entry.flag, bot.flag),
-      level: entry.level,
-      targetLocation: target,
-      startLocation: start,
-      distance,
-      speed: distance === 0 ? 0 : entry.speed,
-      prevTime: u64ToNumber(entry.timePreviousMove),
-    },
-    u64ToNumber(entry.gold),
-    numbers,
-  );
+  const heldStart = bot.startLocation;
+  const heldTarget = bot.targetLocation;
+  const start = sameSpot(heldStart, entry.lat, entry.lng) ? heldStart : new Coordinates(entry.lat, entry.lng);
+  const target = sameSpot(heldTarget, entry.destinationLat, entry.destinationLng)
+    ? heldTarget
+    : new Coordinates(entry.destinationLat, entry.destinationLng);
+  const distance = start === heldStart && target === heldTarget ? bot.distance : start.exactDistance(target);
+  bot.latitude = entry.lat;
+  bot.longitude = entry.lng;
+  bot.moveToSegment(segmentId);
+  bot.buildingId = entry.buildingUuid === "" ? undefined : entry.buildingUuid;
+  bot.flag = flagOrNone(entry.flag, bot.flag);
+  bot.level = entry.level;
+  bot.goldAmount = u64ToNumber(entry.gold);
+  bot.targetLocation = target;
+  bot.startLocation = start;
+  bot.distance = distance;
+  bot.speed = distance === 0 ? 0 : entry.speed;
+  bot.prevTime = u64ToNumber(entry.timePreviousMove);
+  bot.startOver(numbers);
   bot.hpModel.mergeReported(
     entry.currentHealthPoints,
     toMilliseconds(entry.damageTakenTime),
@@ -89,6 +93,10 @@ export function mergeVisibleAreaEntry(
     entry.regenPerSecond,
     nowMs,
   );
+}
+
+function sameSpot(held: Coordinates, latitude: number, longitude: number): boolean {
+  return held.latitude === latitude && held.longitude === longitude;
 }
 
 function recordOf(record: WholeBotEntry, varying: Varying): BotRecord {
@@ -110,6 +118,7 @@ function recordOf(record: WholeBotEntry, varying: Varying): BotRecord {
       last: { value: record.currentHealthPoints, time: varying.hpTime },
       regenPerSecond: record.regenPerSecond,
       total: record.healthPoints,
+      readAt: varying.readAt,
     },
     startLocation: start,
     targetLocation: target,
@@ -134,15 +143,17 @@ export function botOfSpawn(entry: BotSpawnedResponseBot, surroundings: BotSurrou
   return botOf(entry, { segmentId: entry.segmentId, hpTime: undefined, gold: 0 }, surroundings);
 }
 
-/** An entry of the visible-area reply; its segment is the reply's. */
+/** An entry of the visible-area reply; its segment is the reply's, `readAt` the server's time of it. */
 export function botRecordOfVisibleArea(
   entry: PlayerChangeVisibleLocationsResponseBot,
   segmentId: bigint,
+  readAt?: number,
 ): BotRecord {
   return recordOf(entry, {
     segmentId,
     hpTime: toMilliseconds(entry.damageTakenTime),
     gold: u64ToNumber(entry.gold),
+    readAt,
   });
 }
 

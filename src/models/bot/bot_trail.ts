@@ -27,10 +27,13 @@ function bigintAsText(_key: string, value: unknown): unknown {
 export class BotTrail {
   /**
    * Each line as three slots in a row: its time (milliseconds since the epoch), its message's class name
-   * (a line of text when its entry is `NO_ENTRY`) and the entry. One array, so that a reply's pass over
-   * thousands of bots touches one object more of each, not three.
+   * (a line of text when its entry is `NO_ENTRY`) and the entry. One array of the trail's whole size, so
+   * that a reply's pass over thousands of bots touches one object more of each, not three, and the array
+   * never grows past what the trail keeps.
    */
-  private readonly slots: unknown[] = [];
+  private readonly slots: unknown[] = new Array(TRAIL_LENGTH * 3);
+  /** How many lines the trail holds. */
+  private count = 0;
   /** The line the next one replaces once the trail is full. */
   private next = 0;
 
@@ -41,8 +44,7 @@ export class BotTrail {
   }
 
   addEntry(typeName: string, entry: unknown, at: number): void {
-    const count = this.slots.length / 3;
-    const line = count < TRAIL_LENGTH ? count : this.next;
+    const line = this.count < TRAIL_LENGTH ? this.count++ : this.next;
     this.slots[line * 3] = at;
     this.slots[line * 3 + 1] = typeName;
     this.slots[line * 3 + 2] = entry;
@@ -50,7 +52,7 @@ export class BotTrail {
   }
 
   get lines(): string[] {
-    const count = this.slots.length / 3;
+    const count = this.count;
     const first = count < TRAIL_LENGTH ? 0 : this.next;
     const lines: string[] = [];
     for (let n = 0; n < count; n++) {

@@ -269,7 +269,7 @@ describe("what a bot keeps", () => {
     expect(seen(viaRecord)).toEqual(seen(viaModel));
   });
 
-  it("a new unit colour tints a pet's animations, a wild bot's never", () => {
+  it("a bot's animations come of its sheet when first played; a new unit colour tints a pet's, a wild bot's never", () => {
     const surroundings = testBotSurroundings();
     const tinted: (number | undefined)[] = [];
     const sheet = surroundings.sheet;
@@ -288,8 +288,13 @@ describe("what a bot keeps", () => {
         );
       },
     };
-    testBot(watching, { type: BotTypes.puppy }).update({ maskColor: 0xff00ff00 });
-    testBot(watching, { type: BotTypes.dragon }).update({ maskColor: 0xff00ff00 });
+    const bots = [BotTypes.puppy, BotTypes.dragon].map((type) => testBot(watching, { type, speed: 0 }));
+    expect(tinted).toEqual([]);
+    for (const bot of bots) {
+      run(bot, T0, 1);
+      bot.update({ maskColor: 0xff00ff00 });
+      run(bot, T0 + 20, 1);
+    }
     expect(tinted).toEqual([undefined, 0xff00ff00, undefined, undefined]);
   });
 });

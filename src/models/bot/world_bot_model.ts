@@ -151,7 +151,11 @@ export class WorldBotModel extends WorldCharacter {
   taskTarget: string | undefined;
   readonly taskHistory: BotTask[];
   private readonly trail = new BotTrail();
-  animations = new Map<BotState, BotAnimation | undefined>();
+  /**
+   * Made from the type's sheet the first time the frame plays one: a visible-area reply makes bots by the
+   * thousand, most of them never drawn, and an animation only starts counting when first played.
+   */
+  private madeAnimations: Map<BotState, BotAnimation | undefined> | undefined = undefined;
   level: number;
   targetLocation: Coordinates;
   startLocation: Coordinates;
@@ -173,12 +177,17 @@ export class WorldBotModel extends WorldCharacter {
   wasSelected = false;
   frame: BotFrame | undefined = undefined;
   private textHolder: AnimatedText | undefined = undefined;
-  private readonly healAnimation: BotAnimation | undefined;
+  /** Made at the bot's first heal. */
+  private madeHealAnimation: BotAnimation | undefined = undefined;
 
-  /** A message's record gives its hit points as a record, made into the bot's model here. */
+  /**
+   * A message's record gives its hit points as a record, made into the bot's model here; a registry making
+   * bots by the thousand hands in the digits it looked up once for all of them.
+   */
   constructor(
     fields: WorldBotFields | BotRecord,
     private readonly surroundings: BotSurroundings,
+    numbers = surroundings.numbers(),
   ) {
     super(
       fields.uuid,
@@ -187,7 +196,7 @@ export class WorldBotModel extends WorldCharacter {
       fields.longitude,
       fields.segmentId,
       fields.heading,
-      new WorldObjectDamageModel(WorldObjectsTypes.bot, surroundings.config, { botType: fields.type }),
+      undefined,
       "hpModel" in fields
         ? fields.hpModel
         : WorldObjectHpModel.fromRecord(fields.hp, surroundings.regeneration),
@@ -208,9 +217,15 @@ export class WorldBotModel extends WorldCharacter {
     this.flag = fields.flag;
     this.maskColor = fields.maskColor;
     this.goldAmount = fields.goldAmount ?? 0;
-    this.healAnimation = surroundings.healAnimation();
-    this.setAssets();
-    this.effect.addShowUpEffect();
+    this.numbersSprite = numbers?.sprite;
+    this.numbersAtlas = numbers?.atlas;
+    this.showUp();
+  }
+
+  protected override makeDamageModel(): WorldObjectDamageModel {
+    return new WorldObjectDamageModel(WorldObjectsTypes.bot, this.surroundings.config, {
+      botType: this.type,
+    });
   }
 
   /** The owner's id; wild bots have the empty text, which is nobody's id. */
@@ -260,7 +275,26 @@ export class WorldBotModel extends WorldCharacter {
     return this.surroundings.camera.isLineIntersectingBounds(this, this.targetLocation);
   }
 
+  /** The animation of each state; none of a state whose animation the type lacks. */
+  get animations(): ReadonlyMap<BotState, BotAnimation | undefined> {
+    this.madeAnimations ??= this.animationsOfSheet();
+    return this.madeAnimations;
+  }
+
+  private get healAnimation(): BotAnimation | undefined {
+    this.madeHealAnimation ??= this.surroundings.healAnimation();
+    return this.madeHealAnimation;
+  }
+
+  /** Fresh animations from the sheet, made when next played, and the digits as they are now. */
   setAssets(): void {
+    this.madeAnimations = undefined;
+    const numbers = this.surroundings.numbers();
+    this.numbersSprite = numbers?.sprite;
+    this.numbersAtlas = numbers?.atlas;
+  }
+
+  private animationsOfSheet(): Map<BotState, BotAnimation | undefined> {
     const mask = this.isPet ? this.maskColor : undefined;
     const sheet = this.surroundings.sheet(this.type);
     const animations = new Map<BotState, BotAnimation | undefined>();
@@ -275,10 +309,7 @@ export class WorldBotModel extends WorldCharacter {
       animations.set(BotState.build, special);
       animations.set(BotState.attack, sheet.attack(mask, attackMs));
     }
-    this.animations = animations;
-    const numbers = this.surroundings.numbers();
-    this.numbersSprite = numbers?.sprite;
-    this.numbersAtlas = numbers?.atlas;
+    return animations;
   }
 
   update(changes: BotChanges & Record<string, unknown>): void {
@@ -366,8 +397,12 @@ export class WorldBotModel extends WorldCharacter {
     return this;
   }
 
-  static fromRecord(record: BotRecord, surroundings: BotSurroundings): WorldBotModel {
-    return new WorldBotModel(record, surroundings);
+  static fromRecord(
+    record: BotRecord,
+    surroundings: BotSurroundings,
+    numbers = surroundings.numbers(),
+  ): WorldBotModel {
+    return new WorldBotModel(record, surroundings, numbers);
   }
 
   /**
@@ -383,6 +418,14 @@ export class WorldBotModel extends WorldCharacter {
   /** `mergeRecord` but for the hit points, which the caller takes. */
   mergeEntry(newer: BotMerge, goldAmount: number, numbers: BotNumbers | undefined): this {
     this.take(newer, goldAmount);
+    return this.startOver(numbers);
+  }
+
+  /**
+   * What a merge starts over once the newer description's fields are taken: the walk from its start and
+   * the frame's state, with the digits given.
+   */
+  startOver(numbers: BotNumbers | undefined): this {
     this.sprite = undefined;
     this.state = BotState.idle;
     this.numbersAtlas = numbers?.atlas;

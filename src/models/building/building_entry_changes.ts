@@ -1,4 +1,3 @@
-import { u64ToNumber } from "../../helpers/u64_to_number";
 import type {
   BuildingBoosts,
   PlayerChangeVisibleLocationsResponseBuilding as Entry,
@@ -9,12 +8,13 @@ import { FlagModel } from "../player/flag_model";
 import { toMilliseconds } from "../to_date_time";
 import { incomeBoostOf } from "./building_from_messages";
 import { BuildingState } from "./building_state";
-import { GoldStorageModel } from "./gold_storage_model";
 import type { BuildingChanges, BuildingSurroundings } from "./world_building_model";
 
 /** What a building takes of a visible-area entry that differs from the one it holds. */
-export interface EntryChanges extends BuildingChanges {
+export interface EntryChanges extends Omit<BuildingChanges, "goldStorageModel"> {
   readonly hp?: HpRecord;
+  /** The entry's gold store differs: the held store takes the entry's figures in place. */
+  readonly goldChanged?: boolean;
 }
 
 /**
@@ -70,18 +70,11 @@ export function changesSince(
   const flag = sameFlag(entry.flag, held.flag) ? undefined : FlagModel.fromRecord(entry.flag);
   // The parts are chosen again with the prestige, and the main part shows the state.
   const prestige = stateChanged || entry.prestige !== held.prestige ? entry.prestige : undefined;
-  const goldStorageModel =
+  const goldChanged =
     entry.goldStored !== held.goldStored ||
     entry.goldStoredLimit !== held.goldStoredLimit ||
     entry.goldGeneratingPerSecond !== held.goldGeneratingPerSecond ||
-    entry.goldGeneratingStartTime !== held.goldGeneratingStartTime
-      ? new GoldStorageModel(
-          entry.goldStoredLimit,
-          entry.goldGeneratingPerSecond,
-          u64ToNumber(entry.goldGeneratingStartTime),
-          entry.goldStored,
-        )
-      : undefined;
+    entry.goldGeneratingStartTime !== held.goldGeneratingStartTime;
   const boost = entry.boosts[0];
   const incomeBoost =
     boost && !sameBoost(boost, held.boosts[0]) ? incomeBoostOf(boost, surroundings, now) : undefined;
@@ -93,12 +86,12 @@ export function changesSince(
     level === undefined &&
     flag === undefined &&
     prestige === undefined &&
-    goldStorageModel === undefined &&
+    !goldChanged &&
     incomeBoost === undefined
   )
     return NO_CHANGES;
   // One shape for every entry's changes, absent ones undefined: a merge reads an undefined change as none.
-  return { latitude, longitude, hp, state, level, flag, prestige, goldStorageModel, incomeBoost };
+  return { latitude, longitude, hp, state, level, flag, prestige, goldChanged, incomeBoost };
 }
 
 function sameFlag(a: Flag | undefined, b: Flag | undefined): boolean {

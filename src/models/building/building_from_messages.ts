@@ -51,6 +51,7 @@ function buildingOf(
   baseGold: number,
   segmentId: bigint,
   incomeBoost?: IncomeBoost,
+  readAt?: number,
 ): BuildingRecord {
   return {
     id: message.uuid,
@@ -60,6 +61,7 @@ function buildingOf(
       last: { value: message.currentHealthPoints, time: toMilliseconds(damageTakenTime) },
       regenPerSecond: message.regenPerSecond,
       total: message.healthPoints,
+      readAt,
     },
     latitude: message.lat,
     longitude: message.lng,
@@ -93,6 +95,7 @@ export function buildingOfVisibleArea(
     entry.goldStored,
     segmentId,
     boost && incomeBoostOf(boost, surroundings, now),
+    now.getTime(),
   );
 }
 

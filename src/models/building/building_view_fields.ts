@@ -1,10 +1,11 @@
+import type { IAtom } from "mobx";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import type { Color } from "../../extensions/color_extension";
 import type { CharacterBase } from "../box_records";
 import type { ActiveBuffModel } from "../buffs/active_buff_model";
 import type { BuffIncome } from "../buffs/buff";
 import type { InventoryBaseItem, ModBase } from "../items/inventory_items";
-import { LazyAtom } from "../lazy_atom";
+import { reportObservedLazily } from "../lazy_atom";
 import type { FlagModel } from "../player/flag_model";
 import { PriceGems } from "../price_model";
 import type { SquadItem } from "../squad/squad_item";
@@ -43,7 +44,7 @@ export interface BuildingViewStart {
  * one tells nobody, as an observable would.
  */
 export class BuildingViewFields extends WorldObjectModel {
-  private readonly views = new LazyAtom("WorldBuildingModel");
+  private views: IAtom | undefined = undefined;
   private _prestige: number;
   private _state: BuildingState;
   private _level: number;
@@ -71,11 +72,11 @@ export class BuildingViewFields extends WorldObjectModel {
 
   /** Tells the views that read a field; a model that keeps more about its fields hears of it here. */
   protected changed(): void {
-    this.views.reportChanged();
+    this.views?.reportChanged();
   }
 
   private read<T>(value: T): T {
-    this.views.reportObserved();
+    this.views = reportObservedLazily(this.views, "WorldBuildingModel");
     return value;
   }
 

@@ -2,6 +2,7 @@ import { transaction } from "mobx";
 import { BuildingStateType, type BuildingsTypes } from "../../enums/building_enums";
 import type { Color } from "../../extensions/color_extension";
 import { lngLatToCellText } from "../../helpers/lat_lng_to_cell_id";
+import { u64ToNumber } from "../../helpers/u64_to_number";
 import { translate } from "../../l10n/translations/translate";
 import type { PlayerChangeVisibleLocationsResponseBuilding as Entry } from "../../proto/response/response_pb";
 import type { BoostPrice } from "../boost_price";
@@ -161,7 +162,7 @@ export class WorldBuildingModel extends BuildingViewFields {
       "hpModel" in fields
         ? fields.hpModel
         : WorldObjectHpModel.fromRecord(fields.hp, surroundings.regeneration);
-    this.effect.addShowUpEffect();
+    this.showUp();
   }
 
   /** The smoke, explosion and coins animations and the frames they give; made when first asked for. */
@@ -317,6 +318,13 @@ export class WorldBuildingModel extends BuildingViewFields {
       if (changes.hp) this.hpModel.mergeRecord(changes.hp);
       this.storedSegmentId = segmentId;
       this.apply(changes);
+      if (changes.goldChanged)
+        this.goldStorageModel?.update(
+          source.goldGeneratingPerSecond,
+          u64ToNumber(source.goldGeneratingStartTime),
+          source.goldStored,
+          source.goldStoredLimit,
+        );
     });
     this.source = source;
     this.sourceSegmentId = segmentId;

@@ -110,6 +110,22 @@ describe("WorldObjectHpModel", () => {
     expect(hp.percentDecimal).toBe(decimal);
   });
 
+  it("a record read by a reply's pass counts from the time the pass read it, a report without time too", () => {
+    const made = (last: ReportedHp) => {
+      const model = WorldObjectHpModel.fromRecord(
+        { last, regenPerSecond: 2, total: 100, readAt: at(-3_000).getTime() },
+        regenerationClockForTests,
+      );
+      live.push(model);
+      return model;
+    };
+    const timed = made({ value: 30, time: at(-10_000) });
+    const untimed = made({ value: 30 });
+    expect([timed.current, untimed.current, untimed.last.time]).toEqual([44, 30, at(-3_000)]);
+    vi.advanceTimersByTime(1000);
+    expect([timed.current, untimed.current]).toEqual([52, 38]);
+  });
+
   it("isDead follows the current value or the removed flag", () => {
     const hp = hpModel({ value: 10 }, 0, 100);
     expect([hp.isDead, hp.missing]).toEqual([false, 90]);

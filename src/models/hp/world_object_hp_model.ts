@@ -1,4 +1,5 @@
-import { LazyAtom } from "../lazy_atom";
+import type { IAtom } from "mobx";
+import { reportObservedLazily } from "../lazy_atom";
 import type { RegenerationClock } from "./regeneration_clock";
 
 /** A hit-point value the server reported, and when it was true. */
@@ -22,6 +23,11 @@ export interface HpRecord {
   readonly last: ReportedHp;
   readonly regenPerSecond: number;
   readonly total: number;
+  /**
+   * The server's time (milliseconds since the epoch) at which a reply's pass read the record, once for
+   * all of its records; a model made of a record without it reads the clock.
+   */
+  readonly readAt?: number;
 }
 
 /**
@@ -41,17 +47,20 @@ export class WorldObjectHpModel {
   private _damage = 0;
   private ticking = false;
   /** Health bars in panels read these; the map's bars read them each frame, which needs no observing. */
-  private readonly atom = new LazyAtom("WorldObjectHpModel");
+  private atom: IAtom | undefined = undefined;
 
-  /** `clock` is the one every model of the app shares; a model made to replace this one takes it too. */
+  /**
+   * `clock` is the one every model of the app shares; a model made to replace this one takes it too.
+   * `nowMs` is the clock's time now, when the caller has read it.
+   */
   constructor(
     last: ReportedHp,
     regenPerSecond: number,
     total: number,
     readonly clock: RegenerationClock,
+    nowMs = clock.nowMs(),
   ) {
     this._lastValue = last.value;
-    const nowMs = clock.nowMs();
     this._lastTime = milliseconds(last.time, nowMs);
     this._regenPerSecond = regenPerSecond;
     this._total = total;
@@ -59,27 +68,27 @@ export class WorldObjectHpModel {
   }
 
   get isRemoved(): boolean {
-    this.atom.reportObserved();
+    this.observed();
     return this._isRemoved;
   }
   get total(): number {
-    this.atom.reportObserved();
+    this.observed();
     return this._total;
   }
   get regenPerSecond(): number {
-    this.atom.reportObserved();
+    this.observed();
     return this._regenPerSecond;
   }
   get current(): number {
-    this.atom.reportObserved();
+    this.observed();
     return this._current;
   }
   get last(): HpPair {
-    this.atom.reportObserved();
+    this.observed();
     return { value: this._lastValue, time: new Date(this._lastTime) };
   }
   get damage(): number {
-    this.atom.reportObserved();
+    this.observed();
     return this._damage;
   }
 
@@ -159,15 +168,18 @@ export class WorldObjectHpModel {
     }
     const current = this._current;
     this.refresh(nowMs);
-    if (changed || current !== this._current) this.atom.reportChanged();
+    if (changed || current !== this._current) this.atom?.reportChanged();
   }
 
-  static fromRecord({ last, regenPerSecond, total }: HpRecord, clock: RegenerationClock): WorldObjectHpModel {
-    return new WorldObjectHpModel(last, regenPerSecond, total, clock);
+  static fromRecord(
+    { last, regenPerSecond, total, readAt }: HpRecord,
+    clock: RegenerationClock,
+  ): WorldObjectHpModel {
+    return new WorldObjectHpModel(last, regenPerSecond, total, clock, readAt ?? clock.nowMs());
   }
 
   /** Takes a message's hit points as `merge` takes a model made from them, at `nowMs` of the server. */
-  mergeRecord({ last, regenPerSecond, total }: HpRecord, nowMs = this.clock.nowMs()): this {
+  mergeRecord({ last, regenPerSecond, total, readAt }: HpRecord, nowMs = readAt ?? this.clock.nowMs()): this {
     return this.update(last, total, { damage: 0, regenPerSecond }, nowMs);
   }
 
@@ -230,7 +242,7 @@ export class WorldObjectHpModel {
     const current = this.valueNow(nowMs);
     if (current !== this._current) {
       this._current = current;
-      this.atom.reportChanged();
+      this.atom?.reportChanged();
     }
     if (this._regenPerSecond === 0 || current === 0 || current === this._total) this.stopTimer();
   }
@@ -239,6 +251,10 @@ export class WorldObjectHpModel {
     if (!this.ticking) return;
     this.clock.remove(this);
     this.ticking = false;
+  }
+
+  private observed(): void {
+    this.atom = reportObservedLazily(this.atom, "WorldObjectHpModel");
   }
 }
 

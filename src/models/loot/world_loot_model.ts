@@ -45,7 +45,7 @@ export class WorldLootModel extends WorldObjectModel {
     this.expireAt = fields.expireAt;
     this.iconPath = icon?.iconPath;
     this.sheetImages = icon?.sheetImages;
-    this.effect.addShowUpEffect();
+    this.showUp();
   }
 
   /** Milliseconds from `nowMs` (the server's time) until the loot expires; zero once it has. */

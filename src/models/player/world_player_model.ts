@@ -1,3 +1,4 @@
+import type { IAtom } from "mobx";
 import { BulletTypes } from "../../enums/bullet_types";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import type { BotAnimation } from "../bot/world_bot_model";
@@ -10,7 +11,7 @@ import type { SymbolSprite } from "../floating_texts/symbol_sprite";
 import type { RegenerationClock } from "../hp/regeneration_clock";
 import type { WorldObjectDamageModel } from "../hp/world_object_damage_model";
 import { WorldObjectHpModel } from "../hp/world_object_hp_model";
-import { LazyAtom } from "../lazy_atom";
+import { reportObservedLazily } from "../lazy_atom";
 import { toDateTime } from "../to_date_time";
 import { WorldCharacter } from "../world_character";
 import type { WorldObjectModel } from "../world_object_model";
@@ -70,7 +71,7 @@ export class WorldPlayerModel extends WorldCharacter {
    * The player's panel shows its name, level and flag, which the server changes by message; the change
    * signal is made only when a view reads one of them, as the registry's players come by the hundred.
    */
-  private readonly views = new LazyAtom("WorldPlayerModel");
+  private views: IAtom | undefined = undefined;
   private _nickname: string;
   private _level: number;
   private _flag: FlagModel;
@@ -117,35 +118,35 @@ export class WorldPlayerModel extends WorldCharacter {
     this._flag = fields.flag;
     this.surroundings = fields.surroundings;
     this.setAssets();
-    this.effect.addShowUpEffect();
+    this.showUp();
   }
 
   get nickname(): string {
-    this.views.reportObserved();
+    this.observed();
     return this._nickname;
   }
   set nickname(value: string) {
     if (value === this._nickname) return;
     this._nickname = value;
-    this.views.reportChanged();
+    this.views?.reportChanged();
   }
   get level(): number {
-    this.views.reportObserved();
+    this.observed();
     return this._level;
   }
   set level(value: number) {
     if (value === this._level) return;
     this._level = value;
-    this.views.reportChanged();
+    this.views?.reportChanged();
   }
   get flag(): FlagModel {
-    this.views.reportObserved();
+    this.observed();
     return this._flag;
   }
   set flag(value: FlagModel) {
     if (value.equals(this._flag)) return;
     this._flag = value;
-    this.views.reportChanged();
+    this.views?.reportChanged();
   }
 
   /** The player as other records name it (a destroyer, a friend), without its id. */
@@ -287,5 +288,9 @@ export class WorldPlayerModel extends WorldCharacter {
     this.nickname = other.nickname;
     this.reviveTime = other.reviveTime;
     return this;
+  }
+
+  private observed(): void {
+    this.views = reportObservedLazily(this.views, "WorldPlayerModel");
   }
 }

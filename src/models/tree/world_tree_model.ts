@@ -37,7 +37,7 @@ export class WorldTreeModel extends WorldObjectModel {
     private readonly looks: TreeLooks = {},
   ) {
     super(id, WorldObjectsTypes.tree, latitude, longitude, 0n, { sprite: looks.sprite });
-    this.effect.addShowUpEffect();
+    this.showUp();
   }
 
   /** Trees carry no segment of their own: theirs is that of their place. */

@@ -161,7 +161,8 @@ export class GameWorldBots extends WorldObjects<WorldBotModel> {
         this.keep(stored);
         bot = stored;
       } else {
-        bot = WorldBotModel.fromRecord(botRecordOfVisibleArea(entry, segmentId), this.deps.surroundings);
+        const record = botRecordOfVisibleArea(entry, segmentId, nowMs);
+        bot = WorldBotModel.fromRecord(record, this.deps.surroundings, numbers);
         bot.addHistory($typeName, entry, nowMs);
         this.store(bot);
       }

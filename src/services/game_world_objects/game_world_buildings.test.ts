@@ -233,6 +233,26 @@ describe("state timers", () => {
     expect(buildings.getById("b1")?.state.type).toBe(BuildingStateType.active);
   });
 
+  it("a changed entry arms its state's timer again and leaves an untimed building without one", async () => {
+    const { buildings, syncs } = buildingsHarness();
+    const reply = (level: number, state = 4) =>
+      buildings.playerChangeVisibleLocationsBuilding(
+        visible(16, 5n, [{ ...entry("b1", { state, endIn: 1000 }), buildingLevel: level }, entry("b2")]),
+      );
+    reply(1);
+    await vi.advanceTimersByTimeAsync(4000);
+    syncs[0].answer(true);
+    await vi.advanceTimersByTimeAsync(0);
+    reply(2);
+    expect([buildings.timers.has("b1"), buildings.timers.has("b2")]).toEqual([true, false]);
+    reply(3, 2);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([syncs.length, buildings.timers.has("b1")]).toEqual([1, false]);
+    reply(4);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(syncs.map((sync) => sync.uuids)).toEqual([["b1"], ["b1"]]);
+  });
+
   it("ignores every message while the socket is down", () => {
     const { buildings, messages, remote } = buildingsHarness();
     remote.hasConnection = false;

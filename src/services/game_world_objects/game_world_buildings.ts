@@ -36,6 +36,11 @@ const TIMED_FOR_RESYNC: ReadonlySet<BuildingStateType> = new Set([
   BuildingStateType.repair,
 ]);
 
+/** Whether a building in the state has a timer: its burn's end or its re-sync. */
+function asksForTimer(type: BuildingStateType): boolean {
+  return type === BuildingStateType.burn || TIMED_FOR_RESYNC.has(type);
+}
+
 /** A failed re-sync of buildings: the request timed out, was rejected or the socket closed. */
 export class SyncException extends Error {
   override readonly name = "SyncException";
@@ -83,8 +88,13 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
 
   /** Merges or inserts, then arms the building's state timer from the state it was given. */
   protected override store(model: WorldBuildingModel): void {
+    this.storeAt(model, this.deps.serverClock.now());
+  }
+
+  /** `store` at `now` of the server, which a reply's pass reads once for all of its buildings. */
+  private storeAt(model: WorldBuildingModel, now: Date): void {
     super.store(model);
-    this.armStateTimer(model);
+    this.armStateTimer(model, now);
   }
 
   /** Replaces or deletes the building's timer, so a pending one never outlives this call. */
@@ -147,7 +157,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
         buildingOfVisibleArea(entry, segmentId, this.deps.surroundings, now),
       );
       if (!record) continue;
-      const model = this.applyRecord(record, stored, entry);
+      const model = this.applyRecord(record, stored, now, entry);
       model.listedIn = listing;
       grid.removeBuilderBuilding(model.cellId);
     }
@@ -157,7 +167,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
   _syncBuildingResponse(reply: rs.PlayerSyncBuildingResponse): void {
     for (const entry of reply.buildings) {
       const record = this.convert(entry.uuid, () => buildingOfSync(entry, reply.segmentId));
-      if (record) this.applyRecord(record, this.peek(record.id));
+      if (record) this.applyRecord(record, this.peek(record.id), this.deps.serverClock.now());
     }
   }
 
@@ -259,25 +269,27 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
       return true;
     stored.mergeChanges(changes, entry, segmentId);
     this.refile(stored);
-    this.armStateTimer(stored, now);
+    // Taking a state without a timer deleted the building's timer, and nothing sets one while it holds
+    // its entry: an entry that leaves such a state as it was has no timer to replace.
+    if (changes.state !== undefined || asksForTimer(stored.state.type)) this.armStateTimer(stored, now);
     return true;
   }
 
   /** Whether the timer the building's state asks for is pending, or its state asks for none. */
   private timerCurrent(stored: WorldBuildingModel): boolean {
-    const type = stored.state.type;
-    return type === BuildingStateType.burn || TIMED_FOR_RESYNC.has(type) ? this.timers.has(stored.id) : true;
+    return asksForTimer(stored.state.type) ? this.timers.has(stored.id) : true;
   }
 
   /** Merges a message's building into the known one, or adds it as a new model. */
   private applyRecord(
     record: BuildingRecord,
     stored: WorldBuildingModel | undefined,
+    now: Date,
     source?: rs.PlayerChangeVisibleLocationsResponseBuilding,
   ): WorldBuildingModel {
     stored?.mergeRecord(record, source);
     const model = stored ?? WorldBuildingModel.fromRecord(record, this.deps.surroundings, source);
-    this.store(model);
+    this.storeAt(model, now);
     return model;
   }
 

@@ -1,7 +1,7 @@
-import { action, makeObservable } from "mobx";
+import { action, type IAtom, makeObservable } from "mobx";
 import { type DeadlineClock, DeadlineTimers } from "../../helpers/deadline_timers";
 import { logger } from "../../helpers/logger";
-import { LazyAtom } from "../../models/lazy_atom";
+import { reportObservedLazily } from "../../models/lazy_atom";
 import { isOwnableWorldObject } from "../../models/ownable_world_object";
 import type { WorldObjectModel } from "../../models/world_object_model";
 import type { PlayerChangeFlagResponse } from "../../proto/response/response_pb";
@@ -33,10 +33,10 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
   /** At most one pending timer per object, set by the concrete registries. */
   readonly timers: DeadlineTimers;
   private readonly held = new Map<string, T>();
+  /** Each held model also knows the segment it is filed under here (`filedUnder`). */
   private readonly bySegment = new Map<bigint, Map<string, T>>();
-  /** The segment under which each held id is filed in `bySegment`. */
-  private readonly filedUnder = new Map<string, bigint>();
-  private readonly membership: LazyAtom;
+  private membership: IAtom | undefined = undefined;
+  private readonly membershipName: string;
   /** How many replies' lists the passes have numbered. */
   private listings = 0;
   private readonly modelName: string;
@@ -45,7 +45,7 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
   constructor({ modelName, flagOf, clock }: WorldObjectsOptions<Flag>) {
     this.modelName = modelName;
     this.flagOf = flagOf;
-    this.membership = new LazyAtom(`${this.constructor.name}.items`);
+    this.membershipName = `${this.constructor.name}.items`;
     this.timers = new DeadlineTimers(this.constructor.name, clock);
     makeObservable(
       this,
@@ -65,7 +65,7 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
 
   /** The registry's content, in the order the ids first came. */
   get items(): ReadonlyMap<string, T> {
-    this.membership.reportObserved();
+    this.membership = reportObservedLazily(this.membership, this.membershipName);
     return this.held;
   }
 
@@ -89,15 +89,15 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
     if (!stored) {
       this.held.set(model.id, model);
       this.file(model);
-      this.membership.reportChanged();
+      this.membership?.reportChanged();
       return;
     }
     const merged = stored.merge(model);
     if (merged !== stored) {
       this.held.set(model.id, merged);
-      this.unfile(model.id);
+      this.unfile(stored);
       this.file(merged);
-      this.membership.reportChanged();
+      this.membership?.reportChanged();
     } else this.moved(stored);
     if (model !== merged) model.dispose();
   }
@@ -113,11 +113,11 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
 
   /** `keep` for a registry that sets or deletes the model's timer right after, which stops it anyway. */
   protected refile(model: T): void {
-    const filed = this.filedUnder.get(model.id);
+    const filed = model.filedUnder;
     if (filed === undefined || filed === model.segmentId) return;
-    this.unfile(model.id);
+    this.unfile(model);
     this.file(model);
-    this.membership.reportChanged();
+    this.membership?.reportChanged();
   }
 
   /** Files a held model again under its segment when that changed since it was filed. */
@@ -144,7 +144,7 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
   }
 
   get itemsBySegments(): ReadonlyMap<bigint, SegmentItems<T>> {
-    this.membership.reportObserved();
+    this.membership = reportObservedLazily(this.membership, this.membershipName);
     return this.bySegment;
   }
 
@@ -207,22 +207,24 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
       const model = this.held.get(id);
       if (!model) continue;
       this.held.delete(id);
-      this.unfile(id);
+      this.unfile(model);
       this.timers.delete(id);
       model.dispose();
       removed = true;
     }
-    if (removed) this.membership.reportChanged();
+    if (removed) this.membership?.reportChanged();
   }
 
   /** Ends the session's objects and their timers; the registry goes on taking the next session's. */
   clear(): void {
-    for (const model of this.held.values()) model.dispose();
+    for (const model of this.held.values()) {
+      model.filedUnder = undefined;
+      model.dispose();
+    }
     const hadItems = this.held.size > 0;
     this.held.clear();
     this.bySegment.clear();
-    this.filedUnder.clear();
-    if (hadItems) this.membership.reportChanged();
+    if (hadItems) this.membership?.reportChanged();
     this.timers.clear();
   }
 
@@ -238,17 +240,17 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
       this.bySegment.set(segmentId, segment);
     }
     segment.set(model.id, model);
-    this.filedUnder.set(model.id, segmentId);
+    model.filedUnder = segmentId;
   }
 
   /** An emptied segment leaves the index, as a segment that never held anything. */
-  private unfile(id: string): void {
-    const segmentId = this.filedUnder.get(id);
+  private unfile(model: T): void {
+    const segmentId = model.filedUnder;
     if (segmentId === undefined) return;
-    this.filedUnder.delete(id);
+    model.filedUnder = undefined;
     const segment = this.bySegment.get(segmentId);
     if (!segment) return;
-    segment.delete(id);
+    segment.delete(model.id);
     if (segment.size === 0) this.bySegment.delete(segmentId);
   }
 }
