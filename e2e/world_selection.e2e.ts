@@ -126,8 +126,10 @@ test.describe("selections and the world's changes on the map", () => {
       uuid: NEIGHBOUR.uuid,
       flag: { shape: 2, color: "#10A0F0", coatOfArms: 3, coatOfArmsColor: "#F01020", coatPattern: 2 },
     });
-    await expect.poll(tints, { timeout: 10_000 }).toContain(emblem);
-    expect(await tints()).toContain("rgb(16, 160, 240)");
+    // The shape's and the emblem's pictures load on their own, so either can show first.
+    await expect
+      .poll(tints, { timeout: 10_000 })
+      .toEqual(expect.arrayContaining([emblem, "rgb(16, 160, 240)"]));
     await expect(page).toHaveScreenshot("world_selection_flag.png", await gameScreen(page));
   });
 
