@@ -8,11 +8,12 @@ export interface DeadlineClock {
   readonly scheduler: Scheduler;
 }
 
-/** The page's monotonic clock and its timers. */
-const platformDeadlineClock: DeadlineClock = {
-  now: () => performance.now(),
-  scheduler: platformScheduler,
-};
+/** The page's monotonic clock, with the timers set on `scheduler`. */
+export function deadlineClockOn(scheduler: Scheduler): DeadlineClock {
+  return { now: () => performance.now(), scheduler };
+}
+
+const platformDeadlineClock = deadlineClockOn(platformScheduler);
 
 /** One id's deadline; it stays listed after it ran or was cancelled, until its owner deletes it. */
 export interface Deadline {

@@ -98,6 +98,6 @@ export interface GameWorldBuildingsDependencies {
   readonly analytics: BuildingAnalytics;
   /** The server-corrected clock, read once for each message. */
   readonly serverClock: ServerClock;
-  /** Where the state and re-sync timers count; the page's clock and timers by default. */
+  /** Where the state and re-sync timers count; the page's clock with the timers on `scheduler` by default. */
   readonly clock?: DeadlineClock;
 }

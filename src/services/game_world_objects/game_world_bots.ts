@@ -5,6 +5,7 @@ import type { BotClass } from "../../enums/bot_class";
 import { BotTypes } from "../../enums/bot_types";
 import { toColor } from "../../extensions/color_extension";
 import { Coordinates } from "../../helpers/coordinates";
+import { deadlineClockOn } from "../../helpers/deadline_timers";
 import { logger } from "../../helpers/logger";
 import { u64ToNumber } from "../../helpers/u64_to_number";
 import {
@@ -47,7 +48,11 @@ export class GameWorldBots extends WorldObjects<WorldBotModel> {
   private readonly subscription: Subscription;
 
   constructor(private readonly deps: GameWorldBotsDependencies) {
-    super({ modelName: "WorldBotModel", flagOf: (change) => flagOrNone(change) });
+    super({
+      modelName: "WorldBotModel",
+      flagOf: (change) => flagOrNone(change),
+      clock: deadlineClockOn(deps.scheduler),
+    });
     this.damage = new BotDamage(
       { updatable: (id) => this.updatable(id), removePerformers: (id) => this._removePerformersById(id) },
       deps,

@@ -3,6 +3,7 @@ import { action, makeObservable } from "mobx";
 import { messageClassName } from "../../data_sources/nakama/messages/message_kind";
 import { BuildingStateType } from "../../enums/building_enums";
 import { toColor } from "../../extensions/color_extension";
+import { deadlineClockOn } from "../../helpers/deadline_timers";
 import { lngLatToCellId } from "../../helpers/lat_lng_to_cell_id";
 import { Logger } from "../../helpers/logger";
 import { analyticsEvent } from "../../models/analytics_event";
@@ -58,7 +59,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     super({
       modelName: "WorldBuildingModel",
       flagOf: (change) => FlagModel.fromRecord(change),
-      clock: deps.clock,
+      clock: deps.clock ?? deadlineClockOn(deps.scheduler),
     });
     makeObservable<this, "_remove" | "_syncBuildingResponse">(this, {
       _remove: action,

@@ -2,6 +2,7 @@ import { isMessage, type Message } from "@bufbuild/protobuf";
 import { action, makeObservable } from "mobx";
 import type { Observable } from "rxjs";
 import { BuildingStateType, type BuildingsTypes } from "../../enums/building_enums";
+import { deadlineClockOn } from "../../helpers/deadline_timers";
 import { logger } from "../../helpers/logger";
 import type { Scheduler, TimerHandle } from "../../helpers/scheduler";
 import { type AnalyticsEvent, analyticsEvent } from "../../models/analytics_event";
@@ -47,7 +48,7 @@ export class GameWorldLoot extends WorldObjects<WorldLootModel> {
   private readonly fallTimers = new Set<TimerHandle>();
 
   constructor(private readonly deps: GameWorldLootDependencies) {
-    super({ modelName: "WorldLootModel", flagOf: () => undefined });
+    super({ modelName: "WorldLootModel", flagOf: () => undefined, clock: deadlineClockOn(deps.scheduler) });
     makeObservable<
       this,
       | "_lootUp"

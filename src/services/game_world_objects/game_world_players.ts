@@ -4,6 +4,7 @@ import type { Observable, Subscription } from "rxjs";
 import { BulletTypes } from "../../enums/bullet_types";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { toColor } from "../../extensions/color_extension";
+import { deadlineClockOn } from "../../helpers/deadline_timers";
 import { logger } from "../../helpers/logger";
 import type { Scheduler } from "../../helpers/scheduler";
 import { u64ToNumber } from "../../helpers/u64_to_number";
@@ -84,7 +85,11 @@ export class GameWorldPlayers extends WorldObjects<WorldPlayerModel, FlagModel> 
   private readonly hitTimers: ActionTimers;
 
   constructor(private readonly deps: GameWorldPlayersDependencies) {
-    super({ modelName: "WorldPlayerModel", flagOf: (change) => FlagModel.fromRecord(change) });
+    super({
+      modelName: "WorldPlayerModel",
+      flagOf: (change) => FlagModel.fromRecord(change),
+      clock: deadlineClockOn(deps.scheduler),
+    });
     this.hitTimers = new ActionTimers("_GameWorldPlayers._playerDamageTaken", deps.scheduler);
     makeObservable<this, "updateHp" | "_onData">(this, {
       _onData: action,
