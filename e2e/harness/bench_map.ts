@@ -9,6 +9,7 @@ import { CachedTileProvider } from "../../src/features/map/modules/map/tile_laye
 import { tileUrlTemplate } from "../../src/features/map/modules/map/tile_layer/url_template";
 import { tileServiceSettingsFrom } from "../../src/features/map/pages/tile_service_settings_source";
 import { Environment } from "../../src/helpers/environment";
+import { platformScheduler } from "../../src/helpers/scheduler";
 import { fetchConfigFile } from "../../src/platform/config_file_reader";
 import { createBrowserImageCache } from "../../src/platform/image_cache/browser_image_cache";
 
@@ -45,6 +46,7 @@ export async function benchMap(
     map,
     map.onMoved,
     browserFrameTicker,
+    platformScheduler,
     noop,
     () => verticalScale,
   );

@@ -4,6 +4,7 @@ import type { AnalyticsEventValue } from "../models/analytics_event";
 import { addBreadcrumb } from "./breadcrumbs";
 import { logger } from "./logger";
 import { loggingAnalytics } from "./logging_services";
+import { platformScheduler, type Scheduler } from "./scheduler";
 
 const LONG_TASK_TIMEOUT_MS = 5007;
 
@@ -13,6 +14,8 @@ export interface LogTimeOptions {
   /** When given, the call's duration goes to analytics under this name. */
   readonly label?: string;
   readonly timeoutMs?: number;
+  /** Where the watchdog waits; the platform's timers when none is given. */
+  readonly scheduler?: Scheduler;
 }
 
 /**
@@ -21,7 +24,12 @@ export interface LogTimeOptions {
  * analytics. The value or the error reaches the caller unchanged.
  */
 export async function logTime<T>(future: Promise<T>, options: LogTimeOptions = {}): Promise<T> {
-  const { additionalData = "", label = "", timeoutMs = LONG_TASK_TIMEOUT_MS } = options;
+  const {
+    additionalData = "",
+    label = "",
+    timeoutMs = LONG_TASK_TIMEOUT_MS,
+    scheduler = platformScheduler,
+  } = options;
   // Settle handlers go on at once, so a call that fails during the breadcrumb is never an unhandled rejection.
   const outcome = future.then(
     (value) => ({ failed: false as const, value }),
@@ -29,7 +37,7 @@ export async function logTime<T>(future: Promise<T>, options: LogTimeOptions = {
   );
   const trace = new Error().stack ?? "";
   await addBreadcrumb(trace);
-  const watchdog = setTimeout(() => {
+  const watchdog = scheduler.setTimeout(() => {
     logger.shout(`Trace: ${trace}, ${additionalData}`, new LongTaskException(), trace);
     if (label) sendEvent("game_long_request", { duration_ms: Math.trunc(timeoutMs), name: label });
   }, timeoutMs);
@@ -38,7 +46,7 @@ export async function logTime<T>(future: Promise<T>, options: LogTimeOptions = {
   if (!result.failed) {
     if (label)
       sendEvent("game_request_complete", { duration_ms: Date.now() - startedAt, name: label, message: "" });
-    clearTimeout(watchdog);
+    scheduler.clearTimeout(watchdog);
     return result.value;
   }
   const text = errorText(result.error);
@@ -47,7 +55,7 @@ export async function logTime<T>(future: Promise<T>, options: LogTimeOptions = {
   } finally {
     if (label)
       sendEvent("game_request_failed", { duration_ms: Date.now() - startedAt, name: label, message: text });
-    clearTimeout(watchdog);
+    scheduler.clearTimeout(watchdog);
   }
   throw result.error;
 }

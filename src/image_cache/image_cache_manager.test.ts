@@ -1,6 +1,7 @@
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { Logger } from "../helpers/logger";
+import { platformScheduler } from "../helpers/scheduler";
 import type { CacheFileStore, CacheIndex, Downloader } from "./cache_storage";
 import { ImageCacheManager, imageKey } from "./image_cache_manager";
 import { type SqlDatabase, SqliteCacheIndex } from "./sqlite_cache_index";
@@ -67,6 +68,7 @@ function cache(
     options.index ?? new SqliteCacheIndex(openDatabase()),
     files,
     downloader,
+    platformScheduler,
     { maxBytes: options.maxBytes ?? 1000, stalePeriodMs: options.stalePeriodMs ?? 10_000 },
     () => now,
   );

@@ -1,5 +1,6 @@
 import { FifoLimit } from "../helpers/fifo_limit";
 import { Logger } from "../helpers/logger";
+import type { Scheduler, TimerHandle } from "../helpers/scheduler";
 import { sha256Hex } from "../helpers/sha256_hex";
 import { withoutQuery } from "../helpers/without_query";
 import type { CacheFileStore, CacheIndex, CacheRecord, Downloader, ImageBytesSource } from "./cache_storage";
@@ -50,7 +51,7 @@ export class ImageCacheManager implements ImageBytesSource {
   private readonly inFlight = new Map<string, InFlight>();
   private readonly reads = new FifoLimit(PARALLEL_READS);
   private readonly touches = new Map<string, number>();
-  private touchTimer: ReturnType<typeof setTimeout> | undefined;
+  private touchTimer: TimerHandle | undefined;
   private readonly startKeys: string[] = [];
   private startKeysStored = 0;
 
@@ -58,6 +59,8 @@ export class ImageCacheManager implements ImageBytesSource {
     private readonly index: CacheIndex,
     private readonly files: CacheFileStore,
     private readonly downloader: Downloader,
+    /** Where the delayed index write waits. */
+    private readonly scheduler: Scheduler,
     private readonly config: ImageCacheConfig = defaultImageCacheConfig,
     private readonly now: () => number = Date.now,
   ) {}
@@ -120,7 +123,7 @@ export class ImageCacheManager implements ImageBytesSource {
   }
 
   private flushSoon(): void {
-    this.touchTimer ??= setTimeout(() => void this.flushTouches(), TOUCH_DELAY_MS);
+    this.touchTimer ??= this.scheduler.setTimeout(() => void this.flushTouches(), TOUCH_DELAY_MS);
   }
 
   private async readCached(key: string): Promise<Cached | undefined> {
@@ -191,7 +194,7 @@ export class ImageCacheManager implements ImageBytesSource {
    * them, or the storage goes.
    */
   async flushTouches(): Promise<void> {
-    clearTimeout(this.touchTimer);
+    this.scheduler.clearTimeout(this.touchTimer);
     this.touchTimer = undefined;
     if (this.startKeysStored < this.startKeys.length) {
       this.startKeysStored = this.startKeys.length;

@@ -1,15 +1,13 @@
 import { AssetLookups } from "../data_sources/assets_manager/asset_lookups";
 import { SYMBOLS_SPRITE } from "../data_sources/assets_manager/config/symbols_icon_set";
 import { PackLoader } from "../data_sources/assets_manager/pack_loader";
-import type { BotAsset } from "../data_sources/assets_manager/sheets/sheet_assets";
 import { NakamaWebsocketClient } from "../data_sources/nakama/nakama_websocket_client";
 import { CommonAnimationTypes } from "../enums/common_animation_types";
 import { PlayerTypes } from "../enums/player_types";
 import { WorldObjectsTypes } from "../enums/world_objects_types";
-import type { BotSheet, BotSurroundings } from "../models/bot/world_bot_model";
+import type { BotSurroundings } from "../models/bot/world_bot_model";
 import { RegenerationClock } from "../models/hp/regeneration_clock";
 import type { PlayerSurroundings } from "../models/player/player_looks";
-import type { DecodedImage } from "../platform/image_decoding/image_decoder";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
 import { ServerCorrectedClock } from "../services/app_service/server_corrected_clock";
@@ -25,28 +23,16 @@ import { GameWorldPlayers } from "../services/game_world_objects/game_world_play
 import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
+import { botSheets, drawable } from "./bot_sheets";
 import { Scheduler } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 
-/** The browser's decoder gives image bitmaps, which a canvas draws. */
-function drawable(image: DecodedImage): CanvasImageSource {
-  return image as unknown as CanvasImageSource;
-}
-
-/** A bot type's sheet as the bots draw from it; none until the pack has loaded it. */
-function botSheetOf(asset: BotAsset): BotSheet | undefined {
-  if (!asset.isLoaded) return undefined;
-  const animations = asset.animations;
-  return {
-    image: drawable(asset.image),
-    shadow: asset.shadow.spriteItem,
-    downSizeCoff: asset.downSizeCoff,
-    selected: (own) => asset.selected(own),
-    idle: (mask) => animations.idle(mask),
-    move: (mask) => animations.move(mask),
-    death: (mask) => animations.death(mask),
-    special: (mask) => animations.special(mask),
-    attack: (mask, durationMs) => animations.attack(mask, durationMs),
+/** The own player's id, read at every frame by every bot and player. */
+function ownPlayerIdOf(locator: ServiceLocator): () => string | undefined {
+  let service: MainPlayerService | undefined;
+  return () => {
+    service ??= locator.get(MainPlayerService);
+    return service.ownPlayer?.id;
   };
 }
 
@@ -69,7 +55,7 @@ function playerSurroundings(locator: ServiceLocator): PlayerSurroundings {
   const loader = () => locator.get(PackLoader);
   return {
     bullets: locator.get(GameWorldBullets),
-    ownPlayerId: () => locator.get(MainPlayerService).ownPlayer?.id,
+    ownPlayerId: ownPlayerIdOf(locator),
     selected: () => locator.get(GameWorldObjects).selectedWorldObject,
     animation: (gender, race) =>
       loader().hasConfig
@@ -96,8 +82,8 @@ function botSurroundings(locator: ServiceLocator): BotSurroundings {
     regeneration: locator.get(RegenerationClock),
     camera: locator.get(GameWorldMapController),
     bullets: locator.get(GameWorldBullets),
-    ownPlayerId: () => locator.get(MainPlayerService).ownPlayer?.id,
-    sheet: (type) => botSheetOf(loader().sheets.bot(type)),
+    ownPlayerId: ownPlayerIdOf(locator),
+    sheet: botSheets(loader),
     healAnimation: () => overlayOf(locator, CommonAnimationTypes.heal),
     numbers: () => numbersOf(locator),
     playHealSound: () => audio.playHeelSound(WorldObjectsTypes.bot),

@@ -194,10 +194,17 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
     GoogleClient,
     () => new GoogleClient(Environment.googleApiUrl, Environment.googleApiKey),
   );
-  locator.registerSingleton(InternetReachabilityChecker, () => outside.internetReachability());
+  locator.registerSingleton(Scheduler, () => platformScheduler);
+  locator.registerSingleton(InternetReachabilityChecker, () =>
+    outside.internetReachability(locator.get(Scheduler)),
+  );
   locator.registerSingleton(
     NetworkInfo,
-    () => new NetworkInfoImpl(internetProbe(Environment.internetProbeUrl, globalThis.location?.origin)),
+    () =>
+      new NetworkInfoImpl(
+        internetProbe(Environment.internetProbeUrl, globalThis.location?.origin),
+        locator.get(Scheduler),
+      ),
   );
   await locator.registerSingletonAsync(PackageInformation, () => outside.packageInfo());
   await locator.registerSingletonAsync(PreferencesStore, () => outside.preferences());
@@ -216,7 +223,6 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
     () => new SettingsRepository(locator.get(SecureKeyStore), locator.get(PreferencesStore)),
   );
   locator.registerSingleton(ServerCorrectedClock, () => makeServerClock());
-  locator.registerSingleton(Scheduler, () => platformScheduler);
   locator.registerSingleton(
     RegenerationClock,
     () => new RegenerationClock(locator.get(Scheduler), locator.get(ServerCorrectedClock)),
@@ -265,7 +271,7 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerLazySingleton(WeaponRepository, () => makeWeaponRepository(locator));
   locator.registerLazySingleton(AppSettingsStore, () => makeAppSettingsStore(locator));
   locator.registerLazySingleton(BattlePassStore, () => makeBattlePassStore(locator));
-  locator.registerLazySingleton(BuildingStore, () => makeBuildingStore(locator));
+  locator.registerLazySingleton(BuildingStore, () => owned(locator, makeBuildingStore(locator)));
   locator.registerFactory(ColorSettingsStore, () => makeColorSettingsStore(locator));
   locator.registerFactory(FlagCustomizerStore, () => makeFlagCustomizerStore(locator));
   locator.registerLazySingleton(GameWorldBuildings, () => makeGameWorldBuildings(locator));

@@ -6,6 +6,7 @@ import {
   NetworkInfoImpl,
 } from "../data_sources/network_info/network_info_impl";
 import { Environment } from "../helpers/environment";
+import type { Scheduler } from "../helpers/scheduler";
 import type { NetworkImageCache } from "../image_cache/network_image";
 import type { CharacterBase, ChatMessageModel } from "../models/box_records";
 import { BrowserPushMessaging } from "../platform/browser_push_messaging";
@@ -48,7 +49,7 @@ export interface OutsideObjects {
   bucketHttpClient(): KyInstance;
   secureKeyStore(): SecureStore;
   /** Answers one check at a time: whether the servers' network answers now. */
-  internetReachability(): InternetReachability;
+  internetReachability(scheduler: Scheduler): InternetReachability;
   packageInfo(): Promise<PackageInfo>;
   preferences(): Promise<PreferencesStore>;
   /** The address the app was opened with; an attribution link may carry a referral. */
@@ -88,11 +89,13 @@ export function browserOutsideObjects(started: StartedServices): OutsideObjects 
     bucketHttpClient: () => ky.create({ prefixUrl: Environment.baseBucketUrl }),
     secureKeyStore: () => browserSecureStore(),
     // A probe run of its own per check: the shared reachability stream tells changes only.
-    internetReachability: () => ({
+    internetReachability: (scheduler) => ({
       hasConnection: async () =>
         (await firstValueFrom(
-          new NetworkInfoImpl(internetProbe(Environment.internetProbeUrl, globalThis.location?.origin))
-            .connectionStatusStream,
+          new NetworkInfoImpl(
+            internetProbe(Environment.internetProbeUrl, globalThis.location?.origin),
+            scheduler,
+          ).connectionStatusStream,
         )) === ConnectionStatus.connected,
     }),
     packageInfo: () => readPackageInfo(),

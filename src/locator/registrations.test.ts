@@ -65,6 +65,8 @@ const TABLE: readonly (readonly [string, Kind])[] = [
   ["GameWorldBullets", "lazy"],
   ["GameWorldClusters", "lazy"],
   ["GoogleClient", "eager"],
+  // The one scheduler, before the reachability checks that probe on it.
+  ["Scheduler", "eager"],
   ["InternetReachabilityChecker", "eager"],
   ["NetworkInfo", "eager"],
   ["PackageInformation", "async"],
@@ -81,10 +83,9 @@ const TABLE: readonly (readonly [string, Kind])[] = [
   ["DeviceInfo", "eager"],
   ["GoogleApi", "eager"],
   ["SettingsRepository", "eager"],
-  // The one server-corrected clock, the one scheduler and the hit points' clock on both, before the app
+  // The one server-corrected clock and the hit points' clock on it and the scheduler, before the app
   // service that reads them, and the app's scope, which owns what the app-wide singletons start.
   ["ServerCorrectedClock", "eager"],
-  ["Scheduler", "eager"],
   ["RegenerationClock", "eager"],
   ["AppScope", "eager"],
   ["TutorialStore", "async"],

@@ -1,6 +1,7 @@
 import { UiComponents } from "../features/map/stores/ui_components";
 import { ProfileStaffStore } from "../features/profile/stores/profile_staff_store";
 import { ProfileStore } from "../features/profile/stores/profile_store";
+import type { ProfileServices } from "../features/profile/widgets/profile_services_context";
 import { RuneRepository } from "../features/rune/repositories/rune_repository";
 import { RuneInfoDialogStore } from "../features/rune/stores/rune_info_dialog_store";
 import { RuneSlotDialogStore } from "../features/rune/stores/rune_slot_dialog_store";
@@ -9,6 +10,7 @@ import { WeaponRepository } from "../features/user_inventory/repositories/weapon
 import { AppLocalizations } from "../l10n/app_localizations";
 import { onPlatformError } from "../root/error_hooks";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
+import { AudioService } from "../services/audio_service/audio_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { ResourcesService } from "../services/resources_service/resources_service";
 import { UserInventoryService } from "../services/user_inventory/user_inventory_service";
@@ -60,4 +62,19 @@ export function makeProfileStaffStore(locator: ServiceLocator, weaponUuid: strin
     inventory: locator.get(UserInventoryService),
     analytics: locator.get(AnalyticService),
   });
+}
+
+/** The character screen's stores and what it asks of the session, but the top panel's currency. */
+export function makeProfileServices(
+  locator: ServiceLocator,
+  openHelp: (url: string) => void,
+): Omit<ProfileServices, "resources"> {
+  return {
+    profileStore: () => locator.get(ProfileStore),
+    profileStaffStore: (weaponUuid) => locator.getWith(ProfileStaffStore, weaponUuid),
+    tutorial: locator.get(TutorialStore),
+    analytics: locator.get(AnalyticService),
+    playUnlockSlotSound: () => locator.get(AudioService).unlockStaffSlot(),
+    openHelp,
+  };
 }

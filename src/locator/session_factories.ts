@@ -59,7 +59,11 @@ import type { ServiceLocator } from "./service_locator";
 // after the object it serves is looked up when it is first needed, never kept at creation.
 
 const breadcrumbs = { addBreadcrumb: (message: string) => addBreadcrumb(message) };
-const timer = { logTime: <T>(call: Promise<T>, options: { label?: string }) => logTime(call, options) };
+/** Slow calls timed under a watchdog that waits on the locator's scheduler. */
+const timerOn = (locator: ServiceLocator) => ({
+  logTime: <T>(call: Promise<T>, options: { label?: string }) =>
+    logTime(call, { ...options, scheduler: locator.get(Scheduler) }),
+});
 
 /** The device's position as the server requests read it: whatever the location service holds now. */
 function positionOf(geolocation: Geolocation) {
@@ -119,6 +123,7 @@ export function makeGeolocation(locator: ServiceLocator): Geolocation {
       appVersion: async () => packageInfo.version,
       gameBalanceVersion: () => locator.get(ExtraDataService).gameBalanceVersion,
     },
+    scheduler: locator.get(Scheduler),
   });
 }
 
@@ -182,7 +187,7 @@ export function makeNakama(locator: ServiceLocator, crashReporter: CrashReporter
     clientBaseUrl: Environment.clientBaseUrl,
     scheme: gameServerScheme(Environment.gameServerScheme, globalThis.location?.protocol),
     breadcrumbs,
-    timer,
+    timer: timerOn(locator),
     setCrashReportUser: (id) => crashReporter.setUser(id),
   });
 }
@@ -212,7 +217,7 @@ export function makeFirebaseService(locator: ServiceLocator, pushMessaging: Push
     pushMessaging,
     advertising: new LimitedAdTrackingIdentity(),
     breadcrumbs,
-    timer,
+    timer: timerOn(locator),
   });
 }
 
@@ -300,6 +305,6 @@ export function makeInitService(locator: ServiceLocator): InitService {
     sessionScope: new DisposableStore(),
     navigation: { returnToIntro: () => navigation.replaceWith(IntroRoute.instance) },
     breadcrumb: addBreadcrumb,
-    logTime: (label, future) => logTime(future(), { label }),
+    logTime: (label, future) => logTime(future(), { label, scheduler: locator.get(Scheduler) }),
   });
 }

@@ -83,6 +83,7 @@ export function SessionApp(props: {
     initService: () => session.initService,
     openAdminStore: () => session.openAdminStore(),
     openInGame: (route) => session.openInGame(route),
+    scheduler: session.scheduler,
   }));
   const uiComponents = wiring.toast;
   const [profileServices] = useState(() => ({
@@ -169,7 +170,13 @@ export function SessionApp(props: {
   return (
     <GameShellContext value={{ wiring, views: props.views }}>
       <KitFeedbackContext value={kitFeedback}>
-        <MainApp seams={seams} routes={routes} versionLabel={versionLabel} clock={session.appService.clock} />
+        <MainApp
+          seams={seams}
+          routes={routes}
+          versionLabel={versionLabel}
+          clock={session.appService.clock}
+          scheduler={session.scheduler}
+        />
       </KitFeedbackContext>
     </GameShellContext>
   );
@@ -189,12 +196,15 @@ function GameShell({ children }: { children: ReactNode }) {
   const { session } = wiring;
   const [moves] = useState(
     () =>
-      new MapMoves({
-        ...views.mapWorld,
-        session: session.initService,
-        segments: session.segments,
-        camera: session.mapController,
-      }),
+      new MapMoves(
+        {
+          ...views.mapWorld,
+          session: session.initService,
+          segments: session.segments,
+          camera: session.mapController,
+        },
+        session.scheduler,
+      ),
   );
   useEffect(() => () => moves.dispose(), [moves]);
   const [dependencies] = useState<MapPageDependencies>(() => ({

@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect } from "react";
+import type { Scheduler } from "../helpers/scheduler";
 import type { ServerClock } from "../models/server_clock";
+import { SchedulerScope } from "../widgets/scheduler/scheduler_scope";
 import { ServerClockScope } from "../widgets/server_clock/server_clock_scope";
 import { MainAppController } from "./main_app_controller";
 import type { MainAppSeams } from "./main_app_seams";
@@ -13,13 +15,15 @@ export interface MainAppProps {
   readonly versionLabel: VersionLabelSource;
   /** The clock the pages read through `useServerClock`. */
   readonly clock: ServerClock;
+  /** The scheduler the pages set their timers on through `useScheduler`. */
+  readonly scheduler: Scheduler;
 }
 
 /**
  * The routed application: keeps the app-wide message handler, lifecycle forwarding
  * and deep links running for the whole run, and lays the version label over every page.
  */
-export function MainApp({ seams, routes, versionLabel, clock }: MainAppProps) {
+export function MainApp({ seams, routes, versionLabel, clock, scheduler }: MainAppProps) {
   useEffect(() => {
     const controller = new MainAppController(seams);
     return () => controller.dispose();
@@ -27,7 +31,9 @@ export function MainApp({ seams, routes, versionLabel, clock }: MainAppProps) {
   return (
     <div style={{ position: "fixed", inset: 0, background: "transparent" }}>
       <ServerClockScope clock={clock}>
-        <ErrorViewBoundary>{routes}</ErrorViewBoundary>
+        <SchedulerScope scheduler={scheduler}>
+          <ErrorViewBoundary>{routes}</ErrorViewBoundary>
+        </SchedulerScope>
       </ServerClockScope>
       <VersionLabel source={versionLabel} />
     </div>

@@ -1,6 +1,7 @@
 import { Subscription } from "rxjs";
 import { ModTypes } from "../enums/building_enums";
 import { logger } from "../helpers/logger";
+import type { TimerHandle } from "../helpers/scheduler";
 import type { AppRoute } from "../router/app_route";
 import { BuildingAscendRoute, BuildingModsRoute, BuildingRoute } from "../router/routes";
 import type { AppLifecycleState, MainAppSeams } from "./main_app_seams";
@@ -45,7 +46,7 @@ function buildingLinkRoute(path: string): AppRoute | undefined {
  */
 export class MainAppController {
   private readonly subscriptions = new Subscription();
-  private reviewerTimer: ReturnType<typeof setTimeout> | undefined;
+  private reviewerTimer: TimerHandle | undefined;
 
   constructor(private readonly seams: MainAppSeams) {
     this.subscriptions.add(seams.messages.subscribe((message) => seams.onMessage(message)));
@@ -83,8 +84,9 @@ export class MainAppController {
     }
     if (path !== REVIEWER_PATH) return;
     this.seams.appService.setReviewer();
-    clearTimeout(this.reviewerTimer);
-    this.reviewerTimer = setTimeout(() => {
+    const { scheduler } = this.seams;
+    scheduler.clearTimeout(this.reviewerTimer);
+    this.reviewerTimer = scheduler.setTimeout(() => {
       if (this.seams.appService.isReviewer && this.seams.initService().isJoinSelf)
         this.seams.openAdminStore();
     }, REVIEWER_DELAY_MS);
@@ -92,6 +94,6 @@ export class MainAppController {
 
   dispose(): void {
     this.subscriptions.unsubscribe();
-    clearTimeout(this.reviewerTimer);
+    this.seams.scheduler.clearTimeout(this.reviewerTimer);
   }
 }

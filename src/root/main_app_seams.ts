@@ -1,4 +1,5 @@
 import type { Observable } from "rxjs";
+import type { Scheduler } from "../helpers/scheduler";
 import type { AppRoute } from "../router/app_route";
 
 /** The application's lifecycle as the browser reports it, named as the services know it. */
@@ -45,4 +46,6 @@ export interface MainAppSeams {
   readonly openAdminStore: () => void;
   /** Opens a page of the game once the game is joined and on its map; a cold start always passes the intro. */
   readonly openInGame: (route: AppRoute) => void;
+  /** Where the reviewer link's wait is set. */
+  readonly scheduler: Scheduler;
 }

@@ -7,6 +7,7 @@ import { RequestTimeoutError } from "../data_sources/nakama/nakama_websocket_cli
 import { RequestRejectedException } from "../errors/app_exceptions";
 import { TimeoutError } from "../errors/timeout_error";
 import { Logger, type LogRecord } from "../helpers/logger";
+import { platformScheduler } from "../helpers/scheduler";
 import { onPlatformError } from "./error_hooks";
 import { MainAppController } from "./main_app_controller";
 import type { AppLifecycleState, MainAppSeams } from "./main_app_seams";
@@ -123,6 +124,7 @@ describe("MainAppController", () => {
       initService: () => init,
       openAdminStore: () => calls.push("admin store"),
       openInGame: (route) => calls.push(`open ${route.location}`),
+      scheduler: platformScheduler,
     };
     return { value, calls, app, init, map, subjects, handled };
   }

@@ -1,4 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import type { TimerHandle } from "../helpers/scheduler";
+import { useScheduler } from "../widgets/scheduler/scheduler_scope";
 
 /**
  * The items that left the list within the last `durationMs`, so that their closing transition can run
@@ -10,7 +12,8 @@ export function useLeaving<T extends { readonly key: string }>(
   durationMs: number,
 ): T[] {
   const previous = useRef<readonly T[]>([]);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const scheduler = useScheduler();
+  const timers = useRef(new Set<TimerHandle>());
   const [leaving, setLeaving] = useState<T[]>([]);
   useLayoutEffect(() => {
     const shown = new Set(items.map((item) => item.key));
@@ -18,7 +21,7 @@ export function useLeaving<T extends { readonly key: string }>(
     previous.current = items;
     if (gone.length === 0) return;
     setLeaving((current) => [...current.filter((item) => !shown.has(item.key)), ...gone]);
-    const timer = setTimeout(() => {
+    const timer = scheduler.setTimeout(() => {
       timers.current.delete(timer);
       setLeaving((current) => current.filter((item) => !gone.includes(item)));
     }, durationMs);
@@ -27,8 +30,8 @@ export function useLeaving<T extends { readonly key: string }>(
   useEffect(() => {
     const pending = timers.current;
     return () => {
-      for (const timer of pending) clearTimeout(timer);
+      for (const timer of pending) scheduler.clearTimeout(timer);
     };
-  }, []);
+  }, [scheduler]);
   return leaving;
 }

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { FONT_FAMILY } from "../theme/app_text_styles";
 import { CssColors } from "../theme/css_colors";
 import { AppSnackBar } from "../widgets/overlays/app_snack_bar";
+import { useScheduler } from "../widgets/scheduler/scheduler_scope";
 import type { CatalogueEntry } from "./catalogue_entries";
 import { ShowcasePlugin } from "./showcase_plugin";
 
@@ -10,11 +11,12 @@ const SNACK_BAR_MS = 4000;
 /** The snack bar's text while it shows, and how to show one. */
 function useSnackBar(): [string | undefined, (text: string) => void] {
   const [shown, setShown] = useState<{ text: string } | undefined>(undefined);
+  const scheduler = useScheduler();
   useEffect(() => {
     if (!shown) return;
-    const timer = setTimeout(() => setShown(undefined), SNACK_BAR_MS);
-    return () => clearTimeout(timer);
-  }, [shown]);
+    const timer = scheduler.setTimeout(() => setShown(undefined), SNACK_BAR_MS);
+    return () => scheduler.clearTimeout(timer);
+  }, [shown, scheduler]);
   const [show] = useState(() => (text: string) => setShown({ text }));
   return [shown?.text, show];
 }

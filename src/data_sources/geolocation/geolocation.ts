@@ -10,6 +10,7 @@ import { addBreadcrumb } from "../../helpers/breadcrumbs";
 import type { LatLngPoint } from "../../helpers/lat_lng_xy";
 import { logTime } from "../../helpers/log_time";
 import { logger } from "../../helpers/logger";
+import type { Scheduler } from "../../helpers/scheduler";
 import { Throttler } from "../../helpers/throttler";
 import {
   type DevicePosition,
@@ -31,6 +32,8 @@ export interface GeolocationDependencies {
   readonly permissionEventFacts: PermissionEventFacts;
   /** Uniform in [0, 1); one call per coordinate of the start point. */
   readonly random?: () => number;
+  /** Where the position throttle and the watchdogs of slow calls wait; the platform's timers if none. */
+  readonly scheduler?: Scheduler;
 }
 
 const isGranted = (permission: LocationPermission) =>
@@ -54,11 +57,12 @@ export class Geolocation {
   private readonly positions = new Subject<DevicePosition>();
   private readonly positionFailures = new Subject<unknown>();
   private readonly manualPositions = new Subject<LatLngPoint>();
-  private readonly throttler = new Throttler(POSITION_THROTTLE_MS);
+  private readonly throttler: Throttler;
   private positionWatch: LocationWatch | undefined;
   private statusSubscription: Subscription | undefined;
 
   constructor(private readonly deps: GeolocationDependencies) {
+    this.throttler = new Throttler(POSITION_THROTTLE_MS, { scheduler: deps.scheduler });
     const random = deps.random ?? Math.random;
     this.latitude = 29.116401 - 14.601967 * random();
     this.longitude = -9.201014 + 39.866977 * random();
@@ -112,7 +116,10 @@ export class Geolocation {
     let permission = await source.checkPermission();
     if (isRefused(permission)) permission = await this.requestPermission(isSilentMode);
     if (!isGranted(permission) || !serviceEnabled || !this.isUseDeviceGeolocation) return;
-    const accuracy = await logTime(source.getLocationAccuracy(), { label: "getLocationAccuracy" });
+    const accuracy = await logTime(source.getLocationAccuracy(), {
+      label: "getLocationAccuracy",
+      scheduler: this.deps.scheduler,
+    });
     if (accuracy === LocationAccuracyStatus.reduced && !isSilentMode) throw new PreciseLocationException();
     if (!isSilentMode) {
       // A start without the permission followed no positions; allowed now, the first fix has to come from
@@ -122,12 +129,13 @@ export class Geolocation {
     }
     // Browsers may keep a one-shot read waiting while a watch of the same page runs; it restarts below.
     await this.cancelWatches();
-    const position = await logTime(source.getCurrentPosition(), { label: "getCurrentPosition" }).catch(
-      (error: unknown) => {
-        logger.info(`Failed to take the first position: ${error}`);
-        return undefined;
-      },
-    );
+    const position = await logTime(source.getCurrentPosition(), {
+      label: "getCurrentPosition",
+      scheduler: this.deps.scheduler,
+    }).catch((error: unknown) => {
+      logger.info(`Failed to take the first position: ${error}`);
+      return undefined;
+    });
     if (position?.isMocked) throw new MockLocationException();
     if (position) this.takeFirstPosition(position);
     await this.initCurrentPositionStream();
@@ -173,6 +181,7 @@ export class Geolocation {
   private async checkEnabledGeoServices(isSilentMode: boolean): Promise<boolean> {
     const enabled = await logTime(this.deps.source.isLocationServiceEnabled(), {
       label: "checkEnabledGeoServices",
+      scheduler: this.deps.scheduler,
     });
     if (!enabled && !isSilentMode) throw new AllowGeolocationException();
     if (enabled) this.status.next(LocationServiceStatus.enabled);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { localGameServerPerFile, POLL } from "../../../testserver/local_server_for_tests";
+import { platformScheduler } from "../../helpers/scheduler";
 import {
   type ConnectionStatus,
   httpProbe,
@@ -17,9 +18,10 @@ describe("NetworkInfoImpl", () => {
   it("reports a reachable server and an address nobody answers", async () => {
     const probe = (address: string) => {
       const seen: ConnectionStatus[] = [];
-      const subscription = new NetworkInfoImpl(httpProbe(address)).connectionStatusStream.subscribe((s) =>
-        seen.push(s),
-      );
+      const subscription = new NetworkInfoImpl(
+        httpProbe(address),
+        platformScheduler,
+      ).connectionStatusStream.subscribe((s) => seen.push(s));
       return { seen, stop: () => subscription.unsubscribe() };
     };
     const up = probe(`${local.server.origin}/auth/status`);
@@ -40,7 +42,9 @@ describe("NetworkInfoImpl", () => {
       return true;
     });
     const seen: ConnectionStatus[] = [];
-    const subscription = new NetworkInfoImpl(probe).connectionStatusStream.subscribe((s) => seen.push(s));
+    const subscription = new NetworkInfoImpl(probe, platformScheduler).connectionStatusStream.subscribe((s) =>
+      seen.push(s),
+    );
     await vi.advanceTimersByTimeAsync(2 * PROBE_INTERVAL_MS);
     expect(seen).toEqual(["connected"]);
     await vi.advanceTimersByTimeAsync(PROBE_TIMEOUT_MS - 1);

@@ -1,4 +1,5 @@
 import { distinctUntilChanged, Observable, share } from "rxjs";
+import type { Scheduler, TimerHandle } from "../../helpers/scheduler";
 import { withTimeout } from "../../helpers/with_timeout";
 
 export enum ConnectionStatus {
@@ -44,10 +45,10 @@ export function httpProbe(address: string): ReachabilityProbe {
 export class NetworkInfoImpl implements NetworkInfo {
   readonly connectionStatusStream: Observable<ConnectionStatus>;
 
-  constructor(probe: ReachabilityProbe) {
+  constructor(probe: ReachabilityProbe, scheduler: Scheduler) {
     this.connectionStatusStream = new Observable<ConnectionStatus>((subscriber) => {
       let stopped = false;
-      let timer: ReturnType<typeof setTimeout> | undefined;
+      let timer: TimerHandle | undefined;
       let abort: AbortController | undefined;
       const run = async () => {
         const controller = new AbortController();
@@ -57,18 +58,19 @@ export class NetworkInfoImpl implements NetworkInfo {
           // The time-out also ends a probe that ignores its signal.
           reachable = await withTimeout(probe(controller.signal), PROBE_TIMEOUT_MS, {
             onTimeout: () => controller.abort(),
+            scheduler,
           });
         } catch {
           reachable = false;
         }
         if (stopped) return;
         subscriber.next(reachable ? ConnectionStatus.connected : ConnectionStatus.disconnected);
-        timer = setTimeout(run, PROBE_INTERVAL_MS);
+        timer = scheduler.setTimeout(run, PROBE_INTERVAL_MS);
       };
       void run();
       return () => {
         stopped = true;
-        clearTimeout(timer);
+        scheduler.clearTimeout(timer);
         abort?.abort();
       };
     }).pipe(distinctUntilChanged(), share());

@@ -1,3 +1,4 @@
+import { platformScheduler } from "../../helpers/scheduler";
 import { withTimeout } from "../../helpers/with_timeout";
 import type { Downloader, ImageBytesSource } from "../../image_cache/cache_storage";
 import { ImageCacheManager } from "../../image_cache/image_cache_manager";
@@ -35,7 +36,12 @@ export const opfsCacheOpener: CacheOpener = async (downloader, readAhead) => {
     openSqliteOpfsDatabase("/image_cache.sqlite3"),
     OpfsCacheFiles.open("image_cache"),
   ]);
-  const manager = new ImageCacheManager(new SqliteCacheIndex(storage.db), files, downloader);
+  const manager = new ImageCacheManager(
+    new SqliteCacheIndex(storage.db),
+    files,
+    downloader,
+    platformScheduler,
+  );
   void manager.readAheadStartImages(readAhead);
   return {
     source: manager,

@@ -135,7 +135,7 @@ describe("app errors", () => {
     await expect(offline.checkIsHasConnection()).rejects.toMatchObject({
       typeName: "InternetConnectionException",
     });
-    expect(labels).toEqual([{ label: "hasConnection", timeoutMs: 6_000 }]);
+    expect(labels).toEqual([{ label: "hasConnection", timeoutMs: 6_000, scheduler: platformScheduler }]);
     const broken = makeService({
       reachability: { hasConnection: async () => Promise.reject(new Error("dns")) },
     });

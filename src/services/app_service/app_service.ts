@@ -135,7 +135,12 @@ export class AppService {
   }
 
   checkIsHasConnection(): Promise<void> {
-    return checkIsHasConnection(this.deps.reachability, this.deps.breadcrumb, this.deps.logTime);
+    return checkIsHasConnection(
+      this.deps.reachability,
+      this.deps.breadcrumb,
+      this.deps.logTime,
+      this.deps.scheduler,
+    );
   }
 
   /**

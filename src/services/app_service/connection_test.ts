@@ -1,6 +1,7 @@
 import { InternetConnectionException } from "../../errors/app_exceptions";
 import { type LogTimeOptions, logTime } from "../../helpers/log_time";
 import { logger } from "../../helpers/logger";
+import { platformScheduler, type Scheduler } from "../../helpers/scheduler";
 import { withTimeout } from "../../helpers/with_timeout";
 
 export interface InternetReachability {
@@ -14,14 +15,19 @@ export async function checkIsHasConnection(
   reachability: InternetReachability,
   breadcrumb: (message: string) => Promise<void>,
   timed: <T>(future: Promise<T>, options: LogTimeOptions) => Promise<T> = logTime,
+  scheduler: Scheduler = platformScheduler,
 ): Promise<void> {
   await breadcrumb("checkIsHasConnection");
   let connected = false;
   try {
-    connected = await timed(withTimeout(reachability.hasConnection(), connectionTestTimeoutMs), {
-      label: "hasConnection",
-      timeoutMs: connectionTestTimeoutMs,
-    });
+    connected = await timed(
+      withTimeout(reachability.hasConnection(), connectionTestTimeoutMs, { scheduler }),
+      {
+        label: "hasConnection",
+        timeoutMs: connectionTestTimeoutMs,
+        scheduler,
+      },
+    );
   } catch (error) {
     logger.info("Failed to test the internet connection", error);
   }

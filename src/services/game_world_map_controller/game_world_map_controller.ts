@@ -155,6 +155,7 @@ export class GameWorldMapController {
     if (!camera) return;
     await logTime(this.deps.players.getObjectsInVisibleArea(viewBox(camera.bounds), camera.zoom), {
       label: "PlayerChangeVisibleLocationsResponse",
+      scheduler: this.deps.scheduler,
     });
   }
 }

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useBoxSize } from "../decorations/use_box_size";
+import { useScheduler } from "../scheduler/scheduler_scope";
 
 /**
  * Grows or shrinks to its child's height over `durationMs` (ease-in-out) whenever that height changes; the
@@ -11,14 +12,15 @@ export function AnimatedSize(props: { durationMs: number; children: ReactNode })
   const shown = useRef(0);
   const [moving, setMoving] = useState(false);
   const { durationMs } = props;
+  const scheduler = useScheduler();
   useEffect(() => {
     const before = shown.current;
     shown.current = height;
     if (before === 0 || before === height) return;
     setMoving(true);
-    const done = setTimeout(() => setMoving(false), durationMs);
-    return () => clearTimeout(done);
-  }, [height, durationMs]);
+    const done = scheduler.setTimeout(() => setMoving(false), durationMs);
+    return () => scheduler.clearTimeout(done);
+  }, [height, durationMs, scheduler]);
   const known = height > 0;
   return (
     <div

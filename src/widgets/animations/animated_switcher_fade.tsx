@@ -1,4 +1,5 @@
 import { isValidElement, type ReactNode, useEffect, useRef, useState } from "react";
+import { useScheduler } from "../scheduler/scheduler_scope";
 
 const FADE_MS = 500;
 
@@ -37,15 +38,16 @@ export function AnimatedSwitcherFade(props: { children: ReactNode }) {
     drawn.current = props.children;
   });
   const latest = shown[shown.length - 1].id;
+  const scheduler = useScheduler();
   useEffect(() => {
     if (latest === 0) return;
     const frame = requestAnimationFrame(() => setEntering(undefined));
-    const done = setTimeout(() => setShown((all) => all.filter((item) => !item.leaving)), FADE_MS);
+    const done = scheduler.setTimeout(() => setShown((all) => all.filter((item) => !item.leaving)), FADE_MS);
     return () => {
       cancelAnimationFrame(frame);
-      clearTimeout(done);
+      scheduler.clearTimeout(done);
     };
-  }, [latest]);
+  }, [latest, scheduler]);
   return (
     <div style={{ display: "grid", placeItems: "center" }}>
       {shown.map((item) => (

@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import type { TimerHandle } from "../../helpers/scheduler";
 import { CssColors } from "../../theme/css_colors";
 import { useBoxSize } from "../decorations/use_box_size";
+import { useScheduler } from "../scheduler/scheduler_scope";
 import { useAnimationValue, useOwnController } from "./use_animation";
 
 /** Where the band's gradient runs: from the top right to the centre left of a box 3 W wide and H high. */
@@ -42,11 +44,12 @@ export function Shimmer(props: { children: ReactNode; periodMs?: number; interva
   const progress = useAnimationValue(controller);
   const box = useRef<HTMLSpanElement>(null);
   const { width, height } = useBoxSize(box);
+  const scheduler = useScheduler();
   useEffect(() => {
-    let wait: ReturnType<typeof setTimeout> | undefined;
+    let wait: TimerHandle | undefined;
     const stopListening = controller.listen(() => {
       if (controller.status !== "completed" || wait !== undefined) return;
-      wait = setTimeout(() => {
+      wait = scheduler.setTimeout(() => {
         wait = undefined;
         controller.forward(0);
       }, intervalMs);
@@ -54,9 +57,9 @@ export function Shimmer(props: { children: ReactNode; periodMs?: number; interva
     controller.forward();
     return () => {
       stopListening();
-      clearTimeout(wait);
+      scheduler.clearTimeout(wait);
     };
-  }, [controller, intervalMs]);
+  }, [controller, intervalMs, scheduler]);
   return (
     <span
       ref={box}

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { useScheduler } from "../scheduler/scheduler_scope";
 
 /**
  * A value that fades out keeps being shown: `shown` is the current value, or the last one for `fadeMs`
@@ -10,10 +11,11 @@ export function useFadingValue<T>(
 ): { shown: T | undefined; visible: boolean } {
   const [last, setLast] = useState<T | undefined>(value);
   if (value !== undefined && value !== last) setLast(value);
+  const scheduler = useScheduler();
   useEffect(() => {
     if (value !== undefined) return;
-    const timer = setTimeout(() => setLast(undefined), fadeMs);
-    return () => clearTimeout(timer);
-  }, [value, fadeMs]);
+    const timer = scheduler.setTimeout(() => setLast(undefined), fadeMs);
+    return () => scheduler.clearTimeout(timer);
+  }, [value, fadeMs, scheduler]);
   return { shown: value ?? last, visible: value !== undefined };
 }

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useScheduler } from "../scheduler/scheduler_scope";
 import { useServerClock } from "../server_clock/server_clock_scope";
 import { type CountdownTexts, countdownTexts } from "./countdown_parts";
 
@@ -17,6 +18,7 @@ const epochMs = (moment: Moment) => (typeof moment === "number" ? moment : momen
  */
 function useRemaining(endsAt: Moment, onEnd: (() => void) | undefined): number {
   const clock = useServerClock();
+  const scheduler = useScheduler();
   const target = epochMs(endsAt);
   const remainingNow = () => target - clock.now().getTime();
   const [shown, setShown] = useState(() => ({ target, remaining: remainingNow() }));
@@ -25,17 +27,17 @@ function useRemaining(endsAt: Moment, onEnd: (() => void) | undefined): number {
 
   useEffect(() => {
     setShown({ target, remaining: target - clock.now().getTime() });
-    const timer = setInterval(() => {
+    const timer = scheduler.setInterval(() => {
       const remaining = target - clock.now().getTime();
       if (remaining < 0) {
-        clearInterval(timer);
+        scheduler.clearInterval(timer);
         onEndRef.current?.();
         return;
       }
       setShown({ target, remaining });
     }, TICK_MS);
-    return () => clearInterval(timer);
-  }, [target, clock]);
+    return () => scheduler.clearInterval(timer);
+  }, [target, clock, scheduler]);
 
   // Between a new moment and its effect the first value is computed here, never the old run's.
   return shown.target === target ? shown.remaining : remainingNow();

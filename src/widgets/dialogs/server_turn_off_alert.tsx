@@ -7,6 +7,7 @@ import { r } from "../../theme/screen_scale";
 import { MainButton } from "../buttons/main_button";
 import { MainButtonStyle } from "../buttons/main_button_style";
 import { Picture } from "../picture";
+import { useScheduler } from "../scheduler/scheduler_scope";
 import { BorderedText } from "../text/bordered_text";
 import { AppDialog } from "./app_dialog";
 import { DialogPanel } from "./dialog_panel";
@@ -26,10 +27,11 @@ export function maintenanceTimeLeft(ms: number, texts: Pick<AppLocalizations, "n
 /** Re-reads the clock every second while shown. */
 function useNow(now: () => number): number {
   const [moment, setMoment] = useState(now);
+  const scheduler = useScheduler();
   useEffect(() => {
-    const timer = setInterval(() => setMoment(now()), TICK_MS);
-    return () => clearInterval(timer);
-  }, [now]);
+    const timer = scheduler.setInterval(() => setMoment(now()), TICK_MS);
+    return () => scheduler.clearInterval(timer);
+  }, [now, scheduler]);
   return moment;
 }
 

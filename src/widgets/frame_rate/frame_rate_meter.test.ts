@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { platformScheduler } from "../../helpers/scheduler";
 import { FRAME_RATE_REPORT_PERIOD_MS, FrameRateMeter } from "./frame_rate_meter";
 
 function rig(mapShown = true) {
@@ -15,6 +16,7 @@ function rig(mapShown = true) {
     },
     isMapShown: () => state.mapShown,
     report: (fps) => reports.push(fps),
+    scheduler: platformScheduler,
   });
   const frames = (...stamps: number[]) => {
     for (const stamp of stamps) pending?.(stamp);

@@ -1,3 +1,5 @@
+import type { Scheduler, TimerHandle } from "../../helpers/scheduler";
+
 /** What the meter reads the frames and the clock from, and where it sends what it measured. */
 export interface FrameRateMeterDeps {
   requestFrame(callback: (stamp: number) => void): number;
@@ -5,6 +7,8 @@ export interface FrameRateMeterDeps {
   /** The rate is only worth sending while the map is the page in front. */
   isMapShown(): boolean;
   report(fps: number): void;
+  /** Where the report's period is kept. */
+  readonly scheduler: Scheduler;
 }
 
 export const FRAME_RATE_REPORT_PERIOD_MS = 30_000;
@@ -17,19 +21,19 @@ export class FrameRateMeter {
   private previousStamp: number | undefined;
   private newestInterval: number | undefined;
   private frame: number | undefined;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private timer: TimerHandle | undefined;
 
   constructor(private readonly deps: FrameRateMeterDeps) {}
 
   start(): void {
     if (this.timer !== undefined) return;
     this.frame = this.deps.requestFrame(this.onFrame);
-    this.timer = setInterval(() => this.sendRate(), FRAME_RATE_REPORT_PERIOD_MS);
+    this.timer = this.deps.scheduler.setInterval(() => this.sendRate(), FRAME_RATE_REPORT_PERIOD_MS);
   }
 
   stop(): void {
     if (this.frame !== undefined) this.deps.cancelFrame(this.frame);
-    if (this.timer !== undefined) clearInterval(this.timer);
+    if (this.timer !== undefined) this.deps.scheduler.clearInterval(this.timer);
     this.frame = undefined;
     this.timer = undefined;
   }

@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { useScheduler } from "../scheduler/scheduler_scope";
 import { FrameRateMeter } from "./frame_rate_meter";
 
 /**
@@ -12,15 +13,17 @@ export function MeasureFPS({
   isMapShown: () => boolean;
   report: (fps: number) => void;
 }) {
+  const scheduler = useScheduler();
   useEffect(() => {
     const meter = new FrameRateMeter({
       requestFrame: (callback) => requestAnimationFrame(callback),
       cancelFrame: (handle) => cancelAnimationFrame(handle),
       isMapShown,
       report,
+      scheduler,
     });
     meter.start();
     return () => meter.stop();
-  }, [isMapShown, report]);
+  }, [isMapShown, report, scheduler]);
   return null;
 }

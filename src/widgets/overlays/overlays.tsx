@@ -2,7 +2,9 @@ import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useState } from "react";
 import type { Observable } from "rxjs";
+import type { TimerHandle } from "../../helpers/scheduler";
 import { useAppLocalizations } from "../../l10n/app_localizations_scope";
+import { useScheduler } from "../scheduler/scheduler_scope";
 import { AppSnackBar } from "./app_snack_bar";
 import { overlayCover } from "./overlay_cover";
 import { LostConnection, LostGeoServices } from "./status_banner";
@@ -50,21 +52,22 @@ export const Overlays = observer(function Overlays(props: {
   const l10n = useAppLocalizations();
   const connected = useLatest(source.connected);
   const locationEnabled = useLatest(source.locationEnabled);
+  const scheduler = useScheduler();
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timer: TimerHandle | undefined;
     const dispose = reaction(
       () => source.toast.toastMessage,
       (text) => {
         if (text === undefined) return;
-        clearTimeout(timer);
-        timer = setTimeout(() => source.toast.clearToast(), TOAST_MS);
+        scheduler.clearTimeout(timer);
+        timer = scheduler.setTimeout(() => source.toast.clearToast(), TOAST_MS);
       },
     );
     return () => {
       dispose();
-      clearTimeout(timer);
+      scheduler.clearTimeout(timer);
     };
-  }, [source.toast]);
+  }, [source.toast, scheduler]);
   const joined = source.session.isJoinSelf;
   const cover = overlayCover({
     joined,

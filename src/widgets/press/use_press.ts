@@ -5,7 +5,9 @@ import {
   useRef,
   useState,
 } from "react";
+import type { TimerHandle } from "../../helpers/scheduler";
 import { Throttler } from "../../helpers/throttler";
+import { useScheduler } from "../scheduler/scheduler_scope";
 import { PressTimings } from "./press_timings";
 
 /** Fires at once when the press starts and then every `periodMs` until the finger lifts or leaves. */
@@ -63,48 +65,49 @@ function isInside(element: HTMLElement, x: number, y: number): boolean {
  * The one press primitive of the game's controls, on Pointer Events: the pressed look (kept for at
  * least one feedback run after a quick tap), a leading-edge throttle of taps, the drag-out cancel, long
  * press and hold-to-fire. Keyboard and assistive activation (a click with no pointer behind it) taps too.
- * Its timers are plain timeouts, so fake timers drive it.
+ * Its timers are set on the scheduler of its scope.
  */
 export function usePress(options: PressOptions): Press {
   const latest = useRef(options);
   latest.current = options;
+  const scheduler = useScheduler();
   const [throttler] = useState(
-    () => new Throttler(Math.trunc(options.throttlerTime ?? PressTimings.throttleMs)),
+    () => new Throttler(Math.trunc(options.throttlerTime ?? PressTimings.throttleMs), { scheduler }),
   );
   const [pressed, setPressed] = useState(false);
   const tracked = useRef<Tracked | undefined>(undefined);
   const timers = useRef<{
-    release?: ReturnType<typeof setTimeout>;
-    longPress?: ReturnType<typeof setTimeout>;
-    hold?: ReturnType<typeof setInterval>;
+    release?: TimerHandle;
+    longPress?: TimerHandle;
+    hold?: TimerHandle;
   }>({});
 
   useEffect(() => {
     const own = timers.current;
     return () => {
-      clearTimeout(own.release);
-      clearTimeout(own.longPress);
-      clearInterval(own.hold);
+      scheduler.clearTimeout(own.release);
+      scheduler.clearTimeout(own.longPress);
+      scheduler.clearInterval(own.hold);
       throttler.dispose();
     };
-  }, [throttler]);
+  }, [throttler, scheduler]);
 
   const stopHold = () => {
-    clearInterval(timers.current.hold);
+    scheduler.clearInterval(timers.current.hold);
     timers.current.hold = undefined;
   };
   const stopLongPress = () => {
-    clearTimeout(timers.current.longPress);
+    scheduler.clearTimeout(timers.current.longPress);
     timers.current.longPress = undefined;
   };
   const releaseNow = () => {
-    clearTimeout(timers.current.release);
+    scheduler.clearTimeout(timers.current.release);
     timers.current.release = undefined;
     setPressed(false);
   };
   const releaseAfterFeedback = () => {
-    clearTimeout(timers.current.release);
-    timers.current.release = setTimeout(() => {
+    scheduler.clearTimeout(timers.current.release);
+    timers.current.release = scheduler.setTimeout(() => {
       timers.current.release = undefined;
       setPressed(false);
     }, PressTimings.feedbackMs);
@@ -142,21 +145,21 @@ export function usePress(options: PressOptions): Press {
         // A pointer the browser no longer knows (already lifted) cannot be captured; nothing to follow.
       }
       if (latest.current.onLongPress) {
-        timers.current.longPress = setTimeout(() => {
+        timers.current.longPress = scheduler.setTimeout(() => {
           timers.current.longPress = undefined;
           if (tracked.current) tracked.current.longPressed = true;
           latest.current.onLongPress?.();
         }, PressTimings.longPressMs);
       }
       if (latest.current.disabled) return;
-      clearTimeout(timers.current.release);
+      scheduler.clearTimeout(timers.current.release);
       timers.current.release = undefined;
       setPressed(true);
       latest.current.onTapDown?.(event);
       const hold = latest.current.hold;
       if (hold) {
         hold.fire();
-        timers.current.hold = setInterval(() => latest.current.hold?.fire(), hold.periodMs);
+        timers.current.hold = scheduler.setInterval(() => latest.current.hold?.fire(), hold.periodMs);
       }
     },
     onPointerMove(event) {

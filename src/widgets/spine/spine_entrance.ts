@@ -1,3 +1,5 @@
+import type { Scheduler, TimerHandle } from "../../helpers/scheduler";
+
 /** The three steps of an item's entrance, each set once. */
 export interface EntranceSteps {
   readonly iconVisible: boolean;
@@ -12,11 +14,12 @@ export interface EntranceSteps {
  */
 export class SpineEntrance {
   private steps: EntranceSteps = { iconVisible: false, forwardStarted: false, backwardStarted: false };
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new Set<TimerHandle>();
 
   constructor(
     private readonly isBig: boolean,
     private readonly onChange: (steps: EntranceSteps) => void,
+    private readonly scheduler: Scheduler,
   ) {}
 
   get current(): EntranceSteps {
@@ -36,12 +39,12 @@ export class SpineEntrance {
   }
 
   dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
+    for (const timer of this.timers) this.scheduler.clearTimeout(timer);
     this.timers.clear();
   }
 
   private after(ms: number, step: Partial<EntranceSteps>): void {
-    const timer = setTimeout(() => {
+    const timer = this.scheduler.setTimeout(() => {
       this.timers.delete(timer);
       this.steps = { ...this.steps, ...step };
       this.onChange(this.steps);

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import type { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { r } from "../../theme/screen_scale";
+import { useScheduler } from "../scheduler/scheduler_scope";
 import { SkeletonView, useSkeleton } from "./skeleton_view";
 import { type SpineEffect, spineEffectsOf } from "./spine_effects";
 import { SpineEntrance } from "./spine_entrance";
@@ -46,7 +47,8 @@ export function SpineIcon(props: {
     forwardStarted: false,
     backwardStarted: false,
   }));
-  const [entrance] = useState(() => new SpineEntrance(effects.isBig, setSteps));
+  const scheduler = useScheduler();
+  const [entrance] = useState(() => new SpineEntrance(effects.isBig, setSteps, scheduler));
   useEffect(() => {
     entrance.start();
     return () => entrance.dispose();

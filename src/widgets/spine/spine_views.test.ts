@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SpriteItem } from "../../data_sources/assets_manager/sheets/sprite_item";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
+import { platformScheduler } from "../../helpers/scheduler";
 import { spineEffectsOf } from "./spine_effects";
 import { SpineEntrance } from "./spine_entrance";
 import { spriteLayout } from "./sprite_image";
@@ -45,7 +46,7 @@ describe("SpineEntrance", () => {
 
   it("fades a small item's icon in at 400 ms and shows each effect once its skeleton is ready", () => {
     const changes = vi.fn();
-    const entrance = new SpineEntrance(false, changes);
+    const entrance = new SpineEntrance(false, changes, platformScheduler);
     entrance.start();
     vi.advanceTimersByTime(399);
     expect(entrance.current.iconVisible).toBe(false);
@@ -59,7 +60,7 @@ describe("SpineEntrance", () => {
   });
 
   it("holds a big item's icon to 1000 ms and its back effect 230 ms after the skeleton is ready", () => {
-    const entrance = new SpineEntrance(true, () => {});
+    const entrance = new SpineEntrance(true, () => {}, platformScheduler);
     entrance.start();
     entrance.backReady();
     vi.advanceTimersByTime(229);
@@ -74,7 +75,7 @@ describe("SpineEntrance", () => {
 
   it("changes nothing after it is disposed", () => {
     const changes = vi.fn();
-    const entrance = new SpineEntrance(false, changes);
+    const entrance = new SpineEntrance(false, changes, platformScheduler);
     entrance.start();
     entrance.frontReady();
     entrance.dispose();

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, reaction } from "mobx";
+import { action, computed, type IReactionDisposer, makeObservable, observable, reaction } from "mobx";
 import { WorldCurrency } from "../../../enums/world_currency";
 import type { DeferredTask } from "../../../helpers/deferred_task";
 import type { Either } from "../../../helpers/either";
@@ -42,6 +42,7 @@ export class BuildingStore {
   boostDuration = 0;
   private timer: TimerHandle | undefined;
   private readonly scheduler: Scheduler;
+  private readonly stopBoostWatch: IReactionDisposer;
 
   constructor(private readonly deps: BuildingStoreDependencies) {
     this.scheduler = deps.scheduler;
@@ -56,7 +57,7 @@ export class BuildingStore {
       },
       { name: "_BuildingStore" },
     );
-    reaction(
+    this.stopBoostWatch = reaction(
       () => this.building?.incomeBoost,
       (boost) => this.restart(boost),
     );
@@ -120,5 +121,11 @@ export class BuildingStore {
 
   requestInventory(): () => Promise<Either<Error, void>> {
     return this.deps.getUserInventory();
+  }
+
+  dispose(): void {
+    this.stopBoostWatch();
+    this.scheduler.clearTimeout(this.timer);
+    this.timer = undefined;
   }
 }

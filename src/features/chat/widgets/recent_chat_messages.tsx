@@ -6,6 +6,8 @@ import type { ChatMessageModel } from "../models/chat_message_models";
 import { useChatServices } from "../pages/chat_services";
 import { MiniChatMessage } from "./mini_chat_message";
 import "./recent_chat_messages.css";
+import type { TimerHandle } from "../../../helpers/scheduler";
+import { useScheduler } from "../../../widgets/scheduler/scheduler_scope";
 
 /** How long a new message stays on the map. */
 const SHOWN_FOR_MS = 5000;
@@ -32,14 +34,15 @@ export const RecentChatMessages = observer(function RecentChatMessages(props: { 
   const { store } = useChatServices();
   const rows = rowsFor(Math.min(props.height ?? MAX_HEIGHT, MAX_HEIGHT));
   const [shown, setShown] = useState<readonly Shown[]>([]);
-  const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
+  const scheduler = useScheduler();
+  const timers = useRef(new Map<string, TimerHandle>());
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
 
   useEffect(() => {
     const all = timers.current;
     const forget = (uuid: string) => {
-      clearTimeout(all.get(uuid));
+      scheduler.clearTimeout(all.get(uuid));
       all.delete(uuid);
     };
     const remove = (uuid: string) => {
@@ -49,7 +52,7 @@ export const RecentChatMessages = observer(function RecentChatMessages(props: { 
       );
       all.set(
         `leave:${uuid}`,
-        setTimeout(() => {
+        scheduler.setTimeout(() => {
           all.delete(`leave:${uuid}`);
           setShown((list) => list.filter((item) => item.message.uuid !== uuid));
         }, LEAVE_MS),
@@ -68,7 +71,7 @@ export const RecentChatMessages = observer(function RecentChatMessages(props: { 
       });
       all.set(
         message.uuid,
-        setTimeout(() => remove(message.uuid), SHOWN_FOR_MS),
+        scheduler.setTimeout(() => remove(message.uuid), SHOWN_FOR_MS),
       );
     };
     const subscription = store.changes.subscribe((change) => {
@@ -80,7 +83,7 @@ export const RecentChatMessages = observer(function RecentChatMessages(props: { 
       () => store.showOnMap,
       (showOnMap) => {
         if (showOnMap) return;
-        for (const timer of all.values()) clearTimeout(timer);
+        for (const timer of all.values()) scheduler.clearTimeout(timer);
         all.clear();
         setShown([]);
       },
@@ -88,10 +91,10 @@ export const RecentChatMessages = observer(function RecentChatMessages(props: { 
     return () => {
       subscription.unsubscribe();
       off();
-      for (const timer of all.values()) clearTimeout(timer);
+      for (const timer of all.values()) scheduler.clearTimeout(timer);
       all.clear();
     };
-  }, [store]);
+  }, [store, scheduler]);
 
   useEffect(() => {
     setShown((list) => (list.length > rows ? list.slice(list.length - rows) : list));

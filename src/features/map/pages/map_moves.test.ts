@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { platformScheduler } from "../../../helpers/scheduler";
 import { visibleObjectsMapAt } from "../../../services/game_world_map_controller/visible_region";
 import { UiComponents } from "../stores/ui_components";
 import { MapMoves, type MapMoveTargets } from "./map_moves";
@@ -54,7 +55,12 @@ function moves(
       appOrigin: "https://app.test",
     }),
   };
-  return { mapMoves: new MapMoves(targets), calls, session, components: targets.components as UiComponents };
+  return {
+    mapMoves: new MapMoves(targets, platformScheduler),
+    calls,
+    session,
+    components: targets.components as UiComponents,
+  };
 }
 
 describe("MapMoves", () => {

@@ -1,4 +1,5 @@
 import { logger } from "../../../helpers/logger";
+import type { Scheduler } from "../../../helpers/scheduler";
 import { Throttler } from "../../../helpers/throttler";
 
 const MAP_MOVES_THROTTLE_MS = 350;
@@ -22,9 +23,14 @@ export interface MapMoveTargets {
  * a quick pinch must not wait for the throttle.
  */
 export class MapMoves {
-  private readonly throttler = new Throttler(MAP_MOVES_THROTTLE_MS, { trailing: true });
+  private readonly throttler: Throttler;
 
-  constructor(private readonly targets: MapMoveTargets) {}
+  constructor(
+    private readonly targets: MapMoveTargets,
+    scheduler: Scheduler,
+  ) {
+    this.throttler = new Throttler(MAP_MOVES_THROTTLE_MS, { trailing: true, scheduler });
+  }
 
   onPositionChanged(): void {
     this.throttler.run(() => this.update());

@@ -4,6 +4,7 @@ import { cssColor } from "../../../extensions/color_extension";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { translate } from "../../../l10n/translations/translate";
 import { AppColors } from "../../../theme/app_colors";
+import { useScheduler } from "../../../widgets/scheduler/scheduler_scope";
 import { SplashBackground } from "../../../widgets/splash_background";
 
 /** The asset pack's download as the splash reads it. */
@@ -47,10 +48,11 @@ export function nextTipIndex(current: number | undefined, random: () => number =
 
 function useRotatingTip(): string {
   const [index, setIndex] = useState(() => nextTipIndex(undefined));
+  const scheduler = useScheduler();
   useEffect(() => {
-    const timer = setInterval(() => setIndex((current) => nextTipIndex(current)), TIP_PERIOD_MS);
-    return () => clearInterval(timer);
-  }, []);
+    const timer = scheduler.setInterval(() => setIndex((current) => nextTipIndex(current)), TIP_PERIOD_MS);
+    return () => scheduler.clearInterval(timer);
+  }, [scheduler]);
   return splashTip(index);
 }
 

@@ -1,9 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { Assets } from "../../../assets_builder/generated/assets";
+import type { TimerHandle } from "../../../helpers/scheduler";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import { r } from "../../../theme/screen_scale";
 import { Picture } from "../../../widgets/picture";
+import { useScheduler } from "../../../widgets/scheduler/scheduler_scope";
 import type { SubStep } from "../tutorial_step";
 import { TutorialBubble } from "../widgets/tutorial_bubble";
 import { useTutorialServices } from "../widgets/tutorial_services_context";
@@ -24,14 +26,15 @@ export const GuardianTutorial = observer(function GuardianTutorial() {
   const [shown, setShown] = useState<SubStep>(() => services.tutorial._step.sub);
   const [leaving, setLeaving] = useState(false);
   const pending = useRef<SubStep | undefined>(undefined);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const scheduler = useScheduler();
+  const timer = useRef<TimerHandle | undefined>(undefined);
+  useEffect(() => () => scheduler.clearTimeout(timer.current), [scheduler]);
 
   const tap = () => {
     pending.current = services.tutorial.next.sub;
     if (leaving) return;
     setLeaving(true);
-    timer.current = setTimeout(() => {
+    timer.current = scheduler.setTimeout(() => {
       if (pending.current === undefined) return;
       services.tutorial.nextSubStep();
       pending.current = undefined;

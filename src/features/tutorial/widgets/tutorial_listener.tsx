@@ -1,7 +1,9 @@
 import { reaction } from "mobx";
 import { type ReactNode, useEffect } from "react";
+import type { Scheduler, TimerHandle } from "../../../helpers/scheduler";
 import type { AppRoute } from "../../../router/app_route";
 import { ReferralBonusRoute, TutorialRoute, UserNameDialogRoute } from "../../../router/routes";
+import { useScheduler } from "../../../widgets/scheduler/scheduler_scope";
 import type { TutorialStore } from "../stores/tutorial_store";
 import { IntroStep, type TutorialPosition } from "../tutorial_step";
 
@@ -26,10 +28,11 @@ const samePosition = (a: TutorialPosition, b: TutorialPosition) => a.main === b.
  */
 export function TutorialListener(props: TutorialListenerProps): ReactNode {
   const { tutorial, friends, navigator } = props;
+  const scheduler = useScheduler();
   useEffect(() => {
-    const rules = new TutorialPageRules(tutorial, friends, navigator);
+    const rules = new TutorialPageRules(tutorial, friends, navigator, scheduler);
     return () => rules.dispose();
-  }, [tutorial, friends, navigator]);
+  }, [tutorial, friends, navigator, scheduler]);
   return null;
 }
 
@@ -39,13 +42,14 @@ class TutorialPageRules {
   private referralShown = false;
   private stepFrame: number | undefined;
   private inviterFrame: number | undefined;
-  private delayedPage: ReturnType<typeof setTimeout> | undefined;
+  private delayedPage: TimerHandle | undefined;
   private readonly stops: (() => void)[];
 
   constructor(
     private readonly tutorial: ListenedTutorial,
     private readonly friends: TutorialListenerProps["friends"],
     private readonly navigator: TutorialListenerProps["navigator"],
+    private readonly scheduler: Scheduler,
   ) {
     this.stops = [
       reaction(
@@ -77,7 +81,7 @@ class TutorialPageRules {
     for (const stop of this.stops) stop();
     for (const frame of [this.stepFrame, this.inviterFrame])
       if (frame !== undefined) cancelAnimationFrame(frame);
-    clearTimeout(this.delayedPage);
+    this.scheduler.clearTimeout(this.delayedPage);
   }
 
   private apply(): void {
@@ -85,12 +89,12 @@ class TutorialPageRules {
     const { sub } = tutorial._step;
     if (tutorial.isPaused && sub !== IntroStep.enterNickname) return;
     // A page still waiting to open belongs to a position that is gone.
-    clearTimeout(this.delayedPage);
+    this.scheduler.clearTimeout(this.delayedPage);
     this.delayedPage = undefined;
     if (tutorial.isDifferentStep) {
       this.openPage = undefined;
       this.navigator.popRoute();
-      this.delayedPage = setTimeout(() => {
+      this.delayedPage = this.scheduler.setTimeout(() => {
         this.delayedPage = undefined;
         this.openTutorialPage();
       }, NEW_STEP_PAGE_DELAY_MS);

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { createPortal } from "react-dom";
 import { r } from "../../../theme/screen_scale";
 import { useOverlayLayer } from "../../../widgets/overlays/overlay_host";
+import { useScheduler } from "../../../widgets/scheduler/scheduler_scope";
 import { TutorialPointer } from "../../../widgets/tutorial_pointer/tutorial_pointer";
 import { type Box, useScreenBox } from "./screen_box";
 
@@ -65,14 +66,15 @@ function pointerPlace(anchor: PointerAnchor, box: Box): CSSProperties {
 /** Whether the layers are still there: they stay a fade's length after `visible` turns false. */
 function useLingering(visible: boolean): boolean {
   const [lingering, setLingering] = useState(visible);
+  const scheduler = useScheduler();
   useEffect(() => {
     if (visible) {
       setLingering(true);
       return;
     }
-    const timer = setTimeout(() => setLingering(false), FADE_MS);
-    return () => clearTimeout(timer);
-  }, [visible]);
+    const timer = scheduler.setTimeout(() => setLingering(false), FADE_MS);
+    return () => scheduler.clearTimeout(timer);
+  }, [visible, scheduler]);
   return visible || lingering;
 }
 

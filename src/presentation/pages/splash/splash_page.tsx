@@ -1,7 +1,9 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { logger } from "../../../helpers/logger";
+import { platformScheduler, type Scheduler } from "../../../helpers/scheduler";
 import { markStart, StartMark } from "../../../helpers/start_marks";
 import { AppLocalizationsScope } from "../../../l10n/app_localizations_scope";
+import { useScheduler } from "../../../widgets/scheduler/scheduler_scope";
 import { SplashBackground } from "../../../widgets/splash_background";
 
 /** The one-time initialisation of the app, in its order; each step is awaited. */
@@ -43,9 +45,13 @@ export function deferredSplashSteps(loading: Promise<SplashSteps>): SplashSteps 
 }
 
 /** Runs the steps; a failure after the push platform's ends them early, and the app is built all the same. */
-export async function initializeSplash(steps: SplashSteps, removeNativeSplash: () => void): Promise<void> {
+export async function initializeSplash(
+  steps: SplashSteps,
+  removeNativeSplash: () => void,
+  scheduler: Scheduler = platformScheduler,
+): Promise<void> {
   // The page's own splash stays, whatever the progress below, for its second.
-  setTimeout(() => {
+  scheduler.setTimeout(() => {
     removeNativeSplash();
     markStart(StartMark.nativeSplashRemoved);
   }, nativeSplashMs);
@@ -72,11 +78,12 @@ export function SplashPage(props: {
 }) {
   const [done, setDone] = useState(false);
   const { steps, removeNativeSplash } = props;
+  const scheduler = useScheduler();
   useEffect(() => {
-    initializeSplash(steps, removeNativeSplash)
+    initializeSplash(steps, removeNativeSplash, scheduler)
       .catch((error: unknown) => logger.shout("Failed to initialise the app", error))
       .finally(() => setDone(true));
-  }, [steps, removeNativeSplash]);
+  }, [steps, removeNativeSplash, scheduler]);
   if (!done) {
     return (
       <div style={{ position: "fixed", inset: 0, background: "transparent" }}>

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useBoxSize } from "../../../../widgets/decorations/use_box_size";
 import { MissionCard } from "../../../../widgets/missions/mission_card";
+import { useScheduler } from "../../../../widgets/scheduler/scheduler_scope";
 import type { MissionModel } from "../../../missions/models/mission_model";
 import { MissionsCarouselModel } from "./missions_carousel_model";
 import { useViewTimeouts } from "./use_view_timeouts";
@@ -81,6 +82,7 @@ export const MissionsCarousel = observer(function MissionsCarousel(props: {
     model.rebuild(props.missions);
   }, [model, props.missions]);
   const later = useViewTimeouts();
+  const scheduler = useScheduler();
   const touched = useRef(false);
   const [autoRun, setAutoRun] = useState(0);
   const isMapOnTop = useRef(props.isMapOnTop);
@@ -95,11 +97,11 @@ export const MissionsCarousel = observer(function MissionsCarousel(props: {
   useEffect(() => move(TAP_MOVE_MS), []);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a move made by the view starts the timer afresh
   useEffect(() => {
-    const timer = setInterval(() => {
+    const timer = scheduler.setInterval(() => {
       if (!touched.current && isMapOnTop.current()) move(AUTO_MOVE_MS);
     }, AUTO_PLAY_MS);
-    return () => clearInterval(timer);
-  }, [autoRun]);
+    return () => scheduler.clearInterval(timer);
+  }, [autoRun, scheduler]);
   const tap = (mission: MissionModel) => {
     if (!mission.isCompleted) return;
     move(TAP_MOVE_MS);
@@ -148,19 +150,20 @@ export function MissionsCarouselMain(props: {
   const height = width / 8;
   const [page, setPage] = useState({ index: 1, ms: 0 });
   const later = useViewTimeouts();
+  const scheduler = useScheduler();
   const { mission, hasCompleted } = props;
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new input decides the card's place
   useEffect(() => {
     if (hasCompleted) {
       if (page.index === 2) {
         setPage({ index: 3, ms: TAP_MOVE_MS });
-        const timer = setTimeout(() => setPage({ index: 1, ms: 0 }), TAP_MOVE_MS);
-        return () => clearTimeout(timer);
+        const timer = scheduler.setTimeout(() => setPage({ index: 1, ms: 0 }), TAP_MOVE_MS);
+        return () => scheduler.clearTimeout(timer);
       }
       return;
     }
     setPage({ index: 2, ms: TAP_MOVE_MS });
-  }, [mission.uuid, hasCompleted]);
+  }, [mission.uuid, hasCompleted, scheduler]);
   const tap = () => {
     if (!mission.isCompleted) return;
     setPage({ index: 3, ms: 350 });

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { useScheduler } from "../../../../widgets/scheduler/scheduler_scope";
 
 /**
  * A reach test asked when the panel shows and then every `periodMs`; the panel re-renders only when the
@@ -6,11 +7,12 @@ import { useEffect, useState } from "react";
  */
 export function useReachCheck<T extends string | boolean>(periodMs: number, check: () => T): T {
   const [seen, setSeen] = useState<T>(check);
+  const scheduler = useScheduler();
   // biome-ignore lint/correctness/useExhaustiveDependencies: one timer for the panel's life
   useEffect(() => {
     setSeen(check());
-    const timer = setInterval(() => setSeen(check()), periodMs);
-    return () => clearInterval(timer);
-  }, [periodMs]);
+    const timer = scheduler.setInterval(() => setSeen(check()), periodMs);
+    return () => scheduler.clearInterval(timer);
+  }, [periodMs, scheduler]);
   return seen;
 }

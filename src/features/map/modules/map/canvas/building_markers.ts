@@ -41,6 +41,12 @@ export function showsProgressBar(building: WorldBuildingModel): boolean {
   );
 }
 
+/**
+ * A timed state's bar moves in steps finer than a pixel of any bar on screen, so its picture is drawn
+ * again when the fill visibly grows, not at every frame.
+ */
+const TIMED_BAR_STEPS = 1024;
+
 function barOf(building: WorldBuildingModel, now: Date): { type: LinearIndicatorTypes; progress: number } {
   const type = building.state.type;
   if (type === BuildingStateType.active || type === BuildingStateType.abandoned)
@@ -50,7 +56,7 @@ function barOf(building: WorldBuildingModel, now: Date): { type: LinearIndicator
     };
   return {
     type: type === BuildingStateType.burn ? "forth" : "third",
-    progress: building.state.progress(now),
+    progress: Math.floor(building.state.progress(now) * TIMED_BAR_STEPS) / TIMED_BAR_STEPS,
   };
 }
 

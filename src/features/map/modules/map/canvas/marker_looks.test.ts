@@ -324,6 +324,20 @@ describe("a building marker's look", () => {
     expectLookFollows(building(), buildingMarker, change);
   });
 
+  it("keeps its look and drawing while a long state's bar grows by less than a step", () => {
+    const model = building();
+    model.state = new BuildingState(
+      BuildingStateType.build,
+      new Date(Date.now() - 60_000),
+      new Date(Date.now() + 3_540_000),
+    );
+    const first = keysOf(buildingMarker(model));
+    vi.advanceTimersByTime(500);
+    const later = keysOf(buildingMarker(model));
+    expect(later.look).toBe(first.look);
+    expect(later.drawing).toBe(first.drawing);
+  });
+
   it("changes with its gold at middle zoom", () => {
     const flagMarker = (b: WorldBuildingModel) => drawFlagMarker(b, () => {}, buildingTools);
     expectLookFollows(

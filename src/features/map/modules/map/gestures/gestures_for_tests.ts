@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, vi } from "vitest";
+import { platformScheduler } from "../../../../../helpers/scheduler";
 import { ManualFrameTicker } from "../animation/frame_ticker";
 import { testMap } from "../camera/map_for_tests";
 import { InteractiveFlag, type MapOptionsArgs } from "../camera/map_options";
@@ -29,7 +30,7 @@ export function gestures(flags = GAME_FLAGS, overrides: Partial<MapOptionsArgs> 
   const map = testMap(AMSTERDAM, { interactiveFlags: flags, ...overrides });
   map.state.setOriginalSize(375, 812);
   const ticker = new ManualFrameTicker();
-  const g = new MapGestureManager(map.state, map.controller, ticker);
+  const g = new MapGestureManager(map.state, map.controller, ticker, platformScheduler);
   const recognizer = g.pointerRecognizer();
   let time = 0;
   const sample = (id: number, point: CustomPoint) => ({ id, point, global: point, time, isTouch: true });

@@ -1,3 +1,4 @@
+import type { Scheduler } from "../../../../../helpers/scheduler";
 import type { FrameTicker } from "../animation/frame_ticker";
 import type { MapController } from "../camera/map_controller";
 import {
@@ -52,6 +53,8 @@ export class MapGestureManager {
     private readonly state: MapState,
     controller: MapController,
     ticker: FrameTicker,
+    /** Where the tap-then-drag window and the long press wait. */
+    private readonly scheduler: Scheduler,
   ) {
     const context: GestureContext = {
       state,
@@ -63,7 +66,7 @@ export class MapGestureManager {
     const pinchZoom = new PinchZoomHandler(state);
     const pitch = new PitchHandler(state, pinchZoom);
     this.handlers = [
-      new TapDragZoomHandler(state),
+      new TapDragZoomHandler(state, scheduler),
       new DragHandler(state),
       pinchZoom,
       pitch,
@@ -79,16 +82,19 @@ export class MapGestureManager {
 
   /** A recogniser of Pointer Events wired to the gestures, as the view feeds them. */
   pointerRecognizer(): PointerGestureRecognizer {
-    return new PointerGestureRecognizer({
-      pointerDown: () => this.onPointerDown(),
-      pointerUp: () => this.onPointerUp(),
-      scaleStart: (focal) => this.handleScaleStart(focal),
-      scaleUpdate: (update) => this.handleScaleUpdate(update),
-      scaleEnd: (velocity) => this.handleScaleEnd(velocity),
-      tapUp: () => this.handleOnTapUp(),
-      tap: (relative, global) => this.handleTap({ relative, global }),
-      longPress: (relative, global) => this.handleLongPress({ relative, global }),
-    });
+    return new PointerGestureRecognizer(
+      {
+        pointerDown: () => this.onPointerDown(),
+        pointerUp: () => this.onPointerUp(),
+        scaleStart: (focal) => this.handleScaleStart(focal),
+        scaleUpdate: (update) => this.handleScaleUpdate(update),
+        scaleEnd: (velocity) => this.handleScaleEnd(velocity),
+        tapUp: () => this.handleOnTapUp(),
+        tap: (relative, global) => this.handleTap({ relative, global }),
+        longPress: (relative, global) => this.handleLongPress({ relative, global }),
+      },
+      this.scheduler,
+    );
   }
 
   onPointerDown(): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { platformScheduler } from "../../../../../helpers/scheduler";
 import { CustomPoint } from "../geometry/custom_point";
 import { type PointerGestureListener, PointerGestureRecognizer } from "./pointer_gesture_recognizer";
 
@@ -24,7 +25,7 @@ describe("PointerGestureRecognizer", () => {
       tap: () => calls.push("tap"),
       longPress: () => calls.push("longPress"),
     };
-    const r = new PointerGestureRecognizer(listener);
+    const r = new PointerGestureRecognizer(listener, platformScheduler);
     const s = (id: number, x: number, y: number) => ({
       id,
       point: p(x, y),

@@ -1,3 +1,4 @@
+import type { Scheduler, TimerHandle } from "../../../../../helpers/scheduler";
 import { CustomPoint } from "../geometry/custom_point";
 import type { ScaleUpdate } from "./scale_gesture";
 
@@ -44,11 +45,14 @@ export class PointerGestureRecognizer {
   private initialSpan = 0;
   private initialAngle = 0;
   private tapCandidate: { id: number; start: CustomPoint } | undefined;
-  private longPressTimer: ReturnType<typeof setTimeout> | undefined;
+  private longPressTimer: TimerHandle | undefined;
   private samples: Array<{ time: number; focal: CustomPoint }> = [];
   private slop = TOUCH_SLOP;
 
-  constructor(private readonly listener: PointerGestureListener) {}
+  constructor(
+    private readonly listener: PointerGestureListener,
+    private readonly scheduler: Scheduler,
+  ) {}
 
   pointerDown(sample: PointerSample): void {
     this.listener.pointerDown();
@@ -124,8 +128,8 @@ export class PointerGestureRecognizer {
   }
 
   private startLongPress(): void {
-    clearTimeout(this.longPressTimer);
-    this.longPressTimer = setTimeout(() => {
+    this.scheduler.clearTimeout(this.longPressTimer);
+    this.longPressTimer = this.scheduler.setTimeout(() => {
       this.longPressTimer = undefined;
       const pointer = this.tapCandidate && this.pointers.get(this.tapCandidate.id);
       if (!pointer) return;
@@ -136,7 +140,7 @@ export class PointerGestureRecognizer {
 
   private cancelTap(): void {
     this.tapCandidate = undefined;
-    clearTimeout(this.longPressTimer);
+    this.scheduler.clearTimeout(this.longPressTimer);
     this.longPressTimer = undefined;
   }
 

@@ -1,3 +1,4 @@
+import type { Scheduler, TimerHandle } from "../../../../../helpers/scheduler";
 import { MapEventSource } from "../camera/map_events";
 import { InteractiveFlag } from "../camera/map_options";
 import type { MapState } from "../camera/map_state";
@@ -16,9 +17,12 @@ const PIXELS_PER_ZOOM = 360;
  */
 export class TapDragZoomHandler implements MapGestureHandler {
   private tapUps = 0;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private timer: TimerHandle | undefined;
 
-  constructor(private readonly state: MapState) {}
+  constructor(
+    private readonly state: MapState,
+    private readonly scheduler: Scheduler,
+  ) {}
 
   get claimsUpdates(): boolean {
     return this.tapUps === 1;
@@ -27,7 +31,7 @@ export class TapDragZoomHandler implements MapGestureHandler {
   tapUp(): void {
     this.cancelTimer();
     this.tapUps++;
-    if (this.tapUps === 1) this.timer = setTimeout(() => this.reset(), TAP_DRAG_WINDOW_MS);
+    if (this.tapUps === 1) this.timer = this.scheduler.setTimeout(() => this.reset(), TAP_DRAG_WINDOW_MS);
   }
 
   takeUpdate(gesture: ScaleGesture, { focal }: ScaleUpdate): CameraChange | undefined {
@@ -61,7 +65,7 @@ export class TapDragZoomHandler implements MapGestureHandler {
   }
 
   private cancelTimer(): void {
-    clearTimeout(this.timer);
+    this.scheduler.clearTimeout(this.timer);
     this.timer = undefined;
   }
 }

@@ -1,5 +1,6 @@
 import { type Observable, Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { platformScheduler } from "../../../../../helpers/scheduler";
 import type { ImageSource, ImageStreamListener, TileImage } from "../../../../../image_cache/tile_image";
 import { ManualFrameTicker } from "../animation/frame_ticker";
 import { MapEventSource } from "../camera/map_events";
@@ -61,6 +62,7 @@ function layer(
     map.state,
     map.state.onMoved,
     ticker,
+    platformScheduler,
     () => rebuilds++,
     () => options.verticalScale ?? 1,
   );
@@ -219,7 +221,7 @@ describe("TrailingThrottle", () => {
     ["a value after a quiet interval passes at once", [0, 500], [0, 500]],
   ])("%s", (_name, arrivals, expected) => {
     const passed: number[] = [];
-    const throttle = new TrailingThrottle<number>(200, () => passed.push(Date.now()));
+    const throttle = new TrailingThrottle<number>(200, () => passed.push(Date.now()), platformScheduler);
     const start = Date.now();
     let elapsed = 0;
     for (const at of arrivals) {

@@ -1,5 +1,6 @@
 import type { Observable, Subscription } from "rxjs";
 import { Logger } from "../../../../../helpers/logger";
+import type { Scheduler, TimerHandle } from "../../../../../helpers/scheduler";
 import type { FrameTicker } from "../animation/frame_ticker";
 import type { MapState } from "../camera/map_state";
 import { Bounds } from "../geometry/bounds";
@@ -34,7 +35,7 @@ export class TileLayerState {
   private readonly moveSubscription: Subscription;
   private networkSubscription: Subscription | undefined;
   private updateThrottle: TrailingThrottle<LatLng | undefined> | undefined;
-  private pruneTimer: ReturnType<typeof setTimeout> | undefined;
+  private pruneTimer: TimerHandle | undefined;
   private disposed = false;
 
   constructor(
@@ -42,6 +43,8 @@ export class TileLayerState {
     private readonly map: MapState,
     stream: Observable<void>,
     private readonly ticker: FrameTicker,
+    /** Where the update throttle and the prune after the fade-in wait. */
+    private readonly scheduler: Scheduler,
     /** Asks for a repaint; the painter draws at the next frame. */
     private readonly rebuild: () => void,
     /** How much the layer is shortened vertically on screen, so that it still reaches both edges. */
@@ -74,7 +77,9 @@ export class TileLayerState {
   private initThrottleUpdate(): void {
     const interval = this.options.updateIntervalMs;
     this.updateThrottle =
-      interval === null ? undefined : new TrailingThrottle(interval, (center) => this.update(center));
+      interval === null
+        ? undefined
+        : new TrailingThrottle(interval, (center) => this.update(center), this.scheduler);
   }
 
   private handleMove(): void {
@@ -205,8 +210,8 @@ export class TileLayerState {
     }
     this.rebuild();
     if (this.tileManager.allLoaded()) {
-      clearTimeout(this.pruneTimer);
-      this.pruneTimer = setTimeout(
+      this.scheduler.clearTimeout(this.pruneTimer);
+      this.pruneTimer = this.scheduler.setTimeout(
         () => {
           if (this.disposed) return;
           this.tileManager.prune(this.tileZoom);
@@ -267,7 +272,7 @@ export class TileLayerState {
     this.tileManager.removeAll();
     this.moveSubscription.unsubscribe();
     this.networkSubscription?.unsubscribe();
-    clearTimeout(this.pruneTimer);
+    this.scheduler.clearTimeout(this.pruneTimer);
     this.updateThrottle?.close();
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
 import type { Observable } from "rxjs";
 import { markStart, StartMark } from "../../../../../helpers/start_marks";
+import { useScheduler } from "../../../../../widgets/scheduler/scheduler_scope";
 import { browserFrameTicker, type FrameTicker } from "../animation/frame_ticker";
 import type { MapState } from "../camera/map_state";
 import { canvasPixelRatio } from "../view/canvas_pixel_ratio";
@@ -30,6 +31,7 @@ export function TileLayer({ options, mapState, stream, ticker = browserFrameTick
   const verticalScaleRef = useRef(verticalScale);
   verticalScaleRef.current = verticalScale;
   const paintRef = useRef<() => void>(() => {});
+  const scheduler = useScheduler();
   // The layer lives as long as its map; later options arrive through `updateOptions` below.
   const optionsRef = useRef(options);
   optionsRef.current = options;
@@ -70,6 +72,7 @@ export function TileLayer({ options, mapState, stream, ticker = browserFrameTick
       mapState,
       stream,
       ticker,
+      scheduler,
       requestPaint,
       () => verticalScaleRef.current,
     );
@@ -80,7 +83,7 @@ export function TileLayer({ options, mapState, stream, ticker = browserFrameTick
       layer.dispose();
       layerRef.current = undefined;
     };
-  }, [mapState, stream, ticker]);
+  }, [mapState, stream, ticker, scheduler]);
 
   useLayoutEffect(() => {
     const layer = layerRef.current;

@@ -1,9 +1,11 @@
+import type { Scheduler, TimerHandle } from "../../../../../helpers/scheduler";
+
 /**
  * Passes a value at once after a quiet interval; values arriving within the interval cause one more pass
  * of the latest of them at its end. Synchronous: `add` handles the value before it returns.
  */
 export class TrailingThrottle<T> {
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private timer: TimerHandle | undefined;
   private pending = false;
   private last: T | undefined;
   private closed = false;
@@ -11,6 +13,7 @@ export class TrailingThrottle<T> {
   constructor(
     private readonly intervalMs: number,
     private readonly handle: (value: T) => void,
+    private readonly scheduler: Scheduler,
   ) {}
 
   add(value: T): void {
@@ -22,12 +25,12 @@ export class TrailingThrottle<T> {
 
   close(): void {
     this.closed = true;
-    clearTimeout(this.timer);
+    this.scheduler.clearTimeout(this.timer);
     this.timer = undefined;
   }
 
   private emit(): void {
-    this.timer = setTimeout(() => {
+    this.timer = this.scheduler.setTimeout(() => {
       this.timer = undefined;
       if (this.pending) {
         this.pending = false;

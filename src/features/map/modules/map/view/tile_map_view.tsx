@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { useScheduler } from "../../../../../widgets/scheduler/scheduler_scope";
 import { browserFrameTicker, type FrameTicker } from "../animation/frame_ticker";
 import type { MapControllerImpl } from "../camera/map_controller";
 import type { LayerOptions, MapOptions } from "../camera/map_options";
@@ -37,13 +38,14 @@ export function TileMapView({
 }: TileMapViewProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<TileMapViewState>();
+  const scheduler = useScheduler();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const optionsRef = useRef(options);
   optionsRef.current = options;
 
   useLayoutEffect(() => {
     let mounted = true;
-    const state = new TileMapViewState(optionsRef.current, controller, ticker, () => {
+    const state = new TileMapViewState(optionsRef.current, controller, ticker, scheduler, () => {
       if (mounted) queueMicrotask(rebuild);
     });
     setView(state);
@@ -51,7 +53,7 @@ export function TileMapView({
       mounted = false;
       state.dispose();
     };
-  }, [controller, ticker]);
+  }, [controller, ticker, scheduler]);
 
   useLayoutEffect(() => {
     view?.updateOptions(options);

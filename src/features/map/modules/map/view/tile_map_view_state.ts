@@ -1,3 +1,4 @@
+import type { Scheduler } from "../../../../../helpers/scheduler";
 import type { FrameTicker } from "../animation/frame_ticker";
 import type { MapControllerImpl } from "../camera/map_controller";
 import type { MapOptions } from "../camera/map_options";
@@ -19,11 +20,12 @@ export class TileMapViewState {
     options: MapOptions,
     private readonly controller: MapControllerImpl,
     ticker: FrameTicker,
+    scheduler: Scheduler,
     rebuild: () => void,
   ) {
     this.mapState = new MapState(options, rebuild, rebuild, controller.mapEventSink);
     controller.state = this.mapState;
-    this.gestures = new MapGestureManager(this.mapState, controller, ticker);
+    this.gestures = new MapGestureManager(this.mapState, controller, ticker, scheduler);
     this.recognizer = this.gestures.pointerRecognizer();
     options.onCreated(controller);
   }
