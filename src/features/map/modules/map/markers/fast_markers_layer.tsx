@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import type { Observable } from "rxjs";
+import type { Scheduler, TimerHandle } from "../../../../../helpers/scheduler";
+import { useScheduler } from "../../../../../widgets/scheduler/scheduler_scope";
 import { browserFrameTicker, type FrameTicker } from "../animation/frame_ticker";
 import type { LayerOptions, MapPlugin } from "../camera/map_options";
 import type { MapState } from "../camera/map_state";
@@ -62,14 +64,14 @@ interface FastMarkersLayerProps {
 }
 
 /** Calls `start` in the task after the next frame, once that frame is on the screen; the result cancels. */
-function afterFrameShown(ticker: FrameTicker, start: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+function afterFrameShown(ticker: FrameTicker, scheduler: Scheduler, start: () => void): () => void {
+  let timer: TimerHandle | undefined;
   const cancelFrame = ticker.requestFrame(() => {
-    timer = setTimeout(start, 0);
+    timer = scheduler.setTimeout(start, 0);
   });
   return () => {
     cancelFrame();
-    clearTimeout(timer);
+    scheduler.clearTimeout(timer);
   };
 }
 
@@ -87,6 +89,7 @@ function FastMarkersLayer({ options, mapState, stream, ticker }: FastMarkersLaye
   const verticalScaleRef = useRef(verticalScale);
   verticalScaleRef.current = verticalScale;
   const [kind, setKind] = useState<PainterKind>("webgl2");
+  const scheduler = useScheduler();
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -94,7 +97,7 @@ function FastMarkersLayer({ options, mapState, stream, ticker }: FastMarkersLaye
     // A WebGL2 context and its shaders take tens of milliseconds to start: the surface starts once the
     // frame after the mount is on the screen, so the map's first tiles are not held back by it.
     let stop: (() => void) | undefined;
-    const cancelStart = afterFrameShown(ticker, () => {
+    const cancelStart = afterFrameShown(ticker, scheduler, () => {
       const toCanvas2d = () => setKind("canvas2d");
       stop = startSurface({ canvas, kind, toCanvas2d, options, mapState, stream, ticker, verticalScaleRef });
     });
@@ -102,7 +105,7 @@ function FastMarkersLayer({ options, mapState, stream, ticker }: FastMarkersLaye
       cancelStart();
       stop?.();
     };
-  }, [options, mapState, stream, ticker, kind]);
+  }, [options, mapState, stream, ticker, scheduler, kind]);
 
   const size = mapState.size;
   const { inset } = options;
