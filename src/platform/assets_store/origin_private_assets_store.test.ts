@@ -53,4 +53,26 @@ describe("OriginPrivateAssetsStore", () => {
     expect(await store.exists("/assets/tree/sprite.png")).toBe(true);
     expect(lookups).toEqual(["assets", "bot", "tree", "tree", "tree"]);
   });
+
+  it("walks to a folder once for reads that start side by side, and misses a folder alike", async () => {
+    const lookups: string[] = [];
+    const root = new RecordingFolder(lookups);
+    const made = new OriginPrivateAssetsStore(async () => root as unknown as FileSystemDirectoryHandle);
+    for (const name of ["a.png", "b.png", "c.png"])
+      await made.writeBytes(`/assets/bot/${name}`, Uint8Array.of(1));
+    lookups.length = 0;
+    const store = new OriginPrivateAssetsStore(async () => root as unknown as FileSystemDirectoryHandle);
+    const sizes = await Promise.all(
+      ["a.png", "b.png", "c.png"].map(async (name) => (await store.readPicture(`/assets/bot/${name}`)).size),
+    );
+    expect(sizes).toEqual([1, 1, 1]);
+    expect(lookups).toEqual(["assets", "bot"]);
+    expect(await Promise.all([store.exists("/assets/tree/x"), store.exists("/assets/tree/y")])).toEqual([
+      false,
+      false,
+    ]);
+    await store.writeBytes("/assets/tree/x", Uint8Array.of(1));
+    expect(await store.exists("/assets/tree/x")).toBe(true);
+    expect(lookups).toEqual(["assets", "bot", "tree", "tree"]);
+  });
 });

@@ -2,11 +2,13 @@ import { type AssetsStore, storePathSegments } from "./assets_store";
 
 /**
  * The asset pack's files in the browser's origin private file system. Folders are never removed, so a
- * folder found once is kept: the pack's hundreds of reads at start-up each walk no path again.
+ * folder found once is kept: the pack's hundreds of reads at start-up each walk no path again. They start
+ * side by side, so a folder is kept from its first look-up on: reads that arrive while it is under way
+ * wait for it rather than walk the path themselves.
  */
 export class OriginPrivateAssetsStore implements AssetsStore {
   readonly documentsDirectory = "";
-  private readonly folders = new Map<string, FileSystemDirectoryHandle>();
+  private readonly folders = new Map<string, Promise<FileSystemDirectoryHandle | undefined>>();
 
   constructor(
     private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
@@ -80,25 +82,48 @@ export class OriginPrivateAssetsStore implements AssetsStore {
     segments: readonly string[],
     create: boolean,
   ): Promise<FileSystemDirectoryHandle | undefined> {
-    let folder = this.folders.get("") ?? (await this.root());
-    this.folders.set("", folder);
+    let folder = this.lookUp("", create, () => this.root());
     let path = "";
     for (const segment of segments) {
       path = `${path}/${segment}`;
-      const known = this.folders.get(path);
-      if (known) {
-        folder = known;
-        continue;
-      }
-      try {
-        folder = await folder.getDirectoryHandle(segment, { create });
-      } catch (error) {
-        if (!create && isMissing(error)) return undefined;
-        throw error;
-      }
-      this.folders.set(path, folder);
+      const parent = folder;
+      folder = this.lookUp(path, create, async () => {
+        const found = await parent;
+        return found?.getDirectoryHandle(segment, { create });
+      });
     }
     return folder;
+  }
+
+  /** The folder at `path`, looked up once; a missing one is looked for again by the next call. */
+  private lookUp(
+    path: string,
+    create: boolean,
+    find: () => Promise<FileSystemDirectoryHandle | undefined>,
+  ): Promise<FileSystemDirectoryHandle | undefined> {
+    const known = this.folders.get(path);
+    if (known) {
+      // A look-up that found nothing yet leaves a folder to make to the caller that makes it.
+      return create ? known.then((folder) => folder ?? this.startLookUp(path, create, find)) : known;
+    }
+    return this.startLookUp(path, create, find);
+  }
+
+  private startLookUp(
+    path: string,
+    create: boolean,
+    find: () => Promise<FileSystemDirectoryHandle | undefined>,
+  ): Promise<FileSystemDirectoryHandle | undefined> {
+    const lookup = find().catch((error: unknown) => {
+      if (!create && isMissing(error)) return undefined;
+      throw error;
+    });
+    this.folders.set(path, lookup);
+    const forget = () => {
+      if (this.folders.get(path) === lookup) this.folders.delete(path);
+    };
+    lookup.then((folder) => folder ?? forget(), forget);
+    return lookup;
   }
 }
 

@@ -61,6 +61,15 @@ const fixtures: { case: string; payload: Uint8Array }[] = [
     payload: reply({ serverTime: 2n ** 64n - 1n, segmentId: 2n ** 53n + 1n, deletedTrees: [0n, 2n ** 63n] }),
   },
   {
+    case: "64-bit numbers that fall in one slot of the recent ones",
+    payload: reply({
+      serverTime: 5n,
+      segmentId: 261n,
+      deletedTrees: [2n ** 32n + 5n, 5n, 261n, 2n ** 48n + 5n, 5n],
+      loots: [{ expireAt: 261n, segmentId: 2n ** 32n + 5n }],
+    }),
+  },
+  {
     case: "unknown fields at every level",
     payload: written((w) => {
       unknowns(w).tag(2, WireType.LengthDelimited).fork();

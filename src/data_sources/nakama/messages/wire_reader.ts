@@ -12,6 +12,20 @@ const ASCII_RUN = 64;
 // handing the same one to two replies shares nothing that either could change.
 const RECENT_SLOTS = 4096;
 const recentTexts: (string | undefined)[] = new Array(RECENT_SLOTS);
+// Each slot's hash beside it: a slot holding another string is told apart without reaching the string
+// itself, which lies anywhere in the heap.
+const recentHashes = new Int32Array(RECENT_SLOTS);
+// One array of codes for each length, filled in place for the text to be made of: no array per text.
+const codesOfLength: number[][] = Array.from({ length: ASCII_RUN + 1 }, (_, n) =>
+  new Array<number>(n).fill(0),
+);
+
+// Times, segment ids and amounts repeat from one object to the next (a reply's objects share a server
+// time, most were never damaged): recent 64-bit values are kept with their number, so a repeat makes no
+// bigint. Bigints are immutable, so two replies may share one.
+const RECENT_NUMBERS = 256;
+const recentNumbers = new Float64Array(RECENT_NUMBERS).fill(-1);
+const recentBigints: bigint[] = new Array<bigint>(RECENT_NUMBERS).fill(0n);
 
 /**
  * The reader the hand-written message readers share. It gives what the generated decoder gives (same
@@ -87,7 +101,12 @@ export class WireReader extends BinaryReader {
       value += (b & 0x7f) * scale;
       if (b < 0x80) {
         this.pos = i + 1;
-        return BigInt(value);
+        const slot = value & (RECENT_NUMBERS - 1);
+        if (recentNumbers[slot] === value) return recentBigints[slot];
+        const wide = BigInt(value);
+        recentNumbers[slot] = value;
+        recentBigints[slot] = wide;
+        return wide;
       }
       scale *= 128;
     }
@@ -112,23 +131,26 @@ export class WireReader extends BinaryReader {
     if (ascii > 0x7f) return this.string(true);
     this.pos = end;
     const slot = (hash >>> 0) & (RECENT_SLOTS - 1);
-    const known = recentTexts[slot];
-    if (known !== undefined && known.length === length) {
-      let same = true;
-      for (let i = 0; i < length; i++) {
-        if (known.charCodeAt(i) !== buf[start + i]) {
-          same = false;
-          break;
+    if (recentHashes[slot] === hash) {
+      const known = recentTexts[slot];
+      if (known !== undefined && known.length === length) {
+        let same = true;
+        for (let i = 0; i < length; i++) {
+          if (known.charCodeAt(i) !== buf[start + i]) {
+            same = false;
+            break;
+          }
         }
+        if (same) return known;
       }
-      if (same) return known;
     }
     // In the browser, spreading a plain array of the codes takes half the time of the text decoder or of
     // applying the bytes themselves.
-    const codes = new Array<number>(length);
+    const codes = codesOfLength[length];
     for (let i = 0; i < length; i++) codes[i] = buf[start + i];
     const text = String.fromCharCode(...codes);
     recentTexts[slot] = text;
+    recentHashes[slot] = hash;
     return text;
   }
 

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import type { Observable } from "rxjs";
+import type { Scheduler, TimerHandle } from "../../../../../helpers/scheduler";
+import { useScheduler } from "../../../../../widgets/scheduler/scheduler_scope";
 import { browserFrameTicker, type FrameTicker } from "../animation/frame_ticker";
 import type { LayerOptions, MapPlugin } from "../camera/map_options";
 import type { MapState } from "../camera/map_state";
@@ -61,6 +63,18 @@ interface FastMarkersLayerProps {
   ticker: FrameTicker;
 }
 
+/** Calls `start` in the task after the next frame, once that frame is on the screen; the result cancels. */
+function afterFrameShown(ticker: FrameTicker, scheduler: Scheduler, start: () => void): () => void {
+  let timer: TimerHandle | undefined;
+  const cancelFrame = ticker.requestFrame(() => {
+    timer = scheduler.setTimeout(start, 0);
+  });
+  return () => {
+    cancelFrame();
+    scheduler.clearTimeout(timer);
+  };
+}
+
 /** Which painter a layer's canvas has: WebGL2 where it can, else Canvas 2D. */
 type PainterKind = "webgl2" | "canvas2d";
 
@@ -75,53 +89,23 @@ function FastMarkersLayer({ options, mapState, stream, ticker }: FastMarkersLaye
   const verticalScaleRef = useRef(verticalScale);
   verticalScaleRef.current = verticalScale;
   const [kind, setKind] = useState<PainterKind>("webgl2");
+  const scheduler = useScheduler();
 
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const toCanvas2d = () => setKind("canvas2d");
-    const surface =
-      kind === "webgl2"
-        ? glMarkerSurface(canvas, mapState, options.tutorial, toCanvas2d)
-        : canvas2dMarkerSurface(canvas, mapState, options.tutorial);
-    if (!surface) {
-      // A canvas that was asked for WebGL2 gives no other context: the fallback takes a new one.
-      if (kind === "webgl2") toCanvas2d();
-      return;
-    }
-    canvas.dataset.painter = kind;
-    mapState.onTapRaw = (position) => surface.painter.onTap(position.relative.x, position.relative.y);
-    let cancelFrame: (() => void) | undefined;
-    const paint = () => {
-      cancelFrame = undefined;
-      const size = mapState.size;
-      if (!size) return;
-      const ratio = canvasPixelRatio();
-      const { inset } = options;
-      const width = Math.round((size.x - 2 * inset.x) * ratio);
-      const height = Math.round((size.y - 2 * inset.y) * ratio);
-      if (width <= 0 || height <= 0) return;
-      const tilt = tiltTransform(size.y, verticalScaleRef.current);
-      surface.paint(options.markers.markers, width, height, {
-        a: ratio,
-        d: ratio * (tilt.d ?? 1),
-        e: -ratio * inset.x,
-        f: ratio * ((tilt.f ?? 0) - inset.y),
-      });
-    };
-    const requestPaint = () => {
-      if (!cancelFrame) cancelFrame = ticker.requestFrame(paint);
-    };
-    const moves = stream.subscribe(requestPaint);
-    const stopListening = options.markers.listen(requestPaint);
-    requestPaint();
+    // A WebGL2 context and its shaders take tens of milliseconds to start: the surface starts once the
+    // frame after the mount is on the screen, so the map's first tiles are not held back by it.
+    let stop: (() => void) | undefined;
+    const cancelStart = afterFrameShown(ticker, scheduler, () => {
+      const toCanvas2d = () => setKind("canvas2d");
+      stop = startSurface({ canvas, kind, toCanvas2d, options, mapState, stream, ticker, verticalScaleRef });
+    });
     return () => {
-      cancelFrame?.();
-      moves.unsubscribe();
-      stopListening();
-      surface.dispose();
+      cancelStart();
+      stop?.();
     };
-  }, [options, mapState, stream, ticker, kind]);
+  }, [options, mapState, stream, ticker, scheduler, kind]);
 
   const size = mapState.size;
   const { inset } = options;
@@ -140,4 +124,57 @@ function FastMarkersLayer({ options, mapState, stream, ticker }: FastMarkersLaye
       }}
     />
   );
+}
+
+interface SurfaceStart extends FastMarkersLayerProps {
+  readonly canvas: HTMLCanvasElement;
+  readonly kind: PainterKind;
+  readonly toCanvas2d: () => void;
+  readonly verticalScaleRef: { readonly current: number };
+}
+
+/** The layer's surface on its canvas, repainting as the markers or the camera change; the result stops it. */
+function startSurface(start: SurfaceStart): (() => void) | undefined {
+  const { canvas, kind, toCanvas2d, options, mapState, stream, ticker, verticalScaleRef } = start;
+  const surface =
+    kind === "webgl2"
+      ? glMarkerSurface(canvas, mapState, options.tutorial, toCanvas2d)
+      : canvas2dMarkerSurface(canvas, mapState, options.tutorial);
+  if (!surface) {
+    // A canvas that was asked for WebGL2 gives no other context: the fallback takes a new one.
+    if (kind === "webgl2") toCanvas2d();
+    return;
+  }
+  canvas.dataset.painter = kind;
+  mapState.onTapRaw = (position) => surface.painter.onTap(position.relative.x, position.relative.y);
+  let cancelFrame: (() => void) | undefined;
+  const paint = () => {
+    cancelFrame = undefined;
+    const size = mapState.size;
+    if (!size) return;
+    const ratio = canvasPixelRatio();
+    const { inset } = options;
+    const width = Math.round((size.x - 2 * inset.x) * ratio);
+    const height = Math.round((size.y - 2 * inset.y) * ratio);
+    if (width <= 0 || height <= 0) return;
+    const tilt = tiltTransform(size.y, verticalScaleRef.current);
+    surface.paint(options.markers.markers, width, height, {
+      a: ratio,
+      d: ratio * (tilt.d ?? 1),
+      e: -ratio * inset.x,
+      f: ratio * ((tilt.f ?? 0) - inset.y),
+    });
+  };
+  const requestPaint = () => {
+    if (!cancelFrame) cancelFrame = ticker.requestFrame(paint);
+  };
+  const moves = stream.subscribe(requestPaint);
+  const stopListening = options.markers.listen(requestPaint);
+  requestPaint();
+  return () => {
+    cancelFrame?.();
+    moves.unsubscribe();
+    stopListening();
+    surface.dispose();
+  };
 }
