@@ -25,16 +25,15 @@ import type { FastMarker } from "../markers/fast_marker";
 import { constructionMarkers, segmentMarkers } from "./construction_frame";
 import type { MapFrameWorld } from "./map_frame_world";
 import { markTutorialTarget } from "./map_tutorial";
+import { PaintOrder } from "./paint_order";
 
 /** The error logged with a bot that could not be drawn. */
 export class DrawBotOnMapError extends Error {
   override readonly name = "DrawBotOnMapError";
 }
 
-/** South covers north; at the same latitude west covers east. */
-export function paintOrder(a: FastMarker, b: FastMarker): number {
-  return b.point.latitude - a.point.latitude || b.point.longitude - a.point.longitude;
-}
+/** One frame at a time sorts, so the frames share the sort's arrays. */
+const paintOrder = new PaintOrder();
 
 /** What one frame hands to the two layers. */
 export interface FrameLists {
@@ -189,9 +188,9 @@ export function buildFrame(world: MapFrameWorld, now: Date, clockMs: number): Fr
       bullets.push(drawBulletMarker(bullet, sheets.ground));
     }
   }
-  objects.sort(paintOrder);
-  pets.sort(paintOrder);
-  loot.sort(paintOrder);
+  paintOrder.sort(objects);
+  paintOrder.sort(pets);
+  paintOrder.sort(loot);
   const all = [...loot, ...objects, ...pets, ...bullets];
   markTutorialTarget({ objects: all, ground }, world.tutorial, own, () => sheets.pointerIcon());
   return { objects: all, ground };
