@@ -86,4 +86,21 @@ describe("WorkerImageCache", () => {
     reply({ type: "image", id: 1, bitmap: bitmap(closed, "loaded") });
     expect(closed).toEqual(["ahead", "loaded"]);
   });
+
+  it("a picture sent ahead goes to the waiting load of its own URL only", async () => {
+    const { cache, requests, reply } = fakeWorker();
+    const closed: string[] = [];
+    void cache.load("https://tiles/1.png", new AbortController().signal);
+    const second = cache.load("https://tiles/2.png", new AbortController().signal);
+    reply({ type: "ahead", key: imageKey("https://tiles/2.png"), bitmap: bitmap(closed, "2") });
+    (await second).release();
+    expect(closed).toEqual(["2"]);
+    expect(requests.slice(2)).toEqual([
+      { type: "cancel", id: 2 },
+      { type: "served", url: "https://tiles/2.png" },
+    ]);
+    reply({ type: "ahead", key: imageKey("https://tiles/3.png"), bitmap: bitmap(closed, "3") });
+    reply({ type: "image", id: 1, bitmap: bitmap(closed, "1") });
+    expect(requests).toHaveLength(4);
+  });
 });

@@ -16,9 +16,15 @@ const AHEAD_KEEP_MS = 10_000;
 
 interface Pending {
   url: string;
-  key: string;
+  /** Worked out only when a picture sent ahead is matched against the loads still waiting. */
+  key?: string;
   resolve: (image: TileImage) => void;
   reject: (error: Error) => void;
+}
+
+function keyOf(pending: Pending): string {
+  pending.key ??= imageKey(pending.url);
+  return pending.key;
 }
 
 /**
@@ -63,10 +69,8 @@ export class WorkerImageCache implements PictureSource {
   load(url: string, signal: AbortSignal): Promise<TileImage> {
     signal.throwIfAborted();
     markStart(StartMark.firstTileAsked);
-    const key = imageKey(url);
-    const ahead = this.ahead.get(key);
+    const ahead = this.takeAhead(url);
     if (ahead) {
-      this.ahead.delete(key);
       this.send({ type: "served", url });
       markStart(StartMark.firstTileArrived);
       return Promise.resolve(bitmapImage(ahead));
@@ -91,7 +95,6 @@ export class WorkerImageCache implements PictureSource {
       signal.addEventListener("abort", onAbort, { once: true });
       this.pending.set(id, {
         url,
-        key,
         resolve: (image) => {
           settle();
           resolve(image);
@@ -105,6 +108,18 @@ export class WorkerImageCache implements PictureSource {
     });
   }
 
+  /**
+   * The picture sent ahead for this URL, taken. The key's digest is worked out only while pictures sent
+   * ahead wait: a start asks for all its tiles in one task, before the first of them is painted.
+   */
+  private takeAhead(url: string): ImageBitmap | undefined {
+    if (this.ahead.size === 0) return undefined;
+    const key = imageKey(url);
+    const ahead = this.ahead.get(key);
+    this.ahead.delete(key);
+    return ahead;
+  }
+
   private send(request: ImageCacheRequest): void {
     this.worker.postMessage(request);
   }
@@ -116,7 +131,7 @@ export class WorkerImageCache implements PictureSource {
     }
     if (reply.type === "ahead") {
       // A load that asked before the picture came takes it, and the worker's own read is not waited for.
-      const [id, waiting] = [...this.pending].find(([, pending]) => pending.key === reply.key) ?? [];
+      const [id, waiting] = [...this.pending].find(([, pending]) => keyOf(pending) === reply.key) ?? [];
       if (id !== undefined && waiting) {
         this.send({ type: "cancel", id });
         this.send({ type: "served", url: waiting.url });
