@@ -149,7 +149,11 @@ export class WorldBotModel extends WorldCharacter {
   readonly ownerIdOrNone: string | undefined;
   readonly ownerName: string | undefined;
   taskTarget: string | undefined;
-  readonly taskHistory: BotTask[];
+  /**
+   * The tasks the bot was given, oldest first: a lone task as itself until the array is first asked for,
+   * since a reply makes bots by the thousand with one task each.
+   */
+  private tasks: BotTask[] | BotTask;
   private trail: BotTrail | undefined = undefined;
   /**
    * Made from the type's sheet the first time the frame plays one: a visible-area reply makes bots by the
@@ -212,7 +216,8 @@ export class WorldBotModel extends WorldCharacter {
     this.speed = fields.speed;
     this.prevTime = fields.prevTime;
     this.taskTarget = fields.taskTarget;
-    this.taskHistory = [...fields.taskHistory];
+    const tasks = fields.taskHistory;
+    this.tasks = tasks.length === 1 ? tasks[0] : [...tasks];
     this.buildingId = fields.buildingId;
     this.flag = fields.flag;
     this.maskColor = fields.maskColor;
@@ -226,6 +231,14 @@ export class WorldBotModel extends WorldCharacter {
     return new WorldObjectDamageModel(WorldObjectsTypes.bot, this.surroundings.config, {
       botType: this.type,
     });
+  }
+
+  get taskHistory(): BotTask[] {
+    const tasks = this.tasks;
+    if (Array.isArray(tasks)) return tasks;
+    const made = [tasks];
+    this.tasks = made;
+    return made;
   }
 
   /** The owner's id; wild bots have the empty text, which is nobody's id. */
