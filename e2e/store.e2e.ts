@@ -1,5 +1,5 @@
 import { fromBinary } from "@bufbuild/protobuf";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { decodeMessage } from "../src/data_sources/nakama/messages/decoded_message";
 import { OpCodes } from "../src/data_sources/nakama/messages/op_codes";
 import { PlayerChangeCurrencyResponseSchema } from "../src/proto/response/response_pb";
@@ -31,6 +31,16 @@ async function openStore(page: Page, openApp: (path?: string) => Promise<Page>, 
   await expect(page).toHaveURL(/\/game$/);
   await page.clock.runFor(3_000);
   await expect(page.getByRole("tab", { name: "Special" })).toHaveAttribute("aria-selected", "true");
+}
+
+/** The item icons whose entrance has begun: each fades in a moment after its card shows. */
+function shownIcons(reveal: Locator): Promise<number> {
+  return reveal.evaluate(
+    (root) =>
+      [...root.querySelectorAll<HTMLElement>("div")].filter(
+        (element) => element.style.transition.startsWith("opacity") && element.style.opacity === "1",
+      ).length,
+  );
 }
 
 test.describe("the store", () => {
@@ -65,6 +75,7 @@ test.describe("the store", () => {
     await details.getByRole("button", { name: "1" }).click();
     const reveal = page.getByTestId("acquired-chest-goods");
     await expect(reveal.getByText("Apple")).toBeVisible();
+    await expect.poll(() => shownIcons(reveal)).toBe(1);
     await expect(page).toHaveScreenshot("chest-reveal.png", await gameScreen(page));
     await reveal.getByRole("button", { name: "Tap to continue" }).click();
     await expect(reveal.getByText("Gold")).toBeVisible();
@@ -72,6 +83,7 @@ test.describe("the store", () => {
     await expect(reveal.getByText("Rune of Damage")).toBeVisible();
     await reveal.getByRole("button", { name: "Tap to continue" }).click();
     await expect(reveal.getByRole("button", { name: "Claim" })).toBeVisible();
+    await expect.poll(() => shownIcons(reveal)).toBe(3);
     await expect(page).toHaveScreenshot("chest-summary.png", await gameScreen(page));
     await reveal.getByRole("button", { name: "Claim" }).click();
     await expect(reveal).toHaveCount(0);

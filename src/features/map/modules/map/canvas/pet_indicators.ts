@@ -7,6 +7,8 @@ const OVERLAP = 7;
 
 /** Whether the object shows pet class icons: a look only drawing tells. */
 export function showsPetIndicators(context: MarkerContext, objectId: string): boolean {
+  // Asked for most markers in every paint, and pets are rarely sent anywhere: no lookup by id then.
+  if (context.linkedBotTypes.size === 0) return false;
   const classes = context.linkedBotTypes.get(objectId);
   return classes !== undefined && classes.size > 0 && context.commonSheet !== undefined;
 }

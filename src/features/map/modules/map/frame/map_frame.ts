@@ -25,16 +25,15 @@ import type { FastMarker } from "../markers/fast_marker";
 import { constructionMarkers, segmentMarkers } from "./construction_frame";
 import type { MapFrameWorld } from "./map_frame_world";
 import { markTutorialTarget } from "./map_tutorial";
+import { PaintOrder } from "./paint_order";
 
 /** The error logged with a bot that could not be drawn. */
 export class DrawBotOnMapError extends Error {
   override readonly name = "DrawBotOnMapError";
 }
 
-/** South covers north; at the same latitude west covers east. */
-export function paintOrder(a: FastMarker, b: FastMarker): number {
-  return b.point.latitude - a.point.latitude || b.point.longitude - a.point.longitude;
-}
+/** One frame at a time sorts, so the frames share the sort's arrays. */
+const paintOrder = new PaintOrder();
 
 /** What one frame hands to the two layers. */
 export interface FrameLists {
@@ -42,12 +41,9 @@ export interface FrameLists {
   readonly ground: FastMarker[];
 }
 
-function guarded(text: () => string, draw: () => void): void {
-  try {
-    draw();
-  } catch (error) {
-    logger.shout(text(), error, error instanceof Error ? error.stack : undefined);
-  }
+/** Each object's guard logs through here; the loops catch in place, as a guard closure per object would cost. */
+function shout(text: string, error: unknown): void {
+  logger.shout(text, error, error instanceof Error ? error.stack : undefined);
 }
 
 /**
@@ -80,11 +76,13 @@ export function buildFrame(world: MapFrameWorld, now: Date, clockMs: number): Fr
     ground.push(drawMainPlayerCircles(own.coordinates, world.reachDistances(), zoom, () => world.deselect()));
   }
   ground.push(...segmentMarkers(world.construction, zoom));
-  if (selected)
-    guarded(
-      () => `drawActiveMarker ${selected}`,
-      () => ground.push(drawActiveMarker(selected, own?.id)),
-    );
+  if (selected) {
+    try {
+      ground.push(drawActiveMarker(selected, own?.id));
+    } catch (error) {
+      shout(`drawActiveMarker ${selected}`, error);
+    }
+  }
 
   const objects: FastMarker[] = [];
   const pets: FastMarker[] = [];
@@ -96,55 +94,48 @@ export function buildFrame(world: MapFrameWorld, now: Date, clockMs: number): Fr
     { ground, objects },
   );
 
+  const buildingPass: BuildingPass = { clusters, mainForm, buildingsOn, now, clockMs };
   for (const building of world.buildings.items.values()) {
-    guarded(
-      () => "draw buildings",
-      () => {
-        const marker = buildingMarker(building, world, context, {
-          clusters,
-          mainForm,
-          buildingsOn,
-          now,
-          clockMs,
-        });
-        if (marker) objects.push(marker);
-      },
-    );
+    try {
+      const marker = buildingMarker(building, world, context, buildingPass);
+      if (marker) objects.push(marker);
+    } catch (error) {
+      shout("draw buildings", error);
+    }
   }
   for (const cluster of world.clusters()) {
-    guarded(
-      () => `draw clusters ${cluster}}`,
-      () => {
-        if (clusters) cluster.showOnMap();
-        else cluster.hideOnMap();
-        if (cluster.isHiddenOnMap) return;
-        cluster.prepareForRepaint();
-        objects.push(drawBuildingCluster(cluster, sheets.building));
-      },
-    );
+    try {
+      if (clusters) cluster.showOnMap();
+      else cluster.hideOnMap();
+      if (cluster.isHiddenOnMap) continue;
+      cluster.prepareForRepaint();
+      objects.push(drawBuildingCluster(cluster, sheets.building));
+    } catch (error) {
+      shout(`draw clusters ${cluster}}`, error);
+    }
   }
   const treesVisible = visible.get(Kind.trees) === true;
   for (const tree of world.trees()) {
-    guarded(
-      () => "draw trees",
-      () => {
-        if (clusters) tree.hideOnMap({ snap: true });
-        if (treesVisible) tree.showOnMap();
-        else tree.hideOnMap();
-        if (tree.isHiddenOnMap || !tree.isInScreenBounds(world.camera)) return;
-        tree.prepareForRepaint();
-        objects.push(drawTreeMarker(tree, context, sheets.ground));
-      },
-    );
+    try {
+      if (clusters) tree.hideOnMap({ snap: true });
+      if (treesVisible) tree.showOnMap();
+      else tree.hideOnMap();
+      if (tree.isHiddenOnMap || !tree.isInScreenBounds(world.camera)) continue;
+      tree.prepareForRepaint();
+      objects.push(drawTreeMarker(tree, context, sheets.ground));
+    } catch (error) {
+      shout("draw trees", error);
+    }
   }
   world.removeFelledTrees();
+  const botPass: BotPass = { botsVisible, now, clockMs, context, world, objects, pets };
   for (const bot of world.bots.items.values()) {
     if (clusters) bot.hideOnMap({ snap: true });
     if (botsVisible) bot.showOnMap();
     else bot.hideOnMap();
     if (!bot.isIntersectScreen) continue;
     try {
-      drawBot(bot, { botsVisible, now, clockMs, context, world, objects, pets });
+      drawBot(bot, botPass);
     } catch (error) {
       logger.shout(
         botTextData(bot),
@@ -155,32 +146,30 @@ export function buildFrame(world: MapFrameWorld, now: Date, clockMs: number): Fr
   }
   const playersVisible = visible.get(Kind.player) === true;
   for (const player of world.players()) {
-    guarded(
-      () => `${player}`,
-      () => {
-        player.prepareForRepaint(now, clockMs);
-        const onTap = () => world.selectGameObject(player.id);
-        objects.push(
-          playersVisible
-            ? drawPlayerMarker(onTap, player, context, sheets.player, own?.hpModel)
-            : drawPlayerMapMarker(player, context),
-        );
-      },
-    );
+    try {
+      player.prepareForRepaint(now, clockMs);
+      const onTap = () => world.selectGameObject(player.id);
+      objects.push(
+        playersVisible
+          ? drawPlayerMarker(onTap, player, context, sheets.player, own?.hpModel)
+          : drawPlayerMapMarker(player, context),
+      );
+    } catch (error) {
+      shout(`${player}`, error);
+    }
   }
   for (const item of world.loot.items.values()) {
     const inside = item.isInScreenBounds(world.camera);
     if (botsVisible) item.showOnMap();
     else item.hideOnMap();
     if (!inside) continue;
-    guarded(
-      () => `${item}`,
-      () => {
-        item.prepareForRepaint(now);
-        if (item.lifeChecker.removalTime !== undefined || item.isHiddenOnMap) return;
-        loot.push(drawLootMarker(item, context, sheets.ground));
-      },
-    );
+    try {
+      item.prepareForRepaint(now);
+      if (item.lifeChecker.removalTime !== undefined || item.isHiddenOnMap) continue;
+      loot.push(drawLootMarker(item, context, sheets.ground));
+    } catch (error) {
+      shout(`${item}`, error);
+    }
   }
   if (world.bullets.length > 0) updateBullets(world.bullets);
   if (visible.get(Kind.bullet)) {
@@ -189,9 +178,9 @@ export function buildFrame(world: MapFrameWorld, now: Date, clockMs: number): Fr
       bullets.push(drawBulletMarker(bullet, sheets.ground));
     }
   }
-  objects.sort(paintOrder);
-  pets.sort(paintOrder);
-  loot.sort(paintOrder);
+  paintOrder.sort(objects);
+  paintOrder.sort(pets);
+  paintOrder.sort(loot);
   const all = [...loot, ...objects, ...pets, ...bullets];
   markTutorialTarget({ objects: all, ground }, world.tutorial, own, () => sheets.pointerIcon());
   return { objects: all, ground };

@@ -25,11 +25,18 @@ export class LatLngBounds {
     return this.southWest !== undefined && this.northEast !== undefined;
   }
 
+  /** Asked for every world object in every map frame, so it compares in place rather than through a box. */
   contains(point: LatLng): boolean {
-    if (!this.isValid) return false;
-    const box = new LatLngBounds();
-    box.extend(point);
-    return this.containsBounds(box);
+    const sw = this.southWest;
+    const ne = this.northEast;
+    if (!sw || !ne) return false;
+    const { latitude, longitude } = point;
+    return (
+      latitude >= sw.latitude &&
+      latitude <= ne.latitude &&
+      longitude >= sw.longitude &&
+      longitude <= ne.longitude
+    );
   }
 
   containsBounds(other: LatLngBounds): boolean {

@@ -59,8 +59,14 @@ export class FastMarkersPainter {
     const camera = this.camera;
     const zoom = camera.zoom;
     const worldSize = 256 * 2 ** zoom;
+    // The camera's box and origin are read once: the loop below runs for every marker of the layer.
     const bounds = camera.getLastPixelBounds();
-    const origin = camera.pixelOrigin;
+    const minX = bounds.min.x;
+    const minY = bounds.min.y;
+    const maxX = bounds.max.x;
+    const maxY = bounds.max.y;
+    const originX = camera.pixelOrigin.x;
+    const originY = camera.pixelOrigin.y;
     const height = camera.size?.y ?? 0;
     const pitch = camera.pitchRad;
     const cached = zoom === this.lastZoom && markers === this.projectedFor;
@@ -68,6 +74,7 @@ export class FastMarkersPainter {
       if (this.projected.length < markers.length * 2) this.projected = new Float64Array(markers.length * 2);
       this.projectedFor = markers;
     }
+    const projected = this.projected;
     this.hitMarkers.length = 0;
     let hits = 0;
     const pictures = this.pictures;
@@ -79,24 +86,21 @@ export class FastMarkersPainter {
       let px: number;
       let py: number;
       if (cached) {
-        px = this.projected[i * 2];
-        py = this.projected[i * 2 + 1];
+        px = projected[i * 2];
+        py = projected[i * 2 + 1];
       } else {
         px = projectX(marker.point.longitude, worldSize);
         py = projectY(marker.point.latitude, worldSize);
-        this.projected[i * 2] = px;
-        this.projected[i * 2 + 1] = py;
+        projected[i * 2] = px;
+        projected[i * 2 + 1] = py;
       }
       const left = px - marker.width / 2;
       const top = py - marker.height / 2;
       const overlaps =
-        left <= bounds.max.x &&
-        left + marker.width >= bounds.min.x &&
-        top <= bounds.max.y &&
-        top + marker.height >= bounds.min.y;
+        left <= maxX && left + marker.width >= minX && top <= maxY && top + marker.height >= minY;
       if (!overlaps && !marker.isPermanent) continue;
-      const x0 = left - origin.x;
-      const y0 = top - origin.y;
+      const x0 = left - originX;
+      const y0 = top - originY;
       const x = x0;
       const y = marker.isTransformMarker ? y0 : applyPitchTranslation(height, y0 - marker.height / 2, pitch);
       const drawScale = scale / marker.downSizeCoff;

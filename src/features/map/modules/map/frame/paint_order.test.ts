@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import { seededRandom } from "../../../../../helpers/seeded_random_for_tests";
+import { FastMarker } from "../markers/fast_marker";
+import { PaintOrder } from "./paint_order";
+
+const marker = (latitude: number, longitude: number) =>
+  new FastMarker({ point: { latitude, longitude }, minZoom: 0, maxZoom: 1, onDraw: () => {} });
+
+/** The order the sort must give: south over north, west over east, the same point as it came. */
+const expected = (markers: FastMarker[]) =>
+  [...markers].sort((a, b) => b.point.latitude - a.point.latitude || b.point.longitude - a.point.longitude);
+
+describe("PaintOrder", () => {
+  it.each([
+    ["no markers", 0, 1],
+    ["one marker", 1, 1],
+    ["fewer than a run, on a few rows", 7, 3],
+    ["a run and one", 25, 25],
+    ["many runs, not a power of two", 1337, 1337],
+    ["a frame's worth sharing a dozen points", 2000, 12],
+  ])("sorts %s as the comparator does, keeping markers at one point in order", (_case, n, points) => {
+    const next = seededRandom(n + points);
+    const spots = Array.from({ length: points }, () => [Math.round(next() * 4), next()]);
+    const markers = Array.from({ length: n }, () => {
+      const [latitude, longitude] = spots[Math.floor(next() * spots.length)];
+      return marker(52 + latitude / 1000, 4 + longitude / 1000);
+    });
+    const want = expected(markers);
+    new PaintOrder().sort(markers);
+    expect(markers.every((m, i) => m === want[i])).toBe(true);
+  });
+
+  it("sorts a longer list after a shorter one with the same arrays", () => {
+    const order = new PaintOrder();
+    const short = [marker(1, 1), marker(2, 2)];
+    order.sort(short);
+    const next = seededRandom(9);
+    const long = Array.from({ length: 300 }, () => marker(next(), next()));
+    const want = expected(long);
+    order.sort(long);
+    expect(long.every((m, i) => m === want[i])).toBe(true);
+    expect(short.map((m) => m.point.latitude)).toEqual([2, 1]);
+  });
+});
