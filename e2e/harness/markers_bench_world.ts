@@ -7,6 +7,7 @@ import type { BuildingMarkerTools } from "../../src/features/map/modules/map/can
 import { testFrameWorld } from "../../src/features/map/modules/map/frame/map_frame_for_tests";
 import type { FrameSheets, MapFrameWorld } from "../../src/features/map/modules/map/frame/map_frame_world";
 import { Coordinates } from "../../src/helpers/coordinates";
+import { seededRandom } from "../../src/helpers/seeded_random_for_tests";
 import { testBot, testBotSurroundings } from "../../src/models/bot/bot_for_tests";
 import type { BotAnimation, BotSheet } from "../../src/models/bot/world_bot_model";
 import { testBuilding, testSurroundings } from "../../src/models/building/building_for_tests";
@@ -153,7 +154,7 @@ export async function benchScene(
     special: () => undefined,
     attack: () => undefined,
   };
-  const random = mulberry(7);
+  const random = seededRandom(7);
   const around = () => ({
     latitude: centre.latitude + (random() - 0.5) * 0.012,
     longitude: centre.longitude + (random() - 0.5) * 0.011,
@@ -310,16 +311,5 @@ export async function benchScene(
       sheets,
     },
     counts,
-  };
-}
-
-/** A small seeded generator, so every run lays the same scene. */
-function mulberry(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }

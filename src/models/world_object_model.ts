@@ -18,7 +18,6 @@ export interface ScreenBoundsCheck {
 export class WorldObjectModel {
   sprite: CurrentSprite | undefined;
   isHiddenOnMap: boolean;
-  readonly lifeChecker = new LifeChecker();
   /**
    * The number of the last reply whose list named this object, kept by its registry so that a reply's
    * pass tells the unlisted objects of a segment apart without a set of thousands of ids.
@@ -29,6 +28,8 @@ export class WorldObjectModel {
    * registry: a reply's pass asks it of every object it lists.
    */
   filedUnder: bigint | undefined = undefined;
+  /** Made the first time anyone asks for it: until then nothing was decided about the object's removal. */
+  private madeLifeChecker: LifeChecker | undefined = undefined;
   /** Made, with the show-up effect when one is due, the first time anyone asks for it. */
   private madeEffect: Effect | undefined = undefined;
   private showUpDue = false;
@@ -62,6 +63,12 @@ export class WorldObjectModel {
     if (this.showUpDue) effect.addShowUpEffect();
     this.madeEffect = effect;
     return effect;
+  }
+
+  /** The object's removal bookkeeping; a reply makes objects by the thousand, most of them never removed. */
+  get lifeChecker(): LifeChecker {
+    this.madeLifeChecker ??= new LifeChecker();
+    return this.madeLifeChecker;
   }
 
   /** Starts the effect of an object appearing on the map. */

@@ -7,6 +7,7 @@ import {
   botOfPosition,
   botOfSpawn,
   botOfSync,
+  botOfVisibleArea,
   botRecordOfVisibleArea,
   botTextData,
   mergeVisibleAreaEntry,
@@ -41,12 +42,12 @@ describe("bot records to bot models", () => {
     {
       name: "visible area",
       bot: () =>
-        WorldBotModel.fromRecord(
-          botRecordOfVisibleArea(
-            create(rs.PlayerChangeVisibleLocationsResponseBotSchema, { ...record, gold: 9n }),
-            3n,
-          ),
+        botOfVisibleArea(
+          create(rs.PlayerChangeVisibleLocationsResponseBotSchema, { ...record, gold: 9n }),
+          3n,
+          Date.now(),
           surroundings,
+          undefined,
         ),
       gold: 9,
     },
@@ -95,6 +96,34 @@ describe("bot records to bot models", () => {
   });
 
   const walking = { ...record, destinationLat: 50.001, gold: 9n, timePreviousMove: 1_000n };
+  const seen = (b: WorldBotModel) => [botTextData(b).replace(/date: [^,]*,/, ""), b.flag, b.hpModel.current];
+
+  it.each([
+    { name: "standing", fields: { ...record, gold: 9n } },
+    {
+      name: "walking, hurt at a time, in a flag and a colour",
+      fields: {
+        ...walking,
+        owner: "p1",
+        ownerName: "Ann",
+        angle: 30,
+        task: 2,
+        taskTarget: "t1",
+        regenPerSecond: 2,
+        damageTakenTime: 1_000n,
+        unitColor: "#00FF00",
+        flag: { shape: 2, color: "#FF0000" },
+      },
+    },
+  ])("a new bot of a $name visible-area entry is the bot of the entry's record", ({ fields }) => {
+    const entry = create(rs.PlayerChangeVisibleLocationsResponseBotSchema, fields);
+    const now = Date.now();
+    const direct = botOfVisibleArea(entry, 3n, now, surroundings, surroundings.numbers());
+    const viaRecord = WorldBotModel.fromRecord(botRecordOfVisibleArea(entry, 3n, now), surroundings);
+    const hp = (b: WorldBotModel) => [b.maskColor, b.hpModel.last, b.hpModel.regenPerSecond];
+    expect([...seen(direct), ...hp(direct)]).toEqual([...seen(viaRecord), ...hp(viaRecord)]);
+  });
+
   it.each([
     { name: "moved on its way", next: { lat: 50.0002 } },
     { name: "sent to a new destination from where it stands", next: { destinationLng: 10.002 } },
@@ -108,11 +137,6 @@ describe("bot records to bot models", () => {
     const newer = entry({ ...walking, ...next });
     mergeVisibleAreaEntry(inPlace, newer, 4n, undefined, Date.now());
     viaRecord.mergeRecord(botRecordOfVisibleArea(newer, 4n));
-    const seen = (b: WorldBotModel) => [
-      botTextData(b).replace(/date: [^,]*,/, ""),
-      b.flag,
-      b.hpModel.current,
-    ];
     expect(seen(inPlace)).toEqual(seen(viaRecord));
   });
 });

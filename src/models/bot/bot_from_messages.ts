@@ -9,6 +9,7 @@ import type {
   PlayerChangeVisibleLocationsResponseBot,
   PlayerSyncBotResponseBot,
 } from "../../proto/response/response_pb";
+import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { FlagModel, type FlagRecord } from "../player/flag_model";
 import { toMilliseconds } from "../to_date_time";
 import { BotTask } from "./bot_state";
@@ -155,6 +156,58 @@ export function botRecordOfVisibleArea(
     gold: u64ToNumber(entry.gold),
     readAt,
   });
+}
+
+/**
+ * A bot never seen before of a visible-area entry, as `botRecordOfVisibleArea` makes its record and the
+ * record its model, but with its hit points made straight from the entry: a reply brings bots by the
+ * thousand, and its pass reads the server's time and the digits once for all of them.
+ */
+export function botOfVisibleArea(
+  entry: PlayerChangeVisibleLocationsResponseBot,
+  segmentId: bigint,
+  nowMs: number,
+  surroundings: BotSurroundings,
+  numbers: BotNumbers | undefined,
+): WorldBotModel {
+  const start = new Coordinates(entry.lat, entry.lng);
+  const target = new Coordinates(entry.destinationLat, entry.destinationLng);
+  const distance = start.exactDistance(target);
+  const hpModel = new WorldObjectHpModel(
+    { value: entry.currentHealthPoints, time: toMilliseconds(entry.damageTakenTime) },
+    entry.regenPerSecond,
+    entry.healthPoints,
+    surroundings.regeneration,
+    nowMs,
+  );
+  return new WorldBotModel(
+    {
+      uuid: entry.uuid,
+      type: BotTypes.getByIndex(entry.type),
+      rarity: WorldRarityTypes.getByValue(entry.rarity),
+      ownerId: entry.owner,
+      ownerName: entry.ownerName,
+      level: entry.level,
+      latitude: entry.lat,
+      longitude: entry.lng,
+      segmentId,
+      heading: entry.angle,
+      hpModel,
+      startLocation: start,
+      targetLocation: target,
+      distance,
+      speed: distance === 0 ? 0 : entry.speed,
+      prevTime: u64ToNumber(entry.timePreviousMove),
+      taskTarget: entry.taskTarget,
+      taskHistory: [BotTask.getByValue(Number(entry.task))],
+      buildingId: entry.buildingUuid === "" ? undefined : entry.buildingUuid,
+      flag: flagOrNone(entry.flag),
+      maskColor: toColor(entry.unitColor),
+      goldAmount: u64ToNumber(entry.gold),
+    },
+    surroundings,
+    numbers,
+  );
 }
 
 /** A sync record's hit points have no time. */

@@ -19,51 +19,68 @@ function bigintAsText(_key: string, value: unknown): unknown {
 }
 
 /**
- * The last messages that touched a bot. A visible-area reply touches thousands of bots and nobody reads
- * their trails unless drawing one fails, so a line is kept as its time and its message's class and entry
- * in slots that are reused round, and only written out when read. Messages are values that nobody
+ * The last messages that touched a bot, as one array, none before the first. A visible-area reply touches
+ * thousands of bots and nobody reads their trails unless drawing one fails, so a line is kept as its time
+ * and its message's class and entry, and only written out when read. Messages are values that nobody
  * changes, so the text comes out as it would have then.
+ *
+ * Each line is three slots in a row: its time (milliseconds since the epoch), its message's class name (a
+ * line of text when its entry is `NO_ENTRY`) and the entry. A bot that only ever had one line, as most
+ * bots of a reply, holds an array of that line alone; the second line makes the array of the trail's
+ * whole size, whose last slot is the line the next one replaces, so that it never grows again.
  */
-export class BotTrail {
-  /**
-   * Each line as three slots in a row: its time (milliseconds since the epoch), its message's class name
-   * (a line of text when its entry is `NO_ENTRY`) and the entry. One array of the trail's whole size, so
-   * that a reply's pass over thousands of bots touches one object more of each, not three, and the array
-   * never grows past what the trail keeps.
-   */
-  private readonly slots: unknown[] = new Array(TRAIL_LENGTH * 3);
-  /** How many lines the trail holds. */
-  private count = 0;
-  /** The line the next one replaces once the trail is full. */
-  private next = 0;
+export type BotTrail = readonly unknown[];
 
-  /** A line of text, or a message's class name and its entry about the bot. */
-  add(text: string | MessageTrail, at: number): void {
-    if (typeof text === "string") this.addEntry(text, NO_ENTRY, at);
-    else this.addEntry(text.typeName, text.entry, at);
-  }
+/** The slot of a whole trail that names the line the next one replaces. */
+const NEXT = TRAIL_LENGTH * 3;
 
-  addEntry(typeName: string, entry: unknown, at: number): void {
-    const line = this.count < TRAIL_LENGTH ? this.count++ : this.next;
-    this.slots[line * 3] = at;
-    this.slots[line * 3 + 1] = typeName;
-    this.slots[line * 3 + 2] = entry;
-    this.next = (line + 1) % TRAIL_LENGTH;
-  }
+/** A line of text, or a message's class name and its entry about the bot. */
+export function withLine(trail: BotTrail | undefined, text: string | MessageTrail, at: number): BotTrail {
+  return typeof text === "string"
+    ? withEntry(trail, text, NO_ENTRY, at)
+    : withEntry(trail, text.typeName, text.entry, at);
+}
 
-  get lines(): string[] {
-    const count = this.count;
-    const first = count < TRAIL_LENGTH ? 0 : this.next;
-    const lines: string[] = [];
-    for (let n = 0; n < count; n++) {
-      const at = ((first + n) % TRAIL_LENGTH) * 3;
-      const name = this.slots[at + 1] as string;
-      const entry = this.slots[at + 2];
-      const text = entry === NO_ENTRY ? name : String(new MessageTrail(name, entry));
-      lines.push(`${new Date(this.slots[at] as number).toISOString()} message  ${text}`);
-    }
-    return lines;
+/** The trail with the line added: the same array once it has the trail's whole size. */
+export function withEntry(
+  trail: BotTrail | undefined,
+  typeName: string,
+  entry: unknown,
+  at: number,
+): BotTrail {
+  if (trail === undefined) return [at, typeName, entry];
+  let slots = trail as unknown[];
+  if (slots.length <= NEXT) {
+    slots = new Array(NEXT + 1);
+    for (let i = 0; i < 3; i++) slots[i] = trail[i];
+    slots[NEXT] = 1;
   }
+  const line = slots[NEXT] as number;
+  slots[line * 3] = at;
+  slots[line * 3 + 1] = typeName;
+  slots[line * 3 + 2] = entry;
+  slots[NEXT] = (line + 1) % TRAIL_LENGTH;
+  return slots;
+}
+
+/** The trail's lines, oldest first. */
+export function trailLines(trail: BotTrail | undefined): string[] {
+  if (trail === undefined) return [];
+  const whole = trail.length > NEXT;
+  const next = whole ? (trail[NEXT] as number) : 1;
+  // A line not yet written has no time: until the trail is full, its lines start at the first slot.
+  const full = whole && trail[next * 3] !== undefined;
+  const count = full ? TRAIL_LENGTH : next;
+  const first = full ? next : 0;
+  const lines: string[] = [];
+  for (let n = 0; n < count; n++) {
+    const at = ((first + n) % TRAIL_LENGTH) * 3;
+    const name = trail[at + 1] as string;
+    const entry = trail[at + 2];
+    const text = entry === NO_ENTRY ? name : String(new MessageTrail(name, entry));
+    lines.push(`${new Date(trail[at] as number).toISOString()} message  ${text}`);
+  }
+  return lines;
 }
 
 const NO_ENTRY: unique symbol = Symbol("no entry");

@@ -177,11 +177,21 @@ describe("the frame's state machine", () => {
 });
 
 describe("what a bot keeps", () => {
-  it("keeps the last three history lines and one task from its message", () => {
+  it.each([
+    { lines: "", kept: [] },
+    { lines: "a", kept: ["a"] },
+    { lines: "ab", kept: ["a", "b"] },
+    { lines: "abc", kept: ["a", "b", "c"] },
+    { lines: "abcd", kept: ["b", "c", "d"] },
+    { lines: "abcdefg", kept: ["e", "f", "g"] },
+  ])("of the history lines $lines it keeps the last three, oldest first", ({ lines, kept }) => {
     const bot = testBot(testBotSurroundings());
-    for (const line of ["a", "b", "c", "d"]) bot.updateHistory(line);
-    expect(bot.history.map((line) => line.slice(-1))).toEqual(["b", "c", "d"]);
-    expect(bot.taskHistory).toEqual([BotTask.empty]);
+    for (const line of lines) bot.updateHistory(line);
+    expect(bot.history.map((line) => line.slice(-1))).toEqual(kept);
+  });
+
+  it("keeps one task from its message", () => {
+    expect(testBot(testBotSurroundings()).taskHistory).toEqual([BotTask.empty]);
   });
 
   it("writes a message's line out as the class name and the entry's JSON, 64-bit numbers as text", () => {

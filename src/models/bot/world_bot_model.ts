@@ -18,7 +18,7 @@ import type { FlagModel } from "../player/flag_model";
 import { WorldCharacter } from "../world_character";
 import type { ScreenBoundsCheck, WorldObjectModel } from "../world_object_model";
 import { BotState, type BotTask } from "./bot_state";
-import { BotTrail, type MessageTrail } from "./bot_trail";
+import { type BotTrail, type MessageTrail, trailLines, withEntry, withLine } from "./bot_trail";
 
 /** The frame step used when the server gave no time of the last movement. */
 const FIRST_STEP_MS = 20;
@@ -149,8 +149,12 @@ export class WorldBotModel extends WorldCharacter {
   readonly ownerIdOrNone: string | undefined;
   readonly ownerName: string | undefined;
   taskTarget: string | undefined;
-  readonly taskHistory: BotTask[];
-  private readonly trail = new BotTrail();
+  /**
+   * The tasks the bot was given, oldest first: a lone task as itself until the array is first asked for,
+   * since a reply makes bots by the thousand with one task each.
+   */
+  private tasks: BotTask[] | BotTask;
+  private trail: BotTrail | undefined = undefined;
   /**
    * Made from the type's sheet the first time the frame plays one: a visible-area reply makes bots by the
    * thousand, most of them never drawn, and an animation only starts counting when first played.
@@ -212,7 +216,8 @@ export class WorldBotModel extends WorldCharacter {
     this.speed = fields.speed;
     this.prevTime = fields.prevTime;
     this.taskTarget = fields.taskTarget;
-    this.taskHistory = [...fields.taskHistory];
+    const tasks = fields.taskHistory;
+    this.tasks = tasks.length === 1 ? tasks[0] : [...tasks];
     this.buildingId = fields.buildingId;
     this.flag = fields.flag;
     this.maskColor = fields.maskColor;
@@ -226,6 +231,14 @@ export class WorldBotModel extends WorldCharacter {
     return new WorldObjectDamageModel(WorldObjectsTypes.bot, this.surroundings.config, {
       botType: this.type,
     });
+  }
+
+  get taskHistory(): BotTask[] {
+    const tasks = this.tasks;
+    if (Array.isArray(tasks)) return tasks;
+    const made = [tasks];
+    this.tasks = made;
+    return made;
   }
 
   /** The owner's id; wild bots have the empty text, which is nobody's id. */
@@ -331,16 +344,16 @@ export class WorldBotModel extends WorldCharacter {
 
   /** The last three history lines. */
   get history(): string[] {
-    return this.trail.lines;
+    return trailLines(this.trail);
   }
 
   updateHistory(text: string | MessageTrail): void {
-    this.trail.add(text, Date.now());
+    this.trail = withLine(this.trail, text, Date.now());
   }
 
   /** A message's line of the trail, at `at` (milliseconds since the epoch), written out only when read. */
   addHistory(typeName: string, entry: unknown, at: number): void {
-    this.trail.addEntry(typeName, entry, at);
+    this.trail = withEntry(this.trail, typeName, entry, at);
   }
 
   /** One map frame: `now` is the server-corrected time, `clockMs` the map clock. */

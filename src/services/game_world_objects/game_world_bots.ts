@@ -12,14 +12,14 @@ import {
   botOfPosition,
   botOfSpawn,
   botOfSync,
-  botRecordOfVisibleArea,
+  botOfVisibleArea,
   botTextData,
   flagOrNone,
   mergeVisibleAreaEntry,
 } from "../../models/bot/bot_from_messages";
 import { BotState, BotTask } from "../../models/bot/bot_state";
 import { MessageTrail } from "../../models/bot/bot_trail";
-import { WorldBotModel } from "../../models/bot/world_bot_model";
+import type { WorldBotModel } from "../../models/bot/world_bot_model";
 import { toDateTime } from "../../models/to_date_time";
 import * as rs from "../../proto/response/response_pb";
 import { BotDamage } from "./bot_damage";
@@ -166,8 +166,7 @@ export class GameWorldBots extends WorldObjects<WorldBotModel> {
         this.keep(stored);
         bot = stored;
       } else {
-        const record = botRecordOfVisibleArea(entry, segmentId, nowMs);
-        bot = WorldBotModel.fromRecord(record, this.deps.surroundings, numbers);
+        bot = botOfVisibleArea(entry, segmentId, nowMs, this.deps.surroundings, numbers);
         bot.addHistory($typeName, entry, nowMs);
         this.store(bot);
       }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { seededRandom } from "../../../../../helpers/seeded_random_for_tests";
 import { FastMarker } from "../markers/fast_marker";
 import { PaintOrder } from "./paint_order";
 
@@ -9,17 +10,6 @@ const marker = (latitude: number, longitude: number) =>
 const expected = (markers: FastMarker[]) =>
   [...markers].sort((a, b) => b.point.latitude - a.point.latitude || b.point.longitude - a.point.longitude);
 
-/** A seeded generator, so a failure shows again. */
-function random(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 describe("PaintOrder", () => {
   it.each([
     ["no markers", 0, 1],
@@ -29,7 +19,7 @@ describe("PaintOrder", () => {
     ["many runs, not a power of two", 1337, 1337],
     ["a frame's worth sharing a dozen points", 2000, 12],
   ])("sorts %s as the comparator does, keeping markers at one point in order", (_case, n, points) => {
-    const next = random(n + points);
+    const next = seededRandom(n + points);
     const spots = Array.from({ length: points }, () => [Math.round(next() * 4), next()]);
     const markers = Array.from({ length: n }, () => {
       const [latitude, longitude] = spots[Math.floor(next() * spots.length)];
@@ -44,7 +34,7 @@ describe("PaintOrder", () => {
     const order = new PaintOrder();
     const short = [marker(1, 1), marker(2, 2)];
     order.sort(short);
-    const next = random(9);
+    const next = seededRandom(9);
     const long = Array.from({ length: 300 }, () => marker(next(), next()));
     const want = expected(long);
     order.sort(long);
