@@ -135,6 +135,7 @@ export function makeGameWorldBuildings(locator: ServiceLocator): GameWorldBuildi
   const surroundings: BuildingSurroundings = {
     config: locator.get(ExtraDataService).buildingService,
     regeneration: locator.get(RegenerationClock),
+    scheduler: locator.get(Scheduler),
     camera,
     ownPlayerId: () => ownPlayer.ownPlayerId,
     sheet: () => buildingSheetOf(locator.get(PackLoader).sheets.building),

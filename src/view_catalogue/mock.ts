@@ -156,6 +156,7 @@ const MOCK_SURROUNDINGS: BuildingSurroundings = {
   sheet: () => undefined,
   playDeathSound: () => {},
   requestBuffsStatus: () => {},
+  scheduler: platformScheduler,
   icon: () => undefined,
 };
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import { Debouncer } from "../../helpers/debouncer";
+import { platformScheduler, type Scheduler } from "../../helpers/scheduler";
 import type { Buff } from "./buff";
 
 /** Spacing of the buff-status requests, in milliseconds. */
@@ -14,7 +15,7 @@ const STATUS_WINDOW_MS = { from: 5000, to: 7000 } as const;
 export class ActiveBuffModel<B extends Buff = Buff> {
   /** Remaining milliseconds at the last check. */
   durationMs = 0;
-  private readonly statusDebouncer = new Debouncer(STATUS_DEBOUNCE_MS);
+  private readonly statusDebouncer: Debouncer;
 
   constructor(
     /** The server's type number of the buff (the boost type for building boosts). */
@@ -22,7 +23,9 @@ export class ActiveBuffModel<B extends Buff = Buff> {
     readonly endTime: Date,
     readonly buff: B,
     private readonly requestStatus: () => void,
+    scheduler: Scheduler = platformScheduler,
   ) {
+    this.statusDebouncer = new Debouncer(STATUS_DEBOUNCE_MS, scheduler);
     makeObservable(this, { durationMs: observable, setDuration: action }, { name: "ActiveBuffModel" });
   }
 

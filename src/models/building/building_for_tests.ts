@@ -1,4 +1,5 @@
 import { BuildingStateType, BuildingsTypes } from "../../enums/building_enums";
+import { platformScheduler } from "../../helpers/scheduler";
 import type { SpriteItem } from "../current_sprite";
 import { SymbolSprite } from "../floating_texts/symbol_sprite";
 import { regenerationClockForTests } from "../hp/regeneration_clock_for_tests";
@@ -85,6 +86,7 @@ export function testSurroundings(
     sheet: () => testSheet,
     playDeathSound: (building) => void deathSounds.push(building.id),
     requestBuffsStatus: () => {},
+    scheduler: platformScheduler,
     icon: () => undefined,
     deathSounds,
     ...overrides,

@@ -139,6 +139,7 @@ export function incomeBoostOf(
     new Date(u64ToNumber(boost.endTime)),
     new BuffIncome(value),
     () => surroundings.requestBuffsStatus(),
+    surroundings.scheduler,
   );
   model.checkBuffsIsActive(now);
   return model;

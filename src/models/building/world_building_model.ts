@@ -2,6 +2,7 @@ import { transaction } from "mobx";
 import { BuildingStateType, type BuildingsTypes } from "../../enums/building_enums";
 import type { Color } from "../../extensions/color_extension";
 import { lngLatToCellText } from "../../helpers/lat_lng_to_cell_id";
+import type { Scheduler } from "../../helpers/scheduler";
 import { u64ToNumber } from "../../helpers/u64_to_number";
 import { translate } from "../../l10n/translations/translate";
 import type { PlayerChangeVisibleLocationsResponseBuilding as Entry } from "../../proto/response/response_pb";
@@ -62,6 +63,8 @@ export interface BuildingSurroundings {
   playDeathSound(building: WorldBuildingModel): void;
   /** Asks the server for the buff status (a building's income boost asks once after it ran out). */
   requestBuffsStatus(): void;
+  /** Where an income boost spaces its status requests. */
+  readonly scheduler: Scheduler;
   /** The icon files of a building type at a prestige. */
   icon(type: BuildingsTypes, prestige: number): { main: string; mask: string } | undefined;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { ManualScheduler } from "../../helpers/manual_scheduler_for_tests";
 import { ActiveBuffModel } from "../buffs/active_buff_model";
 import { BuffDamage, BuffExperience } from "../buffs/buff";
 import { at, onFixedTime } from "../fixed_time_for_tests";
@@ -71,9 +72,12 @@ describe("ActiveBuffModel", () => {
     ["8 seconds", 8_000, 0],
   ])("asks for the buff status once when it ended %s ago", (_, sinceEnd, requests) => {
     const requestStatus = vi.fn();
-    const buff = new ActiveBuffModel(3, at(0), new BuffDamage(5), requestStatus);
+    // The requests are spaced on the scheduler the buff is given, not on the platform's timers.
+    const scheduler = new ManualScheduler();
+    const buff = new ActiveBuffModel(3, at(0), new BuffDamage(5), requestStatus, scheduler);
     for (let frame = 0; frame < 50; frame++) buff.checkBuffsIsActive(at(sinceEnd + frame * 20));
     vi.advanceTimersByTime(1_000);
+    scheduler.advance(1_000);
     expect(requestStatus).toHaveBeenCalledTimes(requests);
     expect(buff.durationMs).toBe(0);
   });

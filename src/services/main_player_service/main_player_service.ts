@@ -317,7 +317,7 @@ export class MainPlayerService {
       // A buff without both its times cannot run.
       if (!end || !toDateTime(record.startAt) || end.getTime() <= now) continue;
       for (const buff of playerBuffBuffsOf(record))
-        buffs.push(new ActiveBuffModel(record.type, end, buff, requestStatus));
+        buffs.push(new ActiveBuffModel(record.type, end, buff, requestStatus, this.deps.scheduler));
     }
     model.buffs = buffs;
   }
