@@ -90,6 +90,8 @@ test.describe("the local world, played", () => {
     await expect(page.getByRole("button", { name: "Profile", exact: true })).toHaveText("2", {
       timeout: 30_000,
     });
+    // The overlay of the items won shows each for a while and may still be up from the last kill.
+    await expect(page.getByText("Collected items")).toHaveCount(0, { timeout: 15_000 });
     await expect(page).toHaveScreenshot("level_reached.png", await gameScreen(page));
   });
 
