@@ -75,11 +75,14 @@ const STEPS: readonly [StartMarkName, string][] = [
   [StartMark.nativeSplashRemoved, "native splash removed"],
 ];
 
-/** Navigation start to each start mark of the page load, once the first tile is on the screen. */
+/**
+ * Navigation start to each start mark of the page load, once the first tile is on the screen and the
+ * native splash is gone: its timer runs on its own, often past the first tile.
+ */
 async function startMarks(page: Page): Promise<Map<string, number>> {
   await page.waitForFunction(
-    (mark) => performance.getEntriesByName(mark, "mark").length > 0,
-    StartMark.firstTilePainted,
+    (marks) => marks.every((mark) => performance.getEntriesByName(mark, "mark").length > 0),
+    [StartMark.firstTilePainted, StartMark.nativeSplashRemoved],
     {
       timeout: 60_000,
     },
