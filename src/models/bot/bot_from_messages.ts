@@ -13,7 +13,13 @@ import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { FlagModel, type FlagRecord } from "../player/flag_model";
 import { toMilliseconds } from "../to_date_time";
 import { BotTask } from "./bot_state";
-import { type BotNumbers, type BotRecord, type BotSurroundings, WorldBotModel } from "./world_bot_model";
+import {
+  type BotNumbers,
+  type BotRecord,
+  type BotSurroundings,
+  type WorldBotFields,
+  WorldBotModel,
+} from "./world_bot_model";
 
 /** The fields that every whole-bot message entry carries under the same names. */
 interface WholeBotEntry {
@@ -100,7 +106,13 @@ function sameSpot(held: Coordinates, latitude: number, longitude: number): boole
   return held.latitude === latitude && held.longitude === longitude;
 }
 
-function recordOf(record: WholeBotEntry, varying: Varying): BotRecord {
+/** A whole-bot entry's fields, with its hit points as the caller gives them: a record or a model. */
+function fieldsOf<H extends object>(
+  record: WholeBotEntry,
+  segmentId: bigint,
+  gold: number,
+  hitPoints: H,
+): Omit<WorldBotFields, "hpModel"> & H {
   const start = new Coordinates(record.lat, record.lng);
   const target = new Coordinates(record.destinationLat, record.destinationLng);
   const distance = start.exactDistance(target);
@@ -113,14 +125,9 @@ function recordOf(record: WholeBotEntry, varying: Varying): BotRecord {
     level: record.level,
     latitude: record.lat,
     longitude: record.lng,
-    segmentId: varying.segmentId,
+    segmentId,
     heading: record.angle,
-    hp: {
-      last: { value: record.currentHealthPoints, time: varying.hpTime },
-      regenPerSecond: record.regenPerSecond,
-      total: record.healthPoints,
-      readAt: varying.readAt,
-    },
+    ...hitPoints,
     startLocation: start,
     targetLocation: target,
     distance,
@@ -131,8 +138,19 @@ function recordOf(record: WholeBotEntry, varying: Varying): BotRecord {
     buildingId: record.buildingUuid === "" ? undefined : record.buildingUuid,
     flag: flagOrNone(record.flag),
     maskColor: toColor(record.unitColor),
-    goldAmount: varying.gold,
+    goldAmount: gold,
   };
+}
+
+function recordOf(record: WholeBotEntry, varying: Varying): BotRecord {
+  return fieldsOf(record, varying.segmentId, varying.gold, {
+    hp: {
+      last: { value: record.currentHealthPoints, time: varying.hpTime },
+      regenPerSecond: record.regenPerSecond,
+      total: record.healthPoints,
+      readAt: varying.readAt,
+    },
+  });
 }
 
 function botOf(record: WholeBotEntry, varying: Varying, surroundings: BotSurroundings): WorldBotModel {
@@ -170,9 +188,6 @@ export function botOfVisibleArea(
   surroundings: BotSurroundings,
   numbers: BotNumbers | undefined,
 ): WorldBotModel {
-  const start = new Coordinates(entry.lat, entry.lng);
-  const target = new Coordinates(entry.destinationLat, entry.destinationLng);
-  const distance = start.exactDistance(target);
   const hpModel = new WorldObjectHpModel(
     { value: entry.currentHealthPoints, time: toMilliseconds(entry.damageTakenTime) },
     entry.regenPerSecond,
@@ -181,30 +196,7 @@ export function botOfVisibleArea(
     nowMs,
   );
   return new WorldBotModel(
-    {
-      uuid: entry.uuid,
-      type: BotTypes.getByIndex(entry.type),
-      rarity: WorldRarityTypes.getByValue(entry.rarity),
-      ownerId: entry.owner,
-      ownerName: entry.ownerName,
-      level: entry.level,
-      latitude: entry.lat,
-      longitude: entry.lng,
-      segmentId,
-      heading: entry.angle,
-      hpModel,
-      startLocation: start,
-      targetLocation: target,
-      distance,
-      speed: distance === 0 ? 0 : entry.speed,
-      prevTime: u64ToNumber(entry.timePreviousMove),
-      taskTarget: entry.taskTarget,
-      taskHistory: [BotTask.getByValue(Number(entry.task))],
-      buildingId: entry.buildingUuid === "" ? undefined : entry.buildingUuid,
-      flag: flagOrNone(entry.flag),
-      maskColor: toColor(entry.unitColor),
-      goldAmount: u64ToNumber(entry.gold),
-    },
+    fieldsOf(entry, segmentId, u64ToNumber(entry.gold), { hpModel }),
     surroundings,
     numbers,
   );
