@@ -23,7 +23,8 @@ import { GameWorldPlayers } from "../services/game_world_objects/game_world_play
 import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
-import { botSheets, drawable } from "./bot_sheets";
+import { botSheets } from "./bot_sheets";
+import { drawable } from "./drawable_image";
 import { Scheduler } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 

@@ -2,12 +2,7 @@ import type { PackLoader } from "../data_sources/assets_manager/pack_loader";
 import type { BotAsset } from "../data_sources/assets_manager/sheets/sheet_assets";
 import type { BotTypes } from "../enums/bot_types";
 import type { BotSheet } from "../models/bot/world_bot_model";
-import type { DecodedImage } from "../platform/image_decoding/image_decoder";
-
-/** The browser's decoder gives image bitmaps, which a canvas draws. */
-export function drawable(image: DecodedImage): CanvasImageSource {
-  return image as unknown as CanvasImageSource;
-}
+import { drawable } from "./drawable_image";
 
 /** A bot type's sheet as the bots draw from it. */
 function botSheetOf(asset: BotAsset): BotSheet {

@@ -15,7 +15,6 @@ import { TimeAgo } from "../helpers/time_ago";
 import { AppLocalizations } from "../l10n/app_localizations";
 import type { SheetImages } from "../models/current_sprite";
 import type { TextAtlasTools } from "../models/floating_texts/text_info_model";
-import type { DecodedImage } from "../platform/image_decoding/image_decoder";
 import { Navigation } from "../router/navigation";
 import { ResourcesNavigatorObserver } from "../router/resources_navigator_observer";
 import { AppService } from "../services/app_service/app_service";
@@ -32,12 +31,8 @@ import { InitService } from "../services/init_service/init_service";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { buildingFetcher } from "./building_page_factories";
 import { makeConstructionFrameWorld } from "./construction_frame_world_factory";
+import { drawable } from "./drawable_image";
 import type { ServiceLocator } from "./service_locator";
-
-/** The browser's decoder gives image bitmaps, which a canvas draws. */
-function drawable(image: DecodedImage | undefined): CanvasImageSource | undefined {
-  return image as unknown as CanvasImageSource | undefined;
-}
 
 function orNone<T>(find: () => T): T | undefined {
   try {

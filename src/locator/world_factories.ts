@@ -9,7 +9,6 @@ import { logger } from "../helpers/logger";
 import type { BuildingSheet } from "../models/building/building_sheet";
 import type { BuildingSurroundings, WorldBuildingModel } from "../models/building/world_building_model";
 import { RegenerationClock } from "../models/hp/regeneration_clock";
-import type { DecodedImage } from "../platform/image_decoding/image_decoder";
 import type { BuildingDestroyedResponseBuildings, BuildingSellResponse } from "../proto/response/response_pb";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
@@ -31,6 +30,7 @@ import { GameWorldTrees } from "../services/game_world_objects/game_world_trees"
 import { GameWorldSegments } from "../services/game_world_segments/game_world_segments";
 import { MainPlayerService } from "../services/main_player_service/main_player_service";
 import { SettingsRepository } from "../services/settings_repository/settings_repository";
+import { drawable } from "./drawable_image";
 import { Scheduler } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 
@@ -91,11 +91,6 @@ function ownPlayerView(locator: ServiceLocator): OwnPlayerView {
     },
     canInteract: (object) => service().ownPlayer !== undefined && service().canInteract(object).interact,
   };
-}
-
-/** The browser's decoder gives image bitmaps, which a canvas draws. */
-function drawable(image: DecodedImage): CanvasImageSource {
-  return image as unknown as CanvasImageSource;
 }
 
 function orNone<T>(find: () => T): T | undefined {
