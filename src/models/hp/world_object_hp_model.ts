@@ -175,7 +175,7 @@ export class WorldObjectHpModel {
     { last, regenPerSecond, total, readAt }: HpRecord,
     clock: RegenerationClock,
   ): WorldObjectHpModel {
-    return new WorldObjectHpModel(last, regenPerSecond, total, clock, readAt ?? clock.nowMs());
+    return new WorldObjectHpModel(last, regenPerSecond, total, clock, readAt);
   }
 
   /** Takes a message's hit points as `merge` takes a model made from them, at `nowMs` of the server. */
