@@ -6,7 +6,7 @@ import { browserFrameTicker, type FrameTicker } from "../animation/frame_ticker"
 import type { MapState } from "../camera/map_state";
 import { canvasPixelRatio } from "../view/canvas_pixel_ratio";
 import { useVerticalScale } from "../view/tilt";
-import { TileCanvasPainter } from "./tile_canvas_painter";
+import { type TileCanvas, TileCanvasPainter } from "./tile_canvas_painter";
 import type { TileLayerOptions } from "./tile_layer_options";
 import { TileLayerState } from "./tile_layer_state";
 
@@ -18,6 +18,23 @@ export interface TileLayerProps {
 }
 
 const CANVAS_STYLE = { position: "absolute", willChange: "transform" } as const;
+
+/**
+ * A tile canvas drawn through its OffscreenCanvas: the compositor gets a frame of it when it is drawn. A
+ * canvas drawn in place is copied to the compositor again at every commit of the page, drawn or not.
+ */
+function drawnOffscreen(canvas: HTMLCanvasElement): TileCanvas {
+  if (typeof canvas.transferControlToOffscreen !== "function") return canvas;
+  // A canvas hands its control over once: a painter made again for the same canvas takes the same one.
+  let offscreen = offscreens.get(canvas);
+  if (!offscreen) {
+    offscreen = Object.assign(canvas.transferControlToOffscreen(), { style: canvas.style });
+    offscreens.set(canvas, offscreen);
+  }
+  return offscreen;
+}
+
+const offscreens = new WeakMap<HTMLCanvasElement, TileCanvas>();
 
 /**
  * The raster base map, repainted at the next frame after anything changed; a pan only moves the
@@ -47,7 +64,7 @@ export function TileLayer({ options, mapState, stream, ticker = browserFrameTick
       const layer = layerRef.current;
       const size = mapState.size;
       if (!first || !second || !layer || !size) return;
-      painter ??= new TileCanvasPainter([first, second]);
+      painter ??= new TileCanvasPainter([drawnOffscreen(first), drawnOffscreen(second)]);
       const tiles = layer.placedTiles();
       painter.paint(tiles, {
         width: size.x,
