@@ -6,7 +6,8 @@ import { browserFrameTicker, type FrameTicker } from "../animation/frame_ticker"
 import type { MapState } from "../camera/map_state";
 import { canvasPixelRatio } from "../view/canvas_pixel_ratio";
 import { useVerticalScale } from "../view/tilt";
-import { type TileCanvas, TileCanvasPainter } from "./tile_canvas_painter";
+import { PresentedTileCanvas, presentPaint } from "./presented_tile_canvas";
+import { TileCanvasPainter } from "./tile_canvas_painter";
 import type { TileLayerOptions } from "./tile_layer_options";
 import { TileLayerState } from "./tile_layer_state";
 
@@ -18,23 +19,6 @@ export interface TileLayerProps {
 }
 
 const CANVAS_STYLE = { position: "absolute", willChange: "transform" } as const;
-
-/**
- * A tile canvas drawn through its OffscreenCanvas: the compositor gets a frame of it when it is drawn. A
- * canvas drawn in place is copied to the compositor again at every commit of the page, drawn or not.
- */
-function drawnOffscreen(canvas: HTMLCanvasElement): TileCanvas {
-  if (typeof canvas.transferControlToOffscreen !== "function") return canvas;
-  // A canvas hands its control over once: a painter made again for the same canvas takes the same one.
-  let offscreen = offscreens.get(canvas);
-  if (!offscreen) {
-    offscreen = Object.assign(canvas.transferControlToOffscreen(), { style: canvas.style });
-    offscreens.set(canvas, offscreen);
-  }
-  return offscreen;
-}
-
-const offscreens = new WeakMap<HTMLCanvasElement, TileCanvas>();
 
 /**
  * The raster base map, repainted at the next frame after anything changed; a pan only moves the
@@ -57,6 +41,7 @@ export function TileLayer({ options, mapState, stream, ticker = browserFrameTick
     let cancelFrame: (() => void) | undefined;
     let tilePainted = false;
     let painter: TileCanvasPainter | undefined;
+    let presented: (PresentedTileCanvas | undefined)[] = [];
     const paint = () => {
       cancelFrame = undefined;
       const first = firstRef.current;
@@ -64,9 +49,12 @@ export function TileLayer({ options, mapState, stream, ticker = browserFrameTick
       const layer = layerRef.current;
       const size = mapState.size;
       if (!first || !second || !layer || !size) return;
-      painter ??= new TileCanvasPainter([drawnOffscreen(first), drawnOffscreen(second)]);
+      if (!painter) {
+        presented = [PresentedTileCanvas.of(first), PresentedTileCanvas.of(second)];
+        painter = new TileCanvasPainter([presented[0]?.drawn ?? first, presented[1]?.drawn ?? second]);
+      }
       const tiles = layer.placedTiles();
-      painter.paint(tiles, {
+      const repaint = painter.paint(tiles, {
         width: size.x,
         height: size.y,
         pixelRatio: canvasPixelRatio(),
@@ -74,6 +62,7 @@ export function TileLayer({ options, mapState, stream, ticker = browserFrameTick
         backgroundColor: layer.layerOptions.backgroundColor,
         tileSize: layer.layerOptions.tileSize,
       });
+      presentPaint(repaint, presented);
       if (!tilePainted && tiles.some(({ tile }) => tile.imageInfo)) {
         tilePainted = true;
         markStart(StartMark.firstTilePainted);
