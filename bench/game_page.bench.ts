@@ -9,7 +9,7 @@ import { percentile } from "./harness_page";
 
 const OUT_DIR = ".tmp/bench_game";
 const POSITION = { latitude: 52.3702, longitude: 4.8952 };
-/** About 11 km from where the world's buildings are laid: nothing but the own player in view. */
+/** About 11 km from where the world's buildings are laid: the own player and the trees in view. */
 const EMPTY_POSITION = { latitude: POSITION.latitude + 0.1, longitude: POSITION.longitude };
 const BOTS = 2000;
 /** Bots within about 250 m of the player, the map's view at its usual zoom. */
@@ -173,8 +173,9 @@ function isViewRequest(frame: { direction: string; op: string }): boolean {
 /**
  * The real game page of the production build at 375×812 and a device scale of 3 in headless Chromium,
  * against the local game server: main-thread milliseconds per animation frame (the CDP task time over
- * the frames counted) beside the frame rate, in samples of 3 s: with the served world, with no object
- * but the own player, and with 2,000 bots wandering around the player. These machines have no GPU: the page's WebGL2 and compositing
+ * the frames counted) beside the frame rate and the canvases handed to the compositor, in samples of
+ * 3 s: with the served world, far from its buildings (the own player and the trees), and there with
+ * 2,000 bots wandering around the player. These machines have no GPU: the page's WebGL2 and compositing
  * run on Chromium's software renderer, in another process.
  */
 export async function run(): Promise<void> {
@@ -195,9 +196,9 @@ export async function run(): Promise<void> {
       await handOvers(served),
     );
     await served.close();
-    // The world is laid around the first place a player is seen at: far from it the map shows no object.
+    // The world is laid around the first place a player is seen at: far from it the map shows no building.
     const empty = await openMap(browser, server, EMPTY_POSITION);
-    report("no object (the own player alone)", await samples(empty), await handOvers(empty));
+    report("no building or bot (the own player and the trees)", await samples(empty), await handOvers(empty));
     await pushScene(server, "bots", { bots: bots(BOTS, EMPTY_POSITION), wanderEveryMs: 1000 });
     await empty.waitForTimeout(3000);
     report(`${BOTS.toLocaleString("en-US")} bots wandering`, await samples(empty), await handOvers(empty));
