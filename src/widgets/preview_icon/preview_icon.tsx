@@ -82,7 +82,7 @@ function SelectionVeil(props: { selectedItems?: number; single: boolean }) {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        background: CssColors.previewIconBadge,
+        backgroundColor: CssColors.previewIconBadge,
         opacity: shown ? 1 : 0,
         pointerEvents: shown ? "auto" : "none",
       }}
@@ -150,8 +150,10 @@ function FullTile(props: PreviewIconProps) {
           position: "absolute",
           inset: 0,
           boxSizing: "border-box",
-          background: cssColor(AppColors.panelFill),
-          border: `${frame}px solid ${cssColor(AppColors.panelBorder)}`,
+          backgroundColor: cssColor(AppColors.panelFill),
+          borderWidth: frame,
+          borderStyle: "solid",
+          borderColor: cssColor(AppColors.panelBorder),
           borderRadius: r(RADIUS),
           opacity: props.isEmpty ? 1 : 0,
         }}
@@ -165,7 +167,7 @@ function FullTile(props: PreviewIconProps) {
         <div
           style={{
             ...inner,
-            background: cssColor(AppColors.previewIconInner),
+            backgroundColor: cssColor(AppColors.previewIconInner),
             borderRadius: Math.max(0, r(RADIUS) - frame),
           }}
         >
@@ -174,7 +176,7 @@ function FullTile(props: PreviewIconProps) {
             style={{
               position: "absolute",
               inset: "-15%",
-              background: `radial-gradient(circle, ${cssColor(look.glow)} 0%, transparent 62%)`,
+              backgroundImage: `radial-gradient(circle, ${cssColor(look.glow)} 0%, transparent 62%)`,
               filter: `blur(${r(8)}px)`,
             }}
           />

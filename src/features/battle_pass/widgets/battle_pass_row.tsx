@@ -50,7 +50,7 @@ export function BattlePassRow(props: {
   return (
     <div style={{ display: "flex", height, position: "relative" }}>
       {half("premium", props.premium)}
-      <div style={{ width: r(COLUMN), background: CssColors.progressColumn, position: "relative" }}>
+      <div style={{ width: r(COLUMN), backgroundColor: CssColors.progressColumn, position: "relative" }}>
         <div
           data-fill={props.fill}
           style={{
@@ -59,7 +59,7 @@ export function BattlePassRow(props: {
             left: 0,
             right: 0,
             height: bar,
-            background: CssColors.progressFill,
+            backgroundImage: CssColors.progressFill,
           }}
         />
       </div>
@@ -78,7 +78,7 @@ function Line(props: { side: "premium" | "free"; edge: "top" | "bottom" }) {
         left: props.side === "premium" ? 0 : inner,
         right: props.side === "premium" ? inner : 0,
         height: 1,
-        background: LINE[props.side],
+        backgroundColor: LINE[props.side],
       }}
     />
   );
