@@ -46,11 +46,7 @@ function Frame(props: { side: number; width: number; top: string; bottom: string
   const w = props.width;
   const ring = `M${RADIUS},0 H${s - RADIUS} A${RADIUS},${RADIUS} 0 0 1 ${s},${RADIUS} V${s - RADIUS} A${RADIUS},${RADIUS} 0 0 1 ${s - RADIUS},${s} H${RADIUS} A${RADIUS},${RADIUS} 0 0 1 0,${s - RADIUS} V${RADIUS} A${RADIUS},${RADIUS} 0 0 1 ${RADIUS},0 Z M${RADIUS},${w} A${RADIUS - w},${RADIUS - w} 0 0 0 ${w},${RADIUS} V${s - RADIUS} A${RADIUS - w},${RADIUS - w} 0 0 0 ${RADIUS},${s - w} H${s - RADIUS} A${RADIUS - w},${RADIUS - w} 0 0 0 ${s - w},${s - RADIUS} V${RADIUS} A${RADIUS - w},${RADIUS - w} 0 0 0 ${s - RADIUS},${w} Z`;
   return (
-    <svg
-      aria-hidden="true"
-      viewBox={`0 0 ${s} ${s}`}
-      style={{ position: "absolute", inset: 0, width: "100%", height: "100%", overflow: "visible" }}
-    >
+    <svg aria-hidden="true" viewBox={`0 0 ${s} ${s}`} className="kit-preview-frame">
       <defs>
         <linearGradient id={id} x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stopColor={props.top} />
@@ -63,7 +59,7 @@ function Frame(props: { side: number; width: number; top: string; bottom: string
         d={ring}
         fill={CssColors.white}
         fillRule="evenodd"
-        style={{ opacity: props.highlight ? 1 : 0, filter: `drop-shadow(0 0 3px ${CssColors.white})` }}
+        style={{ opacity: props.highlight ? 1 : 0 }}
       />
     </svg>
   );
@@ -77,11 +73,6 @@ function SelectionVeil(props: { selectedItems?: number; single: boolean }) {
       className="kit-preview-veil"
       data-testid="selection-veil"
       style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
         backgroundColor: CssColors.previewIconBadge,
         opacity: shown ? 1 : 0,
         pointerEvents: shown ? "auto" : "none",
@@ -147,12 +138,8 @@ function FullTile(props: PreviewIconProps) {
         className="kit-preview-face"
         data-face="empty"
         style={{
-          position: "absolute",
-          inset: 0,
-          boxSizing: "border-box",
           backgroundColor: cssColor(AppColors.panelFill),
           borderWidth: frame,
-          borderStyle: "solid",
           borderColor: cssColor(AppColors.panelBorder),
           borderRadius: r(RADIUS),
           opacity: props.isEmpty ? 1 : 0,
@@ -160,10 +147,7 @@ function FullTile(props: PreviewIconProps) {
       >
         {props.isEmpty ? props.emptyChild : null}
       </div>
-      <div
-        className="kit-preview-face"
-        style={{ position: "absolute", inset: 0, opacity: props.isEmpty ? 0 : 1 }}
-      >
+      <div className="kit-preview-face" style={{ opacity: props.isEmpty ? 0 : 1 }}>
         <div
           style={{
             ...inner,
@@ -173,14 +157,13 @@ function FullTile(props: PreviewIconProps) {
         >
           <div
             aria-hidden
+            className="kit-preview-glow"
             style={{
-              position: "absolute",
-              inset: "-15%",
               backgroundImage: `radial-gradient(circle, ${cssColor(look.glow)} 0%, transparent 62%)`,
               filter: `blur(${r(8)}px)`,
             }}
           />
-          {props.isEmpty ? null : <div style={{ position: "absolute", inset: 0 }}>{props.children}</div>}
+          {props.isEmpty ? null : <div className="kit-preview-content">{props.children}</div>}
           <SelectionVeil selectedItems={props.selectedItems} single={props.isSingleSelection ?? false} />
           {props.isValuable ? (
             <Picture
