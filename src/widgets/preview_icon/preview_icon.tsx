@@ -197,7 +197,6 @@ export const PreviewIcon = observer(function PreviewIcon(props: PreviewIconProps
       useThrottler
       throttlerTime={props.throttlerTime ?? 500}
       overlayRadius={r(RADIUS)}
-      padding={0}
       label={props.label}
       clickSound={props.clickSound}
     >
