@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, type ReactNode, useId } from "react";
+import { type CSSProperties, type ReactNode, useId, useState } from "react";
 import { Assets } from "../../assets_builder/generated/assets";
 import type { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { cssColor } from "../../extensions/color_extension";
@@ -122,6 +122,10 @@ function FullTile(props: PreviewIconProps) {
   const frame = r(frameWidth(props.side, props.borderWidth));
   const current = props.isCurrent ?? false;
   const inner: CSSProperties = { position: "absolute", inset: frame, overflow: "hidden" };
+  // The face is hidden while the tile is empty; a tile that has held nothing yet (a grid's spare cells)
+  // leaves it bare. Once drawn it stays, so that it fades out with all its parts when the tile empties.
+  const [faceDrawn, setFaceDrawn] = useState(!props.isEmpty);
+  if (!props.isEmpty && !faceDrawn) setFaceDrawn(true);
   return (
     <div
       className="kit-preview-tile"
@@ -148,39 +152,43 @@ function FullTile(props: PreviewIconProps) {
         {props.isEmpty ? props.emptyChild : null}
       </div>
       <div className="kit-preview-face" style={{ opacity: props.isEmpty ? 0 : 1 }}>
-        <div
-          style={{
-            ...inner,
-            backgroundColor: cssColor(AppColors.previewIconInner),
-            borderRadius: Math.max(0, r(RADIUS) - frame),
-          }}
-        >
-          <div
-            aria-hidden
-            className="kit-preview-glow"
-            style={{
-              backgroundImage: `radial-gradient(circle, ${cssColor(look.glow)} 0%, transparent 62%)`,
-              filter: `blur(${r(8)}px)`,
-            }}
-          />
-          {props.isEmpty ? null : <div className="kit-preview-content">{props.children}</div>}
-          <SelectionVeil selectedItems={props.selectedItems} single={props.isSingleSelection ?? false} />
-          {props.isValuable ? (
-            <Picture
-              path={Assets.icons.valuableItemWarning}
-              width={r(12)}
-              height={r(12)}
-              style={{ position: "absolute", left: r(4), top: r(4) }}
+        {faceDrawn ? (
+          <>
+            <div
+              style={{
+                ...inner,
+                backgroundColor: cssColor(AppColors.previewIconInner),
+                borderRadius: Math.max(0, r(RADIUS) - frame),
+              }}
+            >
+              <div
+                aria-hidden
+                className="kit-preview-glow"
+                style={{
+                  backgroundImage: `radial-gradient(circle, ${cssColor(look.glow)} 0%, transparent 62%)`,
+                  filter: `blur(${r(8)}px)`,
+                }}
+              />
+              {props.isEmpty ? null : <div className="kit-preview-content">{props.children}</div>}
+              <SelectionVeil selectedItems={props.selectedItems} single={props.isSingleSelection ?? false} />
+              {props.isValuable ? (
+                <Picture
+                  path={Assets.icons.valuableItemWarning}
+                  width={r(12)}
+                  height={r(12)}
+                  style={{ position: "absolute", left: r(4), top: r(4) }}
+                />
+              ) : null}
+            </div>
+            <Frame
+              side={side}
+              width={frame}
+              top={current ? CssColors.white : cssColor(look.frame[0])}
+              bottom={current ? CssColors.white : cssColor(look.frame[1])}
+              highlight={current}
             />
-          ) : null}
-        </div>
-        <Frame
-          side={side}
-          width={frame}
-          top={current ? CssColors.white : cssColor(look.frame[0])}
-          bottom={current ? CssColors.white : cssColor(look.frame[1])}
-          highlight={current}
-        />
+          </>
+        ) : null}
       </div>
     </div>
   );
