@@ -1,6 +1,7 @@
+import { act } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { deferredView } from "./deferred_view";
 
 const game = () => <p>game</p>;
@@ -34,7 +35,8 @@ describe("deferredView", () => {
     const view = deferredView(new Promise((resolve) => (arrive = resolve)));
     mount(view);
     expect(container.textContent).toBe("");
-    arrive(game);
-    await vi.waitFor(() => expect(container.textContent).toBe("game"));
+    // Inside act React reveals the arrived view at once instead of keeping the fallback up a while first.
+    await act(async () => arrive(game));
+    expect(container.textContent).toBe("game");
   });
 });

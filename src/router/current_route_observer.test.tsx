@@ -1,6 +1,6 @@
-import { act, render, waitFor } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
 import { makeAutoObservable } from "mobx";
-import { afterEach, expect, it } from "vitest";
+import { afterEach, expect, it, vi } from "vitest";
 import { WorldCurrency } from "../enums/world_currency";
 import { CurrentRouteObserver, PageResourceUpdater, type ResourceSelection } from "./current_route_observer";
 import { ResourcesNavigatorObserver } from "./resources_navigator_observer";
@@ -16,9 +16,16 @@ class Resources implements ResourceSelection {
   }
 }
 
-afterEach(() => ResourcesNavigatorObserver.clear());
+afterEach(() => {
+  ResourcesNavigatorObserver.clear();
+  vi.useRealTimers();
+});
 
-it("keeps a page's currency while a listed page is on top, falls back to gold otherwise, restores on leave", async () => {
+/** The route on top is published once the frame that shows it has been drawn. */
+const drawFrame = () => act(() => vi.runAllTimers());
+
+it("keeps a page's currency while a listed page is on top, falls back to gold otherwise, restores on leave", () => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
   const resources = new Resources();
   const observer = new ResourcesNavigatorObserver();
   const game = { key: "game", name: "/game" };
@@ -30,7 +37,9 @@ it("keeps a page's currency while a listed page is on top, falls back to gold ot
     </CurrentRouteObserver>,
   );
   act(() => observer.didPush(game));
-  await waitFor(() => expect(ResourcesNavigatorObserver.currentRoute).toBe("/game"));
+  expect(ResourcesNavigatorObserver.currentRoute).toBe("");
+  drawFrame();
+  expect(ResourcesNavigatorObserver.currentRoute).toBe("/game");
   expect(resources.selected).toBe(WorldCurrency.gold);
 
   resources.selected = WorldCurrency.crystal;
@@ -44,12 +53,15 @@ it("keeps a page's currency while a listed page is on top, falls back to gold ot
       <span />
     </PageResourceUpdater>,
   );
-  await waitFor(() => expect(resources.selected).toBe(WorldCurrency.powerBank));
+  drawFrame();
+  expect(resources.selected).toBe(WorldCurrency.powerBank);
 
   act(() => observer.didPush(dialog));
-  await waitFor(() => expect(resources.selected).toBe(WorldCurrency.gold));
+  drawFrame();
+  expect(resources.selected).toBe(WorldCurrency.gold);
   act(() => observer.didPop(dialog));
-  await waitFor(() => expect(resources.selected).toBe(WorldCurrency.powerBank));
+  drawFrame();
+  expect(resources.selected).toBe(WorldCurrency.powerBank);
 
   page.unmount();
   expect(resources.selected).toBe(WorldCurrency.crystal);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import type { FriendsServices } from "../../features/friends/pages/friends_services";
 import { FriendsServicesContext } from "../../features/friends/pages/friends_services";
@@ -68,21 +68,28 @@ export function renderEntry(entries: readonly CatalogueEntry[], name: string) {
   return { ...rendered, store };
 }
 
+/** The knob list alone: its controls are looked for there rather than in the whole page. */
+function knobs() {
+  const list = document.querySelector<HTMLElement>("ul[aria-label='Knobs']");
+  if (!list) throw new Error("The catalogue page shows no knob list");
+  return within(list);
+}
+
 /** Moves the knob list's slider of a label to a value. */
 export function slide(label: string, value: number): void {
-  fireEvent.change(screen.getByRole("slider", { name: new RegExp(`^${label}:`) }), {
+  fireEvent.change(knobs().getByRole("slider", { name: new RegExp(`^${label}:`) }), {
     target: { value: String(value) },
   });
 }
 
 /** Flips the knob list's switch of a label. */
 export function flip(label: string): void {
-  fireEvent.click(screen.getByRole("switch", { name: label }));
+  fireEvent.click(knobs().getByRole("switch", { name: label }));
 }
 
 /** Picks an option of the knob list's choice of a label by its text. */
 export function choose(label: string, option: string): void {
-  const select = screen.getByRole("combobox", { name: label }) as HTMLSelectElement;
+  const select = knobs().getByRole("combobox", { name: label }) as HTMLSelectElement;
   const picked = [...select.options].find((o) => o.text === option);
   fireEvent.change(select, { target: { value: picked?.value } });
 }

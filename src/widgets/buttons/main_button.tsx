@@ -49,7 +49,7 @@ export const MainButton = observer(function MainButton(props: MainButtonProps) {
       <span
         style={{
           display: "block",
-          background: cssColor(style.bottomColor),
+          backgroundColor: cssColor(style.bottomColor),
           borderRadius: radius,
           boxShadow: props.boxShadow ?? DEFAULT_SHADOW,
         }}
@@ -61,9 +61,11 @@ export const MainButton = observer(function MainButton(props: MainButtonProps) {
             overflow: "hidden",
             marginBottom: r(3),
             padding: props.padding ?? `${r(8.5)}px ${r(8)}px`,
-            border: `1px solid ${cssColor(style.borderColor)}`,
+            borderWidth: 1,
+            borderStyle: "solid",
+            borderColor: cssColor(style.borderColor),
             borderRadius: radius,
-            background: verticalGradientCss(style.gradient.colors, style.gradient.stops),
+            backgroundImage: verticalGradientCss(style.gradient.colors, style.gradient.stops),
           }}
         >
           <span style={{ position: "absolute", left: 0, right: 0, top: 0, height: r(19) }}>

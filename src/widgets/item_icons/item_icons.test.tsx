@@ -71,8 +71,8 @@ describe("item icons", () => {
       </>,
     );
     const [open, locked] = [...document.querySelectorAll<HTMLElement>("[data-locked]")];
-    expect(open.style.background).toContain("radial-gradient");
-    expect(locked.style.background).toBe("");
+    expect(open.style.backgroundImage).toContain("radial-gradient");
+    expect(locked.style.backgroundImage).toBe("");
   });
 
   it.each([

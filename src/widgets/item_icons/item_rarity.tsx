@@ -22,7 +22,7 @@ export const ItemRarity = observer(function ItemRarity(props: { rarity: WorldRar
         padding: `0 ${r(5)}px ${r(1)}px`,
         borderRadius: r(4),
         overflow: "hidden",
-        background: verticalGradientCss(caption.colors, caption.stops),
+        backgroundImage: verticalGradientCss(caption.colors, caption.stops),
         boxShadow: `0 ${r(2)}px ${r(4)}px ${CssColors.black35}`,
         display: "flex",
         alignItems: "center",

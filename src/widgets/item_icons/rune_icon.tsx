@@ -25,7 +25,7 @@ export const RuneIcon = observer(function RuneIcon(props: {
         flex: "none",
         width: r(44),
         height: r(44),
-        background:
+        backgroundImage:
           props.isLocked || !look
             ? undefined
             : `radial-gradient(circle closest-side, ${cssColor(look.background)} 23.96%, ${CssColors.runeGlowEdge} 100%)`,
@@ -36,7 +36,7 @@ export const RuneIcon = observer(function RuneIcon(props: {
           style={{
             width: size,
             height: size,
-            background: CssColors.white20,
+            backgroundColor: CssColors.white20,
             mask,
             WebkitMask: mask,
           }}

@@ -88,6 +88,16 @@ describe("PreviewIcon", () => {
     expect(screen.queryByTestId("selection-veil")).toBeNull();
   });
 
+  it("leaves a spare cell's hidden face bare, but keeps a face once drawn so that it fades out whole", () => {
+    const tile = (isEmpty: boolean) => <PreviewIcon side={72} isEmpty={isEmpty} />;
+    const view = inScope(tile(true));
+    expect(screen.queryByTestId("selection-veil")).toBeNull();
+    view.rerender(<AppLocalizationsScope>{tile(false)}</AppLocalizationsScope>);
+    view.rerender(<AppLocalizationsScope>{tile(true)}</AppLocalizationsScope>);
+    expect(screen.getByTestId("selection-veil")).toBeTruthy();
+    expect(view.container.querySelector("svg")).not.toBeNull();
+  });
+
   it("is a button only with a handler; a long-press-only tile ignores a plain tap", () => {
     const long = vi.fn();
     inScope(<PreviewIcon side={72} />);

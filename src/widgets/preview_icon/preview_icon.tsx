@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type CSSProperties, type ReactNode, useId } from "react";
+import { type CSSProperties, type ReactNode, useId, useState } from "react";
 import { Assets } from "../../assets_builder/generated/assets";
 import type { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { cssColor } from "../../extensions/color_extension";
@@ -46,11 +46,7 @@ function Frame(props: { side: number; width: number; top: string; bottom: string
   const w = props.width;
   const ring = `M${RADIUS},0 H${s - RADIUS} A${RADIUS},${RADIUS} 0 0 1 ${s},${RADIUS} V${s - RADIUS} A${RADIUS},${RADIUS} 0 0 1 ${s - RADIUS},${s} H${RADIUS} A${RADIUS},${RADIUS} 0 0 1 0,${s - RADIUS} V${RADIUS} A${RADIUS},${RADIUS} 0 0 1 ${RADIUS},0 Z M${RADIUS},${w} A${RADIUS - w},${RADIUS - w} 0 0 0 ${w},${RADIUS} V${s - RADIUS} A${RADIUS - w},${RADIUS - w} 0 0 0 ${RADIUS},${s - w} H${s - RADIUS} A${RADIUS - w},${RADIUS - w} 0 0 0 ${s - w},${s - RADIUS} V${RADIUS} A${RADIUS - w},${RADIUS - w} 0 0 0 ${s - RADIUS},${w} Z`;
   return (
-    <svg
-      aria-hidden="true"
-      viewBox={`0 0 ${s} ${s}`}
-      style={{ position: "absolute", inset: 0, width: "100%", height: "100%", overflow: "visible" }}
-    >
+    <svg aria-hidden="true" viewBox={`0 0 ${s} ${s}`} className="kit-preview-frame">
       <defs>
         <linearGradient id={id} x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stopColor={props.top} />
@@ -63,7 +59,7 @@ function Frame(props: { side: number; width: number; top: string; bottom: string
         d={ring}
         fill={CssColors.white}
         fillRule="evenodd"
-        style={{ opacity: props.highlight ? 1 : 0, filter: `drop-shadow(0 0 3px ${CssColors.white})` }}
+        style={{ opacity: props.highlight ? 1 : 0 }}
       />
     </svg>
   );
@@ -77,12 +73,7 @@ function SelectionVeil(props: { selectedItems?: number; single: boolean }) {
       className="kit-preview-veil"
       data-testid="selection-veil"
       style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        background: CssColors.previewIconBadge,
+        backgroundColor: CssColors.previewIconBadge,
         opacity: shown ? 1 : 0,
         pointerEvents: shown ? "auto" : "none",
       }}
@@ -131,6 +122,10 @@ function FullTile(props: PreviewIconProps) {
   const frame = r(frameWidth(props.side, props.borderWidth));
   const current = props.isCurrent ?? false;
   const inner: CSSProperties = { position: "absolute", inset: frame, overflow: "hidden" };
+  // The face is hidden while the tile is empty; a tile that has held nothing yet (a grid's spare cells)
+  // leaves it bare. Once drawn it stays, so that it fades out with all its parts when the tile empties.
+  const [faceDrawn, setFaceDrawn] = useState(!props.isEmpty);
+  if (!props.isEmpty && !faceDrawn) setFaceDrawn(true);
   return (
     <div
       className="kit-preview-tile"
@@ -147,55 +142,53 @@ function FullTile(props: PreviewIconProps) {
         className="kit-preview-face"
         data-face="empty"
         style={{
-          position: "absolute",
-          inset: 0,
-          boxSizing: "border-box",
-          background: cssColor(AppColors.panelFill),
-          border: `${frame}px solid ${cssColor(AppColors.panelBorder)}`,
+          backgroundColor: cssColor(AppColors.panelFill),
+          borderWidth: frame,
+          borderColor: cssColor(AppColors.panelBorder),
           borderRadius: r(RADIUS),
           opacity: props.isEmpty ? 1 : 0,
         }}
       >
         {props.isEmpty ? props.emptyChild : null}
       </div>
-      <div
-        className="kit-preview-face"
-        style={{ position: "absolute", inset: 0, opacity: props.isEmpty ? 0 : 1 }}
-      >
-        <div
-          style={{
-            ...inner,
-            background: cssColor(AppColors.previewIconInner),
-            borderRadius: Math.max(0, r(RADIUS) - frame),
-          }}
-        >
-          <div
-            aria-hidden
-            style={{
-              position: "absolute",
-              inset: "-15%",
-              background: `radial-gradient(circle, ${cssColor(look.glow)} 0%, transparent 62%)`,
-              filter: `blur(${r(8)}px)`,
-            }}
-          />
-          {props.isEmpty ? null : <div style={{ position: "absolute", inset: 0 }}>{props.children}</div>}
-          <SelectionVeil selectedItems={props.selectedItems} single={props.isSingleSelection ?? false} />
-          {props.isValuable ? (
-            <Picture
-              path={Assets.icons.valuableItemWarning}
-              width={r(12)}
-              height={r(12)}
-              style={{ position: "absolute", left: r(4), top: r(4) }}
+      <div className="kit-preview-face" style={{ opacity: props.isEmpty ? 0 : 1 }}>
+        {faceDrawn ? (
+          <>
+            <div
+              style={{
+                ...inner,
+                backgroundColor: cssColor(AppColors.previewIconInner),
+                borderRadius: Math.max(0, r(RADIUS) - frame),
+              }}
+            >
+              <div
+                aria-hidden
+                className="kit-preview-glow"
+                style={{
+                  backgroundImage: `radial-gradient(circle, ${cssColor(look.glow)} 0%, transparent 62%)`,
+                  filter: `blur(${r(8)}px)`,
+                }}
+              />
+              {props.isEmpty ? null : <div className="kit-preview-content">{props.children}</div>}
+              <SelectionVeil selectedItems={props.selectedItems} single={props.isSingleSelection ?? false} />
+              {props.isValuable ? (
+                <Picture
+                  path={Assets.icons.valuableItemWarning}
+                  width={r(12)}
+                  height={r(12)}
+                  style={{ position: "absolute", left: r(4), top: r(4) }}
+                />
+              ) : null}
+            </div>
+            <Frame
+              side={side}
+              width={frame}
+              top={current ? CssColors.white : cssColor(look.frame[0])}
+              bottom={current ? CssColors.white : cssColor(look.frame[1])}
+              highlight={current}
             />
-          ) : null}
-        </div>
-        <Frame
-          side={side}
-          width={frame}
-          top={current ? CssColors.white : cssColor(look.frame[0])}
-          bottom={current ? CssColors.white : cssColor(look.frame[1])}
-          highlight={current}
-        />
+          </>
+        ) : null}
       </div>
     </div>
   );
@@ -212,7 +205,6 @@ export const PreviewIcon = observer(function PreviewIcon(props: PreviewIconProps
       useThrottler
       throttlerTime={props.throttlerTime ?? 500}
       overlayRadius={r(RADIUS)}
-      padding={0}
       label={props.label}
       clickSound={props.clickSound}
     >

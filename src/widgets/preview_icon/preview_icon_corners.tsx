@@ -60,7 +60,7 @@ export const PreviewIconCorners = observer(function PreviewIconCorners(props: Pr
             right: 0,
             bottom: 0,
             height: r(props.shadeHeight ?? band.shadeHeight),
-            background: CssColors.previewIconCornerFade,
+            backgroundImage: CssColors.previewIconCornerFade,
           }}
         />
       ) : null}

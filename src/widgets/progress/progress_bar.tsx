@@ -123,7 +123,7 @@ export const ProgressBar = observer(function ProgressBar(props: ProgressBarProps
             height: "100%",
             borderRadius: r(2),
             overflow: "hidden",
-            background: verticalGradientCss(colors, props.gradient ? undefined : PROGRESS_FILL_STOPS),
+            backgroundImage: verticalGradientCss(colors, props.gradient ? undefined : PROGRESS_FILL_STOPS),
             transition: "width 500ms",
           }}
         >

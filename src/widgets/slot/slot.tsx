@@ -93,14 +93,7 @@ export const Slot = observer(function Slot(props: SlotProps) {
   const locked = props.unlockPrice !== undefined;
   return (
     <span data-slot={locked ? "locked" : "empty"} style={{ position: "relative", display: "inline-block" }}>
-      <AnimatedButton
-        onTap={tap}
-        useThrottler
-        throttlerTime={500}
-        overlayRadius={r(5)}
-        padding={0}
-        label={props.label}
-      >
+      <AnimatedButton onTap={tap} useThrottler throttlerTime={500} overlayRadius={r(5)} label={props.label}>
         <span style={{ position: "relative", display: "block", width: side, height: side }}>
           <NineSlice path={Assets.images.emptyCellBgX4} centre={{ left: 6, top: 6, right: 42, bottom: 42 }} />
           <span

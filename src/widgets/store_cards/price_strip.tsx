@@ -14,7 +14,9 @@ export function PriceStrip(props: { radius: number; translucent?: boolean; child
         bottom: r(1),
         height: r(46),
         borderRadius: `0 0 ${r(props.radius)}px ${r(props.radius)}px`,
-        background: props.translucent ? CssColors.black25 : CssColors.priceStripFill,
+        ...(props.translucent
+          ? { backgroundColor: CssColors.black25 }
+          : { backgroundImage: CssColors.priceStripFill }),
         display: "flex",
         alignItems: "center",
         justifyContent: "center",

@@ -38,7 +38,7 @@ export function AnimatedTabBar(props: AnimatedTabBarProps) {
         display: "flex",
         height,
         borderRadius: `${r(props.radius)}px ${r(props.radius)}px 0 0`,
-        background: verticalGradientCss(AppGradients.tabBar.colors, AppGradients.tabBar.stops),
+        backgroundImage: verticalGradientCss(AppGradients.tabBar.colors, AppGradients.tabBar.stops),
       }}
     >
       <div

@@ -39,7 +39,7 @@ export function DialogTab(props: {
             right: 0,
             width: r(1),
             height: `calc(100% + ${r(2)}px)`,
-            background: CssColors.black25,
+            backgroundColor: CssColors.black25,
             filter: `blur(${r(1) * 0.57735 + 0.5}px)`,
           }}
         />

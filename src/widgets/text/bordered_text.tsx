@@ -5,6 +5,7 @@ import { type Shadow, shadowCss } from "../../theme/app_shadows";
 import { type TextStyle, textStyleCss } from "../../theme/app_text_styles";
 import { r } from "../../theme/screen_scale";
 import { useBorderedTextTheme } from "./bordered_text_theme";
+import "./bordered_text.css";
 
 export interface BorderedTextProps {
   readonly text: string;
@@ -14,16 +15,6 @@ export interface BorderedTextProps {
   readonly textColor?: Color;
   readonly shadows?: readonly Shadow[];
   readonly maxLines?: number;
-}
-
-function clamp(maxLines: number): CSSProperties {
-  return {
-    display: "-webkit-box",
-    WebkitBoxOrient: "vertical",
-    WebkitLineClamp: maxLines,
-    overflow: "hidden",
-    textOverflow: "ellipsis",
-  };
 }
 
 /** The resolved look of one outlined text. */
@@ -37,16 +28,16 @@ export interface BorderedTextLook {
 
 /**
  * The two copies' styles: the stroked outline (with the shadows, one design unit lower than given) and
- * the fill over it (no shadows). Both are cut after the same number of lines so that they stay aligned.
- * The stroke is centred on the glyph edges, so half of it shows; the copies are padded by that half so
- * the outline is not cut at the sides.
+ * the fill over it (no shadows). Both are cut after the same number of lines so that they stay aligned;
+ * the box that cuts them and the cell they share come with the copies' class. The stroke is centred on
+ * the glyph edges, so half of it shows; the copies are padded by that half so the outline is not cut at
+ * the sides.
  */
 export function borderedTextLayers(look: BorderedTextLook, maxLines: number) {
   const copy: CSSProperties = {
     ...textStyleCss(look.style),
-    ...clamp(maxLines),
-    gridArea: "1 / 1",
-    textAlign: "center",
+    WebkitLineClamp: maxLines,
+    textOverflow: "ellipsis",
     paddingInline: look.strokeWidth / 2,
   };
   const shadows = look.shadows.map((s) => ({ ...s, offsetY: s.offsetY + r(1) }));
@@ -74,11 +65,11 @@ export const BorderedText = observer(function BorderedText(props: BorderedTextPr
     props.maxLines ?? 1,
   );
   return (
-    <span style={{ display: "inline-grid", placeItems: "center", overflow: "clip", maxWidth: "100%" }}>
-      <span aria-hidden="true" data-copy="outline" style={outline}>
+    <span className="kit-bordered-text">
+      <span className="kit-bordered-copy" aria-hidden="true" data-copy="outline" style={outline}>
         {props.text}
       </span>
-      <span data-copy="fill" style={fill}>
+      <span className="kit-bordered-copy" data-copy="fill" style={fill}>
         {props.text}
       </span>
     </span>

@@ -119,7 +119,7 @@ export const BattlePassPage = observer(function BattlePassPage() {
         inset: 0,
         display: "flex",
         justifyContent: "center",
-        background: CssColors.seasonBackground,
+        backgroundColor: CssColors.seasonBackground,
       }}
     >
       <div style={{ width: r(PAGE_WIDTH), height: "100%", display: "flex", flexDirection: "column" }}>

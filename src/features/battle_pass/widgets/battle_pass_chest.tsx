@@ -110,7 +110,7 @@ export function BattlePassChest(props: {
             margin: `0 ${r(24)}px`,
             padding: r(10),
             borderRadius: r(8),
-            background: CssColors.black55,
+            backgroundColor: CssColors.black55,
           }}
         >
           {l10n.passChestBonusDescription(props.pointsPerChest)}

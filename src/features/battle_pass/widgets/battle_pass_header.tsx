@@ -49,7 +49,7 @@ export function BattlePassHeader(props: {
             width: r(140),
             height: r(44),
             borderRadius: r(8),
-            background: CssColors.black50,
+            backgroundColor: CssColors.black50,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",

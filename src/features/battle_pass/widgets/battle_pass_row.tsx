@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode, useCallback, useLayoutEffect, useRef } from "react";
 import { Assets } from "../../../assets_builder/generated/assets";
 import { useAppLocalizations } from "../../../l10n/app_localizations_scope";
 import type { PriceModel } from "../../../models/price_model";
@@ -50,7 +50,7 @@ export function BattlePassRow(props: {
   return (
     <div style={{ display: "flex", height, position: "relative" }}>
       {half("premium", props.premium)}
-      <div style={{ width: r(COLUMN), background: CssColors.progressColumn, position: "relative" }}>
+      <div style={{ width: r(COLUMN), backgroundColor: CssColors.progressColumn, position: "relative" }}>
         <div
           data-fill={props.fill}
           style={{
@@ -59,7 +59,7 @@ export function BattlePassRow(props: {
             left: 0,
             right: 0,
             height: bar,
-            background: CssColors.progressFill,
+            backgroundImage: CssColors.progressFill,
           }}
         />
       </div>
@@ -78,14 +78,17 @@ function Line(props: { side: "premium" | "free"; edge: "top" | "bottom" }) {
         left: props.side === "premium" ? 0 : inner,
         right: props.side === "premium" ? inner : 0,
         height: 1,
-        background: LINE[props.side],
+        backgroundColor: LINE[props.side],
       }}
     />
   );
 }
 
-/** One reward of a level: locked, claimed with its check mark, or claimable with its glow and dot. */
-function RewardTile(props: {
+/**
+ * One reward of a level: locked, claimed with its check mark, or claimable with its glow and dot. It
+ * is drawn again only when what it shows changes, not on each frame of its level's fill.
+ */
+const RewardTile = memo(function RewardTile(props: {
   reward: StoreItemModel;
   locked: boolean;
   boostHours?: number;
@@ -132,7 +135,7 @@ function RewardTile(props: {
       </Indicator>
     </div>
   );
-}
+});
 
 /** A level of the track with its badge, its two rewards and, for the next level, its purchase button. */
 export function BattlePassItem(props: {
@@ -150,12 +153,18 @@ export function BattlePassItem(props: {
 }) {
   const l10n = useAppLocalizations();
   const golden = props.fill >= GOLDEN_FROM;
+  // The owner hands a new handler with every draw; the tiles keep one that calls the latest.
+  const latestClaim = useRef(props.onClaim);
+  useLayoutEffect(() => {
+    latestClaim.current = props.onClaim;
+  });
+  const onClaim = useCallback((reward: StoreItemModel) => latestClaim.current(reward), []);
   const tile = (reward: StoreItemModel) => (
     <RewardTile
       reward={reward}
       locked={props.isLocked(reward)}
       boostHours={props.boostHours(reward)}
-      onTap={props.onClaim}
+      onTap={onClaim}
     />
   );
   return (

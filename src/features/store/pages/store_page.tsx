@@ -80,7 +80,7 @@ export const StorePage = observer(function StorePage(props: StorePageProps) {
         inset: 0,
         display: "flex",
         flexDirection: "column",
-        background: CssColors.storeBackground,
+        backgroundImage: CssColors.storeBackground,
         paddingTop: `max(env(safe-area-inset-top, 0px), ${props.contentTop ?? 0}px)`,
         boxSizing: "border-box",
         pointerEvents: "auto",
@@ -113,7 +113,7 @@ export const StorePage = observer(function StorePage(props: StorePageProps) {
           alignItems: "center",
           justifyContent: "center",
           position: "relative",
-          background: CssColors.black30,
+          backgroundColor: CssColors.black30,
         }}
       >
         <BorderedText text={l10n.store.toUpperCase()} style={scaledR(AppTextStyles.w800s22)} />
