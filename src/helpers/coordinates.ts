@@ -129,7 +129,8 @@ export function lineMeetsBox(a: LatLngPoint, b: LatLngPoint, box: LatLngBounds):
   );
 }
 
-function greatCircleMetres(from: LatLngPoint, to: LatLngPoint): number {
+/** `Coordinates.exactDistance` between two points of any shape. */
+export function greatCircleMetres(from: LatLngPoint, to: LatLngPoint): number {
   const φ1 = toRadians(from.latitude);
   const φ2 = toRadians(to.latitude);
   const Δφ = φ2 - φ1;

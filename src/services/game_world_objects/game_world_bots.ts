@@ -168,7 +168,8 @@ export class GameWorldBots extends WorldObjects<WorldBotModel> {
       } else {
         bot = botOfVisibleArea(entry, segmentId, nowMs, this.deps.surroundings, numbers);
         bot.addHistory($typeName, entry, nowMs);
-        this.store(bot);
+        // The registry sets no timers of its bots: one never seen has none to stop.
+        this.addUnheld(bot);
       }
       bot.listedIn = listing;
       if (ownId === undefined || bot.ownerIdOrNone !== ownId) continue;
