@@ -18,7 +18,14 @@ import type { FlagModel } from "../player/flag_model";
 import { WorldCharacter } from "../world_character";
 import type { ScreenBoundsCheck, WorldObjectModel } from "../world_object_model";
 import { BotState, type BotTask } from "./bot_state";
-import { type BotTrail, type MessageTrail, trailLines, withEntry, withLine } from "./bot_trail";
+import {
+  type BotTrail,
+  type MessageTrail,
+  type TrailStamp,
+  trailLines,
+  withLine,
+  withStampedEntry,
+} from "./bot_trail";
 
 /** The frame step used when the server gave no time of the last movement. */
 const FIRST_STEP_MS = 20;
@@ -392,9 +399,9 @@ export class WorldBotModel extends WorldCharacter {
     this.trail = withLine(this.trail, text, Date.now());
   }
 
-  /** A message's line of the trail, at `at` (milliseconds since the epoch), written out only when read. */
-  addHistory(typeName: string, entry: unknown, at: number): void {
-    this.trail = withEntry(this.trail, typeName, entry, at);
+  /** A reply's line of the trail, at its pass's stamp, written out only when read. */
+  addHistory(stamp: TrailStamp, entry: unknown): void {
+    this.trail = withStampedEntry(this.trail, stamp, entry);
   }
 
   /** One map frame: `now` is the server-corrected time, `clockMs` the map clock. */
