@@ -84,7 +84,8 @@ export class BuildingViewFields extends WorldObjectModel {
     this._level = start.level;
     this._flagModel = start.flagModel;
     this._maskColor = start.maskColor;
-    if (start.sellPrice) this.rareFields.sellPrice = start.sellPrice;
+    const sellPrice = start.sellPrice ?? 0;
+    if (!Object.is(sellPrice, 0)) this.rareFields.sellPrice = sellPrice;
     if (start.incomeBoost) this.rareFields.incomeBoost = start.incomeBoost;
   }
 
