@@ -159,7 +159,8 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
         const made = this.madeOfEntry(entry, segmentId, now, nowMs);
         if (!made) continue;
         this.addUnheld(made);
-        this.armStateTimer(made, now);
+        // A building the registry does not hold has no timer: its timer goes with it.
+        if (asksForTimer(made.state.type)) this.armStateTimer(made, now);
         made.listedIn = listing;
         grid.removeBuilderBuilding(made.cellId);
         continue;
