@@ -109,7 +109,8 @@ export function buildingOfVisibleArea(
 /**
  * A building never seen before of a visible-area entry, as `buildingOfVisibleArea` makes its record and
  * the record its model, but made straight from the entry: its hit points at once, its gold store when
- * first asked for, and its flag as the caller hands it (an owner's flag serves all of its buildings).
+ * first asked for, and its flag as the caller hands it (one flag serves every building whose record
+ * says the same).
  * `nowMs` is `now` as milliseconds, read once by the reply's pass for all of its buildings.
  */
 export function buildingOfVisibleAreaEntry(

@@ -103,9 +103,9 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
   }
 
   /**
-   * `store` of a model whose id the registry does not hold, inside the registry's own actions, for a
-   * registry that sets or deletes the model's timer right after, or never sets one: a reply's pass that
-   * found no model of the id has nothing to merge into.
+   * `store` of a model whose id the registry does not hold, inside the registry's own actions: a reply's
+   * pass that found no model of the id has nothing to merge into, and no timer to stop, since an id's
+   * timer goes with its model (`removeItems`, `clear`).
    */
   protected addUnheld(model: T): void {
     this.held.set(model.id, model);
