@@ -1,7 +1,7 @@
 import { BotTypes } from "../../enums/bot_types";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { toColor } from "../../extensions/color_extension";
-import { Coordinates, greatCircleMetres } from "../../helpers/coordinates";
+import { Coordinates, metresBetween } from "../../helpers/coordinates";
 import { u64ToNumber } from "../../helpers/u64_to_number";
 import type {
   BotPositionUpdateResponseBot,
@@ -119,10 +119,7 @@ function fieldsOf<H extends object>(
 ): Omit<WorldBotFields, "hpModel"> & H {
   const start = spotsOfEntry ? record : new Coordinates(record.lat, record.lng);
   const target = spotsOfEntry ? record : new Coordinates(record.destinationLat, record.destinationLng);
-  const distance = greatCircleMetres(
-    { latitude: record.lat, longitude: record.lng },
-    { latitude: record.destinationLat, longitude: record.destinationLng },
-  );
+  const distance = metresBetween(record.lat, record.lng, record.destinationLat, record.destinationLng);
   return {
     uuid: record.uuid,
     type: BotTypes.getByIndex(record.type),

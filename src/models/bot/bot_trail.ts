@@ -58,7 +58,12 @@ export function withStampedEntry(trail: BotTrail | undefined, stamp: TrailStamp,
 
 /** The trail's slots, a stamped first line written out as the three slots of a line. */
 function slotsOf(trail: BotTrail): readonly unknown[] {
-  return trail instanceof FirstLine ? [trail.stamp.at, trail.stamp.typeName, trail.entry] : trail;
+  return isFirstLine(trail) ? [trail.stamp.at, trail.stamp.typeName, trail.entry] : trail;
+}
+
+/** Told from the slots as an array is told: every reply asks it of thousands of trails. */
+function isFirstLine(trail: BotTrail): trail is FirstLine {
+  return !Array.isArray(trail);
 }
 
 /** The slot of a whole trail that names the line the next one replaces. */

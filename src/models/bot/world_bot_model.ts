@@ -179,8 +179,10 @@ export class WorldBotModel extends WorldCharacter {
    */
   private madeAnimations: Map<BotState, BotAnimation | undefined> | undefined = undefined;
   level: number;
-  private target: Coordinates | BotSpots;
-  private start: Coordinates | BotSpots;
+  private target: Coordinates | undefined = undefined;
+  private start: Coordinates | undefined = undefined;
+  /** What the start or target that is still to be made is made of. */
+  private spots: BotSpots | undefined = undefined;
   distance: number;
   speed: number;
   prevTime: number;
@@ -228,8 +230,7 @@ export class WorldBotModel extends WorldCharacter {
     this.ownerIdOrNone = fields.ownerId;
     this.ownerName = fields.ownerName;
     this.level = fields.level;
-    this.start = fields.startLocation;
-    this.target = fields.targetLocation;
+    this.setLocations(fields.startLocation, fields.targetLocation);
     this.distance = fields.distance;
     this.speed = fields.speed;
     this.prevTime = fields.prevTime;
@@ -257,24 +258,47 @@ export class WorldBotModel extends WorldCharacter {
   }
 
   get startLocation(): Coordinates {
-    const start = this.start;
-    if (start instanceof Coordinates) return start;
-    const made = new Coordinates(start.lat, start.lng);
-    this.start = made;
-    return made;
+    return this.start ?? this.startOfSpots();
   }
   set startLocation(value: Coordinates) {
     this.start = value;
+    if (this.target) this.spots = undefined;
   }
   get targetLocation(): Coordinates {
-    const target = this.target;
-    if (target instanceof Coordinates) return target;
-    const made = new Coordinates(target.destinationLat, target.destinationLng);
-    this.target = made;
-    return made;
+    return this.target ?? this.targetOfSpots();
   }
   set targetLocation(value: Coordinates) {
     this.target = value;
+    if (this.start) this.spots = undefined;
+  }
+
+  private startOfSpots(): Coordinates {
+    const spots = this.spots as BotSpots;
+    const start = new Coordinates(spots.lat, spots.lng);
+    this.startLocation = start;
+    return start;
+  }
+
+  private targetOfSpots(): Coordinates {
+    const spots = this.spots as BotSpots;
+    const target = new Coordinates(spots.destinationLat, spots.destinationLng);
+    this.targetLocation = target;
+    return target;
+  }
+
+  /**
+   * Spots are kept, to be made into coordinates when first asked for, until both are made; a start and a
+   * target that are both spots are one entry's.
+   */
+  private setLocations(start: Coordinates | BotSpots, target: Coordinates | BotSpots): void {
+    this.start = start instanceof Coordinates ? start : undefined;
+    this.target = target instanceof Coordinates ? target : undefined;
+    this.spots =
+      this.start === undefined
+        ? (start as BotSpots)
+        : this.target === undefined
+          ? (target as BotSpots)
+          : undefined;
   }
 
   protected override makeDamageModel(): WorldObjectDamageModel {
@@ -504,8 +528,7 @@ export class WorldBotModel extends WorldCharacter {
     this.flag = newer.flag;
     this.level = newer.level;
     this.goldAmount = goldAmount;
-    this.target = newer.targetLocation;
-    this.start = newer.startLocation;
+    this.setLocations(newer.startLocation, newer.targetLocation);
     this.distance = newer.distance;
     this.speed = newer.speed;
     this.prevTime = newer.prevTime;
