@@ -22,7 +22,14 @@ const LINES: Record<string, Line> = {
     subject: "buildings registry, new models",
     baseline: "plain Map of the records",
     repeats: 5,
-    targetMs: 2,
+    targetMs: 1,
+  },
+  botCreation: {
+    name: "creating 2,000 bots from a visible-area reply",
+    subject: "bots registry, new models",
+    baseline: "plain Map of the records",
+    repeats: 5,
+    targetMs: 1,
   },
   repeated: {
     name: "applying the same 2,000-building reply again, from the frame's bytes",

@@ -70,6 +70,21 @@ const creation: Case = {
   },
 };
 
+// Bots never seen before: every sample's registries hold nothing yet.
+const botReplies = [visibleArea(botsFrame(OBJECTS, 0)), visibleArea(botsFrame(OBJECTS, 1))];
+const botCreation: Case = {
+  subject(repeats) {
+    const registries = Array.from({ length: repeats }, () => botsHarness().registry);
+    const ms = perCall(repeats, (i) => registries[i].playerChangeVisibleLocationsBot(botReplies[0]));
+    for (const registry of registries) registry.dispose();
+    return ms;
+  },
+  baseline(repeats) {
+    const maps = Array.from({ length: repeats }, () => plainMap(botsOf));
+    return perCall(repeats, (i) => maps[i](botReplies[0]));
+  },
+};
+
 const held = buildingsHarness({ quiet: true }).buildings;
 held.playerChangeVisibleLocationsBuilding(replies[0]);
 const heldPlain = plainMap(buildingsOf);
@@ -82,7 +97,6 @@ const batch: Case = {
 };
 
 // Wandering bots: every record of the next reply has moved.
-const botReplies = [visibleArea(botsFrame(OBJECTS, 0)), visibleArea(botsFrame(OBJECTS, 1))];
 const heldBots = botsHarness().registry;
 heldBots.playerChangeVisibleLocationsBot(botReplies[0]);
 const heldPlainBots = plainMap(botsOf);
@@ -147,7 +161,15 @@ const decodingUnseen: Case = {
   },
 };
 
-const cases: Record<string, Case> = { creation, batch, botBatch, repeated, decoding, decodingUnseen };
+const cases: Record<string, Case> = {
+  creation,
+  botCreation,
+  batch,
+  botBatch,
+  repeated,
+  decoding,
+  decodingUnseen,
+};
 
 /** `samples` samples of `repeats` calls each after `warmUp` untimed ones. */
 function run(name: string, samples: number, repeats: number, warmUp: number): Samples {

@@ -130,10 +130,15 @@ export function lineMeetsBox(a: LatLngPoint, b: LatLngPoint, box: LatLngBounds):
 }
 
 function greatCircleMetres(from: LatLngPoint, to: LatLngPoint): number {
-  const φ1 = toRadians(from.latitude);
-  const φ2 = toRadians(to.latitude);
+  return metresBetween(from.latitude, from.longitude, to.latitude, to.longitude);
+}
+
+/** `Coordinates.exactDistance` between two points given by their degrees, without making them. */
+export function metresBetween(fromLat: number, fromLng: number, toLat: number, toLng: number): number {
+  const φ1 = toRadians(fromLat);
+  const φ2 = toRadians(toLat);
   const Δφ = φ2 - φ1;
-  const Δλ = toRadians(to.longitude - from.longitude);
+  const Δλ = toRadians(toLng - fromLng);
   const h = Math.sin(Δφ / 2) ** 2 + Math.cos(φ1) * Math.cos(φ2) * Math.sin(Δλ / 2) ** 2;
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }

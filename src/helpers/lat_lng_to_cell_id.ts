@@ -24,7 +24,20 @@ export function lngLatToCellId(point: LatLngPoint): bigint {
 
 /** `lngLatToCellId` as decimal text, worked out in plain numbers: every id on Earth lies below 2^53. */
 export function lngLatToCellText({ latitude, longitude }: LatLngPoint): string {
-  const x = Math.floor((longitude + 180) / CELL_WIDTH_DEG);
-  const y = Math.floor((latitude + 90) / CELL_HEIGHT_DEG);
-  return String(x + y * COLUMNS - COLUMNS);
+  return cellTextOf(cellColumnOf(longitude), cellRowOf(latitude));
+}
+
+/** The grid column of a longitude, as `lngLatToCellId` counts it. */
+export function cellColumnOf(longitude: number): number {
+  return Math.floor((longitude + 180) / CELL_WIDTH_DEG);
+}
+
+/** The grid row of a latitude, as `lngLatToCellId` counts it. */
+export function cellRowOf(latitude: number): number {
+  return Math.floor((latitude + 90) / CELL_HEIGHT_DEG);
+}
+
+/** The decimal text of the cell at a column and row. */
+export function cellTextOf(column: number, row: number): string {
+  return String(column + row * COLUMNS - COLUMNS);
 }

@@ -98,7 +98,10 @@ export function testBotSurroundings(): TestBotSurroundings {
 }
 
 /** A wild dragon walking 100 m north at 10 m/s from the given start, unless the fields say otherwise. */
-export function testBot(surroundings: BotSurroundings, fields: Partial<WorldBotFields> = {}): WorldBotModel {
+export function testBot(
+  surroundings: BotSurroundings,
+  fields: Partial<WorldBotFields> & { startLocation?: Coordinates; targetLocation?: Coordinates } = {},
+): WorldBotModel {
   const start = fields.startLocation ?? new Coordinates(50, 10);
   const target = fields.targetLocation ?? start.offset(100, 0);
   return new WorldBotModel(

@@ -121,7 +121,20 @@ describe("bot records to bot models", () => {
     const direct = botOfVisibleArea(entry, 3n, now, surroundings, surroundings.numbers());
     const viaRecord = WorldBotModel.fromRecord(botRecordOfVisibleArea(entry, 3n, now), surroundings);
     const hp = (b: WorldBotModel) => [b.maskColor, b.hpModel.last, b.hpModel.regenPerSecond];
+    const walk = (b: WorldBotModel) => [
+      b.startLocation,
+      b.targetLocation,
+      b.distance,
+      b.speed,
+      b.numbersSprite,
+      b.numbersAtlas,
+      b.latitude,
+      b.longitude,
+    ];
     expect([...seen(direct), ...hp(direct)]).toEqual([...seen(viaRecord), ...hp(viaRecord)]);
+    // A step of the walk, whose start and target the new bot makes of its entry only now.
+    for (const bot of [direct, viaRecord]) bot._moveInterpolation(now + 500);
+    expect(walk(direct)).toEqual(walk(viaRecord));
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { BotTypes } from "../../enums/bot_types";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { toColor } from "../../extensions/color_extension";
-import { Coordinates } from "../../helpers/coordinates";
+import { Coordinates, metresBetween } from "../../helpers/coordinates";
 import { u64ToNumber } from "../../helpers/u64_to_number";
 import type {
   BotPositionUpdateResponseBot,
@@ -106,16 +106,20 @@ function sameSpot(held: Coordinates, latitude: number, longitude: number): boole
   return held.latitude === latitude && held.longitude === longitude;
 }
 
-/** A whole-bot entry's fields, with its hit points as the caller gives them: a record or a model. */
+/**
+ * A whole-bot entry's fields, with its hit points as the caller gives them: a record or a model. With
+ * `spotsOfEntry` the start and target are the entry's spots, made into coordinates when first asked for.
+ */
 function fieldsOf<H extends object>(
   record: WholeBotEntry,
   segmentId: bigint,
   gold: number,
   hitPoints: H,
+  spotsOfEntry = false,
 ): Omit<WorldBotFields, "hpModel"> & H {
-  const start = new Coordinates(record.lat, record.lng);
-  const target = new Coordinates(record.destinationLat, record.destinationLng);
-  const distance = start.exactDistance(target);
+  const start = spotsOfEntry ? record : new Coordinates(record.lat, record.lng);
+  const target = spotsOfEntry ? record : new Coordinates(record.destinationLat, record.destinationLng);
+  const distance = metresBetween(record.lat, record.lng, record.destinationLat, record.destinationLng);
   return {
     uuid: record.uuid,
     type: BotTypes.getByIndex(record.type),
@@ -178,8 +182,9 @@ export function botRecordOfVisibleArea(
 
 /**
  * A bot never seen before of a visible-area entry, as `botRecordOfVisibleArea` makes its record and the
- * record its model, but with its hit points made straight from the entry: a reply brings bots by the
- * thousand, and its pass reads the server's time and the digits once for all of them.
+ * record its model, but with its hit points made straight from the entry, and its start and target made
+ * of the entry when first asked for: a reply brings bots by the thousand, most of them never drawn, and
+ * its pass reads the server's time and the digits once for all of them.
  */
 export function botOfVisibleArea(
   entry: PlayerChangeVisibleLocationsResponseBot,
@@ -196,7 +201,7 @@ export function botOfVisibleArea(
     nowMs,
   );
   return new WorldBotModel(
-    fieldsOf(entry, segmentId, u64ToNumber(entry.gold), { hpModel }),
+    fieldsOf(entry, segmentId, u64ToNumber(entry.gold), { hpModel }, true),
     surroundings,
     numbers,
   );

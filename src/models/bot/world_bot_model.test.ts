@@ -19,7 +19,7 @@ import {
 } from "./bot_for_tests";
 import { botTextData } from "./bot_from_messages";
 import { BotState, BotTask } from "./bot_state";
-import { MessageTrail } from "./bot_trail";
+import { MessageTrail, TrailStamp } from "./bot_trail";
 import { type BotRecord, WorldBotModel } from "./world_bot_model";
 
 const T0 = Date.UTC(2026, 0, 1);
@@ -188,6 +188,36 @@ describe("what a bot keeps", () => {
     const bot = testBot(testBotSurroundings());
     for (const line of lines) bot.updateHistory(line);
     expect(bot.history.map((line) => line.slice(-1))).toEqual(kept);
+  });
+
+  it.each([
+    { lines: "S", kept: ["S"] },
+    { lines: "Sb", kept: ["S", "b"] },
+    { lines: "SSb", kept: ["S", "S", "b"] },
+    { lines: "bS", kept: ["b", "S"] },
+    { lines: "SbcS", kept: ["b", "c", "S"] },
+  ])("a reply's stamped lines ($lines) read as the lines written one by one", ({ lines, kept }) => {
+    const stamp = new TrailStamp(Date.UTC(2026, 0, 1), "index.PlayerChangeVisibleLocationsResponse");
+    const [stamped, plain] = [testBot(testBotSurroundings()), testBot(testBotSurroundings())];
+    for (const line of lines) {
+      if (line === "S") {
+        stamped.addHistory(stamp, { uuid: "S" });
+        plain.updateHistory(new MessageTrail(stamp.typeName, { uuid: "S" }));
+      } else for (const bot of [stamped, plain]) bot.updateHistory(line);
+    }
+    const last = (history: string[]) =>
+      history.map((line) =>
+        line
+          .match(/"uuid":"(\w)"|(\w)$/)
+          ?.slice(1)
+          .join(""),
+      );
+    expect(last(stamped.history)).toEqual(kept);
+    const withoutTimes = (history: string[]) => history.map((line) => line.replace(/^\S+/, ""));
+    expect(withoutTimes(stamped.history)).toEqual(withoutTimes(plain.history));
+    expect(stamped.history.filter((line) => line.includes('"S"'))[0]).toMatch(
+      /^2026-01-01T00:00:00.000Z message/,
+    );
   });
 
   it("keeps one task from its message", () => {

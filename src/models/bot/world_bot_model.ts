@@ -3,7 +3,7 @@ import { BulletTypes } from "../../enums/bullet_types";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import type { WorldRarityTypes } from "../../enums/world_rarity_types";
 import type { Color } from "../../extensions/color_extension";
-import { type Coordinates, interpolateOnto } from "../../helpers/coordinates";
+import { Coordinates, interpolateOnto } from "../../helpers/coordinates";
 import { translate } from "../../l10n/translations/translate";
 import type { SpriteItem } from "../current_sprite";
 import { ScaleDownEffect } from "../effects/fraction_effects";
@@ -18,7 +18,14 @@ import type { FlagModel } from "../player/flag_model";
 import { WorldCharacter } from "../world_character";
 import type { ScreenBoundsCheck, WorldObjectModel } from "../world_object_model";
 import { BotState, type BotTask } from "./bot_state";
-import { type BotTrail, type MessageTrail, trailLines, withEntry, withLine } from "./bot_trail";
+import {
+  type BotTrail,
+  type MessageTrail,
+  type TrailStamp,
+  trailLines,
+  withLine,
+  withStampedEntry,
+} from "./bot_trail";
 
 /** The frame step used when the server gave no time of the last movement. */
 const FIRST_STEP_MS = 20;
@@ -77,6 +84,18 @@ export interface BotSurroundings {
   playHealSound(): void;
 }
 
+/**
+ * Where a bot walks from (`lat`, `lng`) and to (`destinationLat`, `destinationLng`), as a message entry
+ * says: a bot made of an entry makes its start and target of it when first asked for, since a reply makes
+ * bots by the thousand and most of them never walk on screen.
+ */
+export interface BotSpots {
+  readonly lat: number;
+  readonly lng: number;
+  readonly destinationLat: number;
+  readonly destinationLng: number;
+}
+
 export interface WorldBotFields {
   readonly uuid: string;
   readonly type: BotTypes;
@@ -89,8 +108,8 @@ export interface WorldBotFields {
   readonly segmentId: bigint;
   readonly heading: number;
   readonly hpModel: WorldObjectHpModel;
-  readonly startLocation: Coordinates;
-  readonly targetLocation: Coordinates;
+  readonly startLocation: Coordinates | BotSpots;
+  readonly targetLocation: Coordinates | BotSpots;
   readonly distance: number;
   readonly speed: number;
   /** Milliseconds since the epoch; 0 is none. */
@@ -122,8 +141,8 @@ export interface BotMerge {
   readonly buildingId: string | undefined;
   readonly flag: FlagModel | undefined;
   readonly level: number;
-  readonly targetLocation: Coordinates;
-  readonly startLocation: Coordinates;
+  readonly targetLocation: Coordinates | BotSpots;
+  readonly startLocation: Coordinates | BotSpots;
   readonly distance: number;
   readonly speed: number;
   readonly prevTime: number;
@@ -143,7 +162,6 @@ const PET_TYPES = new Set(["builder", "druid", "fireman", "puppy", "robbin"]);
  * circle and plays its animations; the map frame drives both through `prepareForRepaint`.
  */
 export class WorldBotModel extends WorldCharacter {
-  readonly [ownable] = true as const;
   readonly type: BotTypes;
   readonly rarity: WorldRarityTypes;
   readonly ownerIdOrNone: string | undefined;
@@ -161,15 +179,17 @@ export class WorldBotModel extends WorldCharacter {
    */
   private madeAnimations: Map<BotState, BotAnimation | undefined> | undefined = undefined;
   level: number;
-  targetLocation: Coordinates;
-  startLocation: Coordinates;
+  private target: Coordinates | undefined = undefined;
+  private start: Coordinates | undefined = undefined;
+  /** What the start or target that is still to be made is made of. */
+  private spots: BotSpots | undefined = undefined;
   distance: number;
   speed: number;
   prevTime: number;
   buildingId: string | undefined;
   state: BotState = BotState.idle;
-  numbersAtlas: CanvasImageSource | undefined = undefined;
-  numbersSprite: SymbolSprite | undefined = undefined;
+  /** The digits, one field for the sprite and its image: a reply makes bots by the thousand. */
+  private numbers: BotNumbers | undefined;
   attackTarget: WorldObjectModel | undefined = undefined;
   flag: FlagModel | undefined;
   maskColor: Color | undefined;
@@ -210,8 +230,7 @@ export class WorldBotModel extends WorldCharacter {
     this.ownerIdOrNone = fields.ownerId;
     this.ownerName = fields.ownerName;
     this.level = fields.level;
-    this.startLocation = fields.startLocation;
-    this.targetLocation = fields.targetLocation;
+    this.setLocations(fields.startLocation, fields.targetLocation);
     this.distance = fields.distance;
     this.speed = fields.speed;
     this.prevTime = fields.prevTime;
@@ -222,9 +241,64 @@ export class WorldBotModel extends WorldCharacter {
     this.flag = fields.flag;
     this.maskColor = fields.maskColor;
     this.goldAmount = fields.goldAmount ?? 0;
-    this.numbersSprite = numbers?.sprite;
-    this.numbersAtlas = numbers?.atlas;
+    this.numbers = numbers;
     this.showUp();
+  }
+
+  /** On the prototype: the flag costs every bot a field otherwise. */
+  get [ownable](): true {
+    return true;
+  }
+
+  get numbersSprite(): SymbolSprite | undefined {
+    return this.numbers?.sprite;
+  }
+  get numbersAtlas(): CanvasImageSource | undefined {
+    return this.numbers?.atlas;
+  }
+
+  get startLocation(): Coordinates {
+    return this.start ?? this.startOfSpots();
+  }
+  set startLocation(value: Coordinates) {
+    this.start = value;
+    if (this.target) this.spots = undefined;
+  }
+  get targetLocation(): Coordinates {
+    return this.target ?? this.targetOfSpots();
+  }
+  set targetLocation(value: Coordinates) {
+    this.target = value;
+    if (this.start) this.spots = undefined;
+  }
+
+  private startOfSpots(): Coordinates {
+    const spots = this.spots as BotSpots;
+    const start = new Coordinates(spots.lat, spots.lng);
+    this.startLocation = start;
+    return start;
+  }
+
+  private targetOfSpots(): Coordinates {
+    const spots = this.spots as BotSpots;
+    const target = new Coordinates(spots.destinationLat, spots.destinationLng);
+    this.targetLocation = target;
+    return target;
+  }
+
+  /**
+   * Spots are kept, to be made into coordinates when first asked for, until both are made; a start and a
+   * target that are both spots are one entry's.
+   */
+  private setLocations(start: Coordinates | BotSpots, target: Coordinates | BotSpots): void {
+    this.start = start instanceof Coordinates ? start : undefined;
+    this.target = target instanceof Coordinates ? target : undefined;
+    this.spots =
+      this.start === undefined
+        ? (start as BotSpots)
+        : this.target === undefined
+          ? (target as BotSpots)
+          : undefined;
   }
 
   protected override makeDamageModel(): WorldObjectDamageModel {
@@ -302,9 +376,7 @@ export class WorldBotModel extends WorldCharacter {
   /** Fresh animations from the sheet, made when next played, and the digits as they are now. */
   setAssets(): void {
     this.madeAnimations = undefined;
-    const numbers = this.surroundings.numbers();
-    this.numbersSprite = numbers?.sprite;
-    this.numbersAtlas = numbers?.atlas;
+    this.numbers = this.surroundings.numbers();
   }
 
   private animationsOfSheet(): Map<BotState, BotAnimation | undefined> {
@@ -351,9 +423,9 @@ export class WorldBotModel extends WorldCharacter {
     this.trail = withLine(this.trail, text, Date.now());
   }
 
-  /** A message's line of the trail, at `at` (milliseconds since the epoch), written out only when read. */
-  addHistory(typeName: string, entry: unknown, at: number): void {
-    this.trail = withEntry(this.trail, typeName, entry, at);
+  /** A reply's line of the trail, at its pass's stamp, written out only when read. */
+  addHistory(stamp: TrailStamp, entry: unknown): void {
+    this.trail = withStampedEntry(this.trail, stamp, entry);
   }
 
   /** One map frame: `now` is the server-corrected time, `clockMs` the map clock. */
@@ -399,8 +471,7 @@ export class WorldBotModel extends WorldCharacter {
     this.hpModel.merge(other.hpModel);
     this.sprite = other.sprite;
     this.state = other.state;
-    this.numbersAtlas = other.numbersAtlas;
-    this.numbersSprite = other.numbersSprite;
+    this.numbers = other.numbers;
     this.portion = other.portion;
     this.healFrame = other.healFrame;
     this.wasSelected = other.wasSelected;
@@ -441,8 +512,7 @@ export class WorldBotModel extends WorldCharacter {
   startOver(numbers: BotNumbers | undefined): this {
     this.sprite = undefined;
     this.state = BotState.idle;
-    this.numbersAtlas = numbers?.atlas;
-    this.numbersSprite = numbers?.sprite;
+    this.numbers = numbers;
     this.portion = 0;
     this.healFrame = undefined;
     this.wasSelected = false;
@@ -458,8 +528,7 @@ export class WorldBotModel extends WorldCharacter {
     this.flag = newer.flag;
     this.level = newer.level;
     this.goldAmount = goldAmount;
-    this.targetLocation = newer.targetLocation;
-    this.startLocation = newer.startLocation;
+    this.setLocations(newer.startLocation, newer.targetLocation);
     this.distance = newer.distance;
     this.speed = newer.speed;
     this.prevTime = newer.prevTime;

@@ -1,10 +1,9 @@
 import type {
   BuildingBoosts,
   PlayerChangeVisibleLocationsResponseBuilding as Entry,
-  Flag,
 } from "../../proto/response/response_pb";
 import type { HpRecord } from "../hp/world_object_hp_model";
-import { FlagModel } from "../player/flag_model";
+import { FlagModel, sameFlagRecord } from "../player/flag_model";
 import { toMilliseconds } from "../to_date_time";
 import { incomeBoostOf } from "./building_from_messages";
 import { BuildingState } from "./building_state";
@@ -67,7 +66,7 @@ export function changesSince(
     ? BuildingState.ofStamps(entry.state, entry.stateStartTime, entry.stateEndTime)
     : undefined;
   const level = entry.buildingLevel !== held.buildingLevel ? entry.buildingLevel : undefined;
-  const flag = sameFlag(entry.flag, held.flag) ? undefined : FlagModel.fromRecord(entry.flag);
+  const flag = sameFlagRecord(entry.flag, held.flag) ? undefined : FlagModel.fromRecord(entry.flag);
   // The parts are chosen again with the prestige, and the main part shows the state.
   const prestige = stateChanged || entry.prestige !== held.prestige ? entry.prestige : undefined;
   const goldChanged =
@@ -92,17 +91,6 @@ export function changesSince(
     return NO_CHANGES;
   // One shape for every entry's changes, absent ones undefined: a merge reads an undefined change as none.
   return { latitude, longitude, hp, state, level, flag, prestige, goldChanged, incomeBoost };
-}
-
-function sameFlag(a: Flag | undefined, b: Flag | undefined): boolean {
-  if (a === b) return true;
-  return (
-    a?.shape === b?.shape &&
-    a?.color === b?.color &&
-    a?.coatOfArms === b?.coatOfArms &&
-    a?.coatOfArmsColor === b?.coatOfArmsColor &&
-    a?.coatPattern === b?.coatPattern
-  );
 }
 
 function sameBoost(a: BuildingBoosts, b: BuildingBoosts | undefined): boolean {

@@ -6,9 +6,15 @@ import {
   PlayerChangeVisibleLocationsResponseBuildingSchema,
   PlayerSyncBuildingResponseBuildingSchema,
 } from "../../proto/response/response_pb";
+import { FlagModel } from "../player/flag_model";
 import { toDateTime } from "../to_date_time";
 import { testSurroundings } from "./building_for_tests";
-import { buildingOfCreation, buildingOfSync, buildingOfVisibleArea } from "./building_from_messages";
+import {
+  buildingOfCreation,
+  buildingOfSync,
+  buildingOfVisibleArea,
+  buildingOfVisibleAreaEntry,
+} from "./building_from_messages";
 import { BuildingState } from "./building_state";
 import { WorldBuildingModel } from "./world_building_model";
 
@@ -189,5 +195,76 @@ describe("whole-building messages to models", () => {
     expect([plain.flagModel.shapeType, plain.flagModel.shapeFilterColor, plain.maskColor]).toEqual([
       0, 0xffffffff, 0xffffffff,
     ]);
+  });
+});
+
+describe("a building never seen before, made straight from its visible-area entry", () => {
+  /** What views, the frame and the registry read of a building, beyond what `fieldsOf` names. */
+  function everything(b: WorldBuildingModel) {
+    return {
+      ...fieldsOf(b),
+      hpNow: [b.hpModel.current, b.hpModel.damage, b.hpModel.isRemoved],
+      boostEnd: b.incomeBoost?.endTime,
+      held: [b.heldEntry, b.heldSegmentId],
+      cellId: b.cellId,
+      rare: [b.sellPrice, b.storage, b.mods, b.squad, b.maxStorageSize, b.destroyer],
+      finishCost: b.finishUpgradeRepairGemCost.amount,
+      drawn: [b.flagParts, b.mainPart, b.maskPart, b.symbolSprite, b.drawMode],
+      flag: b.flagModel,
+      kind: [b.kind, b.isHiddenOnMap, b.listedIn, b.filedUnder, b.isOwnBuilding],
+    };
+  }
+  const entry = (fields: Record<string, unknown>) =>
+    create(PlayerChangeVisibleLocationsResponseBuildingSchema, {
+      ...shared,
+      buildType: 3,
+      buildingLevel: 5,
+      damageTakenTime: BigInt(NOW - 500),
+      goldGeneratingPerSecond: 7,
+      goldGeneratingStartTime: BigInt(NOW - 4000),
+      goldStored: 33,
+      ...fields,
+    });
+
+  it.each([
+    ["an upgrade with a boost", entry({ boosts: [{ type: 66, value: 5, endTime: BigInt(NOW + 30_000) }] })],
+    ["an active building without a flag or a colour", entry({ state: 2, flag: undefined, unitColor: "" })],
+    ["regenerating hit points without a time", entry({ damageTakenTime: 0n, regenPerSecond: 3 })],
+    ["a burning building of the own player", entry({ state: 5, owner: "own-player", stateEndTime: 0n })],
+  ])("%s equals the one made of its record, field by field", (_name, given) => {
+    const now = new Date();
+    const reference = WorldBuildingModel.fromRecord(
+      buildingOfVisibleArea(given, 11n, surroundings, now),
+      surroundings,
+      given,
+    );
+    const made = buildingOfVisibleAreaEntry(
+      given,
+      11n,
+      surroundings,
+      now,
+      now.getTime(),
+      FlagModel.fromRecord(given.flag),
+    );
+    expect(everything(made)).toEqual(everything(reference));
+    vi.advanceTimersByTime(7000);
+    const nowLater = new Date();
+    made.prepareForRepaint(nowLater, 7000);
+    reference.prepareForRepaint(nowLater, 7000);
+    expect(everything(made)).toEqual(everything(reference));
+  });
+
+  it("makes its gold store of the entry it holds when first asked, and of a newer one with the same figures", () => {
+    const first = entry({});
+    const made = buildingOfVisibleAreaEntry(first, 11n, surroundings, new Date(), NOW, FlagModel.initial);
+    const newer = entry({ buildingLevel: 6 });
+    made.mergeChanges({ level: 6 }, newer, 11n);
+    expect(made.heldEntry).toBe(newer);
+    expect([made.goldStorageModel?.goldPerPeriod, made.goldStorageModel?.generationStart]).toEqual([
+      7,
+      NOW - 4000,
+    ]);
+    made.mergeChanges({ goldChanged: true }, entry({ goldStored: 40, buildingLevel: 6 }), 11n);
+    expect(made.goldStorageModel?.baseGold).toBe(40);
   });
 });

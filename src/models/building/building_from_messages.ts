@@ -9,11 +9,18 @@ import type {
 } from "../../proto/response/response_pb";
 import { ActiveBuffModel } from "../buffs/active_buff_model";
 import { BuffIncome } from "../buffs/buff";
+import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { FlagModel } from "../player/flag_model";
 import { toMilliseconds } from "../to_date_time";
 import { BuildingState } from "./building_state";
 import { GoldStorageModel } from "./gold_storage_model";
-import type { BuildingRecord, BuildingSurroundings, IncomeBoost } from "./world_building_model";
+import {
+  type BuildingRecord,
+  type BuildingSurroundings,
+  type IncomeBoost,
+  type WorldBuildingFields,
+  WorldBuildingModel,
+} from "./world_building_model";
 
 /** The boost type whose income is always doubled, whatever value the record gives. */
 const DOUBLE_INCOME_BOOST_TYPE = 66;
@@ -97,6 +104,55 @@ export function buildingOfVisibleArea(
     boost && incomeBoostOf(boost, surroundings, now),
     now.getTime(),
   );
+}
+
+/**
+ * A building never seen before of a visible-area entry, as `buildingOfVisibleArea` makes its record and
+ * the record its model, but made straight from the entry: its hit points at once, its gold store when
+ * first asked for, and its flag as the caller hands it (one flag serves every building whose record
+ * says the same).
+ * `nowMs` is `now` as milliseconds, read once by the reply's pass for all of its buildings.
+ */
+export function buildingOfVisibleAreaEntry(
+  entry: PlayerChangeVisibleLocationsResponseBuilding,
+  segmentId: bigint,
+  surroundings: BuildingSurroundings,
+  now: Date,
+  nowMs: number,
+  flagModel: FlagModel,
+): WorldBuildingModel {
+  const boost = entry.boosts[0];
+  const incomeBoost = boost && incomeBoostOf(boost, surroundings, now);
+  const buildingType = BuildingsTypes.getByValue(entry.buildType);
+  const hpModel = new WorldObjectHpModel(
+    { value: entry.currentHealthPoints, time: toMilliseconds(entry.damageTakenTime) },
+    entry.regenPerSecond,
+    entry.healthPoints,
+    surroundings.regeneration,
+    nowMs,
+  );
+  const maskColor = toColor(entry.unitColor);
+  const state = BuildingState.ofStamps(entry.state, entry.stateStartTime, entry.stateEndTime);
+  // The store is made of the entry later; a start it cannot read exactly is logged as the entry comes.
+  u64ToNumber(entry.goldGeneratingStartTime);
+  const fields: WorldBuildingFields = {
+    id: entry.uuid,
+    buildingType,
+    flagModel,
+    hpModel,
+    latitude: entry.lat,
+    longitude: entry.lng,
+    level: entry.buildingLevel,
+    maskColor,
+    ownerId: entry.owner,
+    ownerName: entry.ownerName,
+    segmentId,
+    state,
+    prestige: entry.prestige,
+    goldEntry: entry,
+    incomeBoost,
+  };
+  return WorldBuildingModel.fromRecord(fields, surroundings, entry);
 }
 
 /** An entry of the re-sync reply; its segment is the reply's. */

@@ -37,6 +37,30 @@ export interface BuildingViewStart {
   readonly incomeBoost?: IncomeBoost;
 }
 
+/** The fields that most buildings keep at their first values all their life. */
+interface RareFields {
+  destroyer: CharacterBase | undefined;
+  finishUpgradeRepairGemCost: PriceGems;
+  sellPrice: number;
+  storage: InventoryBaseItem[];
+  maxStorageSize: number;
+  mods: ModBase[];
+  squad: SquadItem[];
+  incomeBoost: IncomeBoost | undefined;
+}
+
+/** What a building without rare fields of its own reads. */
+const FIRST_VALUES: Readonly<RareFields> = Object.freeze({
+  destroyer: undefined,
+  finishUpgradeRepairGemCost: ONE_GEM,
+  sellPrice: 0,
+  storage: NONE,
+  maxStorageSize: 0,
+  mods: NONE,
+  squad: NONE,
+  incomeBoost: undefined,
+});
+
 /**
  * The fields of a building that panels and pages show, behind one change signal that is made only when a
  * view first reads one of them: a visible-area reply makes and merges buildings by the thousand, and the
@@ -50,14 +74,8 @@ export class BuildingViewFields extends WorldObjectModel {
   private _level: number;
   private _flagModel: FlagModel;
   private _maskColor: Color;
-  private _destroyer: CharacterBase | undefined = undefined;
-  private _finishUpgradeRepairGemCost = ONE_GEM;
-  private _sellPrice: number;
-  private _storage: InventoryBaseItem[] = NONE;
-  private _maxStorageSize = 0;
-  private _mods: ModBase[] = NONE;
-  private _squad: SquadItem[] = NONE;
-  private _incomeBoost: IncomeBoost | undefined;
+  /** Made at the first write of a value other than its first: a reply makes buildings by the thousand. */
+  private rare: RareFields | undefined = undefined;
 
   constructor(start: BuildingViewStart) {
     super(start.id, WorldObjectsTypes.building, start.latitude, start.longitude, start.segmentId);
@@ -66,8 +84,9 @@ export class BuildingViewFields extends WorldObjectModel {
     this._level = start.level;
     this._flagModel = start.flagModel;
     this._maskColor = start.maskColor;
-    this._sellPrice = start.sellPrice ?? 0;
-    this._incomeBoost = start.incomeBoost;
+    const sellPrice = start.sellPrice ?? 0;
+    if (!Object.is(sellPrice, 0)) this.rareFields.sellPrice = sellPrice;
+    if (start.incomeBoost) this.rareFields.incomeBoost = start.incomeBoost;
   }
 
   /** Tells the views that read a field; a model that keeps more about its fields hears of it here. */
@@ -78,6 +97,22 @@ export class BuildingViewFields extends WorldObjectModel {
   private read<T>(value: T): T {
     this.views = reportObservedLazily(this.views, "WorldBuildingModel");
     return value;
+  }
+
+  /** The building's own rare fields, made of the first values when it had none. */
+  private get rareFields(): RareFields {
+    this.rare ??= { ...FIRST_VALUES };
+    return this.rare;
+  }
+
+  private readRare(): Readonly<RareFields> {
+    return this.read(this.rare ?? FIRST_VALUES);
+  }
+
+  private writeRare<K extends keyof RareFields>(key: K, value: RareFields[K]): void {
+    if (Object.is((this.rare ?? FIRST_VALUES)[key], value)) return;
+    this.rareFields[key] = value;
+    this.changed();
   }
 
   get prestige(): number {
@@ -121,67 +156,51 @@ export class BuildingViewFields extends WorldObjectModel {
     this.changed();
   }
   get destroyer(): CharacterBase | undefined {
-    return this.read(this._destroyer);
+    return this.readRare().destroyer;
   }
   set destroyer(value: CharacterBase | undefined) {
-    if (Object.is(this._destroyer, value)) return;
-    this._destroyer = value;
-    this.changed();
+    this.writeRare("destroyer", value);
   }
   get finishUpgradeRepairGemCost(): PriceGems {
-    return this.read(this._finishUpgradeRepairGemCost);
+    return this.readRare().finishUpgradeRepairGemCost;
   }
   set finishUpgradeRepairGemCost(value: PriceGems) {
-    if (Object.is(this._finishUpgradeRepairGemCost, value)) return;
-    this._finishUpgradeRepairGemCost = value;
-    this.changed();
+    this.writeRare("finishUpgradeRepairGemCost", value);
   }
   get sellPrice(): number {
-    return this.read(this._sellPrice);
+    return this.readRare().sellPrice;
   }
   set sellPrice(value: number) {
-    if (Object.is(this._sellPrice, value)) return;
-    this._sellPrice = value;
-    this.changed();
+    this.writeRare("sellPrice", value);
   }
   get storage(): InventoryBaseItem[] {
-    return this.read(this._storage);
+    return this.readRare().storage;
   }
   set storage(value: InventoryBaseItem[]) {
-    if (Object.is(this._storage, value)) return;
-    this._storage = value;
-    this.changed();
+    this.writeRare("storage", value);
   }
   get maxStorageSize(): number {
-    return this.read(this._maxStorageSize);
+    return this.readRare().maxStorageSize;
   }
   set maxStorageSize(value: number) {
-    if (Object.is(this._maxStorageSize, value)) return;
-    this._maxStorageSize = value;
-    this.changed();
+    this.writeRare("maxStorageSize", value);
   }
   get mods(): ModBase[] {
-    return this.read(this._mods);
+    return this.readRare().mods;
   }
   set mods(value: ModBase[]) {
-    if (Object.is(this._mods, value)) return;
-    this._mods = value;
-    this.changed();
+    this.writeRare("mods", value);
   }
   get squad(): SquadItem[] {
-    return this.read(this._squad);
+    return this.readRare().squad;
   }
   set squad(value: SquadItem[]) {
-    if (Object.is(this._squad, value)) return;
-    this._squad = value;
-    this.changed();
+    this.writeRare("squad", value);
   }
   get incomeBoost(): IncomeBoost | undefined {
-    return this.read(this._incomeBoost);
+    return this.readRare().incomeBoost;
   }
   set incomeBoost(value: IncomeBoost | undefined) {
-    if (Object.is(this._incomeBoost, value)) return;
-    this._incomeBoost = value;
-    this.changed();
+    this.writeRare("incomeBoost", value);
   }
 }

@@ -287,6 +287,52 @@ describe("what views observe", () => {
   });
 });
 
+describe("the fields most buildings keep at their first values", () => {
+  const boost = new ActiveBuffModel(
+    66,
+    at(60_000),
+    new BuffIncome(2),
+    () => {},
+    testSurroundings().scheduler,
+  );
+  it.each([
+    ["destroyer", undefined, destroyer],
+    ["finishUpgradeRepairGemCost", 1, 3],
+    ["sellPrice", 0, 250],
+    ["storage", [], []],
+    ["maxStorageSize", 0, 12],
+    ["mods", [], []],
+    ["squad", [], [pet(BotTypes.druid, 2, 3)]],
+    ["incomeBoost", undefined, boost],
+  ] as const)(
+    "%s reads its first value, tells nobody when it is written again, and once of another",
+    (name, first, other) => {
+      const b = testBuilding();
+      const read = () => {
+        const value = b[name];
+        return value instanceof Object && "amount" in value ? value.amount : value;
+      };
+      const seen: unknown[] = [];
+      const stop = autorun(() => seen.push(read()));
+      expect(read()).toEqual(first);
+      const firstValue = b[name];
+      Object.assign(b, { [name]: firstValue });
+      const otherValue = name === "finishUpgradeRepairGemCost" ? undefined : other;
+      if (name === "finishUpgradeRepairGemCost") b.setFinishCost(other as number);
+      else Object.assign(b, { [name]: otherValue });
+      Object.assign(b, { [name]: b[name] });
+      stop();
+      expect(seen).toHaveLength(2);
+      expect(read()).toEqual(other);
+    },
+  );
+
+  it("a building made with a sell price or an income boost reads them", () => {
+    const b = testBuilding({ sellPrice: 40, incomeBoost: boost });
+    expect([b.sellPrice, b.incomeBoost, b.storage, b.destroyer]).toEqual([40, boost, [], undefined]);
+  });
+});
+
 describe("the sheet's parts", () => {
   it("are taken the first time the map asks, and from a sheet that loads later once it is there", () => {
     let loaded = false;

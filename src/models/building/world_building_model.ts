@@ -1,7 +1,7 @@
 import { transaction } from "mobx";
 import { BuildingStateType, type BuildingsTypes } from "../../enums/building_enums";
 import type { Color } from "../../extensions/color_extension";
-import { lngLatToCellText } from "../../helpers/lat_lng_to_cell_id";
+import { cellColumnOf, cellRowOf, cellTextOf } from "../../helpers/lat_lng_to_cell_id";
 import type { Scheduler } from "../../helpers/scheduler";
 import { u64ToNumber } from "../../helpers/u64_to_number";
 import { translate } from "../../l10n/translations/translate";
@@ -27,7 +27,7 @@ import { BuildingFrames } from "./building_frames";
 import type { BuildingSheet, ColoredPart } from "./building_sheet";
 import type { BuildingState } from "./building_state";
 import { BuildingViewFields, type IncomeBoost, NONE } from "./building_view_fields";
-import type { GoldStorageModel } from "./gold_storage_model";
+import { GoldStorageModel } from "./gold_storage_model";
 
 export enum BuildingDrawMode {
   main = "main",
@@ -87,6 +87,11 @@ export interface WorldBuildingFields {
   readonly prestige?: number;
   readonly sellPrice?: number;
   readonly goldStorageModel?: GoldStorageModel;
+  /**
+   * The visible-area entry whose gold figures make the gold store when it is first asked for, in place
+   * of `goldStorageModel`: a reply makes buildings by the thousand, most of them never drawn or opened.
+   */
+  readonly goldEntry?: Entry;
   readonly incomeBoost?: IncomeBoost;
 }
 
@@ -118,6 +123,15 @@ export interface BuildingChanges {
 
 const WHITE = 0xffffffff;
 
+/** What drawing a building takes of its sheet. */
+interface DrawnParts {
+  sheet: BuildingSheet | undefined;
+  flagParts: ColoredPart[];
+  mainPart: ColoredPart | undefined;
+  maskPart: ColoredPart | undefined;
+  symbolSprite: SymbolSprite | undefined;
+}
+
 /** A list sent again as it is held is no change, so the building keeps its own and views hear nothing. */
 function sameItems<T>(given: readonly T[], held: readonly T[]): boolean {
   return given.length === held.length && given.every((item, i) => item === held[i]);
@@ -126,30 +140,28 @@ const ABANDONED_GREY = 0xffa0a0a0;
 
 /** One building on the map: what the server said of it, and what the client works out between messages. */
 export class WorldBuildingModel extends BuildingViewFields {
-  readonly [ownable] = true as const;
   private text: AnimatedText | undefined = undefined;
   readonly buildingType: BuildingsTypes;
   readonly ownerId: string;
   readonly ownerName: string;
-  readonly goldStorageModel: GoldStorageModel | undefined;
+  private gold: GoldStorageModel | undefined;
+  /** The entry that the gold store is still to be made of; none once it is made. */
+  private goldEntry: Entry | undefined;
   readonly hpModel: WorldObjectHpModel;
-  private _flagParts: ColoredPart[] = NONE;
-  private _mainPart: ColoredPart | undefined = undefined;
-  private _maskPart: ColoredPart | undefined = undefined;
-  private _symbolSprite: SymbolSprite | undefined = undefined;
+  /**
+   * The sheet, with the parts drawn from it, taken the first time the map asks for any of them: most
+   * buildings of a visible-area reply are never drawn.
+   */
+  private drawn: DrawnParts | undefined = undefined;
   private _frames: BuildingFrames | undefined = undefined;
   drawMode = BuildingDrawMode.main;
-  /**
-   * Taken, with the parts and animations drawn from it, the first time the map asks for any of them:
-   * most buildings of a visible-area reply are never drawn.
-   */
-  private sheet: BuildingSheet | undefined = undefined;
   /** The visible-area entry that this building holds exactly, until anything else changes it. */
   private source: Entry | undefined = undefined;
   private sourceSegmentId = 0n;
+  /** The cell's text, and its column and row, which are small whole numbers, unlike the position. */
   private cell = "";
-  private cellLatitude = Number.NaN;
-  private cellLongitude = Number.NaN;
+  private cellColumn = -1;
+  private cellRow = -1;
 
   /** A message's record gives its hit points as a record, made into the building's model here. */
   constructor(
@@ -160,12 +172,32 @@ export class WorldBuildingModel extends BuildingViewFields {
     this.buildingType = fields.buildingType;
     this.ownerId = fields.ownerId;
     this.ownerName = fields.ownerName;
-    this.goldStorageModel = fields.goldStorageModel;
+    this.gold = fields.goldStorageModel;
+    this.goldEntry = fields.goldEntry;
     this.hpModel =
       "hpModel" in fields
         ? fields.hpModel
         : WorldObjectHpModel.fromRecord(fields.hp, surroundings.regeneration);
     this.showUp();
+  }
+
+  /** On the prototype: the flag costs every building a field otherwise. */
+  get [ownable](): true {
+    return true;
+  }
+
+  get goldStorageModel(): GoldStorageModel | undefined {
+    const entry = this.goldEntry;
+    if (entry) {
+      this.goldEntry = undefined;
+      this.gold = new GoldStorageModel(
+        entry.goldStoredLimit,
+        entry.goldGeneratingPerSecond,
+        Number(entry.goldGeneratingStartTime),
+        entry.goldStored,
+      );
+    }
+    return this.gold;
   }
 
   /** The smoke, explosion and coins animations and the frames they give; made when first asked for. */
@@ -188,13 +220,14 @@ export class WorldBuildingModel extends BuildingViewFields {
     return this.state.type === BuildingStateType.burn;
   }
 
-  /** Kept while the building stands where it was worked out: every visible-area reply asks for it. */
+  /** Kept while the building stands in the cell it was worked out for: every visible-area reply asks for it. */
   get cellId(): string {
-    const { latitude, longitude } = this;
-    if (latitude !== this.cellLatitude || longitude !== this.cellLongitude) {
-      this.cell = lngLatToCellText({ latitude, longitude });
-      this.cellLatitude = latitude;
-      this.cellLongitude = longitude;
+    const column = cellColumnOf(this.longitude);
+    const row = cellRowOf(this.latitude);
+    if (column !== this.cellColumn || row !== this.cellRow) {
+      this.cell = cellTextOf(column, row);
+      this.cellColumn = column;
+      this.cellRow = row;
     }
     return this.cell;
   }
@@ -217,19 +250,19 @@ export class WorldBuildingModel extends BuildingViewFields {
 
   get flagParts(): ColoredPart[] {
     this.withAssets();
-    return this._flagParts;
+    return this.drawn?.flagParts ?? NONE;
   }
   get mainPart(): ColoredPart | undefined {
     this.withAssets();
-    return this._mainPart;
+    return this.drawn?.mainPart;
   }
   get maskPart(): ColoredPart | undefined {
     this.withAssets();
-    return this._maskPart;
+    return this.drawn?.maskPart;
   }
   get symbolSprite(): SymbolSprite | undefined {
     this.withAssets();
-    return this._symbolSprite;
+    return this.drawn?.symbolSprite;
   }
   override get atlas(): CanvasImageSource | undefined {
     return this.withAssets()?.image;
@@ -321,13 +354,17 @@ export class WorldBuildingModel extends BuildingViewFields {
       if (changes.hp) this.hpModel.mergeRecord(changes.hp);
       this.storedSegmentId = segmentId;
       this.apply(changes);
-      if (changes.goldChanged)
+      if (changes.goldChanged) {
         this.goldStorageModel?.update(
           source.goldGeneratingPerSecond,
           u64ToNumber(source.goldGeneratingStartTime),
           source.goldStored,
           source.goldStoredLimit,
         );
+      } else if (this.goldEntry) {
+        // The same figures: the store still to be made of them keeps the newer entry, not the one it replaces.
+        this.goldEntry = source;
+      }
     });
     this.source = source;
     this.sourceSegmentId = segmentId;
@@ -381,7 +418,7 @@ export class WorldBuildingModel extends BuildingViewFields {
 
   /** `source` is the message entry the record was read from, when merging it again is to be skipped. */
   static fromRecord(
-    record: BuildingRecord,
+    record: WorldBuildingFields | BuildingRecord,
     surroundings: BuildingSurroundings,
     source?: Entry,
   ): WorldBuildingModel {
@@ -483,33 +520,43 @@ export class WorldBuildingModel extends BuildingViewFields {
   }
 
   setAssets(): void {
-    this.sheet = this.surroundings.sheet();
-    if (this.sheet) this.frames.setAnimations(this.sheet);
+    const sheet = this.surroundings.sheet();
+    this.drawn ??= {
+      sheet,
+      flagParts: NONE,
+      mainPart: undefined,
+      maskPart: undefined,
+      symbolSprite: undefined,
+    };
+    this.drawn.sheet = sheet;
+    if (sheet) this.frames.setAnimations(sheet);
     this.updateFlagList();
-    this._symbolSprite = this.sheet?.symbolSprite;
+    this.drawn.symbolSprite = sheet?.symbolSprite;
     this.setBuildingsParts();
   }
 
   /** Until the pack has loaded the sheet, every ask tries again. */
   private withAssets(): BuildingSheet | undefined {
-    if (!this.sheet) this.setAssets();
-    return this.sheet;
+    if (!this.drawn?.sheet) this.setAssets();
+    return this.drawn?.sheet;
   }
 
   setBuildingsParts(): void {
-    const sheet = this.sheet;
-    if (!sheet) return;
+    const drawn = this.drawn;
+    const sheet = drawn?.sheet;
+    if (!drawn || !sheet) return;
     const { buildingType: type, prestige } = this;
     const abandoned = this.state.type === BuildingStateType.abandoned;
-    this._mainPart = {
+    drawn.mainPart = {
       item: sheet.main({ type, state: this.state.type, prestige }),
       color: abandoned ? ABANDONED_GREY : WHITE,
     };
-    this._maskPart = { item: sheet.mainMaskPart({ type, prestige }), color: this.maskColor };
+    drawn.maskPart = { item: sheet.mainMaskPart({ type, prestige }), color: this.maskColor };
   }
 
+  /** A building never drawn has no flag parts to choose again. */
   updateFlagList(): void {
-    this._flagParts = this.sheet?.getFlagItems(this.flagModel) ?? [];
+    if (this.drawn) this.drawn.flagParts = this.drawn.sheet?.getFlagItems(this.flagModel) ?? [];
   }
 
   setFinishCost(gems: number): void {

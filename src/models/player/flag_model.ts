@@ -11,6 +11,18 @@ export interface FlagRecord {
   readonly coatPattern: number;
 }
 
+/** Whether two flag records say the same, without reading their colours. */
+export function sameFlagRecord(a: FlagRecord | undefined, b: FlagRecord | undefined): boolean {
+  if (a === b) return true;
+  return (
+    a?.shape === b?.shape &&
+    a?.color === b?.color &&
+    a?.coatOfArms === b?.coatOfArms &&
+    a?.coatOfArmsColor === b?.coatOfArmsColor &&
+    a?.coatPattern === b?.coatPattern
+  );
+}
+
 /** The choices a random flag is drawn from. */
 export interface FlagOptions {
   readonly shapes: readonly number[];

@@ -18,7 +18,7 @@ import {
   mergeVisibleAreaEntry,
 } from "../../models/bot/bot_from_messages";
 import { BotState, BotTask } from "../../models/bot/bot_state";
-import { MessageTrail } from "../../models/bot/bot_trail";
+import { MessageTrail, TrailStamp } from "../../models/bot/bot_trail";
 import type { WorldBotModel } from "../../models/bot/world_bot_model";
 import { toDateTime } from "../../models/to_date_time";
 import * as rs from "../../proto/response/response_pb";
@@ -156,19 +156,21 @@ export class GameWorldBots extends WorldObjects<WorldBotModel> {
     const numbers = this.deps.surroundings.numbers();
     const nowMs = this.deps.clock.now().getTime();
     const ownId = this.deps.surroundings.ownPlayerId();
+    const stamp = new TrailStamp(nowMs, $typeName);
     for (const entry of reply.bots) {
       const stored = this.peek(entry.uuid);
       if (stored?.hpModel.isDeadUnobserved) continue;
       let bot: WorldBotModel;
       if (stored) {
         mergeVisibleAreaEntry(stored, entry, segmentId, numbers, nowMs);
-        stored.addHistory($typeName, entry, nowMs);
+        stored.addHistory(stamp, entry);
         this.keep(stored);
         bot = stored;
       } else {
         bot = botOfVisibleArea(entry, segmentId, nowMs, this.deps.surroundings, numbers);
-        bot.addHistory($typeName, entry, nowMs);
-        this.store(bot);
+        bot.addHistory(stamp, entry);
+        // The registry sets no timers of its bots: one never seen has none to stop.
+        this.addUnheld(bot);
       }
       bot.listedIn = listing;
       if (ownId === undefined || bot.ownerIdOrNone !== ownId) continue;

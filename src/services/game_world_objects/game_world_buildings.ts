@@ -12,9 +12,11 @@ import {
   buildingOfCreation,
   buildingOfSync,
   buildingOfVisibleArea,
+  buildingOfVisibleAreaEntry,
 } from "../../models/building/building_from_messages";
 import { type BuildingRecord, WorldBuildingModel } from "../../models/building/world_building_model";
 import { FlagModel } from "../../models/player/flag_model";
+import { RecentFlags } from "../../models/player/recent_flags";
 import type * as rs from "../../proto/response/response_pb";
 import type { GameWorldBuildingsDependencies } from "./building_dependencies";
 import { BuildingEventHandlers } from "./building_event_handlers";
@@ -54,6 +56,7 @@ export class SyncException extends Error {
  */
 export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagModel> {
   private readonly handlers: BuildingEventHandlers;
+  private readonly flags = new RecentFlags();
 
   constructor(private readonly deps: GameWorldBuildingsDependencies) {
     super({
@@ -108,6 +111,12 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     } else this.timers.delete(id);
   }
 
+  /** The kept flags go with the session's buildings. */
+  override clear(): void {
+    this.flags.clear();
+    super.clear();
+  }
+
   /** Asks the server for the buildings' current state; the reply is applied from the message stream. */
   async requestSync(uuids: readonly string[]): Promise<SyncException | undefined> {
     try {
@@ -143,14 +152,23 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     grid.setIdsWithChangedBuildingType(reply.deletedBuildings, segmentId);
     const listing = this.nextListing();
     const now = this.deps.serverClock.now();
+    const nowMs = now.getTime();
     for (const entry of reply.buildings) {
       const stored = this.peek(entry.uuid);
-      if (stored) {
-        if (stored.lifeChecker.isLeaving) continue;
-        stored.listedIn = listing;
+      if (!stored) {
+        const made = this.madeOfEntry(entry, segmentId, now, nowMs);
+        if (!made) continue;
+        this.addUnheld(made);
+        // A building the registry does not hold has no timer: its timer goes with it.
+        if (asksForTimer(made.state.type)) this.armStateTimer(made, now);
+        made.listedIn = listing;
+        grid.removeBuilderBuilding(made.cellId);
+        continue;
       }
-      const held = stored?.heldEntry;
-      if (stored && held) {
+      if (stored.lifeChecker.isLeaving) continue;
+      stored.listedIn = listing;
+      const held = stored.heldEntry;
+      if (held) {
         if (this.takeEntry(stored, held, entry, segmentId, now)) grid.removeBuilderBuilding(stored.cellId);
         continue;
       }
@@ -292,6 +310,29 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     const model = stored ?? WorldBuildingModel.fromRecord(record, this.deps.surroundings, source);
     this.storeAt(model, now);
     return model;
+  }
+
+  /** A building never seen before; one whose entry cannot be read is logged and skipped. */
+  private madeOfEntry(
+    entry: rs.PlayerChangeVisibleLocationsResponseBuilding,
+    segmentId: bigint,
+    now: Date,
+    nowMs: number,
+  ): WorldBuildingModel | undefined {
+    const { surroundings } = this.deps;
+    try {
+      return buildingOfVisibleAreaEntry(
+        entry,
+        segmentId,
+        surroundings,
+        now,
+        nowMs,
+        this.flags.flagOf(entry.flag),
+      );
+    } catch (error) {
+      log.severe(`Failed to read building ${entry.uuid}: ${String(error)}`, error);
+      return undefined;
+    }
   }
 
   /** A record that cannot be read is logged and skipped; the rest of its message still applies. */

@@ -103,6 +103,17 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
   }
 
   /**
+   * `store` of a model whose id the registry does not hold, inside the registry's own actions: a reply's
+   * pass that found no model of the id has nothing to merge into, and no timer to stop, since an id's
+   * timer goes with its model (`removeItems`, `clear`).
+   */
+  protected addUnheld(model: T): void {
+    this.held.set(model.id, model);
+    this.file(model);
+    this.membership?.reportChanged();
+  }
+
+  /**
    * What `updateOrAdd` does with a held model that was changed in place, inside the registry's actions:
    * a reply's pass over thousands of held models knows each is the held one.
    */
