@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { AssetsStore } from "./assets_store/assets_store";
-import { HowlerAudioPlayers } from "./audio_players";
+import { type AudioPlayer, HowlerAudioPlayers } from "./audio_players";
 
 const howls = vi.hoisted(() => [] as { src: string[]; play: ReturnType<typeof vi.fn> }[]);
 
@@ -54,14 +54,14 @@ describe("HowlerAudioPlayers", () => {
     expect(howls[0].play).toHaveBeenCalledOnce();
   });
 
-  it.each([
-    ["paused", (player: { pause(): void }) => player.pause(), 1],
-    ["released", (player: { release(): void }) => player.release(), 0],
+  it.each<[string, (player: AudioPlayer) => void, number]>([
+    ["paused", (player) => player.pause(), 1],
+    ["released", (player) => player.release(), 0],
   ])("makes no sound played of a player %s before the touch", async (_name, after, made) => {
     const { players, activate } = activatedLater();
     const player = players.create("sounds/click.mp3", { loop: false }, noEvents);
     player.play();
-    after(player as never);
+    after(player);
     await activate();
     expect(howls).toHaveLength(made);
     expect(howls.flatMap((howl) => howl.play.mock.calls)).toEqual([]);
