@@ -6,6 +6,7 @@ import { PackLoader } from "../data_sources/assets_manager/pack_loader";
 import { addBreadcrumb } from "../helpers/breadcrumbs";
 import { Environment } from "../helpers/environment";
 import { logTime } from "../helpers/log_time";
+import { platformScheduler, type Scheduler } from "../helpers/scheduler";
 import { installPackPictures } from "../models/pack_pictures";
 import type { AssetsStore } from "../platform/assets_store/assets_store";
 import { OriginPrivateAssetsStore } from "../platform/assets_store/origin_private_assets_store";
@@ -20,11 +21,12 @@ import { PreferenceKeys } from "../services/settings_repository/preference_keys"
 import { AssetFiles } from "./service_keys";
 import type { ServiceLocator } from "./service_locator";
 
-/** Where the pack lives and how its pictures are decoded; Node tests hand in stand-ins. */
+/** Where the pack lives, how its pictures are decoded and whose time bounds it; Node tests hand in stand-ins. */
 export interface AssetsPlatform {
   store(): AssetsStore;
   decoder(): ImageDecoder;
   packagedFiles(): PackagedFileReader;
+  readonly scheduler: Scheduler;
 }
 
 export const browserAssetsPlatform: AssetsPlatform = {
@@ -35,6 +37,7 @@ export const browserAssetsPlatform: AssetsPlatform = {
     browserPackagedFileReader(
       new URL(import.meta.env?.BASE_URL ?? "/", globalThis.location?.origin ?? "http://localhost").href,
     ),
+  scheduler: platformScheduler,
 };
 
 /**
@@ -51,7 +54,7 @@ export function registerAssets(
   const timer = <T>(
     future: Promise<T>,
     options?: { label?: string; additionalData?: string; timeoutMs?: number },
-  ) => logTime(future, options);
+  ) => logTime(future, { ...options, scheduler: platform.scheduler });
   let manager: AssetsManager | undefined;
   const loader = new PackLoader({
     store,
@@ -59,6 +62,7 @@ export function registerAssets(
     readPackaged: platform.packagedFiles(),
     assetsDir: () => manager!.assetsDir,
     logTime: timer,
+    scheduler: platform.scheduler,
   });
   const bucketClient = new BucketClient(Environment.baseBucketUrl);
   const bucketApi = new BucketApi(bucketClient, () => Environment.bucketVersionsFolder);

@@ -212,7 +212,10 @@ export async function init(locator: ServiceLocator, outside: OutsideObjects): Pr
   locator.registerSingleton(BalancerApi, () => new BalancerApi(locator.get(BalancerClient)));
   // The bucket's client and API and the pack's holder come as one, already made by the splash page's
   // translations when the app starts; a wiring of its own registers them here.
-  registerAssets(locator, locator.get(PreferencesStore), browserAssetsPlatform);
+  registerAssets(locator, locator.get(PreferencesStore), {
+    ...browserAssetsPlatform,
+    scheduler: locator.get(Scheduler),
+  });
   locator.registerSingleton(
     DeviceInfo,
     () => new DeviceInfo(locator.get(BrowserDeviceInfoProvider), locator.get(AndroidIdProvider)),

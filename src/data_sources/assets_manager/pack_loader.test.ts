@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { capturedLogs } from "../../helpers/captured_logs_for_tests";
 import { Level } from "../../helpers/logger";
+import { ManualScheduler } from "../../helpers/manual_scheduler_for_tests";
 import { InMemoryAssetsStore } from "../../platform/assets_store/in_memory_assets_store_for_tests";
 import type { ImageDecoder } from "../../platform/image_decoding/image_decoder";
 import { PackLoader, POINTER_KEY } from "./pack_loader";
@@ -27,6 +28,7 @@ const config = {
 
 /** Decodes any bytes but those that spell "corrupt"; a decode that never ends when they spell "stall". */
 function setUp() {
+  const scheduler = new ManualScheduler();
   const store = new InMemoryAssetsStore();
   const decoded: string[] = [];
   const decoder: ImageDecoder = {
@@ -51,17 +53,25 @@ function setUp() {
     readPackaged: async (path) => new TextEncoder().encode(path),
     assetsDir: () => "/assets",
     logTime: (future) => future,
+    scheduler,
     random: () => 0.5,
   });
   const put = (path: string, content: string) =>
     store.writeBytes(`/assets/${path}`, new TextEncoder().encode(content));
-  return { loader, store, decoded, put };
+  /** Moves the loader's time on in steps, letting the decodes and retries each step starts run. */
+  const pass = async (ms: number, step = ms) => {
+    for (let moved = 0; moved < ms; moved += step) {
+      scheduler.advance(step);
+      await settled();
+    }
+  };
+  return { loader, store, decoded, put, pass };
 }
+
+const settled = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe("PackLoader", () => {
   const logs = capturedLogs();
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
 
   it("decodes a sheet that several objects name once, and the packaged map pictures", async () => {
     const { loader, decoded, put } = setUp();
@@ -78,12 +88,12 @@ describe("PackLoader", () => {
   });
 
   it("a corrupt icon sheet is tried five times with back-off, once more without a bound, then logged", async () => {
-    const { loader, decoded, put } = setUp();
+    const { loader, decoded, put, pass } = setUp();
     await put("commonSprite/sprite.png", "common");
     await put("runes/sprite.png", "corrupt");
     await loader.updateConfig(JSON.stringify(config)).catch(() => {});
     const done = loader.convertIconsToByte();
-    await vi.runAllTimersAsync();
+    await pass(10_000, 100);
     await done;
     expect(decoded.filter((name) => name === "corrupt")).toHaveLength(6);
     expect(loader.images.has("runes/sprite.png")).toBe(false);
@@ -94,14 +104,17 @@ describe("PackLoader", () => {
   });
 
   it("waits two seconds for a first frame before it tries again", async () => {
-    const { loader, decoded } = setUp();
+    const { loader, decoded, pass } = setUp();
     const decode = loader.getNextFrame(new TextEncoder().encode("stall"), "stalled.png");
     decode.catch(() => {});
-    await vi.advanceTimersByTimeAsync(1_999);
+    await settled();
+    await pass(1_999);
     expect(decoded).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1);
+    await pass(1);
     // After the time-out the retry waits its back-off (200 ms × 2 at the middle of the jitter).
-    await vi.advanceTimersByTimeAsync(400);
+    await pass(399);
+    expect(decoded).toHaveLength(1);
+    await pass(1);
     expect(decoded).toHaveLength(2);
   });
 
@@ -109,7 +122,7 @@ describe("PackLoader", () => {
     const { loader, decoded } = setUp();
     expect(loader.getPointerIcon()).toBeUndefined();
     expect(loader.getPointerIcon()).toBeUndefined();
-    await vi.runAllTimersAsync();
+    await settled();
     expect(decoded.filter((name) => name === "assets/images/pointer_3_x4.png")).toHaveLength(1);
     expect(loader.getPointerIcon()).toBeDefined();
     expect(loader.images.has(POINTER_KEY)).toBe(true);

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from "mobx";
 import { Assets } from "../../assets_builder/generated/assets";
 import { TimeoutError } from "../../errors/timeout_error";
 import { Logger } from "../../helpers/logger";
+import { delay, type Scheduler } from "../../helpers/scheduler";
 import { withTimeout } from "../../helpers/with_timeout";
 import type { AssetsStore } from "../../platform/assets_store/assets_store";
 import type {
@@ -37,6 +38,8 @@ export interface PackLoaderDependencies {
   readonly readPackaged: PackagedFileReader;
   readonly assetsDir: () => string;
   readonly logTime: <T>(future: Promise<T>, options?: { additionalData?: string }) => Promise<T>;
+  /** Bounds the wait for a first frame and spaces the retries. */
+  readonly scheduler: Scheduler;
   readonly random?: () => number;
 }
 
@@ -139,13 +142,18 @@ export class PackLoader implements PackContent {
           });
           try {
             return await withTimeout(codec.firstFrame(), FIRST_FRAME_TIMEOUT_MS, {
+              scheduler: this.deps.scheduler,
               error: () => new TimeoutError(`Failed to decode ${key} within ${FIRST_FRAME_TIMEOUT_MS} ms`),
             });
           } finally {
             codec.release();
           }
         },
-        { maxAttempts: DECODE_ATTEMPTS, random: this.deps.random },
+        {
+          maxAttempts: DECODE_ATTEMPTS,
+          random: this.deps.random,
+          delay: (ms) => delay(ms, this.deps.scheduler),
+        },
       );
     } catch {
       const codec = this.deps.decoder.instantiate(bytes);

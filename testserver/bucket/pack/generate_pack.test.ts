@@ -8,6 +8,7 @@ import { BuildingStateType, BuildingsTypes } from "../../../src/enums/building_e
 import { CommonAnimationTypes } from "../../../src/enums/common_animation_types";
 import { capturedLogs } from "../../../src/helpers/captured_logs_for_tests";
 import { Level } from "../../../src/helpers/logger";
+import { platformScheduler } from "../../../src/helpers/scheduler";
 import { InMemoryAssetsStore } from "../../../src/platform/assets_store/in_memory_assets_store_for_tests";
 import { generateTestPack } from "./generate_pack";
 
@@ -32,6 +33,7 @@ async function installed() {
     readPackaged: async (path) => new TextEncoder().encode(path),
     assetsDir: () => manager!.assetsDir,
     logTime: (future) => future,
+    scheduler: platformScheduler,
   });
   manager = new AssetsManager({
     bucketApi,
