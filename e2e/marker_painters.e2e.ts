@@ -74,9 +74,9 @@ test("a map whose WebGL2 context is lost paints its markers again with Canvas 2D
 }) => {
   test.setTimeout(90_000);
   await openGame(page, openApp, gameServer, 20_000);
-  const layers = page.locator("canvas[data-layer]");
-  await expect(layers).toHaveCount(2);
-  await expect(page.locator("canvas[data-layer][data-painter=webgl2]")).toHaveCount(2);
+  // WebGL2 paints the ground and the objects on one canvas; Canvas 2D gives each a canvas of its own.
+  await expect(page.locator("canvas[data-layer]")).toHaveCount(1);
+  await expect(page.locator("canvas[data-layer][data-painter=webgl2]")).toHaveCount(1);
   await page.evaluate(() => {
     for (const canvas of document.querySelectorAll<HTMLCanvasElement>("canvas[data-layer]"))
       canvas.getContext("webgl2")?.getExtension("WEBGL_lose_context")?.loseContext();

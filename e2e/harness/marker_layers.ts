@@ -1,4 +1,4 @@
-import { glMarkerSurface } from "../../src/features/map/modules/map/gl/gl_marker_surface";
+import { glMarkerSurfaces } from "../../src/features/map/modules/map/gl/gl_marker_surface";
 import { canvas2dMarkerSurface } from "../../src/features/map/modules/map/markers/canvas2d_marker_surface";
 import type { FastMarker } from "../../src/features/map/modules/map/markers/fast_marker";
 import type { MarkerCamera } from "../../src/features/map/modules/map/markers/fast_markers_painter";
@@ -8,19 +8,23 @@ import type { MarkerSurface } from "../../src/features/map/modules/map/markers/m
 
 export type PainterKind = "webgl2" | "canvas2d";
 
-/** One painter's surface on a canvas; a painter the browser cannot give fails the page. */
-export function markerSurfaceOf(
+/** The canvases a painter's two layers take: WebGL2 paints both on one, Canvas 2D each on its own. */
+export const CANVASES_PER_PAINTER: Record<PainterKind, number> = { webgl2: 1, canvas2d: 2 };
+
+/** One painter's ground and object layers on its canvases; a painter the browser cannot give fails the page. */
+export function markerLayersOf(
   kind: PainterKind,
-  canvas: HTMLCanvasElement,
+  canvases: readonly HTMLCanvasElement[],
   camera: MarkerCamera,
   onLost: () => void = () => {},
-): MarkerSurface {
-  const surface =
+): { readonly ground: MarkerSurface; readonly objects: MarkerSurface } {
+  const passes =
     kind === "webgl2"
-      ? glMarkerSurface(canvas, camera, undefined, onLost)
-      : canvas2dMarkerSurface(canvas, camera, undefined);
-  if (!surface) throw new Error(`Failed to make a ${kind} marker canvas`);
-  return surface;
+      ? glMarkerSurfaces(canvases[0], camera, [undefined, undefined], onLost)?.passes
+      : canvases.map((canvas) => canvas2dMarkerSurface(canvas, camera, undefined));
+  const [ground, objects] = passes ?? [];
+  if (!ground || !objects) throw new Error(`Failed to make the ${kind} marker canvases`);
+  return { ground, objects };
 }
 
 /** The view the layers paint: its size in CSS pixels, and how far it reaches beyond their canvases on each side. */

@@ -7,7 +7,7 @@ import type { MarkerSurface } from "../../src/features/map/modules/map/markers/m
 import { paintTiles } from "../../src/features/map/modules/map/tile_layer/tile_painter";
 import { canvasPixelRatio } from "../../src/features/map/modules/map/view/canvas_pixel_ratio";
 import { benchMap, onScreenOf } from "./bench_map";
-import { markerSurfaceOf, type PainterKind, paintMarkerLayers } from "./marker_layers";
+import { CANVASES_PER_PAINTER, markerLayersOf, type PainterKind, paintMarkerLayers } from "./marker_layers";
 import { type BenchScene, benchScene } from "./markers_bench_world";
 
 // Test tooling for `npm run bench`: the map's frame with world objects on the tilted, oversized map view of
@@ -43,7 +43,7 @@ const tileCtx = canvasOf(ratio).getContext("2d")!;
 const onScreen = onScreenOf(map);
 
 /**
- * The two marker layers of one painter, each on a canvas over the seen screen as in the game. `settle`
+ * The two marker layers of one painter, on canvases over the seen screen as in the game. `settle`
  * waits for Canvas 2D's raster, which runs on the main thread; WebGL2's runs in the GPU process.
  */
 interface Layers {
@@ -53,8 +53,8 @@ interface Layers {
 }
 
 function layersOf(kind: PainterKind): Layers {
-  const canvases = [canvasOf(ratio, true), canvasOf(ratio, true)];
-  const [ground, objects] = canvases.map((canvas) => markerSurfaceOf(kind, canvas, map));
+  const canvases = Array.from({ length: CANVASES_PER_PAINTER[kind] }, () => canvasOf(ratio, true));
+  const { ground, objects } = markerLayersOf(kind, canvases, map);
   const settle =
     kind === "canvas2d"
       ? () => {

@@ -108,7 +108,7 @@ export function CustomMap({
 }
 
 /**
- * The map's state: its two marker lists, the layers that draw them over the tiles, the options that route
+ * The map's state: its two marker lists, the layer that draws them over the tiles (the ground first), the options that route
  * the map's events to the latest handlers, and the frame loop that refills the lists and greys the map
  * while the own player is dead.
  */
@@ -128,8 +128,14 @@ function useCustomMapState({
     const inset = { x: r(OVERSIZE_X), y: r(OVERSIZE_Y) };
     return [
       tiles,
-      new FastMarkersLayerOptions("transformMarkers", lists.ground, world?.tutorial, inset),
-      new FastMarkersLayerOptions("notTransformMarkers", lists.objects, world?.tutorial, inset),
+      new FastMarkersLayerOptions(
+        "worldMarkers",
+        [
+          { key: "transformMarkers", markers: lists.ground, tilted: true, tutorial: world?.tutorial },
+          { key: "notTransformMarkers", markers: lists.objects, tilted: false, tutorial: world?.tutorial },
+        ],
+        inset,
+      ),
     ];
   }, [tiles, lists, world]);
   const handlers = useRef({ onCreated, onPositionChanged, onTap });

@@ -7,8 +7,9 @@ import { PictureRecorder } from "../canvas/picture_recorder";
 import type { TintCache } from "../canvas/tint_cache";
 import type { MarkerDraw, MarkerLook } from "../markers/fast_marker";
 import type { Spot } from "./atlas_shelves";
+import type { GlCanvasFrame, HeldPass } from "./gl_canvas_frame";
 import type { GlPictureAtlas } from "./gl_picture_atlas";
-import { type GlQuadProgram, INSTANCE_FLOATS, pictureTexture } from "./gl_quad_program";
+import { INSTANCE_FLOATS, pictureTexture } from "./gl_quad_program";
 
 const MAX_LOOKS = 8192;
 const MAX_FIRST_SEEN = 16_384;
@@ -29,12 +30,13 @@ interface Entry {
  * Paints a layer's markers on the GPU. Each look of a marker (its frames, colours, texts and scale) is
  * drawn once with Canvas 2D into the atlas, and every marker becomes one instance of a textured quad at
  * whole canvas pixels: the pictures the Canvas 2D layer copies, drawn by the GPU in one call. A paint
- * whose quads equal the last paint's draws nothing, so a still world costs the compositor nothing.
+ * whose quads equal the last paint's holds back on the canvas's frame, so a still world costs the
+ * compositor nothing.
  *
  * A drawing without a picture (while zooming or tilting), or one that a picture cannot hold, goes to a 2-D
  * scratch canvas, sized to the layer only then and laid over the quads at the end of the paint.
  */
-export class GlMarkerPictures implements MarkerDrawer {
+export class GlMarkerPictures implements MarkerDrawer, HeldPass {
   private readonly recorder = new PictureRecorder(() => this.spill());
   private atlasCanvas: Canvas2dMapCanvas;
   private readonly entries = new Map<number, Entry>();
@@ -66,7 +68,7 @@ export class GlMarkerPictures implements MarkerDrawer {
   constructor(
     private readonly gl: WebGL2RenderingContext,
     private readonly atlas: GlPictureAtlas,
-    private readonly program: GlQuadProgram,
+    private readonly frame: GlCanvasFrame,
     private readonly tints: TintCache,
   ) {
     this.atlasCanvas = new Canvas2dMapCanvas(atlas.context as CanvasRenderingContext2D, tints);
@@ -157,7 +159,10 @@ export class GlMarkerPictures implements MarkerDrawer {
       !this.atlas.isDirty &&
       this.count === this.shownCount &&
       this.sameAsShown();
-    if (unchanged) return;
+    if (unchanged) {
+      this.frame.hold(this);
+      return;
+    }
     const whole = !this.drawn;
     this.flush();
     if (this.spilled) this.drawScratch();
@@ -165,10 +170,14 @@ export class GlMarkerPictures implements MarkerDrawer {
     else this.shownCount = -1;
   }
 
-  /** Frees the GPU's share: the atlas, the program and the scratch texture. */
+  /** Draws the quads of this paint again, on a canvas another pass cleared; they hold no scratch drawing. */
+  present(): void {
+    this.frame.program.draw(this.atlas.texture, this.atlas.width, this.atlas.height, this.quads, this.count);
+  }
+
+  /** Frees the GPU's share: the atlas and the scratch texture. */
   dispose(): void {
     this.atlas.dispose();
-    this.program.dispose();
     if (this.scratchTexture) this.gl.deleteTexture(this.scratchTexture);
     this.scratchTexture = undefined;
   }
@@ -226,12 +235,12 @@ export class GlMarkerPictures implements MarkerDrawer {
     this.looks.clear();
   }
 
-  /** Uploads what is new in the atlas and draws the quads so far; the first draw of a paint clears. */
+  /** Uploads what is new in the atlas and draws the quads so far; the frame's first draw clears. */
   private flush(): void {
-    if (!this.drawn) this.program.begin(this.width, this.height);
+    if (!this.drawn) this.frame.beforeDraw();
     this.drawn = true;
     this.atlas.upload();
-    this.program.draw(this.atlas.texture, this.atlas.width, this.atlas.height, this.quads, this.count);
+    this.frame.program.draw(this.atlas.texture, this.atlas.width, this.atlas.height, this.quads, this.count);
   }
 
   /** Readies the scratch canvas, at the canvas's size and with the layer's transform, for this paint. */
@@ -265,7 +274,13 @@ export class GlMarkerPictures implements MarkerDrawer {
     gl.bindTexture(gl.TEXTURE_2D, this.scratchTexture);
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
     gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, 0, gl.RGBA, gl.UNSIGNED_BYTE, canvas);
-    this.program.draw(this.scratchTexture, width, height, Float32Array.of(0, 0, width, height, 0, 0), 1);
+    this.frame.program.draw(
+      this.scratchTexture,
+      width,
+      height,
+      Float32Array.of(0, 0, width, height, 0, 0),
+      1,
+    );
   }
 
   private sameAsShown(): boolean {

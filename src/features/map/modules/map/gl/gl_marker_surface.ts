@@ -2,7 +2,8 @@ import { logger } from "../../../../../helpers/logger";
 import { Canvas2dMapCanvas } from "../canvas/canvas2d_map_canvas";
 import { browserSurface, TintCache } from "../canvas/tint_cache";
 import { FastMarkersPainter, type MarkerCamera, type MarkerTapFilter } from "../markers/fast_markers_painter";
-import type { MarkerSurface } from "../markers/marker_surface";
+import type { MarkerPasses, MarkerSurface } from "../markers/marker_surface";
+import { GlCanvasFrame } from "./gl_canvas_frame";
 import { GlMarkerPictures } from "./gl_marker_pictures";
 import { GlPictureAtlas } from "./gl_picture_atlas";
 import { GlQuadProgram } from "./gl_quad_program";
@@ -17,33 +18,26 @@ const CONTEXT: WebGLContextAttributes = {
 };
 
 /**
- * Markers painted with WebGL2; none where the browser has no WebGL2 or it fails to start. `onLost` is
- * told once when the context is lost: the canvas paints nothing more, and the layer goes on with a
- * Canvas 2D one.
+ * The passes of a marker layer painted with WebGL2 on one canvas, bottom first: one surface per tap
+ * filter, each with its own painter and pictures, painted in their order each frame (the first pass starts
+ * the frame). None where the browser has no WebGL2 or it fails to start. `onLost` is told once when the
+ * context is lost: the canvas paints nothing more, and the layer goes on with Canvas 2D.
  */
-export function glMarkerSurface(
+export function glMarkerSurfaces(
   canvas: HTMLCanvasElement,
   camera: MarkerCamera,
-  tutorial: MarkerTapFilter | undefined,
+  tutorials: readonly (MarkerTapFilter | undefined)[],
   onLost: () => void,
-): MarkerSurface | undefined {
+): MarkerPasses | undefined {
   const gl = canvas.getContext("webgl2", CONTEXT);
   if (!gl) return undefined;
-  let drawer: GlMarkerPictures;
-  const tints = new TintCache();
+  let frame: GlCanvasFrame;
   try {
-    drawer = new GlMarkerPictures(gl, new GlPictureAtlas(gl), new GlQuadProgram(gl), tints);
+    frame = new GlCanvasFrame(new GlQuadProgram(gl));
   } catch (error) {
     logger.warning(`Failed to start WebGL2 for the markers: ${String(error)}`, error);
     return undefined;
   }
-  const scratch = browserSurface(1, 1)?.getContext("2d") as unknown as
-    | CanvasRenderingContext2D
-    | null
-    | undefined;
-  if (!scratch) return undefined;
-  const scratchCanvas = new Canvas2dMapCanvas(scratch, tints);
-  const painter = new FastMarkersPainter(camera, tutorial, drawer);
   let lost = false;
   const onContextLost = (event: Event) => {
     event.preventDefault();
@@ -52,22 +46,72 @@ export function glMarkerSurface(
     logger.warning("Failed to keep the markers' WebGL2 context; they are painted with Canvas 2D from now on");
     onLost();
   };
+  const drawers: GlMarkerPictures[] = [];
+  const dispose = () => {
+    canvas.removeEventListener("webglcontextlost", onContextLost);
+    for (const drawer of drawers) drawer.dispose();
+    frame.program.dispose();
+  };
+  const passes: MarkerSurface[] = [];
+  for (const tutorial of tutorials) {
+    const pass = glPass(gl, frame, camera, tutorial);
+    if (!pass) {
+      dispose();
+      return undefined;
+    }
+    drawers.push(pass.drawer);
+    const isFirst = passes.length === 0;
+    passes.push({
+      painter: pass.surface.painter,
+      paint(markers, width, height, transform) {
+        if (lost || gl.isContextLost()) return;
+        if (isFirst) {
+          if (canvas.width !== width || canvas.height !== height) {
+            canvas.width = width;
+            canvas.height = height;
+          }
+          frame.begin(width, height);
+        }
+        pass.surface.paint(markers, width, height, transform);
+      },
+    });
+  }
   canvas.addEventListener("webglcontextlost", onContextLost);
-  return {
+  return { passes, dispose };
+}
+
+/** One pass of the canvas: its painter, its pictures and their atlas, and a scratch canvas of its own. */
+function glPass(
+  gl: WebGL2RenderingContext,
+  frame: GlCanvasFrame,
+  camera: MarkerCamera,
+  tutorial: MarkerTapFilter | undefined,
+): { surface: MarkerSurface; drawer: GlMarkerPictures } | undefined {
+  const tints = new TintCache();
+  let drawer: GlMarkerPictures;
+  try {
+    drawer = new GlMarkerPictures(gl, new GlPictureAtlas(gl), frame, tints);
+  } catch (error) {
+    logger.warning(`Failed to start WebGL2 for the markers: ${String(error)}`, error);
+    return undefined;
+  }
+  const scratch = browserSurface(1, 1)?.getContext("2d") as unknown as
+    | CanvasRenderingContext2D
+    | null
+    | undefined;
+  if (!scratch) {
+    drawer.dispose();
+    return undefined;
+  }
+  const scratchCanvas = new Canvas2dMapCanvas(scratch, tints);
+  const painter = new FastMarkersPainter(camera, tutorial, drawer);
+  const surface: MarkerSurface = {
     painter,
     paint(markers, width, height, { a, d, e, f }) {
-      if (lost || gl.isContextLost()) return;
-      if (canvas.width !== width || canvas.height !== height) {
-        canvas.width = width;
-        canvas.height = height;
-      }
       drawer.resize(width, height);
       scratch.setTransform(a, 0, 0, d, e, f);
       painter.paint(scratchCanvas, markers);
     },
-    dispose() {
-      canvas.removeEventListener("webglcontextlost", onContextLost);
-      drawer.dispose();
-    },
   };
+  return { surface, drawer };
 }

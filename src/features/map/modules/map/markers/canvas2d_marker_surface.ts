@@ -26,6 +26,5 @@ export function canvas2dMarkerSurface(
       ctx.setTransform(a, 0, 0, d, e, f);
       painter.paint(mapCanvas, markers);
     },
-    dispose() {},
   };
 }

@@ -14,5 +14,11 @@ export interface MarkerSurface {
   readonly painter: FastMarkersPainter;
   /** Paints `markers` on the canvas at `width` × `height` pixels. */
   paint(markers: readonly FastMarker[], width: number, height: number, transform: LayerTransform): void;
+}
+
+/** The surfaces of a marker layer's passes, bottom first, painted in that order each frame. */
+export interface MarkerPasses {
+  readonly passes: readonly MarkerSurface[];
+  /** Frees what the surfaces hold. */
   dispose(): void;
 }

@@ -6,6 +6,7 @@ import { browserFrameTicker, type FrameTicker } from "../animation/frame_ticker"
 import type { MapState } from "../camera/map_state";
 import { canvasPixelRatio } from "../view/canvas_pixel_ratio";
 import { useVerticalScale } from "../view/tilt";
+import { PresentedTileCanvas, presentPaint } from "./presented_tile_canvas";
 import { TileCanvasPainter } from "./tile_canvas_painter";
 import type { TileLayerOptions } from "./tile_layer_options";
 import { TileLayerState } from "./tile_layer_state";
@@ -40,6 +41,7 @@ export function TileLayer({ options, mapState, stream, ticker = browserFrameTick
     let cancelFrame: (() => void) | undefined;
     let tilePainted = false;
     let painter: TileCanvasPainter | undefined;
+    let presented: (PresentedTileCanvas | undefined)[] = [];
     const paint = () => {
       cancelFrame = undefined;
       const first = firstRef.current;
@@ -47,9 +49,12 @@ export function TileLayer({ options, mapState, stream, ticker = browserFrameTick
       const layer = layerRef.current;
       const size = mapState.size;
       if (!first || !second || !layer || !size) return;
-      painter ??= new TileCanvasPainter([first, second]);
+      if (!painter) {
+        presented = [PresentedTileCanvas.of(first), PresentedTileCanvas.of(second)];
+        painter = new TileCanvasPainter([presented[0]?.drawn ?? first, presented[1]?.drawn ?? second]);
+      }
       const tiles = layer.placedTiles();
-      painter.paint(tiles, {
+      const repaint = painter.paint(tiles, {
         width: size.x,
         height: size.y,
         pixelRatio: canvasPixelRatio(),
@@ -57,6 +62,7 @@ export function TileLayer({ options, mapState, stream, ticker = browserFrameTick
         backgroundColor: layer.layerOptions.backgroundColor,
         tileSize: layer.layerOptions.tileSize,
       });
+      presentPaint(repaint, presented);
       if (!tilePainted && tiles.some(({ tile }) => tile.imageInfo)) {
         tilePainted = true;
         markStart(StartMark.firstTilePainted);

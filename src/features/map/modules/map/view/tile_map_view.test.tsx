@@ -54,7 +54,7 @@ afterEach(() => {
 });
 
 describe("TileMapView", () => {
-  it("lays out around the centre at zoom 16.5 and tilts only the second layer by the pitch", () => {
+  it("lays out around the centre at zoom 16.5 and leaves the tilt of a plugin's layers to them", () => {
     const controller = new MapControllerImpl();
     const created: unknown[] = [];
     const view = render(
@@ -71,7 +71,7 @@ describe("TileMapView", () => {
     expect(controller.bounds.contains(AMSTERDAM)).toBe(true);
     expect(["probe-0", "probe-1", "probe-2"].map((name) => view.getByTestId(name).textContent)).toEqual([
       "1.0000",
-      "0.8192",
+      "1.0000",
       "1.0000",
     ]);
   });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { Fragment, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { useScheduler } from "../../../../../widgets/scheduler/scheduler_scope";
 import { browserFrameTicker, type FrameTicker } from "../animation/frame_ticker";
 import type { MapControllerImpl } from "../camera/map_controller";
@@ -25,8 +25,8 @@ const WHEEL_LINE = 16;
 const WHEEL_PAGE = 800;
 
 /**
- * The tilted tile map: one camera, its layers in a box rotated with the map, the tile layer and the
- * second layer tilted by the pitch, and the gestures on Pointer Events (the page never scrolls or zooms
+ * The tilted tile map: one camera, its layers in a box rotated with the map, the tile layer tilted by
+ * the pitch (a plugin's layer reads the pitch from the camera and tilts what it draws flat), and the gestures on Pointer Events (the page never scrolls or zooms
  * under the map).
  */
 export function TileMapView({
@@ -129,34 +129,13 @@ export function TileMapView({
           }}
         >
           {layers.map((layer, index) => (
-            <LayerSlot
-              key={layer.key ?? `layer-${index}`}
-              layer={layer}
-              index={index}
-              mapState={mapState}
-              ticker={ticker}
-            />
+            <Fragment key={layer.key ?? `layer-${index}`}>{createLayer(layer, mapState, ticker)}</Fragment>
           ))}
           {children}
         </div>
       )}
     </div>
   );
-}
-
-function LayerSlot({
-  layer,
-  index,
-  mapState,
-  ticker,
-}: {
-  layer: LayerOptions;
-  index: number;
-  mapState: MapState;
-  ticker: FrameTicker;
-}) {
-  const content = createLayer(layer, mapState, ticker);
-  return index === 1 ? <Tilt pitchRad={mapState.pitchRad}>{content}</Tilt> : content;
 }
 
 function createLayer(layer: LayerOptions, mapState: MapState, ticker: FrameTicker): ReactNode {
