@@ -76,17 +76,49 @@ const STEPS: readonly [StartMarkName, string][] = [
 ];
 
 /**
- * Navigation start to each start mark of the page load, once the first tile is on the screen and the
- * native splash is gone: its timer runs on its own, often past the first tile.
+ * The marks a start is over at: the first tile is on the screen and the native splash is gone, whose
+ * timer runs on its own, often past the first tile.
  */
-async function startMarks(page: Page): Promise<Map<string, number>> {
-  await page.waitForFunction(
-    (marks) => marks.every((mark) => performance.getEntriesByName(mark, "mark").length > 0),
-    [StartMark.firstTilePainted, StartMark.nativeSplashRemoved],
-    {
-      timeout: 60_000,
+const START_OVER: readonly StartMarkName[] = [StartMark.firstTilePainted, StartMark.nativeSplashRemoved];
+/** The page's binding that tells the bench its start is over. */
+const START_OVER_BINDING = "__benchStartOver";
+const startOverWaiters = new WeakMap<Page, () => void>();
+
+/**
+ * Lets the page tell the bench, through a binding, once it set the marks its start is over at. The bench
+ * evaluates nothing in the page until then: Playwright evaluates as if the player had touched the page,
+ * and a page the player touched starts what waits for the first touch (its audio) at once.
+ */
+async function watchStartOver(page: Page): Promise<void> {
+  await page.exposeFunction(START_OVER_BINDING, () => startOverWaiters.get(page)?.());
+  await page.addInitScript(
+    ({ marks, binding }) => {
+      const left = new Set<string>(marks);
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) left.delete(entry.name);
+        if (left.size > 0) return;
+        observer.disconnect();
+        (window as unknown as Record<string, () => void>)[binding]();
+      });
+      observer.observe({ type: "mark", buffered: true });
     },
+    { marks: START_OVER, binding: START_OVER_BINDING },
   );
+}
+
+/** Navigation start to each start mark of the page load that `navigate` starts, once the start is over. */
+async function startMarks(page: Page, navigate: () => Promise<unknown>): Promise<Map<string, number>> {
+  let timer: NodeJS.Timeout | undefined;
+  const over = new Promise<void>((resolve, reject) => {
+    startOverWaiters.set(page, resolve);
+    timer = setTimeout(() => reject(new Error("Failed to see the start over within 60 s")), 60_000);
+  });
+  try {
+    await navigate();
+    await over;
+  } finally {
+    clearTimeout(timer);
+  }
   const timeline = () => ({
     origin: performance.timeOrigin,
     marks: performance.getEntriesByType("mark").map((mark) => [mark.name, mark.startTime] as const),
@@ -142,6 +174,7 @@ async function launch(profile: string): Promise<{ context: BrowserContext; page:
   });
   const page = context.pages()[0] ?? (await context.newPage());
   await returningPlayer(page);
+  await watchStartOver(page);
   return { context, page };
 }
 
@@ -188,8 +221,8 @@ async function firstStart(served: Served): Promise<void> {
   const { context, page } = await launch(served.profile);
   served.context = context;
   served.page = page;
-  await page.goto(`${served.server.appOrigin}/game`);
-  served.cold.push((await startMarks(page)).get(StartMark.firstTilePainted) ?? Number.NaN);
+  const marks = await startMarks(page, () => page.goto(`${served.server.appOrigin}/game`));
+  served.cold.push(marks.get(StartMark.firstTilePainted) ?? Number.NaN);
   served.coldBytes = Math.max(served.coldBytes, await scriptBytesFetched(page));
 }
 
@@ -206,8 +239,7 @@ async function secondStart(served: Served): Promise<void> {
   // The page before has finished its start (its other tiles, the world, the rest of the pack's work), as
   // a player's next start finds it; a reload in the midst of that would time the two pages' contention.
   await page.waitForTimeout(SETTLE_MS);
-  await page.reload();
-  const marks = await startMarks(page);
+  const marks = await startMarks(page, () => page.reload());
   for (const [mark, times] of served.reloaded) times.push(marks.get(mark) ?? Number.NaN);
   served.warmBytes = Math.max(served.warmBytes, await scriptBytesFetched(page));
 }
@@ -220,8 +252,7 @@ async function relaunchedStart(served: Served): Promise<void> {
   const { context, page } = await launch(served.profile);
   served.context = context;
   served.page = page;
-  await page.goto(`${served.server.appOrigin}/game`);
-  const marks = await startMarks(page);
+  const marks = await startMarks(page, () => page.goto(`${served.server.appOrigin}/game`));
   for (const [mark, times] of served.relaunched) times.push(marks.get(mark) ?? Number.NaN);
 }
 

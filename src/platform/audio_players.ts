@@ -1,6 +1,7 @@
 import { Howl } from "howler";
 import { logger } from "../helpers/logger";
 import type { AssetsStore } from "./assets_store/assets_store";
+import { firstUserActivation } from "./user_activation";
 
 /** What a player tells about its one sound. */
 export interface AudioPlayerEvents {
@@ -30,18 +31,24 @@ export const SOUND_PLAYED_EVENT = "korvalis-sound";
 /**
  * Howler players over files of the asset pack's store. Howler plays through Web Audio, whose context
  * the browser holds suspended until the first touch, so music asked for before it starts at that touch.
+ * No sound can be heard before it, so the players' sounds are made only from then on: the audio
+ * context's start, which waits for the audio device, stays out of the way of the game's start-up.
  */
 export class HowlerAudioPlayers implements AudioPlayers {
   private readonly urls = new Map<string, Promise<string>>();
+  private activatedOnce: Promise<void> | undefined;
 
-  constructor(private readonly store: AssetsStore) {}
+  constructor(
+    private readonly store: AssetsStore,
+    private readonly activated: () => Promise<void> = firstUserActivation,
+  ) {}
 
   create(address: string, options: { loop: boolean }, events: AudioPlayerEvents): AudioPlayer {
     let howl: Howl | undefined;
     let released = false;
     let wanted = false;
-    this.url(address).then(
-      (url) => {
+    Promise.all([this.url(address), this.activation()]).then(
+      ([url]) => {
         if (released) return;
         howl = new Howl({
           src: [url],
@@ -71,6 +78,11 @@ export class HowlerAudioPlayers implements AudioPlayers {
         howl?.unload();
       },
     };
+  }
+
+  private activation(): Promise<void> {
+    this.activatedOnce ??= this.activated();
+    return this.activatedOnce;
   }
 
   private url(address: string): Promise<string> {
