@@ -248,13 +248,7 @@ afterEach(() => {
 
 describe("a bot marker's look", () => {
   it.each<[string, (model: WorldBotModel) => void]>([
-    [
-      "its animation frame",
-      (b) => {
-        b.prepareForRepaint(new Date(), 100);
-        console.log("DBG", JSON.stringify(b.frame), b.state);
-      },
-    ],
+    ["its animation frame", (b) => b.prepareForRepaint(new Date(), 100)],
     [
       "its heading",
       (b) => {
