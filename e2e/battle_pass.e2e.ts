@@ -88,6 +88,18 @@ test("buying the last level fills the rows the line had not reached in turn, dow
   // Levels 28 and 29 come by points while the page is open: the line's fill stays behind at level 28.
   await passLevel(29);
   await expect(page.locator("[data-level='30']").getByRole("button", { name: /\+1 level/ })).toBeAttached();
+  // The track scrolls smoothly to the player's level once it is laid out: a tap's own scroll to its
+  // button made before that scroll ends would be carried away by it.
+  const trackTop = () => page.getByTestId("pass-track").evaluate((track) => track.scrollTop);
+  let lastTop = -1;
+  await expect
+    .poll(async () => {
+      const top = await trackTop();
+      const still = top === lastTop && top > 0;
+      lastTop = top;
+      return still;
+    })
+    .toBe(true);
   await page.evaluate(() => {
     const order: string[] = [];
     (window as unknown as { fillOrder: string[] }).fillOrder = order;
