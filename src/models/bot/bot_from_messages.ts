@@ -9,7 +9,7 @@ import type {
   PlayerChangeVisibleLocationsResponseBot,
   PlayerSyncBotResponseBot,
 } from "../../proto/response/response_pb";
-import { WorldObjectHpModel } from "../hp/world_object_hp_model";
+import { hpModelOfEntry } from "../hp/hp_of_entry";
 import { FlagModel, type FlagRecord } from "../player/flag_model";
 import { toMilliseconds } from "../to_date_time";
 import { BotTask } from "./bot_state";
@@ -193,13 +193,7 @@ export function botOfVisibleArea(
   surroundings: BotSurroundings,
   numbers: BotNumbers | undefined,
 ): WorldBotModel {
-  const hpModel = new WorldObjectHpModel(
-    { value: entry.currentHealthPoints, time: toMilliseconds(entry.damageTakenTime) },
-    entry.regenPerSecond,
-    entry.healthPoints,
-    surroundings.regeneration,
-    nowMs,
-  );
+  const hpModel = hpModelOfEntry(entry, surroundings.regeneration, nowMs);
   return new WorldBotModel(
     fieldsOf(entry, segmentId, u64ToNumber(entry.gold), { hpModel }, true),
     surroundings,

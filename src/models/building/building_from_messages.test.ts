@@ -75,6 +75,19 @@ const common = {
   maskColor: 0xffff00ff,
 };
 
+/** A level-5 mine's visible-area entry, with its own fields over the shared ones. */
+const entry = (fields: Record<string, unknown>) =>
+  create(PlayerChangeVisibleLocationsResponseBuildingSchema, {
+    ...shared,
+    buildType: 3,
+    buildingLevel: 5,
+    damageTakenTime: BigInt(NOW - 500),
+    goldGeneratingPerSecond: 7,
+    goldGeneratingStartTime: BigInt(NOW - 4000),
+    goldStored: 33,
+    ...fields,
+  });
+
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
@@ -87,15 +100,8 @@ describe("whole-building messages to models", () => {
       "a visible-area entry",
       () =>
         buildingOfVisibleArea(
-          create(PlayerChangeVisibleLocationsResponseBuildingSchema, {
-            ...shared,
-            buildType: 3,
-            buildingLevel: 5,
-            damageTakenTime: BigInt(NOW - 500),
-            goldGeneratingPerSecond: 7,
+          entry({
             goldGeneratingPerTime: 99,
-            goldGeneratingStartTime: BigInt(NOW - 4000),
-            goldStored: 33,
             boosts: [{ type: 66, value: 5, endTime: BigInt(NOW + 30_000) }],
           }),
           11n,
@@ -214,18 +220,6 @@ describe("a building never seen before, made straight from its visible-area entr
       kind: [b.kind, b.isHiddenOnMap, b.listedIn, b.filedUnder, b.isOwnBuilding],
     };
   }
-  const entry = (fields: Record<string, unknown>) =>
-    create(PlayerChangeVisibleLocationsResponseBuildingSchema, {
-      ...shared,
-      buildType: 3,
-      buildingLevel: 5,
-      damageTakenTime: BigInt(NOW - 500),
-      goldGeneratingPerSecond: 7,
-      goldGeneratingStartTime: BigInt(NOW - 4000),
-      goldStored: 33,
-      ...fields,
-    });
-
   it.each([
     ["an upgrade with a boost", entry({ boosts: [{ type: 66, value: 5, endTime: BigInt(NOW + 30_000) }] })],
     ["an active building without a flag or a colour", entry({ state: 2, flag: undefined, unitColor: "" })],

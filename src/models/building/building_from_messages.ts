@@ -9,7 +9,7 @@ import type {
 } from "../../proto/response/response_pb";
 import { ActiveBuffModel } from "../buffs/active_buff_model";
 import { BuffIncome } from "../buffs/buff";
-import { WorldObjectHpModel } from "../hp/world_object_hp_model";
+import { hpModelOfEntry } from "../hp/hp_of_entry";
 import { FlagModel } from "../player/flag_model";
 import { toMilliseconds } from "../to_date_time";
 import { BuildingState } from "./building_state";
@@ -124,13 +124,7 @@ export function buildingOfVisibleAreaEntry(
   const boost = entry.boosts[0];
   const incomeBoost = boost && incomeBoostOf(boost, surroundings, now);
   const buildingType = BuildingsTypes.getByValue(entry.buildType);
-  const hpModel = new WorldObjectHpModel(
-    { value: entry.currentHealthPoints, time: toMilliseconds(entry.damageTakenTime) },
-    entry.regenPerSecond,
-    entry.healthPoints,
-    surroundings.regeneration,
-    nowMs,
-  );
+  const hpModel = hpModelOfEntry(entry, surroundings.regeneration, nowMs);
   const maskColor = toColor(entry.unitColor);
   const state = BuildingState.ofStamps(entry.state, entry.stateStartTime, entry.stateEndTime);
   // The store is made of the entry later; a start it cannot read exactly is logged as the entry comes.
