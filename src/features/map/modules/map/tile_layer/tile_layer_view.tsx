@@ -6,7 +6,6 @@ import { browserFrameTicker, type FrameTicker } from "../animation/frame_ticker"
 import type { MapState } from "../camera/map_state";
 import { canvasPixelRatio } from "../view/canvas_pixel_ratio";
 import { useVerticalScale } from "../view/tilt";
-import { PresentedTileCanvas, presentPaint } from "./presented_tile_canvas";
 import { TileCanvasPainter } from "./tile_canvas_painter";
 import type { TileLayerOptions } from "./tile_layer_options";
 import { TileLayerState } from "./tile_layer_state";
@@ -41,7 +40,6 @@ export function TileLayer({ options, mapState, stream, ticker = browserFrameTick
     let cancelFrame: (() => void) | undefined;
     let tilePainted = false;
     let painter: TileCanvasPainter | undefined;
-    let presented: (PresentedTileCanvas | undefined)[] = [];
     const paint = () => {
       cancelFrame = undefined;
       const first = firstRef.current;
@@ -49,12 +47,9 @@ export function TileLayer({ options, mapState, stream, ticker = browserFrameTick
       const layer = layerRef.current;
       const size = mapState.size;
       if (!first || !second || !layer || !size) return;
-      if (!painter) {
-        presented = [PresentedTileCanvas.of(first), PresentedTileCanvas.of(second)];
-        painter = new TileCanvasPainter([presented[0]?.drawn ?? first, presented[1]?.drawn ?? second]);
-      }
+      painter ??= new TileCanvasPainter([first, second]);
       const tiles = layer.placedTiles();
-      const repaint = painter.paint(tiles, {
+      painter.paint(tiles, {
         width: size.x,
         height: size.y,
         pixelRatio: canvasPixelRatio(),
@@ -62,7 +57,6 @@ export function TileLayer({ options, mapState, stream, ticker = browserFrameTick
         backgroundColor: layer.layerOptions.backgroundColor,
         tileSize: layer.layerOptions.tileSize,
       });
-      presentPaint(repaint, presented);
       if (!tilePainted && tiles.some(({ tile }) => tile.imageInfo)) {
         tilePainted = true;
         markStart(StartMark.firstTilePainted);
