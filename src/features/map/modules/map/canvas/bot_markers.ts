@@ -5,7 +5,7 @@ import type { DrawAtlasArgs } from "../../../../../models/floating_texts/draw_at
 import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
 import { FastMarker } from "../markers/fast_marker";
 import { type ColoredFrame, collectGoldItems, drawFrames, keyFrame, prepareImageText } from "./atlas_draw";
-import { drawProgressBar } from "./canvas_shapes";
+import { characterBarOf, drawProgressBar } from "./canvas_shapes";
 import { effectOf, type MarkerContext } from "./marker_context";
 import { drawPetIndicators, showsPetIndicators } from "./pet_indicators";
 
@@ -44,7 +44,7 @@ export function drawBotMarker(bot: WorldBotModel, context: MarkerContext, tools:
     spriteAtlas: bot.atlas,
     objectRef: bot,
     onTap: () => context.selectGameObject(bot.id),
-    look: (key) => {
+    look: (key, s) => {
       const current = drawFrameOf(bot);
       const atlas = bot.atlas;
       if (!current?.sprite || !atlas || bot.textModel.texts.length > 0 || showsPetIndicators(context, bot.id))
@@ -56,7 +56,9 @@ export function drawBotMarker(bot: WorldBotModel, context: MarkerContext, tools:
       key.object(bot.shadow);
       key.exact(downSizeCoff);
       key.exact(effect.opacity);
-      key.exact(bot.hpModel.percentDecimal);
+      const bar = characterBarOf(bot.hpModel.percentDecimal, bot.isDead, s * downSizeCoff);
+      key.int(bar.shows ? 1 : 0);
+      if (bar.shows) key.exact(bar.progress);
       key.int(bot.isDead ? 1 : 0);
       key.int(bot.isOwn ? 1 : 0);
       key.object(bot.type);
@@ -78,13 +80,15 @@ export function drawBotMarker(bot: WorldBotModel, context: MarkerContext, tools:
         return;
       }
       const h = sprite.spriteItem.staticFrameSize.h;
-      const p = bot.hpModel.percentDecimal;
       const f = s * downSizeCoff;
-      const b = (150 * f) / 3.5;
-      const showBar = p > 0 && p < 1 && !bot.isDead;
+      const {
+        width: b,
+        shows: showBar,
+        progress,
+      } = characterBarOf(bot.hpModel.percentDecimal, bot.isDead, f);
       if (showBar) {
         const top = y - (h + 40) * s;
-        drawProgressBar(canvas, x - b / 2, top, x + b / 2, top + b / 2.5, p, {
+        drawProgressBar(canvas, x - b / 2, top, x + b / 2, top + b / 2.5, progress, {
           type: bot.isOwn ? "primary" : "secondary",
         });
       }

@@ -16,7 +16,7 @@ import {
   prepareImageText,
 } from "./atlas_draw";
 import { drawBuildingFlag, type FlagImagesSource } from "./building_flag";
-import { drawAmount, drawProgressBar, type LinearIndicatorTypes } from "./canvas_shapes";
+import { barProgressOf, drawAmount, drawProgressBar, type LinearIndicatorTypes } from "./canvas_shapes";
 import { effectOf, type MarkerContext } from "./marker_context";
 import { drawPetIndicators, showsPetIndicators } from "./pet_indicators";
 
@@ -41,22 +41,24 @@ export function showsProgressBar(building: WorldBuildingModel): boolean {
   );
 }
 
-/**
- * A timed state's bar moves in steps finer than a pixel of any bar on screen, so its picture is drawn
- * again when the fill visibly grows, not at every frame.
- */
-const TIMED_BAR_STEPS = 1024;
+/** The width of a building's bar in view pixels at a scale. */
+const barWidthAt = (scale: number) => 115 * scale;
 
-function barOf(building: WorldBuildingModel, now: Date): { type: LinearIndicatorTypes; progress: number } {
+/** The bar's colour and its progress as far as the bar's pixels can show it. */
+function barOf(
+  building: WorldBuildingModel,
+  now: Date,
+  scale: number,
+): { type: LinearIndicatorTypes; progress: number } {
   const type = building.state.type;
   if (type === BuildingStateType.active || type === BuildingStateType.abandoned)
     return {
       type: building.isOwnBuilding ? "primary" : "secondary",
-      progress: building.hpModel.percentDecimal,
+      progress: barProgressOf(barWidthAt(scale), building.hpModel.percentDecimal),
     };
   return {
     type: type === BuildingStateType.burn ? "forth" : "third",
-    progress: Math.floor(building.state.progress(now) * TIMED_BAR_STEPS) / TIMED_BAR_STEPS,
+    progress: barProgressOf(barWidthAt(scale), building.state.progress(now)),
   };
 }
 
@@ -133,7 +135,7 @@ export function drawBuildingMarker(
     spriteAtlas: building.atlas,
     objectRef: building,
     onTap,
-    look: (key) => {
+    look: (key, s) => {
       const main = building.mainPart;
       const mask = building.maskPart;
       const atlas = building.atlas;
@@ -161,7 +163,7 @@ export function drawBuildingMarker(
       const bar = showsProgressBar(building);
       key.int(bar ? 1 : 0);
       if (!bar) return true;
-      const { type, progress } = barOf(building, context.now);
+      const { type, progress } = barOf(building, context.now, s);
       key.text(type);
       key.exact(progress);
       const remaining = building.state.remaining(context.now);
@@ -213,7 +215,7 @@ export function drawBuildingMarker(
             extra.push(text.prepareAtlasParts(f, glyphs, x, y - (h0 * s) / 2, tools.text));
         }
         if (bar) {
-          const { type, progress } = barOf(building, context.now);
+          const { type, progress } = barOf(building, context.now, s);
           const barTop = top - d / 1.8;
           const remaining = building.state.remaining(context.now);
           const text =

@@ -1,5 +1,6 @@
 import { cssColor } from "../../../../../extensions/color_extension";
 import { NumberFormatter } from "../../../../../helpers/number_formatter";
+import { MAX_CANVAS_PIXEL_RATIO } from "../view/canvas_pixel_ratio";
 import type { MapCanvas } from "./map_canvas";
 
 /** The look of a progress bar: its four colours, top to bottom. */
@@ -31,6 +32,30 @@ function roundRect(
   ctx.roundRect(left, top, Math.max(0, width), Math.max(0, height), radius);
 }
 
+/** The share of a bar's width its fill can take. */
+const FILL_SHARE = 0.94;
+
+/**
+ * A bar's progress rounded to whole canvas pixels of its fill on the densest map canvas, for a bar
+ * `width` view pixels wide: progress that moves the fill by less than a pixel cannot show, so it is
+ * neither drawn nor a new picture.
+ */
+export function barProgressOf(width: number, progress: number): number {
+  const pixels = FILL_SHARE * width * MAX_CANVAS_PIXEL_RATIO;
+  if (!(pixels > 0)) return progress;
+  return Math.round(progress * pixels) / pixels;
+}
+
+/** A bot's or a player's bar at a scale: its width in view pixels, whether it shows, and its progress. */
+export function characterBarOf(
+  hp: number,
+  isDead: boolean,
+  scale: number,
+): { width: number; shows: boolean; progress: number } {
+  const width = (150 * scale) / 3.5;
+  return { width, shows: hp > 0 && hp < 1 && !isDead, progress: barProgressOf(width, hp) };
+}
+
 /** A bar with its background, border, gradient fill of the progress and an optional centred label. */
 export function drawProgressBar(
   canvas: MapCanvas,
@@ -51,7 +76,7 @@ export function drawProgressBar(
   ctx.lineWidth = 1;
   ctx.strokeStyle = cssColor(0xff5e6d9e);
   ctx.stroke();
-  const fillWidth = 0.94 * width * progress;
+  const fillWidth = FILL_SHARE * width * progress;
   if (fillWidth > 0) {
     const gradient = ctx.createLinearGradient(0, top, 0, bottom);
     const colors = LinearIndicatorColors[type];

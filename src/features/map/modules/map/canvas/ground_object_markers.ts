@@ -6,7 +6,7 @@ import type { WorldTreeModel } from "../../../../../models/tree/world_tree_model
 import type { WorldObjectModel } from "../../../../../models/world_object_model";
 import { FastMarker } from "../markers/fast_marker";
 import { drawAtlasImage } from "./atlas_draw";
-import { drawProgressBar } from "./canvas_shapes";
+import { barProgressOf, drawProgressBar } from "./canvas_shapes";
 import { effectOf, type MarkerContext } from "./marker_context";
 import { drawPetIndicators, showsPetIndicators } from "./pet_indicators";
 
@@ -67,6 +67,9 @@ export function drawLootMarker(
   });
 }
 
+/** A tree's bar progress at a scale, as far as the bar's pixels show it. */
+const treeBarProgressOf = (hp: number, scale: number) => barProgressOf(85 * scale, hp);
+
 /** A tree with its bar while damaged and its floating texts. */
 export function drawTreeMarker(
   tree: WorldTreeModel,
@@ -81,13 +84,15 @@ export function drawTreeMarker(
     ...spriteMarkerFields(tree, atlas, downSizeCoff),
     boundsYOffsetCoff: 1.1,
     onTap: () => context.selectGameObject(tree.id),
-    look: (key) => {
+    look: (key, s) => {
       if (tree.textModel.texts.length > 0) return false;
       key.object(atlas);
       key.object(sprite?.spriteItem);
       key.object(sprite?.shadowItem);
       key.exact(effect.opacity);
-      key.exact(tree.hpModel.percentDecimal);
+      const p = tree.hpModel.percentDecimal;
+      key.int(p < 1 ? 1 : 0);
+      if (p < 1) key.exact(treeBarProgressOf(p, s));
       return true;
     },
     onDraw: (canvas, x, y, _w, _h, s) => {
@@ -100,7 +105,7 @@ export function drawTreeMarker(
       if (p < 1) {
         const e = 50 * s;
         const top = y - h * s - 0.7 * e;
-        drawProgressBar(canvas, x - 0.85 * e, top, x + 0.85 * e, top + e / 1.8, p);
+        drawProgressBar(canvas, x - 0.85 * e, top, x + 0.85 * e, top + e / 1.8, treeBarProgressOf(p, s));
       }
       if (tree.textModel.texts.length === 0) return;
       const glyphs = tree.numbersSprite;

@@ -94,7 +94,7 @@ let recorder = new PictureRecorder();
 /** The look's key (none when the marker cannot tell it) and the recorded drawing's key. */
 function keysOf(marker: FastMarker): { look: number | undefined; drawing: number } {
   key.reset(0, 0);
-  const told = marker.look?.(key) ?? false;
+  const told = marker.look?.(key, 0.5) ?? false;
   const target = new Canvas2dMapCanvas({ globalAlpha: 1 } as unknown as CanvasRenderingContext2D);
   recorder.begin(target, 100, 200, 2, 2);
   marker.onDraw(recorder, 100, 200, marker.width, marker.height, 0.5);
@@ -362,19 +362,22 @@ describe("a tree's and a loot item's look", () => {
   });
 });
 
+const surroundings = testPlayerSurroundings();
+function player(): WorldPlayerModel {
+  surroundings.ownId = undefined;
+  const model = testPlayer(surroundings, {
+    hpModel: new WorldObjectHpModel({ value: 60 }, 0, 100, regenerationClockForTests),
+  });
+  model.prepareForRepaint(new Date(), 20);
+  model.effect.current = undefined;
+  return model;
+}
+const playerTools = { text, overlayImage: () => image, stickers: () => undefined };
+const playerMarker = (model: WorldPlayerModel) =>
+  drawPlayerMarker(() => {}, model, context(), playerTools, undefined);
+
 describe("a player marker's look", () => {
-  const surroundings = testPlayerSurroundings();
-  const player = () => {
-    surroundings.ownId = undefined;
-    const model = testPlayer(surroundings, {
-      hpModel: new WorldObjectHpModel({ value: 60 }, 0, 100, regenerationClockForTests),
-    });
-    model.prepareForRepaint(new Date(), 20);
-    model.effect.current = undefined;
-    return model;
-  };
-  const tools = { text, overlayImage: () => image, stickers: () => undefined };
-  const marker = (model: WorldPlayerModel) => drawPlayerMarker(() => {}, model, context(), tools, undefined);
+  const marker = playerMarker;
 
   it.each<[string, (model: WorldPlayerModel) => void]>([
     ["its name", (p) => (p.nickname = "Ada")],
@@ -389,9 +392,65 @@ describe("a player marker's look", () => {
   it("is told only by drawing with a chat bubble or a floating text", () => {
     const chatting = player();
     chatting.textModel.chatBubble = { effect: chatting.effect } as never;
-    expect(marker(chatting).look?.(key)).toBe(false);
+    expect(marker(chatting).look?.(key, 0.5)).toBe(false);
     const hit = player();
     hit.textModel.addDamage(3);
     expect(keysOf(marker(hit)).look).toBeUndefined();
   });
+});
+
+describe("a bar's look", () => {
+  /** A bar after its first draw, a change of its fill by less than a canvas pixel, and one by a few. */
+  type Bar = { marker: () => FastMarker; lessThanAPixel: () => void; pixels: () => void };
+  const timed = (): Bar => {
+    const model = building();
+    const hour = 3_600_000;
+    model.state = new BuildingState(
+      BuildingStateType.build,
+      new Date(Date.now() - hour / 2),
+      new Date(Date.now() + hour / 2),
+    );
+    return {
+      marker: () => buildingMarker(model),
+      // Under a second keeps the time left on the bar as it was.
+      lessThanAPixel: () => vi.advanceTimersByTime(300),
+      pixels: () => vi.advanceTimersByTime(hour / 20),
+    };
+  };
+  /** Hit points as a share of the total, reported after the last report. */
+  const share = (model: { hpModel: WorldObjectHpModel }, part: number) => {
+    vi.advanceTimersByTime(10);
+    hurt(model, model.hpModel.total * part);
+  };
+  const byHitPoints = <T extends { hpModel: WorldObjectHpModel }>(
+    model: T,
+    marker: (model: T) => FastMarker,
+  ): Bar => {
+    share(model, 0.6);
+    return {
+      marker: () => marker(model),
+      lessThanAPixel: () => share(model, 0.601),
+      pixels: () => share(model, 0.65),
+    };
+  };
+  it.each<[string, () => Bar]>([
+    ["a bot's hit points", () => byHitPoints(bot(), botMarker)],
+    ["a player's hit points", () => byHitPoints(player(), playerMarker)],
+    ["a building's hit points", () => byHitPoints(building(), buildingMarker)],
+    ["a tree's hit points", () => byHitPoints(tree(), (t) => drawTreeMarker(t, context(), groundTools))],
+    ["a building's timed state", timed],
+  ])(
+    "keeps its picture while %s move its fill by less than a pixel, not when they move it by more",
+    (_name, make) => {
+      const bar = make();
+      const first = keysOf(bar.marker());
+      expect(first.look).toBeDefined();
+      bar.lessThanAPixel();
+      expect(keysOf(bar.marker())).toEqual(first);
+      bar.pixels();
+      const moved = keysOf(bar.marker());
+      expect(moved.look).not.toBe(first.look);
+      expect(moved.drawing).not.toBe(first.drawing);
+    },
+  );
 });

@@ -125,8 +125,8 @@ describe("a building's marker", () => {
     expect(level).toBeLessThan(gold);
     expect(gold).toBeLessThan(barBack.y);
     expect(barBack.y).toBeLessThan(Y - 120);
-    // The bar's fill is the hit points' share of its inside.
-    expect(barFill.w / barBack.w).toBeCloseTo(0.94 * 0.6, 5);
+    // The bar's fill is the hit points' share of its inside, to the nearest pixel of a canvas at 2×.
+    expect(Math.abs(barFill.w - 0.94 * 0.6 * barBack.w)).toBeLessThanOrEqual(0.25);
   });
 
   it("shows an enemy's full building with its level only, close above it", () => {

@@ -21,7 +21,7 @@ export function lookKeyOf(
   key.exact(height);
   key.exact(a);
   key.exact(d);
-  return look(key) ? key.value : undefined;
+  return look(key, scale) ? key.value : undefined;
 }
 
 /** The whole canvas pixels a picture covers, relative to the canvas pixel of the marker's point. */

@@ -5,7 +5,7 @@ import type { WorldObjectHpModel } from "../../../../../models/hp/world_object_h
 import type { WorldPlayerModel } from "../../../../../models/player/world_player_model";
 import { FastMarker } from "../markers/fast_marker";
 import { drawAtlasImage, drawFrames, keyFrame, prepareImageText } from "./atlas_draw";
-import { drawProgressBar, drawText } from "./canvas_shapes";
+import { characterBarOf, drawProgressBar, drawText } from "./canvas_shapes";
 import { drawChatBubble, type StickerSheet } from "./chat_bubble_painter";
 import { effectOf, type MarkerContext } from "./marker_context";
 import { drawPetIndicators, showsPetIndicators } from "./pet_indicators";
@@ -61,7 +61,7 @@ export function drawPlayerMarker(
     spriteAtlas: player.atlas,
     objectRef: player,
     onTap,
-    look: (key) => {
+    look: (key, s) => {
       const frame = player.frameSprite;
       const { commonAtlas: common, numbersAtlas: symbols, numbersSprite: glyphs } = player;
       const atlas = player.atlas;
@@ -88,7 +88,9 @@ export function drawPlayerMarker(
       const own = player.isOwn;
       const hp = (own ? ownHp : undefined) ?? player.hpModel;
       key.int(own ? 1 : 0);
-      key.exact(hp.percentDecimal);
+      const bar = characterBarOf(hp.percentDecimal, hp.isDead, s * downSizeCoff);
+      key.int(bar.shows ? 1 : 0);
+      if (bar.shows) key.exact(bar.progress);
       key.int(hp.isDead ? 1 : 0);
       if (!own) {
         key.exact(player.level);
@@ -118,12 +120,10 @@ export function drawPlayerMarker(
 
       const own = player.isOwn;
       const hp = (own ? ownHp : undefined) ?? player.hpModel;
-      const p = hp.percentDecimal;
       const f = s * downSizeCoff;
-      const b = (150 * f) / 3.5;
-      const showBar = p > 0 && p < 1 && !hp.isDead;
+      const { width: b, shows: showBar, progress } = characterBarOf(hp.percentDecimal, hp.isDead, f);
       if (showBar) {
-        drawProgressBar(canvas, x - b / 2, y - 3 * b, x + b / 2, y - 3 * b + b / 2.5, p, {
+        drawProgressBar(canvas, x - b / 2, y - 3 * b, x + b / 2, y - 3 * b + b / 2.5, progress, {
           type: own ? "primary" : "secondary",
         });
       }

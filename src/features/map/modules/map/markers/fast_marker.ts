@@ -23,9 +23,10 @@ export interface LookKey {
 
 /**
  * Feeds everything the marker's draw reads into `key` without drawing, so a marker whose look is as it
- * was is copied from its picture without running its draw. False when only drawing can tell the look.
+ * was is copied from its picture without running its draw; `scale` is the one its draw gets. False when
+ * only drawing can tell the look.
  */
-export type MarkerLook = (key: LookKey) => boolean;
+export type MarkerLook = (key: LookKey, scale: number) => boolean;
 
 export interface FastMarkerArgs {
   point: LatLng;
