@@ -97,6 +97,16 @@ for (const group of [
     await page.clock.runFor(700);
     // A figure shown once an entrance has run comes later.
     await expect(figuresLoading).toHaveCount(0);
+    // Transitions (an icon's fade-in once its entrance is done) run on the compositor's time, which the
+    // page's clock does not hold: the screenshot waits for those that end.
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== "running" || animation.effect?.getTiming().iterations === Infinity,
+        ),
+    );
     // The tutorial's fades and bubbles run on the compositor's time, which the page's clock does not hold:
     // they are shown at their end.
     await expect(page).toHaveScreenshot(`kit_${group}.png`, {
