@@ -5,7 +5,7 @@ import type { DrawAtlasArgs } from "../../../../../models/floating_texts/draw_at
 import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
 import { FastMarker } from "../markers/fast_marker";
 import { type ColoredFrame, collectGoldItems, drawFrames, keyFrame, prepareImageText } from "./atlas_draw";
-import { characterBarOf, drawProgressBar } from "./canvas_shapes";
+import { barProgressOf, characterBarWidth, drawProgressBar, showsCharacterBar } from "./canvas_shapes";
 import { effectOf, type MarkerContext } from "./marker_context";
 import { drawPetIndicators, showsPetIndicators } from "./pet_indicators";
 
@@ -56,9 +56,10 @@ export function drawBotMarker(bot: WorldBotModel, context: MarkerContext, tools:
       key.object(bot.shadow);
       key.exact(downSizeCoff);
       key.exact(effect.opacity);
-      const bar = characterBarOf(bot.hpModel.percentDecimal, bot.isDead, s * downSizeCoff);
-      key.int(bar.shows ? 1 : 0);
-      if (bar.shows) key.exact(bar.progress);
+      const hp = bot.hpModel.percentDecimal;
+      const bar = showsCharacterBar(hp, bot.isDead);
+      key.int(bar ? 1 : 0);
+      if (bar) key.exact(barProgressOf(characterBarWidth(s * downSizeCoff), hp));
       key.int(bot.isDead ? 1 : 0);
       key.int(bot.isOwn ? 1 : 0);
       key.object(bot.type);
@@ -81,14 +82,12 @@ export function drawBotMarker(bot: WorldBotModel, context: MarkerContext, tools:
       }
       const h = sprite.spriteItem.staticFrameSize.h;
       const f = s * downSizeCoff;
-      const {
-        width: b,
-        shows: showBar,
-        progress,
-      } = characterBarOf(bot.hpModel.percentDecimal, bot.isDead, f);
+      const p = bot.hpModel.percentDecimal;
+      const b = characterBarWidth(f);
+      const showBar = showsCharacterBar(p, bot.isDead);
       if (showBar) {
         const top = y - (h + 40) * s;
-        drawProgressBar(canvas, x - b / 2, top, x + b / 2, top + b / 2.5, progress, {
+        drawProgressBar(canvas, x - b / 2, top, x + b / 2, top + b / 2.5, barProgressOf(b, p), {
           type: bot.isOwn ? "primary" : "secondary",
         });
       }

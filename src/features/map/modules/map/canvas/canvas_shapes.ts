@@ -46,15 +46,11 @@ export function barProgressOf(width: number, progress: number): number {
   return Math.round(progress * pixels) / pixels;
 }
 
-/** A bot's or a player's bar at a scale: its width in view pixels, whether it shows, and its progress. */
-export function characterBarOf(
-  hp: number,
-  isDead: boolean,
-  scale: number,
-): { width: number; shows: boolean; progress: number } {
-  const width = (150 * scale) / 3.5;
-  return { width, shows: hp > 0 && hp < 1 && !isDead, progress: barProgressOf(width, hp) };
-}
+/** The width in view pixels of a bot's or a player's bar at a scale. */
+export const characterBarWidth = (scale: number): number => (150 * scale) / 3.5;
+
+/** A bot's or a player's bar shows while it is hurt and alive. */
+export const showsCharacterBar = (hp: number, isDead: boolean): boolean => hp > 0 && hp < 1 && !isDead;
 
 /** A bar with its background, border, gradient fill of the progress and an optional centred label. */
 export function drawProgressBar(

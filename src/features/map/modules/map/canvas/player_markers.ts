@@ -5,7 +5,13 @@ import type { WorldObjectHpModel } from "../../../../../models/hp/world_object_h
 import type { WorldPlayerModel } from "../../../../../models/player/world_player_model";
 import { FastMarker } from "../markers/fast_marker";
 import { drawAtlasImage, drawFrames, keyFrame, prepareImageText } from "./atlas_draw";
-import { characterBarOf, drawProgressBar, drawText } from "./canvas_shapes";
+import {
+  barProgressOf,
+  characterBarWidth,
+  drawProgressBar,
+  drawText,
+  showsCharacterBar,
+} from "./canvas_shapes";
 import { drawChatBubble, type StickerSheet } from "./chat_bubble_painter";
 import { effectOf, type MarkerContext } from "./marker_context";
 import { drawPetIndicators, showsPetIndicators } from "./pet_indicators";
@@ -88,9 +94,9 @@ export function drawPlayerMarker(
       const own = player.isOwn;
       const hp = (own ? ownHp : undefined) ?? player.hpModel;
       key.int(own ? 1 : 0);
-      const bar = characterBarOf(hp.percentDecimal, hp.isDead, s * downSizeCoff);
-      key.int(bar.shows ? 1 : 0);
-      if (bar.shows) key.exact(bar.progress);
+      const bar = showsCharacterBar(hp.percentDecimal, hp.isDead);
+      key.int(bar ? 1 : 0);
+      if (bar) key.exact(barProgressOf(characterBarWidth(s * downSizeCoff), hp.percentDecimal));
       key.int(hp.isDead ? 1 : 0);
       if (!own) {
         key.exact(player.level);
@@ -121,9 +127,11 @@ export function drawPlayerMarker(
       const own = player.isOwn;
       const hp = (own ? ownHp : undefined) ?? player.hpModel;
       const f = s * downSizeCoff;
-      const { width: b, shows: showBar, progress } = characterBarOf(hp.percentDecimal, hp.isDead, f);
+      const p = hp.percentDecimal;
+      const b = characterBarWidth(f);
+      const showBar = showsCharacterBar(p, hp.isDead);
       if (showBar) {
-        drawProgressBar(canvas, x - b / 2, y - 3 * b, x + b / 2, y - 3 * b + b / 2.5, progress, {
+        drawProgressBar(canvas, x - b / 2, y - 3 * b, x + b / 2, y - 3 * b + b / 2.5, barProgressOf(b, p), {
           type: own ? "primary" : "secondary",
         });
       }
