@@ -312,7 +312,10 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     return model;
   }
 
-  /** A building never seen before; one whose entry cannot be read is logged and skipped. */
+  /**
+   * A building never seen before; one whose entry cannot be read is logged and skipped, as `convert`
+   * does, without a closure for each of the thousands a reply brings.
+   */
   private madeOfEntry(
     entry: rs.PlayerChangeVisibleLocationsResponseBuilding,
     segmentId: bigint,

@@ -108,9 +108,9 @@ export function CustomMap({
 }
 
 /**
- * The map's state: its two marker lists, the layer that draws them over the tiles (the ground first), the options that route
- * the map's events to the latest handlers, and the frame loop that refills the lists and greys the map
- * while the own player is dead.
+ * The map's state: its two marker lists, the layer that draws them over the tiles (the ground first),
+ * the options that route the map's events to the latest handlers, and the frame loop that refills the
+ * lists and greys the map while the own player is dead.
  */
 function useCustomMapState({
   center,

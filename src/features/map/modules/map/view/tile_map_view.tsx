@@ -26,8 +26,8 @@ const WHEEL_PAGE = 800;
 
 /**
  * The tilted tile map: one camera, its layers in a box rotated with the map, the tile layer tilted by
- * the pitch (a plugin's layer reads the pitch from the camera and tilts what it draws flat), and the gestures on Pointer Events (the page never scrolls or zooms
- * under the map).
+ * the pitch (a plugin's layer reads the pitch from the camera and tilts what it draws flat), and the
+ * gestures on Pointer Events (the page never scrolls or zooms under the map).
  */
 export function TileMapView({
   layers,
