@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { gameScreen } from "./screenshot_scene";
 import { gameFrames, joinedGame, pushScene } from "./session_helpers";
@@ -9,6 +9,14 @@ async function goTo(page: Page, path: string): Promise<void> {
     history.pushState({}, "", to);
     dispatchEvent(new PopStateEvent("popstate"));
   }, path);
+}
+
+/**
+ * The daily quests' renewal line, masked whole: its countdown runs to the server's next midnight, so its
+ * text, and the box a mask of the countdown alone would cover, change with the time of day.
+ */
+function dailyRenewal(page: Page): Locator {
+  return page.getByText(/^Quests update in/);
 }
 
 test("a level-up shows the banner, and a mission reward its pop-up", async ({
@@ -45,7 +53,7 @@ test("the missions dialog claims a completed daily mission: its pop-up shows and
   // Past the tutorial the map's carousel offers a claim too; the dialog's come after it.
   const claim = page.getByRole("tabpanel").first().getByRole("button", { name: "Claim", exact: true });
   await expect(claim.first()).toBeVisible();
-  await expect(page).toHaveScreenshot("missions_dialog.png", await gameScreen(page));
+  await expect(page).toHaveScreenshot("missions_dialog.png", await gameScreen(page, dailyRenewal(page)));
   const missionRequests = () =>
     gameFrames(gameServer).filter((f) => f.direction === "in" && f.op === "playerGetMissions").length;
   expect(missionRequests()).toBeGreaterThanOrEqual(2);
@@ -117,7 +125,7 @@ test("at level 15 the first daily claim asks for feedback: stars, Submit, then C
   await stars.nth(3).click();
   await expect(stars.nth(3)).toHaveAttribute("aria-pressed", "true");
   await expect(feedback.getByRole("button", { name: "Close" })).toBeVisible();
-  await expect(page).toHaveScreenshot("feedback_rating.png", await gameScreen(page));
+  await expect(page).toHaveScreenshot("feedback_rating.png", await gameScreen(page, dailyRenewal(page)));
   await feedback.getByRole("button", { name: "Submit" }).click();
   await expect(feedback.getByRole("button", { name: "Contact us" })).toBeVisible();
   await expect(page).toHaveScreenshot("feedback_contact.png", await gameScreen(page));
