@@ -5,6 +5,7 @@ import { gameFrames, pushScene, returningPlayer } from "../e2e/session_helpers";
 import { LocalGameServer } from "../testserver/local_game_server";
 import { loopbackHost } from "../testserver/loopback";
 import { serverModules } from "../testserver/modules";
+import { atlasCounts, atlasLine, meterAtlas } from "./atlas_meter";
 import { percentile } from "./harness_page";
 
 const OUT_DIR = ".tmp/bench_game";
@@ -98,7 +99,7 @@ async function handOvers(page: Page): Promise<string> {
   );
 }
 
-function report(name: string, samples: readonly Sample[], handedOver: string): void {
+function report(name: string, { samples, atlas }: Measured, handedOver: string): void {
   const figure = (pick: (s: Sample) => number, digits: number) => {
     const values = samples.map(pick);
     return `p50 ${percentile(values, 50).toFixed(digits).padStart(6)}  worst ${Math.max(...values)
@@ -120,6 +121,7 @@ function report(name: string, samples: readonly Sample[], handedOver: string): v
       `    the main thread is busy ${(busyShare * 100).toFixed(0)}% of the time: the software renderer, not the page, bounds the frame rate`,
     );
   console.log(`    ${handedOver}`);
+  console.log(`    ${atlas}`);
 }
 
 function bots(count: number, center: typeof POSITION): object[] {
@@ -137,10 +139,17 @@ function bots(count: number, center: typeof POSITION): object[] {
   });
 }
 
-async function samples(page: Page): Promise<Sample[]> {
+interface Measured {
+  samples: Sample[];
+  /** What the marker atlas did over the samples and since the page opened. */
+  atlas: string;
+}
+
+async function samples(page: Page): Promise<Measured> {
+  const start = await atlasCounts(page);
   const taken: Sample[] = [];
   for (let i = 0; i < SAMPLES; i++) taken.push(await sample(page));
-  return taken;
+  return { samples: taken, atlas: atlasLine(start, await atlasCounts(page)) };
 }
 
 /** The game page of a returning player at `position`, once the map asked for what lies in view and settled. */
@@ -153,6 +162,7 @@ async function openMap(browser: Browser, server: LocalGameServer, position: type
     permissions: ["geolocation"],
     geolocation: position,
   });
+  await meterAtlas(context);
   const page = await context.newPage();
   await returningPlayer(page);
   const asked = gameFrames(server).filter(isViewRequest).length;

@@ -38,7 +38,7 @@ interface Entry {
  */
 export class GlMarkerPictures implements MarkerDrawer, HeldPass {
   private readonly recorder = new PictureRecorder(() => this.spill());
-  private atlasCanvas: Canvas2dMapCanvas;
+  private readonly atlasCanvas: Canvas2dMapCanvas;
   private readonly entries = new Map<number, Entry>();
   /** The paint in which a drawing not yet pictured was last seen, by its key. */
   private readonly firstSeen = new Map<number, number>();
@@ -69,7 +69,7 @@ export class GlMarkerPictures implements MarkerDrawer, HeldPass {
     private readonly gl: WebGL2RenderingContext,
     private readonly atlas: GlPictureAtlas,
     private readonly frame: GlCanvasFrame,
-    private readonly tints: TintCache,
+    tints: TintCache,
   ) {
     this.atlasCanvas = new Canvas2dMapCanvas(atlas.context as CanvasRenderingContext2D, tints);
   }
@@ -215,9 +215,6 @@ export class GlMarkerPictures implements MarkerDrawer, HeldPass {
       if (!spot) return undefined;
     }
     const ctx = this.atlas.context;
-    // One canvas over the page serves every picture until the page grows.
-    if (this.atlasCanvas.context !== ctx)
-      this.atlasCanvas = new Canvas2dMapCanvas(ctx as CanvasRenderingContext2D, this.tints);
     ctx.setTransform(this.a, 0, 0, this.d, spot.x - left - this.a * x, spot.y - top - this.d * y);
     ctx.save();
     ctx.beginPath();

@@ -20,11 +20,13 @@ function pageOf(width: number, height: number): Context2d {
 /**
  * The marker pictures on the GPU: drawn with Canvas 2D onto a page kept in memory, and the parts drawn
  * since the last upload copied to the texture, shelf by shelf. When the page is full, the pictures shown
- * longest ago make room; when the pictures of one paint fill it, it grows, wider first, then taller.
+ * longest ago make room; when the pictures of one paint fill it, it grows, wider first, then taller, and
+ * the growth uploads nothing that was uploaded before.
  */
 export class GlPictureAtlas {
   texture: WebGLTexture;
-  context: Context2d;
+  /** The page in memory; it stays the same object when the atlas grows. */
+  readonly context: Context2d;
   width = FIRST_SIZE;
   height = FIRST_SIZE;
   private readonly shelves = new AtlasShelves(FIRST_SIZE, FIRST_SIZE, (y, height) => {
@@ -47,7 +49,11 @@ export class GlPictureAtlas {
     return spot;
   }
 
-  /** A page twice as large with the pictures where they were, all uploaded to a new texture at the next upload. */
+  /**
+   * A page twice as large with the pictures where they were. What was drawn since the last upload goes up
+   * first, then the texture's texels are copied on the GPU side into the larger one: the memory page starts
+   * blank at its new size, since every picture on it is in the texture and new ones go where none was.
+   */
   private grow(): boolean {
     const { gl } = this;
     const widen = this.width <= this.height;
@@ -55,13 +61,20 @@ export class GlPictureAtlas {
     const height = widen ? this.height : this.height * 2;
     const most = Number(gl.getParameter(gl.MAX_TEXTURE_SIZE)) || FIRST_SIZE;
     if (width > most || height > most || width * height > MOST_TEXELS) return false;
-    const context = pageOf(width, height);
-    context.drawImage(this.context.canvas, 0, 0);
+    const reader = gl.createFramebuffer();
+    if (!reader) return false;
+    this.upload();
+    const texture = pictureTexture(gl, width, height);
+    gl.bindFramebuffer(gl.READ_FRAMEBUFFER, reader);
+    gl.framebufferTexture2D(gl.READ_FRAMEBUFFER, gl.COLOR_ATTACHMENT0, gl.TEXTURE_2D, this.texture, 0);
+    gl.copyTexSubImage2D(gl.TEXTURE_2D, 0, 0, 0, 0, 0, this.width, this.height);
+    gl.bindFramebuffer(gl.READ_FRAMEBUFFER, null);
+    gl.deleteFramebuffer(reader);
     gl.deleteTexture(this.texture);
-    this.texture = pictureTexture(gl, width, height);
-    this.dirty.clear();
-    this.dirty.add(0, 0, this.width, this.height);
-    this.context = context;
+    this.texture = texture;
+    const page = this.context.canvas;
+    page.width = width;
+    page.height = height;
     this.width = width;
     this.height = height;
     this.shelves.grow(width, height);
