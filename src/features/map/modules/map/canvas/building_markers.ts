@@ -2,74 +2,48 @@ import { BuildingStateType } from "../../../../../enums/building_enums";
 import type { ColoredPart } from "../../../../../models/building/building_sheet";
 import type { WorldBuildingModel } from "../../../../../models/building/world_building_model";
 import type { BuildingClusterModel } from "../../../../../models/cluster/building_cluster_model";
-import type { SpriteItem } from "../../../../../models/current_sprite";
 import type { DrawAtlasArgs } from "../../../../../models/floating_texts/draw_atlas_args";
 import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
-import { FastMarker, type LookKey } from "../markers/fast_marker";
+import { FastMarker, type MarkerDraw } from "../markers/fast_marker";
 import {
   type ColoredFrame,
   drawAtlasImage,
   drawFrames,
   getAtlasArgs,
-  keyFrame,
   prepareGoldAmount,
   prepareImageText,
 } from "./atlas_draw";
 import { drawBuildingFlag, type FlagImagesSource } from "./building_flag";
-import { barProgressOf, drawAmount, drawProgressBar, type LinearIndicatorTypes } from "./canvas_shapes";
+import {
+  type BuildingFade,
+  barOf,
+  closeUpAtlas,
+  coinsOf,
+  explosionOf,
+  type GoldBackground,
+  keyAboveSmoke,
+  keyBelowSmoke,
+  keyFlag,
+  keyGold,
+  keySmoke,
+  showsGold,
+  showsProgressBar,
+  smokeOf,
+} from "./building_marker_looks";
+import { drawAmount, drawProgressBar } from "./canvas_shapes";
+import type { MapCanvas } from "./map_canvas";
 import { effectOf, type MarkerContext } from "./marker_context";
-import { drawPetIndicators, showsPetIndicators } from "./pet_indicators";
+import { drawPetIndicators } from "./pet_indicators";
 
 /** What the building markers use besides the building: the sheet's gold backgrounds, flags and glyph tools. */
 export interface BuildingMarkerTools {
   /** The gold background for a text of a length. */
-  goldBg(length: number, boosted: boolean, full: boolean): SpriteItem | undefined;
+  readonly goldBg: GoldBackground;
   readonly flagImages: FlagImagesSource;
   readonly text: TextAtlasTools;
 }
 
 const frameOf = (part: ColoredPart): ColoredFrame => ({ spriteItem: part.item, color: part.color });
-
-/** Whether the bar shows, by state; the upgrade's only for its owner. */
-export function showsProgressBar(building: WorldBuildingModel): boolean {
-  const type = building.state.type;
-  const p = building.hpModel.percentDecimal;
-  if (type === BuildingStateType.active || type === BuildingStateType.abandoned) return p < 1;
-  if (type === BuildingStateType.upgrade) return building.isOwnBuilding;
-  return (
-    type === BuildingStateType.build || type === BuildingStateType.repair || type === BuildingStateType.burn
-  );
-}
-
-/** The width of a building's bar in view pixels at a scale. */
-const barWidthAt = (scale: number) => 115 * scale;
-
-/** The bar's colour and its progress as far as the bar's pixels can show it. */
-function barOf(
-  building: WorldBuildingModel,
-  now: Date,
-  scale: number,
-): { type: LinearIndicatorTypes; progress: number } {
-  const type = building.state.type;
-  if (type === BuildingStateType.active || type === BuildingStateType.abandoned)
-    return {
-      type: building.isOwnBuilding ? "primary" : "secondary",
-      progress: barProgressOf(barWidthAt(scale), building.hpModel.percentDecimal),
-    };
-  return {
-    type: type === BuildingStateType.burn ? "forth" : "third",
-    progress: barProgressOf(barWidthAt(scale), building.state.progress(now)),
-  };
-}
-
-function showsGold(building: WorldBuildingModel): boolean {
-  const type = building.state.type;
-  return (
-    building.isOwnBuilding &&
-    building.goldStorageModel !== undefined &&
-    (type === BuildingStateType.active || type === BuildingStateType.abandoned)
-  );
-}
 
 function goldOf(
   building: WorldBuildingModel,
@@ -89,34 +63,90 @@ function goldOf(
   return prepareGoldAmount((length) => bg(length)!, amount, scale, glyphs, x, y);
 }
 
-function keyPart(key: LookKey, part: ColoredPart | undefined): void {
-  key.object(part?.item);
-  key.exact(part?.color ?? -1);
+/** How far the bar and the gold lift what lies above the building, and the building's height, at scale `s`. */
+function layoutOf(building: WorldBuildingModel, main: ColoredPart, s: number) {
+  const H = main.item.frame.h * s;
+  const d = 50 * s;
+  const bar = showsProgressBar(building);
+  const gold = showsGold(building);
+  const levelLift = 1.05 * H + (gold ? d : 0) + (bar ? 1.1 * d : 0);
+  return { H, d, bar, gold, levelLift };
 }
 
-function keyFlag(key: LookKey, building: WorldBuildingModel): void {
-  const parts = building.flagParts;
-  key.int(parts.length);
-  for (const part of parts) keyPart(key, part);
+/**
+ * Draws what lies below a close-up building's smoke straight on the canvas (the pets' marks and the bar)
+ * and gives its sprite parts, to be drawn after them.
+ */
+function drawBelowSmoke(
+  building: WorldBuildingModel,
+  context: MarkerContext,
+  canvas: MapCanvas,
+  x: number,
+  y: number,
+  s: number,
+  look: BuildingFade,
+): ColoredFrame[] {
+  const main = building.mainPart!;
+  const state = building.state.type;
+  if (look.opacity >= 0.5) {
+    const { H, d, bar, levelLift } = layoutOf(building, main, s);
+    if (building.symbolSprite)
+      drawPetIndicators(context, building.id, canvas, x, y - levelLift, s * look.downSizeCoff);
+    if (bar) {
+      const { type, progress } = barOf(building, context.now, s);
+      const barTop = y - H - d / 1.8;
+      const remaining = building.state.remaining(context.now);
+      const text =
+        state === BuildingStateType.active || state === BuildingStateType.abandoned || remaining < 0.001
+          ? undefined
+          : context.remainingText(remaining);
+      drawProgressBar(canvas, x - 1.3 * d, barTop, x + d, barTop + 0.9 * d, progress, { type, text });
+    }
+  }
+  const frames: ColoredFrame[] = [frameOf(main)];
+  if (state !== BuildingStateType.burn) frames.push(frameOf(building.maskPart!));
+  const abandoned = state === BuildingStateType.abandoned ? building.abandonedPart : undefined;
+  if (abandoned) frames.push(frameOf(abandoned));
+  return frames;
 }
 
-/** The gold figure's look: its amount, and the background the sheet has for it. */
-function keyGold(
-  key: LookKey,
+/** What a close-up building draws over its smoke, after the explosion: gold, flag, level, coins and texts. */
+function aboveSmoke(
   building: WorldBuildingModel,
   tools: BuildingMarkerTools,
-  boosted: boolean,
-): void {
-  const storage = building.goldStorageModel;
-  key.object(building.symbolSprite);
-  key.int(boosted ? 1 : 0);
-  if (!storage) return;
-  key.exact(storage.currentGold);
-  key.int(storage.isFull ? 1 : 0);
-  key.object(tools.goldBg(1, boosted, storage.isFull));
+  x: number,
+  y: number,
+  s: number,
+  look: BuildingFade,
+): DrawAtlasArgs[] {
+  const extra: DrawAtlasArgs[] = [];
+  if (look.opacity < 0.5) return extra;
+  const main = building.mainPart!;
+  const { H, d, bar, gold, levelLift } = layoutOf(building, main, s);
+  const f = s * look.downSizeCoff;
+  const boosted = building.incomeBoost?.isActive ?? false;
+  const top = y - H;
+  if (gold) extra.push(...goldOf(building, tools, f * 0.5, x, bar ? top - 1.3 * d : top, boosted));
+  extra.push(
+    getAtlasArgs(2 * s, building.flagParts.map(frameOf), x + (main.item.frame.w * s) / 2.1, y - 0.55 * H),
+  );
+  const glyphs = building.symbolSprite;
+  if (glyphs) extra.push(prepareImageText(f * 0.5, glyphs, String(building.level), x, y - levelLift));
+  const coins = coinsOf(building);
+  if (coins) extra.push(getAtlasArgs(s, [coins.sprite], x, y));
+  if (glyphs) {
+    const h0 = building.sprite?.spriteItem?.frame.h ?? 1;
+    for (const text of building.textModel.texts)
+      extra.push(text.prepareAtlasParts(f, glyphs, x, y - (h0 * s) / 2, tools.text));
+  }
+  return extra;
 }
 
-/** A building close up: its sprite parts, flag, level, gold, bar and floating texts. */
+/**
+ * A building close up: its bar, sprite parts, flag, level, gold and floating texts. A burning building's
+ * smoke is a picture of its own between what lies below and above it, so the building's pictures stay
+ * while the smoke plays, and every building at the same smoke frame shares the smoke's.
+ */
 export function drawBuildingMarker(
   building: WorldBuildingModel,
   onTap: () => void,
@@ -124,108 +154,68 @@ export function drawBuildingMarker(
   tools: BuildingMarkerTools,
 ): FastMarker {
   const effect = effectOf(building);
-  const downSizeCoff = (building.downSizeCoff ?? 1) / effect.scale;
-  return new FastMarker({
+  const look = { downSizeCoff: (building.downSizeCoff ?? 1) / effect.scale, opacity: effect.opacity };
+  const args = {
     point: building.coordinates,
     minZoom: 15.5,
     maxZoom: 18,
     scalingCoefficientMin: 0.25,
-    downSizeCoff,
+    downSizeCoff: look.downSizeCoff,
     spriteItemData: building.mainPart?.item,
     spriteAtlas: building.atlas,
     objectRef: building,
     onTap,
-    look: (key, s) => {
-      const main = building.mainPart;
-      const mask = building.maskPart;
-      const atlas = building.atlas;
-      if (building.flagParts.length === 0 || !main || !mask || !atlas) return false;
-      if (building.textModel.texts.length > 0 || showsPetIndicators(context, building.id)) return false;
-      const state = building.state.type;
-      key.object(atlas);
-      keyPart(key, main);
-      keyPart(key, mask);
-      key.object(state);
-      keyPart(key, state === BuildingStateType.abandoned ? building.abandonedPart : undefined);
-      const frames = building.frames;
-      keyFrame(key, (frames.smokeFrame as { sprite: ColoredFrame } | undefined)?.sprite);
-      keyFrame(key, (frames.explosionFrame as { sprite: ColoredFrame } | undefined)?.sprite);
-      key.exact(downSizeCoff);
-      key.exact(effect.opacity);
-      if (effect.opacity < 0.5) return true;
-      const gold = showsGold(building);
-      key.int(gold ? 1 : 0);
-      if (gold) keyGold(key, building, tools, building.incomeBoost?.isActive ?? false);
-      keyFlag(key, building);
-      key.object(building.symbolSprite);
-      key.exact(building.level);
-      keyFrame(key, (frames.coinsFrame as { sprite: ColoredFrame } | undefined)?.sprite);
-      const bar = showsProgressBar(building);
-      key.int(bar ? 1 : 0);
-      if (!bar) return true;
-      const { type, progress } = barOf(building, context.now, s);
-      key.text(type);
-      key.exact(progress);
-      const remaining = building.state.remaining(context.now);
-      if (state !== BuildingStateType.active && state !== BuildingStateType.abandoned && remaining >= 0.001)
-        key.text(context.remainingText(remaining));
-      return true;
-    },
+  };
+  const below: MarkerDraw = (canvas, x, y, _w, _h, s) => {
+    const atlas = closeUpAtlas(building);
+    if (!atlas) {
+      building.setAssets();
+      return;
+    }
+    const frames = drawBelowSmoke(building, context, canvas, x, y, s, look);
+    drawFrames(atlas, canvas, false, s, frames, x, y, { opacity: look.opacity });
+  };
+  const above: MarkerDraw = (canvas, x, y, _w, _h, s) => {
+    const atlas = closeUpAtlas(building);
+    if (!atlas) return;
+    const explosion = explosionOf(building);
+    const frames = explosion ? [explosion.sprite] : [];
+    const additionalItems = aboveSmoke(building, tools, x, y, s, look);
+    drawFrames(atlas, canvas, false, s, frames, x, y, { additionalItems, opacity: look.opacity });
+  };
+  if (smokeOf(building))
+    return new FastMarker({
+      ...args,
+      look: (key, s) => keyBelowSmoke(key, building, context, s, look),
+      onDraw: below,
+      overlays: [
+        {
+          look: (key) => keySmoke(key, building, look.opacity),
+          onDraw: (canvas, x, y, _w, _h, s) => {
+            const atlas = closeUpAtlas(building);
+            const smoke = smokeOf(building);
+            if (atlas && smoke)
+              drawFrames(atlas, canvas, false, s, [smoke.sprite], x, y, { opacity: look.opacity });
+          },
+        },
+        { look: (key) => keyAboveSmoke(key, building, tools.goldBg, look), onDraw: above },
+      ],
+    });
+  return new FastMarker({
+    ...args,
+    look: (key, s) =>
+      keyBelowSmoke(key, building, context, s, look) && keyAboveSmoke(key, building, tools.goldBg, look),
     onDraw: (canvas, x, y, _w, _h, s) => {
-      const main = building.mainPart;
-      const mask = building.maskPart;
-      const atlas = building.atlas;
-      if (building.flagParts.length === 0 || !main || !mask || !atlas) {
+      const atlas = closeUpAtlas(building);
+      if (!atlas) {
         building.setAssets();
         return;
       }
-      const { w, h } = main.item.frame;
-      const state = building.state.type;
-      const bar = showsProgressBar(building);
-      const gold = showsGold(building);
-      const frames: ColoredFrame[] = [frameOf(main)];
-      if (state !== BuildingStateType.burn) frames.push(frameOf(mask));
-      const abandoned = state === BuildingStateType.abandoned ? building.abandonedPart : undefined;
-      if (abandoned) frames.push(frameOf(abandoned));
-      const smoke = building.frames.smokeFrame as { sprite: ColoredFrame } | undefined;
-      const explosion = building.frames.explosionFrame as { sprite: ColoredFrame } | undefined;
-      if (smoke) frames.push(smoke.sprite);
+      const frames = drawBelowSmoke(building, context, canvas, x, y, s, look);
+      const explosion = explosionOf(building);
       if (explosion) frames.push(explosion.sprite);
-      const H = h * s;
-      const top = y - H;
-      const d = 50 * s;
-      const e = 1.3 * d;
-      const f = s * downSizeCoff;
-      const extra: DrawAtlasArgs[] = [];
-      if (effect.opacity >= 0.5) {
-        const boosted = building.incomeBoost?.isActive ?? false;
-        if (gold) extra.push(...goldOf(building, tools, f * 0.5, x, bar ? top - e : top, boosted));
-        extra.push(getAtlasArgs(2 * s, building.flagParts.map(frameOf), x + (w * s) / 2.1, y - 0.55 * H));
-        const glyphs = building.symbolSprite;
-        if (glyphs) {
-          const levelY = y - 1.05 * H - (gold ? d : 0) - (bar ? 1.1 * d : 0);
-          extra.push(prepareImageText(f * 0.5, glyphs, String(building.level), x, levelY));
-          drawPetIndicators(context, building.id, canvas, x, levelY, f);
-        }
-        const coins = building.frames.coinsFrame as { sprite: ColoredFrame } | undefined;
-        if (coins) extra.push(getAtlasArgs(s, [coins.sprite], x, y));
-        if (glyphs) {
-          const h0 = building.sprite?.spriteItem?.frame.h ?? 1;
-          for (const text of building.textModel.texts)
-            extra.push(text.prepareAtlasParts(f, glyphs, x, y - (h0 * s) / 2, tools.text));
-        }
-        if (bar) {
-          const { type, progress } = barOf(building, context.now, s);
-          const barTop = top - d / 1.8;
-          const remaining = building.state.remaining(context.now);
-          const text =
-            state === BuildingStateType.active || state === BuildingStateType.abandoned || remaining < 0.001
-              ? undefined
-              : context.remainingText(remaining);
-          drawProgressBar(canvas, x - e, barTop, x + d, barTop + 0.9 * d, progress, { type, text });
-        }
-      }
-      drawFrames(atlas, canvas, false, s, frames, x, y, { additionalItems: extra, opacity: effect.opacity });
+      const additionalItems = aboveSmoke(building, tools, x, y, s, look);
+      drawFrames(atlas, canvas, false, s, frames, x, y, { additionalItems, opacity: look.opacity });
     },
   });
 }
@@ -261,7 +251,7 @@ export function drawFlagMarker(
       keyFlag(key, building);
       const gold = flagShowsGold(building);
       key.int(gold ? 1 : 0);
-      if (gold) keyGold(key, building, tools, building.incomeBoost !== undefined);
+      if (gold) keyGold(key, building, tools.goldBg, building.incomeBoost !== undefined);
       return true;
     },
     onDraw: (canvas, x, y, _w, _h, s) => {

@@ -34,6 +34,7 @@ import type { MarkerContext } from "./marker_context";
 import { PictureKey } from "./picture_key";
 import { PictureRecorder } from "./picture_recorder";
 import { drawPlayerMarker } from "./player_markers";
+import { RecordingMapCanvas } from "./recording_map_canvas_for_tests";
 
 // Every value a marker's draw reads must reach its look: a look that stays the same while the drawing
 // changes would show an old picture. Each row changes one thing and checks both.
@@ -92,7 +93,10 @@ let key = new PictureKey();
 let recorder = new PictureRecorder();
 
 /** The look's key (none when the marker cannot tell it) and the recorded drawing's key. */
-function keysOf(marker: FastMarker): { look: number | undefined; drawing: number } {
+function keysOf(marker: Pick<FastMarker, "look" | "onDraw" | "width" | "height">): {
+  look: number | undefined;
+  drawing: number;
+} {
   key.reset(0, 0);
   const told = marker.look?.(key, 0.5) ?? false;
   const target = new Canvas2dMapCanvas({ globalAlpha: 1 } as unknown as CanvasRenderingContext2D);
@@ -301,7 +305,6 @@ describe("a building marker's look", () => {
     ["its fade", fade],
     ["its main part's tint", (b) => (b.mainPart!.color = 0xff404040)],
     ["its state", (b) => (b.state = new BuildingState(BuildingStateType.burn))],
-    ["its smoke", (b) => (b.frames.smokeFrame = { sprite: { spriteItem: frame(800) } } as never)],
     [
       "the time left on its bar",
       (b) => {
@@ -347,6 +350,70 @@ describe("a building marker's look", () => {
     const model = building();
     model.textModel.addDamage(3);
     expect(keysOf(buildingMarker(model)).look).toBeUndefined();
+  });
+});
+
+describe("a burning building's smoke", () => {
+  const smokeAt = (x: number, color?: number) =>
+    ({ sprite: { spriteItem: frame(x, 60, 80), color } }) as never;
+  function burning(fields: Parameters<typeof testBuilding>[0] = {}): WorldBuildingModel {
+    const model = building(fields);
+    model.state = new BuildingState(
+      BuildingStateType.burn,
+      new Date(Date.now() - 5_000),
+      new Date(Date.now() + 50_000),
+    );
+    model.frames.smokeFrame = smokeAt(800);
+    return model;
+  }
+  /** The keys of each picture the marker draws, bottom first: its own, then its overlays'. */
+  const picturesOf = (marker: FastMarker) =>
+    [marker, ...marker.overlays].map((part) => keysOf({ ...marker, look: part.look, onDraw: part.onDraw }));
+
+  it.each<[string, (model: WorldBuildingModel) => void]>([
+    ["the next smoke frame", (b) => (b.frames.smokeFrame = smokeAt(801))],
+    ["the smoke's tint", (b) => (b.frames.smokeFrame = smokeAt(800, 0xff808080))],
+    ["the smoke's fade", fade],
+  ])("is a picture of its own: %s changes the smoke's look and drawing", (name, change) => {
+    const model = burning();
+    const before = picturesOf(buildingMarker(model));
+    expect(before.map((keys) => keys.look)).not.toContain(undefined);
+    change(model);
+    const after = picturesOf(buildingMarker(model));
+    expect(after[1].look).not.toBe(before[1].look);
+    expect(after[1].drawing).not.toBe(before[1].drawing);
+    // A fade is the building's as well; a frame of the smoke is the smoke's alone.
+    if (name !== "the smoke's fade") expect([after[0], after[2]]).toEqual([before[0], before[2]]);
+  });
+
+  it("is the same picture on every building at the same frame and scale", () => {
+    const [, smoke, above] = picturesOf(buildingMarker(burning()));
+    const [, other, otherAbove] = picturesOf(buildingMarker(burning({ level: 7 })));
+    expect(other).toEqual(smoke);
+    expect(otherAbove.look).not.toBe(above.look);
+  });
+
+  it("lies over the bar and the building's parts and under its flag and level, as in one drawing", () => {
+    const model = burning();
+    const draw = (onDraw: FastMarker["onDraw"]) => {
+      const canvas = new RecordingMapCanvas();
+      onDraw(canvas, 100, 200, 1, 1, 0.5);
+      const sprites = canvas.atlasCalls.flatMap(({ args }) =>
+        args.rects.map((rect, i) => ({ rect, at: args.transforms[i], color: args.colors[i] })),
+      );
+      return { sprites, bars: canvas.roundRects.length };
+    };
+    const marker = buildingMarker(model);
+    const [below, smoke, above] = [marker, ...marker.overlays].map((part) => draw(part.onDraw));
+    model.frames.smokeFrame = undefined;
+    const whole = draw(buildingMarker(model).onDraw);
+    const [body, ...over] = whole.sprites;
+    expect(whole.bars).toBeGreaterThan(0);
+    expect(below).toEqual({ sprites: [body], bars: whole.bars });
+    expect(smoke.sprites.map(({ rect }) => rect.left)).toEqual([800]);
+    expect(smoke.bars).toBe(0);
+    expect(over).toHaveLength(2);
+    expect(above).toEqual({ sprites: over, bars: 0 });
   });
 });
 

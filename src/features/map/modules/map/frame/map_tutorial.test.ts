@@ -56,6 +56,25 @@ describe("the tutorial's target on the map", () => {
     expect(canvas.imageRects).toHaveLength(1);
   });
 
+  it("draws the pointer over all of a marker with overlays, after its last one", () => {
+    const order: string[] = [];
+    const canvas = new RecordingMapCanvas();
+    const noted = (name: string) => () => {
+      order.push(`${name} with ${canvas.imageRects.length} hands`);
+    };
+    const target = new FastMarker({
+      ...markerOf(building, vi.fn(noted("building"))),
+      overlays: [{ onDraw: noted("smoke") }, { onDraw: noted("flag") }],
+    });
+    const objects = [target];
+    const tutorial: MapTutorial = { ...noMapTutorial, target: () => building, pointerOn: () => "building" };
+    markTutorialTarget({ objects, ground: [] }, tutorial, undefined, () => image);
+    const [marked] = objects;
+    for (const part of [marked, ...marked.overlays]) part.onDraw(canvas, 100, 200, 1, 1, 1);
+    expect(order).toEqual(["building with 0 hands", "smoke with 0 hands", "flag with 0 hands"]);
+    expect(canvas.imageRects).toHaveLength(1);
+  });
+
   it("keeps its marker unchanged while its task is not active, and a pointer stands by the player to tap anywhere", () => {
     const objects = [markerOf(loot), markerOf(building)];
     const own = {

@@ -3,7 +3,7 @@ import type { MainPlayerModel } from "../../../../../models/player/main_player_m
 import type { WorldObjectModel } from "../../../../../models/world_object_model";
 import { effectOf } from "../canvas/marker_context";
 import { drawTutorialPointer } from "../canvas/tutorial_pointer";
-import { FastMarker } from "../markers/fast_marker";
+import { FastMarker, type MarkerDraw } from "../markers/fast_marker";
 
 /** The kinds of map objects the tutorial points at, each with the pointer's height above its marker. */
 export type TutorialTargetKind = "cell" | "building" | "bot" | "loot";
@@ -80,15 +80,24 @@ function withPointer(
   target: WorldObjectModel,
   pointerImage: () => CanvasImageSource | undefined,
 ): FastMarker {
-  const draw = marker.onDraw;
-  return new FastMarker({
-    ...marker,
-    onTap: marker.onTap,
-    onDraw: (canvas, x, y, width, height, scale) => {
+  const withHand =
+    (draw: MarkerDraw): MarkerDraw =>
+    (canvas, x, y, width, height, scale) => {
       draw(canvas, x, y, width, height, scale);
       const lift = pointerLift(kind, marker, scale);
       drawTutorialPointer(canvas, pointerImage(), scale, x, y - lift + effectOf(target).offsetY);
-    },
+    };
+  // The hand lies over all of the marker: over its last overlay when it has any.
+  const overlays = marker.overlays;
+  const last = overlays.length - 1;
+  return new FastMarker({
+    ...marker,
+    onTap: marker.onTap,
+    onDraw: last < 0 ? withHand(marker.onDraw) : marker.onDraw,
+    overlays:
+      last < 0
+        ? overlays
+        : [...overlays.slice(0, last), { ...overlays[last], onDraw: withHand(overlays[last].onDraw) }],
   });
 }
 

@@ -28,6 +28,17 @@ export interface LookKey {
  */
 export type MarkerLook = (key: LookKey, scale: number) => boolean;
 
+/**
+ * A picture laid over a marker's own at its point and scale, with a look of its own: a part that changes
+ * on its own (a building's smoke) leaves the picture of the rest as it was.
+ */
+export interface MarkerOverlay {
+  readonly onDraw: MarkerDraw;
+  readonly look?: MarkerLook;
+}
+
+const NO_OVERLAYS: readonly MarkerOverlay[] = [];
+
 export interface FastMarkerArgs {
   point: LatLng;
   width?: number;
@@ -36,6 +47,8 @@ export interface FastMarkerArgs {
   maxZoom: number;
   onDraw: MarkerDraw;
   look?: MarkerLook;
+  /** Drawn after the marker's own draw, in their order, under its hit box. */
+  overlays?: readonly MarkerOverlay[];
   onTap?: () => void;
   boundsYOffsetCoff?: number;
   downSizeCoff?: number;
@@ -59,6 +72,7 @@ export class FastMarker {
   readonly maxZoom: number;
   readonly onDraw: MarkerDraw;
   readonly look: MarkerLook | undefined;
+  readonly overlays: readonly MarkerOverlay[];
   readonly onTap: (() => void) | undefined;
   readonly boundsYOffsetCoff: number;
   readonly downSizeCoff: number;
@@ -80,6 +94,7 @@ export class FastMarker {
     this.maxZoom = args.maxZoom;
     this.onDraw = args.onDraw;
     this.look = args.look;
+    this.overlays = args.overlays ?? NO_OVERLAYS;
     this.onTap = args.onTap;
     this.boundsYOffsetCoff = args.boundsYOffsetCoff ?? 1;
     this.downSizeCoff = args.downSizeCoff ?? 1;

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
+import type { MarkerDrawer } from "../canvas/marker_drawer";
 import { RecordingMapCanvas } from "../canvas/recording_map_canvas_for_tests";
 import { Epsg3857 } from "../geometry/crs";
-import { FastMarker, type FastMarkerArgs } from "./fast_marker";
+import { FastMarker, type FastMarkerArgs, type MarkerDraw, type MarkerLook } from "./fast_marker";
 import { FastMarkersPainter, type MarkerCamera } from "./fast_markers_painter";
 
 const ZOOM = 17;
@@ -135,5 +136,41 @@ describe("FastMarkersPainter", () => {
     expect(other).not.toHaveBeenCalled();
     expect(wanted).toHaveBeenCalledOnce();
     expect(markerTapped.mock.calls).toEqual([[target]]);
+  });
+
+  it("draws a marker's overlays after it at its point and scale, each with its own look, under its one hit box", () => {
+    const drawn: [string, number, number, number, MarkerLook | undefined][] = [];
+    const named = (name: string): MarkerDraw => {
+      const draw: MarkerDraw = () => {};
+      return Object.assign(draw, { drawnAs: name });
+    };
+    const drawer: MarkerDrawer = {
+      begin: () => {},
+      draw: (_c, onDraw, x, y, _w, _h, s, look) =>
+        drawn.push([(onDraw as MarkerDraw & { drawnAs: string }).drawnAs, x, y, s, look]),
+      end: () => {},
+    };
+    const smokeLook: MarkerLook = () => true;
+    const tapped = vi.fn();
+    const painter = new FastMarkersPainter(camera(), undefined, drawer);
+    painter.paint(new RecordingMapCanvas(), [
+      marker(200, 400, {
+        width: 40,
+        height: 40,
+        onTap: tapped,
+        onDraw: named("building"),
+        overlays: [{ onDraw: named("smoke"), look: smokeLook }, { onDraw: named("flag") }],
+      }),
+      marker(300, 400, { onDraw: named("next") }),
+    ]);
+    const [x, y, s] = drawn[0].slice(1);
+    expect(drawn).toEqual([
+      ["building", x, y, s, undefined],
+      ["smoke", x, y, s, smokeLook],
+      ["flag", x, y, s, undefined],
+      ["next", expect.any(Number), expect.any(Number), s, undefined],
+    ]);
+    expect(painter.onTap(205, 399)).toBe(false);
+    expect(tapped).toHaveBeenCalledOnce();
   });
 });

@@ -132,6 +132,12 @@ export class FastMarkersPainter {
       if (pictures)
         pictures.draw(canvas, marker.onDraw, x, y, marker.width, marker.height, drawScale, marker.look);
       else marker.onDraw(canvas, x, y, marker.width, marker.height, drawScale);
+      const overlays = marker.overlays;
+      for (let k = 0; k < overlays.length; k++) {
+        const { onDraw, look } = overlays[k];
+        if (pictures) pictures.draw(canvas, onDraw, x, y, marker.width, marker.height, drawScale, look);
+        else onDraw(canvas, x, y, marker.width, marker.height, drawScale);
+      }
     }
     pictures?.end();
     this.lastZoom = zoom;
