@@ -13,8 +13,8 @@ import { showsPetIndicators } from "./pet_indicators";
 /** The sheet's gold background for a text of a length. */
 export type GoldBackground = (length: number, boosted: boolean, full: boolean) => SpriteItem | undefined;
 
-/** What a close-up building's look and drawing read of its fade. */
-export interface BuildingFade {
+/** A close-up building's size and opacity under its current effect, which all its pictures read. */
+export interface CloseUpEffect {
   readonly downSizeCoff: number;
   readonly opacity: number;
 }
@@ -106,7 +106,7 @@ export function keyBelowSmoke(
   building: WorldBuildingModel,
   context: MarkerContext,
   s: number,
-  look: BuildingFade,
+  look: CloseUpEffect,
 ): boolean {
   const atlas = closeUpAtlas(building);
   if (!atlas || showsPetIndicators(context, building.id)) return false;
@@ -136,7 +136,7 @@ export function keyAboveSmoke(
   key: LookKey,
   building: WorldBuildingModel,
   goldBg: GoldBackground,
-  look: BuildingFade,
+  look: CloseUpEffect,
 ): boolean {
   const atlas = closeUpAtlas(building);
   if (!atlas || building.textModel.texts.length > 0) return false;

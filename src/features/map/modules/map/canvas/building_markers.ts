@@ -4,7 +4,7 @@ import type { WorldBuildingModel } from "../../../../../models/building/world_bu
 import type { BuildingClusterModel } from "../../../../../models/cluster/building_cluster_model";
 import type { DrawAtlasArgs } from "../../../../../models/floating_texts/draw_atlas_args";
 import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
-import { FastMarker, type MarkerDraw } from "../markers/fast_marker";
+import { FastMarker, type MarkerOverlay } from "../markers/fast_marker";
 import {
   type ColoredFrame,
   drawAtlasImage,
@@ -15,8 +15,8 @@ import {
 } from "./atlas_draw";
 import { drawBuildingFlag, type FlagImagesSource } from "./building_flag";
 import {
-  type BuildingFade,
   barOf,
+  type CloseUpEffect,
   closeUpAtlas,
   coinsOf,
   explosionOf,
@@ -84,7 +84,7 @@ function drawBelowSmoke(
   x: number,
   y: number,
   s: number,
-  look: BuildingFade,
+  look: CloseUpEffect,
 ): ColoredFrame[] {
   const main = building.mainPart!;
   const state = building.state.type;
@@ -117,7 +117,7 @@ function aboveSmoke(
   x: number,
   y: number,
   s: number,
-  look: BuildingFade,
+  look: CloseUpEffect,
 ): DrawAtlasArgs[] {
   const extra: DrawAtlasArgs[] = [];
   if (look.opacity < 0.5) return extra;
@@ -155,7 +155,8 @@ export function drawBuildingMarker(
 ): FastMarker {
   const effect = effectOf(building);
   const look = { downSizeCoff: (building.downSizeCoff ?? 1) / effect.scale, opacity: effect.opacity };
-  const args = {
+  const smoking = smokeOf(building) !== undefined;
+  return new FastMarker({
     point: building.coordinates,
     minZoom: 15.5,
     maxZoom: 18,
@@ -165,46 +166,10 @@ export function drawBuildingMarker(
     spriteAtlas: building.atlas,
     objectRef: building,
     onTap,
-  };
-  const below: MarkerDraw = (canvas, x, y, _w, _h, s) => {
-    const atlas = closeUpAtlas(building);
-    if (!atlas) {
-      building.setAssets();
-      return;
-    }
-    const frames = drawBelowSmoke(building, context, canvas, x, y, s, look);
-    drawFrames(atlas, canvas, false, s, frames, x, y, { opacity: look.opacity });
-  };
-  const above: MarkerDraw = (canvas, x, y, _w, _h, s) => {
-    const atlas = closeUpAtlas(building);
-    if (!atlas) return;
-    const explosion = explosionOf(building);
-    const frames = explosion ? [explosion.sprite] : [];
-    const additionalItems = aboveSmoke(building, tools, x, y, s, look);
-    drawFrames(atlas, canvas, false, s, frames, x, y, { additionalItems, opacity: look.opacity });
-  };
-  if (smokeOf(building))
-    return new FastMarker({
-      ...args,
-      look: (key, s) => keyBelowSmoke(key, building, context, s, look),
-      onDraw: below,
-      overlays: [
-        {
-          look: (key) => keySmoke(key, building, look.opacity),
-          onDraw: (canvas, x, y, _w, _h, s) => {
-            const atlas = closeUpAtlas(building);
-            const smoke = smokeOf(building);
-            if (atlas && smoke)
-              drawFrames(atlas, canvas, false, s, [smoke.sprite], x, y, { opacity: look.opacity });
-          },
-        },
-        { look: (key) => keyAboveSmoke(key, building, tools.goldBg, look), onDraw: above },
-      ],
-    });
-  return new FastMarker({
-    ...args,
-    look: (key, s) =>
-      keyBelowSmoke(key, building, context, s, look) && keyAboveSmoke(key, building, tools.goldBg, look),
+    look: smoking
+      ? (key, s) => keyBelowSmoke(key, building, context, s, look)
+      : (key, s) =>
+          keyBelowSmoke(key, building, context, s, look) && keyAboveSmoke(key, building, tools.goldBg, look),
     onDraw: (canvas, x, y, _w, _h, s) => {
       const atlas = closeUpAtlas(building);
       if (!atlas) {
@@ -212,12 +177,46 @@ export function drawBuildingMarker(
         return;
       }
       const frames = drawBelowSmoke(building, context, canvas, x, y, s, look);
+      if (smoking) {
+        drawFrames(atlas, canvas, false, s, frames, x, y, { opacity: look.opacity });
+        return;
+      }
       const explosion = explosionOf(building);
       if (explosion) frames.push(explosion.sprite);
       const additionalItems = aboveSmoke(building, tools, x, y, s, look);
       drawFrames(atlas, canvas, false, s, frames, x, y, { additionalItems, opacity: look.opacity });
     },
+    overlays: smoking ? smokeOverlays(building, tools, look) : undefined,
   });
+}
+
+/** A burning building's smoke, then what lies over it, each a picture of its own. */
+function smokeOverlays(
+  building: WorldBuildingModel,
+  tools: BuildingMarkerTools,
+  look: CloseUpEffect,
+): MarkerOverlay[] {
+  const smoke: MarkerOverlay = {
+    look: (key) => keySmoke(key, building, look.opacity),
+    onDraw: (canvas, x, y, _w, _h, s) => {
+      const atlas = closeUpAtlas(building);
+      const frame = smokeOf(building);
+      if (atlas && frame)
+        drawFrames(atlas, canvas, false, s, [frame.sprite], x, y, { opacity: look.opacity });
+    },
+  };
+  const above: MarkerOverlay = {
+    look: (key) => keyAboveSmoke(key, building, tools.goldBg, look),
+    onDraw: (canvas, x, y, _w, _h, s) => {
+      const atlas = closeUpAtlas(building);
+      if (!atlas) return;
+      const explosion = explosionOf(building);
+      const frames = explosion ? [explosion.sprite] : [];
+      const additionalItems = aboveSmoke(building, tools, x, y, s, look);
+      drawFrames(atlas, canvas, false, s, frames, x, y, { additionalItems, opacity: look.opacity });
+    },
+  };
+  return [smoke, above];
 }
 
 function flagShowsGold(building: WorldBuildingModel): boolean {
