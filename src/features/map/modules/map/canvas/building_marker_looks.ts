@@ -131,7 +131,7 @@ export function keyBelowSmoke(
   return true;
 }
 
-/** The look of what a close-up building draws over its smoke: the explosion, gold, flag, level and coins. */
+/** The look of what a close-up building draws over its smoke, as a picture of its own. */
 export function keyAboveSmoke(
   key: LookKey,
   building: WorldBuildingModel,
@@ -139,14 +139,28 @@ export function keyAboveSmoke(
   look: CloseUpEffect,
 ): boolean {
   const atlas = closeUpAtlas(building);
-  if (!atlas || building.textModel.texts.length > 0) return false;
+  if (!atlas) return false;
   key.object(atlas);
   // The building's size places the flag and the level; its tint shows in nothing drawn here.
   key.object(building.mainPart?.item);
-  keyFrame(key, explosionOf(building)?.sprite);
   key.exact(look.downSizeCoff);
   key.exact(look.opacity);
-  if (look.opacity < 0.5) return true;
+  return keyOverTheBody(key, building, goldBg, look.opacity);
+}
+
+/**
+ * The look of what lies over a close-up building's sprite parts and smoke: the explosion, gold, flag,
+ * level and coins; the rest of the look (its sheet, size and fade) comes from the part below.
+ */
+export function keyOverTheBody(
+  key: LookKey,
+  building: WorldBuildingModel,
+  goldBg: GoldBackground,
+  opacity: number,
+): boolean {
+  if (building.textModel.texts.length > 0) return false;
+  keyFrame(key, explosionOf(building)?.sprite);
+  if (opacity < 0.5) return true;
   const gold = showsGold(building);
   key.int(gold ? 1 : 0);
   if (gold) keyGold(key, building, goldBg, building.incomeBoost?.isActive ?? false);

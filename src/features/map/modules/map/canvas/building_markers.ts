@@ -25,6 +25,7 @@ import {
   keyBelowSmoke,
   keyFlag,
   keyGold,
+  keyOverTheBody,
   keySmoke,
   showsGold,
   showsProgressBar,
@@ -169,7 +170,8 @@ export function drawBuildingMarker(
     look: smoking
       ? (key, s) => keyBelowSmoke(key, building, context, s, look)
       : (key, s) =>
-          keyBelowSmoke(key, building, context, s, look) && keyAboveSmoke(key, building, tools.goldBg, look),
+          keyBelowSmoke(key, building, context, s, look) &&
+          keyOverTheBody(key, building, tools.goldBg, look.opacity),
     onDraw: (canvas, x, y, _w, _h, s) => {
       const atlas = closeUpAtlas(building);
       if (!atlas) {
