@@ -108,12 +108,15 @@ export function keyBelowSmoke(
   s: number,
   look: CloseUpEffect,
 ): boolean {
-  const atlas = closeUpAtlas(building);
-  if (!atlas || showsPetIndicators(context, building.id)) return false;
+  const main = building.mainPart;
+  const mask = building.maskPart;
+  const atlas = building.atlas;
+  if (building.flagParts.length === 0 || !main || !mask || !atlas) return false;
+  if (showsPetIndicators(context, building.id)) return false;
   const state = building.state.type;
   key.object(atlas);
-  keyPart(key, building.mainPart);
-  keyPart(key, building.maskPart);
+  keyPart(key, main);
+  keyPart(key, mask);
   key.object(state);
   keyPart(key, state === BuildingStateType.abandoned ? building.abandonedPart : undefined);
   key.exact(look.downSizeCoff);
