@@ -17,6 +17,7 @@ import {
   type BotNumbers,
   type BotRecord,
   type BotSurroundings,
+  type WorldBotEntryFields,
   type WorldBotFields,
   WorldBotModel,
 } from "./world_bot_model";
@@ -107,19 +108,15 @@ function sameSpot(held: Coordinates, latitude: number, longitude: number): boole
 }
 
 /**
- * A whole-bot entry's fields, with its hit points as the caller gives them: a record or a model. With
- * `spotsOfEntry` the start and target are the entry's spots, made into coordinates when first asked for.
+ * A whole-bot entry's fields but for its walk, with its hit points (and, for a bot of a visible-area
+ * entry, its spots) as the caller gives them.
  */
-function fieldsOf<H extends object>(
+function standingFieldsOf<H extends object>(
   record: WholeBotEntry,
   segmentId: bigint,
   gold: number,
   hitPoints: H,
-  spotsOfEntry = false,
-): Omit<WorldBotFields, "hpModel"> & H {
-  const start = spotsOfEntry ? record : new Coordinates(record.lat, record.lng);
-  const target = spotsOfEntry ? record : new Coordinates(record.destinationLat, record.destinationLng);
-  const distance = metresBetween(record.lat, record.lng, record.destinationLat, record.destinationLng);
+): Omit<WorldBotEntryFields, "hpModel" | "spots"> & H {
   return {
     uuid: record.uuid,
     type: BotTypes.getByIndex(record.type),
@@ -132,17 +129,30 @@ function fieldsOf<H extends object>(
     segmentId,
     heading: record.angle,
     ...hitPoints,
-    startLocation: start,
-    targetLocation: target,
-    distance,
-    speed: distance === 0 ? 0 : record.speed,
-    prevTime: u64ToNumber(record.timePreviousMove),
     taskTarget: record.taskTarget,
     taskHistory: [BotTask.getByValue(Number(record.task))],
     buildingId: record.buildingUuid === "" ? undefined : record.buildingUuid,
     flag: flagOrNone(record.flag),
     maskColor: toColor(record.unitColor),
     goldAmount: gold,
+  };
+}
+
+/** A whole-bot entry's fields, with its hit points as the caller gives them: a record or a model. */
+function fieldsOf<H extends object>(
+  record: WholeBotEntry,
+  segmentId: bigint,
+  gold: number,
+  hitPoints: H,
+): Omit<WorldBotFields, "hpModel"> & H {
+  const distance = metresBetween(record.lat, record.lng, record.destinationLat, record.destinationLng);
+  return {
+    ...standingFieldsOf(record, segmentId, gold, hitPoints),
+    startLocation: new Coordinates(record.lat, record.lng),
+    targetLocation: new Coordinates(record.destinationLat, record.destinationLng),
+    distance,
+    speed: distance === 0 ? 0 : record.speed,
+    prevTime: u64ToNumber(record.timePreviousMove),
   };
 }
 
@@ -182,8 +192,8 @@ export function botRecordOfVisibleArea(
 
 /**
  * A bot never seen before of a visible-area entry, as `botRecordOfVisibleArea` makes its record and the
- * record its model, but with its hit points made straight from the entry, and its start and target made
- * of the entry when first asked for: a reply brings bots by the thousand, most of them never drawn, and
+ * record its model, but with its hit points made straight from the entry, and its walk made of the entry
+ * when first asked for: a reply brings bots by the thousand, most of them never drawn, and
  * its pass reads the server's time and the digits once for all of them.
  */
 export function botOfVisibleArea(
@@ -194,11 +204,10 @@ export function botOfVisibleArea(
   numbers: BotNumbers | undefined,
 ): WorldBotModel {
   const hpModel = hpModelOfEntry(entry, surroundings.regeneration, nowMs);
-  return new WorldBotModel(
-    fieldsOf(entry, segmentId, u64ToNumber(entry.gold), { hpModel }, true),
-    surroundings,
-    numbers,
-  );
+  // The walk is made of the entry later; a time it cannot read exactly is logged as the entry comes.
+  u64ToNumber(entry.timePreviousMove);
+  const fields = standingFieldsOf(entry, segmentId, u64ToNumber(entry.gold), { hpModel, spots: entry });
+  return new WorldBotModel(fields, surroundings, numbers);
 }
 
 /** A sync record's hit points have no time. */
