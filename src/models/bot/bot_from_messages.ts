@@ -107,16 +107,14 @@ function sameSpot(held: Coordinates, latitude: number, longitude: number): boole
   return held.latitude === latitude && held.longitude === longitude;
 }
 
-/**
- * A whole-bot entry's fields but for its walk, with its hit points (and, for a bot of a visible-area
- * entry, its spots) as the caller gives them.
- */
-function standingFieldsOf<H extends object>(
+/** A whole-bot entry's fields, with its hit points as the caller gives them: a record or a model. */
+function fieldsOf<H extends object>(
   record: WholeBotEntry,
   segmentId: bigint,
   gold: number,
   hitPoints: H,
-): Omit<WorldBotEntryFields, "hpModel" | "spots"> & H {
+): Omit<WorldBotFields, "hpModel"> & H {
+  const distance = metresBetween(record.lat, record.lng, record.destinationLat, record.destinationLng);
   return {
     uuid: record.uuid,
     type: BotTypes.getByIndex(record.type),
@@ -129,30 +127,17 @@ function standingFieldsOf<H extends object>(
     segmentId,
     heading: record.angle,
     ...hitPoints,
+    startLocation: new Coordinates(record.lat, record.lng),
+    targetLocation: new Coordinates(record.destinationLat, record.destinationLng),
+    distance,
+    speed: distance === 0 ? 0 : record.speed,
+    prevTime: u64ToNumber(record.timePreviousMove),
     taskTarget: record.taskTarget,
     taskHistory: [BotTask.getByValue(Number(record.task))],
     buildingId: record.buildingUuid === "" ? undefined : record.buildingUuid,
     flag: flagOrNone(record.flag),
     maskColor: toColor(record.unitColor),
     goldAmount: gold,
-  };
-}
-
-/** A whole-bot entry's fields, with its hit points as the caller gives them: a record or a model. */
-function fieldsOf<H extends object>(
-  record: WholeBotEntry,
-  segmentId: bigint,
-  gold: number,
-  hitPoints: H,
-): Omit<WorldBotFields, "hpModel"> & H {
-  const distance = metresBetween(record.lat, record.lng, record.destinationLat, record.destinationLng);
-  return {
-    ...standingFieldsOf(record, segmentId, gold, hitPoints),
-    startLocation: new Coordinates(record.lat, record.lng),
-    targetLocation: new Coordinates(record.destinationLat, record.destinationLng),
-    distance,
-    speed: distance === 0 ? 0 : record.speed,
-    prevTime: u64ToNumber(record.timePreviousMove),
   };
 }
 
@@ -203,10 +188,29 @@ export function botOfVisibleArea(
   surroundings: BotSurroundings,
   numbers: BotNumbers | undefined,
 ): WorldBotModel {
-  const hpModel = hpModelOfEntry(entry, surroundings.regeneration, nowMs);
   // The walk is made of the entry later; a time it cannot read exactly is logged as the entry comes.
   u64ToNumber(entry.timePreviousMove);
-  const fields = standingFieldsOf(entry, segmentId, u64ToNumber(entry.gold), { hpModel, spots: entry });
+  // The fields one by one, with nothing spread into them: a literal of its own shape is made fastest.
+  const fields: WorldBotEntryFields = {
+    uuid: entry.uuid,
+    type: BotTypes.getByIndex(entry.type),
+    rarity: WorldRarityTypes.getByValue(entry.rarity),
+    ownerId: entry.owner,
+    ownerName: entry.ownerName,
+    level: entry.level,
+    latitude: entry.lat,
+    longitude: entry.lng,
+    segmentId,
+    heading: entry.angle,
+    hpModel: hpModelOfEntry(entry, surroundings.regeneration, nowMs),
+    spots: entry,
+    taskTarget: entry.taskTarget,
+    task: BotTask.getByValue(Number(entry.task)),
+    buildingId: entry.buildingUuid === "" ? undefined : entry.buildingUuid,
+    flag: flagOrNone(entry.flag),
+    maskColor: toColor(entry.unitColor),
+    goldAmount: u64ToNumber(entry.gold),
+  };
   return new WorldBotModel(fields, surroundings, numbers);
 }
 

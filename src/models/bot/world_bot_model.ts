@@ -116,9 +116,13 @@ export interface WorldBotFields extends BotWalkFields {
   readonly goldAmount?: number;
 }
 
-/** A bot of a visible-area entry, whose walk is made of the entry's spots when first asked for. */
-export interface WorldBotEntryFields extends Omit<WorldBotFields, keyof BotWalkFields> {
+/**
+ * A bot of a visible-area entry, whose walk is made of the entry's spots when first asked for, with the
+ * one task that an entry names.
+ */
+export interface WorldBotEntryFields extends Omit<WorldBotFields, keyof BotWalkFields | "taskHistory"> {
   readonly spots: BotSpots;
+  readonly task: BotTask;
 }
 
 /** The digit sprites and their image. */
@@ -210,13 +214,14 @@ export class WorldBotModel extends WorldCharacter {
     if ("spots" in fields) {
       this.madeWalk = undefined;
       this.spots = fields.spots;
+      this.tasks = fields.task;
     } else {
       this.madeWalk = walkOf(fields);
       this.spots = undefined;
+      const tasks = fields.taskHistory;
+      this.tasks = tasks.length === 1 ? tasks[0] : [...tasks];
     }
     this.taskTarget = fields.taskTarget;
-    const tasks = fields.taskHistory;
-    this.tasks = tasks.length === 1 ? tasks[0] : [...tasks];
     this.buildingId = fields.buildingId;
     this.flag = fields.flag;
     this.maskColor = fields.maskColor;
