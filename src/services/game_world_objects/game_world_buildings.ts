@@ -162,14 +162,14 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
         // A building the registry does not hold has no timer: its timer goes with it.
         if (asksForTimer(made.state.type)) this.armStateTimer(made, now);
         made.listedIn = listing;
-        grid.removeBuilderBuilding(made.cellId);
+        grid.removeBuilderBuilding(made);
         continue;
       }
       if (stored.lifeChecker.isLeaving) continue;
       stored.listedIn = listing;
       const held = stored.heldEntry;
       if (held) {
-        if (this.takeEntry(stored, held, entry, segmentId, now)) grid.removeBuilderBuilding(stored.cellId);
+        if (this.takeEntry(stored, held, entry, segmentId, now)) grid.removeBuilderBuilding(stored);
         continue;
       }
       const record = this.convert(entry.uuid, () =>
@@ -178,7 +178,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
       if (!record) continue;
       const model = this.applyRecord(record, stored, now, entry);
       model.listedIn = listing;
-      grid.removeBuilderBuilding(model.cellId);
+      grid.removeBuilderBuilding(model);
     }
     this.retainListing(this.getSegment(segmentId), listing);
   }
@@ -204,7 +204,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
       );
     }
     const { grid } = this.deps;
-    grid.removeBuilderBuilding(model.cellId);
+    grid.removeBuilderBuilding(model);
     const cell = grid.constructionCells.find((c) => c.id === model.cellId);
     const add = action("GameWorldBuildings.buildingCreate.add", () => {
       this.updateOrAdd(model);
