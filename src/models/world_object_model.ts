@@ -10,6 +10,14 @@ export interface ScreenBoundsCheck {
   checkScreenBounds(point: GeoPoint): boolean;
 }
 
+interface WorldObjectOptions {
+  readonly sprite?: CurrentSprite;
+  readonly isHiddenOnMap?: boolean;
+}
+
+/** What an object made without options starts with: one object for the thousands a reply makes. */
+const NO_OPTIONS: WorldObjectOptions = Object.freeze({});
+
 /**
  * Base of everything the map draws; a plain instance also serves as a snapshot of identity and position.
  * Position, sprite, hidden flag and effect are plain fields: the 20 ms map frame writes them, and making
@@ -43,7 +51,7 @@ export class WorldObjectModel {
     latitude: number,
     longitude: number,
     segmentId: bigint,
-    { sprite, isHiddenOnMap = false }: { sprite?: CurrentSprite; isHiddenOnMap?: boolean } = {},
+    { sprite, isHiddenOnMap = false }: WorldObjectOptions = NO_OPTIONS,
   ) {
     this.plainLatitude = latitude;
     this.plainLongitude = longitude;

@@ -101,13 +101,20 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     this.armStateTimer(model, now);
   }
 
-  /** Replaces or deletes the building's timer, so a pending one never outlives this call. */
-  private armStateTimer(model: WorldBuildingModel, now = this.deps.serverClock.now()): void {
+  /**
+   * Replaces or deletes the building's timer, so a pending one never outlives this call; `fromMs` is the
+   * timers' clock, which a reply's pass reads once for all of its buildings.
+   */
+  private armStateTimer(
+    model: WorldBuildingModel,
+    now = this.deps.serverClock.now(),
+    fromMs = this.timers.now(),
+  ): void {
     const { id, state } = model;
     if (state.type === BuildingStateType.burn) {
-      this.timers.set(id, state.remaining(now) + BURN_REMOVAL_DELAY_MS, () => this._remove(model));
+      this.timers.set(id, state.remaining(now) + BURN_REMOVAL_DELAY_MS, () => this._remove(model), fromMs);
     } else if (TIMED_FOR_RESYNC.has(state.type)) {
-      this.armResync(id, state.remaining(now) + RESYNC_DELAY_MS, RESYNC_DELAY_MS);
+      this.armResync(id, state.remaining(now) + RESYNC_DELAY_MS, RESYNC_DELAY_MS, fromMs);
     } else this.timers.delete(id);
   }
 
@@ -153,6 +160,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     const listing = this.nextListing();
     const now = this.deps.serverClock.now();
     const nowMs = now.getTime();
+    const fromMs = this.timers.now();
     for (const entry of reply.buildings) {
       const stored = this.peek(entry.uuid);
       if (!stored) {
@@ -160,7 +168,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
         if (!made) continue;
         this.addUnheld(made);
         // A building the registry does not hold has no timer: its timer goes with it.
-        if (asksForTimer(made.state.type)) this.armStateTimer(made, now);
+        if (asksForTimer(made.state.type)) this.armStateTimer(made, now, fromMs);
         made.listedIn = listing;
         grid.removeBuilderBuilding(made);
         continue;
@@ -169,7 +177,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
       stored.listedIn = listing;
       const held = stored.heldEntry;
       if (held) {
-        if (this.takeEntry(stored, held, entry, segmentId, now)) grid.removeBuilderBuilding(stored);
+        if (this.takeEntry(stored, held, entry, segmentId, now, fromMs)) grid.removeBuilderBuilding(stored);
         continue;
       }
       const record = this.convert(entry.uuid, () =>
@@ -276,6 +284,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     entry: rs.PlayerChangeVisibleLocationsResponseBuilding,
     segmentId: bigint,
     now: Date,
+    fromMs: number,
   ): boolean {
     let changes: EntryChanges;
     try {
@@ -290,7 +299,8 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     this.refile(stored);
     // Taking a state without a timer deleted the building's timer, and nothing sets one while it holds
     // its entry: an entry that leaves such a state as it was has no timer to replace.
-    if (changes.state !== undefined || asksForTimer(stored.state.type)) this.armStateTimer(stored, now);
+    if (changes.state !== undefined || asksForTimer(stored.state.type))
+      this.armStateTimer(stored, now, fromMs);
     return true;
   }
 
@@ -349,18 +359,23 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
   }
 
   /** On failure the server is asked again, each time waiting twice as long, while nothing newer came. */
-  private armResync(id: string, delayMs: number, retryMs: number): void {
-    const timer = this.timers.set(id, delayMs, () => {
-      void this.requestSync([id]).then((failure) => {
-        if (this.timers.get(id) !== timer) return;
-        if (!failure) {
-          this.timers.delete(id);
-          return;
-        }
-        log.warning(failure.message);
-        const next = Math.min(retryMs * 2, RESYNC_MAX_RETRY_MS);
-        this.armResync(id, next, next);
-      });
-    });
+  private armResync(id: string, delayMs: number, retryMs: number, fromMs = this.timers.now()): void {
+    const timer = this.timers.set(
+      id,
+      delayMs,
+      () => {
+        void this.requestSync([id]).then((failure) => {
+          if (this.timers.get(id) !== timer) return;
+          if (!failure) {
+            this.timers.delete(id);
+            return;
+          }
+          log.warning(failure.message);
+          const next = Math.min(retryMs * 2, RESYNC_MAX_RETRY_MS);
+          this.armResync(id, next, next);
+        });
+      },
+      fromMs,
+    );
   }
 }
