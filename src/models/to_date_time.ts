@@ -18,6 +18,8 @@ export function toMilliseconds(milliseconds: bigint | number): number | undefine
 
 /** The time stamp in milliseconds, checked as `toDateTime` checks it, without making a date. */
 export function timeStamp(milliseconds: bigint | number): number {
+  // Most states of a reply's thousands of objects have no end: no time is the cheapest to tell.
+  if (milliseconds === 0n) return 0;
   const ms = Number(milliseconds);
   if (ms !== 0 && (!Number.isFinite(ms) || Math.abs(ms) > MAX_DATE_MS)) {
     throw new RangeError(`Time stamp out of the range of dates: ${milliseconds}`);
