@@ -224,6 +224,12 @@ describe("a building never seen before, made straight from its visible-area entr
     ["an upgrade with a boost", entry({ boosts: [{ type: 66, value: 5, endTime: BigInt(NOW + 30_000) }] })],
     ["an active building without a flag or a colour", entry({ state: 2, flag: undefined, unitColor: "" })],
     ["regenerating hit points without a time", entry({ damageTakenTime: 0n, regenPerSecond: 3 })],
+    ["hurt hit points that do not regenerate", entry({ regenPerSecond: 0 })],
+    [
+      "full hit points that regenerate, without a time",
+      entry({ currentHealthPoints: 300, damageTakenTime: 0n }),
+    ],
+    ["hit points of none that regenerate", entry({ currentHealthPoints: 0 })],
     ["a burning building of the own player", entry({ state: 5, owner: "own-player", stateEndTime: 0n })],
   ])("%s equals the one made of its record, field by field", (_name, given) => {
     const now = new Date();
@@ -232,25 +238,21 @@ describe("a building never seen before, made straight from its visible-area entr
       surroundings,
       given,
     );
-    const made = buildingOfVisibleAreaEntry(
-      given,
-      11n,
-      surroundings,
-      now,
-      now.getTime(),
-      FlagModel.fromRecord(given.flag),
+    const [made, untouched] = [0, 1].map(() =>
+      buildingOfVisibleAreaEntry(given, 11n, surroundings, now, FlagModel.fromRecord(given.flag)),
     );
     expect(everything(made)).toEqual(everything(reference));
     vi.advanceTimersByTime(7000);
     const nowLater = new Date();
-    made.prepareForRepaint(nowLater, 7000);
-    reference.prepareForRepaint(nowLater, 7000);
+    // One that nobody read before the time passed reads as the others all the same.
+    for (const building of [made, reference, untouched]) building.prepareForRepaint(nowLater, 7000);
     expect(everything(made)).toEqual(everything(reference));
+    expect(everything(untouched)).toEqual(everything(reference));
   });
 
   it("makes its gold store of the entry it holds when first asked, and of a newer one with the same figures", () => {
     const first = entry({});
-    const made = buildingOfVisibleAreaEntry(first, 11n, surroundings, new Date(), NOW, FlagModel.initial);
+    const made = buildingOfVisibleAreaEntry(first, 11n, surroundings, new Date(), FlagModel.initial);
     const newer = entry({ buildingLevel: 6 });
     made.mergeChanges({ level: 6 }, newer, 11n);
     expect(made.heldEntry).toBe(newer);

@@ -9,7 +9,6 @@ import type {
 } from "../../proto/response/response_pb";
 import { ActiveBuffModel } from "../buffs/active_buff_model";
 import { BuffIncome } from "../buffs/buff";
-import { hpModelOfEntry } from "../hp/hp_of_entry";
 import { FlagModel } from "../player/flag_model";
 import { toMilliseconds } from "../to_date_time";
 import { BuildingState } from "./building_state";
@@ -18,7 +17,7 @@ import {
   type BuildingRecord,
   type BuildingSurroundings,
   type IncomeBoost,
-  type WorldBuildingFields,
+  type WorldBuildingEntryFields,
   WorldBuildingModel,
 } from "./world_building_model";
 
@@ -108,32 +107,31 @@ export function buildingOfVisibleArea(
 
 /**
  * A building never seen before of a visible-area entry, as `buildingOfVisibleArea` makes its record and
- * the record its model, but made straight from the entry: its hit points at once, its gold store when
- * first asked for, and its flag as the caller hands it (one flag serves every building whose record
- * says the same).
- * `nowMs` is `now` as milliseconds, read once by the reply's pass for all of its buildings.
+ * the record its model, but made straight from the entry: its hit points when first asked for unless
+ * they regenerate, its gold store when first asked for, and its flag as the caller hands it (one flag
+ * serves every building whose record says the same). `now` is the server's time, read once by the
+ * reply's pass for all of its buildings.
  */
 export function buildingOfVisibleAreaEntry(
   entry: PlayerChangeVisibleLocationsResponseBuilding,
   segmentId: bigint,
   surroundings: BuildingSurroundings,
   now: Date,
-  nowMs: number,
   flagModel: FlagModel,
 ): WorldBuildingModel {
   const boost = entry.boosts[0];
   const incomeBoost = boost && incomeBoostOf(boost, surroundings, now);
   const buildingType = BuildingsTypes.getByValue(entry.buildType);
-  const hpModel = hpModelOfEntry(entry, surroundings.regeneration, nowMs);
   const maskColor = toColor(entry.unitColor);
   const state = BuildingState.ofStamps(entry.state, entry.stateStartTime, entry.stateEndTime);
   // The store is made of the entry later; a start it cannot read exactly is logged as the entry comes.
   u64ToNumber(entry.goldGeneratingStartTime);
-  const fields: WorldBuildingFields = {
+  const fields: WorldBuildingEntryFields = {
     id: entry.uuid,
     buildingType,
     flagModel,
-    hpModel,
+    hpEntry: entry,
+    hpReadAt: now,
     latitude: entry.lat,
     longitude: entry.lng,
     level: entry.buildingLevel,

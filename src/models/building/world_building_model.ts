@@ -13,6 +13,7 @@ import type { SpriteItem } from "../current_sprite";
 import { BlackOutEffect, ScaleDownEffect } from "../effects/fraction_effects";
 import { AnimatedText } from "../floating_texts/animated_text";
 import type { SymbolSprite } from "../floating_texts/symbol_sprite";
+import { type EntryHp, hpModelOfEntry, hpTicks } from "../hp/hp_of_entry";
 import type { RegenerationClock } from "../hp/regeneration_clock";
 import { type HpRecord, WorldObjectHpModel } from "../hp/world_object_hp_model";
 import type { InventoryBaseItem, ModBase } from "../items/inventory_items";
@@ -95,6 +96,15 @@ export interface WorldBuildingFields {
   readonly incomeBoost?: IncomeBoost;
 }
 
+/**
+ * A building of a visible-area entry, whose hit points are made of the entry as read by its reply's pass at
+ * `hpReadAt` of the server: when first asked for, unless they go on the regeneration clock.
+ */
+export interface WorldBuildingEntryFields extends Omit<WorldBuildingFields, "hpModel"> {
+  readonly hpEntry: EntryHp;
+  readonly hpReadAt: Date;
+}
+
 /** A building as a message describes it, before it becomes a model or is merged into the known one. */
 export interface BuildingRecord extends Omit<WorldBuildingFields, "hpModel"> {
   readonly hp: HpRecord;
@@ -138,16 +148,25 @@ function sameItems<T>(given: readonly T[], held: readonly T[]): boolean {
 }
 const ABANDONED_GREY = 0xffa0a0a0;
 
+/** A cell's decimal text, and its column and row, which are small whole numbers, unlike the position. */
+interface BuildingCell {
+  readonly text: string;
+  readonly column: number;
+  readonly row: number;
+}
+
 /** One building on the map: what the server said of it, and what the client works out between messages. */
 export class WorldBuildingModel extends BuildingViewFields {
   private text: AnimatedText | undefined = undefined;
   readonly buildingType: BuildingsTypes;
   readonly ownerId: string;
   readonly ownerName: string;
-  private gold: GoldStorageModel | undefined;
-  /** The entry that the gold store is still to be made of; none once it is made. */
-  private goldEntry: Entry | undefined;
-  readonly hpModel: WorldObjectHpModel;
+  /** The gold store, or the entry that it is still to be made of. */
+  private gold: GoldStorageModel | Entry | undefined;
+  /** None while the hit points are still to be made of `hpEntry`, read at `hpReadAt`. */
+  private madeHp: WorldObjectHpModel | undefined;
+  private hpEntry: EntryHp | undefined;
+  private hpReadAt: Date | undefined;
   /**
    * The sheet, with the parts drawn from it, taken the first time the map asks for any of them: most
    * buildings of a visible-area reply are never drawn.
@@ -158,27 +177,50 @@ export class WorldBuildingModel extends BuildingViewFields {
   /** The visible-area entry that this building holds exactly, until anything else changes it. */
   private source: Entry | undefined = undefined;
   private sourceSegmentId = 0n;
-  /** The cell's text, and its column and row, which are small whole numbers, unlike the position. */
-  private cell = "";
-  private cellColumn = -1;
-  private cellRow = -1;
+  /** The cell last worked out, kept while the building stands in it. */
+  private cell: BuildingCell | undefined = undefined;
 
   /** A message's record gives its hit points as a record, made into the building's model here. */
   constructor(
-    fields: WorldBuildingFields | BuildingRecord,
+    fields: WorldBuildingFields | BuildingRecord | WorldBuildingEntryFields,
     private readonly surroundings: BuildingSurroundings,
   ) {
     super(fields);
     this.buildingType = fields.buildingType;
     this.ownerId = fields.ownerId;
     this.ownerName = fields.ownerName;
-    this.gold = fields.goldStorageModel;
-    this.goldEntry = fields.goldEntry;
-    this.hpModel =
-      "hpModel" in fields
-        ? fields.hpModel
-        : WorldObjectHpModel.fromRecord(fields.hp, surroundings.regeneration);
+    this.gold = fields.goldEntry ?? fields.goldStorageModel;
+    if (!("hpEntry" in fields)) {
+      this.madeHp =
+        "hpModel" in fields
+          ? fields.hpModel
+          : WorldObjectHpModel.fromRecord(fields.hp, surroundings.regeneration);
+      this.hpEntry = undefined;
+      this.hpReadAt = undefined;
+    } else if (hpTicks(fields.hpEntry)) {
+      this.madeHp = hpModelOfEntry(fields.hpEntry, surroundings.regeneration, fields.hpReadAt.getTime());
+      this.hpEntry = undefined;
+      this.hpReadAt = undefined;
+    } else {
+      this.madeHp = undefined;
+      this.hpEntry = fields.hpEntry;
+      this.hpReadAt = fields.hpReadAt;
+    }
     this.showUp();
+  }
+
+  /** The hit points; a reply makes buildings by the thousand, most of them standing at full health. */
+  get hpModel(): WorldObjectHpModel {
+    if (this.madeHp) return this.madeHp;
+    const made = hpModelOfEntry(
+      this.hpEntry as EntryHp,
+      this.surroundings.regeneration,
+      (this.hpReadAt as Date).getTime(),
+    );
+    this.madeHp = made;
+    this.hpEntry = undefined;
+    this.hpReadAt = undefined;
+    return made;
   }
 
   /** On the prototype: the flag costs every building a field otherwise. */
@@ -187,17 +229,16 @@ export class WorldBuildingModel extends BuildingViewFields {
   }
 
   get goldStorageModel(): GoldStorageModel | undefined {
-    const entry = this.goldEntry;
-    if (entry) {
-      this.goldEntry = undefined;
-      this.gold = new GoldStorageModel(
-        entry.goldStoredLimit,
-        entry.goldGeneratingPerSecond,
-        Number(entry.goldGeneratingStartTime),
-        entry.goldStored,
-      );
-    }
-    return this.gold;
+    const gold = this.gold;
+    if (gold === undefined || gold instanceof GoldStorageModel) return gold;
+    const made = new GoldStorageModel(
+      gold.goldStoredLimit,
+      gold.goldGeneratingPerSecond,
+      Number(gold.goldGeneratingStartTime),
+      gold.goldStored,
+    );
+    this.gold = made;
+    return made;
   }
 
   /** The smoke, explosion and coins animations and the frames they give; made when first asked for. */
@@ -224,12 +265,11 @@ export class WorldBuildingModel extends BuildingViewFields {
   get cellId(): string {
     const column = cellColumnOf(this.longitude);
     const row = cellRowOf(this.latitude);
-    if (column !== this.cellColumn || row !== this.cellRow) {
-      this.cell = cellTextOf(column, row);
-      this.cellColumn = column;
-      this.cellRow = row;
-    }
-    return this.cell;
+    const cell = this.cell;
+    if (cell && cell.column === column && cell.row === row) return cell.text;
+    const text = cellTextOf(column, row);
+    this.cell = { text, column, row };
+    return text;
   }
 
   private get key(): string {
@@ -361,9 +401,9 @@ export class WorldBuildingModel extends BuildingViewFields {
           source.goldStored,
           source.goldStoredLimit,
         );
-      } else if (this.goldEntry) {
+      } else if (this.gold !== undefined && !(this.gold instanceof GoldStorageModel)) {
         // The same figures: the store still to be made of them keeps the newer entry, not the one it replaces.
-        this.goldEntry = source;
+        this.gold = source;
       }
     });
     this.source = source;
@@ -418,7 +458,7 @@ export class WorldBuildingModel extends BuildingViewFields {
 
   /** `source` is the message entry the record was read from, when merging it again is to be skipped. */
   static fromRecord(
-    record: WorldBuildingFields | BuildingRecord,
+    record: WorldBuildingFields | BuildingRecord | WorldBuildingEntryFields,
     surroundings: BuildingSurroundings,
     source?: Entry,
   ): WorldBuildingModel {
@@ -564,8 +604,9 @@ export class WorldBuildingModel extends BuildingViewFields {
       this.finishUpgradeRepairGemCost = new PriceGems(gems);
   }
 
+  /** Hit points still to be made never went on the regeneration clock. */
   override dispose(): void {
-    this.hpModel.dispose();
+    this.madeHp?.dispose();
   }
 
   override toString(): string {

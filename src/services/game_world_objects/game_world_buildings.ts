@@ -159,12 +159,11 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     grid.setIdsWithChangedBuildingType(reply.deletedBuildings, segmentId);
     const listing = this.nextListing();
     const now = this.deps.serverClock.now();
-    const nowMs = now.getTime();
     const fromMs = this.timers.now();
     for (const entry of reply.buildings) {
       const stored = this.peek(entry.uuid);
       if (!stored) {
-        const made = this.madeOfEntry(entry, segmentId, now, nowMs);
+        const made = this.madeOfEntry(entry, segmentId, now);
         if (!made) continue;
         this.addUnheld(made);
         // A building the registry does not hold has no timer: its timer goes with it.
@@ -330,18 +329,10 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     entry: rs.PlayerChangeVisibleLocationsResponseBuilding,
     segmentId: bigint,
     now: Date,
-    nowMs: number,
   ): WorldBuildingModel | undefined {
     const { surroundings } = this.deps;
     try {
-      return buildingOfVisibleAreaEntry(
-        entry,
-        segmentId,
-        surroundings,
-        now,
-        nowMs,
-        this.flags.flagOf(entry.flag),
-      );
+      return buildingOfVisibleAreaEntry(entry, segmentId, surroundings, now, this.flags.flagOf(entry.flag));
     } catch (error) {
       log.severe(`Failed to read building ${entry.uuid}: ${String(error)}`, error);
       return undefined;
