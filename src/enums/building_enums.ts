@@ -1,7 +1,7 @@
 import { Level } from "../helpers/logger";
 import { translate } from "../l10n/translations/translate";
 import { lookUpByValue } from "./server_value_lookup";
-import { firstWith, VocabularyMember } from "./vocabulary_member";
+import { VocabularyMember } from "./vocabulary_member";
 
 export class BuildingStateType extends VocabularyMember {
   static readonly build = new BuildingStateType("build", 1);
@@ -28,9 +28,16 @@ export class BuildingStateType extends VocabularyMember {
     super("BuildingStateType", name);
   }
 
+  /** The members at their server values: a reply reads the states of its buildings by the thousand. */
+  private static readonly byValue: readonly (BuildingStateType | undefined)[] = (() => {
+    const byValue: BuildingStateType[] = [];
+    for (const member of BuildingStateType.values) byValue[member.value] ??= member;
+    return byValue;
+  })();
+
   /** No fallback: a state the client does not know is the caller's error. */
   static getByValue(value: number): BuildingStateType {
-    const found = firstWith(BuildingStateType.values, (m) => m.value, value);
+    const found = Number.isInteger(value) ? BuildingStateType.byValue[value] : undefined;
     if (!found) throw new RangeError(`No BuildingStateType with value ${value}`);
     return found;
   }

@@ -52,16 +52,12 @@ export class BuildingState extends Finishable {
   }
 }
 
-/** One state of each timeless type serves every building standing in it. */
-const TIMELESS = new Map<BuildingStateType, BuildingState>();
+/** One state of each timeless type serves every building standing in it; by the type's index. */
+const TIMELESS: BuildingState[] = [];
 
 function timeless(type: BuildingStateType): BuildingState {
-  let state = TIMELESS.get(type);
-  if (!state) {
-    state = new BuildingState(type);
-    TIMELESS.set(type, state);
-  }
-  return state;
+  TIMELESS[type.index] ??= new BuildingState(type);
+  return TIMELESS[type.index];
 }
 
 function dateOf(ms: number): Date | undefined {

@@ -133,13 +133,29 @@ export interface BuildingChanges {
 
 const WHITE = 0xffffffff;
 
-/** What drawing a building takes of its sheet. */
+/** What drawing a building takes of its sheet, and what the frame plays of it. */
 interface DrawnParts {
   sheet: BuildingSheet | undefined;
   flagParts: ColoredPart[];
   mainPart: ColoredPart | undefined;
   maskPart: ColoredPart | undefined;
   symbolSprite: SymbolSprite | undefined;
+  text: AnimatedText | undefined;
+  frames: BuildingFrames | undefined;
+  drawMode: BuildingDrawMode;
+}
+
+function drawnParts(): DrawnParts {
+  return {
+    sheet: undefined,
+    flagParts: NONE,
+    mainPart: undefined,
+    maskPart: undefined,
+    symbolSprite: undefined,
+    text: undefined,
+    frames: undefined,
+    drawMode: BuildingDrawMode.main,
+  };
 }
 
 /** A list sent again as it is held is no change, so the building keeps its own and views hear nothing. */
@@ -157,7 +173,6 @@ interface BuildingCell {
 
 /** One building on the map: what the server said of it, and what the client works out between messages. */
 export class WorldBuildingModel extends BuildingViewFields {
-  private text: AnimatedText | undefined = undefined;
   readonly buildingType: BuildingsTypes;
   readonly ownerId: string;
   readonly ownerName: string;
@@ -168,12 +183,10 @@ export class WorldBuildingModel extends BuildingViewFields {
   private hpEntry: EntryHp | undefined;
   private hpReadAt: Date | undefined;
   /**
-   * The sheet, with the parts drawn from it, taken the first time the map asks for any of them: most
-   * buildings of a visible-area reply are never drawn.
+   * The sheet, with the parts drawn from it, taken the first time the map asks for any of them, and the
+   * frame's texts, animations and draw mode: most buildings of a visible-area reply are never drawn.
    */
   private drawn: DrawnParts | undefined = undefined;
-  private _frames: BuildingFrames | undefined = undefined;
-  drawMode = BuildingDrawMode.main;
   /** The visible-area entry that this building holds exactly, until anything else changes it. */
   private source: Entry | undefined = undefined;
   private sourceSegmentId = 0n;
@@ -243,14 +256,25 @@ export class WorldBuildingModel extends BuildingViewFields {
 
   /** The smoke, explosion and coins animations and the frames they give; made when first asked for. */
   get frames(): BuildingFrames {
-    this._frames ??= new BuildingFrames();
-    return this._frames;
+    const drawn = this.drawing;
+    drawn.frames ??= new BuildingFrames();
+    return drawn.frames;
   }
 
   /** Made at the first floating text or the first draw. */
   get textModel(): AnimatedText {
-    this.text ??= new AnimatedText();
-    return this.text;
+    const drawn = this.drawing;
+    drawn.text ??= new AnimatedText();
+    return drawn.text;
+  }
+
+  get drawMode(): BuildingDrawMode {
+    return this.drawn ? this.drawn.drawMode : BuildingDrawMode.main;
+  }
+
+  private get drawing(): DrawnParts {
+    this.drawn ??= drawnParts();
+    return this.drawn;
   }
 
   get isOwnBuilding(): boolean {
@@ -541,37 +565,31 @@ export class WorldBuildingModel extends BuildingViewFields {
     this.computeFinishCost(now);
     this.goldStorageModel?.generateGold(now.getTime(), this.goldGenerationRate);
     this.effect.update();
-    this.text?.update();
+    this.drawn?.text?.update();
     this.lifeChecker.checkReadyToRemove(now);
   }
 
   /** A request while the building shrinks for an earlier one is ignored; `snap` switches at once. */
   setDrawMode(mode: BuildingDrawMode, { snap = false }: { snap?: boolean } = {}): void {
     if (snap) {
-      this.drawMode = mode;
+      this.drawing.drawMode = mode;
       this.effect.current = undefined;
       return;
     }
     if (mode === this.drawMode || this.effect.current instanceof ScaleDownEffect) return;
     this.effect.addScaleDownEffect(() => {
-      this.drawMode = mode;
+      this.drawing.drawMode = mode;
       this.effect.addScaleUpEffect();
     });
   }
 
   setAssets(): void {
     const sheet = this.surroundings.sheet();
-    this.drawn ??= {
-      sheet,
-      flagParts: NONE,
-      mainPart: undefined,
-      maskPart: undefined,
-      symbolSprite: undefined,
-    };
-    this.drawn.sheet = sheet;
+    const drawn = this.drawing;
+    drawn.sheet = sheet;
     if (sheet) this.frames.setAnimations(sheet);
     this.updateFlagList();
-    this.drawn.symbolSprite = sheet?.symbolSprite;
+    drawn.symbolSprite = sheet?.symbolSprite;
     this.setBuildingsParts();
   }
 
