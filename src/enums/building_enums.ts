@@ -1,7 +1,7 @@
 import { Level } from "../helpers/logger";
 import { translate } from "../l10n/translations/translate";
 import { lookUpByValue } from "./server_value_lookup";
-import { VocabularyMember } from "./vocabulary_member";
+import { tableByValue, VocabularyMember } from "./vocabulary_member";
 
 export class BuildingStateType extends VocabularyMember {
   static readonly build = new BuildingStateType("build", 1);
@@ -28,12 +28,7 @@ export class BuildingStateType extends VocabularyMember {
     super("BuildingStateType", name);
   }
 
-  /** The members at their server values: a reply reads the states of its buildings by the thousand. */
-  private static readonly byValue: readonly (BuildingStateType | undefined)[] = (() => {
-    const byValue: BuildingStateType[] = [];
-    for (const member of BuildingStateType.values) byValue[member.value] ??= member;
-    return byValue;
-  })();
+  private static readonly byValue = tableByValue(BuildingStateType.values);
 
   /** No fallback: a state the client does not know is the caller's error. */
   static getByValue(value: number): BuildingStateType {
@@ -64,7 +59,11 @@ export class BuildingsTypes extends VocabularyMember {
     super("BuildingsTypes", name);
   }
 
+  private static readonly byValue = tableByValue(BuildingsTypes.values);
+
   static getByValue(value: number): BuildingsTypes {
+    const found = Number.isInteger(value) ? BuildingsTypes.byValue[value] : undefined;
+    if (found) return found;
     return lookUpByValue(BuildingsTypes.values, value, {
       fallback: BuildingsTypes.farm,
       level: Level.SEVERE,

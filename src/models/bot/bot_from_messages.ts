@@ -2,7 +2,7 @@ import { BotTypes } from "../../enums/bot_types";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { toColor } from "../../extensions/color_extension";
 import { Coordinates, metresBetween } from "../../helpers/coordinates";
-import { u64ToNumber } from "../../helpers/u64_to_number";
+import { checkU64, u64ToNumber } from "../../helpers/u64_to_number";
 import type {
   BotPositionUpdateResponseBot,
   BotSpawnedResponseBot,
@@ -189,7 +189,7 @@ export function botOfVisibleArea(
   numbers: BotNumbers | undefined,
 ): WorldBotModel {
   // The walk is made of the entry later; a time it cannot read exactly is logged as the entry comes.
-  u64ToNumber(entry.timePreviousMove);
+  checkU64(entry.timePreviousMove);
   // The fields one by one, with nothing spread into them: a literal of its own shape is made fastest.
   const fields: WorldBotEntryFields = {
     uuid: entry.uuid,

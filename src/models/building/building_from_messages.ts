@@ -1,6 +1,6 @@
 import { BuildingsTypes } from "../../enums/building_enums";
 import { toColor } from "../../extensions/color_extension";
-import { u64ToNumber } from "../../helpers/u64_to_number";
+import { checkU64, u64ToNumber } from "../../helpers/u64_to_number";
 import type {
   BuildingBoosts,
   BuildingCreateResponse,
@@ -125,7 +125,7 @@ export function buildingOfVisibleAreaEntry(
   const maskColor = toColor(entry.unitColor);
   const state = BuildingState.ofStamps(entry.state, entry.stateStartTime, entry.stateEndTime);
   // The store is made of the entry later; a start it cannot read exactly is logged as the entry comes.
-  u64ToNumber(entry.goldGeneratingStartTime);
+  checkU64(entry.goldGeneratingStartTime);
   const fields: WorldBuildingEntryFields = {
     id: entry.uuid,
     buildingType,
