@@ -174,6 +174,9 @@ describe("whole-building messages to models", () => {
     ["an upgrade with both times", 4, BigInt(NOW - 5), BigInt(NOW + 5)],
     ["a burn without an end", 5, BigInt(NOW), 0n],
     ["an active state with a start beyond the dates", 2, 9n * 10n ** 15n, 0n],
+    ["a base state ending on the last date", 7, 0n, 8_640_000_000_000_000n],
+    ["a base state ending a millisecond after the last date", 7, 0n, 8_640_000_000_000_001n],
+    ["an active state starting a millisecond before the first date", 2, -8_640_000_000_000_001n, 0n],
     ["an upgrade with an end beyond the dates", 4, BigInt(NOW), 2n ** 63n],
     ["an unknown state", 42, BigInt(NOW), 0n],
   ])("reads %s as dates made of its stamps would", (_name, value, start, end) => {

@@ -1,6 +1,6 @@
 import { BuildingStateType } from "../../enums/building_enums";
 import { Finishable } from "../hp/finishable";
-import { timeStamp } from "../to_date_time";
+import { checkTimeStamp, timeStamp } from "../to_date_time";
 
 /** A building's state; `base` and `active` never keep times, whatever is given. Never changed once made. */
 export class BuildingState extends Finishable {
@@ -27,11 +27,11 @@ export class BuildingState extends Finishable {
    * no times make no dates: most buildings of a reply stand in one of them.
    */
   static ofStamps(value: number, start: bigint, end: bigint): BuildingState {
-    const startMs = timeStamp(start);
-    const endMs = timeStamp(end);
+    checkTimeStamp(start);
+    checkTimeStamp(end);
     const type = BuildingStateType.getByValue(value);
     if (type === BuildingStateType.base || type === BuildingStateType.active) return timeless(type);
-    return new BuildingState(type, dateOf(startMs), dateOf(endMs));
+    return new BuildingState(type, dateOf(timeStamp(start)), dateOf(timeStamp(end)));
   }
 
   copyWith(changes: { type?: BuildingStateType; start?: Date; end?: Date }): BuildingState {
