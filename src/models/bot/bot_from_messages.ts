@@ -12,15 +12,15 @@ import type {
 import { hpModelOfEntry } from "../hp/hp_of_entry";
 import { FlagModel, type FlagRecord } from "../player/flag_model";
 import { toMilliseconds } from "../to_date_time";
+import type {
+  BotNumbers,
+  BotRecord,
+  BotSurroundings,
+  WorldBotEntryFields,
+  WorldBotFields,
+} from "./bot_fields";
 import { BotTask } from "./bot_state";
-import {
-  type BotNumbers,
-  type BotRecord,
-  type BotSurroundings,
-  type WorldBotEntryFields,
-  type WorldBotFields,
-  WorldBotModel,
-} from "./world_bot_model";
+import { WorldBotModel } from "./world_bot_model";
 
 /** The fields that every whole-bot message entry carries under the same names. */
 interface WholeBotEntry {

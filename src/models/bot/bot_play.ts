@@ -1,7 +1,7 @@
 import type { AnimatedText } from "../floating_texts/animated_text";
 import type { WorldObjectModel } from "../world_object_model";
+import type { BotAnimation, BotFrame } from "./bot_fields";
 import { BotState } from "./bot_state";
-import type { BotAnimation, BotFrame } from "./world_bot_model";
 
 /**
  * What the map frame plays of a bot: its state, the walk's share behind it, its animations and what they

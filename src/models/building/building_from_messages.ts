@@ -11,15 +11,11 @@ import { ActiveBuffModel } from "../buffs/active_buff_model";
 import { BuffIncome } from "../buffs/buff";
 import { FlagModel } from "../player/flag_model";
 import { toMilliseconds } from "../to_date_time";
+import type { BuildingRecord, BuildingSurroundings, WorldBuildingEntryFields } from "./building_fields";
 import { BuildingState } from "./building_state";
+import type { IncomeBoost } from "./building_view_fields";
 import { GoldStorageModel } from "./gold_storage_model";
-import {
-  type BuildingRecord,
-  type BuildingSurroundings,
-  type IncomeBoost,
-  type WorldBuildingEntryFields,
-  WorldBuildingModel,
-} from "./world_building_model";
+import { WorldBuildingModel } from "./world_building_model";
 
 /** The boost type whose income is always doubled, whatever value the record gives. */
 const DOUBLE_INCOME_BOOST_TYPE = 66;
