@@ -10,7 +10,7 @@ import type { HpRecord, WorldObjectHpModel } from "../hp/world_object_hp_model";
 import type { InventoryBaseItem, ModBase } from "../items/inventory_items";
 import type { FlagModel } from "../player/flag_model";
 import type { SquadItem } from "../squad/squad_item";
-import type { ScreenBoundsCheck } from "../world_object_model";
+import type { LatLng, ScreenBoundsCheck } from "../world_object_model";
 import type { BuildingSheet } from "./building_sheet";
 import type { BuildingState } from "./building_state";
 import type { IncomeBoost } from "./building_view_fields";
@@ -83,9 +83,12 @@ export interface WorldBuildingFields {
  * A building of a visible-area entry, whose hit points are made of the entry as read by its reply's pass at
  * `hpReadAt` of the server: when first asked for, unless they go on the regeneration clock.
  */
-export interface WorldBuildingEntryFields extends Omit<WorldBuildingFields, "hpModel"> {
+export interface WorldBuildingEntryFields
+  extends Omit<WorldBuildingFields, "hpModel" | "latitude" | "longitude"> {
   readonly hpEntry: EntryHp;
   readonly hpReadAt: Date;
+  /** The entry at whose place the building stands. */
+  readonly spot: LatLng;
 }
 
 /** A building as a message describes it, before it becomes a model or is merged into the known one. */

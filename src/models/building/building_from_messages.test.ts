@@ -253,6 +253,14 @@ describe("a building never seen before, made straight from its visible-area entr
     expect(everything(untouched)).toEqual(everything(reference));
   });
 
+  it("stands at its entry's place until it moves, and then at its own, the entry left as it came", () => {
+    const given = entry({});
+    const made = buildingOfVisibleAreaEntry(given, 11n, surroundings, new Date(), FlagModel.initial);
+    expect([made.latitude, made.longitude]).toEqual([52.5, 13.25]);
+    made.update({ longitude: 13.5 });
+    expect([made.latitude, made.longitude, given.lat, given.lng]).toEqual([52.5, 13.5, 52.5, 13.25]);
+  });
+
   it("makes its gold store of the entry it holds when first asked, and of a newer one with the same figures", () => {
     const first = entry({});
     const made = buildingOfVisibleAreaEntry(first, 11n, surroundings, new Date(), FlagModel.initial);
