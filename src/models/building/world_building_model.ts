@@ -101,7 +101,6 @@ export class WorldBuildingModel extends BuildingViewFields {
   private drawn: DrawnParts | undefined = undefined;
   /** The visible-area entry that this building holds exactly, until anything else changes it. */
   private source: Entry | undefined = undefined;
-  private sourceSegmentId = 0n;
   /** The cell last worked out, kept while the building stands in it. */
   private cell: BuildingCell | undefined = undefined;
 
@@ -318,9 +317,12 @@ export class WorldBuildingModel extends BuildingViewFields {
     return this.source;
   }
 
-  /** The segment of the message that `heldEntry` came with. */
+  /**
+   * The segment of the message that `heldEntry` came with: the building's own while it holds the entry,
+   * since whatever moves it to another segment lets go of the entry.
+   */
   get heldSegmentId(): bigint {
-    return this.sourceSegmentId;
+    return this.segmentId;
   }
 
   /** Takes what differs from the entry it holds (`changesSince`), as `mergeRecord` takes the whole entry. */
@@ -343,7 +345,6 @@ export class WorldBuildingModel extends BuildingViewFields {
       }
     });
     this.source = source;
-    this.sourceSegmentId = segmentId;
     return this;
   }
 
@@ -400,7 +401,6 @@ export class WorldBuildingModel extends BuildingViewFields {
   ): WorldBuildingModel {
     const model = new WorldBuildingModel(record, surroundings);
     model.source = source;
-    model.sourceSegmentId = record.segmentId;
     return model;
   }
 
@@ -411,7 +411,6 @@ export class WorldBuildingModel extends BuildingViewFields {
   mergeRecord(record: BuildingRecord, source?: Entry): this {
     transaction(() => this.applyRecord(record));
     this.source = source;
-    this.sourceSegmentId = record.segmentId;
     return this;
   }
 
