@@ -64,7 +64,10 @@ interface TraceEvent {
   tid: number;
 }
 
-/** What the page hands the compositor at its commits, per frame: Canvas 2D pictures and WebGL read-backs. */
+/**
+ * What the page hands the compositor, per frame: Canvas 2D pictures and WebGL read-backs at its commits,
+ * and the frames OffscreenCanvases push on their own.
+ */
 async function handOvers(page: Page): Promise<string> {
   const cdp = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];
@@ -92,9 +95,11 @@ async function handOvers(page: Page): Promise<string> {
   const canvas2d = within("Canvas2DResourceProvider::ProduceCanvasResource");
   const webgl = within("DrawingBuffer::prepareMailbox");
   const readBack = within("GLES2::ReadPixels");
+  const pushed = events.filter((e) => e.ph === "X" && e.name === "OffscreenCanvas::PushFrame");
   return (
     `canvas hand-overs per commit: Canvas 2D ${(canvas2d.length / frames).toFixed(2)} (${ms(canvas2d).toFixed(2)} ms), ` +
-    `WebGL ${(webgl.length / frames).toFixed(2)} (read back ${ms(readBack).toFixed(2)} ms), ${commits.length} commits in 2 s`
+    `WebGL ${(webgl.length / frames).toFixed(2)} (read back ${ms(readBack).toFixed(2)} ms), ` +
+    `OffscreenCanvas pushes ${(pushed.length / frames).toFixed(2)} (${ms(pushed).toFixed(2)} ms), ${commits.length} commits in 2 s`
   );
 }
 
