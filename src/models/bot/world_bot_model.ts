@@ -34,10 +34,33 @@ const DEATH_LINGER_MS = 1200;
 /** The flame leaves once the attack animation has run this share of the start-up. */
 const FLAME_RELEASE_DIVISOR = 1.4;
 
+/** A sprite of a bot's frame with its tint. */
+interface BotFramePart {
+  readonly spriteItem?: object;
+  readonly color?: number;
+}
+
 /** One frame of a bot's sheet animation, as the map draws it. */
 export interface BotFrame {
   readonly isMirrored: boolean;
   readonly downSizeCoff: number;
+}
+
+/** The sprites a sheet's frame draws besides what every frame has. */
+type FrameParts = BotFrame & { readonly sprite?: BotFramePart; readonly mask?: BotFramePart };
+
+const samePart = (a: BotFramePart | undefined, b: BotFramePart | undefined) =>
+  a?.spriteItem === b?.spriteItem && a?.color === b?.color;
+
+/** Whether two frames draw alike: a sheet animation makes a new frame object at every step. */
+function drawAlike(a: FrameParts | undefined, b: FrameParts): boolean {
+  return (
+    a !== undefined &&
+    a.isMirrored === b.isMirrored &&
+    a.downSizeCoff === b.downSizeCoff &&
+    samePart(a.sprite, b.sprite) &&
+    samePart(a.mask, b.mask)
+  );
 }
 
 /** A sheet animation stepped by the map clock (milliseconds); the heading picks the sprite direction. */
@@ -178,7 +201,7 @@ export class WorldBotModel extends WorldCharacter {
    * thousand, most of them never drawn, and an animation only starts counting when first played.
    */
   private madeAnimations: Map<BotState, BotAnimation | undefined> | undefined = undefined;
-  level: number;
+  private shownLevel: number;
   private target: Coordinates | undefined = undefined;
   private start: Coordinates | undefined = undefined;
   /** What the start or target that is still to be made is made of. */
@@ -193,13 +216,13 @@ export class WorldBotModel extends WorldCharacter {
   attackTarget: WorldObjectModel | undefined = undefined;
   flag: FlagModel | undefined;
   maskColor: Color | undefined;
-  goldAmount: number;
+  private carriedGold: number;
   portion = 0;
   healFrame: BotFrame | undefined = undefined;
   isHealing = false;
   bulletFired = false;
   wasSelected = false;
-  frame: BotFrame | undefined = undefined;
+  private shownFrame: BotFrame | undefined = undefined;
   private textHolder: AnimatedText | undefined = undefined;
   /** Made at the bot's first heal. */
   private madeHealAnimation: BotAnimation | undefined = undefined;
@@ -229,7 +252,7 @@ export class WorldBotModel extends WorldCharacter {
     this.rarity = fields.rarity;
     this.ownerIdOrNone = fields.ownerId;
     this.ownerName = fields.ownerName;
-    this.level = fields.level;
+    this.shownLevel = fields.level;
     this.setLocations(fields.startLocation, fields.targetLocation);
     this.distance = fields.distance;
     this.speed = fields.speed;
@@ -240,7 +263,7 @@ export class WorldBotModel extends WorldCharacter {
     this.buildingId = fields.buildingId;
     this.flag = fields.flag;
     this.maskColor = fields.maskColor;
-    this.goldAmount = fields.goldAmount ?? 0;
+    this.carriedGold = fields.goldAmount ?? 0;
     this.numbers = numbers;
     this.showUp();
   }
@@ -248,6 +271,29 @@ export class WorldBotModel extends WorldCharacter {
   /** On the prototype: the flag costs every bot a field otherwise. */
   get [ownable](): true {
     return true;
+  }
+
+  get level(): number {
+    return this.shownLevel;
+  }
+  set level(value: number) {
+    if (value === this.shownLevel) return;
+    this.shownLevel = value;
+    this.lookChanged();
+  }
+
+  get goldAmount(): number {
+    return this.carriedGold;
+  }
+  set goldAmount(value: number) {
+    if (value === this.carriedGold) return;
+    this.carriedGold = value;
+    this.lookChanged();
+  }
+
+  /** The frame of the animation the last map frame played. */
+  get frame(): BotFrame | undefined {
+    return this.shownFrame;
   }
 
   get numbersSprite(): SymbolSprite | undefined {
@@ -376,7 +422,12 @@ export class WorldBotModel extends WorldCharacter {
   /** Fresh animations from the sheet, made when next played, and the digits as they are now. */
   setAssets(): void {
     this.madeAnimations = undefined;
-    this.numbers = this.surroundings.numbers();
+    this.setNumbers(this.surroundings.numbers());
+  }
+
+  private setNumbers(numbers: BotNumbers | undefined): void {
+    this.numbers = numbers;
+    this.lookChanged();
   }
 
   private animationsOfSheet(): Map<BotState, BotAnimation | undefined> {
@@ -471,7 +522,7 @@ export class WorldBotModel extends WorldCharacter {
     this.hpModel.merge(other.hpModel);
     this.sprite = other.sprite;
     this.state = other.state;
-    this.numbers = other.numbers;
+    this.setNumbers(other.numbers);
     this.portion = other.portion;
     this.healFrame = other.healFrame;
     this.wasSelected = other.wasSelected;
@@ -512,7 +563,7 @@ export class WorldBotModel extends WorldCharacter {
   startOver(numbers: BotNumbers | undefined): this {
     this.sprite = undefined;
     this.state = BotState.idle;
-    this.numbers = numbers;
+    this.setNumbers(numbers);
     this.portion = 0;
     this.healFrame = undefined;
     this.wasSelected = false;
@@ -538,7 +589,9 @@ export class WorldBotModel extends WorldCharacter {
   private play(clockMs: number): void {
     const animation = this.animations.get(this.state);
     if (!animation) throw new Error(`${this.type} has no ${this.state} animation`);
-    this.frame = animation.forward(clockMs, this.heading);
+    const frame = animation.forward(clockMs, this.heading);
+    if (!drawAlike(this.shownFrame, frame)) this.lookChanged();
+    this.shownFrame = frame;
   }
 
   private _playAttack(clockMs: number): void {

@@ -116,6 +116,23 @@ function keyGold(
   key.object(tools.goldBg(1, boosted, storage.isFull));
 }
 
+/**
+ * What tells that a building's look may have changed; none while time alone changes it (a state with an
+ * end, an income boost, its fire and coins, a running effect) or its floating texts and pets' icons do.
+ * Its owner may sign in after it showed.
+ */
+function lookStampOf(building: WorldBuildingModel, context: MarkerContext): number | undefined {
+  const state = building.state.type;
+  if (state !== BuildingStateType.active && state !== BuildingStateType.abandoned) return undefined;
+  if (!building.effect.isStill || building.incomeBoost !== undefined) return undefined;
+  const frames = building.frames;
+  if (frames.smokeFrame || frames.explosionFrame || frames.coinsFrame) return undefined;
+  if (building.textModel.texts.length > 0 || showsPetIndicators(context, building.id)) return undefined;
+  const gold = building.goldStorageModel?.version ?? 0;
+  const version = building.lookVersion + building.hpModel.version + building.effect.version + gold;
+  return version * 2 + (building.isOwnBuilding ? 1 : 0);
+}
+
 /** A building close up: its sprite parts, flag, level, gold, bar and floating texts. */
 export function drawBuildingMarker(
   building: WorldBuildingModel,
@@ -135,6 +152,7 @@ export function drawBuildingMarker(
     spriteAtlas: building.atlas,
     objectRef: building,
     onTap,
+    lookStamp: lookStampOf(building, context),
     look: (key, s) => {
       const main = building.mainPart;
       const mask = building.maskPart;

@@ -36,6 +36,11 @@ export interface FastMarkerArgs {
   maxZoom: number;
   onDraw: MarkerDraw;
   look?: MarkerLook;
+  /**
+   * Changes whenever anything the look reads may have changed, besides the marker's sheet, sprite, size
+   * and scale; none while the look must be worked out at every paint.
+   */
+  lookStamp?: number;
   onTap?: () => void;
   boundsYOffsetCoff?: number;
   downSizeCoff?: number;
@@ -59,6 +64,7 @@ export class FastMarker {
   readonly maxZoom: number;
   readonly onDraw: MarkerDraw;
   readonly look: MarkerLook | undefined;
+  readonly lookStamp: number | undefined;
   readonly onTap: (() => void) | undefined;
   readonly boundsYOffsetCoff: number;
   readonly downSizeCoff: number;
@@ -80,6 +86,7 @@ export class FastMarker {
     this.maxZoom = args.maxZoom;
     this.onDraw = args.onDraw;
     this.look = args.look;
+    this.lookStamp = args.lookStamp;
     this.onTap = args.onTap;
     this.boundsYOffsetCoff = args.boundsYOffsetCoff ?? 1;
     this.downSizeCoff = args.downSizeCoff ?? 1;

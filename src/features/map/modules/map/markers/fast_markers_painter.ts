@@ -130,7 +130,7 @@ export class FastMarkersPainter {
       this.hitMarkers.push(marker);
       hits++;
       if (pictures)
-        pictures.draw(canvas, marker.onDraw, x, y, marker.width, marker.height, drawScale, marker.look);
+        pictures.draw(canvas, marker.onDraw, x, y, marker.width, marker.height, drawScale, marker);
       else marker.onDraw(canvas, x, y, marker.width, marker.height, drawScale);
     }
     pictures?.end();
