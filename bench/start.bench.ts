@@ -1,5 +1,5 @@
 import { execSync } from "node:child_process";
-import { mkdirSync, readFileSync, rmSync } from "node:fs";
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -244,16 +244,36 @@ async function secondStart(served: Served): Promise<void> {
   served.warmBytes = Math.max(served.warmBytes, await scriptBytesFetched(page));
 }
 
-/** The browser closed once the start settled, and opened again on the same profile at the game. */
-async function relaunchedStart(served: Served): Promise<void> {
+/** The browser closed once the start settled, and opened again on the same profile, not yet at the game. */
+async function relaunch(served: Served): Promise<Page> {
   const before = openPage(served);
   await before.page.waitForTimeout(SETTLE_MS);
   await before.context.close();
   const { context, page } = await launch(served.profile);
   served.context = context;
   served.page = page;
+  return page;
+}
+
+async function relaunchedStart(served: Served): Promise<void> {
+  const page = await relaunch(served);
   const marks = await startMarks(page, () => page.goto(`${served.server.appOrigin}/game`));
   for (const [mark, times] of served.relaunched) times.push(marks.get(mark) ?? Number.NaN);
+}
+
+/**
+ * One more relaunched start, not counted, under V8's CPU profiler from the navigation to the start's end;
+ * DevTools' Performance panel opens the file and shows where the page's thread goes.
+ */
+async function profiledRelaunch(served: Served, file: string): Promise<void> {
+  const page = await relaunch(served);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.start");
+  await startMarks(page, () => page.goto(`${served.server.appOrigin}/game`));
+  const { profile } = await cdp.send("Profiler.stop");
+  writeFileSync(file, JSON.stringify(profile));
+  console.log(`CPU profile of a relaunched start of ${served.label}: ${file}`);
 }
 
 /** Navigation start to each step of one kind of second start, and when the player saw the first tile. */
@@ -297,6 +317,7 @@ function report(served: Served): void {
  * with the time to each step of the start, and by a relaunch of the browser on the same profile, in
  * turns. `START_BASELINE=<git revision>` also builds that revision and takes its starts in the same run,
  * taking turns with this tree's, and prints the ratio. The load average is printed beside the figures.
+ * `START_CPU_PROFILE=<file>` writes a CPU profile of one more relaunched start of this tree's build.
  */
 export async function run(): Promise<void> {
   await build({
@@ -321,6 +342,8 @@ export async function run(): Promise<void> {
       }
     }
     console.log(`load average after the last start: ${loadAverage()}`);
+    const profileFile = process.env.START_CPU_PROFILE;
+    if (profileFile) await profiledRelaunch(builds[0], profileFile);
     for (const served of builds) report(served);
     const p50Of = (steps: Map<string, number[]>) =>
       percentile(steps.get(StartMark.firstTilePainted) ?? [], 50);

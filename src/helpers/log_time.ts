@@ -1,7 +1,7 @@
 import { LongTaskException } from "../errors/app_exceptions";
 import { errorText } from "../errors/error_text";
 import type { AnalyticsEventValue } from "../models/analytics_event";
-import { addBreadcrumb } from "./breadcrumbs";
+import { addBreadcrumb, addStackBreadcrumb } from "./breadcrumbs";
 import { logger } from "./logger";
 import { loggingAnalytics } from "./logging_services";
 import { platformScheduler, type Scheduler } from "./scheduler";
@@ -35,10 +35,11 @@ export async function logTime<T>(future: Promise<T>, options: LogTimeOptions = {
     (value) => ({ failed: false as const, value }),
     (error: unknown) => ({ failed: true as const, error }),
   );
-  const trace = new Error().stack ?? "";
-  await addBreadcrumb(trace);
+  const trace = new Error();
+  await addStackBreadcrumb(trace);
   const watchdog = scheduler.setTimeout(() => {
-    logger.shout(`Trace: ${trace}, ${additionalData}`, new LongTaskException(), trace);
+    const stack = trace.stack ?? "";
+    logger.shout(`Trace: ${stack}, ${additionalData}`, new LongTaskException(), stack);
     if (label) sendEvent("game_long_request", { duration_ms: Math.trunc(timeoutMs), name: label });
   }, timeoutMs);
   const startedAt = Date.now();

@@ -11,10 +11,14 @@ import { installAnalytics, installCrashReporter } from "./logging_services";
 type Stored = Readonly<Record<string, readonly [string, unknown]>>;
 
 class RecordingCrashReporter implements CrashReporter {
-  readonly breadcrumbs: string[] = [];
+  /** Kept as given: reading a breadcrumb's text is what a report does. */
+  readonly kept: Breadcrumb[] = [];
   readonly reports: { error: unknown; extras: Record<string, string> }[] = [];
+  get breadcrumbs(): string[] {
+    return this.kept.map((breadcrumb) => breadcrumb.message);
+  }
   async addBreadcrumb(breadcrumb: Breadcrumb) {
-    this.breadcrumbs.push(breadcrumb.message);
+    this.kept.push(breadcrumb);
   }
   captureException(error: unknown, _stack: string | undefined, extras: Record<string, string>) {
     this.reports.push({ error, extras });
@@ -152,6 +156,27 @@ describe("logTime", () => {
       name: "game_request_complete",
       parameters: { duration_ms: 6000, name: "getGameInfo", message: "" },
     });
+  });
+
+  it("leaves the caller's stack trace as a breadcrumb, made into text only when it is read", async () => {
+    const engineFormat = Error.prepareStackTrace;
+    let formatted = 0;
+    Error.prepareStackTrace = (error, frames) => {
+      formatted++;
+      return engineFormat
+        ? engineFormat(error, frames)
+        : `${error}\n${frames.map((f) => `    at ${f}`).join("\n")}`;
+    };
+    try {
+      await expect(logTime(Promise.resolve("info"))).resolves.toBe("info");
+      expect(formatted).toBe(0);
+      const [trace] = crash.breadcrumbs;
+      expect(trace).toMatch(/^Error\b.*\n\s+at logTime /);
+      expect(crash.breadcrumbs).toEqual([trace]);
+      expect(formatted).toBe(1);
+    } finally {
+      Error.prepareStackTrace = engineFormat;
+    }
   });
 
   it("passes an unlabelled failure through unchanged, with a breadcrumb and no analytics", async () => {

@@ -1,5 +1,6 @@
 /** A short timestamped note that travels with the next crash report. */
 export interface Breadcrumb {
+  /** May be a getter that makes the text when it is first read, for a text that is dear to make. */
   readonly message: string;
   /** Seconds since the Unix epoch, the device's clock. */
   readonly timestamp: number;

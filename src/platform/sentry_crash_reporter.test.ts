@@ -45,6 +45,27 @@ describe("crash reporting", () => {
     expect(event.breadcrumbs?.map((b) => b.message)).toContain("IntroPage init");
   });
 
+  it("makes a breadcrumb's text only once a report is sent, in the order of time among the SDK's", async () => {
+    let reads = 0;
+    const at = Date.now() / 1000;
+    await reporter.addBreadcrumb({
+      get message() {
+        reads++;
+        return `Error\n    at logTime (${"x".repeat(3000)})`;
+      },
+      timestamp: at,
+      level: "info",
+    });
+    reporter.addInteraction("pointerdown", "button.play");
+    expect(reads).toBe(0);
+    const [event] = await report(new MaintenanceException());
+    const messages = event.breadcrumbs?.map((b) => b.message ?? "") ?? [];
+    const trace = messages.findIndex((message) => message.startsWith("Error\n    at logTime"));
+    expect(messages[trace]).toHaveLength(2048 + "...".length);
+    expect(messages[trace + 1]).toBe("button.play");
+    expect(event.breadcrumbs?.[trace].timestamp).toBe(at);
+  });
+
   it("names the signed-in player in later reports until the player is forgotten", async () => {
     reporter.setUser("firebase-local-1");
     const [named] = await report(new MaintenanceException());

@@ -1,6 +1,7 @@
 import * as Sentry from "@sentry/browser";
 import { REQUEST_REJECTED_TEXT } from "../errors/app_exceptions";
 import { scrubSecrets } from "../helpers/secret_scrubber";
+import { BreadcrumbTrail } from "./breadcrumb_trail";
 import type { Breadcrumb, CrashReporter } from "./crash_reporter";
 
 /** An exception text containing one of these never reaches crash reporting. */
@@ -30,8 +31,8 @@ function beforeSend<E extends Sentry.Event>(event: E): E | null {
   return event;
 }
 
-/** The SDK's own breadcrumbs (requests, navigation, console) keep no credentials either. */
-function beforeBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
+/** Breadcrumbs, the SDK's own (requests, navigation, console) among them, keep no credentials either. */
+function scrubbedBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
   if (breadcrumb.message) breadcrumb.message = scrubSecrets(breadcrumb.message);
   if (breadcrumb.data) {
     for (const [key, value] of Object.entries(breadcrumb.data)) {
@@ -41,33 +42,46 @@ function beforeBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
   return breadcrumb;
 }
 
+const MAX_BREADCRUMBS = 200;
+
 function crashReportingOptions(
   dsn: string,
+  trail: BreadcrumbTrail,
   transport?: Sentry.BrowserOptions["transport"],
 ): Sentry.BrowserOptions {
   return {
     dsn,
     environment: "production",
-    maxBreadcrumbs: 200,
     // Session tracking is on through the SDK's default browser-session integration.
     integrations: (defaults) =>
       defaults.filter((integration) => !INTEGRATIONS_LEFT_OUT.has(integration.name)),
-    beforeSend,
-    beforeBreadcrumb,
+    beforeSend: (event) => {
+      const sent = beforeSend(event);
+      if (sent) sent.breadcrumbs = trail.sent();
+      return sent;
+    },
+    // The SDK's breadcrumbs join the client's on the trail, which the SDK then leaves to us.
+    beforeBreadcrumb: (breadcrumb) => {
+      trail.keep(breadcrumb);
+      return null;
+    },
     ...(transport ? { transport } : {}),
   };
 }
 
 /** Crash reporting through the browser SDK, which keeps its client process-wide. */
 export class SentryCrashReporter implements CrashReporter {
+  private constructor(private readonly trail: BreadcrumbTrail) {}
+
   /** Starts the SDK; a DSN that is empty or not a DSN leaves it started but sending nothing. */
   static start(dsn: string, transport?: Sentry.BrowserOptions["transport"]): SentryCrashReporter {
-    Sentry.init(crashReportingOptions(dsn, transport));
-    return new SentryCrashReporter();
+    const trail = new BreadcrumbTrail(MAX_BREADCRUMBS, scrubbedBreadcrumb);
+    Sentry.init(crashReportingOptions(dsn, trail, transport));
+    return new SentryCrashReporter(trail);
   }
 
   async addBreadcrumb(breadcrumb: Breadcrumb): Promise<void> {
-    Sentry.addBreadcrumb({ ...breadcrumb });
+    this.trail.keep(breadcrumb);
   }
 
   captureException(error: unknown, stackTrace: string | undefined, extras: Record<string, string>): void {
