@@ -64,7 +64,10 @@ interface TraceEvent {
   tid: number;
 }
 
-/** What the page hands the compositor at its commits, per frame: Canvas 2D pictures and WebGL read-backs. */
+/**
+ * What the page hands the compositor, per frame: Canvas 2D pictures and WebGL read-backs at its commits,
+ * and the frames OffscreenCanvases push on their own.
+ */
 async function handOvers(page: Page): Promise<string> {
   const cdp = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];
@@ -92,9 +95,11 @@ async function handOvers(page: Page): Promise<string> {
   const canvas2d = within("Canvas2DResourceProvider::ProduceCanvasResource");
   const webgl = within("DrawingBuffer::prepareMailbox");
   const readBack = within("GLES2::ReadPixels");
+  const pushed = events.filter((e) => e.ph === "X" && e.name === "OffscreenCanvas::PushFrame");
   return (
     `canvas hand-overs per commit: Canvas 2D ${(canvas2d.length / frames).toFixed(2)} (${ms(canvas2d).toFixed(2)} ms), ` +
-    `WebGL ${(webgl.length / frames).toFixed(2)} (read back ${ms(readBack).toFixed(2)} ms), ${commits.length} commits in 2 s`
+    `WebGL ${(webgl.length / frames).toFixed(2)} (read back ${ms(readBack).toFixed(2)} ms), ` +
+    `OffscreenCanvas pushes ${(pushed.length / frames).toFixed(2)} (${ms(pushed).toFixed(2)} ms), ${commits.length} commits in 2 s`
   );
 }
 
@@ -137,6 +142,36 @@ function bots(count: number, center: typeof POSITION): object[] {
   });
 }
 
+/** How far a finger drags the map to each side of the screen's middle, in CSS pixels, and how long a swing takes. */
+const PAN_REACH = 150;
+const PAN_SWING_MS = 1200;
+
+/**
+ * Runs `measure` while a finger holds the middle of the map and drags it left and right, a move every
+ * frame or so: the tiles are moved, and every few frames the strips a pan uncovers are painted.
+ */
+async function whilePanning<T>(page: Page, measure: () => Promise<T>): Promise<T> {
+  const middle = { x: 187, y: 420 };
+  let panning = true;
+  await page.mouse.move(middle.x, middle.y);
+  await page.mouse.down();
+  const drag = (async () => {
+    const start = Date.now();
+    while (panning) {
+      const phase = ((Date.now() - start) / PAN_SWING_MS) * Math.PI;
+      await page.mouse.move(middle.x + PAN_REACH * Math.sin(phase), middle.y);
+      await new Promise((resolve) => setTimeout(resolve, 16));
+    }
+  })();
+  try {
+    return await measure();
+  } finally {
+    panning = false;
+    await drag;
+    await page.mouse.up();
+  }
+}
+
 async function samples(page: Page): Promise<Sample[]> {
   const taken: Sample[] = [];
   for (let i = 0; i < SAMPLES; i++) taken.push(await sample(page));
@@ -174,8 +209,8 @@ function isViewRequest(frame: { direction: string; op: string }): boolean {
  * The real game page of the production build at 375×812 and a device scale of 3 in headless Chromium,
  * against the local game server: main-thread milliseconds per animation frame (the CDP task time over
  * the frames counted) beside the frame rate and the canvases handed to the compositor, in samples of
- * 3 s: with the served world, far from its buildings (the own player and the trees), and there with
- * 2,000 bots wandering around the player. These machines have no GPU: the page's WebGL2 and compositing
+ * 3 s: with the served world, far from its buildings (the own player and the trees), there with the map
+ * dragged to and fro, and there with 2,000 bots wandering around the player. These machines have no GPU: the page's WebGL2 and compositing
  * run on Chromium's software renderer, in another process.
  */
 export async function run(): Promise<void> {
@@ -199,6 +234,11 @@ export async function run(): Promise<void> {
     // The world is laid around the first place a player is seen at: far from it the map shows no building.
     const empty = await openMap(browser, server, EMPTY_POSITION);
     report("no building or bot (the own player and the trees)", await samples(empty), await handOvers(empty));
+    report(
+      "no building or bot, the map dragged to and fro",
+      await whilePanning(empty, () => samples(empty)),
+      await whilePanning(empty, () => handOvers(empty)),
+    );
     await pushScene(server, "bots", { bots: bots(BOTS, EMPTY_POSITION), wanderEveryMs: 1000 });
     await empty.waitForTimeout(3000);
     report(`${BOTS.toLocaleString("en-US")} bots wandering`, await samples(empty), await handOvers(empty));

@@ -1,7 +1,7 @@
 import { Level } from "../helpers/logger";
 import { translate } from "../l10n/translations/translate";
 import { lookUpByValue } from "./server_value_lookup";
-import { firstWith, VocabularyMember } from "./vocabulary_member";
+import { tableByValue, VocabularyMember } from "./vocabulary_member";
 
 export class BuildingStateType extends VocabularyMember {
   static readonly build = new BuildingStateType("build", 1);
@@ -28,9 +28,11 @@ export class BuildingStateType extends VocabularyMember {
     super("BuildingStateType", name);
   }
 
+  private static readonly byValue = tableByValue(BuildingStateType.values);
+
   /** No fallback: a state the client does not know is the caller's error. */
   static getByValue(value: number): BuildingStateType {
-    const found = firstWith(BuildingStateType.values, (m) => m.value, value);
+    const found = Number.isInteger(value) ? BuildingStateType.byValue[value] : undefined;
     if (!found) throw new RangeError(`No BuildingStateType with value ${value}`);
     return found;
   }
@@ -57,7 +59,11 @@ export class BuildingsTypes extends VocabularyMember {
     super("BuildingsTypes", name);
   }
 
+  private static readonly byValue = tableByValue(BuildingsTypes.values);
+
   static getByValue(value: number): BuildingsTypes {
+    const found = Number.isInteger(value) ? BuildingsTypes.byValue[value] : undefined;
+    if (found) return found;
     return lookUpByValue(BuildingsTypes.values, value, {
       fallback: BuildingsTypes.farm,
       level: Level.SEVERE,

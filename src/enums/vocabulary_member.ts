@@ -27,6 +27,18 @@ export function firstWith<T, V>(members: readonly T[], key: (member: T) => V, va
   return undefined;
 }
 
+/**
+ * The members at their values, the first of each value, for the look-ups that replies make by the
+ * thousand; `byValue[value]` is none for a value no member has.
+ */
+export function tableByValue<T extends { readonly value: number }>(
+  members: readonly T[],
+): readonly (T | undefined)[] {
+  const byValue: T[] = [];
+  for (const member of members) byValue[member.value] ??= member;
+  return byValue;
+}
+
 /** The member at an index, none outside the list. */
 export function atIndex<T>(members: readonly T[], index: number): T | undefined {
   return Number.isInteger(index) && index >= 0 && index < members.length ? members[index] : undefined;

@@ -23,3 +23,13 @@ describe("reading a colour", () => {
     expect(logs.some((r) => r.message === "Convert string to Color failed")).toBe(logged);
   });
 });
+
+describe("reading colours one after the other", () => {
+  it("reads a text again as it read it, and logs a bad one every time", () => {
+    expect(["#3366FF", "#3366FF", "#FF8800", "#3366FF"].map(toColor)).toEqual([
+      0xff3366ff, 0xff3366ff, 0xffff8800, 0xff3366ff,
+    ]);
+    for (const text of ["#GG8800", "#GG8800"]) expect(toColor(text)).toBe(WHITE);
+    expect(logs.filter((r) => r.message === "Convert string to Color failed")).toHaveLength(2);
+  });
+});

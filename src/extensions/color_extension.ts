@@ -12,8 +12,19 @@ export const WHITE: Color = 0xffffffff;
 export function toColor(text: string): Color {
   // Wild bots and unowned objects come without a colour, by the thousand.
   if (text === "") return WHITE;
-  return plainHex(text) ?? readColor(text);
+  if (text === lastRead.text) return lastRead.color;
+  const color = plainHex(text);
+  if (color === undefined) return readColor(text);
+  lastRead.text = text;
+  lastRead.color = color;
+  return color;
 }
+
+/**
+ * The last text read in a usual shape, and its colour: a reply brings objects by the thousand in the few
+ * colours of their owners, one after the other.
+ */
+const lastRead = { text: "", color: WHITE };
 
 /**
  * The usual shapes read digit by digit, without the regular expression and the copies: world objects come

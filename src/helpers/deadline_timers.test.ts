@@ -34,6 +34,18 @@ describe("deadlines on one shared timer", () => {
     vi.useFakeTimers();
   });
 
+  it("counts a deadline from the time its caller read, when it read one", () => {
+    const timers = new DeadlineTimers("test");
+    const start = performance.now();
+    const fired: string[] = [];
+    const read = timers.now();
+    vi.advanceTimersByTime(50);
+    timers.set("b", 100, () => fired.push(`b@${performance.now() - start}`));
+    timers.set("a", 100, () => fired.push(`a@${performance.now() - start}`), read);
+    vi.advanceTimersByTime(1000);
+    expect(fired).toEqual(["a@100", "b@150"]);
+  });
+
   it.each<[string, Step[], string[]]>([
     [
       "run in deadline order, equal ones in the order they were set",

@@ -56,15 +56,23 @@ export class DeadlineTimers {
     return this.byId.get(id);
   }
 
-  /** Replaces the id's deadline with one `delayMs` from now (a negative delay is none). */
-  set(id: string, delayMs: number, run: () => void): Deadline {
+  /** Milliseconds on the timers' clock: a pass that sets hundreds of deadlines reads it once for all. */
+  now(): number {
+    return this.clock.now();
+  }
+
+  /**
+   * Replaces the id's deadline with one `delayMs` from now (a negative delay is none), or from `fromMs` on
+   * the timers' clock when the caller read it already.
+   */
+  set(id: string, delayMs: number, run: () => void, fromMs = this.clock.now()): Deadline {
     const old = this.byId.get(id);
     if (old) {
       old.pending = false;
       // Set again at the end, so that equal deadlines keep the order they were set in.
       this.byId.delete(id);
     }
-    const deadline: Deadline = { at: this.clock.now() + Math.max(0, delayMs), run, pending: true };
+    const deadline: Deadline = { at: fromMs + Math.max(0, delayMs), run, pending: true };
     this.byId.set(id, deadline);
     const armed = this.armed;
     if (!armed || deadline.at < armed.at) this.arm(deadline.at);

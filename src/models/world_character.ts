@@ -22,7 +22,7 @@ export class WorldCharacter extends WorldObjectModel {
     public heading: number,
     damageModel: WorldObjectDamageModel | undefined,
     readonly hpModel: WorldObjectHpModel,
-    options: { sprite?: CurrentSprite; isHiddenOnMap?: boolean } = {},
+    options?: { sprite?: CurrentSprite; isHiddenOnMap?: boolean },
   ) {
     super(id, kind, latitude, longitude, segmentId, options);
     this.damage = damageModel;

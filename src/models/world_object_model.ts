@@ -10,6 +10,20 @@ export interface ScreenBoundsCheck {
   checkScreenBounds(point: GeoPoint): boolean;
 }
 
+/** A place as its two numbers, as message entries carry it. */
+export interface LatLng {
+  readonly lat: number;
+  readonly lng: number;
+}
+
+interface WorldObjectOptions {
+  readonly sprite?: CurrentSprite;
+  readonly isHiddenOnMap?: boolean;
+}
+
+/** What an object made without options starts with: one object for the thousands a reply makes. */
+const NO_OPTIONS: WorldObjectOptions = Object.freeze({});
+
 /**
  * Base of everything the map draws; a plain instance also serves as a snapshot of identity and position.
  * Position, sprite, hidden flag and effect are plain fields: the 20 ms map frame writes them, and making
@@ -35,6 +49,11 @@ export class WorldObjectModel {
   /** Made, with the show-up effect when one is due, the first time anyone asks for it. */
   private madeEffect: Effect | undefined = undefined;
   private showUpDue = false;
+  /**
+   * The message entry at whose place the object stands, read from it until the object moves: numbers of
+   * the object's own cost it an object for each, and a reply makes objects by the thousand.
+   */
+  private spot: LatLng | undefined = undefined;
   private plainLatitude: number;
   private plainLongitude: number;
   protected storedSegmentId: bigint;
@@ -45,7 +64,7 @@ export class WorldObjectModel {
     latitude: number,
     longitude: number,
     segmentId: bigint,
-    { sprite, isHiddenOnMap = false }: { sprite?: CurrentSprite; isHiddenOnMap?: boolean } = {},
+    { sprite, isHiddenOnMap = false }: WorldObjectOptions = NO_OPTIONS,
   ) {
     this.plainLatitude = latitude;
     this.plainLongitude = longitude;
@@ -80,15 +99,19 @@ export class WorldObjectModel {
   }
 
   get latitude(): number {
-    return this.plainLatitude;
+    const spot = this.spot;
+    return spot === undefined ? this.plainLatitude : spot.lat;
   }
   set latitude(value: number) {
+    this.ownPlace();
     this.plainLatitude = value;
   }
   get longitude(): number {
-    return this.plainLongitude;
+    const spot = this.spot;
+    return spot === undefined ? this.plainLongitude : spot.lng;
   }
   set longitude(value: number) {
+    this.ownPlace();
     this.plainLongitude = value;
   }
 
@@ -112,6 +135,19 @@ export class WorldObjectModel {
   /** Tells `lookVersion` that a field the marker shows changed. */
   protected lookChanged(): void {
     this.lookChanges++;
+  }
+
+  /** Stands the object at the entry's place, which it reads from the entry until it moves. */
+  protected standAt(spot: LatLng): void {
+    this.spot = spot;
+  }
+
+  private ownPlace(): void {
+    const spot = this.spot;
+    if (spot === undefined) return;
+    this.spot = undefined;
+    this.plainLatitude = spot.lat;
+    this.plainLongitude = spot.lng;
   }
 
   get segmentId(): bigint {

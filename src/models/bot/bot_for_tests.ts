@@ -5,14 +5,9 @@ import { Coordinates } from "../../helpers/coordinates";
 import { regenerationClockForTests } from "../hp/regeneration_clock_for_tests";
 import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import type { WorldObjectModel } from "../world_object_model";
+import type { BotAnimation, BotSheet, BotSurroundings, WorldBotFields } from "./bot_fields";
 import { BotTask } from "./bot_state";
-import {
-  type BotAnimation,
-  type BotSheet,
-  type BotSurroundings,
-  type WorldBotFields,
-  WorldBotModel,
-} from "./world_bot_model";
+import { WorldBotModel } from "./world_bot_model";
 
 // Bots and their surroundings for tests and benchmarks: a sheet whose animations run on the map clock,
 // a camera that sees everything, and a bullets list.

@@ -126,14 +126,19 @@ describe("bot records to bot models", () => {
       b.targetLocation,
       b.distance,
       b.speed,
+      b.prevTime,
       b.numbersSprite,
       b.numbersAtlas,
       b.latitude,
       b.longitude,
+      b.state,
+      b.portion,
+      b.frame,
     ];
     expect([...seen(direct), ...hp(direct)]).toEqual([...seen(viaRecord), ...hp(viaRecord)]);
-    // A step of the walk, whose start and target the new bot makes of its entry only now.
-    for (const bot of [direct, viaRecord]) bot._moveInterpolation(now + 500);
+    // Frames of the walk, whose start, target and play the new bot makes of its entry only now.
+    for (const bot of [direct, viaRecord])
+      for (const at of [now + 500, now + 520]) bot.prepareForRepaint(new Date(at), at);
     expect(walk(direct)).toEqual(walk(viaRecord));
   });
 
@@ -144,12 +149,21 @@ describe("bot records to bot models", () => {
     { name: "arrived", next: { lat: 50.001 } },
   ])("a held bot $name takes the entry in place as it would take the entry's record", ({ next }) => {
     const entry = (fields: object) => create(rs.PlayerChangeVisibleLocationsResponseBotSchema, fields);
-    const [inPlace, viaRecord] = [0, 1].map(() =>
-      WorldBotModel.fromRecord(botRecordOfVisibleArea(entry(walking), 3n), surroundings),
-    );
+    const now = Date.now();
+    const ofRecord = () => WorldBotModel.fromRecord(botRecordOfVisibleArea(entry(walking), 3n), surroundings);
+    // A bot of the entry itself that never played nor walked, and one that did.
+    const ofEntry = () => botOfVisibleArea(entry(walking), 3n, now, surroundings, undefined);
+    const played = () => {
+      const bot = ofEntry();
+      bot.prepareForRepaint(new Date(now + 500), now + 500);
+      return bot;
+    };
     const newer = entry({ ...walking, ...next });
-    mergeVisibleAreaEntry(inPlace, newer, 4n, undefined, Date.now());
+    const viaRecord = ofRecord();
     viaRecord.mergeRecord(botRecordOfVisibleArea(newer, 4n));
-    expect(seen(inPlace)).toEqual(seen(viaRecord));
+    for (const inPlace of [ofRecord(), ofEntry(), played()]) {
+      mergeVisibleAreaEntry(inPlace, newer, 4n, undefined, now);
+      expect(seen(inPlace)).toEqual(seen(viaRecord));
+    }
   });
 });

@@ -2,7 +2,7 @@ import { BotTypes } from "../../enums/bot_types";
 import { WorldRarityTypes } from "../../enums/world_rarity_types";
 import { toColor } from "../../extensions/color_extension";
 import { Coordinates, metresBetween } from "../../helpers/coordinates";
-import { u64ToNumber } from "../../helpers/u64_to_number";
+import { checkU64, u64ToNumber } from "../../helpers/u64_to_number";
 import type {
   BotPositionUpdateResponseBot,
   BotSpawnedResponseBot,
@@ -12,14 +12,15 @@ import type {
 import { hpModelOfEntry } from "../hp/hp_of_entry";
 import { FlagModel, type FlagRecord } from "../player/flag_model";
 import { toMilliseconds } from "../to_date_time";
+import type {
+  BotNumbers,
+  BotRecord,
+  BotSurroundings,
+  WorldBotEntryFields,
+  WorldBotFields,
+} from "./bot_fields";
 import { BotTask } from "./bot_state";
-import {
-  type BotNumbers,
-  type BotRecord,
-  type BotSurroundings,
-  type WorldBotFields,
-  WorldBotModel,
-} from "./world_bot_model";
+import { WorldBotModel } from "./world_bot_model";
 
 /** The fields that every whole-bot message entry carries under the same names. */
 interface WholeBotEntry {
@@ -106,19 +107,13 @@ function sameSpot(held: Coordinates, latitude: number, longitude: number): boole
   return held.latitude === latitude && held.longitude === longitude;
 }
 
-/**
- * A whole-bot entry's fields, with its hit points as the caller gives them: a record or a model. With
- * `spotsOfEntry` the start and target are the entry's spots, made into coordinates when first asked for.
- */
+/** A whole-bot entry's fields, with its hit points as the caller gives them: a record or a model. */
 function fieldsOf<H extends object>(
   record: WholeBotEntry,
   segmentId: bigint,
   gold: number,
   hitPoints: H,
-  spotsOfEntry = false,
 ): Omit<WorldBotFields, "hpModel"> & H {
-  const start = spotsOfEntry ? record : new Coordinates(record.lat, record.lng);
-  const target = spotsOfEntry ? record : new Coordinates(record.destinationLat, record.destinationLng);
   const distance = metresBetween(record.lat, record.lng, record.destinationLat, record.destinationLng);
   return {
     uuid: record.uuid,
@@ -132,8 +127,8 @@ function fieldsOf<H extends object>(
     segmentId,
     heading: record.angle,
     ...hitPoints,
-    startLocation: start,
-    targetLocation: target,
+    startLocation: new Coordinates(record.lat, record.lng),
+    targetLocation: new Coordinates(record.destinationLat, record.destinationLng),
     distance,
     speed: distance === 0 ? 0 : record.speed,
     prevTime: u64ToNumber(record.timePreviousMove),
@@ -182,8 +177,8 @@ export function botRecordOfVisibleArea(
 
 /**
  * A bot never seen before of a visible-area entry, as `botRecordOfVisibleArea` makes its record and the
- * record its model, but with its hit points made straight from the entry, and its start and target made
- * of the entry when first asked for: a reply brings bots by the thousand, most of them never drawn, and
+ * record its model, but with its hit points made straight from the entry, and its walk made of the entry
+ * when first asked for: a reply brings bots by the thousand, most of them never drawn, and
  * its pass reads the server's time and the digits once for all of them.
  */
 export function botOfVisibleArea(
@@ -193,12 +188,30 @@ export function botOfVisibleArea(
   surroundings: BotSurroundings,
   numbers: BotNumbers | undefined,
 ): WorldBotModel {
-  const hpModel = hpModelOfEntry(entry, surroundings.regeneration, nowMs);
-  return new WorldBotModel(
-    fieldsOf(entry, segmentId, u64ToNumber(entry.gold), { hpModel }, true),
-    surroundings,
-    numbers,
-  );
+  // The walk is made of the entry later; a time it cannot read exactly is logged as the entry comes.
+  checkU64(entry.timePreviousMove);
+  // The fields one by one, with nothing spread into them: a literal of its own shape is made fastest.
+  const fields: WorldBotEntryFields = {
+    uuid: entry.uuid,
+    type: BotTypes.getByIndex(entry.type),
+    rarity: WorldRarityTypes.getByValue(entry.rarity),
+    ownerId: entry.owner,
+    ownerName: entry.ownerName,
+    level: entry.level,
+    latitude: entry.lat,
+    longitude: entry.lng,
+    segmentId,
+    heading: entry.angle,
+    hpModel: hpModelOfEntry(entry, surroundings.regeneration, nowMs),
+    spots: entry,
+    taskTarget: entry.taskTarget,
+    task: BotTask.getByValue(Number(entry.task)),
+    buildingId: entry.buildingUuid === "" ? undefined : entry.buildingUuid,
+    flag: flagOrNone(entry.flag),
+    maskColor: toColor(entry.unitColor),
+    goldAmount: u64ToNumber(entry.gold),
+  };
+  return new WorldBotModel(fields, surroundings, numbers);
 }
 
 /** A sync record's hit points have no time. */

@@ -9,6 +9,7 @@ import { SymbolSprite } from "../floating_texts/symbol_sprite";
 import { regenerationClockForTests } from "../hp/regeneration_clock_for_tests";
 import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { WorldObjectModel } from "../world_object_model";
+import type { BotRecord } from "./bot_fields";
 import {
   ATTACK_RECOVERY_MS,
   ATTACK_STARTUP_MS,
@@ -20,7 +21,7 @@ import {
 import { botTextData } from "./bot_from_messages";
 import { BotState, BotTask } from "./bot_state";
 import { MessageTrail, TrailStamp } from "./bot_trail";
-import { type BotRecord, WorldBotModel } from "./world_bot_model";
+import { WorldBotModel } from "./world_bot_model";
 
 const T0 = Date.UTC(2026, 0, 1);
 const start = new Coordinates(50, 10);

@@ -3,20 +3,31 @@ import { BulletTypes } from "../../enums/bullet_types";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import type { WorldRarityTypes } from "../../enums/world_rarity_types";
 import type { Color } from "../../extensions/color_extension";
-import { Coordinates, interpolateOnto } from "../../helpers/coordinates";
+import { type Coordinates, interpolateOnto } from "../../helpers/coordinates";
 import { translate } from "../../l10n/translations/translate";
 import type { SpriteItem } from "../current_sprite";
 import { ScaleDownEffect } from "../effects/fraction_effects";
 import { AnimatedText } from "../floating_texts/animated_text";
 import type { SymbolSprite } from "../floating_texts/symbol_sprite";
-import type { GeoPoint } from "../geo_point";
-import type { RegenerationClock } from "../hp/regeneration_clock";
-import { type AttackAnimationConfigSource, WorldObjectDamageModel } from "../hp/world_object_damage_model";
-import { type HpRecord, WorldObjectHpModel } from "../hp/world_object_hp_model";
+import { WorldObjectDamageModel } from "../hp/world_object_damage_model";
+import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { ownable } from "../ownable_world_object";
 import type { FlagModel } from "../player/flag_model";
 import { WorldCharacter } from "../world_character";
-import type { ScreenBoundsCheck, WorldObjectModel } from "../world_object_model";
+import type { WorldObjectModel } from "../world_object_model";
+import type {
+  BotAnimation,
+  BotChanges,
+  BotFrame,
+  BotMerge,
+  BotNumbers,
+  BotRecord,
+  BotSurroundings,
+  BotWalkFields,
+  WorldBotEntryFields,
+  WorldBotFields,
+} from "./bot_fields";
+import { BotPlay } from "./bot_play";
 import { BotState, type BotTask } from "./bot_state";
 import {
   type BotTrail,
@@ -26,24 +37,14 @@ import {
   withLine,
   withStampedEntry,
 } from "./bot_trail";
+import { type BotSpots, BotWalk } from "./bot_walk";
 
-/** The frame step used when the server gave no time of the last movement. */
-const FIRST_STEP_MS = 20;
-/** How long a dead bot lies after its death animation before it shrinks away. */
-const DEATH_LINGER_MS = 1200;
-/** The flame leaves once the attack animation has run this share of the start-up. */
-const FLAME_RELEASE_DIVISOR = 1.4;
+export type { BotAnimation, BotFrame, BotSheet, BotSurroundings } from "./bot_fields";
 
 /** A sprite of a bot's frame with its tint. */
 interface BotFramePart {
   readonly spriteItem?: object;
   readonly color?: number;
-}
-
-/** One frame of a bot's sheet animation, as the map draws it. */
-export interface BotFrame {
-  readonly isMirrored: boolean;
-  readonly downSizeCoff: number;
 }
 
 /** The sprites a sheet's frame draws besides what every frame has. */
@@ -53,9 +54,9 @@ const samePart = (a: BotFramePart | undefined, b: BotFramePart | undefined) =>
   a?.spriteItem === b?.spriteItem && a?.color === b?.color;
 
 /** Whether two frames draw alike: a sheet animation makes a new frame object at every step. */
-function drawAlike(a: FrameParts | undefined, b: FrameParts): boolean {
+function drawAlike(a: FrameParts | undefined, b: FrameParts | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
   return (
-    a !== undefined &&
     a.isMirrored === b.isMirrored &&
     a.downSizeCoff === b.downSizeCoff &&
     samePart(a.sprite, b.sprite) &&
@@ -63,120 +64,12 @@ function drawAlike(a: FrameParts | undefined, b: FrameParts): boolean {
   );
 }
 
-/** A sheet animation stepped by the map clock (milliseconds); the heading picks the sprite direction. */
-export interface BotAnimation {
-  readonly elapsed: number;
-  readonly isFinished: boolean;
-  readonly options: { readonly durationMs: number };
-  forward(clockMs: number, heading?: number): BotFrame;
-  reset(): void;
-}
-
-/** The animations of one bot type's sheet, new on each call, tinted by the mask colour where given. */
-export interface BotSheet {
-  readonly image: CanvasImageSource | undefined;
-  readonly shadow: SpriteItem | undefined;
-  readonly downSizeCoff: number;
-  selected(own: boolean): SpriteItem | undefined;
-  idle(maskColor?: Color): BotAnimation;
-  move(maskColor?: Color): BotAnimation;
-  death(maskColor?: Color): BotAnimation;
-  /** None for types without dousing, theft or building work. */
-  special(maskColor?: Color): BotAnimation | undefined;
-  /** None for the pets that do not fight. */
-  attack(maskColor: Color | undefined, durationMs: number): BotAnimation | undefined;
-}
-
-/** What every bot shares with the world around it; one object serves all of them. */
-export interface BotSurroundings {
-  readonly config: AttackAnimationConfigSource;
-  /** What the bots' hit points regenerate on. */
-  readonly regeneration: RegenerationClock;
-  readonly camera: ScreenBoundsCheck & { isLineIntersectingBounds(a: GeoPoint, b: GeoPoint): boolean };
-  readonly bullets: {
-    addBullet(type: BulletTypes, source: WorldObjectModel, target: WorldObjectModel): void;
-  };
-  /** The own player's id once the join named it. */
-  ownPlayerId(): string | undefined;
-  /** The sheet of a bot type, once the assets are loaded. */
-  sheet(type: BotTypes): BotSheet | undefined;
-  /** A new common heal animation, once the assets are loaded. */
-  healAnimation(): BotAnimation | undefined;
-  /** The digit sprites and their image, for the level number. */
-  numbers(): BotNumbers | undefined;
-  playHealSound(): void;
-}
-
-/**
- * Where a bot walks from (`lat`, `lng`) and to (`destinationLat`, `destinationLng`), as a message entry
- * says: a bot made of an entry makes its start and target of it when first asked for, since a reply makes
- * bots by the thousand and most of them never walk on screen.
- */
-export interface BotSpots {
-  readonly lat: number;
-  readonly lng: number;
-  readonly destinationLat: number;
-  readonly destinationLng: number;
-}
-
-export interface WorldBotFields {
-  readonly uuid: string;
-  readonly type: BotTypes;
-  readonly rarity: WorldRarityTypes;
-  readonly ownerId: string | undefined;
-  readonly ownerName: string | undefined;
-  readonly level: number;
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly segmentId: bigint;
-  readonly heading: number;
-  readonly hpModel: WorldObjectHpModel;
-  readonly startLocation: Coordinates | BotSpots;
-  readonly targetLocation: Coordinates | BotSpots;
-  readonly distance: number;
-  readonly speed: number;
-  /** Milliseconds since the epoch; 0 is none. */
-  readonly prevTime: number;
-  readonly taskTarget: string | undefined;
-  readonly taskHistory: readonly BotTask[];
-  readonly buildingId: string | undefined;
-  readonly flag: FlagModel | undefined;
-  readonly maskColor: Color | undefined;
-  readonly goldAmount?: number;
-}
-
-/** The digit sprites and their image. */
-export interface BotNumbers {
-  readonly sprite: SymbolSprite;
-  readonly atlas: CanvasImageSource | undefined;
-}
-
-/** A bot as a message describes it, before it becomes a model or is merged into the known one. */
-export interface BotRecord extends Omit<WorldBotFields, "hpModel"> {
-  readonly hp: HpRecord;
-}
-
-/** What a bot takes of a newer description of itself. */
-export interface BotMerge {
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly segmentId: bigint;
-  readonly buildingId: string | undefined;
-  readonly flag: FlagModel | undefined;
-  readonly level: number;
-  readonly targetLocation: Coordinates | BotSpots;
-  readonly startLocation: Coordinates | BotSpots;
-  readonly distance: number;
-  readonly speed: number;
-  readonly prevTime: number;
-}
-
-/** Changes the registry base and the registry pass to a bot; absent values change nothing. */
-export interface BotChanges {
-  readonly flag?: FlagModel;
-  readonly maskColor?: Color;
-  readonly removalTime?: Date;
-}
+/** The frame step used when the server gave no time of the last movement. */
+const FIRST_STEP_MS = 20;
+/** How long a dead bot lies after its death animation before it shrinks away. */
+const DEATH_LINGER_MS = 1200;
+/** The flame leaves once the attack animation has run this share of the start-up. */
+const FLAME_RELEASE_DIVISOR = 1.4;
 
 const PET_TYPES = new Set(["builder", "druid", "fireman", "puppy", "robbin"]);
 
@@ -196,43 +89,26 @@ export class WorldBotModel extends WorldCharacter {
    */
   private tasks: BotTask[] | BotTask;
   private trail: BotTrail | undefined = undefined;
-  /**
-   * Made from the type's sheet the first time the frame plays one: a visible-area reply makes bots by the
-   * thousand, most of them never drawn, and an animation only starts counting when first played.
-   */
-  private madeAnimations: Map<BotState, BotAnimation | undefined> | undefined = undefined;
   private shownLevel: number;
-  private target: Coordinates | undefined = undefined;
-  private start: Coordinates | undefined = undefined;
-  /** What the start or target that is still to be made is made of. */
-  private spots: BotSpots | undefined = undefined;
-  distance: number;
-  speed: number;
-  prevTime: number;
+  /** None while the walk is still to be made of `spots`. */
+  private madeWalk: BotWalk | undefined;
+  /** What the walk that is still to be made is made of. */
+  private spots: BotSpots | undefined;
   buildingId: string | undefined;
-  state: BotState = BotState.idle;
   /** The digits, one field for the sprite and its image: a reply makes bots by the thousand. */
   private numbers: BotNumbers | undefined;
-  attackTarget: WorldObjectModel | undefined = undefined;
   flag: FlagModel | undefined;
   maskColor: Color | undefined;
   private carriedGold: number;
-  portion = 0;
-  healFrame: BotFrame | undefined = undefined;
-  isHealing = false;
-  bulletFired = false;
-  wasSelected = false;
-  private shownFrame: BotFrame | undefined = undefined;
-  private textHolder: AnimatedText | undefined = undefined;
-  /** Made at the bot's first heal. */
-  private madeHealAnimation: BotAnimation | undefined = undefined;
+  /** None until the bot first plays or anyone writes what it plays. */
+  private played: BotPlay | undefined = undefined;
 
   /**
    * A message's record gives its hit points as a record, made into the bot's model here; a registry making
    * bots by the thousand hands in the digits it looked up once for all of them.
    */
   constructor(
-    fields: WorldBotFields | BotRecord,
+    fields: WorldBotFields | BotRecord | WorldBotEntryFields,
     private readonly surroundings: BotSurroundings,
     numbers = surroundings.numbers(),
   ) {
@@ -253,13 +129,17 @@ export class WorldBotModel extends WorldCharacter {
     this.ownerIdOrNone = fields.ownerId;
     this.ownerName = fields.ownerName;
     this.shownLevel = fields.level;
-    this.setLocations(fields.startLocation, fields.targetLocation);
-    this.distance = fields.distance;
-    this.speed = fields.speed;
-    this.prevTime = fields.prevTime;
+    if ("spots" in fields) {
+      this.madeWalk = undefined;
+      this.spots = fields.spots;
+      this.tasks = fields.task;
+    } else {
+      this.madeWalk = walkOf(fields);
+      this.spots = undefined;
+      const tasks = fields.taskHistory;
+      this.tasks = tasks.length === 1 ? tasks[0] : [...tasks];
+    }
     this.taskTarget = fields.taskTarget;
-    const tasks = fields.taskHistory;
-    this.tasks = tasks.length === 1 ? tasks[0] : [...tasks];
     this.buildingId = fields.buildingId;
     this.flag = fields.flag;
     this.maskColor = fields.maskColor;
@@ -291,11 +171,6 @@ export class WorldBotModel extends WorldCharacter {
     this.lookChanged();
   }
 
-  /** The frame of the animation the last map frame played. */
-  get frame(): BotFrame | undefined {
-    return this.shownFrame;
-  }
-
   get numbersSprite(): SymbolSprite | undefined {
     return this.numbers?.sprite;
   }
@@ -303,48 +178,102 @@ export class WorldBotModel extends WorldCharacter {
     return this.numbers?.atlas;
   }
 
+  /** The walk, made of the entry's spots the first time anyone asks for any of it. */
+  private get walk(): BotWalk {
+    if (this.madeWalk) return this.madeWalk;
+    const walk = BotWalk.ofSpots(this.spots as BotSpots);
+    this.madeWalk = walk;
+    this.spots = undefined;
+    return walk;
+  }
+
   get startLocation(): Coordinates {
-    return this.start ?? this.startOfSpots();
+    return this.walk.start;
   }
   set startLocation(value: Coordinates) {
-    this.start = value;
-    if (this.target) this.spots = undefined;
+    this.walk.start = value;
   }
   get targetLocation(): Coordinates {
-    return this.target ?? this.targetOfSpots();
+    return this.walk.target;
   }
   set targetLocation(value: Coordinates) {
-    this.target = value;
-    if (this.start) this.spots = undefined;
+    this.walk.target = value;
+  }
+  get distance(): number {
+    return this.walk.distance;
+  }
+  set distance(value: number) {
+    this.walk.distance = value;
+  }
+  get speed(): number {
+    return this.walk.speed;
+  }
+  set speed(value: number) {
+    this.walk.speed = value;
+  }
+  /** Milliseconds since the epoch; 0 is none. */
+  get prevTime(): number {
+    return this.walk.prevTime;
+  }
+  set prevTime(value: number) {
+    this.walk.prevTime = value;
   }
 
-  private startOfSpots(): Coordinates {
-    const spots = this.spots as BotSpots;
-    const start = new Coordinates(spots.lat, spots.lng);
-    this.startLocation = start;
-    return start;
+  /** What the bot plays, made at its first frame or the first write of any of it. */
+  private get playing(): BotPlay {
+    this.played ??= new BotPlay();
+    return this.played;
   }
 
-  private targetOfSpots(): Coordinates {
-    const spots = this.spots as BotSpots;
-    const target = new Coordinates(spots.destinationLat, spots.destinationLng);
-    this.targetLocation = target;
-    return target;
+  get state(): BotState {
+    return this.played ? this.played.state : BotState.idle;
   }
-
-  /**
-   * Spots are kept, to be made into coordinates when first asked for, until both are made; a start and a
-   * target that are both spots are one entry's.
-   */
-  private setLocations(start: Coordinates | BotSpots, target: Coordinates | BotSpots): void {
-    this.start = start instanceof Coordinates ? start : undefined;
-    this.target = target instanceof Coordinates ? target : undefined;
-    this.spots =
-      this.start === undefined
-        ? (start as BotSpots)
-        : this.target === undefined
-          ? (target as BotSpots)
-          : undefined;
+  set state(value: BotState) {
+    this.playing.state = value;
+  }
+  /** The share of the walk behind the bot, from 0 at its start to 1 at its target. */
+  get portion(): number {
+    return this.played ? this.played.portion : 0;
+  }
+  set portion(value: number) {
+    this.playing.portion = value;
+  }
+  get frame(): BotFrame | undefined {
+    return this.played?.frame;
+  }
+  set frame(value: BotFrame | undefined) {
+    if (!drawAlike(this.played?.frame, value)) this.lookChanged();
+    this.playing.frame = value;
+  }
+  get healFrame(): BotFrame | undefined {
+    return this.played?.healFrame;
+  }
+  set healFrame(value: BotFrame | undefined) {
+    this.playing.healFrame = value;
+  }
+  get isHealing(): boolean {
+    return this.played ? this.played.isHealing : false;
+  }
+  set isHealing(value: boolean) {
+    this.playing.isHealing = value;
+  }
+  get bulletFired(): boolean {
+    return this.played ? this.played.bulletFired : false;
+  }
+  set bulletFired(value: boolean) {
+    this.playing.bulletFired = value;
+  }
+  get wasSelected(): boolean {
+    return this.played ? this.played.wasSelected : false;
+  }
+  set wasSelected(value: boolean) {
+    this.playing.wasSelected = value;
+  }
+  get attackTarget(): WorldObjectModel | undefined {
+    return this.played?.attackTarget;
+  }
+  set attackTarget(value: WorldObjectModel | undefined) {
+    this.playing.attackTarget = value;
   }
 
   protected override makeDamageModel(): WorldObjectDamageModel {
@@ -376,8 +305,9 @@ export class WorldBotModel extends WorldCharacter {
   }
 
   get textModel(): AnimatedText {
-    this.textHolder ??= new AnimatedText();
-    return this.textHolder;
+    const play = this.playing;
+    play.text ??= new AnimatedText();
+    return play.text;
   }
 
   get name(): string {
@@ -410,18 +340,21 @@ export class WorldBotModel extends WorldCharacter {
 
   /** The animation of each state; none of a state whose animation the type lacks. */
   get animations(): ReadonlyMap<BotState, BotAnimation | undefined> {
-    this.madeAnimations ??= this.animationsOfSheet();
-    return this.madeAnimations;
+    const play = this.playing;
+    play.animations ??= this.animationsOfSheet();
+    return play.animations;
   }
 
+  /** Made at the bot's first heal. */
   private get healAnimation(): BotAnimation | undefined {
-    this.madeHealAnimation ??= this.surroundings.healAnimation();
-    return this.madeHealAnimation;
+    const play = this.playing;
+    play.healAnimation ??= this.surroundings.healAnimation();
+    return play.healAnimation;
   }
 
   /** Fresh animations from the sheet, made when next played, and the digits as they are now. */
   setAssets(): void {
-    this.madeAnimations = undefined;
+    if (this.played) this.played.animations = undefined;
     this.setNumbers(this.surroundings.numbers());
   }
 
@@ -462,7 +395,7 @@ export class WorldBotModel extends WorldCharacter {
   }
 
   runHeal(): void {
-    this.isHealing = true;
+    this.playing.isHealing = true;
   }
 
   /** The last three history lines. */
@@ -495,7 +428,7 @@ export class WorldBotModel extends WorldCharacter {
     if (this.isDead) this._playDeath(now, clockMs);
     if (this.isHealing) this._playHeal(clockMs);
     this.effect.update();
-    this.textHolder?.update();
+    this.played?.text?.update();
     this.lifeChecker.checkReadyToRemove(now);
   }
 
@@ -521,11 +454,14 @@ export class WorldBotModel extends WorldCharacter {
     this.take(other, other.goldAmount);
     this.hpModel.merge(other.hpModel);
     this.sprite = other.sprite;
-    this.state = other.state;
     this.setNumbers(other.numbers);
-    this.portion = other.portion;
-    this.healFrame = other.healFrame;
-    this.wasSelected = other.wasSelected;
+    if (this.played || other.played) {
+      const play = this.playing;
+      play.state = other.state;
+      play.portion = other.portion;
+      play.healFrame = other.healFrame;
+      play.wasSelected = other.wasSelected;
+    }
     this.lifeChecker.update(other.lifeChecker.removalTime, {
       readyToRemove: other.lifeChecker.readyToRemove,
     });
@@ -562,11 +498,8 @@ export class WorldBotModel extends WorldCharacter {
    */
   startOver(numbers: BotNumbers | undefined): this {
     this.sprite = undefined;
-    this.state = BotState.idle;
     this.setNumbers(numbers);
-    this.portion = 0;
-    this.healFrame = undefined;
-    this.wasSelected = false;
+    this.played?.startOver();
     this.lifeChecker.readyToRemove = false;
     return this;
   }
@@ -579,35 +512,32 @@ export class WorldBotModel extends WorldCharacter {
     this.flag = newer.flag;
     this.level = newer.level;
     this.goldAmount = goldAmount;
-    this.setLocations(newer.startLocation, newer.targetLocation);
-    this.distance = newer.distance;
-    this.speed = newer.speed;
-    this.prevTime = newer.prevTime;
+    this.madeWalk = walkOf(newer);
+    this.spots = undefined;
   }
 
   /** A state whose animation the type lacks throws; the map frame logs it with the bot's trail. */
   private play(clockMs: number): void {
     const animation = this.animations.get(this.state);
     if (!animation) throw new Error(`${this.type} has no ${this.state} animation`);
-    const frame = animation.forward(clockMs, this.heading);
-    if (!drawAlike(this.shownFrame, frame)) this.lookChanged();
-    this.shownFrame = frame;
+    this.frame = animation.forward(clockMs, this.heading);
   }
 
   private _playAttack(clockMs: number): void {
     this.play(clockMs);
     const animation = this.animations.get(BotState.attack);
     if (!animation) return;
+    const play = this.playing;
     if (animation.isFinished) {
-      this.state = BotState.idle;
+      play.state = BotState.idle;
       animation.reset();
-      this.bulletFired = false;
+      play.bulletFired = false;
       return;
     }
     const releaseAt = this.damageModel.attackAnimationStartup / FLAME_RELEASE_DIVISOR;
-    if (this.attackTarget && !this.bulletFired && Math.trunc(animation.elapsed) >= releaseAt) {
-      this.surroundings.bullets.addBullet(BulletTypes.flame, this, this.attackTarget);
-      this.bulletFired = true;
+    if (play.attackTarget && !play.bulletFired && Math.trunc(animation.elapsed) >= releaseAt) {
+      this.surroundings.bullets.addBullet(BulletTypes.flame, this, play.attackTarget);
+      play.bulletFired = true;
     }
   }
 
@@ -624,19 +554,31 @@ export class WorldBotModel extends WorldCharacter {
   }
 
   private _playHeal(clockMs: number): void {
+    const play = this.playing;
     const animation = this.healAnimation;
     if (!animation) {
-      this.isHealing = false;
+      play.isHealing = false;
       return;
     }
     const frame = animation.forward(clockMs);
     if (animation.elapsed === 0) this.surroundings.playHealSound();
     if (animation.isFinished) {
-      this.isHealing = false;
+      play.isHealing = false;
       animation.reset();
-      this.healFrame = undefined;
+      play.healFrame = undefined;
     } else {
-      this.healFrame = frame;
+      play.healFrame = frame;
     }
   }
+}
+
+/** The walk of a message's description that gives all of it. */
+function walkOf(fields: BotWalkFields): BotWalk {
+  return new BotWalk(
+    fields.startLocation,
+    fields.targetLocation,
+    fields.distance,
+    fields.speed,
+    fields.prevTime,
+  );
 }

@@ -174,6 +174,9 @@ describe("whole-building messages to models", () => {
     ["an upgrade with both times", 4, BigInt(NOW - 5), BigInt(NOW + 5)],
     ["a burn without an end", 5, BigInt(NOW), 0n],
     ["an active state with a start beyond the dates", 2, 9n * 10n ** 15n, 0n],
+    ["a base state ending on the last date", 7, 0n, 8_640_000_000_000_000n],
+    ["a base state ending a millisecond after the last date", 7, 0n, 8_640_000_000_000_001n],
+    ["an active state starting a millisecond before the first date", 2, -8_640_000_000_000_001n, 0n],
     ["an upgrade with an end beyond the dates", 4, BigInt(NOW), 2n ** 63n],
     ["an unknown state", 42, BigInt(NOW), 0n],
   ])("reads %s as dates made of its stamps would", (_name, value, start, end) => {
@@ -224,6 +227,12 @@ describe("a building never seen before, made straight from its visible-area entr
     ["an upgrade with a boost", entry({ boosts: [{ type: 66, value: 5, endTime: BigInt(NOW + 30_000) }] })],
     ["an active building without a flag or a colour", entry({ state: 2, flag: undefined, unitColor: "" })],
     ["regenerating hit points without a time", entry({ damageTakenTime: 0n, regenPerSecond: 3 })],
+    ["hurt hit points that do not regenerate", entry({ regenPerSecond: 0 })],
+    [
+      "full hit points that regenerate, without a time",
+      entry({ currentHealthPoints: 300, damageTakenTime: 0n }),
+    ],
+    ["hit points of none that regenerate", entry({ currentHealthPoints: 0 })],
     ["a burning building of the own player", entry({ state: 5, owner: "own-player", stateEndTime: 0n })],
   ])("%s equals the one made of its record, field by field", (_name, given) => {
     const now = new Date();
@@ -232,25 +241,29 @@ describe("a building never seen before, made straight from its visible-area entr
       surroundings,
       given,
     );
-    const made = buildingOfVisibleAreaEntry(
-      given,
-      11n,
-      surroundings,
-      now,
-      now.getTime(),
-      FlagModel.fromRecord(given.flag),
+    const [made, untouched] = [0, 1].map(() =>
+      buildingOfVisibleAreaEntry(given, 11n, surroundings, now, FlagModel.fromRecord(given.flag)),
     );
     expect(everything(made)).toEqual(everything(reference));
     vi.advanceTimersByTime(7000);
     const nowLater = new Date();
-    made.prepareForRepaint(nowLater, 7000);
-    reference.prepareForRepaint(nowLater, 7000);
+    // One that nobody read before the time passed reads as the others all the same.
+    for (const building of [made, reference, untouched]) building.prepareForRepaint(nowLater, 7000);
     expect(everything(made)).toEqual(everything(reference));
+    expect(everything(untouched)).toEqual(everything(reference));
+  });
+
+  it("stands at its entry's place until it moves, and then at its own, the entry left as it came", () => {
+    const given = entry({});
+    const made = buildingOfVisibleAreaEntry(given, 11n, surroundings, new Date(), FlagModel.initial);
+    expect([made.latitude, made.longitude]).toEqual([52.5, 13.25]);
+    made.update({ longitude: 13.5 });
+    expect([made.latitude, made.longitude, given.lat, given.lng]).toEqual([52.5, 13.5, 52.5, 13.25]);
   });
 
   it("makes its gold store of the entry it holds when first asked, and of a newer one with the same figures", () => {
     const first = entry({});
-    const made = buildingOfVisibleAreaEntry(first, 11n, surroundings, new Date(), NOW, FlagModel.initial);
+    const made = buildingOfVisibleAreaEntry(first, 11n, surroundings, new Date(), FlagModel.initial);
     const newer = entry({ buildingLevel: 6 });
     made.mergeChanges({ level: 6 }, newer, 11n);
     expect(made.heldEntry).toBe(newer);

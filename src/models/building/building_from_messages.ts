@@ -1,6 +1,6 @@
 import { BuildingsTypes } from "../../enums/building_enums";
 import { toColor } from "../../extensions/color_extension";
-import { u64ToNumber } from "../../helpers/u64_to_number";
+import { checkU64, u64ToNumber } from "../../helpers/u64_to_number";
 import type {
   BuildingBoosts,
   BuildingCreateResponse,
@@ -9,18 +9,13 @@ import type {
 } from "../../proto/response/response_pb";
 import { ActiveBuffModel } from "../buffs/active_buff_model";
 import { BuffIncome } from "../buffs/buff";
-import { hpModelOfEntry } from "../hp/hp_of_entry";
 import { FlagModel } from "../player/flag_model";
 import { toMilliseconds } from "../to_date_time";
+import type { BuildingRecord, BuildingSurroundings, WorldBuildingEntryFields } from "./building_fields";
 import { BuildingState } from "./building_state";
+import type { IncomeBoost } from "./building_view_fields";
 import { GoldStorageModel } from "./gold_storage_model";
-import {
-  type BuildingRecord,
-  type BuildingSurroundings,
-  type IncomeBoost,
-  type WorldBuildingFields,
-  WorldBuildingModel,
-} from "./world_building_model";
+import { WorldBuildingModel } from "./world_building_model";
 
 /** The boost type whose income is always doubled, whatever value the record gives. */
 const DOUBLE_INCOME_BOOST_TYPE = 66;
@@ -108,34 +103,32 @@ export function buildingOfVisibleArea(
 
 /**
  * A building never seen before of a visible-area entry, as `buildingOfVisibleArea` makes its record and
- * the record its model, but made straight from the entry: its hit points at once, its gold store when
- * first asked for, and its flag as the caller hands it (one flag serves every building whose record
- * says the same).
- * `nowMs` is `now` as milliseconds, read once by the reply's pass for all of its buildings.
+ * the record its model, but made straight from the entry: its hit points when first asked for unless
+ * they regenerate, its gold store when first asked for, and its flag as the caller hands it (one flag
+ * serves every building whose record says the same). `now` is the server's time, read once by the
+ * reply's pass for all of its buildings.
  */
 export function buildingOfVisibleAreaEntry(
   entry: PlayerChangeVisibleLocationsResponseBuilding,
   segmentId: bigint,
   surroundings: BuildingSurroundings,
   now: Date,
-  nowMs: number,
   flagModel: FlagModel,
 ): WorldBuildingModel {
   const boost = entry.boosts[0];
   const incomeBoost = boost && incomeBoostOf(boost, surroundings, now);
   const buildingType = BuildingsTypes.getByValue(entry.buildType);
-  const hpModel = hpModelOfEntry(entry, surroundings.regeneration, nowMs);
   const maskColor = toColor(entry.unitColor);
   const state = BuildingState.ofStamps(entry.state, entry.stateStartTime, entry.stateEndTime);
   // The store is made of the entry later; a start it cannot read exactly is logged as the entry comes.
-  u64ToNumber(entry.goldGeneratingStartTime);
-  const fields: WorldBuildingFields = {
+  checkU64(entry.goldGeneratingStartTime);
+  const fields: WorldBuildingEntryFields = {
     id: entry.uuid,
     buildingType,
     flagModel,
-    hpModel,
-    latitude: entry.lat,
-    longitude: entry.lng,
+    hpEntry: entry,
+    hpReadAt: now,
+    spot: entry,
     level: entry.buildingLevel,
     maskColor,
     ownerId: entry.owner,

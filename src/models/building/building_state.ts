@@ -1,6 +1,6 @@
 import { BuildingStateType } from "../../enums/building_enums";
 import { Finishable } from "../hp/finishable";
-import { timeStamp } from "../to_date_time";
+import { checkTimeStamp, timeStamp } from "../to_date_time";
 
 /** A building's state; `base` and `active` never keep times, whatever is given. Never changed once made. */
 export class BuildingState extends Finishable {
@@ -27,11 +27,11 @@ export class BuildingState extends Finishable {
    * no times make no dates: most buildings of a reply stand in one of them.
    */
   static ofStamps(value: number, start: bigint, end: bigint): BuildingState {
-    const startMs = timeStamp(start);
-    const endMs = timeStamp(end);
+    checkTimeStamp(start);
+    checkTimeStamp(end);
     const type = BuildingStateType.getByValue(value);
     if (type === BuildingStateType.base || type === BuildingStateType.active) return timeless(type);
-    return new BuildingState(type, dateOf(startMs), dateOf(endMs));
+    return new BuildingState(type, dateOf(timeStamp(start)), dateOf(timeStamp(end)));
   }
 
   copyWith(changes: { type?: BuildingStateType; start?: Date; end?: Date }): BuildingState {
@@ -52,16 +52,12 @@ export class BuildingState extends Finishable {
   }
 }
 
-/** One state of each timeless type serves every building standing in it. */
-const TIMELESS = new Map<BuildingStateType, BuildingState>();
+/** One state of each timeless type serves every building standing in it; by the type's index. */
+const TIMELESS: BuildingState[] = [];
 
 function timeless(type: BuildingStateType): BuildingState {
-  let state = TIMELESS.get(type);
-  if (!state) {
-    state = new BuildingState(type);
-    TIMELESS.set(type, state);
-  }
-  return state;
+  TIMELESS[type.index] ??= new BuildingState(type);
+  return TIMELESS[type.index];
 }
 
 function dateOf(ms: number): Date | undefined {

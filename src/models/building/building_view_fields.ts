@@ -9,7 +9,7 @@ import { reportObservedLazily } from "../lazy_atom";
 import type { FlagModel } from "../player/flag_model";
 import { PriceGems } from "../price_model";
 import type { SquadItem } from "../squad/squad_item";
-import { WorldObjectModel } from "../world_object_model";
+import { type LatLng, WorldObjectModel } from "../world_object_model";
 import type { BuildingState } from "./building_state";
 
 export type IncomeBoost = ActiveBuffModel<BuffIncome>;
@@ -22,11 +22,12 @@ const ONE_GEM = new PriceGems(1);
  */
 export const NONE: never[] = Object.freeze([]) as unknown as never[];
 
+/** Where a building stands: at its numbers, or at the place of the entry it is made of. */
+type BuildingPlace = { readonly latitude: number; readonly longitude: number } | { readonly spot: LatLng };
+
 /** Where a building stands and what it starts with of the fields that views read. */
-export interface BuildingViewStart {
+export type BuildingViewStart = BuildingPlace & {
   readonly id: string;
-  readonly latitude: number;
-  readonly longitude: number;
   readonly segmentId: bigint;
   readonly prestige?: number;
   readonly state: BuildingState;
@@ -35,7 +36,7 @@ export interface BuildingViewStart {
   readonly maskColor: Color;
   readonly sellPrice?: number;
   readonly incomeBoost?: IncomeBoost;
-}
+};
 
 /** The fields that most buildings keep at their first values all their life. */
 interface RareFields {
@@ -78,7 +79,15 @@ export class BuildingViewFields extends WorldObjectModel {
   private rare: RareFields | undefined = undefined;
 
   constructor(start: BuildingViewStart) {
-    super(start.id, WorldObjectsTypes.building, start.latitude, start.longitude, start.segmentId);
+    const atEntry = "spot" in start;
+    super(
+      start.id,
+      WorldObjectsTypes.building,
+      atEntry ? 0 : start.latitude,
+      atEntry ? 0 : start.longitude,
+      start.segmentId,
+    );
+    if (atEntry) this.standAt(start.spot);
     this._prestige = start.prestige ?? 0;
     this._state = start.state;
     this._level = start.level;

@@ -1,28 +1,28 @@
 import { transaction } from "mobx";
 import { BuildingStateType, type BuildingsTypes } from "../../enums/building_enums";
-import type { Color } from "../../extensions/color_extension";
 import { cellColumnOf, cellRowOf, cellTextOf } from "../../helpers/lat_lng_to_cell_id";
-import type { Scheduler } from "../../helpers/scheduler";
 import { u64ToNumber } from "../../helpers/u64_to_number";
 import { translate } from "../../l10n/translations/translate";
 import type { PlayerChangeVisibleLocationsResponseBuilding as Entry } from "../../proto/response/response_pb";
 import type { BoostPrice } from "../boost_price";
-import type { CharacterBase } from "../box_records";
 import { BuffIncome } from "../buffs/buff";
 import type { SpriteItem } from "../current_sprite";
 import { BlackOutEffect, ScaleDownEffect } from "../effects/fraction_effects";
 import { AnimatedText } from "../floating_texts/animated_text";
 import type { SymbolSprite } from "../floating_texts/symbol_sprite";
-import type { RegenerationClock } from "../hp/regeneration_clock";
-import { type HpRecord, WorldObjectHpModel } from "../hp/world_object_hp_model";
-import type { InventoryBaseItem, ModBase } from "../items/inventory_items";
+import { type EntryHp, hpModelOfEntry, hpTicks } from "../hp/hp_of_entry";
+import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { ownable } from "../ownable_world_object";
-import type { FlagModel } from "../player/flag_model";
 import { PriceGems, PriceGold } from "../price_model";
-import type { SquadItem } from "../squad/squad_item";
-import type { ScreenBoundsCheck } from "../world_object_model";
 import { defenceSize, gemsToFinish } from "./building_arithmetic";
 import type { EntryChanges } from "./building_entry_changes";
+import type {
+  BuildingChanges,
+  BuildingRecord,
+  BuildingSurroundings,
+  WorldBuildingEntryFields,
+  WorldBuildingFields,
+} from "./building_fields";
 import { BuildingFrames } from "./building_frames";
 import type { BuildingSheet, ColoredPart } from "./building_sheet";
 import type { BuildingState } from "./building_state";
@@ -34,102 +34,40 @@ export enum BuildingDrawMode {
   flag = "flag",
 }
 
-/** What a building reads of the configuration's building values. */
-export interface BuildingConfig {
-  /** Milliseconds of remaining work that one gem buys. */
-  readonly repairTimeForDiamond: number;
-  /** Seconds of one gold generation period. */
-  readonly goldGenerationRate: number;
-  getUpgradePrice(level: number): number;
-  getRestorePrice(level: number): number;
-  getMaxDefenceSize(level: number): number;
-  getTimeToBurning(level: number): number;
-  getTimeToAbound(level: number): number;
-  getMaxLevelAtPrestige(prestige: number): number;
-  isMaxLevel(level: number): boolean;
-  getBoostPrice(level: number): BoostPrice | undefined;
-}
-
-/** What every building shares with the world around it; one object serves all of them. */
-export interface BuildingSurroundings {
-  readonly config: BuildingConfig;
-  /** What the buildings' hit points regenerate on. */
-  readonly regeneration: RegenerationClock;
-  readonly camera: ScreenBoundsCheck;
-  /** The own player's id once the join named it. */
-  ownPlayerId(): string | undefined;
-  /** The buildings sheet, once the assets are loaded. */
-  sheet(): BuildingSheet | undefined;
-  playDeathSound(building: WorldBuildingModel): void;
-  /** Asks the server for the buff status (a building's income boost asks once after it ran out). */
-  requestBuffsStatus(): void;
-  /** Where an income boost spaces its status requests. */
-  readonly scheduler: Scheduler;
-  /** The icon files of a building type at a prestige. */
-  icon(type: BuildingsTypes, prestige: number): { main: string; mask: string } | undefined;
-}
-
+export type {
+  BuildingChanges,
+  BuildingConfig,
+  BuildingRecord,
+  BuildingSurroundings,
+  WorldBuildingFields,
+} from "./building_fields";
 export type { IncomeBoost };
-
-export interface WorldBuildingFields {
-  readonly id: string;
-  readonly buildingType: BuildingsTypes;
-  readonly flagModel: FlagModel;
-  readonly hpModel: WorldObjectHpModel;
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly level: number;
-  readonly maskColor: Color;
-  readonly ownerId: string;
-  readonly ownerName: string;
-  readonly segmentId: bigint;
-  readonly state: BuildingState;
-  readonly prestige?: number;
-  readonly sellPrice?: number;
-  readonly goldStorageModel?: GoldStorageModel;
-  /**
-   * The visible-area entry whose gold figures make the gold store when it is first asked for, in place
-   * of `goldStorageModel`: a reply makes buildings by the thousand, most of them never drawn or opened.
-   */
-  readonly goldEntry?: Entry;
-  readonly incomeBoost?: IncomeBoost;
-}
-
-/** A building as a message describes it, before it becomes a model or is merged into the known one. */
-export interface BuildingRecord extends Omit<WorldBuildingFields, "hpModel"> {
-  readonly hp: HpRecord;
-}
-
-/** Each given field is applied; `destroyer` yields the new destroyer, which may be none. */
-export interface BuildingChanges {
-  readonly segmentId?: bigint;
-  readonly longitude?: number;
-  readonly latitude?: number;
-  readonly state?: BuildingState;
-  readonly level?: number;
-  readonly hpModel?: WorldObjectHpModel;
-  readonly flag?: FlagModel;
-  readonly prestige?: number;
-  readonly goldStorageModel?: GoldStorageModel;
-  readonly sellPrice?: number;
-  readonly destroyer?: () => CharacterBase | undefined;
-  readonly maxStorageSize?: number;
-  readonly storage?: readonly InventoryBaseItem[];
-  readonly mods?: readonly ModBase[];
-  readonly squad?: readonly SquadItem[];
-  readonly incomeBoost?: IncomeBoost;
-  readonly maskColor?: Color;
-}
 
 const WHITE = 0xffffffff;
 
-/** What drawing a building takes of its sheet. */
+/** What drawing a building takes of its sheet, and what the frame plays of it. */
 interface DrawnParts {
   sheet: BuildingSheet | undefined;
   flagParts: ColoredPart[];
   mainPart: ColoredPart | undefined;
   maskPart: ColoredPart | undefined;
   symbolSprite: SymbolSprite | undefined;
+  text: AnimatedText | undefined;
+  frames: BuildingFrames | undefined;
+  drawMode: BuildingDrawMode;
+}
+
+function drawnParts(): DrawnParts {
+  return {
+    sheet: undefined,
+    flagParts: NONE,
+    mainPart: undefined,
+    maskPart: undefined,
+    symbolSprite: undefined,
+    text: undefined,
+    frames: undefined,
+    drawMode: BuildingDrawMode.main,
+  };
 }
 
 /** A list sent again as it is held is no change, so the building keeps its own and views hear nothing. */
@@ -138,47 +76,75 @@ function sameItems<T>(given: readonly T[], held: readonly T[]): boolean {
 }
 const ABANDONED_GREY = 0xffa0a0a0;
 
+/** A cell's decimal text, and its column and row, which are small whole numbers, unlike the position. */
+interface BuildingCell {
+  readonly text: string;
+  readonly column: number;
+  readonly row: number;
+}
+
 /** One building on the map: what the server said of it, and what the client works out between messages. */
 export class WorldBuildingModel extends BuildingViewFields {
-  private text: AnimatedText | undefined = undefined;
   readonly buildingType: BuildingsTypes;
   readonly ownerId: string;
   readonly ownerName: string;
-  private gold: GoldStorageModel | undefined;
-  /** The entry that the gold store is still to be made of; none once it is made. */
-  private goldEntry: Entry | undefined;
-  readonly hpModel: WorldObjectHpModel;
+  /** The gold store, or the entry that it is still to be made of. */
+  private gold: GoldStorageModel | Entry | undefined;
+  /** None while the hit points are still to be made of `hpEntry`, read at `hpReadAt`. */
+  private madeHp: WorldObjectHpModel | undefined;
+  private hpEntry: EntryHp | undefined;
+  private hpReadAt: Date | undefined;
   /**
-   * The sheet, with the parts drawn from it, taken the first time the map asks for any of them: most
-   * buildings of a visible-area reply are never drawn.
+   * The sheet, with the parts drawn from it, taken the first time the map asks for any of them, and the
+   * frame's texts, animations and draw mode: most buildings of a visible-area reply are never drawn.
    */
   private drawn: DrawnParts | undefined = undefined;
-  private _frames: BuildingFrames | undefined = undefined;
-  drawMode = BuildingDrawMode.main;
   /** The visible-area entry that this building holds exactly, until anything else changes it. */
   private source: Entry | undefined = undefined;
-  private sourceSegmentId = 0n;
-  /** The cell's text, and its column and row, which are small whole numbers, unlike the position. */
-  private cell = "";
-  private cellColumn = -1;
-  private cellRow = -1;
+  /** The cell last worked out, kept while the building stands in it. */
+  private cell: BuildingCell | undefined = undefined;
 
   /** A message's record gives its hit points as a record, made into the building's model here. */
   constructor(
-    fields: WorldBuildingFields | BuildingRecord,
+    fields: WorldBuildingFields | BuildingRecord | WorldBuildingEntryFields,
     private readonly surroundings: BuildingSurroundings,
   ) {
     super(fields);
     this.buildingType = fields.buildingType;
     this.ownerId = fields.ownerId;
     this.ownerName = fields.ownerName;
-    this.gold = fields.goldStorageModel;
-    this.goldEntry = fields.goldEntry;
-    this.hpModel =
-      "hpModel" in fields
-        ? fields.hpModel
-        : WorldObjectHpModel.fromRecord(fields.hp, surroundings.regeneration);
+    this.gold = fields.goldEntry ?? fields.goldStorageModel;
+    if (!("hpEntry" in fields)) {
+      this.madeHp =
+        "hpModel" in fields
+          ? fields.hpModel
+          : WorldObjectHpModel.fromRecord(fields.hp, surroundings.regeneration);
+      this.hpEntry = undefined;
+      this.hpReadAt = undefined;
+    } else if (hpTicks(fields.hpEntry)) {
+      this.madeHp = hpModelOfEntry(fields.hpEntry, surroundings.regeneration, fields.hpReadAt.getTime());
+      this.hpEntry = undefined;
+      this.hpReadAt = undefined;
+    } else {
+      this.madeHp = undefined;
+      this.hpEntry = fields.hpEntry;
+      this.hpReadAt = fields.hpReadAt;
+    }
     this.showUp();
+  }
+
+  /** The hit points; a reply makes buildings by the thousand, most of them standing at full health. */
+  get hpModel(): WorldObjectHpModel {
+    if (this.madeHp) return this.madeHp;
+    const made = hpModelOfEntry(
+      this.hpEntry as EntryHp,
+      this.surroundings.regeneration,
+      (this.hpReadAt as Date).getTime(),
+    );
+    this.madeHp = made;
+    this.hpEntry = undefined;
+    this.hpReadAt = undefined;
+    return made;
   }
 
   /** On the prototype: the flag costs every building a field otherwise. */
@@ -187,30 +153,40 @@ export class WorldBuildingModel extends BuildingViewFields {
   }
 
   get goldStorageModel(): GoldStorageModel | undefined {
-    const entry = this.goldEntry;
-    if (entry) {
-      this.goldEntry = undefined;
-      this.gold = new GoldStorageModel(
-        entry.goldStoredLimit,
-        entry.goldGeneratingPerSecond,
-        Number(entry.goldGeneratingStartTime),
-        entry.goldStored,
-      );
-      this.lookChanged();
-    }
-    return this.gold;
+    const gold = this.gold;
+    if (gold === undefined || gold instanceof GoldStorageModel) return gold;
+    const made = new GoldStorageModel(
+      gold.goldStoredLimit,
+      gold.goldGeneratingPerSecond,
+      Number(gold.goldGeneratingStartTime),
+      gold.goldStored,
+    );
+    this.gold = made;
+    this.lookChanged();
+    return made;
   }
 
   /** The smoke, explosion and coins animations and the frames they give; made when first asked for. */
   get frames(): BuildingFrames {
-    this._frames ??= new BuildingFrames();
-    return this._frames;
+    const drawn = this.drawing;
+    drawn.frames ??= new BuildingFrames();
+    return drawn.frames;
   }
 
   /** Made at the first floating text or the first draw. */
   get textModel(): AnimatedText {
-    this.text ??= new AnimatedText();
-    return this.text;
+    const drawn = this.drawing;
+    drawn.text ??= new AnimatedText();
+    return drawn.text;
+  }
+
+  get drawMode(): BuildingDrawMode {
+    return this.drawn ? this.drawn.drawMode : BuildingDrawMode.main;
+  }
+
+  private get drawing(): DrawnParts {
+    this.drawn ??= drawnParts();
+    return this.drawn;
   }
 
   get isOwnBuilding(): boolean {
@@ -225,12 +201,11 @@ export class WorldBuildingModel extends BuildingViewFields {
   get cellId(): string {
     const column = cellColumnOf(this.longitude);
     const row = cellRowOf(this.latitude);
-    if (column !== this.cellColumn || row !== this.cellRow) {
-      this.cell = cellTextOf(column, row);
-      this.cellColumn = column;
-      this.cellRow = row;
-    }
-    return this.cell;
+    const cell = this.cell;
+    if (cell && cell.column === column && cell.row === row) return cell.text;
+    const text = cellTextOf(column, row);
+    this.cell = { text, column, row };
+    return text;
   }
 
   private get key(): string {
@@ -343,9 +318,12 @@ export class WorldBuildingModel extends BuildingViewFields {
     return this.source;
   }
 
-  /** The segment of the message that `heldEntry` came with. */
+  /**
+   * The segment of the message that `heldEntry` came with: the building's own while it holds the entry,
+   * since whatever moves it to another segment lets go of the entry.
+   */
   get heldSegmentId(): bigint {
-    return this.sourceSegmentId;
+    return this.segmentId;
   }
 
   /** Takes what differs from the entry it holds (`changesSince`), as `mergeRecord` takes the whole entry. */
@@ -362,13 +340,12 @@ export class WorldBuildingModel extends BuildingViewFields {
           source.goldStored,
           source.goldStoredLimit,
         );
-      } else if (this.goldEntry) {
+      } else if (this.gold !== undefined && !(this.gold instanceof GoldStorageModel)) {
         // The same figures: the store still to be made of them keeps the newer entry, not the one it replaces.
-        this.goldEntry = source;
+        this.gold = source;
       }
     });
     this.source = source;
-    this.sourceSegmentId = segmentId;
     return this;
   }
 
@@ -419,13 +396,12 @@ export class WorldBuildingModel extends BuildingViewFields {
 
   /** `source` is the message entry the record was read from, when merging it again is to be skipped. */
   static fromRecord(
-    record: WorldBuildingFields | BuildingRecord,
+    record: WorldBuildingFields | BuildingRecord | WorldBuildingEntryFields,
     surroundings: BuildingSurroundings,
     source?: Entry,
   ): WorldBuildingModel {
     const model = new WorldBuildingModel(record, surroundings);
     model.source = source;
-    model.sourceSegmentId = record.segmentId;
     return model;
   }
 
@@ -436,7 +412,6 @@ export class WorldBuildingModel extends BuildingViewFields {
   mergeRecord(record: BuildingRecord, source?: Entry): this {
     transaction(() => this.applyRecord(record));
     this.source = source;
-    this.sourceSegmentId = record.segmentId;
     return this;
   }
 
@@ -502,37 +477,31 @@ export class WorldBuildingModel extends BuildingViewFields {
     this.computeFinishCost(now);
     this.goldStorageModel?.generateGold(now.getTime(), this.goldGenerationRate);
     this.effect.update();
-    this.text?.update();
+    this.drawn?.text?.update();
     this.lifeChecker.checkReadyToRemove(now);
   }
 
   /** A request while the building shrinks for an earlier one is ignored; `snap` switches at once. */
   setDrawMode(mode: BuildingDrawMode, { snap = false }: { snap?: boolean } = {}): void {
     if (snap) {
-      this.drawMode = mode;
+      this.drawing.drawMode = mode;
       this.effect.current = undefined;
       return;
     }
     if (mode === this.drawMode || this.effect.current instanceof ScaleDownEffect) return;
     this.effect.addScaleDownEffect(() => {
-      this.drawMode = mode;
+      this.drawing.drawMode = mode;
       this.effect.addScaleUpEffect();
     });
   }
 
   setAssets(): void {
     const sheet = this.surroundings.sheet();
-    this.drawn ??= {
-      sheet,
-      flagParts: NONE,
-      mainPart: undefined,
-      maskPart: undefined,
-      symbolSprite: undefined,
-    };
-    this.drawn.sheet = sheet;
+    const drawn = this.drawing;
+    drawn.sheet = sheet;
     if (sheet) this.frames.setAnimations(sheet);
     this.updateFlagList();
-    this.drawn.symbolSprite = sheet?.symbolSprite;
+    drawn.symbolSprite = sheet?.symbolSprite;
     this.setBuildingsParts();
     this.lookChanged();
   }
@@ -577,8 +546,9 @@ export class WorldBuildingModel extends BuildingViewFields {
       this.finishUpgradeRepairGemCost = new PriceGems(gems);
   }
 
+  /** Hit points still to be made never went on the regeneration clock. */
   override dispose(): void {
-    this.hpModel.dispose();
+    this.madeHp?.dispose();
   }
 
   override toString(): string {

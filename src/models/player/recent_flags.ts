@@ -16,7 +16,12 @@ export class RecentFlags {
 
   flagOf(record: FlagRecord | undefined): FlagModel {
     const { records, models } = this;
-    for (let i = 0; i < records.length; i++) if (sameFlagRecord(records[i], record)) return models[i];
+    // The shape tells most flags apart: the whole records are compared only when it is the same.
+    const shape = record?.shape;
+    for (let i = 0; i < records.length; i++) {
+      const held = records[i];
+      if (held === record || (held?.shape === shape && sameFlagRecord(held, record))) return models[i];
+    }
     const model = FlagModel.fromRecord(record);
     const place = Math.min(records.length, KEPT - 1);
     records[place] = record;

@@ -35,6 +35,17 @@ export class SkeletonDrawable {
     this.state.setAnimation(0, animation, loop);
   }
 
+  /**
+   * Whether the pose can change no more: every track played its animation once to the end, with nothing
+   * mixing in or queued behind it, and no physics moves the bones.
+   */
+  get isStill(): boolean {
+    if (this.skeleton.physics.length > 0) return false;
+    return this.state.tracks.every(
+      (entry) => !entry || (!entry.loop && entry.isComplete() && !entry.mixingFrom && !entry.next),
+    );
+  }
+
   /** Moves the animation on by `seconds` and draws the pose, the skeleton's origin at the context's. */
   drawFrame(context: CanvasRenderingContext2D, seconds: number): void {
     this.state.update(seconds);

@@ -210,6 +210,27 @@ describe("the builder buildings", () => {
     expect(saves).toEqual([1, 0]);
   });
 
+  it("goes when a real building arrives on its cell, whose cell is worked out only while there are any", () => {
+    const { grid } = setup();
+    grid.updateGrid(false);
+    const cells = grid.constructionCells;
+    const asked: string[] = [];
+    const building = (cellId: string) => ({
+      get cellId() {
+        asked.push(cellId);
+        return cellId;
+      },
+    });
+    grid.removeBuilderBuilding(building(cells[0].id));
+    expect(asked).toEqual([]);
+    grid.buildersBuildingManager.addBuilding(cells[0]);
+    grid.removeBuilderBuilding(building(cells[1].id));
+    expect(grid.buildersBuildingManager.all).toHaveLength(1);
+    grid.removeBuilderBuilding(building(cells[0].id));
+    expect(grid.buildersBuildingManager.all).toEqual([]);
+    expect(asked).toEqual([cells[1].id, cells[0].id]);
+  });
+
   it("links the first unclaimed placeholder of the pet's target cell and nothing else", () => {
     const { manager, cells } = managerWithCells();
     manager.addBuilding(cells[0]);

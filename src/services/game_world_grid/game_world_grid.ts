@@ -80,9 +80,13 @@ export class GameWorldGrid {
     else this.calcGrid();
   }
 
-  /** A real building stands on the cell now. */
-  removeBuilderBuilding(cellId: string): void {
-    this.buildersBuildingManager.removeBuilding(cellId);
+  /**
+   * A real building stands on its cell now. The cell is worked out only when a placeholder may stand
+   * there: every building of every visible-area reply comes here, and there are seldom any placeholders.
+   */
+  removeBuilderBuilding(building: { readonly cellId: string }): void {
+    const manager = this.buildersBuildingManager;
+    if (manager.all.length > 0) manager.removeBuilding(building.cellId);
   }
 
   /** After a rejection: placeholders no pet walks to will never be built. */

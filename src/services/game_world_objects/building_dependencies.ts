@@ -42,8 +42,8 @@ export interface ConstructionCell {
 export interface BuildingsGrid {
   readonly constructionCells: readonly ConstructionCell[];
   updateGrid(): void;
-  /** A real building stands on the cell: the builder's building of that cell goes. */
-  removeBuilderBuilding(cellId: string): void;
+  /** A real building stands on its cell: the builder's building of that cell goes. */
+  removeBuilderBuilding(building: { readonly cellId: string }): void;
   /** The JSON list of cells whose building went, as a visible-area reply carries it. */
   setIdsWithChangedBuildingType(deletedBuildings: string, segmentId: bigint): void;
   addIdWithChangedBuildingType(segmentId: bigint, buildingType: number, cellId: string): void;

@@ -101,13 +101,20 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     this.armStateTimer(model, now);
   }
 
-  /** Replaces or deletes the building's timer, so a pending one never outlives this call. */
-  private armStateTimer(model: WorldBuildingModel, now = this.deps.serverClock.now()): void {
+  /**
+   * Replaces or deletes the building's timer, so a pending one never outlives this call; `fromMs` is the
+   * timers' clock, which a reply's pass reads once for all of its buildings.
+   */
+  private armStateTimer(
+    model: WorldBuildingModel,
+    now = this.deps.serverClock.now(),
+    fromMs = this.timers.now(),
+  ): void {
     const { id, state } = model;
     if (state.type === BuildingStateType.burn) {
-      this.timers.set(id, state.remaining(now) + BURN_REMOVAL_DELAY_MS, () => this._remove(model));
+      this.timers.set(id, state.remaining(now) + BURN_REMOVAL_DELAY_MS, () => this._remove(model), fromMs);
     } else if (TIMED_FOR_RESYNC.has(state.type)) {
-      this.armResync(id, state.remaining(now) + RESYNC_DELAY_MS, RESYNC_DELAY_MS);
+      this.armResync(id, state.remaining(now) + RESYNC_DELAY_MS, RESYNC_DELAY_MS, fromMs);
     } else this.timers.delete(id);
   }
 
@@ -152,24 +159,24 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     grid.setIdsWithChangedBuildingType(reply.deletedBuildings, segmentId);
     const listing = this.nextListing();
     const now = this.deps.serverClock.now();
-    const nowMs = now.getTime();
+    const fromMs = this.timers.now();
     for (const entry of reply.buildings) {
       const stored = this.peek(entry.uuid);
       if (!stored) {
-        const made = this.madeOfEntry(entry, segmentId, now, nowMs);
+        const made = this.madeOfEntry(entry, segmentId, now);
         if (!made) continue;
         this.addUnheld(made);
         // A building the registry does not hold has no timer: its timer goes with it.
-        if (asksForTimer(made.state.type)) this.armStateTimer(made, now);
+        if (asksForTimer(made.state.type)) this.armStateTimer(made, now, fromMs);
         made.listedIn = listing;
-        grid.removeBuilderBuilding(made.cellId);
+        grid.removeBuilderBuilding(made);
         continue;
       }
       if (stored.lifeChecker.isLeaving) continue;
       stored.listedIn = listing;
       const held = stored.heldEntry;
       if (held) {
-        if (this.takeEntry(stored, held, entry, segmentId, now)) grid.removeBuilderBuilding(stored.cellId);
+        if (this.takeEntry(stored, held, entry, segmentId, now, fromMs)) grid.removeBuilderBuilding(stored);
         continue;
       }
       const record = this.convert(entry.uuid, () =>
@@ -178,7 +185,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
       if (!record) continue;
       const model = this.applyRecord(record, stored, now, entry);
       model.listedIn = listing;
-      grid.removeBuilderBuilding(model.cellId);
+      grid.removeBuilderBuilding(model);
     }
     this.retainListing(this.getSegment(segmentId), listing);
   }
@@ -204,7 +211,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
       );
     }
     const { grid } = this.deps;
-    grid.removeBuilderBuilding(model.cellId);
+    grid.removeBuilderBuilding(model);
     const cell = grid.constructionCells.find((c) => c.id === model.cellId);
     const add = action("GameWorldBuildings.buildingCreate.add", () => {
       this.updateOrAdd(model);
@@ -276,6 +283,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     entry: rs.PlayerChangeVisibleLocationsResponseBuilding,
     segmentId: bigint,
     now: Date,
+    fromMs: number,
   ): boolean {
     let changes: EntryChanges;
     try {
@@ -290,7 +298,8 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     this.refile(stored);
     // Taking a state without a timer deleted the building's timer, and nothing sets one while it holds
     // its entry: an entry that leaves such a state as it was has no timer to replace.
-    if (changes.state !== undefined || asksForTimer(stored.state.type)) this.armStateTimer(stored, now);
+    if (changes.state !== undefined || asksForTimer(stored.state.type))
+      this.armStateTimer(stored, now, fromMs);
     return true;
   }
 
@@ -320,18 +329,10 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     entry: rs.PlayerChangeVisibleLocationsResponseBuilding,
     segmentId: bigint,
     now: Date,
-    nowMs: number,
   ): WorldBuildingModel | undefined {
     const { surroundings } = this.deps;
     try {
-      return buildingOfVisibleAreaEntry(
-        entry,
-        segmentId,
-        surroundings,
-        now,
-        nowMs,
-        this.flags.flagOf(entry.flag),
-      );
+      return buildingOfVisibleAreaEntry(entry, segmentId, surroundings, now, this.flags.flagOf(entry.flag));
     } catch (error) {
       log.severe(`Failed to read building ${entry.uuid}: ${String(error)}`, error);
       return undefined;
@@ -349,18 +350,23 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
   }
 
   /** On failure the server is asked again, each time waiting twice as long, while nothing newer came. */
-  private armResync(id: string, delayMs: number, retryMs: number): void {
-    const timer = this.timers.set(id, delayMs, () => {
-      void this.requestSync([id]).then((failure) => {
-        if (this.timers.get(id) !== timer) return;
-        if (!failure) {
-          this.timers.delete(id);
-          return;
-        }
-        log.warning(failure.message);
-        const next = Math.min(retryMs * 2, RESYNC_MAX_RETRY_MS);
-        this.armResync(id, next, next);
-      });
-    });
+  private armResync(id: string, delayMs: number, retryMs: number, fromMs = this.timers.now()): void {
+    const timer = this.timers.set(
+      id,
+      delayMs,
+      () => {
+        void this.requestSync([id]).then((failure) => {
+          if (this.timers.get(id) !== timer) return;
+          if (!failure) {
+            this.timers.delete(id);
+            return;
+          }
+          log.warning(failure.message);
+          const next = Math.min(retryMs * 2, RESYNC_MAX_RETRY_MS);
+          this.armResync(id, next, next);
+        });
+      },
+      fromMs,
+    );
   }
 }

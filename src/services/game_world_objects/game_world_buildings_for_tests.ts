@@ -80,7 +80,9 @@ export function buildingsHarness({
     grid: {
       constructionCells: cells,
       updateGrid: gridCall("updateGrid"),
-      removeBuilderBuilding: gridCall("removeBuilderBuilding"),
+      removeBuilderBuilding: quiet
+        ? () => undefined
+        : (building) => record("removeBuilderBuilding")(building.cellId),
       setIdsWithChangedBuildingType: gridCall("setIdsWithChangedBuildingType"),
       addIdWithChangedBuildingType: record("addIdWithChangedBuildingType"),
     },

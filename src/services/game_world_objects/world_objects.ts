@@ -35,6 +35,11 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
   private readonly held = new Map<string, T>();
   /** Each held model also knows the segment it is filed under here (`filedUnder`). */
   private readonly bySegment = new Map<bigint, Map<string, T>>();
+  /**
+   * The segment filed into last, with its id: a reply's pass files its models by the thousand under one
+   * segment, and finding a segment by its id hashes the number each time.
+   */
+  private lastFiled: { readonly id: bigint; readonly models: Map<string, T> } | undefined = undefined;
   private membership: IAtom | undefined = undefined;
   private readonly membershipName: string;
   /** How many replies' lists the passes have numbered. */
@@ -235,6 +240,7 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
     const hadItems = this.held.size > 0;
     this.held.clear();
     this.bySegment.clear();
+    this.lastFiled = undefined;
     if (hadItems) this.membership?.reportChanged();
     this.timers.clear();
   }
@@ -245,13 +251,20 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
 
   private file(model: T): void {
     const segmentId = model.segmentId;
+    const last = this.lastFiled;
+    const segment = last !== undefined && last.id === segmentId ? last.models : this.segmentToFile(segmentId);
+    segment.set(model.id, model);
+    model.filedUnder = segmentId;
+  }
+
+  private segmentToFile(segmentId: bigint): Map<string, T> {
     let segment = this.bySegment.get(segmentId);
     if (!segment) {
       segment = new Map();
       this.bySegment.set(segmentId, segment);
     }
-    segment.set(model.id, model);
-    model.filedUnder = segmentId;
+    this.lastFiled = { id: segmentId, models: segment };
+    return segment;
   }
 
   /** An emptied segment leaves the index, as a segment that never held anything. */
@@ -262,6 +275,8 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
     const segment = this.bySegment.get(segmentId);
     if (!segment) return;
     segment.delete(model.id);
-    if (segment.size === 0) this.bySegment.delete(segmentId);
+    if (segment.size > 0) return;
+    this.bySegment.delete(segmentId);
+    if (this.lastFiled?.models === segment) this.lastFiled = undefined;
   }
 }

@@ -36,7 +36,8 @@ export function useSkeleton(
 
 /**
  * A loaded skeleton drawn on a canvas filling the view's box, fitted by scaling down only and centred on
- * the bounds of its setup pose, then scaled by `scale`. It tells `onInitialized` once, on its first frame.
+ * the bounds of its setup pose, then scaled by `scale`. It tells `onInitialized` once, on its first frame,
+ * and draws at every display frame until the pose can change no more.
  */
 export function SkeletonView(props: {
   drawable: SkeletonDrawable | undefined;
@@ -81,7 +82,8 @@ export function SkeletonView(props: {
       context.translate(-(bounds.x + bounds.width / 2), -(bounds.y + bounds.height / 2));
       drawable.drawFrame(context, (now - last) / 1000);
       last = now;
-      frame = requestAnimationFrame(draw);
+      // A pose that can change no more stays on the canvas as drawn.
+      if (!drawable.isStill) frame = requestAnimationFrame(draw);
     };
     draw();
     return () => cancelAnimationFrame(frame);

@@ -206,6 +206,38 @@ describe("TileCanvasPainter", () => {
     }
   });
 
+  it.each([
+    ["a tile arriving", load],
+    ["a fade step", fade],
+  ])(
+    "places the canvas by the camera alone: %s in a pan's frame moves it as the pan alone does",
+    (_, change) => {
+      // An OffscreenCanvas may show a new picture a frame after the page shows the canvas's new transform.
+      const panned = (also?: (w: World) => void) => {
+        const w = world();
+        const canvases = [new RasterCanvasFake(), new RasterCanvasFake()] as const;
+        const painter = new TileCanvasPainter([canvases[0].asTileCanvas(), canvases[1].asTileCanvas()]);
+        for (const step of [pan(0, 0), pan(3, 2), pan(5, -4)]) {
+          step(w);
+          painter.paint(w.placed(), w.frame);
+        }
+        pan(4, 3)(w);
+        also?.(w);
+        const repaint = painter.paint(w.placed(), w.frame);
+        const front = canvases.findIndex((canvas) => canvas.style.visibility !== "hidden");
+        return { w, canvases, repaint, front, transform: canvases[front].style.transform };
+      };
+      const alone = panned();
+      const changed = panned(change);
+      expect([alone.repaint, changed.repaint]).toEqual(["nothing", "whole"]);
+      expect(alone.transform).not.toBe("");
+      expect([changed.front, changed.transform]).toEqual([alone.front, alone.transform]);
+      expect(shown(changed.canvases, changed.w.frame)).toEqual(
+        wholeRepaint(changed.w.placed(), changed.w.frame),
+      );
+    },
+  );
+
   it("draws tiles on whole pixels without seams of background between them", () => {
     const w = world();
     w.load();

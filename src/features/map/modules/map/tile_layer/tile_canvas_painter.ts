@@ -82,13 +82,21 @@ export class TileCanvasPainter {
     return this.place(at, "strips");
   }
 
+  /**
+   * Paints the layer's box whole. A canvas the browser shows through an OffscreenCanvas may show its new
+   * picture a frame after the page's own changes, such as its transform: the picture is painted for the
+   * place the canvas already has where the layer's box fits on it there, so a frame that still shows the
+   * last picture shows it in place.
+   */
   private paintWhole(at: Placement): Repaint {
-    const { frame, layer } = at;
+    const { frame, layer, whole } = at;
     this.prepared = undefined;
     this.size(at);
+    const shift = this.painted && contains(whole, this.layerAt(at)) ? this.shift : at.shift;
+    const area = moved(layer, shift.x - at.shift.x, shift.y - at.shift.y);
     const ctx = this.canvases[this.shown].getContext("2d");
-    if (ctx) paintTiles(ctx, at.tiles, { ...frame, canvasOrigin: layer, areas: [layer] });
-    this.settle(at.shift, layer);
+    if (ctx) paintTiles(ctx, at.tiles, { ...frame, canvasOrigin: area, areas: [area] });
+    this.settle(shift, area);
     return this.place(at, "whole");
   }
 

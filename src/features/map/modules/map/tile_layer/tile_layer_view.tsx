@@ -6,6 +6,7 @@ import { browserFrameTicker, type FrameTicker } from "../animation/frame_ticker"
 import type { MapState } from "../camera/map_state";
 import { canvasPixelRatio } from "../view/canvas_pixel_ratio";
 import { useVerticalScale } from "../view/tilt";
+import { offscreenTileCanvas } from "./offscreen_tile_canvas";
 import { TileCanvasPainter } from "./tile_canvas_painter";
 import type { TileLayerOptions } from "./tile_layer_options";
 import { TileLayerState } from "./tile_layer_state";
@@ -47,7 +48,7 @@ export function TileLayer({ options, mapState, stream, ticker = browserFrameTick
       const layer = layerRef.current;
       const size = mapState.size;
       if (!first || !second || !layer || !size) return;
-      painter ??= new TileCanvasPainter([first, second]);
+      painter ??= new TileCanvasPainter([offscreenTileCanvas(first), offscreenTileCanvas(second)]);
       const tiles = layer.placedTiles();
       painter.paint(tiles, {
         width: size.x,

@@ -1,0 +1,63 @@
+import { describe, expect, it } from "vitest";
+import { loadSkeletonDrawable, type SkeletonDrawable } from "./skeleton_drawable";
+
+const ATLAS = "glow.png\nsize: 64,64\nfilter: Linear,Linear\nshape\nbounds: 0,0,64,64\n";
+/** A square that turns and fades in over a second. */
+const SKELETON = JSON.stringify({
+  skeleton: { spine: "4.3.00", x: -50, y: -50, width: 100, height: 100 },
+  bones: [{ name: "root" }],
+  slots: [{ name: "shape", bone: "root", attachment: "shape" }],
+  skins: [{ name: "default", attachments: { shape: { shape: { width: 100, height: 100 } } } }],
+  animations: {
+    turn: {
+      bones: {
+        root: {
+          rotate: [
+            { time: 0, value: 0 },
+            { time: 1, value: 90 },
+          ],
+        },
+      },
+      slots: {
+        shape: {
+          rgba: [
+            { time: 0, color: "ffffff40" },
+            { time: 1, color: "ffffffff" },
+          ],
+        },
+      },
+    },
+  },
+});
+
+async function glow(): Promise<SkeletonDrawable> {
+  const encoder = new TextEncoder();
+  return loadSkeletonDrawable(
+    {
+      bytes: async (path) => encoder.encode(path.endsWith(".atlas") ? ATLAS : SKELETON),
+      image: async () => ({ width: 64, height: 64 }) as HTMLImageElement,
+    },
+    "glow/glow.atlas",
+    "glow/glow.json",
+  );
+}
+
+/** Moves the animation on as drawing a frame does, without a canvas. */
+function advance(drawable: SkeletonDrawable, seconds: number): void {
+  drawable.state.update(seconds);
+  drawable.state.apply(drawable.skeleton);
+}
+
+describe("SkeletonDrawable.isStill", () => {
+  it.each<[string, ((d: SkeletonDrawable) => void) | undefined, number, boolean]>([
+    ["the setup pose with no animation", undefined, 0, true],
+    ["an animation played once, before its end", (d) => d.play("turn", false), 0.5, false],
+    ["an animation played once, at its end", (d) => d.play("turn", false), 1.2, true],
+    ["a looping animation, long after its first round", (d) => d.play("turn", true), 5, false],
+  ])("%s", async (_, start, seconds, still) => {
+    const drawable = await glow();
+    start?.(drawable);
+    advance(drawable, seconds);
+    expect(drawable.isStill).toBe(still);
+  });
+});
