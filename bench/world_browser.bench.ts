@@ -14,6 +14,8 @@ interface Line {
   readonly reference?: string;
   readonly repeats: number;
   readonly targetMs: number;
+  /** The target holds for the subject's time over the reference's, where the two share the same decode. */
+  readonly targetOverReference?: boolean;
 }
 
 const LINES: Record<string, Line> = {
@@ -38,6 +40,7 @@ const LINES: Record<string, Line> = {
     reference: "decode + plain Map",
     repeats: 10,
     targetMs: 1,
+    targetOverReference: true,
   },
   batch: {
     name: "applying a 2,000-building reply whose every record changed (decoded before)",
@@ -106,9 +109,13 @@ export async function run(): Promise<void> {
         if (line.reference && s.reference) console.log(meanP95Line(line.reference, s.reference));
         const subject = mean(s.subject);
         const ratio = subject / mean(s.baseline);
-        const met = subject <= line.targetMs ? "met" : "not met";
+        const judged = line.targetOverReference && s.reference ? subject - mean(s.reference) : subject;
+        const met = judged <= line.targetMs ? "met" : "not met";
+        const over = line.targetOverReference
+          ? ` for the registry's ${judged.toFixed(3)} ms over the decode`
+          : "";
         console.log(
-          `  ratio ${ratio.toFixed(2)}× the baseline at the mean; target ≤ ${line.targetMs} ms: ${met}`,
+          `  ratio ${ratio.toFixed(2)}× the baseline at the mean; target ≤ ${line.targetMs} ms${over}: ${met}`,
         );
       }
     },

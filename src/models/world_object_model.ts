@@ -30,7 +30,9 @@ const NO_OPTIONS: WorldObjectOptions = Object.freeze({});
  * them observable would fire reactions fifty times a second.
  */
 export class WorldObjectModel {
-  sprite: CurrentSprite | undefined;
+  private shownSprite: CurrentSprite | undefined;
+  /** Grows with every change of a field the object's map marker shows (see `lookVersion`). */
+  private lookChanges = 0;
   isHiddenOnMap: boolean;
   /**
    * The number of the last reply whose list named this object, kept by its registry so that a reply's
@@ -67,7 +69,7 @@ export class WorldObjectModel {
     this.plainLatitude = latitude;
     this.plainLongitude = longitude;
     this.storedSegmentId = segmentId;
-    this.sprite = sprite;
+    this.shownSprite = sprite;
     this.isHiddenOnMap = isHiddenOnMap;
   }
 
@@ -111,6 +113,28 @@ export class WorldObjectModel {
   set longitude(value: number) {
     this.ownPlace();
     this.plainLongitude = value;
+  }
+
+  get sprite(): CurrentSprite | undefined {
+    return this.shownSprite;
+  }
+  set sprite(value: CurrentSprite | undefined) {
+    this.shownSprite = value;
+    this.lookChanges++;
+  }
+
+  /**
+   * Grows with every change of the object's own fields that its map marker shows, so a marker whose
+   * model kept its version (and whose hit points and effect kept theirs) looks as it did. Position is
+   * not among them: the marker's look is the same anywhere on the map.
+   */
+  get lookVersion(): number {
+    return this.lookChanges;
+  }
+
+  /** Tells `lookVersion` that a field the marker shows changed. */
+  protected lookChanged(): void {
+    this.lookChanges++;
   }
 
   /** Stands the object at the entry's place, which it reads from the entry until it moves. */

@@ -41,6 +41,29 @@ import { type BotSpots, BotWalk } from "./bot_walk";
 
 export type { BotAnimation, BotFrame, BotSheet, BotSurroundings } from "./bot_fields";
 
+/** A sprite of a bot's frame with its tint. */
+interface BotFramePart {
+  readonly spriteItem?: object;
+  readonly color?: number;
+}
+
+/** The sprites a sheet's frame draws besides what every frame has. */
+type FrameParts = BotFrame & { readonly sprite?: BotFramePart; readonly mask?: BotFramePart };
+
+const samePart = (a: BotFramePart | undefined, b: BotFramePart | undefined) =>
+  a?.spriteItem === b?.spriteItem && a?.color === b?.color;
+
+/** Whether two frames draw alike: a sheet animation makes a new frame object at every step. */
+function drawAlike(a: FrameParts | undefined, b: FrameParts | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return (
+    a.isMirrored === b.isMirrored &&
+    a.downSizeCoff === b.downSizeCoff &&
+    samePart(a.sprite, b.sprite) &&
+    samePart(a.mask, b.mask)
+  );
+}
+
 /** The frame step used when the server gave no time of the last movement. */
 const FIRST_STEP_MS = 20;
 /** How long a dead bot lies after its death animation before it shrinks away. */
@@ -66,7 +89,7 @@ export class WorldBotModel extends WorldCharacter {
    */
   private tasks: BotTask[] | BotTask;
   private trail: BotTrail | undefined = undefined;
-  level: number;
+  private shownLevel: number;
   /** None while the walk is still to be made of `spots`. */
   private madeWalk: BotWalk | undefined;
   /** What the walk that is still to be made is made of. */
@@ -76,7 +99,7 @@ export class WorldBotModel extends WorldCharacter {
   private numbers: BotNumbers | undefined;
   flag: FlagModel | undefined;
   maskColor: Color | undefined;
-  goldAmount: number;
+  private carriedGold: number;
   /** None until the bot first plays or anyone writes what it plays. */
   private played: BotPlay | undefined = undefined;
 
@@ -105,7 +128,7 @@ export class WorldBotModel extends WorldCharacter {
     this.rarity = fields.rarity;
     this.ownerIdOrNone = fields.ownerId;
     this.ownerName = fields.ownerName;
-    this.level = fields.level;
+    this.shownLevel = fields.level;
     if ("spots" in fields) {
       this.madeWalk = undefined;
       this.spots = fields.spots;
@@ -120,7 +143,7 @@ export class WorldBotModel extends WorldCharacter {
     this.buildingId = fields.buildingId;
     this.flag = fields.flag;
     this.maskColor = fields.maskColor;
-    this.goldAmount = fields.goldAmount ?? 0;
+    this.carriedGold = fields.goldAmount ?? 0;
     this.numbers = numbers;
     this.showUp();
   }
@@ -128,6 +151,24 @@ export class WorldBotModel extends WorldCharacter {
   /** On the prototype: the flag costs every bot a field otherwise. */
   get [ownable](): true {
     return true;
+  }
+
+  get level(): number {
+    return this.shownLevel;
+  }
+  set level(value: number) {
+    if (value === this.shownLevel) return;
+    this.shownLevel = value;
+    this.lookChanged();
+  }
+
+  get goldAmount(): number {
+    return this.carriedGold;
+  }
+  set goldAmount(value: number) {
+    if (value === this.carriedGold) return;
+    this.carriedGold = value;
+    this.lookChanged();
   }
 
   get numbersSprite(): SymbolSprite | undefined {
@@ -201,6 +242,7 @@ export class WorldBotModel extends WorldCharacter {
     return this.played?.frame;
   }
   set frame(value: BotFrame | undefined) {
+    if (!drawAlike(this.played?.frame, value)) this.lookChanged();
     this.playing.frame = value;
   }
   get healFrame(): BotFrame | undefined {
@@ -313,7 +355,12 @@ export class WorldBotModel extends WorldCharacter {
   /** Fresh animations from the sheet, made when next played, and the digits as they are now. */
   setAssets(): void {
     if (this.played) this.played.animations = undefined;
-    this.numbers = this.surroundings.numbers();
+    this.setNumbers(this.surroundings.numbers());
+  }
+
+  private setNumbers(numbers: BotNumbers | undefined): void {
+    this.numbers = numbers;
+    this.lookChanged();
   }
 
   private animationsOfSheet(): Map<BotState, BotAnimation | undefined> {
@@ -407,7 +454,7 @@ export class WorldBotModel extends WorldCharacter {
     this.take(other, other.goldAmount);
     this.hpModel.merge(other.hpModel);
     this.sprite = other.sprite;
-    this.numbers = other.numbers;
+    this.setNumbers(other.numbers);
     if (this.played || other.played) {
       const play = this.playing;
       play.state = other.state;
@@ -451,7 +498,7 @@ export class WorldBotModel extends WorldCharacter {
    */
   startOver(numbers: BotNumbers | undefined): this {
     this.sprite = undefined;
-    this.numbers = numbers;
+    this.setNumbers(numbers);
     this.played?.startOver();
     this.lifeChecker.readyToRemove = false;
     return this;
@@ -473,7 +520,7 @@ export class WorldBotModel extends WorldCharacter {
   private play(clockMs: number): void {
     const animation = this.animations.get(this.state);
     if (!animation) throw new Error(`${this.type} has no ${this.state} animation`);
-    this.playing.frame = animation.forward(clockMs, this.heading);
+    this.frame = animation.forward(clockMs, this.heading);
   }
 
   private _playAttack(clockMs: number): void {

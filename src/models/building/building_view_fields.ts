@@ -100,6 +100,7 @@ export class BuildingViewFields extends WorldObjectModel {
 
   /** Tells the views that read a field; a model that keeps more about its fields hears of it here. */
   protected changed(): void {
+    this.lookChanged();
     this.views?.reportChanged();
   }
 

@@ -162,6 +162,7 @@ export class WorldBuildingModel extends BuildingViewFields {
       gold.goldStored,
     );
     this.gold = made;
+    this.lookChanged();
     return made;
   }
 
@@ -466,10 +467,10 @@ export class WorldBuildingModel extends BuildingViewFields {
     this.incomeBoost?.checkBuffsIsActive(now);
     const blackOut = this.effect.current instanceof BlackOutEffect ? this.effect.current : undefined;
     if (this.isBurning) {
-      if (!blackOut && this.frames.stepFire(clockMs) && this.mainPart) this.mainPart.color = WHITE;
-      if (blackOut && this.mainPart) {
+      if (!blackOut && this.frames.stepFire(clockMs)) this.tintMainPart(WHITE);
+      if (blackOut) {
         const grey = Math.trunc(255 * blackOut.opacity);
-        this.mainPart.color = (0xff000000 | (grey << 16) | (grey << 8) | grey) >>> 0;
+        this.tintMainPart((0xff000000 | (grey << 16) | (grey << 8) | grey) >>> 0);
       }
     } else this.frames.stopFire();
     this.frames.stepCoins(clockMs);
@@ -502,6 +503,15 @@ export class WorldBuildingModel extends BuildingViewFields {
     this.updateFlagList();
     drawn.symbolSprite = sheet?.symbolSprite;
     this.setBuildingsParts();
+    this.lookChanged();
+  }
+
+  /** The main part drawn in `color`: white, or the grey of a building going dark as it catches fire. */
+  tintMainPart(color: number): void {
+    const main = this.mainPart;
+    if (!main || main.color === color) return;
+    main.color = color;
+    this.lookChanged();
   }
 
   /** Until the pack has loaded the sheet, every ask tries again. */
@@ -521,11 +531,14 @@ export class WorldBuildingModel extends BuildingViewFields {
       color: abandoned ? ABANDONED_GREY : WHITE,
     };
     drawn.maskPart = { item: sheet.mainMaskPart({ type, prestige }), color: this.maskColor };
+    this.lookChanged();
   }
 
   /** A building never drawn has no flag parts to choose again. */
   updateFlagList(): void {
-    if (this.drawn) this.drawn.flagParts = this.drawn.sheet?.getFlagItems(this.flagModel) ?? [];
+    if (!this.drawn) return;
+    this.drawn.flagParts = this.drawn.sheet?.getFlagItems(this.flagModel) ?? [];
+    this.lookChanged();
   }
 
   setFinishCost(gems: number): void {

@@ -16,15 +16,35 @@ import { BubbleEffect, ShowStickerEffect, ShowTextEffect } from "./timed_effects
  * stepped once per map frame. Callers clear it by setting `current` to none.
  */
 export class Effect {
-  current: ScaleEffect | undefined = undefined;
+  private running: ScaleEffect | undefined = undefined;
+  private changes = 0;
+
+  get current(): ScaleEffect | undefined {
+    return this.running;
+  }
+  set current(effect: ScaleEffect | undefined) {
+    this.running = effect;
+    this.changes++;
+  }
+
+  /** Grows with each effect set or cleared; while `isStill` it is all that tells the values changed. */
+  get version(): number {
+    return this.changes;
+  }
+
+  /** No effect, or one that has completed: its values stay as they are until the next one is set. */
+  get isStill(): boolean {
+    const current = this.running;
+    return current === undefined || current.status === EffectStatus.completed;
+  }
 
   update(): void {
-    const current = this.current;
+    const current = this.running;
     if (current && current.status !== EffectStatus.completed) current.update();
   }
 
   get isCompleted(): boolean {
-    return this.current?.status === EffectStatus.completed;
+    return this.running?.status === EffectStatus.completed;
   }
 
   addShowUpEffect(): void {
@@ -78,6 +98,6 @@ export class Effect {
 
   /** A replaced effect is dropped without running its callback. */
   private apply(effect: ScaleEffect): void {
-    if (!this.current || this.current.isCancelable) this.current = effect;
+    if (!this.running || this.running.isCancelable) this.current = effect;
   }
 }

@@ -46,6 +46,8 @@ export class WorldObjectHpModel {
   private _lastTime: number;
   private _damage = 0;
   private ticking = false;
+  /** Grows with every change of the values the hit points show; the map's looks compare it. */
+  private changes = 0;
   /** Health bars in panels read these; the map's bars read them each frame, which needs no observing. */
   private atom: IAtom | undefined = undefined;
 
@@ -90,6 +92,11 @@ export class WorldObjectHpModel {
   get damage(): number {
     this.observed();
     return this._damage;
+  }
+
+  /** Grows with every change of what the model shows; read plainly, as the map frame reads it. */
+  get version(): number {
+    return this.changes;
   }
 
   get isDead(): boolean {
@@ -168,7 +175,9 @@ export class WorldObjectHpModel {
     }
     const current = this._current;
     this.refresh(nowMs);
-    if (changed || current !== this._current) this.atom?.reportChanged();
+    if (!changed && current === this._current) return;
+    this.changes++;
+    this.atom?.reportChanged();
   }
 
   static fromRecord(
@@ -242,6 +251,7 @@ export class WorldObjectHpModel {
     const current = this.valueNow(nowMs);
     if (current !== this._current) {
       this._current = current;
+      this.changes++;
       this.atom?.reportChanged();
     }
     if (this._regenPerSecond === 0 || current === 0 || current === this._total) this.stopTimer();

@@ -29,6 +29,16 @@ function drawFrameOf(bot: WorldBotModel): BotDrawFrame | undefined {
   return bot.frame as BotDrawFrame | undefined;
 }
 
+/**
+ * What tells that a bot's look may have changed; none while its floating texts, its pets' icons, its
+ * heal or a running effect change it at every frame. Its owner may sign in after it showed.
+ */
+function lookStampOf(bot: WorldBotModel, context: MarkerContext): number | undefined {
+  if (bot.healFrame !== undefined || !bot.effect.isStill || bot.textModel.texts.length > 0) return undefined;
+  if (showsPetIndicators(context, bot.id)) return undefined;
+  return (bot.lookVersion + bot.hpModel.version + bot.effect.version) * 2 + (bot.isOwn ? 1 : 0);
+}
+
 /** A bot or pet close up: its animation frame, bar, level, floating texts and carried gold. */
 export function drawBotMarker(bot: WorldBotModel, context: MarkerContext, tools: BotMarkerTools): FastMarker {
   const effect = effectOf(bot);
@@ -44,6 +54,7 @@ export function drawBotMarker(bot: WorldBotModel, context: MarkerContext, tools:
     spriteAtlas: bot.atlas,
     objectRef: bot,
     onTap: () => context.selectGameObject(bot.id),
+    lookStamp: lookStampOf(bot, context),
     look: (key, s) => {
       const current = drawFrameOf(bot);
       const atlas = bot.atlas;

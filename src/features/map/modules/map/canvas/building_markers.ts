@@ -34,7 +34,7 @@ import {
 import { drawAmount, drawProgressBar } from "./canvas_shapes";
 import type { MapCanvas } from "./map_canvas";
 import { effectOf, type MarkerContext } from "./marker_context";
-import { drawPetIndicators } from "./pet_indicators";
+import { drawPetIndicators, showsPetIndicators } from "./pet_indicators";
 
 /** What the building markers use besides the building: the sheet's gold backgrounds, flags and glyph tools. */
 export interface BuildingMarkerTools {
@@ -144,6 +144,23 @@ function aboveSmoke(
 }
 
 /**
+ * What tells that a building's look may have changed; none while time alone changes it (a state with an
+ * end, an income boost, its fire and coins, a running effect) or its floating texts and pets' icons do.
+ * Its owner may sign in after it showed.
+ */
+function lookStampOf(building: WorldBuildingModel, context: MarkerContext): number | undefined {
+  const state = building.state.type;
+  if (state !== BuildingStateType.active && state !== BuildingStateType.abandoned) return undefined;
+  if (!building.effect.isStill || building.incomeBoost !== undefined) return undefined;
+  const frames = building.frames;
+  if (frames.smokeFrame || frames.explosionFrame || frames.coinsFrame) return undefined;
+  if (building.textModel.texts.length > 0 || showsPetIndicators(context, building.id)) return undefined;
+  const gold = building.goldStorageModel?.version ?? 0;
+  const version = building.lookVersion + building.hpModel.version + building.effect.version + gold;
+  return version * 2 + (building.isOwnBuilding ? 1 : 0);
+}
+
+/**
  * A building close up: its bar, sprite parts, flag, level, gold and floating texts. A burning building's
  * smoke is a picture of its own between what lies below and above it, so the building's pictures stay
  * while the smoke plays, and every building at the same smoke frame shares the smoke's.
@@ -167,6 +184,7 @@ export function drawBuildingMarker(
     spriteAtlas: building.atlas,
     objectRef: building,
     onTap,
+    lookStamp: lookStampOf(building, context),
     look: smoking
       ? (key, s) => keyBelowSmoke(key, building, context, s, look)
       : (key, s) =>

@@ -50,6 +50,10 @@ export function drawLootMarker(
     ...spriteMarkerFields(loot, atlas, c),
     downBoundsCoff: 2,
     onTap: () => context.selectGameObject(loot.id),
+    lookStamp:
+      loot.effect.isStill && !showsPetIndicators(context, loot.id)
+        ? loot.lookVersion + loot.effect.version
+        : undefined,
     look: (key) => {
       if (showsPetIndicators(context, loot.id)) return false;
       key.object(atlas);
@@ -84,6 +88,10 @@ export function drawTreeMarker(
     ...spriteMarkerFields(tree, atlas, downSizeCoff),
     boundsYOffsetCoff: 1.1,
     onTap: () => context.selectGameObject(tree.id),
+    lookStamp:
+      tree.effect.isStill && tree.textModel.texts.length === 0
+        ? tree.lookVersion + tree.hpModel.version + tree.effect.version
+        : undefined,
     look: (key, s) => {
       if (tree.textModel.texts.length > 0) return false;
       key.object(atlas);

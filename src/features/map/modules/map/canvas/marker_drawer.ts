@@ -1,4 +1,5 @@
-import type { MarkerDraw, MarkerLook } from "../markers/fast_marker";
+import type { MarkerDraw } from "../markers/fast_marker";
+import type { LookedMarker } from "./look_keys";
 import type { MapCanvas } from "./map_canvas";
 
 /** What paints the markers a layer's painter placed, one paint at a time, in their order. */
@@ -14,7 +15,7 @@ export interface MarkerDrawer {
     width: number,
     height: number,
     scale: number,
-    look?: MarkerLook,
+    looked?: LookedMarker,
   ): void;
   end(): void;
 }

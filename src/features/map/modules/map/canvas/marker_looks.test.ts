@@ -30,14 +30,18 @@ import { drawBotMarker } from "./bot_markers";
 import { type BuildingMarkerTools, drawBuildingMarker, drawFlagMarker } from "./building_markers";
 import { Canvas2dMapCanvas } from "./canvas2d_map_canvas";
 import { drawLootMarker, drawTreeMarker, type GroundObjectTools } from "./ground_object_markers";
+import { LookKeys } from "./look_keys";
 import type { MarkerContext } from "./marker_context";
 import { PictureKey } from "./picture_key";
+import { lookKeyOf } from "./picture_look";
 import { PictureRecorder } from "./picture_recorder";
 import { drawPlayerMarker } from "./player_markers";
 import { RecordingMapCanvas } from "./recording_map_canvas_for_tests";
 
 // Every value a marker's draw reads must reach its look: a look that stays the same while the drawing
-// changes would show an old picture. Each row changes one thing and checks both.
+// changes would show an old picture. Each row changes one thing and checks both, and that the key a
+// painter remembered for the marker follows: a change that leaves the marker's stamp as it was would
+// keep the old key.
 
 const image = { name: "sheet" } as unknown as CanvasImageSource;
 const text: TextAtlasTools = {
@@ -91,6 +95,11 @@ const context = (): MarkerContext => ({
 /** One key for all looks and one recorder, as the pictures keep: objects and texts are known by ids they gave. */
 let key = new PictureKey();
 let recorder = new PictureRecorder();
+let remembered = new LookKeys(key);
+
+/** The key a painter finds for the marker, remembered from its last paint where its stamp allows. */
+const rememberedKey = (marker: FastMarker) => remembered.of(marker, 0.5, marker.width, marker.height, 2, 2);
+const freshKey = (marker: FastMarker) => lookKeyOf(key, marker.look, 0.5, marker.width, marker.height, 2, 2);
 
 /** The look's key (none when the marker cannot tell it) and the recorded drawing's key. */
 function keysOf(marker: Pick<FastMarker, "look" | "onDraw" | "width" | "height">): {
@@ -111,10 +120,13 @@ function expectLookFollows<T>(model: T, marker: (model: T) => FastMarker, change
   const before = keysOf(marker(model));
   expect(before.look).toBeDefined();
   expect(keysOf(marker(model))).toEqual(before);
+  rememberedKey(marker(model));
   change(model);
   const after = keysOf(marker(model));
   expect(after.drawing).not.toBe(before.drawing);
   if (after.look !== undefined) expect(after.look).not.toBe(before.look);
+  const changed = marker(model);
+  expect(rememberedKey(changed)).toBe(freshKey(changed));
 }
 
 class Walk implements BotAnimation {
@@ -244,6 +256,7 @@ beforeEach(() => {
   own = OWN_PLAYER;
   key = new PictureKey();
   recorder = new PictureRecorder();
+  remembered = new LookKeys(key);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -303,7 +316,7 @@ describe("a building marker's look", () => {
     ["its gold", (b) => (b.goldStorageModel!.currentGold = 95)],
     ["an income boost", (b) => (b.incomeBoost = { isActive: true } as never)],
     ["its fade", fade],
-    ["its main part's tint", (b) => (b.mainPart!.color = 0xff404040)],
+    ["its main part's tint", (b) => b.tintMainPart(0xff404040)],
     ["its state", (b) => (b.state = new BuildingState(BuildingStateType.burn))],
     [
       "the time left on its bar",
@@ -422,6 +435,9 @@ describe("a tree's and a loot item's look", () => {
     const marker = (model: WorldTreeModel) => drawTreeMarker(model, context(), groundTools);
     expectLookFollows(tree(), marker, (t) => hurt(t, 10));
     expectLookFollows(tree(), marker, fade);
+    expectLookFollows(tree(), marker, (t) => {
+      t.sprite = { ...t.sprite!, shadowItem: frame(580, 30, 8) };
+    });
   });
 
   it("changes with a loot item's fade", () => {

@@ -99,7 +99,7 @@ function setUp() {
   const paint = (draws: [MarkerDraw, number, number, MarkerLook?][], canvas: MapCanvas = layer) => {
     log.length = 0;
     pictures.begin(canvas);
-    for (const [draw, x, y, told] of draws) pictures.draw(canvas, draw, x, y, 1, 1, 1, told);
+    for (const [draw, x, y, told] of draws) pictures.draw(canvas, draw, x, y, 1, 1, 1, { look: told });
     pictures.end();
     return withoutClear(log);
   };

@@ -1,10 +1,11 @@
-import type { MarkerDraw, MarkerLook } from "../markers/fast_marker";
+import type { MarkerDraw } from "../markers/fast_marker";
 import { Canvas2dMapCanvas } from "./canvas2d_map_canvas";
 import { KeptLayer } from "./kept_layer";
+import { type LookedMarker, LookKeys } from "./look_keys";
 import type { MapCanvas } from "./map_canvas";
 import type { MarkerDrawer } from "./marker_drawer";
 import { PictureKey } from "./picture_key";
-import { lookKeyOf, type PixelBox, pixelBoxOf } from "./picture_look";
+import { type PixelBox, pixelBoxOf } from "./picture_look";
 import { PictureRecorder } from "./picture_recorder";
 import { browserSurface, type SurfaceFactory, type TintCache, type TintSurface } from "./tint_cache";
 
@@ -42,7 +43,7 @@ export class MarkerPictures implements MarkerDrawer {
   private readonly entries = new Map<number, Entry>();
   /** Pictures by the key of a marker's look, for markers that can tell their look without drawing. */
   private readonly looks = new Map<number, Entry>();
-  private readonly lookKey = new PictureKey();
+  private readonly lookKeys = new LookKeys(new PictureKey());
   private readonly box: PixelBox = { left: 0, top: 0, width: 0, height: 0 };
   private pixels = 0;
   private paints = 0;
@@ -92,7 +93,7 @@ export class MarkerPictures implements MarkerDrawer {
     width: number,
     height: number,
     scale: number,
-    look?: MarkerLook,
+    looked?: LookedMarker,
   ): void {
     const layer = this.layer;
     if (!layer) {
@@ -100,7 +101,7 @@ export class MarkerPictures implements MarkerDrawer {
       onDraw(canvas, x, y, width, height, scale);
       return;
     }
-    const lookValue = lookKeyOf(this.lookKey, look, scale, width, height, this.a, this.d);
+    const lookValue = looked && this.lookKeys.of(looked, scale, width, height, this.a, this.d);
     if (lookValue !== undefined) {
       const known = this.looks.get(lookValue);
       if (known?.picture && known.kept) {

@@ -64,7 +64,10 @@ describe("the tutorial's target on the map", () => {
     };
     const target = new FastMarker({
       ...markerOf(building, vi.fn(noted("building"))),
-      overlays: [{ onDraw: noted("smoke") }, { onDraw: noted("flag") }],
+      overlays: [
+        { onDraw: noted("smoke"), look: undefined },
+        { onDraw: noted("flag"), look: undefined },
+      ],
     });
     const objects = [target];
     const tutorial: MapTutorial = { ...noMapTutorial, target: () => building, pointerOn: () => "building" };

@@ -1,11 +1,12 @@
 import { Canvas2dMapCanvas } from "../canvas/canvas2d_map_canvas";
+import { type LookedMarker, LookKeys } from "../canvas/look_keys";
 import type { MapCanvas } from "../canvas/map_canvas";
 import type { MarkerDrawer } from "../canvas/marker_drawer";
 import { PictureKey } from "../canvas/picture_key";
-import { lookKeyOf, type PixelBox, pixelBoxOf } from "../canvas/picture_look";
+import { type PixelBox, pixelBoxOf } from "../canvas/picture_look";
 import { PictureRecorder } from "../canvas/picture_recorder";
 import type { TintCache } from "../canvas/tint_cache";
-import type { MarkerDraw, MarkerLook } from "../markers/fast_marker";
+import type { MarkerDraw } from "../markers/fast_marker";
 import type { Spot } from "./atlas_shelves";
 import type { GlCanvasFrame, HeldPass } from "./gl_canvas_frame";
 import type { GlPictureAtlas } from "./gl_picture_atlas";
@@ -45,7 +46,7 @@ export class GlMarkerPictures implements MarkerDrawer, HeldPass {
   private paints = 0;
   private madeInPaint = 0;
   private readonly looks = new Map<number, Entry>();
-  private readonly lookKey = new PictureKey();
+  private readonly lookKeys = new LookKeys(new PictureKey());
   private readonly box: PixelBox = { left: 0, top: 0, width: 0, height: 0 };
   private quads = new Float32Array(INSTANCE_FLOATS * 512);
   private count = 0;
@@ -111,9 +112,9 @@ export class GlMarkerPictures implements MarkerDrawer, HeldPass {
     width: number,
     height: number,
     scale: number,
-    look?: MarkerLook,
+    looked?: LookedMarker,
   ): void {
-    const lookValue = lookKeyOf(this.lookKey, look, scale, width, height, this.a, this.d);
+    const lookValue = looked && this.lookKeys.of(looked, scale, width, height, this.a, this.d);
     if (lookValue !== undefined) {
       const known = this.looks.get(lookValue);
       if (known && this.atlas.holds(known.spot)) {

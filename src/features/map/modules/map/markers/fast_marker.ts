@@ -34,7 +34,8 @@ export type MarkerLook = (key: LookKey, scale: number) => boolean;
  */
 export interface MarkerOverlay {
   readonly onDraw: MarkerDraw;
-  readonly look?: MarkerLook;
+  /** None when only drawing can tell it. */
+  readonly look: MarkerLook | undefined;
 }
 
 const NO_OVERLAYS: readonly MarkerOverlay[] = [];
@@ -49,6 +50,11 @@ export interface FastMarkerArgs {
   look?: MarkerLook;
   /** Drawn after the marker's own draw, in their order, under its hit box. */
   overlays?: readonly MarkerOverlay[];
+  /**
+   * Changes whenever anything the look reads may have changed, besides the marker's sheet, sprite, size
+   * and scale; none while the look must be worked out at every paint.
+   */
+  lookStamp?: number;
   onTap?: () => void;
   boundsYOffsetCoff?: number;
   downSizeCoff?: number;
@@ -73,6 +79,7 @@ export class FastMarker {
   readonly onDraw: MarkerDraw;
   readonly look: MarkerLook | undefined;
   readonly overlays: readonly MarkerOverlay[];
+  readonly lookStamp: number | undefined;
   readonly onTap: (() => void) | undefined;
   readonly boundsYOffsetCoff: number;
   readonly downSizeCoff: number;
@@ -95,6 +102,7 @@ export class FastMarker {
     this.onDraw = args.onDraw;
     this.look = args.look;
     this.overlays = args.overlays ?? NO_OVERLAYS;
+    this.lookStamp = args.lookStamp;
     this.onTap = args.onTap;
     this.boundsYOffsetCoff = args.boundsYOffsetCoff ?? 1;
     this.downSizeCoff = args.downSizeCoff ?? 1;

@@ -146,8 +146,8 @@ describe("FastMarkersPainter", () => {
     };
     const drawer: MarkerDrawer = {
       begin: () => {},
-      draw: (_c, onDraw, x, y, _w, _h, s, look) =>
-        drawn.push([(onDraw as MarkerDraw & { drawnAs: string }).drawnAs, x, y, s, look]),
+      draw: (_c, onDraw, x, y, _w, _h, s, looked) =>
+        drawn.push([(onDraw as MarkerDraw & { drawnAs: string }).drawnAs, x, y, s, looked?.look]),
       end: () => {},
     };
     const smokeLook: MarkerLook = () => true;
@@ -159,7 +159,10 @@ describe("FastMarkersPainter", () => {
         height: 40,
         onTap: tapped,
         onDraw: named("building"),
-        overlays: [{ onDraw: named("smoke"), look: smokeLook }, { onDraw: named("flag") }],
+        overlays: [
+          { onDraw: named("smoke"), look: smokeLook },
+          { onDraw: named("flag"), look: undefined },
+        ],
       }),
       marker(300, 400, { onDraw: named("next") }),
     ]);

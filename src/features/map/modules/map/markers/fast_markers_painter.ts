@@ -130,13 +130,14 @@ export class FastMarkersPainter {
       this.hitMarkers.push(marker);
       hits++;
       if (pictures)
-        pictures.draw(canvas, marker.onDraw, x, y, marker.width, marker.height, drawScale, marker.look);
+        pictures.draw(canvas, marker.onDraw, x, y, marker.width, marker.height, drawScale, marker);
       else marker.onDraw(canvas, x, y, marker.width, marker.height, drawScale);
       const overlays = marker.overlays;
       for (let k = 0; k < overlays.length; k++) {
-        const { onDraw, look } = overlays[k];
-        if (pictures) pictures.draw(canvas, onDraw, x, y, marker.width, marker.height, drawScale, look);
-        else onDraw(canvas, x, y, marker.width, marker.height, drawScale);
+        const overlay = overlays[k];
+        if (pictures)
+          pictures.draw(canvas, overlay.onDraw, x, y, marker.width, marker.height, drawScale, overlay);
+        else overlay.onDraw(canvas, x, y, marker.width, marker.height, drawScale);
       }
     }
     pictures?.end();
