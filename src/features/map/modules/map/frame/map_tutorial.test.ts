@@ -17,9 +17,10 @@ import {
   TutorialStep,
   UpgradeBuildingStep,
 } from "../../../../tutorial/tutorial_step";
+import { PictureKey } from "../canvas/picture_key";
 import { RecordingMapCanvas } from "../canvas/recording_map_canvas_for_tests";
 import { drawTutorialPointer } from "../canvas/tutorial_pointer";
-import { FastMarker } from "../markers/fast_marker";
+import { FastMarker, type MarkerLook } from "../markers/fast_marker";
 import { tapOnEmptyMap } from "./map_frame";
 import { type MapTutorial, markTutorialTarget, noMapTutorial } from "./map_tutorial";
 
@@ -76,6 +77,35 @@ describe("the tutorial's target on the map", () => {
     for (const part of [marked, ...marked.overlays]) part.onDraw(canvas, 100, 200, 1, 1, 1);
     expect(order).toEqual(["building with 0 hands", "smoke with 0 hands", "flag with 0 hands"]);
     expect(canvas.imageRects).toHaveLength(1);
+  });
+
+  it.each([
+    ["its own picture", false],
+    ["its last overlay", true],
+  ])("keeps the hand in the key of %s, and worked out at every paint", (_part, overlaid) => {
+    const look: MarkerLook = (key) => {
+      key.int(7);
+      return true;
+    };
+    const plain = new FastMarker({
+      ...markerOf(building),
+      look,
+      lookStamp: 3,
+      overlays: overlaid ? [{ onDraw: vi.fn(), look }] : [],
+    });
+    const objects = [plain];
+    const tutorial: MapTutorial = { ...noMapTutorial, target: () => building, pointerOn: () => "building" };
+    markTutorialTarget({ objects, ground: [] }, tutorial, undefined, () => image);
+    const [marked] = objects;
+    const keyOf = (part: { readonly look: MarkerLook | undefined }) => {
+      const key = new PictureKey();
+      key.reset(0, 0);
+      return part.look?.(key, 1) ? key.value : undefined;
+    };
+    const partOf = (marker: FastMarker) => (overlaid ? marker.overlays[0] : marker);
+    expect(keyOf(partOf(marked))).toBeDefined();
+    expect(keyOf(partOf(marked))).not.toBe(keyOf(partOf(plain)));
+    expect(marked.lookStamp).toBe(overlaid ? 3 : undefined);
   });
 
   it("keeps its marker unchanged while its task is not active, and a pointer stands by the player to tap anywhere", () => {

@@ -3,7 +3,7 @@ import type { MainPlayerModel } from "../../../../../models/player/main_player_m
 import type { WorldObjectModel } from "../../../../../models/world_object_model";
 import { effectOf } from "../canvas/marker_context";
 import { drawTutorialPointer } from "../canvas/tutorial_pointer";
-import { FastMarker, type MarkerDraw } from "../markers/fast_marker";
+import { FastMarker, type MarkerDraw, type MarkerLook } from "../markers/fast_marker";
 
 /** The kinds of map objects the tutorial points at, each with the pointer's height above its marker. */
 export type TutorialTargetKind = "cell" | "building" | "bot" | "loot";
@@ -87,6 +87,16 @@ function withPointer(
       const lift = pointerLift(kind, marker, scale);
       drawTutorialPointer(canvas, pointerImage(), scale, x, y - lift + effectOf(target).offsetY);
     };
+  // The hand is part of the picture, so a picture of the marker made without it is not taken for one with it.
+  const withHandLook = (look: MarkerLook | undefined): MarkerLook | undefined =>
+    look &&
+    ((key, scale) => {
+      if (!look(key, scale)) return false;
+      key.object(pointerImage());
+      key.exact(pointerLift(kind, marker, scale));
+      key.exact(effectOf(target).offsetY);
+      return true;
+    });
   // The hand lies over all of the marker: over its last overlay when it has any.
   const overlays = marker.overlays;
   const last = overlays.length - 1;
@@ -94,10 +104,16 @@ function withPointer(
     ...marker,
     onTap: marker.onTap,
     onDraw: last < 0 ? withHand(marker.onDraw) : marker.onDraw,
+    look: last < 0 ? withHandLook(marker.look) : marker.look,
+    // The hand's place moves with the target's jump, which no stamp follows.
+    lookStamp: last < 0 ? undefined : marker.lookStamp,
     overlays:
       last < 0
         ? overlays
-        : [...overlays.slice(0, last), { ...overlays[last], onDraw: withHand(overlays[last].onDraw) }],
+        : [
+            ...overlays.slice(0, last),
+            { onDraw: withHand(overlays[last].onDraw), look: withHandLook(overlays[last].look) },
+          ],
   });
 }
 
