@@ -14,7 +14,7 @@ function cut(text: string | undefined): string | undefined {
  * breadcrumb's text at once, and some texts are made only when read.
  */
 export class BreadcrumbTrail {
-  private kept: (Breadcrumb | Sentry.Breadcrumb)[] = [];
+  private readonly kept: (Breadcrumb | Sentry.Breadcrumb)[] = [];
 
   constructor(
     private readonly max: number,
@@ -24,7 +24,8 @@ export class BreadcrumbTrail {
 
   keep(breadcrumb: Breadcrumb | Sentry.Breadcrumb): void {
     this.kept.push(breadcrumb);
-    if (this.kept.length > this.max) this.kept = this.kept.slice(-this.max);
+    // One in, one out: a full trail is not copied at every breadcrumb.
+    if (this.kept.length > this.max) this.kept.shift();
   }
 
   /** The texts made and scrubbed, as a report sends them. */

@@ -66,6 +66,17 @@ describe("crash reporting", () => {
     expect(event.breadcrumbs?.[trace].timestamp).toBe(at);
   });
 
+  it("sends the last 200 breadcrumbs, oldest first", async () => {
+    const at = Date.now() / 1000;
+    for (let i = 0; i < 205; i++)
+      await reporter.addBreadcrumb({ message: `step ${i}`, timestamp: at, level: "info" });
+    const [event] = await report(new MaintenanceException());
+    const messages = event.breadcrumbs?.map((b) => b.message) ?? [];
+    expect(messages).toHaveLength(200);
+    expect(messages[0]).toBe("step 5");
+    expect(messages.at(-1)).toBe("step 204");
+  });
+
   it("names the signed-in player in later reports until the player is forgotten", async () => {
     reporter.setUser("firebase-local-1");
     const [named] = await report(new MaintenanceException());
