@@ -30,6 +30,42 @@ describe("PaintOrder", () => {
     expect(markers.every((m, i) => m === want[i])).toBe(true);
   });
 
+  const row = (n: number, at: (i: number) => [number, number]) =>
+    Array.from({ length: n }, (_, i) => marker(...at(i)));
+  it.each([
+    ["south of the equator", () => row(400, (i) => [-33.9 + ((i * 7919) % 400) / 1e4, 18.4 + (i % 9) / 1e4])],
+    [
+      "across the equator, both zeros among them",
+      () =>
+        row(300, (i) => [
+          i % 50 === 0 ? (i % 100 === 0 ? 0 : -0) : ((i * 7919) % 300) / 1e3 - 0.15,
+          (i % 5) / 1e3,
+        ]),
+    ],
+    [
+      "latitudes closer than a millimetre",
+      () => row(500, (i) => [52 + ((i * 7919) % 500) * 1e-12, 4 + (i % 3) / 1e4]),
+    ],
+    [
+      "a crowd and one far south of it",
+      () => row(300, (i) => [i === 150 ? 10 : 52.37 + ((i * 7919) % 300) / 1e6, 4 + (i % 4) / 1e4]),
+    ],
+    ["one latitude, many longitudes", () => row(200, (i) => [52, 4 + ((i * 7919) % 200) / 1e4])],
+    [
+      "points that are not finite",
+      () =>
+        row(100, (i) => [
+          i % 10 === 0 ? Number.POSITIVE_INFINITY : 52 + (i % 13) / 1e3,
+          i % 7 === 0 ? Number.NEGATIVE_INFINITY : 4,
+        ]),
+    ],
+  ])("sorts %s as the comparator does", (_case, make) => {
+    const markers = make();
+    const want = expected(markers);
+    new PaintOrder().sort(markers);
+    expect(markers.every((m, i) => m === want[i])).toBe(true);
+  });
+
   it("sorts a longer list after a shorter one with the same arrays", () => {
     const order = new PaintOrder();
     const short = [marker(1, 1), marker(2, 2)];
