@@ -73,38 +73,64 @@ export class Coordinates {
   /** The point at `fraction` of the great-circle path from this point to the other. */
   interpolate(to: Coordinates, fraction: number): Coordinates {
     const at = { latitude: 0, longitude: 0 };
-    interpolateOnto(this, to, fraction, at);
+    new GreatCirclePath(this, to).pointOnto(fraction, at);
     return new Coordinates(at.latitude, at.longitude);
   }
 }
 
 /**
- * Writes the point at `fraction` of the great-circle path from one point to the other into `onto`,
- * making nothing: the map frame walks hundreds of bots along their paths every frame.
+ * The great-circle path between two points, with what does not depend on the share along it worked out
+ * once: the map frame walks hundreds of bots along their paths every frame, each path the same between
+ * two server updates.
  */
-export function interpolateOnto(
-  from: LatLngPoint,
-  to: LatLngPoint,
-  fraction: number,
-  onto: { latitude: number; longitude: number },
-): void {
-  const angle = greatCircleMetres(from, to) / EARTH_RADIUS_M;
-  if (angle === 0) {
-    onto.latitude = from.latitude;
-    onto.longitude = from.longitude;
-    return;
+export class GreatCirclePath {
+  private readonly angle: number;
+  private readonly sinAngle: number;
+  private readonly cosφ1: number;
+  private readonly sinφ1: number;
+  private readonly cosλ1: number;
+  private readonly sinλ1: number;
+  private readonly cosφ2: number;
+  private readonly sinφ2: number;
+  private readonly cosλ2: number;
+  private readonly sinλ2: number;
+
+  constructor(
+    readonly from: LatLngPoint,
+    readonly to: LatLngPoint,
+  ) {
+    this.angle = greatCircleMetres(from, to) / EARTH_RADIUS_M;
+    this.sinAngle = Math.sin(this.angle);
+    const φ1 = toRadians(from.latitude);
+    const λ1 = toRadians(from.longitude);
+    const φ2 = toRadians(to.latitude);
+    const λ2 = toRadians(to.longitude);
+    this.cosφ1 = Math.cos(φ1);
+    this.sinφ1 = Math.sin(φ1);
+    this.cosλ1 = Math.cos(λ1);
+    this.sinλ1 = Math.sin(λ1);
+    this.cosφ2 = Math.cos(φ2);
+    this.sinφ2 = Math.sin(φ2);
+    this.cosλ2 = Math.cos(λ2);
+    this.sinλ2 = Math.sin(λ2);
   }
-  const φ1 = toRadians(from.latitude);
-  const λ1 = toRadians(from.longitude);
-  const φ2 = toRadians(to.latitude);
-  const λ2 = toRadians(to.longitude);
-  const a = Math.sin((1 - fraction) * angle) / Math.sin(angle);
-  const b = Math.sin(fraction * angle) / Math.sin(angle);
-  const x = a * Math.cos(φ1) * Math.cos(λ1) + b * Math.cos(φ2) * Math.cos(λ2);
-  const y = a * Math.cos(φ1) * Math.sin(λ1) + b * Math.cos(φ2) * Math.sin(λ2);
-  const z = a * Math.sin(φ1) + b * Math.sin(φ2);
-  onto.latitude = toDegrees(Math.atan2(z, Math.hypot(x, y)));
-  onto.longitude = toDegrees(Math.atan2(y, x));
+
+  /** Writes the point at `fraction` of the path into `onto`, making nothing. */
+  pointOnto(fraction: number, onto: { latitude: number; longitude: number }): void {
+    const angle = this.angle;
+    if (angle === 0) {
+      onto.latitude = this.from.latitude;
+      onto.longitude = this.from.longitude;
+      return;
+    }
+    const a = Math.sin((1 - fraction) * angle) / this.sinAngle;
+    const b = Math.sin(fraction * angle) / this.sinAngle;
+    const x = a * this.cosφ1 * this.cosλ1 + b * this.cosφ2 * this.cosλ2;
+    const y = a * this.cosφ1 * this.sinλ1 + b * this.cosφ2 * this.sinλ2;
+    const z = a * this.sinφ1 + b * this.sinφ2;
+    onto.latitude = toDegrees(Math.atan2(z, Math.hypot(x, y)));
+    onto.longitude = toDegrees(Math.atan2(y, x));
+  }
 }
 
 const inBox = (latitude: number, longitude: number, box: LatLngBounds) =>

@@ -1,4 +1,4 @@
-import { Coordinates, metresBetween } from "../../helpers/coordinates";
+import { Coordinates, GreatCirclePath, metresBetween } from "../../helpers/coordinates";
 
 /**
  * Where a bot walks from (`lat`, `lng`) to (`destinationLat`, `destinationLng`), how fast and since when,
@@ -17,6 +17,9 @@ export interface BotSpots {
 
 /** A bot's walk between two server updates: the map frame steps it, the server's messages set it anew. */
 export class BotWalk {
+  /** The path of the last step, kept while its ends are the walk's. */
+  private path: GreatCirclePath | undefined = undefined;
+
   constructor(
     public start: Coordinates,
     public target: Coordinates,
@@ -25,6 +28,16 @@ export class BotWalk {
     /** Milliseconds since the epoch; 0 is none. */
     public prevTime: number,
   ) {}
+
+  /** Writes the point at `portion` of the way from the start to the target into `onto`. */
+  pointOnto(portion: number, onto: { latitude: number; longitude: number }): void {
+    let path = this.path;
+    if (path === undefined || path.from !== this.start || path.to !== this.target) {
+      path = new GreatCirclePath(this.start, this.target);
+      this.path = path;
+    }
+    path.pointOnto(portion, onto);
+  }
 
   /**
    * The walk the spots describe; one whose end is its start stands still. The time was read exactly when

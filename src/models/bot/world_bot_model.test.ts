@@ -69,6 +69,20 @@ describe("the walk between two server updates", () => {
     expect(bot.state).toBe(BotState.idle);
   });
 
+  it.each([
+    { name: "a new start", start: new Coordinates(50.002, 10.001), target: undefined },
+    { name: "a new target", start: undefined, target: new Coordinates(49.999, 10.003) },
+    { name: "both ends", start: new Coordinates(50.001, 9.999), target: new Coordinates(50.003, 10.002) },
+  ])("walks on along the path between its ends after $name, at the share it reached", (ends) => {
+    const bot = testBot(testBotSurroundings(), { prevTime: T0 });
+    const now = run(bot, T0, 5);
+    if (ends.start) bot.startLocation = ends.start;
+    if (ends.target) bot.targetLocation = ends.target;
+    run(bot, now, 1);
+    const at = bot.startLocation.interpolate(bot.targetLocation, bot.portion);
+    expect([bot.latitude, bot.longitude]).toEqual([at.latitude, at.longitude]);
+  });
+
   it("stops at its destination when a step would carry it past, and stands idle from then on", () => {
     // 100 m at 10 m/s, with the last move 30 s ago: the first step alone covers three walks.
     const bot = testBot(testBotSurroundings(), { prevTime: T0 - 30_000 });

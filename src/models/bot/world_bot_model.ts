@@ -3,7 +3,7 @@ import { BulletTypes } from "../../enums/bullet_types";
 import { WorldObjectsTypes } from "../../enums/world_objects_types";
 import type { WorldRarityTypes } from "../../enums/world_rarity_types";
 import type { Color } from "../../extensions/color_extension";
-import { type Coordinates, interpolateOnto } from "../../helpers/coordinates";
+import type { Coordinates } from "../../helpers/coordinates";
 import { translate } from "../../l10n/translations/translate";
 import type { SpriteItem } from "../current_sprite";
 import { ScaleDownEffect } from "../effects/fraction_effects";
@@ -437,17 +437,19 @@ export class WorldBotModel extends WorldCharacter {
    * destination instead of walking on past it.
    */
   _moveInterpolation(nowMs: number): void {
-    const stepMs = this.prevTime !== 0 ? nowMs - this.prevTime : FIRST_STEP_MS;
-    this.prevTime = nowMs;
-    const step = this.speed / (1000 / stepMs) / this.distance;
-    if (this.portion >= 1) {
-      this.speed = 0;
-      this.portion = 1;
+    const walk = this.walk;
+    const play = this.playing;
+    const stepMs = walk.prevTime !== 0 ? nowMs - walk.prevTime : FIRST_STEP_MS;
+    walk.prevTime = nowMs;
+    const step = walk.speed / (1000 / stepMs) / walk.distance;
+    if (play.portion >= 1) {
+      walk.speed = 0;
+      play.portion = 1;
     } else {
-      this.portion = Math.min(1, this.portion + step);
+      play.portion = Math.min(1, play.portion + step);
     }
-    if (!Number.isFinite(this.portion)) return;
-    interpolateOnto(this.startLocation, this.targetLocation, this.portion, this);
+    if (!Number.isFinite(play.portion)) return;
+    walk.pointOnto(play.portion, this);
   }
 
   override merge(other: this): this {
