@@ -3,7 +3,6 @@ import type { DrawAtlasArgs } from "../../../../../models/floating_texts/draw_at
 import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
 import type { WorldLootModel } from "../../../../../models/loot/world_loot_model";
 import type { WorldTreeModel } from "../../../../../models/tree/world_tree_model";
-import type { WorldObjectModel } from "../../../../../models/world_object_model";
 import { FastMarker } from "../markers/fast_marker";
 import { drawAtlasImage } from "./atlas_draw";
 import { barProgressOf, drawProgressBar } from "./canvas_shapes";
@@ -18,24 +17,6 @@ export interface GroundObjectTools {
   readonly text: TextAtlasTools;
 }
 
-/** What loot, trees and bullets share: the upright range, the sprite as hit frame, the model as reference. */
-function spriteMarkerFields(
-  model: WorldObjectModel,
-  atlas: CanvasImageSource | undefined,
-  downSizeCoff: number,
-) {
-  return {
-    point: model.coordinates,
-    minZoom: 15.5,
-    maxZoom: 18,
-    scalingCoefficientMin: 0.25,
-    downSizeCoff,
-    spriteItemData: model.sprite?.spriteItem,
-    spriteAtlas: atlas,
-    objectRef: model,
-  };
-}
-
 /** An item lying on the map. */
 export function drawLootMarker(
   loot: WorldLootModel,
@@ -47,7 +28,14 @@ export function drawLootMarker(
   const atlas = sprite && tools.image(sprite.spritePath);
   const c = (loot.downSizeCoff ?? DEFAULT_DOWN_SIZE) / effect.scale;
   return new FastMarker({
-    ...spriteMarkerFields(loot, atlas, c),
+    point: loot.coordinates,
+    minZoom: 15.5,
+    maxZoom: 18,
+    scalingCoefficientMin: 0.25,
+    downSizeCoff: c,
+    spriteItemData: sprite?.spriteItem,
+    spriteAtlas: atlas,
+    objectRef: loot,
     downBoundsCoff: 2,
     onTap: () => context.selectGameObject(loot.id),
     lookStamp:
@@ -85,7 +73,14 @@ export function drawTreeMarker(
   const atlas = sprite && tools.image(sprite.spritePath);
   const downSizeCoff = (tree.downSizeCoff ?? DEFAULT_DOWN_SIZE) / effect.scale;
   return new FastMarker({
-    ...spriteMarkerFields(tree, atlas, downSizeCoff),
+    point: tree.coordinates,
+    minZoom: 15.5,
+    maxZoom: 18,
+    scalingCoefficientMin: 0.25,
+    downSizeCoff: downSizeCoff,
+    spriteItemData: sprite?.spriteItem,
+    spriteAtlas: atlas,
+    objectRef: tree,
     boundsYOffsetCoff: 1.1,
     onTap: () => context.selectGameObject(tree.id),
     lookStamp:
@@ -135,7 +130,14 @@ export function drawBulletMarker(bullet: WorldBulletModel, tools: GroundObjectTo
   const atlas = sprite && tools.image(sprite.spritePath);
   const downSizeCoff = bullet.downSizeCoff ?? DEFAULT_DOWN_SIZE;
   return new FastMarker({
-    ...spriteMarkerFields(bullet, atlas, downSizeCoff),
+    point: bullet.coordinates,
+    minZoom: 15.5,
+    maxZoom: 18,
+    scalingCoefficientMin: 0.25,
+    downSizeCoff: downSizeCoff,
+    spriteItemData: sprite?.spriteItem,
+    spriteAtlas: atlas,
+    objectRef: bullet,
     boundsYOffsetCoff: 0,
     onTap: () => {},
     onDraw: (canvas, x, y, _w, _h, s) => {
