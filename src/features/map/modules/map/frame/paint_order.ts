@@ -21,6 +21,7 @@ export class PaintOrder {
   private bandCounts = new Int32Array(0);
   private order = new Int32Array(0);
   private spare = new Int32Array(0);
+  /** Keeps its length between sorts, and so its store: it holds the last sort's markers until the next. */
   private readonly sorted: FastMarker[] = [];
 
   sort(markers: FastMarker[]): void {
@@ -46,7 +47,6 @@ export class PaintOrder {
     const sorted = this.sorted;
     for (let i = 0; i < n; i++) sorted[i] = markers[order[i]];
     for (let i = 0; i < n; i++) markers[i] = sorted[i];
-    sorted.length = 0;
   }
 
   /** Whether marker `x` must be painted before marker `y`; false for the same point. */
