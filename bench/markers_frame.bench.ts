@@ -64,7 +64,8 @@ const ms = (values: readonly number[]) =>
  * The map's frame at 500 to 4,000 world objects at 375×812 and a device pixel ratio of 3 in headless
  * Chromium, at 1× and 4× CPU throttling: the logic step plus the two marker layers' paint, mean / p95 of
  * the main thread's milliseconds, with the WebGL2 painter and the Canvas 2D one each in frames of its own,
- * beside a whole repaint of the tiles of the same view. Then the animation frames per second each painter
+ * beside a whole repaint of the tiles of the same view and the logic step alone in the WebGL2 painter's
+ * frames. Then the animation frames per second each painter
  * reaches on the page at 1× with the world moving, and the main-thread work of those frames. These
  * machines have no GPU: WebGL2 runs on Chromium's software renderer, in another process than the page.
  */
@@ -76,14 +77,14 @@ export async function run(): Promise<void> {
       const { run: measure, animate } = bench(page);
       console.log(`  ${FRAMES} frames after ${WARM_UP} of warm-up per figure; logic + paint, mean / p95`);
       console.log(
-        "  objects  markers  CPU   WebGL2 painter        Canvas 2D painter     tiles whole (baseline)",
+        "  objects  markers  CPU   WebGL2 painter        Canvas 2D painter     tiles whole (baseline)   logic alone (WebGL2 frames)",
       );
       for (const objects of OBJECTS) {
         for (const rate of [1, 4]) {
           const f = await throttled(page, rate, () => measure(objects, false));
           const total = (kind: PainterKind) => f.logic[kind].map((logic, i) => logic + f.paint[kind][i]);
           console.log(
-            `  ${String(objects).padStart(7)}  ${String(f.markers).padStart(7)}  ${rate}×   ${ms(total("webgl2"))}   ${ms(total("canvas2d"))}   ${ms(f.tiles)}`,
+            `  ${String(objects).padStart(7)}  ${String(f.markers).padStart(7)}  ${rate}×   ${ms(total("webgl2"))}   ${ms(total("canvas2d"))}   ${ms(f.tiles)}      ${ms(f.logic.webgl2)}`,
           );
         }
       }
