@@ -82,7 +82,9 @@ export function installChunkLoader(graph: ChunkGraph): void {
     }
     return arrivals.get(address);
   };
-  const script = (address: string) => () => Object.assign(document.createElement("script"), { src: address });
+  // As early as the module script it stands for would be fetched.
+  const script = (address: string) => () =>
+    Object.assign(document.createElement("script"), { src: address, fetchPriority: "high" });
   const sheet = (address: string) => () =>
     Object.assign(document.createElement("link"), { rel: "stylesheet", href: address });
   const ready = (address: string) =>

@@ -87,8 +87,8 @@ function openPage(built: Built, failing: (path: string) => boolean) {
       fields,
     );
   };
-  const listed = [...built.html.matchAll(/<script defer src="([^"]+)"><\/script>/g)].map((match) =>
-    element("SCRIPT", { src: `${ORIGIN}${match[1]}` }),
+  const listed = [...built.html.matchAll(/<script defer fetchpriority="high" src="([^"]+)"><\/script>/g)].map(
+    (match) => element("SCRIPT", { src: `${ORIGIN}${match[1]}` }),
   );
   const document = {
     baseURI: `${ORIGIN}/`,
@@ -130,8 +130,11 @@ describe("the app's chunks as classic scripts", () => {
 
   it("lists the loader, the entry's chunks and the chunk fetched beside it as deferred scripts, and no module", () => {
     const scripts = [...built.html.matchAll(/<script[^>]*>/g)].map((match) => match[0]);
-    expect(scripts[0]).toMatch(/^<script defer src="\/assets\/chunk_loader-[\w-]+\.js">$/);
-    for (const tag of scripts.slice(1)) expect(tag).toMatch(/^<script defer src="\/assets\/[\w-]+\.js">$/);
+    expect(scripts[0]).toMatch(
+      /^<script defer fetchpriority="high" src="\/assets\/chunk_loader-[\w-]+\.js">$/,
+    );
+    for (const tag of scripts.slice(1))
+      expect(tag).toMatch(/^<script defer fetchpriority="high" src="\/assets\/[\w-]+\.js">$/);
     expect(scripts.at(-1)).toMatch(/assets\/lazy-/);
     expect(built.html).not.toMatch(/type="module"|modulepreload|broken/);
   });

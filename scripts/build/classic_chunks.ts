@@ -34,7 +34,8 @@ const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*
  * of module scripts: this browser keeps a classic script's compiled code across a relaunch and compiles a
  * module script again. The bundle is written in its CommonJS form, each chunk's body wrapped in a call
  * that hands it to the loader, and a page's module script and preloads become deferred classic scripts
- * in the order their bodies run; what the bundle imports dynamically the loader fetches when asked.
+ * in the order their bodies run, fetched as early as module scripts are (a deferred script is otherwise
+ * fetched behind the rest); what the bundle imports dynamically the loader fetches when asked.
  * Only the app's own page is built so: builds of other pages (the test harness) stay modules, whose
  * scripts may await at their top level.
  */
@@ -91,7 +92,7 @@ export function classicChunks(): Plugin {
           const entries = [...html.matchAll(MODULE_SCRIPT)].map((match) => match[1]);
           const preloaded = [...html.matchAll(MODULE_PRELOAD)].map((match) => match[1]);
           const scripts = [`${base}${loader}`, ...inRunOrder(graph, [...entries, ...preloaded])]
-            .map((src) => `<script defer src="${src}"></script>`)
+            .map((src) => `<script defer fetchpriority="high" src="${src}"></script>`)
             .join("\n    ");
           output.source = html
             .replace(MODULE_SCRIPT, "")
