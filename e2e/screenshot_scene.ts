@@ -27,6 +27,22 @@ export async function holdStill(page: Page): Promise<void> {
   await page.clock.pauseAt(HELD_AT);
 }
 
+/**
+ * Holds the skeletal figures that the compositor plays, on its own time which the page's clock does not
+ * hold, at `ms` into their loop: where a figure drawn frame by frame stands once the page's clock ran
+ * `ms` after it came.
+ */
+export async function holdFiguresAt(page: Page, ms: number): Promise<void> {
+  await page.evaluate((at) => {
+    for (const animation of document.getAnimations()) {
+      const target = (animation.effect as KeyframeEffect | null)?.target;
+      if (!target?.closest("[data-skeleton]")) continue;
+      animation.pause();
+      animation.currentTime = at;
+    }
+  }, ms);
+}
+
 /** Countdowns that run on the server's time: "3s left", "1m 10s", "00:03", and the timers. */
 const COUNTDOWN = /^(\d+[dhms] ?)+( left)?$|^\d\d:\d\d(:\d\d)?$/;
 
