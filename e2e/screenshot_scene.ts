@@ -28,15 +28,15 @@ export async function holdStill(page: Page): Promise<void> {
 }
 
 /**
- * Holds the skeletal figures that the compositor plays, on its own time which the page's clock does not
- * hold, at `ms` into their loop: where a figure drawn frame by frame stands once the page's clock ran
- * `ms` after it came.
+ * Holds the loops that the compositor plays (the spine figures and the shimmers), on its own time which the
+ * page's clock does not hold, at `ms` into their loop: where a loop driven by the page's frames stands once
+ * the page's clock ran `ms` after it came.
  */
-export async function holdFiguresAt(page: Page, ms: number): Promise<void> {
+export async function holdLoopsAt(page: Page, ms: number): Promise<void> {
   await page.evaluate((at) => {
     for (const animation of document.getAnimations()) {
       const target = (animation.effect as KeyframeEffect | null)?.target;
-      if (!target?.closest("[data-skeleton]")) continue;
+      if (!target?.closest("[data-skeleton], [data-shimmer]")) continue;
       animation.pause();
       animation.currentTime = at;
     }

@@ -1,6 +1,6 @@
 import { harnessPath } from "./build_app";
 import { expect, test } from "./fixtures";
-import { holdFiguresAt, holdStill } from "./screenshot_scene";
+import { holdLoopsAt, holdStill } from "./screenshot_scene";
 
 const kitPage = (group: string) => `${harnessPath("kit")}#${group}`;
 /** How long the page's clock runs once the figures came, before a kit group is shown. */
@@ -99,7 +99,7 @@ for (const group of [
     await page.clock.runFor(FIGURES_RUN_MS);
     // A figure shown once an entrance has run comes later.
     await expect(figuresLoading).toHaveCount(0);
-    await holdFiguresAt(page, FIGURES_RUN_MS);
+    await holdLoopsAt(page, FIGURES_RUN_MS);
     // Transitions (an icon's fade-in once its entrance is done) run on the compositor's time, which the
     // page's clock does not hold: the screenshot waits for those that end.
     await page.waitForFunction(() =>

@@ -7,7 +7,7 @@ import { AnimationController } from "./animation_controller";
 import { FadeWrapper } from "./fade_wrapper";
 import { FlipCard, flipAngles } from "./flip_card";
 import { popIn, ScaleOpacityContainer } from "./scale_opacity_container";
-import { Shimmer } from "./shimmer";
+import { Shimmer, shimmerSweep } from "./shimmer";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -58,22 +58,39 @@ describe("FadeWrapper", () => {
 });
 
 describe("Shimmer", () => {
-  it("sweeps at once and again 4 s after each sweep", () => {
-    const forward = vi.spyOn(AnimationController.prototype, "forward");
-    render(<Shimmer>Pass</Shimmer>);
-    advance(1500 + 3990);
-    expect(forward).toHaveBeenCalledTimes(1);
-    advance(20);
-    expect(forward).toHaveBeenCalledTimes(2);
+  const shift = (frame: { transform: string }) =>
+    Number(/translateX\((-?[\d.]+)px\)/.exec(frame.transform)?.[1]);
+
+  it("sweeps its band across in 1.5 s while the shape stands still, then rests 4 s, in a loop", () => {
+    const { band, shape, timing } = shimmerSweep(52, 1500, 4000);
+    expect(timing).toEqual({ duration: 5500, iterations: Infinity });
+    expect(band.map((frame) => [shift(frame), frame.offset])).toEqual([
+      [-104, undefined],
+      [0, 1500 / 5500],
+      [0, undefined],
+    ]);
+    // The shape rides in the band's layer: its move undoes the band's at every moment.
+    expect(shape.map((frame, i) => [shift(frame) + shift(band[i]), frame.offset])).toEqual(
+      band.map((frame) => [0, frame.offset]),
+    );
   });
 
-  it("restarts nothing once removed during its wait", () => {
-    const forward = vi.spyOn(AnimationController.prototype, "forward");
+  it("hands the sweep to the compositor once when shown, and stops it when removed", () => {
+    vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(52);
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(52);
+    const cancel = vi.fn();
+    const animate = vi
+      .spyOn(Element.prototype, "animate")
+      .mockReturnValue({ cancel } as unknown as Animation);
     const { unmount } = render(<Shimmer>Pass</Shimmer>);
-    advance(2000);
+    advance(6000);
+    const sweep = shimmerSweep(52, 1500, 4000);
+    expect(animate.mock.calls).toEqual([
+      [sweep.band, sweep.timing],
+      [sweep.shape, sweep.timing],
+    ]);
     unmount();
-    advance(10_000);
-    expect(forward).toHaveBeenCalledTimes(1);
+    expect(cancel).toHaveBeenCalledTimes(2);
   });
 });
 

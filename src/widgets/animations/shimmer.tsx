@@ -1,9 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import type { TimerHandle } from "../../helpers/scheduler";
 import { CssColors } from "../../theme/css_colors";
 import { useBoxSize } from "../decorations/use_box_size";
-import { useScheduler } from "../scheduler/scheduler_scope";
-import { useAnimationValue, useOwnController } from "./use_animation";
 
 /** Where the band's gradient runs: from the top right to the centre left of a box 3 W wide and H high. */
 function shimmerMask(width: number, height: number, progress: number): Record<string, string> {
@@ -33,46 +30,76 @@ function shimmerMask(width: number, height: number, progress: number): Record<st
   };
 }
 
+/** The sweep as two opposite moves, `periodMs` long and held for `intervalMs`, over a box `width` wide. */
+export function shimmerSweep(width: number, periodMs: number, intervalMs: number) {
+  const swept = periodMs / (periodMs + intervalMs);
+  const from = (x: number) => [
+    { transform: `translateX(${x}px)` },
+    { transform: "translateX(0px)", offset: swept },
+    { transform: "translateX(0px)" },
+  ];
+  return {
+    // The mask starts two widths to the left, where its band lies wholly left of the shape.
+    band: from(-2 * width),
+    shape: from(2 * width),
+    timing: { duration: periodMs + intervalMs, iterations: Infinity },
+  };
+}
+
 /**
  * A bright diagonal band that sweeps once across the child's shape, then again every `intervalMs`.
- * Only the band shows: the child gives the shape (its opaque pixels, drawn white), not its colours.
+ * Only the band shows: the child gives the shape (its opaque pixels, drawn white), not its colours. The
+ * compositor plays the sweep: the band's mask moves with a layer that carries the shape the opposite
+ * way, so the shape stands still and no script runs while it sweeps. At rest the band has passed.
  */
 export function Shimmer(props: { children: ReactNode; periodMs?: number; intervalMs?: number }) {
   const periodMs = props.periodMs ?? 1500;
   const intervalMs = props.intervalMs ?? 4000;
-  const controller = useOwnController(periodMs);
-  const progress = useAnimationValue(controller);
-  const box = useRef<HTMLSpanElement>(null);
-  const { width, height } = useBoxSize(box);
-  const scheduler = useScheduler();
+  const band = useRef<HTMLSpanElement>(null);
+  const shape = useRef<HTMLSpanElement>(null);
+  const { width, height } = useBoxSize(shape);
   useEffect(() => {
-    let wait: TimerHandle | undefined;
-    const stopListening = controller.listen(() => {
-      if (controller.status !== "completed" || wait !== undefined) return;
-      wait = scheduler.setTimeout(() => {
-        wait = undefined;
-        controller.forward(0);
-      }, intervalMs);
-    });
-    controller.forward();
+    if (width === 0) return;
+    const sweep = shimmerSweep(width, periodMs, intervalMs);
+    const moving = [
+      band.current?.animate(sweep.band, sweep.timing),
+      shape.current?.animate(sweep.shape, sweep.timing),
+    ];
     return () => {
-      stopListening();
-      scheduler.clearTimeout(wait);
+      for (const animation of moving) animation?.cancel();
     };
-  }, [controller, intervalMs, scheduler]);
+  }, [width, periodMs, intervalMs]);
   return (
     <span
-      ref={box}
       aria-hidden="true"
-      data-progress={progress}
+      data-shimmer
       style={{
         display: "inline-block",
-        filter: "brightness(0) invert(1)",
+        position: "relative",
+        width,
+        height,
+        overflow: "hidden",
         pointerEvents: "none",
-        ...shimmerMask(width, height, progress),
       }}
     >
-      {props.children}
+      <span
+        ref={band}
+        style={{
+          position: "absolute",
+          left: 0,
+          top: 0,
+          width: 3 * width,
+          height,
+          ...shimmerMask(width, height, 1),
+        }}
+      >
+        <span
+          ref={shape}
+          style={{ position: "absolute", left: 0, top: 0, filter: "brightness(0) invert(1)" }}
+        >
+          {props.children}
+        </span>
+      </span>
     </span>
   );
 }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { harnessPath } from "./build_app";
 import { expect, test } from "./fixtures";
-import { holdFiguresAt, holdStill } from "./screenshot_scene";
+import { holdLoopsAt, holdStill } from "./screenshot_scene";
 
 /** How many device pixels of two pictures differ by more than `threshold` in a channel, and the most. */
 async function difference(page: Page, one: Buffer, other: Buffer, threshold: number) {
@@ -57,15 +57,30 @@ test("the glow the compositor plays looks as the glow drawn frame by frame, thro
   for (const step of [0, 230, 250, 260, 240]) {
     await page.clock.runFor(step);
     const shownAt = await page.evaluate(() => (window as { shownAt?: number }).shownAt ?? 0);
-    await holdFiguresAt(page, shownAt % 1000);
+    await holdLoopsAt(page, shownAt % 1000);
     const { differing, most, of } = await difference(page, await shot(played), await shot(drawn), 24);
     expect(
       differing / of,
       `at ${shownAt} ms: ${differing} of ${of} pixels apart, at most ${most}`,
     ).toBeLessThan(0.01);
     // Held a tenth of the loop off, the two are told apart: the comparison sees the motion.
-    await holdFiguresAt(page, (shownAt + 100) % 1000);
+    await holdLoopsAt(page, (shownAt + 100) % 1000);
     const off = await difference(page, await shot(played), await shot(drawn), 24);
     expect(off.differing / off.of).toBeGreaterThan(0.05);
+  }
+});
+
+test("the shimmer the compositor plays sweeps its band across the golden picture and rests past it", async ({
+  page,
+  openApp,
+}) => {
+  await holdStill(page);
+  await openApp(`${harnessPath("kit")}#animations`);
+  const picture = page.locator("[data-shimmer]").locator("xpath=../..");
+  await expect(picture).toBeVisible();
+  // Its sweep of 1.5 s: coming in, halfway, going out, then past and at rest for the 4 s after it.
+  for (const ms of [350, 700, 1050, 3000]) {
+    await holdLoopsAt(page, ms);
+    await expect(picture).toHaveScreenshot(`shimmer_${ms}.png`, { animations: "allow" });
   }
 });
