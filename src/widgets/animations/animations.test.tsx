@@ -61,36 +61,60 @@ describe("Shimmer", () => {
   const shift = (frame: { transform: string }) =>
     Number(/translateX\((-?[\d.]+)px\)/.exec(frame.transform)?.[1]);
 
-  it("sweeps its band across in 1.5 s while the shape stands still, then rests 4 s, in a loop", () => {
-    const { band, shape, timing } = shimmerSweep(52, 1500, 4000);
-    expect(timing).toEqual({ duration: 5500, iterations: Infinity });
-    expect(band.map((frame) => [shift(frame), frame.offset])).toEqual([
-      [-104, undefined],
-      [0, 1500 / 5500],
-      [0, undefined],
-    ]);
+  it("sweeps its band across in 1.5 s while the shape stands still, and rests where it ends", () => {
+    const { band, shape, timing } = shimmerSweep(52, 1500);
+    expect(timing).toEqual({ duration: 1500, fill: "forwards" });
+    expect(band.map(shift)).toEqual([-104, 0]);
     // The shape rides in the band's layer: its move undoes the band's at every moment.
-    expect(shape.map((frame, i) => [shift(frame) + shift(band[i]), frame.offset])).toEqual(
-      band.map((frame) => [0, frame.offset]),
-    );
+    expect(shape.map((frame, i) => shift(frame) + shift(band[i]))).toEqual([0, 0]);
   });
 
-  it("hands the sweep to the compositor once when shown, and stops it when removed", () => {
+  function compositor() {
+    const sweeps: { play: ReturnType<typeof vi.fn>; cancel: ReturnType<typeof vi.fn>; finish: () => void }[] =
+      [];
+    const animate = vi.spyOn(Element.prototype, "animate").mockImplementation(() => {
+      const finished = new EventTarget();
+      const sweep = {
+        play: vi.fn(),
+        cancel: vi.fn(),
+        finish: () => finished.dispatchEvent(new Event("finish")),
+      };
+      sweeps.push(sweep);
+      return Object.assign(finished, sweep) as unknown as Animation;
+    });
     vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(52);
     vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(52);
-    const cancel = vi.fn();
-    const animate = vi
-      .spyOn(Element.prototype, "animate")
-      .mockReturnValue({ cancel } as unknown as Animation);
-    const { unmount } = render(<Shimmer>Pass</Shimmer>);
-    advance(6000);
-    const sweep = shimmerSweep(52, 1500, 4000);
+    return { animate, sweeps };
+  }
+
+  it("hands one sweep to the compositor when shown, and plays it again 4 s after each sweep ends", () => {
+    const { animate, sweeps } = compositor();
+    render(<Shimmer>Pass</Shimmer>);
+    const sweep = shimmerSweep(52, 1500);
     expect(animate.mock.calls).toEqual([
       [sweep.band, sweep.timing],
       [sweep.shape, sweep.timing],
     ]);
+    for (const round of [1, 2]) {
+      sweeps[0].finish();
+      advance(3990);
+      expect(sweeps.map((s) => s.play.mock.calls.length)).toEqual([round - 1, round - 1]);
+      advance(10);
+      expect(sweeps.map((s) => s.play.mock.calls.length)).toEqual([round, round]);
+    }
+  });
+
+  it("restarts nothing once removed during its wait", () => {
+    const { sweeps } = compositor();
+    const { unmount } = render(<Shimmer>Pass</Shimmer>);
+    sweeps[0].finish();
+    advance(2000);
     unmount();
-    expect(cancel).toHaveBeenCalledTimes(2);
+    advance(10_000);
+    expect(sweeps.map((s) => [s.play.mock.calls.length, s.cancel.mock.calls.length])).toEqual([
+      [0, 1],
+      [0, 1],
+    ]);
   });
 });
 

@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import type { TimerHandle } from "../../helpers/scheduler";
 import { CssColors } from "../../theme/css_colors";
 import { useBoxSize } from "../decorations/use_box_size";
+import { useScheduler } from "../scheduler/scheduler_scope";
 
 /** Where the band's gradient runs: from the top right to the centre left of a box 3 W wide and H high. */
 function shimmerMask(width: number, height: number, progress: number): Record<string, string> {
@@ -30,19 +32,15 @@ function shimmerMask(width: number, height: number, progress: number): Record<st
   };
 }
 
-/** The sweep as two opposite moves, `periodMs` long and held for `intervalMs`, over a box `width` wide. */
-export function shimmerSweep(width: number, periodMs: number, intervalMs: number) {
-  const swept = periodMs / (periodMs + intervalMs);
-  const from = (x: number) => [
-    { transform: `translateX(${x}px)` },
-    { transform: "translateX(0px)", offset: swept },
-    { transform: "translateX(0px)" },
-  ];
+/** The sweep as two opposite moves over a box `width` wide, `periodMs` long, resting where they end. */
+export function shimmerSweep(width: number, periodMs: number) {
+  const from = (x: number) => [{ transform: `translateX(${x}px)` }, { transform: "translateX(0px)" }];
   return {
     // The mask starts two widths to the left, where its band lies wholly left of the shape.
     band: from(-2 * width),
     shape: from(2 * width),
-    timing: { duration: periodMs + intervalMs, iterations: Infinity },
+    // Held at its end, a sweep stays found among the page's animations, for a screenshot to hold it.
+    timing: { duration: periodMs, fill: "forwards" } as const,
   };
 }
 
@@ -58,17 +56,29 @@ export function Shimmer(props: { children: ReactNode; periodMs?: number; interva
   const band = useRef<HTMLSpanElement>(null);
   const shape = useRef<HTMLSpanElement>(null);
   const { width, height } = useBoxSize(shape);
+  const scheduler = useScheduler();
   useEffect(() => {
     if (width === 0) return;
-    const sweep = shimmerSweep(width, periodMs, intervalMs);
-    const moving = [
-      band.current?.animate(sweep.band, sweep.timing),
-      shape.current?.animate(sweep.shape, sweep.timing),
-    ];
+    const sweep = shimmerSweep(width, periodMs);
+    const moving = [band.current, shape.current].map((element, i) =>
+      element?.animate(i === 0 ? sweep.band : sweep.shape, sweep.timing),
+    );
+    let wait: TimerHandle | undefined;
+    // Between sweeps nothing runs: a running animation has its element's style worked out again at
+    // every frame the page draws for anything else.
+    const rest = () => {
+      wait = scheduler.setTimeout(() => {
+        wait = undefined;
+        for (const animation of moving) animation?.play();
+      }, intervalMs);
+    };
+    moving[0]?.addEventListener("finish", rest);
     return () => {
+      moving[0]?.removeEventListener("finish", rest);
+      scheduler.clearTimeout(wait);
       for (const animation of moving) animation?.cancel();
     };
-  }, [width, periodMs, intervalMs]);
+  }, [width, periodMs, intervalMs, scheduler]);
   return (
     <span
       aria-hidden="true"
