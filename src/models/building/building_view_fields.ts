@@ -32,7 +32,8 @@ export type BuildingViewStart = BuildingPlace & {
   readonly prestige?: number;
   readonly state: BuildingState;
   readonly level: number;
-  readonly flagModel: FlagModel;
+  /** None for a building whose flag is made of its entry when first asked for (`flagOfEntry`). */
+  readonly flagModel?: FlagModel;
   readonly maskColor: Color;
   readonly sellPrice?: number;
   readonly incomeBoost?: IncomeBoost;
@@ -68,12 +69,13 @@ const FIRST_VALUES: Readonly<RareFields> = Object.freeze({
  * map frame reads them every frame, neither of which needs observing. Writing a value equal to the held
  * one tells nobody, as an observable would.
  */
-export class BuildingViewFields extends WorldObjectModel {
+export abstract class BuildingViewFields extends WorldObjectModel {
   private views: IAtom | undefined = undefined;
   private _prestige: number;
   private _state: BuildingState;
   private _level: number;
-  private _flagModel: FlagModel;
+  /** None until a building made of an entry is first asked for its flag. */
+  private _flagModel: FlagModel | undefined;
   private _maskColor: Color;
   /** Made at the first write of a value other than its first: a reply makes buildings by the thousand. */
   private rare: RareFields | undefined = undefined;
@@ -107,6 +109,18 @@ export class BuildingViewFields extends WorldObjectModel {
   private read<T>(value: T): T {
     this.views = reportObservedLazily(this.views, "WorldBuildingModel");
     return value;
+  }
+
+  /**
+   * The flag of the entry the building was made of: a reply brings buildings by the thousand, most of
+   * them never drawn or opened, and finding the model its record shares costs more than making the building.
+   */
+  protected abstract flagOfEntry(): FlagModel;
+
+  private madeFlag(): FlagModel {
+    const made = this.flagOfEntry();
+    this._flagModel = made;
+    return made;
   }
 
   /** The building's own rare fields, made of the first values when it had none. */
@@ -150,7 +164,7 @@ export class BuildingViewFields extends WorldObjectModel {
     this.changed();
   }
   get flagModel(): FlagModel {
-    return this.read(this._flagModel);
+    return this.read(this._flagModel ?? this.madeFlag());
   }
   set flagModel(value: FlagModel) {
     if (Object.is(this._flagModel, value)) return;

@@ -13,6 +13,7 @@ import type { SymbolSprite } from "../floating_texts/symbol_sprite";
 import { type EntryHp, hpModelOfEntry, hpTicks } from "../hp/hp_of_entry";
 import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { ownable } from "../ownable_world_object";
+import type { FlagModel, FlagRecord } from "../player/flag_model";
 import { PriceGems, PriceGold } from "../price_model";
 import { defenceSize, gemsToFinish } from "./building_arithmetic";
 import type { EntryChanges } from "./building_entry_changes";
@@ -94,6 +95,8 @@ export class WorldBuildingModel extends BuildingViewFields {
   private madeHp: WorldObjectHpModel | undefined;
   private hpEntry: EntryHp | undefined;
   private hpReadAt: Date | undefined;
+  /** The record that the flag of a building made of an entry is made of, until it is. */
+  private flagRecord: FlagRecord | undefined;
   /**
    * The sheet, with the parts drawn from it, taken the first time the map asks for any of them, and the
    * frame's texts, animations and draw mode: most buildings of a visible-area reply are never drawn.
@@ -114,6 +117,7 @@ export class WorldBuildingModel extends BuildingViewFields {
     this.ownerId = fields.ownerId;
     this.ownerName = fields.ownerName;
     this.gold = fields.goldEntry ?? fields.goldStorageModel;
+    this.flagRecord = "flagRecord" in fields ? fields.flagRecord : undefined;
     if (!("hpEntry" in fields)) {
       this.madeHp =
         "hpModel" in fields
@@ -144,6 +148,12 @@ export class WorldBuildingModel extends BuildingViewFields {
     this.madeHp = made;
     this.hpEntry = undefined;
     this.hpReadAt = undefined;
+    return made;
+  }
+
+  protected override flagOfEntry(): FlagModel {
+    const made = this.surroundings.flags.flagOf(this.flagRecord);
+    this.flagRecord = undefined;
     return made;
   }
 

@@ -16,7 +16,6 @@ import {
 } from "../../models/building/building_from_messages";
 import { type BuildingRecord, WorldBuildingModel } from "../../models/building/world_building_model";
 import { FlagModel } from "../../models/player/flag_model";
-import { RecentFlags } from "../../models/player/recent_flags";
 import type * as rs from "../../proto/response/response_pb";
 import type { GameWorldBuildingsDependencies } from "./building_dependencies";
 import { BuildingEventHandlers } from "./building_event_handlers";
@@ -56,7 +55,6 @@ export class SyncException extends Error {
  */
 export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagModel> {
   private readonly handlers: BuildingEventHandlers;
-  private readonly flags = new RecentFlags();
 
   constructor(private readonly deps: GameWorldBuildingsDependencies) {
     super({
@@ -120,7 +118,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
 
   /** The kept flags go with the session's buildings. */
   override clear(): void {
-    this.flags.clear();
+    this.deps.surroundings.flags.clear();
     super.clear();
   }
 
@@ -332,7 +330,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
   ): WorldBuildingModel | undefined {
     const { surroundings } = this.deps;
     try {
-      return buildingOfVisibleAreaEntry(entry, segmentId, surroundings, now, this.flags.flagOf(entry.flag));
+      return buildingOfVisibleAreaEntry(entry, segmentId, surroundings, now);
     } catch (error) {
       log.severe(`Failed to read building ${entry.uuid}: ${String(error)}`, error);
       return undefined;
