@@ -67,18 +67,18 @@ const FIRST_VALUES: Readonly<RareFields> = Object.freeze({
  * The fields of a building that panels and pages show, behind one change signal that is made only when a
  * view first reads one of them: a visible-area reply makes and merges buildings by the thousand, and the
  * map frame reads them every frame, neither of which needs observing. Writing a value equal to the held
- * one tells nobody, as an observable would.
+ * one tells nobody, as an observable would. As in `WorldObjectModel`, the constructor sets the fields.
  */
 export abstract class BuildingViewFields extends WorldObjectModel {
-  private views: IAtom | undefined = undefined;
-  private _prestige: number;
-  private _state: BuildingState;
-  private _level: number;
+  declare private views: IAtom | undefined;
+  declare private _prestige: number;
+  declare private _state: BuildingState;
+  declare private _level: number;
   /** None until a building made of an entry is first asked for its flag. */
-  private _flagModel: FlagModel | undefined;
-  private _maskColor: Color;
+  declare private _flagModel: FlagModel | undefined;
+  declare private _maskColor: Color;
   /** Made at the first write of a value other than its first: a reply makes buildings by the thousand. */
-  private rare: RareFields | undefined = undefined;
+  declare private rare: RareFields | undefined;
 
   constructor(start: BuildingViewStart) {
     const atEntry = "spot" in start;
@@ -90,11 +90,13 @@ export abstract class BuildingViewFields extends WorldObjectModel {
       start.segmentId,
     );
     if (atEntry) this.standAt(start.spot);
+    this.views = undefined;
     this._prestige = start.prestige ?? 0;
     this._state = start.state;
     this._level = start.level;
     this._flagModel = start.flagModel;
     this._maskColor = start.maskColor;
+    this.rare = undefined;
     const sellPrice = start.sellPrice ?? 0;
     if (!Object.is(sellPrice, 0)) this.rareFields.sellPrice = sellPrice;
     if (start.incomeBoost) this.rareFields.incomeBoost = start.incomeBoost;
