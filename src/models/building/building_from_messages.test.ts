@@ -194,6 +194,35 @@ describe("whole-building messages to models", () => {
     );
   });
 
+  it.each([
+    ["an upgrade under way", 4, BigInt(NOW - 1000), BigInt(NOW + 9000)],
+    ["a repair that ended", 6, BigInt(NOW - 9000), BigInt(NOW - 1000)],
+    ["a burn without an end", 5, BigInt(NOW - 1000), 0n],
+    ["a build without a start", 1, 0n, BigInt(NOW + 5)],
+    ["an upgrade before the epoch", 4, -5000n, -10n],
+  ])(
+    "counts with the times of %s before and after its dates are made, as a state of dates",
+    (_n, value, start, end) => {
+      const times = (state: BuildingState) =>
+        [-20_000, 0, 20_000].map((offset) => {
+          const now = new Date(NOW + offset);
+          return [state.passed(now), state.remaining(now), state.progress(now), state.isFinished(now)];
+        });
+      const dated = BuildingState.getByValue(value, toDateTime(start), toDateTime(end));
+      const stamped = BuildingState.ofStamps(value, start, end);
+      expect([times(stamped), stamped.totalDuration, stamped.equals(dated), dated.equals(stamped)]).toEqual([
+        times(dated),
+        dated.totalDuration,
+        true,
+        true,
+      ]);
+      expect([stamped.start, stamped.end]).toEqual([dated.start, dated.end]);
+      expect(stamped.start).toBe(stamped.start);
+      expect([times(stamped), stamped.equals(dated)]).toEqual([times(dated), true]);
+      expect(stamped.equals(BuildingState.ofStamps(value, start, end + 1n))).toBe(false);
+    },
+  );
+
   it("refuses an unknown state value and reads a missing flag and colour as shape 0 and white", () => {
     const entry = (state: number) =>
       create(PlayerChangeVisibleLocationsResponseBuildingSchema, { uuid: "x", buildType: 2, state });
