@@ -76,7 +76,11 @@ export abstract class BuildingViewFields extends WorldObjectModel {
   declare private _level: number;
   /** None until a building made of an entry is first asked for its flag. */
   declare private _flagModel: FlagModel | undefined;
-  declare private _maskColor: Color;
+  /**
+   * The colour's 32 bits as a signed number: an opaque colour is then a small integer that the object
+   * holds in place, where its unsigned value would take a number object of each building's own.
+   */
+  declare private maskBits: number;
   /** Made at the first write of a value other than its first: a reply makes buildings by the thousand. */
   declare private rare: RareFields | undefined;
 
@@ -95,7 +99,7 @@ export abstract class BuildingViewFields extends WorldObjectModel {
     this._state = start.state;
     this._level = start.level;
     this._flagModel = start.flagModel;
-    this._maskColor = start.maskColor;
+    this.maskBits = start.maskColor | 0;
     this.rare = undefined;
     const sellPrice = start.sellPrice ?? 0;
     if (!Object.is(sellPrice, 0)) this.rareFields.sellPrice = sellPrice;
@@ -174,11 +178,12 @@ export abstract class BuildingViewFields extends WorldObjectModel {
     this.changed();
   }
   get maskColor(): Color {
-    return this.read(this._maskColor);
+    return this.read(this.maskBits >>> 0);
   }
   set maskColor(value: Color) {
-    if (Object.is(this._maskColor, value)) return;
-    this._maskColor = value;
+    const bits = value | 0;
+    if (bits === this.maskBits) return;
+    this.maskBits = bits;
     this.changed();
   }
   get destroyer(): CharacterBase | undefined {
