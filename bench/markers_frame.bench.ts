@@ -10,7 +10,7 @@ type PainterKind = "webgl2" | "canvas2d";
 const PAINTERS: PainterKind[] = ["webgl2", "canvas2d"];
 
 interface Figures {
-  logic: number[];
+  logic: Record<PainterKind, number[]>;
   paint: Record<PainterKind, number[]>;
   tiles: number[];
   markers: number;
@@ -63,8 +63,8 @@ const ms = (values: readonly number[]) =>
 /**
  * The map's frame at 500 to 4,000 world objects at 375×812 and a device pixel ratio of 3 in headless
  * Chromium, at 1× and 4× CPU throttling: the logic step plus the two marker layers' paint, mean / p95 of
- * the main thread's milliseconds, with the WebGL2 painter and the Canvas 2D one in the same frames, beside
- * a whole repaint of the tiles of the same view. Then the animation frames per second each painter
+ * the main thread's milliseconds, with the WebGL2 painter and the Canvas 2D one each in frames of its own,
+ * beside a whole repaint of the tiles of the same view. Then the animation frames per second each painter
  * reaches on the page at 1× with the world moving, and the main-thread work of those frames. These
  * machines have no GPU: WebGL2 runs on Chromium's software renderer, in another process than the page.
  */
@@ -81,7 +81,7 @@ export async function run(): Promise<void> {
       for (const objects of OBJECTS) {
         for (const rate of [1, 4]) {
           const f = await throttled(page, rate, () => measure(objects, false));
-          const total = (kind: PainterKind) => f.logic.map((logic, i) => logic + f.paint[kind][i]);
+          const total = (kind: PainterKind) => f.logic[kind].map((logic, i) => logic + f.paint[kind][i]);
           console.log(
             `  ${String(objects).padStart(7)}  ${String(f.markers).padStart(7)}  ${rate}×   ${ms(total("webgl2"))}   ${ms(total("canvas2d"))}   ${ms(f.tiles)}`,
           );
@@ -89,7 +89,7 @@ export async function run(): Promise<void> {
       }
       const still = await measure(2000, true);
       for (const kind of PAINTERS) {
-        const total = still.logic.map((logic, i) => logic + still.paint[kind][i]);
+        const total = still.logic[kind].map((logic, i) => logic + still.paint[kind][i]);
         console.log(`  2,000 objects, camera moving, world still, ${kind}: ${ms(total)}`);
       }
       const stillAll = await measure(2000, true, true);

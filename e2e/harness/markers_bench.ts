@@ -87,6 +87,11 @@ function paintMarkers(kind: PainterKind, objects: readonly FastMarker[], ground:
   layers.settle();
 }
 
+/** Empties the canvases of every painter but `kind`, so that one painter's picture is shown. */
+function clearOthers(kind: PainterKind): void {
+  for (const other of Object.keys(painters) as PainterKind[]) if (other !== kind) paintMarkers(other, [], []);
+}
+
 function paintTileLayer() {
   paintTiles(tileCtx, tiles.placedTiles(), {
     width: WIDTH,
@@ -115,7 +120,8 @@ async function tilesLoaded(): Promise<void> {
 }
 
 export interface Figures {
-  logic: number[];
+  /** Main-thread milliseconds of the frame's logic step, in each painter's own frames. */
+  logic: Record<PainterKind, number[]>;
   /** Main-thread milliseconds of the two marker layers' paint, by painter. */
   paint: Record<PainterKind, number[]>;
   tiles: number[];
@@ -123,10 +129,11 @@ export interface Figures {
 }
 
 /**
- * Per frame: the frame's logic step, the two marker layers' paint with each painter, and a whole repaint
- * of the tile layer; the order alternates. The figures are main-thread time: Canvas 2D rasterises there,
- * WebGL2 hands its draws to the GPU process. With `still` the world's clocks stand still, and with
- * `stillCamera` the camera too.
+ * Each painter in frames of its own, as the game runs one painter only: the other's garbage and caches
+ * stay out of its figures. Per frame, the frame's logic step and the two marker layers' paint; then, in
+ * frames of their own, a whole repaint of the tile layer. The figures are main-thread time: Canvas 2D
+ * rasterises there, WebGL2 hands its draws to the GPU process. With `still` the world's clocks stand
+ * still, and with `stillCamera` the camera too.
  */
 async function run(
   frames: number,
@@ -137,32 +144,38 @@ async function run(
 ): Promise<Figures> {
   const scene = await sceneOf(objects);
   await tilesLoaded();
-  const figures: Figures = { logic: [], paint: { webgl2: [], canvas2d: [] }, tiles: [], markers: 0 };
-  let clock = 20;
+  const figures: Figures = {
+    logic: { webgl2: [], canvas2d: [] },
+    paint: { webgl2: [], canvas2d: [] },
+    tiles: [],
+    markers: 0,
+  };
   const stillNow = scene.world.now();
+  for (const kind of Object.keys(painters) as PainterKind[]) {
+    clearOthers(kind);
+    let clock = 20;
+    for (let frame = 0; frame < warmUp + frames; frame++) {
+      panTo(stillCamera ? 0 : frame);
+      await settle();
+      const logicStart = performance.now();
+      const lists = buildFrame(scene.world, still ? stillNow : scene.world.now(), clock);
+      const paintStart = performance.now();
+      paintMarkers(kind, lists.objects, lists.ground);
+      const paintEnd = performance.now();
+      if (!still) clock += 20;
+      if (frame < warmUp) continue;
+      figures.logic[kind].push(paintStart - logicStart);
+      figures.paint[kind].push(paintEnd - paintStart);
+      figures.markers = lists.objects.length + lists.ground.length;
+    }
+  }
   for (let frame = 0; frame < warmUp + frames; frame++) {
     panTo(stillCamera ? 0 : frame);
     await settle();
-    const logicStart = performance.now();
-    const lists = buildFrame(scene.world, still ? stillNow : scene.world.now(), clock);
-    const logicMs = performance.now() - logicStart;
-    if (!still) clock += 20;
-    const order: PainterKind[] = frame % 2 === 0 ? ["webgl2", "canvas2d"] : ["canvas2d", "webgl2"];
-    const paintMs: Record<PainterKind, number> = { webgl2: 0, canvas2d: 0 };
-    for (const kind of order) {
-      const begin = performance.now();
-      paintMarkers(kind, lists.objects, lists.ground);
-      paintMs[kind] = performance.now() - begin;
-    }
     const tileStart = performance.now();
     paintTileLayer();
     const tileMs = performance.now() - tileStart;
-    if (frame < warmUp) continue;
-    figures.logic.push(logicMs);
-    figures.paint.webgl2.push(paintMs.webgl2);
-    figures.paint.canvas2d.push(paintMs.canvas2d);
-    figures.tiles.push(tileMs);
-    figures.markers = lists.objects.length + lists.ground.length;
+    if (frame >= warmUp) figures.tiles.push(tileMs);
   }
   return figures;
 }
@@ -178,7 +191,7 @@ export interface Animation {
 async function animate(frames: number, objects: number, kind: PainterKind): Promise<Animation> {
   const scene = await sceneOf(objects);
   await tilesLoaded();
-  for (const other of Object.keys(painters) as PainterKind[]) if (other !== kind) paintMarkers(other, [], []);
+  clearOthers(kind);
   const work: number[] = [];
   let clock = 20;
   const start = performance.now();

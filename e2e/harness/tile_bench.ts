@@ -5,6 +5,7 @@ import {
   type Repaint,
   TileCanvasPainter,
 } from "../../src/features/map/modules/map/tile_layer/tile_canvas_painter";
+import type { PlacedTile } from "../../src/features/map/modules/map/tile_layer/tile_layer_state";
 import { paintTiles } from "../../src/features/map/modules/map/tile_layer/tile_painter";
 import { canvasPixelRatio } from "../../src/features/map/modules/map/view/canvas_pixel_ratio";
 import { benchMap } from "./bench_map";
@@ -132,20 +133,20 @@ async function gamePanTo(frame: number): Promise<void> {
   await settle();
 }
 
-function panPaint(): Repaint {
-  const repaint = painter.paint(game.tiles.placedTiles(), gameFrame);
+function panPaint(tiles: readonly PlacedTile[] = game.tiles.placedTiles()): Repaint {
+  const repaint = painter.paint(tiles, gameFrame);
   for (const element of layerCanvases) element.getContext("2d")!.getImageData(0, 0, 1, 1);
   return repaint;
 }
 
-function wholePaint(): void {
-  paintTiles(wholeCtx, game.tiles.placedTiles(), gameFrame);
+function wholePaint(tiles: readonly PlacedTile[] = game.tiles.placedTiles()): void {
+  paintTiles(wholeCtx, tiles, gameFrame);
   wholeCtx.getImageData(0, 0, 1, 1);
 }
 
 /** How the layer's shown picture differs from a whole repaint of the view: channel values, largest. */
-function pictureDifference(figures: PanFigures): void {
-  wholePaint();
+function pictureDifference(figures: PanFigures, tiles?: readonly PlacedTile[]): void {
+  wholePaint(tiles);
   const expected = wholeCtx.getImageData(0, 0, wholeCanvas.width, wholeCanvas.height).data;
   const shown = layerCanvases.find((element) => element.style.visibility !== "hidden")!;
   const r = gameFrame.pixelRatio;
@@ -172,45 +173,87 @@ export interface PanFigures {
   largestDifference: number;
 }
 
-/** Per frame of the pan, in alternating order: the layer's paint and a whole repaint of the same view. */
-async function runPan(frames: number): Promise<PanFigures> {
+async function tilesAround(): Promise<void> {
   for (let frame = 0; frame < 80; frame += 5) {
     await gamePanTo(frame);
     while (!game.tiles.tileManager.allLoaded()) await new Promise((resolve) => setTimeout(resolve, 20));
   }
   await new Promise((resolve) => setTimeout(resolve, 200));
-  const figures: PanFigures = {
-    pan: [],
-    repaints: [],
-    whole: [],
-    compared: 0,
-    differing: 0,
-    largestDifference: 0,
+}
+
+const noFigures = (): PanFigures => ({
+  pan: [],
+  repaints: [],
+  whole: [],
+  compared: 0,
+  differing: 0,
+  largestDifference: 0,
+});
+
+/** One frame's layer paint and a whole repaint of the same tiles, timed in alternating order. */
+function timeBoth(figures: PanFigures, frame: number, tiles?: readonly PlacedTile[]): void {
+  const timeLayer = () => {
+    const begin = performance.now();
+    const repaint = panPaint(tiles);
+    figures.pan.push(performance.now() - begin);
+    figures.repaints.push(repaint);
   };
+  const timeWhole = () => {
+    const begin = performance.now();
+    wholePaint(tiles);
+    figures.whole.push(performance.now() - begin);
+  };
+  if (frame % 2 === 0) {
+    timeLayer();
+    timeWhole();
+  } else {
+    timeWhole();
+    timeLayer();
+  }
+  if (frame % 20 === 0) pictureDifference(figures, tiles);
+}
+
+/** Per frame of the pan, in alternating order: the layer's paint and a whole repaint of the same view. */
+async function runPan(frames: number): Promise<PanFigures> {
+  await tilesAround();
+  const figures = noFigures();
   panPaint();
   for (let frame = 1; frame <= frames; frame++) {
     await gamePanTo(frame);
-    const timePan = () => {
-      const begin = performance.now();
-      const repaint = panPaint();
-      figures.pan.push(performance.now() - begin);
-      figures.repaints.push(repaint);
-    };
-    const timeWhole = () => {
-      const begin = performance.now();
-      wholePaint();
-      figures.whole.push(performance.now() - begin);
-    };
-    if (frame % 2 === 0) {
-      timePan();
-      timeWhole();
-    } else {
-      timeWhole();
-      timePan();
-    }
-    if (frame % 20 === 0) pictureDifference(figures);
+    timeBoth(figures, frame);
   }
   return figures;
 }
 
-Object.assign(window, { tileBench: { run, runPan } });
+/**
+ * Per frame under a still camera, one tile near the middle of the view fading in, as a tile that has
+ * just arrived does: the layer's paint and a whole repaint of the same view, in alternating order.
+ */
+async function runFade(frames: number): Promise<PanFigures> {
+  await tilesAround();
+  await gamePanTo(0);
+  const placed = game.tiles.placedTiles();
+  const { origin } = placed[0].transformation;
+  const middle = new CustomPoint(origin.x + GAME_WIDTH / 2, origin.y + GAME_HEIGHT / 2);
+  const nearest = placed.reduce((best, p) => (distance(p, middle) < distance(best, middle) ? p : best));
+  const fading: { opacity: number } = Object.create(nearest.tile, { opacity: { value: 0, writable: true } });
+  const tiles = placed.map((p) => (p === nearest ? { ...p, tile: fading as typeof p.tile } : p));
+  const figures = noFigures();
+  panPaint(tiles);
+  for (let frame = 1; frame <= frames; frame++) {
+    fading.opacity = (frame % 16) / 16;
+    await settle();
+    timeBoth(figures, frame, tiles);
+  }
+  return figures;
+}
+
+/** How far a tile's middle lies from a point of its level, in the level's pixels. */
+function distance({ tile, transformation }: PlacedTile, point: CustomPoint): number {
+  const half = (gameFrame.tileSize * transformation.scale) / 2;
+  const x = tile.position.x * transformation.scale + transformation.levelOffset.x + half;
+  const y = tile.position.y * transformation.scale + transformation.levelOffset.y + half;
+  return Math.hypot(x - point.x, y - point.y);
+}
+
+Object.assign(window, { tileBench: { run, runPan, runFade } });

@@ -56,7 +56,14 @@ function world(pixelRatio = 2) {
     };
     return tiles.map((tile) => ({ tile: tile as unknown as Tile, transformation }));
   };
-  return { tiles, frame, camera, placed, load: () => (missing.imageInfo = picture) };
+  return {
+    tiles,
+    frame,
+    camera,
+    placed,
+    load: () => (missing.imageInfo = picture),
+    unload: () => (tiles[GRID * (GRID / 2 + 1) + GRID / 2].imageInfo = undefined),
+  };
 }
 
 type World = ReturnType<typeof world>;
@@ -102,6 +109,12 @@ const resize = (width: number, height: number) => (w: World) => {
   w.frame.height = height;
 };
 const load = (w: World) => w.load();
+const unload = (w: World) => w.unload();
+const both =
+  (...changes: Array<(w: World) => void>) =>
+  (w: World) => {
+    for (const change of changes) change(w);
+  };
 const fade = (w: World) => {
   w.tiles[GRID * (GRID / 2 - 1) + GRID / 2 - 1].opacity = 0.5;
 };
@@ -151,12 +164,13 @@ describe("TileCanvasPainter", () => {
       ],
     ],
     [
-      "a copy made before a tile arrived is dropped",
+      "a copy made before a tile arrived is dropped and made again after it",
       [
         [pan(2, 0), "strips"],
         [pan(30, 0), "copy"],
-        [load, "whole"],
-        [pan(2, 0), "strips"],
+        [load, "tiles"],
+        [pan(2, 0), "copy"],
+        [pan(10, 0), "strips"],
       ],
     ],
     ["a pan past the whole canvas paints whole", [[pan(300, 0), "whole"]]],
@@ -170,12 +184,21 @@ describe("TileCanvasPainter", () => {
     ],
     ["a tilt paints whole", [[tilt(0.9), "whole"]]],
     ["a new size paints whole", [[resize(44, 30), "whole"]]],
-    ["a tile arriving paints whole", [[load, "whole"]]],
+    ["a tile arriving paints its place", [[load, "tiles"]]],
+    ["a tile going paints its place", [[unload, "tiles"]]],
     [
-      "a fade step paints whole, a pan after it only strips",
+      "a fade step paints its tile's place, a pan after it only strips",
       [
-        [fade, "whole"],
+        [fade, "tiles"],
         [pan(4, 4), "strips"],
+      ],
+    ],
+    [
+      "a tile arriving as a pan passes the margin paints its place and the strips",
+      [
+        [pan(2, 0), "strips"],
+        [both(load, pan(55, 0)), "strips"],
+        [both(fade, pan(3, 0)), "tiles"],
       ],
     ],
     ["another background paints whole", [[recolour, "whole"]]],
@@ -201,7 +224,8 @@ describe("TileCanvasPainter", () => {
       expect(painter.paint(tiles, w.frame)).toBe(repaint);
       const painted = canvases[0].painted + canvases[1].painted;
       if (repaint === "nothing") expect(painted).toBe(0);
-      if (repaint === "strips") expect(painted).toBeLessThan(canvases[0].width * canvases[0].height);
+      if (repaint === "strips" || repaint === "tiles")
+        expect(painted).toBeLessThan(canvases[0].width * canvases[0].height);
       expect(shown(canvases, w.frame)).toEqual(wholeRepaint(tiles, w.frame));
     }
   });
@@ -229,7 +253,7 @@ describe("TileCanvasPainter", () => {
       };
       const alone = panned();
       const changed = panned(change);
-      expect([alone.repaint, changed.repaint]).toEqual(["nothing", "whole"]);
+      expect([alone.repaint, changed.repaint]).toEqual(["nothing", "tiles"]);
       expect(alone.transform).not.toBe("");
       expect([changed.front, changed.transform]).toEqual([alone.front, alone.transform]);
       expect(shown(changed.canvases, changed.w.frame)).toEqual(

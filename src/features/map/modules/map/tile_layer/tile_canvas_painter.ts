@@ -1,6 +1,15 @@
+import { tiltTransform } from "../view/tilt";
 import { around, contains, intersection, moved } from "./device_boxes";
+import type { Tile } from "./tile";
 import type { PlacedTile } from "./tile_layer_state";
-import { cameraShift, type DeviceBox, type Painter, type PaintFrame, paintTiles } from "./tile_painter";
+import {
+  cameraShift,
+  type DeviceBox,
+  type Painter,
+  type PaintFrame,
+  paintTiles,
+  tileBox,
+} from "./tile_painter";
 
 /** How far, in view pixels, the canvases reach beyond the layer on each side, to be moved into view. */
 const TILE_CANVAS_MARGIN = 48;
@@ -9,9 +18,17 @@ export type LayerFrame = Omit<PaintFrame, "canvasOrigin" | "areas">;
 
 /**
  * What a paint did: everything, the strips a pan uncovered, a copy of the pixels the other canvas
- * keeps before its strips are painted at the next frame, or nothing (the canvas only moved).
+ * keeps before its strips are painted at the next frame, the places of tiles that arrived, faded or
+ * went, or nothing (the canvas only moved).
  */
-export type Repaint = "whole" | "strips" | "copy" | "nothing";
+export type Repaint = "whole" | "strips" | "copy" | "tiles" | "nothing";
+
+/** What the picture depends on apart from the layer's box and its tiles. */
+const FRAME_VALUES = 7;
+/** What each drawn tile's part of the picture depends on: see `readScene`. */
+const TILE_VALUES = 6;
+/** Past this share of the layer, the places of changed tiles are painted as the whole layer. */
+const MOST_OF_THE_LAYER = 0.5;
 
 interface TileCanvasElement {
   width: number;
@@ -37,7 +54,8 @@ export type TileCanvas = TileCanvasElement & CanvasImageSource;
  * only the camera panned moves the shown canvas by whole device pixels. Once the layer nears the edge
  * of what the shown canvas holds, the other canvas takes those pixels at the new place in one frame,
  * paints the strips left uncovered in the next, and is shown instead; a pan too fast for that does
- * both in one frame. Any other change (tiles, fades, zoom, tilt, size, options) paints the layer whole.
+ * both in one frame. Tiles that arrive, fade or go repaint their own places on the shown canvas. Any
+ * other change (zoom, tilt, size, options) paints the layer whole.
  */
 export class TileCanvasPainter {
   private shown = 0;
@@ -50,6 +68,8 @@ export class TileCanvasPainter {
   private valid: DeviceBox = { x: 0, y: 0, width: 0, height: 0 };
   /** The other canvas, holding the shown one's pixels at this shift, with these strips still to paint. */
   private prepared: { shift: Placement["shift"]; strips: DeviceBox[] } | undefined;
+  /** The places of the tiles that changed in the last scene read, before the camera's shift. */
+  private changed: DeviceBox[] = [];
 
   constructor(private readonly canvases: readonly [TileCanvas, TileCanvas]) {
     canvases[0].style.visibility = "";
@@ -67,19 +87,54 @@ export class TileCanvasPainter {
     };
     const whole = { x: 0, y: 0, width: layer.width + 2 * margin, height: layer.height + 2 * margin };
     const at: Placement = { tiles, frame, layer, whole, shift: shiftOf(tiles, r, frame.verticalScale) };
-    const same = this.readScene(tiles, frame, layer) && this.painted;
-    if (!same) return this.paintWhole(at);
+    const scene = this.readScene(tiles, frame, layer);
+    const anew = !this.painted || scene === "all" || (scene === "tiles" && !this.paintChangedTiles(at));
+    if (anew) return this.paintWhole(at);
+    if (scene !== "tiles") return this.follow(at, true);
+    const repaint = this.follow(at, false);
+    return repaint === "nothing" ? "tiles" : repaint;
+  }
+
+  /**
+   * Keeps the shown canvas under the layer as the camera pans, painting only what the pan uncovers.
+   * With `mayCopy` false a copy that is only due waits for the next frame.
+   */
+  private follow(at: Placement, mayCopy: boolean): Repaint {
     if (this.prepared && (this.nearEdge(at) || !this.covers(at))) {
       this.finishPrepared(at);
       if (this.covers(at)) return this.place(at, "strips");
     }
     if (this.covers(at)) {
-      const due = !this.prepared && sameBox(this.valid, whole) && this.nearEdge(at);
+      const due = mayCopy && !this.prepared && sameBox(this.valid, at.whole) && this.nearEdge(at);
       return this.place(at, due && this.prepare(at) ? "copy" : "nothing");
     }
     if (!this.prepare(at)) return this.paintWhole(at);
     this.finishPrepared(at);
     return this.place(at, "strips");
+  }
+
+  /**
+   * Paints the places of the tiles that changed on the shown canvas, where it already is. A copy on the
+   * other canvas holds the old picture there, so it is dropped. Tells false where the places cover most
+   * of the layer, which is then better painted whole.
+   */
+  private paintChangedTiles(at: Placement): boolean {
+    const { layer, frame } = at;
+    const area = this.changed.reduce((sum, box) => sum + box.width * box.height, 0);
+    if (area > MOST_OF_THE_LAYER * layer.width * layer.height) return false;
+    this.prepared = undefined;
+    const dx = layer.x + this.shift.x;
+    const dy = layer.y + this.shift.y;
+    const areas: DeviceBox[] = [];
+    for (const box of this.changed) {
+      const shown = intersection(moved(box, dx, dy), this.valid);
+      if (shown) areas.push(shown);
+    }
+    const ctx = this.canvases[this.shown].getContext("2d");
+    if (!ctx || areas.length === 0) return true;
+    const canvasOrigin = { x: dx - at.shift.x, y: dy - at.shift.y };
+    paintTiles(ctx, at.tiles, { ...frame, canvasOrigin, areas });
+    return true;
   }
 
   /**
@@ -188,10 +243,11 @@ export class TileCanvasPainter {
   }
 
   /**
-   * Lists what the picture depends on apart from the camera's pan, and tells whether it is what the
-   * shown canvas was painted from.
+   * Lists what the picture depends on apart from the camera's pan, and tells what changed since the
+   * shown canvas was painted: nothing, only some tiles (their places, before the camera's shift, are
+   * kept in `changed`), or more.
    */
-  private readScene(tiles: readonly PlacedTile[], frame: LayerFrame, layer: DeviceBox): boolean {
+  private readScene(tiles: readonly PlacedTile[], frame: LayerFrame, layer: DeviceBox): SceneChange {
     const next = this.nextScene;
     next.length = 0;
     next.push(layer.width, layer.height, frame.height, frame.pixelRatio, frame.verticalScale);
@@ -202,11 +258,53 @@ export class TileCanvasPainter {
       next.push(transformation.levelOffset.x, transformation.levelOffset.y);
     }
     const previous = this.scene;
-    const same = previous.length === next.length && previous.every((value, i) => value === next[i]);
     this.scene = next;
     this.nextScene = previous;
-    return same;
+    if (previous.length === next.length && previous.every((value, i) => value === next[i])) return "same";
+    for (let i = 0; i < FRAME_VALUES; i++) if (previous[i] !== next[i]) return "all";
+    this.changed = changedTileBoxes(previous, next, frame);
+    return "tiles";
   }
+}
+
+type SceneChange = "same" | "tiles" | "all";
+
+/**
+ * The places, before the camera's shift, of the tiles whose part of the picture differs between two
+ * scenes of the same frame: the old place and the new one of a tile that changed, a new tile's place
+ * and the place of a tile that went.
+ */
+function changedTileBoxes(
+  previous: readonly unknown[],
+  next: readonly unknown[],
+  frame: LayerFrame,
+): DeviceBox[] {
+  const tilt = tiltTransform(frame.height, frame.verticalScale);
+  const boxAt = (scene: readonly unknown[], i: number) =>
+    tileBox(
+      (scene[i] as Tile).position,
+      scene[i + 3] as number,
+      { x: scene[i + 4] as number, y: scene[i + 5] as number },
+      frame,
+      tilt,
+    );
+  const before = new Map<unknown, number>();
+  for (let i = FRAME_VALUES; i < previous.length; i += TILE_VALUES) before.set(previous[i], i);
+  const boxes: DeviceBox[] = [];
+  for (let i = FRAME_VALUES; i < next.length; i += TILE_VALUES) {
+    const old = before.get(next[i]);
+    before.delete(next[i]);
+    if (old !== undefined && sameEntry(previous, old, next, i)) continue;
+    boxes.push(boxAt(next, i));
+    if (old !== undefined) boxes.push(boxAt(previous, old));
+  }
+  for (const gone of before.values()) boxes.push(boxAt(previous, gone));
+  return boxes;
+}
+
+function sameEntry(a: readonly unknown[], i: number, b: readonly unknown[], j: number): boolean {
+  for (let k = 0; k < TILE_VALUES; k++) if (a[i + k] !== b[j + k]) return false;
+  return true;
 }
 
 /** The camera shift of the drawn tiles; every level shares the camera's origin. */

@@ -54,7 +54,6 @@ export function paintTiles(ctx: Painter, tiles: readonly PlacedTile[], frame: Pa
   const bounds = areas ?? [{ x: 0, y: 0, width: width * r, height: height * r }];
   const tilt = tiltTransform(height, frame.verticalScale);
   const d = tilt.d ?? 1;
-  const f = tilt.f ?? 0;
   const ox = frame.canvasOrigin?.x ?? 0;
   const oy = frame.canvasOrigin?.y ?? 0;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -75,20 +74,44 @@ export function paintTiles(ctx: Painter, tiles: readonly PlacedTile[], frame: Pa
   for (const { tile, transformation } of tiles) {
     const image = tile.imageInfo;
     if (!image) continue;
-    const { scale, levelOffset, origin } = transformation;
-    const size = frame.tileSize * scale;
-    const left = tile.position.x * scale + levelOffset.x;
-    const top = tile.position.y * scale + levelOffset.y;
-    const shift = cameraShift(origin, r, d);
-    const x0 = Math.round(left * r) + shift.x + ox;
-    const x1 = Math.round((left + size) * r) + shift.x + ox;
-    const y0 = Math.round((top * d + f) * r) + shift.y + oy;
-    const y1 = Math.round(((top + size) * d + f) * r) + shift.y + oy;
+    const box = tileBox(tile.position, transformation.scale, transformation.levelOffset, frame, tilt);
+    const shift = cameraShift(transformation.origin, r, d);
+    const x0 = box.x + shift.x + ox;
+    const y0 = box.y + shift.y + oy;
+    const x1 = x0 + box.width;
+    const y1 = y0 + box.height;
     if (!bounds.some((b) => x1 > b.x && y1 > b.y && x0 < b.x + b.width && y0 < b.y + b.height)) continue;
     paintAnimatedTile(ctx, image.drawable, tile.opacity, x0, y0, x1, y1);
   }
   ctx.globalAlpha = 1;
   if (areas) ctx.restore();
+}
+
+/**
+ * A tile's box in device pixels before the camera's shift: its edges are rounded here, so the box moves
+ * with the camera by whole pixels and keeps its size.
+ */
+export function tileBox(
+  position: { readonly x: number; readonly y: number },
+  scale: number,
+  levelOffset: { readonly x: number; readonly y: number },
+  frame: Pick<PaintFrame, "pixelRatio" | "tileSize">,
+  tilt: { readonly d?: number; readonly f?: number },
+): DeviceBox {
+  const r = frame.pixelRatio;
+  const d = tilt.d ?? 1;
+  const f = tilt.f ?? 0;
+  const size = frame.tileSize * scale;
+  const left = position.x * scale + levelOffset.x;
+  const top = position.y * scale + levelOffset.y;
+  const x = Math.round(left * r);
+  const y = Math.round((top * d + f) * r);
+  return {
+    x,
+    y,
+    width: Math.round((left + size) * r) - x,
+    height: Math.round(((top + size) * d + f) * r) - y,
+  };
 }
 
 /** One tile's picture stretched over its device box, at the opacity its fade has reached. */
