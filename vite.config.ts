@@ -1,7 +1,8 @@
 import react from "@vitejs/plugin-react";
-import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import pkg from "./package.json" with { type: "json" };
+import { classicChunks } from "./scripts/build/classic_chunks";
+import { preloadGameCode } from "./scripts/build/preload_game_code";
 
 const appPackage = {
   appName: "Korvalis",
@@ -10,42 +11,9 @@ const appPackage = {
   buildNumber: process.env.BUILD_NUMBER ?? "1",
 };
 
-/**
- * The entry fetches the game's code with a dynamic import once it runs; a `modulepreload` link for that
- * chunk and the chunks only it imports lets the browser fetch them beside the entry instead of after it.
- * Builds whose page has no such import (the harness pages) are left as they are.
- */
-function preloadGameCode(source: string): Plugin {
-  let base = "/";
-  return {
-    name: "preload-game-code",
-    apply: "build",
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, { bundle, chunk }) {
-        if (!bundle || !chunk) return [];
-        const game = Object.values(bundle).find(
-          (output) => output.type === "chunk" && output.facadeModuleId?.endsWith(source),
-        );
-        if (game?.type !== "chunk" || !chunk.dynamicImports.includes(game.fileName)) return [];
-        const fetched = new Set([chunk.fileName, ...chunk.imports]);
-        const files = [game.fileName, ...game.imports].filter((file) => !fetched.has(file));
-        return files.map((file) => ({
-          tag: "link",
-          attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${file}` },
-          injectTo: "head" as const,
-        }));
-      },
-    },
-  };
-}
-
 // Unit tests of pure code run in Node; component tests (*.test.tsx) get a DOM from happy-dom.
 export default defineConfig({
-  plugins: [react(), preloadGameCode("src/root/game_session.tsx")],
+  plugins: [react(), preloadGameCode("src/root/game_session.tsx"), classicChunks()],
   define: { __APP_PACKAGE__: JSON.stringify(appPackage) },
   // Class names stay readable in the build: log lines and crash-report keys are made from them.
   build: { target: "es2022", sourcemap: true, rolldownOptions: { output: { keepNames: true } } },

@@ -60,7 +60,7 @@ test("the missions dialog claims a completed daily mission: its pop-up shows and
   await claim.first().click();
   await expect(page.getByRole("status", { name: "Collected items" })).toBeVisible();
   await expect(page.getByText("Claimed").first()).toBeVisible();
-  await expect(page).toHaveScreenshot("missions_claimed.png", await gameScreen(page));
+  await expect(page).toHaveScreenshot("missions_claimed.png", await gameScreen(page, dailyRenewal(page)));
   expect(
     gameFrames(gameServer).filter((f) => f.direction === "in" && f.op === "playerGetMissionsReward"),
   ).toHaveLength(1);
