@@ -1,12 +1,13 @@
-import { type Browser, chromium, type Page } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
 import { build } from "vite";
-import { chromiumPath } from "../e2e/chromium_path";
 import { gameFrames, pushScene, returningPlayer } from "../e2e/session_helpers";
 import { LocalGameServer } from "../testserver/local_game_server";
 import { loopbackHost } from "../testserver/loopback";
 import { serverModules } from "../testserver/modules";
 import { atlasCounts, atlasLine, meterAtlas } from "./atlas_meter";
+import { COMPOSITINGS, type Compositing, launchComposited } from "./compositing";
 import { percentile } from "./harness_page";
+import { handOvers } from "./page_hand_overs";
 
 const OUT_DIR = ".tmp/bench_game";
 const POSITION = { latitude: 52.3702, longitude: 4.8952 };
@@ -15,10 +16,12 @@ const EMPTY_POSITION = { latitude: POSITION.latitude + 0.1, longitude: POSITION.
 const BOTS = 2000;
 /** Bots within about 250 m of the player, the map's view at its usual zoom. */
 const SPREAD_DEGREES = 0.0045;
+const BOTS_WARM_UP_MS = 5000;
 const SAMPLES = 5;
 const SAMPLE_MS = 3000;
 /** Below this share of the frames' time the page's main thread is not what holds the frame rate back. */
 const BUSY_SHARE_BOUND = 0.6;
+const LABEL_WIDTH = Math.max(...COMPOSITINGS.map((c) => c.name.length)) + 2;
 
 interface Sample {
   fps: number;
@@ -56,55 +59,8 @@ async function sample(page: Page): Promise<Sample> {
   };
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-}
-
-/**
- * What the page hands the compositor, per frame: Canvas 2D pictures and WebGL read-backs at its commits,
- * and the frames OffscreenCanvases push on their own.
- */
-async function handOvers(page: Page): Promise<string> {
-  const cdp = await page.context().newCDPSession(page);
-  const events: TraceEvent[] = [];
-  // The protocol types trace events as string maps; the events are Chromium's trace format.
-  cdp.on("Tracing.dataCollected", (e) => events.push(...(e.value as unknown as TraceEvent[])));
-  const complete = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
-  await cdp.send("Tracing.start", {
-    categories: "blink,cc,gpu",
-    transferMode: "ReportEvents",
-  });
-  await page.waitForTimeout(2000);
-  await cdp.send("Tracing.end");
-  await complete;
-  await cdp.detach();
-  const commits = events.filter((e) => e.ph === "X" && e.name === "LayerTreeHost::DoUpdateLayers");
-  const within = (name: string) =>
-    events.filter(
-      (e) =>
-        e.ph === "X" &&
-        e.name === name &&
-        commits.some((c) => c.pid === e.pid && c.tid === e.tid && e.ts >= c.ts && e.ts < c.ts + (c.dur ?? 0)),
-    );
-  const frames = Math.max(1, commits.length);
-  const ms = (found: TraceEvent[]) => found.reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000 / frames;
-  const canvas2d = within("Canvas2DResourceProvider::ProduceCanvasResource");
-  const webgl = within("DrawingBuffer::prepareMailbox");
-  const readBack = within("GLES2::ReadPixels");
-  const pushed = events.filter((e) => e.ph === "X" && e.name === "OffscreenCanvas::PushFrame");
-  return (
-    `canvas hand-overs per commit: Canvas 2D ${(canvas2d.length / frames).toFixed(2)} (${ms(canvas2d).toFixed(2)} ms), ` +
-    `WebGL ${(webgl.length / frames).toFixed(2)} (read back ${ms(readBack).toFixed(2)} ms), ` +
-    `OffscreenCanvas pushes ${(pushed.length / frames).toFixed(2)} (${ms(pushed).toFixed(2)} ms), ${commits.length} commits in 2 s`
-  );
-}
-
-function report(name: string, { samples, atlas }: Measured, handedOver: string): void {
+/** One configuration's figures of a case, each line led by the configuration's name. */
+function report(compositing: string, { samples, atlas }: Measured, handedOver: string): void {
   const figure = (pick: (s: Sample) => number, digits: number) => {
     const values = samples.map(pick);
     return `p50 ${percentile(values, 50).toFixed(digits).padStart(6)}  worst ${Math.max(...values)
@@ -113,20 +69,21 @@ function report(name: string, { samples, atlas }: Measured, handedOver: string):
   };
   const fps = samples.map((s) => s.fps);
   const slowest = Math.min(...fps);
-  console.log(`  ${name}`);
+  const lead = `    ${compositing.padEnd(LABEL_WIDTH)}`;
+  const more = `    ${"".padEnd(LABEL_WIDTH)}`;
   console.log(
-    `    main thread per frame, ms  ${figure((s) => s.taskMs, 2)}   (scripts ${figure((s) => s.scriptMs, 2)})`,
+    `${lead}main thread per frame, ms  ${figure((s) => s.taskMs, 2)}   (scripts ${figure((s) => s.scriptMs, 2)})`,
   );
   console.log(
-    `    animation frames per s     p50 ${percentile(fps, 50).toFixed(1).padStart(6)}  slowest ${slowest.toFixed(1).padStart(6)}`,
+    `${more}animation frames per s     p50 ${percentile(fps, 50).toFixed(1).padStart(6)}  slowest ${slowest.toFixed(1).padStart(6)}`,
   );
   const busyShare = Math.max(...samples.map((s) => (s.taskMs * s.fps) / 1000));
   if (percentile(fps, 50) < 55 && busyShare < BUSY_SHARE_BOUND)
     console.log(
-      `    the main thread is busy ${(busyShare * 100).toFixed(0)}% of the time: the software renderer, not the page, bounds the frame rate`,
+      `${more}the main thread is busy ${(busyShare * 100).toFixed(0)}% of the time: the software renderer, not the page, bounds the frame rate`,
     );
-  console.log(`    ${handedOver}`);
-  console.log(`    ${atlas}`);
+  console.log(`${more}${handedOver}`);
+  console.log(`${more}${atlas}`);
 }
 
 function bots(count: number, center: typeof POSITION): object[] {
@@ -215,13 +172,40 @@ function isViewRequest(frame: { direction: string; op: string }): boolean {
   return frame.direction === "in" && frame.op === "playerChangeVisibleLocations";
 }
 
+interface Launched {
+  compositing: Compositing;
+  browser: Browser;
+}
+
+/**
+ * Opens a fresh game page at `position` in each browser in turn, and hands it to `measure` under the
+ * configuration's name; each page is closed before the next opens, so no other page runs beside it.
+ */
+async function eachCompositing(
+  launched: readonly Launched[],
+  server: LocalGameServer,
+  position: typeof POSITION,
+  measure: (page: Page, compositing: string) => Promise<void>,
+): Promise<void> {
+  for (const { browser, compositing } of launched) {
+    const page = await openMap(browser, server, position);
+    try {
+      await measure(page, compositing.name);
+    } finally {
+      await page.context().close();
+    }
+  }
+}
+
 /**
  * The real game page of the production build at 375×812 and a device scale of 3 in headless Chromium,
  * against the local game server: main-thread milliseconds per animation frame (the CDP task time over
  * the frames counted) beside the frame rate and the canvases handed to the compositor, in samples of
  * 3 s: with the served world, far from its buildings (the own player and the trees), there with the map
- * dragged to and fro, and there with 2,000 bots wandering around the player. These machines have no GPU: the page's WebGL2 and compositing
- * run on Chromium's software renderer, in another process.
+ * dragged to and fro, and there with 2,000 bots wandering around the player. Each case is measured in
+ * two browsers one after the other: one that composites in software, as Chromium does on these machines,
+ * and one that composites on SwiftShader's GL, as a phone composites on its GPU. These machines have no
+ * GPU: the page's WebGL2 runs on Chromium's software renderer, in another process.
  */
 export async function run(): Promise<void> {
   await build({
@@ -231,36 +215,46 @@ export async function run(): Promise<void> {
   });
   const server = new LocalGameServer({ host: loopbackHost(94), appDir: OUT_DIR, appPort: 0 }, serverModules);
   await server.start();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const launched: Launched[] = [];
   try {
-    const served = await openMap(browser, server, POSITION);
+    for (const compositing of COMPOSITINGS) {
+      const { browser, mode } = await launchComposited(compositing);
+      console.log(`  ${compositing.name}: chrome://gpu says "Compositing: ${mode}"`);
+      launched.push({ compositing, browser });
+    }
     console.log(`  ${SAMPLES} samples of ${SAMPLE_MS / 1000} s each, worst sample beside the median`);
-    report(
-      "the served world (its buildings and trees, no bot)",
-      await samples(served),
-      await handOvers(served),
-    );
-    await served.close();
+    const measure = async (page: Page, compositing: string) =>
+      report(compositing, await samples(page), await handOvers(page));
+    console.log("  the served world (its buildings and trees, no bot)");
+    await eachCompositing(launched, server, POSITION, measure);
     // The world is laid around the first place a player is seen at: far from it the map shows no building.
-    const empty = await openMap(browser, server, EMPTY_POSITION);
-    report("no building or bot (the own player and the trees)", await samples(empty), await handOvers(empty));
-    report(
-      "no building or bot, the map dragged to and fro",
-      await whilePanning(empty, () => samples(empty)),
-      await whilePanning(empty, () => handOvers(empty)),
-    );
+    const dragged: [string, Measured, string][] = [];
+    console.log("  no building or bot (the own player and the trees)");
+    await eachCompositing(launched, server, EMPTY_POSITION, async (page, compositing) => {
+      await measure(page, compositing);
+      const measured = await whilePanning(page, () => samples(page));
+      dragged.push([compositing, measured, await whilePanning(page, () => handOvers(page))]);
+    });
+    console.log("  no building or bot, the map dragged to and fro");
+    for (const figures of dragged) report(...figures);
     await pushScene(server, "bots", { bots: bots(BOTS, EMPTY_POSITION), wanderEveryMs: 1000 });
-    await empty.waitForTimeout(3000);
-    report(`${BOTS.toLocaleString("en-US")} bots wandering`, await samples(empty), await handOvers(empty));
-    const painters = await empty.evaluate(() =>
-      [...document.querySelectorAll("canvas[data-painter]")].map((c) => (c as HTMLElement).dataset.painter),
-    );
-    const surfaces = await empty.evaluate(
-      () => document.querySelectorAll("[data-testid=custom-map] canvas").length,
-    );
-    console.log(`  marker painters on the page: ${painters.join(", ")}; canvases in the map: ${surfaces}`);
+    console.log(`  ${BOTS.toLocaleString("en-US")} bots wandering`);
+    let painted = "";
+    await eachCompositing(launched, server, EMPTY_POSITION, async (page, compositing) => {
+      // A page that opens among 2,000 bots draws most of their pictures and compiles its paint first.
+      await page.waitForTimeout(BOTS_WARM_UP_MS);
+      await measure(page, compositing);
+      const painters = await page.evaluate(() =>
+        [...document.querySelectorAll("canvas[data-painter]")].map((c) => (c as HTMLElement).dataset.painter),
+      );
+      const surfaces = await page.evaluate(
+        () => document.querySelectorAll("[data-testid=custom-map] canvas").length,
+      );
+      painted = `marker painters on the page: ${painters.join(", ")}; canvases in the map: ${surfaces}`;
+    });
+    console.log(`  ${painted}`);
   } finally {
-    await browser.close();
+    for (const { browser } of launched) await browser.close();
     await server.stop();
   }
 }

@@ -27,6 +27,22 @@ export async function holdStill(page: Page): Promise<void> {
   await page.clock.pauseAt(HELD_AT);
 }
 
+/**
+ * Holds the loops that the compositor plays (the spine figures and the shimmers), on its own time which the
+ * page's clock does not hold, at `ms` into their loop: where a loop driven by the page's frames stands once
+ * the page's clock ran `ms` after it came.
+ */
+export async function holdLoopsAt(page: Page, ms: number): Promise<void> {
+  await page.evaluate((at) => {
+    for (const animation of document.getAnimations()) {
+      const target = (animation.effect as KeyframeEffect | null)?.target;
+      if (!target?.closest("[data-skeleton], [data-shimmer]")) continue;
+      animation.pause();
+      animation.currentTime = at;
+    }
+  }, ms);
+}
+
 /** Countdowns that run on the server's time: "3s left", "1m 10s", "00:03", and the timers. */
 const COUNTDOWN = /^(\d+[dhms] ?)+( left)?$|^\d\d:\d\d(:\d\d)?$/;
 

@@ -1,8 +1,10 @@
 import { harnessPath } from "./build_app";
 import { expect, test } from "./fixtures";
-import { holdStill } from "./screenshot_scene";
+import { holdLoopsAt, holdStill } from "./screenshot_scene";
 
 const kitPage = (group: string) => `${harnessPath("kit")}#${group}`;
+/** How long the page's clock runs once the figures came, before a kit group is shown. */
+const FIGURES_RUN_MS = 700;
 
 test("the kit's press in the browser: throttled taps, drag-out cancel and keyboard activation", async ({
   page,
@@ -94,9 +96,10 @@ for (const group of [
     await page.evaluate(() => document.fonts.ready);
     const figuresLoading = page.locator('[data-skeleton="loading"]');
     await expect(figuresLoading).toHaveCount(0);
-    await page.clock.runFor(700);
+    await page.clock.runFor(FIGURES_RUN_MS);
     // A figure shown once an entrance has run comes later.
     await expect(figuresLoading).toHaveCount(0);
+    await holdLoopsAt(page, FIGURES_RUN_MS);
     // Transitions (an icon's fade-in once its entrance is done) run on the compositor's time, which the
     // page's clock does not hold: the screenshot waits for those that end.
     await page.waitForFunction(() =>

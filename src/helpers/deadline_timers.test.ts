@@ -99,13 +99,14 @@ describe("deadlines on one shared timer", () => {
     expect(fired).toEqual(["a", "c"]);
   });
 
-  it("keeps one timer for any number of deadlines, and none once cleared", () => {
+  it("keeps one timer for any number of deadlines, hands one run each id that falls due, and none once cleared", () => {
     const timers = new DeadlineTimers("test");
     const run = vi.fn();
     for (let i = 0; i < 100; i++) timers.set(`b${i}`, 5000 - i, run);
     expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(4950);
     expect([run.mock.calls.length, vi.getTimerCount()]).toEqual([50, 1]);
+    expect(run.mock.calls.slice(0, 2)).toEqual([["b99"], ["b98"]]);
     timers.clear();
     vi.advanceTimersByTime(1000);
     expect([run.mock.calls.length, vi.getTimerCount(), timers.size]).toEqual([50, 0, 0]);

@@ -15,11 +15,17 @@ export function deadlineClockOn(scheduler: Scheduler): DeadlineClock {
 
 const platformDeadlineClock = deadlineClockOn(platformScheduler);
 
+/**
+ * What a deadline runs, handed the id it was set for: an owner that sets deadlines by the hundred runs one
+ * function for all of them rather than a closure of each id.
+ */
+export type DeadlineRun = (id: string) => void;
+
 /** One id's deadline; it stays listed after it ran or was cancelled, until its owner deletes it. */
 export interface Deadline {
   /** Milliseconds on the timers' clock. */
   readonly at: number;
-  readonly run: () => void;
+  readonly run: DeadlineRun;
   pending: boolean;
 }
 
@@ -65,7 +71,7 @@ export class DeadlineTimers {
    * Replaces the id's deadline with one `delayMs` from now (a negative delay is none), or from `fromMs` on
    * the timers' clock when the caller read it already.
    */
-  set(id: string, delayMs: number, run: () => void, fromMs = this.clock.now()): Deadline {
+  set(id: string, delayMs: number, run: DeadlineRun, fromMs = this.clock.now()): Deadline {
     const old = this.byId.get(id);
     if (old) {
       old.pending = false;
@@ -128,7 +134,7 @@ export class DeadlineTimers {
       if (!deadline.pending || this.byId.get(id) !== deadline) continue;
       deadline.pending = false;
       try {
-        deadline.run();
+        deadline.run(id);
       } catch (error) {
         logger.severe(`Failed to run the ${this.name} deadline of ${id}: ${String(error)}`, error);
       }

@@ -9,6 +9,7 @@ import { logger } from "../helpers/logger";
 import type { BuildingSheet } from "../models/building/building_sheet";
 import type { BuildingSurroundings, WorldBuildingModel } from "../models/building/world_building_model";
 import { RegenerationClock } from "../models/hp/regeneration_clock";
+import { RecentFlags } from "../models/player/recent_flags";
 import type { BuildingDestroyedResponseBuildings, BuildingSellResponse } from "../proto/response/response_pb";
 import { AnalyticService } from "../services/analytic_service/analytic_service";
 import type { AppMessageTargets } from "../services/app_message_handler/app_message_targets";
@@ -136,6 +137,7 @@ export function makeGameWorldBuildings(locator: ServiceLocator): GameWorldBuildi
     sheet: () => buildingSheetOf(locator.get(PackLoader).sheets.building),
     icon: (type, prestige) => locator.get(PackLoader).sheets.building.icon(type, prestige),
     playDeathSound: () => audio.playBuildingDeathSound(),
+    flags: new RecentFlags(),
     requestBuffsStatus: () => {
       locator
         .get(NakamaPlayers)

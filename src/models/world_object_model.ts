@@ -27,50 +27,63 @@ const NO_OPTIONS: WorldObjectOptions = Object.freeze({});
 /**
  * Base of everything the map draws; a plain instance also serves as a snapshot of identity and position.
  * Position, sprite, hidden flag and effect are plain fields: the 20 ms map frame writes them, and making
- * them observable would fire reactions fifty times a second.
+ * them observable would fire reactions fifty times a second. The fields are only declared and are set
+ * by the constructor: defining class fields costs each object more than assigning them, and a reply makes
+ * objects by the thousand.
  */
 export class WorldObjectModel {
-  private shownSprite: CurrentSprite | undefined;
+  declare readonly id: string;
+  declare readonly kind: WorldObjectsTypes;
+  declare private shownSprite: CurrentSprite | undefined;
   /** Grows with every change of a field the object's map marker shows (see `lookVersion`). */
-  private lookChanges = 0;
-  isHiddenOnMap: boolean;
+  declare private lookChanges: number;
+  declare isHiddenOnMap: boolean;
   /**
    * The number of the last reply whose list named this object, kept by its registry so that a reply's
    * pass tells the unlisted objects of a segment apart without a set of thousands of ids.
    */
-  listedIn = 0;
+  declare listedIn: number;
   /**
    * The segment under which its registry filed this object in its per-segment index, kept by the
    * registry: a reply's pass asks it of every object it lists.
    */
-  filedUnder: bigint | undefined = undefined;
+  declare filedUnder: bigint | undefined;
   /** Made the first time anyone asks for it: until then nothing was decided about the object's removal. */
-  private madeLifeChecker: LifeChecker | undefined = undefined;
+  declare private madeLifeChecker: LifeChecker | undefined;
   /** Made, with the show-up effect when one is due, the first time anyone asks for it. */
-  private madeEffect: Effect | undefined = undefined;
-  private showUpDue = false;
+  declare private madeEffect: Effect | undefined;
+  declare private showUpDue: boolean;
   /**
    * The message entry at whose place the object stands, read from it until the object moves: numbers of
    * the object's own cost it an object for each, and a reply makes objects by the thousand.
    */
-  private spot: LatLng | undefined = undefined;
-  private plainLatitude: number;
-  private plainLongitude: number;
-  protected storedSegmentId: bigint;
+  declare private spot: LatLng | undefined;
+  declare private plainLatitude: number;
+  declare private plainLongitude: number;
+  declare protected storedSegmentId: bigint;
 
   constructor(
-    readonly id: string,
-    readonly kind: WorldObjectsTypes,
+    id: string,
+    kind: WorldObjectsTypes,
     latitude: number,
     longitude: number,
     segmentId: bigint,
     { sprite, isHiddenOnMap = false }: WorldObjectOptions = NO_OPTIONS,
   ) {
+    this.id = id;
+    this.kind = kind;
+    this.shownSprite = sprite;
+    this.lookChanges = 0;
+    this.isHiddenOnMap = isHiddenOnMap;
+    this.listedIn = 0;
+    this.filedUnder = undefined;
+    this.madeLifeChecker = undefined;
+    this.madeEffect = undefined;
+    this.showUpDue = false;
+    this.spot = undefined;
     this.plainLatitude = latitude;
     this.plainLongitude = longitude;
     this.storedSegmentId = segmentId;
-    this.shownSprite = sprite;
-    this.isHiddenOnMap = isHiddenOnMap;
   }
 
   /**

@@ -31,6 +31,7 @@ import {
   WeaponSlot,
 } from "../models/items/inventory_items";
 import { FlagModel } from "../models/player/flag_model";
+import { RecentFlags } from "../models/player/recent_flags";
 import { PriceCrystals, PriceGold } from "../models/price_model";
 import { SquadItem } from "../models/squad/squad_item";
 
@@ -158,6 +159,7 @@ const MOCK_SURROUNDINGS: BuildingSurroundings = {
   requestBuffsStatus: () => {},
   scheduler: platformScheduler,
   icon: () => undefined,
+  flags: new RecentFlags(),
 };
 
 export function mockBuilding(): WorldBuildingModel {

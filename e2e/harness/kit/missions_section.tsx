@@ -7,7 +7,8 @@ import { AssetPicturesContext } from "../../../src/widgets/asset_picture";
 import { BattlePassInfo } from "../../../src/widgets/missions/battle_pass_info";
 import { MissionCard, type MissionCardModel } from "../../../src/widgets/missions/mission_card";
 import { RewardInfo } from "../../../src/widgets/missions/reward_info";
-import { AppSpineWidget } from "../../../src/widgets/spine/skeleton_view";
+import { GLOW_SKELETON } from "../../../src/widgets/spine/skeleton_paths";
+import { AppSpineWidget, SkeletonView, useSkeleton } from "../../../src/widgets/spine/skeleton_view";
 import { SpineIcon } from "../../../src/widgets/spine/spine_icon";
 import { SpriteImage } from "../../../src/widgets/spine/sprite_image";
 import { FIXTURE_PICTURES } from "./fixtures";
@@ -52,6 +53,14 @@ function StickerSheet() {
       <SpriteImage asset={sheet} item={new SpriteItem({ x: 36, y: 4, w: 24, h: 24 }, { w: 40, h: 40 })} />
     </>
   );
+}
+
+const FIGURE_BOX = { position: "relative", width: 56, height: 56, background: "#1d3b55" } as const;
+
+/** The glow as a canvas drawn at every frame, to hold beside the one the compositor plays. */
+function GlowFrameByFrame() {
+  const drawable = useSkeleton(GLOW_SKELETON.atlas, GLOW_SKELETON.skeleton);
+  return <SkeletonView drawable={drawable} onInitialized={(loaded) => loaded.play("animation", true)} />;
 }
 
 /** The mission cards in their states. */
@@ -130,11 +139,16 @@ export function SpineSection() {
           ["battle_pass/sparkles/skeleton.atlas", "battle_pass/sparkles/skeleton.json"],
           ["battle_pass/chest/skeleton.atlas", "battle_pass/chest/skeleton.json"],
         ].map(([atlas, skeleton]) => (
-          <div key={atlas} style={{ position: "relative", width: 56, height: 56, background: "#1d3b55" }}>
+          <div key={atlas} data-figure={atlas} style={FIGURE_BOX}>
             <AppSpineWidget atlas={`assets/spine/${atlas}`} skeleton={`assets/spine/${skeleton}`} />
           </div>
         ))}
         <StickerSheet />
+      </Row>
+      <Row title="SkeletonView: the glow drawn frame by frame">
+        <div data-figure="glow frame by frame" style={FIGURE_BOX}>
+          <GlowFrameByFrame />
+        </div>
       </Row>
     </AssetPicturesContext>
   );

@@ -8,7 +8,8 @@ import type { EntryHp } from "../hp/hp_of_entry";
 import type { RegenerationClock } from "../hp/regeneration_clock";
 import type { HpRecord, WorldObjectHpModel } from "../hp/world_object_hp_model";
 import type { InventoryBaseItem, ModBase } from "../items/inventory_items";
-import type { FlagModel } from "../player/flag_model";
+import type { FlagModel, FlagRecord } from "../player/flag_model";
+import type { RecentFlags } from "../player/recent_flags";
 import type { SquadItem } from "../squad/squad_item";
 import type { LatLng, ScreenBoundsCheck } from "../world_object_model";
 import type { BuildingSheet } from "./building_sheet";
@@ -51,6 +52,8 @@ export interface BuildingSurroundings {
   requestBuffsStatus(): void;
   /** Where an income boost spaces its status requests. */
   readonly scheduler: Scheduler;
+  /** One flag model for every building whose record says the same. */
+  readonly flags: RecentFlags;
   /** The icon files of a building type at a prestige. */
   icon(type: BuildingsTypes, prestige: number): { main: string; mask: string } | undefined;
 }
@@ -84,8 +87,10 @@ export interface WorldBuildingFields {
  * `hpReadAt` of the server: when first asked for, unless they go on the regeneration clock.
  */
 export interface WorldBuildingEntryFields
-  extends Omit<WorldBuildingFields, "hpModel" | "latitude" | "longitude"> {
+  extends Omit<WorldBuildingFields, "hpModel" | "latitude" | "longitude" | "flagModel"> {
   readonly hpEntry: EntryHp;
+  /** The entry's flag record, which the flag is made of when first asked for. */
+  readonly flagRecord: FlagRecord | undefined;
   readonly hpReadAt: Date;
   /** The entry at whose place the building stands. */
   readonly spot: LatLng;

@@ -5,6 +5,7 @@ import { SymbolSprite } from "../floating_texts/symbol_sprite";
 import { regenerationClockForTests } from "../hp/regeneration_clock_for_tests";
 import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { FlagModel } from "../player/flag_model";
+import { RecentFlags } from "../player/recent_flags";
 import type { BuildingSheet, FrameAnimation } from "./building_sheet";
 import { BuildingState } from "./building_state";
 import { GoldStorageModel } from "./gold_storage_model";
@@ -88,6 +89,7 @@ export function testSurroundings(
     requestBuffsStatus: () => {},
     scheduler: platformScheduler,
     icon: () => undefined,
+    flags: new RecentFlags(),
     deathSounds,
     ...overrides,
   };

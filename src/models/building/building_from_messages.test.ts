@@ -8,6 +8,7 @@ import {
 } from "../../proto/response/response_pb";
 import { FlagModel } from "../player/flag_model";
 import { toDateTime } from "../to_date_time";
+import { changesSince } from "./building_entry_changes";
 import { testSurroundings } from "./building_for_tests";
 import {
   buildingOfCreation,
@@ -193,6 +194,35 @@ describe("whole-building messages to models", () => {
     );
   });
 
+  it.each([
+    ["an upgrade under way", 4, BigInt(NOW - 1000), BigInt(NOW + 9000)],
+    ["a repair that ended", 6, BigInt(NOW - 9000), BigInt(NOW - 1000)],
+    ["a burn without an end", 5, BigInt(NOW - 1000), 0n],
+    ["a build without a start", 1, 0n, BigInt(NOW + 5)],
+    ["an upgrade before the epoch", 4, -5000n, -10n],
+  ])(
+    "counts with the times of %s before and after its dates are made, as a state of dates",
+    (_n, value, start, end) => {
+      const times = (state: BuildingState) =>
+        [-20_000, 0, 20_000].map((offset) => {
+          const now = new Date(NOW + offset);
+          return [state.passed(now), state.remaining(now), state.progress(now), state.isFinished(now)];
+        });
+      const dated = BuildingState.getByValue(value, toDateTime(start), toDateTime(end));
+      const stamped = BuildingState.ofStamps(value, start, end);
+      expect([times(stamped), stamped.totalDuration, stamped.equals(dated), dated.equals(stamped)]).toEqual([
+        times(dated),
+        dated.totalDuration,
+        true,
+        true,
+      ]);
+      expect([stamped.start, stamped.end]).toEqual([dated.start, dated.end]);
+      expect(stamped.start).toBe(stamped.start);
+      expect([times(stamped), stamped.equals(dated)]).toEqual([times(dated), true]);
+      expect(stamped.equals(BuildingState.ofStamps(value, start, end + 1n))).toBe(false);
+    },
+  );
+
   it("refuses an unknown state value and reads a missing flag and colour as shape 0 and white", () => {
     const entry = (state: number) =>
       create(PlayerChangeVisibleLocationsResponseBuildingSchema, { uuid: "x", buildType: 2, state });
@@ -241,9 +271,7 @@ describe("a building never seen before, made straight from its visible-area entr
       surroundings,
       given,
     );
-    const [made, untouched] = [0, 1].map(() =>
-      buildingOfVisibleAreaEntry(given, 11n, surroundings, now, FlagModel.fromRecord(given.flag)),
-    );
+    const [made, untouched] = [0, 1].map(() => buildingOfVisibleAreaEntry(given, 11n, surroundings, now));
     expect(everything(made)).toEqual(everything(reference));
     vi.advanceTimersByTime(7000);
     const nowLater = new Date();
@@ -253,9 +281,47 @@ describe("a building never seen before, made straight from its visible-area entr
     expect(everything(untouched)).toEqual(everything(reference));
   });
 
+  it.each([
+    ["an update naming another flag", (b: WorldBuildingModel) => void b.update({ flag: FlagModel.initial })],
+    [
+      "a newer entry with the same flag",
+      (b: WorldBuildingModel) =>
+        void b.mergeChanges({ level: 6 }, entry({ buildingLevel: 6, flag: { ...flag } }), 11n),
+    ],
+    [
+      "a newer entry with another flag",
+      (b: WorldBuildingModel) => {
+        const newer = entry({ flag: { ...flag, shape: 7 } });
+        b.mergeChanges(changesSince(entry({}), newer, surroundings, new Date()), newer, 11n);
+      },
+    ],
+  ])("reads its flag after %s as the one made of its record, read before or not", (_name, change) => {
+    const given = entry({});
+    const reference = WorldBuildingModel.fromRecord(
+      buildingOfVisibleArea(given, 11n, surroundings, new Date()),
+      surroundings,
+      given,
+    );
+    const [unread, read] = [0, 1].map(() => buildingOfVisibleAreaEntry(given, 11n, surroundings, new Date()));
+    void read.flagModel;
+    for (const building of [reference, unread, read]) change(building);
+    expect(everything(unread)).toEqual(everything(reference));
+    expect(everything(read)).toEqual(everything(reference));
+  });
+
+  it("shares one flag among the buildings whose records say the same", () => {
+    const world = testSurroundings();
+    const [first, same, another] = [flag, { ...flag }, { ...flag, coatOfArms: 9 }].map((f, i) =>
+      buildingOfVisibleAreaEntry(entry({ uuid: `b${i}`, flag: f }), 11n, world, new Date()),
+    );
+    expect(same.flagModel).toBe(first.flagModel);
+    expect(another.flagModel).not.toBe(first.flagModel);
+    expect([first, same, another].map((b) => b.flagModel.emblemType)).toEqual([4, 4, 9]);
+  });
+
   it("stands at its entry's place until it moves, and then at its own, the entry left as it came", () => {
     const given = entry({});
-    const made = buildingOfVisibleAreaEntry(given, 11n, surroundings, new Date(), FlagModel.initial);
+    const made = buildingOfVisibleAreaEntry(given, 11n, surroundings, new Date());
     expect([made.latitude, made.longitude]).toEqual([52.5, 13.25]);
     made.update({ longitude: 13.5 });
     expect([made.latitude, made.longitude, given.lat, given.lng]).toEqual([52.5, 13.5, 52.5, 13.25]);
@@ -263,7 +329,7 @@ describe("a building never seen before, made straight from its visible-area entr
 
   it("makes its gold store of the entry it holds when first asked, and of a newer one with the same figures", () => {
     const first = entry({});
-    const made = buildingOfVisibleAreaEntry(first, 11n, surroundings, new Date(), FlagModel.initial);
+    const made = buildingOfVisibleAreaEntry(first, 11n, surroundings, new Date());
     const newer = entry({ buildingLevel: 6 });
     made.mergeChanges({ level: 6 }, newer, 11n);
     expect(made.heldEntry).toBe(newer);

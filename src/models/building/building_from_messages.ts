@@ -104,16 +104,15 @@ export function buildingOfVisibleArea(
 /**
  * A building never seen before of a visible-area entry, as `buildingOfVisibleArea` makes its record and
  * the record its model, but made straight from the entry: its hit points when first asked for unless
- * they regenerate, its gold store when first asked for, and its flag as the caller hands it (one flag
- * serves every building whose record says the same). `now` is the server's time, read once by the
- * reply's pass for all of its buildings.
+ * they regenerate, its gold store and its flag when first asked for (one flag serves every building whose
+ * record says the same). `now` is the server's time, read once by the reply's pass for all of its
+ * buildings.
  */
 export function buildingOfVisibleAreaEntry(
   entry: PlayerChangeVisibleLocationsResponseBuilding,
   segmentId: bigint,
   surroundings: BuildingSurroundings,
   now: Date,
-  flagModel: FlagModel,
 ): WorldBuildingModel {
   const boost = entry.boosts[0];
   const incomeBoost = boost && incomeBoostOf(boost, surroundings, now);
@@ -125,7 +124,7 @@ export function buildingOfVisibleAreaEntry(
   const fields: WorldBuildingEntryFields = {
     id: entry.uuid,
     buildingType,
-    flagModel,
+    flagRecord: entry.flag,
     hpEntry: entry,
     hpReadAt: now,
     spot: entry,

@@ -2,20 +2,49 @@ import { BuildingStateType } from "../../enums/building_enums";
 import { Finishable } from "../hp/finishable";
 import { checkTimeStamp, timeStamp } from "../to_date_time";
 
-/** A building's state; `base` and `active` never keep times, whatever is given. Never changed once made. */
-export class BuildingState extends Finishable {
-  override readonly start: Date | undefined;
-  override readonly end: Date | undefined;
+/** What a state of the protocol's time stamps keeps for a time of none. */
+const NO_TIME = 0;
 
-  constructor(
-    readonly type: BuildingStateType,
-    start?: Date,
-    end?: Date,
-  ) {
+/**
+ * A building's state; `base` and `active` never keep times, whatever is given. Never changed once made.
+ * A state read from the protocol's time stamps keeps them as numbers and makes each date when first asked
+ * for: a reply brings timed buildings by the hundred, and the registry only counts with their times.
+ */
+export class BuildingState extends Finishable {
+  declare readonly type: BuildingStateType;
+  /** The dates given, or made of the times below. */
+  declare private madeStart: Date | undefined;
+  declare private madeEnd: Date | undefined;
+  /** Milliseconds since the epoch that no date was made of yet; `NO_TIME` for none. */
+  declare private startMs: number;
+  declare private endMs: number;
+
+  constructor(type: BuildingStateType, start?: Date, end?: Date) {
     super();
     const timeless = type === BuildingStateType.base || type === BuildingStateType.active;
-    this.start = timeless ? undefined : start;
-    this.end = timeless ? undefined : end;
+    this.type = type;
+    this.madeStart = timeless ? undefined : start;
+    this.madeEnd = timeless ? undefined : end;
+    this.startMs = NO_TIME;
+    this.endMs = NO_TIME;
+  }
+
+  override get start(): Date | undefined {
+    if (this.madeStart === undefined && this.startMs !== NO_TIME) this.madeStart = new Date(this.startMs);
+    return this.madeStart;
+  }
+
+  override get end(): Date | undefined {
+    if (this.madeEnd === undefined && this.endMs !== NO_TIME) this.madeEnd = new Date(this.endMs);
+    return this.madeEnd;
+  }
+
+  protected override get startTime(): number | undefined {
+    return timeOf(this.madeStart, this.startMs);
+  }
+
+  protected override get endTime(): number | undefined {
+    return timeOf(this.madeEnd, this.endMs);
   }
 
   static getByValue(value: number, start?: Date, end?: Date): BuildingState {
@@ -31,7 +60,10 @@ export class BuildingState extends Finishable {
     checkTimeStamp(end);
     const type = BuildingStateType.getByValue(value);
     if (type === BuildingStateType.base || type === BuildingStateType.active) return timeless(type);
-    return new BuildingState(type, dateOf(timeStamp(start)), dateOf(timeStamp(end)));
+    const state = new BuildingState(type);
+    state.startMs = timeStamp(start);
+    state.endMs = timeStamp(end);
+    return state;
   }
 
   copyWith(changes: { type?: BuildingStateType; start?: Date; end?: Date }): BuildingState {
@@ -40,11 +72,12 @@ export class BuildingState extends Finishable {
 
   /** A state without an end is finished; so is one whose end lies before `now` of the server. */
   isFinished(now: Date): boolean {
-    return !this.end || this.end.getTime() < now.getTime();
+    const end = this.endTime;
+    return end === undefined || end < now.getTime();
   }
 
   equals(other: BuildingState): boolean {
-    return this.type === other.type && sameTime(this.start, other.start) && sameTime(this.end, other.end);
+    return this.type === other.type && this.startTime === other.startTime && this.endTime === other.endTime;
   }
 
   override toString(): string {
@@ -60,10 +93,7 @@ function timeless(type: BuildingStateType): BuildingState {
   return TIMELESS[type.index];
 }
 
-function dateOf(ms: number): Date | undefined {
-  return ms === 0 ? undefined : new Date(ms);
-}
-
-function sameTime(a: Date | undefined, b: Date | undefined): boolean {
-  return a?.getTime() === b?.getTime();
+function timeOf(date: Date | undefined, ms: number): number | undefined {
+  if (date !== undefined) return date.getTime();
+  return ms === NO_TIME ? undefined : ms;
 }

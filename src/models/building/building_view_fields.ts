@@ -32,7 +32,8 @@ export type BuildingViewStart = BuildingPlace & {
   readonly prestige?: number;
   readonly state: BuildingState;
   readonly level: number;
-  readonly flagModel: FlagModel;
+  /** None for a building whose flag is made of its entry when first asked for (`flagOfEntry`). */
+  readonly flagModel?: FlagModel;
   readonly maskColor: Color;
   readonly sellPrice?: number;
   readonly incomeBoost?: IncomeBoost;
@@ -66,17 +67,22 @@ const FIRST_VALUES: Readonly<RareFields> = Object.freeze({
  * The fields of a building that panels and pages show, behind one change signal that is made only when a
  * view first reads one of them: a visible-area reply makes and merges buildings by the thousand, and the
  * map frame reads them every frame, neither of which needs observing. Writing a value equal to the held
- * one tells nobody, as an observable would.
+ * one tells nobody, as an observable would. As in `WorldObjectModel`, the constructor sets the fields.
  */
-export class BuildingViewFields extends WorldObjectModel {
-  private views: IAtom | undefined = undefined;
-  private _prestige: number;
-  private _state: BuildingState;
-  private _level: number;
-  private _flagModel: FlagModel;
-  private _maskColor: Color;
+export abstract class BuildingViewFields extends WorldObjectModel {
+  declare private views: IAtom | undefined;
+  declare private _prestige: number;
+  declare private _state: BuildingState;
+  declare private _level: number;
+  /** None until a building made of an entry is first asked for its flag. */
+  declare private _flagModel: FlagModel | undefined;
+  /**
+   * The colour's 32 bits as a signed number: an opaque colour is then a small integer that the object
+   * holds in place, where its unsigned value would take a number object of each building's own.
+   */
+  declare private maskBits: number;
   /** Made at the first write of a value other than its first: a reply makes buildings by the thousand. */
-  private rare: RareFields | undefined = undefined;
+  declare private rare: RareFields | undefined;
 
   constructor(start: BuildingViewStart) {
     const atEntry = "spot" in start;
@@ -88,11 +94,13 @@ export class BuildingViewFields extends WorldObjectModel {
       start.segmentId,
     );
     if (atEntry) this.standAt(start.spot);
+    this.views = undefined;
     this._prestige = start.prestige ?? 0;
     this._state = start.state;
     this._level = start.level;
     this._flagModel = start.flagModel;
-    this._maskColor = start.maskColor;
+    this.maskBits = start.maskColor | 0;
+    this.rare = undefined;
     const sellPrice = start.sellPrice ?? 0;
     if (!Object.is(sellPrice, 0)) this.rareFields.sellPrice = sellPrice;
     if (start.incomeBoost) this.rareFields.incomeBoost = start.incomeBoost;
@@ -107,6 +115,18 @@ export class BuildingViewFields extends WorldObjectModel {
   private read<T>(value: T): T {
     this.views = reportObservedLazily(this.views, "WorldBuildingModel");
     return value;
+  }
+
+  /**
+   * The flag of the entry the building was made of: a reply brings buildings by the thousand, most of
+   * them never drawn or opened, and finding the model its record shares costs more than making the building.
+   */
+  protected abstract flagOfEntry(): FlagModel;
+
+  private madeFlag(): FlagModel {
+    const made = this.flagOfEntry();
+    this._flagModel = made;
+    return made;
   }
 
   /** The building's own rare fields, made of the first values when it had none. */
@@ -150,7 +170,7 @@ export class BuildingViewFields extends WorldObjectModel {
     this.changed();
   }
   get flagModel(): FlagModel {
-    return this.read(this._flagModel);
+    return this.read(this._flagModel ?? this.madeFlag());
   }
   set flagModel(value: FlagModel) {
     if (Object.is(this._flagModel, value)) return;
@@ -158,11 +178,12 @@ export class BuildingViewFields extends WorldObjectModel {
     this.changed();
   }
   get maskColor(): Color {
-    return this.read(this._maskColor);
+    return this.read(this.maskBits >>> 0);
   }
   set maskColor(value: Color) {
-    if (Object.is(this._maskColor, value)) return;
-    this._maskColor = value;
+    const bits = value | 0;
+    if (bits === this.maskBits) return;
+    this.maskBits = bits;
     this.changed();
   }
   get destroyer(): CharacterBase | undefined {

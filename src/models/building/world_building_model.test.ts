@@ -180,6 +180,28 @@ describe("update", () => {
     building.update({ maskColor: 0xff00ff00 });
     expect([building.mainPart?.color, building.maskPart?.color]).toEqual([0xffa0a0a0, 0xff00ff00]);
   });
+
+  it.each([
+    ["opaque", 0xff0000ff],
+    ["white", 0xffffffff],
+    ["half transparent", 0x7f123456],
+    ["transparent", 0x00000000],
+    ["with the top bit of a translucent alpha", 0x80abcdef],
+  ])("reads a %s mask colour as it was given and told, and tells views only of a change", (_name, color) => {
+    const building = testBuilding({ maskColor: color });
+    const other = testBuilding({ maskColor: 0xff010203 });
+    const seen: number[] = [];
+    const stop = autorun(() => void seen.push(other.maskColor));
+    other.update({ maskColor: color });
+    other.update({ maskColor: color });
+    stop();
+    expect([building.maskColor, building.maskPart?.color, other.maskColor, seen]).toEqual([
+      color,
+      color,
+      color,
+      [0xff010203, color],
+    ]);
+  });
 });
 
 describe("merge", () => {

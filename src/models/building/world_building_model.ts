@@ -13,6 +13,7 @@ import type { SymbolSprite } from "../floating_texts/symbol_sprite";
 import { type EntryHp, hpModelOfEntry, hpTicks } from "../hp/hp_of_entry";
 import { WorldObjectHpModel } from "../hp/world_object_hp_model";
 import { ownable } from "../ownable_world_object";
+import type { FlagModel, FlagRecord } from "../player/flag_model";
 import { PriceGems, PriceGold } from "../price_model";
 import { defenceSize, gemsToFinish } from "./building_arithmetic";
 import type { EntryChanges } from "./building_entry_changes";
@@ -85,35 +86,43 @@ interface BuildingCell {
 
 /** One building on the map: what the server said of it, and what the client works out between messages. */
 export class WorldBuildingModel extends BuildingViewFields {
-  readonly buildingType: BuildingsTypes;
-  readonly ownerId: string;
-  readonly ownerName: string;
+  declare private readonly surroundings: BuildingSurroundings;
+  declare readonly buildingType: BuildingsTypes;
+  declare readonly ownerId: string;
+  declare readonly ownerName: string;
   /** The gold store, or the entry that it is still to be made of. */
-  private gold: GoldStorageModel | Entry | undefined;
+  declare private gold: GoldStorageModel | Entry | undefined;
   /** None while the hit points are still to be made of `hpEntry`, read at `hpReadAt`. */
-  private madeHp: WorldObjectHpModel | undefined;
-  private hpEntry: EntryHp | undefined;
-  private hpReadAt: Date | undefined;
+  declare private madeHp: WorldObjectHpModel | undefined;
+  declare private hpEntry: EntryHp | undefined;
+  declare private hpReadAt: Date | undefined;
+  /** The record that the flag of a building made of an entry is made of, until it is. */
+  declare private flagRecord: FlagRecord | undefined;
   /**
    * The sheet, with the parts drawn from it, taken the first time the map asks for any of them, and the
    * frame's texts, animations and draw mode: most buildings of a visible-area reply are never drawn.
    */
-  private drawn: DrawnParts | undefined = undefined;
+  declare private drawn: DrawnParts | undefined;
   /** The visible-area entry that this building holds exactly, until anything else changes it. */
-  private source: Entry | undefined = undefined;
+  declare private source: Entry | undefined;
   /** The cell last worked out, kept while the building stands in it. */
-  private cell: BuildingCell | undefined = undefined;
+  declare private cell: BuildingCell | undefined;
 
-  /** A message's record gives its hit points as a record, made into the building's model here. */
+  /**
+   * A message's record gives its hit points as a record, made into the building's model here. As in
+   * `WorldObjectModel`, the constructor sets the fields.
+   */
   constructor(
     fields: WorldBuildingFields | BuildingRecord | WorldBuildingEntryFields,
-    private readonly surroundings: BuildingSurroundings,
+    surroundings: BuildingSurroundings,
   ) {
     super(fields);
+    this.surroundings = surroundings;
     this.buildingType = fields.buildingType;
     this.ownerId = fields.ownerId;
     this.ownerName = fields.ownerName;
     this.gold = fields.goldEntry ?? fields.goldStorageModel;
+    this.flagRecord = "flagRecord" in fields ? fields.flagRecord : undefined;
     if (!("hpEntry" in fields)) {
       this.madeHp =
         "hpModel" in fields
@@ -130,6 +139,9 @@ export class WorldBuildingModel extends BuildingViewFields {
       this.hpEntry = fields.hpEntry;
       this.hpReadAt = fields.hpReadAt;
     }
+    this.drawn = undefined;
+    this.source = undefined;
+    this.cell = undefined;
     this.showUp();
   }
 
@@ -144,6 +156,12 @@ export class WorldBuildingModel extends BuildingViewFields {
     this.madeHp = made;
     this.hpEntry = undefined;
     this.hpReadAt = undefined;
+    return made;
+  }
+
+  protected override flagOfEntry(): FlagModel {
+    const made = this.surroundings.flags.flagOf(this.flagRecord);
+    this.flagRecord = undefined;
     return made;
   }
 

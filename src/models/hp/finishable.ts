@@ -7,22 +7,33 @@ export abstract class Finishable {
   abstract get start(): Date | undefined;
   abstract get end(): Date | undefined;
 
+  /** `start` in milliseconds since the epoch; a class that keeps the time before its date tells it here. */
+  protected get startTime(): number | undefined {
+    return this.start?.getTime();
+  }
+
+  /** `end` in milliseconds since the epoch, as `startTime`. */
+  protected get endTime(): number | undefined {
+    return this.end?.getTime();
+  }
+
   passed(now: Date): number {
-    const start = this.start;
-    if (!start) return 0;
-    return Math.max(0, now.getTime() - start.getTime());
+    const start = this.startTime;
+    if (start === undefined) return 0;
+    return Math.max(0, now.getTime() - start);
   }
 
   remaining(now: Date): number {
-    const end = this.end;
-    if (!end) return 0;
-    return Math.max(0, end.getTime() - now.getTime());
+    const end = this.endTime;
+    if (end === undefined) return 0;
+    return Math.max(0, end - now.getTime());
   }
 
   /** Negative when the end lies before the start. */
   get totalDuration(): number {
-    const { start, end } = this;
-    return start && end ? end.getTime() - start.getTime() : 0;
+    const start = this.startTime;
+    const end = this.endTime;
+    return start !== undefined && end !== undefined ? end - start : 0;
   }
 
   /** From 0 to 1; 0 for a state shorter than a millisecond rather than a division by zero. */

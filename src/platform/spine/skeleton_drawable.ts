@@ -11,6 +11,7 @@ import {
   TextureAtlas,
 } from "@esotericsoftware/spine-canvas";
 import type { SkeletonFiles } from "./skeleton_files";
+import { type SkeletonMotion, skeletonMotion } from "./skeleton_motion";
 
 export interface Bounds {
   readonly x: number;
@@ -44,6 +45,14 @@ export class SkeletonDrawable {
     return this.state.tracks.every(
       (entry) => !entry || (!entry.loop && entry.isComplete() && !entry.mixingFrom && !entry.next),
     );
+  }
+
+  /**
+   * The animation `name` as pictures that only move, turn, scale and fade, for the compositor to play in a
+   * loop; undefined when it is more than that. Its state and pose stay as they are.
+   */
+  motionOf(name: string): SkeletonMotion | undefined {
+    return skeletonMotion(this.skeleton, name);
   }
 
   /** Moves the animation on by `seconds` and draws the pose, the skeleton's origin at the context's. */

@@ -16,7 +16,6 @@ import {
 } from "../../models/building/building_from_messages";
 import { type BuildingRecord, WorldBuildingModel } from "../../models/building/world_building_model";
 import { FlagModel } from "../../models/player/flag_model";
-import { RecentFlags } from "../../models/player/recent_flags";
 import type * as rs from "../../proto/response/response_pb";
 import type { GameWorldBuildingsDependencies } from "./building_dependencies";
 import { BuildingEventHandlers } from "./building_event_handlers";
@@ -56,7 +55,6 @@ export class SyncException extends Error {
  */
 export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagModel> {
   private readonly handlers: BuildingEventHandlers;
-  private readonly flags = new RecentFlags();
 
   constructor(private readonly deps: GameWorldBuildingsDependencies) {
     super({
@@ -112,7 +110,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
   ): void {
     const { id, state } = model;
     if (state.type === BuildingStateType.burn) {
-      this.timers.set(id, state.remaining(now) + BURN_REMOVAL_DELAY_MS, () => this._remove(model), fromMs);
+      this.timers.set(id, state.remaining(now) + BURN_REMOVAL_DELAY_MS, this.removeBurnt, fromMs);
     } else if (TIMED_FOR_RESYNC.has(state.type)) {
       this.armResync(id, state.remaining(now) + RESYNC_DELAY_MS, RESYNC_DELAY_MS, fromMs);
     } else this.timers.delete(id);
@@ -120,7 +118,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
 
   /** The kept flags go with the session's buildings. */
   override clear(): void {
-    this.flags.clear();
+    this.deps.surroundings.flags.clear();
     super.clear();
   }
 
@@ -134,14 +132,17 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     }
   }
 
+  /** The burn timers' one run, for every burnt building. */
+  private readonly removeBurnt = (id: string): void => this._remove(id);
+
   /** A burnt building shrinks away when on screen, and is then hidden for the map to drop. */
-  _remove(model: WorldBuildingModel): void {
-    const stored = this.getById(model.id);
-    this.deps.guard.deleteMsgById(model.id);
+  _remove(id: string): void {
+    const stored = this.getById(id);
+    this.deps.guard.deleteMsgById(id);
     const rest = () => {
       stored?.lifeChecker.hideForDeletion(this.deps.serverClock.now());
       this.deps.grid.updateGrid();
-      this.timers.delete(model.id);
+      this.timers.delete(id);
     };
     if (stored?.isInScreenBounds(this.deps.camera))
       stored.effect.addScaleDownEffect(rest, { isCancelable: false });
@@ -332,7 +333,7 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
   ): WorldBuildingModel | undefined {
     const { surroundings } = this.deps;
     try {
-      return buildingOfVisibleAreaEntry(entry, segmentId, surroundings, now, this.flags.flagOf(entry.flag));
+      return buildingOfVisibleAreaEntry(entry, segmentId, surroundings, now);
     } catch (error) {
       log.severe(`Failed to read building ${entry.uuid}: ${String(error)}`, error);
       return undefined;
@@ -349,24 +350,29 @@ export class GameWorldBuildings extends WorldObjects<WorldBuildingModel, FlagMod
     }
   }
 
-  /** On failure the server is asked again, each time waiting twice as long, while nothing newer came. */
+  /**
+   * The first ask of every building whose work ended shares one run; a retry, which is rare, keeps its
+   * wait in a run of its own.
+   */
   private armResync(id: string, delayMs: number, retryMs: number, fromMs = this.timers.now()): void {
-    const timer = this.timers.set(
-      id,
-      delayMs,
-      () => {
-        void this.requestSync([id]).then((failure) => {
-          if (this.timers.get(id) !== timer) return;
-          if (!failure) {
-            this.timers.delete(id);
-            return;
-          }
-          log.warning(failure.message);
-          const next = Math.min(retryMs * 2, RESYNC_MAX_RETRY_MS);
-          this.armResync(id, next, next);
-        });
-      },
-      fromMs,
-    );
+    const run = retryMs === RESYNC_DELAY_MS ? this.resyncAfterWork : () => this.resync(id, retryMs);
+    this.timers.set(id, delayMs, run, fromMs);
+  }
+
+  private readonly resyncAfterWork = (id: string): void => this.resync(id, RESYNC_DELAY_MS);
+
+  /** On failure the server is asked again, each time waiting twice as long, while nothing newer came. */
+  private resync(id: string, retryMs: number): void {
+    const timer = this.timers.get(id);
+    void this.requestSync([id]).then((failure) => {
+      if (this.timers.get(id) !== timer) return;
+      if (!failure) {
+        this.timers.delete(id);
+        return;
+      }
+      log.warning(failure.message);
+      const next = Math.min(retryMs * 2, RESYNC_MAX_RETRY_MS);
+      this.armResync(id, next, next);
+    });
   }
 }

@@ -201,7 +201,8 @@ export class WorldObjects<T extends WorldObjectModel, Flag = unknown> {
   protected retainListing(segment: SegmentItems<T> | undefined, listing: number): void {
     if (!segment) return;
     const dropped: string[] = [];
-    for (const [id, model] of segment) if (model.listedIn !== listing) dropped.push(id);
+    // A segment files each model under its id: its values alone make no pair for each of thousands.
+    for (const model of segment.values()) if (model.listedIn !== listing) dropped.push(model.id);
     this.removeItems(dropped);
   }
 

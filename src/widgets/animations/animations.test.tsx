@@ -7,7 +7,7 @@ import { AnimationController } from "./animation_controller";
 import { FadeWrapper } from "./fade_wrapper";
 import { FlipCard, flipAngles } from "./flip_card";
 import { popIn, ScaleOpacityContainer } from "./scale_opacity_container";
-import { Shimmer } from "./shimmer";
+import { Shimmer, shimmerSweep } from "./shimmer";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -58,22 +58,63 @@ describe("FadeWrapper", () => {
 });
 
 describe("Shimmer", () => {
-  it("sweeps at once and again 4 s after each sweep", () => {
-    const forward = vi.spyOn(AnimationController.prototype, "forward");
+  const shift = (frame: { transform: string }) =>
+    Number(/translateX\((-?[\d.]+)px\)/.exec(frame.transform)?.[1]);
+
+  it("sweeps its band across in 1.5 s while the shape stands still, and rests where it ends", () => {
+    const { band, shape, timing } = shimmerSweep(52, 1500);
+    expect(timing).toEqual({ duration: 1500, fill: "forwards" });
+    expect(band.map(shift)).toEqual([-104, 0]);
+    // The shape rides in the band's layer: its move undoes the band's at every moment.
+    expect(shape.map((frame, i) => shift(frame) + shift(band[i]))).toEqual([0, 0]);
+  });
+
+  function compositor() {
+    const sweeps: { play: ReturnType<typeof vi.fn>; cancel: ReturnType<typeof vi.fn>; finish: () => void }[] =
+      [];
+    const animate = vi.spyOn(Element.prototype, "animate").mockImplementation(() => {
+      const finished = new EventTarget();
+      const sweep = {
+        play: vi.fn(),
+        cancel: vi.fn(),
+        finish: () => finished.dispatchEvent(new Event("finish")),
+      };
+      sweeps.push(sweep);
+      return Object.assign(finished, sweep) as unknown as Animation;
+    });
+    vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(52);
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(52);
+    return { animate, sweeps };
+  }
+
+  it("hands one sweep to the compositor when shown, and plays it again 4 s after each sweep ends", () => {
+    const { animate, sweeps } = compositor();
     render(<Shimmer>Pass</Shimmer>);
-    advance(1500 + 3990);
-    expect(forward).toHaveBeenCalledTimes(1);
-    advance(20);
-    expect(forward).toHaveBeenCalledTimes(2);
+    const sweep = shimmerSweep(52, 1500);
+    expect(animate.mock.calls).toEqual([
+      [sweep.band, sweep.timing],
+      [sweep.shape, sweep.timing],
+    ]);
+    for (const round of [1, 2]) {
+      sweeps[0].finish();
+      advance(3990);
+      expect(sweeps.map((s) => s.play.mock.calls.length)).toEqual([round - 1, round - 1]);
+      advance(10);
+      expect(sweeps.map((s) => s.play.mock.calls.length)).toEqual([round, round]);
+    }
   });
 
   it("restarts nothing once removed during its wait", () => {
-    const forward = vi.spyOn(AnimationController.prototype, "forward");
+    const { sweeps } = compositor();
     const { unmount } = render(<Shimmer>Pass</Shimmer>);
+    sweeps[0].finish();
     advance(2000);
     unmount();
     advance(10_000);
-    expect(forward).toHaveBeenCalledTimes(1);
+    expect(sweeps.map((s) => [s.play.mock.calls.length, s.cancel.mock.calls.length])).toEqual([
+      [0, 1],
+      [0, 1],
+    ]);
   });
 });
 

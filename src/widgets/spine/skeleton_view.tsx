@@ -1,14 +1,17 @@
-import { type CSSProperties, createContext, useContext, useEffect, useRef, useState } from "react";
+import { type CSSProperties, createContext, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { logger } from "../../helpers/logger";
 import type { SkeletonDrawable } from "../../platform/spine/skeleton_drawable";
 import { packagedSkeletonFiles, type SkeletonFiles } from "../../platform/spine/skeleton_files";
+import type { SkeletonMotion } from "../../platform/spine/skeleton_motion";
 import { useBoxSize } from "../decorations/use_box_size";
 import { packagedPicture } from "../packaged_picture";
+import { SkeletonMotionView } from "./skeleton_motion_view";
 
 /** Where skeletons are loaded from: the client's packaged files unless a test gives its own. */
 export const SkeletonFilesContext = createContext<SkeletonFiles>(packagedSkeletonFiles(packagedPicture));
 
 const MAX_PIXEL_RATIO = 2;
+const LOOPED_ANIMATION = "animation";
 
 /** The skeleton of an atlas and a skeleton file, once loaded; a load that fails is logged and shows nothing. */
 export function useSkeleton(
@@ -102,14 +105,37 @@ export function SkeletonView(props: {
   );
 }
 
-/** One skeletal animation looped, named "animation" in its skeleton; nothing shows until it has loaded. */
+/** The looping animation `name` of a loaded skeleton as moving pictures, when it is only that. */
+function useMotion(drawable: SkeletonDrawable | undefined, name: string): SkeletonMotion | undefined {
+  return useMemo(() => {
+    if (!drawable) return undefined;
+    try {
+      return drawable.motionOf(name);
+    } catch (error) {
+      logger.warning(
+        `Failed to read the skeleton's animation ${name} as moving pictures; it is drawn frame by frame`,
+        error,
+      );
+      return undefined;
+    }
+  }, [drawable, name]);
+}
+
+/**
+ * One skeletal animation looped, named "animation" in its skeleton; nothing shows until it has loaded. An
+ * animation of pictures that only move, turn, scale and fade is played by the compositor; any other is
+ * drawn frame by frame.
+ */
 export function AppSpineWidget(props: { atlas: string; skeleton: string; style?: CSSProperties }) {
   const drawable = useSkeleton(props.atlas, props.skeleton);
+  const motion = useMotion(drawable, LOOPED_ANIMATION);
+  if (drawable && motion)
+    return <SkeletonMotionView motion={motion} bounds={drawable.bounds} style={props.style} />;
   return (
     <SkeletonView
       drawable={drawable}
       style={props.style}
-      onInitialized={(loaded) => loaded.play("animation", true)}
+      onInitialized={(loaded) => loaded.play(LOOPED_ANIMATION, true)}
     />
   );
 }
