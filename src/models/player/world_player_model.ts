@@ -20,6 +20,18 @@ import type { PlayerCurrentSprite } from "./player_current_sprite";
 import type { OverlayFrame, PlayerFrameStep, PlayerMotion, PlayerSurroundings } from "./player_looks";
 import type { WorldPlayerAppearance } from "./world_player_appearance";
 
+/** Whether two frames draw the same layers; an animation may give a new frame object for the same step. */
+function drawAlike(a: PlayerCurrentSprite | undefined, b: PlayerCurrentSprite | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return (
+    a.isMirrored === b.isMirrored &&
+    a.bodyItem === b.bodyItem &&
+    a.hairItem === b.hairItem &&
+    a.clothesItem === b.clothesItem &&
+    a.shadowItem === b.shadowItem
+  );
+}
+
 /** A new player faces south. */
 const INITIAL_HEADING = 180;
 /** Frames of each motion, as the sheets draw them. */
@@ -92,7 +104,7 @@ export class WorldPlayerModel extends WorldCharacter {
   numbersSprite: SymbolSprite | undefined = undefined;
   markerBackground: CanvasImageSource | undefined = undefined;
   /** The layers to draw now, replaced every frame. */
-  frameSprite: PlayerCurrentSprite | undefined = undefined;
+  private shownFrame: PlayerCurrentSprite | undefined = undefined;
   /** The still frame of the far-out marker. */
   markerSprite: PlayerCurrentSprite | undefined = undefined;
   levelUpFrame: OverlayFrame | undefined = undefined;
@@ -121,6 +133,14 @@ export class WorldPlayerModel extends WorldCharacter {
     this.showUp();
   }
 
+  get frameSprite(): PlayerCurrentSprite | undefined {
+    return this.shownFrame;
+  }
+  set frameSprite(value: PlayerCurrentSprite | undefined) {
+    if (!drawAlike(this.shownFrame, value)) this.lookChanged();
+    this.shownFrame = value;
+  }
+
   get nickname(): string {
     this.observed();
     return this._nickname;
@@ -128,6 +148,7 @@ export class WorldPlayerModel extends WorldCharacter {
   set nickname(value: string) {
     if (value === this._nickname) return;
     this._nickname = value;
+    this.lookChanged();
     this.views?.reportChanged();
   }
   get level(): number {
@@ -137,6 +158,7 @@ export class WorldPlayerModel extends WorldCharacter {
   set level(value: number) {
     if (value === this._level) return;
     this._level = value;
+    this.lookChanged();
     this.views?.reportChanged();
   }
   get flag(): FlagModel {
@@ -212,6 +234,7 @@ export class WorldPlayerModel extends WorldCharacter {
     this.markerBackground = looks.image(MARKER_BACKGROUND);
     this.healAnimation ??= looks.healAnimation();
     this.levelUpAnimation ??= looks.levelUpAnimation();
+    this.lookChanged();
   }
 
   /** One map frame: `now` is the server-corrected time, `clockMs` the map clock. */

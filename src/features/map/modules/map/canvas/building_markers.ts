@@ -248,6 +248,13 @@ function flagShowsGold(building: WorldBuildingModel): boolean {
   );
 }
 
+/** What tells that a building's flag may have changed: its own fields, hit points, gold and owner. */
+function flagStampOf(building: WorldBuildingModel): number {
+  const gold = building.goldStorageModel?.version ?? 0;
+  const version = building.lookVersion + building.hpModel.version + gold;
+  return version * 2 + (building.isOwnBuilding ? 1 : 0);
+}
+
 /** A building at middle zoom: its flag, and the gold figure over the own full ones. */
 export function drawFlagMarker(
   building: WorldBuildingModel,
@@ -263,6 +270,7 @@ export function drawFlagMarker(
     downSizeCoff: 1 / effect.scale,
     objectRef: building,
     onTap,
+    lookStamp: flagStampOf(building),
     look: (key) => {
       const atlas = building.atlas;
       if (building.flagParts.length === 0 || !building.symbolSprite || !atlas) return false;

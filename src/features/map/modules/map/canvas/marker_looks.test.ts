@@ -21,7 +21,9 @@ import type { TextAtlasTools } from "../../../../../models/floating_texts/text_i
 import { regenerationClockForTests } from "../../../../../models/hp/regeneration_clock_for_tests";
 import { WorldObjectHpModel } from "../../../../../models/hp/world_object_hp_model";
 import { WorldLootModel } from "../../../../../models/loot/world_loot_model";
+import { FlagModel } from "../../../../../models/player/flag_model";
 import { testPlayer, testPlayerSurroundings } from "../../../../../models/player/player_for_tests";
+import type { OverlayFrame } from "../../../../../models/player/player_looks";
 import type { WorldPlayerModel } from "../../../../../models/player/world_player_model";
 import { WorldTreeModel } from "../../../../../models/tree/world_tree_model";
 import type { FastMarker } from "../markers/fast_marker";
@@ -348,14 +350,22 @@ describe("a building marker's look", () => {
     expect(later.drawing).toBe(first.drawing);
   });
 
-  it("changes with its gold at middle zoom", () => {
+  it.each<[string, (model: WorldBuildingModel) => void]>([
+    ["its gold", (b) => (b.goldStorageModel!.currentGold = 95)],
+    ["its hit points", (b) => hurt(b, 30)],
+    ["its owner", () => (own = "someone else")],
+    ["an income boost", (b) => (b.incomeBoost = { isActive: true } as never)],
+    ["its state", (b) => (b.state = new BuildingState(BuildingStateType.burn))],
+    [
+      "its flag",
+      (b) => b.update({ flag: new FlagModel({ ...b.flagModel, shapeFilterColor: 0xff00ff00 }) } as never),
+    ],
+  ])("changes at middle zoom with %s", (_name, change) => {
     const flagMarker = (b: WorldBuildingModel) => drawFlagMarker(b, () => {}, buildingTools);
     expectLookFollows(
       building({ hpModel: new WorldObjectHpModel({ value: 100 }, 0, 100, regenerationClockForTests) }),
       flagMarker,
-      (b) => {
-        b.goldStorageModel!.currentGold = 95;
-      },
+      change,
     );
   });
 
@@ -446,8 +456,12 @@ describe("a tree's and a loot item's look", () => {
 });
 
 const surroundings = testPlayerSurroundings();
+const digits = surroundings.numbers;
+const otherImage = { name: "other digits" } as unknown as CanvasImageSource;
+const otherDigits = new SymbolSprite("other", new Map([["4", frame(900, 8, 10)]]));
 function player(): WorldPlayerModel {
   surroundings.ownId = undefined;
+  surroundings.numbers = digits;
   const model = testPlayer(surroundings, {
     hpModel: new WorldObjectHpModel({ value: 60 }, 0, 100, regenerationClockForTests),
   });
@@ -468,6 +482,19 @@ describe("a player marker's look", () => {
     ["its hit points", (p) => hurt(p, 30)],
     ["its fade", fade],
     ["being the own figure", () => (surroundings.ownId = "player-1")],
+    [
+      "its heading, the same layers mirrored",
+      (p) => (p.frameSprite = { ...p.frameSprite!, isMirrored: !p.frameSprite!.isMirrored }),
+    ],
+    [
+      "its digits' sheet",
+      (p) => {
+        surroundings.numbers = () => ({ sprite: otherDigits, atlas: otherImage });
+        p.setAssets();
+      },
+    ],
+    ["its heal", (p) => (p.healFrame = { sprite: { spriteItem: frame(700) } } as OverlayFrame)],
+    ["its level-up", (p) => (p.levelUpFrame = { sprite: { spriteItem: frame(720) } } as OverlayFrame)],
   ])("changes with %s", (_name, change) => {
     expectLookFollows(player(), marker, change);
   });

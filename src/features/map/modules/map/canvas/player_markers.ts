@@ -44,6 +44,19 @@ export function nameOpacity(player: WorldPlayerModel): number {
 }
 
 /**
+ * What tells that another player's look may have changed; none for the own figure, whose hit points come
+ * from the own player's model, and none while an overlay, a running effect, its floating texts, its chat
+ * bubble or its pets' icons change it at every frame.
+ */
+function lookStampOf(player: WorldPlayerModel, context: MarkerContext): number | undefined {
+  if (player.isOwn || player.levelUpFrame !== undefined || player.healFrame !== undefined) return undefined;
+  if (!player.effect.isStill) return undefined;
+  const text = player.textModel;
+  if (text.texts.length > 0 || text.chatBubble || showsPetIndicators(context, player.id)) return undefined;
+  return player.lookVersion + player.hpModel.version + player.effect.version;
+}
+
+/**
  * A player close up: clothes, shadow, body and hair, the level-up and heal overlays, the health bar,
  * floating texts and, for another player, level, name and pet indicators; then its chat bubble.
  * `ownHp` is the own player's hit points, which the own figure shows.
@@ -67,6 +80,7 @@ export function drawPlayerMarker(
     spriteAtlas: player.atlas,
     objectRef: player,
     onTap,
+    lookStamp: lookStampOf(player, context),
     look: (key, s) => {
       const frame = player.frameSprite;
       const { commonAtlas: common, numbersAtlas: symbols, numbersSprite: glyphs } = player;
