@@ -1,8 +1,8 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import pkg from "./package.json" with { type: "json" };
-import { classicChunks } from "./scripts/build/classic_chunks";
-import { preloadGameCode } from "./scripts/build/preload_game_code";
+import { classicChunks } from "./scripts/build/classic_chunks.ts";
+import { preloadGameCode } from "./scripts/build/preload_game_code.ts";
 
 const appPackage = {
   appName: "Korvalis",

@@ -1,5 +1,5 @@
 import type { Plugin } from "vite";
-import { type ChunkGraph, installChunkLoader } from "./chunk_loader";
+import { type ChunkGraph, installChunkLoader } from "./chunk_loader.ts";
 
 /**
  * The name each chunk's body gives its own address, which the loader hands it: as long as
