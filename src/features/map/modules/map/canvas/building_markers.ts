@@ -4,7 +4,14 @@ import type { WorldBuildingModel } from "../../../../../models/building/world_bu
 import type { BuildingClusterModel } from "../../../../../models/cluster/building_cluster_model";
 import type { DrawAtlasArgs } from "../../../../../models/floating_texts/draw_atlas_args";
 import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
-import { FastMarker, type MarkerOverlay } from "../markers/fast_marker";
+import {
+  FastMarker,
+  type LookKey,
+  type MarkerLook,
+  type MarkerOverlay,
+  type MovingPoint,
+  movePoint,
+} from "../markers/fast_marker";
 import {
   type ColoredFrame,
   drawAtlasImage,
@@ -163,57 +170,101 @@ function lookStampOf(building: WorldBuildingModel, context: MarkerContext): numb
 /**
  * A building close up: its bar, sprite parts, flag, level, gold and floating texts. A burning building's
  * smoke is a picture of its own between what lies below and above it, so the building's pictures stay
- * while the smoke plays, and every building at the same smoke frame shares the smoke's.
+ * while the smoke plays, and every building at the same smoke frame shares the smoke's. The marker is
+ * kept for the building's life and `update` brings it to each frame's state.
  */
+export class BuildingMarker {
+  readonly marker: FastMarker;
+  private readonly point: MovingPoint = { latitude: 0, longitude: 0 };
+  private context!: MarkerContext;
+  private tools!: BuildingMarkerTools;
+  private tap!: (building: WorldBuildingModel) => void;
+  private smoking = false;
+  private readonly closeUp = { downSizeCoff: 1, opacity: 1 };
+  private readonly wholeLook: MarkerLook = (key, s) =>
+    this.keyBelowSmoke(key, s) && keyOverTheBody(key, this.building, this.tools.goldBg, this.closeUp.opacity);
+  private readonly belowSmokeLook: MarkerLook = (key, s) => this.keyBelowSmoke(key, s);
+  private smokeParts: readonly MarkerOverlay[] | undefined;
+
+  constructor(private readonly building: WorldBuildingModel) {
+    this.marker = new FastMarker({
+      point: this.point,
+      minZoom: 15.5,
+      maxZoom: 18,
+      scalingCoefficientMin: 0.25,
+      objectRef: building,
+      onTap: () => this.tap(building),
+      onDraw: (canvas, x, y, _w, _h, s) => this.draw(canvas, x, y, s),
+    });
+  }
+
+  /** `tap` is handed the building when its marker takes a tap. */
+  update(
+    tap: (building: WorldBuildingModel) => void,
+    context: MarkerContext,
+    tools: BuildingMarkerTools,
+  ): FastMarker {
+    const building = this.building;
+    this.tap = tap;
+    this.context = context;
+    this.tools = tools;
+    const effect = effectOf(building);
+    const closeUp = this.closeUp;
+    closeUp.downSizeCoff = (building.downSizeCoff ?? 1) / effect.scale;
+    closeUp.opacity = effect.opacity;
+    const smoking = smokeOf(building) !== undefined;
+    this.smoking = smoking;
+    const marker = this.marker;
+    movePoint(this.point, building);
+    marker.downSizeCoff = closeUp.downSizeCoff;
+    marker.spriteItemData = building.mainPart?.item;
+    marker.spriteAtlas = building.atlas;
+    marker.lookStamp = lookStampOf(building, context);
+    marker.look = smoking ? this.belowSmokeLook : this.wholeLook;
+    if (smoking) this.smokeParts ??= smokeOverlays(building, () => this.tools, closeUp);
+    marker.overlays = (smoking && this.smokeParts) || NO_OVERLAYS;
+    return marker;
+  }
+
+  private keyBelowSmoke(key: LookKey, s: number): boolean {
+    return keyBelowSmoke(key, this.building, this.context, s, this.closeUp);
+  }
+
+  private draw(canvas: MapCanvas, x: number, y: number, s: number): void {
+    const { building, closeUp } = this;
+    const atlas = closeUpAtlas(building);
+    if (!atlas) {
+      building.setAssets();
+      return;
+    }
+    const frames = drawBelowSmoke(building, this.context, canvas, x, y, s, closeUp);
+    if (this.smoking) {
+      drawFrames(atlas, canvas, false, s, frames, x, y, { opacity: closeUp.opacity });
+      return;
+    }
+    const explosion = explosionOf(building);
+    if (explosion) frames.push(explosion.sprite);
+    const additionalItems = aboveSmoke(building, this.tools, x, y, s, closeUp);
+    drawFrames(atlas, canvas, false, s, frames, x, y, { additionalItems, opacity: closeUp.opacity });
+  }
+}
+
+const NO_OVERLAYS: readonly MarkerOverlay[] = [];
+
+/** A building close up, in a marker of its own. */
 export function drawBuildingMarker(
   building: WorldBuildingModel,
   onTap: () => void,
   context: MarkerContext,
   tools: BuildingMarkerTools,
 ): FastMarker {
-  const effect = effectOf(building);
-  const look = { downSizeCoff: (building.downSizeCoff ?? 1) / effect.scale, opacity: effect.opacity };
-  const smoking = smokeOf(building) !== undefined;
-  return new FastMarker({
-    point: building.coordinates,
-    minZoom: 15.5,
-    maxZoom: 18,
-    scalingCoefficientMin: 0.25,
-    downSizeCoff: look.downSizeCoff,
-    spriteItemData: building.mainPart?.item,
-    spriteAtlas: building.atlas,
-    objectRef: building,
-    onTap,
-    lookStamp: lookStampOf(building, context),
-    look: smoking
-      ? (key, s) => keyBelowSmoke(key, building, context, s, look)
-      : (key, s) =>
-          keyBelowSmoke(key, building, context, s, look) &&
-          keyOverTheBody(key, building, tools.goldBg, look.opacity),
-    onDraw: (canvas, x, y, _w, _h, s) => {
-      const atlas = closeUpAtlas(building);
-      if (!atlas) {
-        building.setAssets();
-        return;
-      }
-      const frames = drawBelowSmoke(building, context, canvas, x, y, s, look);
-      if (smoking) {
-        drawFrames(atlas, canvas, false, s, frames, x, y, { opacity: look.opacity });
-        return;
-      }
-      const explosion = explosionOf(building);
-      if (explosion) frames.push(explosion.sprite);
-      const additionalItems = aboveSmoke(building, tools, x, y, s, look);
-      drawFrames(atlas, canvas, false, s, frames, x, y, { additionalItems, opacity: look.opacity });
-    },
-    overlays: smoking ? smokeOverlays(building, tools, look) : undefined,
-  });
+  return new BuildingMarker(building).update(onTap, context, tools);
 }
 
 /** A burning building's smoke, then what lies over it, each a picture of its own. */
 function smokeOverlays(
   building: WorldBuildingModel,
-  tools: BuildingMarkerTools,
+  toolsOf: () => BuildingMarkerTools,
   look: CloseUpEffect,
 ): MarkerOverlay[] {
   const smoke: MarkerOverlay = {
@@ -226,13 +277,13 @@ function smokeOverlays(
     },
   };
   const above: MarkerOverlay = {
-    look: (key) => keyAboveSmoke(key, building, tools.goldBg, look),
+    look: (key) => keyAboveSmoke(key, building, toolsOf().goldBg, look),
     onDraw: (canvas, x, y, _w, _h, s) => {
       const atlas = closeUpAtlas(building);
       if (!atlas) return;
       const explosion = explosionOf(building);
       const frames = explosion ? [explosion.sprite] : [];
-      const additionalItems = aboveSmoke(building, tools, x, y, s, look);
+      const additionalItems = aboveSmoke(building, toolsOf(), x, y, s, look);
       drawFrames(atlas, canvas, false, s, frames, x, y, { additionalItems, opacity: look.opacity });
     },
   };
@@ -255,46 +306,76 @@ function flagStampOf(building: WorldBuildingModel): number {
   return version * 2 + (building.isOwnBuilding ? 1 : 0);
 }
 
-/** A building at middle zoom: its flag, and the gold figure over the own full ones. */
+/**
+ * A building at middle zoom: its flag, and the gold figure over the own full ones. The marker is kept for
+ * the building's life and `update` brings it to each frame's state.
+ */
+export class FlagMarker {
+  readonly marker: FastMarker;
+  private readonly point: MovingPoint = { latitude: 0, longitude: 0 };
+  private tools!: BuildingMarkerTools;
+  private tap!: (building: WorldBuildingModel) => void;
+
+  constructor(private readonly building: WorldBuildingModel) {
+    this.marker = new FastMarker({
+      point: this.point,
+      minZoom: 13.9,
+      maxZoom: 15.5,
+      scalingCoefficientMin: 0.25,
+      objectRef: building,
+      onTap: () => this.tap(building),
+      look: (key) => this.look(key),
+      onDraw: (canvas, x, y, _w, _h, s) => this.draw(canvas, x, y, s),
+    });
+  }
+
+  /** `tap` is handed the building when its marker takes a tap. */
+  update(tap: (building: WorldBuildingModel) => void, tools: BuildingMarkerTools): FastMarker {
+    const building = this.building;
+    this.tap = tap;
+    this.tools = tools;
+    const marker = this.marker;
+    movePoint(this.point, building);
+    marker.downSizeCoff = 1 / effectOf(building).scale;
+    marker.lookStamp = flagStampOf(building);
+    return marker;
+  }
+
+  private look(key: LookKey): boolean {
+    const building = this.building;
+    const atlas = building.atlas;
+    if (building.flagParts.length === 0 || !building.symbolSprite || !atlas) return false;
+    key.object(atlas);
+    keyFlag(key, building);
+    const gold = flagShowsGold(building);
+    key.int(gold ? 1 : 0);
+    if (gold) keyGold(key, building, this.tools.goldBg, building.incomeBoost !== undefined);
+    return true;
+  }
+
+  private draw(canvas: MapCanvas, x: number, y: number, s: number): void {
+    const building = this.building;
+    const atlas = building.atlas;
+    if (building.flagParts.length === 0 || !building.symbolSprite || !atlas) {
+      building.setAssets();
+      return;
+    }
+    const lists: DrawAtlasArgs[] = [getAtlasArgs(s / 2.2, building.flagParts.map(frameOf), x, y)];
+    if (flagShowsGold(building))
+      lists.push(
+        ...goldOf(building, this.tools, s / 5.5, x, y - (26 * s) / 1.7, building.incomeBoost !== undefined),
+      );
+    drawAtlasImage(atlas, canvas, false, s, [], x, y, { additionalItems: lists });
+  }
+}
+
+/** A building at middle zoom, in a marker of its own. */
 export function drawFlagMarker(
   building: WorldBuildingModel,
   onTap: () => void,
   tools: BuildingMarkerTools,
 ): FastMarker {
-  const effect = effectOf(building);
-  return new FastMarker({
-    point: building.coordinates,
-    minZoom: 13.9,
-    maxZoom: 15.5,
-    scalingCoefficientMin: 0.25,
-    downSizeCoff: 1 / effect.scale,
-    objectRef: building,
-    onTap,
-    lookStamp: flagStampOf(building),
-    look: (key) => {
-      const atlas = building.atlas;
-      if (building.flagParts.length === 0 || !building.symbolSprite || !atlas) return false;
-      key.object(atlas);
-      keyFlag(key, building);
-      const gold = flagShowsGold(building);
-      key.int(gold ? 1 : 0);
-      if (gold) keyGold(key, building, tools.goldBg, building.incomeBoost !== undefined);
-      return true;
-    },
-    onDraw: (canvas, x, y, _w, _h, s) => {
-      const atlas = building.atlas;
-      if (building.flagParts.length === 0 || !building.symbolSprite || !atlas) {
-        building.setAssets();
-        return;
-      }
-      const lists: DrawAtlasArgs[] = [getAtlasArgs(s / 2.2, building.flagParts.map(frameOf), x, y)];
-      if (flagShowsGold(building))
-        lists.push(
-          ...goldOf(building, tools, s / 5.5, x, y - (26 * s) / 1.7, building.incomeBoost !== undefined),
-        );
-      drawAtlasImage(atlas, canvas, false, s, [], x, y, { additionalItems: lists });
-    },
-  });
+  return new FlagMarker(building).update(onTap, tools);
 }
 
 /** A player's buildings far out: the owner's flag with their count. */

@@ -35,7 +35,7 @@ export type MarkerLook = (key: LookKey, scale: number) => boolean;
 export interface MarkerOverlay {
   readonly onDraw: MarkerDraw;
   /** None when only drawing can tell it. */
-  readonly look: MarkerLook | undefined;
+  look: MarkerLook | undefined;
 }
 
 const NO_OVERLAYS: readonly MarkerOverlay[] = [];
@@ -69,23 +69,27 @@ export interface FastMarkerArgs {
   expandTouchAreaCoff?: number;
 }
 
-/** One drawable, tappable object of a marker layer; made afresh by every map frame. */
+/**
+ * One drawable, tappable object of a marker layer. An object's marker is kept from frame to frame and
+ * brought up to date in place by its builder, so a frame makes no marker and no function for an object
+ * it showed before: the fields below that a frame may change are the writable ones.
+ */
 export class FastMarker {
-  readonly point: LatLng;
-  readonly width: number;
-  readonly height: number;
+  point: LatLng;
+  width: number;
+  height: number;
   readonly minZoom: number;
   readonly maxZoom: number;
   readonly onDraw: MarkerDraw;
-  readonly look: MarkerLook | undefined;
-  readonly overlays: readonly MarkerOverlay[];
-  readonly lookStamp: number | undefined;
-  readonly onTap: (() => void) | undefined;
+  look: MarkerLook | undefined;
+  overlays: readonly MarkerOverlay[];
+  lookStamp: number | undefined;
+  onTap: (() => void) | undefined;
   readonly boundsYOffsetCoff: number;
-  readonly downSizeCoff: number;
+  downSizeCoff: number;
   readonly downBoundsCoff: number;
-  readonly spriteItemData: SpriteItem | undefined;
-  readonly spriteAtlas: CanvasImageSource | undefined;
+  spriteItemData: SpriteItem | undefined;
+  spriteAtlas: CanvasImageSource | undefined;
   readonly scalingCoefficientMin: number;
   readonly scalingCoefficientMax: number;
   readonly isTransformMarker: boolean;
@@ -116,6 +120,18 @@ export class FastMarker {
     this.isPermanent = args.isPermanent ?? false;
     this.expandTouchAreaCoff = args.expandTouchAreaCoff ?? 1;
   }
+}
+
+/** The point of a kept marker, moved with its object. */
+export interface MovingPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** Moves a kept marker's point to where its object stands: a frame makes no point for an object it showed before. */
+export function movePoint(point: MovingPoint, place: LatLng): void {
+  point.latitude = place.latitude;
+  point.longitude = place.longitude;
 }
 
 /**
