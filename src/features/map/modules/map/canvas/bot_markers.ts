@@ -3,7 +3,7 @@ import { NumberFormatter } from "../../../../../helpers/number_formatter";
 import type { WorldBotModel } from "../../../../../models/bot/world_bot_model";
 import type { DrawAtlasArgs } from "../../../../../models/floating_texts/draw_atlas_args";
 import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
-import { FastMarker, type LookKey, type MovingPoint, movePoint } from "../markers/fast_marker";
+import { FastMarker, type LookKey, type MovingPoint } from "../markers/fast_marker";
 import { type ColoredFrame, collectGoldItems, drawFrames, keyFrame, prepareImageText } from "./atlas_draw";
 import { barProgressOf, characterBarWidth, drawProgressBar, showsCharacterBar } from "./canvas_shapes";
 import type { MapCanvas } from "./map_canvas";
@@ -72,7 +72,8 @@ export class BotMarker {
     this.effect = effect;
     const frame = drawFrameOf(bot);
     const marker = this.marker;
-    movePoint(this.point, bot);
+    this.point.latitude = bot.latitude;
+    this.point.longitude = bot.longitude;
     marker.downSizeCoff = (frame?.downSizeCoff ?? DEFAULT_DOWN_SIZE) / effect.scale;
     marker.spriteItemData = frame?.sprite?.spriteItem;
     marker.spriteAtlas = bot.atlas;

@@ -10,7 +10,6 @@ import {
   type MarkerLook,
   type MarkerOverlay,
   type MovingPoint,
-  movePoint,
 } from "../markers/fast_marker";
 import {
   type ColoredFrame,
@@ -215,7 +214,8 @@ export class BuildingMarker {
     const smoking = smokeOf(building) !== undefined;
     this.smoking = smoking;
     const marker = this.marker;
-    movePoint(this.point, building);
+    this.point.latitude = building.latitude;
+    this.point.longitude = building.longitude;
     marker.downSizeCoff = closeUp.downSizeCoff;
     marker.spriteItemData = building.mainPart?.item;
     marker.spriteAtlas = building.atlas;
@@ -335,7 +335,8 @@ export class FlagMarker {
     this.tap = tap;
     this.tools = tools;
     const marker = this.marker;
-    movePoint(this.point, building);
+    this.point.latitude = building.latitude;
+    this.point.longitude = building.longitude;
     marker.downSizeCoff = 1 / effectOf(building).scale;
     marker.lookStamp = flagStampOf(building);
     return marker;

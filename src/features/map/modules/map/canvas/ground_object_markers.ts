@@ -3,7 +3,7 @@ import type { DrawAtlasArgs } from "../../../../../models/floating_texts/draw_at
 import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
 import type { WorldLootModel } from "../../../../../models/loot/world_loot_model";
 import type { WorldTreeModel } from "../../../../../models/tree/world_tree_model";
-import { FastMarker, type LookKey, type MovingPoint, movePoint } from "../markers/fast_marker";
+import { FastMarker, type LookKey, type MovingPoint } from "../markers/fast_marker";
 import { drawAtlasImage } from "./atlas_draw";
 import { barProgressOf, drawProgressBar } from "./canvas_shapes";
 import type { MapCanvas } from "./map_canvas";
@@ -46,7 +46,8 @@ export class LootMarker {
     this.effect = effect;
     const sprite = loot.sprite;
     const marker = this.marker;
-    movePoint(this.point, loot);
+    this.point.latitude = loot.latitude;
+    this.point.longitude = loot.longitude;
     marker.downSizeCoff = (loot.downSizeCoff ?? DEFAULT_DOWN_SIZE) / effect.scale;
     marker.spriteItemData = sprite?.spriteItem;
     marker.spriteAtlas = sprite && tools.image(sprite.spritePath);
@@ -122,7 +123,8 @@ export class TreeMarker {
     const sprite = tree.sprite;
     this.sprite = sprite;
     const marker = this.marker;
-    movePoint(this.point, tree);
+    this.point.latitude = tree.latitude;
+    this.point.longitude = tree.longitude;
     marker.downSizeCoff = (tree.downSizeCoff ?? DEFAULT_DOWN_SIZE) / effect.scale;
     marker.spriteItemData = sprite?.spriteItem;
     marker.spriteAtlas = sprite && tools.image(sprite.spritePath);

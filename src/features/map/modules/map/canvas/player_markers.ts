@@ -3,7 +3,7 @@ import type { DrawAtlasArgs } from "../../../../../models/floating_texts/draw_at
 import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
 import type { WorldObjectHpModel } from "../../../../../models/hp/world_object_hp_model";
 import type { WorldPlayerModel } from "../../../../../models/player/world_player_model";
-import { FastMarker, type LookKey, type MovingPoint, movePoint } from "../markers/fast_marker";
+import { FastMarker, type LookKey, type MovingPoint } from "../markers/fast_marker";
 import { drawAtlasImage, drawFrames, keyFrame, prepareImageText } from "./atlas_draw";
 import {
   barProgressOf,
@@ -96,7 +96,8 @@ export class PlayerMarker {
     const effect = effectOf(player);
     this.effect = effect;
     const marker = this.marker;
-    movePoint(this.point, player);
+    this.point.latitude = player.latitude;
+    this.point.longitude = player.longitude;
     marker.downSizeCoff = (player.downSizeCoff ?? DEFAULT_DOWN_SIZE) / effect.scale;
     marker.spriteItemData = player.frameSprite?.bodyItem;
     marker.spriteAtlas = player.atlas;

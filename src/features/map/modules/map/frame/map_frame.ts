@@ -21,6 +21,7 @@ import type { MarkerContext } from "../canvas/marker_context";
 import { drawPlayerMapMarker, PlayerMarker } from "../canvas/player_markers";
 import type { FastMarker } from "../markers/fast_marker";
 import { constructionMarkers, segmentMarkers } from "./construction_frame";
+import { FrameMarkerContext } from "./frame_marker_context";
 import { KeptMarkers } from "./kept_markers";
 import type { MapFrameWorld } from "./map_frame_world";
 import { markTutorialTarget } from "./map_tutorial";
@@ -33,6 +34,18 @@ export class DrawBotOnMapError extends Error {
 
 /** One frame at a time sorts, so the frames share the sort's arrays. */
 const paintOrder = new PaintOrder();
+
+/** Each world's context of its markers, kept with the world. */
+const contexts = new WeakMap<MapFrameWorld, FrameMarkerContext>();
+
+function contextOf(world: MapFrameWorld): FrameMarkerContext {
+  let context = contexts.get(world);
+  if (!context) {
+    context = new FrameMarkerContext(world);
+    contexts.set(world, context);
+  }
+  return context;
+}
 
 /** Each object's marker of each form, made when the object first shows in that form. */
 const kept = {
@@ -71,14 +84,7 @@ export function buildFrame(world: MapFrameWorld, now: Date, clockMs: number): Fr
   const own = world.isJoinSelf() ? world.ownPlayer() : undefined;
   own?.prepareForRepaint(now);
   const sheets = world.sheets;
-  const context: MarkerContext = {
-    now,
-    selectGameObject: (id) => world.selectGameObject(id),
-    deselect: () => world.deselect(),
-    linkedBotTypes: world.linkedBotTypes(),
-    commonSheet: sheets.commonSheet(),
-    remainingText: (ms) => sheets.remainingText(ms, now),
-  };
+  const context = contextOf(world).update(now);
 
   const ground: FastMarker[] = [];
   if (own && visible.get(Kind.circle)) {
@@ -103,8 +109,7 @@ export function buildFrame(world: MapFrameWorld, now: Date, clockMs: number): Fr
     { ground, objects },
   );
 
-  const tap = (building: WorldBuildingModel) => world.tapBuilding(building);
-  const buildingPass: BuildingPass = { clusters, mainForm, buildingsOn, now, clockMs, tap };
+  const buildingPass: BuildingPass = { clusters, mainForm, buildingsOn, now, clockMs };
   for (const building of world.buildings.items.values()) {
     try {
       const marker = buildingMarker(building, world, context, buildingPass);
@@ -201,14 +206,12 @@ interface BuildingPass {
   buildingsOn: boolean;
   now: Date;
   clockMs: number;
-  /** Handed the building whose marker took a tap. */
-  tap: (building: WorldBuildingModel) => void;
 }
 
 function buildingMarker(
   building: WorldBuildingModel,
   world: MapFrameWorld,
-  context: MarkerContext,
+  context: FrameMarkerContext,
   pass: BuildingPass,
 ): FastMarker | undefined {
   if (pass.clusters) {
@@ -227,8 +230,8 @@ function buildingMarker(
   if (building.lifeChecker.isHiddenForDeletion) return undefined;
   const tools = world.sheets.building;
   return building.drawMode === BuildingDrawMode.main
-    ? kept.buildings.of(building).update(pass.tap, context, tools)
-    : kept.flags.of(building).update(pass.tap, tools);
+    ? kept.buildings.of(building).update(context.tapBuilding, context, tools)
+    : kept.flags.of(building).update(context.tapBuilding, tools);
 }
 
 interface BotPass {

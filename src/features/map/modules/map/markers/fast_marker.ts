@@ -72,30 +72,31 @@ export interface FastMarkerArgs {
 /**
  * One drawable, tappable object of a marker layer. An object's marker is kept from frame to frame and
  * brought up to date in place by its builder, so a frame makes no marker and no function for an object
- * it showed before: the fields below that a frame may change are the writable ones.
+ * it showed before: the fields below that a frame may change are the writable ones. The constructor sets
+ * every field, so a number field holds its number unboxed and a frame's update of it makes no garbage.
  */
 export class FastMarker {
-  point: LatLng;
-  width: number;
-  height: number;
-  readonly minZoom: number;
-  readonly maxZoom: number;
-  readonly onDraw: MarkerDraw;
-  look: MarkerLook | undefined;
-  overlays: readonly MarkerOverlay[];
-  lookStamp: number | undefined;
-  onTap: (() => void) | undefined;
-  readonly boundsYOffsetCoff: number;
-  downSizeCoff: number;
-  readonly downBoundsCoff: number;
-  spriteItemData: SpriteItem | undefined;
-  spriteAtlas: CanvasImageSource | undefined;
-  readonly scalingCoefficientMin: number;
-  readonly scalingCoefficientMax: number;
-  readonly isTransformMarker: boolean;
-  readonly objectRef: object | undefined;
-  readonly isPermanent: boolean;
-  readonly expandTouchAreaCoff: number;
+  declare point: LatLng;
+  declare width: number;
+  declare height: number;
+  declare readonly minZoom: number;
+  declare readonly maxZoom: number;
+  declare readonly onDraw: MarkerDraw;
+  declare look: MarkerLook | undefined;
+  declare overlays: readonly MarkerOverlay[];
+  declare lookStamp: number | undefined;
+  declare onTap: (() => void) | undefined;
+  declare readonly boundsYOffsetCoff: number;
+  declare downSizeCoff: number;
+  declare readonly downBoundsCoff: number;
+  declare spriteItemData: SpriteItem | undefined;
+  declare spriteAtlas: CanvasImageSource | undefined;
+  declare readonly scalingCoefficientMin: number;
+  declare readonly scalingCoefficientMax: number;
+  declare readonly isTransformMarker: boolean;
+  declare readonly objectRef: object | undefined;
+  declare readonly isPermanent: boolean;
+  declare readonly expandTouchAreaCoff: number;
 
   constructor(args: FastMarkerArgs) {
     this.point = args.point;
@@ -122,16 +123,13 @@ export class FastMarker {
   }
 }
 
-/** The point of a kept marker, moved with its object. */
+/**
+ * The point of a kept marker, moved with its object by its kind's own update: there each place read
+ * meets one kind of object only, which a helper shared by all kinds would not.
+ */
 export interface MovingPoint {
   latitude: number;
   longitude: number;
-}
-
-/** Moves a kept marker's point to where its object stands: a frame makes no point for an object it showed before. */
-export function movePoint(point: MovingPoint, place: LatLng): void {
-  point.latitude = place.latitude;
-  point.longitude = place.longitude;
 }
 
 /**
