@@ -51,15 +51,11 @@ export class OwnFigureCanvas implements FigureCanvas {
   show(recording: PictureRecorder, key: number, box: PixelBox, { x, y, a, d, e, f }: FigurePlace): void {
     const pointX = Math.round(a * x + e);
     const pointY = Math.round(d * y + f);
-    // A layer pixel is a whole number of device pixels only on steps of the ratio's whole part.
+    // The canvas lies on whole CSS pixels, as the layer's does: on steps of the ratio where it is whole.
     const step = Number.isInteger(a) ? a : 1;
     const moved = (pointX - this.pointX) % step !== 0 || (pointY - this.pointY) % step !== 0;
-    const fits =
-      pointX + box.left - MARGIN >= this.left &&
-      pointY + box.top - MARGIN >= this.top &&
-      pointX + box.left + box.width + MARGIN <= this.left + this.element.width &&
-      pointY + box.top + box.height + MARGIN <= this.top + this.element.height;
-    if (key === this.key && !moved && a === this.ratio && fits) {
+    // The same look lies the same way about its point: moved by whole device pixels, the canvas only moves.
+    if (key === this.key && !moved && a === this.ratio) {
       this.place(this.left + pointX - this.pointX, this.top + pointY - this.pointY);
     } else {
       this.draw(recording, box, { x, y, a, d, e, f }, pointX, pointY, step);
