@@ -118,7 +118,7 @@ function glPass(
   const painter = new FastMarkersPainter(
     camera,
     tutorial,
-    figure && aside ? new OwnFigureDrawer(drawer, figure, aside, tutorial) : drawer,
+    figure && aside ? new OwnFigureDrawer(drawer, figure, aside, tutorial, camera) : drawer,
   );
   const surface: MarkerSurface = {
     painter,

@@ -3,6 +3,7 @@ import type { MapCanvas } from "../canvas/map_canvas";
 import type { MarkerDrawer } from "../canvas/marker_drawer";
 import type { PixelBox } from "../canvas/picture_look";
 import { FastMarker, type MarkerDraw } from "./fast_marker";
+import type { MarkerCamera } from "./fast_markers_painter";
 import type { FigureCanvas } from "./own_figure_canvas";
 import { OwnFigureDrawer } from "./own_figure_drawer";
 
@@ -25,7 +26,15 @@ interface Placed {
   readonly own?: boolean;
 }
 
-function paint(placed: readonly Placed[], target?: (markers: Map<string, FastMarker>) => object | undefined) {
+interface Paint {
+  /** The object the tutorial points at. */
+  readonly target?: (markers: Map<string, FastMarker>) => object | undefined;
+  /** Whether the camera moved since the paint before. */
+  readonly moved?: boolean;
+}
+
+/** The second of two paints of `placed`: what the layer was asked to draw, and what the figure's canvas did. */
+function paint(placed: readonly Placed[], { target, moved = false }: Paint = {}) {
   const markers = new Map(
     placed.map((p) => [
       p.name,
@@ -57,13 +66,20 @@ function paint(placed: readonly Placed[], target?: (markers: Map<string, FastMar
     target: () => target(markers),
     markerTapped: () => {},
   };
-  const drawer = new OwnFigureDrawer(inner, figure, layer, tutorial);
-  drawer.begin(layer);
-  for (const p of placed) {
-    const marker = markers.get(p.name) as FastMarker;
-    drawer.draw(layer, marker.onDraw, p.x, p.y, 1, 1, 1, marker);
+  const camera = { zoom: 17, pitchRad: 0.6, size: { x: 400, y: 800 }, pixelOrigin: { x: 1000, y: 2000 } };
+  const drawer = new OwnFigureDrawer(inner, figure, layer, tutorial, camera as MarkerCamera);
+  for (const origin of [camera.pixelOrigin, { x: 1000, y: moved ? 2001 : 2000 }]) {
+    camera.pixelOrigin = origin;
+    layerDraws.length = 0;
+    shown.length = 0;
+    hidden = 0;
+    drawer.begin(layer);
+    for (const p of placed) {
+      const marker = markers.get(p.name) as FastMarker;
+      drawer.draw(layer, marker.onDraw, p.x, p.y, 1, 1, 1, marker);
+    }
+    drawer.end();
   }
-  drawer.end();
   return { layerDraws, shown, hidden };
 }
 
@@ -101,13 +117,20 @@ describe("OwnFigureDrawer", () => {
       alone: false,
     },
     {
+      case: "the camera moved since the last paint",
+      placed: [{ name: "under", x: 100, y: 195 }, own, { name: "far", x: 300, y: 600 }],
+      moved: true,
+      layer: ["begin", "under", "own", "far", "end"],
+      alone: false,
+    },
+    {
       case: "the figure is off screen: the painter never asks for it",
       placed: [{ name: "other", x: 100, y: 200 }],
       layer: ["begin", "other", "end"],
       alone: false,
     },
-  ])("$case", ({ placed, layer: expected, alone }) => {
-    const { layerDraws, shown, hidden } = paint(placed);
+  ])("$case", ({ placed, moved, layer: expected, alone }) => {
+    const { layerDraws, shown, hidden } = paint(placed, { moved });
     expect(layerDraws).toEqual(expected);
     expect([shown.length, hidden]).toEqual(alone ? [1, 0] : [0, 1]);
   });
@@ -119,9 +142,9 @@ describe("OwnFigureDrawer", () => {
 
   it("draws the figure in its place while the tutorial points at it, and alone while it points elsewhere", () => {
     const placed = [own, { name: "after", x: 300, y: 600 }];
-    const pointed = paint(placed, (markers) => markers.get("own")?.objectRef);
+    const pointed = paint(placed, { target: (markers) => markers.get("own")?.objectRef });
     expect([pointed.layerDraws, pointed.shown.length]).toEqual([["begin", "own", "after", "end"], 0]);
-    const elsewhere = paint(placed, (markers) => markers.get("after")?.objectRef);
+    const elsewhere = paint(placed, { target: (markers) => markers.get("after")?.objectRef });
     expect([elsewhere.layerDraws, elsewhere.shown.length]).toEqual([["begin", "after", "end"], 1]);
   });
 });

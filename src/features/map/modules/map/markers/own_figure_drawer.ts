@@ -5,7 +5,7 @@ import { PictureKey } from "../canvas/picture_key";
 import { type PixelBox, pixelBoxOf } from "../canvas/picture_look";
 import { PictureRecorder } from "../canvas/picture_recorder";
 import { FastMarker, type MarkerDraw } from "./fast_marker";
-import type { MarkerTapFilter } from "./fast_markers_painter";
+import type { MarkerCamera, MarkerTapFilter } from "./fast_markers_painter";
 import type { FigureCanvas } from "./own_figure_canvas";
 
 const MAX_KEPT_BOXES = 4096;
@@ -32,11 +32,11 @@ function intersects(a: PixelBox, b: PixelBox): boolean {
 }
 
 /**
- * The drawer of the layer that holds the own figure. While nothing drawn after the figure covers one of
- * its pixels, and the tutorial does not point at it, the figure is left out of the layer and shown on a
- * figure canvas of its own above it: its animation steps then leave the full-screen layer as it was, and
- * the picture on the screen is the same. Otherwise it is drawn in the layer in its place, as every other
- * marker. The painter still places every marker and keeps its tap box, so taps are answered as before.
+ * The drawer of the layer that holds the own figure. While the camera stands still, nothing drawn after
+ * the figure covers one of its pixels and the tutorial does not point at it, the figure is left out of the
+ * layer and shown on a figure canvas of its own above it: its animation steps then leave the full-screen
+ * layer as it was, and the picture on the screen is the same. Otherwise it is drawn in the layer in its
+ * place, as every other marker. The painter still places every marker and keeps its tap box, so taps are answered as before.
  */
 export class OwnFigureDrawer implements MarkerDrawer {
   private readonly figure = new PictureRecorder();
@@ -52,6 +52,8 @@ export class OwnFigureDrawer implements MarkerDrawer {
   /** The figure's draw, kept back while it may stand alone. */
   private ownDraw: Draw | undefined;
   private covered = false;
+  /** The camera at the last paint. */
+  private readonly view = { zoom: Number.NaN, pitch: Number.NaN, x: Number.NaN, y: Number.NaN };
   private a = 1;
   private d = 1;
   private e = 0;
@@ -63,6 +65,7 @@ export class OwnFigureDrawer implements MarkerDrawer {
     /** Where the figure's recording goes if a drawing cannot be recorded: never shown. */
     private readonly aside: MapCanvas,
     private readonly tutorial: MarkerTapFilter | undefined,
+    private readonly camera: MarkerCamera,
   ) {}
 
   begin(canvas: MapCanvas): void {
@@ -74,8 +77,21 @@ export class OwnFigureDrawer implements MarkerDrawer {
     this.e = m.e;
     this.f = m.f;
     this.ownDraw = undefined;
-    this.covered = false;
+    this.covered = !this.cameraStill();
     this.laterCount = 0;
+  }
+
+  /** Whether the camera stands where it stood at the last paint: while it moves, the whole layer changes. */
+  private cameraStill(): boolean {
+    const { zoom, pitchRad, pixelOrigin } = this.camera;
+    const view = this.view;
+    const still =
+      zoom === view.zoom && pitchRad === view.pitch && pixelOrigin.x === view.x && pixelOrigin.y === view.y;
+    view.zoom = zoom;
+    view.pitch = pitchRad;
+    view.x = pixelOrigin.x;
+    view.y = pixelOrigin.y;
+    return still;
   }
 
   draw(
