@@ -67,12 +67,12 @@ const setups = { inLayer: setup("inLayer"), alone: setup("alone") };
 const VIEW = { width: WIDTH, height: HEIGHT, ratio: canvasPixelRatio(), tilt: TILT, inset: { x: 0, y: 0 } };
 
 /**
- * Paints the frame twice (a look is pictured the second paint it shows in) with one setup, and shows only
- * its canvases; answers whether the figure's own canvas shows, and where it lies.
+ * Paints the frame as a still camera's frames go by with one setup, and shows only its canvases; answers
+ * whether the figure's own canvas shows, and where it lies.
  */
 function paint(name: Setup, covered: boolean): { shown: boolean; box: DOMRect | undefined } {
   const objects = covered ? [...lists.objects, own, over] : [...lists.objects, own];
-  for (let i = 0; i < 2; i++)
+  for (let i = 0; i < 20; i++)
     paintMarkerLayers(setups[name].surfaces, { ground: lists.ground, objects }, VIEW);
   for (const [key, { canvases }] of Object.entries(setups))
     for (const canvas of canvases) if (canvas) canvas.style.display = key === name ? "" : "none";

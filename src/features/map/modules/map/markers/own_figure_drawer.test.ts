@@ -29,12 +29,12 @@ interface Placed {
 interface Paint {
   /** The object the tutorial points at. */
   readonly target?: (markers: Map<string, FastMarker>) => object | undefined;
-  /** Whether the camera moved since the paint before. */
-  readonly moved?: boolean;
+  /** How many paints before the last the camera moved; else it stood still over all of them. */
+  readonly movedAgo?: number;
 }
 
-/** The second of two paints of `placed`: what the layer was asked to draw, and what the figure's canvas did. */
-function paint(placed: readonly Placed[], { target, moved = false }: Paint = {}) {
+/** The last of many paints of `placed`: what the layer was asked to draw, and what the figure's canvas did. */
+function paint(placed: readonly Placed[], { target, movedAgo }: Paint = {}) {
   const markers = new Map(
     placed.map((p) => [
       p.name,
@@ -68,8 +68,8 @@ function paint(placed: readonly Placed[], { target, moved = false }: Paint = {})
   };
   const camera = { zoom: 17, pitchRad: 0.6, size: { x: 400, y: 800 }, pixelOrigin: { x: 1000, y: 2000 } };
   const drawer = new OwnFigureDrawer(inner, figure, layer, tutorial, camera as MarkerCamera);
-  for (const origin of [camera.pixelOrigin, { x: 1000, y: moved ? 2001 : 2000 }]) {
-    camera.pixelOrigin = origin;
+  for (let paints = 1; paints <= 30; paints++) {
+    if (movedAgo !== undefined && paints === 30 - movedAgo) camera.pixelOrigin = { x: 1000, y: 2001 };
     layerDraws.length = 0;
     shown.length = 0;
     hidden = 0;
@@ -119,9 +119,23 @@ describe("OwnFigureDrawer", () => {
     {
       case: "the camera moved since the last paint",
       placed: [{ name: "under", x: 100, y: 195 }, own, { name: "far", x: 300, y: 600 }],
-      moved: true,
+      movedAgo: 0,
       layer: ["begin", "under", "own", "far", "end"],
       alone: false,
+    },
+    {
+      case: "the camera moved a few paints ago, as between a dragging finger's moves",
+      placed: [own, { name: "far", x: 300, y: 600 }],
+      movedAgo: 5,
+      layer: ["begin", "own", "far", "end"],
+      alone: false,
+    },
+    {
+      case: "the camera settled a while ago",
+      placed: [own, { name: "far", x: 300, y: 600 }],
+      movedAgo: 20,
+      layer: ["begin", "far", "end"],
+      alone: true,
     },
     {
       case: "the figure is off screen: the painter never asks for it",
@@ -129,8 +143,8 @@ describe("OwnFigureDrawer", () => {
       layer: ["begin", "other", "end"],
       alone: false,
     },
-  ])("$case", ({ placed, moved, layer: expected, alone }) => {
-    const { layerDraws, shown, hidden } = paint(placed, { moved });
+  ])("$case", ({ placed, movedAgo, layer: expected, alone }) => {
+    const { layerDraws, shown, hidden } = paint(placed, { movedAgo });
     expect(layerDraws).toEqual(expected);
     expect([shown.length, hidden]).toEqual(alone ? [1, 0] : [0, 1]);
   });

@@ -9,6 +9,12 @@ import type { MarkerCamera, MarkerTapFilter } from "./fast_markers_painter";
 import type { FigureCanvas } from "./own_figure_canvas";
 
 const MAX_KEPT_BOXES = 4096;
+/**
+ * Paints in a row with the camera where it was before the figure stands alone: a finger that drags the
+ * map leaves it still for a frame now and then, and the figure going back and forth would cost more
+ * than it saves.
+ */
+const SETTLED_PAINTS = 12;
 
 /** One draw the layer's painter asked for after the own figure's. */
 interface Draw {
@@ -32,7 +38,7 @@ function intersects(a: PixelBox, b: PixelBox): boolean {
 }
 
 /**
- * The drawer of the layer that holds the own figure. While the camera stands still, nothing drawn after
+ * The drawer of the layer that holds the own figure. While the camera stays still, nothing drawn after
  * the figure covers one of its pixels and the tutorial does not point at it, the figure is left out of the
  * layer and shown on a figure canvas of its own above it: its animation steps then leave the full-screen
  * layer as it was, and the picture on the screen is the same. Otherwise it is drawn in the layer in its
@@ -52,8 +58,9 @@ export class OwnFigureDrawer implements MarkerDrawer {
   /** The figure's draw, kept back while it may stand alone. */
   private ownDraw: Draw | undefined;
   private covered = false;
-  /** The camera at the last paint. */
+  /** The camera at the last paint, and the paints since it last moved. */
   private readonly view = { zoom: Number.NaN, pitch: Number.NaN, x: Number.NaN, y: Number.NaN };
+  private stillPaints = 0;
   private a = 1;
   private d = 1;
   private e = 0;
@@ -77,21 +84,25 @@ export class OwnFigureDrawer implements MarkerDrawer {
     this.e = m.e;
     this.f = m.f;
     this.ownDraw = undefined;
-    this.covered = !this.cameraStill();
+    this.covered = !this.cameraSettled();
     this.laterCount = 0;
   }
 
-  /** Whether the camera stands where it stood at the last paint: while it moves, the whole layer changes. */
-  private cameraStill(): boolean {
+  /** Whether the camera stood still for a while: while it moves, the whole layer changes anyway. */
+  private cameraSettled(): boolean {
     const { zoom, pitchRad, pixelOrigin } = this.camera;
     const view = this.view;
     const still =
-      zoom === view.zoom && pitchRad === view.pitch && pixelOrigin.x === view.x && pixelOrigin.y === view.y;
+      Object.is(zoom, view.zoom) &&
+      Object.is(pitchRad, view.pitch) &&
+      Object.is(pixelOrigin.x, view.x) &&
+      Object.is(pixelOrigin.y, view.y);
     view.zoom = zoom;
     view.pitch = pitchRad;
     view.x = pixelOrigin.x;
     view.y = pixelOrigin.y;
-    return still;
+    this.stillPaints = still ? this.stillPaints + 1 : 0;
+    return this.stillPaints >= SETTLED_PAINTS;
   }
 
   draw(
