@@ -13,25 +13,28 @@ import {
   prepareGoldAmount,
   prepareImageText,
 } from "./atlas_draw";
+import { drawBuildingBar, drawTimedBarFrame, timedBarOverlays } from "./building_bar";
 import { drawBuildingFlag, type FlagImagesSource } from "./building_flag";
 import {
-  barOf,
   type CloseUpEffect,
   closeUpAtlas,
   coinsOf,
   explosionOf,
   type GoldBackground,
   keyAboveSmoke,
+  keyBarFrame,
   keyBelowSmoke,
   keyFlag,
   keyGold,
   keyOverTheBody,
+  keyParts,
   keySmoke,
   showsGold,
   showsProgressBar,
+  showsTimedBar,
   smokeOf,
 } from "./building_marker_looks";
-import { drawAmount, drawProgressBar } from "./canvas_shapes";
+import { drawAmount } from "./canvas_shapes";
 import type { MapCanvas } from "./map_canvas";
 import { effectOf, type MarkerContext } from "./marker_context";
 import { drawPetIndicators, showsPetIndicators } from "./pet_indicators";
@@ -74,11 +77,8 @@ function layoutOf(building: WorldBuildingModel, main: ColoredPart, s: number) {
   return { H, d, bar, gold, levelLift };
 }
 
-/**
- * Draws what lies below a close-up building's smoke straight on the canvas (the pets' marks and the bar)
- * and gives its sprite parts, to be drawn after them.
- */
-function drawBelowSmoke(
+/** Draws what lies below a close-up building's sprite parts straight on the canvas: the pets' marks and the bar. */
+function drawBelowParts(
   building: WorldBuildingModel,
   context: MarkerContext,
   canvas: MapCanvas,
@@ -86,25 +86,45 @@ function drawBelowSmoke(
   y: number,
   s: number,
   look: CloseUpEffect,
-): ColoredFrame[] {
-  const main = building.mainPart!;
-  const state = building.state.type;
-  if (look.opacity >= 0.5) {
-    const { H, d, bar, levelLift } = layoutOf(building, main, s);
-    if (building.symbolSprite)
-      drawPetIndicators(context, building.id, canvas, x, y - levelLift, s * look.downSizeCoff);
-    if (bar) {
-      const { type, progress } = barOf(building, context.now, s);
-      const barTop = y - H - d / 1.8;
-      const remaining = building.state.remaining(context.now);
-      const text =
-        state === BuildingStateType.active || state === BuildingStateType.abandoned || remaining < 0.001
-          ? undefined
-          : context.remainingText(remaining);
-      drawProgressBar(canvas, x - 1.3 * d, barTop, x + d, barTop + 0.9 * d, progress, { type, text });
-    }
+  timed: boolean,
+): void {
+  if (look.opacity < 0.5) return;
+  const { bar, levelLift } = layoutOf(building, building.mainPart!, s);
+  if (building.symbolSprite)
+    drawPetIndicators(context, building.id, canvas, x, y - levelLift, s * look.downSizeCoff);
+  if (!bar) return;
+  if (timed) drawTimedBarFrame(building, canvas, x, y, s);
+  else drawBuildingBar(building, context, canvas, x, y, s);
+}
+
+/** A close-up building's sprite parts, then what lies over them unless its smoke goes between. */
+function drawBody(
+  building: WorldBuildingModel,
+  tools: BuildingMarkerTools,
+  canvas: MapCanvas,
+  x: number,
+  y: number,
+  s: number,
+  look: CloseUpEffect,
+  smoking: boolean,
+): void {
+  const atlas = closeUpAtlas(building);
+  if (!atlas) return;
+  const frames = partsOf(building);
+  if (smoking) {
+    drawFrames(atlas, canvas, false, s, frames, x, y, { opacity: look.opacity });
+    return;
   }
-  const frames: ColoredFrame[] = [frameOf(main)];
+  const explosion = explosionOf(building);
+  if (explosion) frames.push(explosion.sprite);
+  const additionalItems = aboveSmoke(building, tools, x, y, s, look);
+  drawFrames(atlas, canvas, false, s, frames, x, y, { additionalItems, opacity: look.opacity });
+}
+
+/** A close-up building's sprite parts, drawn over its bar. */
+function partsOf(building: WorldBuildingModel): ColoredFrame[] {
+  const state = building.state.type;
+  const frames: ColoredFrame[] = [frameOf(building.mainPart!)];
   if (state !== BuildingStateType.burn) frames.push(frameOf(building.maskPart!));
   const abandoned = state === BuildingStateType.abandoned ? building.abandonedPart : undefined;
   if (abandoned) frames.push(frameOf(abandoned));
@@ -161,9 +181,10 @@ function lookStampOf(building: WorldBuildingModel, context: MarkerContext): numb
 }
 
 /**
- * A building close up: its bar, sprite parts, flag, level, gold and floating texts. A burning building's
- * smoke is a picture of its own between what lies below and above it, so the building's pictures stay
- * while the smoke plays, and every building at the same smoke frame shares the smoke's.
+ * A building close up: its bar, sprite parts, flag, level, gold and floating texts. What changes on its own
+ * is a picture of its own, so the building's pictures stay while it changes: a timed bar's fill and time
+ * left lie between the bar's frame and the building's parts, and a burning building's smoke between its
+ * parts and what lies above them. Every building at the same smoke frame shares the smoke's picture.
  */
 export function drawBuildingMarker(
   building: WorldBuildingModel,
@@ -174,6 +195,7 @@ export function drawBuildingMarker(
   const effect = effectOf(building);
   const look = { downSizeCoff: (building.downSizeCoff ?? 1) / effect.scale, opacity: effect.opacity };
   const smoking = smokeOf(building) !== undefined;
+  const timed = showsTimedBar(building, look);
   return new FastMarker({
     point: building.coordinates,
     minZoom: 15.5,
@@ -185,29 +207,52 @@ export function drawBuildingMarker(
     objectRef: building,
     onTap,
     lookStamp: lookStampOf(building, context),
-    look: smoking
-      ? (key, s) => keyBelowSmoke(key, building, context, s, look)
-      : (key, s) =>
-          keyBelowSmoke(key, building, context, s, look) &&
-          keyOverTheBody(key, building, tools.goldBg, look.opacity),
+    look: timed
+      ? (key) => keyBarFrame(key, building, context)
+      : smoking
+        ? (key, s) => keyBelowSmoke(key, building, context, s, look)
+        : (key, s) =>
+            keyBelowSmoke(key, building, context, s, look) &&
+            keyOverTheBody(key, building, tools.goldBg, look.opacity),
     onDraw: (canvas, x, y, _w, _h, s) => {
-      const atlas = closeUpAtlas(building);
-      if (!atlas) {
+      if (!closeUpAtlas(building)) {
         building.setAssets();
         return;
       }
-      const frames = drawBelowSmoke(building, context, canvas, x, y, s, look);
-      if (smoking) {
-        drawFrames(atlas, canvas, false, s, frames, x, y, { opacity: look.opacity });
-        return;
-      }
-      const explosion = explosionOf(building);
-      if (explosion) frames.push(explosion.sprite);
-      const additionalItems = aboveSmoke(building, tools, x, y, s, look);
-      drawFrames(atlas, canvas, false, s, frames, x, y, { additionalItems, opacity: look.opacity });
+      drawBelowParts(building, context, canvas, x, y, s, look, timed);
+      if (!timed) drawBody(building, tools, canvas, x, y, s, look, smoking);
     },
-    overlays: smoking ? smokeOverlays(building, tools, look) : undefined,
+    overlays: overlaysOf(building, context, tools, look, smoking, timed),
   });
+}
+
+/** The pictures laid over a close-up building's own, in their order; none when it is one picture. */
+function overlaysOf(
+  building: WorldBuildingModel,
+  context: MarkerContext,
+  tools: BuildingMarkerTools,
+  look: CloseUpEffect,
+  smoking: boolean,
+  timed: boolean,
+): MarkerOverlay[] | undefined {
+  const smoke = smoking ? smokeOverlays(building, tools, look) : [];
+  if (!timed) return smoking ? smoke : undefined;
+  return [...timedBarOverlays(building, context), partsOverlay(building, tools, look, smoking), ...smoke];
+}
+
+/** The sprite parts over a timed bar, and what lies over them unless the smoke goes between. */
+function partsOverlay(
+  building: WorldBuildingModel,
+  tools: BuildingMarkerTools,
+  look: CloseUpEffect,
+  smoking: boolean,
+): MarkerOverlay {
+  return {
+    look: smoking
+      ? (key) => keyParts(key, building, look)
+      : (key) => keyParts(key, building, look) && keyOverTheBody(key, building, tools.goldBg, look.opacity),
+    onDraw: (canvas, x, y, _w, _h, s) => drawBody(building, tools, canvas, x, y, s, look, smoking),
+  };
 }
 
 /** A burning building's smoke, then what lies over it, each a picture of its own. */
