@@ -8,7 +8,7 @@ import { OwnFigureCanvas } from "../../src/features/map/modules/map/markers/own_
 import { canvasPixelRatio } from "../../src/features/map/modules/map/view/canvas_pixel_ratio";
 import { WorldBotModel } from "../../src/models/bot/world_bot_model";
 import { WorldPlayerModel } from "../../src/models/player/world_player_model";
-import { benchMap, onScreenOf } from "./bench_map";
+import { benchMap } from "./bench_map";
 import { paintMarkerLayers } from "./marker_layers";
 import { benchScene } from "./markers_bench_world";
 
@@ -20,9 +20,9 @@ const WIDTH = 375;
 const HEIGHT = 812;
 const TILT = Math.cos((35 * Math.PI) / 180);
 const CENTRE = latLng(52.3702, 4.8952);
-const { map } = await benchMap(CENTRE, WIDTH, HEIGHT, TILT);
+const { map, controller } = await benchMap(CENTRE, WIDTH, HEIGHT, TILT);
 map.move(CENTRE, map.zoom, MapEventSource.custom);
-const scene = await benchScene(CENTRE, onScreenOf(map), 300);
+const scene = await benchScene(CENTRE, controller, 300);
 const now = scene.world.now();
 let lists = buildFrame(scene.world, now, 20);
 for (let frame = 1; frame < 120; frame++) lists = buildFrame(scene.world, now, 20);
