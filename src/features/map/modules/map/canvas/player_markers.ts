@@ -79,6 +79,7 @@ export function drawPlayerMarker(
     spriteItemData: player.frameSprite?.bodyItem,
     spriteAtlas: player.atlas,
     objectRef: player,
+    isOwnFigure: player.isOwn,
     onTap,
     lookStamp: lookStampOf(player, context),
     look: (key, s) => {

@@ -67,6 +67,8 @@ export interface FastMarkerArgs {
   objectRef?: object;
   isPermanent?: boolean;
   expandTouchAreaCoff?: number;
+  /** The device's own player, whose figure may be drawn on a canvas of its own. */
+  isOwnFigure?: boolean;
 }
 
 /** One drawable, tappable object of a marker layer; made afresh by every map frame. */
@@ -92,6 +94,7 @@ export class FastMarker {
   readonly objectRef: object | undefined;
   readonly isPermanent: boolean;
   readonly expandTouchAreaCoff: number;
+  readonly isOwnFigure: boolean;
 
   constructor(args: FastMarkerArgs) {
     this.point = args.point;
@@ -115,6 +118,7 @@ export class FastMarker {
     this.objectRef = args.objectRef;
     this.isPermanent = args.isPermanent ?? false;
     this.expandTouchAreaCoff = args.expandTouchAreaCoff ?? 1;
+    this.isOwnFigure = args.isOwnFigure ?? false;
   }
 }
 
