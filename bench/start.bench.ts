@@ -12,6 +12,7 @@ import { LocalGameServer } from "../testserver/local_game_server";
 import { loopbackHost } from "../testserver/loopback";
 import { serverModules } from "../testserver/modules";
 import { percentile } from "./harness_page";
+import { mainThreadLines, traceStart } from "./start_trace";
 
 const OUT_DIR = ".tmp/bench_start";
 const PROFILES_DIR = ".tmp/bench_start_profiles";
@@ -276,6 +277,21 @@ async function profiledRelaunch(served: Served, file: string): Promise<void> {
   console.log(`CPU profile of a relaunched start of ${served.label}: ${file}`);
 }
 
+/**
+ * One more relaunched start, not counted, under the browser's tracing from before the navigation to the
+ * start's end; prints where the page's main thread went before the first tile.
+ */
+async function tracedRelaunch(served: Served, file: string): Promise<void> {
+  const page = await relaunch(served);
+  const events = await traceStart(
+    page,
+    () => startMarks(page, () => page.goto(`${served.server.appOrigin}/game`)),
+    file,
+  );
+  console.log(`trace of a relaunched start of ${served.label}: ${file}`);
+  for (const line of mainThreadLines(events, "/game", StartMark.firstTilePainted)) console.log(`  ${line}`);
+}
+
 /** Navigation start to each step of one kind of second start, and when the player saw the first tile. */
 function breakdown(kind: string, steps: Map<string, number[]>): void {
   console.log(`  second start after a ${kind}, navigation to each step:`);
@@ -317,7 +333,8 @@ function report(served: Served): void {
  * with the time to each step of the start, and by a relaunch of the browser on the same profile, in
  * turns. `START_BASELINE=<git revision>` also builds that revision and takes its starts in the same run,
  * taking turns with this tree's, and prints the ratio. The load average is printed beside the figures.
- * `START_CPU_PROFILE=<file>` writes a CPU profile of one more relaunched start of this tree's build.
+ * `START_CPU_PROFILE=<file>` writes a CPU profile of one more relaunched start of this tree's build;
+ * `START_TRACE=<path>` writes a trace of one more relaunched start of each build, `<path>_0.json` this tree's.
  */
 export async function run(): Promise<void> {
   await build({
@@ -344,6 +361,9 @@ export async function run(): Promise<void> {
     console.log(`load average after the last start: ${loadAverage()}`);
     const profileFile = process.env.START_CPU_PROFILE;
     if (profileFile) await profiledRelaunch(builds[0], profileFile);
+    const traceFile = process.env.START_TRACE;
+    if (traceFile)
+      for (const [i, served] of builds.entries()) await tracedRelaunch(served, `${traceFile}_${i}.json`);
     for (const served of builds) report(served);
     const p50Of = (steps: Map<string, number[]>) =>
       percentile(steps.get(StartMark.firstTilePainted) ?? [], 50);

@@ -6,6 +6,7 @@ export const HARNESS_PAGES = {
   tileBench: "e2e/harness/tile_bench.html",
   markersBench: "e2e/harness/markers_bench.html",
   markerPainters: "e2e/harness/marker_painters.html",
+  ownFigure: "e2e/harness/own_figure.html",
   worldBench: "e2e/harness/world_bench.html",
   kit: "e2e/harness/kit.html",
 };

@@ -21,7 +21,7 @@ export async function benchMap(
   width: number,
   height: number,
   verticalScale: number,
-): Promise<{ map: MapState; tiles: TileLayerState }> {
+): Promise<{ map: MapState; controller: MapControllerImpl; tiles: TileLayerState }> {
   Environment.load(await fetchConfigFile(Environment.fileName, `${location.origin}/`));
   const controller = new MapControllerImpl();
   const noop = () => {};
@@ -50,10 +50,5 @@ export async function benchMap(
     noop,
     () => verticalScale,
   );
-  return { map, tiles };
-}
-
-/** Whether a point lies within what the map's camera shows at the time of asking. */
-export function onScreenOf(map: MapState): (point: { latitude: number; longitude: number }) => boolean {
-  return (point) => map.getBounds().contains(point);
+  return { map, controller, tiles };
 }

@@ -2,7 +2,7 @@ import { MapEventSource } from "../../src/features/map/modules/map/camera/map_ev
 import { buildFrame } from "../../src/features/map/modules/map/frame/map_frame";
 import { latLng } from "../../src/features/map/modules/map/geometry/lat_lng";
 import { canvasPixelRatio } from "../../src/features/map/modules/map/view/canvas_pixel_ratio";
-import { benchMap, onScreenOf } from "./bench_map";
+import { benchMap } from "./bench_map";
 import { CANVASES_PER_PAINTER, markerLayersOf, type PainterKind, paintMarkerLayers } from "./marker_layers";
 import { benchScene } from "./markers_bench_world";
 
@@ -13,11 +13,10 @@ const WIDTH = 375;
 const HEIGHT = 812;
 const TILT = Math.cos((35 * Math.PI) / 180);
 const CENTRE = latLng(52.3702, 4.8952);
-const { map } = await benchMap(CENTRE, WIDTH, HEIGHT, TILT);
+const { map, controller } = await benchMap(CENTRE, WIDTH, HEIGHT, TILT);
 map.move(CENTRE, map.zoom, MapEventSource.custom);
 const ratio = canvasPixelRatio();
-const onScreen = onScreenOf(map);
-const scene = await benchScene(CENTRE, onScreen, 500);
+const scene = await benchScene(CENTRE, controller, 500);
 const now = scene.world.now();
 // Objects grow and fade in over their first frames: the frame painted is one after they all showed up.
 let lists = buildFrame(scene.world, now, 20);

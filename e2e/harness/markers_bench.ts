@@ -6,7 +6,7 @@ import type { FastMarker } from "../../src/features/map/modules/map/markers/fast
 import type { MarkerSurface } from "../../src/features/map/modules/map/markers/marker_surface";
 import { paintTiles } from "../../src/features/map/modules/map/tile_layer/tile_painter";
 import { canvasPixelRatio } from "../../src/features/map/modules/map/view/canvas_pixel_ratio";
-import { benchMap, onScreenOf } from "./bench_map";
+import { benchMap } from "./bench_map";
 import { CANVASES_PER_PAINTER, markerLayersOf, type PainterKind, paintMarkerLayers } from "./marker_layers";
 import { type BenchScene, benchScene } from "./markers_bench_world";
 
@@ -19,7 +19,7 @@ const HEIGHT = 812 + 240;
 const TILT = Math.cos((35 * Math.PI) / 180);
 const CENTRE = latLng(52.3702, 4.8952);
 
-const { map, tiles } = await benchMap(CENTRE, WIDTH, HEIGHT, TILT);
+const { map, controller, tiles } = await benchMap(CENTRE, WIDTH, HEIGHT, TILT);
 
 /** How far the view reaches beyond the seen screen on each side, as the game's map has it. */
 const INSET = { x: 100, y: 120 };
@@ -40,7 +40,6 @@ function canvasOf(ratio: number, seen = false): HTMLCanvasElement {
 const deviceRatio = window.devicePixelRatio || 1;
 const ratio = canvasPixelRatio(deviceRatio);
 const tileCtx = canvasOf(ratio).getContext("2d")!;
-const onScreen = onScreenOf(map);
 
 /**
  * The two marker layers of one painter, on canvases over the seen screen as in the game. `settle`
@@ -71,7 +70,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function sceneOf(objects: number): Promise<BenchScene> {
   let scene = scenes.get(objects);
   if (!scene) {
-    scene = await benchScene(CENTRE, onScreen, objects);
+    scene = await benchScene(CENTRE, controller, objects);
     scenes.set(objects, scene);
   }
   return scene;

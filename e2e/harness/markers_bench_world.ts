@@ -7,6 +7,7 @@ import type { BuildingMarkerTools } from "../../src/features/map/modules/map/can
 import { testFrameWorld } from "../../src/features/map/modules/map/frame/map_frame_for_tests";
 import type { FrameSheets, MapFrameWorld } from "../../src/features/map/modules/map/frame/map_frame_world";
 import { Coordinates } from "../../src/helpers/coordinates";
+import { platformScheduler } from "../../src/helpers/scheduler";
 import { seededRandom } from "../../src/helpers/seeded_random_for_tests";
 import { testBot, testBotSurroundings } from "../../src/models/bot/bot_for_tests";
 import type { BotAnimation, BotSheet } from "../../src/models/bot/world_bot_model";
@@ -23,6 +24,8 @@ import type { PlayerCurrentSprite } from "../../src/models/player/player_current
 import { testPlayer, testPlayerSurroundings } from "../../src/models/player/player_for_tests";
 import type { PlayerMotion } from "../../src/models/player/player_looks";
 import { WorldTreeModel } from "../../src/models/tree/world_tree_model";
+import { GameWorldMapController } from "../../src/services/game_world_map_controller/game_world_map_controller";
+import type { MapCamera } from "../../src/services/game_world_map_controller/map_camera";
 
 // Test tooling for `npm run bench`: a busy map scene made of the real world models over a sheet drawn in
 // the page, sized and laid out roughly as the game's sheets are.
@@ -115,13 +118,25 @@ export interface BenchScene {
   readonly counts: Record<string, number>;
 }
 
+/** The game's own controller of what is on screen, over the map view's camera; it never asks the server. */
+function gameCameraOver(map: MapCamera): GameWorldMapController {
+  const camera = new GameWorldMapController({
+    mainPlayerService: { mainPlayer: undefined },
+    players: { getObjectsInVisibleArea: async () => undefined },
+    scheduler: platformScheduler,
+  });
+  camera.mapController = map;
+  return camera;
+}
+
 /**
- * `objects` objects (2,000 by default) over and around the view at zoom 16.5: walking bots, own
- * buildings with flags and gold, loot, trees and other players. `onScreen` is the camera's test of a point.
+ * `objects` objects (2,000 by default) over and around the view of `map`, the map view's camera at
+ * zoom 16.5: walking bots, own buildings with flags and gold, loot, trees and other players. What lies on
+ * screen is the game's own answer, through the controller the game shows its world with.
  */
 export async function benchScene(
   centre: { latitude: number; longitude: number },
-  onScreen: (point: { latitude: number; longitude: number }) => boolean,
+  map: MapCamera,
   objects = 2000,
 ): Promise<BenchScene> {
   const sheet = await benchSheet();
@@ -160,10 +175,7 @@ export async function benchScene(
     longitude: centre.longitude + (random() - 0.5) * 0.011,
   });
   const world = testFrameWorld(() => new Date());
-  const camera = {
-    checkScreenBounds: onScreen,
-    isLineIntersectingBounds: (a: never, b: never) => onScreen(a) || onScreen(b),
-  };
+  const camera = gameCameraOver(map);
   const botSurroundings = {
     ...testBotSurroundings(),
     camera,
@@ -307,7 +319,7 @@ export async function benchScene(
   return {
     world: {
       ...world,
-      camera: { ...world.camera, checkScreenBounds: onScreen, zoom: 16.5, buildingsIsVisible: true },
+      camera,
       sheets,
     },
     counts,

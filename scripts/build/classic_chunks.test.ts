@@ -16,15 +16,18 @@ const ORIGIN = "http://game.test";
 const APP: Record<string, string> = {
   "index.html": '<html><head></head><body><script type="module" src="/main.js"></script></body></html>',
   "log.js": "export const log = (what) => globalThis.events.push(what);",
-  "shared.js":
+  "shared.js": [
     'import { log } from "./log.js"; log("shared"); export let count = 0; export const bump = () => ++count;',
+    `export const sign = "Café ≤ 5 km 🗺";`,
+  ].join("\n"),
   "main.js": [
     'import { log } from "./log.js";',
-    'import { bump, count } from "./shared.js";',
+    'import { bump, count, sign } from "./shared.js";',
     'log("main");',
     "globalThis.openLazy = () => import('./lazy.js');",
     "globalThis.openBroken = () => import('./broken.js');",
     "globalThis.count = () => { bump(); return count; };",
+    "globalThis.sign = () => sign;",
   ].join("\n"),
   "lazy.js": [
     'import "./lazy.css";',
@@ -43,6 +46,7 @@ interface AppPage {
   openLazy(): Promise<{ there: string }>;
   openBroken(): Promise<unknown>;
   count(): number;
+  sign(): string;
 }
 
 interface Built {
@@ -153,6 +157,14 @@ describe("the app's chunks as classic scripts", () => {
     expect(lazy.there).toBe(`${ORIGIN}/assets/there.txt`);
     expect(await page.openLazy()).toBe(lazy);
     expect(events).toHaveLength(4);
+  });
+
+  it("writes every chunk in ASCII, its texts unchanged", () => {
+    const chunks = [...built.files].filter(([path]) => path.endsWith(".js"));
+    expect(chunks.length).toBeGreaterThan(2);
+    for (const [path, code] of chunks)
+      expect([path, [...code].some((character) => character.charCodeAt(0) > 0x7f)]).toEqual([path, false]);
+    expect(openPage(built, () => false).page.sign()).toBe("Café ≤ 5 km 🗺");
   });
 
   it("fails the import of a chunk the network fails, and goes on loading others", async () => {

@@ -55,6 +55,10 @@ export function classicChunks(): Plugin {
           checks: { emptyImportMeta: false },
           output: {
             format: "cjs",
+            // A chunk with a single character outside ASCII is held by the page as two bytes a character;
+            // escaped, every chunk is held as one byte a character, and taking it in costs the page's
+            // thread less at every start.
+            charset: "ascii",
             // The parentheses make the browser compile a body with its script, off the page's thread
             // where the script streams in, as it compiles a module's top level; without them the page's
             // thread parses each body in full when it runs.

@@ -141,12 +141,15 @@ const inBox = (latitude: number, longitude: number, box: LatLngBounds) =>
  * nothing: the map frame asks it of every walking bot each frame. Points are (longitude, latitude).
  */
 export function lineMeetsBox(a: LatLngPoint, b: LatLngPoint, box: LatLngBounds): boolean {
-  if (inBox(a.latitude, a.longitude, box) || inBox(b.latitude, b.longitude, box)) return true;
-  const { west, south, east, north } = box;
   const ax = a.longitude;
   const ay = a.latitude;
   const bx = b.longitude;
   const by = b.latitude;
+  const { west, south, east, north } = box;
+  // Most segments off screen lie wholly beyond one edge; the closed box keeps an end on the edge.
+  if ((ax < west && bx < west) || (ax > east && bx > east)) return false;
+  if ((ay < south && by < south) || (ay > north && by > north)) return false;
+  if (inBox(ay, ax, box) || inBox(by, bx, box)) return true;
   return (
     segmentsCross(ax, ay, bx, by, west, south, east, south) ||
     segmentsCross(ax, ay, bx, by, east, south, east, north) ||

@@ -9,7 +9,8 @@ import type { BucketApi } from "./bucket_api";
 import { compareJson, type ListingEntry, listingEntries } from "./compare_json";
 import { DownloadProgress } from "./download_progress";
 import { runLimited } from "./run_limited";
-import { safeUnzip, UnsafeArchiveError } from "./safe_unzip";
+import type { safeUnzip } from "./safe_unzip";
+import { UnsafeArchiveError } from "./unsafe_archive_error";
 
 const log = Logger.named("AssetsManager");
 const logFailure = (error: unknown) =>
@@ -60,6 +61,7 @@ export class AssetsManager {
   private resolvedDir: string | undefined;
   private decoding: Promise<void> = Promise.resolve();
   private preloading: Promise<void> = Promise.resolve();
+  private unzipperCode: Promise<typeof import("./safe_unzip")> | undefined;
   /** The decoding runs on the installed pack as `preload` found it. */
   private preloaded = false;
 
@@ -176,10 +178,11 @@ export class AssetsManager {
     }
     const results = await this.deps.logTime(
       runLimited(paths, MAX_PARALLEL_DOWNLOADS, async (path) => {
+        const unzipper = this.unzipper();
         const archive = await this.deps.bucketApi.downloadAssets(path, (received, total) =>
           this.setProgress(progress.report(path, received, total)),
         );
-        await this.unpack(path, archive);
+        await this.unpack(path, archive, (await unzipper).safeUnzip);
       }),
       { label: "downloadAssets", timeoutMs: DOWNLOADS_WATCHDOG_MS },
     );
@@ -198,10 +201,23 @@ export class AssetsManager {
     return { installed, complete: true };
   }
 
+  /**
+   * The unzipper's code, whose tables take milliseconds to build as it loads: fetched when the first
+   * archive starts downloading, beside it, so that a start with nothing to install never loads it. A
+   * failure to fetch it fails the unpacking of each archive, which logs it.
+   */
+  private unzipper(): Promise<typeof import("./safe_unzip")> {
+    if (!this.unzipperCode) {
+      this.unzipperCode = import("./safe_unzip");
+      this.unzipperCode.catch(() => {});
+    }
+    return this.unzipperCode;
+  }
+
   /** Every file is checked before the first is written, so a refused archive leaves nothing behind. */
-  private async unpack(path: string, archive: Uint8Array): Promise<void> {
+  private async unpack(path: string, archive: Uint8Array, unzip: typeof safeUnzip): Promise<void> {
     const folder = `${this.assetsDir}/${archiveFolderName(path)}`;
-    const files = safeUnzip(archive);
+    const files = unzip(archive);
     const written = await runLimited(files, PARALLEL_WRITES, (file) =>
       this.deps.store.writeBytes(`${folder}/${file.name}`, file.data),
     );

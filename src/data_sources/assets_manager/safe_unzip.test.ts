@@ -1,6 +1,7 @@
 import { zipSync } from "fflate";
 import { describe, expect, it } from "vitest";
-import { normalisedEntryName, safeUnzip, UnsafeArchiveError } from "./safe_unzip";
+import { normalisedEntryName, safeUnzip } from "./safe_unzip";
+import { UnsafeArchiveError } from "./unsafe_archive_error";
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 const limits = { maxEntries: 3, maxEntryBytes: 1_000, maxTotalBytes: 1_500 };

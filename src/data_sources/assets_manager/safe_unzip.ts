@@ -1,4 +1,5 @@
 import { type UnzipFileInfo, unzipSync } from "fflate";
+import { UnsafeArchiveError } from "./unsafe_archive_error";
 
 /** Limits that keep a hostile or broken archive from filling the memory or the disk. */
 export interface UnzipLimits {
@@ -12,10 +13,6 @@ const PACK_ARCHIVE_LIMITS: UnzipLimits = {
   maxEntryBytes: 64 * 1024 * 1024,
   maxTotalBytes: 512 * 1024 * 1024,
 };
-
-export class UnsafeArchiveError extends Error {
-  override readonly name = "UnsafeArchiveError";
-}
 
 export interface UnzippedFile {
   /** A relative "/"-separated path of plain segments. */

@@ -61,3 +61,52 @@ describe("SkeletonDrawable.isStill", () => {
     expect(drawable.isStill).toBe(still);
   });
 });
+
+describe("loadSkeletonDrawable from one source of files", () => {
+  function countedFiles(failures = 0) {
+    const encoder = new TextEncoder();
+    const reads: string[] = [];
+    let failing = failures;
+    return {
+      reads,
+      files: {
+        bytes: async (path: string) => {
+          reads.push(path);
+          if (failing-- > 0) throw new Error("offline");
+          return encoder.encode(path.endsWith(".atlas") ? ATLAS : SKELETON);
+        },
+        image: async (path: string) => {
+          reads.push(path);
+          return { width: 64, height: 64, src: `https://app.test/${path}` } as HTMLImageElement;
+        },
+      },
+    };
+  }
+  const load = (files: ReturnType<typeof countedFiles>["files"]) =>
+    loadSkeletonDrawable(files, "glow/glow.atlas", "glow/glow.json");
+
+  it("reads the files once and samples a motion once, while each view plays on its own", async () => {
+    const { reads, files } = countedFiles();
+    const [first, second] = await Promise.all([load(files), load(files)]);
+    const third = await load(files);
+    expect(reads.sort()).toEqual(["glow/glow.atlas", "glow/glow.json", "glow/glow.png"]);
+    expect(second.motionOf("turn")).toBe(first.motionOf("turn"));
+    expect(third.motionOf("turn")).toBe(first.motionOf("turn"));
+    expect(first.motionOf("turn")?.pictures).toHaveLength(1);
+    first.play("turn", false);
+    advance(first, 0.5);
+    expect([
+      first.skeleton.bones[0].appliedPose.rotation,
+      second.skeleton.bones[0].appliedPose.rotation,
+    ]).toEqual([45, 0]);
+    expect([first.isStill, second.isStill]).toEqual([false, true]);
+  });
+
+  it("reads the files again after a load that failed", async () => {
+    const { reads, files } = countedFiles(1);
+    await expect(load(files)).rejects.toThrow("offline");
+    const loaded = await load(files);
+    expect(loaded.motionOf("turn")).toBeDefined();
+    expect(reads.filter((path) => path === "glow/glow.atlas")).toHaveLength(2);
+  });
+});

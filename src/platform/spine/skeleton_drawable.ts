@@ -6,6 +6,7 @@ import {
   Physics,
   Skeleton,
   SkeletonBinary,
+  type SkeletonData,
   SkeletonJson,
   SkeletonRenderer,
   TextureAtlas,
@@ -20,6 +21,9 @@ export interface Bounds {
   readonly height: number;
 }
 
+/** The motions sampled from a skeleton's data, by animation and placement: the same for every view of it. */
+type Motions = Map<string, SkeletonMotion | undefined>;
+
 /** A loaded skeleton with its animation state, and the bounds of its setup pose in skeleton units. */
 export class SkeletonDrawable {
   private renderer: { context: CanvasRenderingContext2D; renderer: SkeletonRenderer } | undefined;
@@ -28,6 +32,7 @@ export class SkeletonDrawable {
     readonly skeleton: Skeleton,
     readonly state: AnimationState,
     readonly bounds: Bounds,
+    private readonly motions: Motions = new Map(),
   ) {}
 
   /** Plays the named animation from its start; a name the skeleton lacks is an error. */
@@ -52,7 +57,12 @@ export class SkeletonDrawable {
    * loop; undefined when it is more than that. Its state and pose stay as they are.
    */
   motionOf(name: string): SkeletonMotion | undefined {
-    return skeletonMotion(this.skeleton, name);
+    const { scaleX, scaleY, x, y, color } = this.skeleton;
+    const key = `${name}\n${scaleX} ${scaleY} ${x} ${y} ${color.r} ${color.g} ${color.b} ${color.a}`;
+    if (this.motions.has(key)) return this.motions.get(key);
+    const motion = skeletonMotion(this.skeleton, name);
+    this.motions.set(key, motion);
+    return motion;
   }
 
   /** Moves the animation on by `seconds` and draws the pose, the skeleton's origin at the context's. */
@@ -80,12 +90,13 @@ function folderOf(path: string): string {
   return slash < 0 ? "" : path.slice(0, slash + 1);
 }
 
-/** Loads an atlas, its pages and a skeleton into a drawable in its setup pose. */
-export async function loadSkeletonDrawable(
-  files: SkeletonFiles,
-  atlasPath: string,
-  skeletonPath: string,
-): Promise<SkeletonDrawable> {
+/** A skeleton's data, read once from its files and shared by every drawable made of it. */
+interface LoadedSkeleton {
+  readonly data: SkeletonData;
+  readonly motions: Motions;
+}
+
+async function loadSkeletonData(files: SkeletonFiles, atlasPath: string, skeletonPath: string) {
   const [atlasBytes, skeletonBytes] = await Promise.all([files.bytes(atlasPath), files.bytes(skeletonPath)]);
   const atlas = new TextureAtlas(decoder.decode(atlasBytes));
   await Promise.all(
@@ -93,12 +104,50 @@ export async function loadSkeletonDrawable(
       page.setTexture(new CanvasTexture(await files.image(`${folderOf(atlasPath)}${page.name}`)));
     }),
   );
-  const data = readSkeletonData(skeletonBytes, atlas);
+  return readSkeletonData(skeletonBytes, atlas);
+}
+
+/**
+ * The skeletons loaded from each source of files, by their paths. A view that comes again (a carousel's
+ * card turned back into sight) finds its skeleton read and its motions sampled; a load that failed is
+ * tried again by the next view that asks.
+ */
+const loadedFrom = new WeakMap<SkeletonFiles, Map<string, Promise<LoadedSkeleton>>>();
+
+function loadedSkeleton(
+  files: SkeletonFiles,
+  atlasPath: string,
+  skeletonPath: string,
+): Promise<LoadedSkeleton> {
+  let loaded = loadedFrom.get(files);
+  if (!loaded) {
+    loaded = new Map();
+    loadedFrom.set(files, loaded);
+  }
+  const key = `${atlasPath}\n${skeletonPath}`;
+  const known = loaded.get(key);
+  if (known) return known;
+  const loading = loadSkeletonData(files, atlasPath, skeletonPath).then((data) => ({
+    data,
+    motions: new Map(),
+  }));
+  loaded.set(key, loading);
+  loading.catch(() => loaded.delete(key));
+  return loading;
+}
+
+/** Loads an atlas, its pages and a skeleton into a drawable in its setup pose, with an animation state of its own. */
+export async function loadSkeletonDrawable(
+  files: SkeletonFiles,
+  atlasPath: string,
+  skeletonPath: string,
+): Promise<SkeletonDrawable> {
+  const { data, motions } = await loadedSkeleton(files, atlasPath, skeletonPath);
   const skeleton = new Skeleton(data);
   // Skeletons are authored with y up; the canvas counts y down.
   skeleton.scaleY = -1;
   skeleton.setupPose();
   skeleton.updateWorldTransform(Physics.update);
   const bounds = skeleton.getBoundsRect();
-  return new SkeletonDrawable(skeleton, new AnimationState(new AnimationStateData(data)), bounds);
+  return new SkeletonDrawable(skeleton, new AnimationState(new AnimationStateData(data)), bounds, motions);
 }

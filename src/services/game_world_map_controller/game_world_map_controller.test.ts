@@ -1,6 +1,9 @@
+import { reaction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { VisibleWorldObjectsTypes as Kind } from "../../enums/visible_world_objects_types";
+import { MapEventSource } from "../../features/map/modules/map/camera/map_events";
 import { testMap } from "../../features/map/modules/map/camera/map_for_tests";
+import { latLng } from "../../features/map/modules/map/geometry/lat_lng";
 import type { LatLngBounds } from "../../helpers/coordinates";
 import { Logger } from "../../helpers/logger";
 import { platformScheduler } from "../../helpers/scheduler";
@@ -93,17 +96,47 @@ describe("GameWorldMapController", () => {
     expect(controller.cameraZoom).toBe(16);
   });
 
-  it.each([
-    { case: "inside", a: [10.05, 20.1], b: [11, 21], hits: true },
-    { case: "one end on the edge", a: [10.1, 20.05], b: [12, 20.05], hits: true },
-    { case: "across corner to corner", a: [9.9, 19.8], b: [10.2, 20.4], hits: true },
-    { case: "across, drawn the other way", a: [10.2, 20.4], b: [9.9, 19.8], hits: true },
-    { case: "beside the view", a: [9, 19], b: [9.5, 21], hits: false },
-    { case: "collinear with an edge, outside it", a: [10.1, 20.3], b: [10.1, 20.5], hits: false },
-  ])("a path $case", ({ a, b, hits }) => {
-    const { controller } = setUp();
-    const point = ([latitude, longitude]: number[]) => ({ latitude, longitude });
-    expect(controller.isLineIntersectingBounds(point(a), point(b))).toBe(hits);
+  describe("a walk's path against the view", () => {
+    it.each([
+      { case: "inside", a: [10.05, 20.1], b: [11, 21], hits: true },
+      { case: "wholly inside", a: [10.02, 20.05], b: [10.08, 20.15], hits: true },
+      { case: "one end on the edge", a: [10.1, 20.05], b: [12, 20.05], hits: true },
+      { case: "ending on the west edge from outside", a: [10.05, 19.9], b: [10.05, 20], hits: true },
+      { case: "along the south edge, overlapping it", a: [10, 19.9], b: [10, 20.05], hits: true },
+      { case: "a point on the edge", a: [10, 20.1], b: [10, 20.1], hits: true },
+      { case: "across corner to corner", a: [9.9, 19.8], b: [10.2, 20.4], hits: true },
+      { case: "across, drawn the other way", a: [10.2, 20.4], b: [9.9, 19.8], hits: true },
+      { case: "across from west to east, both ends outside", a: [10.05, 19.9], b: [10.05, 20.3], hits: true },
+      { case: "across from south to north, both ends outside", a: [9.9, 20.1], b: [10.2, 20.1], hits: true },
+      { case: "clipping a corner, both ends outside", a: [10.04, 19.95], b: [10.14, 20.05], hits: true },
+      { case: "an end whose latitude is no number", a: [Number.NaN, 20.1], b: [9, 20.1], hits: true },
+      { case: "an end whose longitude is no number", a: [10.05, Number.NaN], b: [10.05, 19.9], hits: true },
+      { case: "beside the view", a: [9, 19], b: [9.5, 21], hits: false },
+      { case: "wholly west", a: [10.05, 19.8], b: [10.06, 19.95], hits: false },
+      { case: "wholly east", a: [10.05, 20.25], b: [10.02, 20.3], hits: false },
+      { case: "wholly south", a: [9.9, 20.1], b: [9.95, 20.15], hits: false },
+      { case: "wholly north", a: [10.15, 20.1], b: [10.2, 20.05], hits: false },
+      { case: "cutting past a corner outside it", a: [10.09, 19.9], b: [10.2, 20.05], hits: false },
+      { case: "collinear with an edge, outside it", a: [10.1, 20.3], b: [10.1, 20.5], hits: false },
+      { case: "a point outside", a: [9.99, 20.1], b: [9.99, 20.1], hits: false },
+    ])("$case", ({ a, b, hits }) => {
+      const { controller } = setUp();
+      const point = ([latitude, longitude]: number[]) => ({ latitude, longitude });
+      expect(controller.isLineIntersectingBounds(point(a), point(b))).toBe(hits);
+      expect(controller.isLineIntersectingBounds(point(b), point(a))).toBe(hits);
+    });
+
+    it("follows the camera's moves", () => {
+      const { controller } = setUp();
+      const camera = view();
+      controller.mapController = camera;
+      const west = { latitude: 10.05, longitude: 19.8 };
+      const east = { latitude: 10.05, longitude: 19.95 };
+      expect(controller.isLineIntersectingBounds(west, east)).toBe(false);
+      camera.move({ latitude: 10.05, longitude: 19.9 }, 16);
+      expect(controller.isLineIntersectingBounds(west, east)).toBe(true);
+      expect(controller.checkScreenBounds(east)).toBe(true);
+    });
   });
 
   it("counts a path that touches only a corner, whichever way it is drawn", () => {
@@ -191,14 +224,50 @@ describe("GameWorldMapController", () => {
     expect(controller.zoom).toBe(16.5);
   });
 
-  it("toggles the buildings, or sets them", () => {
+  it("answers as the turned and tilted camera's own box, at its corners and just beyond them", () => {
+    const { controller } = setUp(null);
+    const amsterdam = { latitude: 52.3702, longitude: 4.8952 };
+    const map = testMap(amsterdam);
+    map.state.setOriginalSize(575, 1052);
+    map.state.rotate(30, MapEventSource.custom);
+    map.state.tilt(35, MapEventSource.custom);
+    map.state.move(latLng(52.3705, 4.8949), map.state.zoom, MapEventSource.custom);
+    controller.mapController = map.controller;
+    const bounds = map.state.getBounds();
+    const [south, west] = [bounds.southWest!.latitude, bounds.southWest!.longitude];
+    const [north, east] = [bounds.northEast!.latitude, bounds.northEast!.longitude];
+    const beyond = 1e-9;
+    for (const latitude of [south - beyond, south, (south + north) / 2, north, north + beyond])
+      for (const longitude of [west - beyond, west, (west + east) / 2, east, east + beyond]) {
+        const point = { latitude, longitude };
+        expect(controller.checkScreenBounds(point), `${latitude}, ${longitude}`).toBe(bounds.contains(point));
+      }
+    const at = (latitude: number, longitude: number) => ({ latitude, longitude });
+    const middle = (south + north) / 2;
+    expect(controller.isLineIntersectingBounds(at(middle, west - 0.01), at(middle, east + 0.01))).toBe(true);
+    expect(controller.isLineIntersectingBounds(at(north + 0.01, east), at(north, east + 0.01))).toBe(false);
+    expect(controller.isLineIntersectingBounds(at(north + 0.01, east), at(north, east))).toBe(true);
+    expect(controller.isLineIntersectingBounds(at(north + beyond, west), at(north + beyond, east))).toBe(
+      false,
+    );
+  });
+
+  it("toggles the buildings, or sets them, and a view that reads them hears of each change", () => {
     const { controller } = setUp();
+    const seen: boolean[] = [];
+    onTestFinished(
+      reaction(
+        () => controller.buildingsIsVisible,
+        (shown) => seen.push(shown),
+      ),
+    );
     controller.toggleBuildingVisibility();
     controller.toggleBuildingVisibility();
     expect(controller.buildingsIsVisible).toBe(true);
     controller.toggleBuildingVisibility();
     controller.toggleBuildingVisibility({ isVisible: true });
     expect(controller.buildingsIsVisible).toBe(true);
+    expect(seen).toEqual([false, true, false, true]);
   });
 
   it("keeps a move asked for before the map came for the next map to open at", () => {

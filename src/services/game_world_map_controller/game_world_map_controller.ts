@@ -34,20 +34,32 @@ export interface MapControllerDependencies {
  * every answer is the empty one.
  */
 export class GameWorldMapController {
-  buildingsIsVisible = true;
+  /**
+   * A box rather than an observable field: MobX makes an object with an observable field of its own a
+   * dictionary of properties, and every map object asks this one whether it is on screen every frame.
+   */
+  private readonly buildingsShown = observable.box(true, {
+    name: "_GameWorldMapController.buildingsIsVisible",
+  });
   private camera: MapCamera | undefined;
   private pendingMove: LatLngPoint | undefined;
   private readonly debouncer: Debouncer;
   /** The screen's box and the corners it was made of: every map object asks for it every frame. */
-  private box: { southWest?: LatLngPoint; northEast?: LatLngPoint; box?: LatLngBounds } = {};
+  private box: LatLngBounds | undefined;
+  private boxSouthWest: LatLngPoint | undefined;
+  private boxNorthEast: LatLngPoint | undefined;
 
   constructor(private readonly deps: MapControllerDependencies) {
     this.debouncer = new Debouncer(VISIBLE_WORLD_DEBOUNCE_MS, deps.scheduler);
     makeObservable(
       this,
-      { buildingsIsVisible: observable, toggleBuildingVisibility: action, checkUserInVisibleRegion: action },
+      { toggleBuildingVisibility: action, checkUserInVisibleRegion: action },
       { name: "_GameWorldMapController" },
     );
+  }
+
+  get buildingsIsVisible(): boolean {
+    return this.buildingsShown.get();
   }
 
   get mapController(): MapCamera | undefined {
@@ -131,16 +143,19 @@ export class GameWorldMapController {
   }
 
   private screenBox(): LatLngBounds | undefined {
-    const bounds = this.screenBounds;
+    const bounds = this.camera?.bounds;
     const southWest = bounds?.southWest;
     const northEast = bounds?.northEast;
-    if (southWest !== this.box.southWest || northEast !== this.box.northEast)
-      this.box = { southWest, northEast, box: viewBox(bounds) };
-    return this.box.box;
+    if (southWest !== this.boxSouthWest || northEast !== this.boxNorthEast) {
+      this.boxSouthWest = southWest;
+      this.boxNorthEast = northEast;
+      this.box = viewBox(bounds);
+    }
+    return this.box;
   }
 
   toggleBuildingVisibility({ isVisible }: { isVisible?: boolean } = {}): void {
-    this.buildingsIsVisible = isVisible ?? !this.buildingsIsVisible;
+    this.buildingsShown.set(isVisible ?? !this.buildingsIsVisible);
   }
 
   /** The map view is going: its camera is disposed and no longer asked (the next view hands over its own). */

@@ -100,19 +100,35 @@ export function closeUpAtlas(building: WorldBuildingModel): CanvasImageSource | 
   return ready ? building.atlas : undefined;
 }
 
-/** The look of what a close-up building draws below its smoke: the bar, then its sprite parts. */
-export function keyBelowSmoke(
-  key: LookKey,
-  building: WorldBuildingModel,
-  context: MarkerContext,
-  s: number,
-  look: CloseUpEffect,
-): boolean {
+/**
+ * Whether a close-up building's bar counts a state down: its fill and time left change as the state runs,
+ * so they are pictures of their own over the bar's frame, and the building's parts keep theirs.
+ */
+export function showsTimedBar(building: WorldBuildingModel, look: CloseUpEffect): boolean {
+  const state = building.state.type;
+  return (
+    state !== BuildingStateType.active &&
+    state !== BuildingStateType.abandoned &&
+    look.opacity >= 0.5 &&
+    closeUpAtlas(building) !== undefined &&
+    showsProgressBar(building)
+  );
+}
+
+/** The time left that a bar shows; none for a state that does not end or has ended. */
+export function barTextOf(building: WorldBuildingModel, context: MarkerContext): string | undefined {
+  const state = building.state.type;
+  if (state === BuildingStateType.active || state === BuildingStateType.abandoned) return undefined;
+  const remaining = building.state.remaining(context.now);
+  return remaining < 0.001 ? undefined : context.remainingText(remaining);
+}
+
+/** The look of a close-up building's sprite parts, as its sheet, tint, state, size and fade give them. */
+export function keyParts(key: LookKey, building: WorldBuildingModel, look: CloseUpEffect): boolean {
   const main = building.mainPart;
   const mask = building.maskPart;
   const atlas = building.atlas;
   if (building.flagParts.length === 0 || !main || !mask || !atlas) return false;
-  if (showsPetIndicators(context, building.id)) return false;
   const state = building.state.type;
   key.object(atlas);
   keyPart(key, main);
@@ -121,6 +137,19 @@ export function keyBelowSmoke(
   keyPart(key, state === BuildingStateType.abandoned ? building.abandonedPart : undefined);
   key.exact(look.downSizeCoff);
   key.exact(look.opacity);
+  return true;
+}
+
+/** The look of what a close-up building draws below its smoke: the bar, then its sprite parts. */
+export function keyBelowSmoke(
+  key: LookKey,
+  building: WorldBuildingModel,
+  context: MarkerContext,
+  s: number,
+  look: CloseUpEffect,
+): boolean {
+  if (showsPetIndicators(context, building.id)) return false;
+  if (!keyParts(key, building, look)) return false;
   if (look.opacity < 0.5) return true;
   const bar = showsProgressBar(building);
   key.int(bar ? 1 : 0);
@@ -128,9 +157,47 @@ export function keyBelowSmoke(
   const { type, progress } = barOf(building, context.now, s);
   key.text(type);
   key.exact(progress);
-  const remaining = building.state.remaining(context.now);
-  if (state !== BuildingStateType.active && state !== BuildingStateType.abandoned && remaining >= 0.001)
-    key.text(context.remainingText(remaining));
+  const text = barTextOf(building, context);
+  if (text !== undefined) key.text(text);
+  return true;
+}
+
+/**
+ * The look of a timed bar's frame, which lies below everything else of its building: the same for every
+ * building of the same height at a scale. The pets' marks drawn with it only drawing tells.
+ */
+export function keyBarFrame(key: LookKey, building: WorldBuildingModel, context: MarkerContext): boolean {
+  const main = building.mainPart;
+  if (!main || showsPetIndicators(context, building.id)) return false;
+  key.text("bar frame");
+  key.exact(main.item.frame.h);
+  return true;
+}
+
+/** The look of a timed bar's fill, the same for every building of its height and colour at a step. */
+export function keyBarFill(
+  key: LookKey,
+  building: WorldBuildingModel,
+  context: MarkerContext,
+  s: number,
+): boolean {
+  const main = building.mainPart;
+  if (!main) return false;
+  const { type, progress } = barOf(building, context.now, s);
+  key.text("bar fill");
+  key.exact(main.item.frame.h);
+  key.text(type);
+  key.exact(progress);
+  return true;
+}
+
+/** The look of a timed bar's time left, the same for every building of its height showing that text. */
+export function keyBarText(key: LookKey, building: WorldBuildingModel, context: MarkerContext): boolean {
+  const main = building.mainPart;
+  if (!main) return false;
+  key.text("bar text");
+  key.exact(main.item.frame.h);
+  key.text(barTextOf(building, context) ?? "");
   return true;
 }
 

@@ -19,25 +19,28 @@ import {
   prepareGoldAmount,
   prepareImageText,
 } from "./atlas_draw";
+import { drawBuildingBar, drawTimedBarFrame, timedBarOverlays } from "./building_bar";
 import { drawBuildingFlag, type FlagImagesSource } from "./building_flag";
 import {
-  barOf,
   type CloseUpEffect,
   closeUpAtlas,
   coinsOf,
   explosionOf,
   type GoldBackground,
   keyAboveSmoke,
+  keyBarFrame,
   keyBelowSmoke,
   keyFlag,
   keyGold,
   keyOverTheBody,
+  keyParts,
   keySmoke,
   showsGold,
   showsProgressBar,
+  showsTimedBar,
   smokeOf,
 } from "./building_marker_looks";
-import { drawAmount, drawProgressBar } from "./canvas_shapes";
+import { drawAmount } from "./canvas_shapes";
 import type { MapCanvas } from "./map_canvas";
 import { effectOf, type MarkerContext } from "./marker_context";
 import { drawPetIndicators, showsPetIndicators } from "./pet_indicators";
@@ -80,11 +83,8 @@ function layoutOf(building: WorldBuildingModel, main: ColoredPart, s: number) {
   return { H, d, bar, gold, levelLift };
 }
 
-/**
- * Draws what lies below a close-up building's smoke straight on the canvas (the pets' marks and the bar)
- * and gives its sprite parts, to be drawn after them.
- */
-function drawBelowSmoke(
+/** Draws what lies below a close-up building's sprite parts straight on the canvas: the pets' marks and the bar. */
+function drawBelowParts(
   building: WorldBuildingModel,
   context: MarkerContext,
   canvas: MapCanvas,
@@ -92,25 +92,45 @@ function drawBelowSmoke(
   y: number,
   s: number,
   look: CloseUpEffect,
-): ColoredFrame[] {
-  const main = building.mainPart!;
-  const state = building.state.type;
-  if (look.opacity >= 0.5) {
-    const { H, d, bar, levelLift } = layoutOf(building, main, s);
-    if (building.symbolSprite)
-      drawPetIndicators(context, building.id, canvas, x, y - levelLift, s * look.downSizeCoff);
-    if (bar) {
-      const { type, progress } = barOf(building, context.now, s);
-      const barTop = y - H - d / 1.8;
-      const remaining = building.state.remaining(context.now);
-      const text =
-        state === BuildingStateType.active || state === BuildingStateType.abandoned || remaining < 0.001
-          ? undefined
-          : context.remainingText(remaining);
-      drawProgressBar(canvas, x - 1.3 * d, barTop, x + d, barTop + 0.9 * d, progress, { type, text });
-    }
+  timed: boolean,
+): void {
+  if (look.opacity < 0.5) return;
+  const { bar, levelLift } = layoutOf(building, building.mainPart!, s);
+  if (building.symbolSprite)
+    drawPetIndicators(context, building.id, canvas, x, y - levelLift, s * look.downSizeCoff);
+  if (!bar) return;
+  if (timed) drawTimedBarFrame(building, canvas, x, y, s);
+  else drawBuildingBar(building, context, canvas, x, y, s);
+}
+
+/** A close-up building's sprite parts, then what lies over them unless its smoke goes between. */
+function drawBody(
+  building: WorldBuildingModel,
+  tools: BuildingMarkerTools,
+  canvas: MapCanvas,
+  x: number,
+  y: number,
+  s: number,
+  look: CloseUpEffect,
+  smoking: boolean,
+): void {
+  const atlas = closeUpAtlas(building);
+  if (!atlas) return;
+  const frames = partsOf(building);
+  if (smoking) {
+    drawFrames(atlas, canvas, false, s, frames, x, y, { opacity: look.opacity });
+    return;
   }
-  const frames: ColoredFrame[] = [frameOf(main)];
+  const explosion = explosionOf(building);
+  if (explosion) frames.push(explosion.sprite);
+  const additionalItems = aboveSmoke(building, tools, x, y, s, look);
+  drawFrames(atlas, canvas, false, s, frames, x, y, { additionalItems, opacity: look.opacity });
+}
+
+/** A close-up building's sprite parts, drawn over its bar. */
+function partsOf(building: WorldBuildingModel): ColoredFrame[] {
+  const state = building.state.type;
+  const frames: ColoredFrame[] = [frameOf(building.mainPart!)];
   if (state !== BuildingStateType.burn) frames.push(frameOf(building.maskPart!));
   const abandoned = state === BuildingStateType.abandoned ? building.abandonedPart : undefined;
   if (abandoned) frames.push(frameOf(abandoned));
@@ -167,10 +187,11 @@ function lookStampOf(building: WorldBuildingModel, context: MarkerContext): numb
 }
 
 /**
- * A building close up: its bar, sprite parts, flag, level, gold and floating texts. A burning building's
- * smoke is a picture of its own between what lies below and above it, so the building's pictures stay
- * while the smoke plays, and every building at the same smoke frame shares the smoke's. The marker is
- * kept for the building's life and `update` brings it to each frame's state.
+ * A building close up: its bar, sprite parts, flag, level, gold and floating texts. What changes on its own
+ * is a picture of its own, so the building's pictures stay while it changes: a timed bar's fill and time
+ * left lie between the bar's frame and the building's parts, and a burning building's smoke between its
+ * parts and what lies above them. Every building at the same smoke frame shares the smoke's picture. The marker is kept for the building's
+ * life and `update` brings it to each frame's state.
  */
 export class BuildingMarker {
   readonly marker: FastMarker;
@@ -179,11 +200,14 @@ export class BuildingMarker {
   private tools!: BuildingMarkerTools;
   private tap!: (building: WorldBuildingModel) => void;
   private smoking = false;
+  private timed = false;
   private readonly closeUp = { downSizeCoff: 1, opacity: 1 };
   private readonly wholeLook: MarkerLook = (key, s) =>
     this.keyBelowSmoke(key, s) && keyOverTheBody(key, this.building, this.tools.goldBg, this.closeUp.opacity);
   private readonly belowSmokeLook: MarkerLook = (key, s) => this.keyBelowSmoke(key, s);
-  private smokeParts: readonly MarkerOverlay[] | undefined;
+  private readonly barFrameLook: MarkerLook = (key) => keyBarFrame(key, this.building, this.context);
+  /** The overlays last made, and what they were made for. */
+  private parts: { overlays: readonly MarkerOverlay[]; made: readonly unknown[] } | undefined;
 
   constructor(private readonly building: WorldBuildingModel) {
     this.marker = new FastMarker({
@@ -212,7 +236,9 @@ export class BuildingMarker {
     closeUp.downSizeCoff = (building.downSizeCoff ?? 1) / effect.scale;
     closeUp.opacity = effect.opacity;
     const smoking = smokeOf(building) !== undefined;
+    const timed = showsTimedBar(building, closeUp);
     this.smoking = smoking;
+    this.timed = timed;
     const marker = this.marker;
     this.point.latitude = building.latitude;
     this.point.longitude = building.longitude;
@@ -220,10 +246,25 @@ export class BuildingMarker {
     marker.spriteItemData = building.mainPart?.item;
     marker.spriteAtlas = building.atlas;
     marker.lookStamp = lookStampOf(building, context);
-    marker.look = smoking ? this.belowSmokeLook : this.wholeLook;
-    if (smoking) this.smokeParts ??= smokeOverlays(building, () => this.tools, closeUp);
-    marker.overlays = (smoking && this.smokeParts) || NO_OVERLAYS;
+    marker.look = timed ? this.barFrameLook : smoking ? this.belowSmokeLook : this.wholeLook;
+    marker.overlays = this.overlaysFor(smoking, timed, context, tools);
     return marker;
+  }
+
+  /** The overlays of this state, made again only when the state or what they read changed. */
+  private overlaysFor(
+    smoking: boolean,
+    timed: boolean,
+    context: MarkerContext,
+    tools: BuildingMarkerTools,
+  ): readonly MarkerOverlay[] {
+    if (!smoking && !timed) return NO_OVERLAYS;
+    const made = this.parts?.made;
+    if (made && made[0] === smoking && made[1] === timed && made[2] === context && made[3] === tools)
+      return this.parts!.overlays;
+    const overlays = overlaysOf(this.building, context, tools, this.closeUp, smoking, timed) ?? NO_OVERLAYS;
+    this.parts = { overlays, made: [smoking, timed, context, tools] };
+    return overlays;
   }
 
   private keyBelowSmoke(key: LookKey, s: number): boolean {
@@ -231,21 +272,13 @@ export class BuildingMarker {
   }
 
   private draw(canvas: MapCanvas, x: number, y: number, s: number): void {
-    const { building, closeUp } = this;
-    const atlas = closeUpAtlas(building);
-    if (!atlas) {
+    const { building, closeUp, timed } = this;
+    if (!closeUpAtlas(building)) {
       building.setAssets();
       return;
     }
-    const frames = drawBelowSmoke(building, this.context, canvas, x, y, s, closeUp);
-    if (this.smoking) {
-      drawFrames(atlas, canvas, false, s, frames, x, y, { opacity: closeUp.opacity });
-      return;
-    }
-    const explosion = explosionOf(building);
-    if (explosion) frames.push(explosion.sprite);
-    const additionalItems = aboveSmoke(building, this.tools, x, y, s, closeUp);
-    drawFrames(atlas, canvas, false, s, frames, x, y, { additionalItems, opacity: closeUp.opacity });
+    drawBelowParts(building, this.context, canvas, x, y, s, closeUp, timed);
+    if (!timed) drawBody(building, this.tools, canvas, x, y, s, closeUp, this.smoking);
   }
 }
 
@@ -261,10 +294,39 @@ export function drawBuildingMarker(
   return new BuildingMarker(building).update(onTap, context, tools);
 }
 
+/** The pictures laid over a close-up building's own, in their order; none when it is one picture. */
+function overlaysOf(
+  building: WorldBuildingModel,
+  context: MarkerContext,
+  tools: BuildingMarkerTools,
+  look: CloseUpEffect,
+  smoking: boolean,
+  timed: boolean,
+): MarkerOverlay[] | undefined {
+  const smoke = smoking ? smokeOverlays(building, tools, look) : [];
+  if (!timed) return smoking ? smoke : undefined;
+  return [...timedBarOverlays(building, context), partsOverlay(building, tools, look, smoking), ...smoke];
+}
+
+/** The sprite parts over a timed bar, and what lies over them unless the smoke goes between. */
+function partsOverlay(
+  building: WorldBuildingModel,
+  tools: BuildingMarkerTools,
+  look: CloseUpEffect,
+  smoking: boolean,
+): MarkerOverlay {
+  return {
+    look: smoking
+      ? (key) => keyParts(key, building, look)
+      : (key) => keyParts(key, building, look) && keyOverTheBody(key, building, tools.goldBg, look.opacity),
+    onDraw: (canvas, x, y, _w, _h, s) => drawBody(building, tools, canvas, x, y, s, look, smoking),
+  };
+}
+
 /** A burning building's smoke, then what lies over it, each a picture of its own. */
 function smokeOverlays(
   building: WorldBuildingModel,
-  toolsOf: () => BuildingMarkerTools,
+  tools: BuildingMarkerTools,
   look: CloseUpEffect,
 ): MarkerOverlay[] {
   const smoke: MarkerOverlay = {
@@ -277,13 +339,13 @@ function smokeOverlays(
     },
   };
   const above: MarkerOverlay = {
-    look: (key) => keyAboveSmoke(key, building, toolsOf().goldBg, look),
+    look: (key) => keyAboveSmoke(key, building, tools.goldBg, look),
     onDraw: (canvas, x, y, _w, _h, s) => {
       const atlas = closeUpAtlas(building);
       if (!atlas) return;
       const explosion = explosionOf(building);
       const frames = explosion ? [explosion.sprite] : [];
-      const additionalItems = aboveSmoke(building, toolsOf(), x, y, s, look);
+      const additionalItems = aboveSmoke(building, tools, x, y, s, look);
       drawFrames(atlas, canvas, false, s, frames, x, y, { additionalItems, opacity: look.opacity });
     },
   };

@@ -63,41 +63,106 @@ export function drawProgressBar(
   { type = "primary", text }: { type?: LinearIndicatorTypes; text?: string } = {},
 ): void {
   const ctx = canvas.context;
-  const width = right - left;
-  const height = bottom - top;
   ctx.save();
-  roundRect(ctx, left, top, width, height, 2);
+  barFrame(ctx, left, top, right, bottom);
+  barFill(ctx, left, top, right, bottom, progress, type);
+  if (text) barText(ctx, left, top, right, bottom, text);
+  ctx.restore();
+}
+
+/** The bar's background and border alone: what a bar of any progress and label shows below them. */
+export function drawBarFrame(canvas: MapCanvas, left: number, top: number, right: number, bottom: number) {
+  const ctx = canvas.context;
+  ctx.save();
+  barFrame(ctx, left, top, right, bottom);
+  ctx.restore();
+}
+
+/** The bar's fill alone, as `drawProgressBar` lays it over the frame. */
+export function drawBarFill(
+  canvas: MapCanvas,
+  left: number,
+  top: number,
+  right: number,
+  bottom: number,
+  progress: number,
+  type: LinearIndicatorTypes,
+) {
+  const ctx = canvas.context;
+  ctx.save();
+  barFill(ctx, left, top, right, bottom, progress, type);
+  ctx.restore();
+}
+
+/** The bar's label alone, as `drawProgressBar` lays it over the fill. */
+export function drawBarText(
+  canvas: MapCanvas,
+  left: number,
+  top: number,
+  right: number,
+  bottom: number,
+  text: string,
+) {
+  const ctx = canvas.context;
+  ctx.save();
+  barText(ctx, left, top, right, bottom, text);
+  ctx.restore();
+}
+
+function barFrame(ctx: CanvasRenderingContext2D, left: number, top: number, right: number, bottom: number) {
+  roundRect(ctx, left, top, right - left, bottom - top, 2);
   ctx.fillStyle = cssColor(0x81333b56);
   ctx.fill();
   ctx.lineWidth = 1;
   ctx.strokeStyle = cssColor(0xff5e6d9e);
   ctx.stroke();
+}
+
+function barFill(
+  ctx: CanvasRenderingContext2D,
+  left: number,
+  top: number,
+  right: number,
+  bottom: number,
+  progress: number,
+  type: LinearIndicatorTypes,
+) {
+  const width = right - left;
+  const height = bottom - top;
   const fillWidth = FILL_SHARE * width * progress;
-  if (fillWidth > 0) {
-    const gradient = ctx.createLinearGradient(0, top, 0, bottom);
-    const colors = LinearIndicatorColors[type];
-    // Canvas stops must lie within 0..1: the outer two are where the ramp's ends would fall.
-    for (let i = 0; i < colors.length; i++) gradient.addColorStop(clamp01(BAR_STOPS[i]), cssColor(colors[i]));
-    roundRect(ctx, left + 0.025 * width, top + 0.07 * height, fillWidth, 0.8 * height, 2);
-    ctx.fillStyle = gradient;
-    ctx.fill();
-  }
-  if (text) {
-    const size = Math.floor(width / 2.8);
-    ctx.font = font(size);
-    ctx.letterSpacing = "-0.18px";
-    ctx.textAlign = "left";
-    ctx.textBaseline = "top";
-    const textWidth = ctx.measureText(text).width;
-    const x = left + width / 2 - textWidth / 2;
-    const y = top + height / 2 - (size * 1.1) / 2;
-    ctx.fillStyle = cssColor(0xfffff2d5);
-    ctx.fillText(text, x, y);
-    ctx.lineWidth = 0.7;
-    ctx.strokeStyle = cssColor(0xff313570);
-    ctx.strokeText(text, x, y);
-  }
-  ctx.restore();
+  if (!(fillWidth > 0)) return;
+  const gradient = ctx.createLinearGradient(0, top, 0, bottom);
+  const colors = LinearIndicatorColors[type];
+  // Canvas stops must lie within 0..1: the outer two are where the ramp's ends would fall.
+  for (let i = 0; i < colors.length; i++) gradient.addColorStop(clamp01(BAR_STOPS[i]), cssColor(colors[i]));
+  roundRect(ctx, left + 0.025 * width, top + 0.07 * height, fillWidth, 0.8 * height, 2);
+  ctx.fillStyle = gradient;
+  ctx.fill();
+}
+
+function barText(
+  ctx: CanvasRenderingContext2D,
+  left: number,
+  top: number,
+  right: number,
+  bottom: number,
+  text: string,
+) {
+  const width = right - left;
+  const height = bottom - top;
+  const size = Math.floor(width / 2.8);
+  ctx.font = font(size);
+  ctx.letterSpacing = "-0.18px";
+  ctx.textAlign = "left";
+  ctx.textBaseline = "top";
+  const textWidth = ctx.measureText(text).width;
+  const x = left + width / 2 - textWidth / 2;
+  const y = top + height / 2 - (size * 1.1) / 2;
+  ctx.fillStyle = cssColor(0xfffff2d5);
+  ctx.fillText(text, x, y);
+  ctx.lineWidth = 0.7;
+  ctx.strokeStyle = cssColor(0xff313570);
+  ctx.strokeText(text, x, y);
 }
 
 function clamp01(value: number): number {

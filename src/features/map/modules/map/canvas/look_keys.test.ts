@@ -7,9 +7,9 @@ const sprite = { frame: "a" };
 const object = {};
 
 /** A marker whose look feeds one value, counting how often it is worked out. */
-function marker(fields: Partial<LookedMarker> = {}) {
+function marker(fields: Partial<LookedMarker> = {}, value = 7) {
   const look = vi.fn((key: { int(value: number): void }) => {
-    key.int(7);
+    key.int(value);
     return true;
   });
   return {
@@ -61,5 +61,24 @@ describe("the remembered look keys", () => {
     const other = marker({ objectRef: {} });
     keys.of(other, AT.scale, AT.width, AT.height, AT.a, AT.d);
     expect(other.look).toHaveBeenCalledTimes(1);
+  });
+
+  it("find each object's key at whatever turn of the paint it comes", () => {
+    const keys = new LookKeys(new PictureKey());
+    const [a, b] = [{}, {}];
+    const paint = (...markers: ReturnType<typeof marker>[]) => {
+      keys.startPaint();
+      return markers.map((m) => keys.of(m, AT.scale, AT.width, AT.height, AT.a, AT.d));
+    };
+    const [ofA, ofB] = paint(marker({ objectRef: a }, 1), marker({ objectRef: b }, 2));
+    expect(ofA).not.toBe(ofB);
+    const swapped = [marker({ objectRef: b }, 2), marker({ objectRef: a }, 1)];
+    expect(paint(...swapped)).toEqual([ofB, ofA]);
+    for (const m of swapped) expect(m.look).not.toHaveBeenCalled();
+    const restamped = marker({ objectRef: b, lookStamp: 2 }, 3);
+    const [, again] = paint(marker({ objectRef: a }, 1), restamped, marker({ objectRef: b }, 2));
+    expect(restamped.look).toHaveBeenCalledTimes(1);
+    expect(again).not.toBe(ofB);
+    expect(paint(marker({ objectRef: b, lookStamp: 2 }, 3))).toEqual([again]);
   });
 });

@@ -16,6 +16,7 @@ export interface LookedMarker {
 
 /** The last key worked out for an object's marker, and what it was worked out at. */
 interface Remembered {
+  readonly ref: object;
   stamp: number;
   scale: number;
   width: number;
@@ -32,11 +33,23 @@ interface Remembered {
  * The keys of the markers' looks, each worked out again only when its marker's stamp, sheet, sprite,
  * size or scale changed since the last paint: a look reads many fields of its model, and most markers
  * look in a paint as they did in the one before.
+ *
+ * Markers come in paint order, which changes little from one paint to the next: what was remembered for
+ * the marker asked for at the same turn of the last paint is tried before the lookup by object.
  */
 export class LookKeys {
   private readonly remembered = new WeakMap<object, Remembered>();
+  /** What was found at each turn of the last paint; it holds no more objects than one paint shows. */
+  private readonly byTurn: (Remembered | undefined)[] = [];
+  private turn = 0;
 
   constructor(private readonly key: PictureKey) {}
+
+  /** Starts a paint: markers are asked for in paint order from here. */
+  startPaint(): void {
+    if (this.byTurn.length > this.turn) this.byTurn.length = this.turn;
+    this.turn = 0;
+  }
 
   /** The key of the marker's look at the layer's scales `a` × `d`; undefined when only drawing can tell it. */
   of(
@@ -47,11 +60,16 @@ export class LookKeys {
     a: number,
     d: number,
   ): number | undefined {
+    const turn = this.turn++;
     const stamp = marker.lookStamp;
     const ref = marker.objectRef;
-    if (stamp === undefined || ref === undefined)
+    if (stamp === undefined || ref === undefined) {
+      this.keepTurn(turn, undefined);
       return lookKeyOf(this.key, marker.look, scale, width, height, a, d);
-    const last = this.remembered.get(ref);
+    }
+    const atTurn = turn < this.byTurn.length ? this.byTurn[turn] : undefined;
+    const last = atTurn !== undefined && atTurn.ref === ref ? atTurn : this.remembered.get(ref);
+    this.keepTurn(turn, last);
     if (
       last !== undefined &&
       last.stamp === stamp &&
@@ -67,6 +85,7 @@ export class LookKeys {
       return last.value;
     const value = lookKeyOf(this.key, marker.look, scale, width, height, a, d);
     const now: Remembered = last ?? {
+      ref,
       stamp,
       scale,
       width,
@@ -88,7 +107,16 @@ export class LookKeys {
     now.sprite = marker.spriteItemData;
     now.downSize = marker.downSizeCoff;
     now.value = value;
-    if (!last) this.remembered.set(ref, now);
+    if (!last) {
+      this.remembered.set(ref, now);
+      this.byTurn[turn] = now;
+    }
     return value;
+  }
+
+  /** Turns are asked for one after the other from 0, so the list grows one at a time. */
+  private keepTurn(turn: number, remembered: Remembered | undefined): void {
+    if (turn < this.byTurn.length) this.byTurn[turn] = remembered;
+    else this.byTurn.push(remembered);
   }
 }

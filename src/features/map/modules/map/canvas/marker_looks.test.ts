@@ -103,11 +103,10 @@ let remembered = new LookKeys(key);
 const rememberedKey = (marker: FastMarker) => remembered.of(marker, 0.5, marker.width, marker.height, 2, 2);
 const freshKey = (marker: FastMarker) => lookKeyOf(key, marker.look, 0.5, marker.width, marker.height, 2, 2);
 
+type Keys = { look: number | undefined; drawing: number };
+
 /** The look's key (none when the marker cannot tell it) and the recorded drawing's key. */
-function keysOf(marker: Pick<FastMarker, "look" | "onDraw" | "width" | "height">): {
-  look: number | undefined;
-  drawing: number;
-} {
+function keysOf(marker: Pick<FastMarker, "look" | "onDraw" | "width" | "height">): Keys {
   key.reset(0, 0);
   const told = marker.look?.(key, 0.5) ?? false;
   const target = new Canvas2dMapCanvas({ globalAlpha: 1 } as unknown as CanvasRenderingContext2D);
@@ -117,16 +116,30 @@ function keysOf(marker: Pick<FastMarker, "look" | "onDraw" | "width" | "height">
   return { look: told ? key.value : undefined, drawing: recorder.keyValue };
 }
 
+/** The keys of each picture the marker draws, bottom first: its own, then its overlays'. */
+const picturesOf = (marker: FastMarker): Keys[] =>
+  [marker, ...marker.overlays].map((part) => keysOf({ ...marker, look: part.look, onDraw: part.onDraw }));
+
+/** Asserts that no look names two drawings, in any picture of any marker given: it would show an old one. */
+function expectOneDrawingPerLook(...pictures: Keys[][]) {
+  const drawings = new Map<number, number>();
+  for (const { look, drawing } of pictures.flat()) {
+    if (look === undefined) continue;
+    expect(drawings.get(look) ?? drawing).toBe(drawing);
+    drawings.set(look, drawing);
+  }
+}
+
 /** Asserts that the change shows in the drawing and in the look, and that an unchanged model keeps both. */
 function expectLookFollows<T>(model: T, marker: (model: T) => FastMarker, change: (model: T) => void) {
-  const before = keysOf(marker(model));
-  expect(before.look).toBeDefined();
-  expect(keysOf(marker(model))).toEqual(before);
+  const before = picturesOf(marker(model));
+  expect(before.map((keys) => keys.look)).not.toContain(undefined);
+  expect(picturesOf(marker(model))).toEqual(before);
   rememberedKey(marker(model));
   change(model);
-  const after = keysOf(marker(model));
-  expect(after.drawing).not.toBe(before.drawing);
-  if (after.look !== undefined) expect(after.look).not.toBe(before.look);
+  const after = picturesOf(marker(model));
+  expect(after.map((keys) => keys.drawing)).not.toEqual(before.map((keys) => keys.drawing));
+  expectOneDrawingPerLook(before, after);
   const changed = marker(model);
   expect(rememberedKey(changed)).toBe(freshKey(changed));
 }
@@ -183,7 +196,10 @@ const buildingTools: BuildingMarkerTools = {
   flagImages: () => undefined,
   text,
 };
-function building(fields: Parameters<typeof testBuilding>[0] = {}): WorldBuildingModel {
+function building(
+  fields: Parameters<typeof testBuilding>[0] = {},
+  main?: () => SpriteItem,
+): WorldBuildingModel {
   const model = testBuilding(
     {
       ownerId: OWN_PLAYER,
@@ -192,7 +208,7 @@ function building(fields: Parameters<typeof testBuilding>[0] = {}): WorldBuildin
     },
     testSurroundings({
       ownPlayerId: () => own,
-      sheet: () => ({ ...testSheet, image, symbolSprite: glyphs }),
+      sheet: () => ({ ...testSheet, image, symbolSprite: glyphs, ...(main ? { main } : {}) }),
     }),
   );
   model.effect.current = undefined;
@@ -376,22 +392,32 @@ describe("a building marker's look", () => {
   });
 });
 
+/** A building in a timed state that began 5 s ago and ends in 50 s. */
+function timedState(type: BuildingStateType) {
+  return new BuildingState(type, new Date(Date.now() - 5_000), new Date(Date.now() + 50_000));
+}
+
+/** What the pictures of a marker draw, bottom first: its sprites, bars and texts, each picture apart. */
+function drawnParts(marker: FastMarker) {
+  return [marker, ...marker.overlays].map((part) => {
+    const canvas = new RecordingMapCanvas();
+    part.onDraw(canvas, 100, 200, 1, 1, 0.5);
+    const sprites = canvas.atlasCalls.flatMap(({ args }) =>
+      args.rects.map((rect, i) => ({ rect, at: args.transforms[i], color: args.colors[i] })),
+    );
+    return { sprites, bars: canvas.roundRects, texts: canvas.texts.map(({ text }) => text) };
+  });
+}
+
 describe("a burning building's smoke", () => {
   const smokeAt = (x: number, color?: number) =>
     ({ sprite: { spriteItem: frame(x, 60, 80), color } }) as never;
   function burning(fields: Parameters<typeof testBuilding>[0] = {}): WorldBuildingModel {
     const model = building(fields);
-    model.state = new BuildingState(
-      BuildingStateType.burn,
-      new Date(Date.now() - 5_000),
-      new Date(Date.now() + 50_000),
-    );
+    model.state = timedState(BuildingStateType.burn);
     model.frames.smokeFrame = smokeAt(800);
     return model;
   }
-  /** The keys of each picture the marker draws, bottom first: its own, then its overlays'. */
-  const picturesOf = (marker: FastMarker) =>
-    [marker, ...marker.overlays].map((part) => keysOf({ ...marker, look: part.look, onDraw: part.onDraw }));
 
   it.each<[string, (model: WorldBuildingModel) => void]>([
     ["the next smoke frame", (b) => (b.frames.smokeFrame = smokeAt(801))],
@@ -403,40 +429,100 @@ describe("a burning building's smoke", () => {
     expect(before.map((keys) => keys.look)).not.toContain(undefined);
     change(model);
     const after = picturesOf(buildingMarker(model));
-    expect(after[1].look).not.toBe(before[1].look);
-    expect(after[1].drawing).not.toBe(before[1].drawing);
+    // The smoke and what lies over it are the last two pictures.
+    expect(after.at(-2)!.look).not.toBe(before.at(-2)!.look);
+    expect(after.at(-2)!.drawing).not.toBe(before.at(-2)!.drawing);
+    expectOneDrawingPerLook(before, after);
     // A fade is the building's as well; a frame of the smoke is the smoke's alone.
-    if (name !== "the smoke's fade") expect([after[0], after[2]]).toEqual([before[0], before[2]]);
+    if (name !== "the smoke's fade") expect(after.toSpliced(-2, 1)).toEqual(before.toSpliced(-2, 1));
   });
 
   it("is the same picture on every building at the same frame and scale", () => {
-    const [, smoke, above] = picturesOf(buildingMarker(burning()));
-    const [, other, otherAbove] = picturesOf(buildingMarker(burning({ level: 7 })));
+    const [smoke, above] = picturesOf(buildingMarker(burning())).slice(-2);
+    const [other, otherAbove] = picturesOf(buildingMarker(burning({ level: 7 }))).slice(-2);
     expect(other).toEqual(smoke);
     expect(otherAbove.look).not.toBe(above.look);
   });
 
   it("lies over the bar and the building's parts and under its flag and level, as in one drawing", () => {
     const model = burning();
-    const draw = (onDraw: FastMarker["onDraw"]) => {
-      const canvas = new RecordingMapCanvas();
-      onDraw(canvas, 100, 200, 1, 1, 0.5);
-      const sprites = canvas.atlasCalls.flatMap(({ args }) =>
-        args.rects.map((rect, i) => ({ rect, at: args.transforms[i], color: args.colors[i] })),
-      );
-      return { sprites, bars: canvas.roundRects.length };
-    };
-    const marker = buildingMarker(model);
-    const [below, smoke, above] = [marker, ...marker.overlays].map((part) => draw(part.onDraw));
+    const [frameOnly, fill, time, parts, smoke, above] = drawnParts(buildingMarker(model));
     model.frames.smokeFrame = undefined;
-    const whole = draw(buildingMarker(model).onDraw);
+    const [, , , whole] = drawnParts(buildingMarker(model));
     const [body, ...over] = whole.sprites;
-    expect(whole.bars).toBeGreaterThan(0);
-    expect(below).toEqual({ sprites: [body], bars: whole.bars });
+    expect([frameOnly.bars.length, fill.bars.length, time.texts]).toEqual([1, 1, ["50 s"]]);
+    expect(parts).toEqual({ sprites: [body], bars: [], texts: [] });
     expect(smoke.sprites.map(({ rect }) => rect.left)).toEqual([800]);
-    expect(smoke.bars).toBe(0);
     expect(over).toHaveLength(2);
-    expect(above).toEqual({ sprites: over, bars: 0 });
+    expect(above).toEqual({ sprites: over, bars: [], texts: [] });
+  });
+});
+
+describe("a timed bar", () => {
+  /** The pictures of a timed building's marker: the bar's frame, fill and time left, then its body. */
+  const FRAME = 0;
+  const FILL = 1;
+  const TIME = 2;
+  const BODY = 3;
+  const timed = (
+    type: BuildingStateType,
+    fields: Parameters<typeof testBuilding>[0] = {},
+    main?: () => SpriteItem,
+  ) => {
+    const model = building(fields, main);
+    const half = 1_800_000;
+    model.state = new BuildingState(type, new Date(Date.now() - half), new Date(Date.now() + half));
+    return model;
+  };
+
+  it.each<[string, BuildingStateType]>([
+    ["being built", BuildingStateType.build],
+    ["being repaired", BuildingStateType.repair],
+    ["burning", BuildingStateType.burn],
+    ["its own being upgraded", BuildingStateType.upgrade],
+  ])("of a building %s keeps the building's picture while its fill and time left change", (_name, type) => {
+    const model = timed(type);
+    const first = picturesOf(buildingMarker(model));
+    expect(first).toHaveLength(4);
+    expect(first.map((keys) => keys.look)).not.toContain(undefined);
+    // A second takes a second off the time left and moves no fill of an hour's bar by a pixel.
+    vi.advanceTimersByTime(1_000);
+    const second = picturesOf(buildingMarker(model));
+    expect(second[TIME].drawing).not.toBe(first[TIME].drawing);
+    expect(second.toSpliced(TIME, 1)).toEqual(first.toSpliced(TIME, 1));
+    // A minute moves the fill by a pixel or two, and the time left again.
+    vi.advanceTimersByTime(60_000);
+    const minute = picturesOf(buildingMarker(model));
+    expect(minute[FILL].drawing).not.toBe(second[FILL].drawing);
+    expect([minute[FRAME], minute[BODY]]).toEqual([first[FRAME], first[BODY]]);
+    expectOneDrawingPerLook(first, second, minute);
+  });
+
+  it("shares its frame, fill and time left with a building of the same height at the same step", () => {
+    const one = picturesOf(buildingMarker(timed(BuildingStateType.build)));
+    const other = picturesOf(buildingMarker(timed(BuildingStateType.build, { level: 7 })));
+    expect(other.slice(0, BODY)).toEqual(one.slice(0, BODY));
+    expect(other[BODY].look).not.toBe(one[BODY].look);
+    const burning = picturesOf(buildingMarker(timed(BuildingStateType.burn)));
+    expect([burning[FRAME], burning[TIME]]).toEqual([one[FRAME], one[TIME]]);
+    expect(burning[FILL].drawing).not.toBe(one[FILL].drawing);
+    const taller = picturesOf(buildingMarker(timed(BuildingStateType.build, {}, () => frame(1000, 40, 90))));
+    expect(taller.map((keys) => keys.drawing).filter((d) => one.some((k) => k.drawing === d))).toEqual([]);
+    expectOneDrawingPerLook(one, other, burning, taller);
+  });
+
+  it.each<[string, (model: WorldBuildingModel) => void]>([
+    ["its state ends", (b) => (b.state = new BuildingState(BuildingStateType.active))],
+    ["its time runs out", () => vi.advanceTimersByTime(1_800_000)],
+    ["it fades out", (b) => b.effect.addShowUpEffect()],
+  ])("goes with its pictures when %s", (_name, change) => {
+    const model = timed(BuildingStateType.repair);
+    const before = picturesOf(buildingMarker(model));
+    change(model);
+    for (let i = 0; i < 25; i++) model.effect.update();
+    const after = picturesOf(buildingMarker(model));
+    expect(after.map((keys) => keys.drawing)).not.toEqual(before.map((keys) => keys.drawing));
+    expectOneDrawingPerLook(before, after);
   });
 });
 
@@ -553,14 +639,14 @@ describe("a bar's look", () => {
     "keeps its picture while %s move its fill by less than a pixel, not when they move it by more",
     (_name, make) => {
       const bar = make();
-      const first = keysOf(bar.marker());
-      expect(first.look).toBeDefined();
+      const first = picturesOf(bar.marker());
+      expect(first.map((keys) => keys.look)).not.toContain(undefined);
       bar.lessThanAPixel();
-      expect(keysOf(bar.marker())).toEqual(first);
+      expect(picturesOf(bar.marker())).toEqual(first);
       bar.pixels();
-      const moved = keysOf(bar.marker());
-      expect(moved.look).not.toBe(first.look);
-      expect(moved.drawing).not.toBe(first.drawing);
+      const moved = picturesOf(bar.marker());
+      expect(moved.map((keys) => keys.drawing)).not.toEqual(first.map((keys) => keys.drawing));
+      expectOneDrawingPerLook(first, moved);
     },
   );
 });

@@ -63,6 +63,7 @@ export class MarkerPictures implements MarkerDrawer {
   /** Starts a paint of the layer; a layer turned or skewed is drawn directly. */
   begin(canvas: MapCanvas): void {
     this.paints++;
+    this.lookKeys.startPaint();
     this.identity = false;
     // Texts pictured while a font still loaded show its stand-in: once it is there they are drawn again.
     const fonts = globalThis.document?.fonts?.status;

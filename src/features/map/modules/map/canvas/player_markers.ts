@@ -101,6 +101,7 @@ export class PlayerMarker {
     marker.downSizeCoff = (player.downSizeCoff ?? DEFAULT_DOWN_SIZE) / effect.scale;
     marker.spriteItemData = player.frameSprite?.bodyItem;
     marker.spriteAtlas = player.atlas;
+    marker.isOwnFigure = player.isOwn;
     marker.lookStamp = lookStampOf(player, context);
     return marker;
   }

@@ -101,6 +101,7 @@ export class GlMarkerPictures implements MarkerDrawer, HeldPass {
     this.spilled = false;
     this.paints++;
     this.madeInPaint = 0;
+    this.lookKeys.startPaint();
     this.atlas.startPaint();
   }
 

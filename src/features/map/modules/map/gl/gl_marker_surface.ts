@@ -3,6 +3,8 @@ import { Canvas2dMapCanvas } from "../canvas/canvas2d_map_canvas";
 import { browserSurface, TintCache } from "../canvas/tint_cache";
 import { FastMarkersPainter, type MarkerCamera, type MarkerTapFilter } from "../markers/fast_markers_painter";
 import type { MarkerPasses, MarkerSurface } from "../markers/marker_surface";
+import type { FigureCanvas } from "../markers/own_figure_canvas";
+import { OwnFigureDrawer } from "../markers/own_figure_drawer";
 import { GlCanvasFrame } from "./gl_canvas_frame";
 import { GlMarkerPictures } from "./gl_marker_pictures";
 import { GlPictureAtlas } from "./gl_picture_atlas";
@@ -21,13 +23,15 @@ const CONTEXT: WebGLContextAttributes = {
  * The passes of a marker layer painted with WebGL2 on one canvas, bottom first: one surface per tap
  * filter, each with its own painter and pictures, painted in their order each frame (the first pass starts
  * the frame). None where the browser has no WebGL2 or it fails to start. `onLost` is told once when the
- * context is lost: the canvas paints nothing more, and the layer goes on with Canvas 2D.
+ * context is lost: the canvas paints nothing more, and the layer goes on with Canvas 2D. Given a
+ * `figure` canvas, the last pass shows the own figure there while nothing drawn after it covers it.
  */
 export function glMarkerSurfaces(
   canvas: HTMLCanvasElement,
   camera: MarkerCamera,
   tutorials: readonly (MarkerTapFilter | undefined)[],
   onLost: () => void,
+  figure?: FigureCanvas,
 ): MarkerPasses | undefined {
   const gl = canvas.getContext("webgl2", CONTEXT);
   if (!gl) return undefined;
@@ -53,8 +57,8 @@ export function glMarkerSurfaces(
     frame.program.dispose();
   };
   const passes: MarkerSurface[] = [];
-  for (const tutorial of tutorials) {
-    const pass = glPass(gl, frame, camera, tutorial);
+  for (const [index, tutorial] of tutorials.entries()) {
+    const pass = glPass(gl, frame, camera, tutorial, index === tutorials.length - 1 ? figure : undefined);
     if (!pass) {
       dispose();
       return undefined;
@@ -80,12 +84,22 @@ export function glMarkerSurfaces(
   return { passes, dispose };
 }
 
+/** A small 2-D canvas of its own. */
+function scratchCanvas(tints: TintCache): Canvas2dMapCanvas | undefined {
+  const context = browserSurface(1, 1)?.getContext("2d") as unknown as
+    | CanvasRenderingContext2D
+    | null
+    | undefined;
+  return context ? new Canvas2dMapCanvas(context, tints) : undefined;
+}
+
 /** One pass of the canvas: its painter, its pictures and their atlas, and a scratch canvas of its own. */
 function glPass(
   gl: WebGL2RenderingContext,
   frame: GlCanvasFrame,
   camera: MarkerCamera,
   tutorial: MarkerTapFilter | undefined,
+  figure: FigureCanvas | undefined,
 ): { surface: MarkerSurface; drawer: GlMarkerPictures } | undefined {
   const tints = new TintCache();
   let drawer: GlMarkerPictures;
@@ -95,22 +109,23 @@ function glPass(
     logger.warning(`Failed to start WebGL2 for the markers: ${String(error)}`, error);
     return undefined;
   }
-  const scratch = browserSurface(1, 1)?.getContext("2d") as unknown as
-    | CanvasRenderingContext2D
-    | null
-    | undefined;
-  if (!scratch) {
+  const scratch = scratchCanvas(tints);
+  const aside = figure && scratchCanvas(tints);
+  if (!scratch || (figure && !aside)) {
     drawer.dispose();
     return undefined;
   }
-  const scratchCanvas = new Canvas2dMapCanvas(scratch, tints);
-  const painter = new FastMarkersPainter(camera, tutorial, drawer);
+  const painter = new FastMarkersPainter(
+    camera,
+    tutorial,
+    figure && aside ? new OwnFigureDrawer(drawer, figure, aside, tutorial, camera) : drawer,
+  );
   const surface: MarkerSurface = {
     painter,
     paint(markers, width, height, { a, d, e, f }) {
       drawer.resize(width, height);
-      scratch.setTransform(a, 0, 0, d, e, f);
-      painter.paint(scratchCanvas, markers);
+      scratch.context.setTransform(a, 0, 0, d, e, f);
+      painter.paint(scratch, markers);
     },
   };
   return { surface, drawer };

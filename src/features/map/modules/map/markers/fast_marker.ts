@@ -67,6 +67,8 @@ export interface FastMarkerArgs {
   objectRef?: object;
   isPermanent?: boolean;
   expandTouchAreaCoff?: number;
+  /** The device's own player, whose figure may be drawn on a canvas of its own. */
+  isOwnFigure?: boolean;
 }
 
 /**
@@ -97,6 +99,7 @@ export class FastMarker {
   declare readonly objectRef: object | undefined;
   declare readonly isPermanent: boolean;
   declare readonly expandTouchAreaCoff: number;
+  declare isOwnFigure: boolean;
 
   constructor(args: FastMarkerArgs) {
     this.point = args.point;
@@ -120,6 +123,7 @@ export class FastMarker {
     this.objectRef = args.objectRef;
     this.isPermanent = args.isPermanent ?? false;
     this.expandTouchAreaCoff = args.expandTouchAreaCoff ?? 1;
+    this.isOwnFigure = args.isOwnFigure ?? false;
   }
 }
 

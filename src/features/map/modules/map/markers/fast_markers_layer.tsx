@@ -5,6 +5,7 @@ import { useScheduler } from "../../../../../widgets/scheduler/scheduler_scope";
 import { browserFrameTicker, type FrameTicker } from "../animation/frame_ticker";
 import type { LayerOptions, MapPlugin } from "../camera/map_options";
 import type { MapState } from "../camera/map_state";
+import { TintCache } from "../canvas/tint_cache";
 import { glMarkerSurfaces } from "../gl/gl_marker_surface";
 import { canvasPixelRatio } from "../view/canvas_pixel_ratio";
 import { tiltTransform, useVerticalScale } from "../view/tilt";
@@ -12,6 +13,7 @@ import { canvas2dMarkerSurface } from "./canvas2d_marker_surface";
 import type { MarkerTapFilter } from "./fast_markers_painter";
 import type { MarkerList } from "./marker_list";
 import type { MarkerPasses, MarkerSurface } from "./marker_surface";
+import { OwnFigureCanvas } from "./own_figure_canvas";
 
 /** How far the map view reaches beyond what is seen of it on each side, in view pixels. */
 export interface ViewInset {
@@ -93,10 +95,12 @@ type PainterKind = "webgl2" | "canvas2d";
  * The marker lists of a layer, repainted at the next display frame after a list or the camera changed:
  * with WebGL2 all on one canvas, one pass over another, so the compositor takes one surface for them;
  * with Canvas 2D each on a canvas of its own. The last pass owns the map's taps on markers. A layer whose
- * WebGL2 context is lost goes on at once on new canvases with Canvas 2D.
+ * WebGL2 context is lost goes on at once on new canvases with Canvas 2D. With WebGL2 the own figure
+ * stands on a small canvas above while nothing covers it, so its steps leave the large one as it was.
  */
 function FastMarkersLayer({ options, mapState, stream, ticker }: FastMarkersLayerProps) {
   const canvasRefs = useRef<(HTMLCanvasElement | null)[]>([]);
+  const figureRef = useRef<HTMLCanvasElement | null>(null);
   const verticalScale = useVerticalScale();
   const verticalScaleRef = useRef(verticalScale);
   verticalScaleRef.current = verticalScale;
@@ -114,6 +118,7 @@ function FastMarkersLayer({ options, mapState, stream, ticker }: FastMarkersLaye
       const toCanvas2d = () => setKind("canvas2d");
       stop = startSurfaces({
         canvases,
+        figure: figureRef.current,
         kind,
         toCanvas2d,
         options,
@@ -140,7 +145,7 @@ function FastMarkersLayer({ options, mapState, stream, ticker }: FastMarkersLaye
     pointerEvents: "none",
   } as const;
   const names = kind === "webgl2" ? [options.key] : options.passes.map((pass) => pass.key);
-  return names.map((name, index) => (
+  const layers = names.map((name, index) => (
     <canvas
       key={`${kind}-${name}`}
       ref={(canvas) => {
@@ -150,11 +155,19 @@ function FastMarkersLayer({ options, mapState, stream, ticker }: FastMarkersLaye
       style={style}
     />
   ));
+  if (kind !== "webgl2") return layers;
+  const figureStyle = { position: "absolute", left: inset.x, top: inset.y, pointerEvents: "none" } as const;
+  return [
+    ...layers,
+    <canvas key={`${kind}-own-figure`} ref={figureRef} data-own-figure={options.key} style={figureStyle} />,
+  ];
 }
 
 interface SurfaceStart extends FastMarkersLayerProps {
   /** One for WebGL2, one per pass for Canvas 2D. */
   readonly canvases: readonly HTMLCanvasElement[];
+  /** Where WebGL2 shows the own figure alone. */
+  readonly figure: HTMLCanvasElement | null;
   readonly kind: PainterKind;
   readonly toCanvas2d: () => void;
   readonly verticalScaleRef: { readonly current: number };
@@ -207,9 +220,17 @@ function startSurfaces(start: SurfaceStart): (() => void) | undefined {
   };
 }
 
-function glSurfaces({ canvases, options, mapState, toCanvas2d }: SurfaceStart): MarkerPasses | undefined {
+function glSurfaces({
+  canvases,
+  figure,
+  options,
+  mapState,
+  toCanvas2d,
+}: SurfaceStart): MarkerPasses | undefined {
   const tutorials = options.passes.map((pass) => pass.tutorial);
-  return glMarkerSurfaces(canvases[0], mapState, tutorials, toCanvas2d);
+  const context = figure?.getContext("2d");
+  const own = figure && context ? new OwnFigureCanvas(figure, context, new TintCache()) : undefined;
+  return glMarkerSurfaces(canvases[0], mapState, tutorials, toCanvas2d, own);
 }
 
 function canvas2dSurfaces({ canvases, options, mapState }: SurfaceStart): MarkerPasses | undefined {

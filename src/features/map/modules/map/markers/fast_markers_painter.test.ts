@@ -56,6 +56,13 @@ describe("FastMarkersPainter", () => {
     expect(offsets.map(([x]) => Math.round(x))).toEqual([200, -1, 200, 395]);
   });
 
+  it("places each marker where it is now when the next list puts another point at its turn", () => {
+    const painter = new FastMarkersPainter(camera());
+    paintedOffsets([marker(200, 400), marker(100, 300)], painter);
+    const next = [marker(100, 300), marker(150, 500), marker(200, 400)];
+    expect(paintedOffsets(next, painter)).toEqual(paintedOffsets(next));
+  });
+
   it("skips a marker whose scale is negative at the zoom, and hands the scale divided by the down-size", () => {
     const offsets = paintedOffsets([
       marker(200, 400, { minZoom: 18, maxZoom: 19, scalingCoefficientMin: 0 }),

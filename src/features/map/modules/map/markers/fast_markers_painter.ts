@@ -46,8 +46,11 @@ export class FastMarkersPainter {
   /** left, top, right, bottom per hit marker. */
   private hitBoxes = new Float64Array(64);
   private lastZoom = -1;
+  /**
+   * Latitude, longitude and their pixel coordinates per place in the last paint's list: the list is made
+   * afresh every frame, mostly of the same markers in the same order, most of them where they were.
+   */
   private projected = new Float64Array(0);
-  private projectedFor: readonly FastMarker[] | undefined;
 
   constructor(
     private readonly camera: MarkerCamera,
@@ -69,10 +72,11 @@ export class FastMarkersPainter {
     const originY = camera.pixelOrigin.y;
     const height = camera.size?.y ?? 0;
     const pitch = camera.pitchRad;
-    const cached = zoom === this.lastZoom && markers === this.projectedFor;
-    if (!cached) {
-      if (this.projected.length < markers.length * 2) this.projected = new Float64Array(markers.length * 2);
-      this.projectedFor = markers;
+    const sameZoom = zoom === this.lastZoom;
+    if (this.projected.length < markers.length * 4) {
+      const grown = new Float64Array(markers.length * 8).fill(Number.NaN);
+      grown.set(this.projected);
+      this.projected = grown;
     }
     const projected = this.projected;
     this.hitMarkers.length = 0;
@@ -83,16 +87,21 @@ export class FastMarkersPainter {
       const marker = markers[i];
       const scale = markerScale(marker, zoom);
       if (scale < 0) continue;
+      const latitude = marker.point.latitude;
+      const longitude = marker.point.longitude;
+      const at = i * 4;
       let px: number;
       let py: number;
-      if (cached) {
-        px = projected[i * 2];
-        py = projected[i * 2 + 1];
+      if (sameZoom && projected[at] === latitude && projected[at + 1] === longitude) {
+        px = projected[at + 2];
+        py = projected[at + 3];
       } else {
-        px = projectX(marker.point.longitude, worldSize);
-        py = projectY(marker.point.latitude, worldSize);
-        projected[i * 2] = px;
-        projected[i * 2 + 1] = py;
+        px = projectX(longitude, worldSize);
+        py = projectY(latitude, worldSize);
+        projected[at] = latitude;
+        projected[at + 1] = longitude;
+        projected[at + 2] = px;
+        projected[at + 3] = py;
       }
       const left = px - marker.width / 2;
       const top = py - marker.height / 2;
