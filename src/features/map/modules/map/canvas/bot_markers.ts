@@ -3,11 +3,10 @@ import { NumberFormatter } from "../../../../../helpers/number_formatter";
 import type { WorldBotModel } from "../../../../../models/bot/world_bot_model";
 import type { DrawAtlasArgs } from "../../../../../models/floating_texts/draw_atlas_args";
 import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
-import { FastMarker, type LookKey, type MovingPoint } from "../markers/fast_marker";
+import { FastMarker } from "../markers/fast_marker";
 import { type ColoredFrame, collectGoldItems, drawFrames, keyFrame, prepareImageText } from "./atlas_draw";
 import { barProgressOf, characterBarWidth, drawProgressBar, showsCharacterBar } from "./canvas_shapes";
-import type { MapCanvas } from "./map_canvas";
-import { type EffectValues, effectOf, type MarkerContext } from "./marker_context";
+import { effectOf, type MarkerContext } from "./marker_context";
 import { drawPetIndicators, showsPetIndicators } from "./pet_indicators";
 
 /** The frame of a bot's sheet animation as the canvas draws it; the sheet's frames always have a sprite. */
@@ -40,131 +39,97 @@ function lookStampOf(bot: WorldBotModel, context: MarkerContext): number | undef
   return (bot.lookVersion + bot.hpModel.version + bot.effect.version) * 2 + (bot.isOwn ? 1 : 0);
 }
 
-/**
- * A bot or pet close up: its animation frame, bar, level, floating texts and carried gold. The marker is
- * kept for the bot's life and `update` brings it to each frame's state.
- */
-export class BotMarker {
-  readonly marker: FastMarker;
-  private readonly point: MovingPoint = { latitude: 0, longitude: 0 };
-  private context!: MarkerContext;
-  private tools!: BotMarkerTools;
-  private effect!: EffectValues;
-
-  constructor(private readonly bot: WorldBotModel) {
-    this.marker = new FastMarker({
-      point: this.point,
-      minZoom: 15.5,
-      maxZoom: 18,
-      scalingCoefficientMin: 0.25,
-      objectRef: bot,
-      onTap: () => this.context.selectGameObject(bot.id),
-      look: (key, s) => this.look(key, s),
-      onDraw: (canvas, x, y, _w, _h, s) => this.draw(canvas, x, y, s),
-    });
-  }
-
-  update(context: MarkerContext, tools: BotMarkerTools): FastMarker {
-    const bot = this.bot;
-    this.context = context;
-    this.tools = tools;
-    const effect = effectOf(bot);
-    this.effect = effect;
-    const frame = drawFrameOf(bot);
-    const marker = this.marker;
-    this.point.latitude = bot.latitude;
-    this.point.longitude = bot.longitude;
-    marker.downSizeCoff = (frame?.downSizeCoff ?? DEFAULT_DOWN_SIZE) / effect.scale;
-    marker.spriteItemData = frame?.sprite?.spriteItem;
-    marker.spriteAtlas = bot.atlas;
-    marker.lookStamp = lookStampOf(bot, context);
-    return marker;
-  }
-
-  private look(key: LookKey, s: number): boolean {
-    const { bot, context, effect } = this;
-    const downSizeCoff = this.marker.downSizeCoff;
-    const current = drawFrameOf(bot);
-    const atlas = bot.atlas;
-    if (!current?.sprite || !atlas || bot.textModel.texts.length > 0 || showsPetIndicators(context, bot.id))
-      return false;
-    key.object(atlas);
-    keyFrame(key, current.sprite);
-    keyFrame(key, current.mask);
-    key.int(current.isMirrored ? 1 : 0);
-    key.object(bot.shadow);
-    key.exact(downSizeCoff);
-    key.exact(effect.opacity);
-    const hp = bot.hpModel.percentDecimal;
-    const bar = showsCharacterBar(hp, bot.isDead);
-    key.int(bar ? 1 : 0);
-    if (bar) key.exact(barProgressOf(characterBarWidth(s * downSizeCoff), hp));
-    key.int(bot.isDead ? 1 : 0);
-    key.int(bot.isOwn ? 1 : 0);
-    key.object(bot.type);
-    key.exact(bot.level);
-    key.exact(bot.goldAmount);
-    key.object(bot.numbersSprite);
-    key.object(bot.numbersAtlas);
-    const heal = bot.healFrame as BotDrawFrame | undefined;
-    keyFrame(key, heal?.sprite);
-    key.object(heal?.sprite && this.tools.healImage());
-    return true;
-  }
-
-  private draw(canvas: MapCanvas, x: number, y: number, s: number): void {
-    const { bot, context, effect, tools } = this;
-    const downSizeCoff = this.marker.downSizeCoff;
-    const current = drawFrameOf(bot);
-    const sprite = current?.sprite;
-    const atlas = bot.atlas;
-    if (!current || !sprite || !atlas) {
-      bot.setAssets();
-      return;
-    }
-    const h = sprite.spriteItem.staticFrameSize.h;
-    const f = s * downSizeCoff;
-    const p = bot.hpModel.percentDecimal;
-    const b = characterBarWidth(f);
-    const showBar = showsCharacterBar(p, bot.isDead);
-    if (showBar) {
-      const top = y - (h + 40) * s;
-      drawProgressBar(canvas, x - b / 2, top, x + b / 2, top + b / 2.5, barProgressOf(b, p), {
-        type: bot.isOwn ? "primary" : "secondary",
-      });
-    }
-    const texts: DrawAtlasArgs[] = [];
-    const glyphs = bot.numbersSprite;
-    const symbols = bot.numbersAtlas;
-    const lift = showBar ? 0.8 * b : 0;
-    const levelY = y - (h + (bot.type === BotTypes.builder ? 50 : 10)) * s - lift;
-    if (glyphs && symbols) {
-      texts.push(
-        prepareImageText(f * 0.5, glyphs, String(bot.level), x, levelY, { opacity: effect.opacity }),
-      );
-      for (const text of bot.textModel.texts)
-        texts.push(text.prepareAtlasParts(f, glyphs, x, y - (h * s) / 2, tools.text));
-      if (bot.isOwn && bot.type === BotTypes.robbin && bot.goldAmount > 0) {
-        const gold = NumberFormatter.getAbbreviation(bot.goldAmount);
-        texts.push(collectGoldItems(effect.opacity, f * 0.5, glyphs, gold, x, y - (h + 60) * s - lift));
-      }
-    }
-    drawPetIndicators(context, bot.id, canvas, x, levelY, f);
-    const frames: ColoredFrame[] = [sprite];
-    const shadow = bot.shadow;
-    if (shadow) frames.push({ spriteItem: shadow });
-    if (current.mask) frames.push(current.mask);
-    drawFrames(atlas, canvas, current.isMirrored, s, frames, x, y, { opacity: effect.opacity });
-    if (symbols && texts.length > 0) for (const list of texts) canvas.drawAtlas(symbols, list);
-    const heal = bot.healFrame as BotDrawFrame | undefined;
-    const healImage = heal && tools.healImage();
-    if (heal?.sprite && healImage) drawFrames(healImage, canvas, false, s, [heal.sprite], x, y);
-  }
-}
-
-/** A bot or pet close up, in a marker of its own. */
+/** A bot or pet close up: its animation frame, bar, level, floating texts and carried gold. */
 export function drawBotMarker(bot: WorldBotModel, context: MarkerContext, tools: BotMarkerTools): FastMarker {
-  return new BotMarker(bot).update(context, tools);
+  const effect = effectOf(bot);
+  const frame = drawFrameOf(bot);
+  const downSizeCoff = (frame?.downSizeCoff ?? DEFAULT_DOWN_SIZE) / effect.scale;
+  return new FastMarker({
+    point: bot.coordinates,
+    minZoom: 15.5,
+    maxZoom: 18,
+    scalingCoefficientMin: 0.25,
+    downSizeCoff,
+    spriteItemData: frame?.sprite?.spriteItem,
+    spriteAtlas: bot.atlas,
+    objectRef: bot,
+    onTap: () => context.selectGameObject(bot.id),
+    lookStamp: lookStampOf(bot, context),
+    look: (key, s) => {
+      const current = drawFrameOf(bot);
+      const atlas = bot.atlas;
+      if (!current?.sprite || !atlas || bot.textModel.texts.length > 0 || showsPetIndicators(context, bot.id))
+        return false;
+      key.object(atlas);
+      keyFrame(key, current.sprite);
+      keyFrame(key, current.mask);
+      key.int(current.isMirrored ? 1 : 0);
+      key.object(bot.shadow);
+      key.exact(downSizeCoff);
+      key.exact(effect.opacity);
+      const hp = bot.hpModel.percentDecimal;
+      const bar = showsCharacterBar(hp, bot.isDead);
+      key.int(bar ? 1 : 0);
+      if (bar) key.exact(barProgressOf(characterBarWidth(s * downSizeCoff), hp));
+      key.int(bot.isDead ? 1 : 0);
+      key.int(bot.isOwn ? 1 : 0);
+      key.object(bot.type);
+      key.exact(bot.level);
+      key.exact(bot.goldAmount);
+      key.object(bot.numbersSprite);
+      key.object(bot.numbersAtlas);
+      const heal = bot.healFrame as BotDrawFrame | undefined;
+      keyFrame(key, heal?.sprite);
+      key.object(heal?.sprite && tools.healImage());
+      return true;
+    },
+    onDraw: (canvas, x, y, _w, _h, s) => {
+      const current = drawFrameOf(bot);
+      const sprite = current?.sprite;
+      const atlas = bot.atlas;
+      if (!current || !sprite || !atlas) {
+        bot.setAssets();
+        return;
+      }
+      const h = sprite.spriteItem.staticFrameSize.h;
+      const f = s * downSizeCoff;
+      const p = bot.hpModel.percentDecimal;
+      const b = characterBarWidth(f);
+      const showBar = showsCharacterBar(p, bot.isDead);
+      if (showBar) {
+        const top = y - (h + 40) * s;
+        drawProgressBar(canvas, x - b / 2, top, x + b / 2, top + b / 2.5, barProgressOf(b, p), {
+          type: bot.isOwn ? "primary" : "secondary",
+        });
+      }
+      const texts: DrawAtlasArgs[] = [];
+      const glyphs = bot.numbersSprite;
+      const symbols = bot.numbersAtlas;
+      const lift = showBar ? 0.8 * b : 0;
+      const levelY = y - (h + (bot.type === BotTypes.builder ? 50 : 10)) * s - lift;
+      if (glyphs && symbols) {
+        texts.push(
+          prepareImageText(f * 0.5, glyphs, String(bot.level), x, levelY, { opacity: effect.opacity }),
+        );
+        for (const text of bot.textModel.texts)
+          texts.push(text.prepareAtlasParts(f, glyphs, x, y - (h * s) / 2, tools.text));
+        if (bot.isOwn && bot.type === BotTypes.robbin && bot.goldAmount > 0) {
+          const gold = NumberFormatter.getAbbreviation(bot.goldAmount);
+          texts.push(collectGoldItems(effect.opacity, f * 0.5, glyphs, gold, x, y - (h + 60) * s - lift));
+        }
+      }
+      drawPetIndicators(context, bot.id, canvas, x, levelY, f);
+      const frames: ColoredFrame[] = [sprite];
+      const shadow = bot.shadow;
+      if (shadow) frames.push({ spriteItem: shadow });
+      if (current.mask) frames.push(current.mask);
+      drawFrames(atlas, canvas, current.isMirrored, s, frames, x, y, { opacity: effect.opacity });
+      if (symbols && texts.length > 0) for (const list of texts) canvas.drawAtlas(symbols, list);
+      const heal = bot.healFrame as BotDrawFrame | undefined;
+      const healImage = heal && tools.healImage();
+      if (heal?.sprite && healImage) drawFrames(healImage, canvas, false, s, [heal.sprite], x, y);
+    },
+  });
 }
 
 /** What an own pet shows far out: its sheet's marker background, round icon and class flag. */

@@ -4,13 +4,7 @@ import type { WorldBuildingModel } from "../../../../../models/building/world_bu
 import type { BuildingClusterModel } from "../../../../../models/cluster/building_cluster_model";
 import type { DrawAtlasArgs } from "../../../../../models/floating_texts/draw_atlas_args";
 import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
-import {
-  FastMarker,
-  type LookKey,
-  type MarkerLook,
-  type MarkerOverlay,
-  type MovingPoint,
-} from "../markers/fast_marker";
+import { FastMarker, type MarkerOverlay } from "../markers/fast_marker";
 import {
   type ColoredFrame,
   drawAtlasImage,
@@ -190,108 +184,46 @@ function lookStampOf(building: WorldBuildingModel, context: MarkerContext): numb
  * A building close up: its bar, sprite parts, flag, level, gold and floating texts. What changes on its own
  * is a picture of its own, so the building's pictures stay while it changes: a timed bar's fill and time
  * left lie between the bar's frame and the building's parts, and a burning building's smoke between its
- * parts and what lies above them. Every building at the same smoke frame shares the smoke's picture. The marker is kept for the building's
- * life and `update` brings it to each frame's state.
+ * parts and what lies above them. Every building at the same smoke frame shares the smoke's picture.
  */
-export class BuildingMarker {
-  readonly marker: FastMarker;
-  private readonly point: MovingPoint = { latitude: 0, longitude: 0 };
-  private context!: MarkerContext;
-  private tools!: BuildingMarkerTools;
-  private tap!: (building: WorldBuildingModel) => void;
-  private smoking = false;
-  private timed = false;
-  private readonly closeUp = { downSizeCoff: 1, opacity: 1 };
-  private readonly wholeLook: MarkerLook = (key, s) =>
-    this.keyBelowSmoke(key, s) && keyOverTheBody(key, this.building, this.tools.goldBg, this.closeUp.opacity);
-  private readonly belowSmokeLook: MarkerLook = (key, s) => this.keyBelowSmoke(key, s);
-  private readonly barFrameLook: MarkerLook = (key) => keyBarFrame(key, this.building, this.context);
-  /** The overlays last made, and what they were made for. */
-  private parts: { overlays: readonly MarkerOverlay[]; made: readonly unknown[] } | undefined;
-
-  constructor(private readonly building: WorldBuildingModel) {
-    this.marker = new FastMarker({
-      point: this.point,
-      minZoom: 15.5,
-      maxZoom: 18,
-      scalingCoefficientMin: 0.25,
-      objectRef: building,
-      onTap: () => this.tap(building),
-      onDraw: (canvas, x, y, _w, _h, s) => this.draw(canvas, x, y, s),
-    });
-  }
-
-  /** `tap` is handed the building when its marker takes a tap. */
-  update(
-    tap: (building: WorldBuildingModel) => void,
-    context: MarkerContext,
-    tools: BuildingMarkerTools,
-  ): FastMarker {
-    const building = this.building;
-    this.tap = tap;
-    this.context = context;
-    this.tools = tools;
-    const effect = effectOf(building);
-    const closeUp = this.closeUp;
-    closeUp.downSizeCoff = (building.downSizeCoff ?? 1) / effect.scale;
-    closeUp.opacity = effect.opacity;
-    const smoking = smokeOf(building) !== undefined;
-    const timed = showsTimedBar(building, closeUp);
-    this.smoking = smoking;
-    this.timed = timed;
-    const marker = this.marker;
-    this.point.latitude = building.latitude;
-    this.point.longitude = building.longitude;
-    marker.downSizeCoff = closeUp.downSizeCoff;
-    marker.spriteItemData = building.mainPart?.item;
-    marker.spriteAtlas = building.atlas;
-    marker.lookStamp = lookStampOf(building, context);
-    marker.look = timed ? this.barFrameLook : smoking ? this.belowSmokeLook : this.wholeLook;
-    marker.overlays = this.overlaysFor(smoking, timed, context, tools);
-    return marker;
-  }
-
-  /** The overlays of this state, made again only when the state or what they read changed. */
-  private overlaysFor(
-    smoking: boolean,
-    timed: boolean,
-    context: MarkerContext,
-    tools: BuildingMarkerTools,
-  ): readonly MarkerOverlay[] {
-    if (!smoking && !timed) return NO_OVERLAYS;
-    const made = this.parts?.made;
-    if (made && made[0] === smoking && made[1] === timed && made[2] === context && made[3] === tools)
-      return this.parts!.overlays;
-    const overlays = overlaysOf(this.building, context, tools, this.closeUp, smoking, timed) ?? NO_OVERLAYS;
-    this.parts = { overlays, made: [smoking, timed, context, tools] };
-    return overlays;
-  }
-
-  private keyBelowSmoke(key: LookKey, s: number): boolean {
-    return keyBelowSmoke(key, this.building, this.context, s, this.closeUp);
-  }
-
-  private draw(canvas: MapCanvas, x: number, y: number, s: number): void {
-    const { building, closeUp, timed } = this;
-    if (!closeUpAtlas(building)) {
-      building.setAssets();
-      return;
-    }
-    drawBelowParts(building, this.context, canvas, x, y, s, closeUp, timed);
-    if (!timed) drawBody(building, this.tools, canvas, x, y, s, closeUp, this.smoking);
-  }
-}
-
-const NO_OVERLAYS: readonly MarkerOverlay[] = [];
-
-/** A building close up, in a marker of its own. */
 export function drawBuildingMarker(
   building: WorldBuildingModel,
   onTap: () => void,
   context: MarkerContext,
   tools: BuildingMarkerTools,
 ): FastMarker {
-  return new BuildingMarker(building).update(onTap, context, tools);
+  const effect = effectOf(building);
+  const look = { downSizeCoff: (building.downSizeCoff ?? 1) / effect.scale, opacity: effect.opacity };
+  const smoking = smokeOf(building) !== undefined;
+  const timed = showsTimedBar(building, look);
+  return new FastMarker({
+    point: building.coordinates,
+    minZoom: 15.5,
+    maxZoom: 18,
+    scalingCoefficientMin: 0.25,
+    downSizeCoff: look.downSizeCoff,
+    spriteItemData: building.mainPart?.item,
+    spriteAtlas: building.atlas,
+    objectRef: building,
+    onTap,
+    lookStamp: lookStampOf(building, context),
+    look: timed
+      ? (key) => keyBarFrame(key, building, context)
+      : smoking
+        ? (key, s) => keyBelowSmoke(key, building, context, s, look)
+        : (key, s) =>
+            keyBelowSmoke(key, building, context, s, look) &&
+            keyOverTheBody(key, building, tools.goldBg, look.opacity),
+    onDraw: (canvas, x, y, _w, _h, s) => {
+      if (!closeUpAtlas(building)) {
+        building.setAssets();
+        return;
+      }
+      drawBelowParts(building, context, canvas, x, y, s, look, timed);
+      if (!timed) drawBody(building, tools, canvas, x, y, s, look, smoking);
+    },
+    overlays: overlaysOf(building, context, tools, look, smoking, timed),
+  });
 }
 
 /** The pictures laid over a close-up building's own, in their order; none when it is one picture. */
@@ -368,77 +300,46 @@ function flagStampOf(building: WorldBuildingModel): number {
   return version * 2 + (building.isOwnBuilding ? 1 : 0);
 }
 
-/**
- * A building at middle zoom: its flag, and the gold figure over the own full ones. The marker is kept for
- * the building's life and `update` brings it to each frame's state.
- */
-export class FlagMarker {
-  readonly marker: FastMarker;
-  private readonly point: MovingPoint = { latitude: 0, longitude: 0 };
-  private tools!: BuildingMarkerTools;
-  private tap!: (building: WorldBuildingModel) => void;
-
-  constructor(private readonly building: WorldBuildingModel) {
-    this.marker = new FastMarker({
-      point: this.point,
-      minZoom: 13.9,
-      maxZoom: 15.5,
-      scalingCoefficientMin: 0.25,
-      objectRef: building,
-      onTap: () => this.tap(building),
-      look: (key) => this.look(key),
-      onDraw: (canvas, x, y, _w, _h, s) => this.draw(canvas, x, y, s),
-    });
-  }
-
-  /** `tap` is handed the building when its marker takes a tap. */
-  update(tap: (building: WorldBuildingModel) => void, tools: BuildingMarkerTools): FastMarker {
-    const building = this.building;
-    this.tap = tap;
-    this.tools = tools;
-    const marker = this.marker;
-    this.point.latitude = building.latitude;
-    this.point.longitude = building.longitude;
-    marker.downSizeCoff = 1 / effectOf(building).scale;
-    marker.lookStamp = flagStampOf(building);
-    return marker;
-  }
-
-  private look(key: LookKey): boolean {
-    const building = this.building;
-    const atlas = building.atlas;
-    if (building.flagParts.length === 0 || !building.symbolSprite || !atlas) return false;
-    key.object(atlas);
-    keyFlag(key, building);
-    const gold = flagShowsGold(building);
-    key.int(gold ? 1 : 0);
-    if (gold) keyGold(key, building, this.tools.goldBg, building.incomeBoost !== undefined);
-    return true;
-  }
-
-  private draw(canvas: MapCanvas, x: number, y: number, s: number): void {
-    const building = this.building;
-    const atlas = building.atlas;
-    if (building.flagParts.length === 0 || !building.symbolSprite || !atlas) {
-      building.setAssets();
-      return;
-    }
-    const lists: DrawAtlasArgs[] = [getAtlasArgs(s / 2.2, building.flagParts.map(frameOf), x, y)];
-    if (flagShowsGold(building))
-      lists.push(
-        ...goldOf(building, this.tools, s / 5.5, x, y - (26 * s) / 1.7, building.incomeBoost !== undefined),
-      );
-    drawAtlasImage(atlas, canvas, false, s, [], x, y, { additionalItems: lists });
-  }
-}
-
-/** A building at middle zoom, in a marker of its own. */
+/** A building at middle zoom: its flag, and the gold figure over the own full ones. */
 export function drawFlagMarker(
   building: WorldBuildingModel,
   onTap: () => void,
   tools: BuildingMarkerTools,
 ): FastMarker {
-  return new FlagMarker(building).update(onTap, tools);
+  const effect = effectOf(building);
+  return new FastMarker({
+    point: building.coordinates,
+    minZoom: 13.9,
+    maxZoom: 15.5,
+    scalingCoefficientMin: 0.25,
+    downSizeCoff: 1 / effect.scale,
+    objectRef: building,
+    onTap,
+    lookStamp: flagStampOf(building),
+    look: (key) => {
+      const atlas = building.atlas;
+      if (building.flagParts.length === 0 || !building.symbolSprite || !atlas) return false;
+      key.object(atlas);
+      keyFlag(key, building);
+      const gold = flagShowsGold(building);
+      key.int(gold ? 1 : 0);
+      if (gold) keyGold(key, building, tools.goldBg, building.incomeBoost !== undefined);
+      return true;
+    },
+    onDraw: (canvas, x, y, _w, _h, s) => {
+      const atlas = building.atlas;
+      if (building.flagParts.length === 0 || !building.symbolSprite || !atlas) {
+        building.setAssets();
+        return;
+      }
+      const lists: DrawAtlasArgs[] = [getAtlasArgs(s / 2.2, building.flagParts.map(frameOf), x, y)];
+      if (flagShowsGold(building))
+        lists.push(
+          ...goldOf(building, tools, s / 5.5, x, y - (26 * s) / 1.7, building.incomeBoost !== undefined),
+        );
+      drawAtlasImage(atlas, canvas, false, s, [], x, y, { additionalItems: lists });
+    },
+  });
 }
 
 /** A player's buildings far out: the owner's flag with their count. */

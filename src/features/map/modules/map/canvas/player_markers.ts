@@ -3,7 +3,7 @@ import type { DrawAtlasArgs } from "../../../../../models/floating_texts/draw_at
 import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
 import type { WorldObjectHpModel } from "../../../../../models/hp/world_object_hp_model";
 import type { WorldPlayerModel } from "../../../../../models/player/world_player_model";
-import { FastMarker, type LookKey, type MovingPoint } from "../markers/fast_marker";
+import { FastMarker } from "../markers/fast_marker";
 import { drawAtlasImage, drawFrames, keyFrame, prepareImageText } from "./atlas_draw";
 import {
   barProgressOf,
@@ -13,8 +13,7 @@ import {
   showsCharacterBar,
 } from "./canvas_shapes";
 import { drawChatBubble, type StickerSheet } from "./chat_bubble_painter";
-import type { MapCanvas } from "./map_canvas";
-import { type EffectValues, effectOf, type MarkerContext } from "./marker_context";
+import { effectOf, type MarkerContext } from "./marker_context";
 import { drawPetIndicators, showsPetIndicators } from "./pet_indicators";
 
 /** What the player markers use besides the player: glyph tools, the overlays' sheets, the stickers. */
@@ -59,151 +58,9 @@ function lookStampOf(player: WorldPlayerModel, context: MarkerContext): number |
 
 /**
  * A player close up: clothes, shadow, body and hair, the level-up and heal overlays, the health bar,
- * floating texts and, for another player, level, name and pet indicators; then its chat bubble. The
- * marker is kept for the player's life and `update` brings it to each frame's state.
+ * floating texts and, for another player, level, name and pet indicators; then its chat bubble.
+ * `ownHp` is the own player's hit points, which the own figure shows.
  */
-export class PlayerMarker {
-  readonly marker: FastMarker;
-  private readonly point: MovingPoint = { latitude: 0, longitude: 0 };
-  private context!: MarkerContext;
-  private tools!: PlayerMarkerTools;
-  private effect!: EffectValues;
-  private ownHp: WorldObjectHpModel | undefined;
-
-  constructor(private readonly player: WorldPlayerModel) {
-    this.marker = new FastMarker({
-      point: this.point,
-      minZoom: 15.5,
-      maxZoom: 18,
-      scalingCoefficientMin: 0.25,
-      objectRef: player,
-      onTap: () => this.context.selectGameObject(player.id),
-      look: (key, s) => this.look(key, s),
-      onDraw: (canvas, x, y, _w, _h, s) => this.draw(canvas, x, y, s),
-    });
-  }
-
-  /** `ownHp` is the own player's hit points, which the own figure shows. A tap selects the player. */
-  update(
-    context: MarkerContext,
-    tools: PlayerMarkerTools,
-    ownHp: WorldObjectHpModel | undefined,
-  ): FastMarker {
-    const player = this.player;
-    this.context = context;
-    this.tools = tools;
-    this.ownHp = ownHp;
-    const effect = effectOf(player);
-    this.effect = effect;
-    const marker = this.marker;
-    this.point.latitude = player.latitude;
-    this.point.longitude = player.longitude;
-    marker.downSizeCoff = (player.downSizeCoff ?? DEFAULT_DOWN_SIZE) / effect.scale;
-    marker.spriteItemData = player.frameSprite?.bodyItem;
-    marker.spriteAtlas = player.atlas;
-    marker.isOwnFigure = player.isOwn;
-    marker.lookStamp = lookStampOf(player, context);
-    return marker;
-  }
-
-  private look(key: LookKey, s: number): boolean {
-    const { player, context, effect, tools, ownHp } = this;
-    const downSizeCoff = this.marker.downSizeCoff;
-    const frame = player.frameSprite;
-    const { commonAtlas: common, numbersAtlas: symbols, numbersSprite: glyphs } = player;
-    const atlas = player.atlas;
-    if (!frame || !common || !symbols || !glyphs || !atlas) return false;
-    const text = player.textModel;
-    if (text.texts.length > 0 || text.chatBubble || showsPetIndicators(context, player.id)) return false;
-    key.object(common);
-    key.object(atlas);
-    key.object(symbols);
-    key.object(glyphs);
-    key.object(frame.clothesItem);
-    key.object(frame.shadowItem);
-    key.object(frame.bodyItem);
-    key.object(frame.hairItem);
-    key.int(frame.isMirrored ? 1 : 0);
-    key.exact(effect.opacity);
-    key.exact(downSizeCoff);
-    const levelUp = player.levelUpFrame?.sprite;
-    keyFrame(key, levelUp);
-    key.object(levelUp && tools.overlayImage("levelUp"));
-    const heal = player.healFrame?.sprite;
-    keyFrame(key, heal);
-    key.object(heal && tools.overlayImage("heal"));
-    const own = player.isOwn;
-    const hp = (own ? ownHp : undefined) ?? player.hpModel;
-    key.int(own ? 1 : 0);
-    const bar = showsCharacterBar(hp.percentDecimal, hp.isDead);
-    key.int(bar ? 1 : 0);
-    if (bar) key.exact(barProgressOf(characterBarWidth(s * downSizeCoff), hp.percentDecimal));
-    key.int(hp.isDead ? 1 : 0);
-    if (!own) {
-      key.exact(player.level);
-      key.text(player.nickname);
-    }
-    return true;
-  }
-
-  private draw(canvas: MapCanvas, x: number, y: number, s: number): void {
-    const { player, context, effect, tools, ownHp } = this;
-    const downSizeCoff = this.marker.downSizeCoff;
-    const frame = player.frameSprite;
-    const { commonAtlas: common, numbersAtlas: symbols, numbersSprite: glyphs } = player;
-    const atlas = player.atlas;
-    if (!frame || !common || !symbols || !glyphs || !atlas) {
-      player.setAssets();
-      return;
-    }
-    const m = frame.isMirrored;
-    const o = effect.opacity;
-    drawAtlasImage(common, canvas, m, s, [frame.clothesItem, frame.shadowItem], x, y, { opacity: o });
-    drawAtlasImage(atlas, canvas, m, s, [frame.bodyItem], x, y, { opacity: o });
-    drawAtlasImage(atlas, canvas, m, s, [frame.hairItem], x, y, { opacity: o });
-    const levelUp = player.levelUpFrame?.sprite;
-    const levelUpImage = levelUp && tools.overlayImage("levelUp");
-    if (levelUp && levelUpImage) drawFrames(levelUpImage, canvas, m, s, [levelUp], x, y);
-    const heal = player.healFrame?.sprite;
-    const healImage = heal && tools.overlayImage("heal");
-    if (heal && healImage) drawFrames(healImage, canvas, false, s, [heal], x, y);
-
-    const own = player.isOwn;
-    const hp = (own ? ownHp : undefined) ?? player.hpModel;
-    const f = s * downSizeCoff;
-    const p = hp.percentDecimal;
-    const b = characterBarWidth(f);
-    const showBar = showsCharacterBar(p, hp.isDead);
-    if (showBar) {
-      drawProgressBar(canvas, x - b / 2, y - 3 * b, x + b / 2, y - 3 * b + b / 2.5, barProgressOf(b, p), {
-        type: own ? "primary" : "secondary",
-      });
-    }
-    const texts: DrawAtlasArgs[] = [];
-    const bodyHeight = frame.bodyItem.staticFrameSize.h;
-    for (const text of player.textModel.texts)
-      texts.push(text.prepareAtlasParts(f, glyphs, x, y - (bodyHeight * s) / 2.2, tools.text));
-    const clothesHeight = frame.clothesItem.staticFrameSize.h;
-    const lift = showBar ? 1.05 * b : 0;
-    const nameY = y - 0.92 * clothesHeight * s - lift;
-    const levelY = y - 1.05 * clothesHeight * s - lift;
-    if (!own) {
-      const v = nameOpacity(player);
-      texts.push(
-        prepareImageText((s / downSizeCoff) * 1.35, glyphs, String(player.level), x, levelY, {
-          opacity: v,
-        }),
-      );
-      drawText(canvas, v, s, shownNickname(player.nickname), x, nameY);
-      drawPetIndicators(context, player.id, canvas, x, levelY, f);
-    }
-    if (texts.length > 0) drawAtlasImage(symbols, canvas, false, s, [], x, y, { additionalItems: texts });
-    const bubble = player.textModel.chatBubble;
-    if (bubble) drawChatBubble(canvas, bubble, tools.stickers(), x, nameY, f);
-  }
-}
-
-/** A player close up, in a marker of its own that `onTap` takes the taps of. */
 export function drawPlayerMarker(
   onTap: () => void,
   player: WorldPlayerModel,
@@ -211,9 +68,111 @@ export function drawPlayerMarker(
   tools: PlayerMarkerTools,
   ownHp: WorldObjectHpModel | undefined,
 ): FastMarker {
-  const marker = new PlayerMarker(player).update(context, tools, ownHp);
-  marker.onTap = onTap;
-  return marker;
+  const effect = effectOf(player);
+  const downSizeCoff = (player.downSizeCoff ?? DEFAULT_DOWN_SIZE) / effect.scale;
+  return new FastMarker({
+    point: player.coordinates,
+    minZoom: 15.5,
+    maxZoom: 18,
+    scalingCoefficientMin: 0.25,
+    downSizeCoff,
+    spriteItemData: player.frameSprite?.bodyItem,
+    spriteAtlas: player.atlas,
+    objectRef: player,
+    isOwnFigure: player.isOwn,
+    onTap,
+    lookStamp: lookStampOf(player, context),
+    look: (key, s) => {
+      const frame = player.frameSprite;
+      const { commonAtlas: common, numbersAtlas: symbols, numbersSprite: glyphs } = player;
+      const atlas = player.atlas;
+      if (!frame || !common || !symbols || !glyphs || !atlas) return false;
+      const text = player.textModel;
+      if (text.texts.length > 0 || text.chatBubble || showsPetIndicators(context, player.id)) return false;
+      key.object(common);
+      key.object(atlas);
+      key.object(symbols);
+      key.object(glyphs);
+      key.object(frame.clothesItem);
+      key.object(frame.shadowItem);
+      key.object(frame.bodyItem);
+      key.object(frame.hairItem);
+      key.int(frame.isMirrored ? 1 : 0);
+      key.exact(effect.opacity);
+      key.exact(downSizeCoff);
+      const levelUp = player.levelUpFrame?.sprite;
+      keyFrame(key, levelUp);
+      key.object(levelUp && tools.overlayImage("levelUp"));
+      const heal = player.healFrame?.sprite;
+      keyFrame(key, heal);
+      key.object(heal && tools.overlayImage("heal"));
+      const own = player.isOwn;
+      const hp = (own ? ownHp : undefined) ?? player.hpModel;
+      key.int(own ? 1 : 0);
+      const bar = showsCharacterBar(hp.percentDecimal, hp.isDead);
+      key.int(bar ? 1 : 0);
+      if (bar) key.exact(barProgressOf(characterBarWidth(s * downSizeCoff), hp.percentDecimal));
+      key.int(hp.isDead ? 1 : 0);
+      if (!own) {
+        key.exact(player.level);
+        key.text(player.nickname);
+      }
+      return true;
+    },
+    onDraw: (canvas, x, y, _w, _h, s) => {
+      const frame = player.frameSprite;
+      const { commonAtlas: common, numbersAtlas: symbols, numbersSprite: glyphs } = player;
+      const atlas = player.atlas;
+      if (!frame || !common || !symbols || !glyphs || !atlas) {
+        player.setAssets();
+        return;
+      }
+      const m = frame.isMirrored;
+      const o = effect.opacity;
+      drawAtlasImage(common, canvas, m, s, [frame.clothesItem, frame.shadowItem], x, y, { opacity: o });
+      drawAtlasImage(atlas, canvas, m, s, [frame.bodyItem], x, y, { opacity: o });
+      drawAtlasImage(atlas, canvas, m, s, [frame.hairItem], x, y, { opacity: o });
+      const levelUp = player.levelUpFrame?.sprite;
+      const levelUpImage = levelUp && tools.overlayImage("levelUp");
+      if (levelUp && levelUpImage) drawFrames(levelUpImage, canvas, m, s, [levelUp], x, y);
+      const heal = player.healFrame?.sprite;
+      const healImage = heal && tools.overlayImage("heal");
+      if (heal && healImage) drawFrames(healImage, canvas, false, s, [heal], x, y);
+
+      const own = player.isOwn;
+      const hp = (own ? ownHp : undefined) ?? player.hpModel;
+      const f = s * downSizeCoff;
+      const p = hp.percentDecimal;
+      const b = characterBarWidth(f);
+      const showBar = showsCharacterBar(p, hp.isDead);
+      if (showBar) {
+        drawProgressBar(canvas, x - b / 2, y - 3 * b, x + b / 2, y - 3 * b + b / 2.5, barProgressOf(b, p), {
+          type: own ? "primary" : "secondary",
+        });
+      }
+      const texts: DrawAtlasArgs[] = [];
+      const bodyHeight = frame.bodyItem.staticFrameSize.h;
+      for (const text of player.textModel.texts)
+        texts.push(text.prepareAtlasParts(f, glyphs, x, y - (bodyHeight * s) / 2.2, tools.text));
+      const clothesHeight = frame.clothesItem.staticFrameSize.h;
+      const lift = showBar ? 1.05 * b : 0;
+      const nameY = y - 0.92 * clothesHeight * s - lift;
+      const levelY = y - 1.05 * clothesHeight * s - lift;
+      if (!own) {
+        const v = nameOpacity(player);
+        texts.push(
+          prepareImageText((s / downSizeCoff) * 1.35, glyphs, String(player.level), x, levelY, {
+            opacity: v,
+          }),
+        );
+        drawText(canvas, v, s, shownNickname(player.nickname), x, nameY);
+        drawPetIndicators(context, player.id, canvas, x, levelY, f);
+      }
+      if (texts.length > 0) drawAtlasImage(symbols, canvas, false, s, [], x, y, { additionalItems: texts });
+      const bubble = player.textModel.chatBubble;
+      if (bubble) drawChatBubble(canvas, bubble, tools.stickers(), x, nameY, f);
+    },
+  });
 }
 
 /** Portrait offsets of the far-out marker: the own figure is drawn twice as large. */

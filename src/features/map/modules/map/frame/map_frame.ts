@@ -8,21 +8,21 @@ import {
   BuildingDrawMode,
   type WorldBuildingModel,
 } from "../../../../../models/building/world_building_model";
-import type { WorldLootModel } from "../../../../../models/loot/world_loot_model";
-import type { WorldPlayerModel } from "../../../../../models/player/world_player_model";
-import type { WorldTreeModel } from "../../../../../models/tree/world_tree_model";
 import { visibleObjectsMapAt } from "../../../../../services/game_world_map_controller/visible_region";
 import { drawActiveMarker } from "../canvas/active_marker";
-import { BotMarker, drawBotMapMarker } from "../canvas/bot_markers";
-import { BuildingMarker, drawBuildingCluster, FlagMarker } from "../canvas/building_markers";
-import { drawBulletMarker, LootMarker, TreeMarker, updateBullets } from "../canvas/ground_object_markers";
+import { drawBotMapMarker, drawBotMarker } from "../canvas/bot_markers";
+import { drawBuildingCluster, drawBuildingMarker, drawFlagMarker } from "../canvas/building_markers";
+import {
+  drawBulletMarker,
+  drawLootMarker,
+  drawTreeMarker,
+  updateBullets,
+} from "../canvas/ground_object_markers";
 import { drawMainPlayerCircles } from "../canvas/main_player_circles";
 import type { MarkerContext } from "../canvas/marker_context";
-import { drawPlayerMapMarker, PlayerMarker } from "../canvas/player_markers";
+import { drawPlayerMapMarker, drawPlayerMarker } from "../canvas/player_markers";
 import type { FastMarker } from "../markers/fast_marker";
 import { constructionMarkers, segmentMarkers } from "./construction_frame";
-import { FrameMarkerContext } from "./frame_marker_context";
-import { KeptMarkers } from "./kept_markers";
 import type { MapFrameWorld } from "./map_frame_world";
 import { markTutorialTarget } from "./map_tutorial";
 import { PaintOrder } from "./paint_order";
@@ -34,28 +34,6 @@ export class DrawBotOnMapError extends Error {
 
 /** One frame at a time sorts, so the frames share the sort's arrays. */
 const paintOrder = new PaintOrder();
-
-/** Each world's context of its markers, kept with the world. */
-const contexts = new WeakMap<MapFrameWorld, FrameMarkerContext>();
-
-function contextOf(world: MapFrameWorld): FrameMarkerContext {
-  let context = contexts.get(world);
-  if (!context) {
-    context = new FrameMarkerContext(world);
-    contexts.set(world, context);
-  }
-  return context;
-}
-
-/** Each object's marker of each form, made when the object first shows in that form. */
-const kept = {
-  bots: new KeptMarkers((bot: WorldBotModel) => new BotMarker(bot)),
-  buildings: new KeptMarkers((building: WorldBuildingModel) => new BuildingMarker(building)),
-  flags: new KeptMarkers((building: WorldBuildingModel) => new FlagMarker(building)),
-  trees: new KeptMarkers((tree: WorldTreeModel) => new TreeMarker(tree)),
-  loot: new KeptMarkers((loot: WorldLootModel) => new LootMarker(loot)),
-  players: new KeptMarkers((player: WorldPlayerModel) => new PlayerMarker(player)),
-};
 
 /** What one frame hands to the two layers. */
 export interface FrameLists {
@@ -84,7 +62,14 @@ export function buildFrame(world: MapFrameWorld, now: Date, clockMs: number): Fr
   const own = world.isJoinSelf() ? world.ownPlayer() : undefined;
   own?.prepareForRepaint(now);
   const sheets = world.sheets;
-  const context = contextOf(world).update(now);
+  const context: MarkerContext = {
+    now,
+    selectGameObject: (id) => world.selectGameObject(id),
+    deselect: () => world.deselect(),
+    linkedBotTypes: world.linkedBotTypes(),
+    commonSheet: sheets.commonSheet(),
+    remainingText: (ms) => sheets.remainingText(ms, now),
+  };
 
   const ground: FastMarker[] = [];
   if (own && visible.get(Kind.circle)) {
@@ -137,7 +122,7 @@ export function buildFrame(world: MapFrameWorld, now: Date, clockMs: number): Fr
       else tree.hideOnMap();
       if (tree.isHiddenOnMap || !tree.isInScreenBounds(world.camera)) continue;
       tree.prepareForRepaint();
-      objects.push(kept.trees.of(tree).update(context, sheets.ground));
+      objects.push(drawTreeMarker(tree, context, sheets.ground));
     } catch (error) {
       shout("draw trees", error);
     }
@@ -163,9 +148,10 @@ export function buildFrame(world: MapFrameWorld, now: Date, clockMs: number): Fr
   for (const player of world.players()) {
     try {
       player.prepareForRepaint(now, clockMs);
+      const onTap = () => world.selectGameObject(player.id);
       objects.push(
         playersVisible
-          ? kept.players.of(player).update(context, sheets.player, own?.hpModel)
+          ? drawPlayerMarker(onTap, player, context, sheets.player, own?.hpModel)
           : drawPlayerMapMarker(player, context),
       );
     } catch (error) {
@@ -180,7 +166,7 @@ export function buildFrame(world: MapFrameWorld, now: Date, clockMs: number): Fr
     try {
       item.prepareForRepaint(now);
       if (item.lifeChecker.removalTime !== undefined || item.isHiddenOnMap) continue;
-      loot.push(kept.loot.of(item).update(context, sheets.ground));
+      loot.push(drawLootMarker(item, context, sheets.ground));
     } catch (error) {
       shout(`${item}`, error);
     }
@@ -195,7 +181,7 @@ export function buildFrame(world: MapFrameWorld, now: Date, clockMs: number): Fr
   paintOrder.sort(objects);
   paintOrder.sort(pets);
   paintOrder.sort(loot);
-  const all = loot.concat(objects, pets, bullets);
+  const all = [...loot, ...objects, ...pets, ...bullets];
   markTutorialTarget({ objects: all, ground }, world.tutorial, own, () => sheets.pointerIcon());
   return { objects: all, ground };
 }
@@ -211,7 +197,7 @@ interface BuildingPass {
 function buildingMarker(
   building: WorldBuildingModel,
   world: MapFrameWorld,
-  context: FrameMarkerContext,
+  context: MarkerContext,
   pass: BuildingPass,
 ): FastMarker | undefined {
   if (pass.clusters) {
@@ -228,10 +214,10 @@ function buildingMarker(
   if (building.isHiddenOnMap && building.lifeChecker.removalTime === undefined) return undefined;
   building.prepareForRepaint(pass.now, pass.clockMs);
   if (building.lifeChecker.isHiddenForDeletion) return undefined;
-  const tools = world.sheets.building;
+  const onTap = () => world.tapBuilding(building);
   return building.drawMode === BuildingDrawMode.main
-    ? kept.buildings.of(building).update(context.tapBuilding, context, tools)
-    : kept.flags.of(building).update(context.tapBuilding, tools);
+    ? drawBuildingMarker(building, onTap, context, world.sheets.building)
+    : drawFlagMarker(building, onTap, world.sheets.building);
 }
 
 interface BotPass {
@@ -251,7 +237,7 @@ function drawBot(bot: WorldBotModel, pass: BotPass): void {
     pass.pets.push(drawBotMapMarker(bot, pass.world.sheets.petMapIcons(bot)));
   }
   if (bot.isHiddenOnMap) return;
-  const marker = kept.bots.of(bot).update(pass.context, pass.world.sheets.bot);
+  const marker = drawBotMarker(bot, pass.context, pass.world.sheets.bot);
   if (bot.type === BotTypes.dragon) pass.pets.push(marker);
   else pass.objects.push(marker);
 }

@@ -35,7 +35,7 @@ export type MarkerLook = (key: LookKey, scale: number) => boolean;
 export interface MarkerOverlay {
   readonly onDraw: MarkerDraw;
   /** None when only drawing can tell it. */
-  look: MarkerLook | undefined;
+  readonly look: MarkerLook | undefined;
 }
 
 const NO_OVERLAYS: readonly MarkerOverlay[] = [];
@@ -71,35 +71,30 @@ export interface FastMarkerArgs {
   isOwnFigure?: boolean;
 }
 
-/**
- * One drawable, tappable object of a marker layer. An object's marker is kept from frame to frame and
- * brought up to date in place by its builder, so a frame makes no marker and no function for an object
- * it showed before: the fields below that a frame may change are the writable ones. The constructor sets
- * every field, so a number field holds its number unboxed and a frame's update of it makes no garbage.
- */
+/** One drawable, tappable object of a marker layer; made afresh by every map frame. */
 export class FastMarker {
-  declare point: LatLng;
-  declare width: number;
-  declare height: number;
-  declare readonly minZoom: number;
-  declare readonly maxZoom: number;
-  declare readonly onDraw: MarkerDraw;
-  declare look: MarkerLook | undefined;
-  declare overlays: readonly MarkerOverlay[];
-  declare lookStamp: number | undefined;
-  declare onTap: (() => void) | undefined;
-  declare readonly boundsYOffsetCoff: number;
-  declare downSizeCoff: number;
-  declare readonly downBoundsCoff: number;
-  declare spriteItemData: SpriteItem | undefined;
-  declare spriteAtlas: CanvasImageSource | undefined;
-  declare readonly scalingCoefficientMin: number;
-  declare readonly scalingCoefficientMax: number;
-  declare readonly isTransformMarker: boolean;
-  declare readonly objectRef: object | undefined;
-  declare readonly isPermanent: boolean;
-  declare readonly expandTouchAreaCoff: number;
-  declare isOwnFigure: boolean;
+  readonly point: LatLng;
+  readonly width: number;
+  readonly height: number;
+  readonly minZoom: number;
+  readonly maxZoom: number;
+  readonly onDraw: MarkerDraw;
+  readonly look: MarkerLook | undefined;
+  readonly overlays: readonly MarkerOverlay[];
+  readonly lookStamp: number | undefined;
+  readonly onTap: (() => void) | undefined;
+  readonly boundsYOffsetCoff: number;
+  readonly downSizeCoff: number;
+  readonly downBoundsCoff: number;
+  readonly spriteItemData: SpriteItem | undefined;
+  readonly spriteAtlas: CanvasImageSource | undefined;
+  readonly scalingCoefficientMin: number;
+  readonly scalingCoefficientMax: number;
+  readonly isTransformMarker: boolean;
+  readonly objectRef: object | undefined;
+  readonly isPermanent: boolean;
+  readonly expandTouchAreaCoff: number;
+  readonly isOwnFigure: boolean;
 
   constructor(args: FastMarkerArgs) {
     this.point = args.point;
@@ -125,15 +120,6 @@ export class FastMarker {
     this.expandTouchAreaCoff = args.expandTouchAreaCoff ?? 1;
     this.isOwnFigure = args.isOwnFigure ?? false;
   }
-}
-
-/**
- * The point of a kept marker, moved with its object by its kind's own update: there each place read
- * meets one kind of object only, which a helper shared by all kinds would not.
- */
-export interface MovingPoint {
-  latitude: number;
-  longitude: number;
 }
 
 /**
