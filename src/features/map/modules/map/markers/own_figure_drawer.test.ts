@@ -80,7 +80,7 @@ function paint(placed: readonly Placed[], { target, movedAgo }: Paint = {}) {
     }
     drawer.end();
   }
-  return { layerDraws, shown, hidden };
+  return { layerDraws, shown, hidden, drawer };
 }
 
 const own: Placed = { name: "own", x: 100, y: 200, own: true };
@@ -160,5 +160,15 @@ describe("OwnFigureDrawer", () => {
     expect([pointed.layerDraws, pointed.shown.length]).toEqual([["begin", "own", "after", "end"], 0]);
     const elsewhere = paint(placed, { target: (markers) => markers.get("after")?.objectRef });
     expect([elsewhere.layerDraws, elsewhere.shown.length]).toEqual([["begin", "after", "end"], 1]);
+  });
+
+  it("keeps the looks it was asked for in one paint only, however many paints it makes", () => {
+    const placed = [
+      own,
+      ...Array.from({ length: 5 }, (_, i) => ({ name: `far ${i}`, x: 300 + 30 * i, y: 600 })),
+    ];
+    const { drawer } = paint(placed);
+    const turns = (drawer as unknown as { lookKeys: { byTurn: unknown[] } }).lookKeys.byTurn;
+    expect(turns.length).toBe(5);
   });
 });

@@ -77,6 +77,7 @@ export class OwnFigureDrawer implements MarkerDrawer {
 
   begin(canvas: MapCanvas): void {
     this.inner.begin(canvas);
+    this.lookKeys.startPaint();
     this.canvas = canvas;
     const m = canvas.context.getTransform();
     this.a = m.a;
