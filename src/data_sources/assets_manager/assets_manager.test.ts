@@ -323,6 +323,24 @@ describe("AssetsManager", () => {
     }
   });
 
+  it("an unzipper whose code failed to load is fetched again by the next install", async () => {
+    let loads = 0;
+    vi.doMock("./safe_unzip", async (original) => {
+      loads += 1;
+      if (loads === 1) throw new Error("Failed to load the unzipper");
+      return original();
+    });
+    try {
+      const setup = setUp();
+      await started(setup, "1.0.1");
+      expect(setup.stored()).toBeUndefined();
+      await setup.manager.initAssets("1.0.1");
+      expect([loads, setup.stored()]).toEqual([2, "1.0.1"]);
+    } finally {
+      vi.doUnmock("./safe_unzip");
+    }
+  });
+
   it("a broken installed version file makes the update download every archive", async () => {
     const first = setUp();
     await started(first, "1.0.1");

@@ -204,12 +204,16 @@ export class AssetsManager {
   /**
    * The unzipper's code, whose tables take milliseconds to build as it loads: fetched when the first
    * archive starts downloading, beside it, so that a start with nothing to install never loads it. A
-   * failure to fetch it fails the unpacking of each archive, which logs it.
+   * failure to fetch it fails the unpacking of each archive, which logs it, and the next download
+   * fetches it again.
    */
   private unzipper(): Promise<typeof import("./safe_unzip")> {
     if (!this.unzipperCode) {
-      this.unzipperCode = import("./safe_unzip");
-      this.unzipperCode.catch(() => {});
+      const code = import("./safe_unzip");
+      this.unzipperCode = code;
+      code.catch(() => {
+        if (this.unzipperCode === code) this.unzipperCode = undefined;
+      });
     }
     return this.unzipperCode;
   }
