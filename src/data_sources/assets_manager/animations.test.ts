@@ -83,6 +83,41 @@ describe("SheetAnimation", () => {
     expect(new BotAnimations(sheet, BotTypes.dragon).idle().forward(20).mask).toBeUndefined();
   });
 
+  it("gives a frame's items again at each of its steps, and the new table's once the sheet is loaded again", () => {
+    const { sheet, nameOf } = sheetWith();
+    const pet = new BotAnimations(sheet, BotTypes.druid).move(0xff00ff00);
+    const first = pet.forward(20, 45);
+    const steps = [
+      [30, 45],
+      [40, 100],
+      [50, 200],
+      [60, 300],
+      [70, 45],
+    ].map(([now, heading]) => pet.forward(now, heading));
+    expect(steps.map((frame) => frame === first)).toEqual([true, false, false, false, true]);
+    expect(steps.map((frame) => [nameOf(frame.sprite.spriteItem), frame.isMirrored])).toEqual([
+      ["move_ne_0.png", false],
+      ["move_se_0.png", false],
+      ["move_se_0.png", true],
+      ["move_ne_0.png", true],
+      ["move_ne_0.png", false],
+    ]);
+    pet.forward(1000, 45);
+    const stepped = pet.forward(1010, 45);
+    expect(stepped === first).toBe(false);
+    expect(nameOf(stepped.sprite.spriteItem)).toBe("move_ne_1.png");
+
+    sheet.unload();
+    expect(() => pet.forward(1020, 45)).toThrow("is not loaded");
+    const again = recordingTable();
+    sheet.setContent({ width: 1, height: 1 }, again.table);
+    const reloaded = pet.forward(1030, 45);
+    expect([again.nameOf(reloaded.sprite.spriteItem), again.nameOf(reloaded.mask?.spriteItem)]).toEqual([
+      "move_ne_3.png",
+      "mask_move_ne_3.png",
+    ]);
+  });
+
   it.each([
     ["builder", BotTypes.builder, 7, true, false],
     ["fireman", BotTypes.fireman, 8, true, false],
