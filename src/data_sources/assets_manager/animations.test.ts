@@ -213,6 +213,51 @@ describe("player animations", () => {
     expect(body.slice(24, 26)).toEqual(["idle_body_se_4.png", "idle_body_se_0.png"]);
   });
 
+  it("gives a step's layers again for the same look and frame, and its own to another", () => {
+    const { animation, nameOf, commonNameOf } = player();
+    const step = { name: "idle", clothes: 3, time: 1000, framesCount: 5, hair: 2, heading: 45 };
+    // Frame 0 shows for one step only; at the same time every later step shows frame 1.
+    animation.getNextFrame(step);
+    const first = animation.getNextFrame(step);
+    const layers = [
+      {},
+      { hair: 4 },
+      { clothes: 1 },
+      { heading: 200 },
+      { heading: 300 },
+      { name: "death" },
+      { hair: 2.5 },
+      {},
+    ].map((change) => animation.getNextFrame({ ...step, time: 1000, ...change }));
+    expect(layers.map((frame) => frame === first)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      true,
+    ]);
+    expect(
+      layers.map((frame) => [
+        nameOf(frame.bodyItem),
+        nameOf(frame.hairItem),
+        commonNameOf(frame.clothesItem),
+        frame.isMirrored,
+      ]),
+    ).toEqual([
+      ["idle_body_ne_1.png", "idle_hair_2_ne_1.png", "idle_clothes_3_ne_1.png", false],
+      ["idle_body_ne_1.png", "idle_hair_4_ne_1.png", "idle_clothes_3_ne_1.png", false],
+      ["idle_body_ne_1.png", "idle_hair_2_ne_1.png", "idle_clothes_1_ne_1.png", false],
+      ["idle_body_se_1.png", "idle_hair_2_se_1.png", "idle_clothes_3_se_1.png", true],
+      ["idle_body_ne_1.png", "idle_hair_2_ne_1.png", "idle_clothes_3_ne_1.png", true],
+      ["death_body_ne_1.png", "death_hair_2_ne_1.png", "death_clothes_3_ne_1.png", false],
+      ["idle_body_ne_1.png", "idle_hair_2.5_ne_1.png", "idle_clothes_3_ne_1.png", false],
+      ["idle_body_ne_1.png", "idle_hair_2_ne_1.png", "idle_clothes_3_ne_1.png", false],
+    ]);
+  });
+
   it("keeps a duration given once and an earlier loop", () => {
     const { animation } = player();
     animation.loop = false;
