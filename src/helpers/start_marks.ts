@@ -21,6 +21,34 @@ export const StartMark = {
 
 export type StartMarkName = (typeof StartMark)[keyof typeof StartMark];
 
+interface Waiting {
+  readonly names: readonly StartMarkName[];
+  readonly run: () => void;
+}
+
+const waiting = new Set<Waiting>();
+const isMarked = (name: StartMarkName) => performance.getEntriesByName(name, "mark").length > 0;
+
 export function markStart(name: StartMarkName): void {
-  if (performance.getEntriesByName(name, "mark").length === 0) performance.mark(name);
+  if (isMarked(name)) return;
+  performance.mark(name);
+  for (const wait of [...waiting]) {
+    if (!wait.names.includes(name)) continue;
+    waiting.delete(wait);
+    wait.run();
+  }
+}
+
+/**
+ * Runs `run` once, as the first of the marks is set, or at once when one of them is set already; the
+ * function it returns gives the wait up.
+ */
+export function afterStartMark(names: readonly StartMarkName[], run: () => void): () => void {
+  if (names.some(isMarked)) {
+    run();
+    return () => {};
+  }
+  const wait = { names, run };
+  waiting.add(wait);
+  return () => waiting.delete(wait);
 }
