@@ -52,3 +52,11 @@ export function afterStartMark(names: readonly StartMarkName[], run: () => void)
   waiting.add(wait);
   return () => waiting.delete(wait);
 }
+
+/**
+ * Runs `run` once the map's first tile is on the screen or the native splash is gone, whichever comes
+ * first: until then the splash hides what lies over the map, and building it can wait.
+ */
+export function afterFirstSight(run: () => void): () => void {
+  return afterStartMark([StartMark.firstTilePainted, StartMark.nativeSplashRemoved], run);
+}

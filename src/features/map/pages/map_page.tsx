@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
 import type { Observable } from "rxjs";
 import { cssColor } from "../../../extensions/color_extension";
-import { afterStartMark, markStart, StartMark } from "../../../helpers/start_marks";
+import { afterFirstSight, markStart, StartMark } from "../../../helpers/start_marks";
 import { ResourcesNavigatorObserver } from "../../../router/resources_navigator_observer";
 import { RouteErrorBoundary } from "../../../router/route_error_boundary";
 import type { MapCamera } from "../../../services/game_world_map_controller/map_camera";
@@ -194,9 +194,6 @@ export const MapPage = observer(function MapPage({ dependencies }: { dependencie
  */
 function useOverlaysShown(): boolean {
   const [shown, setShown] = useState(false);
-  useEffect(
-    () => afterStartMark([StartMark.firstTilePainted, StartMark.nativeSplashRemoved], () => setShown(true)),
-    [],
-  );
+  useEffect(() => afterFirstSight(() => setShown(true)), []);
   return shown;
 }

@@ -1,0 +1,17 @@
+import { action, observable } from "mobx";
+import { afterFirstSight } from "../helpers/start_marks";
+
+/**
+ * The own join as the top panel follows it: at the start the panel waits for the map's first tile on the
+ * screen, or for the native splash to go if that comes first. The splash hides it until then, and the
+ * join's pass that builds the map paints its tiles a frame sooner without it.
+ */
+export function topPanelSession(session: { readonly isJoinSelf: boolean }): { readonly isJoinSelf: boolean } {
+  const seen = observable.box(false);
+  afterFirstSight(action(() => seen.set(true)));
+  return {
+    get isJoinSelf() {
+      return session.isJoinSelf && seen.get();
+    },
+  };
+}
