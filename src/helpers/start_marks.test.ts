@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { afterStartMark, markStart, StartMark } from "./start_marks";
+import { ManualScheduler } from "./manual_scheduler_for_tests";
+import { afterFirstSight, afterStartMark, markStart, StartMark } from "./start_marks";
 
 const BOTH = [StartMark.firstTilePainted, StartMark.nativeSplashRemoved];
 
@@ -33,5 +34,46 @@ describe("afterStartMark", () => {
     markStart(StartMark.firstTilePainted);
     expect(runs).toEqual(["kept"]);
     expect(performance.getEntriesByName(StartMark.firstTilePainted, "mark")).toHaveLength(1);
+  });
+});
+
+describe("afterFirstSight", () => {
+  beforeEach(() => performance.clearMarks());
+
+  const tile = StartMark.firstTilePainted;
+  const splash = StartMark.nativeSplashRemoved;
+  it.each([
+    ["the first tile: in the next task", [tile], [], splash, ["shown"]],
+    ["the splash gone: at once", [splash], ["shown"], tile, ["shown"]],
+    [
+      "the splash gone after the first tile, before the next task: at once",
+      [tile, splash],
+      ["shown"],
+      tile,
+      ["shown"],
+    ],
+    ["neither: not at all", [StartMark.joined], [], StartMark.mapMounted, []],
+  ])("runs once, after %s", (_, marks, atOnce, later, atTheEnd) => {
+    const scheduler = new ManualScheduler();
+    const runs: string[] = [];
+    afterFirstSight(() => runs.push("shown"), scheduler);
+    for (const mark of marks) markStart(mark);
+    expect(runs).toEqual(atOnce);
+    scheduler.advance(0);
+    markStart(later);
+    scheduler.advance(0);
+    expect(runs).toEqual(atTheEnd);
+  });
+
+  it("runs at once when both marks were set before, and nothing once given up", () => {
+    const scheduler = new ManualScheduler();
+    const runs: string[] = [];
+    const giveUp = afterFirstSight(() => runs.push("given up"), scheduler);
+    markStart(tile);
+    giveUp();
+    scheduler.advance(0);
+    markStart(splash);
+    afterFirstSight(() => runs.push("late"), scheduler);
+    expect(runs).toEqual(["late"]);
   });
 });

@@ -1,3 +1,5 @@
+import { platformScheduler, type Scheduler, type TimerHandle } from "./scheduler";
+
 /**
  * Performance marks along the start, each set once per page load; the start-up is timed from the page's
  * navigation to each of them, the last being the first map tile on the screen.
@@ -55,8 +57,31 @@ export function afterStartMark(names: readonly StartMarkName[], run: () => void)
 
 /**
  * Runs `run` once the map's first tile is on the screen or the native splash is gone, whichever comes
- * first: until then the splash hides what lies over the map, and building it can wait.
+ * first: until then the splash hides what lies over the map, and building it can wait. After the first
+ * tile it runs in the next task, so that the frame that shows the tile is not held back by what waited
+ * for it; after the splash it runs at once, to be drawn in the frame that first shows the map.
  */
-export function afterFirstSight(run: () => void): () => void {
-  return afterStartMark([StartMark.firstTilePainted, StartMark.nativeSplashRemoved], run);
+export function afterFirstSight(run: () => void, scheduler: Scheduler = platformScheduler): () => void {
+  let done = false;
+  let timer: TimerHandle | undefined;
+  let stops: (() => void)[] = [];
+  const finish = () => {
+    if (done) return;
+    done = true;
+    scheduler.clearTimeout(timer);
+    for (const stop of stops) stop();
+    run();
+  };
+  stops = [
+    afterStartMark([StartMark.nativeSplashRemoved], finish),
+    afterStartMark([StartMark.firstTilePainted], () => {
+      if (!done) timer ??= scheduler.setTimeout(finish, 0);
+    }),
+  ];
+  if (done) for (const stop of stops) stop();
+  return () => {
+    done = true;
+    scheduler.clearTimeout(timer);
+    for (const stop of stops) stop();
+  };
 }
