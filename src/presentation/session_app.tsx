@@ -208,7 +208,7 @@ function GameShell({ children }: { children: ReactNode }) {
       ),
   );
   useEffect(() => () => moves.dispose(), [moves]);
-  const [topPanel] = useState(() => topPanelSession(session.initService));
+  const [topPanel] = useState(() => topPanelSession(session.initService, session.scheduler));
   const [dependencies] = useState<MapPageDependencies>(() => ({
     ...views.mapPage(),
     moves,

@@ -1,4 +1,5 @@
 import { action, observable } from "mobx";
+import type { Scheduler } from "../helpers/scheduler";
 import { afterFirstSight } from "../helpers/start_marks";
 
 /**
@@ -6,9 +7,15 @@ import { afterFirstSight } from "../helpers/start_marks";
  * screen, or for the native splash to go if that comes first. The splash hides it until then, and the
  * join's pass that builds the map paints its tiles a frame sooner without it.
  */
-export function topPanelSession(session: { readonly isJoinSelf: boolean }): { readonly isJoinSelf: boolean } {
+export function topPanelSession(
+  session: { readonly isJoinSelf: boolean },
+  scheduler: Scheduler,
+): { readonly isJoinSelf: boolean } {
   const seen = observable.box(false);
-  afterFirstSight(action(() => seen.set(true)));
+  afterFirstSight(
+    action(() => seen.set(true)),
+    scheduler,
+  );
   return {
     get isJoinSelf() {
       return session.isJoinSelf && seen.get();

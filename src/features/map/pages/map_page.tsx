@@ -9,6 +9,7 @@ import type { MapCamera } from "../../../services/game_world_map_controller/map_
 import { AppColors } from "../../../theme/app_colors";
 import { r } from "../../../theme/screen_scale";
 import type { LocationDialogProps } from "../../../widgets/dialogs/location_dialogs";
+import { useScheduler } from "../../../widgets/scheduler/scheduler_scope";
 import { MapControllerImpl } from "../modules/map/camera/map_controller";
 import { CustomMap } from "../modules/map/custom_map";
 import { tapOnEmptyMap } from "../modules/map/frame/map_frame";
@@ -194,6 +195,7 @@ export const MapPage = observer(function MapPage({ dependencies }: { dependencie
  */
 function useOverlaysShown(): boolean {
   const [shown, setShown] = useState(false);
-  useEffect(() => afterFirstSight(() => setShown(true)), []);
+  const scheduler = useScheduler();
+  useEffect(() => afterFirstSight(() => setShown(true), scheduler), [scheduler]);
   return shown;
 }
