@@ -40,16 +40,16 @@ describe("afterStartMark", () => {
 describe("afterFirstSight", () => {
   beforeEach(() => performance.clearMarks());
 
-  const tile = StartMark.firstTilePainted;
+  const picture = StartMark.mapFirstPainted;
   const splash = StartMark.nativeSplashRemoved;
   it.each([
-    ["the first tile: in the next task", [tile], [], splash, ["shown"]],
-    ["the splash gone: at once", [splash], ["shown"], tile, ["shown"]],
+    ["the map's first picture: in the next task", [picture], [], splash, ["shown"]],
+    ["the splash gone: at once", [splash], ["shown"], picture, ["shown"]],
     [
-      "the splash gone after the first tile, before the next task: at once",
-      [tile, splash],
+      "the splash gone after the map's first picture, before the next task: at once",
+      [picture, splash],
       ["shown"],
-      tile,
+      picture,
       ["shown"],
     ],
     ["neither: not at all", [StartMark.joined], [], StartMark.mapMounted, []],
@@ -69,7 +69,7 @@ describe("afterFirstSight", () => {
     const scheduler = new ManualScheduler();
     const runs: string[] = [];
     const giveUp = afterFirstSight(() => runs.push("given up"), scheduler);
-    markStart(tile);
+    markStart(picture);
     giveUp();
     scheduler.advance(0);
     markStart(splash);

@@ -18,6 +18,8 @@ export const StartMark = {
   /** Set in the image cache's worker, on its own clock. */
   firstTileDecoded: "start-first-tile-decoded",
   firstTileArrived: "start-first-tile-arrived",
+  /** The tile layer's first picture: with the first tile, or its background where no tile has come yet. */
+  mapFirstPainted: "start-map-first-painted",
   firstTilePainted: "first-tile-painted",
 } as const;
 
@@ -56,10 +58,12 @@ export function afterStartMark(names: readonly StartMarkName[], run: () => void)
 }
 
 /**
- * Runs `run` once the map's first tile is on the screen or the native splash is gone, whichever comes
- * first: until then the splash hides what lies over the map, and building it can wait. After the first
- * tile it runs in the next task, so that the frame that shows the tile is not held back by what waited
- * for it; after the splash it runs at once, to be drawn in the frame that first shows the map.
+ * Runs `run` once the map has painted its first picture, with the first tile where the cache had it, or
+ * the native splash is gone, whichever comes first: until then the splash hides what lies over the map,
+ * and building it can wait. After the map's picture it runs in the next task, so that the frame that
+ * shows it is not held back by what waited for it (a tile that comes later from the network no longer
+ * waits behind it either); after the splash it runs at once, to be drawn in the frame that first shows
+ * the map.
  */
 export function afterFirstSight(run: () => void, scheduler: Scheduler = platformScheduler): () => void {
   let done = false;
@@ -74,7 +78,7 @@ export function afterFirstSight(run: () => void, scheduler: Scheduler = platform
   };
   stops = [
     afterStartMark([StartMark.nativeSplashRemoved], finish),
-    afterStartMark([StartMark.firstTilePainted], () => {
+    afterStartMark([StartMark.mapFirstPainted], () => {
       if (!done) timer ??= scheduler.setTimeout(finish, 0);
     }),
   ];

@@ -189,9 +189,10 @@ export const MapPage = observer(function MapPage({ dependencies }: { dependencie
 });
 
 /**
- * Whether the views laid over the map are shown yet. At the start they wait for the first tile on the
- * screen, or for the native splash to go if that comes first: the splash hides them until then, and the
- * join's pass that builds the map then paints its tiles a frame sooner.
+ * Whether the views laid over the map are shown yet. At the start they wait for the map's first picture
+ * (with its first tile where the cache had it), or for the native splash to go if that comes first: the
+ * splash hides them until then, and the join's pass that builds the map then paints its tiles a frame
+ * sooner.
  */
 function useOverlaysShown(): boolean {
   const [shown, setShown] = useState(false);
