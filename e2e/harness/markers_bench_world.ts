@@ -10,7 +10,7 @@ import { Coordinates } from "../../src/helpers/coordinates";
 import { platformScheduler } from "../../src/helpers/scheduler";
 import { seededRandom } from "../../src/helpers/seeded_random_for_tests";
 import { testBot, testBotSurroundings } from "../../src/models/bot/bot_for_tests";
-import type { BotAnimation, BotSheet } from "../../src/models/bot/world_bot_model";
+import type { BotAnimation, BotFrame, BotSheet } from "../../src/models/bot/world_bot_model";
 import { testBuilding, testSurroundings } from "../../src/models/building/building_for_tests";
 import type { BuildingSheet } from "../../src/models/building/building_sheet";
 import type { SpriteItem } from "../../src/models/current_sprite";
@@ -100,15 +100,26 @@ function sheetMotion(motion: PlayerMotion, frames: Map<string, PlayerCurrentSpri
   };
 }
 
+type WalkFrame = BotFrame & { readonly sprite: { readonly spriteItem: SpriteItem } };
+
+/** A looping walk that keeps each step's frame, as the game's sheet animations keep theirs. */
 class LoopAnimation implements BotAnimation {
   elapsed = 0;
   isFinished = false;
   readonly options = { durationMs: 800 };
+  private readonly shown: (WalkFrame | undefined)[] = [];
   constructor(private readonly frames: readonly SpriteItem[]) {}
-  forward(clockMs: number, heading = 0) {
+  forward(clockMs: number, heading = 0): WalkFrame {
     this.elapsed = clockMs % this.options.durationMs;
-    const sprite = this.frames[Math.floor(this.elapsed / 100) % this.frames.length];
-    return { sprite: { spriteItem: sprite }, isMirrored: heading < 0, downSizeCoff: 1.5 };
+    const index = Math.floor(this.elapsed / 100) % this.frames.length;
+    const isMirrored = heading < 0;
+    const slot = index * 2 + (isMirrored ? 1 : 0);
+    let frame = this.shown[slot];
+    if (!frame) {
+      frame = { sprite: { spriteItem: this.frames[index] }, isMirrored, downSizeCoff: 1.5 };
+      this.shown[slot] = frame;
+    }
+    return frame;
   }
   reset(): void {}
 }
