@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ManualScheduler } from "./manual_scheduler_for_tests";
-import { afterFirstSight, afterStartMark, markStart, StartMark } from "./start_marks";
+import { afterFirstSight, afterStartMark, isFirstSightPast, markStart, StartMark } from "./start_marks";
 
 const BOTH = [StartMark.firstTilePainted, StartMark.nativeSplashRemoved];
 
@@ -63,6 +63,15 @@ describe("afterFirstSight", () => {
     markStart(later);
     scheduler.advance(0);
     expect(runs).toEqual(atTheEnd);
+  });
+
+  it.each([
+    ["nothing yet", [StartMark.joined, StartMark.mapMounted], false],
+    ["the map's first picture", [picture], true],
+    ["the splash gone", [splash], true],
+  ])("is past for views opened later after %s", (_, marks, past) => {
+    for (const mark of marks) markStart(mark);
+    expect(isFirstSightPast()).toBe(past);
   });
 
   it("runs at once when both marks were set before, and nothing once given up", () => {

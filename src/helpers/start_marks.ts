@@ -57,6 +57,11 @@ export function afterStartMark(names: readonly StartMarkName[], run: () => void)
   return () => waiting.delete(wait);
 }
 
+/** Whether the map has painted its first picture or the native splash is gone, in this page load. */
+export function isFirstSightPast(): boolean {
+  return isMarked(StartMark.nativeSplashRemoved) || isMarked(StartMark.mapFirstPainted);
+}
+
 /**
  * Runs `run` once the map has painted its first picture, with the first tile where the cache had it, or
  * the native splash is gone, whichever comes first: until then the splash hides what lies over the map,

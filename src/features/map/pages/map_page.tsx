@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
 import type { Observable } from "rxjs";
 import { cssColor } from "../../../extensions/color_extension";
-import { afterFirstSight, markStart, StartMark } from "../../../helpers/start_marks";
+import { afterFirstSight, isFirstSightPast, markStart, StartMark } from "../../../helpers/start_marks";
 import { ResourcesNavigatorObserver } from "../../../router/resources_navigator_observer";
 import { RouteErrorBoundary } from "../../../router/route_error_boundary";
 import type { MapCamera } from "../../../services/game_world_map_controller/map_camera";
@@ -195,7 +195,8 @@ export const MapPage = observer(function MapPage({ dependencies }: { dependencie
  * sooner.
  */
 function useOverlaysShown(): boolean {
-  const [shown, setShown] = useState(false);
+  // A map page opened later in the page's life shows them in its first pass.
+  const [shown, setShown] = useState(isFirstSightPast);
   const scheduler = useScheduler();
   useEffect(() => afterFirstSight(() => setShown(true), scheduler), [scheduler]);
   return shown;
