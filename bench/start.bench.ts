@@ -306,6 +306,12 @@ function breakdown(kind: string, steps: Map<string, number[]>): void {
     .map((painted, i) => Math.max(painted, removed[i]))
     .filter((time) => !Number.isNaN(time));
   if (seen.length > 0) console.log(startLine("  first tile seen (splash removed)", seen));
+  // The part of the start that is the page's own work alone, without the network's answers before it.
+  const joined = steps.get(StartMark.joined) ?? [];
+  const afterJoin = (steps.get(StartMark.firstTilePainted) ?? [])
+    .map((painted, i) => painted - joined[i])
+    .filter((time) => !Number.isNaN(time));
+  if (afterJoin.length > 0) console.log(startLine("  own join to first tile painted", afterJoin));
 }
 
 function report(served: Served): void {

@@ -10,7 +10,7 @@ import { Coordinates } from "../../src/helpers/coordinates";
 import { platformScheduler } from "../../src/helpers/scheduler";
 import { seededRandom } from "../../src/helpers/seeded_random_for_tests";
 import { testBot, testBotSurroundings } from "../../src/models/bot/bot_for_tests";
-import type { BotAnimation, BotSheet } from "../../src/models/bot/world_bot_model";
+import type { BotAnimation, BotFrame, BotSheet } from "../../src/models/bot/world_bot_model";
 import { testBuilding, testSurroundings } from "../../src/models/building/building_for_tests";
 import type { BuildingSheet } from "../../src/models/building/building_sheet";
 import type { SpriteItem } from "../../src/models/current_sprite";
@@ -21,8 +21,8 @@ import { WorldObjectHpModel } from "../../src/models/hp/world_object_hp_model";
 import { WorldLootModel } from "../../src/models/loot/world_loot_model";
 import { FlagModel } from "../../src/models/player/flag_model";
 import type { PlayerCurrentSprite } from "../../src/models/player/player_current_sprite";
-import { testPlayer, testPlayerSurroundings } from "../../src/models/player/player_for_tests";
-import type { PlayerMotion } from "../../src/models/player/player_looks";
+import { namedSprite, testPlayer, testPlayerSurroundings } from "../../src/models/player/player_for_tests";
+import type { PlayerFrameStep, PlayerMotion } from "../../src/models/player/player_looks";
 import { WorldTreeModel } from "../../src/models/tree/world_tree_model";
 import { GameWorldMapController } from "../../src/services/game_world_map_controller/game_world_map_controller";
 import type { MapCamera } from "../../src/services/game_world_map_controller/map_camera";
@@ -77,38 +77,69 @@ export async function benchSheet(): Promise<{ image: ImageBitmap; frame: (name: 
   };
 }
 
-/** A player animation giving the same frame object for the same step, as the pack's sheets give their parts. */
-function sheetMotion(motion: PlayerMotion, frames: Map<string, PlayerCurrentSprite>): PlayerMotion {
-  return {
-    get elapsed() {
-      return motion.elapsed;
-    },
-    get isFinished() {
-      return motion.isFinished;
-    },
-    getNextFrame(step) {
-      const made = motion.getNextFrame(step);
-      const key = `${step.name} ${step.hair} ${step.clothes} ${made.isMirrored}`;
-      let frame = frames.get(key);
-      if (!frame) {
-        frame = made;
-        frames.set(key, frame);
-      }
-      return frame;
-    },
-    reset: () => motion.reset(),
-  };
+/**
+ * A player animation on the map clock that gives the same layers for the same step, as the game's
+ * animations give a step's layers again, and keeps nothing of the steps it is given.
+ */
+class SheetPlayerMotion implements PlayerMotion {
+  elapsed = 0;
+  isFinished = false;
+  private start: number | undefined = undefined;
+  constructor(private readonly shown: Map<string, Map<number, PlayerCurrentSprite>>) {}
+
+  getNextFrame(step: PlayerFrameStep): PlayerCurrentSprite {
+    this.start ??= step.time;
+    this.elapsed = step.time - this.start;
+    if (step.isLoop !== true && this.elapsed >= (step.animationDuration ?? 600)) this.isFinished = true;
+    const isMirrored = ((step.heading % 360) + 360) % 360 > 180;
+    let frames = this.shown.get(step.name);
+    if (!frames) {
+      frames = new Map();
+      this.shown.set(step.name, frames);
+    }
+    const slot = (step.hair * 4096 + step.clothes) * 2 + (isMirrored ? 1 : 0);
+    let frame = frames.get(slot);
+    if (!frame) {
+      const layer = (part: string, h: number) => namedSprite(`${step.name}_${part}`, 20, h);
+      frame = {
+        bodyItem: layer("body", 40),
+        hairItem: layer(`hair_${step.hair}`, 10),
+        clothesItem: layer(`clothes_${step.clothes}`, 30),
+        shadowItem: namedSprite("shadow", 30, 8),
+        isMirrored,
+        selectItem: namedSprite("select", 48, 20),
+      };
+      frames.set(slot, frame);
+    }
+    return frame;
+  }
+
+  reset(): void {
+    this.start = undefined;
+    this.isFinished = false;
+  }
 }
 
+type WalkFrame = BotFrame & { readonly sprite: { readonly spriteItem: SpriteItem } };
+
+/** A looping walk that keeps each step's frame, as the game's sheet animations keep theirs. */
 class LoopAnimation implements BotAnimation {
   elapsed = 0;
   isFinished = false;
   readonly options = { durationMs: 800 };
+  private readonly shown: (WalkFrame | undefined)[] = [];
   constructor(private readonly frames: readonly SpriteItem[]) {}
-  forward(clockMs: number, heading = 0) {
+  forward(clockMs: number, heading = 0): WalkFrame {
     this.elapsed = clockMs % this.options.durationMs;
-    const sprite = this.frames[Math.floor(this.elapsed / 100) % this.frames.length];
-    return { sprite: { spriteItem: sprite }, isMirrored: heading < 0, downSizeCoff: 1.5 };
+    const index = Math.floor(this.elapsed / 100) % this.frames.length;
+    const isMirrored = heading < 0;
+    const slot = index * 2 + (isMirrored ? 1 : 0);
+    let frame = this.shown[slot];
+    if (!frame) {
+      frame = { sprite: { spriteItem: this.frames[index] }, isMirrored, downSizeCoff: 1.5 };
+      this.shown[slot] = frame;
+    }
+    return frame;
   }
   reset(): void {}
 }
@@ -188,13 +219,10 @@ export async function benchScene(
     ownPlayerId: () => OWN,
   });
   const testPlayers = testPlayerSurroundings();
-  const playerFrames = new Map<string, PlayerCurrentSprite>();
+  const playerFrames = new Map<string, Map<number, PlayerCurrentSprite>>();
   const playerSurroundings = {
     ...testPlayers,
-    animation: (...args: Parameters<typeof testPlayers.animation>) => {
-      const motion = testPlayers.animation(...args);
-      return motion && sheetMotion(motion, playerFrames);
-    },
+    animation: () => new SheetPlayerMotion(playerFrames),
     image: () => image,
     numbers: () => ({ sprite: glyphs, atlas: image }),
   };

@@ -43,6 +43,7 @@ import { AdminCorner } from "./admin_corner";
 import { GamePage } from "./game_page";
 import { BelowTopPanel } from "./game_top_layer";
 import { IntroPageServicesContext } from "./pages/intro/intro_page";
+import { topPanelSession } from "./top_panel_session";
 import { TopPanelServicesContext } from "./widgets/session_resource_bar";
 import { UserNameDialogServicesContext } from "./widgets/user_name_form/user_name_dialog";
 
@@ -207,6 +208,7 @@ function GameShell({ children }: { children: ReactNode }) {
       ),
   );
   useEffect(() => () => moves.dispose(), [moves]);
+  const [topPanel] = useState(() => topPanelSession(session.initService, session.scheduler));
   const [dependencies] = useState<MapPageDependencies>(() => ({
     ...views.mapPage(),
     moves,
@@ -251,7 +253,7 @@ function GameShell({ children }: { children: ReactNode }) {
       services={session.gamePage}
       resources={views.resources}
       topPanel={{
-        session: session.initService,
+        session: topPanel,
         view: (
           <TutorialServicesContext value={session.tutorialServices}>
             <SkipTutorialBar>

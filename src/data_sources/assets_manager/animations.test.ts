@@ -83,6 +83,41 @@ describe("SheetAnimation", () => {
     expect(new BotAnimations(sheet, BotTypes.dragon).idle().forward(20).mask).toBeUndefined();
   });
 
+  it("gives a frame's items again at each of its steps, and the new table's once the sheet is loaded again", () => {
+    const { sheet, nameOf } = sheetWith();
+    const pet = new BotAnimations(sheet, BotTypes.druid).move(0xff00ff00);
+    const first = pet.forward(20, 45);
+    const steps = [
+      [30, 45],
+      [40, 100],
+      [50, 200],
+      [60, 300],
+      [70, 45],
+    ].map(([now, heading]) => pet.forward(now, heading));
+    expect(steps.map((frame) => frame === first)).toEqual([true, false, false, false, true]);
+    expect(steps.map((frame) => [nameOf(frame.sprite.spriteItem), frame.isMirrored])).toEqual([
+      ["move_ne_0.png", false],
+      ["move_se_0.png", false],
+      ["move_se_0.png", true],
+      ["move_ne_0.png", true],
+      ["move_ne_0.png", false],
+    ]);
+    pet.forward(1000, 45);
+    const stepped = pet.forward(1010, 45);
+    expect(stepped === first).toBe(false);
+    expect(nameOf(stepped.sprite.spriteItem)).toBe("move_ne_1.png");
+
+    sheet.unload();
+    expect(() => pet.forward(1020, 45)).toThrow("is not loaded");
+    const again = recordingTable();
+    sheet.setContent({ width: 1, height: 1 }, again.table);
+    const reloaded = pet.forward(1030, 45);
+    expect([again.nameOf(reloaded.sprite.spriteItem), again.nameOf(reloaded.mask?.spriteItem)]).toEqual([
+      "move_ne_3.png",
+      "mask_move_ne_3.png",
+    ]);
+  });
+
   it.each([
     ["builder", BotTypes.builder, 7, true, false],
     ["fireman", BotTypes.fireman, 8, true, false],
@@ -176,6 +211,51 @@ describe("player animations", () => {
     // 480 ms after the start frame 4 is shown and the cycle wraps; the next step starts again at frame 0.
     expect(body.slice(6, 8).map(frameOf)).toEqual([1, 2]);
     expect(body.slice(24, 26)).toEqual(["idle_body_se_4.png", "idle_body_se_0.png"]);
+  });
+
+  it("gives a step's layers again for the same look and frame, and its own to another", () => {
+    const { animation, nameOf, commonNameOf } = player();
+    const step = { name: "idle", clothes: 3, time: 1000, framesCount: 5, hair: 2, heading: 45 };
+    // Frame 0 shows for one step only; at the same time every later step shows frame 1.
+    animation.getNextFrame(step);
+    const first = animation.getNextFrame(step);
+    const layers = [
+      {},
+      { hair: 4 },
+      { clothes: 1 },
+      { heading: 200 },
+      { heading: 300 },
+      { name: "death" },
+      { hair: 2.5 },
+      {},
+    ].map((change) => animation.getNextFrame({ ...step, time: 1000, ...change }));
+    expect(layers.map((frame) => frame === first)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      true,
+    ]);
+    expect(
+      layers.map((frame) => [
+        nameOf(frame.bodyItem),
+        nameOf(frame.hairItem),
+        commonNameOf(frame.clothesItem),
+        frame.isMirrored,
+      ]),
+    ).toEqual([
+      ["idle_body_ne_1.png", "idle_hair_2_ne_1.png", "idle_clothes_3_ne_1.png", false],
+      ["idle_body_ne_1.png", "idle_hair_4_ne_1.png", "idle_clothes_3_ne_1.png", false],
+      ["idle_body_ne_1.png", "idle_hair_2_ne_1.png", "idle_clothes_1_ne_1.png", false],
+      ["idle_body_se_1.png", "idle_hair_2_se_1.png", "idle_clothes_3_se_1.png", true],
+      ["idle_body_ne_1.png", "idle_hair_2_ne_1.png", "idle_clothes_3_ne_1.png", true],
+      ["death_body_ne_1.png", "death_hair_2_ne_1.png", "death_clothes_3_ne_1.png", false],
+      ["idle_body_ne_1.png", "idle_hair_2.5_ne_1.png", "idle_clothes_3_ne_1.png", false],
+      ["idle_body_ne_1.png", "idle_hair_2_ne_1.png", "idle_clothes_3_ne_1.png", false],
+    ]);
   });
 
   it("keeps a duration given once and an earlier loop", () => {

@@ -53,9 +53,10 @@ type FrameParts = BotFrame & { readonly sprite?: BotFramePart; readonly mask?: B
 const samePart = (a: BotFramePart | undefined, b: BotFramePart | undefined) =>
   a?.spriteItem === b?.spriteItem && a?.color === b?.color;
 
-/** Whether two frames draw alike: a sheet animation makes a new frame object at every step. */
+/** Whether two frames draw alike: the same frame at each of its steps, or another frame of the same look. */
 function drawAlike(a: FrameParts | undefined, b: FrameParts | undefined): boolean {
-  if (a === undefined || b === undefined) return a === b;
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
   return (
     a.isMirrored === b.isMirrored &&
     a.downSizeCoff === b.downSizeCoff &&

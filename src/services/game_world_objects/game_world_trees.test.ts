@@ -191,6 +191,25 @@ describe("the trees", () => {
     expect(trees.trees.get(TREE_A.toString())?.hpModel.current).toBe(50);
   });
 
+  it("drops a felled tree once, and keeps the tree grown in its cell before the map dropped it", () => {
+    const fell = (regrown: boolean) => {
+      const { trees, messages, world } = setup();
+      world.set("p1", player("p1", { startup: 0, recovery: 0, coolDown: 0 }));
+      const felled = trees.trees.get(TREE_A.toString());
+      messages.next(attack({ currentHealthPoints: 0, attackers: [{ uuid: "p1", damage: 50 }] }));
+      vi.advanceTimersByTime(5000);
+      while (felled && !felled.isDeleted) felled.prepareForRepaint();
+      if (regrown) trees.calcTrees();
+      const standing = trees.trees.get(TREE_A.toString());
+      trees.removeFelled();
+      trees.removeFelled();
+      const kept = trees.trees.get(TREE_A.toString());
+      return [kept === undefined, kept === felled, kept === standing, trees.trees.size];
+    };
+    expect(fell(false)).toEqual([true, false, false, 1]);
+    expect(fell(true)).toEqual([false, false, true, 2]);
+  });
+
   it("gives an attacker after a player the player's timing and screen flag", () => {
     const { trees, messages, calls, world } = setup({ onScreen: false });
     world.set("p1", player("p1", { startup: 100, recovery: 100, coolDown: 100 }));

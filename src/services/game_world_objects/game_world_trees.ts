@@ -59,6 +59,8 @@ export interface GameWorldTreesDependencies {
 export class GameWorldTrees {
   private treesById = new Map<string, WorldTreeModel>();
   private readonly deletedIds = new Map<bigint, Set<bigint>>();
+  /** The trees that have fallen and shrunk away since the map last dropped them: it asks every frame. */
+  private felled: WorldTreeModel[] = [];
   private readonly attack: TreeAttack;
   private readonly subscription: Subscription;
 
@@ -66,6 +68,7 @@ export class GameWorldTrees {
     this.attack = new TreeAttack({
       ...deps,
       fell: (tree, segmentId) => {
+        this.felled.push(tree);
         this.addDeletedIds(segmentId, [BigInt(tree.id)]);
         deps.grid.updateGrid();
       },
@@ -100,11 +103,14 @@ export class GameWorldTrees {
 
   /** The map drops a tree once it has fallen and shrunk away. */
   removeFelled(): void {
-    for (const [id, tree] of this.treesById) {
-      if (!tree.isDeleted) continue;
-      this.treesById.delete(id);
+    if (this.felled.length === 0) return;
+    // A felled tree that the grid has replaced since was disposed with it.
+    for (const tree of this.felled) {
+      if (this.treesById.get(tree.id) !== tree) continue;
+      this.treesById.delete(tree.id);
       tree.dispose();
     }
+    this.felled = [];
   }
 
   deletedTrees(): bigint[] {

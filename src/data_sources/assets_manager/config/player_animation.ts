@@ -1,3 +1,4 @@
+import { MoveDirections } from "../../../enums/move_directions";
 import type { PlayerCurrentSprite } from "../../../models/player/player_current_sprite";
 import type { PlayerFrameStep, PlayerMotion } from "../../../models/player/player_looks";
 import { getDirection } from "../sheets/move_direction";
@@ -15,6 +16,12 @@ export class PlayerAnimation implements PlayerMotion {
   isFinished = false;
   elapsed = 0;
   private startTime = 0;
+  /**
+   * The layers given so far by animation name, then by `lookSlot`: every player on the map steps each
+   * map frame, and a step's layers are the same whenever its look and frame are. The tables are this
+   * animation's own, and a new pack makes new animations.
+   */
+  private readonly shown = new Map<string, Map<number, PlayerCurrentSprite>>();
 
   constructor(
     readonly gender: string,
@@ -46,9 +53,6 @@ export class PlayerAnimation implements PlayerMotion {
     if (step.isLoop === true) this.loop = true;
     if (this.startTime === 0) this.startTime = step.time;
     const f = this.currentFrame;
-    const body = `${step.name}_body_${direction}_${f}.png`;
-    const hair = `${step.name}_hair_${step.hair}_${direction}_${f}.png`;
-    const clothes = `${step.name}_clothes_${step.clothes}_${direction}_${f}.png`;
     this.elapsed = Math.trunc(step.time) - Math.trunc(this.startTime);
     if (this.elapsed >= (this.duration / step.framesCount) * f) this.currentFrame = f + 1;
     if (this.currentFrame >= step.framesCount) {
@@ -59,6 +63,29 @@ export class PlayerAnimation implements PlayerMotion {
       }
       this.startTime = 0;
     }
+    const slot = lookSlot(step, f, direction, isMirrored);
+    let frames = this.shown.get(step.name);
+    const known = slot === undefined ? undefined : frames?.get(slot);
+    if (known) return known;
+    const made = this.read(step, f, direction, isMirrored);
+    if (slot === undefined) return made;
+    if (!frames) {
+      frames = new Map();
+      this.shown.set(step.name, frames);
+    }
+    frames.set(slot, made);
+    return made;
+  }
+
+  private read(
+    step: PlayerFrameStep,
+    f: number,
+    direction: string,
+    isMirrored: boolean,
+  ): PlayerCurrentSprite {
+    const body = `${step.name}_body_${direction}_${f}.png`;
+    const hair = `${step.name}_hair_${step.hair}_${direction}_${f}.png`;
+    const clothes = `${step.name}_clothes_${step.clothes}_${direction}_${f}.png`;
     const select = frameRecord(this.commonSpriteJSON, "select.png");
     return {
       bodyItem: this.cached(this.spriteJSON, body),
@@ -89,6 +116,34 @@ export class PlayerAnimation implements PlayerMotion {
     this.cache.set(key, item);
     return item;
   }
+}
+
+/** Hair and clothes numbers below this share one numeric slot; others are read afresh at each step. */
+const LOOK_NUMBERS = 4096;
+/** Frame indices below this share one numeric slot. */
+const FRAME_INDICES = 1024;
+
+const isSlotNumber = (value: number, bound: number) => Number.isInteger(value) && value >= 0 && value < bound;
+
+/** One number for a step's hair, clothes, frame, direction and mirroring; none outside the bounds. */
+function lookSlot(
+  step: PlayerFrameStep,
+  f: number,
+  direction: string,
+  isMirrored: boolean,
+): number | undefined {
+  const { hair, clothes } = step;
+  if (
+    !isSlotNumber(hair, LOOK_NUMBERS) ||
+    !isSlotNumber(clothes, LOOK_NUMBERS) ||
+    !isSlotNumber(f, FRAME_INDICES)
+  )
+    return undefined;
+  return (
+    (((hair * LOOK_NUMBERS + clothes) * FRAME_INDICES + f) * 2 + (direction === MoveDirections.se ? 1 : 0)) *
+      2 +
+    (isMirrored ? 1 : 0)
+  );
 }
 
 /** The picture files of a character's parts for the screens. */

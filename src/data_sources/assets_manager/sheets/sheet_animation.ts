@@ -1,7 +1,8 @@
 import { AnimationTypes } from "../../../enums/animation_types";
+import { MoveDirections } from "../../../enums/move_directions";
 import type { AssetPath } from "./asset_path";
 import { getDirection } from "./move_direction";
-import { ColoredSpriteItem } from "./sprite_item";
+import { ColoredSpriteItem, type FrameTable } from "./sprite_item";
 
 /** The frame of a sheet animation for one map frame. */
 export interface FrameItems {
@@ -31,6 +32,13 @@ export class SheetAnimation {
   currentFrame = 0;
   private startTime = 0;
   readonly durationPerFrame: number;
+  /**
+   * The frames given so far by frame, direction and mirroring: hundreds of bots step every map frame, and
+   * a frame's names, parts and scale are the same at each of its steps. Kept for one frame table, as a
+   * sheet loaded again has a new one.
+   */
+  private shown: (FrameItems | undefined)[] = [];
+  private shownTable: FrameTable | undefined = undefined;
 
   constructor(
     readonly sheet: AssetPath,
@@ -42,12 +50,29 @@ export class SheetAnimation {
   forward(now: number, heading = 1.0): FrameItems {
     if (this.startTime === 0) this.startTime = now;
     const { direction, isMirrored } = getDirection(heading);
+    const frame = this.currentFrame;
+    this.update(now);
+    // Read after the step, so a frame the table lacks fails once the clock has moved on, as it always did.
+    const table = this.sheet.json;
+    if (table !== this.shownTable) {
+      this.shown = [];
+      this.shownTable = table;
+    }
+    const slot = frame * 4 + (direction === MoveDirections.se ? 2 : 0) + (isMirrored ? 1 : 0);
+    let items = this.shown[slot];
+    if (items === undefined) {
+      items = this.read(frame, direction, isMirrored);
+      this.shown[slot] = items;
+    }
+    return items;
+  }
+
+  private read(frame: number, direction: MoveDirections, isMirrored: boolean): FrameItems {
     const { name, animationType, maskColor } = this.options;
     const frameName =
       animationType === AnimationTypes.multipleDirections
-        ? `${name}_${direction}_${this.currentFrame}.png`
-        : `${name}_${this.currentFrame}.png`;
-    this.update(now);
+        ? `${name}_${direction}_${frame}.png`
+        : `${name}_${frame}.png`;
     const sprite = new ColoredSpriteItem(this.sheet.getPart(frameName));
     const mask =
       maskColor === undefined

@@ -2,13 +2,14 @@ import { observer } from "mobx-react-lite";
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
 import type { Observable } from "rxjs";
 import { cssColor } from "../../../extensions/color_extension";
-import { markStart, StartMark } from "../../../helpers/start_marks";
+import { afterFirstSight, isFirstSightPast, markStart, StartMark } from "../../../helpers/start_marks";
 import { ResourcesNavigatorObserver } from "../../../router/resources_navigator_observer";
 import { RouteErrorBoundary } from "../../../router/route_error_boundary";
 import type { MapCamera } from "../../../services/game_world_map_controller/map_camera";
 import { AppColors } from "../../../theme/app_colors";
 import { r } from "../../../theme/screen_scale";
 import type { LocationDialogProps } from "../../../widgets/dialogs/location_dialogs";
+import { useScheduler } from "../../../widgets/scheduler/scheduler_scope";
 import { MapControllerImpl } from "../modules/map/camera/map_controller";
 import { CustomMap } from "../modules/map/custom_map";
 import { tapOnEmptyMap } from "../modules/map/frame/map_frame";
@@ -96,8 +97,8 @@ export const MapPage = observer(function MapPage({ dependencies }: { dependencie
   const joined = session.isJoinSelf;
   const [state] = useState(() => new MapPageState({ ...dependencies.state, session }));
   useEffect(() => () => state.dispose(), [state]);
-  // The map opens where it is at the join, in the same pass as the heads-up display, and keeps its
-  // camera from then on.
+  const overlaysShown = useOverlaysShown();
+  // The map opens where it is at the join and keeps its camera from then on.
   const centerAtJoin = useRef<LatLng | undefined>(undefined);
   if (joined) centerAtJoin.current ??= camera?.waitingMove ?? position.current();
   const center = centerAtJoin.current;
@@ -148,18 +149,18 @@ export const MapPage = observer(function MapPage({ dependencies }: { dependencie
           </RouteErrorBoundary>
         </div>
       )}
-      <RouteErrorBoundary>{dependencies.hud}</RouteErrorBoundary>
-      {topLeftBar ? (
+      {overlaysShown ? <RouteErrorBoundary>{dependencies.hud}</RouteErrorBoundary> : null}
+      {overlaysShown && topLeftBar ? (
         <div style={{ position: "absolute", top: r(TOP_BAR_TOP), left: r(8), pointerEvents: "none" }}>
           <RouteErrorBoundary>{topLeftBar}</RouteErrorBoundary>
         </div>
       ) : null}
-      {topRightBar ? (
+      {overlaysShown && topRightBar ? (
         <div style={{ position: "absolute", top: r(TOP_BAR_TOP), right: r(8) }}>
           <RouteErrorBoundary>{topRightBar}</RouteErrorBoundary>
         </div>
       ) : null}
-      <RouteErrorBoundary>{topLayer}</RouteErrorBoundary>
+      {overlaysShown ? <RouteErrorBoundary>{topLayer}</RouteErrorBoundary> : null}
       {overlay ? (
         <div
           role="presentation"
@@ -186,3 +187,17 @@ export const MapPage = observer(function MapPage({ dependencies }: { dependencie
     </main>
   );
 });
+
+/**
+ * Whether the views laid over the map are shown yet. At the start they wait for the map's first picture
+ * (with its first tile where the cache had it), or for the native splash to go if that comes first: the
+ * splash hides them until then, and the join's pass that builds the map then paints its tiles a frame
+ * sooner.
+ */
+function useOverlaysShown(): boolean {
+  // A map page opened later in the page's life shows them in its first pass.
+  const [shown, setShown] = useState(isFirstSightPast);
+  const scheduler = useScheduler();
+  useEffect(() => afterFirstSight(() => setShown(true), scheduler), [scheduler]);
+  return shown;
+}

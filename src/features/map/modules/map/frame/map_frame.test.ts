@@ -4,7 +4,9 @@ import { WorldTreesTypes } from "../../../../../enums/world_trees_types";
 import { logger } from "../../../../../helpers/logger";
 import { testBot, testBotSurroundings } from "../../../../../models/bot/bot_for_tests";
 import { testBuilding } from "../../../../../models/building/building_for_tests";
+import { BuildingDrawMode } from "../../../../../models/building/world_building_model";
 import { BuildingClusterModel } from "../../../../../models/cluster/building_cluster_model";
+import { ScaleUpEffect } from "../../../../../models/effects/fraction_effects";
 import { regenerationClockForTests } from "../../../../../models/hp/regeneration_clock_for_tests";
 import { WorldObjectHpModel } from "../../../../../models/hp/world_object_hp_model";
 import { FlagModel } from "../../../../../models/player/flag_model";
@@ -68,6 +70,40 @@ describe("buildFrame", () => {
     buildFrame(world, world.now(), 20);
     expect([building.isHiddenOnMap, bot.isHiddenOnMap, standing.isHiddenOnMap]).toEqual([true, true, true]);
   });
+
+  it.each([
+    ["close up", 16.5, true, BuildingDrawMode.main, true],
+    ["as a flag", 15, true, BuildingDrawMode.flag, true],
+    ["under the clusters", 14, true, BuildingDrawMode.flag, false],
+    ["with the buildings switched off", 16.5, false, BuildingDrawMode.main, false],
+  ])(
+    "a building off screen stands hidden %s, and shows as before once on screen",
+    (_at, zoom, on, mode, shown) => {
+      const world = testFrameWorld();
+      world.zoom = zoom;
+      let onScreen = true;
+      world.camera.checkScreenBounds = () => onScreen;
+      Object.assign(world.camera, { buildingsIsVisible: on });
+      const building = testBuilding({ latitude: 52.51 });
+      world.buildings.add(building);
+      frames(world, 3);
+      const draws = () => buildFrame(world, world.now(), 20).objects.some((m) => m.objectRef === building);
+      onScreen = false;
+      for (let i = 0; i < 3; i++) {
+        expect(draws()).toBe(false);
+        expect([building.isHiddenOnMap, building.drawMode, building.effect.current]).toEqual([
+          true,
+          mode,
+          undefined,
+        ]);
+      }
+      onScreen = true;
+      expect(draws()).toBe(shown);
+      if (shown) expect(building.effect.current).toBeInstanceOf(ScaleUpEffect);
+      frames(world);
+      expect([building.isHiddenOnMap, building.drawMode, draws()]).toEqual([!shown, mode, shown]);
+    },
+  );
 
   it("paints loot first, then objects south over north and west over east, then dragons", () => {
     const world = testFrameWorld();

@@ -200,14 +200,17 @@ function buildingMarker(
   context: MarkerContext,
   pass: BuildingPass,
 ): FastMarker | undefined {
-  if (pass.clusters) {
-    building.hideOnMap({ snap: true });
-    building.hideOnMap();
-  } else if (pass.buildingsOn) building.showOnMap();
-  else building.hideOnMap();
   const mode = pass.mainForm ? BuildingDrawMode.main : BuildingDrawMode.flag;
-  building.setDrawMode(mode);
-  if (!building.isInScreenBounds(world.camera)) {
+  if (building.isInScreenBounds(world.camera)) {
+    if (pass.clusters) {
+      building.hideOnMap({ snap: true });
+      building.hideOnMap();
+    } else if (pass.buildingsOn) building.showOnMap();
+    else building.hideOnMap();
+    building.setDrawMode(mode);
+  } else {
+    // Off screen it snaps hidden in the frame's form, which drops any effect a show, hide or switch of
+    // form would start; so none is started, as they would be made and dropped each frame.
     building.setDrawMode(mode, { snap: true });
     building.hideOnMap({ snap: true });
   }

@@ -126,7 +126,8 @@ export function testFrameWorld(now = () => new Date(0)): TestFrameWorld {
     clusterList: [],
     trees: () => world.treeList,
     removeFelledTrees: () => {
-      world.treeList = world.treeList.filter((tree) => !tree.isDeleted);
+      if (world.treeList.some((tree) => tree.isDeleted))
+        world.treeList = world.treeList.filter((tree) => !tree.isDeleted);
     },
     playerList: [],
     players: () => world.playerList,

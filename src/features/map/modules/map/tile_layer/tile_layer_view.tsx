@@ -62,6 +62,7 @@ export function TileLayer({ options, mapState, stream, ticker = browserFrameTick
         tilePainted = true;
         markStart(StartMark.firstTilePainted);
       }
+      markStart(StartMark.mapFirstPainted);
       if (layer.isFading) requestPaint();
     };
     const requestPaint = () => {
