@@ -89,3 +89,31 @@ describe("the atlas growing", () => {
     expect(gl.deleted).toEqual([]);
   });
 });
+
+describe("the atlas's uploads", () => {
+  it("copy each new span from the same place of the page, and leave the unpack skips at zero", () => {
+    const gl = new RecordingGl();
+    const atlas = new GlPictureAtlas(gl.context);
+    const spots = [
+      atlas.reserve(40, 30),
+      atlas.reserve(20, 30),
+      atlas.reserve(50, 70),
+      atlas.reserve(10, 10),
+    ].map(at);
+    atlas.upload();
+    expect(spots).toEqual([
+      { x: 0, y: 0 },
+      { x: 41, y: 0 },
+      { x: 0, y: 33 },
+      { x: 0, y: 106 },
+    ]);
+    const page = atlas.context.canvas;
+    expect(gl.copies.map(({ x, y, width, height }) => ({ x, y, width, height }))).toEqual([
+      { x: 0, y: 0, width: 61, height: 30 },
+      { x: 0, y: 33, width: 50, height: 70 },
+      { x: 0, y: 106, width: 10, height: 10 },
+    ]);
+    expect(gl.sources).toEqual(gl.copies.map(({ x, y }) => ({ source: page, x, y })));
+    expect(gl.skips).toEqual({ x: 0, y: 0 });
+  });
+});

@@ -101,19 +101,26 @@ export class GlPictureAtlas {
     return this.dirty.length > 0;
   }
 
-  /** Copies what was drawn since the last upload to the texture. */
+  /**
+   * Copies what was drawn since the last upload to the texture, straight from the page: the page holds
+   * premultiplied pixels, as the texture does, where reading them out as image data would undo and redo
+   * the premultiplication of every pixel on the page's thread.
+   */
   upload(): void {
     if (!this.isDirty) return;
     const { gl } = this;
     gl.bindTexture(gl.TEXTURE_2D, this.texture);
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
     this.dirty.drain(this.uploadSpan);
+    gl.pixelStorei(gl.UNPACK_SKIP_PIXELS, 0);
+    gl.pixelStorei(gl.UNPACK_SKIP_ROWS, 0);
   }
 
   private readonly uploadSpan = (x: number, y: number, width: number, height: number) => {
     const { gl } = this;
-    const pixels = this.context.getImageData(x, y, width, height);
-    gl.texSubImage2D(gl.TEXTURE_2D, 0, x, y, width, height, gl.RGBA, gl.UNSIGNED_BYTE, pixels.data);
+    gl.pixelStorei(gl.UNPACK_SKIP_PIXELS, x);
+    gl.pixelStorei(gl.UNPACK_SKIP_ROWS, y);
+    gl.texSubImage2D(gl.TEXTURE_2D, 0, x, y, width, height, gl.RGBA, gl.UNSIGNED_BYTE, this.context.canvas);
   };
 
   dispose(): void {

@@ -14,12 +14,23 @@ export interface TexelCopy {
   readonly height: number;
 }
 
+/** Where an upload read its texels: the source it was handed and the corner the unpack skips gave. */
+export interface UploadSource {
+  readonly source: unknown;
+  readonly x: number;
+  readonly y: number;
+}
+
 /**
  * A WebGL2 context for tests of the atlas's bookkeeping: it keeps which texture is bound and which one the
- * read framebuffer holds, and records each copy of texels with the textures it went from and into.
+ * read framebuffer holds, and records each copy of texels with the textures it went from and into, and
+ * where each upload read from.
  */
 export class RecordingGl {
   readonly copies: TexelCopy[] = [];
+  readonly sources: UploadSource[] = [];
+  /** The unpack skips of pixels and rows as they stand. */
+  readonly skips = { x: 0, y: 0 };
   readonly deleted: string[] = [];
   private made = 0;
   private bound: RecordedTexture | undefined;
@@ -68,8 +79,24 @@ export class RecordingGl {
     this.deleted.push(texture.name);
   }
 
-  texSubImage2D(_t: string, _l: number, x: number, y: number, width: number, height: number): void {
+  pixelStorei(name: string, value: number): void {
+    if (name === "UNPACK_SKIP_PIXELS") this.skips.x = value;
+    if (name === "UNPACK_SKIP_ROWS") this.skips.y = value;
+  }
+
+  texSubImage2D(
+    _t: string,
+    _l: number,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    _format: string,
+    _type: string,
+    source: unknown,
+  ): void {
     this.copies.push({ kind: "upload", into: this.boundName(), x, y, width, height });
+    this.sources.push({ source, x: this.skips.x, y: this.skips.y });
   }
 
   copyTexSubImage2D(
