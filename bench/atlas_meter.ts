@@ -15,8 +15,8 @@ export interface AtlasCounts {
 }
 
 // A string, so the bench's compiler adds no helper of its own to what runs in the page. The atlas uploads
-// its spans as pixel arrays (the scratch canvas goes up as a canvas, and is not counted); the atlas page
-// is the only 2-D surface of the page this wide, and each picture drawn into it is clipped to its box once.
+// its spans straight from its page, the only 2-D surface of the page this wide (the smaller scratch canvas
+// is not counted), and each picture drawn into it is clipped to its box once.
 const METER = `(() => {
   const counts = { frames: 0, pictures: 0, uploadBytes: 0, largestFrameBytes: 0, gpuCopyBytes: 0 };
   let frameBytes = 0;
@@ -24,7 +24,7 @@ const METER = `(() => {
   const gl = WebGL2RenderingContext.prototype;
   const texSubImage2D = gl.texSubImage2D;
   gl.texSubImage2D = function (...args) {
-    if (args.length >= 9 && ArrayBuffer.isView(args[8])) {
+    if (args.length >= 9 && (ArrayBuffer.isView(args[8]) || args[8]?.width >= 2048)) {
       counts.uploadBytes += args[4] * args[5] * 4;
       frameBytes += args[4] * args[5] * 4;
     }
