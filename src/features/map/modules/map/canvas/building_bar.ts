@@ -1,4 +1,3 @@
-import type { ColoredPart } from "../../../../../models/building/building_sheet";
 import type { WorldBuildingModel } from "../../../../../models/building/world_building_model";
 import type { MarkerOverlay } from "../markers/fast_marker";
 import { barOf, barTextOf, keyBarFill, keyBarText } from "./building_marker_looks";
@@ -14,7 +13,10 @@ interface BarBox {
   bottom: number;
 }
 
-function barBoxOf(main: ColoredPart, x: number, y: number, s: number): BarBox {
+/** None until the building's sheet gives its main part. */
+function barBoxOf(building: WorldBuildingModel, x: number, y: number, s: number): BarBox | undefined {
+  const main = building.mainPart;
+  if (!main) return undefined;
   const d = 50 * s;
   const top = y - main.item.frame.h * s - d / 1.8;
   return { left: x - 1.3 * d, top, right: x + d, bottom: top + 0.9 * d };
@@ -29,9 +31,9 @@ export function drawBuildingBar(
   y: number,
   s: number,
 ): void {
-  const main = building.mainPart;
-  if (!main) return;
-  const { left, top, right, bottom } = barBoxOf(main, x, y, s);
+  const box = barBoxOf(building, x, y, s);
+  if (!box) return;
+  const { left, top, right, bottom } = box;
   const { type, progress } = barOf(building, context.now, s);
   drawProgressBar(canvas, left, top, right, bottom, progress, { type, text: barTextOf(building, context) });
 }
@@ -44,10 +46,8 @@ export function drawTimedBarFrame(
   y: number,
   s: number,
 ): void {
-  const main = building.mainPart;
-  if (!main) return;
-  const { left, top, right, bottom } = barBoxOf(main, x, y, s);
-  drawBarFrame(canvas, left, top, right, bottom);
+  const box = barBoxOf(building, x, y, s);
+  if (box) drawBarFrame(canvas, box.left, box.top, box.right, box.bottom);
 }
 
 /**
@@ -59,9 +59,9 @@ export function timedBarOverlays(building: WorldBuildingModel, context: MarkerCo
   const fill: MarkerOverlay = {
     look: (key, s) => keyBarFill(key, building, context, s),
     onDraw: (canvas, x, y, _w, _h, s) => {
-      const main = building.mainPart;
-      if (!main) return;
-      const { left, top, right, bottom } = barBoxOf(main, x, y, s);
+      const box = barBoxOf(building, x, y, s);
+      if (!box) return;
+      const { left, top, right, bottom } = box;
       const { type, progress } = barOf(building, context.now, s);
       drawBarFill(canvas, left, top, right, bottom, progress, type);
     },
@@ -69,11 +69,9 @@ export function timedBarOverlays(building: WorldBuildingModel, context: MarkerCo
   const text: MarkerOverlay = {
     look: (key) => keyBarText(key, building, context),
     onDraw: (canvas, x, y, _w, _h, s) => {
-      const main = building.mainPart;
+      const box = barBoxOf(building, x, y, s);
       const label = barTextOf(building, context);
-      if (!main || label === undefined) return;
-      const { left, top, right, bottom } = barBoxOf(main, x, y, s);
-      drawBarText(canvas, left, top, right, bottom, label);
+      if (box && label !== undefined) drawBarText(canvas, box.left, box.top, box.right, box.bottom, label);
     },
   };
   return [fill, text];
