@@ -40,6 +40,7 @@ export function TileLayer({ options, mapState, stream, ticker = browserFrameTick
   useEffect(() => {
     let cancelFrame: (() => void) | undefined;
     let tilePainted = false;
+    let mapPainted = false;
     let painter: TileCanvasPainter | undefined;
     const paint = () => {
       cancelFrame = undefined;
@@ -62,7 +63,10 @@ export function TileLayer({ options, mapState, stream, ticker = browserFrameTick
         tilePainted = true;
         markStart(StartMark.firstTilePainted);
       }
-      markStart(StartMark.mapFirstPainted);
+      if (!mapPainted) {
+        mapPainted = true;
+        markStart(StartMark.mapFirstPainted);
+      }
       if (layer.isFading) requestPaint();
     };
     const requestPaint = () => {
