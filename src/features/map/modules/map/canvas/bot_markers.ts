@@ -3,10 +3,11 @@ import { NumberFormatter } from "../../../../../helpers/number_formatter";
 import type { WorldBotModel } from "../../../../../models/bot/world_bot_model";
 import type { DrawAtlasArgs } from "../../../../../models/floating_texts/draw_atlas_args";
 import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
-import { FastMarker } from "../markers/fast_marker";
+import { FastMarker, markerStyle } from "../markers/fast_marker";
 import { type ColoredFrame, collectGoldItems, drawFrames, keyFrame, prepareImageText } from "./atlas_draw";
 import { barProgressOf, characterBarWidth, drawProgressBar, showsCharacterBar } from "./canvas_shapes";
 import { effectOf, type MarkerContext } from "./marker_context";
+import { CLOSE_UP_STYLE } from "./marker_styles";
 import { drawPetIndicators, showsPetIndicators } from "./pet_indicators";
 
 /** The frame of a bot's sheet animation as the canvas draws it; the sheet's frames always have a sprite. */
@@ -24,6 +25,8 @@ export interface BotMarkerTools {
 }
 
 const DEFAULT_DOWN_SIZE = 1.5;
+/** An own pet far out keeps its size. */
+const FAR_STYLE = markerStyle({ minZoom: 15.5, maxZoom: 18 });
 
 function drawFrameOf(bot: WorldBotModel): BotDrawFrame | undefined {
   return bot.frame as BotDrawFrame | undefined;
@@ -46,9 +49,7 @@ export function drawBotMarker(bot: WorldBotModel, context: MarkerContext, tools:
   const downSizeCoff = (frame?.downSizeCoff ?? DEFAULT_DOWN_SIZE) / effect.scale;
   return new FastMarker({
     point: bot.coordinates,
-    minZoom: 15.5,
-    maxZoom: 18,
-    scalingCoefficientMin: 0.25,
+    style: CLOSE_UP_STYLE,
     downSizeCoff,
     spriteItemData: frame?.sprite?.spriteItem,
     spriteAtlas: bot.atlas,
@@ -143,8 +144,7 @@ export interface PetMapIcons {
 export function drawBotMapMarker(bot: WorldBotModel, icons: PetMapIcons | undefined): FastMarker {
   return new FastMarker({
     point: bot.coordinates,
-    minZoom: 15.5,
-    maxZoom: 18,
+    style: FAR_STYLE,
     objectRef: bot,
     onDraw: (canvas, x, y, _w, _h, s) => {
       if (!icons) return;

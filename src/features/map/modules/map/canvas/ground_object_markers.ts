@@ -3,13 +3,34 @@ import type { DrawAtlasArgs } from "../../../../../models/floating_texts/draw_at
 import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
 import type { WorldLootModel } from "../../../../../models/loot/world_loot_model";
 import type { WorldTreeModel } from "../../../../../models/tree/world_tree_model";
-import { FastMarker } from "../markers/fast_marker";
+import { FastMarker, markerStyle } from "../markers/fast_marker";
 import { drawAtlasImage } from "./atlas_draw";
 import { barProgressOf, drawProgressBar } from "./canvas_shapes";
 import { effectOf, type MarkerContext } from "./marker_context";
 import { drawPetIndicators, showsPetIndicators } from "./pet_indicators";
 
 const DEFAULT_DOWN_SIZE = 1.5;
+/** Loot's hit box is half its frame. */
+const LOOT_STYLE = markerStyle({
+  minZoom: 15.5,
+  maxZoom: 18,
+  scalingCoefficientMin: 0.25,
+  downBoundsCoff: 2,
+});
+/** A tree's hit box reaches a little below its foot. */
+const TREE_STYLE = markerStyle({
+  minZoom: 15.5,
+  maxZoom: 18,
+  scalingCoefficientMin: 0.25,
+  boundsYOffsetCoff: 1.1,
+});
+/** A bullet's hit box hangs from its point. */
+const BULLET_STYLE = markerStyle({
+  minZoom: 15.5,
+  maxZoom: 18,
+  scalingCoefficientMin: 0.25,
+  boundsYOffsetCoff: 0,
+});
 
 /** Sheet images by path (the trees' figures' glyph sheet among them). */
 export interface GroundObjectTools {
@@ -29,14 +50,11 @@ export function drawLootMarker(
   const c = (loot.downSizeCoff ?? DEFAULT_DOWN_SIZE) / effect.scale;
   return new FastMarker({
     point: loot.coordinates,
-    minZoom: 15.5,
-    maxZoom: 18,
-    scalingCoefficientMin: 0.25,
+    style: LOOT_STYLE,
     downSizeCoff: c,
     spriteItemData: sprite?.spriteItem,
     spriteAtlas: atlas,
     objectRef: loot,
-    downBoundsCoff: 2,
     onTap: () => context.selectGameObject(loot.id),
     lookStamp:
       loot.effect.isStill && !showsPetIndicators(context, loot.id)
@@ -74,14 +92,11 @@ export function drawTreeMarker(
   const downSizeCoff = (tree.downSizeCoff ?? DEFAULT_DOWN_SIZE) / effect.scale;
   return new FastMarker({
     point: tree.coordinates,
-    minZoom: 15.5,
-    maxZoom: 18,
-    scalingCoefficientMin: 0.25,
+    style: TREE_STYLE,
     downSizeCoff: downSizeCoff,
     spriteItemData: sprite?.spriteItem,
     spriteAtlas: atlas,
     objectRef: tree,
-    boundsYOffsetCoff: 1.1,
     onTap: () => context.selectGameObject(tree.id),
     lookStamp:
       tree.effect.isStill && tree.textModel.texts.length === 0
@@ -131,14 +146,11 @@ export function drawBulletMarker(bullet: WorldBulletModel, tools: GroundObjectTo
   const downSizeCoff = bullet.downSizeCoff ?? DEFAULT_DOWN_SIZE;
   return new FastMarker({
     point: bullet.coordinates,
-    minZoom: 15.5,
-    maxZoom: 18,
-    scalingCoefficientMin: 0.25,
+    style: BULLET_STYLE,
     downSizeCoff: downSizeCoff,
     spriteItemData: sprite?.spriteItem,
     spriteAtlas: atlas,
     objectRef: bullet,
-    boundsYOffsetCoff: 0,
     onTap: () => {},
     onDraw: (canvas, x, y, _w, _h, s) => {
       const item = sprite?.spriteItem;
