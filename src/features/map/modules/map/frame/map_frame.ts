@@ -23,6 +23,7 @@ import type { MarkerContext } from "../canvas/marker_context";
 import { drawPlayerMapMarker, drawPlayerMarker } from "../canvas/player_markers";
 import type { FastMarker } from "../markers/fast_marker";
 import { constructionMarkers, segmentMarkers } from "./construction_frame";
+import { frameMarkerContext } from "./frame_marker_context";
 import type { MapFrameWorld } from "./map_frame_world";
 import { markTutorialTarget } from "./map_tutorial";
 import { PaintOrder } from "./paint_order";
@@ -62,14 +63,7 @@ export function buildFrame(world: MapFrameWorld, now: Date, clockMs: number): Fr
   const own = world.isJoinSelf() ? world.ownPlayer() : undefined;
   own?.prepareForRepaint(now);
   const sheets = world.sheets;
-  const context: MarkerContext = {
-    now,
-    selectGameObject: (id) => world.selectGameObject(id),
-    deselect: () => world.deselect(),
-    linkedBotTypes: world.linkedBotTypes(),
-    commonSheet: sheets.commonSheet(),
-    remainingText: (ms) => sheets.remainingText(ms, now),
-  };
+  const context = frameMarkerContext(world, now);
 
   const ground: FastMarker[] = [];
   if (own && visible.get(Kind.circle)) {
