@@ -36,6 +36,12 @@ export class DrawBotOnMapError extends Error {
 /** One frame at a time sorts, so the frames share the sort's arrays. */
 const paintOrder = new PaintOrder();
 
+/**
+ * The lists a frame gathers its object markers in, before it joins them in paint order: one frame at a
+ * time gathers, so the frames share them and they do not grow afresh each frame.
+ */
+const gathered = { objects: [] as FastMarker[], pets: [] as FastMarker[], loot: [] as FastMarker[] };
+
 /** What one frame hands to the two layers. */
 export interface FrameLists {
   readonly objects: FastMarker[];
@@ -78,9 +84,10 @@ export function buildFrame(world: MapFrameWorld, now: Date, clockMs: number): Fr
     }
   }
 
-  const objects: FastMarker[] = [];
-  const pets: FastMarker[] = [];
-  const loot: FastMarker[] = [];
+  const { objects, pets, loot } = gathered;
+  objects.length = 0;
+  pets.length = 0;
+  loot.length = 0;
   const bullets: FastMarker[] = [];
   constructionMarkers(
     world.construction,
@@ -175,7 +182,7 @@ export function buildFrame(world: MapFrameWorld, now: Date, clockMs: number): Fr
   paintOrder.sort(objects);
   paintOrder.sort(pets);
   paintOrder.sort(loot);
-  const all = [...loot, ...objects, ...pets, ...bullets];
+  const all = loot.concat(objects, pets, bullets);
   markTutorialTarget({ objects: all, ground }, world.tutorial, own, () => sheets.pointerIcon());
   return { objects: all, ground };
 }
