@@ -1,10 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { WorldObjectsTypes } from "../../../../../enums/world_objects_types";
 import { WorldRarityTypes } from "../../../../../enums/world_rarity_types";
 import { WorldTreesTypes } from "../../../../../enums/world_trees_types";
 import { OWN_PLAYER, testBot, testBotSurroundings } from "../../../../../models/bot/bot_for_tests";
 import type { BotAnimation, BotSheet, WorldBotModel } from "../../../../../models/bot/world_bot_model";
 import type { CurrentSprite, SpriteItem } from "../../../../../models/current_sprite";
+import { onFixedTime } from "../../../../../models/fixed_time_for_tests";
 import { regenerationClockForTests } from "../../../../../models/hp/regeneration_clock_for_tests";
 import { WorldObjectHpModel } from "../../../../../models/hp/world_object_hp_model";
 import { WorldLootModel } from "../../../../../models/loot/world_loot_model";
@@ -146,8 +147,15 @@ const lootMarker = (model: WorldLootModel, context: MarkerContext) =>
 const botMarker = (model: WorldBotModel, context: MarkerContext) => drawBotMarker(model, context, botTools);
 
 describe("an object's kept marker callbacks", () => {
+  // Hit points are taken from a record newer than the model's, so a change comes a second later.
+  onFixedTime();
+  const damaged = (model: { hpModel: WorldObjectHpModel }, value: number, max: number) => {
+    vi.advanceTimersByTime(1000);
+    model.hpModel.merge(hp(value, max));
+  };
+
   it.each([
-    row("a tree damaged", tree, treeMarker, (m) => m.hpModel.merge(hp(20, 50))),
+    row("a tree damaged", tree, treeMarker, (m) => damaged(m, 20, 50)),
     row("a tree growing in", tree, treeMarker, (m) => {
       m.effect.addScaleUpEffect();
       m.prepareForRepaint();
@@ -162,7 +170,7 @@ describe("an object's kept marker callbacks", () => {
     row("loot with another sprite", loot, lootMarker, (m) => {
       m.sprite = sprite(400, 2.6);
     }),
-    row("a bot damaged", bot, botMarker, (m) => m.hpModel.merge(hp(40, 100))),
+    row("a bot damaged", bot, botMarker, (m) => damaged(m, 40, 100)),
     row("a bot a step on", bot, botMarker, (m) => m.prepareForRepaint(new Date(0), 100)),
     row("a bot shrinking", bot, botMarker, (m) => {
       m.effect.addScaleDownEffect(() => {});
@@ -173,10 +181,12 @@ describe("an object's kept marker callbacks", () => {
     const context = contextFor(taps);
     const kept = make();
     const twin = make();
-    shown(marker(kept, context), taps);
+    const before = shown(marker(kept, context), taps);
     change(kept);
     change(twin);
-    expect(shown(marker(kept, context), taps)).toEqual(shown(marker(twin, contextFor(taps)), taps));
+    const after = shown(marker(kept, context), taps);
+    expect(after).not.toEqual(before);
+    expect(after).toEqual(shown(marker(twin, contextFor(taps)), taps));
   });
 
   it("are made again for another context, whose select the tap then calls", () => {
