@@ -81,30 +81,4 @@ describe("the remembered look keys", () => {
     expect(again).not.toBe(ofB);
     expect(paint(marker({ objectRef: b, lookStamp: 2 }, 3))).toEqual([again]);
   });
-
-  it("find the keys of markers moved by ones coming into view or leaving it before them", () => {
-    const keys = new LookKeys(new PictureKey());
-    const objects = Array.from({ length: 5 }, () => ({}));
-    const paint = (order: readonly number[]) => {
-      keys.startPaint();
-      return order.map((i) => {
-        const m = marker({ objectRef: objects[i] }, i);
-        return { i, value: keys.of(m, AT.scale, AT.width, AT.height, AT.a, AT.d), look: m.look };
-      });
-    };
-    const first = paint([1, 2, 3]);
-    const keyOf = (i: number) => first.find((m) => m.i === i)?.value;
-    for (const order of [
-      [0, 1, 2, 3],
-      [2, 3],
-      [1, 4, 2, 3],
-      [3, 2, 1],
-    ]) {
-      for (const { i, value, look } of paint(order)) {
-        const seen = i >= 1 && i <= 3;
-        if (seen) expect(value).toBe(keyOf(i));
-        expect(look).toHaveBeenCalledTimes(seen ? 0 : 1);
-      }
-    }
-  });
 });

@@ -27,8 +27,6 @@ interface Remembered {
   sprite: object | undefined;
   downSize: number | undefined;
   value: number | undefined;
-  /** Its turn in the paint it was last asked for in. */
-  turn: number;
 }
 
 /**
@@ -37,29 +35,20 @@ interface Remembered {
  * look in a paint as they did in the one before.
  *
  * Markers come in paint order, which changes little from one paint to the next: what was remembered for
- * the marker asked for at the same turn of the last paint, moved by as many turns as the last marker found
- * by object had moved, is tried before the lookup by object. A marker coming into view or leaving it near
- * the start of the order moves all those after it by one turn.
+ * the marker asked for at the same turn of the last paint is tried before the lookup by object.
  */
 export class LookKeys {
   private readonly remembered = new WeakMap<object, Remembered>();
-  /** What was found at each turn of the last paint and of this one; they hold no more than a paint shows. */
-  private lastByTurn: (Remembered | undefined)[] = [];
-  private byTurn: (Remembered | undefined)[] = [];
+  /** What was found at each turn of the last paint; it holds no more objects than one paint shows. */
+  private readonly byTurn: (Remembered | undefined)[] = [];
   private turn = 0;
-  /** How many turns later than in the last paint the markers come in this one. */
-  private shift = 0;
 
   constructor(private readonly key: PictureKey) {}
 
   /** Starts a paint: markers are asked for in paint order from here. */
   startPaint(): void {
-    const last = this.byTurn;
-    this.byTurn = this.lastByTurn;
-    this.byTurn.length = 0;
-    this.lastByTurn = last;
+    if (this.byTurn.length > this.turn) this.byTurn.length = this.turn;
     this.turn = 0;
-    this.shift = 0;
   }
 
   /** The key of the marker's look at the layer's scales `a` × `d`; undefined when only drawing can tell it. */
@@ -75,19 +64,12 @@ export class LookKeys {
     const stamp = marker.lookStamp;
     const ref = marker.objectRef;
     if (stamp === undefined || ref === undefined) {
-      this.byTurn.push(undefined);
+      this.keepTurn(turn, undefined);
       return lookKeyOf(this.key, marker.look, scale, width, height, a, d);
     }
-    const lastByTurn = this.lastByTurn;
-    const guess = turn - this.shift;
-    const atTurn = guess >= 0 && guess < lastByTurn.length ? lastByTurn[guess] : undefined;
-    let last = atTurn;
-    if (last === undefined || last.ref !== ref) {
-      last = this.remembered.get(ref);
-      if (last !== undefined) this.shift = turn - last.turn;
-    }
-    this.byTurn.push(last);
-    if (last !== undefined) last.turn = turn;
+    const atTurn = turn < this.byTurn.length ? this.byTurn[turn] : undefined;
+    const last = atTurn !== undefined && atTurn.ref === ref ? atTurn : this.remembered.get(ref);
+    this.keepTurn(turn, last);
     if (
       last !== undefined &&
       last.stamp === stamp &&
@@ -114,7 +96,6 @@ export class LookKeys {
       sprite: undefined,
       downSize: undefined,
       value,
-      turn,
     };
     now.stamp = stamp;
     now.scale = scale;
@@ -131,5 +112,11 @@ export class LookKeys {
       this.byTurn[turn] = now;
     }
     return value;
+  }
+
+  /** Turns are asked for one after the other from 0, so the list grows one at a time. */
+  private keepTurn(turn: number, remembered: Remembered | undefined): void {
+    if (turn < this.byTurn.length) this.byTurn[turn] = remembered;
+    else this.byTurn.push(remembered);
   }
 }
