@@ -20,17 +20,19 @@ import { regenerationClockForTests } from "../../src/models/hp/regeneration_cloc
 import { WorldObjectHpModel } from "../../src/models/hp/world_object_hp_model";
 import { WorldLootModel } from "../../src/models/loot/world_loot_model";
 import { FlagModel } from "../../src/models/player/flag_model";
-import type { PlayerCurrentSprite } from "../../src/models/player/player_current_sprite";
-import { namedSprite, testPlayer, testPlayerSurroundings } from "../../src/models/player/player_for_tests";
-import type { PlayerFrameStep, PlayerMotion } from "../../src/models/player/player_looks";
+import { testPlayer, testPlayerSurroundings } from "../../src/models/player/player_for_tests";
+import { WorldPlayerAppearance } from "../../src/models/player/world_player_appearance";
 import { WorldTreeModel } from "../../src/models/tree/world_tree_model";
 import { GameWorldMapController } from "../../src/services/game_world_map_controller/game_world_map_controller";
 import type { MapCamera } from "../../src/services/game_world_map_controller/map_camera";
+import { benchPlayerTables } from "./bench_player_tables";
 
 // Test tooling for `npm run bench`: a busy map scene made of the real world models over a sheet drawn in
 // the page, sized and laid out roughly as the game's sheets are.
 
 const OWN = "own";
+/** Where the bench sheet's player cells start. */
+const PLAYER_CELLS_TOP = 512;
 
 /** A sheet of coloured frames on one bitmap, and the frames by name. */
 export async function benchSheet(): Promise<{ image: ImageBitmap; frame: (name: string) => SpriteItem }> {
@@ -66,6 +68,11 @@ export async function benchSheet(): Promise<{ image: ImageBitmap; frame: (name: 
     x += w;
     row = Math.max(row, h);
   });
+  // The players' cells lie below, each frame on pixels of its own.
+  for (let i = 0; i < 1024 / 10; i++) {
+    ctx.fillStyle = `hsla(${(i * 23) % 360}, 60%, 55%, 0.9)`;
+    ctx.fillRect(i * 10, PLAYER_CELLS_TOP, 10, 1024 - PLAYER_CELLS_TOP);
+  }
   const image = await createImageBitmap(canvas);
   return {
     image,
@@ -75,49 +82,6 @@ export async function benchSheet(): Promise<{ image: ImageBitmap; frame: (name: 
       return found;
     },
   };
-}
-
-/**
- * A player animation on the map clock that gives the same layers for the same step, as the game's
- * animations give a step's layers again, and keeps nothing of the steps it is given.
- */
-class SheetPlayerMotion implements PlayerMotion {
-  elapsed = 0;
-  isFinished = false;
-  private start: number | undefined = undefined;
-  constructor(private readonly shown: Map<string, Map<number, PlayerCurrentSprite>>) {}
-
-  getNextFrame(step: PlayerFrameStep): PlayerCurrentSprite {
-    this.start ??= step.time;
-    this.elapsed = step.time - this.start;
-    if (step.isLoop !== true && this.elapsed >= (step.animationDuration ?? 600)) this.isFinished = true;
-    const isMirrored = ((step.heading % 360) + 360) % 360 > 180;
-    let frames = this.shown.get(step.name);
-    if (!frames) {
-      frames = new Map();
-      this.shown.set(step.name, frames);
-    }
-    const slot = (step.hair * 4096 + step.clothes) * 2 + (isMirrored ? 1 : 0);
-    let frame = frames.get(slot);
-    if (!frame) {
-      const layer = (part: string, h: number) => namedSprite(`${step.name}_${part}`, 20, h);
-      frame = {
-        bodyItem: layer("body", 40),
-        hairItem: layer(`hair_${step.hair}`, 10),
-        clothesItem: layer(`clothes_${step.clothes}`, 30),
-        shadowItem: namedSprite("shadow", 30, 8),
-        isMirrored,
-        selectItem: namedSprite("select", 48, 20),
-      };
-      frames.set(slot, frame);
-    }
-    return frame;
-  }
-
-  reset(): void {
-    this.start = undefined;
-    this.isFinished = false;
-  }
 }
 
 type WalkFrame = BotFrame & { readonly sprite: { readonly spriteItem: SpriteItem } };
@@ -219,10 +183,11 @@ export async function benchScene(
     ownPlayerId: () => OWN,
   });
   const testPlayers = testPlayerSurroundings();
-  const playerFrames = new Map<string, Map<number, PlayerCurrentSprite>>();
+  const { hair, dress } = WorldPlayerAppearance.initial;
+  const playerLooks = benchPlayerTables(hair, dress, PLAYER_CELLS_TOP, 1024);
   const playerSurroundings = {
     ...testPlayers,
-    animation: () => new SheetPlayerMotion(playerFrames),
+    animation: playerLooks.animation,
     image: () => image,
     numbers: () => ({ sprite: glyphs, atlas: image }),
   };

@@ -113,6 +113,28 @@ describe("merge", () => {
   });
 });
 
+describe("coordinates", () => {
+  const at = (latitude: number, longitude: number) =>
+    new WorldObjectModel("t1", WorldObjectsTypes.tree, latitude, longitude, 7n);
+  it("stay the same object while the object stays", () => {
+    const object = at(52.5, 13.4);
+    expect(object.coordinates).toBe(object.coordinates);
+  });
+  it.each([
+    ["a move north", 52.5, (o: WorldObjectModel) => (o.latitude += 0.001)],
+    ["a move east", 52.5, (o: WorldObjectModel) => (o.longitude += 0.001)],
+    ["a merge of another place", 52.5, (o: WorldObjectModel) => o.merge(at(52.6, 13.4))],
+    ["a move from 0 to -0", 0, (o: WorldObjectModel) => (o.latitude = -0)],
+  ])("follow the object after %s", (_case, latitude, move) => {
+    const object = at(latitude, 13.4);
+    const before = object.coordinates;
+    move(object);
+    const after = object.coordinates;
+    expect(Object.is(after.latitude, object.latitude) && after.longitude === object.longitude).toBe(true);
+    expect(after).not.toBe(before);
+  });
+});
+
 describe("LifeChecker", () => {
   it.each([
     [5000, false],

@@ -60,6 +60,8 @@ export class WorldObjectModel {
   declare private spot: LatLng | undefined;
   declare private plainLatitude: number;
   declare private plainLongitude: number;
+  /** The last place given out as `coordinates`: the map frame asks for it of every shown object. */
+  declare private shownPoint: GeoPoint | undefined;
   declare protected storedSegmentId: bigint;
 
   constructor(
@@ -83,6 +85,7 @@ export class WorldObjectModel {
     this.spot = undefined;
     this.plainLatitude = latitude;
     this.plainLongitude = longitude;
+    this.shownPoint = undefined;
     this.storedSegmentId = segmentId;
   }
 
@@ -167,8 +170,17 @@ export class WorldObjectModel {
     return this.storedSegmentId;
   }
 
+  /** The same object while the object stays where it is; a new one once it moved. */
   get coordinates(): GeoPoint {
-    return { latitude: this.latitude, longitude: this.longitude };
+    const latitude = this.latitude;
+    const longitude = this.longitude;
+    const shown = this.shownPoint;
+    // A zero may be -0, which equals 0 but is another place's number: such a place is not given again.
+    if (shown && shown.latitude === latitude && shown.longitude === longitude && latitude * longitude !== 0)
+      return shown;
+    const point = { latitude, longitude };
+    this.shownPoint = point;
+    return point;
   }
 
   get downSizeCoff(): number | undefined {

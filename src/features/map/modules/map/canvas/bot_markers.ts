@@ -3,10 +3,12 @@ import { NumberFormatter } from "../../../../../helpers/number_formatter";
 import type { WorldBotModel } from "../../../../../models/bot/world_bot_model";
 import type { DrawAtlasArgs } from "../../../../../models/floating_texts/draw_atlas_args";
 import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
-import { FastMarker } from "../markers/fast_marker";
+import { FastMarker, markerStyle } from "../markers/fast_marker";
 import { type ColoredFrame, collectGoldItems, drawFrames, keyFrame, prepareImageText } from "./atlas_draw";
 import { barProgressOf, characterBarWidth, drawProgressBar, showsCharacterBar } from "./canvas_shapes";
-import { effectOf, type MarkerContext } from "./marker_context";
+import { type EffectValues, effectOf, type MarkerContext } from "./marker_context";
+import { CLOSE_UP_STYLE } from "./marker_styles";
+import { type MarkerCallbacks, ObjectCallbacks } from "./object_callbacks";
 import { drawPetIndicators, showsPetIndicators } from "./pet_indicators";
 
 /** The frame of a bot's sheet animation as the canvas draws it; the sheet's frames always have a sprite. */
@@ -24,6 +26,8 @@ export interface BotMarkerTools {
 }
 
 const DEFAULT_DOWN_SIZE = 1.5;
+/** An own pet far out keeps its size. */
+const FAR_STYLE = markerStyle({ minZoom: 15.5, maxZoom: 18 });
 
 function drawFrameOf(bot: WorldBotModel): BotDrawFrame | undefined {
   return bot.frame as BotDrawFrame | undefined;
@@ -39,22 +43,14 @@ function lookStampOf(bot: WorldBotModel, context: MarkerContext): number | undef
   return (bot.lookVersion + bot.hpModel.version + bot.effect.version) * 2 + (bot.isOwn ? 1 : 0);
 }
 
-/** A bot or pet close up: its animation frame, bar, level, floating texts and carried gold. */
-export function drawBotMarker(bot: WorldBotModel, context: MarkerContext, tools: BotMarkerTools): FastMarker {
-  const effect = effectOf(bot);
-  const frame = drawFrameOf(bot);
-  const downSizeCoff = (frame?.downSizeCoff ?? DEFAULT_DOWN_SIZE) / effect.scale;
-  return new FastMarker({
-    point: bot.coordinates,
-    minZoom: 15.5,
-    maxZoom: 18,
-    scalingCoefficientMin: 0.25,
-    downSizeCoff,
-    spriteItemData: frame?.sprite?.spriteItem,
-    spriteAtlas: bot.atlas,
-    objectRef: bot,
+/** The size factor of the bot's frame, by the running effect's scale. */
+function downSizeOf(frame: BotDrawFrame | undefined, effect: EffectValues): number {
+  return (frame?.downSizeCoff ?? DEFAULT_DOWN_SIZE) / effect.scale;
+}
+
+const botCallbacks = new ObjectCallbacks(
+  (bot: WorldBotModel, context: MarkerContext, tools: BotMarkerTools): MarkerCallbacks => ({
     onTap: () => context.selectGameObject(bot.id),
-    lookStamp: lookStampOf(bot, context),
     look: (key, s) => {
       const current = drawFrameOf(bot);
       const atlas = bot.atlas;
@@ -65,6 +61,8 @@ export function drawBotMarker(bot: WorldBotModel, context: MarkerContext, tools:
       keyFrame(key, current.mask);
       key.int(current.isMirrored ? 1 : 0);
       key.object(bot.shadow);
+      const effect = effectOf(bot);
+      const downSizeCoff = downSizeOf(current, effect);
       key.exact(downSizeCoff);
       key.exact(effect.opacity);
       const hp = bot.hpModel.percentDecimal;
@@ -91,8 +89,9 @@ export function drawBotMarker(bot: WorldBotModel, context: MarkerContext, tools:
         bot.setAssets();
         return;
       }
+      const effect = effectOf(bot);
       const h = sprite.spriteItem.staticFrameSize.h;
-      const f = s * downSizeCoff;
+      const f = s * downSizeOf(current, effect);
       const p = bot.hpModel.percentDecimal;
       const b = characterBarWidth(f);
       const showBar = showsCharacterBar(p, bot.isDead);
@@ -129,6 +128,24 @@ export function drawBotMarker(bot: WorldBotModel, context: MarkerContext, tools:
       const healImage = heal && tools.healImage();
       if (heal?.sprite && healImage) drawFrames(healImage, canvas, false, s, [heal.sprite], x, y);
     },
+  }),
+);
+
+/** A bot or pet close up: its animation frame, bar, level, floating texts and carried gold. */
+export function drawBotMarker(bot: WorldBotModel, context: MarkerContext, tools: BotMarkerTools): FastMarker {
+  const frame = drawFrameOf(bot);
+  const callbacks = botCallbacks.of(bot, context, tools);
+  return new FastMarker({
+    point: bot.coordinates,
+    style: CLOSE_UP_STYLE,
+    downSizeCoff: downSizeOf(frame, effectOf(bot)),
+    spriteItemData: frame?.sprite?.spriteItem,
+    spriteAtlas: bot.atlas,
+    objectRef: bot,
+    onTap: callbacks.onTap,
+    lookStamp: lookStampOf(bot, context),
+    look: callbacks.look,
+    onDraw: callbacks.onDraw,
   });
 }
 
@@ -143,8 +160,7 @@ export interface PetMapIcons {
 export function drawBotMapMarker(bot: WorldBotModel, icons: PetMapIcons | undefined): FastMarker {
   return new FastMarker({
     point: bot.coordinates,
-    minZoom: 15.5,
-    maxZoom: 18,
+    style: FAR_STYLE,
     objectRef: bot,
     onDraw: (canvas, x, y, _w, _h, s) => {
       if (!icons) return;

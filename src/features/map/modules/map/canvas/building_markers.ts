@@ -4,7 +4,7 @@ import type { WorldBuildingModel } from "../../../../../models/building/world_bu
 import type { BuildingClusterModel } from "../../../../../models/cluster/building_cluster_model";
 import type { DrawAtlasArgs } from "../../../../../models/floating_texts/draw_atlas_args";
 import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
-import { FastMarker, type MarkerOverlay } from "../markers/fast_marker";
+import { FastMarker, type MarkerOverlay, markerStyle } from "../markers/fast_marker";
 import { type ColoredFrame, drawAtlasImage, drawFrames, getAtlasArgs, prepareImageText } from "./atlas_draw";
 import { drawBuildingBar, drawTimedBarFrame, timedBarOverlays } from "./building_bar";
 import { drawBuildingFlag, type FlagImagesSource } from "./building_flag";
@@ -33,6 +33,7 @@ import {
 import { drawAmount } from "./canvas_shapes";
 import type { MapCanvas } from "./map_canvas";
 import { effectOf, type MarkerContext } from "./marker_context";
+import { CLOSE_UP_STYLE } from "./marker_styles";
 import { drawPetIndicators, showsPetIndicators } from "./pet_indicators";
 
 /** What the building markers use besides the building: the sheet's gold backgrounds, flags and glyph tools. */
@@ -42,6 +43,11 @@ export interface BuildingMarkerTools {
   readonly flagImages: FlagImagesSource;
   readonly text: TextAtlasTools;
 }
+
+/** A building's flag at middle zoom. */
+const FLAG_STYLE = markerStyle({ minZoom: 13.9, maxZoom: 15.5, scalingCoefficientMin: 0.25 });
+/** A player's buildings far out. */
+const CLUSTER_STYLE = markerStyle({ minZoom: 12, maxZoom: 14.2, scalingCoefficientMin: 0.5 });
 
 const frameOf = (part: ColoredPart): ColoredFrame => ({ spriteItem: part.item, color: part.color });
 const NOTHING: readonly DrawAtlasArgs[] = [];
@@ -171,9 +177,7 @@ export function drawBuildingMarker(
   const lookStamp = lookStampOf(building, context);
   return new FastMarker({
     point: building.coordinates,
-    minZoom: 15.5,
-    maxZoom: 18,
-    scalingCoefficientMin: 0.25,
+    style: CLOSE_UP_STYLE,
     downSizeCoff: look.downSizeCoff,
     spriteItemData: building.mainPart?.item,
     spriteAtlas: building.atlas,
@@ -308,9 +312,7 @@ export function drawFlagMarker(
   const effect = effectOf(building);
   return new FastMarker({
     point: building.coordinates,
-    minZoom: 13.9,
-    maxZoom: 15.5,
-    scalingCoefficientMin: 0.25,
+    style: FLAG_STYLE,
     downSizeCoff: 1 / effect.scale,
     objectRef: building,
     onTap,
@@ -340,9 +342,7 @@ export function drawFlagMarker(
 export function drawBuildingCluster(cluster: BuildingClusterModel, tools: BuildingMarkerTools): FastMarker {
   return new FastMarker({
     point: cluster.coordinates,
-    minZoom: 12,
-    maxZoom: 14.2,
-    scalingCoefficientMin: 0.5,
+    style: CLUSTER_STYLE,
     onTap: () => {},
     onDraw: (canvas, x, y, _w, _h, s) => {
       const effect = effectOf(cluster);

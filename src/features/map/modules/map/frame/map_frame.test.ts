@@ -58,6 +58,16 @@ describe("buildFrame", () => {
     expect(kinds).toEqual(shown);
   });
 
+  it("keeps a frame's lists as they were once the next frame is built", () => {
+    const world = testFrameWorld();
+    world.treeList.push(tree("t1", 52.52), tree("t2", 52.51));
+    const first = frames(world).objects;
+    const shown = [...first];
+    world.treeList.pop();
+    const next = buildFrame(world, world.now(), 2000).objects;
+    expect([first, next.length]).toEqual([shown, 1]);
+  });
+
   it("hides buildings, trees and bots at once when the clusters show", () => {
     const world = testFrameWorld();
     world.zoom = 14;

@@ -23,6 +23,7 @@ import type { MarkerContext } from "../canvas/marker_context";
 import { drawPlayerMapMarker, drawPlayerMarker } from "../canvas/player_markers";
 import type { FastMarker } from "../markers/fast_marker";
 import { constructionMarkers, segmentMarkers } from "./construction_frame";
+import { frameMarkerContext } from "./frame_marker_context";
 import type { MapFrameWorld } from "./map_frame_world";
 import { markTutorialTarget } from "./map_tutorial";
 import { PaintOrder } from "./paint_order";
@@ -34,6 +35,12 @@ export class DrawBotOnMapError extends Error {
 
 /** One frame at a time sorts, so the frames share the sort's arrays. */
 const paintOrder = new PaintOrder();
+
+/**
+ * The lists a frame gathers its object markers in, before it joins them in paint order: one frame at a
+ * time gathers, so the frames share them and they do not grow afresh each frame.
+ */
+const gathered = { objects: [] as FastMarker[], pets: [] as FastMarker[], loot: [] as FastMarker[] };
 
 /** What one frame hands to the two layers. */
 export interface FrameLists {
@@ -62,14 +69,7 @@ export function buildFrame(world: MapFrameWorld, now: Date, clockMs: number): Fr
   const own = world.isJoinSelf() ? world.ownPlayer() : undefined;
   own?.prepareForRepaint(now);
   const sheets = world.sheets;
-  const context: MarkerContext = {
-    now,
-    selectGameObject: (id) => world.selectGameObject(id),
-    deselect: () => world.deselect(),
-    linkedBotTypes: world.linkedBotTypes(),
-    commonSheet: sheets.commonSheet(),
-    remainingText: (ms) => sheets.remainingText(ms, now),
-  };
+  const context = frameMarkerContext(world, now);
 
   const ground: FastMarker[] = [];
   if (own && visible.get(Kind.circle)) {
@@ -84,9 +84,10 @@ export function buildFrame(world: MapFrameWorld, now: Date, clockMs: number): Fr
     }
   }
 
-  const objects: FastMarker[] = [];
-  const pets: FastMarker[] = [];
-  const loot: FastMarker[] = [];
+  const { objects, pets, loot } = gathered;
+  objects.length = 0;
+  pets.length = 0;
+  loot.length = 0;
   const bullets: FastMarker[] = [];
   constructionMarkers(
     world.construction,
@@ -181,7 +182,7 @@ export function buildFrame(world: MapFrameWorld, now: Date, clockMs: number): Fr
   paintOrder.sort(objects);
   paintOrder.sort(pets);
   paintOrder.sort(loot);
-  const all = [...loot, ...objects, ...pets, ...bullets];
+  const all = loot.concat(objects, pets, bullets);
   markTutorialTarget({ objects: all, ground }, world.tutorial, own, () => sheets.pointerIcon());
   return { objects: all, ground };
 }

@@ -25,8 +25,7 @@ describe("the atlas's shelves", () => {
   });
 
   it("empties the shelf shown longest ago for a picture that finds no room, and its spots stop holding", () => {
-    const emptied: number[][] = [];
-    const shelves = new AtlasShelves(20, 20, (y, height) => emptied.push([y, height]));
+    const shelves = new AtlasShelves(20, 20);
     const old = shelves.place(20, 8);
     shelves.startPaint();
     const shown = shelves.place(20, 8);
@@ -34,7 +33,6 @@ describe("the atlas's shelves", () => {
     if (shown) shelves.touch(shown);
     const fresh = shelves.place(20, 8);
     expect(at(fresh)).toEqual({ x: 0, y: 0 });
-    expect(emptied).toEqual([[0, 8]]);
     expect([old, shown, fresh].map((spot) => spot && shelves.holds(spot))).toEqual([false, true, true]);
     // Both shelves are shown in this paint now: nothing may go.
     expect(shelves.place(20, 8)).toBeUndefined();

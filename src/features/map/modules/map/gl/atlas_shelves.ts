@@ -29,11 +29,9 @@ export class AtlasShelves {
   private nextY = 0;
   private paint = 0;
 
-  /** `onEmptied` clears the shelf's rows of the page before new pictures go there. */
   constructor(
     private width: number,
     private height: number,
-    private readonly onEmptied: (y: number, height: number) => void = () => {},
   ) {}
 
   /** The page grew to `width` × `height`: the shelves reach further, new ones go below. */
@@ -80,7 +78,6 @@ export class AtlasShelves {
     if (stale < 0) return undefined;
     this.generations[stale]++;
     this.nextX[stale] = 0;
-    this.onEmptied(this.top[stale], this.heights[stale]);
     return this.take(stale, width);
   }
 

@@ -207,17 +207,18 @@ export class GlMarkerPictures implements MarkerDrawer, HeldPass {
     const { left, top, width, height } = pixelBoxOf(this.recorder.bounds, this.a, this.d, this.box);
     if (!(width > 0 && height > 0) || width > this.atlas.width || height > this.atlas.height)
       return undefined;
-    let spot = this.atlas.reserve(width, height);
-    if (!spot) {
-      // The quads so far show pictures of the full page: they are drawn before it starts afresh.
+    let reserved = this.atlas.reserve(width, height);
+    if (!reserved) {
+      // The quads so far show pictures of the full atlas: they are drawn before it starts afresh.
       this.flush();
       this.count = 0;
       this.forget();
-      spot = this.atlas.reserve(width, height);
-      if (!spot) return undefined;
+      reserved = this.atlas.reserve(width, height);
+      if (!reserved) return undefined;
     }
+    const { spot, staged } = reserved;
     const ctx = this.atlas.context;
-    ctx.setTransform(this.a, 0, 0, this.d, spot.x - left - this.a * x, spot.y - top - this.d * y);
+    ctx.setTransform(this.a, 0, 0, this.d, staged.x - left - this.a * x, staged.y - top - this.d * y);
     ctx.save();
     ctx.beginPath();
     ctx.rect((left + this.a * x) / this.a, (top + this.d * y) / this.d, width / this.a, height / this.d);

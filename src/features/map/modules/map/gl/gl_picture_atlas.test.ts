@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { GlPictureAtlas } from "./gl_picture_atlas";
+import { GlPictureAtlas, type Reserved } from "./gl_picture_atlas";
 import { RecordingGl } from "./recording_gl_for_tests";
 
-/** The page in memory: sized as asked, read back as empty pixel arrays. */
-class PageForTests {
+/** The staging canvas: sized as asked, keeping the boxes it was cleared in. */
+class StagingForTests {
+  readonly cleared: number[][] = [];
   constructor(
     public width: number,
     public height: number,
@@ -12,18 +13,17 @@ class PageForTests {
     return {
       canvas: this,
       setTransform: () => {},
-      clearRect: () => {},
-      getImageData: () => ({ data: new Uint8ClampedArray(0) }),
+      clearRect: (...box: number[]) => this.cleared.push(box),
     };
   }
 }
 
-const at = (spot: { x: number; y: number } | undefined) => spot && { x: spot.x, y: spot.y };
+const at = (reserved: Reserved | undefined) => reserved && { x: reserved.spot.x, y: reserved.spot.y };
 
 let offscreen: unknown;
 beforeEach(() => {
   offscreen = globalThis.OffscreenCanvas;
-  globalThis.OffscreenCanvas = PageForTests as unknown as typeof OffscreenCanvas;
+  globalThis.OffscreenCanvas = StagingForTests as unknown as typeof OffscreenCanvas;
 });
 afterEach(() => {
   globalThis.OffscreenCanvas = offscreen as typeof OffscreenCanvas;
@@ -33,7 +33,7 @@ describe("the atlas growing", () => {
   it("uploads what was drawn since the last upload once, copies the rest on the GPU side, and uploads only the new pictures after", () => {
     const gl = new RecordingGl();
     const atlas = new GlPictureAtlas(gl.context);
-    const page = atlas.context;
+    const staging = atlas.context;
     const first = atlas.reserve(2048, 1024);
     atlas.upload();
     const pending = atlas.reserve(2048, 1023);
@@ -52,11 +52,9 @@ describe("the atlas growing", () => {
       { kind: "upload", into: "texture 2", x: 2049, y: 1025, width: 1000, height: 1000 },
     ]);
     expect(gl.deleted).toEqual(["texture 1"]);
-    expect([atlas.width, atlas.height, page.canvas.width, page.canvas.height]).toEqual([
-      4096, 2048, 4096, 2048,
-    ]);
-    expect(atlas.context).toBe(page);
-    expect([first, pending, third].map((spot) => spot && atlas.holds(spot))).toEqual([true, true, true]);
+    expect([atlas.width, atlas.height]).toEqual([4096, 2048]);
+    expect(atlas.context).toBe(staging);
+    expect([first, pending, third].map((r) => r && atlas.holds(r.spot))).toEqual([true, true, true]);
     expect(atlas.isDirty).toBe(false);
   });
 
@@ -91,29 +89,64 @@ describe("the atlas growing", () => {
 });
 
 describe("the atlas's uploads", () => {
-  it("copy each new span from the same place of the page, and leave the unpack skips at zero", () => {
+  it("copy each new span from where it was drawn on the staging canvas, and leave the unpack skips at zero", () => {
     const gl = new RecordingGl();
     const atlas = new GlPictureAtlas(gl.context);
-    const spots = [
+    const reserved = [
       atlas.reserve(40, 30),
       atlas.reserve(20, 30),
       atlas.reserve(50, 70),
       atlas.reserve(10, 10),
-    ].map(at);
+    ];
     atlas.upload();
-    expect(spots).toEqual([
+    expect(reserved.map(at)).toEqual([
       { x: 0, y: 0 },
       { x: 41, y: 0 },
       { x: 0, y: 33 },
       { x: 0, y: 106 },
     ]);
-    const page = atlas.context.canvas;
+    // Side by side in one row of the staging canvas; the first two are side by side in the atlas too.
+    expect(reserved.map((r) => r?.staged)).toEqual([
+      { x: 0, y: 0 },
+      { x: 41, y: 0 },
+      { x: 62, y: 0 },
+      { x: 113, y: 0 },
+    ]);
+    const staging = atlas.context.canvas;
     expect(gl.copies.map(({ x, y, width, height }) => ({ x, y, width, height }))).toEqual([
       { x: 0, y: 0, width: 61, height: 30 },
       { x: 0, y: 33, width: 50, height: 70 },
       { x: 0, y: 106, width: 10, height: 10 },
     ]);
-    expect(gl.sources).toEqual(gl.copies.map(({ x, y }) => ({ source: page, x, y })));
+    expect(gl.sources).toEqual([
+      { source: staging, x: 0, y: 0 },
+      { source: staging, x: 62, y: 0 },
+      { source: staging, x: 113, y: 0 },
+    ]);
     expect(gl.skips).toEqual({ x: 0, y: 0 });
+    expect((staging as unknown as StagingForTests).cleared).toEqual([[0, 0, 1024, 70]]);
+  });
+
+  it("sends up what the staging canvas holds before a picture that finds no room there, and draws that one at its corner", () => {
+    const gl = new RecordingGl();
+    const atlas = new GlPictureAtlas(gl.context);
+    const first = atlas.reserve(1000, 200);
+    expect(gl.copies).toEqual([]);
+    const second = atlas.reserve(1000, 200);
+    expect(gl.copies).toEqual([{ kind: "upload", into: "texture 1", x: 0, y: 0, width: 1000, height: 200 }]);
+    expect([first?.staged, second?.staged]).toEqual([
+      { x: 0, y: 0 },
+      { x: 0, y: 0 },
+    ]);
+    atlas.upload();
+    expect(gl.copies[1]).toEqual({
+      kind: "upload",
+      into: "texture 1",
+      x: 1001,
+      y: 0,
+      width: 1000,
+      height: 200,
+    });
+    expect(atlas.isDirty).toBe(false);
   });
 });

@@ -1,58 +1,56 @@
-import { browserSurface } from "../canvas/tint_cache";
 import { AtlasShelves, type Spot } from "./atlas_shelves";
-import { DirtySpans } from "./dirty_spans";
 import { pictureTexture } from "./gl_quad_program";
+import { PictureStaging, type Staged } from "./picture_staging";
 
-/** The page starts at 2048² texels (16 MB), which every GPU allows, and grows when a paint fills it. */
+/** The atlas starts at 2048² texels (16 MB), which every GPU allows, and grows when a paint fills it. */
 const FIRST_SIZE = 2048;
 /** 4096² texels (64 MB) at most, as far as the GPU allows. */
 const MOST_TEXELS = 4096 * 4096;
 
-type Context2d = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
-
-function pageOf(width: number, height: number): Context2d {
-  const page = browserSurface(width, height);
-  const context = page?.getContext("2d", { willReadFrequently: true }) as Context2d | null | undefined;
-  if (!context) throw new Error("Failed to make the marker atlas page");
-  return context;
+/** A picture's spot in the atlas, and where to draw it on the staging canvas before it goes up. */
+export interface Reserved {
+  readonly spot: Spot;
+  readonly staged: Staged;
 }
 
 /**
- * The marker pictures on the GPU: drawn with Canvas 2D onto a page kept in memory, and the parts drawn
- * since the last upload copied to the texture, shelf by shelf. When the page is full, the pictures shown
- * longest ago make room; when the pictures of one paint fill it, it grows, wider first, then taller, and
- * the growth uploads nothing that was uploaded before.
+ * The marker pictures on the GPU: drawn with Canvas 2D onto a staging canvas, and copied from there to
+ * the texture at the next upload. When the atlas is full, the pictures shown longest ago make room; when
+ * the pictures of one paint fill it, it grows, wider first, then taller, and the growth uploads nothing
+ * that was uploaded before.
  */
 export class GlPictureAtlas {
   texture: WebGLTexture;
-  /** The page in memory; it stays the same object when the atlas grows. */
-  readonly context: Context2d;
   width = FIRST_SIZE;
   height = FIRST_SIZE;
-  private readonly shelves = new AtlasShelves(FIRST_SIZE, FIRST_SIZE, (y, height) => {
-    this.context.setTransform(1, 0, 0, 1, 0, 0);
-    this.context.clearRect(0, y, this.width, height);
-  });
-  private readonly dirty = new DirtySpans();
+  private readonly shelves = new AtlasShelves(FIRST_SIZE, FIRST_SIZE);
+  private readonly staging = new PictureStaging();
 
   constructor(private readonly gl: WebGL2RenderingContext) {
     this.texture = pictureTexture(gl, FIRST_SIZE, FIRST_SIZE);
-    this.context = pageOf(FIRST_SIZE, FIRST_SIZE);
   }
 
-  /** A spot for a picture, marked to be uploaded; none when the page is full and cannot grow. */
-  reserve(width: number, height: number): Spot | undefined {
+  /** The canvas the reserved pictures are drawn on; it stays the same object. */
+  get context(): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D {
+    return this.staging.context;
+  }
+
+  /** A spot for a picture, to be uploaded once drawn; none when the atlas is full and cannot grow. */
+  reserve(width: number, height: number): Reserved | undefined {
     const spot =
       this.shelves.place(width, height) ?? (this.grow() ? this.shelves.place(width, height) : undefined);
     if (!spot) return undefined;
-    this.dirty.add(spot.x, spot.y, width, height);
-    return spot;
+    let staged = this.staging.place(spot.x, spot.y, width, height);
+    if (!staged) {
+      this.upload();
+      staged = this.staging.place(spot.x, spot.y, width, height);
+    }
+    return staged && { spot, staged };
   }
 
   /**
-   * A page twice as large with the pictures where they were. What was drawn since the last upload goes up
-   * first, then the texture's texels are copied on the GPU side into the larger one: the memory page starts
-   * blank at its new size, since every picture on it is in the texture and new ones go where none was.
+   * A texture twice as large with the pictures where they were. What was drawn since the last upload goes
+   * up first, then the texture's texels are copied on the GPU side into the larger one.
    */
   private grow(): boolean {
     const { gl } = this;
@@ -72,16 +70,13 @@ export class GlPictureAtlas {
     gl.deleteFramebuffer(reader);
     gl.deleteTexture(this.texture);
     this.texture = texture;
-    const page = this.context.canvas;
-    page.width = width;
-    page.height = height;
     this.width = width;
     this.height = height;
     this.shelves.grow(width, height);
     return true;
   }
 
-  /** Starts a paint: the pictures it shows stay on the page until the next one. */
+  /** Starts a paint: the pictures it shows stay in the atlas until the next one. */
   startPaint(): void {
     this.shelves.startPaint();
   }
@@ -98,29 +93,37 @@ export class GlPictureAtlas {
 
   /** Whether pictures were drawn since the last upload. */
   get isDirty(): boolean {
-    return this.dirty.length > 0;
+    return !this.staging.isEmpty;
   }
 
   /**
-   * Copies what was drawn since the last upload to the texture, straight from the page: the page holds
-   * premultiplied pixels, as the texture does, where reading them out as image data would undo and redo
-   * the premultiplication of every pixel on the page's thread.
+   * Copies what was drawn since the last upload to the texture, straight from the staging canvas: it
+   * holds premultiplied pixels, as the texture does, where reading them out as image data would undo and
+   * redo the premultiplication of every pixel on the page's thread.
    */
   upload(): void {
     if (!this.isDirty) return;
     const { gl } = this;
     gl.bindTexture(gl.TEXTURE_2D, this.texture);
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
-    this.dirty.drain(this.uploadSpan);
+    this.staging.drain(this.uploadSpan);
     gl.pixelStorei(gl.UNPACK_SKIP_PIXELS, 0);
     gl.pixelStorei(gl.UNPACK_SKIP_ROWS, 0);
   }
 
-  private readonly uploadSpan = (x: number, y: number, width: number, height: number) => {
+  private readonly uploadSpan = (
+    x: number,
+    y: number,
+    atlasX: number,
+    atlasY: number,
+    width: number,
+    height: number,
+  ) => {
     const { gl } = this;
     gl.pixelStorei(gl.UNPACK_SKIP_PIXELS, x);
     gl.pixelStorei(gl.UNPACK_SKIP_ROWS, y);
-    gl.texSubImage2D(gl.TEXTURE_2D, 0, x, y, width, height, gl.RGBA, gl.UNSIGNED_BYTE, this.context.canvas);
+    const source = this.staging.context.canvas;
+    gl.texSubImage2D(gl.TEXTURE_2D, 0, atlasX, atlasY, width, height, gl.RGBA, gl.UNSIGNED_BYTE, source);
   };
 
   dispose(): void {
@@ -130,8 +133,6 @@ export class GlPictureAtlas {
   /** Starts afresh: every picture placed so far is gone. Draws already issued keep what they showed. */
   clear(): void {
     this.shelves.clear();
-    this.context.setTransform(1, 0, 0, 1, 0, 0);
-    this.context.clearRect(0, 0, this.width, this.height);
-    this.dirty.clear();
+    this.staging.clear();
   }
 }

@@ -50,12 +50,56 @@ export interface MarkerOverlay {
 
 const NO_OVERLAYS: readonly MarkerOverlay[] = [];
 
-export interface FastMarkerArgs {
+/**
+ * What the markers of one kind share: their zoom range, scaling and hit box coefficients. A kind holds
+ * one, so a frame's thousand markers do not each carry (and box) the same numbers.
+ */
+export interface MarkerStyle {
+  readonly minZoom: number;
+  readonly maxZoom: number;
+  readonly boundsYOffsetCoff: number;
+  readonly downBoundsCoff: number;
+  readonly scalingCoefficientMin: number;
+  readonly scalingCoefficientMax: number;
+  readonly isTransformMarker: boolean;
+  readonly isPermanent: boolean;
+  readonly expandTouchAreaCoff: number;
+}
+
+export interface MarkerStyleArgs {
+  minZoom: number;
+  maxZoom: number;
+  boundsYOffsetCoff?: number;
+  downBoundsCoff?: number;
+  scalingCoefficientMin?: number;
+  scalingCoefficientMax?: number;
+  isTransformMarker?: boolean;
+  isPermanent?: boolean;
+  expandTouchAreaCoff?: number;
+}
+
+/** A style with the defaults of the coefficients not given. */
+export function markerStyle(args: MarkerStyleArgs): MarkerStyle {
+  return {
+    minZoom: args.minZoom,
+    maxZoom: args.maxZoom,
+    boundsYOffsetCoff: args.boundsYOffsetCoff ?? 1,
+    downBoundsCoff: args.downBoundsCoff ?? 1,
+    scalingCoefficientMin: args.scalingCoefficientMin ?? 1,
+    scalingCoefficientMax: args.scalingCoefficientMax ?? 1,
+    isTransformMarker: args.isTransformMarker ?? false,
+    isPermanent: args.isPermanent ?? false,
+    expandTouchAreaCoff: args.expandTouchAreaCoff ?? 1,
+  };
+}
+
+/** A marker's arguments: its own, and its kind's style or the fields of one. */
+export type FastMarkerArgs = MarkerArgs & (MarkerStyleArgs | { style: MarkerStyle });
+
+interface MarkerArgs {
   point: LatLng;
   width?: number;
   height?: number;
-  minZoom: number;
-  maxZoom: number;
   onDraw: MarkerDraw;
   look?: MarkerLook;
   /** Drawn after the marker's own draw, in their order, under its hit box. */
@@ -66,17 +110,10 @@ export interface FastMarkerArgs {
    */
   lookStamp?: number;
   onTap?: () => void;
-  boundsYOffsetCoff?: number;
   downSizeCoff?: number;
-  downBoundsCoff?: number;
   spriteItemData?: SpriteItem;
   spriteAtlas?: CanvasImageSource;
-  scalingCoefficientMin?: number;
-  scalingCoefficientMax?: number;
-  isTransformMarker?: boolean;
   objectRef?: object;
-  isPermanent?: boolean;
-  expandTouchAreaCoff?: number;
   /** The device's own player, whose figure may be drawn on a canvas of its own. */
   isOwnFigure?: boolean;
 }
@@ -84,51 +121,63 @@ export interface FastMarkerArgs {
 /** One drawable, tappable object of a marker layer; made afresh by every map frame. */
 export class FastMarker {
   readonly point: LatLng;
+  readonly style: MarkerStyle;
   readonly width: number;
   readonly height: number;
-  readonly minZoom: number;
-  readonly maxZoom: number;
   readonly onDraw: MarkerDraw;
   readonly look: MarkerLook | undefined;
   readonly overlays: readonly MarkerOverlay[];
   readonly lookStamp: number | undefined;
   readonly onTap: (() => void) | undefined;
-  readonly boundsYOffsetCoff: number;
   readonly downSizeCoff: number;
-  readonly downBoundsCoff: number;
   readonly spriteItemData: SpriteItem | undefined;
   readonly spriteAtlas: CanvasImageSource | undefined;
-  readonly scalingCoefficientMin: number;
-  readonly scalingCoefficientMax: number;
-  readonly isTransformMarker: boolean;
   readonly objectRef: object | undefined;
-  readonly isPermanent: boolean;
-  readonly expandTouchAreaCoff: number;
   readonly isOwnFigure: boolean;
 
   constructor(args: FastMarkerArgs) {
     this.point = args.point;
+    this.style = "style" in args ? args.style : markerStyle(args);
     this.width = args.width ?? 1;
     this.height = args.height ?? 1;
-    this.minZoom = args.minZoom;
-    this.maxZoom = args.maxZoom;
     this.onDraw = args.onDraw;
     this.look = args.look;
     this.overlays = args.overlays ?? NO_OVERLAYS;
     this.lookStamp = args.lookStamp;
     this.onTap = args.onTap;
-    this.boundsYOffsetCoff = args.boundsYOffsetCoff ?? 1;
     this.downSizeCoff = args.downSizeCoff ?? 1;
-    this.downBoundsCoff = args.downBoundsCoff ?? 1;
     this.spriteItemData = args.spriteItemData;
     this.spriteAtlas = args.spriteAtlas;
-    this.scalingCoefficientMin = args.scalingCoefficientMin ?? 1;
-    this.scalingCoefficientMax = args.scalingCoefficientMax ?? 1;
-    this.isTransformMarker = args.isTransformMarker ?? false;
     this.objectRef = args.objectRef;
-    this.isPermanent = args.isPermanent ?? false;
-    this.expandTouchAreaCoff = args.expandTouchAreaCoff ?? 1;
     this.isOwnFigure = args.isOwnFigure ?? false;
+  }
+
+  get minZoom(): number {
+    return this.style.minZoom;
+  }
+  get maxZoom(): number {
+    return this.style.maxZoom;
+  }
+  get boundsYOffsetCoff(): number {
+    return this.style.boundsYOffsetCoff;
+  }
+  get downBoundsCoff(): number {
+    return this.style.downBoundsCoff;
+  }
+  get scalingCoefficientMin(): number {
+    return this.style.scalingCoefficientMin;
+  }
+  get scalingCoefficientMax(): number {
+    return this.style.scalingCoefficientMax;
+  }
+  get isTransformMarker(): boolean {
+    return this.style.isTransformMarker;
+  }
+  get isPermanent(): boolean {
+    return this.style.isPermanent;
+  }
+  get expandTouchAreaCoff(): number {
+    return this.style.expandTouchAreaCoff;
   }
 }
 

@@ -1,0 +1,4 @@
+import { markerStyle } from "../markers/fast_marker";
+
+/** The objects close up (bots, players, buildings, loot): they grow from a quarter of their size in. */
+export const CLOSE_UP_STYLE = markerStyle({ minZoom: 15.5, maxZoom: 18, scalingCoefficientMin: 0.25 });
