@@ -60,6 +60,24 @@ export function showsGold(building: WorldBuildingModel): boolean {
   );
 }
 
+/**
+ * Whether a close-up building shows its gold figure, a picture of its own between the building's parts and
+ * what lies above them: the gold counts up while the rest stays as it was.
+ */
+export function showsGoldFigure(building: WorldBuildingModel, look: CloseUpEffect): boolean {
+  return look.opacity >= 0.5 && showsGold(building);
+}
+
+/** How far the bar and the gold lift what lies above the building, and the building's height, at scale `s`. */
+export function layoutOf(building: WorldBuildingModel, main: ColoredPart, s: number) {
+  const H = main.item.frame.h * s;
+  const d = 50 * s;
+  const bar = showsProgressBar(building);
+  const gold = showsGold(building);
+  const levelLift = 1.05 * H + (gold ? d : 0) + (bar ? 1.1 * d : 0);
+  return { H, d, bar, gold, levelLift };
+}
+
 export function keyPart(key: LookKey, part: ColoredPart | undefined): void {
   key.object(part?.item);
   key.exact(part?.color ?? -1);
@@ -71,20 +89,88 @@ export function keyFlag(key: LookKey, building: WorldBuildingModel): void {
   for (const part of parts) keyPart(key, part);
 }
 
-/** The gold figure's look: its amount, and the background the sheet has for it. */
-export function keyGold(
-  key: LookKey,
-  building: WorldBuildingModel,
-  goldBg: GoldBackground,
-  boosted: boolean,
-): void {
+/** The gold figure's look: its glyphs, its amount, and the background the sheet has for it. */
+function keyGold(key: LookKey, building: WorldBuildingModel, goldBg: GoldBackground, boosted: boolean): void {
   const storage = building.goldStorageModel;
+  key.text("gold");
   key.object(building.symbolSprite);
   key.int(boosted ? 1 : 0);
   if (!storage) return;
-  key.exact(storage.currentGold);
-  key.int(storage.isFull ? 1 : 0);
-  key.object(goldBg(1, boosted, storage.isFull));
+  const amount = storage.currentGold;
+  const full = storage.isFull;
+  key.exact(amount);
+  key.int(full ? 1 : 0);
+  // The first background tells whether the sheet has any; the text's length picks the one drawn.
+  key.object(goldBg(1, boosted, full));
+}
+
+/**
+ * The look of a close-up building's gold figure: where the building's height and bar put it, at its size,
+ * the same for every building of that height showing the same gold.
+ */
+export function keyCloseUpGold(
+  key: LookKey,
+  building: WorldBuildingModel,
+  goldBg: GoldBackground,
+  look: CloseUpEffect,
+): boolean {
+  const atlas = closeUpAtlas(building);
+  const main = building.mainPart;
+  if (!atlas || !main) return false;
+  key.object(atlas);
+  key.exact(main.item.frame.h);
+  key.exact(look.downSizeCoff);
+  key.int(showsGoldFigure(building, look) ? 1 : 0);
+  key.int(showsProgressBar(building) ? 1 : 0);
+  keyGold(key, building, goldBg, building.incomeBoost?.isActive ?? false);
+  return true;
+}
+
+/** Whether a building's flag at middle zoom carries its gold: an own full building's, while active. */
+export function flagShowsGold(building: WorldBuildingModel): boolean {
+  return (
+    building.isOwnBuilding &&
+    building.goldStorageModel !== undefined &&
+    building.hpModel.isFull &&
+    building.state.type === BuildingStateType.active
+  );
+}
+
+/** The look of the gold over a building's flag at middle zoom, the same for every flag showing that gold. */
+export function keyFlagGold(key: LookKey, building: WorldBuildingModel, goldBg: GoldBackground): boolean {
+  const atlas = building.atlas;
+  if (!atlas) return false;
+  key.object(atlas);
+  key.int(building.flagParts.length > 0 && flagShowsGold(building) ? 1 : 0);
+  keyGold(key, building, goldBg, building.incomeBoost !== undefined);
+  return true;
+}
+
+/** The objects the looks of a building's own overlays are remembered by, one for each. */
+interface OverlayRefs {
+  readonly gold: object;
+  readonly aboveGold: object;
+  readonly flagGold: object;
+}
+
+const overlayRefs = new WeakMap<WorldBuildingModel, OverlayRefs>();
+
+export function overlayRefsOf(building: WorldBuildingModel): OverlayRefs {
+  let refs = overlayRefs.get(building);
+  if (!refs) {
+    refs = { gold: {}, aboveGold: {}, flagGold: {} };
+    overlayRefs.set(building, refs);
+  }
+  return refs;
+}
+
+/**
+ * What tells that a building's gold figure may have changed, given the stamp of the building's look: that
+ * stamp and its gold. None while the building's look has none.
+ */
+export function goldStampOf(building: WorldBuildingModel, stamp: number | undefined): number | undefined {
+  // Stamps go up by twos; the gold's changes only ever add to them.
+  return stamp === undefined ? undefined : stamp + 2 * (building.goldStorageModel?.version ?? 0);
 }
 
 /** A frame of a building's animation as the sheet plays it. */
@@ -205,8 +291,8 @@ export function keyBarText(key: LookKey, building: WorldBuildingModel, context: 
 export function keyAboveSmoke(
   key: LookKey,
   building: WorldBuildingModel,
-  goldBg: GoldBackground,
   look: CloseUpEffect,
+  goldApart: boolean,
 ): boolean {
   const atlas = closeUpAtlas(building);
   if (!atlas) return false;
@@ -215,30 +301,53 @@ export function keyAboveSmoke(
   key.object(building.mainPart?.item);
   key.exact(look.downSizeCoff);
   key.exact(look.opacity);
-  return keyOverTheBody(key, building, goldBg, look.opacity);
+  return keyOverTheBody(key, building, look.opacity, goldApart);
 }
 
 /**
- * The look of what lies over a close-up building's sprite parts and smoke: the explosion, gold, flag,
- * level and coins; the rest of the look (its sheet, size and fade) comes from the part below.
+ * The look of what lies over a close-up building's sprite parts and smoke: the explosion, then its flag,
+ * level and coins unless its gold figure lies between; the rest of the look (its sheet, size and fade)
+ * comes from the part below.
  */
 export function keyOverTheBody(
   key: LookKey,
   building: WorldBuildingModel,
-  goldBg: GoldBackground,
   opacity: number,
+  goldApart: boolean,
 ): boolean {
-  if (building.textModel.texts.length > 0) return false;
+  if (!goldApart && building.textModel.texts.length > 0) return false;
   keyFrame(key, explosionOf(building)?.sprite);
   if (opacity < 0.5) return true;
-  const gold = showsGold(building);
-  key.int(gold ? 1 : 0);
-  if (gold) keyGold(key, building, goldBg, building.incomeBoost?.isActive ?? false);
+  key.int(goldApart ? 1 : 0);
+  return goldApart || keyFlagLevelCoins(key, building);
+}
+
+/**
+ * The look of what lies over a close-up building's gold figure, as a picture of its own: its flag, level
+ * and coins, placed by the building's size; the same while the gold counts up.
+ */
+export function keyAboveGold(key: LookKey, building: WorldBuildingModel, look: CloseUpEffect): boolean {
+  const atlas = closeUpAtlas(building);
+  const main = building.mainPart;
+  if (!atlas || !main) return false;
+  key.text("above the gold");
+  key.object(atlas);
+  key.exact(main.item.frame.w);
+  key.exact(main.item.frame.h);
+  key.exact(look.downSizeCoff);
+  key.int(look.opacity >= 0.5 ? 1 : 0);
+  return keyFlagLevelCoins(key, building);
+}
+
+/** The flag, level and coins over a building, which its bar and gold lift; none tell floating texts. */
+function keyFlagLevelCoins(key: LookKey, building: WorldBuildingModel): boolean {
+  if (building.textModel.texts.length > 0) return false;
   keyFlag(key, building);
   key.object(building.symbolSprite);
   key.exact(building.level);
   keyFrame(key, coinsOf(building)?.sprite);
   key.int(showsProgressBar(building) ? 1 : 0);
+  key.int(showsGold(building) ? 1 : 0);
   return true;
 }
 

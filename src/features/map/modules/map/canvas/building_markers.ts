@@ -5,32 +5,28 @@ import type { BuildingClusterModel } from "../../../../../models/cluster/buildin
 import type { DrawAtlasArgs } from "../../../../../models/floating_texts/draw_atlas_args";
 import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
 import { FastMarker, type MarkerOverlay, markerStyle } from "../markers/fast_marker";
-import {
-  type ColoredFrame,
-  drawAtlasImage,
-  drawFrames,
-  getAtlasArgs,
-  prepareGoldAmount,
-  prepareImageText,
-} from "./atlas_draw";
+import { type ColoredFrame, drawAtlasImage, drawFrames, getAtlasArgs, prepareImageText } from "./atlas_draw";
 import { drawBuildingBar, drawTimedBarFrame, timedBarOverlays } from "./building_bar";
 import { drawBuildingFlag, type FlagImagesSource } from "./building_flag";
+import { closeUpGoldOverlay, flagGoldOverlay } from "./building_gold";
 import {
   type CloseUpEffect,
   closeUpAtlas,
   coinsOf,
   explosionOf,
+  flagShowsGold,
   type GoldBackground,
+  keyAboveGold,
   keyAboveSmoke,
   keyBarFrame,
   keyBelowSmoke,
   keyFlag,
-  keyGold,
   keyOverTheBody,
   keyParts,
   keySmoke,
-  showsGold,
-  showsProgressBar,
+  layoutOf,
+  overlayRefsOf,
+  showsGoldFigure,
   showsTimedBar,
   smokeOf,
 } from "./building_marker_looks";
@@ -54,34 +50,7 @@ const FLAG_STYLE = markerStyle({ minZoom: 13.9, maxZoom: 15.5, scalingCoefficien
 const CLUSTER_STYLE = markerStyle({ minZoom: 12, maxZoom: 14.2, scalingCoefficientMin: 0.5 });
 
 const frameOf = (part: ColoredPart): ColoredFrame => ({ spriteItem: part.item, color: part.color });
-
-function goldOf(
-  building: WorldBuildingModel,
-  tools: BuildingMarkerTools,
-  scale: number,
-  x: number,
-  y: number,
-  boosted: boolean,
-): DrawAtlasArgs[] {
-  const storage = building.goldStorageModel;
-  const glyphs = building.symbolSprite;
-  if (!storage || !glyphs) return [];
-  const amount = storage.currentGold;
-  const full = storage.isFull;
-  const bg = (length: number) => tools.goldBg(length, boosted, full);
-  if (!bg(1)) return [];
-  return prepareGoldAmount((length) => bg(length)!, amount, scale, glyphs, x, y);
-}
-
-/** How far the bar and the gold lift what lies above the building, and the building's height, at scale `s`. */
-function layoutOf(building: WorldBuildingModel, main: ColoredPart, s: number) {
-  const H = main.item.frame.h * s;
-  const d = 50 * s;
-  const bar = showsProgressBar(building);
-  const gold = showsGold(building);
-  const levelLift = 1.05 * H + (gold ? d : 0) + (bar ? 1.1 * d : 0);
-  return { H, d, bar, gold, levelLift };
-}
+const NOTHING: readonly DrawAtlasArgs[] = [];
 
 /** Draws what lies below a close-up building's sprite parts straight on the canvas: the pets' marks and the bar. */
 function drawBelowParts(
@@ -103,7 +72,10 @@ function drawBelowParts(
   else drawBuildingBar(building, context, canvas, x, y, s);
 }
 
-/** A close-up building's sprite parts, then what lies over them unless its smoke goes between. */
+/**
+ * A close-up building's sprite parts, then what lies over them unless its smoke goes between: its
+ * explosion, and its flag, level and coins unless its gold figure goes between.
+ */
 function drawBody(
   building: WorldBuildingModel,
   tools: BuildingMarkerTools,
@@ -113,6 +85,7 @@ function drawBody(
   s: number,
   look: CloseUpEffect,
   smoking: boolean,
+  goldApart: boolean,
 ): void {
   const atlas = closeUpAtlas(building);
   if (!atlas) return;
@@ -123,7 +96,7 @@ function drawBody(
   }
   const explosion = explosionOf(building);
   if (explosion) frames.push(explosion.sprite);
-  const additionalItems = aboveSmoke(building, tools, x, y, s, look);
+  const additionalItems = goldApart ? NOTHING : aboveGold(building, tools, x, y, s, look);
   drawFrames(atlas, canvas, false, s, frames, x, y, { additionalItems, opacity: look.opacity });
 }
 
@@ -137,8 +110,8 @@ function partsOf(building: WorldBuildingModel): ColoredFrame[] {
   return frames;
 }
 
-/** What a close-up building draws over its smoke, after the explosion: gold, flag, level, coins and texts. */
-function aboveSmoke(
+/** What a close-up building draws over its gold figure: flag, level, coins and floating texts. */
+function aboveGold(
   building: WorldBuildingModel,
   tools: BuildingMarkerTools,
   x: number,
@@ -149,11 +122,8 @@ function aboveSmoke(
   const extra: DrawAtlasArgs[] = [];
   if (look.opacity < 0.5) return extra;
   const main = building.mainPart!;
-  const { H, d, bar, gold, levelLift } = layoutOf(building, main, s);
+  const { H, levelLift } = layoutOf(building, main, s);
   const f = s * look.downSizeCoff;
-  const boosted = building.incomeBoost?.isActive ?? false;
-  const top = y - H;
-  if (gold) extra.push(...goldOf(building, tools, f * 0.5, x, bar ? top - 1.3 * d : top, boosted));
   extra.push(
     getAtlasArgs(2 * s, building.flagParts.map(frameOf), x + (main.item.frame.w * s) / 2.1, y - 0.55 * H),
   );
@@ -181,16 +151,17 @@ function lookStampOf(building: WorldBuildingModel, context: MarkerContext): numb
   const frames = building.frames;
   if (frames.smokeFrame || frames.explosionFrame || frames.coinsFrame) return undefined;
   if (building.textModel.texts.length > 0 || showsPetIndicators(context, building.id)) return undefined;
-  const gold = building.goldStorageModel?.version ?? 0;
-  const version = building.lookVersion + building.hpModel.version + building.effect.version + gold;
+  const version = building.lookVersion + building.hpModel.version + building.effect.version;
   return version * 2 + (building.isOwnBuilding ? 1 : 0);
 }
 
 /**
- * A building close up: its bar, sprite parts, flag, level, gold and floating texts. What changes on its own
- * is a picture of its own, so the building's pictures stay while it changes: a timed bar's fill and time
- * left lie between the bar's frame and the building's parts, and a burning building's smoke between its
- * parts and what lies above them. Every building at the same smoke frame shares the smoke's picture.
+ * A building close up: its bar, sprite parts, gold, flag, level and floating texts. What changes on its
+ * own is a picture of its own, so the building's pictures stay while it changes: a timed bar's fill and
+ * time left lie between the bar's frame and the building's parts, a burning building's smoke between its
+ * parts and what lies above them, and an own building's gold figure between its parts and its flag. Every
+ * building at the same smoke frame shares the smoke's picture, and every one of a height showing the same
+ * gold the gold's.
  */
 export function drawBuildingMarker(
   building: WorldBuildingModel,
@@ -202,6 +173,8 @@ export function drawBuildingMarker(
   const look = { downSizeCoff: (building.downSizeCoff ?? 1) / effect.scale, opacity: effect.opacity };
   const smoking = smokeOf(building) !== undefined;
   const timed = showsTimedBar(building, look);
+  const goldApart = showsGoldFigure(building, look);
+  const lookStamp = lookStampOf(building, context);
   return new FastMarker({
     point: building.coordinates,
     style: CLOSE_UP_STYLE,
@@ -210,24 +183,32 @@ export function drawBuildingMarker(
     spriteAtlas: building.atlas,
     objectRef: building,
     onTap,
-    lookStamp: lookStampOf(building, context),
+    lookStamp,
     look: timed
       ? (key) => keyBarFrame(key, building, context)
       : smoking
         ? (key, s) => keyBelowSmoke(key, building, context, s, look)
         : (key, s) =>
             keyBelowSmoke(key, building, context, s, look) &&
-            keyOverTheBody(key, building, tools.goldBg, look.opacity),
+            keyOverTheBody(key, building, look.opacity, goldApart),
     onDraw: (canvas, x, y, _w, _h, s) => {
       if (!closeUpAtlas(building)) {
         building.setAssets();
         return;
       }
       drawBelowParts(building, context, canvas, x, y, s, look, timed);
-      if (!timed) drawBody(building, tools, canvas, x, y, s, look, smoking);
+      if (!timed) drawBody(building, tools, canvas, x, y, s, look, smoking, goldApart);
     },
-    overlays: overlaysOf(building, context, tools, look, smoking, timed),
+    overlays: overlaysOf(building, context, tools, look, { smoking, timed, goldApart, lookStamp }),
   });
+}
+
+/** Where a close-up building's drawing is cut into pictures of their own, and the stamp of its look. */
+interface CloseUpCuts {
+  readonly smoking: boolean;
+  readonly timed: boolean;
+  readonly goldApart: boolean;
+  readonly lookStamp: number | undefined;
 }
 
 /** The pictures laid over a close-up building's own, in their order; none when it is one picture. */
@@ -236,26 +217,58 @@ function overlaysOf(
   context: MarkerContext,
   tools: BuildingMarkerTools,
   look: CloseUpEffect,
-  smoking: boolean,
-  timed: boolean,
+  cuts: CloseUpCuts,
 ): MarkerOverlay[] | undefined {
-  const smoke = smoking ? smokeOverlays(building, tools, look) : [];
-  if (!timed) return smoking ? smoke : undefined;
-  return [...timedBarOverlays(building, context), partsOverlay(building, tools, look, smoking), ...smoke];
+  const { smoking, timed, goldApart } = cuts;
+  if (!smoking && !timed && !goldApart) return undefined;
+  const overlays: MarkerOverlay[] = [];
+  if (timed) overlays.push(...timedBarOverlays(building, context), partsOverlay(building, tools, look, cuts));
+  if (smoking) overlays.push(...smokeOverlays(building, tools, look, goldApart));
+  if (goldApart)
+    overlays.push(
+      closeUpGoldOverlay(building, tools.goldBg, look, cuts.lookStamp),
+      aboveGoldOverlay(building, tools, look, cuts.lookStamp),
+    );
+  return overlays;
 }
 
-/** The sprite parts over a timed bar, and what lies over them unless the smoke goes between. */
+/** The sprite parts over a timed bar, and what lies over them unless the smoke or the gold goes between. */
 function partsOverlay(
   building: WorldBuildingModel,
   tools: BuildingMarkerTools,
   look: CloseUpEffect,
-  smoking: boolean,
+  { smoking, goldApart }: CloseUpCuts,
 ): MarkerOverlay {
   return {
     look: smoking
       ? (key) => keyParts(key, building, look)
-      : (key) => keyParts(key, building, look) && keyOverTheBody(key, building, tools.goldBg, look.opacity),
-    onDraw: (canvas, x, y, _w, _h, s) => drawBody(building, tools, canvas, x, y, s, look, smoking),
+      : (key) => keyParts(key, building, look) && keyOverTheBody(key, building, look.opacity, goldApart),
+    onDraw: (canvas, x, y, _w, _h, s) => drawBody(building, tools, canvas, x, y, s, look, smoking, goldApart),
+  };
+}
+
+/**
+ * What lies over a close-up building's gold figure: its flag, level, coins and floating texts. It reads
+ * nothing of the gold, and nothing its building's look does not: the building's stamp tells its changes.
+ */
+function aboveGoldOverlay(
+  building: WorldBuildingModel,
+  tools: BuildingMarkerTools,
+  look: CloseUpEffect,
+  lookStamp: number | undefined,
+): MarkerOverlay {
+  return {
+    objectRef: overlayRefsOf(building).aboveGold,
+    lookStamp,
+    spriteAtlas: building.atlas,
+    spriteItemData: building.mainPart?.item,
+    downSizeCoff: look.downSizeCoff,
+    look: (key) => keyAboveGold(key, building, look),
+    onDraw: (canvas, x, y, _w, _h, s) => {
+      const atlas = closeUpAtlas(building);
+      const additionalItems = atlas ? aboveGold(building, tools, x, y, s, look) : NOTHING;
+      if (additionalItems.length > 0) drawFrames(atlas!, canvas, false, s, [], x, y, { additionalItems });
+    },
   };
 }
 
@@ -264,6 +277,7 @@ function smokeOverlays(
   building: WorldBuildingModel,
   tools: BuildingMarkerTools,
   look: CloseUpEffect,
+  goldApart: boolean,
 ): MarkerOverlay[] {
   const smoke: MarkerOverlay = {
     look: (key) => keySmoke(key, building, look.opacity),
@@ -275,36 +289,21 @@ function smokeOverlays(
     },
   };
   const above: MarkerOverlay = {
-    look: (key) => keyAboveSmoke(key, building, tools.goldBg, look),
+    look: (key) => keyAboveSmoke(key, building, look, goldApart),
     onDraw: (canvas, x, y, _w, _h, s) => {
       const atlas = closeUpAtlas(building);
       if (!atlas) return;
       const explosion = explosionOf(building);
       const frames = explosion ? [explosion.sprite] : [];
-      const additionalItems = aboveSmoke(building, tools, x, y, s, look);
+      const additionalItems = goldApart ? NOTHING : aboveGold(building, tools, x, y, s, look);
+      if (frames.length === 0 && additionalItems.length === 0) return;
       drawFrames(atlas, canvas, false, s, frames, x, y, { additionalItems, opacity: look.opacity });
     },
   };
   return [smoke, above];
 }
 
-function flagShowsGold(building: WorldBuildingModel): boolean {
-  return (
-    building.isOwnBuilding &&
-    building.goldStorageModel !== undefined &&
-    building.hpModel.isFull &&
-    building.state.type === BuildingStateType.active
-  );
-}
-
-/** What tells that a building's flag may have changed: its own fields, hit points, gold and owner. */
-function flagStampOf(building: WorldBuildingModel): number {
-  const gold = building.goldStorageModel?.version ?? 0;
-  const version = building.lookVersion + building.hpModel.version + gold;
-  return version * 2 + (building.isOwnBuilding ? 1 : 0);
-}
-
-/** A building at middle zoom: its flag, and the gold figure over the own full ones. */
+/** A building at middle zoom: its flag, and the gold figure over the own full ones as a picture of its own. */
 export function drawFlagMarker(
   building: WorldBuildingModel,
   onTap: () => void,
@@ -317,15 +316,13 @@ export function drawFlagMarker(
     downSizeCoff: 1 / effect.scale,
     objectRef: building,
     onTap,
-    lookStamp: flagStampOf(building),
+    // Its own fields give its flag; the gold over it has a look of its own.
+    lookStamp: building.lookVersion,
     look: (key) => {
       const atlas = building.atlas;
       if (building.flagParts.length === 0 || !building.symbolSprite || !atlas) return false;
       key.object(atlas);
       keyFlag(key, building);
-      const gold = flagShowsGold(building);
-      key.int(gold ? 1 : 0);
-      if (gold) keyGold(key, building, tools.goldBg, building.incomeBoost !== undefined);
       return true;
     },
     onDraw: (canvas, x, y, _w, _h, s) => {
@@ -334,13 +331,10 @@ export function drawFlagMarker(
         building.setAssets();
         return;
       }
-      const lists: DrawAtlasArgs[] = [getAtlasArgs(s / 2.2, building.flagParts.map(frameOf), x, y)];
-      if (flagShowsGold(building))
-        lists.push(
-          ...goldOf(building, tools, s / 5.5, x, y - (26 * s) / 1.7, building.incomeBoost !== undefined),
-        );
-      drawAtlasImage(atlas, canvas, false, s, [], x, y, { additionalItems: lists });
+      const flag = getAtlasArgs(s / 2.2, building.flagParts.map(frameOf), x, y);
+      drawAtlasImage(atlas, canvas, false, s, [], x, y, { additionalItems: [flag] });
     },
+    overlays: flagShowsGold(building) ? [flagGoldOverlay(building, tools.goldBg)] : undefined,
   });
 }
 

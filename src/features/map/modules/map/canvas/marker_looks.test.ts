@@ -99,9 +99,20 @@ let key = new PictureKey();
 let recorder = new PictureRecorder();
 let remembered = new LookKeys(key);
 
-/** The key a painter finds for the marker, remembered from its last paint where its stamp allows. */
-const rememberedKey = (marker: FastMarker) => remembered.of(marker, 0.5, marker.width, marker.height, 2, 2);
-const freshKey = (marker: FastMarker) => lookKeyOf(key, marker.look, 0.5, marker.width, marker.height, 2, 2);
+/**
+ * The keys a painter finds for the marker's pictures in a paint, each remembered from the last paint where
+ * its stamp allows.
+ */
+function rememberedKeys(marker: FastMarker): (number | undefined)[] {
+  remembered.startPaint();
+  return [marker, ...marker.overlays].map((part) =>
+    remembered.of(part, 0.5, marker.width, marker.height, 2, 2),
+  );
+}
+const freshKeys = (marker: FastMarker) =>
+  [marker, ...marker.overlays].map((part) =>
+    lookKeyOf(key, part.look, 0.5, marker.width, marker.height, 2, 2),
+  );
 
 type Keys = { look: number | undefined; drawing: number };
 
@@ -135,13 +146,13 @@ function expectLookFollows<T>(model: T, marker: (model: T) => FastMarker, change
   const before = picturesOf(marker(model));
   expect(before.map((keys) => keys.look)).not.toContain(undefined);
   expect(picturesOf(marker(model))).toEqual(before);
-  rememberedKey(marker(model));
+  rememberedKeys(marker(model));
   change(model);
   const after = picturesOf(marker(model));
   expect(after.map((keys) => keys.drawing)).not.toEqual(before.map((keys) => keys.drawing));
   expectOneDrawingPerLook(before, after);
   const changed = marker(model);
-  expect(rememberedKey(changed)).toBe(freshKey(changed));
+  expect(rememberedKeys(changed)).toEqual(freshKeys(changed));
 }
 
 class Walk implements BotAnimation {
@@ -192,7 +203,7 @@ function bot(fields: Parameters<typeof testBot>[1] = {}): WorldBotModel {
 const botMarker = (model: WorldBotModel) => drawBotMarker(model, context(), { text, healImage: () => image });
 
 const buildingTools: BuildingMarkerTools = {
-  goldBg: (length, boosted) => frame(boosted ? 400 : 420 + length, 30, 12),
+  goldBg: (length, boosted, full) => frame(boosted ? 400 : (full ? 410 : 420) + length, 30, 12),
   flagImages: () => undefined,
   text,
 };
@@ -337,6 +348,11 @@ describe("a building marker's look", () => {
     ["its main part's tint", (b) => b.tintMainPart(0xff404040)],
     ["its state", (b) => (b.state = new BuildingState(BuildingStateType.burn))],
     [
+      "its flag",
+      (b) => b.update({ flag: new FlagModel({ ...b.flagModel, shapeFilterColor: 0xff00ff00 }) } as never),
+    ],
+    ["its gold's capacity, filled", (b) => (b.goldStorageModel!.capacity = 20)],
+    [
       "the time left on its bar",
       (b) => {
         b.state = new BuildingState(
@@ -385,10 +401,13 @@ describe("a building marker's look", () => {
     );
   });
 
-  it("is told only by drawing with a floating text", () => {
-    const model = building();
+  it.each([
+    ["an own building, over its gold", OWN_PLAYER],
+    ["another's building", "enemy"],
+  ])("is told only by drawing in the picture with a floating text: %s", (_name, ownerId) => {
+    const model = building({ ownerId });
     model.textModel.addDamage(3);
-    expect(keysOf(buildingMarker(model)).look).toBeUndefined();
+    expect(picturesOf(buildingMarker(model)).at(-1)!.look).toBeUndefined();
   });
 });
 
@@ -455,6 +474,70 @@ describe("a burning building's smoke", () => {
     expect(smoke.sprites.map(({ rect }) => rect.left)).toEqual([800]);
     expect(over).toHaveLength(2);
     expect(above).toEqual({ sprites: over, bars: [], texts: [] });
+  });
+});
+
+describe("an own building's gold figure", () => {
+  const lefts = (part: { sprites: { rect: { left: number } }[] }) =>
+    part.sprites.map(({ rect }) => rect.left);
+  const fullHealth = () => new WorldObjectHpModel({ value: 100 }, 0, 100, regenerationClockForTests);
+  const flagMarker = (b: WorldBuildingModel) => drawFlagMarker(b, () => {}, buildingTools);
+
+  it("lies over the bar and the parts and under the flag and level, a picture of its own", () => {
+    const [parts, gold, above, ...more] = drawnParts(buildingMarker(building()));
+    expect(more).toEqual([]);
+    expect(parts.bars.length).toBeGreaterThan(0);
+    expect(lefts(parts)).toHaveLength(2);
+    // The background for two digits, then "20"; the flag, then level 1.
+    expect(lefts(gold)).toEqual([422, 102, 100]);
+    expect(lefts(above)).toEqual(["flag_1".length, 101]);
+    expect([gold.bars, above.bars]).toEqual([[], []]);
+    const [flag, flagGold, ...none] = drawnParts(flagMarker(building({ hpModel: fullHealth() })));
+    expect([lefts(flag), lefts(flagGold), none]).toEqual([["flag_1".length], [422, 102, 100], []]);
+  });
+
+  it.each<[string, (model: WorldBuildingModel) => void]>([
+    ["counts up", (b) => (b.goldStorageModel!.currentGold = 25)],
+    ["grows by a digit", (b) => (b.goldStorageModel!.currentGold = 100)],
+    ["fills up", (b) => (b.goldStorageModel!.capacity = 20)],
+    ["is boosted", (b) => (b.incomeBoost = { isActive: true } as never)],
+  ])("alone changes its picture when it %s, close up and at middle zoom", (_name, change) => {
+    for (const [marker, gold] of [
+      [buildingMarker, 1],
+      [flagMarker, 1],
+    ] as const) {
+      const model = building({ hpModel: fullHealth() });
+      model.frames.coinsFrame = undefined;
+      const before = picturesOf(marker(model));
+      rememberedKeys(marker(model));
+      change(model);
+      const after = picturesOf(marker(model));
+      expect(after[gold].look).not.toBe(before[gold].look);
+      expect(after[gold].drawing).not.toBe(before[gold].drawing);
+      expect(after.toSpliced(gold, 1)).toEqual(before.toSpliced(gold, 1));
+      expectOneDrawingPerLook(before, after);
+      const changed = marker(model);
+      expect(rememberedKeys(changed)).toEqual(freshKeys(changed));
+    }
+  });
+
+  it("is the same picture on every own building of a height showing the same gold", () => {
+    const [parts, gold, above] = picturesOf(buildingMarker(building()));
+    const [otherParts, otherGold, otherAbove] = picturesOf(buildingMarker(building({ level: 7 })));
+    expect(otherGold).toEqual(gold);
+    expect(otherAbove.look).not.toBe(above.look);
+    const taller = picturesOf(buildingMarker(building({}, () => frame(1000, 40, 90))));
+    expect(taller[1].drawing).not.toBe(gold.drawing);
+    expectOneDrawingPerLook([parts, gold, above], [otherParts, otherGold, otherAbove], taller);
+  });
+
+  it("goes into the building's picture when it stops showing", () => {
+    const model = building();
+    expect(picturesOf(buildingMarker(model))).toHaveLength(3);
+    own = "someone else";
+    const [whole, ...none] = drawnParts(buildingMarker(model));
+    expect(none).toEqual([]);
+    expect(lefts(whole)).toEqual([...lefts(whole).slice(0, 2), "flag_1".length, 101]);
   });
 });
 

@@ -46,11 +46,12 @@ const ground: GroundObjectTools = {
   text,
 };
 
-function paint(marker: {
-  onDraw: (c: RecordingMapCanvas, x: number, y: number, w: number, h: number, s: number) => void;
-}) {
+type Draw = (c: RecordingMapCanvas, x: number, y: number, w: number, h: number, s: number) => void;
+
+/** Draws the marker and its overlays in their order, as the painter does. */
+function paint(marker: { onDraw: Draw; overlays?: readonly { onDraw: Draw }[] }) {
   const canvas = new RecordingMapCanvas();
-  marker.onDraw(canvas, X, Y, 1, 1, 1);
+  for (const part of [marker, ...(marker.overlays ?? [])]) part.onDraw(canvas, X, Y, 1, 1, 1);
   return canvas;
 }
 

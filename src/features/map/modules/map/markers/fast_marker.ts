@@ -36,6 +36,16 @@ export interface MarkerOverlay {
   readonly onDraw: MarkerDraw;
   /** None when only drawing can tell it. */
   readonly look: MarkerLook | undefined;
+  /**
+   * As a marker's: an object that lives as long as the overlay's model and is no other picture's, and what
+   * changes whenever anything the look reads may have changed besides the sheet, sprite, size and scale
+   * given beside them; without them the look is worked out at every paint.
+   */
+  readonly objectRef?: object;
+  readonly lookStamp?: number;
+  readonly spriteAtlas?: CanvasImageSource;
+  readonly spriteItemData?: SpriteItem;
+  readonly downSizeCoff?: number;
 }
 
 const NO_OVERLAYS: readonly MarkerOverlay[] = [];
