@@ -5,6 +5,7 @@ import { drawFrames, prepareGoldAmount } from "./atlas_draw";
 import {
   type CloseUpEffect,
   closeUpAtlas,
+  closeUpOverlay,
   flagShowsGold,
   type GoldBackground,
   goldStampOf,
@@ -47,12 +48,7 @@ export function closeUpGoldOverlay(
   look: CloseUpEffect,
   buildingStamp: number | undefined,
 ): MarkerOverlay {
-  return {
-    objectRef: overlayRefsOf(building).gold,
-    lookStamp: goldStampOf(building, buildingStamp),
-    spriteAtlas: building.atlas,
-    spriteItemData: building.mainPart?.item,
-    downSizeCoff: look.downSizeCoff,
+  return closeUpOverlay(building, overlayRefsOf(building).gold, goldStampOf(building, buildingStamp), look, {
     look: (key) => keyCloseUpGold(key, building, goldBg, look),
     onDraw: (canvas, x, y, _w, _h, s) => {
       const atlas = closeUpAtlas(building);
@@ -65,7 +61,7 @@ export function closeUpGoldOverlay(
       const figure = goldOf(building, goldBg, scale, x, bar ? top - 1.3 * d : top, boosted);
       if (figure.length > 0) drawFrames(atlas, canvas, false, s, [], x, y, { additionalItems: figure });
     },
-  };
+  });
 }
 
 /** What tells that a flag's gold may have changed: the building's own fields, hit points, gold and owner. */

@@ -2,7 +2,7 @@ import { BuildingStateType } from "../../../../../enums/building_enums";
 import type { ColoredPart } from "../../../../../models/building/building_sheet";
 import type { WorldBuildingModel } from "../../../../../models/building/world_building_model";
 import type { SpriteItem } from "../../../../../models/current_sprite";
-import type { LookKey } from "../markers/fast_marker";
+import type { LookKey, MarkerOverlay } from "../markers/fast_marker";
 import { type ColoredFrame, keyFrame } from "./atlas_draw";
 import { barProgressOf, type LinearIndicatorTypes } from "./canvas_shapes";
 import type { MarkerContext } from "./marker_context";
@@ -162,6 +162,28 @@ export function overlayRefsOf(building: WorldBuildingModel): OverlayRefs {
     overlayRefs.set(building, refs);
   }
   return refs;
+}
+
+/**
+ * A close-up building's picture over its own, remembered by `ref` under `lookStamp` and placed as the
+ * building's own picture is.
+ */
+export function closeUpOverlay(
+  building: WorldBuildingModel,
+  ref: object,
+  lookStamp: number | undefined,
+  effect: CloseUpEffect,
+  picture: Pick<MarkerOverlay, "look" | "onDraw">,
+): MarkerOverlay {
+  return {
+    objectRef: ref,
+    lookStamp,
+    spriteAtlas: building.atlas,
+    spriteItemData: building.mainPart?.item,
+    downSizeCoff: effect.downSizeCoff,
+    look: picture.look,
+    onDraw: picture.onDraw,
+  };
 }
 
 /**

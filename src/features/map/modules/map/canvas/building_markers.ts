@@ -12,6 +12,7 @@ import { closeUpGoldOverlay, flagGoldOverlay } from "./building_gold";
 import {
   type CloseUpEffect,
   closeUpAtlas,
+  closeUpOverlay,
   coinsOf,
   explosionOf,
   flagShowsGold,
@@ -257,19 +258,14 @@ function aboveGoldOverlay(
   look: CloseUpEffect,
   lookStamp: number | undefined,
 ): MarkerOverlay {
-  return {
-    objectRef: overlayRefsOf(building).aboveGold,
-    lookStamp,
-    spriteAtlas: building.atlas,
-    spriteItemData: building.mainPart?.item,
-    downSizeCoff: look.downSizeCoff,
+  return closeUpOverlay(building, overlayRefsOf(building).aboveGold, lookStamp, look, {
     look: (key) => keyAboveGold(key, building, look),
     onDraw: (canvas, x, y, _w, _h, s) => {
       const atlas = closeUpAtlas(building);
       const additionalItems = atlas ? aboveGold(building, tools, x, y, s, look) : NOTHING;
       if (additionalItems.length > 0) drawFrames(atlas!, canvas, false, s, [], x, y, { additionalItems });
     },
-  };
+  });
 }
 
 /** A burning building's smoke, then what lies over it, each a picture of its own. */
