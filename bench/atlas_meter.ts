@@ -14,17 +14,29 @@ export interface AtlasCounts {
   gpuCopyBytes: number;
 }
 
-// A string, so the bench's compiler adds no helper of its own to what runs in the page. The atlas uploads
-// its spans straight from its page, the only 2-D surface of the page this wide (the smaller scratch canvas
-// is not counted), and each picture drawn into it is clipped to its box once.
+// A string, so the bench's compiler adds no helper of its own to what runs in the page. New pictures are
+// drawn on the atlas's staging canvas, the only 2-D surface of the page that is read often (the scratch
+// canvas is not counted), and go up from there; each picture drawn there is clipped to its box once.
 const METER = `(() => {
   const counts = { frames: 0, pictures: 0, uploadBytes: 0, largestFrameBytes: 0, gpuCopyBytes: 0 };
   let frameBytes = 0;
   window.__atlasCounts = counts;
+  const staging = new WeakMap();
+  const isStaging = (context) => {
+    if (!context) return false;
+    let known = staging.get(context);
+    if (known === undefined) {
+      known = context.getContextAttributes?.().willReadFrequently === true;
+      staging.set(context, known);
+    }
+    return known;
+  };
   const gl = WebGL2RenderingContext.prototype;
   const texSubImage2D = gl.texSubImage2D;
   gl.texSubImage2D = function (...args) {
-    if (args.length >= 9 && (ArrayBuffer.isView(args[8]) || args[8]?.width >= 2048)) {
+    const source = args[8];
+    const fromStaging = typeof source?.getContext === "function" && isStaging(source.getContext("2d"));
+    if (args.length >= 9 && (ArrayBuffer.isView(source) || fromStaging)) {
       counts.uploadBytes += args[4] * args[5] * 4;
       frameBytes += args[4] * args[5] * 4;
     }
@@ -39,7 +51,7 @@ const METER = `(() => {
     const page = OffscreenCanvasRenderingContext2D.prototype;
     const clip = page.clip;
     page.clip = function (...args) {
-      if (this.canvas.width >= 2048) counts.pictures++;
+      if (isStaging(this)) counts.pictures++;
       return clip.apply(this, args);
     };
   }
