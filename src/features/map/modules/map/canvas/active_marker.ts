@@ -5,7 +5,7 @@ import { WorldLootModel } from "../../../../../models/loot/world_loot_model";
 import { WorldPlayerModel } from "../../../../../models/player/world_player_model";
 import { WorldTreeModel } from "../../../../../models/tree/world_tree_model";
 import type { WorldObjectModel } from "../../../../../models/world_object_model";
-import { FastMarker } from "../markers/fast_marker";
+import { FastMarker, markerStyle } from "../markers/fast_marker";
 import { effectOf } from "./marker_context";
 
 export type OvalKey = "primary" | "secondary" | "neutral";
@@ -27,6 +27,13 @@ export function ovalKeyOf(object: WorldObjectModel): OvalKey {
 }
 
 const DEFAULT_DOWN_SIZE = 1.5;
+/** The oval lies flat in the ground plane. */
+const OVAL_STYLE = markerStyle({
+  minZoom: 15.5,
+  maxZoom: 18,
+  scalingCoefficientMin: 0.25,
+  isTransformMarker: true,
+});
 
 /** The tinted oval under the selected object, in the pitched ground plane. */
 export function drawActiveMarker(object: WorldObjectModel, ownPlayerId: string | undefined): FastMarker {
@@ -35,10 +42,7 @@ export function drawActiveMarker(object: WorldObjectModel, ownPlayerId: string |
   const atlas = object.atlas;
   return new FastMarker({
     point: object.coordinates,
-    minZoom: 15.5,
-    maxZoom: 18,
-    scalingCoefficientMin: 0.25,
-    isTransformMarker: true,
+    style: OVAL_STYLE,
     objectRef: object,
     spriteAtlas: atlas,
     spriteItemData: frame,

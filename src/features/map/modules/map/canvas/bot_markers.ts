@@ -3,11 +3,11 @@ import { NumberFormatter } from "../../../../../helpers/number_formatter";
 import type { WorldBotModel } from "../../../../../models/bot/world_bot_model";
 import type { DrawAtlasArgs } from "../../../../../models/floating_texts/draw_atlas_args";
 import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
-import { FastMarker, markerStyle } from "../markers/fast_marker";
+import { FastMarker } from "../markers/fast_marker";
 import { type ColoredFrame, collectGoldItems, drawFrames, keyFrame, prepareImageText } from "./atlas_draw";
 import { barProgressOf, characterBarWidth, drawProgressBar, showsCharacterBar } from "./canvas_shapes";
 import { type EffectValues, effectOf, type MarkerContext } from "./marker_context";
-import { CLOSE_UP_STYLE } from "./marker_styles";
+import { CLOSE_UP_STYLE, MAP_ICON_STYLE } from "./marker_styles";
 import { type MarkerCallbacks, ObjectCallbacks } from "./object_callbacks";
 import { drawPetIndicators, showsPetIndicators } from "./pet_indicators";
 
@@ -26,8 +26,6 @@ export interface BotMarkerTools {
 }
 
 const DEFAULT_DOWN_SIZE = 1.5;
-/** An own pet far out keeps its size. */
-const FAR_STYLE = markerStyle({ minZoom: 15.5, maxZoom: 18 });
 
 function drawFrameOf(bot: WorldBotModel): BotDrawFrame | undefined {
   return bot.frame as BotDrawFrame | undefined;
@@ -160,7 +158,7 @@ export interface PetMapIcons {
 export function drawBotMapMarker(bot: WorldBotModel, icons: PetMapIcons | undefined): FastMarker {
   return new FastMarker({
     point: bot.coordinates,
-    style: FAR_STYLE,
+    style: MAP_ICON_STYLE,
     objectRef: bot,
     onDraw: (canvas, x, y, _w, _h, s) => {
       if (!icons) return;

@@ -6,7 +6,7 @@ import type { GeoPoint } from "../../../../../models/geo_point";
 import { BuilderBuilding } from "../../../../../models/grid/builder_building";
 import type { GridCellModel } from "../../../../../models/grid/grid_cell_model";
 import { Epsg3857 } from "../geometry/crs";
-import { FastMarker } from "../markers/fast_marker";
+import { FastMarker, markerStyle } from "../markers/fast_marker";
 import { drawAtlasImage } from "./atlas_draw";
 import { drawProgressBar } from "./canvas_shapes";
 import type { MapCanvas } from "./map_canvas";
@@ -39,6 +39,22 @@ const TAKEN = 0xffff3d00;
 const CELL_SHARE = 0.97;
 const SEGMENT_FILL = 0x30ffffff;
 const SEGMENT_OUTLINE = 0xffcd1312;
+/** Cells and segments lie flat in the ground plane and grow with the zoom from a quarter to half size. */
+const GROUND_STYLE = markerStyle({
+  minZoom: 13.5,
+  maxZoom: 21,
+  scalingCoefficientMin: 0.25,
+  scalingCoefficientMax: 0.5,
+  isTransformMarker: true,
+});
+/** A foundation's hit box stands above its foot and is larger than its frame. */
+const BASE_STYLE = markerStyle({
+  minZoom: 15.5,
+  maxZoom: 18,
+  scalingCoefficientMin: 0.25,
+  boundsYOffsetCoff: 1.25,
+  expandTouchAreaCoff: 1.6,
+});
 
 /** The pixel width and height between two opposite corners of a polygon at a zoom. */
 function pixelSize(corners: readonly GeoPoint[], zoom: number): { w: number; h: number } {
@@ -83,11 +99,7 @@ export function drawGridCell(
     point: cell.centerLatLng,
     width: CELL_SHARE * w,
     height: CELL_SHARE * h,
-    minZoom: 13.5,
-    maxZoom: 21,
-    scalingCoefficientMin: 0.25,
-    scalingCoefficientMax: 0.5,
-    isTransformMarker: true,
+    style: GROUND_STYLE,
     objectRef: cell,
     onTap: onTap && (() => onTap(cell)),
     onDraw: (canvas, x, y, width, height) => {
@@ -129,14 +141,10 @@ export function drawBuilderMarker(
   const placeholder = cell instanceof BuilderBuilding ? cell : undefined;
   return new FastMarker({
     point: cell.coordinates,
-    minZoom: 15.5,
-    maxZoom: 18,
-    scalingCoefficientMin: 0.25,
+    style: BASE_STYLE,
     downSizeCoff: 2.6 / effect.scale,
     spriteItemData: base?.item,
     spriteAtlas: base?.image,
-    boundsYOffsetCoff: 1.25,
-    expandTouchAreaCoff: 1.6,
     objectRef: cell,
     onTap: onTap && (() => onTap(cell)),
     onDraw: (canvas, x, y, _w, _h, s) => {
@@ -176,11 +184,7 @@ export function drawGridSegmentsMarkers(segments: readonly SegmentOutline[], zoo
       point: { latitude: (latitude + north.latitude) / 2, longitude: (longitude + north.longitude) / 2 },
       width: w,
       height: h,
-      minZoom: 13.5,
-      maxZoom: 21,
-      scalingCoefficientMin: 0.25,
-      scalingCoefficientMax: 0.5,
-      isTransformMarker: true,
+      style: GROUND_STYLE,
       onDraw: (canvas, x, y, width, height) => {
         const ctx = canvas.context;
         ctx.save();

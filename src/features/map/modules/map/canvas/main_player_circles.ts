@@ -2,7 +2,10 @@ import { cssColor } from "../../../../../extensions/color_extension";
 import { Coordinates } from "../../../../../helpers/coordinates";
 import type { GeoPoint } from "../../../../../models/geo_point";
 import { Epsg3857 } from "../geometry/crs";
-import { FastMarker } from "../markers/fast_marker";
+import { FastMarker, markerStyle } from "../markers/fast_marker";
+
+/** The circles lie flat in the ground plane and are drawn wherever the camera is. */
+const CIRCLES_STYLE = markerStyle({ minZoom: 13.5, maxZoom: 21, isTransformMarker: true, isPermanent: true });
 
 /** A reach in metres as a radius in map pixels at a zoom: the projected span of that distance east. */
 export function reachRadius(position: GeoPoint, metres: number, zoom: number): number {
@@ -21,10 +24,7 @@ export function drawMainPlayerCircles(
 ): FastMarker {
   return new FastMarker({
     point: position,
-    minZoom: 13.5,
-    maxZoom: 21,
-    isTransformMarker: true,
-    isPermanent: true,
+    style: CIRCLES_STYLE,
     onTap,
     onDraw: (canvas, x, y, w) => {
       const cx = x + w / 2;

@@ -3,7 +3,7 @@ import type { DrawAtlasArgs } from "../../../../../models/floating_texts/draw_at
 import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
 import type { WorldObjectHpModel } from "../../../../../models/hp/world_object_hp_model";
 import type { WorldPlayerModel } from "../../../../../models/player/world_player_model";
-import { FastMarker, markerStyle } from "../markers/fast_marker";
+import { FastMarker } from "../markers/fast_marker";
 import { drawAtlasImage, drawFrames, keyFrame, prepareImageText } from "./atlas_draw";
 import {
   barProgressOf,
@@ -14,7 +14,7 @@ import {
 } from "./canvas_shapes";
 import { drawChatBubble, type StickerSheet } from "./chat_bubble_painter";
 import { effectOf, type MarkerContext } from "./marker_context";
-import { CLOSE_UP_STYLE } from "./marker_styles";
+import { CLOSE_UP_STYLE, MAP_ICON_STYLE } from "./marker_styles";
 import { drawPetIndicators, showsPetIndicators } from "./pet_indicators";
 
 /** What the player markers use besides the player: glyph tools, the overlays' sheets, the stickers. */
@@ -25,8 +25,6 @@ export interface PlayerMarkerTools {
 }
 
 const DEFAULT_DOWN_SIZE = 1.6;
-/** A player far out keeps its portrait's size. */
-const FAR_STYLE = markerStyle({ minZoom: 15.5, maxZoom: 18 });
 /** Longer nicknames are cut to this many characters and an ellipsis. */
 const NICKNAME_LENGTH = 13;
 
@@ -186,7 +184,7 @@ function portraitPlace(player: WorldPlayerModel): { side: number; scale: number;
 export function drawPlayerMapMarker(player: WorldPlayerModel, context: MarkerContext): FastMarker {
   return new FastMarker({
     point: player.coordinates,
-    style: FAR_STYLE,
+    style: MAP_ICON_STYLE,
     objectRef: player,
     onTap: () => context.selectGameObject(player.id),
     onDraw: (canvas, x, y, _w, _h, s) => {

@@ -2,6 +2,7 @@ import { JumpEffect } from "../../../../../models/effects/looping_effects";
 import type { MainPlayerModel } from "../../../../../models/player/main_player_model";
 import type { WorldObjectModel } from "../../../../../models/world_object_model";
 import { effectOf } from "../canvas/marker_context";
+import { CLOSE_UP_STYLE } from "../canvas/marker_styles";
 import { drawTutorialPointer } from "../canvas/tutorial_pointer";
 import { FastMarker, type MarkerDraw, type MarkerLook } from "../markers/fast_marker";
 
@@ -122,9 +123,7 @@ function playerPointer(own: MainPlayerModel, pointerImage: () => CanvasImageSour
   const { latitude, longitude } = own.coordinates;
   return new FastMarker({
     point: { latitude: latitude + 0.001, longitude: longitude + 0.001 },
-    minZoom: 15.5,
-    maxZoom: 18,
-    scalingCoefficientMin: 0.25,
+    style: CLOSE_UP_STYLE,
     onTap: () => {},
     onDraw: (canvas, x, y, _width, _height, scale) =>
       drawTutorialPointer(canvas, pointerImage(), scale / 2, x, y + effectOf(own).offsetY),
