@@ -3,7 +3,7 @@ import type { DrawAtlasArgs } from "../../../../../models/floating_texts/draw_at
 import type { TextAtlasTools } from "../../../../../models/floating_texts/text_info_model";
 import type { WorldLootModel } from "../../../../../models/loot/world_loot_model";
 import type { WorldTreeModel } from "../../../../../models/tree/world_tree_model";
-import { FastMarker, markerStyle } from "../markers/fast_marker";
+import { FastMarker, type MarkerStyle, markerStyle } from "../markers/fast_marker";
 import { drawAtlasImage } from "./atlas_draw";
 import { barProgressOf, drawProgressBar } from "./canvas_shapes";
 import { type EffectValues, effectOf, type MarkerContext } from "./marker_context";
@@ -53,6 +53,28 @@ function downSizeOf(model: WorldLootModel | WorldTreeModel, effect: EffectValues
   return (model.downSizeCoff ?? DEFAULT_DOWN_SIZE) / effect.scale;
 }
 
+/** A loot item's or tree's marker: its sprite on its sheet, sized by the running effect. */
+function groundMarker(
+  model: WorldLootModel | WorldTreeModel,
+  style: MarkerStyle,
+  callbacks: MarkerCallbacks,
+  tools: GroundObjectTools,
+  lookStamp: number | undefined,
+): FastMarker {
+  return new FastMarker({
+    point: model.coordinates,
+    style,
+    downSizeCoff: downSizeOf(model, effectOf(model)),
+    spriteItemData: model.sprite?.spriteItem,
+    spriteAtlas: atlasOf(model, tools),
+    objectRef: model,
+    onTap: callbacks.onTap,
+    lookStamp,
+    look: callbacks.look,
+    onDraw: callbacks.onDraw,
+  });
+}
+
 const lootCallbacks = new ObjectCallbacks(
   (loot: WorldLootModel, context: MarkerContext, tools: GroundObjectTools): MarkerCallbacks => ({
     onTap: () => context.selectGameObject(loot.id),
@@ -83,22 +105,11 @@ export function drawLootMarker(
   context: MarkerContext,
   tools: GroundObjectTools,
 ): FastMarker {
-  const callbacks = lootCallbacks.of(loot, context, tools);
-  return new FastMarker({
-    point: loot.coordinates,
-    style: LOOT_STYLE,
-    downSizeCoff: downSizeOf(loot, effectOf(loot)),
-    spriteItemData: loot.sprite?.spriteItem,
-    spriteAtlas: atlasOf(loot, tools),
-    objectRef: loot,
-    onTap: callbacks.onTap,
-    lookStamp:
-      loot.effect.isStill && !showsPetIndicators(context, loot.id)
-        ? loot.lookVersion + loot.effect.version
-        : undefined,
-    look: callbacks.look,
-    onDraw: callbacks.onDraw,
-  });
+  const lookStamp =
+    loot.effect.isStill && !showsPetIndicators(context, loot.id)
+      ? loot.lookVersion + loot.effect.version
+      : undefined;
+  return groundMarker(loot, LOOT_STYLE, lootCallbacks.of(loot, context, tools), tools, lookStamp);
 }
 
 /** A tree's bar progress at a scale, as far as the bar's pixels show it. */
@@ -154,22 +165,11 @@ export function drawTreeMarker(
   context: MarkerContext,
   tools: GroundObjectTools,
 ): FastMarker {
-  const callbacks = treeCallbacks.of(tree, context, tools);
-  return new FastMarker({
-    point: tree.coordinates,
-    style: TREE_STYLE,
-    downSizeCoff: downSizeOf(tree, effectOf(tree)),
-    spriteItemData: tree.sprite?.spriteItem,
-    spriteAtlas: atlasOf(tree, tools),
-    objectRef: tree,
-    onTap: callbacks.onTap,
-    lookStamp:
-      tree.effect.isStill && tree.textModel.texts.length === 0
-        ? tree.lookVersion + tree.hpModel.version + tree.effect.version
-        : undefined,
-    look: callbacks.look,
-    onDraw: callbacks.onDraw,
-  });
+  const lookStamp =
+    tree.effect.isStill && tree.textModel.texts.length === 0
+      ? tree.lookVersion + tree.hpModel.version + tree.effect.version
+      : undefined;
+  return groundMarker(tree, TREE_STYLE, treeCallbacks.of(tree, context, tools), tools, lookStamp);
 }
 
 /** A bullet in flight or playing its hit. */
